@@ -1,0 +1,65 @@
+// The whole check: types, lint, unit tests, both builds, the start-up budget and the journeys.
+// Every step runs; the run fails if any did, and ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const bin = (name: string) => `node_modules/.bin/${name}`;
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+}
+
+const steps: Step[] = [
+  { name: 'typecheck', command: bin('vue-tsc'), args: ['-b'] },
+  { name: 'eslint', command: bin('eslint'), args: ['.'] },
+  { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
+  {
+    name: 'unit',
+    command: bin('vitest'),
+    args: [
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile=test-results/unit-report.json',
+    ],
+  },
+  { name: 'build', command: bin('vite'), args: ['build'] },
+  { name: 'budget', command: 'node', args: ['--import', 'tsx', 'scripts/budget.ts', 'dist'] },
+  {
+    name: 'build:e2e',
+    command: bin('vite'),
+    args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
+  },
+  { name: 'e2e', command: bin('playwright'), args: ['test'] },
+];
+
+rmSync('test-results', { recursive: true, force: true });
+const failedSteps: string[] = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}`);
+  const started = Date.now();
+  const result = spawnSync(step.command, step.args, { stdio: 'inherit' });
+  console.log(
+    `=== ${step.name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  if (result.status !== 0) failedSteps.push(step.name);
+}
+
+function readJson(path: string): Record<string, unknown> | undefined {
+  return existsSync(path)
+    ? (JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>)
+    : undefined;
+}
+
+const unit = readJson('test-results/unit-report.json');
+const e2e = readJson('test-results/e2e-report.json');
+const e2eStats = (e2e?.stats ?? {}) as { expected?: number; unexpected?: number; flaky?: number };
+const passed =
+  Number(unit?.numPassedTests ?? 0) + Number(e2eStats.expected ?? 0) + Number(e2eStats.flaky ?? 0);
+const failed = Number(unit?.numFailedTests ?? 0) + Number(e2eStats.unexpected ?? 0);
+
+if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 ? 1 : 0);

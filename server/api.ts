@@ -1,0 +1,172 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from './clock.ts';
+import type { Db } from './db/index.ts';
+import type { ServerSettings } from './settings.ts';
+
+/** The answer of every API path. */
+export interface Envelope {
+  status: number;
+  info: unknown;
+  userid?: string;
+  guid?: string;
+  keyid?: string;
+}
+
+export function ok(
+  info: unknown = '操作成功',
+  extra: Omit<Envelope, 'status' | 'info'> = {},
+): Envelope {
+  return { status: 0, info, ...extra };
+}
+
+export function fail(info: string, status = 1): Envelope {
+  return { status, info };
+}
+
+/** Thrown by a handler (or a parameter reader) to refuse a request with a message. */
+export class Refusal extends Error {
+  constructor(
+    readonly info: string,
+    readonly status = 1,
+  ) {
+    super(info);
+  }
+}
+
+export const SESSION_LOST = '登录已失效，请重新登录';
+export const NO_RIGHT = '您没有该操作权限';
+export const BAD_PARAMS = '参数错误';
+
+/** Typed readers over a request's form body or query; bad input refuses, never throws through. */
+export class Params {
+  constructor(readonly raw: Readonly<Record<string, unknown>>) {}
+
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.raw, name);
+  }
+
+  /** A text value; numbers as digits; absent, lists and maps as `fallback`. */
+  text(name: string, fallback = ''): string {
+    const value = this.raw[name];
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return fallback;
+  }
+
+  /** A text value that must not be empty after trimming. */
+  required(name: string, message = BAD_PARAMS): string {
+    const value = this.text(name).trim();
+    if (value === '') throw new Refusal(message);
+    return value;
+  }
+
+  /** An integer; absent or empty gives `fallback`, anything else that is not an integer refuses. */
+  int(name: string, fallback?: number): number {
+    const value = this.text(name).trim();
+    if (value === '') {
+      if (fallback === undefined) throw new Refusal(BAD_PARAMS);
+      return fallback;
+    }
+    if (!/^-?\d+$/.test(value)) throw new Refusal(BAD_PARAMS);
+    return Number(value);
+  }
+
+  /** A decimal number; same rules as `int`. */
+  number(name: string, fallback?: number): number {
+    const value = this.text(name).trim();
+    if (value === '') {
+      if (fallback === undefined) throw new Refusal(BAD_PARAMS);
+      return fallback;
+    }
+    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(value)) throw new Refusal(BAD_PARAMS);
+    return Number(value);
+  }
+
+  /** Repeated names or name[] as a list of texts; a single value as a list of one. */
+  list(name: string): string[] {
+    const value = this.raw[name] ?? this.raw[`${name}[]`];
+    if (value === undefined) return [];
+    const items = Array.isArray(value) ? value : [value];
+    return items.filter((item): item is string => typeof item === 'string');
+  }
+
+  /** name[key]=value members as a map of texts. */
+  map(name: string): Record<string, string> {
+    const value = this.raw[name];
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+    const out: Record<string, string> = {};
+    for (const [key, item] of Object.entries(value)) if (typeof item === 'string') out[key] = item;
+    return out;
+  }
+}
+
+/** The staff member a request speaks for, from its "token" and "sign" headers. */
+export interface Session {
+  staffId: number;
+  orgId: number;
+  branchId: number;
+  mobile: string;
+  /** Permission ids of "role_str". */
+  rights: ReadonlySet<string>;
+  /** "roletype" codes of the staff member's roles. */
+  roleTypes: ReadonlySet<string>;
+}
+
+/** Administrators (role types "1" and "2") hold every right. */
+export function hasRight(session: Session, id: string): boolean {
+  return session.roleTypes.has('1') || session.roleTypes.has('2') || session.rights.has(id);
+}
+
+export function requireRight(session: Session, id: string): void {
+  if (!hasRight(session, id)) throw new Refusal(NO_RIGHT);
+}
+
+interface BaseContext {
+  params: Params;
+  db: Db;
+  clock: Clock;
+  settings: ServerSettings;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  /** Test mode only: what the stand-in would have sent (SMS codes, pushes); empty otherwise. */
+  outbox: Outbox;
+}
+
+export interface Context extends BaseContext {
+  session: Session;
+}
+
+export interface OpenContext extends BaseContext {
+  session: Session | undefined;
+}
+
+export type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+
+export interface OutboxMessage {
+  kind: string;
+  to: string;
+  text: string;
+  at: string;
+}
+
+export interface Outbox {
+  push(message: Omit<OutboxMessage, 'at'>): void;
+}
+
+/** What an area module under routes/ is given to register its paths. */
+export interface Area {
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly settings: ServerSettings;
+  readonly testMode: boolean;
+  /** A path that needs a live session whose organisation and branch match the headers. */
+  get(path: string, handler: Handler<Context>): void;
+  post(path: string, handler: Handler<Context>): void;
+  /** A path under /account: open, the session read when present. */
+  openGet(path: string, handler: Handler<OpenContext>): void;
+  openPost(path: string, handler: Handler<OpenContext>): void;
+  /** A test-only hook at POST /__test/<name>; registered only in test mode. */
+  testHook(name: string, handler: Handler<OpenContext>): void;
+}
+
+export type AreaModule = { default: (area: Area) => void | Promise<void> };

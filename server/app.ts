@@ -1,0 +1,220 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import qs from 'qs';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import {
+  BAD_PARAMS,
+  Params,
+  Refusal,
+  SESSION_LOST,
+  fail,
+  type Area,
+  type AreaModule,
+  type Context,
+  type Envelope,
+  type Handler,
+  type OpenContext,
+  type OutboxMessage,
+} from './api.ts';
+import type { Clock } from './clock.ts';
+import { ymdhms } from './clock.ts';
+import type { Db } from './db/index.ts';
+import { readSession } from './session.ts';
+import type { ServerSettings } from './settings.ts';
+
+export const API_PREFIX = '/api';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface AppOptions {
+  db: Db;
+  clock: Clock;
+  settings: ServerSettings;
+  /** Test hooks and answer switches; never on in what `npm start` serves. */
+  testMode?: boolean;
+  /** The built client to serve at "/". */
+  staticDir?: string;
+}
+
+/** A forced answer for one API path (test mode). */
+interface AnswerSwitch {
+  status?: number;
+  info?: unknown;
+  /** Sent as is instead of an envelope (a malformed body). */
+  body?: string;
+  httpStatus?: number;
+  delayMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+const QS_OPTIONS: qs.IParseOptions = { depth: 3, arrayLimit: 1000, parameterLimit: 5000 };
+
+function formBody(raw: unknown): Record<string, unknown> {
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : {};
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { db, clock, settings } = options;
+  const testMode = options.testMode === true;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { querystringParser: (text: string) => qs.parse(text, QS_OPTIONS) },
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      try {
+        done(null, qs.parse(String(body), QS_OPTIONS));
+      } catch {
+        done(null, {});
+      }
+    },
+  );
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+
+  app.setErrorHandler((error, _req, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      // An unreadable request is refused like any bad parameter.
+      void reply.code(200).send(fail(BAD_PARAMS));
+      return;
+    }
+    console.error('[stand-in] internal error:', error instanceof Error ? error.message : error);
+    void reply.code(500).send({ message: '服务器内部错误' });
+  });
+
+  const outboxMessages: OutboxMessage[] = [];
+  const outbox = {
+    push(message: Omit<OutboxMessage, 'at'>) {
+      if (testMode) outboxMessages.push({ ...message, at: ymdhms(clock.now()) });
+    },
+  };
+  const switches = new Map<string, AnswerSwitch>();
+
+  function context(req: FastifyRequest, reply: FastifyReply) {
+    const raw = req.method === 'GET' ? req.query : req.body;
+    return { params: new Params(formBody(raw)), db, clock, settings, req, reply, outbox };
+  }
+
+  async function run<C>(handler: Handler<C>, ctx: C): Promise<Envelope> {
+    try {
+      return await handler(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) return fail(error.info, error.status);
+      throw error;
+    }
+  }
+
+  function guarded(handler: Handler<Context>) {
+    return async (req: FastifyRequest, reply: FastifyReply) => {
+      const session = readSession(db, clock, req.headers);
+      if (!session) return fail(SESSION_LOST, 505);
+      return run(handler, { ...context(req, reply), session });
+    };
+  }
+
+  function open(handler: Handler<OpenContext>) {
+    return async (req: FastifyRequest, reply: FastifyReply) =>
+      run(handler, { ...context(req, reply), session: readSession(db, clock, req.headers) });
+  }
+
+  function checkPath(path: string, openPath: boolean): string {
+    if (path.startsWith('/account') !== openPath) {
+      throw new Error(`${path}: only paths under /account are open`);
+    }
+    return API_PREFIX + path;
+  }
+
+  const area: Area = {
+    db,
+    clock,
+    settings,
+    testMode,
+    get: (path, handler) => void app.get(checkPath(path, false), guarded(handler)),
+    post: (path, handler) => void app.post(checkPath(path, false), guarded(handler)),
+    openGet: (path, handler) => void app.get(checkPath(path, true), open(handler)),
+    openPost: (path, handler) => void app.post(checkPath(path, true), open(handler)),
+    testHook: (name, handler) => {
+      if (testMode) void app.post(`/__test/${name}`, open(handler));
+    },
+  };
+
+  if (testMode) {
+    app.addHook('preHandler', async (req, reply) => {
+      const path = req.routeOptions.url ?? req.url.split('?')[0] ?? '';
+      if (!path.startsWith(API_PREFIX)) return;
+      const forced = switches.get(path.slice(API_PREFIX.length));
+      if (!forced) return;
+      if (forced.times !== undefined && --forced.times <= 0) {
+        switches.delete(path.slice(API_PREFIX.length));
+      }
+      if (forced.delayMs) await new Promise((done) => setTimeout(done, forced.delayMs));
+      if (forced.body !== undefined) {
+        return reply
+          .code(forced.httpStatus ?? 200)
+          .type('application/json')
+          .send(forced.body);
+      }
+      if (forced.httpStatus !== undefined) {
+        return reply.code(forced.httpStatus).send({ message: 'forced' });
+      }
+      if (forced.status !== undefined) {
+        return reply.send({ status: forced.status, info: forced.info ?? '' });
+      }
+    });
+    area.testHook('switch', ({ params }) => {
+      const path = params.required('path');
+      const parse = (name: string) => (params.has(name) ? params.int(name) : undefined);
+      switches.set(path, {
+        status: parse('status'),
+        info: params.has('info') ? params.text('info') : undefined,
+        body: params.has('body') ? params.text('body') : undefined,
+        httpStatus: parse('httpStatus'),
+        delayMs: parse('delayMs'),
+        times: parse('times'),
+      });
+      return { status: 0, info: 'ok' };
+    });
+    area.testHook('clear', () => {
+      switches.clear();
+      outboxMessages.length = 0;
+      clock.set(undefined);
+      return { status: 0, info: 'ok' };
+    });
+    area.testHook('clock', ({ params }) => {
+      const at = params.text('now');
+      clock.set(at === '' ? undefined : new Date(at));
+      return { status: 0, info: 'ok' };
+    });
+    area.testHook('outbox', ({ params }) => {
+      const kind = params.text('kind');
+      const to = params.text('to');
+      return {
+        status: 0,
+        info: outboxMessages.filter((m) => (!kind || m.kind === kind) && (!to || m.to === to)),
+      };
+    });
+  }
+
+  const routesDir = join(here, 'routes');
+  for (const file of readdirSync(routesDir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
+    const module = (await import(pathToFileURL(join(routesDir, file)).href)) as AreaModule;
+    await module.default(area);
+  }
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: resolve(options.staticDir), index: 'index.html' });
+  }
+  return app;
+}

@@ -1,0 +1,101 @@
+import { hashPassword } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const ADMIN_RIGHTS = '1,2,3,4,5,6,7,8,9,10';
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000001', who: '系统管理员，三个机构（选择机构）' },
+  { mobile: '13800000002', who: '店长 + 老师，Velmor健身' },
+  { mobile: '13800000003', who: '会籍/销售，Velmor健身' },
+  { mobile: '13800000004', who: '老师，悦动瑜伽（单门店）' },
+  { mobile: '13800000005', who: '财务，Velmor健身' },
+];
+
+function role(roletype: string, rolename: string) {
+  return { roletype, rolename };
+}
+
+const fullTeacherAuthority = {
+  sj_actsign: 1,
+  look_usermobile: 1,
+  act_cancel_appoint: 1,
+  allow_wx_login: 0,
+  is_course_schedule: 1,
+  sj_actappoint: 1,
+  sijiao: 1,
+  sj_sch_course: 1,
+};
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const password = hashPassword(ctx.demoPassword);
+  const org = db.prepare(
+    'INSERT INTO orgs (id, brandname, address, pc_version, is_new_ground) VALUES (?, ?, ?, ?, ?)',
+  );
+  org.run(1, 'Velmor健身', '杭州市西湖区文三路 100 号', '0', '1');
+  org.run(2, '悦动瑜伽', '杭州市上城区解放路 8 号', '0', '0');
+  org.run(3, '乐学培训', '杭州市滨江区江南大道 66 号', '1', '0');
+
+  const branch = db.prepare(
+    'INSERT INTO branches (id, org_id, branch_name, address, phone) VALUES (?, ?, ?, ?, ?)',
+  );
+  branch.run(1, 1, '总店', '文三路 100 号', '0571-88000001');
+  branch.run(2, 1, '东城店', '东城路 12 号', '0571-88000002');
+  branch.run(3, 1, '西城店', '西城路 34 号', '0571-88000003');
+  branch.run(4, 2, '解放路店', '解放路 8 号', '0571-88000004');
+  branch.run(5, 3, '江南校区', '江南大道 66 号', '0571-88000005');
+
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, teacher_authority, seller_authority)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  const add = (
+    id: number,
+    orgId: number,
+    mobile: string,
+    username: string,
+    branches: number[],
+    rights: string,
+    roles: { roletype: string; rolename: string }[],
+    teacherAuthority: object = fullTeacherAuthority,
+  ) => {
+    staff.run(
+      id,
+      orgId,
+      mobile,
+      username,
+      password,
+      branches[0],
+      rights,
+      JSON.stringify(roles),
+      JSON.stringify(teacherAuthority),
+      JSON.stringify({ is_customer_info: 1, is_getcard: 1 }),
+    );
+    for (const branchId of branches) works.run(id, branchId);
+  };
+  add(1, 1, '13800000001', '王管理', [1, 2, 3], ADMIN_RIGHTS, [role('1', '系统管理员')]);
+  add(2, 2, '13800000001', '王管理', [4], ADMIN_RIGHTS, [role('1', '系统管理员')]);
+  add(3, 3, '13800000001', '王管理', [5], ADMIN_RIGHTS, [role('1', '系统管理员')]);
+  add(4, 1, '13800000002', '李店长', [1, 2], ADMIN_RIGHTS, [
+    role('2', '店长'),
+    role('5', '老师、教练'),
+  ]);
+  add(5, 1, '13800000003', '赵会籍', [1], '1,2', [role('4', '会籍/销售')], {
+    ...fullTeacherAuthority,
+    look_usermobile: 0,
+  });
+  add(6, 2, '13800000004', '陈老师', [4], '3', [role('5', '老师、教练')]);
+  add(7, 1, '13800000005', '孙财务', [1], '4,5', [role('3', '财务')]);
+
+  const project = db.prepare(
+    'INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid) VALUES (?, ?, ?, ?, ?)',
+  );
+  project.run(1, 1, '团课', '1', '1');
+  project.run(2, 1, '私教', '5', '1');
+  project.run(3, 1, '班课', '6', '1');
+  project.run(4, 1, '精品课', '8', '1');
+  project.run(5, 1, '美业', '10', '0');
+  project.run(6, 2, '团课', '1', '1');
+  project.run(7, 3, '班课', '6', '1');
+}

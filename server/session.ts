@@ -1,0 +1,91 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Session } from './api.ts';
+import type { Clock } from './clock.ts';
+import { digest, newToken } from './crypto.ts';
+import type { Db } from './db/index.ts';
+
+function header(headers: IncomingHttpHeaders, name: string): string {
+  const value = headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+interface SessionRow {
+  staff_id: number;
+  org_id: number;
+  mobile: string;
+  role_str: string;
+  role_info: string;
+}
+
+function roleTypes(roleInfo: string): Set<string> {
+  try {
+    const roles: unknown = JSON.parse(roleInfo);
+    if (!Array.isArray(roles)) return new Set();
+    return new Set(
+      roles.flatMap((role: unknown) => {
+        const type = (role as { roletype?: unknown } | null)?.roletype;
+        return typeof type === 'string' ? [type] : [];
+      }),
+    );
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * The live session named by the "token" and "sign" headers, provided the "orgid" and
+ * "branchid" headers name the session's organisation and a branch the staff member works in.
+ */
+export function readSession(
+  db: Db,
+  clock: Clock,
+  headers: IncomingHttpHeaders,
+): Session | undefined {
+  const token = header(headers, 'token');
+  const sign = header(headers, 'sign');
+  if (!token || !sign) return undefined;
+  const row = db
+    .prepare(
+      `SELECT s.staff_id, s.org_id, st.mobile, st.role_str, st.role_info
+         FROM sessions s JOIN staff st ON st.id = s.staff_id
+        WHERE s.token_hash = ? AND s.sign_hash = ? AND s.expires_at > ? AND st.is_active = 1`,
+    )
+    .get(digest(token), digest(sign), clock.now().getTime()) as SessionRow | undefined;
+  if (!row) return undefined;
+  const orgId = Number(header(headers, 'orgid'));
+  const branchId = Number(header(headers, 'branchid'));
+  if (orgId !== row.org_id) return undefined;
+  const works = db
+    .prepare(
+      `SELECT 1 FROM staff_branches sb JOIN branches b ON b.id = sb.branch_id
+        WHERE sb.staff_id = ? AND sb.branch_id = ? AND b.org_id = ?`,
+    )
+    .get(row.staff_id, branchId, orgId);
+  if (!works) return undefined;
+  return {
+    staffId: row.staff_id,
+    orgId,
+    branchId,
+    mobile: row.mobile,
+    rights: new Set(row.role_str.split(',').filter((id) => id !== '')),
+    roleTypes: roleTypes(row.role_info),
+  };
+}
+
+/** Starts a session for a staff member; returns the token and sign the client keeps. */
+export function startSession(
+  db: Db,
+  clock: Clock,
+  staffId: number,
+  orgId: number,
+  hours: number,
+): { token: string; sign: string } {
+  const token = newToken();
+  const sign = newToken();
+  const now = clock.now().getTime();
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  db.prepare(
+    'INSERT INTO sessions (token_hash, sign_hash, staff_id, org_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(digest(token), digest(sign), staffId, orgId, now + hours * 3600_000);
+  return { token, sign };
+}

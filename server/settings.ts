@@ -1,0 +1,23 @@
+import { randomBytes } from 'node:crypto';
+
+/** Settings of the stand-in, from the environment. */
+export interface ServerSettings {
+  port: number;
+  dataDir: string;
+  /** Password of every demo account the seed creates. */
+  demoPassword: string;
+  /** Signs object-storage upload policies; random per process unless set. */
+  ossSecret: string;
+  /** How long a login session lives. */
+  sessionHours: number;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: Number(env.PORT ?? 8080),
+    dataDir: env.VELMOR_DATA_DIR ?? 'data',
+    demoPassword: env.VELMOR_DEMO_PASSWORD ?? '123456',
+    ossSecret: env.VELMOR_OSS_SECRET ?? randomBytes(32).toString('hex'),
+    sessionHours: Number(env.VELMOR_SESSION_HOURS ?? 24 * 7),
+  };
+}

@@ -1,0 +1,22 @@
+/**
+ * Build settings. Each comes from the environment at build time (VITE_*), with defaults that
+ * work against the stand-in back end that `npm start` serves on the same origin.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config = {
+  /** Base address of the back-end API. */
+  apiBase: setting(env.VITE_API_BASE, '/api'),
+  /** The service's web site: sent as the Referer of image requests, and the privacy page's host. */
+  webSite: setting(env.VITE_WEB_SITE, 'http://127.0.0.1:8080'),
+  /** Object-storage pictures shown when a record has none. */
+  ossDefaultAvatar: setting(env.VITE_OSS_DEFAULT_AVATAR, '/static/default-avatar.png'),
+  ossDefaultImage: setting(env.VITE_OSS_DEFAULT_IMAGE, '/static/default-image.png'),
+  /** Location SDK keys, one per platform. */
+  amapKeyAndroid: setting(env.VITE_AMAP_KEY_ANDROID, ''),
+  amapKeyIos: setting(env.VITE_AMAP_KEY_IOS, ''),
+} as const;

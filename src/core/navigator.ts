@@ -1,0 +1,223 @@
+import { markRaw, shallowReactive, type Component } from 'vue';
+import type { RouteArgs } from './args';
+import type { RouteEntry } from './route';
+import { releaseOwner, setDefaultOwner, type RegistryOwner } from './registry';
+
+/** A route on the stack. */
+export interface StackEntry {
+  readonly key: number;
+  readonly route: RouteEntry;
+  readonly name: string;
+  readonly arguments: RouteArgs;
+  readonly component: Component;
+  readonly owner: RegistryOwner;
+  /** Resolves the opener's promise once, with the result given to `back`. */
+  readonly complete: (result: unknown) => void;
+  /** Set by the screen to veto the system back action (a form asking first). */
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+export type NavigationEvent = 'push' | 'pop' | 'replace' | 'remove';
+
+export interface RouteObserver {
+  /** `current` is the top entry after the event, `changed` the entry that came or went. */
+  (event: NavigationEvent, current: StackEntry | undefined, changed: StackEntry): void;
+}
+
+const stack = shallowReactive<StackEntry[]>([]);
+const table = new Map<string, RouteEntry>();
+const observers = new Set<RouteObserver>();
+const results = new WeakMap<StackEntry, Promise<unknown>>();
+/** Asked first by the system back action; one that returns true has handled it (an open dialog). */
+const backInterceptors: (() => boolean)[] = [];
+let nextKey = 1;
+
+setDefaultOwner(() => stack[stack.length - 1]?.owner);
+
+function notify(event: NavigationEvent, changed: StackEntry): void {
+  const current = stack[stack.length - 1];
+  for (const observer of [...observers]) observer(event, current, changed);
+}
+
+async function makeEntry(name: string, args: RouteArgs): Promise<StackEntry | undefined> {
+  const route = table.get(name);
+  if (!route) {
+    console.error(`[navigator] no route named "${name}"`);
+    return undefined;
+  }
+  const module = await route.page();
+  let complete: (result: unknown) => void = () => {};
+  const done = new Promise<unknown>((resolve) => (complete = resolve));
+  const entry: StackEntry = {
+    key: nextKey++,
+    route,
+    name,
+    arguments: args,
+    component: markRaw(module.default),
+    owner: { info: { name, arguments: args }, keys: new Set() },
+    complete,
+  };
+  results.set(entry, done);
+  return entry;
+}
+
+function remove(entry: StackEntry, result: unknown): void {
+  const index = stack.indexOf(entry);
+  if (index >= 0) stack.splice(index, 1);
+  releaseOwner(entry.owner);
+  entry.complete(result);
+}
+
+/** Serialises navigation so that each operation sees the stack the previous one left. */
+let queue: Promise<unknown> = Promise.resolve();
+function enqueue<T>(operation: () => Promise<T> | T): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function settle<T>(entry: StackEntry): Promise<T | undefined> {
+  return (results.get(entry) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+}
+
+export const navigator = {
+  /** Installs the route table; names must be unique. */
+  setRoutes(entries: readonly RouteEntry[]): void {
+    table.clear();
+    for (const entry of entries) {
+      if (table.has(entry.name)) throw new Error(`duplicate route "${entry.name}"`);
+      table.set(entry.name, entry);
+    }
+  },
+
+  hasRoute(name: string): boolean {
+    return table.has(name);
+  },
+
+  /** The stack, bottom first; read by the navigator view. */
+  get stack(): readonly StackEntry[] {
+    return stack;
+  },
+
+  get currentRoute(): string {
+    return stack[stack.length - 1]?.name ?? '';
+  },
+
+  /** Arguments of the top route. */
+  get arguments(): RouteArgs {
+    return stack[stack.length - 1]?.arguments;
+  },
+
+  /** Pushes a route; resolves with what the route is closed with (undefined when none). */
+  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return enqueue(async () => {
+      const entry = await makeEntry(name, args);
+      if (!entry) return undefined;
+      stack.push(entry);
+      notify('push', entry);
+      return entry;
+    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+  },
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return enqueue(async () => {
+      const entry = await makeEntry(name, args);
+      if (!entry) return undefined;
+      const top = stack[stack.length - 1];
+      stack.push(entry);
+      if (top) {
+        remove(top, undefined);
+        notify('replace', top);
+      } else {
+        notify('push', entry);
+      }
+      return entry;
+    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+  },
+
+  /** Clears the stack and opens `name` alone. */
+  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return navigator.offNamedUntil<T>(name, () => false, args);
+  },
+
+  /** Opens `name`, removing routes from the top while `keep` says false. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (entry: StackEntry) => boolean,
+    args?: RouteArgs,
+  ): Promise<T | undefined> {
+    return enqueue(async () => {
+      const entry = await makeEntry(name, args);
+      if (!entry) return undefined;
+      const removed: StackEntry[] = [];
+      for (let top = stack[stack.length - 1]; top && !keep(top); top = stack[stack.length - 1]) {
+        stack.pop();
+        removed.push(top);
+      }
+      stack.push(entry);
+      for (const gone of removed) {
+        remove(gone, undefined);
+        notify('remove', gone);
+      }
+      notify('push', entry);
+      return entry;
+    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+  },
+
+  /** Pops the top route, handing `result` to its opener. The last route is never popped. */
+  back(result?: unknown): Promise<void> {
+    return enqueue(() => {
+      const top = stack[stack.length - 1];
+      if (!top || stack.length === 1) return;
+      remove(top, result);
+      notify('pop', top);
+    });
+  },
+
+  /** Pops routes until the top is named `name` (or one route is left). */
+  until(name: string): Promise<void> {
+    return enqueue(() => {
+      for (let top = stack[stack.length - 1]; top && stack.length > 1 && top.name !== name;) {
+        remove(top, undefined);
+        notify('pop', top);
+        top = stack[stack.length - 1];
+      }
+    });
+  },
+
+  /** The system back action: an open overlay first, then the top screen's veto, then a pop. */
+  async systemBack(): Promise<void> {
+    for (const intercept of [...backInterceptors].reverse()) if (intercept()) return;
+    const top = stack[stack.length - 1];
+    if (!top || stack.length === 1) return;
+    if (top.willPop && !(await top.willPop())) return;
+    if (stack[stack.length - 1] === top) await navigator.back();
+  },
+
+  /** Sees every push, pop, replace and removal; returns the unsubscribe function. */
+  observe(observer: RouteObserver): () => void {
+    observers.add(observer);
+    return () => observers.delete(observer);
+  },
+
+  /** Lets an overlay take the system back action before the routes do. */
+  interceptBack(intercept: () => boolean): () => void {
+    backInterceptors.push(intercept);
+    return () => {
+      const index = backInterceptors.indexOf(intercept);
+      if (index >= 0) backInterceptors.splice(index, 1);
+    };
+  },
+
+  /** Waits for every queued navigation to finish (tests and journeys). */
+  settled(): Promise<void> {
+    return queue.then(() => undefined);
+  },
+
+  /** Test support: empties the stack, closing every route's controllers. */
+  reset(): void {
+    for (const entry of [...stack].reverse()) remove(entry, undefined);
+    observers.clear();
+  },
+};

@@ -1,0 +1,33 @@
+// Paying-customer detail.
+import { placeholder } from '../entry';
+
+export default [
+  placeholder('/customer-points-list', 'PointsListView'),
+  placeholder('/customer-points-detail', 'PointsDetailView'),
+  placeholder('/customer-fufei-detail', 'FufeiKehuDetailView'),
+  placeholder('/class-situation', 'ClassSituationView'),
+  placeholder('/class-order-record', 'ClassOrderRecordView'),
+  placeholder('/class-signin-record', 'ClassSigninRecordView'),
+  placeholder('/class-overtime-record', 'ClassOvertimeRecordView'),
+  placeholder('/class-leave-record', 'ClassLeaveRecordView'),
+  placeholder('/class-truant-record', 'ClassTruantRecordView'),
+  placeholder('/integral/fafang', 'IntegralFafangView'),
+  placeholder('/integal/duihuan', 'IntegralDuihuanView'),
+  placeholder('/exchange/goods', 'ExchangeGoodsView'),
+  placeholder('/package/detail', 'PackageDetailView'),
+  placeholder('/banke/detail', 'BankeDetailNewView'),
+  placeholder('/change/indate', 'ChangeIndateView'),
+  placeholder('/add/hours', 'AddHoursView'),
+  placeholder('/add/indate', 'AddIndateView'),
+  placeholder('/edit/teacher', 'EditTeacherView'),
+  placeholder('/package/renew', 'PackageRenewView'),
+  placeholder('/package/indate', 'PackageIndateView'),
+  placeholder('/edit/left/hours', 'EditLeftHoursView'),
+  placeholder('/SEND_COUPON_KEHU', 'CouponListPage'),
+  placeholder('/COUPON_DETAIL', 'CouponDetailPage'),
+  placeholder('/SEND_COUPON_STEP2', 'SendCouponPage'),
+  placeholder('/SELECT_COUPON', 'SelectCouponPage'),
+  placeholder('/POINTS_SELECT_BRANCH', 'PointsSelectBranchPage'),
+  placeholder('/INTEGRAL_SELECT_BRANCH', 'IntegralBranchPage'),
+  placeholder('/CONTRACT_DETAIL', 'ContractDetailPage'),
+];

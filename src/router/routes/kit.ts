@@ -1,0 +1,7 @@
+// Shared kit screens.
+import { placeholder } from '../entry';
+
+export default [
+  placeholder('/crop-view', 'CropView'),
+  placeholder('/RESPONSE_PAGE', 'ResponsePage'),
+];

@@ -1,0 +1,33 @@
+// Rules and automation settings.
+import { placeholder } from '../entry';
+
+export default [
+  placeholder('/system-config', 'SystemConfigView'),
+  placeholder('/system-categoryconfig', 'CategoryConfigPage'),
+  placeholder('/system-categoryconfig-edit', 'CategoryEditView'),
+  placeholder('/system-cardconfig', 'CardConfigPage'),
+  placeholder('/system-approveconfig', 'ApproveConfigPage'),
+  placeholder('/system-approve-step1', 'ApproveStep1Page'),
+  placeholder('/system-approve-step2', 'ApproveStep2Page'),
+  placeholder('/system-approve-step3', 'ApproveStep3Page'),
+  placeholder('/system-automaticconfig', 'AutomaticConfigPage'),
+  placeholder('/system-push-config', 'CommonPushConfigPage'),
+  placeholder('/system-card-config', 'CommonCardConfigPage'),
+  placeholder('/system-remind_push-config', 'RemindPushPage'),
+  placeholder('/system-rulesconfig', 'RulesConfigPage'),
+  placeholder('/system-bksettings', 'BKSettingsView'),
+  placeholder('/system-tksettings', 'TKSettingsView'),
+  placeholder('/system-sjsettings', 'SJSettingsView'),
+  placeholder('/system-jpksettings', 'JPKSettingsView'),
+  placeholder('/system-cwsettings', 'CWSettingsView'),
+  placeholder('/system-othersettings', 'OtherSettingsView'),
+  placeholder('/system-pointconfig', 'PointConfigPage'),
+  placeholder('/system-EXPERIENCEconfig', 'ExperienceConfigPage'),
+  placeholder('/system-interactionconfig', 'InteractionConfigView'),
+  placeholder('/system-labelconfig', 'LabelConfigPage'),
+  placeholder('/system-labeladd', 'CommonLabelAddPage'),
+  placeholder('/system-labeledit', 'LabelEditPage'),
+  placeholder('/system-pushconfig', 'PushConfigPage'),
+  placeholder('/system-colorsconfig', 'ScheduleColorsPage'),
+  placeholder('/CARD_PREFIX_SETTING', 'PrefixSettingPage'),
+];

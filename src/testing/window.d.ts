@@ -1,0 +1,8 @@
+// The navigation hook of the e2e build, as journeys see it.
+interface Window {
+  __velmorTest?: {
+    toNamed: (name: string, args?: unknown) => Promise<unknown>;
+    currentRoute: () => string;
+    settled: () => Promise<void>;
+  };
+}

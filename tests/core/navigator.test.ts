@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import NavigatorView from '@/core/NavigatorView.vue';
+import { navigator } from '@/core/navigator';
+import { Controller } from '@/core/controller';
+import { Get, resetRegistry } from '@/core/registry';
+import { useController, useRoute } from '@/core/use';
+import type { RouteEntry } from '@/core/route';
+
+const closed: string[] = [];
+
+class FormController extends Controller {
+  text = '';
+  override onClose(): void {
+    closed.push(`form:${this.route?.name}`);
+  }
+}
+
+class LazyController extends Controller {
+  static made = 0;
+  constructor() {
+    super();
+    LazyController.made++;
+  }
+}
+
+const FormPage = defineComponent({
+  setup() {
+    const c = useController(FormController);
+    const route = useRoute();
+    return () =>
+      h('div', { class: 'form-page' }, [
+        h('input', {
+          value: c.text,
+          onInput: (e: Event) => (c.text = (e.target as HTMLInputElement).value),
+        }),
+        h('span', { class: 'args' }, JSON.stringify(route.arguments ?? null)),
+      ]);
+  },
+});
+
+const Plain = defineComponent({ render: () => h('div', { class: 'plain' }, 'plain') });
+
+const page = (component: object) => () => Promise.resolve({ default: component });
+
+const routes: RouteEntry[] = [
+  { name: '/', page: page(Plain) },
+  { name: '/form', page: page(FormPage) },
+  { name: '/other', page: page(FormPage) },
+  { name: '/SCAN_LOGIN', page: page(Plain), fullscreenDialog: true },
+  {
+    name: '/bound',
+    page: page(Plain),
+    bindings: () => Get.lazyPut(LazyController, () => new LazyController()),
+  },
+];
+
+let wrapper: VueWrapper;
+
+async function settle(): Promise<void> {
+  await navigator.settled();
+  await flushPromises();
+  await nextTick();
+}
+
+beforeEach(async () => {
+  closed.length = 0;
+  LazyController.made = 0;
+  navigator.setRoutes(routes);
+  wrapper = mount(NavigatorView);
+  void navigator.toNamed('/');
+  await settle();
+});
+
+afterEach(() => {
+  wrapper.unmount();
+  navigator.reset();
+  resetRegistry();
+});
+
+describe('navigator', () => {
+  it('pushes with arguments of any type and resolves the opener with the result of back', async () => {
+    const args = { map: { a: 1 }, list: [1, 2], flag: true, count: 3 };
+    const result = navigator.toNamed<string>('/form', args);
+    await settle();
+    expect(navigator.currentRoute).toBe('/form');
+    expect(navigator.arguments).toBe(args);
+    expect(wrapper.find('.args').text()).toBe(JSON.stringify(args));
+    await navigator.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(navigator.currentRoute).toBe('/');
+  });
+
+  it('keeps a lower page mounted with its typed text across a push and a pop', async () => {
+    void navigator.toNamed('/form');
+    await settle();
+    await wrapper.find('input').setValue('typed');
+    void navigator.toNamed('/other');
+    await settle();
+    expect(wrapper.findAll('input')).toHaveLength(2);
+    await navigator.back();
+    await settle();
+    expect(wrapper.find('input').element.value).toBe('typed');
+  });
+
+  it('replaces, clears and pops until a name', async () => {
+    void navigator.toNamed('/form');
+    void navigator.toNamed('/other');
+    void navigator.offNamed('/SCAN_LOGIN');
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/form', '/SCAN_LOGIN']);
+    await navigator.until('/');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+    void navigator.toNamed('/form');
+    void navigator.offAllNamed('/other');
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/other']);
+    await navigator.back();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/other']);
+  });
+
+  it('matches names exactly and refuses an unknown one with a console error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(navigator.toNamed('/scan_login')).resolves.toBeUndefined();
+    await expect(navigator.toNamed('/Form')).resolves.toBeUndefined();
+    expect(navigator.currentRoute).toBe('/');
+    expect(error).toHaveBeenCalledWith('[navigator] no route named "/scan_login"');
+  });
+
+  it('marks full-screen-dialog routes for the rise-from-bottom transition', async () => {
+    void navigator.toNamed('/SCAN_LOGIN');
+    await settle();
+    const top = wrapper.find('[data-route="/SCAN_LOGIN"]');
+    expect(top.classes()).toContain('nav-page--dialog');
+    expect(wrapper.find('[data-route="/"]').classes()).not.toContain('nav-page--dialog');
+  });
+
+  it('tells observers of every push, pop, replace and removal', async () => {
+    const events: string[] = [];
+    navigator.observe((event, current, changed) =>
+      events.push(`${event} ${changed.name} -> ${current?.name}`),
+    );
+    void navigator.toNamed('/form');
+    void navigator.offNamed('/other');
+    await settle();
+    await navigator.back();
+    void navigator.offAllNamed('/form');
+    await settle();
+    expect(events).toEqual([
+      'push /form -> /form',
+      'replace /form -> /other',
+      'pop /other -> /',
+      'remove / -> /form',
+      'push /form -> /form',
+    ]);
+  });
+
+  it('lets the top screen veto the system back action', async () => {
+    void navigator.toNamed('/form');
+    await settle();
+    const top = navigator.stack[navigator.stack.length - 1];
+    if (!top) throw new Error('no top');
+    top.willPop = () => false;
+    await navigator.systemBack();
+    expect(navigator.currentRoute).toBe('/form');
+    top.willPop = () => true;
+    await navigator.systemBack();
+    expect(navigator.currentRoute).toBe('/');
+  });
+});
+
+describe('controller registry with routes', () => {
+  it('closes the controllers of a route when it leaves the stack', async () => {
+    void navigator.toNamed('/form');
+    await settle();
+    expect(Get.isRegistered(FormController)).toBe(true);
+    await navigator.back();
+    expect(Get.isRegistered(FormController)).toBe(false);
+    expect(closed).toEqual(['form:/form']);
+  });
+
+  it('keeps the registered controller when another view registers the same type', async () => {
+    void navigator.toNamed('/form');
+    await settle();
+    await wrapper.find('input').setValue('first');
+    void navigator.toNamed('/other');
+    await settle();
+    // The second page works on the first page's controller, as the registry keeps what it has.
+    expect(wrapper.findAll('input')[1]?.element.value).toBe('first');
+    await navigator.back();
+    expect(Get.isRegistered(FormController)).toBe(true);
+    await navigator.back();
+    expect(Get.isRegistered(FormController)).toBe(false);
+  });
+
+  it('installs bindings before the screen and builds lazy controllers on first find', async () => {
+    void navigator.toNamed('/bound');
+    await settle();
+    expect(Get.isRegistered(LazyController)).toBe(true);
+    expect(LazyController.made).toBe(0);
+    const first = Get.find(LazyController);
+    expect(Get.find(LazyController)).toBe(first);
+    expect(LazyController.made).toBe(1);
+    expect(first.route?.name).toBe('/bound');
+    await navigator.back();
+    expect(Get.isRegistered(LazyController)).toBe(false);
+  });
+});

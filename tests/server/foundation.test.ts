@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { login, startTestServer } from './harness.ts';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function form(fields: Record<string, string>) {
+  return {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  };
+}
+
+describe('stand-in sessions', () => {
+  it('refuses a wrong password and lists every organisation of a number with tickets', async () => {
+    const wrong = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/getorglist',
+      ...form({ mobile: '13800000001', pwd: 'nope' }),
+    });
+    expect(wrong.json()).toEqual({ status: 1, info: '账号或密码错误' });
+
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/getorglist',
+      ...form({ mobile: '13800000001', pwd: '123456' }),
+    });
+    const orgs = res.json().info as Record<string, string>[];
+    expect(orgs.map((o) => [o.orgid, o.pc_version])).toEqual([
+      ['1', '0'],
+      ['2', '0'],
+      ['3', '1'],
+    ]);
+    expect(orgs[0]?.password).not.toBe('123456');
+
+    // A ticket logs in once, for its own organisation only.
+    const ticket = orgs[1]?.password ?? '';
+    const once = { mobile: '13800000001', pwd: ticket, orgid: '2' };
+    const first = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      ...form(once),
+    });
+    expect(first.json().status).toBe(0);
+    expect(first.json().info.branchid).toBe('4');
+    const again = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      ...form(once),
+    });
+    expect(again.json()).toEqual({ status: 1, info: '账号或密码错误' });
+  });
+
+  it('answers 505 without a live session or for a branch the staff member does not work in', async () => {
+    const none = await server.app.inject({ method: 'GET', url: '/api/org/isnewground' });
+    expect(none.json().status).toBe(505);
+
+    const { headers } = await login(server, '13800000003');
+    const mine = await server.app.inject({ method: 'GET', url: '/api/org/isnewground', headers });
+    expect(mine.json()).toEqual({ status: 0, info: '1' });
+
+    for (const forged of [
+      { ...headers, branchid: '2' },
+      { ...headers, orgid: '2', branchid: '4' },
+      { ...headers, sign: 'forged' },
+    ]) {
+      const res = await server.app.inject({
+        method: 'GET',
+        url: '/api/org/isnewground',
+        headers: forged,
+      });
+      expect(res.json().status).toBe(505);
+    }
+  });
+
+  it('expires sessions by the clock', async () => {
+    const { headers } = await login(server, '13800000002');
+    server.clock.set(new Date(Date.now() + 8 * 24 * 3600_000));
+    const res = await server.app.inject({ method: 'GET', url: '/api/org/isnewground', headers });
+    expect(res.json().status).toBe(505);
+    server.clock.set(undefined);
+  });
+
+  it('lists the branches of the staff member and the projects of the organisation', async () => {
+    const { headers } = await login(server, '13800000002');
+    const branches = await server.app.inject({
+      method: 'GET',
+      url: '/api/org/getchangeorglist',
+      headers,
+    });
+    const info = branches.json().info as { brandname: string; branchList: { branchid: string }[] };
+    expect(info.brandname).toBe('Velmor健身');
+    expect(info.branchList.map((b) => b.branchid)).toEqual(['1', '2']);
+    const projects = await server.app.inject({
+      method: 'GET',
+      url: '/api/project/projectlist',
+      headers,
+    });
+    expect((projects.json().info as unknown[]).length).toBe(5);
+  });
+});
+
+describe('stand-in robustness', () => {
+  it('refuses an unparseable body or a missing parameter with an envelope, not a crash', async () => {
+    const broken = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{not json',
+    });
+    expect(broken.statusCode).toBe(200);
+    expect(broken.json().status).toBe(1);
+    const missing = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      ...form({}),
+    });
+    expect(missing.json()).toEqual({ status: 1, info: '请输入手机号' });
+  });
+
+  it('parses bare names, bracketed maps and repeated names in form bodies', async () => {
+    const { Params } = await import('../../server/api.ts');
+    const qs = (await import('qs')).default;
+    const params = new Params(qs.parse('flag&m%5Bk%5D=v&ids=1&ids=2&n=+3'));
+    expect(params.has('flag')).toBe(true);
+    expect(params.text('flag')).toBe('');
+    expect(params.map('m')).toEqual({ k: 'v' });
+    expect(params.list('ids')).toEqual(['1', '2']);
+    expect(params.int('n')).toBe(3);
+    expect(params.int('flag', 0)).toBe(0);
+    expect(() => params.int('m')).toThrow();
+  });
+
+  it('forces answers for a path through the test switch, a given number of times', async () => {
+    const set = await server.app.inject({
+      method: 'POST',
+      url: '/__test/switch',
+      ...form({ path: '/account/getorglist', status: '202', info: '排队中', times: '1' }),
+    });
+    expect(set.json().status).toBe(0);
+    const forced = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/getorglist',
+      ...form({ mobile: '13800000002', pwd: '123456' }),
+    });
+    expect(forced.json()).toEqual({ status: 202, info: '排队中' });
+    const normal = await server.app.inject({
+      method: 'POST',
+      url: '/api/account/getorglist',
+      ...form({ mobile: '13800000002', pwd: '123456' }),
+    });
+    expect(normal.json().status).toBe(0);
+  });
+});
