@@ -47,3 +47,54 @@ export async function forceAnswer(
   const res = await page.request.post('/__test/switch', { form });
   expect(res.ok()).toBe(true);
 }
+
+/** The stored session of a demo account, as the login writes it (web store: localStorage). */
+export async function loginAs(
+  page: Page,
+  mobile: string,
+  orgid = '',
+): Promise<Record<string, string>> {
+  const res = await page.request.post('/api/account/login', {
+    form: { mobile, pwd: '123456', orgid },
+  });
+  const body = (await res.json()) as { status: number; info: Record<string, unknown> };
+  expect(body.status, JSON.stringify(body)).toBe(0);
+  const info = body.info;
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : JSON.stringify(value ?? null);
+  const teacher = (info.teacher_authority ?? {}) as Record<string, unknown>;
+  const seller = (info.seller_authority ?? {}) as Record<string, unknown>;
+  const session: Record<string, string> = {
+    isAgree: '1',
+    user_mobile: mobile,
+    token: text(info.test_token),
+    sign: text(info.test_sign),
+    username: text(info.username),
+    orgid: text(info.orgid),
+    orgname: text(info.brandname),
+    branchname: text(info.branch_name),
+    branchid: text(info.branchid),
+    employeeid: text(info.employee_id),
+    role_str: text(info.role_str),
+    employee_scan_limit: text(info.employee_sign_lnglat),
+    teacher_scan_limit: text(info.teacher_sign_lnglat),
+    course_fee_is_visible: text(info.course_fee_is_visible),
+    sj_actsign: text(teacher.sj_actsign),
+    look_usermobile: text(teacher.look_usermobile),
+    act_cancel_appoint: text(teacher.act_cancel_appoint),
+    allow_wx_login: text(teacher.allow_wx_login),
+    is_course_schedule: text(teacher.is_course_schedule),
+    sj_actappoint: text(teacher.sj_actappoint),
+    sijiao: text(teacher.sijiao),
+    sj_sch_course: text(teacher.sj_sch_course),
+    check_user_info_rights: text(seller.is_customer_info),
+    check_user_card_rights: text(seller.is_getcard),
+    roles: JSON.stringify(info.role_info ?? []),
+  };
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, session);
+  return session;
+}
