@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Db } from './db/index.ts';
 import type { ServerSettings } from './settings.ts';
@@ -159,6 +159,8 @@ export interface Area {
   readonly clock: Clock;
   readonly settings: ServerSettings;
   readonly testMode: boolean;
+  /** The Fastify app itself, for the few paths outside /api (the stand-in storage host). */
+  readonly app: FastifyInstance;
   /** A path that needs a live session whose organisation and branch match the headers. */
   get(path: string, handler: Handler<Context>): void;
   post(path: string, handler: Handler<Context>): void;

@@ -139,6 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clock,
     settings,
     testMode,
+    app,
     get: (path, handler) => void app.get(checkPath(path, false), guarded(handler)),
     post: (path, handler) => void app.post(checkPath(path, false), guarded(handler)),
     openGet: (path, handler) => void app.get(checkPath(path, true), open(handler)),

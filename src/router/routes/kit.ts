@@ -1,7 +1,7 @@
 // Shared kit screens.
-import { placeholder } from '../entry';
+import { route } from '../entry';
 
 export default [
-  placeholder('/crop-view', 'CropView'),
-  placeholder('/RESPONSE_PAGE', 'ResponsePage'),
+  route('/crop-view', () => import('@/pages/widget/CropView.vue')),
+  route('/RESPONSE_PAGE', () => import('@/pages/widget/ResponsePage.vue')),
 ];

@@ -1,0 +1,167 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { config } from '@/config';
+import { navigator } from '@/core/navigator';
+import { LoadingUtils } from '@/utils/LoadingUtils';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { addApiLogRecord, apiLog, clearApiLog } from './apiLog';
+import type { BaseEntity } from './BaseEntity';
+import { encodeForm, formJson, type FormParams } from './form';
+import { CustomInterceptors } from './interceptor';
+import { beginRequest, endRequest, pendingCount, resetPendingCount } from './pending';
+import { showApi } from './requestLog';
+import { API_VERSION, netSettings } from './settings';
+import { createUploads } from './uploads';
+
+const QUIET_STATUSES = new Set([0, 202, 401]);
+const SESSION_LOST = new Set([500, 505]);
+
+let client: AxiosInstance | undefined;
+
+function theClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      // fetch keeps the time-out wherever the page runs (a web view, a browser, happy-dom).
+      adapter: 'fetch',
+      headers: { api: API_VERSION },
+      // The interceptor decodes the text itself, so that numbers keep their literal form.
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      transitional: { clarifyTimeoutError: true },
+    });
+    CustomInterceptors.install(client);
+  }
+  return client;
+}
+
+/** Set while a lost session is being ended, so that it ends once; the next login clears it. */
+let endingSession = false;
+
+/** Only the code and message: the request config carries the token and the signature. */
+function describe(error: unknown): string {
+  if (error instanceof AxiosError) return `${error.code ?? 'ERROR'}: ${error.message}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface RequestOptions {
+  path: string;
+  method: 'GET' | 'POST';
+  params?: FormParams;
+  loading: boolean;
+  toast: boolean;
+}
+
+async function endLostSession(entity: BaseEntity, info: string, isAgree: string) {
+  if (endingSession) return undefined;
+  endingSession = true;
+  if ((await StorageUtil.getString(StorageKeys.branchid)) === '') {
+    // An earlier answer, a logout or an account deletion has ended it already.
+    endingSession = false;
+    return undefined;
+  }
+  await LoadingUtils.dismiss();
+  resetPendingCount();
+  void navigator.offAllNamed('/login');
+  await StorageUtil.endSession({ isAgree });
+  ToastUtils.show(info);
+  return entity;
+}
+
+async function request(options: RequestOptions): Promise<BaseEntity | undefined> {
+  const { path, method, params, loading, toast } = options;
+  const logging = (await StorageUtil.getString(StorageKeys.isManualOpen)) === '1';
+  const token = await StorageUtil.getString(StorageKeys.token);
+  if (token === '' && !path.startsWith('/account')) return undefined;
+
+  const ticket = beginRequest();
+  if (loading && !LoadingUtils.isShow) void LoadingUtils.show();
+  const logParams = params ? formJson(params) : undefined;
+  let entity: BaseEntity;
+  try {
+    const encoded = params ? encodeForm(params) : undefined;
+    const response = await theClient().request<BaseEntity>({
+      baseURL: config.apiBase,
+      url: path,
+      method,
+      timeout: netSettings.timeoutMs,
+      ...(method === 'GET'
+        ? { params, paramsSerializer: { serialize: () => encoded ?? '' } }
+        : { data: encoded }),
+    });
+    entity = response.data;
+  } catch (error) {
+    const description = describe(error);
+    console.error(`err = ${description}`);
+    if (logging) {
+      addApiLogRecord({ url: path, params: logParams, res: { error: description }, method });
+    }
+    resetPendingCount();
+    void LoadingUtils.dismiss();
+    return undefined;
+  }
+  if (logging) addApiLogRecord({ url: path, params: logParams, res: entity.toJson(), method });
+  if (endRequest(ticket) === 0 && LoadingUtils.isShow) void LoadingUtils.dismiss();
+
+  const { status, info } = entity;
+  if (status !== undefined && QUIET_STATUSES.has(status)) return entity;
+  if (typeof info !== 'string' || !toast) return entity;
+  const isAgree = await StorageUtil.getString(StorageKeys.isAgree);
+  if (status === undefined || !SESSION_LOST.has(status)) {
+    ToastUtils.show(info);
+    return entity;
+  }
+  return endLostSession(entity, info, isAgree);
+}
+
+function get(
+  path: string,
+  options: { loading?: boolean; params?: FormParams; toast?: boolean } = {},
+): Promise<BaseEntity | undefined> {
+  return request({
+    path,
+    method: 'GET',
+    params: options.params,
+    loading: options.loading ?? true,
+    toast: options.toast ?? true,
+  });
+}
+
+/** The one road to the back end: session headers, the envelope, refusal toasts, the log. */
+export const HttpUtils = {
+  get,
+
+  /** A POST always toasts refusals. */
+  post(
+    path: string,
+    options: { data?: FormParams; loading?: boolean } = {},
+  ): Promise<BaseEntity | undefined> {
+    return request({
+      path,
+      method: 'POST',
+      params: options.data,
+      loading: options.loading ?? true,
+      toast: true,
+    });
+  },
+
+  /** Requests in flight behind the loading overlay. */
+  get pendingCount(): number {
+    return pendingCount();
+  },
+
+  /** Forgets the requests in flight (tab or branch switch, route change, the watchdog). */
+  resetPendingCount,
+
+  /** The request log, newest first, secrets masked; filled while "isManualOpen" is "1". */
+  apiLog,
+  clearApiLog,
+  showApi,
+
+  /** Called by a successful login: a later lost session may end again. */
+  sessionStarted(): void {
+    endingSession = false;
+  },
+
+  ...createUploads(get),
+};

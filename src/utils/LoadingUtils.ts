@@ -1,0 +1,67 @@
+import { nextTick, shallowRef } from 'vue';
+import { addOverlayLayer } from '@/core/overlay';
+import { resetPendingCount } from '@/net/pending';
+import LoadingOverlay from '@/widget/loading/LoadingOverlay.vue';
+
+export type LoadingStatus = 'show' | 'dismiss';
+type StatusCallback = (status: LoadingStatus) => void;
+
+const WATCHDOG_MS = 3000;
+
+/** What the overlay layer draws. */
+export const loadingState = {
+  visible: shallowRef(false),
+  status: shallowRef<string | undefined>(undefined),
+};
+
+const callbacks: StatusCallback[] = [];
+
+function report(status: LoadingStatus): void {
+  for (const callback of [...callbacks]) callback(status);
+}
+
+/** Hides an overlay left up 3 seconds after it showed, and forgets the requests in flight. */
+const watchdog: StatusCallback = (status) => {
+  if (status !== 'show') return;
+  setTimeout(() => {
+    if (!loadingState.visible.value) return;
+    resetPendingCount();
+    void LoadingUtils.dismiss();
+  }, WATCHDOG_MS);
+};
+
+/** The one modal loading overlay: three bouncing dots that swallow every touch. */
+export const LoadingUtils = {
+  /** Hosts the overlay above every screen and registers the watchdog; called once at start. */
+  configLoading(): void {
+    addOverlayLayer('loading', LoadingOverlay);
+    callbacks.length = 0;
+    callbacks.push(watchdog);
+  },
+
+  get isShow(): boolean {
+    return loadingState.visible.value;
+  },
+
+  async show(options: { status?: string } = {}): Promise<void> {
+    loadingState.status.value = options.status;
+    loadingState.visible.value = true;
+    report('show');
+    await nextTick();
+  },
+
+  async dismiss(): Promise<void> {
+    if (!loadingState.visible.value) return;
+    loadingState.visible.value = false;
+    report('dismiss');
+    await nextTick();
+  },
+
+  addCallBack(): void {
+    callbacks.push(watchdog);
+  },
+
+  removeCallBack(): void {
+    callbacks.length = 0;
+  },
+};

@@ -1,0 +1,18 @@
+import { showToast } from 'vant';
+import 'vant/es/toast/style';
+import './ToastUtils.css';
+
+/** Texts shorter than this show for one second, longer ones for two. */
+const LONG_TEXT = 11;
+
+/** The one way the app shows a short message: centred, white on translucent black. */
+export const ToastUtils = {
+  show(message: string): void {
+    showToast({
+      message,
+      position: 'middle',
+      duration: message.length < LONG_TEXT ? 1000 : 2000,
+      className: 'toast-utils',
+    });
+  },
+};

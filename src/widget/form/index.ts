@@ -1,0 +1,14 @@
+export { default as FormItem } from './FormItem.vue';
+export { default as FormItemtip } from './FormItemtip.vue';
+export { default as FormItemTag } from './FormItemTag.vue';
+export { default as FormItemTagnew } from './FormItemTagnew.vue';
+export { default as FormLeftTitle } from './FormLeftTitle.vue';
+export { default as FormLeftSubTitle } from './FormLeftSubTitle.vue';
+export { default as FormLeftcreateTag } from './FormLeftcreateTag.vue';
+export { default as FormTrailingSelect } from './FormTrailingSelect.vue';
+export { default as FormTrailingInput } from './FormTrailingInput.vue';
+export { default as FormTrailingLabel } from './FormTrailingLabel.vue';
+export { default as FormTrailingLabelR } from './FormTrailingLabelR.vue';
+export { default as FormTrailingSwitch } from './FormTrailingSwitch.vue';
+export { default as FormTrailingIcon } from './FormTrailingIcon.vue';
+export { default as FormTrailingStepper } from './FormTrailingStepper.vue';

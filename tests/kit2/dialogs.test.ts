@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import OverlayHost from '@/core/OverlayHost.vue';
+import { closeAllOverlays, hasOpenOverlay } from '@/core/overlay';
+import {
+  AlertDialogUtil,
+  AlertDialogUtilGround,
+  AlertDialogUtilmTitle,
+  AlertDialogUtilTitle,
+  ConfirmDialogSureUtil,
+  ConfirmDialogUtil,
+} from '@/utils/AlertDialogUtil';
+import { showBaseDialog, showBasenewDialog } from '@/widget/dialog';
+import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
+
+let host: VueWrapper;
+beforeEach(() => {
+  host = mount(OverlayHost, { attachTo: document.body });
+});
+afterEach(() => {
+  closeAllOverlays();
+  host.unmount();
+});
+
+const Summary = defineComponent({ render: () => h('p', { class: 'summary' }, '摘要') });
+const buttons = () =>
+  [...document.querySelectorAll<HTMLElement>('.frame-button')].map((el) => el.textContent?.trim());
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('.frame-button, .van-button')].find(
+    (el) => el.textContent?.trim() === text,
+  )!;
+
+const alerts: [string, () => Promise<boolean>, string[]][] = [
+  [
+    'AlertDialogUtil',
+    () => AlertDialogUtil.showMyAlertDialog(undefined, '确定吗？'),
+    ['取消', '确认'],
+  ],
+  [
+    'AlertDialogUtilTitle',
+    () => AlertDialogUtilTitle.showMyAlertDialog(undefined, '说明', '标题'),
+    ['取消', '确认'],
+  ],
+  [
+    'AlertDialogUtilGround',
+    () => AlertDialogUtilGround.showMyAlertDialog('消息', '提示'),
+    ['取消', '确认'],
+  ],
+  [
+    'AlertDialogUtilGround without cancel',
+    () => AlertDialogUtilGround.showMyAlertDialog('消息', '提示', { showCancel: false }),
+    ['确认'],
+  ],
+  [
+    'AlertDialogUtilmTitle',
+    () => AlertDialogUtilmTitle.showMyAlertDialog(Summary, '标题'),
+    ['取消', '确认'],
+  ],
+  [
+    'ConfirmDialogUtil',
+    () => ConfirmDialogUtil.showMyAlertDialog(undefined, '确定要删除该项目吗？', '删除确认'),
+    ['确认', '取消'],
+  ],
+  [
+    'ConfirmDialogSureUtil',
+    () => ConfirmDialogSureUtil.showMyAlertDialog(undefined, '重复'),
+    ['取消', '确认'],
+  ],
+  [
+    'ConfirmDialogSureUtil with confirmString',
+    () => ConfirmDialogSureUtil.showMyAlertDialog(undefined, '重复', { confirmString: '继续排课' }),
+    ['取消', '继续排课'],
+  ],
+  [
+    'ConfirmDialogSureUtil with a view',
+    () => ConfirmDialogSureUtil.showMyAlertDialogWithWidget(Summary, undefined, '签到确认'),
+    ['取消', '确认'],
+  ],
+];
+
+describe('alert and confirm dialogs', () => {
+  it.each(alerts)('%s: buttons in order, a barrier tap leaves it open', async (_, open, order) => {
+    const answer = open();
+    await flushPromises();
+    expect(buttons()).toEqual(order);
+    document.querySelector<HTMLElement>('.app-dialog-mask')!.click();
+    await flushPromises();
+    expect(hasOpenOverlay()).toBe(true);
+    button(order.at(-1) === '取消' ? order[0]! : order.at(-1)!).click();
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('the red "确认" of a deletion stands on the left', async () => {
+    void ConfirmDialogUtil.showMyAlertDialog(undefined, 'm', '删除确认');
+    await flushPromises();
+    const first = document.querySelector<HTMLElement>('.frame-button')!;
+    expect([first.textContent?.trim(), first.style.color]).toEqual(['确认', '#ff0000']);
+  });
+
+  it('a confirm closes the dialog before the callback runs', async () => {
+    let openWhenCalled: boolean | undefined;
+    const answer = AlertDialogUtil.showMyAlertDialog(
+      () => (openWhenCalled = hasOpenOverlay()),
+      '确定吗？',
+    );
+    await flushPromises();
+    button('确认').click();
+    await answer;
+    expect(openWhenCalled).toBe(false);
+  });
+
+  it('a callback that opens another dialog shows it after the first closed', async () => {
+    const first = ConfirmDialogUtil.showMyAlertDialog(
+      () => void AlertDialogUtilGround.showMyAlertDialog('第二个', '提示', { showCancel: false }),
+      'm',
+      '删除确认',
+    );
+    await flushPromises();
+    button('确认').click();
+    await first;
+    await flushPromises();
+    expect(document.querySelector('.frame-message')?.textContent?.trim()).toBe('第二个');
+  });
+
+  it('cancel calls onCancel where the dialog takes one, never the confirm callback', async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const answer = ConfirmDialogUtil.showMyAlertDialog(onConfirm, 'm', 't', { onCancel });
+    await flushPromises();
+    button('取消').click();
+    await expect(answer).resolves.toBe(false);
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('framed dialogs', () => {
+  it.each([
+    [undefined, '确定'],
+    ['去录入', '去录入'],
+  ])(
+    'BaseDialog with confirmText %s shows "%s" and confirms after closing',
+    async (confirmText, label) => {
+      let openWhenCalled: boolean | undefined;
+      const answer = showBaseDialog(
+        Summary,
+        () => (openWhenCalled = hasOpenOverlay()),
+        '修改课程剩余',
+        { confirmText },
+      );
+      await flushPromises();
+      expect(document.querySelector('.summary')).not.toBeNull();
+      document.querySelector<HTMLElement>('.app-dialog-mask')!.click();
+      await flushPromises();
+      expect(hasOpenOverlay()).toBe(true);
+      button(label).click();
+      await expect(answer).resolves.toBe(1);
+      expect(openWhenCalled).toBe(false);
+    },
+  );
+
+  it('BasenewDialog without a title shows only its buttons', async () => {
+    const answer = showBasenewDialog(undefined);
+    await flushPromises();
+    expect(document.querySelector('.basenew-dialog__title')).toBeNull();
+    button('取消').click();
+    await expect(answer).resolves.toBe(0);
+  });
+});
+
+describe('action sheet', () => {
+  it('an action without onTap is inert; an action may close the sheet', async () => {
+    const closed = showMyBottomSheet([
+      { title: '查看' },
+      { title: '删除', onTap: (close) => close() },
+    ]);
+    await flushPromises();
+    const rows = document.querySelectorAll<HTMLElement>('.my-bottom-sheet__row');
+    expect(rows[1]!.classList.contains('my-bottom-sheet__row--lined')).toBe(false);
+    rows[0]!.click();
+    await flushPromises();
+    expect(hasOpenOverlay()).toBe(true);
+    rows[1]!.click();
+    await closed;
+    expect(hasOpenOverlay()).toBe(false);
+  });
+});
