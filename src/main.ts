@@ -2,10 +2,16 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
+import { startGuard } from './pages/index/startGuard';
 import { AppPages } from './router';
+import { LoadingUtils } from './utils/LoadingUtils';
+import { installMyRouteObserver } from './utils/MyRouteObserver';
 
 navigator.setRoutes(AppPages.pages);
+installMyRouteObserver();
+navigator.observe(startGuard());
 createApp(App).mount('#app');
+LoadingUtils.configLoading();
 installHistoryBack();
 void navigator.toNamed('/');
 

@@ -28,7 +28,9 @@ export default function org(area: Area): void {
     return ok({
       brandname: brand?.brandname ?? '',
       branchList: branches.map((b) => ({
+        id: String(b.id),
         branchid: String(b.id),
+        branchname: b.branch_name,
         branch_name: b.branch_name,
         address: b.address,
         phone: b.phone,

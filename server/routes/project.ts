@@ -1,14 +1,17 @@
 import { ok, type Area } from '../api.ts';
 
 export default function project(area: Area): void {
+  // The organisation's project kinds (group class, private lesson, ...), not its course projects.
   area.get('/project/projectlist', ({ session }) => {
     const rows = area.db
       .prepare(
-        'SELECT id, project_name, ptypeid, project_statusid FROM projects WHERE org_id = ? ORDER BY id',
+        `SELECT id, project_name, project_alias_name, ptypeid, project_statusid FROM projects
+          WHERE org_id = ? AND is_kind = 1 ORDER BY id`,
       )
       .all(session.orgId) as {
       id: number;
       project_name: string;
+      project_alias_name: string;
       ptypeid: string;
       project_statusid: string;
     }[];

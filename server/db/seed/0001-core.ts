@@ -9,6 +9,7 @@ export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000003', who: '会籍/销售，Velmor健身' },
   { mobile: '13800000004', who: '老师，悦动瑜伽（单门店）' },
   { mobile: '13800000005', who: '财务，Velmor健身' },
+  { mobile: '13800000008', who: '老师，两个机构（找回密码演示）' },
 ];
 
 function role(roletype: string, rolename: string) {
@@ -87,15 +88,24 @@ export function seed(db: Db, ctx: SeedContext): void {
   });
   add(6, 2, '13800000004', '陈老师', [4], '3', [role('5', '老师、教练')]);
   add(7, 1, '13800000005', '孙财务', [1], '4,5', [role('3', '财务')]);
+  add(8, 1, '13800000008', '冯老师', [2], '3', [role('5', '老师、教练')]);
+  add(9, 2, '13800000008', '冯老师', [4], '3', [role('5', '老师、教练')]);
 
   const project = db.prepare(
-    'INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind) VALUES (?, ?, ?, ?, ?, ?, 1)`,
   );
-  project.run(1, 1, '团课', '1', '1');
-  project.run(2, 1, '私教', '5', '1');
-  project.run(3, 1, '班课', '6', '1');
-  project.run(4, 1, '精品课', '8', '1');
-  project.run(5, 1, '美业', '10', '0');
-  project.run(6, 2, '团课', '1', '1');
-  project.run(7, 3, '班课', '6', '1');
+  project.run(1, 1, '团课', '1', '1', '团课');
+  project.run(2, 1, '私教', '5', '1', '私教');
+  project.run(3, 1, '班课', '6', '1', '班课');
+  project.run(4, 1, '精品课', '8', '1', '精品课');
+  project.run(5, 1, '美业', '10', '0', '美业');
+  project.run(6, 2, '团课', '1', '1', '团课');
+  project.run(7, 3, '班课', '6', '1', '班课');
+
+  const release = db.prepare(
+    'INSERT INTO app_versions (platform, version_id, build, is_release, download_url) VALUES (?, ?, ?, ?, ?)',
+  );
+  release.run('ios', '1.0.0', '1', '1', '');
+  release.run('andriod', '1.0.0', '1', '1', '');
 }

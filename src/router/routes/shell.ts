@@ -1,17 +1,17 @@
 // App shell.
-import { placeholder } from '../entry';
+import { route } from '../entry';
 
 export default [
-  placeholder('/', 'IndexPage'),
-  placeholder('/branches', 'BranchesView'),
-  placeholder('/login-statement', 'LoginStatementView'),
-  placeholder('/login-privacypolicy', 'LoginPrivacyView'),
-  placeholder('/login-serviceagreement', 'LoginServiceView'),
-  placeholder('/demo', 'DemoPage'),
-  placeholder('/login', 'LoginView'),
-  placeholder('/LOGIN_ORG', 'LoginOrgPage'),
-  placeholder('/input-mobile', 'InputMobileView'),
-  placeholder('/select-org', 'SelectOrgView'),
-  placeholder('/forget-password', 'ForgetPasswordView'),
-  placeholder('/set-password', 'SetPasswordView'),
+  route('/', () => import('@/pages/index/IndexPage.vue')),
+  route('/branches', () => import('@/pages/branches/BranchesView.vue')),
+  route('/login-statement', () => import('@/pages/login/LoginStatementView.vue')),
+  route('/login-privacypolicy', () => import('@/pages/login/LoginPrivacyView.vue')),
+  route('/login-serviceagreement', () => import('@/pages/login/LoginServiceView.vue')),
+  route('/demo', () => import('@/pages/demo/DemoPage.vue')),
+  route('/login', () => import('@/pages/login/LoginView.vue')),
+  route('/LOGIN_ORG', () => import('@/pages/login/LoginOrgPage.vue')),
+  route('/input-mobile', () => import('@/pages/login/forget_password/InputMobileView.vue')),
+  route('/select-org', () => import('@/pages/login/forget_password/SelectOrgView.vue')),
+  route('/forget-password', () => import('@/pages/login/forget_password/ForgetPasswordView.vue')),
+  route('/set-password', () => import('@/pages/login/set_password/SetPasswordView.vue')),
 ];

@@ -1,0 +1,22 @@
+import { Controller } from '@/core/controller';
+import { argText } from '@/core/args';
+import { navigator } from '@/core/navigator';
+import { HttpUtils } from '@/net/HttpUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { flagText } from '../session';
+
+/** Sets a new password for the number of the live session (the back end refuses any other). */
+export class SetPasswordController extends Controller {
+  password = '';
+
+  async handleConfirm(): Promise<void> {
+    const pwd = this.password.trim();
+    if (pwd === '') return ToastUtils.show('请输入密码');
+    const res = await HttpUtils.post('/account/updatepwd', {
+      data: { mobile: argText(this.args, 'phone'), pwd },
+    });
+    if (res?.status !== 0) return;
+    ToastUtils.show(flagText(res.info));
+    void navigator.offAllNamed('/login');
+  }
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import names from '../fixtures/route-names.json';
+import { navigator } from '@/core/navigator';
+import { Get, resetRegistry, withOwner, type RegistryOwner } from '@/core/registry';
+import { AppPages } from '@/router';
+
+/** What the installation step of each route with bindings registers, lazily and in this order. */
+const BINDINGS: Readonly<Record<string, readonly string[]>> = {
+  '/faka-fenqi': ['FakaFenqiLogic'],
+  '/faka-success': ['FakaSuccessLogic'],
+  '/schedule-tuanke-appoint-consume': [
+    'TuankeAppointConsumeController',
+    'TuankeAppointController',
+    'TuankeAppointedController',
+    'TuankeConsumeController',
+    'TuankeConsumedController',
+  ],
+  '/schedule-jingpin-appoint-consume': [
+    'JingpinAppointConsumeController',
+    'JingpinAppointController',
+    'JingpinAppointedController',
+    'JingpinConsumeController',
+    'JingpinConsumedController',
+  ],
+  '/customer-base-info': [],
+};
+
+const FULLSCREEN_DIALOGS = [
+  '/SCAN_LOGIN',
+  '/daishenhe-experience_site_allot',
+  '/daishenhe-experience_time',
+];
+
+const pages = AppPages.pages;
+
+afterEach(() => {
+  navigator.reset();
+  resetRegistry();
+});
+
+describe('route table', () => {
+  it('holds exactly the listed names, each once', () => {
+    const tableNames = pages.map((entry) => entry.name);
+    expect(new Set(tableNames).size).toBe(tableNames.length);
+    expect([...tableNames].sort()).toEqual([...names].sort());
+  });
+
+  it('flags exactly the three full-screen dialogs', () => {
+    const flagged = pages.filter((entry) => entry.fullscreenDialog).map((entry) => entry.name);
+    expect(flagged.sort()).toEqual(FULLSCREEN_DIALOGS);
+  });
+
+  it.each([
+    ['/schedule', true],
+    ['/SCHEDULE', false],
+    ['/SCAN_LOGIN', true],
+    ['/scan_login', false],
+    ['/my/store/notice', true],
+    ['/my', false],
+    ['/login', true],
+    ['/login/', false],
+  ])('matches %s exactly: %s', (name, known) => {
+    navigator.setRoutes(pages);
+    expect(navigator.hasRoute(name)).toBe(known);
+  });
+
+  it('opens nothing for a name that differs only in letter case', async () => {
+    navigator.setRoutes(pages);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    void navigator.toNamed('/SCHEDULE');
+    await navigator.settled();
+    expect(navigator.stack).toEqual([]);
+    expect(error).toHaveBeenCalledWith('[navigator] no route named "/SCHEDULE"');
+  });
+
+  it('installs bindings only where listed, registering lazily what each lists', async () => {
+    const withBindings = pages.filter((entry) => entry.bindings);
+    expect(Object.keys(BINDINGS)).toEqual(
+      expect.arrayContaining(withBindings.map((entry) => entry.name)),
+    );
+    for (const entry of withBindings) {
+      // As the navigator does: the screen's module is loaded before its bindings run.
+      await entry.page();
+      const lazy = vi.spyOn(Get, 'lazyPut');
+      const put = vi.spyOn(Get, 'put');
+      const owner: RegistryOwner = {
+        info: { name: entry.name, arguments: undefined },
+        keys: new Set(),
+      };
+      withOwner(owner, () => entry.bindings?.());
+      expect(put, entry.name).not.toHaveBeenCalled();
+      expect(
+        lazy.mock.calls.map(([type]) => type.name),
+        entry.name,
+      ).toEqual(BINDINGS[entry.name]);
+      lazy.mockRestore();
+      put.mockRestore();
+    }
+  });
+});
