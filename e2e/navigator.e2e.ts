@@ -3,25 +3,29 @@ import { expect, openRoute, test } from './fixtures';
 test('the first screen comes from the navigator, and the browser back button pops a pushed route', async ({
   app,
 }) => {
-  await expect(app.locator('.nav-page[data-route="/"]')).toBeVisible();
-  await expect(app.getByTestId('placeholder-route')).toHaveText('/');
+  // A fresh profile: the start guard replaces "/" by the privacy statement.
+  const statement = app.locator('.nav-page[data-route="/login-statement"]');
+  await expect(statement).toBeVisible();
 
-  await openRoute(app, '/schedule_tuanke_detail', { scheduleid: '12', from: 'home', ok: true });
-  const detail = app.locator('.nav-page[data-route="/schedule_tuanke_detail"]');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('placeholder-args')).toContainText('"scheduleid": "12"');
-  await expect(detail.getByTestId('placeholder-args')).toContainText('"ok": true');
-  await expect(detail.locator('.van-nav-bar__title')).toHaveText('TuankeDetailView');
+  await openRoute(app, '/kaidan', { userid: '12', from: 'home', ok: true });
+  const placeholder = app.locator('.nav-page[data-route="/kaidan"]');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.getByTestId('placeholder-args')).toContainText('"userid": "12"');
+  await expect(placeholder.getByTestId('placeholder-args')).toContainText('"ok": true');
+  await expect(placeholder.locator('.van-nav-bar__title')).toHaveText('KaidanView');
 
   await app.goBack();
-  await expect(detail).toHaveCount(0);
-  await expect(app.locator('.nav-page[data-route="/"]')).toBeVisible();
-  await expect.poll(() => app.evaluate(() => window.__velmorTest?.currentRoute())).toBe('/');
+  await expect(placeholder).toHaveCount(0);
+  await expect(statement).toBeVisible();
+  await expect
+    .poll(() => app.evaluate(() => window.__velmorTest?.currentRoute()))
+    .toBe('/login-statement');
 });
 
 test('a full-screen-dialog route rises from the bottom and its close control pops it', async ({
   app,
 }) => {
+  await expect(app.locator('.nav-page[data-route="/login-statement"]')).toBeVisible();
   await openRoute(app, '/SCAN_LOGIN');
   const dialog = app.locator('.nav-page[data-route="/SCAN_LOGIN"]');
   await expect(dialog).toHaveClass(/nav-page--dialog/);

@@ -49,6 +49,46 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe603: {
     paths: ['M9.5 4.5v3.1H14a6 6 0 0 1 0 12H7v-1.8h7a4.2 4.2 0 0 0 0-8.4H9.5v3.1L4.2 8.5z'],
   },
+  /** home (tab) */
+  0xe613: {
+    paths: [
+      'M12 3l9 7.6-1.2 1.4L18 10.5V20a1 1 0 0 1-1 1h-4v-6h-2v6H7a1 1 0 0 1-1-1v-9.5L4.2 12 3 10.6z',
+    ],
+  },
+  /** timetable (tab: a calendar page) */
+  0xe615: {
+    paths: [
+      'M7 2h1.8v2h6.4V2H17v2h2a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h2zM5.8 9v10.2h12.4V9zM8 11h3v3H8z',
+    ],
+  },
+  /** venue (tab: a court) */
+  0xe612: {
+    paths: [
+      'M3 5h18a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zM3.8 6.8v10.4h7.3V6.8zM12.9 6.8v10.4h7.3V6.8z',
+    ],
+  },
+  /** my (tab: a person) */
+  0xe616: {
+    paths: [
+      'M12 2.5a4.8 4.8 0 1 1 0 9.6a4.8 4.8 0 1 1 0-9.6zM12 13.5c4.6 0 8.5 2.6 8.5 6.5v1.5h-17V20c0-3.9 3.9-6.5 8.5-6.5z',
+    ],
+  },
+  /** eye open (password shown) */
+  0xe6f9: {
+    paths: [
+      'M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zM12 8.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7z',
+    ],
+  },
+  /** eye closed (password hidden) */
+  0xe6fa: {
+    paths: [
+      'M3.4 8.6l1.4-1C6.5 10 9 11.5 12 11.5s5.5-1.5 7.2-3.9l1.4 1c-.6.9-1.4 1.8-2.3 2.5l1.9 2.6-1.4 1-1.9-2.6c-.9.5-1.9.9-3 1.1l.6 3.1-1.7.3-.6-3.1h-.4l-.6 3.1-1.7-.3.6-3.1c-1.1-.2-2.1-.6-3-1.1l-1.9 2.6-1.4-1 1.9-2.6c-.9-.7-1.7-1.6-2.3-2.5z',
+    ],
+  },
+  /** unfold (a chevron down) */
+  0xe65a: { paths: ['M4.6 8.6L6 7.2l6 6 6-6 1.4 1.4-7.4 7.4z'] },
+  /** fold (a chevron up) */
+  0xe659: { paths: ['M4.6 15.4L6 16.8l6-6 6 6 1.4-1.4L12 8z'] },
 };
 
 /** What an unknown code point draws: a small neutral dot. */
