@@ -1,12 +1,15 @@
 // Timetable.
-import { placeholder } from '../entry';
+import { route } from '../entry';
 
 export default [
-  placeholder('/schedule', 'ScheduleView'),
-  placeholder('/schedule/teacher/sign/success', 'TeacherSignSuccessView'),
-  placeholder('/TEACHER_FUTURE', 'TeacherFuturePage'),
-  placeholder('/CLASSROOM_FUTURE_INFO', 'ClassroomFuturePage'),
-  placeholder('/EDIT_NUM', 'EditNumPage'),
-  placeholder('/COURSE_ANALYSIS', 'CourseAnalysisPage'),
-  placeholder('/NEW_CARD_LIST', 'NewCardListPage'),
+  route('/schedule', () => import('@/pages/schedule/ScheduleView.vue')),
+  route(
+    '/schedule/teacher/sign/success',
+    () => import('@/pages/schedule/timetable/TeacherSignSuccessView.vue'),
+  ),
+  route('/TEACHER_FUTURE', () => import('@/pages/schedule/future/TeacherFuturePage.vue')),
+  route('/CLASSROOM_FUTURE_INFO', () => import('@/pages/schedule/future/ClassroomFuturePage.vue')),
+  route('/EDIT_NUM', () => import('@/pages/schedule/timetable/EditNumPage.vue')),
+  route('/COURSE_ANALYSIS', () => import('@/pages/schedule/analysis/CourseAnalysisPage.vue')),
+  route('/NEW_CARD_LIST', () => import('@/pages/schedule/widgets/NewCardListPage.vue')),
 ];

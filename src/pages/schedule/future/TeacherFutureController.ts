@@ -1,0 +1,96 @@
+import { Controller } from '@/core/controller';
+import { argText } from '@/core/args';
+import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
+import { TeacherModel } from '@/model/TeacherModel';
+import { HttpUtils } from '@/net/HttpUtils';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** One teacher's schedule of one month, a column per date. */
+export class TeacherFutureController extends Controller {
+  courseMap: JsonObject = {};
+  dataList: JsonValue[] = [];
+  dateList: string[] = [];
+  teacherName = '';
+  teacherId = '';
+  yearText = '';
+  monthText = '';
+  month = new Date().getMonth() + 1;
+  year = new Date().getFullYear();
+
+  override onInit(): void {
+    this.teacherId = argText(this.args, 'teacherid');
+    this.teacherName = argText(this.args, 'teachername');
+    this.yearText = String(this.year);
+    this.monthText = pad2(this.month);
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    const answer = await HttpUtils.get('/tuancourse/futureteacher', {
+      params: { branchid, time: `${this.yearText}-${this.monthText}`, teacherid: this.teacherId },
+    });
+    if (!answer) return;
+    this.dateList = [];
+    if (!Array.isArray(answer.info)) return;
+    this.dataList = answer.info;
+    const first = answer.info[0];
+    if (!isJsonObject(first)) return;
+    this.courseMap = first;
+    this.dateList = Object.keys(first).map((date) => date.slice(5, 10));
+  }
+
+  async lastMonth(): Promise<void> {
+    this.month -= 1;
+    if (this.month === 0) {
+      this.month = 12;
+      this.year -= 1;
+      this.yearText = String(this.year);
+    }
+    this.monthText = pad2(this.month);
+    await this.loadData();
+  }
+
+  async nextMonth(): Promise<void> {
+    if (this.month === 12) {
+      if (new Date().getFullYear() < this.year + 1) {
+        ToastUtils.show('超过可查看范围');
+        return;
+      }
+      this.month = 1;
+      this.year += 1;
+      this.yearText = String(this.year);
+    } else {
+      this.month += 1;
+    }
+    this.monthText = pad2(this.month);
+    await this.loadData();
+  }
+
+  async handleSelectTeacher(): Promise<void> {
+    const answer = await HttpUtils.get('/teacher/dropdownlist');
+    if (answer?.status !== 0 || !Array.isArray(answer.info)) return;
+    if (answer.info.length === 0) {
+      ToastUtils.show('暂无可选老师');
+      return;
+    }
+    const teachers = objectsOf(answer.info).map((json) => TeacherModel.fromJson(json));
+    const items = teachers.map(
+      (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
+    );
+    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
+      id: this.teacherId,
+    });
+    const chosen = index === undefined ? undefined : teachers[index];
+    if (!chosen) return;
+    this.teacherName = chosen.teachername ?? '';
+    this.teacherId = chosen.id ?? '';
+    await this.loadData();
+  }
+}

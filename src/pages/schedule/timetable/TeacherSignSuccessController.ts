@@ -1,0 +1,35 @@
+import { argText } from '@/core/args';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { isJsonObject, type JsonObject } from '@/model/json';
+import { HttpUtils } from '@/net/HttpUtils';
+
+/** A teacher's sign-in to teach: who, which course, when, and an optional remark. */
+export class TeacherSignSuccessController extends Controller {
+  remark = '';
+  kaoqinId = '';
+  signInfo: JsonObject = {};
+
+  override onInit(): void {
+    this.kaoqinId = argText(this.args, 'kaoqin_id');
+    void this.requestInfo();
+  }
+
+  async requestInfo(): Promise<void> {
+    const answer = await HttpUtils.get('/teacher/kaoqininfo', {
+      params: { kaoqin_id: this.kaoqinId },
+    });
+    if (answer?.status === 0 && isJsonObject(answer.info)) this.signInfo = answer.info;
+  }
+
+  async handleSave(): Promise<void> {
+    if (this.remark === '') {
+      await navigator.back();
+      return;
+    }
+    const answer = await HttpUtils.post('/teacher/updatekaoqin', {
+      data: { sign_id: this.kaoqinId, remark: this.remark },
+    });
+    if (answer?.status === 0) await navigator.back();
+  }
+}
