@@ -1,0 +1,223 @@
+import { ymd } from '../../clock.ts';
+import { hashPassword } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000106', who: '会籍/销售，客户开发全部权限，Velmor健身' },
+  { mobile: '13800000107', who: '前台，无修改客户资料权限，Velmor健身' },
+];
+
+/** Staff of the customer screens: one seller holding every right they check, one without. */
+function addStaff(db: Db, ctx: SeedContext): void {
+  const password = hashPassword(ctx.demoPassword);
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, seller_authority, is_seller)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  staff.run(
+    106,
+    '13800000106',
+    '林会籍',
+    password,
+    1,
+    '30,48,49,257,133',
+    JSON.stringify([{ roletype: '4', rolename: '会籍/销售' }]),
+    JSON.stringify({ is_customer_info: 1, is_getcard: 1 }),
+    1,
+  );
+  staff.run(
+    107,
+    '13800000107',
+    '何前台',
+    password,
+    1,
+    '48,49',
+    JSON.stringify([{ roletype: '6', rolename: '前台' }]),
+    JSON.stringify({ is_customer_info: 0, is_getcard: 0 }),
+    0,
+  );
+  for (const branch of [1, 2, 3]) works.run(106, branch);
+  works.run(107, 1);
+}
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  addStaff(db, ctx);
+
+  const status = db.prepare(
+    'INSERT INTO follow_statuses (org_id, id, status_name, next_days) VALUES (?, ?, ?, ?)',
+  );
+  for (const orgId of [1, 2, 3]) {
+    status.run(orgId, 0, '无意向', 14);
+    status.run(orgId, 1, '有意向', 3);
+    status.run(orgId, 2, '已邀约', 1);
+    status.run(orgId, 3, '已到店', 2);
+    status.run(orgId, 6, '已成交', null);
+  }
+
+  // Prospect stages in the codes the follow-up lists read; the last prospects sit in the pool.
+  db.prepare(
+    `UPDATE customers SET preuser_status = CASE preuser_status
+       WHEN '1' THEN '-1' WHEN '2' THEN '1' WHEN '3' THEN '2' ELSE '0' END
+     WHERE customer_status = '0'`,
+  ).run();
+  db.prepare(
+    `UPDATE customers SET is_public = 1, seller_id = NULL
+      WHERE id IN (37, 38, 39, 40, 57, 58)`,
+  ).run();
+  db.prepare("UPDATE customers SET weixinid = 'wx_' || mobile WHERE id % 2 = 0").run();
+
+  // Customers of the journeys, each with a part of its own.
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       preuser_status, seller_id, follower_id, source_id, birthday, remarks, jointime, createtime,
+       weixinid, address_tag)
+     VALUES (?, 1, 1, ?, ?, ?, '0', ?, ?, ?, 1, '1990-05-20', ?, ?, ?, ?, ?)`,
+  );
+  const mine: [number, string, string, number][] = [
+    [1001, '林定金', '13701001001', 106],
+    [1002, '何回访', '13701001002', 106],
+    [1003, '许资料', '13701001003', 106],
+    [1004, '宋资料', '13701001004', 5],
+    [1005, '唐重置', '13701001005', 106],
+  ];
+  for (const [id, name, mobile, seller] of mine) {
+    customer.run(
+      id,
+      name,
+      mobile,
+      '0',
+      '1',
+      seller,
+      seller,
+      '老客户介绍',
+      day(-20),
+      `${day(-20)} 10:00:00`,
+      `wx${mobile}`,
+      '文三路 88 号',
+    );
+  }
+  const tag = db.prepare('INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
+  tag.run(1003, 1);
+  tag.run(1003, 4);
+
+  const follow = db.prepare(
+    `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
+       marks, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  follow.run(21, 5, '赵会籍', '1', day(2), '电话沟通，对私教课感兴趣', `${day(-5)} 11:20:00`);
+  follow.run(21, 5, '赵会籍', '2', day(1), '约好周末到店体验', `${day(-2)} 16:05:00`);
+  follow.run(22, 103, '吴会籍', '0', day(10), '暂时没有时间', `${day(-3)} 09:40:00`);
+  follow.run(1001, 106, '林会籍', '1', day(3), '已交定金，等待办卡', `${day(-4)} 14:00:00`);
+  follow.run(1, 5, '赵会籍', '3', day(0), '到店续卡回访', `${day(-1)} 18:30:00`);
+  // Their record carries the state of their latest follow-up.
+  const latest = db.prepare('UPDATE customers SET preuser_status = ?, nexttime = ? WHERE id = ?');
+  latest.run('2', `${day(1)} 15:00`, 21);
+  latest.run('0', `${day(10)} 15:00`, 22);
+  latest.run('1', `${day(3)} 15:00`, 1001);
+
+  const invite = db.prepare(
+    `INSERT INTO customer_invites (customer_id, seller_id, info, invite_time, createtime)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  invite.run(21, 5, '周六上午体验单车', day(3), `${day(-2)} 16:10:00`);
+  invite.run(22, 103, '', day(5), `${day(-3)} 09:50:00`);
+  const visit = db.prepare(
+    'INSERT INTO customer_visits (customer_id, seller_id, info, visit_time) VALUES (?, ?, ?, ?)',
+  );
+  visit.run(21, 5, '参观了操房', `${day(-6)} 10:30`);
+  visit.run(23, 1, null, `${day(-8)} 15:00`);
+
+  const payment = db.prepare(
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
+       createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (let id = 1; id <= 12; id++) {
+    payment.run(
+      id,
+      1,
+      '办卡',
+      '次卡（总店通用）',
+      '微信',
+      '1200.00',
+      '赵会籍',
+      `${day(-id * 9)} 10:00:00`,
+    );
+    if (id % 3 === 0) {
+      payment.run(
+        id,
+        1,
+        '续卡',
+        '月卡（总店通用）',
+        '现金',
+        '499.00',
+        '王管理',
+        `${day(-id)} 15:30:00`,
+      );
+    }
+  }
+  payment.run(1001, 1, '定金', '办卡定金', '支付宝', '100.00', '林会籍', `${day(-4)} 14:05:00`);
+
+  const deposit = db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)',
+  );
+  const ledger = db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime)
+     VALUES (?, 1, ?, ?, ?, ?, ?)`,
+  );
+  deposit.run(1001, 10000);
+  ledger.run(1001, '定金收取', 1, 10000, 106, `${day(-4)} 14:05:00`);
+  deposit.run(1, 25050);
+  ledger.run(1, '定金收取', 1, 30000, 5, `${day(-30)} 10:00:00`);
+  ledger.run(1, '定金扣除', 0, 4950, 5, `${day(-10)} 11:00:00`);
+
+  // Trial lessons of the group kinds over the coming days, and two booked trials.
+  const schedule = db.prepare(
+    'INSERT INTO trial_schedules (branch_id, project_id, start_text) VALUES (?, ?, ?)',
+  );
+  for (const project of [101, 102, 105, 107]) {
+    for (let offset = 1; offset <= 5; offset++) {
+      schedule.run(1, project, `${day(offset)} 10:00`);
+      schedule.run(1, project, `${day(offset)} 19:00`);
+    }
+  }
+  const trial = db.prepare(
+    `INSERT INTO trial_bookings (customer_id, branch_id, project_id, ptypeid, schedule_ref,
+       appoint_time, nums, ammount, pay_type, remarks, status, createtime)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?)`,
+  );
+  trial.run(
+    21,
+    101,
+    '1',
+    '1',
+    `${day(1)} 10:00`,
+    1,
+    '0.00',
+    '朋友一起',
+    '1',
+    `${day(-1)} 12:00:00`,
+  );
+  trial.run(
+    22,
+    103,
+    '5',
+    day(-3).replaceAll('-', ''),
+    '15:00',
+    1,
+    '99.00',
+    '',
+    '2',
+    `${day(-4)} 12:00:00`,
+  );
+
+  db.prepare("INSERT INTO face_devices (org_id, device_sn) VALUES (1, 'FACE-0001')").run();
+}

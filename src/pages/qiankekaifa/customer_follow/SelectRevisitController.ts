@@ -1,0 +1,45 @@
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { objectsOf, type JsonObject } from '@/model/json';
+import { HttpUtils } from '@/net/HttpUtils';
+import { recordText } from '../detailText';
+import { CustomerFollowAddController } from './CustomerFollowAddController';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The follow-up statuses to choose from; a choice fills the form beneath. */
+export class SelectRevisitController extends Controller {
+  static get to(): SelectRevisitController {
+    return Get.find(SelectRevisitController);
+  }
+
+  statusList: JsonObject[] = [];
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const res = await HttpUtils.get('/customer/followstatusdownlist');
+    if (res?.status === 0 && Array.isArray(res.info) && !this.closed) {
+      this.statusList = objectsOf(res.info);
+    }
+  }
+
+  async didSelectRevisitType(index: number): Promise<void> {
+    const entry = this.statusList[index];
+    if (!entry) return;
+    const statusid = recordText(entry.statusid);
+    const form = Get.find(CustomerFollowAddController);
+    form.followStatus = { statusid, status: recordText(entry.status) };
+    const res = await HttpUtils.get('/customer/getcallbackdate', {
+      params: { follow_status: statusid },
+    });
+    // Only an accepted answer is a date; a refusal has been toasted and leaves the date as it was.
+    if (res?.status !== 0) return;
+    const date = recordText(res.info);
+    form.followDate = DATE.test(date) ? date : '';
+    void navigator.back();
+  }
+}

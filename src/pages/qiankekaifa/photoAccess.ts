@@ -1,0 +1,63 @@
+import { platformName } from '@/platform/runtime';
+import { PermissionKit } from '@/utils/PermissionKit';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+
+const NOTICE_WAIT_MS = 1000;
+
+/**
+ * The purpose notice before the gallery or the camera (Android, until granted once), then the
+ * permission itself; true when the screen may go on.
+ */
+export async function askPhotoAccess(kind: 'photos' | 'camera'): Promise<boolean> {
+  if (platformName() === 'android') {
+    const key = kind === 'photos' ? StorageKeys.photoRights : StorageKeys.cameraRights;
+    if ((await StorageUtil.getString(key)) !== '1') {
+      const purpose = kind === 'photos' ? '选择需要上传的图片' : '扫码签到、扫码登录、拍摄照片等';
+      ToastUtils.show(`使用场景：${purpose}`);
+      await new Promise((resolve) => setTimeout(resolve, NOTICE_WAIT_MS));
+    }
+  }
+  return kind === 'photos' ? PermissionKit.photos() : PermissionKit.camera();
+}
+
+/**
+ * One picture chosen by the user (the camera when `capture` is set); undefined when cancelled.
+ * Interim: the kit has no image picker yet, so this asks the browser's file chooser.
+ */
+export function pickImage(options: { capture?: boolean } = {}): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (options.capture) input.setAttribute('capture', 'user');
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.click();
+  });
+}
+
+/**
+ * The picture as an address the crop screen can open, scaled down to fit `max` × `max`;
+ * undefined when it cannot be read as a picture.
+ */
+export async function scaledAddress(file: File, max: number): Promise<string | undefined> {
+  const source = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const scale = Math.min(1, max / image.naturalWidth, max / image.naturalHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+    canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+    canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    return blob ? URL.createObjectURL(blob) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
