@@ -1,8 +1,29 @@
 // Group-class sessions.
-import { placeholder } from '../entry';
+import type { TuankeAppointConsumeBindings } from '@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeBindings';
+import { route } from '../entry';
+
+// The bindings come with the page's own chunk, which is loaded before they run.
+let appointConsumeBindings: TuankeAppointConsumeBindings | undefined;
 
 export default [
-  placeholder('/schedule-tuanke-appoint-consume', 'TuankeApponintConsumePage'),
-  placeholder('/schedule_tuanke_detail', 'TuankeDetailView'),
-  placeholder('/schedule_tuanke_reverse_status', 'TuankeReverseStatusView'),
+  route(
+    '/schedule-tuanke-appoint-consume',
+    async () => {
+      const [page, bindings] = await Promise.all([
+        import('@/pages/schedule/tuanke/appoint_consume/TuankeApponintConsumePage.vue'),
+        import('@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeBindings'),
+      ]);
+      appointConsumeBindings = new bindings.TuankeAppointConsumeBindings();
+      return page;
+    },
+    { bindings: () => appointConsumeBindings?.dependencies() },
+  ),
+  route(
+    '/schedule_tuanke_detail',
+    () => import('@/pages/schedule/tuanke/detail/TuankeDetailView.vue'),
+  ),
+  route(
+    '/schedule_tuanke_reverse_status',
+    () => import('@/pages/schedule/tuanke/reverse_status/TuankeReverseStatusView.vue'),
+  ),
 ];

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, openRoute } from '../fixtures';
+
+/** Ids of the demo sessions of these journeys, by subtitle. */
+export async function demoSessions(page: Page): Promise<Record<string, string>> {
+  const res = await page.request.post('/__test/tuanke-sessions');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { info: Record<string, string> }).info;
+}
+
+export const detailPage = (page: Page) =>
+  page.locator('.nav-page[data-route="/schedule_tuanke_detail"]');
+export const consumePage = (page: Page) =>
+  page.locator('.nav-page[data-route="/schedule-tuanke-appoint-consume"]');
+
+/** Opens a session's detail and, from its course menu, the book-and-consume page. */
+export async function openAppointConsume(page: Page, scheduleid: string): Promise<void> {
+  await openRoute(page, '/schedule_tuanke_detail', { scheduleid, status: '0' });
+  const detail = detailPage(page);
+  await expect(detail.getByText('距开课还有')).toBeVisible();
+  await detail.getByText('课程管理').click();
+  await page.locator('.icon-item').getByText('预约消费').click();
+  await expect(consumePage(page).locator('.van-tabs')).toBeVisible();
+}
+
+/** Searches a member by mobile number in the form on show. */
+export async function searchMobile(page: Page, mobile: string): Promise<void> {
+  const form = consumePage(page);
+  await form.locator('.filter-search__mode', { hasText: '手机号' }).click();
+  await form.locator('.filter-search__field').fill(mobile);
+  await form.locator('.filter-search__action').click();
+}
+
+/** Picks an entry of the open selection sheet. */
+export async function pickInSheet(page: Page, text: string): Promise<void> {
+  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
+}
+
+export const toast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast').getByText(text)).toBeVisible();

@@ -1,0 +1,76 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Demo sessions of tomorrow in branch 1: [subtitle, start, end, max, waiting, seats]. */
+const SESSIONS: [string, string, string, number, number, number][] = [
+  ['演示·预约签到', '08:00', '09:00', 20, 0, 12],
+  ['演示·散客', '08:00', '09:00', 1, 3, 12],
+  ['演示·取消', '10:00', '11:00', 20, 0, 0],
+  ['演示·扫码', '12:00', '13:00', 20, 0, 0],
+  ['演示·最后名额', '14:00', '15:00', 1, 0, 0],
+  ['演示·排队', '16:00', '17:00', 20, 0, 0],
+];
+
+/** Members of the demo: [name, mobile]; each holds a times card of 20. */
+const MEMBERS: [string, string][] = [
+  ['周预约', '13912340001'],
+  ['吴取消', '13912340002'],
+  ['郑扫码', '13912340003'],
+  ['冯抢位', '13912340004'],
+  ['陈抢位', '13912340005'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now();
+  const tomorrow = ymd(new Date(now.getTime() + DAY));
+  const created = ymdhms(now);
+
+  // Seated sessions lay their seats out in rows of four; sessions cost 50 for cash.
+  db.prepare("UPDATE schedules SET price = '50.00' WHERE ptypeid IN ('1', '8')").run();
+
+  const session = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
+       course_date, starttime, endtime, subtitle, max_num, min_num, wait_max, is_position,
+       seat_count, seat_columns, price, status, createtime)
+     VALUES (1, 1, '1', 101, 4, 1, ?, ?, ?, ?, ?, 1, ?, ?, ?, 4, '50.00', '0', ?)`,
+  );
+  const ids = SESSIONS.map(([subtitle, start, end, max, wait, seats]) =>
+    Number(
+      session.run(tomorrow, start, end, subtitle, max, wait, seats > 0 ? '1' : '0', seats, created)
+        .lastInsertRowid,
+    ),
+  );
+
+  const customer = db.prepare(
+    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
+  );
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+       leftnum, card_maxappoint, opencardtime, expirydate, createtime)
+     SELECT 1, 1, ?, id, cardtypename, '1', '20', 3, ?, ?, ? FROM card_types
+      WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
+  );
+  const members = MEMBERS.map(([name, mobile]) => {
+    const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    const cardId = Number(
+      card.run(id, ymd(now), ymd(new Date(now.getTime() + 365 * DAY)), created).lastInsertRowid,
+    );
+    return { id, cardId };
+  });
+
+  // The cancel and QR sessions start with one booking each, by a times card.
+  const appoint = db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,
+       status, consume_num, unit, can_deduct, staff_id, createtime)
+     VALUES (1, ?, ?, ?, '1', 1, '1', '1', '次', '1', 1, ?)`,
+  );
+  const [, , cancelId, qrId] = ids;
+  const [, cancelMember, qrMember] = members;
+  if (cancelId !== undefined && cancelMember) {
+    appoint.run(cancelId, cancelMember.id, cancelMember.cardId, created);
+  }
+  if (qrId !== undefined && qrMember) appoint.run(qrId, qrMember.id, qrMember.cardId, created);
+}

@@ -1,0 +1,103 @@
+import { isJsonObject, type JsonObject } from '@/model/json';
+import type { BaseEntity } from '@/net/BaseEntity';
+import { HttpUtils } from '@/net/HttpUtils';
+import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+
+export const POLL_TICKS = 5;
+export const POLL_PERIOD_MS = 1000;
+export const DELAY_TEXT = '预约有延迟,请稍后查看结果';
+
+/** How a booking or sign-in reacts to the first answer and to its queued result. */
+export interface QueuedCaller {
+  /** The caller's busy flag, when it has one. */
+  setBusy?: (busy: boolean) => void;
+  /** Status 206 (member booking only): the repeat-time question was confirmed. */
+  onRepeatConfirmed?: () => void;
+  /**
+   * Status 202: "stop" shows the notice and ends; "notice" shows it, then goes on as status 0.
+   * Absent: 202 counts as 0.
+   */
+  on202?: 'stop' | 'notice';
+  /** True when the ticket means the result is already there. */
+  isImmediate: (guid: string | undefined) => boolean;
+  onImmediate: (first: BaseEntity) => void;
+  /** The queued work succeeded; `info` is the result's text. */
+  onPollSuccess: (info: string) => void;
+  /** The immediate result was handled or a poll started (the repeat-time flag resets then). */
+  onSettled?: () => void;
+}
+
+export const emptyGuid = (guid: string | undefined): boolean => guid === '';
+export const emptyOrNullGuid = (guid: string | undefined): boolean =>
+  guid === undefined || guid === '' || guid === 'null';
+
+function textOf(map: JsonObject): string {
+  const info = map.info;
+  return typeof info === 'string' ? info : '';
+}
+
+/** Follows a booking or sign-in answer to its result; the poll outlives the screen. */
+export async function followQueued(
+  first: BaseEntity | undefined,
+  caller: QueuedCaller,
+): Promise<void> {
+  const clear = () => caller.setBusy?.(false);
+  if (!first) return clear();
+  if (first.status === 206 && caller.onRepeatConfirmed) {
+    clear();
+    const info = typeof first.info === 'string' ? first.info : '';
+    await ConfirmDialogSureUtil.showMyAlertDialog(caller.onRepeatConfirmed, info);
+    return;
+  }
+  if (first.status !== 0 && first.status !== 202) return clear();
+  if (first.status === 202 && caller.on202) {
+    clear();
+    const info = typeof first.info === 'string' ? first.info : '';
+    await AlertDialogUtilGround.showMyAlertDialog(info, '提示', { showCancel: false });
+    if (caller.on202 === 'stop') return;
+  }
+  caller.onSettled?.();
+  if (caller.isImmediate(first.guid)) {
+    caller.onImmediate(first);
+    return;
+  }
+  await pollResult(first, caller);
+}
+
+/** Asks for the queued result once a second, five times at most. */
+function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
+  const guid = first.guid ?? '';
+  // A first answer without a usable text or map has nothing to follow.
+  const sends = !(first.info === '' || Array.isArray(first.info));
+  return new Promise((resolve) => {
+    let left = POLL_TICKS;
+    let done = false;
+    const finish = (action: () => void) => {
+      if (done) return;
+      done = true;
+      clearInterval(timer);
+      caller.setBusy?.(false);
+      action();
+      resolve();
+    };
+    const ask = async (): Promise<void> => {
+      const answer = await HttpUtils.get('/tuancourse/getinfobyguid', { params: { guid } });
+      const info = answer?.info;
+      if (!isJsonObject(info)) return;
+      const appointid = info.appointid;
+      if (typeof appointid === 'number' && appointid > 0) {
+        finish(() => caller.onPollSuccess(textOf(info)));
+      } else {
+        finish(() => ToastUtils.show(textOf(info)));
+      }
+    };
+    const timer = setInterval(() => {
+      left -= 1;
+      const last = left <= 0;
+      if (last) clearInterval(timer);
+      const sent = sends ? ask() : Promise.resolve();
+      if (last) void sent.then(() => finish(() => ToastUtils.show(DELAY_TEXT)));
+    }, POLL_PERIOD_MS);
+  });
+}
