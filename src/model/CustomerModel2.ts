@@ -1,15 +1,20 @@
-import { field, model, readFields, text } from './fields';
-import type { JsonObject } from './json';
-import type { JsonValue } from './json';
+import { model, readFields, text, type Field } from './fields';
+import type { JsonObject, JsonValue } from './json';
 
-/** The tags array unchanged (the screens read each item's "tag_name" and "checked"). */
-const tagList = (value: JsonValue): JsonValue[] => (Array.isArray(value) ? value : []);
+/**
+ * The tags array unchanged (the screens read each item's "tag_name" and "checked"); anything
+ * else gives an empty list of its own, since screens add to it.
+ */
+const tagList: Field<JsonValue[]> = {
+  present: (json) => json.tags !== undefined && json.tags !== null,
+  read: (json) => (Array.isArray(json.tags) ? json.tags : []),
+};
 
 const schema = {
   realname: text('realname'),
   mobile: text('mobile'),
   address: text('address_tag'),
-  tags: field(tagList, [], 'tags'),
+  tags: tagList,
 };
 
 /** A customer's base information with the customer's tags. */

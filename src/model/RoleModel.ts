@@ -6,6 +6,12 @@ const schema = {
   rolename: anyTextIfPresent('rolename'),
 };
 
+/** A staff member of the staff list read into the same two fields. */
+const staffSchema = {
+  roleid: anyTextIfPresent('employeeid'),
+  rolename: anyTextIfPresent('emp_name'),
+};
+
 /** One staff role (`fromJson`), or one staff member offered as a choice (`fromJson2`). */
 export class RoleModel extends model(schema) {
   static fromJson(json: JsonObject): RoleModel {
@@ -14,9 +20,6 @@ export class RoleModel extends model(schema) {
 
   /** A staff member of the staff list: `roleid` is the member's id. */
   static fromJson2(json: JsonObject): RoleModel {
-    const record = new RoleModel();
-    record.roleid = anyTextIfPresent('employeeid').read(json);
-    record.rolename = anyTextIfPresent('emp_name').read(json);
-    return record;
+    return readFields(new RoleModel(), staffSchema, json);
   }
 }

@@ -1,10 +1,10 @@
-import { field, model, readFields, text } from './fields';
-import type { JsonObject } from './json';
+import { field, isIntegerNumber, model, readFields, text } from './fields';
 import type { Form } from './fields';
+import type { JsonObject } from './json';
 
 /** A chosen-flag: integers kept, booleans as 1/0; texts are not taken. */
-const teacherFlag: Form<number> = (value) => {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+const teacherFlag: Form<number> = (value, literal) => {
+  if (typeof value === 'number') return isIntegerNumber(value, literal) ? value : undefined;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return undefined;
 };

@@ -16,7 +16,8 @@ export interface Field<T> {
   read(json: JsonObject): T | undefined;
 }
 
-function isInteger(value: number, literal: string | undefined): boolean {
+/** Whether a number was a JSON integer: its literal decides where known ("12.0" is a real). */
+export function isIntegerNumber(value: number, literal: string | undefined): boolean {
   return literal !== undefined ? !/[.eE]/.test(literal) : Number.isInteger(value);
 }
 
@@ -31,14 +32,15 @@ export function realText(value: number): string {
 }
 
 function numberText(value: number, literal: string | undefined): string {
-  return isInteger(value, literal) ? integerText(value, literal) : realText(value);
+  return isIntegerNumber(value, literal) ? integerText(value, literal) : realText(value);
 }
 
 const textForm: Form<string> = (value) => (typeof value === 'string' ? value : undefined);
 
 const textOrIntForm: Form<string> = (value, literal) => {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && isInteger(value, literal)) return integerText(value, literal);
+  if (typeof value === 'number' && isIntegerNumber(value, literal))
+    return integerText(value, literal);
   return undefined;
 };
 
@@ -56,7 +58,7 @@ const anyTextForm: Form<string> = (value, literal) => {
 };
 
 const integerForm: Form<number> = (value, literal) =>
-  typeof value === 'number' && isInteger(value, literal) ? value : undefined;
+  typeof value === 'number' && isIntegerNumber(value, literal) ? value : undefined;
 
 const jsonForm: Form<JsonValue> = (value) => value;
 

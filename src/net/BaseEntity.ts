@@ -1,4 +1,5 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
+import { isIntegerNumber } from '@/model/fields';
+import { isJsonObject, numberLiteral, type JsonObject, type JsonValue } from '@/model/json';
 
 /** Thrown when an answer body is not an envelope; the request then counts as failed. */
 export class EnvelopeError extends Error {}
@@ -28,7 +29,7 @@ export class BaseEntity<T extends JsonValue = JsonValue> {
     const entity = new BaseEntity();
     const status = json.status;
     if (status !== undefined && status !== null) {
-      if (typeof status !== 'number' || !Number.isInteger(status)) {
+      if (typeof status !== 'number' || !isIntegerNumber(status, numberLiteral(json, 'status'))) {
         throw new EnvelopeError('"status" is not an integer');
       }
       entity.status = status;

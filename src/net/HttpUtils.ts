@@ -25,10 +25,6 @@ function theClient(): AxiosInstance {
       // fetch keeps the time-out wherever the page runs (a web view, a browser, happy-dom).
       adapter: 'fetch',
       headers: { api: API_VERSION },
-      // The interceptor decodes the text itself, so that numbers keep their literal form.
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      transitional: { clarifyTimeoutError: true },
     });
     CustomInterceptors.install(client);
   }

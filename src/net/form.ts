@@ -13,34 +13,32 @@ export type FormValue =
 
 export type FormParams = { readonly [key: string]: FormValue };
 
-function isPlain(value: FormValue): boolean {
-  return value === null || value === undefined || typeof value !== 'object';
+/** Form parameters as JSON, as the caller gave them, absent values as null (the request log). */
+export function formJson(params: FormParams): JsonObject {
+  const map: JsonObject = {};
+  for (const [key, value] of Object.entries(params)) map[key] = jsonOf(value);
+  return map;
 }
 
-/**
- * What qs is given: absent values as null (sent as the bare name), and lists holding maps or
- * lists as index-keyed maps so their items go out as name[index].
- */
-function prepare(value: FormValue): JsonValue {
+function jsonOf(value: FormValue): JsonValue {
   if (value === undefined || value === null) return null;
-  if (Array.isArray(value)) {
-    const items = value as readonly FormValue[];
-    if (items.every(isPlain)) return items.map(prepare);
-    const indexed: JsonObject = {};
-    items.forEach((item, index) => (indexed[String(index)] = prepare(item)));
-    return indexed;
-  }
-  if (typeof value === 'object') {
-    const map: JsonObject = {};
-    for (const [key, item] of Object.entries(value as FormParams)) map[key] = prepare(item);
-    return map;
-  }
+  if (Array.isArray(value)) return (value as readonly FormValue[]).map(jsonOf);
+  if (typeof value === 'object') return formJson(value as FormParams);
   return value as JsonValue;
 }
 
-/** Form parameters as JSON (for the request log). */
-export function formJson(params: FormParams): JsonObject {
-  return prepare(params) as JsonObject;
+/** Lists holding maps or lists become index-keyed maps, so their items go out as name[index]. */
+function indexNested(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) {
+    if (value.every((item) => item === null || typeof item !== 'object')) return value;
+    const indexed: JsonObject = {};
+    value.forEach((item, index) => (indexed[String(index)] = indexNested(item)));
+    return indexed;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  const map: JsonObject = {};
+  for (const [key, item] of Object.entries(value)) map[key] = indexNested(item);
+  return map;
 }
 
 /**
@@ -48,7 +46,7 @@ export function formJson(params: FormParams): JsonObject {
  * the bare name, maps as name[member], plain list items repeated under the name.
  */
 export function encodeForm(params: FormParams): string {
-  return qs.stringify(prepare(params), {
+  return qs.stringify(indexNested(formJson(params)), {
     format: 'RFC1738',
     strictNullHandling: true,
     arrayFormat: 'repeat',

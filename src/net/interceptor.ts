@@ -34,6 +34,11 @@ function failureText(error: unknown): string | undefined {
  */
 export const CustomInterceptors = {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // The body comes back as text, decoded here so that numbers keep their literal form, and a
+    // time-out is told apart from other failures, on whichever client this is installed.
+    config.responseType = 'text';
+    config.transformResponse = [(body: unknown) => body];
+    config.transitional = { ...config.transitional, clarifyTimeoutError: true };
     if (config.method?.toUpperCase() === 'POST') {
       config.headers.set('content-type', 'application/x-www-form-urlencoded');
     }

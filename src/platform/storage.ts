@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './runtime';
 
 /** A flat store of texts; an unset key reads as null. */
 export interface KeyValueStore {
@@ -30,5 +30,5 @@ const keychainStore: KeyValueStore = {
  * there they stay with the other preferences.
  */
 export function secretStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? keychainStore : preferencesStore;
+  return isNative() ? keychainStore : preferencesStore;
 }

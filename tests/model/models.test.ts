@@ -142,8 +142,20 @@ describe('records read from answers', () => {
       { classroomid: '12' },
     ],
     ['an SMS record of no type', () => MsgModel.fromJson({ msg_type: '' }), { msgType: '--' }],
+    [
+      'a branch flag written as a real',
+      () => BranchModel.fromJson(answer('{"is_support":1.0}')),
+      {},
+    ],
   ])('%s', (_case, read, expected) => {
     expect({ ...read() }).toEqual(expected);
+  });
+
+  it('gives every customer a tag list of its own', () => {
+    const [first, second] = [CustomerModel2.fromJson({}), CustomerModel2.fromJson({ tags: null })];
+    first.tags?.push({ tag_name: 'a' });
+    expect(second.tags).toEqual([]);
+    expect(CustomerModel2.fromJson({}).tags).toEqual([]);
   });
 
   it.each([

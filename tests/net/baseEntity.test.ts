@@ -19,6 +19,7 @@ describe('BaseEntity', () => {
     ['a list', '[1]'],
     ['a text status', '{"status":"0"}'],
     ['a real status', '{"status":1.5}'],
+    ['a whole real status', '{"status":0.0}'],
     ['a number guid', '{"status":0,"guid":5}'],
     ['a number userid', '{"userid":5}'],
   ])('refuses %s', (_case, body) => {

@@ -125,6 +125,14 @@ describe('the wire', () => {
     expect(sent.map((c) => (c.method === 'POST' ? c.body : c.url))).toEqual([body, `/x?${body}`]);
   });
 
+  it('logs the parameters as they were given', async () => {
+    await StorageUtil.saveString('token', 't');
+    await StorageUtil.saveString('isManualOpen', '1');
+    await HttpUtils.post('/x', { data: { l: [{ a: 1 }, ['b']], n: undefined } });
+    expect(sent[0]?.body).toBe('l%5B0%5D%5Ba%5D=1&l%5B1%5D=b&n');
+    expect(HttpUtils.apiLog[0]?.params).toEqual({ l: [{ a: 1 }, ['b']], n: null });
+  });
+
   it('sends only /account paths without a token', async () => {
     expect(await HttpUtils.get('/org/isnewground')).toBeUndefined();
     expect(await HttpUtils.post('/account/login', { data: { mobile: '1' } })).toBeDefined();
@@ -157,6 +165,15 @@ describe('answers', () => {
     expect(toasts).toEqual(toastText ? [toastText] : []);
     expect(await StorageUtil.getString('token')).not.toBe('');
     expect(HttpUtils.pendingCount).toBe(0);
+  });
+
+  it('yields nothing and no toast without a connection', async () => {
+    await signIn();
+    env.apiBase = 'http://127.0.0.1:1/api';
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await HttpUtils.get(PATH)).toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect([LoadingUtils.isShow, HttpUtils.pendingCount]).toEqual([false, 0]);
   });
 
   it('times out with the empty status brackets', async () => {
@@ -237,6 +254,22 @@ describe('the pending count', () => {
     await next;
     expect(HttpUtils.pendingCount).toBe(0);
     expect(LoadingUtils.isShow).toBe(false);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('shows once for two requests and hides when the last one ends, with or without loading', async () => {
+    await signIn();
+    const show = vi.spyOn(LoadingUtils, 'show');
+    await forceAnswer(server, '/org/isnewground', { status: 0, info: '1', delayMs: 300, times: 1 });
+    const fast = HttpUtils.get('/project/projectlist');
+    const slow = HttpUtils.get('/org/isnewground', { loading: false });
+    const again = HttpUtils.get('/project/projectlist');
+    await Promise.all([fast, again]);
+    expect(LoadingUtils.isShow).toBe(true);
+    await slow;
+    expect(LoadingUtils.isShow).toBe(false);
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });
 

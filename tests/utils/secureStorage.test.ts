@@ -5,7 +5,7 @@ const keychain = vi.hoisted(() => new Map<string, string>());
 
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+  return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => 'android' } };
 });
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
