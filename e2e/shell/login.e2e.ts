@@ -86,3 +86,19 @@ test('a number of one organisation logs in at once; a venue organisation shows �
   await page.reload();
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800000002');
 });
+
+test('the organisation choice has a way back to the login, where nothing was stored', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入密码').fill('123456');
+  await page.getByRole('checkbox').click();
+  await tapLogin(page);
+  const orgs = page.locator('.nav-page[data-route="/LOGIN_ORG"]');
+  await expect(orgs.getByText('切换机构')).toBeVisible();
+  await orgs.locator('.van-nav-bar__left').click();
+  await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  expect(await stored(page, 'token')).toBeNull();
+});

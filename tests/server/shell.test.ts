@@ -82,6 +82,25 @@ describe('login answers', () => {
   });
 });
 
+describe('login tickets of the organisation choice', () => {
+  it.each([
+    ['another organisation', '1', 0, 1],
+    ['its own organisation after 5 minutes', '2', 5 * 60, 1],
+    ['its own organisation in time', '2', 4 * 60, 0],
+  ])('a ticket used for %s', async (_case, orgid, wait, status) => {
+    const orgs = await post('/api/account/getorglist', { mobile: '13800000001', pwd: '123456' });
+    const ticket = (orgs.info as { orgid: string; password: string }[])[1]!;
+    expect(ticket.orgid).toBe('2');
+    later(wait);
+    const answer = await post('/api/account/login', {
+      mobile: '13800000001',
+      pwd: ticket.password,
+      orgid,
+    });
+    expect(answer.status).toBe(status);
+  });
+});
+
 describe('organisations of a number', () => {
   it.each([
     ['13800000008', ['1', '2']],

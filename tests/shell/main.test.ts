@@ -10,6 +10,7 @@ import { BranchesController } from '@/pages/branches/BranchesController';
 import { HomeController } from '@/pages/home/HomeController';
 import { activeProjects, IndexController, updateOffer } from '@/pages/index/IndexController';
 import { serviceAgreement } from '@/pages/login/agreement';
+import { locationSdk } from '@/platform/location';
 import { StorageUtil } from '@/utils/StorageUtil';
 
 function answer(status: number, info: JsonValue): BaseEntity {
@@ -81,6 +82,20 @@ describe('main tab page', () => {
     expect(get.mock.calls.map(([path]) => path)).toEqual(paths);
   });
 
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+  ])('with "isAgree" %j gives the location service its consent: %s', async (isAgree, agreed) => {
+    locationSdk.privacyAgreed = false;
+    await StorageUtil.saveString('isAgree', isAgree);
+    get.mockResolvedValue(undefined);
+    Get.put(IndexController, () => new IndexController(), { owner: null });
+    // The update check is started after the consent step.
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    expect(locationSdk.privacyAgreed).toBe(agreed);
+  });
+
   it('replaces the stored venue flag by the one the back end answers, as text', async () => {
     await StorageUtil.saveString('isnewground', '1');
     await StorageUtil.saveString('token', 'tok');
@@ -149,10 +164,14 @@ describe('branch switch', () => {
     Get.put(HomeController, () => new HomeController(), { owner: null });
     const reset = vi.spyOn(HttpUtils, 'resetPendingCount');
     const branch = BranchModel.fromJson({ id: '3', branchname: '西城店' });
-    await new BranchesController().handleSelectBranch(branch);
+    const other = BranchModel.fromJson({ id: '2', branchname: '东城店' });
+    const c = new BranchesController();
+    // A second tap, on the same row or another, switches nothing more.
+    await Promise.all([c.handleSelectBranch(branch), c.handleSelectBranch(other)]);
+    await c.handleSelectBranch(other);
     expect(order).toEqual(['branchname=西城店', 'branchid=3', 'home registered: false']);
     expect(reset).toHaveBeenCalled();
-    expect(offAll).toHaveBeenCalledWith('/');
+    expect(offAll.mock.calls).toEqual([['/']]);
   });
 });
 

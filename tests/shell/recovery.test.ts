@@ -9,6 +9,7 @@ import {
   SEND_LABEL,
 } from '@/pages/login/forget_password/ForgetPasswordController';
 import { SelectOrgController } from '@/pages/login/forget_password/SelectOrgController';
+import { SetPasswordController } from '@/pages/login/set_password/SetPasswordController';
 import { ToastUtils } from '@/utils/ToastUtils';
 
 function answer(status: number, info: JsonValue): BaseEntity {
@@ -44,11 +45,26 @@ function forgetPassword(): ForgetPasswordController {
   return c;
 }
 
+function setPassword(): SetPasswordController {
+  const c = Get.put(SetPasswordController, () => new SetPasswordController(), {
+    owner: {
+      info: { name: '/set-password', arguments: { phone: '13800000005' } },
+      keys: new Set(),
+    },
+  });
+  return c;
+}
+
+/** A form filled in, so that a tap reaches the back end. */
+const FILLED = { code: '123456', newPassword: 'abc123', password: 'abc123' };
+
 describe('SMS code', () => {
   it('counts down from 60 once a code was sent, ignoring taps meanwhile, and stops on close', async () => {
     vi.useFakeTimers();
     const c = forgetPassword();
     post.mockResolvedValue(answer(0, '验证码已发送'));
+    await c.handleSendMessage();
+    // Also in the second before the first tick, while the label still reads "获取验证码".
     await c.handleSendMessage();
     expect(post.mock.calls).toEqual([
       ['/account/sendcodenew', { data: { mobile: '13800000008', orgid: '2' } }],
@@ -81,15 +97,14 @@ describe('SMS code', () => {
   });
 
   it.each([
-    ['the send button', (c: ForgetPasswordController) => c.handleSendMessage()],
-    ['保存修改', (c: ForgetPasswordController) => c.handleConfirm()],
-  ])('ignores a second tap on %s while its request is on its way', async (_name, tap) => {
-    const c = forgetPassword();
-    Object.assign(c, { code: '123456', newPassword: 'abc123' });
+    ['the send button', () => forgetPassword().handleSendMessage()],
+    ['保存修改', () => Object.assign(forgetPassword(), FILLED).handleConfirm()],
+    ['确认 of "/set-password"', () => Object.assign(setPassword(), FILLED).handleConfirm()],
+  ])('ignores a second tap on %s while its request is on its way', async (_name, button) => {
     let release: (value: BaseEntity) => void = () => {};
     post.mockReturnValueOnce(new Promise((done) => (release = done)));
-    const first = tap(c);
-    await tap(c);
+    const first = button();
+    await button();
     release(answer(1, '验证码不正确'));
     await first;
     expect(post).toHaveBeenCalledTimes(1);

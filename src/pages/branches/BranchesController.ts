@@ -12,6 +12,8 @@ import { flagText } from '@/pages/login/session';
 export class BranchesController extends Controller {
   orgList: BranchModel[] = [];
   branchName = '';
+  /** Set by the first tap: the screen goes with the stack it replaces. */
+  private switching = false;
 
   override onInit(): void {
     void this.requestOrgList();
@@ -34,6 +36,9 @@ export class BranchesController extends Controller {
   }
 
   async handleSelectBranch(branch: BranchModel): Promise<void> {
+    // A second tap would store again and rebuild the main tab page twice.
+    if (this.switching) return;
+    this.switching = true;
     await StorageUtil.saveString(StorageKeys.branchname, branch.branchname ?? '');
     await StorageUtil.saveString(StorageKeys.branchid, branch.id ?? '');
     HttpUtils.resetPendingCount();

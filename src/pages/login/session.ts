@@ -24,7 +24,7 @@ function plainText(value: JsonValue | undefined): string {
 }
 
 function mapOf(value: JsonValue | undefined): JsonObject {
-  return isJsonObject(value ?? null) ? (value as JsonObject) : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The session keys of a login answer's `info`, in the order they are written. */
@@ -79,8 +79,8 @@ export async function loginAndStore(
   form: { mobile: string; pwd: string; orgid: string },
 ): Promise<boolean> {
   const res = await HttpUtils.post('/account/login', { data: form, loading: false });
-  if (res?.status !== 0 || !isJsonObject(res.info ?? null)) return false;
-  const info = res.info as JsonObject;
+  const info = res?.info;
+  if (res?.status !== 0 || !isJsonObject(info)) return false;
   for (const [key, value] of sessionEntries(mobile, info)) {
     await StorageUtil.saveString(key, value);
   }

@@ -39,8 +39,9 @@ export class ForgetPasswordController extends Controller {
   }
 
   async handleSendMessage(): Promise<void> {
-    // A running countdown, or a request still on its way, ignores the tap.
-    if (this.label !== SEND_LABEL) return;
+    // A running countdown (also in the second before its first tick), or a request still on its
+    // way, ignores the tap.
+    if (this.label !== SEND_LABEL || this.timer !== undefined) return;
     await this.sending.run(async () => {
       const res = await HttpUtils.post('/account/sendcodenew', {
         data: { mobile: this.mobile, orgid: this.orgid },
