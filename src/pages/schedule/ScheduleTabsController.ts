@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { objectsOf, type JsonObject } from '@/model/json';
 import { ScheduleCommonModel } from '@/model/ScheduleCommonModel';
 import { HttpUtils } from '@/net/HttpUtils';
-import { createLatestGuard } from '@/utils/guards';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -55,6 +55,9 @@ export class ScheduleTabsController extends Controller {
   readonly kebiao: KebiaoController;
   private projectsLoad: Promise<void> | undefined;
   private readonly dayLoads = createLatestGuard();
+  /** One screen opened from the list at a time: a double tap must not push it twice. */
+  private readonly opening = createActionGuard();
+  private manageOpen = false;
 
   constructor() {
     super();
@@ -159,11 +162,29 @@ export class ScheduleTabsController extends Controller {
 
   async handleCourseDetail(entry: ScheduleCommonModel): Promise<void> {
     const kind = this.ptypeid === KIND_ALL ? (entry.ptypeid ?? '') : this.ptypeid;
-    await navigator.toNamed(detailRoute(kind), {
-      scheduleid: entry.scheduleid,
-      status: entry.status,
+    const opened = await this.opening.run(async () => {
+      await navigator.toNamed(detailRoute(kind), {
+        scheduleid: entry.scheduleid,
+        status: entry.status,
+      });
+      return true;
     });
-    await this.getCourseList();
+    if (opened) await this.getCourseList();
+  }
+
+  /** A beauty appointment's detail; that screen reloads this list itself after a change. */
+  async openBeautyAppoint(entry: ScheduleCommonModel): Promise<void> {
+    await this.opening.run(() =>
+      navigator.toNamed('/BEAUTY_APPOINT_INFO', {
+        m_appointid: entry.mAppointid,
+        isSchedule: true,
+      }),
+    );
+  }
+
+  /** A new beauty appointment; the list is not reloaded when it closes. */
+  async newBeautyAppoint(): Promise<void> {
+    await this.opening.run(() => navigator.toNamed('/SCHEDULE_BEAUTY_APPOINT'));
   }
 
   handleManage(): void {
@@ -172,10 +193,17 @@ export class ScheduleTabsController extends Controller {
     const rows = items.map((item) =>
       Object.assign(new ScheduleManageDialogModelNew(), { text: item.text }),
     );
+    // One sheet at a time, and only its first item tap counts (it stays on screen while closing).
+    if (this.manageOpen) return;
+    this.manageOpen = true;
+    let taken = false;
     const sheet = showScheduleManageDialogNew(rows, (row) => {
       const item = items.find((candidate) => candidate.text === row.text);
-      if (item) void this.runManageItem(item, () => sheet.close());
+      if (!item || taken) return;
+      taken = true;
+      void this.runManageItem(item, () => sheet.close());
     });
+    void sheet.result.then(() => (this.manageOpen = false));
   }
 
   private async runManageItem(item: ManageItem, closeSheet: () => void): Promise<void> {

@@ -2,6 +2,7 @@ import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import { isJsonObject, objectsOf, type JsonValue } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
+import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -17,6 +18,7 @@ export class ClassroomFutureController extends Controller {
   roomList: GridColumn[] = [];
   date = MyUtil.formatDate();
   monthText = this.date.slice(0, 7);
+  private readonly loads = createLatestGuard();
 
   override onInit(): void {
     this.weekController = Get.put(
@@ -41,16 +43,22 @@ export class ClassroomFutureController extends Controller {
 
   async loadData(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.get('/tuancourse/futureclassroom', {
-      params: { branchid, change_date: this.date },
-    });
-    if (!answer || !isJsonObject(answer.info)) return;
-    const courses = answer.info.courses;
-    if (!isJsonObject(courses)) return;
-    this.roomList = Object.entries(courses).map(([id, list]) => ({
-      key: id,
-      title: textOf(objectsOf(list)[0]?.roomname),
-    }));
-    this.dataList = [courses];
+    // Days picked in quick succession: only the last one's answer is drawn.
+    await this.loads.run(
+      () =>
+        HttpUtils.get('/tuancourse/futureclassroom', {
+          params: { branchid, change_date: this.date },
+        }),
+      (answer) => {
+        if (!answer || !isJsonObject(answer.info)) return;
+        const courses = answer.info.courses;
+        if (!isJsonObject(courses)) return;
+        this.roomList = Object.entries(courses).map(([id, list]) => ({
+          key: id,
+          title: textOf(objectsOf(list)[0]?.roomname),
+        }));
+        this.dataList = [courses];
+      },
+    );
   }
 }

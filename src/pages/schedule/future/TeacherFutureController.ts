@@ -5,6 +5,7 @@ import { TeacherModel } from '@/model/TeacherModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
@@ -22,6 +23,8 @@ export class TeacherFutureController extends Controller {
   monthText = '';
   month = new Date().getMonth() + 1;
   year = new Date().getFullYear();
+  private readonly loads = createLatestGuard();
+  private readonly picking = createActionGuard();
 
   override onInit(): void {
     this.teacherId = argText(this.args, 'teacherid');
@@ -33,17 +36,27 @@ export class TeacherFutureController extends Controller {
 
   async loadData(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.get('/tuancourse/futureteacher', {
-      params: { branchid, time: `${this.yearText}-${this.monthText}`, teacherid: this.teacherId },
-    });
-    if (!answer) return;
-    this.dateList = [];
-    if (!Array.isArray(answer.info)) return;
-    this.dataList = answer.info;
-    const first = answer.info[0];
-    if (!isJsonObject(first)) return;
-    this.courseMap = first;
-    this.dateList = Object.keys(first).map((date) => date.slice(5, 10));
+    // Months stepped in quick succession: only the last one's answer is drawn.
+    await this.loads.run(
+      () =>
+        HttpUtils.get('/tuancourse/futureteacher', {
+          params: {
+            branchid,
+            time: `${this.yearText}-${this.monthText}`,
+            teacherid: this.teacherId,
+          },
+        }),
+      (answer) => {
+        if (!answer) return;
+        this.dateList = [];
+        if (!Array.isArray(answer.info)) return;
+        this.dataList = answer.info;
+        const first = answer.info[0];
+        if (!isJsonObject(first)) return;
+        this.courseMap = first;
+        this.dateList = Object.keys(first).map((date) => date.slice(5, 10));
+      },
+    );
   }
 
   async lastMonth(): Promise<void> {
@@ -73,7 +86,12 @@ export class TeacherFutureController extends Controller {
     await this.loadData();
   }
 
+  /** One teacher sheet at a time, however often the row is tapped. */
   async handleSelectTeacher(): Promise<void> {
+    await this.picking.run(() => this.selectTeacher());
+  }
+
+  private async selectTeacher(): Promise<void> {
     const answer = await HttpUtils.get('/teacher/dropdownlist');
     if (answer?.status !== 0 || !Array.isArray(answer.info)) return;
     if (answer.info.length === 0) {

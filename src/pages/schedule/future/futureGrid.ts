@@ -1,4 +1,5 @@
-import type { JsonObject, JsonValue } from '@/model/json';
+import { objectsOf, type JsonObject, type JsonValue } from '@/model/json';
+import { textOf } from '../jsonText';
 
 /** How the two grids differ: which texts give a course's times, and one colour. */
 export interface GridVariant {
@@ -23,22 +24,14 @@ export const TEACHER_VARIANT: GridVariant = {
 export type CellPiece =
   { kind: 'gap'; height: number } | { kind: 'block'; height: number; record: JsonObject };
 
-function readText(value: JsonValue | undefined): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
 const CLOCK = /^\d{2}:\d{2}/;
 const SECONDS = /^\s*-?\d+(\.\d*)?\s*$/;
 
 /** A course's duration in seconds, from its start and end instants; undefined when unreadable. */
 function durationOf(record: JsonObject): number | undefined {
-  const start = readText(record.coursetime);
-  const end = readText(record.course_end_time);
-  if (start === undefined || end === undefined || !SECONDS.test(start) || !SECONDS.test(end)) {
-    return undefined;
-  }
+  const start = textOf(record.coursetime);
+  const end = textOf(record.course_end_time);
+  if (!SECONDS.test(start) || !SECONDS.test(end)) return undefined;
   return Math.trunc(Number(end)) - Math.trunc(Number(start));
 }
 
@@ -59,11 +52,10 @@ export function layoutCell(
 ): CellPiece[] {
   const pieces: CellPiece[] = [];
   courses.forEach((record, index) => {
-    const start = readText(record[variant.startKey]);
-    const end = readText(record[variant.endKey]);
+    const start = textOf(record[variant.startKey]);
+    const end = textOf(record[variant.endKey]);
     const duration = durationOf(record);
-    if (start === undefined || end === undefined || duration === undefined) return;
-    if (!CLOCK.test(start) || !CLOCK.test(end)) return;
+    if (duration === undefined || !CLOCK.test(start) || !CLOCK.test(end)) return;
     const block = (height: number) => pieces.push({ kind: 'block', height, record });
 
     if (hourOf(start) === hourOf(label)) {
@@ -102,19 +94,12 @@ export function coursesOfColumn(
 ): JsonObject[][] {
   return Object.entries(courseMap)
     .filter(([key]) => belongs(key))
-    .map(([, list]) =>
-      Array.isArray(list)
-        ? list.filter(
-            (item): item is JsonObject =>
-              typeof item === 'object' && item !== null && !Array.isArray(item),
-          )
-        : [],
-    );
+    .map(([, list]) => objectsOf(list));
 }
 
 /** The block colour of a course, as six hexadecimal digits. */
 export function blockColor(scheduleType: JsonValue | undefined, variant: GridVariant): string {
-  switch (readText(scheduleType)) {
+  switch (textOf(scheduleType)) {
     case '1':
       return '39ABFF';
     case '6':
@@ -162,9 +147,8 @@ export interface GridKind {
   tip(record: JsonObject, teacherName: string): CourseTip;
 }
 
-const text = (value: JsonValue | undefined) => readText(value) ?? '';
 const times = (record: JsonObject, variant: GridVariant) =>
-  `${text(record[variant.startKey])} ~ ${text(record[variant.endKey])}`;
+  `${textOf(record[variant.startKey])} ~ ${textOf(record[variant.endKey])}`;
 
 export const CLASSROOM_GRID: GridKind = {
   variant: CLASSROOM_VARIANT,
@@ -174,11 +158,11 @@ export const CLASSROOM_GRID: GridKind = {
   headerLines: 2,
   matches: (key, column) => key === column.key,
   tip: (record) => ({
-    title: text(record.roomname),
+    title: textOf(record.roomname),
     rows: [
       ['占用时间', times(record, CLASSROOM_VARIANT)],
-      ['老师', text(record.realname)],
-      ['课程', text(record.projectname)],
+      ['老师', textOf(record.realname)],
+      ['课程', textOf(record.projectname)],
     ],
   }),
 };
@@ -194,7 +178,7 @@ export const TEACHER_GRID: GridKind = {
     title: teacherName,
     rows: [
       ['排课时间', times(record, TEACHER_VARIANT)],
-      ['课程', text(record.projectname)],
+      ['课程', textOf(record.projectname)],
     ],
   }),
 };

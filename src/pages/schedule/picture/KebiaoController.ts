@@ -3,10 +3,12 @@ import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
 import { isJsonObject, type JsonObject } from '@/model/json';
+import type { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import { platformName } from '@/platform/runtime';
 import { SHELL_MAX_WIDTH } from '@/theme/design';
 import { captureAndSave } from '@/utils/capture';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { PermissionKit } from '@/utils/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -72,6 +74,9 @@ export class KebiaoController extends Controller {
   tipText = '';
   loading = true;
   private dialog: OverlayHandle<void> | undefined;
+  private readonly listLoads = createLatestGuard();
+  private readonly infoLoads = createLatestGuard();
+  private readonly saving = createActionGuard();
 
   /** Shows the picture until it is tapped; the overlay's 3-second rule is off meanwhile. */
   async show(): Promise<void> {
@@ -99,10 +104,97 @@ export class KebiaoController extends Controller {
       return;
     }
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.get('/downschedule/getschedulelist', {
-      params: { branchid, schedule_type: this.scheduleType, date: this.date },
-      loading: false,
-    });
+    // An answer meant for an earlier opening must not fill (or close) this one.
+    await this.listLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/getschedulelist', {
+          params: { branchid, schedule_type: this.scheduleType, date: this.date },
+          loading: false,
+        }),
+      (answer) => this.takeWeek(answer),
+    );
+  }
+
+  async loadBanScheduleList(): Promise<void> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    await this.listLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/eduschedulelist', {
+          params: { branchid, date: this.date },
+          loading: false,
+        }),
+      (answer) => this.takeClassWeek(answer),
+    );
+  }
+
+  async loadScheduleInfo(): Promise<void> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    await this.infoLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/downscheduleinfo', {
+          params: {
+            branchid,
+            schedule_type: this.scheduleType === CLASS_COURSE ? '1' : this.scheduleType,
+          },
+        }),
+      (answer) => this.takeSettings(answer),
+    );
+  }
+
+  resize(): void {
+    this.morningLabelHeight = labelHeight(
+      this.morningRows,
+      this.gridCellWidth,
+      this.cellAspectRatio,
+    );
+    this.afternoonLabelHeight = labelHeight(
+      this.afternoonRows,
+      this.gridCellWidth,
+      this.cellAspectRatio,
+    );
+  }
+
+  /** The colour of the texts drawn on the background colour. */
+  get onBackgroundColor(): string {
+    return this.blackText ? '#000000' : this.fontColor;
+  }
+
+  /** Saves the marked region; a second tap while one save runs does nothing. */
+  async savePicture(element: HTMLElement): Promise<void> {
+    await this.saving.run(() => this.save(element));
+  }
+
+  private async save(element: HTMLElement): Promise<void> {
+    if (platformName() === 'android') {
+      if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
+        showNotify({ message: '使用场景\n保存图片到手机', duration: 3000, type: 'primary' });
+        await new Promise((done) => setTimeout(done, 1000));
+      }
+    }
+    if (!(await PermissionKit.storage())) return;
+    if (LoadingUtils.isShow) {
+      ToastUtils.show('请稍后');
+      return;
+    }
+    await LoadingUtils.show({ status: '生成图片中，请稍后' });
+    let saved = false;
+    try {
+      saved = await captureAndSave(element, {
+        pixelRatio: SAVE_PIXEL_RATIO,
+        fileName: `kebiao-${this.date}.png`,
+      });
+    } catch (error) {
+      console.error(error);
+    }
+    await LoadingUtils.dismiss();
+    ToastUtils.show(
+      saved
+        ? '图片保存成功，请前往相册查看'
+        : '图片保存失败, 请在应用管理中开启存储和相册权限再重试',
+    );
+  }
+
+  private takeWeek(answer: BaseEntity | undefined): void {
     if (!answer || !isJsonObject(answer.info)) {
       this.loading = false;
       return;
@@ -132,12 +224,7 @@ export class KebiaoController extends Controller {
     this.loading = false;
   }
 
-  async loadBanScheduleList(): Promise<void> {
-    const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.get('/downschedule/eduschedulelist', {
-      params: { branchid, date: this.date },
-      loading: false,
-    });
+  private takeClassWeek(answer: BaseEntity | undefined): void {
     if (!answer) {
       this.loading = false;
       return;
@@ -170,14 +257,7 @@ export class KebiaoController extends Controller {
     this.loading = false;
   }
 
-  async loadScheduleInfo(): Promise<void> {
-    const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.get('/downschedule/downscheduleinfo', {
-      params: {
-        branchid,
-        schedule_type: this.scheduleType === CLASS_COURSE ? '1' : this.scheduleType,
-      },
-    });
+  private takeSettings(answer: BaseEntity | undefined): void {
     if (!answer || !isJsonObject(answer.info)) return;
     const info = answer.info;
     this.fontColor = textOf(info.border_font_color);
@@ -191,54 +271,6 @@ export class KebiaoController extends Controller {
       this.backgroundColor = background;
       this.blackText = isBlackTextBackground(background);
     }
-  }
-
-  resize(): void {
-    this.morningLabelHeight = labelHeight(
-      this.morningRows,
-      this.gridCellWidth,
-      this.cellAspectRatio,
-    );
-    this.afternoonLabelHeight = labelHeight(
-      this.afternoonRows,
-      this.gridCellWidth,
-      this.cellAspectRatio,
-    );
-  }
-
-  /** The colour of the texts drawn on the background colour. */
-  get onBackgroundColor(): string {
-    return this.blackText ? '#000000' : this.fontColor;
-  }
-
-  async savePicture(element: HTMLElement): Promise<void> {
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
-        showNotify({ message: '使用场景\n保存图片到手机', duration: 3000, type: 'primary' });
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.storage())) return;
-    if (LoadingUtils.isShow) {
-      ToastUtils.show('请稍后');
-      return;
-    }
-    await LoadingUtils.show({ status: '生成图片中，请稍后' });
-    let saved = false;
-    try {
-      saved = await captureAndSave(element, {
-        pixelRatio: SAVE_PIXEL_RATIO,
-        fileName: `kebiao-${this.date}.png`,
-      });
-    } catch (error) {
-      console.error(error);
-    }
-    await LoadingUtils.dismiss();
-    ToastUtils.show(
-      saved
-        ? '图片保存成功，请前往相册查看'
-        : '图片保存失败, 请在应用管理中开启存储和相册权限再重试',
-    );
   }
 
   private countRow(start: string): void {

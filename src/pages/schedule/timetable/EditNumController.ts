@@ -1,5 +1,5 @@
 import { argText } from '@/core/args';
-import { Controller } from '@/core/controller';
+import { Controller, type ControllerClass } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -7,6 +7,10 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { SijiaoReverseStatusController } from '../sijiao/reverse_status/SijiaoReverseStatusController';
 import { TuankeReverseStatusController } from '../tuanke/reverse_status/TuankeReverseStatusController';
+
+function registered<T extends Controller>(type: ControllerClass<T>): T | undefined {
+  return Get.isRegistered(type) ? Get.find(type) : undefined;
+}
 
 /** Corrects how much one booking consumes; the booking status page beneath reloads after. */
 export class EditNumController extends Controller {
@@ -39,11 +43,12 @@ export class EditNumController extends Controller {
     if (answer.status !== 0) return;
     ToastUtils.show(info);
     if (info !== '修改成功') return;
+    // The status page beneath reloads; the save stands even when it has gone meanwhile.
     const page =
       argText(this.args, 'from') === 'tuanke'
-        ? Get.find(TuankeReverseStatusController)
-        : Get.find(SijiaoReverseStatusController);
-    void page.loadYuyueDetail();
+        ? registered(TuankeReverseStatusController)
+        : registered(SijiaoReverseStatusController);
+    void page?.loadYuyueDetail();
     await navigator.back();
   }
 }

@@ -2,6 +2,7 @@ import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
 import { objectsOf } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
+import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ScheduleDayModel } from './ScheduleDayModel';
@@ -24,6 +25,7 @@ export class WeekController extends Controller {
   /** Told the month ("yyyy-MM") of every calendar pick on the future strip. */
   onMonthPicked: (month: string) => void = () => {};
   private calendar: OverlayHandle<string> | undefined;
+  private readonly weekLoads = createLatestGuard();
 
   get days(): ScheduleDayModel[] {
     return [...this.dayList];
@@ -42,13 +44,20 @@ export class WeekController extends Controller {
     if (!this.closed) this.onDayChanged(this.checkday);
   }
 
+  /** The week of `startdate`; an answer overtaken by a newer request is dropped. */
   async requestWeeks(): Promise<ScheduleDayModel[] | undefined> {
-    const answer = await HttpUtils.get('/tuancourse/getweeks', {
-      params: { schedule_type: weekScheduleType(this.tag), startdate: this.startdate },
-    });
-    if (!answer || !Array.isArray(answer.info)) return undefined;
-    const days = objectsOf(answer.info).map((json) => ScheduleDayModel.fromJson(json));
-    this.dayList = days;
+    let days: ScheduleDayModel[] | undefined;
+    await this.weekLoads.run(
+      () =>
+        HttpUtils.get('/tuancourse/getweeks', {
+          params: { schedule_type: weekScheduleType(this.tag), startdate: this.startdate },
+        }),
+      (answer) => {
+        if (!answer || !Array.isArray(answer.info)) return;
+        days = objectsOf(answer.info).map((json) => ScheduleDayModel.fromJson(json));
+        this.dayList = days;
+      },
+    );
     return days;
   }
 
@@ -59,6 +68,7 @@ export class WeekController extends Controller {
   }
 
   showCalendar(): void {
+    if (this.calendar) return;
     this.calendar = showOverlay<string>(WeekCalendarSheet, {
       date: this.checkday,
       onPick: (day: string) => this.acceptsCalendarDay(day),

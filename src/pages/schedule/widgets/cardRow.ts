@@ -6,8 +6,9 @@ const UNITS: Readonly<Record<string, string>> = { '1': '元', '2': '次' };
 /** "有效期至 2025-06-30", or "--" for a card not opened yet. */
 export function expiryLine(card: CustomerCardModel): string {
   if (card.cardstatusText === '未开卡') return '有效期至 --';
-  const seconds = Number(card.expirydate ?? '');
-  const date = Number.isFinite(seconds) ? dayjs.unix(seconds).format('YYYY-MM-DD') : '';
+  const text = (card.expirydate ?? '').trim();
+  // A missing expiry is no date, not the first day of 1970.
+  const date = /^\d+$/.test(text) ? dayjs.unix(Number(text)).format('YYYY-MM-DD') : '';
   return `有效期至 ${date}`;
 }
 
