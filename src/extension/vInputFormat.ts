@@ -47,11 +47,13 @@ export const vInputFormat: Directive<HTMLElement, readonly TextInputFormatter[] 
       const field = state.field;
       if (!field) return;
       const next = applyFormatters(state.formatters, state.last, snapshot(field));
-      if (next.text !== field.value) {
-        field.value = next.text;
-        if (document.activeElement === field) {
-          field.setSelectionRange(next.selection.start, next.selection.end);
-        }
+      const textChanged = next.text !== field.value;
+      if (textChanged) field.value = next.text;
+      // A rewrite of the same text still moves the caret to the end.
+      const caretMoved =
+        field.selectionStart !== next.selection.start || field.selectionEnd !== next.selection.end;
+      if ((textChanged || caretMoved) && document.activeElement === field) {
+        field.setSelectionRange(next.selection.start, next.selection.end);
       }
       state.last = next;
     };

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { showOverlay } from '@/core/overlay';
+import { AppColor, cssColor } from '@/theme';
 import AlertFrame from '@/widget/dialog/AlertFrame.vue';
 import {
   CANCEL_COLOR,
@@ -10,7 +11,11 @@ import {
 
 export type DialogCallback = () => void;
 
-const BLUE = '#1494f2';
+const BLUE = cssColor(AppColor.main);
+const NOTICE_BLUE = cssColor(0xff2196f3);
+const DESTRUCTIVE_RED = cssColor(0xffff0000);
+const TEXT = cssColor(AppColor.text);
+const SECONDARY = cssColor(AppColor.secondary);
 const cancelButton: FrameButton = { text: '取消', color: CANCEL_COLOR, answer: 0 };
 const confirmButton = (color: string, text = '确认'): FrameButton => ({ text, color, answer: 1 });
 
@@ -39,7 +44,7 @@ export const AlertDialogUtil = {
   ): Promise<boolean> {
     return open(
       {
-        message: { text: message, color: '#333333', size: 17, bold: true },
+        message: { text: message, color: TEXT, size: 17, bold: true },
         messageTop: 25,
         buttons: [cancelButton, confirmButton(BLUE)],
       },
@@ -57,7 +62,11 @@ export const AlertDialogUtilTitle = {
     options: { onCancel?: DialogCallback } = {},
   ): Promise<boolean> {
     return open(
-      { title, message: plain(note, '#c2c2c2', 12), buttons: [cancelButton, confirmButton(BLUE)] },
+      {
+        title,
+        message: plain(note, cssColor(AppColor.lightGrey), 12),
+        buttons: [cancelButton, confirmButton(BLUE)],
+      },
       onConfirm,
       options.onCancel,
     );
@@ -70,11 +79,11 @@ export const AlertDialogUtilGround = {
     title: string,
     options: { onConfirm?: DialogCallback; showCancel?: boolean } = {},
   ): Promise<boolean> {
-    const confirm = confirmButton('#2196f3');
+    const confirm = confirmButton(NOTICE_BLUE);
     return open(
       {
         title,
-        message: plain(message, '#333333', 14),
+        message: plain(message, TEXT, 14),
         buttons: options.showCancel === false ? [confirm] : [cancelButton, confirm],
       },
       options.onConfirm,
@@ -113,10 +122,10 @@ export const ConfirmDialogUtil = {
       {
         title,
         titleSize: 15,
-        message: plain(message, '#666666', 13),
+        message: plain(message, SECONDARY, 13),
         messageBottom: options.subWidget ? 10 : 20,
         sub: options.subWidget,
-        buttons: [confirmButton('#ff0000'), cancelButton],
+        buttons: [confirmButton(DESTRUCTIVE_RED), cancelButton],
       },
       onConfirm,
       options.onCancel,
@@ -134,7 +143,7 @@ export const ConfirmDialogSureUtil = {
       {
         title: '提示',
         titleSize: 15,
-        message: plain(message, '#666666', 13),
+        message: plain(message, SECONDARY, 13),
         buttons: [cancelButton, confirmButton(BLUE, options.confirmString ?? '确认')],
       },
       onConfirm,

@@ -63,7 +63,12 @@ export async function locateOnce(
         client.stopLocation();
         resolve(result);
       }
-      getAMapLocation(client);
+      try {
+        getAMapLocation(client);
+      } catch {
+        // A client that cannot start gives no fix; the screen goes on without one.
+        finish(undefined);
+      }
     });
   } finally {
     if (!options.client) client.destroy();

@@ -22,7 +22,8 @@ const REFUSALS: Record<PermissionKind, string> = {
  */
 function showRefusal(kind: PermissionKind): void {
   void AlertDialogUtilGround.showMyAlertDialog(REFUSALS[kind], '提示', {
-    onConfirm: () => void openAppSettings(),
+    // A settings page that cannot be opened leaves the user where they are.
+    onConfirm: () => void openAppSettings().catch(() => undefined),
   });
 }
 

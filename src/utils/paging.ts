@@ -9,7 +9,7 @@ export type PageLoader<T> = (page: number, size: number) => Promise<PageResult<T
 
 /**
  * Page number, size, rows and end of a paged list. Kept as a controller field, so its state is
- * reactive with the controller's. A failed load puts the page number back; a refresh makes any
+ * reactive with the controller's. A failed load leaves the page number as it was; a refresh makes any
  * page still in flight stale, so its rows never land in the new list.
  */
 export class Paging<T> {
@@ -60,21 +60,15 @@ export class Paging<T> {
     if (this.page < this.firstPage) return this.refresh();
     const generation = this.generation;
     const next = this.page + 1;
-    this.page = next;
     this.loading = true;
     try {
       const result = await this.loader(next, this.size);
-      if (generation !== this.generation) return false;
-      if (!result) {
-        this.page = next - 1;
-        return false;
-      }
+      // A failed page leaves the page number where it was, so the same page is asked for again.
+      if (generation !== this.generation || !result) return false;
       this.rows = [...this.rows, ...result.rows];
+      this.page = next;
       this.settle(result);
       return true;
-    } catch (error) {
-      if (generation === this.generation) this.page = next - 1;
-      throw error;
     } finally {
       if (generation === this.generation) this.loading = false;
     }

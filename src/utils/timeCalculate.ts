@@ -3,7 +3,8 @@ const DAY_SECONDS = 24 * 60 * 60;
 /** The clock time "HH:mm" that `seconds` after `start` ("HH:mm" or "HH:mm:ss"), past midnight wrapping. */
 export function calculateTime(start: string, seconds: number): string {
   const match = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(start.trim());
-  if (!match) return '';
+  // A slot length that is no number (a bad back-end value) gives no end rather than "NaN:NaN".
+  if (!match || !Number.isFinite(seconds)) return '';
   const [hour, minute, second] = [match[1], match[2], match[3] ?? '0'].map(Number) as [
     number,
     number,

@@ -177,10 +177,13 @@ describe('the input directive', () => {
     wrapper.unmount();
   });
 
-  it('rewrites with the caret at the end', () => {
+  it.each([
+    ['a cut text', '1.234', 3, '1.23'],
+    ['an unchanged decimal typed in the middle', '21.3', 1, '21.3'],
+  ])('rewrites %s with the caret at the end', (_, typed, caret, kept) => {
     const { wrapper, input, text } = mountField([new MoneyInputFormatter(/^[0-9.]+$/)]);
-    type(input, '1.234', 3);
-    expect([input.value, input.selectionStart, text.value]).toEqual(['1.23', 4, '1.23']);
+    type(input, typed, caret);
+    expect([input.value, input.selectionStart, text.value]).toEqual([kept, kept.length, kept]);
     wrapper.unmount();
   });
 

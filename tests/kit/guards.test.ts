@@ -81,9 +81,19 @@ describe('latest-answer guard', () => {
   });
 });
 
-// DOMPurify misreads tag names under happy-dom, so what it keeps is checked in a real browser;
-// here only that every value, first and updated, goes through the sanitizer.
-describe('safe HTML directive', () => {
+// DOMPurify misreads some tag names under happy-dom, so only what it must drop is checked here.
+describe('safe HTML', () => {
+  it.each([
+    ['a script', '<script>alert(1)</script><b>b</b>', '<script'],
+    ['a script address', '<a href="javascript:alert(1)">x</a>', 'javascript:'],
+  ])('drops %s', (_, html, active) => {
+    expect(sanitizeHtml(html)).not.toContain(active);
+  });
+
+  it('treats an absent text as empty', () => {
+    expect([sanitizeHtml(undefined), sanitizeHtml(null)]).toEqual(['', '']);
+  });
+
   it('shows the sanitized HTML, also after an update', async () => {
     const View = defineComponent({
       props: { html: { type: String, default: '' } },

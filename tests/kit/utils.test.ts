@@ -107,6 +107,7 @@ describe('small helpers', () => {
     ['23:30', 3600, '00:30'],
     ['08:15:00', 5400, '09:45'],
     ['xx', 60, ''],
+    ['09:00', Number.NaN, ''],
   ])('calculateTime(%j, %d) gives %j', (start, seconds, expected) => {
     expect(calculateTime(start, seconds)).toBe(expected);
   });

@@ -184,4 +184,19 @@ describe('action sheet', () => {
     await closed;
     expect(hasOpenOverlay()).toBe(false);
   });
+
+  it('ignores taps while an action is still running', async () => {
+    let release = () => {};
+    const onTap = vi.fn(() => new Promise<void>((done) => (release = done)));
+    void showMyBottomSheet([{ title: '删除', onTap }]);
+    await flushPromises();
+    const row = document.querySelector<HTMLElement>('.my-bottom-sheet__row')!;
+    row.click();
+    row.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    release();
+    await flushPromises();
+    row.click();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

@@ -71,6 +71,31 @@ describe('paging', () => {
     expect([paging.page, paging.loading]).toEqual([1, false]);
   });
 
+  it.each(['fails', 'throws'])(
+    'a refresh that %s over a page in flight keeps the next page to ask for',
+    async (how) => {
+      const { calls, loader } = controlled();
+      const paging = new Paging(loader, 2);
+      const first = paging.refresh();
+      calls[0]!.resolve({ rows: rows(0, 2), total: 10 });
+      await first;
+      const stale = paging.loadMore();
+      const refresh = paging.refresh();
+      if (how === 'throws') {
+        calls[2]!.resolve(Promise.reject(new Error('offline')) as never);
+        await expect(refresh).rejects.toThrow('offline');
+      } else {
+        calls[2]!.resolve(undefined);
+        await expect(refresh).resolves.toBe(false);
+      }
+      calls[1]!.resolve({ rows: rows(2, 2), total: 10 });
+      await expect(stale).resolves.toBe(false);
+      expect([paging.rows, paging.page, paging.loading]).toEqual([[0, 1], 1, false]);
+      void paging.loadMore();
+      expect(calls[3]!.page).toBe(2);
+    },
+  );
+
   it('a stale refresh does not overwrite a newer one', async () => {
     const { calls, loader } = controlled();
     const paging = new Paging(loader, 2);

@@ -3,7 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import dayjs from 'dayjs';
 import OverlayHost from '@/core/OverlayHost.vue';
 import { closeAllOverlays } from '@/core/overlay';
-import { DatePickerUtil, MyTimePicker } from '@/utils/DatePickerUtil';
+import {
+  DatePickerUtil,
+  MyDatePicker,
+  MyDatePickerModel,
+  MyTimePicker,
+} from '@/utils/DatePickerUtil';
 import {
   confirmedText,
   dateFromValues,
@@ -121,5 +126,42 @@ describe('time picker', () => {
     document.querySelector<HTMLElement>('.time-picker__confirm')!.click();
     await expect(answer).resolves.toBe('08:00');
     expect(picker.callback).toHaveBeenCalledWith('08:00');
+  });
+});
+
+describe('year, month and day picker', () => {
+  const toolbar = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-picker__toolbar button')].find(
+      (el) => el.textContent?.trim() === text,
+    );
+
+  it.each([
+    [MyDatePickerModel.year_month_day, '2023-05-06', 3, '2023-05-06'],
+    [MyDatePickerModel.year_month, '2023-05-01', 2, '2023-05-01'],
+    [MyDatePickerModel.year, '2023-05-06', 1, '2023-01-01'],
+  ])(
+    'model %s opened on %s shows %s wheels and "确定" answers the date shown',
+    async (model, initialDate, wheels, answer) => {
+      const callback = vi.fn();
+      const picked = MyDatePicker.showDatePicker(callback, { initialDate, model });
+      await flushPromises();
+      expect(document.querySelectorAll('.my-date-picker .van-picker-column')).toHaveLength(wheels);
+      expect(toolbar('取消')).toBeDefined();
+      toolbar('确定')!.click();
+      const date = await picked;
+      expect(dayjs(date).format('YYYY-MM-DD')).toBe(answer);
+      expect(callback).toHaveBeenCalledWith(date);
+    },
+  );
+
+  it('without maxDate the year wheel reaches 2100; "取消" calls nothing', async () => {
+    const callback = vi.fn();
+    const picked = MyDatePicker.showDatePicker(callback, { model: MyDatePickerModel.year });
+    await flushPromises();
+    const years = [...document.querySelectorAll('.my-date-picker .van-picker-column__item')];
+    expect([years[0]?.textContent, years.at(-1)?.textContent]).toEqual(['1900', '2100']);
+    toolbar('取消')!.click();
+    await expect(picked).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
   });
 });

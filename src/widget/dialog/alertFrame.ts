@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { AppColor, cssColor } from '@/theme';
 
 /** The result a frame closes with: 1 after a confirm, 0 after a cancel. */
 export type DialogAnswer = 0 | 1;
@@ -32,4 +33,4 @@ export interface AlertFrameProps {
   buttons: FrameButton[];
 }
 
-export const CANCEL_COLOR = '#666666';
+export const CANCEL_COLOR = cssColor(AppColor.secondary);

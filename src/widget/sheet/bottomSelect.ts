@@ -94,8 +94,11 @@ export function sortedChoice(choice: MultiChoice): number[] {
 /** One row of the action sheet; without `onTap` the row is inert. */
 export interface SheetAction {
   title: string;
-  /** Runs on a tap; the sheet stays open unless the action calls `close`. */
-  onTap?: (close: () => void) => void;
+  /**
+   * Runs on a tap; the sheet stays open unless the action calls `close`. While an action's
+   * promise is pending, further taps on the sheet's rows do nothing.
+   */
+  onTap?: (close: () => void) => unknown;
 }
 
 /** Action rows of 46 with the 74 of the gap and the cancel panel. */
