@@ -1,3 +1,4 @@
+import { defineComponent, h, ref } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import FormBottomButton from '@/widget/button/FormBottomButton.vue';
@@ -90,6 +91,26 @@ describe('FormTrailingStepper', () => {
     const colour = (tap: string) =>
       cell.find(`.form-trailing-stepper__${tap} svg`).attributes('fill');
     expect([colour('minus'), colour('plus')]).toEqual([minus, plus]);
+  });
+
+  it('reports the new count when a screen binds it with v-model', async () => {
+    const reported: number[] = [];
+    const Screen = defineComponent({
+      setup() {
+        const count = ref(2);
+        return () =>
+          h(FormTrailingStepper, {
+            number: count.value,
+            'onUpdate:number': (n: number) => (count.value = n),
+            onChanged: (n: number) => reported.push(n),
+          });
+      },
+    });
+    const screen = mount(Screen);
+    await screen.find('.form-trailing-stepper__plus').trigger('click');
+    await screen.find('.form-trailing-stepper__plus').trigger('click');
+    expect(reported).toEqual([3, 4]);
+    expect(screen.find('.form-trailing-stepper__number').text()).toBe('4');
   });
 
   it('shows the count the screen passes later', async () => {
