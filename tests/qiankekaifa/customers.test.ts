@@ -14,10 +14,15 @@ import { SelectRevisitController } from '@/pages/qiankekaifa/customer_follow/Sel
 import { DeductDingjinController } from '@/pages/qiankekaifa/dingjin/DeductDingjinController';
 import { twoDecimals } from '@/pages/qiankekaifa/money';
 import { payFeeRows } from '@/pages/qiankekaifa/payfee_record/payFeeRows';
+import { QiankeDetailController } from '@/pages/qiankekaifa/QiankeDetailController';
 import { QiankeKaifaController } from '@/pages/qiankekaifa/QiankeKaifaController';
-import { ExperoenceRigisterController } from '@/pages/qiankekaifa/register/ExperoenceRigisterController';
+import {
+  ExperoenceRigisterController,
+  lessonDay,
+} from '@/pages/qiankekaifa/register/ExperoenceRigisterController';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
+import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { tapChip } from '@/widget/filter/filterModel';
@@ -258,6 +263,24 @@ describe('follow-up form', () => {
       Get.delete(CustomerFollowAddController);
     }
   });
+
+  it('closes the status list once for a double tap on a row', async () => {
+    Get.put(CustomerFollowAddController, () => ready({ followDate: '' }), { owner: null });
+    try {
+      answers['/customer/followstatusdownlist'] = {
+        status: 0,
+        info: [{ statusid: 1, status: '有意向' }],
+      };
+      answers['/customer/getcallbackdate'] = { status: 0, info: '2099-01-02' };
+      const list = opened(new SelectRevisitController());
+      await vi.waitFor(() => expect(list.statusList).toHaveLength(1));
+      await Promise.all([list.didSelectRevisitType(0), list.didSelectRevisitType(0)]);
+      expect(navigator.back).toHaveBeenCalledTimes(1);
+      expect(gets.filter(([p]) => p === '/customer/getcallbackdate')).toHaveLength(1);
+    } finally {
+      Get.delete(CustomerFollowAddController);
+    }
+  });
 });
 
 describe('deposit deduction', () => {
@@ -374,6 +397,18 @@ describe('customer list hub', () => {
     expect(c.filterList[3]?.items.map((i) => i.checked)).toEqual([true]);
   });
 
+  it('opens no drawer of a tab left while its lookups load', async () => {
+    answers['/customer/getpotentiallist'] = page;
+    answers['/customer/getpubliclist'] = page;
+    const c = await hub('48');
+    const opening = c.handleOpenFilter();
+    c.selectTab(1);
+    await opening;
+    expect(c.drawerOpen).toBe(false);
+    await c.handleOpenFilter();
+    expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
+  });
+
   it('opens no drawer when a lookup is refused', async () => {
     answers['/customer/getpotentiallist'] = page;
     const c = await hub('48');
@@ -434,6 +469,16 @@ describe('trial registration', () => {
     ]);
   });
 
+  it.each([
+    [String(new Date(2026, 0, 2).getTime() / 1000), '2026-01-02'],
+    [new Date(2026, 11, 31, 23, 30).getTime() / 1000, '2026-12-31'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+  ])('shows the private-lesson date %j as %j', (coursetime, day) => {
+    expect(lessonDay(coursetime)).toBe(day);
+  });
+
   it.each(['1.5', '0', '01'])('refuses %j people', async (people) => {
     const c = opened(new ExperoenceRigisterController());
     Object.assign(c.courseKind, { id: '1', text: '团课' });
@@ -444,5 +489,38 @@ describe('trial registration', () => {
     await c.handleSure();
     expect(toasts).toEqual(['请输入正确的人数']);
     expect(posts).toEqual([]);
+  });
+});
+
+describe('prospect detail', () => {
+  async function detail(mobile: string): Promise<QiankeDetailController> {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('257');
+    vi.spyOn(RolesUtils, 'isAdmin').mockResolvedValue(false);
+    vi.spyOn(RolesUtils, 'isSeller').mockResolvedValue(true);
+    answers['/customer/getinfobyuserid'] = {
+      status: 0,
+      info: { userid: '1', realname: 'A', mobile, earnest_money: 'x' },
+    };
+    const c = opened(new QiankeDetailController(), { userid: '1', isFromGonghai: true });
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    return c;
+  }
+
+  it.each([
+    ['13900000001', ['tel:13900000001']],
+    ['139****0001', []],
+    ['', []],
+  ])('dials %j as %j', async (mobile, dialled) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const c = await detail(mobile);
+    c.handleTapPhone();
+    expect(open.mock.calls.map(([address]) => address)).toEqual(dialled);
+    expect(c.earnestMoney).toBe('0.00');
+  });
+
+  it('leaves once for a double tap on the back arrow', async () => {
+    const c = await detail('13900000001');
+    await Promise.all([c.getBack(), c.getBack()]);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
   });
 });

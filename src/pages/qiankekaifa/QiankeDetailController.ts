@@ -42,6 +42,7 @@ export class QiankeDetailController extends Controller {
   isFromGonghai = false;
   isSellerRole = false;
   private readonly claiming = createActionGuard();
+  private readonly leaving = createActionGuard();
 
   override onInit(): void {
     this.userid = argMap(this.args).userid as FormValue;
@@ -137,8 +138,12 @@ export class QiankeDetailController extends Controller {
     if (isJsonObject(info)) this.payfeeRecords = objectsOf(info.list);
   }
 
-  /** The app-bar back: the all-customers prospect list reloads first. */
+  /** The app-bar back: the all-customers prospect list reloads first; a second tap meanwhile does nothing. */
   async getBack(): Promise<void> {
+    await this.leaving.run(() => this.reloadAndLeave());
+  }
+
+  private async reloadAndLeave(): Promise<void> {
     if (Get.isRegistered(AllcustomersController)) {
       const all = AllcustomersController.to;
       all.qianzaiList = [];
@@ -208,7 +213,8 @@ export class QiankeDetailController extends Controller {
 
   handleTapPhone(): void {
     const mobile = this.customerInfo.mobile ?? '';
-    if (mobile === '') return;
+    // A number hidden from this user comes masked: there is nothing to dial.
+    if (!/^\+?\d+$/.test(mobile)) return;
     window.open(`tel:${mobile}`, '_self');
   }
 

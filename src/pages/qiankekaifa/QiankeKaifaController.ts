@@ -210,7 +210,8 @@ export class QiankeKaifaController extends Controller {
     const kind = this.selectedKind;
     if (kind === undefined) return;
     const groups = await this.filterGroups(kind);
-    if (!groups || this.closed) return;
+    // Another tab chosen meanwhile: these groups are not its own.
+    if (!groups || this.closed || this.selectedKind !== kind) return;
     this.filterList = groups;
     this.drawerOpen = true;
   }

@@ -1,12 +1,7 @@
-import Decimal from 'decimal.js';
+import { MyUtil } from '@/utils/MyUtil';
 
-/** A balance with exactly two decimals; what is not a number reads as 0. */
+/** A balance with exactly two decimals, from a number or a numeric text; anything else is 0. */
 export function twoDecimals(value: unknown): string {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  try {
-    const amount = new Decimal(text === '' ? '0' : text);
-    return amount.isFinite() ? amount.toFixed(2) : '0.00';
-  } catch {
-    return '0.00';
-  }
+  const amount = typeof value === 'number' ? value : MyUtil.doubleByStr(String(value ?? ''));
+  return MyUtil.strByNum(amount);
 }

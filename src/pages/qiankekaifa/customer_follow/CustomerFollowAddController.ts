@@ -92,9 +92,8 @@ export class CustomerFollowAddController extends Controller {
       'callback',
     );
     void LoadingUtils.dismiss();
-    if (uploaded.key === undefined || uploaded.key === '' || this.closed) {
-      return ToastUtils.show('图片上传失败');
-    }
+    if (this.closed) return;
+    if (uploaded.key === undefined || uploaded.key === '') return ToastUtils.show('图片上传失败');
     this.pics = [
       ...this.pics,
       { name: uploaded.name ?? '', key: uploaded.key, url: URL.createObjectURL(file) },
@@ -102,7 +101,14 @@ export class CustomerFollowAddController extends Controller {
   }
 
   handleDelPic(index: number): void {
+    const removed = this.pics[index];
+    if (removed) URL.revokeObjectURL(removed.url);
     this.pics = this.pics.filter((_, i) => i !== index);
+  }
+
+  override onClose(): void {
+    // The shown pictures are local copies; the stored objects stay.
+    for (const pic of this.pics) URL.revokeObjectURL(pic.url);
   }
 
   async addFollow(): Promise<void> {

@@ -3,6 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { objectsOf, type JsonObject } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
+import { createActionGuard } from '@/utils/guards';
 import { recordText } from '../detailText';
 import { CustomerFollowAddController } from './CustomerFollowAddController';
 
@@ -15,6 +16,7 @@ export class SelectRevisitController extends Controller {
   }
 
   statusList: JsonObject[] = [];
+  private readonly choosing = createActionGuard();
 
   override onInit(): void {
     void this.loadData();
@@ -27,9 +29,14 @@ export class SelectRevisitController extends Controller {
     }
   }
 
+  /** One choice at a time: a second tap while the date is on its way would close the form too. */
   async didSelectRevisitType(index: number): Promise<void> {
+    await this.choosing.run(() => this.choose(index));
+  }
+
+  private async choose(index: number): Promise<void> {
     const entry = this.statusList[index];
-    if (!entry) return;
+    if (!entry || !Get.isRegistered(CustomerFollowAddController)) return;
     const statusid = recordText(entry.statusid);
     const form = Get.find(CustomerFollowAddController);
     form.followStatus = { statusid, status: recordText(entry.status) };
@@ -37,7 +44,7 @@ export class SelectRevisitController extends Controller {
       params: { follow_status: statusid },
     });
     // Only an accepted answer is a date; a refusal has been toasted and leaves the date as it was.
-    if (res?.status !== 0) return;
+    if (res?.status !== 0 || this.closed) return;
     const date = recordText(res.info);
     form.followDate = DATE.test(date) ? date : '';
     void navigator.back();

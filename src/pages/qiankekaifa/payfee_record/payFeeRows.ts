@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/model/json';
+import { recordText } from '../detailText';
 
 export interface PayFeeRow {
   label: string;
@@ -9,9 +10,6 @@ export interface PayFeeRow {
   amount?: string;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The rows of a payment card: every label but "type" and "ammount" in order, the kind on the
  * first row and the operator with the amount last. A record of another shape still shows
@@ -21,10 +19,10 @@ const text = (value: unknown) =>
 export function payFeeRows(record: JsonObject): PayFeeRow[] {
   const rows: PayFeeRow[] = Object.keys(record)
     .filter((key) => key !== 'type' && key !== 'ammount')
-    .map((key) => ({ label: key, value: text(record[key]) }));
+    .map((key) => ({ label: key, value: recordText(record[key]) }));
   const first = rows[0];
-  if (first && 'type' in record) first.kind = text(record.type);
+  if (first && 'type' in record) first.kind = recordText(record.type);
   const operator = rows.find((row) => row.label === '操作人') ?? rows[rows.length - 1];
-  if (operator && 'ammount' in record) operator.amount = `￥${text(record.ammount)}`;
+  if (operator && 'ammount' in record) operator.amount = `￥${recordText(record.ammount)}`;
   return rows;
 }
