@@ -10,6 +10,8 @@ export interface ServerSettings {
   ossSecret: string;
   /** How long a login session lives. */
   sessionHours: number;
+  /** What a reset customer password becomes; the client's reset dialog names the same value. */
+  customerResetPassword: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -19,5 +21,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoPassword: env.VELMOR_DEMO_PASSWORD ?? '123456',
     ossSecret: env.VELMOR_OSS_SECRET ?? randomBytes(32).toString('hex'),
     sessionHours: Number(env.VELMOR_SESSION_HOURS ?? 24 * 7),
+    customerResetPassword: env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456',
   };
 }

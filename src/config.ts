@@ -8,6 +8,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+}
+
 export const config = {
   /** Base address of the back-end API. */
   apiBase: setting(env.VITE_API_BASE, '/api'),
@@ -19,4 +26,14 @@ export const config = {
   /** Location SDK keys, one per platform. */
   amapKeyAndroid: setting(env.VITE_AMAP_KEY_ANDROID, ''),
   amapKeyIos: setting(env.VITE_AMAP_KEY_IOS, ''),
+  /** How long a location fix may take before the screen gives up. */
+  locationTimeoutMs: Number(env.VITE_LOCATION_TIMEOUT_MS ?? '') || 15000,
+  /** The operating company, named by the service agreement. */
+  companyName: setting(env.VITE_COMPANY_NAME, '本系统运营方'),
+  /** Hosts an update package may be downloaded from (https only). */
+  updateHosts: list(env.VITE_UPDATE_HOSTS),
+  /** The app's App Store identifier, for its store page. */
+  appStoreId: setting(env.VITE_APP_STORE_ID, ''),
+  /** The password the back end gives a customer on reset; the reset dialog names it. */
+  customerResetPassword: setting(env.VITE_CUSTOMER_RESET_PASSWORD, '123456'),
 } as const;

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY_ANDROID?: string;
   readonly VITE_AMAP_KEY_IOS?: string;
   readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_UPDATE_HOSTS?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_LOCATION_TIMEOUT_MS?: string;
+  readonly VITE_CUSTOMER_RESET_PASSWORD?: string;
 }
 
 interface ImportMeta {

@@ -17,9 +17,6 @@ import {
 /** Permission ids guarding these paths. */
 const RIGHT = { paying: '49', prospects: '48', manage: '257' } as const;
 
-/** What a reset customer password becomes; the client's reset dialog names the same value. */
-const RESET_PASSWORD = process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456';
-
 /** The status that needs no next follow-up date. */
 const CLOSED_STATUS = '6';
 const NEVER_FOLLOWED = '-1';
@@ -837,7 +834,7 @@ export default function customer(area: Area): void {
     requireEditInfo(session);
     const row = ownCustomer(session, params.text('userid'));
     db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
-      hashPassword(RESET_PASSWORD),
+      hashPassword(area.settings.customerResetPassword),
       row.id,
     );
     return ok('重置成功');

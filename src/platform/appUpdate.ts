@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openFile, packageNameOf } from './device';
-import { platformSettings } from './settings';
+import { config } from '@/config';
 
 export const UPDATE_FILE_NAME = 'velmorApp-release.apk';
 const APK_MIME = 'application/vnd.android.package-archive';
@@ -9,7 +9,7 @@ const APK_MIME = 'application/vnd.android.package-archive';
 /** Only https addresses on the allow-list may deliver an installer. */
 export function isAllowedUpdateUrl(
   address: string,
-  hosts: readonly string[] = platformSettings.updateHosts,
+  hosts: readonly string[] = config.updateHosts,
 ): boolean {
   let url: URL;
   try {

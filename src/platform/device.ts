@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { platformName } from './runtime';
-import { platformSettings } from './settings';
+import { config } from '@/config';
 
 /**
  * The app's own native channel for what no installed plugin offers: the app's settings page,
@@ -37,8 +37,8 @@ export async function saveFileToGallery(path: string): Promise<void> {
 
 /** The app's App Store page (iOS only). */
 export async function openAppStore(): Promise<void> {
-  if (platformName() !== 'ios' || platformSettings.appStoreId === '') return;
+  if (platformName() !== 'ios' || config.appStoreId === '') return;
   await DeviceBridge.openUrl({
-    url: `itms-apps://apps.apple.com/app/id${platformSettings.appStoreId}`,
+    url: `itms-apps://apps.apple.com/app/id${config.appStoreId}`,
   });
 }

@@ -7,7 +7,6 @@ import {
   type LocationOptions,
   type LocationResult,
 } from '@/platform/location';
-import { platformSettings } from '@/platform/settings';
 import { LoadingUtils } from './LoadingUtils';
 import { PermissionKit } from './PermissionKit';
 
@@ -54,7 +53,7 @@ export async function locateOnce(
     return await new Promise<LocationResult | undefined>((resolve) => {
       const timer = setTimeout(
         () => finish(undefined),
-        options.timeoutMs ?? platformSettings.locationTimeoutMs,
+        options.timeoutMs ?? config.locationTimeoutMs,
       );
       const unsubscribe = client.onLocationChanged((result) => finish(result));
       function finish(result: LocationResult | undefined): void {

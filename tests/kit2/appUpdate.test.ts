@@ -26,9 +26,10 @@ vi.mock('@/platform/device', () => ({
   openFile: async () => {},
   packageNameOf: async () => native.packageName,
 }));
-vi.mock('@/platform/settings', () => ({
-  platformSettings: { updateHosts: ['downloads.example.com'] },
-}));
+vi.mock('@/config', async (original) => {
+  const { config } = await original<typeof import('@/config')>();
+  return { config: { ...config, updateHosts: ['downloads.example.com'] } };
+});
 
 const { downloadUpdate } = await import('@/platform/appUpdate');
 

@@ -1,7 +1,5 @@
 import serviceText from '@/assets/agreement/service.txt?raw';
-
-/** The operating company, a setting of the build; the agreement names it. */
-export const companyName: string = import.meta.env.VITE_COMPANY_NAME || '本系统运营方';
+import { config } from '@/config';
 
 /**
  * The paragraphs of the service agreement, in order: one per non-empty line of the text asset,
@@ -9,7 +7,7 @@ export const companyName: string = import.meta.env.VITE_COMPANY_NAME || '本系�
  */
 export function serviceAgreement(
   text: string = serviceText,
-  company: string = companyName,
+  company: string = config.companyName,
 ): string[] {
   return text
     .split(/\r?\n/)
