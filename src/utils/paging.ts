@@ -33,6 +33,17 @@ export class Paging<T> {
     return !this.finished;
   }
 
+  /** Empties the list before a new query: pages still in flight are dropped, the end forgotten. */
+  clear(): void {
+    this.generation++;
+    this.rows = [];
+    this.page = 0;
+    this.total = undefined;
+    this.finished = false;
+    this.loading = false;
+    this.refreshing = false;
+  }
+
   /** Reloads from the first page; true when it loaded. */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;

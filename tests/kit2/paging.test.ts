@@ -96,6 +96,25 @@ describe('paging', () => {
     },
   );
 
+  it('a new query after a refused one starts from an empty list and page 1', async () => {
+    const { calls, loader } = controlled();
+    const paging = new Paging(loader, 2);
+    const first = paging.refresh();
+    calls[0]!.resolve({ rows: rows(0, 2), total: 10 });
+    await first;
+    const inFlight = paging.loadMore();
+    paging.clear();
+    expect([paging.rows, paging.page, paging.finished]).toEqual([[], 0, false]);
+    const refused = paging.refresh();
+    calls[2]!.resolve(undefined);
+    await refused;
+    calls[1]!.resolve({ rows: rows(2, 2), total: 10 });
+    await expect(inFlight).resolves.toBe(false);
+    expect(paging.rows).toEqual([]);
+    void paging.loadMore();
+    expect(calls[3]!.page).toBe(1);
+  });
+
   it('a stale refresh does not overwrite a newer one', async () => {
     const { calls, loader } = controlled();
     const paging = new Paging(loader, 2);

@@ -182,9 +182,14 @@ export class QiankeKaifaController extends Controller {
     for (const kind of kinds) if (kind !== '3') void this.request(kind);
   }
 
-  /** Loads the kind's list from page 1 (a search, a filter, a reload). */
+  /**
+   * Empties the kind's list and loads it from page 1 (a search, a filter, a reload), so a refused
+   * query never leaves the old query's rows to be extended by the new one.
+   */
   request(kind: TabKind): Promise<boolean> {
-    return this.pagingOf(kind).refresh();
+    const paging = this.pagingOf(kind);
+    paging.clear();
+    return paging.refresh();
   }
 
   loadMore(kind: TabKind): Promise<boolean> {
