@@ -2,7 +2,7 @@
 import { placeholder } from '../entry';
 
 export default [
-  placeholder('/card-tab', 'CardTabView'),
+  { name: '/card-tab', page: () => import('@/pages/card/CardTabView.vue') },
   placeholder('/card-detail', 'CardDetailView'),
   placeholder('/card-base-info', 'CardBaseInfoView'),
   placeholder('/card-support-branch', 'CardSupportBranchView'),
