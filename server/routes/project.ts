@@ -15,6 +15,14 @@ export default function project(area: Area): void {
       ptypeid: string;
       project_statusid: string;
     }[];
-    return ok(rows.map((row) => ({ ...row, id: String(row.id), projectid: String(row.id) })));
+    // The kind travels as a number: screens that tell the kinds apart match the number only.
+    return ok(
+      rows.map((row) => ({
+        ...row,
+        id: String(row.id),
+        projectid: String(row.id),
+        ptypeid: Number(row.ptypeid),
+      })),
+    );
   });
 }

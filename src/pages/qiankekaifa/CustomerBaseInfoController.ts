@@ -20,7 +20,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { recordText } from './detailText';
 import { FufeiKehuDetailController } from './fufei/FufeiKehuDetailController';
 import { requestComefroms, requestSellers } from './lookups';
-import { askPhotoAccess, pickImage, scaledAddress } from './photoAccess';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
 import { QiankeDetailController } from './QiankeDetailController';
 
 const APPROVAL_MESSAGE =
@@ -185,7 +185,7 @@ export class CustomerBaseInfoController extends Controller {
     }
     if (!(await askPhotoAccess('photos'))) return;
     const file = await pickImage();
-    const image = file && (await scaledAddress(file, AVATAR_PIXELS));
+    const image = file && (await scaledImageAddress(file, AVATAR_PIXELS));
     if (!image) return;
     const cropped = await navigator.toNamed('/crop-view', { image, ratio: 1.0 });
     if (!(cropped instanceof Uint8Array) || cropped.length === 0) return;

@@ -11,7 +11,7 @@ import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { CustomerBaseInfoController } from './CustomerBaseInfoController';
 import { recordText } from './detailText';
 import { FufeiKehuDetailController } from './fufei/FufeiKehuDetailController';
-import { askPhotoAccess, pickImage, scaledAddress } from './photoAccess';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
 import { QiankeDetailController } from './QiankeDetailController';
 
 const DONE = '操作成功';
@@ -79,7 +79,8 @@ export class FaceBindController extends Controller {
     if (!(await askPhotoAccess(kind))) return undefined;
     const file = await pickImage({ capture: kind === 'camera' });
     if (!file) return undefined;
-    const image = max === undefined ? URL.createObjectURL(file) : await scaledAddress(file, max);
+    const image =
+      max === undefined ? URL.createObjectURL(file) : await scaledImageAddress(file, max);
     if (!image) return undefined;
     const bytes = await navigator.toNamed('/crop-view', { image, ratio: 1.0 });
     return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : undefined;

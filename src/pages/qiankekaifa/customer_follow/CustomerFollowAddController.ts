@@ -13,7 +13,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { FufeiKehuDetailController } from '../fufei/FufeiKehuDetailController';
 import { requestSellers } from '../lookups';
-import { askPhotoAccess, pickImage } from '../photoAccess';
+import { askPhotoAccess, pickImage } from '@/utils/ImagePickerUtil';
 import { QiankeDetailController } from '../QiankeDetailController';
 
 export const NO_STATUS = '-1';

@@ -1,8 +1,8 @@
 import { platformName } from '@/platform/runtime';
-import { PermissionKit } from '@/utils/PermissionKit';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { PermissionKit } from './PermissionKit';
+import { StorageUtil } from './StorageUtil';
+import { StorageKeys } from './storageKeys';
+import { ToastUtils } from './ToastUtils';
 
 const NOTICE_WAIT_MS = 1000;
 
@@ -24,7 +24,7 @@ export async function askPhotoAccess(kind: 'photos' | 'camera'): Promise<boolean
 
 /**
  * One picture chosen by the user (the camera when `capture` is set); undefined when cancelled.
- * Interim: the kit has no image picker yet, so this asks the browser's file chooser.
+ * The system's file chooser serves the gallery and the camera in the browser and the app alike.
  */
 export function pickImage(options: { capture?: boolean } = {}): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -39,16 +39,20 @@ export function pickImage(options: { capture?: boolean } = {}): Promise<File | u
 }
 
 /**
- * The picture as an address the crop screen can open, scaled down to fit `max` × `max`;
- * undefined when it cannot be read as a picture.
+ * The picture as an object address the crop screen can open, scaled down to fit
+ * `maxWidth` × `maxHeight`; undefined when it cannot be read as a picture. The caller revokes it.
  */
-export async function scaledAddress(file: File, max: number): Promise<string | undefined> {
+export async function scaledImageAddress(
+  file: Blob,
+  maxWidth: number,
+  maxHeight: number = maxWidth,
+): Promise<string | undefined> {
   const source = URL.createObjectURL(file);
   try {
     const image = new Image();
     image.src = source;
     await image.decode();
-    const scale = Math.min(1, max / image.naturalWidth, max / image.naturalHeight);
+    const scale = Math.min(1, maxWidth / image.naturalWidth, maxHeight / image.naturalHeight);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
     canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
