@@ -23,6 +23,17 @@ const POSTER_KINDS: Record<string, string> = { '1': '1', '5': '5', '6': '8' };
 /** Rights that let staff correct a booking's consumption, by kind. */
 const EDIT_NUM_RIGHTS: Record<string, string> = { '1': '253', '8': '255', '5': '253' };
 const WEEKDAYS_FROM_MONDAY = 7;
+/** A teacher may sign in from this long before the start until the end of the session. */
+const SIGN_EARLY_MINUTES = 60;
+const EARTH_RADIUS_METRES = 6_371_000;
+/** Booking statuses in the words of the status pages; "-1" depends on why it was cancelled. */
+const APPOINT_STATUS_TEXTS: Record<string, string> = {
+  '1': '预约成功',
+  '0': '排队',
+  '2': '已签到',
+  '3': '爽约',
+};
+const STOPPED_CANCEL = '停课取消';
 
 interface SessionRow {
   id: number;
@@ -81,16 +92,47 @@ function weekOf(date: string): string[] {
   return Array.from({ length: 7 }, (_, i) => ymd(new Date(monday + i * DAY + DAY / 2)));
 }
 
-/** Seconds since the epoch of a local day and "HH:mm", as the grids read them. */
-function epochSeconds(date: string, time: string): string {
+/** Milliseconds since the epoch of a local day and "HH:mm". */
+function momentOf(date: string, time: string): number {
   const [hour = 0, minute = 0] = time.split(':').map(Number);
   const at = parseDay(date);
   at.setHours(hour, minute, 0, 0);
-  return String(Math.round(at.getTime() / 1000));
+  return at.getTime();
+}
+
+/** Seconds since the epoch of a local day and "HH:mm", as the grids read them. */
+function epochSeconds(date: string, time: string): string {
+  return String(Math.round(momentOf(date, time) / 1000));
 }
 
 function isAdmin(session: Session): boolean {
   return session.roleTypes.has('1') || session.roleTypes.has('2');
+}
+
+function isTeacher(session: Session): boolean {
+  return session.roleTypes.has('5');
+}
+
+/** The 4th to 6th digits of a mobile number hidden, as the staff forms show it. */
+function maskMobile(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}***${mobile.slice(6)}` : '***';
+}
+
+/** A coordinate sent by the phone, or undefined when it is not a number within `limit`. */
+function coordinate(text: string, limit: number): number | undefined {
+  if (!/^-?\d+(\.\d+)?$/.test(text.trim())) return undefined;
+  const value = Number(text);
+  return Math.abs(value) <= limit ? value : undefined;
+}
+
+/** Great-circle distance in metres. */
+function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 export default function schedule(area: Area): void {
@@ -242,6 +284,29 @@ export default function schedule(area: Area): void {
     ok(orgSetting(session.orgId).show_secret_to_teacher),
   );
 
+  /** What the staff member's login carries: teacher flags and the location limits. */
+  const staffOf = (staffId: number) => {
+    const row = db
+      .prepare(
+        'SELECT teacher_authority, employee_sign_lnglat, teacher_sign_lnglat FROM staff WHERE id = ?',
+      )
+      .get(staffId) as
+      | { teacher_authority: string; employee_sign_lnglat: string; teacher_sign_lnglat: string }
+      | undefined;
+    let flags: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(row?.teacher_authority ?? '{}');
+      if (parsed !== null && typeof parsed === 'object') flags = parsed as Record<string, unknown>;
+    } catch {
+      // A broken flag set grants nothing.
+    }
+    return {
+      flag: (name: string) => String(flags[name]) === '1',
+      employeeLimit: row?.employee_sign_lnglat === '1',
+      teacherLimit: row?.teacher_sign_lnglat === '1',
+    };
+  };
+
   // The teacher's own sign-in to a session and its remark.
   area.post('/qr/teahcersign', (ctx) => {
     const { session, params } = ctx;
@@ -251,17 +316,59 @@ export default function schedule(area: Area): void {
     }
     const scheduleId = params.int('schedule_id');
     const target = db
-      .prepare('SELECT teacher_id, assistant_id FROM schedules WHERE id = ? AND org_id = ?')
+      .prepare(
+        `SELECT s.ptypeid, s.branch_id, s.teacher_id, s.assistant_id, s.course_date, s.starttime,
+                s.endtime, s.status, b.sign_lat, b.sign_lng, b.sign_radius
+           FROM schedules s JOIN branches b ON b.id = s.branch_id
+          WHERE s.id = ? AND s.org_id = ?`,
+      )
       .get(scheduleId, session.orgId) as
-      { teacher_id: number; assistant_id: number | null } | undefined;
+      | {
+          ptypeid: string;
+          branch_id: number;
+          teacher_id: number;
+          assistant_id: number | null;
+          course_date: string;
+          starttime: string;
+          endtime: string;
+          status: string;
+          sign_lat: number | null;
+          sign_lng: number | null;
+          sign_radius: number;
+        }
+      | undefined;
     if (!target) return fail('课程不存在');
+    if (target.branch_id !== session.branchId) return fail('该课程不属于当前门店');
     if (target.teacher_id !== session.staffId && target.assistant_id !== session.staffId) {
       return fail('您不是该课程的上课老师');
     }
+    if (target.status !== '0') return fail('该课程已停课，不能签到');
+    const now = ctx.clock.now().getTime();
+    const opens = momentOf(target.course_date, target.starttime) - SIGN_EARLY_MINUTES * 60_000;
+    if (now < opens) return fail(`未到签到时间，请在开课前${SIGN_EARLY_MINUTES}分钟内签到`);
+    if (now > momentOf(target.course_date, target.endtime)) return fail('课程已结束，不能签到');
     const signed = db
       .prepare('SELECT 1 FROM teacher_signs WHERE schedule_id = ? AND teacher_id = ?')
       .get(scheduleId, session.staffId);
     if (signed) return fail('您已签到，请勿重复签到');
+
+    // Private lessons follow the teacher limit of the login, the other kinds the staff one.
+    const staff = staffOf(session.staffId);
+    const limited = target.ptypeid === '5' ? staff.teacherLimit : staff.employeeLimit;
+    const latText = params.text('latCurrent').trim();
+    const lngText = params.text('lngCurrent').trim();
+    if (limited) {
+      if (latText === '' || lngText === '') return fail('请开启定位后再签到');
+      const lat = coordinate(latText, 90);
+      const lng = coordinate(lngText, 180);
+      if (lat === undefined || lng === undefined) return fail('定位信息无效，请重新定位');
+      if (target.sign_lat === null || target.sign_lng === null) {
+        return fail('门店未设置签到位置，请联系管理员');
+      }
+      if (distanceMetres(lat, lng, target.sign_lat, target.sign_lng) > target.sign_radius) {
+        return fail(`您不在门店${target.sign_radius}米签到范围内，请到店后签到`);
+      }
+    }
     const id = db
       .prepare(
         `INSERT INTO teacher_signs (org_id, schedule_id, teacher_id, sign_time, lat, lng)
@@ -272,8 +379,8 @@ export default function schedule(area: Area): void {
         scheduleId,
         session.staffId,
         ymdhms(ctx.clock.now()),
-        params.text('latCurrent'),
-        params.text('lngCurrent'),
+        latText,
+        lngText,
       ).lastInsertRowid;
     return params.text('is_return_sign_id') === '1' ? ok(String(id)) : ok('签到成功');
   });
@@ -324,25 +431,36 @@ export default function schedule(area: Area): void {
     return ok('操作成功');
   });
 
-  // One booking, and how much it consumes.
-  const appointOf = (orgId: number, id: number) =>
+  // One booking of the caller's branch, and how much it consumes.
+  const appointOf = (session: Session, id: number) =>
     db
       .prepare(
-        `SELECT a.*, s.ptypeid, c.realname, c.icon AS user_icon, m.cardname
+        `SELECT a.*, s.ptypeid, s.course_date, s.starttime, s.endtime,
+                p.project_name AS projectname, c.realname, c.mobile, c.icon AS user_icon,
+                m.cardname, m.leftnum,
+                (SELECT k.createtime FROM schedule_consumes k
+                  WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumed_at
            FROM schedule_appoints a
            JOIN schedules s ON s.id = a.schedule_id
+           JOIN projects p ON p.id = s.project_id
            JOIN customers c ON c.id = a.customer_id
            LEFT JOIN member_cards m ON m.id = a.card_id
-          WHERE a.id = ? AND a.org_id = ?`,
+          WHERE a.id = ? AND a.org_id = ? AND s.branch_id = ?`,
       )
-      .get(id, orgId) as
+      .get(id, session.orgId, session.branchId) as
       | {
           id: number;
           schedule_id: number;
           customer_id: number;
           card_id: number | null;
           cardname: string | null;
+          leftnum: string | null;
+          consumed_at: string | null;
           ptypeid: string;
+          course_date: string;
+          starttime: string;
+          endtime: string;
+          projectname: string;
           status: string;
           consume_num: string;
           unit: string;
@@ -351,38 +469,71 @@ export default function schedule(area: Area): void {
           seat_num: string;
           people_num: number;
           realname: string;
+          mobile: string;
           user_icon: string;
           createtime: string;
           remark: string;
+          cancel_time: string;
+          cancel_reason: string;
         }
       | undefined;
 
+  /**
+   * A member's number as this staff member may see it: teachers without "look_usermobile" get
+   * none (the page hides the row), other teachers who are not managers a masked one unless the
+   * organisation shows numbers to teachers.
+   */
+  const mobileFor = (session: Session, mobile: string): string => {
+    if (!isTeacher(session)) return mobile;
+    if (!staffOf(session.staffId).flag('look_usermobile')) return '';
+    if (isAdmin(session) || orgSetting(session.orgId).show_secret_to_teacher === '1') return mobile;
+    return maskMobile(mobile);
+  };
+
   area.get('/tuancourse/getappointinfo', (ctx) => {
-    const row = appointOf(ctx.session.orgId, ctx.params.int('appointid'));
+    const row = appointOf(ctx.session, ctx.params.int('appointid'));
     if (!row) return fail('预约不存在');
+    const cancelled = row.status === '-1';
     return ok({
       id: String(row.id),
       appointid: String(row.id),
       scheduleid: String(row.schedule_id),
       userid: String(row.customer_id),
       realname: row.realname,
+      mobile: mobileFor(ctx.session, row.mobile),
       user_icon: row.user_icon,
+      projectname: row.projectname,
+      coursetime: `${row.course_date} ${row.starttime}~${row.endtime}`,
       cardid: row.card_id === null ? '' : String(row.card_id),
       cardname: row.cardname ?? '',
+      card: row.cardname ?? '--',
+      leftnum: row.leftnum ?? '--',
+      package_name: '--',
+      appoint_time: row.createtime,
+      seat: row.seat_num,
       status: row.status,
+      status_text: cancelled
+        ? row.cancel_reason === STOPPED_CANCEL
+          ? STOPPED_CANCEL
+          : '已取消'
+        : (APPOINT_STATUS_TEXTS[row.status] ?? ''),
+      cancel_time: row.cancel_time === '' ? '--' : row.cancel_time,
       consume_num: row.consume_num,
       unit: row.unit,
       can_deduct: row.can_deduct,
       wait_position: String(row.wait_position),
       seat_num: row.seat_num,
       people_num: String(row.people_num),
-      createtime: row.createtime,
+      date_num: String(row.people_num),
+      // The page shows "createtime" as the consumption time: only a signed-in booking has one.
+      createtime: row.consumed_at ?? '',
       remark: row.remark,
+      marks: cancelled && row.cancel_reason !== '' ? row.cancel_reason : row.remark,
     });
   });
 
   area.post('/tuancourse/editappointconsumenum', (ctx) => {
-    const row = appointOf(ctx.session.orgId, ctx.params.int('appointid'));
+    const row = appointOf(ctx.session, ctx.params.int('appointid'));
     if (!row || String(row.customer_id) !== ctx.params.text('userid')) return fail('预约不存在');
     requireRight(ctx.session, EDIT_NUM_RIGHTS[row.ptypeid] ?? '253');
     const text = ctx.params.text('consume_num').trim();

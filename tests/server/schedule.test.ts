@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { login, startTestServer, type LoggedIn } from './harness.ts';
@@ -157,6 +157,296 @@ describe('teacher sign-in', () => {
     expect((await get(manager, '/teacher/kaoqininfo', { kaoqin_id: id })).info).toMatchObject({
       remark: '准时',
     });
+  });
+});
+
+/** Inserts rows into a table and answers the new id. */
+function insert(table: string, row: Record<string, string | number | null>): number {
+  const keys = Object.keys(row);
+  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  return Number(server.db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
+}
+
+/** Two days ahead: the clock may move there without ending the sessions of this file. */
+const fixtureDay = ymd(new Date(Date.now() + 2 * 24 * 60 * 60 * 1000));
+
+/** A session of branch 1 on the fixture day, for the fixtures below. */
+function addSession(fields: Record<string, string | number | null> = {}): number {
+  return insert('schedules', {
+    org_id: 1,
+    branch_id: 1,
+    ptypeid: '1',
+    project_id: fixtureProject,
+    teacher_id: 4,
+    course_date: fixtureDay,
+    starttime: '10:00',
+    endtime: '11:00',
+    createtime: '2030-01-01 00:00:00',
+    ...fields,
+  });
+}
+let fixtureProject = 0;
+beforeAll(() => {
+  fixtureProject = insert('projects', { org_id: 1, project_name: '测试燃脂', ptypeid: '1' });
+});
+
+describe('booking detail', () => {
+  let bookingId = 0;
+  let teacher: LoggedIn;
+  let flagsBefore: { id: number; teacher_authority: string }[] = [];
+  beforeAll(async () => {
+    flagsBefore = server.db
+      .prepare('SELECT id, teacher_authority FROM staff WHERE id IN (4, 8)')
+      .all() as typeof flagsBefore;
+    const scheduleId = addSession();
+    const customer = insert('customers', {
+      org_id: 1,
+      branch_id: 1,
+      realname: '林详情',
+      mobile: '13955550001',
+      customer_status: '1',
+      jointime: '2030-01-01',
+      createtime: '2030-01-01 00:00:00',
+    });
+    const cardType = server.db.prepare('SELECT id FROM card_types WHERE org_id = 1').pluck().get();
+    const card = insert('member_cards', {
+      org_id: 1,
+      branch_id: 1,
+      customer_id: customer,
+      cardtype_id: Number(cardType),
+      cardname: '测试次卡',
+      leftnum: '7',
+      createtime: '2030-01-01 00:00:00',
+    });
+    bookingId = insert('schedule_appoints', {
+      org_id: 1,
+      schedule_id: scheduleId,
+      customer_id: customer,
+      card_id: card,
+      people_num: 2,
+      seat_num: '3,4',
+      consume_num: '1',
+      unit: '次',
+      remark: '靠窗',
+      createtime: '2030-06-09 20:00:00',
+    });
+    // A plain teacher of the organisation, working in branch 1 for these cases.
+    insert('staff_branches', { staff_id: 8, branch_id: 1 });
+    teacher = await login(server, '13800000008', '1');
+    teacher.headers.branchid = '1';
+  });
+
+  const detail = async (who: LoggedIn = admin) =>
+    (await get(who, '/tuancourse/getappointinfo', { appointid: String(bookingId) })).info as Row;
+  const setBooking = (fields: { status: string; cancel_reason?: string; cancel_time?: string }) =>
+    server.db
+      .prepare(
+        'UPDATE schedule_appoints SET status = ?, cancel_reason = ?, cancel_time = ? WHERE id = ?',
+      )
+      .run(fields.status, fields.cancel_reason ?? '', fields.cancel_time ?? '', bookingId);
+  afterAll(() => {
+    const restore = server.db.prepare('UPDATE staff SET teacher_authority = ? WHERE id = ?');
+    for (const { id, teacher_authority } of flagsBefore) restore.run(teacher_authority, id);
+  });
+
+  it('answers every row of the status page from the booking, session, card and member', async () => {
+    setBooking({ status: '1' });
+    expect(await detail()).toMatchObject({
+      realname: '林详情',
+      mobile: '13955550001',
+      projectname: '测试燃脂',
+      coursetime: `${fixtureDay} 10:00~11:00`,
+      card: '测试次卡',
+      leftnum: '7',
+      appoint_time: '2030-06-09 20:00:00',
+      createtime: '',
+      seat: '3,4',
+      date_num: '2',
+      consume_num: '1',
+      unit: '次',
+      status: '1',
+      status_text: '预约成功',
+      marks: '靠窗',
+    });
+  });
+
+  it.each([
+    [{ status: '0' }, { status_text: '排队', marks: '靠窗' }],
+    [{ status: '3' }, { status_text: '爽约' }],
+    [
+      { status: '-1', cancel_reason: '临时出差', cancel_time: '2030-06-10 08:00:00' },
+      { status_text: '已取消', marks: '临时出差', cancel_time: '2030-06-10 08:00:00' },
+    ],
+    [
+      { status: '-1', cancel_reason: '停课取消', cancel_time: '2030-06-10 07:00:00' },
+      { status_text: '停课取消', cancel_time: '2030-06-10 07:00:00' },
+    ],
+  ])('words the booking %j as %j', async (fields, expected) => {
+    setBooking(fields);
+    expect(await detail()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a teaching manager', 'manager', { look_usermobile: 1 }, '0', '13955550001'],
+    ['a teaching manager without the number right', 'manager', { look_usermobile: 0 }, '1', ''],
+    ['a teacher with the number right', 'teacher', { look_usermobile: 1 }, '0', '139***50001'],
+    ['a teacher shown secrets', 'teacher', { look_usermobile: 1 }, '1', '13955550001'],
+    ['a teacher without the number right', 'teacher', { look_usermobile: 0 }, '1', ''],
+    ['a teacher without flags', 'teacher', {}, '1', ''],
+  ])('answers %s the number it may see', async (_, who, flags, secret, mobile) => {
+    server.db
+      .prepare('UPDATE staff SET teacher_authority = ? WHERE id IN (4, 8)')
+      .run(JSON.stringify(flags));
+    server.db
+      .prepare('UPDATE schedule_settings SET show_secret_to_teacher = ? WHERE org_id = 1')
+      .run(secret);
+    const caller = who === 'teacher' ? teacher : await login(server, '13800000002');
+    expect((await detail(caller)).mobile).toBe(mobile);
+  });
+
+  it('answers only bookings of the branch in use', async () => {
+    const elsewhere = { ...admin, headers: { ...admin.headers, branchid: '2' } };
+    const answer = await get(elsewhere, '/tuancourse/getappointinfo', {
+      appointid: String(bookingId),
+    });
+    expect(answer).toEqual({ status: 1, info: '预约不存在' });
+  });
+});
+
+describe('teacher sign-in checks', () => {
+  // The sign-in place of branch 1 in the seed.
+  const place = { lat: 30.2776, lng: 120.138 };
+  afterEach(() => {
+    server.clock.set(undefined);
+    server.db
+      .prepare(
+        "UPDATE staff SET employee_sign_lnglat = '0', teacher_sign_lnglat = '0' WHERE id = 4",
+      )
+      .run();
+  });
+
+  type Case = {
+    at: string;
+    session?: Record<string, string | number | null>;
+    branch?: string;
+    limits?: { employee_sign_lnglat?: string; teacher_sign_lnglat?: string };
+    lat?: string;
+    lng?: string;
+    info: string;
+  };
+  const near = { lat: String(place.lat + 0.001), lng: String(place.lng) };
+  const far = { lat: String(place.lat + 0.01), lng: String(place.lng) };
+  const employeeLimit = { employee_sign_lnglat: '1' };
+  const cases: [string, Case][] = [
+    ['61 minutes early', { at: '08:59', info: '未到签到时间，请在开课前60分钟内签到' }],
+    ['60 minutes early', { at: '09:00', info: 'ok' }],
+    ['during the session', { at: '10:30', info: 'ok' }],
+    ['at the end', { at: '11:00', info: 'ok' }],
+    ['after the end', { at: '11:01', info: '课程已结束，不能签到' }],
+    [
+      'as the assistant',
+      { at: '10:00', session: { teacher_id: 101, assistant_id: 4 }, info: 'ok' },
+    ],
+    [
+      'a session of someone else',
+      { at: '10:00', session: { teacher_id: 101 }, info: '您不是该课程的上课老师' },
+    ],
+    [
+      'a stopped session',
+      { at: '10:00', session: { status: '-1' }, info: '该课程已停课，不能签到' },
+    ],
+    [
+      'a session of another branch',
+      { at: '10:00', session: { branch_id: 2 }, info: '该课程不属于当前门店' },
+    ],
+    [
+      'no position under the limit',
+      { at: '10:00', limits: employeeLimit, info: '请开启定位后再签到' },
+    ],
+    [
+      'a broken position',
+      {
+        at: '10:00',
+        limits: employeeLimit,
+        lat: 'abc',
+        lng: '120',
+        info: '定位信息无效，请重新定位',
+      },
+    ],
+    [
+      'a latitude out of range',
+      {
+        at: '10:00',
+        limits: employeeLimit,
+        lat: '91',
+        lng: '120',
+        info: '定位信息无效，请重新定位',
+      },
+    ],
+    [
+      'about 1.1 km away',
+      {
+        at: '10:00',
+        limits: employeeLimit,
+        ...far,
+        info: '您不在门店500米签到范围内，请到店后签到',
+      },
+    ],
+    ['about 110 m away', { at: '10:00', limits: employeeLimit, ...near, info: 'ok' }],
+    [
+      'a branch without a sign-in place',
+      {
+        at: '10:00',
+        session: { branch_id: 3 },
+        branch: '3',
+        limits: employeeLimit,
+        ...near,
+        info: '门店未设置签到位置，请联系管理员',
+      },
+    ],
+    [
+      'a private lesson under the staff limit only',
+      { at: '10:00', session: { ptypeid: '5' }, limits: employeeLimit, info: 'ok' },
+    ],
+    [
+      'a private lesson under the teacher limit',
+      {
+        at: '10:00',
+        session: { ptypeid: '5' },
+        limits: { teacher_sign_lnglat: '1' },
+        info: '请开启定位后再签到',
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, c) => {
+    // The manager teaches; branch 3 has no sign-in place in these cases.
+    server.db.prepare('UPDATE branches SET sign_lat = NULL, sign_lng = NULL WHERE id = 3').run();
+    server.db
+      .prepare('INSERT OR IGNORE INTO staff_branches (staff_id, branch_id) VALUES (4, 3)')
+      .run();
+    server.clock.set(new Date(`${fixtureDay}T${c.at}:00`));
+    const manager = await login(server, '13800000002');
+    manager.headers.branchid = c.branch ?? '1';
+    server.db
+      .prepare('UPDATE staff SET employee_sign_lnglat = ?, teacher_sign_lnglat = ? WHERE id = 4')
+      .run(c.limits?.employee_sign_lnglat ?? '0', c.limits?.teacher_sign_lnglat ?? '0');
+    const scheduleId = addSession(c.session);
+    const answer = await post(manager, '/qr/teahcersign', {
+      employeeid: '4',
+      schedule_id: String(scheduleId),
+      is_banke: '0',
+      latCurrent: c.lat ?? '',
+      lngCurrent: c.lng ?? '',
+    });
+    expect(answer).toEqual(
+      c.info === 'ok' ? { status: 0, info: '签到成功' } : { status: 1, info: c.info },
+    );
+    const signs = server.db
+      .prepare('SELECT lat FROM teacher_signs WHERE schedule_id = ?')
+      .pluck()
+      .all(scheduleId);
+    expect(signs).toEqual(c.info === 'ok' ? [c.lat ?? ''] : []);
   });
 });
 
