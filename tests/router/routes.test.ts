@@ -3,7 +3,6 @@ import names from '../fixtures/route-names.json';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry, withOwner, type RegistryOwner } from '@/core/registry';
 import { AppPages } from '@/router';
-import { screenNames } from '@/router/placeholder';
 
 /** What the installation step of each route with bindings registers, lazily and in this order. */
 const BINDINGS: Readonly<Record<string, readonly string[]>> = {
@@ -76,9 +75,7 @@ describe('route table', () => {
 
   it('installs bindings only where listed, registering lazily what each lists', async () => {
     const withBindings = pages.filter((entry) => entry.bindings);
-    // A placeholder's bindings come with its screen, whose controllers they register.
-    const built = Object.keys(BINDINGS).filter((name) => !screenNames.has(name));
-    expect(withBindings.map((entry) => entry.name).sort()).toEqual(built.sort());
+    expect(withBindings.map((entry) => entry.name).sort()).toEqual(Object.keys(BINDINGS).sort());
     for (const entry of withBindings) {
       // As the navigator does: the screen's module is loaded before its bindings run.
       await entry.page();

@@ -1,8 +1,13 @@
 // Boutique-class scheduling.
+import { JingpinAppointConsumeBindings } from '@/pages/schedule/jingpin/appoint_consume/JingpinAppointConsumeBindings';
 import { placeholder } from '../entry';
 
+const appointConsumeBindings = new JingpinAppointConsumeBindings();
+
 export default [
-  placeholder('/schedule-jingpin-appoint-consume', 'JingpinApponintConsumePage'),
+  placeholder('/schedule-jingpin-appoint-consume', 'JingpinApponintConsumePage', {
+    bindings: () => appointConsumeBindings.dependencies(),
+  }),
   placeholder('/schedule-jingpin-edit', 'JingpinEditPage'),
   placeholder('/schedule-jingpin-copy', 'JingpinCopyPage'),
   placeholder('/schedule-jingpin-delete', 'JingpinDeleteBatchPage'),
