@@ -42,3 +42,13 @@ export async function openAppStore(): Promise<void> {
     url: `itms-apps://apps.apple.com/app/id${config.appStoreId}`,
   });
 }
+
+/** A phone number that can be dialled; a masked one ("139****0001") or any other text is not. */
+export function isDialable(number: string): boolean {
+  return /^\+?\d+$/.test(number);
+}
+
+/** Opens the phone's dialler with `number`; does nothing for a number that cannot be dialled. */
+export function dialNumber(number: string): void {
+  if (isDialable(number)) window.open(`tel:${number}`, '_self');
+}

@@ -14,6 +14,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showSinglePic } from '@/widget/image';
+import { dialNumber } from '@/platform/device';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { twoDecimals } from './money';
 
@@ -212,10 +213,8 @@ export class QiankeDetailController extends Controller {
   }
 
   handleTapPhone(): void {
-    const mobile = this.customerInfo.mobile ?? '';
     // A number hidden from this user comes masked: there is nothing to dial.
-    if (!/^\+?\d+$/.test(mobile)) return;
-    window.open(`tel:${mobile}`, '_self');
+    dialNumber(this.customerInfo.mobile ?? '');
   }
 
   handleTapPic(url: string): Promise<void> {
