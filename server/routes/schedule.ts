@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { ymd, ymdhms } from '../clock.ts';
+import { memberMobileFor } from '../memberMobile.ts';
 import {
   BAD_PARAMS,
   fail,
@@ -107,15 +108,6 @@ function epochSeconds(date: string, time: string): string {
 
 function isAdmin(session: Session): boolean {
   return session.roleTypes.has('1') || session.roleTypes.has('2');
-}
-
-function isTeacher(session: Session): boolean {
-  return session.roleTypes.has('5');
-}
-
-/** The 4th to 6th digits of a mobile number hidden, as the staff forms show it. */
-function maskMobile(mobile: string): string {
-  return mobile.length >= 7 ? `${mobile.slice(0, 3)}***${mobile.slice(6)}` : '***';
 }
 
 /** A coordinate sent by the phone, or undefined when it is not a number within `limit`. */
@@ -478,18 +470,6 @@ export default function schedule(area: Area): void {
         }
       | undefined;
 
-  /**
-   * A member's number as this staff member may see it: teachers without "look_usermobile" get
-   * none (the page hides the row), other teachers who are not managers a masked one unless the
-   * organisation shows numbers to teachers.
-   */
-  const mobileFor = (session: Session, mobile: string): string => {
-    if (!isTeacher(session)) return mobile;
-    if (!staffOf(session.staffId).flag('look_usermobile')) return '';
-    if (isAdmin(session) || orgSetting(session.orgId).show_secret_to_teacher === '1') return mobile;
-    return maskMobile(mobile);
-  };
-
   area.get('/tuancourse/getappointinfo', (ctx) => {
     const row = appointOf(ctx.session, ctx.params.int('appointid'));
     if (!row) return fail('预约不存在');
@@ -500,7 +480,7 @@ export default function schedule(area: Area): void {
       scheduleid: String(row.schedule_id),
       userid: String(row.customer_id),
       realname: row.realname,
-      mobile: mobileFor(ctx.session, row.mobile),
+      mobile: memberMobileFor(db, ctx.session, row.mobile),
       user_icon: row.user_icon,
       projectname: row.projectname,
       coursetime: `${row.course_date} ${row.starttime}~${row.endtime}`,

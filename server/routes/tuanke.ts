@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import QRCode from 'qrcode';
 import { ymdhms } from '../clock.ts';
+import { memberMobileFor } from '../memberMobile.ts';
 import {
   BAD_PARAMS,
   NO_RIGHT,
@@ -544,7 +545,7 @@ export default function tuanke(area: Area): void {
     if (schedule.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
     return ok({
       realname: k.realname,
-      mobile: k.mobile,
+      mobile: memberMobileFor(db, ctx.session, k.mobile),
       projectname: schedule.project_name,
       coursetime: `${schedule.course_date} ${schedule.starttime}~${schedule.endtime}`,
       card: k.cardname ?? '--',

@@ -234,17 +234,18 @@ describe('shell data', () => {
     });
     const projects = await get('/api/project/projectlist', {}, headers);
     expect(
-      (projects.info as Record<string, string>[]).map((p) => [
+      // The kind is a number, as the screens that tell kinds apart read it.
+      (projects.info as Record<string, string | number>[]).map((p) => [
         p.ptypeid,
         p.project_alias_name,
         p.project_statusid,
       ]),
     ).toEqual([
-      ['1', '团课', '1'],
-      ['5', '私教', '1'],
-      ['6', '班课', '1'],
-      ['8', '精品课', '1'],
-      ['10', '美业', '0'],
+      [1, '团课', '1'],
+      [5, '私教', '1'],
+      [6, '班课', '1'],
+      [8, '精品课', '1'],
+      [10, '美业', '0'],
     ]);
   });
 
