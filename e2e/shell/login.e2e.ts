@@ -76,8 +76,8 @@ test('a number of one organisation logs in at once; a venue organisation shows å
   await expect(main.locator('[data-tab="my"]')).toBeVisible();
   expect(await stored(page, 'course_fee_is_visible')).toBe('1');
   expect(await stored(page, 'roles')).toContain('"roletype":"5"');
-  const projects = JSON.parse((await stored(page, 'project')) ?? '[]') as { ptypeid: string }[];
-  expect(projects.map((p) => p.ptypeid)).toEqual(['1', '5', '6', '8']);
+  const projects = JSON.parse((await stored(page, 'project')) ?? '[]') as { ptypeid: number }[];
+  expect(projects.map((p) => p.ptypeid)).toEqual([1, 5, 6, 8]);
 
   // The next login screen offers the number that logged in last.
   await page.evaluate(() => {
