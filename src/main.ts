@@ -3,10 +3,12 @@ import App from './App.vue';
 import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
 import { startGuard } from './pages/index/startGuard';
+import { setTransparentStatusBar } from './platform/app';
 import { AppPages } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
 import { installMyRouteObserver } from './utils/MyRouteObserver';
 
+void setTransparentStatusBar();
 navigator.setRoutes(AppPages.pages);
 installMyRouteObserver();
 navigator.observe(startGuard());

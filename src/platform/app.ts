@@ -20,3 +20,14 @@ export async function appBuildNumber(): Promise<string> {
     return '';
   }
 }
+
+/** A transparent status bar over the app (Android; iOS draws it so by default). */
+export async function setTransparentStatusBar(): Promise<void> {
+  if (platformName() !== 'android') return;
+  try {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  } catch {
+    // Without the native plugin the system's own bar stays.
+  }
+}
