@@ -398,8 +398,8 @@ export default function tuanke(area: Area): void {
        JOIN customers c ON c.id = a.customer_id
        LEFT JOIN member_cards m ON m.id = a.card_id
        LEFT JOIN card_types t ON t.id = m.cardtype_id
-      WHERE a.schedule_id = ? AND a.status <> '-1'
-      ORDER BY CASE a.status WHEN '0' THEN 1 ELSE 0 END, a.wait_position, a.id`,
+      WHERE a.schedule_id = ?
+      ORDER BY CASE a.status WHEN '0' THEN 1 WHEN '-1' THEN 2 ELSE 0 END, a.wait_position, a.id`,
   );
   area.get('/tuancourse/appointlist', (ctx) => {
     const row = sessionOf(ctx);

@@ -198,7 +198,12 @@ describe('cancelling', () => {
     expect((await member('13912340002')).card.leftnum).toBe('19');
     const cancelled = (await get(admin, '/tuancourse/cancellist', { scheduleid })).info as Row[];
     expect(cancelled[0]).toMatchObject({ username: '吴取消', marks: '生病' });
-    expect((await bookings(scheduleid)).map((item) => item.id)).not.toContain(row.id);
+    // The booked list keeps the cancelled booking, so it can be booked again from there.
+    const kept = (await bookings(scheduleid)).find((item) => item.id === row.id);
+    expect(kept).toMatchObject({ status: '-1' });
+    expect((await post(admin, '/tuancourse/changestatus', { ...fields, type: '1' })).info).toBe(
+      '预约成功',
+    );
   });
 
   it('a member signed in by the code can be revoked only with the right', async () => {
@@ -253,7 +258,7 @@ describe('stopping a session', () => {
     expect(ask.status).toBe(202);
     const stop = await post(admin, '/tuancourse/stopcourse', { scheduleid, is_sure_stop: '1' });
     expect(stop.info).toBe('停课成功');
-    expect(await bookings(scheduleid)).toEqual([]);
+    expect(new Set((await bookings(scheduleid)).map((row) => row.status))).toEqual(new Set(['-1']));
     expect((await post(admin, '/tuancourse/fuke', { scheduleid })).info).toBe('复课成功');
   });
 });

@@ -11,6 +11,7 @@ const SESSIONS: [string, string, string, number, number, number][] = [
   ['演示·扫码', '12:00', '13:00', 20, 0, 0],
   ['演示·最后名额', '14:00', '15:00', 1, 0, 0],
   ['演示·排队', '16:00', '17:00', 20, 0, 0],
+  ['演示·重新预约', '18:00', '19:00', 20, 0, 0],
 ];
 
 /** Members of the demo: [name, mobile]; each holds a times card of 20. */
@@ -20,6 +21,7 @@ const MEMBERS: [string, string][] = [
   ['郑扫码', '13912340003'],
   ['冯抢位', '13912340004'],
   ['陈抢位', '13912340005'],
+  ['王重约', '13912340006'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
@@ -61,7 +63,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     return { id, cardId };
   });
 
-  // The cancel and QR sessions start with one booking each, by a times card.
+  // The cancel, QR and rebooking sessions start with one booking each, by a times card.
   const appoint = db.prepare(
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,
        status, consume_num, unit, can_deduct, staff_id, createtime)
@@ -73,4 +75,9 @@ export function seed(db: Db, ctx: SeedContext): void {
     appoint.run(cancelId, cancelMember.id, cancelMember.cardId, created);
   }
   if (qrId !== undefined && qrMember) appoint.run(qrId, qrMember.id, qrMember.cardId, created);
+  const rebookId = ids[6];
+  const rebookMember = members[5];
+  if (rebookId !== undefined && rebookMember) {
+    appoint.run(rebookId, rebookMember.id, rebookMember.cardId, created);
+  }
 }

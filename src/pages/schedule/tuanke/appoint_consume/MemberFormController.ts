@@ -7,11 +7,13 @@ import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/mode
 import { PackageModel } from '@/model/PackageModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { createLatestGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { GREY_TEXT, textOf } from '../detail/studentRows';
+import { textOf } from '../../jsonText';
+import { GREY_TEXT } from '../detail/studentRows';
 import { maskMobile } from '../mobile';
 import { openPage } from './TuankeAppointConsumeController';
 
@@ -47,6 +49,8 @@ export abstract class MemberFormController extends Controller {
   money = '';
   isSignleBranch = '';
   searchType = '2';
+  /** Member look-ups: an answer overtaken by a newer search is dropped. */
+  private readonly lookups = createLatestGuard();
 
   get hasCard(): boolean {
     return this.cardList.length > 0;
@@ -87,46 +91,61 @@ export abstract class MemberFormController extends Controller {
     this.isShowNameList = false;
     if (kind === 2) {
       this.searchType = '2';
-      const answer = await HttpUtils.get('/customer/getcustomerbyname', {
-        params: { is_page: 0, realname: text.trim() },
-      });
-      if (this.closed || answer?.status !== 0 || !Array.isArray(answer.info)) return;
-      const rows = objectsOf(answer.info);
-      if (rows.length > 0) {
-        this.isShowNameList = true;
-        this.showForm = false;
-        this.nameList = rows;
-      } else {
-        this.notFound();
-      }
+      await this.lookups.run(
+        () =>
+          HttpUtils.get('/customer/getcustomerbyname', {
+            params: { is_page: 0, realname: text.trim() },
+          }),
+        (answer) => {
+          if (this.closed || answer?.status !== 0 || !Array.isArray(answer.info)) return;
+          const rows = objectsOf(answer.info);
+          if (rows.length > 0) {
+            this.isShowNameList = true;
+            this.showForm = false;
+            this.nameList = rows;
+          } else {
+            this.notFound();
+          }
+        },
+      );
       return;
     }
     this.searchType = kind === 0 ? '0' : '1';
-    const answer = await HttpUtils.get('/tuancourse/search', {
-      params: { type: kind === 0 ? 'cardid' : 'mobile', val: text },
-    });
-    if (this.closed) return;
-    if (answer?.status !== 0 || !isJsonObject(answer.info)) {
-      this.showForm = false;
-      return;
-    }
-    if (!isJsonObject(answer.info.user_info)) return this.notFound();
-    this.fill(answer.info, (cards) => this.preselect(kind, text, cards));
+    await this.lookups.run(
+      () =>
+        HttpUtils.get('/tuancourse/search', {
+          params: { type: kind === 0 ? 'cardid' : 'mobile', val: text },
+        }),
+      (answer) => {
+        if (this.closed) return;
+        if (answer?.status !== 0 || !isJsonObject(answer.info)) {
+          this.showForm = false;
+          return;
+        }
+        if (!isJsonObject(answer.info.user_info)) return this.notFound();
+        this.fill(answer.info, (cards) => this.preselect(kind, text, cards));
+      },
+    );
   }
 
   async handleSingleJump(index: number): Promise<void> {
     const row = this.nameList[index];
     if (!row) return;
-    const answer = await HttpUtils.get('/tuancourse/search', {
-      params: { type: 'userid', val: textOf(row.userid) },
-    });
-    if (this.closed) return;
-    if (answer?.status !== 0 || !isJsonObject(answer.info)) {
-      this.showForm = false;
-      return;
-    }
-    this.isShowNameList = false;
-    this.fill(answer.info, (cards) => cards[0]);
+    await this.lookups.run(
+      () =>
+        HttpUtils.get('/tuancourse/search', {
+          params: { type: 'userid', val: textOf(row.userid) },
+        }),
+      (answer) => {
+        if (this.closed) return;
+        if (answer?.status !== 0 || !isJsonObject(answer.info)) {
+          this.showForm = false;
+          return;
+        }
+        this.isShowNameList = false;
+        this.fill(answer.info, (cards) => cards[0]);
+      },
+    );
   }
 
   private notFound(): void {

@@ -8,7 +8,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { TuankeDetailController } from '../detail/TuankeDetailController';
-import { textOf } from '../detail/studentRows';
+import { textOf } from '../../jsonText';
 import { roleIdsOf } from '../mobile';
 
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';

@@ -11,6 +11,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
 import { AlertDialogUtil } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
 import { locateOnce } from '@/utils/LocationUtil';
 import { PermissionKit } from '@/utils/PermissionKit';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -29,9 +30,9 @@ import {
   labelBookedRows,
   labelCancelledRows,
   labelConsumedRows,
-  textOf,
   type StudentRow,
 } from './studentRows';
+import { textOf } from '../../jsonText';
 
 const QR_POLL_MS = 2000;
 
@@ -93,6 +94,8 @@ export class TuankeDetailController extends Controller {
   canBatchSign = false;
   canSeeAppointDetail = false;
   readonly teacherAuth: TeacherAuthController;
+  /** The scanner and the QR dialog open once however often they are tapped. */
+  private readonly opening = createActionGuard();
 
   constructor() {
     super();
@@ -229,6 +232,10 @@ export class TuankeDetailController extends Controller {
 
   // The teacher's sign-in.
   async teacherScan(): Promise<void> {
+    await this.opening.run(() => this.scanForSign());
+  }
+
+  private async scanForSign(): Promise<void> {
     // Android asks for the camera only after saying what it is for.
     if (platformName() === 'android') {
       if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
@@ -272,7 +279,15 @@ export class TuankeDetailController extends Controller {
 
   // The sign-in QR code, announcing members as they sign in with it.
   async handleQrCode(): Promise<void> {
-    const timer = setInterval(() => void this.pollSigned(), QR_POLL_MS);
+    await this.opening.run(() => this.showSignQr());
+  }
+
+  private async showSignQr(): Promise<void> {
+    const timer = setInterval(() => {
+      // The poll never outlives the screen, even when the dialog is left open.
+      if (this.closed) clearInterval(timer);
+      else void this.pollSigned();
+    }, QR_POLL_MS);
     const url = this.courseInfo.scheduleQr ?? '';
     const content = { render: () => h(SignQrContent, { url }) };
     await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;

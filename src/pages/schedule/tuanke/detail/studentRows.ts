@@ -1,4 +1,6 @@
 import type { JsonObject, JsonValue } from '@/model/json';
+import { cssColor } from '@/theme/colors';
+import { textOf } from '../../jsonText';
 
 /** Grey body text of the plain dialogs. */
 export const GREY_TEXT = { margin: '0', padding: '15px 20px', fontSize: '14px', color: '#999999' };
@@ -9,12 +11,6 @@ export const CANCELLED_COLOR = 0xff333333;
 
 /** A student row: the back end's map with the labels the detail adds. */
 export type StudentRow = JsonObject;
-
-export function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** "剩余<n>" for stored-value, times and hours cards, then " <d>天后到期" when the card expires. */
 export function shengyu(row: StudentRow): string {
@@ -94,8 +90,7 @@ export function shown(value: JsonValue | undefined): boolean {
   return text !== '' && text !== '--' && text !== 'null';
 }
 
-/** An ARGB number as a CSS colour. */
-export function cssColor(value: JsonValue | undefined, fallback = '#2592FF'): string {
-  if (typeof value !== 'number') return fallback;
-  return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
+/** A row's label colour; rows without one use the screen's blue. */
+export function statusColor(value: JsonValue | undefined): string {
+  return typeof value === 'number' ? cssColor(value) : '#2592FF';
 }

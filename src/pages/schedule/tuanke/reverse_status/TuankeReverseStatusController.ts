@@ -7,13 +7,14 @@ import { isJsonObject, type JsonObject } from '@/model/json';
 import type { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { textOf } from '../../jsonText';
 import { TeacherAuthController } from '../../TeacherAuthController';
 import { cancelCourseContent, chexiaoxiaofeiContent } from '../../widgets/bookingDialogs';
-import { textOf } from '../detail/studentRows';
 import { roleIdsOf } from '../mobile';
 import { emptyOrNullGuid, followQueued } from '../queuedRequest';
 
@@ -47,6 +48,8 @@ export class TuankeReverseStatusController extends Controller {
   readonly inputs = markRaw({ deductController: ref(''), reasonController: ref('') });
   canDeduct = false;
   readonly teacherAuth: TeacherAuthController;
+  /** One action at a time: a second tap while one runs posts nothing. */
+  private readonly guard = createActionGuard();
 
   constructor() {
     super();
@@ -157,7 +160,11 @@ export class TuankeReverseStatusController extends Controller {
     });
   }
 
-  async handleCancel(): Promise<void> {
+  handleCancel(): Promise<void> {
+    return this.act(() => this.cancel());
+  }
+
+  private async cancel(): Promise<void> {
     const check = await HttpUtils.post('/tuancourse/checkcancleappoint', {
       data: { appointid: this.id },
     });
@@ -188,32 +195,40 @@ export class TuankeReverseStatusController extends Controller {
     this.settle(answer);
   }
 
-  async handleShuangYue(): Promise<void> {
-    this.settle(await HttpUtils.post('/tuancourse/breakappoint', { data: this.fields }));
+  /** Posts `data` to `path` once at a time and settles the answer. */
+  private postOnce(path: string, data: Record<string, string | number>, success?: string) {
+    return this.act(async () => this.settle(await HttpUtils.post(path, { data }), success));
   }
 
-  async handleReYuyue(): Promise<void> {
-    const data = { ...this.fields, type: 1 };
-    this.settle(await HttpUtils.post('/tuancourse/changestatus', { data }));
+  private async act(action: () => Promise<void>): Promise<void> {
+    await this.guard.run(action);
   }
 
-  async handleChexiaoShuangyue(): Promise<void> {
-    const answer = await HttpUtils.post('/tuancourse/revocationbreakappoint', {
-      data: this.fields,
-    });
-    this.settle(answer, '撤销爽约成功');
+  handleShuangYue(): Promise<void> {
+    return this.postOnce('/tuancourse/breakappoint', this.fields);
   }
 
-  async handleChexiaoHoubu(): Promise<void> {
-    this.settle(await HttpUtils.post('/jingpin/canclewait', { data: this.fields }), '取消排队成功');
+  handleReYuyue(): Promise<void> {
+    return this.postOnce('/tuancourse/changestatus', { ...this.fields, type: 1 });
   }
 
-  async handleHoubuZhuanYuyue(): Promise<void> {
-    const data = { ...this.fields, type: 0 };
-    this.settle(await HttpUtils.post('/tuancourse/changestatus', { data }));
+  handleChexiaoShuangyue(): Promise<void> {
+    return this.postOnce('/tuancourse/revocationbreakappoint', this.fields, '撤销爽约成功');
   }
 
-  async handleChexiao(): Promise<void> {
+  handleChexiaoHoubu(): Promise<void> {
+    return this.postOnce('/jingpin/canclewait', this.fields, '取消排队成功');
+  }
+
+  handleHoubuZhuanYuyue(): Promise<void> {
+    return this.postOnce('/tuancourse/changestatus', { ...this.fields, type: 0 });
+  }
+
+  handleChexiao(): Promise<void> {
+    return this.act(() => this.chexiao());
+  }
+
+  private async chexiao(): Promise<void> {
     let reason = '';
     const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
       chexiaoxiaofeiContent({

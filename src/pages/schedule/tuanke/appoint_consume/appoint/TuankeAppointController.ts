@@ -7,7 +7,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
 import type { BottomSelectModel } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '../../detail/studentRows';
+import { textOf } from '../../../jsonText';
 import { emptyGuid, followQueued } from '../../queuedRequest';
 import { MemberFormController, PAY_CARD, payway } from '../MemberFormController';
 import { openPage } from '../TuankeAppointConsumeController';
@@ -84,6 +84,14 @@ export class TuankeAppointController extends MemberFormController {
   protected override afterPayway(picked: BottomSelectModel): void {
     const price = openPage()?.price ?? '';
     if (picked.id === PAY_CARD && price !== '0.00') this.money = price;
+  }
+
+  /** A card booking carries the session's price that choosing the card filled in. */
+  protected override paymentFields(): Record<string, string> {
+    const fields = super.paymentFields();
+    return this.payway.id === PAY_CARD && this.money !== ''
+      ? { ...fields, money: this.money }
+      : fields;
   }
 
   async handleSelectCard(): Promise<void> {

@@ -4,12 +4,12 @@ import { objectsOf } from '@/model/json';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
-import { createActionGuard } from '@/utils/guards';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '../../../widgets/bookingDialogs';
-import { textOf } from '../../detail/studentRows';
+import { textOf } from '../../../jsonText';
 import { roleIdsOf } from '../../mobile';
 import { emptyGuid, followQueued } from '../../queuedRequest';
 import { openPage } from '../TuankeAppointConsumeController';
@@ -26,6 +26,8 @@ export class TuankeAppointedController extends Controller {
   readonly inputs = markRaw({ deductController: ref(''), reasonController: ref('') });
   /** One row action at a time: a second tap while one runs does nothing. */
   private readonly guard = createActionGuard();
+  /** Reloads after several actions: only the newest answer fills the list. */
+  private readonly reloads = createLatestGuard();
 
   override onInit(): void {
     void this.init();
@@ -40,12 +42,16 @@ export class TuankeAppointedController extends Controller {
 
   async requestList(): Promise<void> {
     this.isLoading = true;
-    const answer = await HttpUtils.get('/tuancourse/appointlist', {
-      params: { scheduleid: this.scheduleid },
-    });
-    this.isLoading = false;
-    if (this.closed || answer?.status !== 0) return;
-    this.appointedList = objectsOf(answer.info).map((json) => TuankeAppointedModel.fromJson(json));
+    await this.reloads.run(
+      () => HttpUtils.get('/tuancourse/appointlist', { params: { scheduleid: this.scheduleid } }),
+      (answer) => {
+        this.isLoading = false;
+        if (this.closed || answer?.status !== 0) return;
+        this.appointedList = objectsOf(answer.info).map((json) =>
+          TuankeAppointedModel.fromJson(json),
+        );
+      },
+    );
   }
 
   private fields(row: TuankeAppointedModel) {

@@ -1,6 +1,7 @@
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { MemberFormController, payway } from '../MemberFormController';
@@ -9,6 +10,8 @@ import { openPage } from '../TuankeAppointConsumeController';
 /** The "消费" tab: signs a member straight into the session. */
 export class TuankeConsumeController extends MemberFormController {
   paywayList = [payway('1', '会员卡'), payway('2', '现金'), payway('3', '课程包')];
+  /** One sign-in at a time: a tap while one is under way sends nothing. */
+  private readonly sending = createActionGuard();
 
   override onInit(): void {
     void this.readBranchFlag();
@@ -31,6 +34,10 @@ export class TuankeConsumeController extends MemberFormController {
   }
 
   async handleAppoint(): Promise<void> {
+    await this.sending.run(() => this.consume());
+  }
+
+  private async consume(): Promise<void> {
     const refusal = this.paymentRefusal('暂无会员卡', '暂无课程包');
     if (refusal) return ToastUtils.show(refusal);
     const answer = await HttpUtils.post('/tuancourse/directconsume', {

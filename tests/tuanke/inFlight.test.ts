@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseEntity } from '@/net/BaseEntity';
+import { HttpUtils } from '@/net/HttpUtils';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { CustomerCardModel } from '@/model/CustomerCardModel';
+import type { JsonValue } from '@/model/json';
+import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { ToastUtils } from '@/utils/ToastUtils';
+import * as dialogs from '@/widget/dialog';
+import { TuankeConsumeController } from '@/pages/schedule/tuanke/appoint_consume/consume/TuankeConsumeController';
+import { TuankeAppointController } from '@/pages/schedule/tuanke/appoint_consume/appoint/TuankeAppointController';
+import { TuankeAppointConsumeController } from '@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { TuankeDetailController } from '@/pages/schedule/tuanke/detail/TuankeDetailController';
+import { TuankeReverseStatusController } from '@/pages/schedule/tuanke/reverse_status/TuankeReverseStatusController';
+
+const answer = (status: number, info: JsonValue) => BaseEntity.fromJson({ status, info });
+
+/** A request that answers only when `release` is called. */
+function held() {
+  let release: (value: BaseEntity | undefined) => void = () => {};
+  const promise = new Promise<BaseEntity | undefined>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+beforeEach(() => {
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  vi.spyOn(navigator, 'back').mockResolvedValue();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a second tap while a post is under way', () => {
+  it.each([
+    ['no-show on the status page', (p: TuankeReverseStatusController) => p.handleShuangYue()],
+    ['rebooking on the status page', (p: TuankeReverseStatusController) => p.handleReYuyue()],
+    ['waiting to booked', (p: TuankeReverseStatusController) => p.handleHoubuZhuanYuyue()],
+    ['cancelling a waiting place', (p: TuankeReverseStatusController) => p.handleChexiaoHoubu()],
+  ])('posts once for %s', async (_, tap) => {
+    const page = new TuankeReverseStatusController();
+    const slow = held();
+    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    const first = tap(page);
+    await tap(page);
+    slow.release(answer(0, '取消排队成功'));
+    await first;
+    expect(post).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+
+  it('signs a member in directly once', async () => {
+    const form = new TuankeConsumeController();
+    form.onInit();
+    form.payway = form.paywayList[1] ?? form.payway;
+    const slow = held();
+    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    const first = form.handleAppoint();
+    await form.handleAppoint();
+    slow.release(answer(1, '请输入金额'));
+    await first;
+    await form.handleAppoint();
+    // The refusal opens the form again: the third tap is sent.
+    expect(post.mock.calls.map(([path]) => path)).toEqual([
+      '/tuancourse/directconsume',
+      '/tuancourse/directconsume',
+    ]);
+  });
+});
+
+describe('member look-ups', () => {
+  it('drops the answer of a search overtaken by a newer one', async () => {
+    const form = new TuankeAppointController();
+    form.onInit();
+    const slow = held();
+    const member = (userid: string, realname: string) =>
+      answer(0, { user_info: { userid, realname, mobile: '' }, card_list: [], package_list: [] });
+    vi.spyOn(HttpUtils, 'get')
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(member('2', '新'));
+    const older = form.handleSearch(1, '13900000001');
+    await form.handleSearch(1, '13900000002');
+    slow.release(member('1', '旧'));
+    await older;
+    expect([form.customer.userid, form.customer.realname, form.showForm]).toEqual([
+      '2',
+      '新',
+      true,
+    ]);
+  });
+});
+
+describe('the sign-in QR dialog', () => {
+  it('stops polling once the screen has closed, even with the dialog left open', async () => {
+    vi.useFakeTimers();
+    const get = vi.spyOn(HttpUtils, 'get').mockResolvedValue(answer(0, []));
+    vi.spyOn(dialogs, 'showTipDialog').mockReturnValue({
+      result: new Promise(() => {}),
+      close: () => {},
+    });
+    const detail = new TuankeDetailController();
+    void detail.handleQrCode();
+    void detail.handleQrCode();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dialogs.showTipDialog).toHaveBeenCalledOnce();
+    expect(get).toHaveBeenCalledOnce();
+    detail.closed = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(get).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the booking form's card payment", () => {
+  afterEach(() => Get.delete(TuankeAppointConsumeController));
+
+  it.each([
+    ['a priced session', '50.00', '50.00'],
+    ['a free session', '0.00', undefined],
+  ])('sends the price of %s with the card chosen', async (_, price, money) => {
+    vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+    const page = Get.put(
+      TuankeAppointConsumeController,
+      () => new TuankeAppointConsumeController(),
+    );
+    page.price = price;
+    const form = new TuankeAppointController();
+    form.onInit();
+    form.customer.userid = '9';
+    form.cardList = [CustomerCardModel.fromJson({ cardid: '77', card_maxappoint: 2 })];
+    form.card = form.cardList[0] ?? form.card;
+    vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(0);
+    await form.handleSelectPayway();
+    const post = vi.spyOn(HttpUtils, 'post').mockResolvedValue(undefined);
+    await form.handleAppoint();
+    const data = post.mock.calls[0]?.[1]?.data ?? {};
+    expect([data.pay_way, data.cardid, data.money]).toEqual(['1', '77', money]);
+  });
+});
