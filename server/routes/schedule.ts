@@ -720,12 +720,16 @@ export default function schedule(area: Area): void {
     const { session, params } = ctx;
     const type = params.required('type');
     const value = params.required('val');
-    const match: Record<string, string> = {
-      cardid: `SELECT customer_id FROM member_cards WHERE id = ? AND org_id = ?`,
-      mobile: `SELECT id FROM customers WHERE mobile = ? AND org_id = ? AND customer_status = '1'`,
-      userid: `SELECT id FROM customers WHERE id = ? AND org_id = ?`,
-    };
-    const sql = match[type];
+    // A Map, so that only these three names pick a statement ("constructor" is not one).
+    const match = new Map<string, string>([
+      ['cardid', `SELECT customer_id FROM member_cards WHERE id = ? AND org_id = ?`],
+      [
+        'mobile',
+        `SELECT id FROM customers WHERE mobile = ? AND org_id = ? AND customer_status = '1'`,
+      ],
+      ['userid', `SELECT id FROM customers WHERE id = ? AND org_id = ?`],
+    ]);
+    const sql = match.get(type);
     if (sql === undefined) throw new Refusal(BAD_PARAMS);
     const found = db.prepare(sql).pluck().get(value, session.orgId) as number | undefined;
     if (found === undefined) return ok({});

@@ -575,4 +575,12 @@ describe('course analysis and member search', () => {
     expect('user_info' in info).toBe(found);
     if (found) expect(Array.isArray(info.card_list)).toBe(true);
   });
+
+  it.each(['constructor', 'toString', '__proto__', 'realname'])(
+    'refuses a search by %s',
+    async (type) => {
+      const answer = await get(admin, '/tuancourse/search', { type, val: '1' });
+      expect(answer.status).toBe(1);
+    },
+  );
 });
