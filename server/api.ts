@@ -33,6 +33,11 @@ export class Refusal extends Error {
   }
 }
 
+/** A table's own entry for a key from a request; never an inherited one such as "constructor". */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export const SESSION_LOST = '登录已失效，请重新登录';
 export const NO_RIGHT = '您没有该操作权限';
 export const BAD_PARAMS = '参数错误';

@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { BAD_PARAMS, ok, Refusal, SESSION_LOST, type Area } from '../api.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal, SESSION_LOST, type Area } from '../api.ts';
 import { digest, hashPassword, newToken, verifyPassword } from '../crypto.ts';
 import { startSession } from '../session.ts';
 
@@ -227,7 +227,7 @@ export default function account(area: Area): void {
   });
 
   area.openGet('/account/appprotocol', ({ params }) => {
-    const text = PROTOCOLS[params.text('typeid')];
+    const text = ownEntry(PROTOCOLS, params.text('typeid'));
     if (text === undefined) throw new Refusal(BAD_PARAMS);
     return ok(text);
   });

@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { ymd, ymdhms } from '../clock.ts';
 import { memberMobileFor } from '../memberMobile.ts';
 import {
+  ownEntry,
   BAD_PARAMS,
   fail,
   ok,
@@ -235,7 +236,7 @@ export default function schedule(area: Area): void {
   });
 
   area.get('/tuancourse/getweeks', (ctx) => {
-    const kind = WEEK_KINDS[ctx.params.text('schedule_type', '1')] ?? '1';
+    const kind = ownEntry(WEEK_KINDS, ctx.params.text('schedule_type', '1')) ?? '1';
     const days = weekOf(dateParam(ctx, 'startdate'));
     const count = db.prepare(
       `SELECT COUNT(*) FROM schedules WHERE branch_id = ? AND ptypeid = ? AND course_date = ?`,
@@ -667,7 +668,7 @@ export default function schedule(area: Area): void {
 
   area.get('/downschedule/getschedulelist', (ctx) => {
     const branchId = branchOf(ctx);
-    const kind = POSTER_KINDS[ctx.params.text('schedule_type', '1')];
+    const kind = ownEntry(POSTER_KINDS, ctx.params.text('schedule_type', '1'));
     if (kind === undefined) throw new Refusal(BAD_PARAMS);
     const { days, table } = weekRows(branchId, kind, dateParam(ctx, 'date'), posterCell);
     return ok({

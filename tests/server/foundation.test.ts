@@ -124,6 +124,17 @@ describe('stand-in robustness', () => {
     expect(missing.json()).toEqual({ status: 1, info: '请输入手机号' });
   });
 
+  it.each(['constructor', '__proto__', '99'])(
+    'refuses an unknown agreement kind %s',
+    async (id) => {
+      const res = await server.app.inject({
+        method: 'GET',
+        url: `/api/account/appprotocol?typeid=${id}`,
+      });
+      expect(res.json()).toEqual({ status: 1, info: '参数错误' });
+    },
+  );
+
   it('parses bare names, bracketed maps and repeated names in form bodies', async () => {
     const { Params } = await import('../../server/api.ts');
     const qs = (await import('qs')).default;
