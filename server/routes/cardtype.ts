@@ -35,8 +35,14 @@ const POINT_KEYS = [
   'jingpin_consume_point',
 ] as const;
 
-const DECIMAL = /^\d+(\.\d+)?$/;
-const MONEY = /^\d+(\.\d{1,2})?$/;
+// The client's number fields let a text end in its point while typing ("12."): it reads as 12.
+const DECIMAL = /^\d+(\.\d*)?$/;
+const MONEY = /^\d+(\.\d{0,2})?$/;
+
+/** A number text without a bare trailing point. */
+function withoutTrailingPoint(value: string): string {
+  return value.endsWith('.') ? value.slice(0, -1) : value;
+}
 
 interface CardTypeRow {
   id: number;
@@ -75,7 +81,7 @@ interface CardTypeRow {
 function decimalText(params: Params, name: string, pattern = DECIMAL): string {
   const value = params.text(name).trim();
   if (value !== '' && !pattern.test(value)) throw new Refusal(BAD_PARAMS);
-  return value;
+  return withoutTrailingPoint(value);
 }
 
 /** A price as two-decimal money text; empty stands for 0. */
@@ -186,7 +192,7 @@ function readForm(db: Db, ctx: Context) {
   }
   const fontColor = params.text('font_color').trim().toUpperCase();
   if (fontColor !== '' && !/^#[0-9A-F]{6}$/.test(fontColor)) throw new Refusal(BAD_PARAMS);
-  const order = params.text('sell_order').trim();
+  const order = withoutTrailingPoint(params.text('sell_order').trim());
   if (order !== '' && !/^\d{1,9}$/.test(order)) throw new Refusal(BAD_PARAMS);
   // The background must be a picture uploaded for this organisation's card types.
   const icon = params.text('bg_icon').trim();
@@ -473,9 +479,9 @@ export default function cardtype(area: Area): void {
       text === ''
         ? []
         : text.split('_').map((piece) => {
-            const match = /^(\d{1,9}):(\d+(?:\.\d+)?)?$/.exec(piece);
+            const match = /^(\d{1,9}):(\d+(?:\.\d*)?)?$/.exec(piece);
             if (!match) throw new Refusal(BAD_PARAMS);
-            return { project: Number(match[1]), price: match[2] ?? '' };
+            return { project: Number(match[1]), price: withoutTrailingPoint(match[2] ?? '') };
           });
     const ofKind = new Set(
       (projectsOfKind.all({ card: row.id, org: ctx.session.orgId, ptype }) as { id: number }[]).map(

@@ -166,6 +166,33 @@ describe('course-kind counts', () => {
       project_name: '',
     });
   });
+
+  it('keeps the counts of the latest reload when an older answer comes after it', async () => {
+    const answers: ((total: number) => void)[] = [];
+    vi.spyOn(HttpUtils, 'get').mockImplementation((path) =>
+      path === '/project/projectlist'
+        ? Promise.resolve(BaseEntity.fromJson({ status: 0, info: [] }))
+        : new Promise((resolve) =>
+            answers.push((total) =>
+              resolve(
+                BaseEntity.fromJson({
+                  status: 0,
+                  info: { tuanke_total: total, sijao_total: 0, jingpin_total: 0, banke_total: 0 },
+                }),
+              ),
+            ),
+          ),
+    );
+    const c = new cardTypeSetProjectController();
+    c.route = { name: '', arguments: { cardtypeid: '9' } };
+    const first = c.getTotal();
+    const second = c.getTotal();
+    answers[1]!(2);
+    await second;
+    answers[0]!(1);
+    await first;
+    expect(c.tuankeTotal).toBe('2');
+  });
 });
 
 describe('quick-setting dialog', () => {

@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Get, resetRegistry } from '@/core/registry';
+import { CardTypeModel } from '@/model/CardTypeModel';
 import type { JsonObject } from '@/model/json';
 import { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import { CardTypeAddController } from '@/pages/card/card_type/card_type_add/CardTypeAddController';
 import CardTypeAddView from '@/pages/card/card_type/card_type_add/CardTypeAddView.vue';
+import FontColorDialog from '@/pages/card/card_type/card_type_add/FontColorDialog.vue';
+import CardTypeListItem from '@/pages/card/card_type/card_type_list/CardTypeListItem.vue';
 import { CardtypeSetRulesController } from '@/pages/card/card_type/card_type_set_rules/CardtypeSetRulesController';
 import CardtypeSetRulesView from '@/pages/card/card_type/card_type_set_rules/CardtypeSetRulesView.vue';
 
@@ -112,6 +115,54 @@ describe('editor screen', () => {
     c.cardKind = { id: '4', text: '年卡' };
     await nextTick();
     expect(titles(view)).toContain('每天消费折算（元）');
+    view.unmount();
+  });
+});
+
+describe('catalogue row', () => {
+  it.each<[string, JsonObject, string, string | undefined]>([
+    [
+      'a times card',
+      { btypeid: '2', timesnum: '10', daysnum: '365' },
+      '次卡 10 次',
+      '有效期 365天',
+    ],
+    ['a stored-value card', { btypeid: '1', ammount: '2000.00' }, '储值卡 2000.00 元', undefined],
+    ['a period card', { btypeid: '7', daysnum: '30' }, '月卡 30 天', '有效期 30天'],
+    ['an unknown kind', { btypeid: '9', daysnum: '30' }, '', '有效期 30天'],
+  ])('reads %s', (_case, json, quantity, validity) => {
+    const view = mount(CardTypeListItem, {
+      props: { card: CardTypeModel.fromJson({ cardtypename: '卡', statusid: '0', ...json }) },
+    });
+    expect(view.find('.card-row__quantity').text()).toBe(quantity);
+    expect(view.find('.card-row__badge').text()).toBe('已禁用');
+    const days = view.find('.card-row__days');
+    expect(days.exists() ? days.text() : undefined).toBe(validity);
+    view.unmount();
+  });
+});
+
+describe('font colour dialog', () => {
+  it.each([
+    ['keeps the colour it opened with', '#336699', undefined, '#336699'],
+    [
+      'picks the hue and saturation on the wheel, keeping the brightness',
+      '#336699',
+      [180, 90],
+      '#990000',
+    ],
+    ['starts at white for a new card type', '#FFFFFF', undefined, '#FFFFFF'],
+  ] as const)('%s', async (_case, color, point, result) => {
+    const view = mount(FontColorDialog, { props: { visible: true, color } });
+    if (point) {
+      await view.find('.font-color__wheel').trigger('pointerdown', {
+        clientX: point[0],
+        clientY: point[1],
+      });
+    }
+    expect(view.text()).toContain(`HEX ${result}`);
+    await view.find('.font-color__confirm').trigger('click');
+    expect(view.emitted('close')).toEqual([[result]]);
     view.unmount();
   });
 });

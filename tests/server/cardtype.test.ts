@@ -408,6 +408,58 @@ describe('card-type rules back end', () => {
     });
   });
 
+  it('takes a number still ending in its point as that number, on every write', async () => {
+    const id = await createCard(
+      timesCard({ daysnum: '365.', instore_renew_price: '12.', cardleft: '10.', sell_order: '3.' }),
+    );
+    expect(await cardInfo(id)).toMatchObject({
+      daysnum: '365',
+      instore_renew_price: '12.00',
+      timesnum: '10',
+      order_index: '3',
+    });
+
+    const rules = await post(
+      admin,
+      '/cardtype/setrule',
+      fullRules(id, { limit_appoint_ci_num: '3.', break_appoint_deductpoints: '5.' }),
+    );
+    expect(rules.status).toBe(0);
+    const after = (await get(admin, '/cardtype/setrule', { cardtypeid: id })).info as {
+      cardtype: Record<string, string>;
+    };
+    expect(after.cardtype).toMatchObject({
+      limit_appoint_ci_num: '3',
+      break_appoint_deductpoints: '5',
+    });
+
+    const course = (
+      (
+        await get(admin, '/cardtype/supportprojects', {
+          ptypeid: '1',
+          cardtypeid: id,
+          page: '1',
+          pagesize: '10000',
+        })
+      ).info as { list: { projectid: string }[] }
+    ).list[0]!.projectid;
+    const saved = await post(admin, '/cardtype/supportprojects', {
+      cardtypeid: id,
+      ptypeid: '1',
+      support_data: `${course}:2.`,
+    });
+    expect(saved.status).toBe(0);
+    const courses = (
+      await get(admin, '/cardtype/supportprojects', {
+        ptypeid: '1',
+        cardtypeid: id,
+        page: '1',
+        pagesize: '10000',
+      })
+    ).info as { list: { projectid: string; projectcardprice: string }[] };
+    expect(courses.list.find((p) => p.projectid === course)?.projectcardprice).toBe('2');
+  });
+
   it.each([
     ['a weekday out of the week', { limit_week: '1_8' }],
     ['a weekday twice', { limit_week: '1_1' }],

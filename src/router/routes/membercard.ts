@@ -1,8 +1,8 @@
 // Member cards.
-import { placeholder } from '../entry';
+import { placeholder, route } from '../entry';
 
 export default [
-  { name: '/card-tab', page: () => import('@/pages/card/CardTabView.vue') },
+  route('/card-tab', () => import('@/pages/card/CardTabView.vue')),
   placeholder('/card-detail', 'CardDetailView'),
   placeholder('/card-base-info', 'CardBaseInfoView'),
   placeholder('/card-support-branch', 'CardSupportBranchView'),

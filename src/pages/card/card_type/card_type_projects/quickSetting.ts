@@ -1,15 +1,13 @@
 import type { TextEditingValue, TextInputFormatter } from '@/extension';
 import { rewrite } from '@/extension';
+import { cardKindOf, isCountableKind } from '../cardKinds';
 
 /** The largest whole amount the quick setting takes. */
 export const QUICK_SETTING_CAP = 10000000;
 
 /** The unit after the amount when the caller gives none: by card kind, none for period cards. */
 export function quickSettingUnit(btypeid: string): string {
-  if (btypeid === '1') return '元';
-  if (btypeid === '2') return '次';
-  if (btypeid === '3') return '小时';
-  return '';
+  return isCountableKind(btypeid) ? (cardKindOf(btypeid)?.unit ?? '') : '';
 }
 
 /** Caps a whole amount at 10000000; a text with a decimal point is left as typed. */

@@ -4,6 +4,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { isJsonObject, objectsOf, type JsonValue } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
+import { createLatestGuard } from '@/utils/guards';
 
 /** The four course kinds a card type may pay for, in the order the screen lists them. */
 export const COURSE_KIND_CELLS = [
@@ -45,18 +46,26 @@ export class cardTypeSetProjectController extends Controller {
     super.onInit();
   }
 
+  /** The counts are reloaded after every save: an older answer never overwrites a newer one. */
+  private readonly totals = createLatestGuard();
+
   async getTotal(): Promise<void> {
-    const answer = await HttpUtils.get('/cardtype/getsupportprojecttotal', {
-      params: { cardtypeid: argText(this.args, 'cardtypeid') },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    this.tuankeTotal = textOf(info.tuanke_total);
-    // The back end spells the private-lesson count this way.
-    this.sijiaoTotal = textOf(info.sijao_total);
-    this.jingpinTotal = textOf(info.jingpin_total);
-    this.bankeTotal = textOf(info.banke_total);
-    this.isLoading = false;
+    await this.totals.run(
+      () =>
+        HttpUtils.get('/cardtype/getsupportprojecttotal', {
+          params: { cardtypeid: argText(this.args, 'cardtypeid') },
+        }),
+      (answer) => {
+        if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+        const info = answer.info;
+        this.tuankeTotal = textOf(info.tuanke_total);
+        // The back end spells the private-lesson count this way.
+        this.sijiaoTotal = textOf(info.sijao_total);
+        this.jingpinTotal = textOf(info.jingpin_total);
+        this.bankeTotal = textOf(info.banke_total);
+        this.isLoading = false;
+      },
+    );
   }
 
   async getProjectNames(): Promise<void> {

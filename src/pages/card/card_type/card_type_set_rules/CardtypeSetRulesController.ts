@@ -8,6 +8,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { CARD_KINDS } from '../cardKinds';
 
 /** One choice of a rule's sheet; a rule row holds the chosen one's id (sent) and label (shown). */
 export interface RuleChoice {
@@ -64,12 +65,6 @@ export const RULE_CHOICES = {
 } as const;
 
 export type RuleName = keyof typeof RULE_CHOICES;
-
-const UNIT_OF_KIND_NAME: Readonly<Record<string, string>> = {
-  储值卡: '元',
-  次卡: '次',
-  小时卡: '小时',
-};
 
 /** A value of the answer as text; numbers by their digits, anything else as "". */
 function textOf(value: JsonValue | undefined): string {
@@ -145,7 +140,7 @@ export class CardtypeSetRulesController extends Controller {
 
   /** The unit of the card kind's name: 元, 次 or 小时 for the counted kinds, else 天. */
   get unit(): string {
-    return UNIT_OF_KIND_NAME[this.btypename] ?? '天';
+    return CARD_KINDS.find((kind) => kind.btypename === this.btypename)?.unit ?? '天';
   }
 
   async getCardtypeRuleInfo(): Promise<void> {
