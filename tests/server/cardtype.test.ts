@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer } from './harness.ts';
+import { getJson, login, postForm, startTestServer } from './harness.ts';
 
 let server: RunningServer;
 let admin: Record<string, string>;
@@ -16,29 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Answer {
-  status: number;
-  info: unknown;
-}
-
-async function get(headers: Record<string, string>, path: string, query: Record<string, string>) {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/api${path}?${new URLSearchParams(query).toString()}`,
-    headers,
-  });
-  return res.json() as Answer;
-}
-
-async function post(headers: Record<string, string>, path: string, fields: Record<string, string>) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Answer;
-}
+const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
+  getJson(server, `/api${path}`, query, headers);
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers);
 
 /** A times card as the editor posts it. */
 function timesCard(overrides: Record<string, string> = {}): Record<string, string> {

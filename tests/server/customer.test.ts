@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../server/crypto.ts';
 import { containsPattern, parseIdList, parsePhotoList } from '../../server/routes/customer.ts';
 import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer } from './harness.ts';
+import { getJson, login, postForm, startTestServer, type Answer } from './harness.ts';
 
 let server: RunningServer;
 /** Seller with every customer right (48, 49, 257, editing). */
@@ -21,29 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Answer {
-  status: number;
-  info: unknown;
-}
-
-async function get(headers: Record<string, string>, path: string, query: Record<string, string>) {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/api${path}?${new URLSearchParams(query).toString()}`,
-    headers,
-  });
-  return res.json() as Answer;
-}
-
-async function post(headers: Record<string, string>, path: string, fields: Record<string, string>) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Answer;
-}
+const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
+  getJson(server, `/api${path}`, query, headers);
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers);
 
 type Row = Record<string, unknown>;
 const list = (answer: Answer) => (answer.info as { list: Row[] }).list;

@@ -37,3 +37,42 @@ export async function login(server: RunningServer, mobile: string, orgid = ''): 
     },
   };
 }
+
+/** A decoded envelope. */
+export interface Answer {
+  status: number;
+  info: unknown;
+  guid?: string;
+}
+
+/** GETs a path of the stand-in (an API path with its "/api" prefix, or a test hook). */
+export async function getJson(
+  server: RunningServer,
+  url: string,
+  query: Record<string, string> = {},
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const search = new URLSearchParams(query).toString();
+  const res = await server.app.inject({
+    method: 'GET',
+    url: search ? `${url}?${search}` : url,
+    headers,
+  });
+  return res.json() as Answer;
+}
+
+/** POSTs a form to a path of the stand-in, as the client encodes it. */
+export async function postForm(
+  server: RunningServer,
+  url: string,
+  fields: Record<string, string> = {},
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url,
+    headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  return res.json() as Answer;
+}

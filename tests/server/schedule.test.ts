@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer, type LoggedIn } from './harness.ts';
+import { getJson, login, postForm, startTestServer, type LoggedIn } from './harness.ts';
 
 let server: RunningServer;
 let admin: LoggedIn;
@@ -16,26 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Answer = { status: number; info: unknown };
-
-async function get(who: LoggedIn, url: string, query: Record<string, string> = {}) {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/api${url}?${new URLSearchParams(query).toString()}`,
-    headers: who.headers,
-  });
-  return res.json() as Answer;
-}
-
-async function post(who: LoggedIn, url: string, fields: Record<string, string>) {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/api${url}`,
-    headers: { ...who.headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Answer;
-}
+const get = (who: LoggedIn, url: string, query: Record<string, string> = {}) =>
+  getJson(server, `/api${url}`, query, who.headers);
+const post = (who: LoggedIn, url: string, fields: Record<string, string>) =>
+  postForm(server, `/api${url}`, fields, who.headers);
 
 type Row = Record<string, unknown>;
 

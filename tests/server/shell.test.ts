@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer } from './harness.ts';
+import { getJson, login, postForm, startTestServer } from './harness.ts';
 
 let server: RunningServer;
 
@@ -11,38 +11,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.clock.set(undefined));
 
-interface Answer {
-  status: number;
-  info: unknown;
-}
-
-async function post(
-  url: string,
-  fields: Record<string, string>,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Answer;
-}
-
-async function get(
+const post = (url: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+  postForm(server, url, fields, headers);
+const get = (
   url: string,
   query: Record<string, string> = {},
   headers: Record<string, string> = {},
-): Promise<Answer> {
-  const search = new URLSearchParams(query).toString();
-  const res = await server.app.inject({
-    method: 'GET',
-    url: search ? `${url}?${search}` : url,
-    headers,
-  });
-  return res.json() as Answer;
-}
+) => getJson(server, url, query, headers);
 
 /** The codes the stand-in sent to a number, newest last. */
 async function sentCodes(mobile: string): Promise<string[]> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer, type LoggedIn } from './harness.ts';
+import { getJson, login, postForm, startTestServer, type LoggedIn } from './harness.ts';
 
 let server: RunningServer;
 let admin: LoggedIn;
@@ -9,41 +9,15 @@ let manager: LoggedIn;
 let seller: LoggedIn;
 let sessions: Record<string, string>;
 
-type Answer = { status: number; info: unknown; guid?: string };
 type Row = Record<string, unknown>;
 
-async function call(
-  who: LoggedIn,
-  method: 'GET' | 'POST',
-  url: string,
-  fields: Record<string, string>,
-): Promise<Answer> {
-  const query = new URLSearchParams(fields).toString();
-  const res = await server.app.inject({
-    method,
-    url: method === 'GET' ? `/api${url}?${query}` : `/api${url}`,
-    headers:
-      method === 'GET'
-        ? who.headers
-        : { ...who.headers, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: method === 'POST' ? query : undefined,
-  });
-  return res.json() as Answer;
-}
 const get = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  call(who, 'GET', url, fields);
+  getJson(server, `/api${url}`, fields, who.headers);
 const post = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  call(who, 'POST', url, fields);
+  postForm(server, `/api${url}`, fields, who.headers);
 
-async function hook(name: string, fields: Record<string, string> = {}): Promise<Answer> {
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/__test/${name}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Answer;
-}
+const hook = (name: string, fields: Record<string, string> = {}) =>
+  postForm(server, `/__test/${name}`, fields);
 
 async function member(mobile: string) {
   const found = (await get(admin, '/tuancourse/search', { type: 'mobile', val: mobile })).info as {
