@@ -71,6 +71,13 @@ export abstract class MemberFormController extends Controller {
     cards: CustomerCardModel[],
   ): CustomerCardModel | undefined;
 
+  changeMoney(text: string): void {
+    this.money = text;
+  }
+
+  /** The card row's choice: the booking form opens the card list, the sign-in form a sheet. */
+  abstract handleSelectCard(): Promise<void>;
+
   /** The "手机号" row: in full when allowed or typed by the user. */
   get shownMobile(): string {
     const mobile = this.customer.mobile ?? '';
