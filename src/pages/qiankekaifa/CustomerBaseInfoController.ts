@@ -19,7 +19,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { recordText } from './detailText';
 import { FufeiKehuDetailController } from './fufei/FufeiKehuDetailController';
-import { requestComefroms, requestSellers } from './lookups';
+import { chooseComefrom, chooseSeller } from './lookups';
 import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
 import { QiankeDetailController } from './QiankeDetailController';
 
@@ -127,27 +127,13 @@ export class CustomerBaseInfoController extends Controller {
 
   async handleSellerList(): Promise<void> {
     if (!this.canEdit) return;
-    const sellers = await requestSellers();
-    if (!sellers) return;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const items = sellers.map((s) => new BottomSelectModel({ id: s.id, text: s.realname }));
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.seller.id,
-    });
-    const chosen = index === undefined ? undefined : sellers[index];
+    const chosen = await chooseSeller(this.seller.id);
     if (chosen) this.seller = chosen;
   }
 
   async handleComefrom(): Promise<void> {
     if (!this.canEdit) return;
-    const sources = await requestComefroms();
-    if (!sources) return;
-    if (sources.length === 0) return ToastUtils.show('暂无可选来源');
-    const items = sources.map((s) => new BottomSelectModel({ id: s.id, text: s.name }));
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.comefrom.id,
-    });
-    const chosen = index === undefined ? undefined : sources[index];
+    const chosen = await chooseComefrom(this.comefrom.id);
     if (chosen) this.comefrom = chosen;
   }
 

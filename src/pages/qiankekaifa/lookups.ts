@@ -3,6 +3,8 @@ import { CustomerTagsModel } from '@/model/CustomerTagsModel';
 import { objectsOf, type JsonObject } from '@/model/json';
 import { SellerModel } from '@/model/SellerModel';
 import { HttpUtils } from '@/net/HttpUtils';
+import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /**
  * A lookup list: undefined without an answer, null when refused (the data layer has toasted
@@ -28,3 +30,45 @@ export const requestComefroms = () =>
 /** The customer tags a prospect can carry. */
 export const requestCustomerTags = () =>
   listOf('/marketingtuoke/potential', (json) => CustomerTagsModel.fromJson(json));
+
+/** A choice from a lookup list in the single-choice sheet; undefined when none was made. */
+async function chooseFrom<T>(
+  list: T[] | undefined | null,
+  empty: string,
+  item: (entry: T) => BottomSelectModel,
+  currentId: string | undefined,
+): Promise<T | undefined> {
+  if (!list) return undefined;
+  if (list.length === 0) {
+    ToastUtils.show(empty);
+    return undefined;
+  }
+  const index = await BottomSelectSheet.showBottomSingleSelectSheet(list.map(item), {
+    id: currentId,
+  });
+  return index === undefined ? undefined : list[index];
+}
+
+/** The seller chosen in the sheet of the organisation's sellers. */
+export async function chooseSeller(
+  currentId: string | undefined,
+): Promise<SellerModel | undefined> {
+  return chooseFrom(
+    await requestSellers(),
+    '暂无可选销售',
+    (s) => new BottomSelectModel({ id: s.id, text: s.realname }),
+    currentId,
+  );
+}
+
+/** The source chosen in the sheet of the organisation's customer sources. */
+export async function chooseComefrom(
+  currentId: string | undefined,
+): Promise<CustomerComefromModel | undefined> {
+  return chooseFrom(
+    await requestComefroms(),
+    '暂无可选来源',
+    (s) => new BottomSelectModel({ id: s.id, text: s.name }),
+    currentId,
+  );
+}

@@ -17,7 +17,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCreateTagsView } from '@/widget/tag';
-import { requestComefroms, requestCustomerTags, requestSellers } from '../lookups';
+import { chooseComefrom, chooseSeller, requestCustomerTags } from '../lookups';
 
 const MAX_TAGS = 3;
 
@@ -44,26 +44,12 @@ export class QiankeAddController extends Controller {
   }
 
   async handleSelectSeller(): Promise<void> {
-    const sellers = await requestSellers();
-    if (!sellers) return;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const items = sellers.map((s) => new BottomSelectModel({ id: s.id, text: s.realname }));
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.seller.id,
-    });
-    const chosen = index === undefined ? undefined : sellers[index];
+    const chosen = await chooseSeller(this.seller.id);
     if (chosen) this.seller = chosen;
   }
 
   async handleSelectComefrom(): Promise<void> {
-    const sources = await requestComefroms();
-    if (!sources) return;
-    if (sources.length === 0) return ToastUtils.show('暂无可选来源');
-    const items = sources.map((s) => new BottomSelectModel({ id: s.id, text: s.name }));
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.comefrom.id,
-    });
-    const chosen = index === undefined ? undefined : sources[index];
+    const chosen = await chooseComefrom(this.comefrom.id);
     if (chosen) this.comefrom = chosen;
   }
 
