@@ -41,6 +41,8 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
 export const SESSION_LOST = '登录已失效，请重新登录';
 export const NO_RIGHT = '您没有该操作权限';
 export const BAD_PARAMS = '参数错误';
+/** The last page a list request can ask for. */
+const MAX_PAGE = 1_000_000;
 
 /** Typed readers over a request's form body or query; bad input refuses, never throws through. */
 export class Params {
@@ -72,8 +74,21 @@ export class Params {
       if (fallback === undefined) throw new Refusal(BAD_PARAMS);
       return fallback;
     }
-    if (!/^-?\d+$/.test(value)) throw new Refusal(BAD_PARAMS);
+    // Past the exact range a number would no longer be the one sent.
+    if (!/^-?\d+$/.test(value) || !Number.isSafeInteger(Number(value))) {
+      throw new Refusal(BAD_PARAMS);
+    }
     return Number(value);
+  }
+
+  /**
+   * "page" (from 1) and "pagesize" (1 to `maxSize`) as a LIMIT and OFFSET; pages past
+   * `MAX_PAGE` read as that page, so that the offset stays an exact integer.
+   */
+  page(defaultSize: number, maxSize: number): { limit: number; offset: number } {
+    const page = Math.min(MAX_PAGE, Math.max(1, this.int('page', 1)));
+    const limit = Math.min(maxSize, Math.max(1, this.int('pagesize', defaultSize)));
+    return { limit, offset: (page - 1) * limit };
   }
 
   /** A decimal number; same rules as `int`. */
@@ -83,7 +98,9 @@ export class Params {
       if (fallback === undefined) throw new Refusal(BAD_PARAMS);
       return fallback;
     }
-    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(value)) throw new Refusal(BAD_PARAMS);
+    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(value) || !Number.isFinite(Number(value))) {
+      throw new Refusal(BAD_PARAMS);
+    }
     return Number(value);
   }
 

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
+import { ownEntry } from './api.ts';
 import { ymd } from './clock.ts';
 
 /** The stand-in's object storage: signed, expiring upload grants and the files they allow. */
@@ -63,7 +64,7 @@ export function isAcceptedExtension(ext: string): boolean {
 }
 
 export function contentTypeOf(key: string): string {
-  return CONTENT_TYPES[extname(key).slice(1).toLowerCase()] ?? 'application/octet-stream';
+  return ownEntry(CONTENT_TYPES, extname(key).slice(1).toLowerCase()) ?? 'application/octet-stream';
 }
 
 /** A key the store takes: relative, no "..", no backslash, plain characters only. */

@@ -1,4 +1,12 @@
-import { ok, Refusal, requireRight, BAD_PARAMS, type Area, type Context } from '../api.ts';
+import {
+  ok,
+  ownEntry,
+  Refusal,
+  requireRight,
+  BAD_PARAMS,
+  type Area,
+  type Context,
+} from '../api.ts';
 import type { Params } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { isSafeKey, STORAGE_PATH } from '../oss.ts';
@@ -376,10 +384,9 @@ export default function cardtype(area: Area): void {
     const kind = params.text('btypeid').trim();
     const sellWay = params.text('sell_way').trim();
     if (!['', '-1', '0', '1'].includes(status)) throw new Refusal(BAD_PARAMS);
-    if (kind !== '' && !(kind in KINDS)) throw new Refusal(BAD_PARAMS);
+    if (kind !== '' && ownEntry(KINDS, kind) === undefined) throw new Refusal(BAD_PARAMS);
     if (!['', '0', '1', '2'].includes(sellWay)) throw new Refusal(BAD_PARAMS);
-    const page = Math.max(1, params.int('page', 1));
-    const pagesize = Math.min(10000, Math.max(1, params.int('pagesize', 10)));
+    const { limit, offset } = params.page(10, 10000);
     const keywords = params.text('keywords').trim();
     const where = `org_id = @org
         AND (@status IN ('', '-1') OR statusid = @status)
@@ -399,7 +406,7 @@ export default function cardtype(area: Area): void {
       .prepare(
         `SELECT * FROM card_types WHERE ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...bind, limit: pagesize, offset: (page - 1) * pagesize }) as CardTypeRow[];
+      .all({ ...bind, limit, offset }) as CardTypeRow[];
     return ok({ list: rows.map((row) => listRecord(ctx, row)), total: Number(total) });
   });
 
@@ -443,8 +450,7 @@ export default function cardtype(area: Area): void {
       'ptypeid',
       COURSE_KIND_TOTALS.map(([p]) => p),
     );
-    const page = Math.max(1, ctx.params.int('page', 1));
-    const pagesize = Math.min(10000, Math.max(1, ctx.params.int('pagesize', 10)));
+    const { limit, offset } = ctx.params.page(10, 10000);
     const all = projectsOfKind.all({ card: row.id, org: ctx.session.orgId, ptype }) as {
       id: number;
       org_id: number;
@@ -454,7 +460,7 @@ export default function cardtype(area: Area): void {
       is_support: number;
       projectcardprice: string | null;
     }[];
-    const list = all.slice((page - 1) * pagesize, page * pagesize).map((p) => ({
+    const list = all.slice(offset, offset + limit).map((p) => ({
       projectid: String(p.id),
       orgId: String(p.org_id),
       branchid: p.branch_id === null ? '' : String(p.branch_id),

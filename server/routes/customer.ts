@@ -123,12 +123,6 @@ function isSeller(session: Session): boolean {
   return session.roleTypes.has('4') || session.roleTypes.has('7');
 }
 
-function pageOf(params: Params, maxSize = 100): { limit: number; offset: number } {
-  const page = Math.max(1, params.int('page', 1));
-  const size = Math.min(maxSize, Math.max(1, params.int('pagesize', 10)));
-  return { limit: size, offset: (page - 1) * size };
-}
-
 export default function customer(area: Area): void {
   const { db } = area;
 
@@ -162,6 +156,19 @@ export default function customer(area: Area): void {
       .get(Number(id), session.orgId) as CustomerRow | undefined;
     if (!row) throw new Refusal('客户不存在');
     return row;
+  };
+
+  /** The "branchid" sent, else the session's: a branch of the organisation the caller works in. */
+  const ownBranch = (session: Session, params: Params): number => {
+    const branch = params.int('branchid', session.branchId);
+    const works = db
+      .prepare(
+        `SELECT 1 FROM staff_branches sb JOIN branches b ON b.id = sb.branch_id
+          WHERE sb.staff_id = ? AND sb.branch_id = ? AND b.org_id = ?`,
+      )
+      .get(session.staffId, branch, session.orgId);
+    if (!works) throw new Refusal('门店不存在');
+    return branch;
   };
 
   const statusNames = (orgId: number): Map<string, string> => {
@@ -419,7 +426,7 @@ export default function customer(area: Area): void {
 
   area.get('/customer/getfollows', ({ params, session, req }) => {
     const row = ownCustomer(session, params.text('userid'));
-    const { limit, offset } = pageOf(params, 1000);
+    const { limit, offset } = params.page(10, 1000);
     const names = statusNames(session.orgId);
     const total = (
       db
@@ -482,7 +489,7 @@ export default function customer(area: Area): void {
 
   area.get('/customer/getmoneylist', ({ params, session }) => {
     const row = ownCustomer(session, params.text('userid'));
-    const { limit, offset } = pageOf(params, 10000);
+    const { limit, offset } = params.page(10, 10000);
     const total = (
       db
         .prepare('SELECT COUNT(*) AS n FROM customer_payments WHERE customer_id = ?')
@@ -634,7 +641,7 @@ export default function customer(area: Area): void {
         )
         .get(...base) as { n: number }
     ).n;
-    const { limit, offset } = pageOf(params);
+    const { limit, offset } = params.page(10, 100);
     const rows = db
       .prepare(`${CUSTOMER_SELECT} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...base, limit, offset) as CustomerRow[];
@@ -733,7 +740,7 @@ export default function customer(area: Area): void {
         n: number;
       }
     ).n;
-    const { limit, offset } = pageOf(params);
+    const { limit, offset } = params.page(10, 100);
     const rows = db
       .prepare(
         `SELECT c.*, s.username AS sellername,
@@ -866,12 +873,7 @@ export default function customer(area: Area): void {
     const row = ownCustomer(session, params.text('userid'));
     const key = params.required('face_url');
     if (!isSafeKey(key)) throw new Refusal(BAD_PARAMS);
-    const branch = params.int('branchid', session.branchId);
-    if (
-      !db.prepare('SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(branch, session.orgId)
-    ) {
-      throw new Refusal('门店不存在');
-    }
+    const branch = ownBranch(session, params);
     db.prepare(
       `INSERT INTO customer_faces (customer_id, branch_id, face_key, createtime) VALUES (?, ?, ?, ?)
        ON CONFLICT (customer_id) DO UPDATE SET branch_id = excluded.branch_id,
@@ -899,16 +901,6 @@ export default function customer(area: Area): void {
   });
 
   // ---- Trial lessons.
-
-  const ownBranch = (session: Session, params: Params): number => {
-    const branch = params.int('branchid', session.branchId);
-    if (
-      !db.prepare('SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(branch, session.orgId)
-    ) {
-      throw new Refusal('门店不存在');
-    }
-    return branch;
-  };
 
   const courseProject = (session: Session, projectid: string, ptypeid?: string) => {
     if (!ID.test(projectid.trim())) throw new Refusal('请选择课程名称');

@@ -199,8 +199,7 @@ export default function schedule(area: Area): void {
   area.get('/meiye/appointlist', (ctx) => {
     const branchId = branchOf(ctx);
     const date = dateParam(ctx, 'startdate');
-    const page = Math.max(ctx.params.int('page', 1), 1);
-    const size = Math.min(Math.max(ctx.params.int('pagesize', 20), 1), 99999);
+    const { limit, offset } = ctx.params.page(20, 99999);
     const rows = db
       .prepare(
         `SELECT b.id, b.appoint_date, b.appoint_time, b.status, c.id AS userid, c.realname,
@@ -211,7 +210,7 @@ export default function schedule(area: Area): void {
           WHERE b.branch_id = ? AND b.appoint_date = ? AND b.status <> '-1'
           ORDER BY b.appoint_time, b.id LIMIT ? OFFSET ?`,
       )
-      .all(branchId, date, size, (page - 1) * size) as {
+      .all(branchId, date, limit, offset) as {
       id: number;
       appoint_date: string;
       appoint_time: string;
@@ -754,7 +753,12 @@ export default function schedule(area: Area): void {
       btypeid: string;
     }[];
     return ok({
-      user_info: { userid: String(user.id), realname: user.realname, mobile: user.mobile },
+      user_info: {
+        userid: String(user.id),
+        realname: user.realname,
+        // A number the caller typed is no secret to them; found otherwise, it is shown as allowed.
+        mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
+      },
       card_list: cards.map((card) => ({
         cardid: String(card.id),
         cardname: card.cardname,

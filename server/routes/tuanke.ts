@@ -656,7 +656,7 @@ export default function tuanke(area: Area): void {
       rows.map((c) => ({
         userid: String(c.id),
         realname: c.realname,
-        mobile: c.mobile,
+        mobile: memberMobileFor(db, ctx.session, c.mobile),
         branch_name: c.branch_name,
       })),
     );

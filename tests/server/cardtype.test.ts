@@ -243,6 +243,27 @@ describe('card-type list back end', () => {
     expect(some.total).toBe(some.list.length);
   });
 
+  it.each([
+    ['an inherited kind name', { btypeid: 'constructor' }],
+    ['a kind that does not exist', { btypeid: '9' }],
+    ['a page past exact integers', { page: '9'.repeat(30) }],
+  ])('refuses %s', async (_case, query) => {
+    expect(await get(admin, '/cardtype/getlist', query)).toEqual({ status: 1, info: '参数错误' });
+  });
+
+  it.each([
+    ['/cardtype/getlist', {}],
+    ['/cardtype/supportprojects', { cardtypeid: '1', ptypeid: '1' }],
+  ])('answers an empty page for a far page of %s', async (path, query) => {
+    const answer = await get(admin, path, {
+      ...query,
+      page: '9007199254740991',
+      pagesize: '10000',
+    });
+    expect(answer.status).toBe(0);
+    expect((answer.info as { list: unknown[] }).list).toEqual([]);
+  });
+
   it('searches names literally and pages newest first', async () => {
     await createCard(timesCard({ cardtypename: '百分_100%卡' }));
     expect((await names({ keywords: '_100%' })).list.map((r) => r.cardtypename)).toEqual([

@@ -409,3 +409,31 @@ describe('trial bookings', () => {
     expect(answer).toEqual({ status: 1, info: '请输入正确的人数' });
   });
 });
+
+describe('branches of the caller', () => {
+  // The front desk works in branch 1 only; branch 2 is another branch of the same organisation.
+  it.each([
+    ['GET', '/experience/getcourse', { ptypeid: '1' }],
+    ['GET', '/experience/getsupportexperiencesjteacher', {}],
+    ['GET', '/experience/getcourseschedule', { projectid: '101' }],
+    ['POST', '/customer/deductearnestmoney', { userid: '1001', amount: '1', remarks: '' }],
+    [
+      'POST',
+      '/experience/appoint',
+      {
+        userid: '1002',
+        projectid: '101',
+        schedule_id: '1',
+        nums: '1',
+        ammount: '0',
+        pay_type: '2',
+      },
+    ],
+  ])('%s %s refuses a branch the caller does not work in', async (method, path, fields) => {
+    const send = method === 'GET' ? get : post;
+    expect(await send(desk, path, { ...fields, branchid: '2' })).toEqual({
+      status: 1,
+      info: '门店不存在',
+    });
+  });
+});

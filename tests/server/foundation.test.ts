@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../server/app.ts';
+import { systemClock } from '../../server/clock.ts';
+import { migrate, openDatabase } from '../../server/db/index.ts';
+import { readSettings } from '../../server/settings.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { login, startTestServer } from './harness.ts';
 
@@ -148,6 +152,52 @@ describe('stand-in robustness', () => {
     expect(() => params.int('m')).toThrow();
   });
 
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['-42', -42],
+    ['9007199254740992', undefined],
+    ['9'.repeat(400), undefined],
+    ['1e3', undefined],
+  ])('reads the integer %s as %s', async (text, expected) => {
+    const { Params } = await import('../../server/api.ts');
+    const read = () => new Params({ n: text }).int('n');
+    if (expected === undefined) expect(read).toThrow();
+    else expect(read()).toBe(expected);
+  });
+
+  it.each([
+    ['2.5', 2.5],
+    ['9'.repeat(400), undefined],
+  ])('reads the number %s as %s', async (text, expected) => {
+    const { Params } = await import('../../server/api.ts');
+    const read = () => new Params({ n: text }).number('n');
+    if (expected === undefined) expect(read).toThrow();
+    else expect(read()).toBe(expected);
+  });
+
+  it.each([
+    [{}, { limit: 10, offset: 0 }],
+    [
+      { page: '3', pagesize: '20' },
+      { limit: 20, offset: 40 },
+    ],
+    [
+      { page: '0', pagesize: '0' },
+      { limit: 1, offset: 0 },
+    ],
+    [
+      { page: '-5', pagesize: '100000' },
+      { limit: 100, offset: 0 },
+    ],
+    [
+      { page: '9007199254740991', pagesize: '100' },
+      { limit: 100, offset: 99_999_900 },
+    ],
+  ])('pages %j as %j', async (query, expected) => {
+    const { Params } = await import('../../server/api.ts');
+    expect(new Params(query).page(10, 100)).toEqual(expected);
+  });
+
   it('forces answers for a path through the test switch, a given number of times', async () => {
     const set = await server.app.inject({
       method: 'POST',
@@ -167,5 +217,35 @@ describe('stand-in robustness', () => {
       ...form({ mobile: '13800000002', pwd: '123456' }),
     });
     expect(normal.json().status).toBe(0);
+  });
+});
+
+describe('the stand-in as served', () => {
+  async function servedApp() {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const app = await buildApp({ db, clock: systemClock(), settings: readSettings({}) });
+    app.get('/api/boom', () => {
+      throw new Error('no such table: secrets at Database.prepare');
+    });
+    return { app, close: async () => (await app.close(), db.close()) };
+  }
+
+  it.each(['switch', 'clear', 'clock', 'outbox', 'tuanke-queue', 'tuanke-sign', 'tuanke-sessions'])(
+    'has no test hook %s',
+    async (name) => {
+      const { app, close } = await servedApp();
+      const res = await app.inject({ method: 'POST', url: `/__test/${name}`, ...form({}) });
+      expect(res.statusCode).toBe(404);
+      await close();
+    },
+  );
+
+  it('answers an internal error without its details', async () => {
+    const { app, close } = await servedApp();
+    const res = await app.inject({ method: 'GET', url: '/api/boom' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: '服务器内部错误' });
+    await close();
   });
 });

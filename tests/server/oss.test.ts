@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isSafeKey, pathOf } from '../../server/oss.ts';
+import { contentTypeOf, isSafeKey, pathOf } from '../../server/oss.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { login, startTestServer, type LoggedIn } from './harness.ts';
 
@@ -120,5 +120,14 @@ describe('storage keys', () => {
   ])('%s is safe: %s', (key, safe) => {
     expect(isSafeKey(key)).toBe(safe);
     expect(pathOf('/tmp/root', key) !== undefined).toBe(safe);
+  });
+
+  it.each([
+    ['user/1/a.PNG', 'image/png'],
+    ['user/1/a.constructor', 'application/octet-stream'],
+    ['user/1/a.__proto__', 'application/octet-stream'],
+    ['user/1/a', 'application/octet-stream'],
+  ])('serves %s as %s', (key, type) => {
+    expect(contentTypeOf(key)).toBe(type);
   });
 });

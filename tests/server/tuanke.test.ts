@@ -248,3 +248,30 @@ describe('member search by name', () => {
     expect(rows.map((row) => row.realname)).toEqual(names);
   });
 });
+
+describe('member numbers in the member search', () => {
+  // A teacher of the organisation, which shows teachers masked numbers.
+  it.each([
+    ['a name search', 'name', '139***40001'],
+    ['a search by member id', 'userid', '139***40001'],
+    ['a search by card number', 'cardid', '139***40001'],
+    ['a search by the number itself', 'mobile', '13912340001'],
+  ])('answers a teacher %s with the number they may see', async (_case, by, mobile) => {
+    const teacher = await login(server, '13800000008', '1');
+    const { userid, card } = await member('13912340001');
+    const val = { userid, cardid: String(card.cardid), mobile: '13912340001' }[by] ?? '';
+    const found =
+      by === 'name'
+        ? (
+            (
+              await get(teacher, '/customer/getcustomerbyname', {
+                is_page: '0',
+                realname: '周预约',
+              })
+            ).info as Row[]
+          )[0]
+        : ((await get(teacher, '/tuancourse/search', { type: by, val })).info as { user_info: Row })
+            .user_info;
+    expect(found?.mobile).toBe(mobile);
+  });
+});
