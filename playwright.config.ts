@@ -13,6 +13,11 @@ function chromiumPath(): string {
   }
 }
 
+// The stand-in, the journeys and the browser share one clock zone, the studios' own, so that
+// "today" is the same day for the seed, the assertions and the screens at any hour.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -30,7 +35,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
