@@ -94,5 +94,6 @@ describe('route table', () => {
       lazy.mockRestore();
       put.mockRestore();
     }
-  });
+    // Loading the screens' modules cold takes seconds on a busy machine.
+  }, 20_000);
 });

@@ -185,4 +185,18 @@ describe('course analysis', () => {
     });
     expect(analysis.rows).toEqual([{ realname: '张三' }]);
   });
+
+  it.each([
+    ['a refusal carrying a list', { status: 1, info: [{ realname: '李四' }] }, false],
+    ['an answer after the screen closed', { status: 0, info: [{ realname: '李四' }] }, true],
+  ])('keeps its rows on %s', async (_, body, closed) => {
+    vi.spyOn(HttpUtils, 'post').mockImplementation(async () => {
+      analysis.closed = closed;
+      return BaseEntity.fromJson(body);
+    });
+    const analysis = new CourseAnalysisController();
+    analysis.rows = [{ realname: '张三' }];
+    await analysis.loadData();
+    expect(analysis.rows).toEqual([{ realname: '张三' }]);
+  });
 });

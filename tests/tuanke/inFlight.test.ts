@@ -4,10 +4,16 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
+import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
 import type { JsonValue } from '@/model/json';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
 import * as dialogs from '@/widget/dialog';
+import * as manageDialogs from '@/pages/schedule/widgets/manageDialogs';
+import { TuankeConsumedController } from '@/pages/schedule/tuanke/appoint_consume/consumed/TuankeConsumedController';
 import { TuankeConsumeController } from '@/pages/schedule/tuanke/appoint_consume/consume/TuankeConsumeController';
 import { TuankeAppointController } from '@/pages/schedule/tuanke/appoint_consume/appoint/TuankeAppointController';
 import { TuankeAppointConsumeController } from '@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeController';
@@ -66,6 +72,103 @@ describe('a second tap while a post is under way', () => {
       '/tuancourse/directconsume',
       '/tuancourse/directconsume',
     ]);
+  });
+});
+
+describe('a write confirmed twice in a dialog or a menu', () => {
+  /** A session detail whose menu offers `item`; every confirmation is accepted at once. */
+  function detailWithMenu(item: string): TuankeDetailController {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('');
+    vi.spyOn(manageDialogs, 'showScheduleManageDialog1').mockImplementation(async (_items, onTap) =>
+      onTap(Object.assign(new manageDialogs.ScheduleManageDialogModel1(), { text: item })),
+    );
+    vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockImplementation(async (onConfirm) => {
+      onConfirm?.();
+      return true;
+    });
+    vi.spyOn(dialogs, 'showBaseDialog').mockImplementation(async (_content, onConfirm) => {
+      onConfirm?.();
+      return 1;
+    });
+    const detail = new TuankeDetailController();
+    detail.appointCount = 3;
+    return detail;
+  }
+
+  it.each([
+    [
+      'batch sign-in',
+      '',
+      '/tuancourse/batchsign',
+      (d: TuankeDetailController) => d.handlePiliangQiandao(),
+    ],
+    [
+      'deleting the session',
+      '删除',
+      '/tuancourse/deletecourse',
+      (d: TuankeDetailController) => d.handleCourseManage(),
+    ],
+    [
+      'resuming the session',
+      '复课',
+      '/tuancourse/fuke',
+      (d: TuankeDetailController) => d.handleCourseManage(),
+    ],
+    [
+      'stopping the session',
+      '停课',
+      '/tuancourse/stopcourse',
+      (d: TuankeDetailController) => d.handleCourseManage(),
+    ],
+  ])('posts %s once', async (_, item, path, tap) => {
+    const detail = detailWithMenu(item);
+    const slow = held();
+    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    await tap(detail);
+    await tap(detail);
+    slow.release(answer(0, '操作成功'));
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls.map(([sent]) => sent)).toEqual([path]);
+  });
+
+  it('still sends the confirmed stop after the question the first answer asks', async () => {
+    const detail = detailWithMenu('停课');
+    const post = vi
+      .spyOn(HttpUtils, 'post')
+      .mockResolvedValueOnce(answer(202, '已有会员预约，确认停课吗？'))
+      .mockResolvedValueOnce(answer(0, '停课成功'));
+    await detail.handleCourseManage();
+    await vi.waitFor(() => expect(detail.status).toBe('-1'));
+    expect(post.mock.calls.map(([, options]) => options?.data?.is_sure_stop)).toEqual(['0', '1']);
+  });
+
+  it('revokes a sign-in once for two taps on the consumed list', async () => {
+    vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget').mockResolvedValue(true);
+    const consumed = new TuankeConsumedController();
+    const slow = held();
+    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    const row = TuankeConsumedModel.fromJson({ consumeid: '5', userid: '9' });
+    const first = consumed.handleConsumedChexiao(row);
+    await consumed.handleConsumedChexiao(row);
+    slow.release(answer(0, '撤销成功'));
+    await first;
+    expect(post).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the countdown of a session detail', () => {
+  it('does not start once the screen has closed', async () => {
+    vi.useFakeTimers();
+    const detail = new TuankeDetailController();
+    detail.courseInfo = ScheduleTuankeModel.fromJson({
+      date_txt: '2099-01-01',
+      starttime: '10:00',
+    });
+    detail.closed = true;
+    detail.initTimer();
+    const shown = detail.leftSeconds;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([detail.countdownTimer, detail.leftSeconds]).toEqual([undefined, shown]);
   });
 });
 

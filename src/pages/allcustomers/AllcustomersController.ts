@@ -3,6 +3,7 @@ import { Get } from '@/core/registry';
 import { CustomerModel } from '@/model/CustomerModel';
 import { isJsonObject, objectsOf } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
+import { createLatestGuard } from '@/utils/guards';
 
 /** The prospect tab's query as it starts (and as the intake resets it). */
 export function initialQianzaiParams(): Record<string, string | number> {
@@ -39,28 +40,35 @@ export class AllcustomersController extends Controller {
   gonghaiList: CustomerModel[] = [];
   gonghaiTotal = 0;
   isListDataLoading = false;
+  /** Other screens reload these lists: only the newest answer of each fills it. */
+  private readonly qianzaiLoads = createLatestGuard();
+  private readonly gonghaiLoads = createLatestGuard();
 
   async requestQianzai(): Promise<void> {
     this.isListDataLoading = true;
-    const res = await HttpUtils.get('/customer/getpotentiallist', {
-      params: this.qianzaiParams,
-      loading: false,
-    });
-    this.isListDataLoading = false;
-    const page = res?.status === 0 ? customerPage(res.info) : undefined;
-    if (!page || this.closed) return;
-    this.qianzaiTotal = page.total;
-    this.qianzaiList = page.list;
+    await this.qianzaiLoads.run(
+      () =>
+        HttpUtils.get('/customer/getpotentiallist', { params: this.qianzaiParams, loading: false }),
+      (res) => {
+        this.isListDataLoading = false;
+        const page = res?.status === 0 ? customerPage(res.info) : undefined;
+        if (!page || this.closed) return;
+        this.qianzaiTotal = page.total;
+        this.qianzaiList = page.list;
+      },
+    );
   }
 
   async requestGonghai(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getpubliclist', {
-      params: this.gonghaiParams,
-      loading: false,
-    });
-    const page = res?.status === 0 ? customerPage(res.info) : undefined;
-    if (!page || this.closed) return;
-    this.gonghaiTotal = page.total;
-    this.gonghaiList = page.list;
+    await this.gonghaiLoads.run(
+      () =>
+        HttpUtils.get('/customer/getpubliclist', { params: this.gonghaiParams, loading: false }),
+      (res) => {
+        const page = res?.status === 0 ? customerPage(res.info) : undefined;
+        if (!page || this.closed) return;
+        this.gonghaiTotal = page.total;
+        this.gonghaiList = page.list;
+      },
+    );
   }
 }

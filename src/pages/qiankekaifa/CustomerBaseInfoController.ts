@@ -11,6 +11,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilGround } from '@/utils/AlertDialogUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
+import { createActionGuard } from '@/utils/guards';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -54,6 +55,7 @@ export class CustomerBaseInfoController extends Controller {
   remark = '';
   canEdit = false;
   isAdmin = false;
+  private readonly resetting = createActionGuard();
 
   override onInit(): void {
     void this.start();
@@ -230,7 +232,12 @@ export class CustomerBaseInfoController extends Controller {
     }
   }
 
+  /** One reset at a time: a second confirmation while one is on its way is not sent. */
   async resetPwd(): Promise<void> {
+    await this.resetting.run(() => this.resetPassword());
+  }
+
+  private async resetPassword(): Promise<void> {
     KeyboardUtils.dismiss();
     const res = await HttpUtils.post('/customer/resetpassword', { data: { userid: this.userid } });
     if (res?.status !== 0) return;

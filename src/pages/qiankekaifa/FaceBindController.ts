@@ -26,6 +26,7 @@ export class FaceBindController extends Controller {
   faceUrl = '';
   avatarUrl = '';
   private readonly posting = createActionGuard();
+  private readonly choosing = createActionGuard();
 
   override onInit(): void {
     void this.getCustomerFaceBind();
@@ -86,7 +87,12 @@ export class FaceBindController extends Controller {
     return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : undefined;
   }
 
+  /** One avatar change at a time: a second tap while one runs does nothing. */
   async selectCustomerAvatar(): Promise<void> {
+    await this.choosing.run(() => this.changeAvatar());
+  }
+
+  private async changeAvatar(): Promise<void> {
     const bytes = await this.croppedPhoto('photos', AVATAR_PIXELS);
     if (!bytes) return;
     const name = await HttpUtils.uploadImage(bytes, 'user', { loading: false });

@@ -44,6 +44,7 @@ export class QiankeDetailController extends Controller {
   isSellerRole = false;
   private readonly claiming = createActionGuard();
   private readonly leaving = createActionGuard();
+  private readonly deleting = createActionGuard();
 
   override onInit(): void {
     this.userid = argMap(this.args).userid as FormValue;
@@ -193,7 +194,7 @@ export class QiankeDetailController extends Controller {
 
   private async confirmDelete(): Promise<void> {
     await ConfirmDialogUtil.showMyAlertDialog(
-      () => void this.deleteCustomer(),
+      () => void this.deleting.run(() => this.deleteCustomer()),
       `确定删除${this.realname}客户吗？`,
       '删除确认',
     );

@@ -98,7 +98,7 @@ export class ScheduleTabsController extends Controller {
 
   async getProjects(): Promise<void> {
     const answer = await HttpUtils.get('/project/projectlist');
-    if (answer && Array.isArray(answer.info)) {
+    if (answer?.status === 0 && Array.isArray(answer.info)) {
       const enabled = objectsOf(answer.info).filter(
         (entry) => textOf(entry.project_statusid) === '1',
       );

@@ -38,6 +38,7 @@ export class QiankeAddController extends Controller {
   tagIds = '';
   userid = '';
   private readonly saving = createActionGuard();
+  private readonly creating = createActionGuard();
 
   override onInit(): void {
     this.onlyseave = argText(this.args, 'onlyseave');
@@ -53,7 +54,12 @@ export class QiankeAddController extends Controller {
     if (chosen) this.comefrom = chosen;
   }
 
+  /** One new source at a time: a second tap while one is asked for or sent does nothing. */
   async creatTagDialog(): Promise<void> {
+    await this.creating.run(() => this.createComefrom());
+  }
+
+  private async createComefrom(): Promise<void> {
     const name = await showCreateTagsView('创建来源标签');
     if (name === undefined) return;
     if (name === '') return ToastUtils.show('请输入标签');

@@ -8,6 +8,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { TixingDaihuifangListController } from '@/pages/tixing/TixingDaihuifangListController';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
+import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -39,6 +40,7 @@ export class CustomerFollowAddController extends Controller {
   userid: unknown = undefined;
   customerType: unknown = undefined;
   pics: FollowPic[] = [];
+  private readonly adding = createActionGuard();
 
   override onInit(): void {
     const args = argMap(this.args);
@@ -77,7 +79,12 @@ export class CustomerFollowAddController extends Controller {
     if (date !== undefined) this.followDate = date;
   }
 
+  /** One picture at a time: two quick taps would pass the limit of three and upload twice. */
   async handleAddPic(): Promise<void> {
+    await this.adding.run(() => this.addPic());
+  }
+
+  private async addPic(): Promise<void> {
     if (this.pics.length >= MAX_PICS) return ToastUtils.show('最多可插入三张图片');
     if (!(await askPhotoAccess('photos'))) return;
     const file = await pickImage();

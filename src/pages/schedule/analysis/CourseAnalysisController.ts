@@ -24,6 +24,7 @@ export class CourseAnalysisController extends Controller {
         branchid,
       },
     });
-    if (answer && Array.isArray(answer.info)) this.rows = objectsOf(answer.info);
+    if (this.closed || answer?.status !== 0 || !Array.isArray(answer.info)) return;
+    this.rows = objectsOf(answer.info);
   }
 }

@@ -22,7 +22,8 @@ export class TeacherSignSuccessController extends Controller {
     const answer = await HttpUtils.get('/teacher/kaoqininfo', {
       params: { kaoqin_id: this.kaoqinId },
     });
-    if (answer?.status === 0 && isJsonObject(answer.info)) this.signInfo = answer.info;
+    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+    this.signInfo = answer.info;
   }
 
   async handleSave(): Promise<void> {

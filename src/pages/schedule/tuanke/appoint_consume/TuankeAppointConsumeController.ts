@@ -83,7 +83,7 @@ export class TuankeAppointConsumeController extends Controller {
     const answer = await HttpUtils.get('/teacher/isshowsecrettoteacher', {
       params: { employee_id: employeeId },
     });
-    if (answer && !this.closed) this.showFullMobile = textOf(answer.info) === '1';
+    if (answer?.status === 0 && !this.closed) this.showFullMobile = textOf(answer.info) === '1';
   }
 
   /** 2 shows "已预约", 3 "已消费", wherever they stand in the row shown. */

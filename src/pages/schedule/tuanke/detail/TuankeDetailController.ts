@@ -96,6 +96,8 @@ export class TuankeDetailController extends Controller {
   readonly teacherAuth: TeacherAuthController;
   /** The scanner and the QR dialog open once however often they are tapped. */
   private readonly opening = createActionGuard();
+  /** Menu and dialog writes: a second one while one is on its way is not sent. */
+  private readonly posting = createActionGuard();
 
   constructor() {
     super();
@@ -165,7 +167,8 @@ export class TuankeDetailController extends Controller {
     this.leftHours = left.hour;
     this.leftMinutes = left.minute;
     this.leftSeconds = left.second;
-    if (this.countdownTimer !== undefined) return;
+    // A detail answered after the screen closed starts nothing that onClose would miss.
+    if (this.countdownTimer !== undefined || this.closed) return;
     if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
       this.showCountdown = false;
       return;
@@ -324,9 +327,7 @@ export class TuankeDetailController extends Controller {
   }
 
   private async batchSign(): Promise<void> {
-    const answer = await HttpUtils.post('/tuancourse/batchsign', {
-      data: { scheduleid: this.scheduleid },
-    });
+    const answer = await this.send('/tuancourse/batchsign', { scheduleid: this.scheduleid });
     if (answer?.status !== 0) return;
     ToastUtils.show(textOf(answer.info));
     this.handleRefresh();
@@ -370,7 +371,7 @@ export class TuankeDetailController extends Controller {
     } else if (text === '停课') {
       await this.stop('0');
     } else if (text === '复课') {
-      const answer = await HttpUtils.post('/tuancourse/fuke', { data: { scheduleid } });
+      const answer = await this.send('/tuancourse/fuke', { scheduleid });
       if (!answer) return;
       const info = textOf(answer.info);
       if (answer.status !== 0) return;
@@ -379,18 +380,22 @@ export class TuankeDetailController extends Controller {
     }
   }
 
+  /** Posts unless another menu or dialog write is on its way (then: no answer). */
+  private send(path: string, data: Record<string, string>) {
+    return this.posting.run(() => HttpUtils.post(path, { data }));
+  }
+
   private async remove(): Promise<void> {
-    const answer = await HttpUtils.post('/tuancourse/deletecourse', {
-      data: { scheduleid: this.scheduleid },
-    });
+    const answer = await this.send('/tuancourse/deletecourse', { scheduleid: this.scheduleid });
     if (answer?.status !== 0) return;
     ToastUtils.show('删除成功');
     await navigator.back();
   }
 
   private async stop(sure: '0' | '1'): Promise<void> {
-    const answer = await HttpUtils.post('/tuancourse/stopcourse', {
-      data: { scheduleid: this.scheduleid, is_sure_stop: sure },
+    const answer = await this.send('/tuancourse/stopcourse', {
+      scheduleid: this.scheduleid,
+      is_sure_stop: sure,
     });
     if (!answer) return;
     const info = textOf(answer.info);

@@ -3,6 +3,7 @@ import { objectsOf } from '@/model/json';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '../../../widgets/bookingDialogs';
 import { openPage } from '../TuankeAppointConsumeController';
@@ -12,6 +13,8 @@ export class TuankeConsumedController extends Controller {
   readonly scheduleid = openPage()?.scheduleid ?? '';
   consumedList: TuankeConsumedModel[] = [];
   isLoading = true;
+  /** One revocation at a time: a second tap while one runs does nothing. */
+  private readonly guard = createActionGuard();
 
   override onInit(): void {
     void this.requestList();
@@ -28,23 +31,25 @@ export class TuankeConsumedController extends Controller {
   }
 
   async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
-    let reason = '';
-    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
-      chexiaoxiaofeiContent({
-        name: row.realname ?? '',
-        amount: row.ammount ?? '',
-        onChanged: (text) => (reason = text),
-      }),
-      undefined,
-      '撤销消费确认',
-    );
-    if (!confirmed) return;
-    const answer = await HttpUtils.post('/customer/repealconsume', {
-      data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
+    await this.guard.run(async () => {
+      let reason = '';
+      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
+        chexiaoxiaofeiContent({
+          name: row.realname ?? '',
+          amount: row.ammount ?? '',
+          onChanged: (text) => (reason = text),
+        }),
+        undefined,
+        '撤销消费确认',
+      );
+      if (!confirmed) return;
+      const answer = await HttpUtils.post('/customer/repealconsume', {
+        data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
+      });
+      // A refusal has been toasted already; the page closes only once the revocation is done.
+      if (answer?.status !== 0 || typeof answer.info !== 'string') return;
+      ToastUtils.show(answer.info);
+      openPage()?.getBack();
     });
-    // A refusal has been toasted already; the page closes only once the revocation is done.
-    if (answer?.status !== 0 || typeof answer.info !== 'string') return;
-    ToastUtils.show(answer.info);
-    openPage()?.getBack();
   }
 }
