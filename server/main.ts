@@ -29,6 +29,8 @@ function ensureClientBuild(): void {
 }
 
 const settings = readSettings();
+// The stand-in keeps the studios' day, whatever zone the machine is set to.
+process.env.TZ = settings.timeZone;
 const reset = process.argv.includes('--reset');
 ensureClientBuild();
 mkdirSync(settings.dataDir, { recursive: true });

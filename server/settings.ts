@@ -12,6 +12,8 @@ export interface ServerSettings {
   sessionHours: number;
   /** What a reset customer password becomes; the client's reset dialog names the same value. */
   customerResetPassword: string;
+  /** The studios' time zone: "today" of the seed and of every answer. */
+  timeZone: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -22,5 +24,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     ossSecret: env.VELMOR_OSS_SECRET ?? randomBytes(32).toString('hex'),
     sessionHours: Number(env.VELMOR_SESSION_HOURS ?? 24 * 7),
     customerResetPassword: env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456',
+    timeZone: env.VELMOR_TZ ?? 'Asia/Shanghai',
   };
 }
