@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { readSettings } from './server/settings.ts';
 
 /** Debian's chromium (or the one a setting names); Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -15,7 +16,7 @@ function chromiumPath(): string {
 
 // The stand-in, the journeys and the browser share one clock zone, the studios' own, so that
 // "today" is the same day for the seed, the assertions and the screens at any hour.
-const TIME_ZONE = 'Asia/Shanghai';
+const TIME_ZONE = readSettings().timeZone;
 process.env.TZ = TIME_ZONE;
 
 export default defineConfig({
