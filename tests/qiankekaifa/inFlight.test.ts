@@ -172,3 +172,18 @@ describe('lists other screens reload', () => {
     expect(c.list).toEqual([{ id: 'new' }]);
   });
 });
+
+describe('base information reloaded after the face screen', () => {
+  it('takes the new picture and keeps what the user typed', async () => {
+    const record = (realname: string, icon: string) =>
+      answer(0, { userid: '7', realname, icon, mobile: '13900000007', is_show_mobile: '1' });
+    const get = vi.spyOn(HttpUtils, 'get').mockResolvedValue(record('原名', 'old.png'));
+    const c = new CustomerBaseInfoController();
+    await c.customerBaseInfo();
+    expect([c.realname, c.icon]).toEqual(['原名', 'old.png']);
+    c.realname = '改过的名字';
+    get.mockResolvedValue(record('原名', 'new.png'));
+    await c.customerBaseInfo();
+    expect([c.realname, c.icon]).toEqual(['改过的名字', 'new.png']);
+  });
+});

@@ -80,6 +80,12 @@ export class CustomerBaseInfoController extends Controller {
     const info = res.info;
     const icon = recordText(info.icon);
     if (icon !== '') this.icon = icon;
+    // A reload after the face screen changed the picture keeps what the user has typed meanwhile.
+    const reload = this.loaded;
+    this.customerModel = CustomerModel2.fromJson(info);
+    this.isShowMobile = recordText(info.is_show_mobile);
+    this.loaded = true;
+    if (reload) return;
     this.userid = recordText(info.userid);
     this.realname = recordText(info.realname);
     this.mobile = recordText(info.mobile);
@@ -91,15 +97,12 @@ export class CustomerBaseInfoController extends Controller {
       id: recordText(info.sellerid),
       realname: recordText(info.sellername),
     });
-    this.customerModel = CustomerModel2.fromJson(info);
-    this.loaded = true;
     this.comefrom = CustomerComefromModel.fromJson({ name: recordText(info.comefrom) });
     this.branch = BranchModel.fromJson({
       id: recordText(info.branchid),
       branchname: recordText(info.branchname),
     });
     this.remark = recordText(info.others);
-    this.isShowMobile = recordText(info.is_show_mobile);
   }
 
   async editUserInfoRights(): Promise<void> {
