@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
-import { startGuard } from './pages/index/startGuard';
+import { startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
 import { AppPages } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';

@@ -4,9 +4,9 @@ import { Get, resetRegistry } from '@/core/registry';
 import { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import type { JsonObject, JsonValue } from '@/model/json';
-import { LoginController } from '@/pages/login/LoginController';
-import { LoginOrgController } from '@/pages/login/LoginOrgController';
-import { sessionEntries } from '@/pages/login/session';
+import { LoginController } from '@/pages/shell/login/LoginController';
+import { LoginOrgController } from '@/pages/shell/login/LoginOrgController';
+import { sessionEntries } from '@/pages/shell/login/session';
 import { ToastUtils } from '@/utils/ToastUtils';
 
 function answer(status: number, info: JsonValue): BaseEntity {

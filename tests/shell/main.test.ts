@@ -6,10 +6,10 @@ import type { JsonValue } from '@/model/json';
 import { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import { BookingController } from '@/pages/booking/BookingController';
-import { BranchesController } from '@/pages/branches/BranchesController';
+import { BranchesController } from '@/pages/shell/branches/BranchesController';
 import { HomeController } from '@/pages/home/HomeController';
-import { activeProjects, IndexController, updateOffer } from '@/pages/index/IndexController';
-import { serviceAgreement } from '@/pages/login/agreement';
+import { activeProjects, IndexController, updateOffer } from '@/pages/shell/index/IndexController';
+import { serviceAgreement } from '@/pages/shell/login/agreement';
 import { locationSdk } from '@/platform/location';
 import { StorageUtil } from '@/utils/StorageUtil';
 

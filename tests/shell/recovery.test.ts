@@ -7,9 +7,9 @@ import { HttpUtils } from '@/net/HttpUtils';
 import {
   ForgetPasswordController,
   SEND_LABEL,
-} from '@/pages/login/forget_password/ForgetPasswordController';
-import { SelectOrgController } from '@/pages/login/forget_password/SelectOrgController';
-import { SetPasswordController } from '@/pages/login/set_password/SetPasswordController';
+} from '@/pages/shell/login/forget_password/ForgetPasswordController';
+import { SelectOrgController } from '@/pages/shell/login/forget_password/SelectOrgController';
+import { SetPasswordController } from '@/pages/shell/login/set_password/SetPasswordController';
 import { ToastUtils } from '@/utils/ToastUtils';
 
 function answer(status: number, info: JsonValue): BaseEntity {

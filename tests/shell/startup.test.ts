@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type NavigationEvent, type StackEntry } from '@/core/navigator';
 import { connectivityToaster, type ConnectionType } from '@/platform/network';
-import { startGuard } from '@/pages/index/startGuard';
+import { startGuard } from '@/pages/shell/index/startGuard';
 
 describe('connectivity toast', () => {
   it.each<[string, ConnectionType[], number[]]>([

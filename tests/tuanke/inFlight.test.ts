@@ -12,13 +12,13 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import * as dialogs from '@/widget/dialog';
-import * as manageDialogs from '@/pages/schedule/widgets/manageDialogs';
-import { TuankeConsumedController } from '@/pages/schedule/tuanke/appoint_consume/consumed/TuankeConsumedController';
-import { TuankeConsumeController } from '@/pages/schedule/tuanke/appoint_consume/consume/TuankeConsumeController';
-import { TuankeAppointController } from '@/pages/schedule/tuanke/appoint_consume/appoint/TuankeAppointController';
-import { TuankeAppointConsumeController } from '@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeController';
-import { TuankeDetailController } from '@/pages/schedule/tuanke/detail/TuankeDetailController';
-import { TuankeReverseStatusController } from '@/pages/schedule/tuanke/reverse_status/TuankeReverseStatusController';
+import * as manageDialogs from '@/pages/timetable/widgets/manageDialogs';
+import { TuankeConsumedController } from '@/pages/tuanke/appoint_consume/consumed/TuankeConsumedController';
+import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
+import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
+import { TuankeAppointConsumeController } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
+import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
 
 const answer = (status: number, info: JsonValue) => BaseEntity.fromJson({ status, info });
 

@@ -9,7 +9,7 @@ import {
   emptyGuid,
   followQueued,
   type QueuedCaller,
-} from '@/pages/schedule/tuanke/queuedRequest';
+} from '@/pages/tuanke/queuedRequest';
 
 function entity(status: number, info: JsonValue, guid?: string): BaseEntity {
   return BaseEntity.fromJson({ status, info, ...(guid === undefined ? {} : { guid }) });

@@ -5,7 +5,7 @@ import {
   chosenSeats,
   seatAt,
   toggleSeat,
-} from '@/pages/schedule/tuanke/appoint_consume/appoint/SeatModel';
+} from '@/pages/tuanke/appoint_consume/appoint/SeatModel';
 import type { JsonValue } from '@/model/json';
 
 /** 3 rows of 4; seat "s6" cannot be taken. */

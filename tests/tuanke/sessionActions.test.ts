@@ -8,9 +8,9 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { TuankeAppointController } from '@/pages/schedule/tuanke/appoint_consume/appoint/TuankeAppointController';
-import { TuankeAppointedController } from '@/pages/schedule/tuanke/appoint_consume/appointed/TuankeAppointedController';
-import { TuankeReverseStatusController } from '@/pages/schedule/tuanke/reverse_status/TuankeReverseStatusController';
+import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
+import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
+import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
 
 const answer = (status: number, info: JsonValue, guid = '') =>
   BaseEntity.fromJson({ status, info, guid });

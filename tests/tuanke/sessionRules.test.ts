@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tabsFor } from '@/pages/schedule/tuanke/appoint_consume/TuankeAppointConsumeController';
-import { scanTarget, tick } from '@/pages/schedule/tuanke/detail/TuankeDetailController';
+import { tabsFor } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { scanTarget, tick } from '@/pages/tuanke/detail/TuankeDetailController';
 
 describe('tabs of the book-and-consume page', () => {
   it.each([

@@ -4,8 +4,8 @@ import {
   SIGNED_COLOR,
   labelBookedRows,
   shengyu,
-} from '@/pages/schedule/tuanke/detail/studentRows';
-import { maskMobile } from '@/pages/schedule/tuanke/mobile';
+} from '@/pages/tuanke/detail/studentRows';
+import { maskMobile } from '@/pages/tuanke/mobile';
 
 describe('booked rows of the session detail', () => {
   it('counts every status, lists only waiting, booked and signed rows', () => {

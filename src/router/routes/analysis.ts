@@ -1,5 +1,5 @@
 // Data analysis.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/DATA_ANALYSIS_INDEX', 'DataAnalysisPage'),

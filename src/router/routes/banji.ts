@@ -1,5 +1,5 @@
 // Class cohorts.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/jiaowu-banji-list', 'BanjiListView'),

@@ -1,5 +1,5 @@
 // Class-course scheduling.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/schedule-banke-manager', 'BankeManagerView'),

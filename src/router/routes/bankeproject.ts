@@ -1,5 +1,5 @@
 // Class-course projects.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/jiaowu-banke-projects', 'BankeProjectsView'),

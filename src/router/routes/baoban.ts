@@ -1,5 +1,5 @@
 // Enrolment and package orders.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/baoban', 'BaobanView'),

@@ -1,5 +1,5 @@
 // Body-composition tests.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/BODY_FAT_SCALE_PAGE', 'BodyFatScalePage'),

@@ -1,5 +1,5 @@
 // Venue booking.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/classroom-manager', 'ClassroomListView'),

@@ -1,5 +1,5 @@
 // Finance reports.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/caiwu-home', 'CaiwuHomeView'),

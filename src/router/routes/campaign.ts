@@ -1,5 +1,5 @@
 // Marketing campaigns.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/activity-list', 'ActivityListView'),

@@ -1,5 +1,5 @@
 // Card-operation approvals.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/daishenhe-cardoperation-list', 'AuditCardoperationListView'),

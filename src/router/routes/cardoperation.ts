@@ -1,5 +1,5 @@
 // Card operations.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/card-operation', 'CardOperationView'),

@@ -1,5 +1,5 @@
 // Course packages and coupons.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/discount_list', 'YingxiaoDiscountView'),

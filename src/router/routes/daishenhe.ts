@@ -1,5 +1,5 @@
 // Approvals hub.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/daishenhe-index', 'DaishenheIndexView'),

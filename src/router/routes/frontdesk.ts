@@ -1,5 +1,5 @@
 // Front-desk sign-in.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/scan-success', 'ScanSuccessView'),

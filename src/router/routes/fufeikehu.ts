@@ -1,5 +1,5 @@
 // Paying-customer detail.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/customer-points-list', 'PointsListView'),

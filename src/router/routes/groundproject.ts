@@ -1,5 +1,5 @@
 // Venue project setup.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/booking-list', 'BookingProjectListView'),

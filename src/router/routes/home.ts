@@ -1,5 +1,5 @@
 // Home dashboard.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/home', 'HomePage'),

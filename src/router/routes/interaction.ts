@@ -1,5 +1,5 @@
 // Family-home interaction.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/FH_INTERACTION', 'FHInteractionPage'),

@@ -1,5 +1,5 @@
 // Course catalogue.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/jiaowu-home', 'JiaowuHomeView'),

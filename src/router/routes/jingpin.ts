@@ -1,6 +1,6 @@
 // Boutique-class scheduling.
-import { JingpinAppointConsumeBindings } from '@/pages/schedule/jingpin/appoint_consume/JingpinAppointConsumeBindings';
-import { placeholder } from '../entry';
+import { JingpinAppointConsumeBindings } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings';
+import { placeholder } from '@/router/entry';
 
 const appointConsumeBindings = new JingpinAppointConsumeBindings();
 

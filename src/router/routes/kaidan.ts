@@ -2,7 +2,7 @@
 import { Get } from '@/core/registry';
 import { FakaFenqiLogic } from '@/pages/kaidan/faka/FakaFenqiLogic';
 import { FakaSuccessLogic } from '@/pages/kaidan/faka/FakaSuccessLogic';
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/faka', 'FakaView'),

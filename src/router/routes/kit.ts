@@ -1,7 +1,7 @@
 // Shared kit screens.
-import { route } from '../entry';
+import { route } from '@/router/entry';
 
 export default [
-  route('/crop-view', () => import('@/pages/widget/CropView.vue')),
-  route('/RESPONSE_PAGE', () => import('@/pages/widget/ResponsePage.vue')),
+  route('/crop-view', () => import('@/pages/kit/CropView.vue')),
+  route('/RESPONSE_PAGE', () => import('@/pages/kit/ResponsePage.vue')),
 ];

@@ -1,5 +1,5 @@
 // Shopping mall.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/MALL_INDEX', 'MallIndexPage'),

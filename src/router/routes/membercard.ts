@@ -1,8 +1,8 @@
 // Member cards.
-import { placeholder, route } from '../entry';
+import { placeholder, route } from '@/router/entry';
 
 export default [
-  route('/card-tab', () => import('@/pages/card/CardTabView.vue')),
+  route('/card-tab', () => import('@/pages/membercard/CardTabView.vue')),
   placeholder('/card-detail', 'CardDetailView'),
   placeholder('/card-base-info', 'CardBaseInfoView'),
   placeholder('/card-support-branch', 'CardSupportBranchView'),

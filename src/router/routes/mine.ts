@@ -1,5 +1,5 @@
 // My tab and attendance.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/my-personal-info', 'PersonalInfoView'),

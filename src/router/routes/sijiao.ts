@@ -1,5 +1,5 @@
 // Private lessons.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/schedule-sijiao-appoint-consume', 'SijiaoApponintConsumePage'),

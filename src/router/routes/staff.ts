@@ -1,5 +1,5 @@
 // Staff management.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/my_staff_mage', 'MyStaffMafeView'),

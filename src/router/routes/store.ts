@@ -1,5 +1,5 @@
 // Store profile.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/my-leave', 'MyLeaveListView'),

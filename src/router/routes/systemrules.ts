@@ -1,5 +1,5 @@
 // Rules and automation settings.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/system-config', 'SystemConfigView'),

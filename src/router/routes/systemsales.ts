@@ -1,5 +1,5 @@
 // Sales and member-app settings.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/system-stuconfig', 'ClientConfigPage'),

@@ -1,15 +1,15 @@
 // Timetable.
-import { route } from '../entry';
+import { route } from '@/router/entry';
 
 export default [
-  route('/schedule', () => import('@/pages/schedule/ScheduleView.vue')),
+  route('/schedule', () => import('@/pages/timetable/ScheduleView.vue')),
   route(
     '/schedule/teacher/sign/success',
-    () => import('@/pages/schedule/timetable/TeacherSignSuccessView.vue'),
+    () => import('@/pages/timetable/timetable/TeacherSignSuccessView.vue'),
   ),
-  route('/TEACHER_FUTURE', () => import('@/pages/schedule/future/TeacherFuturePage.vue')),
-  route('/CLASSROOM_FUTURE_INFO', () => import('@/pages/schedule/future/ClassroomFuturePage.vue')),
-  route('/EDIT_NUM', () => import('@/pages/schedule/timetable/EditNumPage.vue')),
-  route('/COURSE_ANALYSIS', () => import('@/pages/schedule/analysis/CourseAnalysisPage.vue')),
-  route('/NEW_CARD_LIST', () => import('@/pages/schedule/widgets/NewCardListPage.vue')),
+  route('/TEACHER_FUTURE', () => import('@/pages/timetable/future/TeacherFuturePage.vue')),
+  route('/CLASSROOM_FUTURE_INFO', () => import('@/pages/timetable/future/ClassroomFuturePage.vue')),
+  route('/EDIT_NUM', () => import('@/pages/timetable/timetable/EditNumPage.vue')),
+  route('/COURSE_ANALYSIS', () => import('@/pages/timetable/analysis/CourseAnalysisPage.vue')),
+  route('/NEW_CARD_LIST', () => import('@/pages/timetable/widgets/NewCardListPage.vue')),
 ];

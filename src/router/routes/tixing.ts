@@ -1,5 +1,5 @@
 // Reminders and customer lists.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/experience-list', 'ExperienceRecordView'),

@@ -1,5 +1,5 @@
 // Venue training classes.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/class-management', 'ClassManagementView'),

@@ -1,5 +1,5 @@
 // Group-class timetable management.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/schedule-tuanke-edit', 'TuankeEditPage'),

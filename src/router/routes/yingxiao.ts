@@ -1,5 +1,5 @@
 // Marketing hub.
-import { placeholder } from '../entry';
+import { placeholder } from '@/router/entry';
 
 export default [
   placeholder('/yingxiao-index', 'YingXiaoIndexView'),

@@ -1,0 +1,359 @@
+import Decimal from 'decimal.js';
+import { argText } from '@/core/args';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { readReal } from '@/extension';
+import { BranchModel } from '@/model/BranchModel';
+import { CardTypeModel } from '@/model/CardTypeModel';
+import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
+import { HttpUtils } from '@/net/HttpUtils';
+import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
+import { RolesUtils } from '@/utils/RolesUtils';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { CARD_KINDS, cardKindOf } from '@/pages/cardtype/cardKinds';
+import { CardTypeListController } from '@/pages/cardtype/card_type_list/CardTypeListController';
+import OnlinePayNotice from './OnlinePayNotice.vue';
+import { pickCardBackground } from './pickCardBackground';
+
+const DEFAULT_FONT_COLOR = '#FFFFFF';
+const SALE_BOTH_OFF = '【店内售卖】和【线上售卖】两者不能同时关闭';
+
+/** The seven point texts, by the key they are read and saved under. */
+export const POINT_KEYS = [
+  'issue_point',
+  'renew_point',
+  'appoint_point',
+  'schedule_consume_point',
+  'sijiao_consume_point',
+  'consume_share_point',
+  'jingpin_consume_point',
+] as const;
+export type PointKey = (typeof POINT_KEYS)[number];
+
+function textOf(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** "#" and six hexadecimal digits, upper-cased; anything else is no colour. */
+function colourText(value: string): string | undefined {
+  const text = value.trim().toUpperCase();
+  return /^#[0-9A-F]{6}$/.test(text) ? text : undefined;
+}
+
+/** A typed price as a decimal; undefined when it is no number (a lone "."). */
+function price(text: string): Decimal | undefined {
+  return readReal(text) === null ? undefined : new Decimal(text.trim());
+}
+
+/** What a save step decided: go on, stop with a message, or ask about a zero price first. */
+type Verdict = { message: string } | { confirm: 'issue' | 'renew' } | undefined;
+
+/** The card-type editor: a new card type, or an existing one loaded by its id. */
+export class CardTypeAddController extends Controller {
+  cardtypeid: string | undefined = undefined;
+  name = '';
+  cardKind = new BottomSelectModel();
+  days = '';
+  quantity = '';
+  branchList: BranchModel[] = [];
+  isInstoreSell = true;
+  instorePrice = '';
+  instoreRenew = '';
+  isOnlineSell = false;
+  isOnlinePay = false;
+  onlinePrice = '';
+  onlineRenew = '';
+  consumeAvg = '';
+  isSupportMoneycard = true;
+  sort = '';
+  isEnabled = false;
+  pointRuleType = '';
+  isSingleSet = false;
+  points: Record<PointKey, string> = {
+    issue_point: '',
+    renew_point: '',
+    appoint_point: '',
+    schedule_consume_point: '',
+    sijiao_consume_point: '',
+    consume_share_point: '',
+    jingpin_consume_point: '',
+  };
+  discount = '';
+  fontColorText = '';
+  bgImage: Uint8Array = new Uint8Array();
+  isLoading = false;
+  issueZeroConfirmed = false;
+  renewZeroConfirmed = false;
+  /** The record's online-sale flag once applied; the switch also needs online payment. */
+  private recordOnlineSell: boolean | undefined = undefined;
+
+  private readonly saving = createActionGuard();
+
+  override onInit(): void {
+    const id = argText(this.args, 'cardtypeid');
+    this.cardtypeid = id === '' ? undefined : id;
+    if (this.cardtypeid === undefined) {
+      this.fontColorText = DEFAULT_FONT_COLOR;
+      void this.checkSingleSet();
+    } else {
+      void this.requestCardtypeInfo();
+    }
+    void this.requestIsonlinepay();
+  }
+
+  get kindName(): string {
+    return this.cardKind.text ?? '';
+  }
+
+  async checkSingleSet(): Promise<void> {
+    const answer = await HttpUtils.get('/cardtype/create');
+    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+    this.pointRuleType = textOf(answer.info.point_rule_type);
+    this.isSingleSet = this.pointRuleType === '1';
+  }
+
+  async requestIsonlinepay(): Promise<void> {
+    const answer = await HttpUtils.get('/org/onlinepayinfo');
+    if (this.closed || answer?.status !== 0) return;
+    this.isOnlinePay = answer.info !== false;
+    this.settleOnlineSell();
+  }
+
+  /** Online selling stays on only where the record sells online and payment is open. */
+  private settleOnlineSell(): void {
+    if (this.recordOnlineSell !== undefined) {
+      this.isOnlineSell = this.recordOnlineSell && this.isOnlinePay;
+    }
+  }
+
+  async requestCardtypeInfo(): Promise<void> {
+    this.isLoading = true;
+    const answer = await HttpUtils.get('/cardtype/getinfo', {
+      params: { cardtype_id: this.cardtypeid },
+    });
+    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+    const info = answer.info;
+    this.fontColorText = colourText(textOf(info.font_color)) ?? DEFAULT_FONT_COLOR;
+    this.discount = textOf(info.premoney_card_discount).replaceAll('.00', '');
+    const config = isJsonObject(info.point_rules_config) ? info.point_rules_config : {};
+    this.pointRuleType = textOf(config.point_rule_type);
+    this.isSingleSet = this.pointRuleType === '1';
+    if (this.isSingleSet) {
+      const stored = isJsonObject(info.point_rules_info) ? info.point_rules_info : {};
+      for (const key of POINT_KEYS) this.points[key] = textOf(stored[key]);
+    }
+    const card = CardTypeModel.fromJson(info);
+    this.name = card.cardtypename ?? '';
+    this.isEnabled = card.statusid === '1';
+    this.cardKind = new BottomSelectModel({
+      id: card.btypeid,
+      text: cardKindOf(card.btypeid)?.btypename,
+    });
+    this.days = card.daysnum ?? '';
+
+    const picture = await HttpUtils.getImageUrlUint8List(info.icon);
+    if (this.closed) return;
+    this.bgImage = picture;
+    this.applyRecordRest(card, info);
+    this.isLoading = false;
+  }
+
+  private applyRecordRest(card: CardTypeModel, info: JsonObject): void {
+    if (card.btypeid === '2') this.quantity = card.timesnum ?? '';
+    else if (card.btypeid === '3') this.quantity = card.hoursnum ?? '';
+    this.branchList = objectsOf(info.branch_list)
+      .filter((branch) => branch.checkstatus === 1 || branch.checkstatus === '1')
+      .map((branch) => BranchModel.fromJson(branch));
+    this.isInstoreSell = card.isInstoreSell === '1';
+    this.instorePrice = card.ammount ?? '';
+    this.instoreRenew = card.instoreRenewPrice ?? '';
+    this.recordOnlineSell = card.isOnlineSell === '1';
+    this.settleOnlineSell();
+    this.onlinePrice = card.onlineIssuePrice ?? '';
+    this.onlineRenew = card.onlineRenewPrice ?? '';
+    this.isSupportMoneycard = card.isSupportMoneycard === '1';
+    this.sort = card.orderIndex ?? '';
+    this.consumeAvg = card.consumeAvgAmmount ?? '';
+  }
+
+  async handleSelectCardType(): Promise<void> {
+    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
+      CARD_KINDS.map((kind) => new BottomSelectModel({ id: kind.btypeid, text: kind.btypename })),
+      { id: this.cardKind.id },
+    );
+    const kind = index === undefined ? undefined : CARD_KINDS[index];
+    if (kind) this.cardKind = new BottomSelectModel({ id: kind.btypeid, text: kind.btypename });
+  }
+
+  async handleSelectBranch(): Promise<void> {
+    const realAdmin = await RolesUtils.isRealAdmin();
+    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+    const answer = await HttpUtils.get(realAdmin ? '/org/orglist' : '/employee/info', {
+      params: { employeeid },
+    });
+    if (this.closed || answer?.status !== 0) return;
+    const offered = (
+      realAdmin
+        ? objectsOf(answer.info)
+        : isJsonObject(answer.info)
+          ? objectsOf(answer.info.support_branches)
+          : []
+    ).map((json) => BranchModel.fromJson(json));
+    const chosen = await BottomSelectSheet.showBottomMultiSelectSheet(
+      offered.map((branch) => new BottomSelectModel({ id: branch.id, text: branch.branchname })),
+      { ids: this.branchList.map((branch) => branch.id ?? '') },
+    );
+    if (chosen === undefined || this.closed) return;
+    const list = [...this.branchList];
+    offered.forEach((branch, index) => {
+      const at = list.findIndex((entry) => entry.id === branch.id);
+      if (chosen.includes(index)) {
+        if (at < 0) list.push(branch);
+      } else if (at >= 0) {
+        list.splice(at, 1);
+      }
+    });
+    this.branchList = list;
+  }
+
+  handleIsInstoreSellChanged(value: boolean): void {
+    if (!value && !this.isOnlineSell) {
+      ToastUtils.show(SALE_BOTH_OFF);
+      return;
+    }
+    this.isInstoreSell = value;
+  }
+
+  handleIsOnlineSellChanged(value: boolean): void {
+    if (!this.isOnlinePay) {
+      void AlertDialogUtilmTitle.showMyAlertDialog(OnlinePayNotice, '提示', { showCancel: false });
+      return;
+    }
+    if (!value && !this.isInstoreSell) {
+      ToastUtils.show(SALE_BOTH_OFF);
+      return;
+    }
+    this.isOnlineSell = value;
+  }
+
+  async handleChoosePic(): Promise<void> {
+    const picture = await pickCardBackground();
+    if (picture && !this.closed) this.bgImage = picture;
+  }
+
+  handleDeleteImage(): void {
+    this.bgImage = new Uint8Array();
+  }
+
+  /** The 16 checks in order; the first that fails decides. */
+  check(): Verdict {
+    const kind = this.cardKind.id;
+    const message = (text: string) => ({ message: text });
+    if (this.name.trim() === '') return message('请输入卡种类名称');
+    if (kind === undefined || kind === '') return message('请输入卡类别');
+    if (kind === '1' && this.discount !== '') {
+      const discount = readReal(this.discount);
+      if (discount === null || !Number.isInteger(discount) || discount === 0 || discount > 100) {
+        return message('消费折扣只能输入1-100之间的正整数');
+      }
+    }
+    if (this.bgImage.length === 0) return message('请上传会员卡背景图');
+    if (this.days.trim() === '' || readReal(this.days) === null) return message('请输入有效期');
+    if (this.branchList.length === 0) return message('请选择卡可使用门店');
+    if (
+      (kind === '2' || kind === '3') &&
+      (this.quantity.trim() === '' || readReal(this.quantity) === null)
+    ) {
+      return message('请输入初始数量');
+    }
+    if (this.isInstoreSell) {
+      const issue = price(this.instorePrice);
+      if (issue === undefined) return message('请输入店内发卡价格');
+      if (issue.isZero() && !this.issueZeroConfirmed) return { confirm: 'issue' };
+      const renew = price(this.instoreRenew);
+      if (renew === undefined) return message('请输入店内续卡价格');
+      if (renew.isZero() && !this.renewZeroConfirmed) return { confirm: 'renew' };
+    }
+    if (this.isOnlineSell) {
+      const issue = price(this.onlinePrice);
+      if (issue === undefined) return message('请输入线上发卡价格');
+      if (issue.isZero()) return message('线上购卡价格必须大于0');
+      const renew = price(this.onlineRenew);
+      if (renew === undefined) return message('请输入线上续卡价格');
+      if (renew.isZero()) return message('线上续卡价格必须大于0');
+      if (this.sort.trim() === '') return message('请输入会员端显示序号');
+    }
+    return undefined;
+  }
+
+  /** The save request's 30 form fields, in order; flags as the integers 1 and 0. */
+  saveFields(bgIcon: string): Record<string, string | number | undefined> {
+    const flag = (on: boolean) => (on ? 1 : 0);
+    return {
+      cardtypename: this.name.trim(),
+      btypeid: this.cardKind.id,
+      daysnum: this.days.trim(),
+      support_branchids: this.branchList.map((branch) => branch.id ?? '').join('_'),
+      is_instore_sell: flag(this.isInstoreSell),
+      ammount: this.instorePrice.trim(),
+      instore_renew_price: this.instoreRenew.trim(),
+      is_online_sell: flag(this.isOnlineSell),
+      online_issue_price: this.onlinePrice.trim(),
+      online_renew_price: this.onlineRenew.trim(),
+      is_support_moneycard: flag(this.isSupportMoneycard),
+      sell_order: this.sort.trim(),
+      cardleft: this.quantity.trim(),
+      cardtypeid: this.cardtypeid,
+      statusid: flag(this.isEnabled),
+      consume_avg_ammount: this.consumeAvg,
+      bg_icon: bgIcon,
+      icon_osspath: '',
+      point_rules_type: this.pointRuleType,
+      ...this.points,
+      premoney_card_discount: this.discount,
+      font_color: this.fontColorText,
+    };
+  }
+
+  async handleSave(): Promise<void> {
+    const verdict = this.check();
+    if (verdict && 'message' in verdict) {
+      ToastUtils.show(verdict.message);
+      return;
+    }
+    if (verdict) {
+      const which = verdict.confirm === 'issue' ? '店内发卡' : '店内续卡';
+      await AlertDialogUtilGround.showMyAlertDialog(`确定要设置“${which}”价格为0吗？`, '提示', {
+        onConfirm: () => {
+          if (verdict.confirm === 'issue') this.issueZeroConfirmed = true;
+          else this.renewZeroConfirmed = true;
+          void this.handleSave();
+        },
+      });
+      return;
+    }
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
+    this.issueZeroConfirmed = false;
+    this.renewZeroConfirmed = false;
+    const bgIcon = await HttpUtils.uploadImage(this.bgImage, 'cardtype', { loading: false });
+    if (bgIcon === '' || this.closed) return;
+    const path = this.cardtypeid === undefined ? '/cardtype/create' : '/cardtype/update';
+    const answer = await HttpUtils.post(path, { data: this.saveFields(bgIcon) });
+    if (answer?.status !== 0) return;
+    ToastUtils.show('保存成功');
+    if (Get.isRegistered(CardTypeListController)) {
+      void CardTypeListController.to.requestData({ loading: false });
+    }
+    if (!this.closed) navigator.back(true);
+  }
+}

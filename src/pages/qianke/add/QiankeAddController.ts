@@ -1,0 +1,135 @@
+import { argText } from '@/core/args';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { CustomerComefromModel } from '@/model/CustomerComefromModel';
+import { CustomerTagsModel } from '@/model/CustomerTagsModel';
+import { SellerModel } from '@/model/SellerModel';
+import { HttpUtils } from '@/net/HttpUtils';
+import {
+  AllcustomersController,
+  initialQianzaiParams,
+} from '@/pages/tixing/AllcustomersController';
+import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { createActionGuard } from '@/utils/guards';
+import { DatePickerUtil } from '@/utils/DatePickerUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showCreateTagsView } from '@/widget/tag';
+import { chooseComefrom, chooseSeller, requestCustomerTags } from '@/pages/qianke/lookups';
+
+const MAX_TAGS = 3;
+
+/** Prospect intake: the typed fields, the chosen seller, source, gender, birthday and tags. */
+export class QiankeAddController extends Controller {
+  name = '';
+  mobile = '';
+  weixinid = '';
+  seller = new SellerModel();
+  comefrom = new CustomerComefromModel();
+  /** 0 男, 1 女. */
+  sex = 1;
+  birthday = '';
+  marks = '';
+  onlyseave = '';
+  tags: CustomerTagsModel[] = [];
+  tagNames = '';
+  tagIds = '';
+  userid = '';
+  private readonly saving = createActionGuard();
+  private readonly creating = createActionGuard();
+
+  override onInit(): void {
+    this.onlyseave = argText(this.args, 'onlyseave');
+  }
+
+  async handleSelectSeller(): Promise<void> {
+    const chosen = await chooseSeller(this.seller.id);
+    if (chosen) this.seller = chosen;
+  }
+
+  async handleSelectComefrom(): Promise<void> {
+    const chosen = await chooseComefrom(this.comefrom.id);
+    if (chosen) this.comefrom = chosen;
+  }
+
+  /** One new source at a time: a second tap while one is asked for or sent does nothing. */
+  async creatTagDialog(): Promise<void> {
+    await this.creating.run(() => this.createComefrom());
+  }
+
+  private async createComefrom(): Promise<void> {
+    const name = await showCreateTagsView('创建来源标签');
+    if (name === undefined) return;
+    if (name === '') return ToastUtils.show('请输入标签');
+    const res = await HttpUtils.post('/setting/createcomefrom', { data: { name } });
+    if (res?.status === 0 && typeof res.info === 'string') ToastUtils.show(res.info);
+  }
+
+  async handleSelectBirthday(): Promise<void> {
+    const date = await DatePickerUtil.showDatePicker({ initialDate: this.birthday });
+    if (date !== undefined) this.birthday = date;
+  }
+
+  async handleSelectTags(): Promise<void> {
+    const tags = await requestCustomerTags();
+    if (!tags) return;
+    if (tags.length === 0) return ToastUtils.show('暂无可选标签');
+    const items = tags.map((t) => new BottomSelectModel({ id: t.id, text: t.tagName }));
+    const chosen = await BottomSelectSheet.showBottomMultiSelectSheet(items, {
+      ids: this.tags.map((t) => t.id ?? ''),
+    });
+    if (chosen === undefined) return;
+    if (chosen.length === 0) ToastUtils.show('请选择客户标签');
+    if (chosen.length > MAX_TAGS) return ToastUtils.show('最多可选择三个标签');
+    this.tags = chosen.flatMap((index) => tags[index] ?? []);
+    this.tagNames = this.tags.map((t) => t.tagName ?? '').join('/');
+    this.tagIds = this.tags.map((t) => t.id ?? '').join(',');
+  }
+
+  /** Saves once at a time: the three-button bar has no tap guard of its own. */
+  async handleSave(): Promise<void> {
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
+    if (this.name === '') return ToastUtils.show('请输入姓名');
+    if (this.mobile === '') return ToastUtils.show('请输入手机号');
+    const res = await HttpUtils.post('/marketingtuoke/createuser', {
+      data: {
+        name: this.name,
+        tel: this.mobile,
+        weixinid: this.weixinid,
+        sellerid: this.seller.id,
+        // The source travels by its name.
+        comefrom: this.comefrom.name,
+        gender: this.sex,
+        birth: this.birthday,
+        tags: this.tagIds,
+        marks: this.marks,
+      },
+    });
+    if (res?.status !== 0) return;
+    ToastUtils.show('保存成功');
+    this.userid = typeof res.info === 'string' ? res.info : String(res.info ?? '');
+    const all = Get.put(AllcustomersController, () => new AllcustomersController());
+    all.qianzaiParams = initialQianzaiParams();
+    all.qianzaiList = [];
+    void all.requestQianzai();
+    navigator.back();
+  }
+
+  async handleTobao(): Promise<void> {
+    const venue = (await StorageUtil.getString(StorageKeys.isnewground)) === '1';
+    void navigator.toNamed(venue ? '/new-bao-ban' : '/baoban', this.routeArgs());
+  }
+
+  handleTofa(): void {
+    void navigator.toNamed('/faka', this.routeArgs());
+  }
+
+  private routeArgs(): Record<string, string> {
+    return { userid: this.userid, mobile: this.mobile };
+  }
+}

@@ -1,0 +1,88 @@
+import { Controller } from '@/core/controller';
+import { argMap, argText } from '@/core/args';
+import { navigator } from '@/core/navigator';
+import { HttpUtils } from '@/net/HttpUtils';
+import { createActionGuard } from '@/utils/guards';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { flagText } from '@/pages/shell/login/session';
+
+export const SEND_LABEL = '获取验证码';
+const COUNTDOWN_SECONDS = 60;
+
+/**
+ * The SMS code goes to the phone only: the server checks the code the user types when the new
+ * password is saved, so nothing here keeps or compares a code.
+ */
+export class ForgetPasswordController extends Controller {
+  code = '';
+  newPassword = '';
+  seconds = COUNTDOWN_SECONDS;
+  label = SEND_LABEL;
+  single = false;
+  orgid = '';
+  orgname = '';
+  mobile = '';
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly sending = createActionGuard();
+  /** A second tap while saving would spend the used-up code and toast a false refusal. */
+  private readonly saving = createActionGuard();
+
+  override onInit(): void {
+    this.single = argMap(this.args).single === true;
+    this.orgid = argText(this.args, 'orgid');
+    this.orgname = argText(this.args, 'orgname');
+    this.mobile = argText(this.args, 'mobile');
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  async handleSendMessage(): Promise<void> {
+    // A running countdown (also in the second before its first tick), or a request still on its
+    // way, ignores the tap.
+    if (this.label !== SEND_LABEL || this.timer !== undefined) return;
+    await this.sending.run(async () => {
+      const res = await HttpUtils.post('/account/sendcodenew', {
+        data: { mobile: this.mobile, orgid: this.orgid },
+      });
+      if (res?.status === 0 && !this.closed) this.startCountdownTimer();
+    });
+  }
+
+  startCountdownTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.seconds > 0) {
+        this.seconds -= 1;
+        this.label = `${this.seconds}s`;
+      } else {
+        this.label = SEND_LABEL;
+        this.seconds = COUNTDOWN_SECONDS;
+        this.stopTimer();
+      }
+    }, 1000);
+  }
+
+  handleConfirm(): Promise<void> {
+    return this.saving.run(() => this.confirm()).then(() => undefined);
+  }
+
+  private async confirm(): Promise<void> {
+    const code = this.code.trim();
+    const pwd = this.newPassword.trim();
+    if (code === '') return ToastUtils.show('请输入验证码');
+    if (pwd === '') return ToastUtils.show('请输入新密码');
+    const res = await HttpUtils.post('/account/updatepwdnew', {
+      data: { mobile: this.mobile, pwd, orgid: this.orgid, code },
+    });
+    if (res?.status !== 0) return;
+    ToastUtils.show(flagText(res.info));
+    void navigator.offAllNamed('/login');
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,285 @@
+import { showNotify } from 'vant';
+import 'vant/es/notify/style';
+import { Controller } from '@/core/controller';
+import { showOverlay, type OverlayHandle } from '@/core/overlay';
+import { isJsonObject, type JsonObject } from '@/model/json';
+import type { BaseEntity } from '@/net/BaseEntity';
+import { HttpUtils } from '@/net/HttpUtils';
+import { platformName } from '@/platform/runtime';
+import { SHELL_MAX_WIDTH } from '@/theme/design';
+import { captureAndSave } from '@/utils/capture';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
+import { LoadingUtils } from '@/utils/LoadingUtils';
+import { PermissionKit } from '@/utils/PermissionKit';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { textOf } from '@/pages/timetable/jsonText';
+import Kebiao from './Kebiao.vue';
+import {
+  backgroundOf,
+  courseColorOf,
+  groupByDay,
+  isBlackTextBackground,
+  isMorning,
+  labelHeight,
+  qrBase64Of,
+  tipTextOf,
+  weekDateOf,
+  type PosterCell,
+} from './poster';
+
+/** The picture's coding of kinds: group "1", private "5", boutique "6", class course "8". */
+const CLASS_COURSE = '8';
+const SAVE_PIXEL_RATIO = 10;
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, SHELL_MAX_WIDTH);
+}
+
+/** A course record with its colour read, or '' for an empty slot. */
+function prepared(cell: unknown, classCourse: boolean): PosterCell {
+  if (!isJsonObject(cell) || Object.keys(cell).length === 0) return '';
+  const color = classCourse ? cell.color : cell.course_color;
+  const out: JsonObject = { ...cell, course_color: courseColorOf(textOf(color)) };
+  if (classCourse) out.teacher = textOf(cell.teacher_name);
+  return out;
+}
+
+/**
+ * The week's timetable poster of one kind for the current branch. The timetable tab keeps one
+ * instance, so values a load does not overwrite stay from the last opening.
+ */
+export class KebiaoController extends Controller {
+  screenWidth = screenWidth();
+  gridCellWidth = (this.screenWidth - 10 - 30 - 35) / 7;
+  dayBlockWidth = (this.screenWidth - 20 - 30) / 7;
+  morningLabelHeight = 0;
+  afternoonLabelHeight = 0;
+  cellAspectRatio = 0.625;
+  date = '';
+  scheduleType = '1';
+  fontColor = '#FFFFFF';
+  weekDates: string[] = [];
+  blackText = false;
+  displayType = '1';
+  dayColumns: JsonObject[][] = [];
+  cells: PosterCell[] = [];
+  morningRows = 0;
+  afternoonRows = 0;
+  branchName = '';
+  address = '';
+  qrBase64 = '';
+  backgroundColor = 0xff239bf4;
+  tipText = '';
+  loading = true;
+  private dialog: OverlayHandle<void> | undefined;
+  private readonly listLoads = createLatestGuard();
+  private readonly infoLoads = createLatestGuard();
+  private readonly saving = createActionGuard();
+
+  /** Shows the picture until it is tapped; the overlay's 3-second rule is off meanwhile. */
+  async show(): Promise<void> {
+    void this.loadScheduleList();
+    LoadingUtils.removeCallBack();
+    const dialog = showOverlay<void>(Kebiao, {});
+    this.dialog = dialog;
+    try {
+      await dialog.result;
+    } finally {
+      if (this.dialog === dialog) this.dialog = undefined;
+      LoadingUtils.addCallBack();
+    }
+  }
+
+  close(): void {
+    this.dialog?.close();
+  }
+
+  async loadScheduleList(): Promise<void> {
+    this.loading = true;
+    void this.loadScheduleInfo();
+    if (this.scheduleType === CLASS_COURSE) {
+      await this.loadBanScheduleList();
+      return;
+    }
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    // An answer meant for an earlier opening must not fill (or close) this one.
+    await this.listLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/getschedulelist', {
+          params: { branchid, schedule_type: this.scheduleType, date: this.date },
+          loading: false,
+        }),
+      (answer) => this.takeWeek(answer),
+    );
+  }
+
+  async loadBanScheduleList(): Promise<void> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    await this.listLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/eduschedulelist', {
+          params: { branchid, date: this.date },
+          loading: false,
+        }),
+      (answer) => this.takeClassWeek(answer),
+    );
+  }
+
+  async loadScheduleInfo(): Promise<void> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    await this.infoLoads.run(
+      () =>
+        HttpUtils.get('/downschedule/downscheduleinfo', {
+          params: {
+            branchid,
+            schedule_type: this.scheduleType === CLASS_COURSE ? '1' : this.scheduleType,
+          },
+        }),
+      (answer) => this.takeSettings(answer),
+    );
+  }
+
+  resize(): void {
+    this.morningLabelHeight = labelHeight(
+      this.morningRows,
+      this.gridCellWidth,
+      this.cellAspectRatio,
+    );
+    this.afternoonLabelHeight = labelHeight(
+      this.afternoonRows,
+      this.gridCellWidth,
+      this.cellAspectRatio,
+    );
+  }
+
+  /** The colour of the texts drawn on the background colour. */
+  get onBackgroundColor(): string {
+    return this.blackText ? '#000000' : this.fontColor;
+  }
+
+  /** Saves the marked region; a second tap while one save runs does nothing. */
+  async savePicture(element: HTMLElement): Promise<void> {
+    await this.saving.run(() => this.save(element));
+  }
+
+  private async save(element: HTMLElement): Promise<void> {
+    if (platformName() === 'android') {
+      if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
+        showNotify({ message: '使用场景\n保存图片到手机', duration: 3000, type: 'primary' });
+        await new Promise((done) => setTimeout(done, 1000));
+      }
+    }
+    if (!(await PermissionKit.storage())) return;
+    if (LoadingUtils.isShow) {
+      ToastUtils.show('请稍后');
+      return;
+    }
+    await LoadingUtils.show({ status: '生成图片中，请稍后' });
+    let saved = false;
+    try {
+      saved = await captureAndSave(element, {
+        pixelRatio: SAVE_PIXEL_RATIO,
+        fileName: `kebiao-${this.date}.png`,
+      });
+    } catch (error) {
+      console.error(error);
+    }
+    await LoadingUtils.dismiss();
+    ToastUtils.show(
+      saved
+        ? '图片保存成功，请前往相册查看'
+        : '图片保存失败, 请在应用管理中开启存储和相册权限再重试',
+    );
+  }
+
+  private takeWeek(answer: BaseEntity | undefined): void {
+    if (!answer || !isJsonObject(answer.info)) {
+      this.loading = false;
+      return;
+    }
+    const info = answer.info;
+    this.displayType = textOf(info.timetable_display_type);
+    this.weekDates = (Array.isArray(info.weeksdate) ? info.weeksdate : []).map((day) =>
+      weekDateOf(textOf(day)),
+    );
+    this.cells = [];
+    this.morningRows = 0;
+    this.afternoonRows = 0;
+    const rows = Object.entries(isJsonObject(info.list) ? info.list : {});
+    if (rows.length === 0) {
+      this.noCourses();
+      return;
+    }
+    const cells: PosterCell[] = [];
+    for (const [start, row] of rows) {
+      this.countRow(start);
+      if (isJsonObject(row))
+        for (const cell of Object.values(row)) cells.push(prepared(cell, false));
+    }
+    this.resize();
+    this.cells = cells;
+    this.dayColumns = this.displayType === '1' ? groupByDay(cells, this.weekDates) : [];
+    this.loading = false;
+  }
+
+  private takeClassWeek(answer: BaseEntity | undefined): void {
+    if (!answer) {
+      this.loading = false;
+      return;
+    }
+    this.weekDates = [];
+    this.cells = [];
+    this.morningRows = 0;
+    this.afternoonRows = 0;
+    const rows = Object.entries(isJsonObject(answer.info) ? answer.info : {});
+    if (rows.length === 0) {
+      this.noCourses();
+      return;
+    }
+    const dates = new Set<string>();
+    const cells: PosterCell[] = [];
+    for (const [start, row] of rows) {
+      this.countRow(start);
+      if (!isJsonObject(row)) continue;
+      for (const [date, cell] of Object.entries(row)) {
+        dates.add(date.slice(5));
+        cells.push(prepared(cell, true));
+      }
+      this.weekDates = [...dates];
+    }
+    this.cells = cells;
+    this.resize();
+    const first = cells.find(isJsonObject);
+    this.displayType = first ? textOf(first.timetable_display_type) : '1';
+    this.dayColumns = this.displayType === '1' ? groupByDay(cells, this.weekDates) : [];
+    this.loading = false;
+  }
+
+  private takeSettings(answer: BaseEntity | undefined): void {
+    if (!answer || !isJsonObject(answer.info)) return;
+    const info = answer.info;
+    this.fontColor = textOf(info.border_font_color);
+    this.qrBase64 = qrBase64Of(textOf(info.qr_base));
+    this.address = textOf(info.address);
+    this.branchName = textOf(info.branch_name);
+    const tip = textOf(info.bottom_introduce);
+    if (tip !== '') this.tipText = tipTextOf(tip);
+    const background = backgroundOf(textOf(info.bg_color));
+    if (background !== undefined) {
+      this.backgroundColor = background;
+      this.blackText = isBlackTextBackground(background);
+    }
+  }
+
+  private countRow(start: string): void {
+    if (isMorning(start)) this.morningRows++;
+    else this.afternoonRows++;
+  }
+
+  private noCourses(): void {
+    ToastUtils.show('暂无排课');
+    this.close();
+  }
+}

@@ -1,0 +1,230 @@
+import { h } from 'vue';
+import { navigator } from '@/core/navigator';
+import { showOverlay } from '@/core/overlay';
+import type { CustomerCardModel } from '@/model/CustomerCardModel';
+import { isJsonObject, type JsonValue } from '@/model/json';
+import { HttpUtils } from '@/net/HttpUtils';
+import { AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
+import type { BottomSelectModel } from '@/utils/BottomSelectSheet';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { textOf } from '@/pages/timetable/jsonText';
+import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
+import {
+  MemberFormController,
+  PAY_CARD,
+  payway,
+} from '@/pages/tuanke/appoint_consume/MemberFormController';
+import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import SelectSeatView from './SelectSeatView.vue';
+
+const TIP_STYLE = { margin: 0, padding: '20px', fontSize: '14px', color: '#333333' };
+
+/** The walk-in half's values, as typed. */
+export interface NomemberForm {
+  name: string;
+  mobile: string;
+  marks: string;
+  number: number;
+  money?: string;
+}
+
+/** The "预约" tab: books a member or a walk-in customer into the session. */
+export class TuankeAppointController extends MemberFormController {
+  isAppointing = false;
+  private tab = '0';
+  paywayList = [
+    payway('1', '会员卡'),
+    payway('2', '现金'),
+    payway('3', '课程包'),
+    payway('4', '微信'),
+    payway('5', '支付宝'),
+  ];
+  nomemberPaywayList = [payway('2', '现金'), payway('4', '微信'), payway('5', '支付宝')];
+  seatNum = '';
+  seat = '';
+  nomemberForm: NomemberForm = { name: '', mobile: '', marks: '', number: 1 };
+  skipCheckRepeattime = '0';
+  tipConfirmed = false;
+
+  override onInit(): void {
+    this.payway = this.paywayList[0] ?? this.payway;
+    void this.readBranchFlag();
+  }
+
+  get curTab(): string {
+    return this.tab;
+  }
+
+  set curTab(value: string) {
+    this.tab = value;
+    const first = value === '1' ? this.nomemberPaywayList[0] : this.paywayList[0];
+    if (first) this.payway = first;
+  }
+
+  get isPosition(): boolean {
+    return openPage()?.scheduleInfo.isPosition === '1';
+  }
+
+  /** The chosen seats as shown: "3、7". */
+  get setNum(): string {
+    return this.seatNum.split('|').join('、');
+  }
+
+  protected override get shownPayways(): BottomSelectModel[] {
+    return this.tab === '0' ? this.paywayList : this.nomemberPaywayList;
+  }
+
+  protected override preselect(kind: number, text: string, cards: CustomerCardModel[]) {
+    if (!cards.some((card) => card.cardid === text)) return undefined;
+    return kind === 0 ? cards.find((card) => card.cardid === text) : cards[0];
+  }
+
+  protected override memberChanged(): void {
+    super.memberChanged();
+    this.seatNum = '';
+    this.seat = '';
+  }
+
+  protected override afterPayway(picked: BottomSelectModel): void {
+    const price = openPage()?.price ?? '';
+    if (picked.id === PAY_CARD && price !== '0.00') this.money = price;
+  }
+
+  /** A card booking carries the session's price that choosing the card filled in. */
+  protected override paymentFields(): Record<string, string> {
+    const fields = super.paymentFields();
+    return this.payway.id === PAY_CARD && this.money !== ''
+      ? { ...fields, money: this.money }
+      : fields;
+  }
+
+  async handleSelectCard(): Promise<void> {
+    const index = await navigator.toNamed<number>('/NEW_CARD_LIST', {
+      list: this.cardList,
+      value: this.card.cardid,
+    });
+    const picked = typeof index === 'number' ? this.cardList[index] : undefined;
+    if (picked && !this.closed) this.takeCard(picked);
+  }
+
+  handleChangeVal(text: string): void {
+    this.nomemberForm.name = text;
+  }
+
+  private get peopleOnShow(): number {
+    return this.tab === '1' ? this.nomemberForm.number : this.appointNum;
+  }
+
+  async handleSelectSeat(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/getscheduleseats', {
+      params: { scheduleid: openPage()?.scheduleid ?? '' },
+    });
+    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+    const info = answer.info;
+    const seatList: JsonValue[] = Array.isArray(info.seat_list) ? info.seat_list : [];
+    showOverlay(SelectSeatView, {
+      seatList,
+      appointNum: this.peopleOnShow,
+      rows: Number.parseInt(textOf(info.rows), 10) || 0,
+      columns: Number.parseInt(textOf(info.columns), 10) || 0,
+      seat: this.seat,
+      onConfirm: (numbers: string, ids: string) => {
+        this.seatNum = numbers;
+        this.seat = ids;
+      },
+    });
+  }
+
+  async checkAppointTip(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/appointnumchecktip', {
+      params: { schedule_id: openPage()?.scheduleid ?? '', appoint_num: this.peopleOnShow },
+    });
+    const tip = answer ? textOf(answer.info) : '';
+    if (tip === '') return this.handleAppoint();
+    await AlertDialogUtilmTitle.showMyAlertDialog(
+      { render: () => h('p', { style: TIP_STYLE }, tip) },
+      '预约确认',
+      {
+        onConfirm: () => {
+          this.tipConfirmed = true;
+          void this.handleAppoint();
+        },
+      },
+    );
+  }
+
+  async handleAppoint(): Promise<void> {
+    if (this.tab === '1') return this.handleNomemberAppoint();
+    const refusal = this.paymentRefusal('暂无可支持该课程的会员卡', '暂无可支持该课程的课程包');
+    if (refusal) return ToastUtils.show(refusal);
+    if (this.isPosition && !this.tipConfirmed && this.seat === '') {
+      return ToastUtils.show('请选择席位');
+    }
+    if (this.isAppointing) return;
+    this.isAppointing = true;
+    const answer = await HttpUtils.post('/tuancourse/appoint', {
+      data: {
+        scheduleid: openPage()?.scheduleid ?? '',
+        pay_way: this.payway.id ?? '',
+        appoint_num: this.appointNum,
+        mark: this.mark,
+        userid: this.customer.userid ?? '',
+        username: this.customer.realname ?? '',
+        mobile: this.customer.mobile ?? '',
+        ...this.paymentFields(),
+        seat_num: this.seatNum,
+        seat: this.seat,
+        skip_check_repeattime: this.skipCheckRepeattime,
+      },
+    });
+    await this.follow(answer, true);
+  }
+
+  async handleNomemberAppoint(): Promise<void> {
+    const form = this.nomemberForm;
+    if (form.name === '') return ToastUtils.show('请输入姓名');
+    if (form.mobile === '') return ToastUtils.show('请输入电话');
+    if (!form.money) return ToastUtils.show('请输入金额');
+    if (this.isPosition && this.seat === '') return ToastUtils.show('请选择席位');
+    if (this.isAppointing) return;
+    this.isAppointing = true;
+    const answer = await HttpUtils.post('/tuancourse/appoint', {
+      data: {
+        user_type: 1,
+        scheduleid: openPage()?.scheduleid ?? '',
+        pay_way: this.payway.id ?? '',
+        appoint_num: form.number,
+        mark: form.marks,
+        username: form.name,
+        mobile: form.mobile,
+        money: form.money,
+        seat_num: this.seatNum,
+        seat: this.seat,
+      },
+    });
+    await this.follow(answer, false);
+  }
+
+  private follow(answer: Awaited<ReturnType<typeof HttpUtils.post>>, member: boolean) {
+    const booked = (text: string) => {
+      ToastUtils.show(text);
+      openPage()?.jumpTo(2);
+    };
+    return followQueued(answer, {
+      setBusy: (busy) => (this.isAppointing = busy),
+      onRepeatConfirmed: member
+        ? () => {
+            this.skipCheckRepeattime = '1';
+            void this.handleAppoint();
+          }
+        : undefined,
+      isImmediate: emptyGuid,
+      onImmediate: () => {
+        this.isAppointing = false;
+        booked('预约成功');
+      },
+      onPollSuccess: booked,
+      onSettled: () => (this.skipCheckRepeattime = '0'),
+    });
+  }
+}

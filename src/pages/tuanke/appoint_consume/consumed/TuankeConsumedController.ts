@@ -1,0 +1,55 @@
+import { Controller } from '@/core/controller';
+import { objectsOf } from '@/model/json';
+import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
+import { HttpUtils } from '@/net/HttpUtils';
+import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { chexiaoxiaofeiContent } from '@/pages/timetable/widgets/bookingDialogs';
+import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+
+/** The "已消费" tab: the session's sign-ins, each revocable with a reason. */
+export class TuankeConsumedController extends Controller {
+  readonly scheduleid = openPage()?.scheduleid ?? '';
+  consumedList: TuankeConsumedModel[] = [];
+  isLoading = true;
+  /** One revocation at a time: a second tap while one runs does nothing. */
+  private readonly guard = createActionGuard();
+
+  override onInit(): void {
+    void this.requestList();
+  }
+
+  async requestList(): Promise<void> {
+    this.isLoading = true;
+    const answer = await HttpUtils.get('/tuancourse/consumelist', {
+      params: { scheduleid: this.scheduleid },
+    });
+    this.isLoading = false;
+    if (this.closed || answer?.status !== 0) return;
+    this.consumedList = objectsOf(answer.info).map((json) => TuankeConsumedModel.fromJson(json));
+  }
+
+  async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
+    await this.guard.run(async () => {
+      let reason = '';
+      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
+        chexiaoxiaofeiContent({
+          name: row.realname ?? '',
+          amount: row.ammount ?? '',
+          onChanged: (text) => (reason = text),
+        }),
+        undefined,
+        '撤销消费确认',
+      );
+      if (!confirmed) return;
+      const answer = await HttpUtils.post('/customer/repealconsume', {
+        data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
+      });
+      // A refusal has been toasted already; the page closes only once the revocation is done.
+      if (answer?.status !== 0 || typeof answer.info !== 'string') return;
+      ToastUtils.show(answer.info);
+      openPage()?.getBack();
+    });
+  }
+}

@@ -1,0 +1,423 @@
+import { showNotify } from 'vant';
+import 'vant/es/notify/style';
+import { h } from 'vue';
+import { argText } from '@/core/args';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
+import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
+import { HttpUtils } from '@/net/HttpUtils';
+import { platformName } from '@/platform/runtime';
+import { scanCode } from '@/platform/scanner';
+import { AlertDialogUtil } from '@/utils/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
+import { locateOnce } from '@/utils/LocationUtil';
+import { PermissionKit } from '@/utils/PermissionKit';
+import { RolesUtils } from '@/utils/RolesUtils';
+import { SpeechUntils } from '@/utils/SpeechUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showBaseDialog, showTipDialog } from '@/widget/dialog';
+import { DaoJiShi } from '@/pages/timetable/DaoJiShi';
+import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
+import {
+  ScheduleManageDialogModel1,
+  showScheduleManageDialog1,
+} from '@/pages/timetable/widgets/manageDialogs';
+import { roleIdsOf } from '@/pages/tuanke/mobile';
+import SignQrContent from './SignQrContent.vue';
+import {
+  GREY_TEXT,
+  labelBookedRows,
+  labelCancelledRows,
+  labelConsumedRows,
+  type StudentRow,
+} from './studentRows';
+import { textOf } from '@/pages/timetable/jsonText';
+
+const QR_POLL_MS = 2000;
+
+/** Rights by session kind: "1" group, any other value boutique. */
+const RIGHTS = {
+  group: { batchSign: '58', detail: '56', edit: '32', remove: '34', stop: '33' },
+  boutique: { batchSign: '218', detail: '216', edit: '211', remove: '213', stop: '212' },
+};
+
+/** Where a scanned code leads: the console login, the teacher's sign-in, or nowhere. */
+export type ScanTarget = { kind: 'login'; uuid: string } | { kind: 'teacherSign' } | undefined;
+
+export function scanTarget(text: string): ScanTarget {
+  const pieces = text.split('_');
+  if ((pieces[0] ?? '').includes('type:login')) {
+    const second = pieces[1];
+    return second === undefined ? undefined : { kind: 'login', uuid: second.replace(/"/g, '') };
+  }
+  if (text.includes('type=teacher_sign')) return { kind: 'teacherSign' };
+  return undefined;
+}
+
+/** One second less, borrowing from the next larger unit; zero stays zero. */
+export function tick(left: [number, number, number, number]): [number, number, number, number] {
+  const [d, h, m, s] = left;
+  if (s > 0) return [d, h, m, s - 1];
+  if (m > 0) return [d, h, m - 1, 59];
+  if (h > 0) return [d, h - 1, 59, 59];
+  if (d > 0) return [d - 1, 23, 59, 59];
+  return left;
+}
+
+/** The detail of one group or boutique session. */
+export class TuankeDetailController extends Controller {
+  isLoading = true;
+  scheduleid = '';
+  studentList: StudentRow[] = [];
+  courseInfo = new ScheduleTuankeModel();
+  consumeTotal = '0.00';
+  leftDays = 0;
+  leftHours = 0;
+  leftMinutes = 0;
+  leftSeconds = 0;
+  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  showCountdown = true;
+  waitCount = 0;
+  appointCount = 0;
+  signCount = 0;
+  teacherList: JsonObject[] = [];
+  tabIndex = 0;
+  isRealAdmin = true;
+  private finance = true;
+  isStopped = false;
+  studentLoading = true;
+  scheduleType = '';
+  signedRows: StudentRow[] = [];
+  status = '0';
+  projectid = '';
+  canBatchSign = false;
+  canSeeAppointDetail = false;
+  readonly teacherAuth: TeacherAuthController;
+  /** The scanner and the QR dialog open once however often they are tapped. */
+  private readonly opening = createActionGuard();
+  /** Menu and dialog writes: a second one while one is on its way is not sent. */
+  private readonly posting = createActionGuard();
+
+  constructor() {
+    super();
+    this.teacherAuth = Get.put(TeacherAuthController, () => new TeacherAuthController());
+  }
+
+  get isFinance(): boolean {
+    return this.finance;
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  override onClose(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private async init(): Promise<void> {
+    this.isRealAdmin = await RolesUtils.isRealAdmin();
+    this.finance = await RolesUtils.isFinance();
+    this.scheduleid = argText(this.args, 'scheduleid');
+    this.isStopped = argText(this.args, 'status') === '-1';
+    await this.loadCourse();
+    void this.loadStudents();
+  }
+
+  /** The tab bar's choice; each settled change loads that tab's list. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    void this.loadStudents();
+  }
+
+  async loadCourse(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/newscheduleinfo', {
+      params: { scheduleid: this.scheduleid, is_schedule_qr: '1' },
+    });
+    this.isLoading = false;
+    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
+    const course = isJsonObject(answer.info.course_info) ? answer.info.course_info : {};
+    this.teacherList = objectsOf(answer.info.teacher_list);
+    this.courseInfo = ScheduleTuankeModel.fromJson(course);
+    this.consumeTotal = course.consume_total === undefined ? '--' : textOf(course.consume_total);
+    this.projectid = textOf(course.projectid);
+    this.scheduleType = textOf(course.schedule_type);
+    const ids = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
+    const rights = this.scheduleType === '1' ? RIGHTS.group : RIGHTS.boutique;
+    this.canBatchSign = ids.includes(rights.batchSign);
+    if (ids.includes(rights.detail) || this.isRealAdmin) this.canSeeAppointDetail = true;
+    if (this.isStopped) this.showCountdown = false;
+    else this.initTimer();
+    this.status = textOf(course.status);
+  }
+
+  initTimer(): void {
+    let left: DaoJiShi;
+    try {
+      left = DaoJiShi.fromStr(
+        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
+      );
+    } catch {
+      left = new DaoJiShi(0, 0, 0, 0);
+    }
+    this.leftDays = left.day;
+    this.leftHours = left.hour;
+    this.leftMinutes = left.minute;
+    this.leftSeconds = left.second;
+    // A detail answered after the screen closed starts nothing that onClose would miss.
+    if (this.countdownTimer !== undefined || this.closed) return;
+    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
+      this.showCountdown = false;
+      return;
+    }
+    this.countdownTimer = setInterval(() => {
+      [this.leftDays, this.leftHours, this.leftMinutes, this.leftSeconds] = tick([
+        this.leftDays,
+        this.leftHours,
+        this.leftMinutes,
+        this.leftSeconds,
+      ]);
+    }, 1000);
+  }
+
+  async loadStudents(): Promise<void> {
+    if (this.tabIndex === 0) await this.loadYuyueStudent();
+    else if (this.tabIndex === 1) await this.loadCancelStudents();
+    else await this.loadConsumeStudents();
+    this.studentLoading = false;
+  }
+
+  handleRefresh(): void {
+    void this.loadCourse();
+    void this.loadStudents();
+  }
+
+  async loadYuyueStudent(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/appointlist', {
+      params: { scheduleid: this.scheduleid },
+    });
+    if (this.closed || answer?.status !== 0) return;
+    const booked = labelBookedRows(objectsOf(answer.info));
+    this.rememberSigned(booked.signed);
+    this.waitCount = booked.waitCount;
+    this.appointCount = booked.appointCount;
+    this.signCount = booked.signCount;
+    if (this.tabIndex === 0) this.studentList = booked.rows;
+  }
+
+  async loadCancelStudents(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/cancellist', {
+      params: { scheduleid: this.scheduleid },
+    });
+    if (this.closed || answer?.status !== 0 || this.tabIndex !== 1) return;
+    this.studentList = labelCancelledRows(objectsOf(answer.info));
+  }
+
+  async loadConsumeStudents(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/consumelist', {
+      params: { scheduleid: this.scheduleid },
+    });
+    if (this.closed || answer?.status !== 0 || this.tabIndex !== 2) return;
+    this.studentList = labelConsumedRows(objectsOf(answer.info));
+  }
+
+  /** Adds rows seen signed in; answers those not seen before. */
+  private rememberSigned(rows: readonly StudentRow[]): StudentRow[] {
+    const fresh = rows.filter(
+      (row) => !this.signedRows.some((seen) => textOf(seen.id) === textOf(row.id)),
+    );
+    this.signedRows.push(...fresh);
+    return fresh;
+  }
+
+  // The teacher's sign-in.
+  async teacherScan(): Promise<void> {
+    await this.opening.run(() => this.scanForSign());
+  }
+
+  private async scanForSign(): Promise<void> {
+    // Android asks for the camera only after saying what it is for.
+    if (platformName() === 'android') {
+      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
+        showNotify({ message: '使用场景\n扫码签到、扫码登录、拍摄照片等', duration: 3000 });
+        await new Promise((done) => setTimeout(done, 1000));
+      }
+    }
+    if (!(await PermissionKit.camera())) return;
+    const target = scanTarget((await scanCode()) ?? '');
+    if (target?.kind === 'login') {
+      await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
+    } else if (target?.kind === 'teacherSign') {
+      await this.teacherSign();
+    }
+  }
+
+  async teacherSign(): Promise<void> {
+    const limit = await StorageUtil.getString(StorageKeys.employeeScanLimit);
+    if (limit !== '1') return this.qiandao('', '');
+    const place = await locateOnce();
+    if (!place) return;
+    await this.qiandao(textOf(place.latitude), textOf(place.longitude));
+  }
+
+  async qiandao(latitude: string, longitude: string): Promise<void> {
+    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+    const answer = await HttpUtils.post('/qr/teahcersign', {
+      data: {
+        employeeid,
+        schedule_id: this.scheduleid,
+        is_banke: '0',
+        is_return_sign_id: '1',
+        latCurrent: latitude,
+        lngCurrent: longitude,
+      },
+    });
+    if (answer?.status !== 0) return;
+    void navigator.toNamed('/schedule/teacher/sign/success', { kaoqin_id: textOf(answer.info) });
+    this.handleRefresh();
+  }
+
+  // The sign-in QR code, announcing members as they sign in with it.
+  async handleQrCode(): Promise<void> {
+    await this.opening.run(() => this.showSignQr());
+  }
+
+  private async showSignQr(): Promise<void> {
+    const timer = setInterval(() => {
+      // The poll never outlives the screen, even when the dialog is left open.
+      if (this.closed) clearInterval(timer);
+      else void this.pollSigned();
+    }, QR_POLL_MS);
+    const url = this.courseInfo.scheduleQr ?? '';
+    const content = { render: () => h(SignQrContent, { url }) };
+    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
+    clearInterval(timer);
+    void SpeechUntils.stop();
+    void this.loadYuyueStudent();
+  }
+
+  private async pollSigned(): Promise<void> {
+    const answer = await HttpUtils.get('/tuancourse/appointlist', {
+      params: { scheduleid: this.scheduleid },
+      loading: false,
+    });
+    if (this.closed || answer?.status !== 0) return;
+    const signed = objectsOf(answer.info).filter((row) => textOf(row.status) === '2');
+    for (const row of this.rememberSigned(signed)) {
+      const text = `${textOf(row.realname)}已签到`;
+      ToastUtils.show(text);
+      void SpeechUntils.speak(text);
+    }
+  }
+
+  async handlePiliangQiandao(): Promise<void> {
+    if (this.appointCount === 0) {
+      ToastUtils.show('没有可签到的会员');
+      return;
+    }
+    const text = `确认对${this.appointCount - this.signCount}位会员进行批量签到么？`;
+    await showBaseDialog(
+      { render: () => h('p', { style: GREY_TEXT }, text) },
+      () => void this.batchSign(),
+      '签到确认',
+    );
+  }
+
+  private async batchSign(): Promise<void> {
+    const answer = await this.send('/tuancourse/batchsign', { scheduleid: this.scheduleid });
+    if (answer?.status !== 0) return;
+    ToastUtils.show(textOf(answer.info));
+    this.handleRefresh();
+  }
+
+  // The course menu.
+  async handleCourseManage(): Promise<void> {
+    const ids = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
+    const items: ScheduleManageDialogModel1[] = [];
+    const add = (text: string, image: string, color: string) =>
+      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
+    const kind = this.scheduleType;
+    if (kind === '1' || kind === '6') {
+      const rights = kind === '1' ? RIGHTS.group : RIGHTS.boutique;
+      const mayBook =
+        kind === '1' ? this.teacherAuth.showTuankeYuyue : this.teacherAuth.showJingPinYuyue;
+      if (mayBook && this.status === '0') add('预约消费', 'assets/images/yuyue.png', '#1494F2');
+      if (ids.includes(rights.edit)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
+      if (ids.includes(rights.remove)) add('删除', 'assets/images/del.svg', '#FB5753');
+      if (ids.includes(rights.stop)) {
+        if (this.status === '0') add('停课', 'assets/images/stop_class.png', '#1494F2');
+        else add('复课', 'assets/images/reset_class.png', '#1494F2');
+      }
+    }
+    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
+      title: '课程管理',
+    });
+  }
+
+  private async runMenu(text: string): Promise<void> {
+    const scheduleid = this.scheduleid;
+    if (text === '预约消费') {
+      await navigator.toNamed('/schedule-tuanke-appoint-consume', { scheduleid, isBK: true });
+      this.handleRefresh();
+    } else if (text === '编辑课程') {
+      const route = this.scheduleType === '6' ? '/schedule-jingpin-edit' : '/schedule-tuanke-edit';
+      await navigator.toNamed(route, { scheduleid });
+      this.handleRefresh();
+    } else if (text === '删除') {
+      await AlertDialogUtil.showMyAlertDialog(() => void this.remove(), '确认要删除该课程吗？');
+    } else if (text === '停课') {
+      await this.stop('0');
+    } else if (text === '复课') {
+      const answer = await this.send('/tuancourse/fuke', { scheduleid });
+      if (!answer) return;
+      const info = textOf(answer.info);
+      if (answer.status !== 0) return;
+      ToastUtils.show(info);
+      if (info === '复课成功') this.status = '0';
+    }
+  }
+
+  /** Posts unless another menu or dialog write is on its way (then: no answer). */
+  private send(path: string, data: Record<string, string>) {
+    return this.posting.run(() => HttpUtils.post(path, { data }));
+  }
+
+  private async remove(): Promise<void> {
+    const answer = await this.send('/tuancourse/deletecourse', { scheduleid: this.scheduleid });
+    if (answer?.status !== 0) return;
+    ToastUtils.show('删除成功');
+    await navigator.back();
+  }
+
+  private async stop(sure: '0' | '1'): Promise<void> {
+    const answer = await this.send('/tuancourse/stopcourse', {
+      scheduleid: this.scheduleid,
+      is_sure_stop: sure,
+    });
+    if (!answer) return;
+    const info = textOf(answer.info);
+    if (answer.status === 202) {
+      await AlertDialogUtil.showMyAlertDialog(() => void this.stop('1'), info);
+      return;
+    }
+    if (answer.status !== 0) return;
+    ToastUtils.show(info);
+    if (info === '停课成功') this.status = '-1';
+  }
+
+  async handleReversStatus(row: StudentRow): Promise<void> {
+    await navigator.toNamed('/schedule_tuanke_reverse_status', {
+      id: textOf(row.id),
+      userid: textOf(row.userid),
+      consumeid: textOf(row.consumeid),
+      scheduleType: this.scheduleType,
+    });
+    this.handleRefresh();
+  }
+}

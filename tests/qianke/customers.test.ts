@@ -1,0 +1,526 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { CustomerComefromModel } from '@/model/CustomerComefromModel';
+import type { JsonObject, JsonValue } from '@/model/json';
+import { SellerModel } from '@/model/SellerModel';
+import { BaseEntity } from '@/net/BaseEntity';
+import type { FormParams } from '@/net/form';
+import { HttpUtils } from '@/net/HttpUtils';
+import { QiankeAddController } from '@/pages/qianke/add/QiankeAddController';
+import { CustomerFollowAddController } from '@/pages/qianke/customer_follow/CustomerFollowAddController';
+import { SelectRevisitController } from '@/pages/qianke/customer_follow/SelectRevisitController';
+import { DeductDingjinController } from '@/pages/qianke/dingjin/DeductDingjinController';
+import { twoDecimals } from '@/pages/qianke/money';
+import { payFeeRows } from '@/pages/qianke/payfee_record/payFeeRows';
+import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
+import { QiankeKaifaController } from '@/pages/qianke/QiankeKaifaController';
+import {
+  ExperoenceRigisterController,
+  lessonDay,
+} from '@/pages/qianke/register/ExperoenceRigisterController';
+import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { MyUtil } from '@/utils/MyUtil';
+import { RolesUtils } from '@/utils/RolesUtils';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { tapChip } from '@/widget/filter/filterModel';
+
+type Answer = { status: number; info: JsonValue } | undefined;
+let answers: Record<string, Answer | ((params: FormParams) => Answer)>;
+let gets: [string, FormParams][];
+let posts: [string, FormParams][];
+let toasts: string[];
+
+const entity = (answer: Answer) => (answer ? BaseEntity.fromJson(answer) : undefined);
+
+beforeEach(() => {
+  answers = {};
+  gets = [];
+  posts = [];
+  toasts = [];
+  const reply = (path: string, params: FormParams) => {
+    const answer = answers[path];
+    return entity(typeof answer === 'function' ? answer(params) : answer);
+  };
+  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, options) => {
+    const params = options?.params ?? {};
+    gets.push([path, params]);
+    return reply(path, params);
+  });
+  vi.spyOn(HttpUtils, 'post').mockImplementation(async (path, options) => {
+    const params = options?.data ?? {};
+    posts.push([path, params]);
+    return reply(path, params);
+  });
+  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(navigator, 'back').mockResolvedValue();
+  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A controller opened with route arguments, as the registry would start it. */
+function opened<T extends Controller>(c: T, args: unknown = {}): T {
+  c.route = { name: 'test', arguments: args };
+  c.onInit();
+  return c;
+}
+
+describe('payment rows', () => {
+  it.each([
+    [
+      'the usual shape',
+      { A: 'a', B: 'b', type: '办卡', ammount: '12.00', 操作人: '王' },
+      [
+        { label: 'A', value: 'a', kind: '办卡' },
+        { label: 'B', value: 'b' },
+        { label: '操作人', value: '王', amount: '￥12.00' },
+      ],
+    ],
+    [
+      'no kind',
+      { A: 'a', ammount: '5', 操作人: '王' },
+      [
+        { label: 'A', value: 'a' },
+        { label: '操作人', value: '王', amount: '￥5' },
+      ],
+    ],
+    [
+      'no amount',
+      { A: 'a', type: '续卡', 操作人: '王' },
+      [
+        { label: 'A', value: 'a', kind: '续卡' },
+        { label: '操作人', value: '王' },
+      ],
+    ],
+    ['only the amount', { ammount: '1' }, []],
+    [
+      'no operator',
+      { A: 'a', type: 'x', ammount: '3' },
+      [{ label: 'A', value: 'a', kind: 'x', amount: '￥3' }],
+    ],
+  ])('lays out %s', (_, record, rows) => {
+    expect(payFeeRows(record as JsonObject)).toEqual(rows);
+  });
+});
+
+it.each([
+  [100, '100.00'],
+  ['12.5', '12.50'],
+  [0, '0.00'],
+  ['abc', '0.00'],
+  [null, '0.00'],
+  ['', '0.00'],
+])('writes the balance %j as %j', (value, text) => {
+  expect(twoDecimals(value)).toBe(text);
+});
+
+describe('prospect intake', () => {
+  it('sends the typed fields, the gender as an integer and nothing for unchosen choices', async () => {
+    answers['/marketingtuoke/createuser'] = { status: 0, info: '88' };
+    answers['/customer/getpotentiallist'] = { status: 0, info: { total: '0', list: [] } };
+    const c = opened(new QiankeAddController(), { onlyseave: '1' });
+    c.name = ' 李 ';
+    c.mobile = '139';
+    await c.handleSave();
+    const [, data] = posts[0] ?? [];
+    expect(data).toEqual({
+      name: ' 李 ',
+      tel: '139',
+      weixinid: '',
+      sellerid: undefined,
+      comefrom: undefined,
+      gender: 1,
+      birth: '',
+      tags: '',
+      marks: '',
+    });
+    expect(toasts).toEqual(['保存成功']);
+    expect(c.userid).toBe('88');
+    expect(navigator.back).toHaveBeenCalled();
+  });
+
+  it('sends the source by its name and keeps the form after a refusal', async () => {
+    answers['/marketingtuoke/createuser'] = { status: 1, info: '该手机号已存在' };
+    const c = opened(new QiankeAddController());
+    Object.assign(c, { name: '李', mobile: '139' });
+    c.seller = SellerModel.fromJson({ id: 106, realname: '林' });
+    c.comefrom = CustomerComefromModel.fromJson({ id: 3, name: '抖音' });
+    await c.handleSave();
+    expect(posts[0]?.[1]).toMatchObject({ sellerid: '106', comefrom: '抖音' });
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect([c.name, c.mobile]).toEqual(['李', '139']);
+  });
+
+  it.each([
+    ['', '', '请输入姓名'],
+    ['', '139', '请输入姓名'],
+    ['李', '', '请输入手机号'],
+  ])('refuses name %j and phone %j', async (name, mobile, message) => {
+    const c = opened(new QiankeAddController());
+    Object.assign(c, { name, mobile });
+    await c.handleSave();
+    expect(toasts).toEqual([message]);
+    expect(posts).toEqual([]);
+  });
+
+  it('keeps at most three tags and clears them on an empty choice', async () => {
+    answers['/marketingtuoke/potential'] = {
+      status: 0,
+      info: [
+        { id: 4, tag_name: 'A' },
+        { id: 9, tag_name: 'B' },
+        { id: 12, tag_name: 'C' },
+        { id: 13, tag_name: 'D' },
+      ],
+    };
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomMultiSelectSheet');
+    const c = opened(new QiankeAddController());
+    sheet.mockResolvedValueOnce([0, 1, 2]);
+    await c.handleSelectTags();
+    expect([c.tagNames, c.tagIds]).toEqual(['A/B/C', '4,9,12']);
+    sheet.mockResolvedValueOnce([0, 1, 2, 3]);
+    await c.handleSelectTags();
+    expect(toasts).toEqual(['最多可选择三个标签']);
+    expect(c.tagIds).toBe('4,9,12');
+    expect(sheet).toHaveBeenLastCalledWith(expect.anything(), { ids: ['4', '9', '12'] });
+    sheet.mockResolvedValueOnce([]);
+    await c.handleSelectTags();
+    expect(toasts.at(-1)).toBe('请选择客户标签');
+    expect([c.tagNames, c.tagIds, c.tags]).toEqual(['', '', []]);
+  });
+});
+
+describe('follow-up form', () => {
+  const today = MyUtil.formatDate(new Date());
+  const ready = (overrides: Partial<CustomerFollowAddController> = {}) => {
+    const c = opened(new CustomerFollowAddController(), {
+      userid: '7',
+      username: '何',
+      customerType: 0,
+    });
+    c.follower = SellerModel.fromJson({ id: 1, realname: '林会籍' });
+    c.followStatus = { statusid: '1', status: '有意向' };
+    c.followDate = today;
+    c.marks = '聊了';
+    return Object.assign(c, overrides);
+  };
+
+  it.each([
+    [{ follower: new SellerModel() }, '请选择回访人'],
+    [{ followStatus: { statusid: '-1', status: '' } }, '请选择回访状态'],
+    [{ followDate: '' }, '请选择下次回访日期'],
+    [{ followDate: '2000-01-01' }, '下次回访日期不能小于当前日期'],
+    [{ marks: '' }, '请输入回访内容'],
+    [{ marks: undefined }, '请输入回访内容'],
+  ])('refuses %j', async (overrides, message) => {
+    await ready(overrides).addFollow();
+    expect(toasts).toEqual([message]);
+    expect(posts).toEqual([]);
+  });
+
+  it('sends the follower by name and the photos as key:name:0, without a date for status 6', async () => {
+    answers['/customer/createcustomerfollow'] = { status: 0, info: '回访成功' };
+    const c = ready({ followStatus: { statusid: '6', status: '已成交' }, followDate: '' });
+    c.pics = [
+      { key: 'ka', name: 'na', url: 'u1' },
+      { key: 'kb', name: 'nb', url: 'u2' },
+    ];
+    await c.addFollow();
+    expect(posts[0]?.[1]).toEqual({
+      userid: '7',
+      marks: '聊了',
+      follower: '林会籍',
+      preuser_status: '6',
+      next_time: '',
+      pics: 'ka:na:0__kb:nb:0',
+    });
+    expect(toasts).toEqual(['回访成功']);
+  });
+
+  it('takes a suggested date only from an accepted answer', async () => {
+    const form = Get.put(CustomerFollowAddController, () => ready({ followDate: '' }), {
+      owner: null,
+    });
+    try {
+      answers['/customer/followstatusdownlist'] = {
+        status: 0,
+        info: [{ statusid: 1, status: '有意向' }],
+      };
+      const list = opened(new SelectRevisitController());
+      await vi.waitFor(() => expect(list.statusList).toHaveLength(1));
+      answers['/customer/getcallbackdate'] = { status: 1, info: '回访状态不存在' };
+      await list.didSelectRevisitType(0);
+      expect(form.followStatus).toEqual({ statusid: '1', status: '有意向' });
+      expect(form.followDate).toBe('');
+      expect(navigator.back).not.toHaveBeenCalled();
+      answers['/customer/getcallbackdate'] = { status: 0, info: '2099-01-02' };
+      await list.didSelectRevisitType(0);
+      expect(form.followDate).toBe('2099-01-02');
+      expect(navigator.back).toHaveBeenCalled();
+    } finally {
+      Get.delete(CustomerFollowAddController);
+    }
+  });
+
+  it('closes the status list once for a double tap on a row', async () => {
+    Get.put(CustomerFollowAddController, () => ready({ followDate: '' }), { owner: null });
+    try {
+      answers['/customer/followstatusdownlist'] = {
+        status: 0,
+        info: [{ statusid: 1, status: '有意向' }],
+      };
+      answers['/customer/getcallbackdate'] = { status: 0, info: '2099-01-02' };
+      const list = opened(new SelectRevisitController());
+      await vi.waitFor(() => expect(list.statusList).toHaveLength(1));
+      await Promise.all([list.didSelectRevisitType(0), list.didSelectRevisitType(0)]);
+      expect(navigator.back).toHaveBeenCalledTimes(1);
+      expect(gets.filter(([p]) => p === '/customer/getcallbackdate')).toHaveLength(1);
+    } finally {
+      Get.delete(CustomerFollowAddController);
+    }
+  });
+});
+
+describe('deposit deduction', () => {
+  it.each([
+    ['', '100.00', ['请输入扣除金额'], false],
+    ['100.01', '100.00', ['可扣除定金不足'], false],
+    ['5', '', [], false],
+    ['100', '100.00', ['扣除成功'], true],
+    ['0', '100.00', ['扣除成功'], true],
+  ])('deducts %j from a balance of %j', async (typed, balance, shown, sent) => {
+    answers['/customer/deductearnestmoney'] = { status: 0, info: '扣除成功' };
+    const c = opened(new DeductDingjinController(), { amount: balance, userid: '1001' });
+    c.amountInput = typed;
+    await c.confirmAction();
+    expect(toasts).toEqual(shown);
+    expect(posts.map(([, data]) => data.amount)).toEqual(sent ? [typed] : []);
+  });
+
+  it('posts once for two quick taps', async () => {
+    answers['/customer/deductearnestmoney'] = { status: 0, info: '扣除成功' };
+    const c = opened(new DeductDingjinController(), { amount: '100.00', userid: '1001' });
+    c.amountInput = '30';
+    await Promise.all([c.confirmAction(), c.confirmAction()]);
+    expect(posts).toHaveLength(1);
+  });
+
+  it('stays open on any other message', async () => {
+    answers['/customer/deductearnestmoney'] = { status: 0, info: '请稍后再试' };
+    const c = opened(new DeductDingjinController(), { amount: '100.00', userid: '1001' });
+    c.amountInput = '10';
+    await c.confirmAction();
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect(c.amountInput).toBe('10');
+  });
+});
+
+describe('customer list hub', () => {
+  const page = { status: 0, info: { total: '1', list: [{ userid: '1', realname: 'A' }] } };
+  const empty = { status: 0, info: { total: '0', list: [] } };
+
+  async function hub(roles: string): Promise<QiankeKaifaController> {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue(roles);
+    answers['/seller/getlist'] = { status: 0, info: [{ id: 5, realname: '赵' }] };
+    answers['/org/getcomefromlist'] = { status: 0, info: [{ id: 1, name: '抖音' }] };
+    const c = opened(new QiankeKaifaController());
+    await vi.waitFor(() => expect(c.tabTitles.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
+    return c;
+  }
+  const requested = (path: string) => gets.filter(([p]) => p === path).map(([, q]) => q);
+
+  it.each([
+    ['', ['公海客户', '待回访']],
+    ['48', ['潜在客户', '公海客户', '待回访']],
+    ['49,48', ['付费客户', '潜在客户', '公海客户', '待回访']],
+  ])('shows the tabs of rights %j', async (roles, titles) => {
+    const c = await hub(roles);
+    expect(c.tabTitles).toEqual(titles);
+    expect(requested('/customer/getwaitcallbacklist')).toEqual([]);
+  });
+
+  it('searches under "keywords" on the paying tab and "keyword" elsewhere', async () => {
+    answers['/customer/getpaycustomerbycondition'] = page;
+    answers['/customer/getpotentiallist'] = page;
+    const c = await hub('49,48');
+    c.handleSearch('  张三 ');
+    c.selectTab(1);
+    c.handleSearch(' 李 ');
+    await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
+    expect(requested('/customer/getpaycustomerbycondition').at(-1)).toMatchObject({
+      keywords: '张三',
+      page: 1,
+    });
+    expect(requested('/customer/getpotentiallist').at(-1)).toMatchObject({
+      keyword: '李',
+      page: 1,
+    });
+  });
+
+  it('asks for a tab again only while its list is empty', async () => {
+    answers['/customer/getpubliclist'] = page;
+    answers['/customer/getwaitcallbacklist'] = empty;
+    const c = await hub('');
+    c.selectTab(1);
+    await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
+    c.selectTab(0);
+    c.selectTab(1);
+    await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
+    c.selectTab(0);
+    expect(requested('/customer/getwaitcallbacklist')).toHaveLength(2);
+    expect(requested('/customer/getpubliclist')).toHaveLength(1);
+  });
+
+  it('confirms the paying drawer and shows the applied choices when reopened', async () => {
+    answers['/customer/getpaycustomerbycondition'] = page;
+    const c = await hub('49');
+    await c.handleOpenFilter();
+    expect(c.filterList.map((g) => g.title)).toEqual(['类型', '销售', '未消费天数', '来源']);
+    c.handleFilterConfirm(c.filterList);
+    expect(c.fufeiParams).toMatchObject({
+      pay_type: '',
+      noConsumeDays: '-1',
+      seller_id: '',
+      comefrom: '',
+    });
+    await c.handleOpenFilter();
+    const source = c.filterList[3];
+    const chip = source?.items[0];
+    if (!source || !chip) throw new Error('no source group');
+    tapChip(source, chip);
+    c.handleFilterConfirm(c.filterList);
+    expect(c.fufeiParams.comefrom).toBe('抖音');
+    await c.handleOpenFilter();
+    expect(c.filterList[3]?.items.map((i) => i.checked)).toEqual([true]);
+  });
+
+  it('opens no drawer of a tab left while its lookups load', async () => {
+    answers['/customer/getpotentiallist'] = page;
+    answers['/customer/getpubliclist'] = page;
+    const c = await hub('48');
+    const opening = c.handleOpenFilter();
+    c.selectTab(1);
+    await opening;
+    expect(c.drawerOpen).toBe(false);
+    await c.handleOpenFilter();
+    expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
+  });
+
+  it('opens no drawer when a lookup is refused', async () => {
+    answers['/customer/getpotentiallist'] = page;
+    const c = await hub('48');
+    answers['/seller/getlist'] = { status: 1, info: '您没有该操作权限' };
+    await c.handleOpenFilter();
+    expect(c.drawerOpen).toBe(false);
+    answers['/seller/getlist'] = undefined;
+    await c.handleOpenFilter();
+    expect(c.drawerOpen).toBe(true);
+    expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
+  });
+});
+
+describe('trial registration', () => {
+  const kinds = [
+    { ptypeid: '1', project_alias_name: '团课' },
+    { ptypeid: '5', project_alias_name: '私教' },
+  ];
+  const pickIndex = (index: number) =>
+    vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValueOnce(index);
+
+  it('clears what depends on a changed choice and asks for times of day only for private lessons', async () => {
+    answers['/project/projectlist'] = { status: 0, info: kinds };
+    answers['/experience/getcourse'] = {
+      status: 0,
+      info: [{ projectid: '101', projectname: '单车' }],
+    };
+    answers['/experience/userexperiencetimes'] = {
+      status: 0,
+      info: { experience_times: '1', left_times: '2' },
+    };
+    answers['/experience/getcourseschedule'] = {
+      status: 0,
+      info: { coursetimelist: [{ id: '9', coursetime: '2099-01-01 10:00' }] },
+    };
+    const c = opened(new ExperoenceRigisterController(), {
+      userid: '1',
+      username: 'A',
+      mobile: '1',
+    });
+    await vi.waitFor(() => expect(c.courseKinds).toHaveLength(2));
+    pickIndex(0);
+    await c.handleCourseType();
+    pickIndex(0);
+    await c.handleCoursename();
+    pickIndex(0);
+    await c.handleTapTime();
+    expect(c.classTime.text).toBe('2099-01-01 10:00');
+    expect(gets.map(([p]) => p)).not.toContain('/sijiao/getappointtimes');
+
+    pickIndex(1);
+    await c.handleCourseType();
+    expect([c.course.id, c.classTime.id, c.classTimes, c.experienceInfo]).toEqual([
+      undefined,
+      undefined,
+      [],
+      {},
+    ]);
+  });
+
+  it.each([
+    [String(new Date(2026, 0, 2).getTime() / 1000), '2026-01-02'],
+    [new Date(2026, 11, 31, 23, 30).getTime() / 1000, '2026-12-31'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+  ])('shows the private-lesson date %j as %j', (coursetime, day) => {
+    expect(lessonDay(coursetime)).toBe(day);
+  });
+
+  it.each(['1.5', '0', '01'])('refuses %j people', async (people) => {
+    const c = opened(new ExperoenceRigisterController());
+    Object.assign(c.courseKind, { id: '1', text: '团课' });
+    Object.assign(c.course, { id: '101', text: '单车' });
+    Object.assign(c.classTime, { id: '9', text: 't' });
+    c.peopleInput = people;
+    c.amountInput = '0';
+    await c.handleSure();
+    expect(toasts).toEqual(['请输入正确的人数']);
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('prospect detail', () => {
+  async function detail(mobile: string): Promise<QiankeDetailController> {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('257');
+    vi.spyOn(RolesUtils, 'isAdmin').mockResolvedValue(false);
+    vi.spyOn(RolesUtils, 'isSeller').mockResolvedValue(true);
+    answers['/customer/getinfobyuserid'] = {
+      status: 0,
+      info: { userid: '1', realname: 'A', mobile, earnest_money: 'x' },
+    };
+    const c = opened(new QiankeDetailController(), { userid: '1', isFromGonghai: true });
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    return c;
+  }
+
+  it.each([
+    ['13900000001', ['tel:13900000001']],
+    ['139****0001', []],
+    ['', []],
+  ])('dials %j as %j', async (mobile, dialled) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const c = await detail(mobile);
+    c.handleTapPhone();
+    expect(open.mock.calls.map(([address]) => address)).toEqual(dialled);
+    expect(c.earnestMoney).toBe('0.00');
+  });
+
+  it('leaves once for a double tap on the back arrow', async () => {
+    const c = await detail('13900000001');
+    await Promise.all([c.getBack(), c.getBack()]);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,189 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { navigator } from '@/core/navigator';
+import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { BaseEntity } from '@/net/BaseEntity';
+import { HttpUtils } from '@/net/HttpUtils';
+import { balanceLine, expiryLine } from '@/pages/timetable/widgets/cardRow';
+import DeleteConfirm from '@/pages/timetable/widgets/DeleteConfirm.vue';
+import FilterSearchView from '@/pages/timetable/widgets/FilterSearchView.vue';
+import { NewCardListController } from '@/pages/timetable/widgets/NewCardListController';
+import * as dialogs from '@/widget/dialog';
+import { confirmDelete } from '@/pages/timetable/widgets/bookingDialogs';
+import { ToastUtils } from '@/utils/ToastUtils';
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('member search bar', () => {
+  function bar(controller?: { isShowNameList: boolean }) {
+    const searches: [number, string][] = [];
+    const wrapper = mount(FilterSearchView, {
+      props: { onSearch: (mode: number, text: string) => searches.push([mode, text]), controller },
+    });
+    const buttons = () => wrapper.findAll('.filter-search__mode');
+    const mode = (label: string) => buttons().find((button) => button.text() === label)!;
+    return { wrapper, searches, mode, input: wrapper.find('input') };
+  }
+
+  it('starts on name, refuses blanks and passes the trimmed text', async () => {
+    const { wrapper, searches, input } = bar();
+    expect(input.attributes('placeholder')).toBe('请输入姓名');
+    expect(wrapper.find('.filter-search__mode--on').text()).toBe('姓名');
+    await input.setValue('   ');
+    await wrapper.find('.filter-search__action').trigger('click');
+    expect(toasts).toEqual(['请输入查询内容']);
+    await input.setValue('  13800000001 ');
+    await wrapper.find('.filter-search__action').trigger('click');
+    expect(searches).toEqual([[2, '13800000001']]);
+  });
+
+  it('clears the text and the name list when the mode changes, not when it stays', async () => {
+    const controller = reactive({ isShowNameList: true });
+    const { wrapper, mode, input, searches } = bar(controller);
+    await input.setValue('张');
+    await mode('姓名').trigger('click');
+    expect((input.element as HTMLInputElement).value).toBe('张');
+    expect(controller.isShowNameList).toBe(true);
+    await mode('手机号').trigger('click');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(input.attributes('placeholder')).toBe('请输入手机号');
+    expect(input.attributes('inputmode')).toBe('numeric');
+    expect(controller.isShowNameList).toBe(false);
+    await input.setValue('8');
+    await mode('卡号').trigger('click');
+    await input.setValue('1001');
+    await wrapper.find('.filter-search__action').trigger('click');
+    expect(searches).toEqual([[0, '1001']]);
+  });
+});
+
+describe('card picker', () => {
+  const card = (fields: Record<string, string>) =>
+    CustomerCardModel.fromJson({ cardname: '卡', cardstatus_text: '正常', ...fields });
+
+  it.each([
+    [{ btypeid: '1', leftnum: '500.00' }, '剩余500.00元 正常'],
+    [{ btypeid: '2', leftnum: '8' }, '剩余8次 正常'],
+    [{ btypeid: '7', leftnum: '30' }, '剩余30天 正常'],
+    [{ btypeid: '3', leftnum: '12' }, '正常'],
+  ])('a card %j reads %s', (fields, line) => {
+    expect(balanceLine(card(fields))).toBe(line);
+  });
+
+  it('shows "--" for a card not opened, else the expiry day', () => {
+    const seconds = String(new Date(2025, 5, 30, 12).getTime() / 1000);
+    expect(expiryLine(card({ expirydate: seconds }))).toBe('有效期至 2025-06-30');
+    expect(expiryLine(card({ expirydate: seconds, cardstatus_text: '未开卡' }))).toBe(
+      '有效期至 --',
+    );
+  });
+
+  it.each([
+    ['b', 1],
+    ['z', 0],
+  ])('starts on the card given as %j (position %i)', async (value, index) => {
+    const picker = new NewCardListController();
+    picker.route = {
+      name: '/NEW_CARD_LIST',
+      arguments: { list: [card({ cardid: 'a' }), card({ cardid: 'b' })], value },
+    };
+    picker.onInit();
+    expect(picker.selectedIndex).toBe(index);
+    const back = vi.spyOn(navigator, 'back').mockResolvedValue();
+    await picker.confirmSelectCard();
+    expect(back).toHaveBeenCalledWith(index);
+  });
+});
+
+describe('batch-delete confirmation', () => {
+  it('runs the handler once however often "确定" is tapped, then closes with its answer', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const handler = vi.fn(() => new Promise<boolean>((done) => (finish = done)));
+    const wrapper = mount(DeleteConfirm, { props: { handler } });
+    const [cancel, confirm] = wrapper.findAll('.dialog-option');
+    await confirm!.trigger('click');
+    await confirm!.trigger('click');
+    finish(true);
+    await vi.waitFor(() => expect(wrapper.emitted('close')).toEqual([[true]]));
+    expect(handler).toHaveBeenCalledOnce();
+    await cancel!.trigger('click');
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('a dialog closed with %j leaves the batch-delete page %i times', async (answer, backs) => {
+    vi.spyOn(dialogs, 'showTipDialog').mockReturnValue({
+      result: Promise.resolve(answer),
+      close: () => {},
+    });
+    const back = vi.spyOn(navigator, 'back').mockResolvedValue();
+    await confirmDelete(() => true);
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('consumption editor', async () => {
+  const { EditNumController } = await import('@/pages/timetable/timetable/EditNumController');
+  const { Get, resetRegistry } = await import('@/core/registry');
+  const { TuankeReverseStatusController } =
+    await import('@/pages/tuanke/reverse_status/TuankeReverseStatusController');
+  const { SijiaoReverseStatusController } =
+    await import('@/pages/sijiao/reverse_status/SijiaoReverseStatusController');
+
+  afterEach(() => resetRegistry());
+
+  function editor(from: string, typed: string) {
+    const edit = new EditNumController();
+    edit.route = { name: '/EDIT_NUM', arguments: { id: '5', userid: '9', unit: '次', from } };
+    edit.onInit();
+    edit.consumeNum = typed;
+    return edit;
+  }
+
+  it('sends nothing without a number', async () => {
+    const post = vi.spyOn(HttpUtils, 'post');
+    await editor('tuanke', ' ').saveAction();
+    expect(post).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['请输入消费数量']);
+  });
+
+  it.each([
+    ['tuanke', 0, '修改成功', 'tuanke', ['修改成功']],
+    ['sijiao', 0, '修改成功', 'sijiao', ['修改成功']],
+    ['', 0, '修改成功', 'sijiao', ['修改成功']],
+    ['tuanke', 0, '已修改', undefined, ['已修改']],
+    ['tuanke', 1, '修改成功', undefined, []],
+  ])('from %j answered %i %j reloads %j', async (from, status, info, reloaded, shown) => {
+    const tuanke = Get.put(
+      TuankeReverseStatusController,
+      () => new TuankeReverseStatusController(),
+    );
+    const sijiao = Get.put(
+      SijiaoReverseStatusController,
+      () => new SijiaoReverseStatusController(),
+    );
+    const reloads: string[] = [];
+    vi.spyOn(tuanke, 'loadYuyueDetail').mockImplementation(async () => void reloads.push('tuanke'));
+    vi.spyOn(sijiao, 'loadYuyueDetail').mockImplementation(async () => void reloads.push('sijiao'));
+    const post = vi
+      .spyOn(HttpUtils, 'post')
+      .mockResolvedValue(BaseEntity.fromJson({ status, info }));
+    const back = vi.spyOn(navigator, 'back').mockResolvedValue();
+    await editor(from, '1.5').saveAction();
+    expect(post).toHaveBeenCalledWith('/tuancourse/editappointconsumenum', {
+      data: { appointid: '5', consume_num: '1.5', userid: '9' },
+    });
+    expect(reloads).toEqual(reloaded ? [reloaded] : []);
+    expect(back).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    expect(toasts).toEqual(shown);
+  });
+});
