@@ -14,10 +14,29 @@ export default defineConfig({
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
   build: { chunkSizeWarningLimit: 800 },
   test: {
-    environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
-    setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: [/\/vant\/es\/.*\/style\//] } },
     restoreMocks: true,
+    projects: [
+      {
+        // Logic and the stand-in: no DOM, nothing to wait for.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['tests/**/*.test.ts'],
+          exclude: ['tests/**/*.dom.test.ts'],
+        },
+      },
+      {
+        // Screens and kit components, in happy-dom.
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['tests/**/*.dom.test.ts'],
+          setupFiles: ['tests/setup.ts'],
+        },
+      },
+    ],
   },
 });

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../server/crypto.ts';
 import { containsPattern, parseIdList, parsePhotoList } from '../../server/routes/customer.ts';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentTypeOf, isSafeKey, pathOf } from '../../server/oss.ts';
 import type { RunningServer } from '../../server/start.ts';

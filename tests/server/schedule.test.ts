@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import type { RunningServer } from '../../server/start.ts';
