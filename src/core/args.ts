@@ -1,13 +1,20 @@
+import type { ArgsRead, RouteName } from './route';
+
 /**
- * Route arguments are whatever the opener passed: usually a map of texts, sometimes a list,
- * a boolean or a model. They stay in memory and are read through these helpers.
+ * Route arguments stay in memory as the opener passed them. A screen reads them as a map whose
+ * keys may all be absent; anything that is not a map reads as an empty one.
  */
+export function readArgs<N extends RouteName>(args: unknown): ArgsRead<N> {
+  return (
+    args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {}
+  ) as ArgsRead<N>;
+}
+
+/** Untyped reads, until every area reads its arguments typed. */
 export type RouteArgs = unknown;
 
 export function argMap(args: RouteArgs): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
+  return readArgs(args) as Record<string, unknown>;
 }
 
 /** A text argument: numbers and booleans as their text form, anything absent as "". */

@@ -1,9 +1,10 @@
-import type { RouteArgs } from './args';
+import { readArgs } from './args';
+import type { ArgsRead, RouteName } from './route';
 
 /** The part of a route a controller can see: its name and the arguments it was opened with. */
 export interface RouteInfo {
   readonly name: string;
-  readonly arguments: RouteArgs;
+  readonly arguments: unknown;
 }
 
 /**
@@ -13,15 +14,15 @@ export interface RouteInfo {
  * Lifecycle: `onInit` right after registration, `onReady` on the next macrotask (after the first
  * render), `onClose` when the instance is deleted or its owning route leaves the stack.
  */
-export abstract class Controller {
+export abstract class Controller<N extends RouteName = never> {
   /** The route this controller was registered under; undefined for app-wide controllers. */
   route: RouteInfo | undefined = undefined;
   /** True once `onClose` has run: late answers and timers check it before touching state. */
   closed = false;
 
-  /** Arguments of the owning route (undefined for app-wide controllers). */
-  get args(): RouteArgs {
-    return this.route?.arguments;
+  /** Arguments of the route named by the class's type parameter, every key possibly absent. */
+  get args(): ArgsRead<N> {
+    return readArgs<N>(this.route?.arguments);
   }
 
   onInit(): void {}

@@ -1,6 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import type { RouteArgs } from './args';
-import type { RouteEntry } from './route';
+import type { ArgsParam, ResultOf, RouteEntry, RouteName, RouteResultMap } from './route';
 import { releaseOwner, setDefaultOwner, type RegistryOwner } from './registry';
 
 /** A route on the stack. */
@@ -8,8 +7,10 @@ export interface StackEntry {
   readonly key: number;
   readonly route: RouteEntry;
   readonly name: string;
-  readonly arguments: RouteArgs;
+  readonly arguments: unknown;
   readonly component: Component;
+  /** The route's bindings, loaded with its page. */
+  readonly bindings?: () => void;
   readonly owner: RegistryOwner;
   /** Resolves the opener's promise once, with the result given to `back`. */
   readonly complete: (result: unknown) => void;
@@ -39,13 +40,13 @@ function notify(event: NavigationEvent, changed: StackEntry): void {
   for (const observer of [...observers]) observer(event, current, changed);
 }
 
-async function makeEntry(name: string, args: RouteArgs): Promise<StackEntry | undefined> {
+async function makeEntry(name: string, args: unknown): Promise<StackEntry | undefined> {
   const route = table.get(name);
   if (!route) {
     console.error(`[navigator] no route named "${name}"`);
     return undefined;
   }
-  const module = await route.page();
+  const [module, bindings] = await Promise.all([route.page(), route.bindings?.()]);
   let complete: (result: unknown) => void = () => {};
   const done = new Promise<unknown>((resolve) => (complete = resolve));
   const entry: StackEntry = {
@@ -54,6 +55,7 @@ async function makeEntry(name: string, args: RouteArgs): Promise<StackEntry | un
     name,
     arguments: args,
     component: markRaw(module.default),
+    bindings,
     owner: { info: { name, arguments: args }, keys: new Set() },
     complete,
   };
@@ -80,6 +82,16 @@ function settle<T>(entry: StackEntry): Promise<T | undefined> {
   return (results.get(entry) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
 }
 
+function back(from?: string, result?: unknown): Promise<void> {
+  return enqueue(() => {
+    const top = stack[stack.length - 1];
+    if (!top || stack.length === 1) return;
+    if (from !== undefined && top.name !== from) return;
+    remove(top, result);
+    notify('pop', top);
+  });
+}
+
 export const navigator = {
   /** Installs the route table; names must be unique. */
   setRoutes(entries: readonly RouteEntry[]): void {
@@ -103,24 +115,27 @@ export const navigator = {
     return stack[stack.length - 1]?.name ?? '';
   },
 
-  /** Arguments of the top route. */
-  get arguments(): RouteArgs {
+  /** Arguments of the top route, as passed. */
+  get arguments(): unknown {
     return stack[stack.length - 1]?.arguments;
   },
 
   /** Pushes a route; resolves with what the route is closed with (undefined when none). */
-  toNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  toNamed<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): Promise<ResultOf<N> | undefined> {
     return enqueue(async () => {
       const entry = await makeEntry(name, args);
       if (!entry) return undefined;
       stack.push(entry);
       notify('push', entry);
       return entry;
-    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+    }).then((entry) => (entry ? settle<ResultOf<N>>(entry) : undefined));
   },
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  offNamed<N extends RouteName>(
+    name: N,
+    ...[args]: ArgsParam<N>
+  ): Promise<ResultOf<N> | undefined> {
     return enqueue(async () => {
       const entry = await makeEntry(name, args);
       if (!entry) return undefined;
@@ -133,20 +148,23 @@ export const navigator = {
         notify('push', entry);
       }
       return entry;
-    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+    }).then((entry) => (entry ? settle<ResultOf<N>>(entry) : undefined));
   },
 
   /** Clears the stack and opens `name` alone. */
-  offAllNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return navigator.offNamedUntil<T>(name, () => false, args);
+  offAllNamed<N extends RouteName>(
+    name: N,
+    ...args: ArgsParam<N>
+  ): Promise<ResultOf<N> | undefined> {
+    return navigator.offNamedUntil(name, () => false, ...args);
   },
 
   /** Opens `name`, removing routes from the top while `keep` says false. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteName>(
+    name: N,
     keep: (entry: StackEntry) => boolean,
-    args?: RouteArgs,
-  ): Promise<T | undefined> {
+    ...[args]: ArgsParam<N>
+  ): Promise<ResultOf<N> | undefined> {
     return enqueue(async () => {
       const entry = await makeEntry(name, args);
       if (!entry) return undefined;
@@ -162,21 +180,21 @@ export const navigator = {
       }
       notify('push', entry);
       return entry;
-    }).then((entry) => (entry ? settle<T>(entry) : undefined));
+    }).then((entry) => (entry ? settle<ResultOf<N>>(entry) : undefined));
   },
 
-  /** Pops the top route, handing `result` to its opener. The last route is never popped. */
-  back(result?: unknown): Promise<void> {
-    return enqueue(() => {
-      const top = stack[stack.length - 1];
-      if (!top || stack.length === 1) return;
-      remove(top, result);
-      notify('pop', top);
-    });
+  /**
+   * Pops the top route. A route that closes with a result names itself, so the result is
+   * checked against what its opener awaits; it is handed over only while that route is on top.
+   * The last route is never popped.
+   */
+  back: back as {
+    (): Promise<void>;
+    <N extends keyof RouteResultMap & RouteName>(from: N, result: RouteResultMap[N]): Promise<void>;
   },
 
   /** Pops routes until the top is named `name` (or one route is left). */
-  until(name: string): Promise<void> {
+  until(name: RouteName): Promise<void> {
     return enqueue(() => {
       for (let top = stack[stack.length - 1]; top && stack.length > 1 && top.name !== name;) {
         remove(top, undefined);

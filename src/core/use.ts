@@ -1,5 +1,7 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { readArgs } from './args';
 import type { Controller, RouteInfo } from './controller';
+import type { ArgsRead, RouteName } from './route';
 import { Get, type RegistryOwner } from './registry';
 import type { StackEntry } from './navigator';
 
@@ -22,6 +24,11 @@ export function useController<T extends Controller>(
 export function useRoute(): RouteInfo {
   const entry = inject(ENTRY_KEY, undefined);
   return entry ? entry.owner.info : { name: '', arguments: undefined };
+}
+
+/** The arguments the calling view's route was opened with, every key possibly absent. */
+export function useArgs<N extends RouteName>(): ArgsRead<N> {
+  return readArgs<N>(inject(ENTRY_KEY, undefined)?.arguments);
 }
 
 /** Lets the view veto the system back action (swipe, browser back, Android back). */

@@ -9,8 +9,6 @@ import {
   type FrameButton,
 } from '@/widget/dialog/alertFrame';
 
-export type DialogCallback = () => void;
-
 const BLUE = cssColor(AppColor.main);
 const NOTICE_BLUE = cssColor(0xff2196f3);
 const DESTRUCTIVE_RED = cssColor(0xffff0000);
@@ -20,144 +18,101 @@ const cancelButton: FrameButton = { text: '取消', color: CANCEL_COLOR, answer:
 const confirmButton = (color: string, text = '确认'): FrameButton => ({ text, color, answer: 1 });
 
 /**
- * Opens a frame; resolves true after a confirm, false otherwise. The dialog is closed before the
- * callback runs, so a callback may open the next dialog over the same screen.
+ * Opens a frame; resolves true after a confirm and false after a cancel or a dismissal. It
+ * resolves once the dialog has closed, so the caller may open the next dialog over the screen.
  */
-async function open(
-  props: AlertFrameProps,
-  onConfirm?: DialogCallback,
-  onCancel?: DialogCallback,
-): Promise<boolean> {
+async function open(props: AlertFrameProps): Promise<boolean> {
   const answer = await showOverlay<DialogAnswer>(AlertFrame, { ...props }).result;
-  if (answer === 1) onConfirm?.();
-  else if (answer === 0) onCancel?.();
   return answer === 1;
 }
 
 const plain = (text: string, color: string, size: number) => ({ text, color, size });
 
 export const AlertDialogUtil = {
-  showMyAlertDialog(
-    onConfirm: DialogCallback | undefined,
-    message: string,
-    options: { onCancel?: DialogCallback } = {},
-  ): Promise<boolean> {
-    return open(
-      {
-        message: { text: message, color: TEXT, size: 17, bold: true },
-        messageTop: 25,
-        buttons: [cancelButton, confirmButton(BLUE)],
-      },
-      onConfirm,
-      options.onCancel,
-    );
+  showMyAlertDialog(message: string): Promise<boolean> {
+    return open({
+      message: { text: message, color: TEXT, size: 17, bold: true },
+      messageTop: 25,
+      buttons: [cancelButton, confirmButton(BLUE)],
+    });
   },
 };
 
 export const AlertDialogUtilTitle = {
-  showMyAlertDialog(
-    onConfirm: DialogCallback | undefined,
-    note: string,
-    title: string,
-    options: { onCancel?: DialogCallback } = {},
-  ): Promise<boolean> {
-    return open(
-      {
-        title,
-        message: plain(note, cssColor(AppColor.lightGrey), 12),
-        buttons: [cancelButton, confirmButton(BLUE)],
-      },
-      onConfirm,
-      options.onCancel,
-    );
+  showMyAlertDialog(options: { note: string; title: string }): Promise<boolean> {
+    return open({
+      title: options.title,
+      message: plain(options.note, cssColor(AppColor.lightGrey), 12),
+      buttons: [cancelButton, confirmButton(BLUE)],
+    });
   },
 };
 
 export const AlertDialogUtilGround = {
-  showMyAlertDialog(
-    message: string,
-    title: string,
-    options: { onConfirm?: DialogCallback; showCancel?: boolean } = {},
-  ): Promise<boolean> {
+  showMyAlertDialog(options: {
+    message: string;
+    title: string;
+    showCancel?: boolean;
+  }): Promise<boolean> {
     const confirm = confirmButton(NOTICE_BLUE);
-    return open(
-      {
-        title,
-        message: plain(message, TEXT, 14),
-        buttons: options.showCancel === false ? [confirm] : [cancelButton, confirm],
-      },
-      options.onConfirm,
-    );
+    return open({
+      title: options.title,
+      message: plain(options.message, TEXT, 14),
+      buttons: options.showCancel === false ? [confirm] : [cancelButton, confirm],
+    });
   },
 };
 
 export const AlertDialogUtilmTitle = {
-  showMyAlertDialog(
-    content: Component,
-    title: string,
-    options: { onConfirm?: DialogCallback; showCancel?: boolean } = {},
-  ): Promise<boolean> {
+  showMyAlertDialog(options: {
+    content: Component;
+    title: string;
+    showCancel?: boolean;
+  }): Promise<boolean> {
     const confirm = confirmButton(BLUE);
-    return open(
-      {
-        title,
-        titleTop: 15,
-        content,
-        buttons: options.showCancel === false ? [confirm] : [cancelButton, confirm],
-      },
-      options.onConfirm,
-    );
+    return open({
+      title: options.title,
+      titleTop: 15,
+      content: options.content,
+      buttons: options.showCancel === false ? [confirm] : [cancelButton, confirm],
+    });
   },
 };
 
 export const ConfirmDialogUtil = {
   /** The destructive question: the red "确认" stands on the left. */
-  showMyAlertDialog(
-    onConfirm: DialogCallback | undefined,
-    message: string,
-    title: string,
-    options: { onCancel?: DialogCallback; subWidget?: Component } = {},
-  ): Promise<boolean> {
-    return open(
-      {
-        title,
-        titleSize: 15,
-        message: plain(message, SECONDARY, 13),
-        messageBottom: options.subWidget ? 10 : 20,
-        sub: options.subWidget,
-        buttons: [confirmButton(DESTRUCTIVE_RED), cancelButton],
-      },
-      onConfirm,
-      options.onCancel,
-    );
+  showMyAlertDialog(options: {
+    message: string;
+    title: string;
+    subWidget?: Component;
+  }): Promise<boolean> {
+    return open({
+      title: options.title,
+      titleSize: 15,
+      message: plain(options.message, SECONDARY, 13),
+      messageBottom: options.subWidget ? 10 : 20,
+      sub: options.subWidget,
+      buttons: [confirmButton(DESTRUCTIVE_RED), cancelButton],
+    });
   },
 };
 
 export const ConfirmDialogSureUtil = {
-  showMyAlertDialog(
-    onConfirm: DialogCallback | undefined,
-    message: string,
-    options: { confirmString?: string } = {},
-  ): Promise<boolean> {
-    return open(
-      {
-        title: '提示',
-        titleSize: 15,
-        message: plain(message, SECONDARY, 13),
-        buttons: [cancelButton, confirmButton(BLUE, options.confirmString ?? '确认')],
-      },
-      onConfirm,
-    );
+  showMyAlertDialog(options: { message: string; confirmString?: string }): Promise<boolean> {
+    return open({
+      title: '提示',
+      titleSize: 15,
+      message: plain(options.message, SECONDARY, 13),
+      buttons: [cancelButton, confirmButton(BLUE, options.confirmString ?? '确认')],
+    });
   },
 
-  showMyAlertDialogWithWidget(
-    content: Component,
-    onConfirm: DialogCallback | undefined,
-    title: string,
-  ): Promise<boolean> {
-    return open(
-      { title, titleSize: 15, content, buttons: [cancelButton, confirmButton(BLUE)] },
-      onConfirm,
-    );
+  showMyAlertDialogWithWidget(options: { content: Component; title: string }): Promise<boolean> {
+    return open({
+      title: options.title,
+      titleSize: 15,
+      content: options.content,
+      buttons: [cancelButton, confirmButton(BLUE)],
+    });
   },
 };

@@ -21,10 +21,12 @@ const REFUSALS: Record<PermissionKind, string> = {
  * screen stays where it is, with whatever its form holds.
  */
 function showRefusal(kind: PermissionKind): void {
-  void AlertDialogUtilGround.showMyAlertDialog(REFUSALS[kind], '提示', {
-    // A settings page that cannot be opened leaves the user where they are.
-    onConfirm: () => void openAppSettings().catch(() => undefined),
-  });
+  void AlertDialogUtilGround.showMyAlertDialog({ message: REFUSALS[kind], title: '提示' }).then(
+    (confirmed) => {
+      // A settings page that cannot be opened leaves the user where they are.
+      if (confirmed) void openAppSettings().catch(() => undefined);
+    },
+  );
 }
 
 async function ask(

@@ -165,27 +165,26 @@ describe('saving the editor form', () => {
     expect('cardtypeid' in data && data.cardtypeid === undefined).toBe(true);
     expect(HttpUtils.uploadImage).toHaveBeenCalledWith(c.bgImage, 'cardtype', { loading: false });
     expect(toasts).toEqual(['保存成功']);
-    expect(navigator.back).toHaveBeenCalledWith(true);
+    expect(navigator.back).toHaveBeenCalledWith('/card-type-add-or-edit', true);
   });
 
   it('asks once about a zero issue price and saves after "确认"', async () => {
-    let confirm: (() => void) | undefined;
+    let answer: (confirmed: boolean) => void = () => {};
     const dialog = vi
       .spyOn(AlertDialogUtilGround, 'showMyAlertDialog')
-      .mockImplementation(async (_message, _title, options) => {
-        confirm = options?.onConfirm;
-        return false;
-      });
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const c = newTimesCard();
     c.instorePrice = '0';
-    await c.handleSave();
-    expect(dialog).toHaveBeenCalledWith(
-      '确定要设置“店内发卡”价格为0吗？',
-      '提示',
-      expect.anything(),
+    const saving = c.handleSave();
+    await vi.waitFor(() =>
+      expect(dialog).toHaveBeenCalledWith({
+        message: '确定要设置“店内发卡”价格为0吗？',
+        title: '提示',
+      }),
     );
     expect(posts).toEqual([]);
-    confirm?.();
+    answer(true);
+    await saving;
     await vi.waitFor(() => expect(posts).toHaveLength(1));
     expect(c.issueZeroConfirmed).toBe(false);
     expect(dialog).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { anyRoute } from '../support/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -52,7 +53,7 @@ const routes: RouteEntry[] = [
   {
     name: '/bound',
     page: page(Plain),
-    bindings: () => Get.lazyPut(LazyController, () => new LazyController()),
+    bindings: () => Promise.resolve(() => Get.lazyPut(LazyController, () => new LazyController())),
   },
 ];
 
@@ -69,7 +70,7 @@ beforeEach(async () => {
   LazyController.made = 0;
   navigator.setRoutes(routes);
   wrapper = mount(NavigatorView);
-  void navigator.toNamed('/');
+  void anyRoute.toNamed('/');
   await settle();
 });
 
@@ -82,21 +83,32 @@ afterEach(() => {
 describe('navigator', () => {
   it('pushes with arguments of any type and resolves the opener with the result of back', async () => {
     const args = { map: { a: 1 }, list: [1, 2], flag: true, count: 3 };
-    const result = navigator.toNamed<string>('/form', args);
+    const result = anyRoute.toNamed<string>('/form', args);
     await settle();
     expect(navigator.currentRoute).toBe('/form');
     expect(navigator.arguments).toBe(args);
     expect(wrapper.find('.args').text()).toBe(JSON.stringify(args));
-    await navigator.back('done');
+    await anyRoute.back('/form', 'done');
     await expect(result).resolves.toBe('done');
     expect(navigator.currentRoute).toBe('/');
   });
 
+  it('hands a result over only while the route that names it is on top', async () => {
+    const result = anyRoute.toNamed<string>('/form');
+    void anyRoute.toNamed('/other');
+    await settle();
+    await anyRoute.back('/form', 'too early');
+    expect(navigator.currentRoute).toBe('/other');
+    await navigator.back();
+    await anyRoute.back('/form', 'done');
+    await expect(result).resolves.toBe('done');
+  });
+
   it('keeps a lower page mounted with its typed text across a push and a pop', async () => {
-    void navigator.toNamed('/form');
+    void anyRoute.toNamed('/form');
     await settle();
     await wrapper.find('input').setValue('typed');
-    void navigator.toNamed('/other');
+    void anyRoute.toNamed('/other');
     await settle();
     expect(wrapper.findAll('input')).toHaveLength(2);
     await navigator.back();
@@ -105,15 +117,15 @@ describe('navigator', () => {
   });
 
   it('replaces, clears and pops until a name', async () => {
-    void navigator.toNamed('/form');
-    void navigator.toNamed('/other');
-    void navigator.offNamed('/SCAN_LOGIN');
+    void anyRoute.toNamed('/form');
+    void anyRoute.toNamed('/other');
+    void anyRoute.offNamed('/SCAN_LOGIN');
     await settle();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/form', '/SCAN_LOGIN']);
-    await navigator.until('/');
+    await anyRoute.until('/');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
-    void navigator.toNamed('/form');
-    void navigator.offAllNamed('/other');
+    void anyRoute.toNamed('/form');
+    void anyRoute.offAllNamed('/other');
     await settle();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/other']);
     await navigator.back();
@@ -122,14 +134,14 @@ describe('navigator', () => {
 
   it('matches names exactly and refuses an unknown one with a console error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(navigator.toNamed('/scan_login')).resolves.toBeUndefined();
-    await expect(navigator.toNamed('/Form')).resolves.toBeUndefined();
+    await expect(anyRoute.toNamed('/scan_login')).resolves.toBeUndefined();
+    await expect(anyRoute.toNamed('/Form')).resolves.toBeUndefined();
     expect(navigator.currentRoute).toBe('/');
     expect(error).toHaveBeenCalledWith('[navigator] no route named "/scan_login"');
   });
 
   it('marks full-screen-dialog routes for the rise-from-bottom transition', async () => {
-    void navigator.toNamed('/SCAN_LOGIN');
+    void anyRoute.toNamed('/SCAN_LOGIN');
     await settle();
     const top = wrapper.find('[data-route="/SCAN_LOGIN"]');
     expect(top.classes()).toContain('nav-page--dialog');
@@ -141,11 +153,11 @@ describe('navigator', () => {
     navigator.observe((event, current, changed) =>
       events.push(`${event} ${changed.name} -> ${current?.name}`),
     );
-    void navigator.toNamed('/form');
-    void navigator.offNamed('/other');
+    void anyRoute.toNamed('/form');
+    void anyRoute.offNamed('/other');
     await settle();
     await navigator.back();
-    void navigator.offAllNamed('/form');
+    void anyRoute.offAllNamed('/form');
     await settle();
     expect(events).toEqual([
       'push /form -> /form',
@@ -157,7 +169,7 @@ describe('navigator', () => {
   });
 
   it('lets the top screen veto the system back action', async () => {
-    void navigator.toNamed('/form');
+    void anyRoute.toNamed('/form');
     await settle();
     const top = navigator.stack[navigator.stack.length - 1];
     if (!top) throw new Error('no top');
@@ -172,7 +184,7 @@ describe('navigator', () => {
 
 describe('controller registry with routes', () => {
   it('closes the controllers of a route when it leaves the stack', async () => {
-    void navigator.toNamed('/form');
+    void anyRoute.toNamed('/form');
     await settle();
     expect(Get.isRegistered(FormController)).toBe(true);
     await navigator.back();
@@ -181,10 +193,10 @@ describe('controller registry with routes', () => {
   });
 
   it('keeps the registered controller when another view registers the same type', async () => {
-    void navigator.toNamed('/form');
+    void anyRoute.toNamed('/form');
     await settle();
     await wrapper.find('input').setValue('first');
-    void navigator.toNamed('/other');
+    void anyRoute.toNamed('/other');
     await settle();
     // The second page works on the first page's controller, as the registry keeps what it has.
     expect(wrapper.findAll('input')[1]?.element.value).toBe('first');
@@ -195,7 +207,7 @@ describe('controller registry with routes', () => {
   });
 
   it('installs bindings before the screen and builds lazy controllers on first find', async () => {
-    void navigator.toNamed('/bound');
+    void anyRoute.toNamed('/bound');
     await settle();
     expect(Get.isRegistered(LazyController)).toBe(true);
     expect(LazyController.made).toBe(0);

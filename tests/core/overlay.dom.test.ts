@@ -1,3 +1,4 @@
+import { anyRoute } from '../support/navigator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
@@ -53,8 +54,8 @@ describe('overlay host', () => {
       { name: '/', page: () => Promise.resolve({ default: Ask }) },
       { name: '/next', page: () => Promise.resolve({ default: Ask }) },
     ]);
-    void navigator.toNamed('/');
-    void navigator.toNamed('/next');
+    void anyRoute.toNamed('/');
+    void anyRoute.toNamed('/next');
     await navigator.settled();
     const sticky = showOverlay(Ask, {}, { backDismissible: false });
     const first = showOverlay(Ask);
@@ -74,8 +75,8 @@ describe('overlay host', () => {
       { name: '/next', page: () => Promise.resolve({ default: Ask }) },
     ]);
     const stop = installHistoryBack();
-    void navigator.toNamed('/');
-    void navigator.toNamed('/next');
+    void anyRoute.toNamed('/');
+    void anyRoute.toNamed('/next');
     await navigator.settled();
     await flushPromises();
     window.dispatchEvent(new PopStateEvent('popstate'));

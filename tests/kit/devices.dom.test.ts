@@ -1,3 +1,4 @@
+import { anyRoute } from '../support/navigator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import OverlayHost from '@/core/OverlayHost.vue';
@@ -90,8 +91,8 @@ describe('permission prompts', () => {
       { name: '/', page: async () => ({ default: { render: () => null } }) },
       { name: '/form', page: async () => ({ default: { render: () => null } }) },
     ]);
-    void navigator.toNamed('/');
-    void navigator.toNamed('/form');
+    void anyRoute.toNamed('/');
+    void anyRoute.toNamed('/form');
     await navigator.settled();
     await PermissionKit.location();
     await flushPromises();

@@ -32,49 +32,52 @@ const button = (text: string) =>
   )!;
 
 const alerts: [string, () => Promise<boolean>, string[]][] = [
-  [
-    'AlertDialogUtil',
-    () => AlertDialogUtil.showMyAlertDialog(undefined, '确定吗？'),
-    ['取消', '确认'],
-  ],
+  ['AlertDialogUtil', () => AlertDialogUtil.showMyAlertDialog('确定吗？'), ['取消', '确认']],
   [
     'AlertDialogUtilTitle',
-    () => AlertDialogUtilTitle.showMyAlertDialog(undefined, '说明', '标题'),
+    () => AlertDialogUtilTitle.showMyAlertDialog({ note: '说明', title: '标题' }),
     ['取消', '确认'],
   ],
   [
     'AlertDialogUtilGround',
-    () => AlertDialogUtilGround.showMyAlertDialog('消息', '提示'),
+    () => AlertDialogUtilGround.showMyAlertDialog({ message: '消息', title: '提示' }),
     ['取消', '确认'],
   ],
   [
     'AlertDialogUtilGround without cancel',
-    () => AlertDialogUtilGround.showMyAlertDialog('消息', '提示', { showCancel: false }),
+    () =>
+      AlertDialogUtilGround.showMyAlertDialog({
+        message: '消息',
+        title: '提示',
+        showCancel: false,
+      }),
     ['确认'],
   ],
   [
     'AlertDialogUtilmTitle',
-    () => AlertDialogUtilmTitle.showMyAlertDialog(Summary, '标题'),
+    () => AlertDialogUtilmTitle.showMyAlertDialog({ content: Summary, title: '标题' }),
     ['取消', '确认'],
   ],
   [
     'ConfirmDialogUtil',
-    () => ConfirmDialogUtil.showMyAlertDialog(undefined, '确定要删除该项目吗？', '删除确认'),
+    () =>
+      ConfirmDialogUtil.showMyAlertDialog({ message: '确定要删除该项目吗？', title: '删除确认' }),
     ['确认', '取消'],
   ],
   [
     'ConfirmDialogSureUtil',
-    () => ConfirmDialogSureUtil.showMyAlertDialog(undefined, '重复'),
+    () => ConfirmDialogSureUtil.showMyAlertDialog({ message: '重复' }),
     ['取消', '确认'],
   ],
   [
     'ConfirmDialogSureUtil with confirmString',
-    () => ConfirmDialogSureUtil.showMyAlertDialog(undefined, '重复', { confirmString: '继续排课' }),
+    () => ConfirmDialogSureUtil.showMyAlertDialog({ message: '重复', confirmString: '继续排课' }),
     ['取消', '继续排课'],
   ],
   [
     'ConfirmDialogSureUtil with a view',
-    () => ConfirmDialogSureUtil.showMyAlertDialogWithWidget(Summary, undefined, '签到确认'),
+    () =>
+      ConfirmDialogSureUtil.showMyAlertDialogWithWidget({ content: Summary, title: '签到确认' }),
     ['取消', '确认'],
   ],
 ];
@@ -92,45 +95,32 @@ describe('alert and confirm dialogs', () => {
   });
 
   it('the red "确认" of a deletion stands on the left', async () => {
-    void ConfirmDialogUtil.showMyAlertDialog(undefined, 'm', '删除确认');
+    void ConfirmDialogUtil.showMyAlertDialog({ message: 'm', title: '删除确认' });
     await flushPromises();
     const first = document.querySelector<HTMLElement>('.frame-button')!;
     expect([first.textContent?.trim(), first.style.color]).toEqual(['确认', '#ff0000']);
   });
 
-  it('a confirm closes the dialog before the callback runs', async () => {
-    let openWhenCalled: boolean | undefined;
-    const answer = AlertDialogUtil.showMyAlertDialog(
-      () => (openWhenCalled = hasOpenOverlay()),
-      '确定吗？',
-    );
+  it('answers after the dialog has closed, so the next dialog shows over the screen', async () => {
+    const first = ConfirmDialogUtil.showMyAlertDialog({ message: 'm', title: '删除确认' });
     await flushPromises();
     button('确认').click();
-    await answer;
-    expect(openWhenCalled).toBe(false);
-  });
-
-  it('a callback that opens another dialog shows it after the first closed', async () => {
-    const first = ConfirmDialogUtil.showMyAlertDialog(
-      () => void AlertDialogUtilGround.showMyAlertDialog('第二个', '提示', { showCancel: false }),
-      'm',
-      '删除确认',
-    );
-    await flushPromises();
-    button('确认').click();
-    await first;
+    await expect(first).resolves.toBe(true);
+    expect(hasOpenOverlay()).toBe(false);
+    void AlertDialogUtilGround.showMyAlertDialog({
+      message: '第二个',
+      title: '提示',
+      showCancel: false,
+    });
     await flushPromises();
     expect(document.querySelector('.frame-message')?.textContent?.trim()).toBe('第二个');
   });
 
-  it('cancel calls onCancel where the dialog takes one, never the confirm callback', async () => {
-    const onConfirm = vi.fn();
-    const onCancel = vi.fn();
-    const answer = ConfirmDialogUtil.showMyAlertDialog(onConfirm, 'm', 't', { onCancel });
+  it('answers false on cancel', async () => {
+    const answer = ConfirmDialogUtil.showMyAlertDialog({ message: 'm', title: 't' });
     await flushPromises();
     button('取消').click();
     await expect(answer).resolves.toBe(false);
-    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -42,10 +42,7 @@ describe('a customer write tapped twice while the first is on its way', () => {
     vi.spyOn(sheet, 'showMyBottomSheet').mockImplementation(async (actions: SheetAction[]) => {
       actions.find((action) => action.title === title)?.onTap?.(() => {});
     });
-    vi.spyOn(ConfirmDialogUtil, 'showMyAlertDialog').mockImplementation(async (onConfirm) => {
-      onConfirm?.();
-      return true;
-    });
+    vi.spyOn(ConfirmDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
   }
 
   it.each([

@@ -1,3 +1,4 @@
+import { anyRoute } from '../support/navigator';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import names from '../fixtures/route-names.json';
 import { navigator } from '@/core/navigator';
@@ -67,7 +68,7 @@ describe('route table', () => {
   it('opens nothing for a name that differs only in letter case', async () => {
     navigator.setRoutes(pages);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    void navigator.toNamed('/SCHEDULE');
+    void anyRoute.toNamed('/SCHEDULE');
     await navigator.settled();
     expect(navigator.stack).toEqual([]);
     expect(error).toHaveBeenCalledWith('[navigator] no route named "/SCHEDULE"');
@@ -77,15 +78,15 @@ describe('route table', () => {
     const withBindings = pages.filter((entry) => entry.bindings);
     expect(withBindings.map((entry) => entry.name).sort()).toEqual(Object.keys(BINDINGS).sort());
     for (const entry of withBindings) {
-      // As the navigator does: the screen's module is loaded before its bindings run.
-      await entry.page();
+      // As the navigator does: the bindings are loaded with the screen, then run.
+      const [, bindings] = await Promise.all([entry.page(), entry.bindings?.()]);
       const lazy = vi.spyOn(Get, 'lazyPut');
       const put = vi.spyOn(Get, 'put');
       const owner: RegistryOwner = {
         info: { name: entry.name, arguments: undefined },
         keys: new Set(),
       };
-      withOwner(owner, () => entry.bindings?.());
+      withOwner(owner, () => bindings?.());
       expect(put, entry.name).not.toHaveBeenCalled();
       expect(
         lazy.mock.calls.map(([type]) => type.name),

@@ -97,7 +97,7 @@ describe('card picker', () => {
     expect(picker.selectedIndex).toBe(index);
     const back = vi.spyOn(navigator, 'back').mockResolvedValue();
     await picker.confirmSelectCard();
-    expect(back).toHaveBeenCalledWith(index);
+    expect(back).toHaveBeenCalledWith('/NEW_CARD_LIST', index);
   });
 });
 

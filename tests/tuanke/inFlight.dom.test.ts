@@ -82,10 +82,7 @@ describe('a write confirmed twice in a dialog or a menu', () => {
     vi.spyOn(manageDialogs, 'showScheduleManageDialog1').mockImplementation(async (_items, onTap) =>
       onTap(Object.assign(new manageDialogs.ScheduleManageDialogModel1(), { text: item })),
     );
-    vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockImplementation(async (onConfirm) => {
-      onConfirm?.();
-      return true;
-    });
+    vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
     vi.spyOn(dialogs, 'showBaseDialog').mockImplementation(async (_content, onConfirm) => {
       onConfirm?.();
       return 1;

@@ -91,16 +91,11 @@ describe('queued booking and sign-in answers', () => {
   });
 
   it('asks the repeat-time question on 206 and resends on confirmation', async () => {
-    const dialog = vi
-      .spyOn(ConfirmDialogSureUtil, 'showMyAlertDialog')
-      .mockImplementation(async (confirm) => {
-        confirm?.();
-        return true;
-      });
+    const dialog = vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialog').mockResolvedValue(true);
     const resend = vi.fn();
     const { spec, log } = caller({ onRepeatConfirmed: resend });
     await run(entity(206, '该时段已有预约'), spec);
-    expect(dialog).toHaveBeenCalledWith(resend, '该时段已有预约');
+    expect(dialog).toHaveBeenCalledWith({ message: '该时段已有预约' });
     expect(resend).toHaveBeenCalledOnce();
     expect(log).toEqual(['busy:false']);
   });

@@ -145,7 +145,7 @@ describe('the booking status page', () => {
     const ask = vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
     replies['/tuancourse/datetoconsume'] = answer(0, '签到成功', guid);
     await page.handleQiandao();
-    expect(ask).toHaveBeenCalledWith(undefined, '确认签到周预约的课程吗？');
+    expect(ask).toHaveBeenCalledWith('确认签到周预约的课程吗？');
     expect(toasts).toEqual(['签到成功']);
     expect(navigator.back).toHaveBeenCalledOnce();
     expect(page.isSigning).toBe(false);

@@ -1,3 +1,4 @@
+import { anyRoute } from '../support/navigator';
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { navigator } from '@/core/navigator';
@@ -16,7 +17,7 @@ describe('the route observer', () => {
     ]);
     const uninstall = installMyRouteObserver();
     try {
-      for (const change of [() => navigator.toNamed('/a'), () => navigator.offNamed('/b')]) {
+      for (const change of [() => anyRoute.toNamed('/a'), () => anyRoute.offNamed('/b')]) {
         beginRequest();
         await LoadingUtils.show();
         void change();

@@ -223,13 +223,15 @@ export class CustomerBaseInfoController extends Controller {
       this.reloadOpener();
       void navigator.back();
     } else if (res.info === SAVED_FOR_APPROVAL) {
-      await AlertDialogUtilGround.showMyAlertDialog(APPROVAL_MESSAGE, '提示', {
+      const confirmed = await AlertDialogUtilGround.showMyAlertDialog({
+        message: APPROVAL_MESSAGE,
+        title: '提示',
         showCancel: false,
-        onConfirm: () => {
-          this.reloadOpener();
-          void navigator.back();
-        },
       });
+      if (confirmed) {
+        this.reloadOpener();
+        void navigator.back();
+      }
     } else if (typeof res.info === 'string') {
       ToastUtils.show(res.info);
     }
@@ -249,7 +251,11 @@ export class CustomerBaseInfoController extends Controller {
       void navigator.back();
       return;
     }
-    await AlertDialogUtilGround.showMyAlertDialog(APPROVAL_MESSAGE, '提示', { showCancel: false });
+    await AlertDialogUtilGround.showMyAlertDialog({
+      message: APPROVAL_MESSAGE,
+      title: '提示',
+      showCancel: false,
+    });
   }
 
   private reloadOpener(): void {

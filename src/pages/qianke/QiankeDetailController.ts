@@ -193,11 +193,11 @@ export class QiankeDetailController extends Controller {
   }
 
   private async confirmDelete(): Promise<void> {
-    await ConfirmDialogUtil.showMyAlertDialog(
-      () => void this.deleting.run(() => this.deleteCustomer()),
-      `确定删除${this.realname}客户吗？`,
-      '删除确认',
-    );
+    const confirmed = await ConfirmDialogUtil.showMyAlertDialog({
+      message: `确定删除${this.realname}客户吗？`,
+      title: '删除确认',
+    });
+    if (confirmed) void this.deleting.run(() => this.deleteCustomer());
   }
 
   private async deleteCustomer(): Promise<void> {

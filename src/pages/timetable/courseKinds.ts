@@ -1,3 +1,4 @@
+import type { RouteName } from '@/core/route';
 /**
  * The course kinds of the timetable tabs, by `ptypeid` as text: "0" all kinds, "1" group class,
  * "8" boutique class, "5" private lesson, "6" class-course lesson, "10" beauty appointment.
@@ -34,7 +35,7 @@ export function dayListRequest(ptypeid: string, date: string, branchid: string):
 }
 
 /** The detail screen of a tapped session of the given kind. */
-export function detailRoute(kind: string): string {
+export function detailRoute(kind: string): RouteName {
   if (kind === KIND_PRIVATE) return '/schedule_sijiao_detial';
   if (kind === KIND_CLASS) return '/schedule_banke_detial';
   return '/schedule_tuanke_detail';
@@ -56,7 +57,7 @@ export function canManage(isAdmin: boolean, ptypeid: string, roleIds: readonly s
 
 /** What a manage-menu item does: open a route, or draw the timetable picture. */
 export type ManageAction =
-  { kind: 'route'; route: string; args?: Record<string, string> } | { kind: 'picture' };
+  { kind: 'route'; route: RouteName; args?: Record<string, string> } | { kind: 'picture' };
 
 export interface ManageItem {
   text: string;
@@ -64,7 +65,7 @@ export interface ManageItem {
 }
 
 const MANAGE_ROUTES: Readonly<
-  Record<string, { create: string; copy: string; bulk: boolean; remove: string }>
+  Record<string, { create: RouteName; copy: RouteName; bulk: boolean; remove: RouteName }>
 > = {
   [KIND_GROUP]: {
     create: '/schedule-tuanke-edit',

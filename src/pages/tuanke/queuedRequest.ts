@@ -47,14 +47,19 @@ export async function followQueued(
   if (first.status === 206 && caller.onRepeatConfirmed) {
     clear();
     const info = typeof first.info === 'string' ? first.info : '';
-    await ConfirmDialogSureUtil.showMyAlertDialog(caller.onRepeatConfirmed, info);
+    if (await ConfirmDialogSureUtil.showMyAlertDialog({ message: info }))
+      caller.onRepeatConfirmed();
     return;
   }
   if (first.status !== 0 && first.status !== 202) return clear();
   if (first.status === 202 && caller.on202) {
     clear();
     const info = typeof first.info === 'string' ? first.info : '';
-    await AlertDialogUtilGround.showMyAlertDialog(info, '提示', { showCancel: false });
+    await AlertDialogUtilGround.showMyAlertDialog({
+      message: info,
+      title: '提示',
+      showCancel: false,
+    });
     if (caller.on202 === 'stop') return;
   }
   caller.onSettled?.();

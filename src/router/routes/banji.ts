@@ -1,23 +1,30 @@
 // Class cohorts.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/jiaowu-banji-list', 'BanjiListView'),
-  placeholder('/jiaowu-banji-create', 'BanjiCreateView'),
-  placeholder('/jiaowu-banji-detail', 'BanjiInfoView'),
-  placeholder('/jiaowu-banji-xuban', 'XubanView'),
-  placeholder('/jiaowu-banji-tiaozheng', 'BanjiTiaozhengView'),
-  placeholder('/jiaowu-banji-zhuanban', 'ZhuanbanView'),
-  placeholder('/jiaowu-banji-tuiban', 'TuibanView'),
-  placeholder('/jiaowu-banji-chuban', 'ChubanView'),
-  placeholder('/jiaowu-daifenban-list', 'DaifenbanListView'),
-  placeholder('/jiaowu-fenban', 'FenbanView'),
-  placeholder('/jiaowu-buke-index', 'BukeIndexView'),
-  placeholder('/jiaowu-buke-anpaibuke', 'AnpaiBukeView'),
-  placeholder('/jiaowu-buke-select-time', 'SelectBukeTimeView'),
-  placeholder('/jiaowu-buke-info', 'BukeInfoView'),
-  placeholder('/BATH_LEAVE_VIEW', 'BatchLeavePage'),
-  placeholder('/XUBAN_SUCCESS', 'XubanSuccessPage'),
-  placeholder('/XBPAYMENT_VIEW', 'HFXBPage'),
-  placeholder('/STOP_CLASS', 'StopClassPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/jiaowu-banji-list': 'BanjiListView',
+  '/jiaowu-banji-create': 'BanjiCreateView',
+  '/jiaowu-banji-detail': 'BanjiInfoView',
+  '/jiaowu-banji-xuban': 'XubanView',
+  '/jiaowu-banji-tiaozheng': 'BanjiTiaozhengView',
+  '/jiaowu-banji-zhuanban': 'ZhuanbanView',
+  '/jiaowu-banji-tuiban': 'TuibanView',
+  '/jiaowu-banji-chuban': 'ChubanView',
+  '/jiaowu-daifenban-list': 'DaifenbanListView',
+  '/jiaowu-fenban': 'FenbanView',
+  '/jiaowu-buke-index': 'BukeIndexView',
+  '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
+  '/jiaowu-buke-select-time': 'SelectBukeTimeView',
+  '/jiaowu-buke-info': 'BukeInfoView',
+  '/BATH_LEAVE_VIEW': 'BatchLeavePage',
+  '/XUBAN_SUCCESS': 'XubanSuccessPage',
+  '/XBPAYMENT_VIEW': 'HFXBPage',
+  '/STOP_CLASS': 'StopClassPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,14 +1,21 @@
 // Class-course scheduling.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/schedule-banke-manager', 'BankeManagerView'),
-  placeholder('/schedule-banke-evaluate', 'BankeEvaluateStudentView'),
-  placeholder('/schedule-banke-copy', 'BankeCopyPage'),
-  placeholder('/schedule-banke-delete', 'BankeDeleteBatchPage'),
-  placeholder('/schedule-banke-create', 'BankeCreateView'),
-  placeholder('/schedule-banke-edit', 'BankeEditView'),
-  placeholder('/schedule_banke_detial', 'BankeDetailView'),
-  placeholder('/schedule_banke_reverse_yuyue', 'BankeReverseYuyueView'),
-  placeholder('/BANKE_APPOINT', 'BankeAppointPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/schedule-banke-manager': 'BankeManagerView',
+  '/schedule-banke-evaluate': 'BankeEvaluateStudentView',
+  '/schedule-banke-copy': 'BankeCopyPage',
+  '/schedule-banke-delete': 'BankeDeleteBatchPage',
+  '/schedule-banke-create': 'BankeCreateView',
+  '/schedule-banke-edit': 'BankeEditView',
+  '/schedule_banke_detial': 'BankeDetailView',
+  '/schedule_banke_reverse_yuyue': 'BankeReverseYuyueView',
+  '/BANKE_APPOINT': 'BankeAppointPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,12 +1,19 @@
 // Class-course projects.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/jiaowu-banke-projects', 'BankeProjectsView'),
-  placeholder('/jiaowu-banke-project-create', 'BankeProjectCreateView'),
-  placeholder('/jiaowu-banke-project-rule', 'BankeSetRuleView'),
-  placeholder('/PROJECT_SELECT_SUPPORT_BRANCH', 'SelectSupportBranchPage'),
-  placeholder('/BATCH_EDIT_BK_RULES', 'BatchEditBkRulesPage'),
-  placeholder('/XUEQI_TAOCAN', 'XueqiTaocanPage'),
-  placeholder('/KESHI_TAOCAN', 'KeshiTaocanPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/jiaowu-banke-projects': 'BankeProjectsView',
+  '/jiaowu-banke-project-create': 'BankeProjectCreateView',
+  '/jiaowu-banke-project-rule': 'BankeSetRuleView',
+  '/PROJECT_SELECT_SUPPORT_BRANCH': 'SelectSupportBranchPage',
+  '/BATCH_EDIT_BK_RULES': 'BatchEditBkRulesPage',
+  '/XUEQI_TAOCAN': 'XueqiTaocanPage',
+  '/KESHI_TAOCAN': 'KeshiTaocanPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

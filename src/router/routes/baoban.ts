@@ -1,12 +1,19 @@
 // Enrolment and package orders.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/baoban', 'BaobanView'),
-  placeholder('/baoban-success', 'BaobanSuccessPage'),
-  placeholder('/kaidan/buy_kechengbao', 'BuyKechengbaoView'),
-  placeholder('/kaidan/jiaodingjin', 'JiaoDingJinView'),
-  placeholder('/kaidan_jiaodingjin_success', 'JiaodingjinSuccessView'),
-  placeholder('/kaidan_kechengbao_success', 'BuyKechengbaoSuccessView'),
-  placeholder('/BBPAYMENT_VIEW', 'HFBBPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/baoban': 'BaobanView',
+  '/baoban-success': 'BaobanSuccessPage',
+  '/kaidan/buy_kechengbao': 'BuyKechengbaoView',
+  '/kaidan/jiaodingjin': 'JiaoDingJinView',
+  '/kaidan_jiaodingjin_success': 'JiaodingjinSuccessView',
+  '/kaidan_kechengbao_success': 'BuyKechengbaoSuccessView',
+  '/BBPAYMENT_VIEW': 'HFBBPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

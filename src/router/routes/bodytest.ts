@@ -1,12 +1,19 @@
 // Body-composition tests.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/BODY_FAT_SCALE_PAGE', 'BodyFatScalePage'),
-  placeholder('/MEASUREMENT_REPORT', 'MeasurementReportPage'),
-  placeholder('/DEVICE_CONNECT', 'DeviceConnectPage'),
-  placeholder('/BODY_BASE_INFO', 'BodyBaseInfoPage'),
-  placeholder('/SELECT_RECORD_TEMPLATE', 'TemplateSelectPage'),
-  placeholder('/TEMPLATE_INPUT', 'TemplateInputPage'),
-  placeholder('/TICE_DETAIL', 'TiceDetailPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/BODY_FAT_SCALE_PAGE': 'BodyFatScalePage',
+  '/MEASUREMENT_REPORT': 'MeasurementReportPage',
+  '/DEVICE_CONNECT': 'DeviceConnectPage',
+  '/BODY_BASE_INFO': 'BodyBaseInfoPage',
+  '/SELECT_RECORD_TEMPLATE': 'TemplateSelectPage',
+  '/TEMPLATE_INPUT': 'TemplateInputPage',
+  '/TICE_DETAIL': 'TiceDetailPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

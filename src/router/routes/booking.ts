@@ -1,24 +1,31 @@
 // Venue booking.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/classroom-manager', 'ClassroomListView'),
-  placeholder('/classroom-create', 'ClassroomCreateView'),
-  placeholder('/add-booking', 'AddBookingView'),
-  placeholder('/copy-booking', 'CopyBookingView'),
-  placeholder('/del-booking', 'DelBookingView'),
-  placeholder('/order-manger', 'OrderMangerView'),
-  placeholder('/edit-booking', 'EditBookingView'),
-  placeholder('/member-order', 'MemberOrderView'),
-  placeholder('/nomember-order', 'NomemberOrderView'),
-  placeholder('/cancel-status', 'CancelBookView'),
-  placeholder('/order-status', 'OrderBookView'),
-  placeholder('/pay-status', 'PayBookView'),
-  placeholder('/hire-equipment', 'HireEquipmentView'),
-  placeholder('/add-equipment', 'AddEquipmentView'),
-  placeholder('/booking-success', 'OrderSuccessView'),
-  placeholder('/new-set-order-time', 'SetOrderTimeView'),
-  placeholder('/select_ground_view', 'SelectGroundPage'),
-  placeholder('/select_week_view', 'SelectWeekPage'),
-  placeholder('/SELECT_COACH', 'SelectCoachPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/classroom-manager': 'ClassroomListView',
+  '/classroom-create': 'ClassroomCreateView',
+  '/add-booking': 'AddBookingView',
+  '/copy-booking': 'CopyBookingView',
+  '/del-booking': 'DelBookingView',
+  '/order-manger': 'OrderMangerView',
+  '/edit-booking': 'EditBookingView',
+  '/member-order': 'MemberOrderView',
+  '/nomember-order': 'NomemberOrderView',
+  '/cancel-status': 'CancelBookView',
+  '/order-status': 'OrderBookView',
+  '/pay-status': 'PayBookView',
+  '/hire-equipment': 'HireEquipmentView',
+  '/add-equipment': 'AddEquipmentView',
+  '/booking-success': 'OrderSuccessView',
+  '/new-set-order-time': 'SetOrderTimeView',
+  '/select_ground_view': 'SelectGroundPage',
+  '/select_week_view': 'SelectWeekPage',
+  '/SELECT_COACH': 'SelectCoachPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

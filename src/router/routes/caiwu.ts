@@ -1,34 +1,41 @@
 // Finance reports.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/caiwu-home', 'CaiwuHomeView'),
-  placeholder('/caiwu-yuehuizong', 'YuehuizongView'),
-  placeholder('/caiwu-yuehuizong-detail', 'YuehuizongDetailView'),
-  placeholder('/caiwu-card-income', 'CardIncomeView'),
-  placeholder('/caiwu-kecheng-income', 'KechengIncomeView'),
-  placeholder('/caiwu-goods-income', 'GoodsIncomeView'),
-  placeholder('/caiwu-appoint-income', 'AppointIncomeView'),
-  placeholder('/caiwu-tiyan-income', 'TiyanIncomeView'),
-  placeholder('/caiwu-activity-income', 'ActivityIncomeView'),
-  placeholder('/caiwu-online-class-income', 'OnlineClassIncomeView'),
-  placeholder('/caiwu-fenqi-income', 'FenqiIncomeView'),
-  placeholder('/caiwu-dingjin-income', 'DingjinIncomeView'),
-  placeholder('/caiwu-ground-income', 'GroundIncomeView'),
-  placeholder('/caiwu-rentgoods-income', 'RentGoodsIncomeView'),
-  placeholder('/caiwu-shouyintai-income', 'ShouyintaiIncomeView'),
-  placeholder('/caiwu-lockerbox-income', 'LockerBoxIncomeView'),
-  placeholder('/caiwu-ticket-income', 'TicketIncomeView'),
-  placeholder('/caiwu-edusharecourse-income', 'EduSharecourseIncomeView'),
-  placeholder('/caiwu-customer-level-income', 'CustomerLevelIncomeView'),
-  placeholder('/caiwu-classroom-fee-income', 'ClassroomFeeIncomeView'),
-  placeholder('/caiwu-seller-ticheng-zhichu', 'SellerTichengZhichuView'),
-  placeholder('/caiwu-keshifei-zhichu', 'KeshifeiZhichuView'),
-  placeholder('/caiwu-tuifei-zhichu', 'TuifeiZhichuView'),
-  placeholder('/caiwu-yongjin-zhichu', 'YongjinZhichuView'),
-  placeholder('/caiwu-other-income', 'OtherIncomeView'),
-  placeholder('/caiwu-other-zhichu', 'OtherZhichuView'),
-  placeholder('/caiwu-keshifei', 'KeshifeiView'),
-  placeholder('/caiwu-keshifei-teacher', 'KeshifeiTeacherView'),
-  placeholder('/caiwu/kaoqin', 'CaiwuKaoqinView'),
-];
+/** Screens still to come. */
+const later = {
+  '/caiwu-home': 'CaiwuHomeView',
+  '/caiwu-yuehuizong': 'YuehuizongView',
+  '/caiwu-yuehuizong-detail': 'YuehuizongDetailView',
+  '/caiwu-card-income': 'CardIncomeView',
+  '/caiwu-kecheng-income': 'KechengIncomeView',
+  '/caiwu-goods-income': 'GoodsIncomeView',
+  '/caiwu-appoint-income': 'AppointIncomeView',
+  '/caiwu-tiyan-income': 'TiyanIncomeView',
+  '/caiwu-activity-income': 'ActivityIncomeView',
+  '/caiwu-online-class-income': 'OnlineClassIncomeView',
+  '/caiwu-fenqi-income': 'FenqiIncomeView',
+  '/caiwu-dingjin-income': 'DingjinIncomeView',
+  '/caiwu-ground-income': 'GroundIncomeView',
+  '/caiwu-rentgoods-income': 'RentGoodsIncomeView',
+  '/caiwu-shouyintai-income': 'ShouyintaiIncomeView',
+  '/caiwu-lockerbox-income': 'LockerBoxIncomeView',
+  '/caiwu-ticket-income': 'TicketIncomeView',
+  '/caiwu-edusharecourse-income': 'EduSharecourseIncomeView',
+  '/caiwu-customer-level-income': 'CustomerLevelIncomeView',
+  '/caiwu-classroom-fee-income': 'ClassroomFeeIncomeView',
+  '/caiwu-seller-ticheng-zhichu': 'SellerTichengZhichuView',
+  '/caiwu-keshifei-zhichu': 'KeshifeiZhichuView',
+  '/caiwu-tuifei-zhichu': 'TuifeiZhichuView',
+  '/caiwu-yongjin-zhichu': 'YongjinZhichuView',
+  '/caiwu-other-income': 'OtherIncomeView',
+  '/caiwu-other-zhichu': 'OtherZhichuView',
+  '/caiwu-keshifei': 'KeshifeiView',
+  '/caiwu-keshifei-teacher': 'KeshifeiTeacherView',
+  '/caiwu/kaoqin': 'CaiwuKaoqinView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,20 +1,27 @@
 // Marketing campaigns.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/activity-list', 'ActivityListView'),
-  placeholder('/activity-create', 'ActivityCreateView'),
-  placeholder('/activity-rule', 'ActivityRuleSetView'),
-  placeholder('/pintuan-create', 'PintuanCreateView'),
-  placeholder('/pintuan-list', 'PintuanListView'),
-  placeholder('/pintuan-rules', 'PintuanRulesView'),
-  placeholder('/pintuan-muban', 'PintTuanMuban'),
-  placeholder('/pintuan-haibao-create', 'PintuanHaibao'),
-  placeholder('/seckill-list', 'SeckillListView'),
-  placeholder('/seckill-create', 'SeckillCreateView'),
-  placeholder('/seckill-rules', 'SeckillRulesView'),
-  placeholder('/seckill-introduction', 'SeckillActivityIntroductionView'),
-  placeholder('/bargain-list', 'BargainListView'),
-  placeholder('/bargain-create', 'BargainCreateView'),
-  placeholder('/bargain-rule', 'BargainRulesView'),
-];
+/** Screens still to come. */
+const later = {
+  '/activity-list': 'ActivityListView',
+  '/activity-create': 'ActivityCreateView',
+  '/activity-rule': 'ActivityRuleSetView',
+  '/pintuan-create': 'PintuanCreateView',
+  '/pintuan-list': 'PintuanListView',
+  '/pintuan-rules': 'PintuanRulesView',
+  '/pintuan-muban': 'PintTuanMuban',
+  '/pintuan-haibao-create': 'PintuanHaibao',
+  '/seckill-list': 'SeckillListView',
+  '/seckill-create': 'SeckillCreateView',
+  '/seckill-rules': 'SeckillRulesView',
+  '/seckill-introduction': 'SeckillActivityIntroductionView',
+  '/bargain-list': 'BargainListView',
+  '/bargain-create': 'BargainCreateView',
+  '/bargain-rule': 'BargainRulesView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,21 +1,28 @@
 // Card-operation approvals.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/daishenhe-cardoperation-list', 'AuditCardoperationListView'),
-  placeholder('/daishenhe-fakaaudit-detail', 'FakaAuditDetailView'),
-  placeholder('/daishenhe-xukaaudit-detail', 'XukaAuditDetailView'),
-  placeholder('/daishenhe-yankaaudit-detail', 'YankaAuditDetailView'),
-  placeholder('/daishenhe-giveaudit-detail', 'GiveAuditDetailView'),
-  placeholder('/daishenhe-rechargeaudit-detail', 'RechargeAuditDetailView'),
-  placeholder('/daishenhe-leaveaudit-detail', 'LeaveAuditDetailView'),
-  placeholder('/daishenhe-stopcardaudit-detail', 'StopcardAuditDetailView'),
-  placeholder('/daishenhe-transfeaudit-detail', 'TransfeAuditDetailView'),
-  placeholder('/daishenhe-indateaudit-detail', 'IndateAuditDetailView'),
-  placeholder('/daishenhe-updatecard-detail', 'UpdateAuditDetailView'),
-  placeholder('/daishenhe-realincomeaudit-detail', 'RealincomeAuditDetailView'),
-  placeholder('/daishenhe-residueaudit-detail', 'ResidueAuditDetailView'),
-  placeholder('/daishenhe-tuikaaudit-detail', 'TuikaAuditDetailView'),
-  placeholder('/MEMBER_AVAILABLE_BRANCH', 'MemberAvailableBranchPage'),
-  placeholder('/MEMBER_BRANCHS_LIST', 'MemberBranchListPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/daishenhe-cardoperation-list': 'AuditCardoperationListView',
+  '/daishenhe-fakaaudit-detail': 'FakaAuditDetailView',
+  '/daishenhe-xukaaudit-detail': 'XukaAuditDetailView',
+  '/daishenhe-yankaaudit-detail': 'YankaAuditDetailView',
+  '/daishenhe-giveaudit-detail': 'GiveAuditDetailView',
+  '/daishenhe-rechargeaudit-detail': 'RechargeAuditDetailView',
+  '/daishenhe-leaveaudit-detail': 'LeaveAuditDetailView',
+  '/daishenhe-stopcardaudit-detail': 'StopcardAuditDetailView',
+  '/daishenhe-transfeaudit-detail': 'TransfeAuditDetailView',
+  '/daishenhe-indateaudit-detail': 'IndateAuditDetailView',
+  '/daishenhe-updatecard-detail': 'UpdateAuditDetailView',
+  '/daishenhe-realincomeaudit-detail': 'RealincomeAuditDetailView',
+  '/daishenhe-residueaudit-detail': 'ResidueAuditDetailView',
+  '/daishenhe-tuikaaudit-detail': 'TuikaAuditDetailView',
+  '/MEMBER_AVAILABLE_BRANCH': 'MemberAvailableBranchPage',
+  '/MEMBER_BRANCHS_LIST': 'MemberBranchListPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

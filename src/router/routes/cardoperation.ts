@@ -1,24 +1,31 @@
 // Card operations.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/card-operation', 'CardOperationView'),
-  placeholder('/card-operation-kaika', 'CardOperationKaikaView'),
-  placeholder('/card-operation-chongzhi', 'CardOperationChongzhiView'),
-  placeholder('/card-operation-xuka', 'CardOperationXukaView'),
-  placeholder('/card-operation-tuika', 'CardOperationTuikaView'),
-  placeholder('/card-operation-qingjia', 'CardOperationQingjiaView'),
-  placeholder('/card-operation-tingka', 'CardOperationTingkaView'),
-  placeholder('/card-operation-yanka', 'CardOperationYankaView'),
-  placeholder('/card-operation-piliangyanka', 'CardOperationPiliangYankaView'),
-  placeholder('/card-operation-piliangzengsong', 'CardOperationPiliangZengsongView'),
-  placeholder('/card-operation-gaikahao', 'CardOperationGaikahaoView'),
-  placeholder('/card-operation-gaizhuangtai', 'CardOperationGaizhuangtaiView'),
-  placeholder('/card-operation-change-leftnum', 'CardOperationChangeLeftnumView'),
-  placeholder('/card-operation-zengsong', 'CardOperationZengsongView'),
-  placeholder('/card-operation-change-youxiaoqi', 'CardOperationChangeYouxiaoqiView'),
-  placeholder('/card-operation-guohu', 'CardOperationGuohuView'),
-  placeholder('/card-operation-shengji', 'CardOperationShengjikaView'),
-  placeholder('/XUKA_SUCCESS', 'XukaSuccessPage'),
-  placeholder('/XKPAYMENT_VIEW', 'HFXKPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/card-operation': 'CardOperationView',
+  '/card-operation-kaika': 'CardOperationKaikaView',
+  '/card-operation-chongzhi': 'CardOperationChongzhiView',
+  '/card-operation-xuka': 'CardOperationXukaView',
+  '/card-operation-tuika': 'CardOperationTuikaView',
+  '/card-operation-qingjia': 'CardOperationQingjiaView',
+  '/card-operation-tingka': 'CardOperationTingkaView',
+  '/card-operation-yanka': 'CardOperationYankaView',
+  '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
+  '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
+  '/card-operation-gaikahao': 'CardOperationGaikahaoView',
+  '/card-operation-gaizhuangtai': 'CardOperationGaizhuangtaiView',
+  '/card-operation-change-leftnum': 'CardOperationChangeLeftnumView',
+  '/card-operation-zengsong': 'CardOperationZengsongView',
+  '/card-operation-change-youxiaoqi': 'CardOperationChangeYouxiaoqiView',
+  '/card-operation-guohu': 'CardOperationGuohuView',
+  '/card-operation-shengji': 'CardOperationShengjikaView',
+  '/XUKA_SUCCESS': 'XukaSuccessPage',
+  '/XKPAYMENT_VIEW': 'HFXKPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

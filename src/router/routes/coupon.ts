@@ -1,13 +1,20 @@
 // Course packages and coupons.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/discount_list', 'YingxiaoDiscountView'),
-  placeholder('/discount_create', 'YingxiaoDiscountCreate'),
-  placeholder('/discount_grant', 'YingxiaoDiscountGrantView'),
-  placeholder('/course-package-list', 'CoursePackageListView'),
-  placeholder('/create-edit-package', 'CreateEditPackageView'),
-  placeholder('/select-course', 'SelectCoursesView'),
-  placeholder('/package-order-list', 'PackageOrderListView'),
-  placeholder('/package-order-detail', 'PackageOrderDetailView'),
-];
+/** Screens still to come. */
+const later = {
+  '/discount_list': 'YingxiaoDiscountView',
+  '/discount_create': 'YingxiaoDiscountCreate',
+  '/discount_grant': 'YingxiaoDiscountGrantView',
+  '/course-package-list': 'CoursePackageListView',
+  '/create-edit-package': 'CreateEditPackageView',
+  '/select-course': 'SelectCoursesView',
+  '/package-order-list': 'PackageOrderListView',
+  '/package-order-detail': 'PackageOrderDetailView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,13 +1,20 @@
 // Front-desk sign-in.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/scan-success', 'ScanSuccessView'),
-  placeholder('/scan_card_code', 'ScanCardCode'),
-  placeholder('/card_code_success', 'CardCodeSuccessView'),
-  placeholder('/project-consumption', 'ProjectConsumptionView'),
-  placeholder('/item-consumption', 'ItemConsumptionView'),
-  placeholder('/BEAUTY_MAKEUP', 'BeautyMakeupPage'),
-  placeholder('/BEAUTY_APPOINT_INFO', 'BeautyAppointInfoPage'),
-  placeholder('/BEAUTY_SEL_TEC', 'SelectTecPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/scan-success': 'ScanSuccessView',
+  '/scan_card_code': 'ScanCardCode',
+  '/card_code_success': 'CardCodeSuccessView',
+  '/project-consumption': 'ProjectConsumptionView',
+  '/item-consumption': 'ItemConsumptionView',
+  '/BEAUTY_MAKEUP': 'BeautyMakeupPage',
+  '/BEAUTY_APPOINT_INFO': 'BeautyAppointInfoPage',
+  '/BEAUTY_SEL_TEC': 'SelectTecPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,33 +1,40 @@
 // Paying-customer detail.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/customer-points-list', 'PointsListView'),
-  placeholder('/customer-points-detail', 'PointsDetailView'),
-  placeholder('/customer-fufei-detail', 'FufeiKehuDetailView'),
-  placeholder('/class-situation', 'ClassSituationView'),
-  placeholder('/class-order-record', 'ClassOrderRecordView'),
-  placeholder('/class-signin-record', 'ClassSigninRecordView'),
-  placeholder('/class-overtime-record', 'ClassOvertimeRecordView'),
-  placeholder('/class-leave-record', 'ClassLeaveRecordView'),
-  placeholder('/class-truant-record', 'ClassTruantRecordView'),
-  placeholder('/integral/fafang', 'IntegralFafangView'),
-  placeholder('/integal/duihuan', 'IntegralDuihuanView'),
-  placeholder('/exchange/goods', 'ExchangeGoodsView'),
-  placeholder('/package/detail', 'PackageDetailView'),
-  placeholder('/banke/detail', 'BankeDetailNewView'),
-  placeholder('/change/indate', 'ChangeIndateView'),
-  placeholder('/add/hours', 'AddHoursView'),
-  placeholder('/add/indate', 'AddIndateView'),
-  placeholder('/edit/teacher', 'EditTeacherView'),
-  placeholder('/package/renew', 'PackageRenewView'),
-  placeholder('/package/indate', 'PackageIndateView'),
-  placeholder('/edit/left/hours', 'EditLeftHoursView'),
-  placeholder('/SEND_COUPON_KEHU', 'CouponListPage'),
-  placeholder('/COUPON_DETAIL', 'CouponDetailPage'),
-  placeholder('/SEND_COUPON_STEP2', 'SendCouponPage'),
-  placeholder('/SELECT_COUPON', 'SelectCouponPage'),
-  placeholder('/POINTS_SELECT_BRANCH', 'PointsSelectBranchPage'),
-  placeholder('/INTEGRAL_SELECT_BRANCH', 'IntegralBranchPage'),
-  placeholder('/CONTRACT_DETAIL', 'ContractDetailPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/customer-points-list': 'PointsListView',
+  '/customer-points-detail': 'PointsDetailView',
+  '/customer-fufei-detail': 'FufeiKehuDetailView',
+  '/class-situation': 'ClassSituationView',
+  '/class-order-record': 'ClassOrderRecordView',
+  '/class-signin-record': 'ClassSigninRecordView',
+  '/class-overtime-record': 'ClassOvertimeRecordView',
+  '/class-leave-record': 'ClassLeaveRecordView',
+  '/class-truant-record': 'ClassTruantRecordView',
+  '/integral/fafang': 'IntegralFafangView',
+  '/integal/duihuan': 'IntegralDuihuanView',
+  '/exchange/goods': 'ExchangeGoodsView',
+  '/package/detail': 'PackageDetailView',
+  '/banke/detail': 'BankeDetailNewView',
+  '/change/indate': 'ChangeIndateView',
+  '/add/hours': 'AddHoursView',
+  '/add/indate': 'AddIndateView',
+  '/edit/teacher': 'EditTeacherView',
+  '/package/renew': 'PackageRenewView',
+  '/package/indate': 'PackageIndateView',
+  '/edit/left/hours': 'EditLeftHoursView',
+  '/SEND_COUPON_KEHU': 'CouponListPage',
+  '/COUPON_DETAIL': 'CouponDetailPage',
+  '/SEND_COUPON_STEP2': 'SendCouponPage',
+  '/SELECT_COUPON': 'SelectCouponPage',
+  '/POINTS_SELECT_BRANCH': 'PointsSelectBranchPage',
+  '/INTEGRAL_SELECT_BRANCH': 'IntegralBranchPage',
+  '/CONTRACT_DETAIL': 'ContractDetailPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

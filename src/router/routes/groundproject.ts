@@ -1,24 +1,31 @@
 // Venue project setup.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/booking-list', 'BookingProjectListView'),
-  placeholder('/project-list', 'ProjectListView'),
-  placeholder('/add-project', 'AddprojectView'),
-  placeholder('/image-text', 'ImageTextDetailView'),
-  placeholder('/add-project-new', 'AddprojectnewView'),
-  placeholder('/project-management', 'ProjectManagementView'),
-  placeholder('/project-site', 'ProjectSiteView'),
-  placeholder('/addedit-site', 'AddEditSiteView'),
-  placeholder('/new-ground-support-bcardtypes', 'SupportCardBtypeView'),
-  placeholder('/new-ground-support-cards', 'NewGroundSupportCardView'),
-  placeholder('/set-consume-card', 'SetConsumeCardView'),
-  placeholder('/set-service-price', 'SetServicePriceView'),
-  placeholder('/add-service-time', 'AddServiceTimeView'),
-  placeholder('/service-time-detail', 'ServiceTimeDetailView'),
-  placeholder('/support-card-set', 'SupportCardSetView'),
-  placeholder('/new-support-card-btype', 'NewSupportCardBtypeView'),
-  placeholder('/GROUND_COACH', 'GroundSetCoachPage'),
-  placeholder('/GROUND_RULES', 'GroundSetRulesPage'),
-  placeholder('/PRO_SEL_BRANCH', 'SelProBranchPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/booking-list': 'BookingProjectListView',
+  '/project-list': 'ProjectListView',
+  '/add-project': 'AddprojectView',
+  '/image-text': 'ImageTextDetailView',
+  '/add-project-new': 'AddprojectnewView',
+  '/project-management': 'ProjectManagementView',
+  '/project-site': 'ProjectSiteView',
+  '/addedit-site': 'AddEditSiteView',
+  '/new-ground-support-bcardtypes': 'SupportCardBtypeView',
+  '/new-ground-support-cards': 'NewGroundSupportCardView',
+  '/set-consume-card': 'SetConsumeCardView',
+  '/set-service-price': 'SetServicePriceView',
+  '/add-service-time': 'AddServiceTimeView',
+  '/service-time-detail': 'ServiceTimeDetailView',
+  '/support-card-set': 'SupportCardSetView',
+  '/new-support-card-btype': 'NewSupportCardBtypeView',
+  '/GROUND_COACH': 'GroundSetCoachPage',
+  '/GROUND_RULES': 'GroundSetRulesPage',
+  '/PRO_SEL_BRANCH': 'SelProBranchPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

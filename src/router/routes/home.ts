@@ -1,22 +1,29 @@
 // Home dashboard.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/home', 'HomePage'),
-  placeholder('/webview', 'WebViewPage'),
-  placeholder('/online-pay', 'OnlinepayView'),
-  placeholder('/online-pay-introduce', 'OnlinpayintroduceView'),
-  placeholder('/cashier-desk', 'CashierDeskView'),
-  placeholder('/home-keshifei', 'HomeKeshifeiView'),
-  placeholder('/TODAY_SCHEDULE_INDEX', 'TodayScheduleIndexPage'),
-  placeholder('/APT_AND_SING', 'AppointmentAndSignPage'),
-  placeholder('/FTK_APT', 'FtkAppointmentPage'),
-  placeholder('/SELLER_TASK', 'SellerTaskPage'),
-  placeholder('/SELLER_MONTH_DETAIL', 'MonthDetailListPage'),
-  placeholder('/SCAN_LOGIN', 'ScanLoginPage', { fullscreenDialog: true }),
-  placeholder('/NEW_CASHIER', 'NewCashierPage'),
-  placeholder('/CASHIER_LIST', 'CashierListPage'),
-  placeholder('/CASHIER_MONTH_LIST', 'CashierMonthListPage'),
-  placeholder('/CASHIER_DAY_LIST', 'CashierDayListPage'),
-  placeholder('/GENERATE_KESHIFEI', 'GenerateKeshifeiPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/home': 'HomePage',
+  '/webview': 'WebViewPage',
+  '/online-pay': 'OnlinepayView',
+  '/online-pay-introduce': 'OnlinpayintroduceView',
+  '/cashier-desk': 'CashierDeskView',
+  '/home-keshifei': 'HomeKeshifeiView',
+  '/TODAY_SCHEDULE_INDEX': 'TodayScheduleIndexPage',
+  '/APT_AND_SING': 'AppointmentAndSignPage',
+  '/FTK_APT': 'FtkAppointmentPage',
+  '/SELLER_TASK': 'SellerTaskPage',
+  '/SELLER_MONTH_DETAIL': 'MonthDetailListPage',
+  '/SCAN_LOGIN': 'ScanLoginPage',
+  '/NEW_CASHIER': 'NewCashierPage',
+  '/CASHIER_LIST': 'CashierListPage',
+  '/CASHIER_MONTH_LIST': 'CashierMonthListPage',
+  '/CASHIER_DAY_LIST': 'CashierDayListPage',
+  '/GENERATE_KESHIFEI': 'GenerateKeshifeiPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later, { '/SCAN_LOGIN': { fullscreenDialog: true } });

@@ -1,18 +1,25 @@
 // Family-home interaction.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/FH_INTERACTION', 'FHInteractionPage'),
-  placeholder('/FH_EVALAYTE', 'EvaluatePage'),
-  placeholder('/FH_HOMEWORK', 'HomeworkPage'),
-  placeholder('/FH_PROFILE', 'ProfilePage'),
-  placeholder('/STU_EVA_LIST', 'StudentEvaPage'),
-  placeholder('/STU_EVA_COMMIT', 'StuEvaCommitPage'),
-  placeholder('/TEACHER_EVA_DETAIL', 'TeacherEvaDetailPage'),
-  placeholder('/STU_HOMEWORK', 'StudentHomeworkPage'),
-  placeholder('/STU_HOMEWORK_DETAIL', 'HomeworkDetailPage'),
-  placeholder('/SETUP_HOMEWORK', 'SetupHomeworkPage'),
-  placeholder('/HOMEWORK_SELECT_STUDENT', 'SelectStudentPage'),
-  placeholder('/PROFILE_DETAIL', 'ProfileDetailPage'),
-  placeholder('/STATIC_HOMEWORK_DETAIL', 'StaticHomeworkDetailPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/FH_INTERACTION': 'FHInteractionPage',
+  '/FH_EVALAYTE': 'EvaluatePage',
+  '/FH_HOMEWORK': 'HomeworkPage',
+  '/FH_PROFILE': 'ProfilePage',
+  '/STU_EVA_LIST': 'StudentEvaPage',
+  '/STU_EVA_COMMIT': 'StuEvaCommitPage',
+  '/TEACHER_EVA_DETAIL': 'TeacherEvaDetailPage',
+  '/STU_HOMEWORK': 'StudentHomeworkPage',
+  '/STU_HOMEWORK_DETAIL': 'HomeworkDetailPage',
+  '/SETUP_HOMEWORK': 'SetupHomeworkPage',
+  '/HOMEWORK_SELECT_STUDENT': 'SelectStudentPage',
+  '/PROFILE_DETAIL': 'ProfileDetailPage',
+  '/STATIC_HOMEWORK_DETAIL': 'StaticHomeworkDetailPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,20 +1,27 @@
 // Course catalogue.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/jiaowu-home', 'JiaowuHomeView'),
-  placeholder('/jiaowu-tuanke-projects', 'TuankeProjectsView'),
-  placeholder('/jiaowu-tuanke-project-create', 'TuankeCreateView'),
-  placeholder('/jiaowu-tuanke-support-card-first', 'TuankeSupportCardFirstView'),
-  placeholder('/jiaowu-tuanke-support-card', 'TuankeSupportCardView'),
-  placeholder('/jiaowu-tuanke-set-rule', 'TuankeSetRuleView'),
-  placeholder('/jiaowu-sijiao-projects', 'SijiaoProjectsView'),
-  placeholder('/jiaowu-sijiao-project-manager', 'SijiaoProjectManagerView'),
-  placeholder('/jiaowu-sijiao-set-rule', 'SijiaoSetRuleView'),
-  placeholder('/jiaowu-sijiao-support-card-first', 'SijiaoSupportCardFirstView'),
-  placeholder('/jiaowu-sijiao-support-card', 'SijiaoSupportCardView'),
-  placeholder('/jiaowu-sijiao-support-teacher', 'SijiaoSupportTeacherView'),
-  placeholder('/jiaowu-sijiao-project-create', 'SijiaoCreateView'),
-  placeholder('/jiaowu-color-select', 'ColorSelectView'),
-  placeholder('/BATCH_EDIT_PROJECT_RULES', 'BatchEditRulesPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/jiaowu-home': 'JiaowuHomeView',
+  '/jiaowu-tuanke-projects': 'TuankeProjectsView',
+  '/jiaowu-tuanke-project-create': 'TuankeCreateView',
+  '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
+  '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
+  '/jiaowu-tuanke-set-rule': 'TuankeSetRuleView',
+  '/jiaowu-sijiao-projects': 'SijiaoProjectsView',
+  '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
+  '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
+  '/jiaowu-sijiao-support-card-first': 'SijiaoSupportCardFirstView',
+  '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
+  '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
+  '/jiaowu-sijiao-project-create': 'SijiaoCreateView',
+  '/jiaowu-color-select': 'ColorSelectView',
+  '/BATCH_EDIT_PROJECT_RULES': 'BatchEditRulesPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

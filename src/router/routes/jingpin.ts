@@ -1,16 +1,25 @@
 // Boutique-class scheduling.
-import { JingpinAppointConsumeBindings } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings';
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-const appointConsumeBindings = new JingpinAppointConsumeBindings();
+/** Screens still to come. */
+const later = {
+  '/schedule-jingpin-appoint-consume': 'JingpinApponintConsumePage',
+  '/schedule-jingpin-edit': 'JingpinEditPage',
+  '/schedule-jingpin-copy': 'JingpinCopyPage',
+  '/schedule-jingpin-delete': 'JingpinDeleteBatchPage',
+  '/schedule-jingpin-teaching-manage': 'JingpinTeachingManageView',
+  '/jingpin-course-color': 'JingpinCourseColorView',
+} as const;
 
-export default [
-  placeholder('/schedule-jingpin-appoint-consume', 'JingpinApponintConsumePage', {
-    bindings: () => appointConsumeBindings.dependencies(),
-  }),
-  placeholder('/schedule-jingpin-edit', 'JingpinEditPage'),
-  placeholder('/schedule-jingpin-copy', 'JingpinCopyPage'),
-  placeholder('/schedule-jingpin-delete', 'JingpinDeleteBatchPage'),
-  placeholder('/schedule-jingpin-teaching-manage', 'JingpinTeachingManageView'),
-  placeholder('/jingpin-course-color', 'JingpinCourseColorView'),
-];
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later, {
+  '/schedule-jingpin-appoint-consume': {
+    bindings: () =>
+      import('@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings').then(
+        (m) => () => new m.JingpinAppointConsumeBindings().dependencies(),
+      ),
+  },
+});

@@ -1,21 +1,29 @@
 // Card-issue orders.
-import { Get } from '@/core/registry';
-import { FakaFenqiLogic } from '@/pages/kaidan/faka/FakaFenqiLogic';
-import { FakaSuccessLogic } from '@/pages/kaidan/faka/FakaSuccessLogic';
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/faka', 'FakaView'),
-  placeholder('/faka-fenqi', 'FakaFenqiPage', {
-    bindings: () => Get.lazyPut(FakaFenqiLogic, () => new FakaFenqiLogic()),
-  }),
-  placeholder('/faka-success', 'FakaSuccessPage', {
-    bindings: () => Get.lazyPut(FakaSuccessLogic, () => new FakaSuccessLogic()),
-  }),
-  placeholder('/kaidan', 'KaidanView'),
-  placeholder('/select/referess', 'SelectRefereesView'),
-  placeholder('/choose/client', 'ChooseClientView'),
-  placeholder('/kaidan/faka/choosecardtype', 'ChooseCaerTypeView'),
-  placeholder('/RESIGNMENTS_PAGE', 'ReassignmentsPage'),
-  placeholder('/HFPAYMENT_VIEW', 'HFPaymentPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/faka': 'FakaView',
+  '/faka-fenqi': 'FakaFenqiPage',
+  '/faka-success': 'FakaSuccessPage',
+  '/kaidan': 'KaidanView',
+  '/select/referess': 'SelectRefereesView',
+  '/choose/client': 'ChooseClientView',
+  '/kaidan/faka/choosecardtype': 'ChooseCaerTypeView',
+  '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
+  '/HFPAYMENT_VIEW': 'HFPaymentPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later, {
+  '/faka-fenqi': {
+    bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
+  },
+  '/faka-success': {
+    bindings: () =>
+      import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
+  },
+});

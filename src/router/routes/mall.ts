@@ -1,16 +1,23 @@
 // Shopping mall.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/MALL_INDEX', 'MallIndexPage'),
-  placeholder('/ITEM_CTL', 'ItemControlPage'),
-  placeholder('/ITEM_CATE', 'ItemCategoryPage'),
-  placeholder('/ORDER_CTL', 'OrderControlPage'),
-  placeholder('/ITEM_DETAIL', 'ItemDetailPage'),
-  placeholder('/ADD_EDIT_ITEM', 'AddEditItemPage'),
-  placeholder('/ITEM_SPEC', 'ItemSpecPage'),
-  placeholder('/ORDER_DETAIL', 'OrderDetailPage'),
-  placeholder('/SELECT_CATEGORY', 'SelectCategoryPage'),
-  placeholder('/MALL_SELECT_BRANCH', 'MallSelectBranchPage'),
-  placeholder('/MALL_ITEM_SCALE_LIST', 'ItemScalePage'),
-];
+/** Screens still to come. */
+const later = {
+  '/MALL_INDEX': 'MallIndexPage',
+  '/ITEM_CTL': 'ItemControlPage',
+  '/ITEM_CATE': 'ItemCategoryPage',
+  '/ORDER_CTL': 'OrderControlPage',
+  '/ITEM_DETAIL': 'ItemDetailPage',
+  '/ADD_EDIT_ITEM': 'AddEditItemPage',
+  '/ITEM_SPEC': 'ItemSpecPage',
+  '/ORDER_DETAIL': 'OrderDetailPage',
+  '/SELECT_CATEGORY': 'SelectCategoryPage',
+  '/MALL_SELECT_BRANCH': 'MallSelectBranchPage',
+  '/MALL_ITEM_SCALE_LIST': 'ItemScalePage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

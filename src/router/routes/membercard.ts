@@ -1,16 +1,25 @@
 // Member cards.
-import { placeholder, route } from '@/router/entry';
+import { route, placeholders, type PlaceholderArgs } from '@/router/entry';
+
+/** Screens still to come. */
+const later = {
+  '/card-detail': 'CardDetailView',
+  '/card-base-info': 'CardBaseInfoView',
+  '/card-support-branch': 'CardSupportBranchView',
+  '/card-appointed-record': 'CardAppointedRecordView',
+  '/card-consumed-record': 'CardConsumedRecordView',
+  '/card-operation-record': 'CardOperationRecordView',
+  '/card-operation-record-detail': 'CardOperationDetailView',
+  '/card-project': 'CardProjectView',
+  '/card-realmoney-detail': 'CardRealmoneyDetailView',
+  '/EXTEND_LEAVE': 'ExtendLeavePage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
 
 export default [
+  ...placeholders(later),
   route('/card-tab', () => import('@/pages/membercard/CardTabView.vue')),
-  placeholder('/card-detail', 'CardDetailView'),
-  placeholder('/card-base-info', 'CardBaseInfoView'),
-  placeholder('/card-support-branch', 'CardSupportBranchView'),
-  placeholder('/card-appointed-record', 'CardAppointedRecordView'),
-  placeholder('/card-consumed-record', 'CardConsumedRecordView'),
-  placeholder('/card-operation-record', 'CardOperationRecordView'),
-  placeholder('/card-operation-record-detail', 'CardOperationDetailView'),
-  placeholder('/card-project', 'CardProjectView'),
-  placeholder('/card-realmoney-detail', 'CardRealmoneyDetailView'),
-  placeholder('/EXTEND_LEAVE', 'ExtendLeavePage'),
 ];

@@ -1,28 +1,35 @@
 // My tab and attendance.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/my-personal-info', 'PersonalInfoView'),
-  placeholder('/my-ticheng', 'MyTichengView'),
-  placeholder('/my-class-record', 'MyClassRecordView'),
-  placeholder('/my-feedback', 'MyFeedbackView'),
-  placeholder('/my-kefu', 'MyKefuView'),
-  placeholder('/my-setting', 'MySettingView'),
-  placeholder('/about-us', 'AboutUsPage'),
-  placeholder('/my-modify-password', 'MyModifyPasswordView'),
-  placeholder('/my-duanxin', 'MyDuanxinView'),
-  placeholder('/my-kaoqin/form', 'MyKaoqinFromView'),
-  placeholder('/mine-checking-in', 'CheckingInView'),
-  placeholder('/my-checking-in', 'MyCheckingInView'),
-  placeholder('/staff-checking-mouth', 'StaffCheckingMonthView'),
-  placeholder('/staff-checking-member', 'StaffCheckingMemberView'),
-  placeholder('/staff-checking-detail', 'StaffCheckingDetailView'),
-  placeholder('/teacher-checking-month', 'TeacherCheckingMonthView'),
-  placeholder('/teacher-checking-member', 'TeacherCheckingMemberView'),
-  placeholder('/teacher-checking-detail', 'TeacherCheckingDetailView'),
-  placeholder('/class-checking', 'ClassCheckingView'),
-  placeholder('/class-sign', 'ClassSignView'),
-  placeholder('/add-record', 'AddRecordView'),
-  placeholder('/my/staff/clack', 'StaffClackView'),
-  placeholder('/BRANCH_DETAIL', 'BranchDetailPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/my-personal-info': 'PersonalInfoView',
+  '/my-ticheng': 'MyTichengView',
+  '/my-class-record': 'MyClassRecordView',
+  '/my-feedback': 'MyFeedbackView',
+  '/my-kefu': 'MyKefuView',
+  '/my-setting': 'MySettingView',
+  '/about-us': 'AboutUsPage',
+  '/my-modify-password': 'MyModifyPasswordView',
+  '/my-duanxin': 'MyDuanxinView',
+  '/my-kaoqin/form': 'MyKaoqinFromView',
+  '/mine-checking-in': 'CheckingInView',
+  '/my-checking-in': 'MyCheckingInView',
+  '/staff-checking-mouth': 'StaffCheckingMonthView',
+  '/staff-checking-member': 'StaffCheckingMemberView',
+  '/staff-checking-detail': 'StaffCheckingDetailView',
+  '/teacher-checking-month': 'TeacherCheckingMonthView',
+  '/teacher-checking-member': 'TeacherCheckingMemberView',
+  '/teacher-checking-detail': 'TeacherCheckingDetailView',
+  '/class-checking': 'ClassCheckingView',
+  '/class-sign': 'ClassSignView',
+  '/add-record': 'AddRecordView',
+  '/my/staff/clack': 'StaffClackView',
+  '/BRANCH_DETAIL': 'BranchDetailPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

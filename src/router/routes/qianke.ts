@@ -1,12 +1,12 @@
 // Customer development.
-import { CustomerBaseInfoBindings } from '@/pages/qianke/customerBaseInfoBindings';
 import { route } from '@/router/entry';
 
 export default [
   route('/qiankekaifa', () => import('@/pages/qianke/QiankekaifaPage.vue')),
   route('/qianke-add', () => import('@/pages/qianke/add/QiankeAddPage.vue')),
   route('/customer-base-info', () => import('@/pages/qianke/CustomerBaseInfoView.vue'), {
-    bindings: CustomerBaseInfoBindings,
+    bindings: () =>
+      import('@/pages/qianke/customerBaseInfoBindings').then((m) => m.CustomerBaseInfoBindings),
   }),
   route('/customer-qianke-detail', () => import('@/pages/qianke/QiankeDetailView.vue')),
   route(

@@ -1,15 +1,22 @@
 // Private lessons.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/schedule-sijiao-appoint-consume', 'SijiaoApponintConsumePage'),
-  placeholder('/schedule-sijiao-edit-or-add', 'SijiaoEditOrAddPage'),
-  placeholder('/schedule-sijiao-copy', 'SijiaoCopyPage'),
-  placeholder('/schedule-sijiao-reverse', 'SijiaoReversePage'),
-  placeholder('/schedule-sijiao-delete', 'SijiaoDeleteBatchPage'),
-  placeholder('/schedule-sijiao-teaching-manage', 'SijiaoTeachingManageView'),
-  placeholder('/schedule_sijiao_detial', 'SijiaoDetailView'),
-  placeholder('/schedule_sijiao_reverse_status', 'SijiaoReverseStatusView'),
-  placeholder('/sijiao/student', 'SijiaoStudentView'),
-  placeholder('/SCHEDULE_BEAUTY_APPOINT', 'BeautyAppointPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/schedule-sijiao-appoint-consume': 'SijiaoApponintConsumePage',
+  '/schedule-sijiao-edit-or-add': 'SijiaoEditOrAddPage',
+  '/schedule-sijiao-copy': 'SijiaoCopyPage',
+  '/schedule-sijiao-reverse': 'SijiaoReversePage',
+  '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
+  '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
+  '/schedule_sijiao_detial': 'SijiaoDetailView',
+  '/schedule_sijiao_reverse_status': 'SijiaoReverseStatusView',
+  '/sijiao/student': 'SijiaoStudentView',
+  '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,35 +1,42 @@
 // Staff management.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/my_staff_mage', 'MyStaffMafeView'),
-  placeholder('/my_staff_info', 'MystaffInfoView'),
-  placeholder('/my-all-pay', 'MyAllPayView'),
-  placeholder('/my-pay-detail', 'MyPayDetailView'),
-  placeholder('/my-set-pay', 'MySetPayView'),
-  placeholder('/my_set_role', 'MySetRoleView'),
-  placeholder('/my_teach_course', 'MyTeachCourseView'),
-  placeholder('/my-tuan-course', 'MyTuanCourseView'),
-  placeholder('/my-tuan-couinfo', 'MyTuanCouinfoView'),
-  placeholder('/my-sijiao-course', 'MySijiaoCourseView'),
-  placeholder('/my-sijiao-couinfo', 'MySijiaoCouinfo'),
-  placeholder('/my-jingpin-course', 'MyJingpinCourseView'),
-  placeholder('/my-jingpin-couinfo', 'MyJingpinCouinfoView'),
-  placeholder('/my-banke-course', 'MyBankeCourseView'),
-  placeholder('/my-banke-couinfo', 'MyBankeCouibfoView'),
-  placeholder('/my-set-jurisdiction', 'MySetQxView'),
-  placeholder('/my-personal-set', 'MyPersonalSetView'),
-  placeholder('/my-teaching-recrods', 'MyTeacherRecordsView'),
-  placeholder('/my-editadd-staff', 'MyEditAddStaffView'),
-  placeholder('/my-teacher-estimate', 'MyTeacherEstimateView'),
-  placeholder('/my-market-set', 'MyMarketSetView'),
-  placeholder('/my-sales-task', 'MySalesTaskView'),
-  placeholder('/my-add-task', 'MyAddTaskView'),
-  placeholder('/my-task-detail', 'MyTaskDetailView'),
-  placeholder('/my-sales-team', 'MySalesTeamView'),
-  placeholder('/my-sell-performance', 'MySellPerformanceView'),
-  placeholder('/my-performance-detail', 'MyPerformanceDetailView'),
-  placeholder('/my-teamperf-detail', 'MyTeamperfDetailView'),
-  placeholder('/name-of-student', 'NameofStudentView'),
-  placeholder('/RECRUIT_CARD', 'RecruitCardPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/my_staff_mage': 'MyStaffMafeView',
+  '/my_staff_info': 'MystaffInfoView',
+  '/my-all-pay': 'MyAllPayView',
+  '/my-pay-detail': 'MyPayDetailView',
+  '/my-set-pay': 'MySetPayView',
+  '/my_set_role': 'MySetRoleView',
+  '/my_teach_course': 'MyTeachCourseView',
+  '/my-tuan-course': 'MyTuanCourseView',
+  '/my-tuan-couinfo': 'MyTuanCouinfoView',
+  '/my-sijiao-course': 'MySijiaoCourseView',
+  '/my-sijiao-couinfo': 'MySijiaoCouinfo',
+  '/my-jingpin-course': 'MyJingpinCourseView',
+  '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
+  '/my-banke-course': 'MyBankeCourseView',
+  '/my-banke-couinfo': 'MyBankeCouibfoView',
+  '/my-set-jurisdiction': 'MySetQxView',
+  '/my-personal-set': 'MyPersonalSetView',
+  '/my-teaching-recrods': 'MyTeacherRecordsView',
+  '/my-editadd-staff': 'MyEditAddStaffView',
+  '/my-teacher-estimate': 'MyTeacherEstimateView',
+  '/my-market-set': 'MyMarketSetView',
+  '/my-sales-task': 'MySalesTaskView',
+  '/my-add-task': 'MyAddTaskView',
+  '/my-task-detail': 'MyTaskDetailView',
+  '/my-sales-team': 'MySalesTeamView',
+  '/my-sell-performance': 'MySellPerformanceView',
+  '/my-performance-detail': 'MyPerformanceDetailView',
+  '/my-teamperf-detail': 'MyTeamperfDetailView',
+  '/name-of-student': 'NameofStudentView',
+  '/RECRUIT_CARD': 'RecruitCardPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,14 +1,21 @@
 // Store profile.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/my-leave', 'MyLeaveListView'),
-  placeholder('/my-leave-create', 'MyLeaveCreateView'),
-  placeholder('/my-leave-detail', 'MyLeaveDetailView'),
-  placeholder('/store-info', 'StoreInfoView'),
-  placeholder('/brand-set', 'BrandSetView'),
-  placeholder('/store-dan-info', 'StoreDanInfoView'),
-  placeholder('/STOREINTRODUCE', 'StoreIntroduceView'),
-  placeholder('/my/store/notice', 'StoreNoticeView'),
-  placeholder('/my/add/store/notice', 'AddStoreNoticeView'),
-];
+/** Screens still to come. */
+const later = {
+  '/my-leave': 'MyLeaveListView',
+  '/my-leave-create': 'MyLeaveCreateView',
+  '/my-leave-detail': 'MyLeaveDetailView',
+  '/store-info': 'StoreInfoView',
+  '/brand-set': 'BrandSetView',
+  '/store-dan-info': 'StoreDanInfoView',
+  '/STOREINTRODUCE': 'StoreIntroduceView',
+  '/my/store/notice': 'StoreNoticeView',
+  '/my/add/store/notice': 'AddStoreNoticeView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,33 +1,40 @@
 // Rules and automation settings.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/system-config', 'SystemConfigView'),
-  placeholder('/system-categoryconfig', 'CategoryConfigPage'),
-  placeholder('/system-categoryconfig-edit', 'CategoryEditView'),
-  placeholder('/system-cardconfig', 'CardConfigPage'),
-  placeholder('/system-approveconfig', 'ApproveConfigPage'),
-  placeholder('/system-approve-step1', 'ApproveStep1Page'),
-  placeholder('/system-approve-step2', 'ApproveStep2Page'),
-  placeholder('/system-approve-step3', 'ApproveStep3Page'),
-  placeholder('/system-automaticconfig', 'AutomaticConfigPage'),
-  placeholder('/system-push-config', 'CommonPushConfigPage'),
-  placeholder('/system-card-config', 'CommonCardConfigPage'),
-  placeholder('/system-remind_push-config', 'RemindPushPage'),
-  placeholder('/system-rulesconfig', 'RulesConfigPage'),
-  placeholder('/system-bksettings', 'BKSettingsView'),
-  placeholder('/system-tksettings', 'TKSettingsView'),
-  placeholder('/system-sjsettings', 'SJSettingsView'),
-  placeholder('/system-jpksettings', 'JPKSettingsView'),
-  placeholder('/system-cwsettings', 'CWSettingsView'),
-  placeholder('/system-othersettings', 'OtherSettingsView'),
-  placeholder('/system-pointconfig', 'PointConfigPage'),
-  placeholder('/system-EXPERIENCEconfig', 'ExperienceConfigPage'),
-  placeholder('/system-interactionconfig', 'InteractionConfigView'),
-  placeholder('/system-labelconfig', 'LabelConfigPage'),
-  placeholder('/system-labeladd', 'CommonLabelAddPage'),
-  placeholder('/system-labeledit', 'LabelEditPage'),
-  placeholder('/system-pushconfig', 'PushConfigPage'),
-  placeholder('/system-colorsconfig', 'ScheduleColorsPage'),
-  placeholder('/CARD_PREFIX_SETTING', 'PrefixSettingPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/system-config': 'SystemConfigView',
+  '/system-categoryconfig': 'CategoryConfigPage',
+  '/system-categoryconfig-edit': 'CategoryEditView',
+  '/system-cardconfig': 'CardConfigPage',
+  '/system-approveconfig': 'ApproveConfigPage',
+  '/system-approve-step1': 'ApproveStep1Page',
+  '/system-approve-step2': 'ApproveStep2Page',
+  '/system-approve-step3': 'ApproveStep3Page',
+  '/system-automaticconfig': 'AutomaticConfigPage',
+  '/system-push-config': 'CommonPushConfigPage',
+  '/system-card-config': 'CommonCardConfigPage',
+  '/system-remind_push-config': 'RemindPushPage',
+  '/system-rulesconfig': 'RulesConfigPage',
+  '/system-bksettings': 'BKSettingsView',
+  '/system-tksettings': 'TKSettingsView',
+  '/system-sjsettings': 'SJSettingsView',
+  '/system-jpksettings': 'JPKSettingsView',
+  '/system-cwsettings': 'CWSettingsView',
+  '/system-othersettings': 'OtherSettingsView',
+  '/system-pointconfig': 'PointConfigPage',
+  '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
+  '/system-interactionconfig': 'InteractionConfigView',
+  '/system-labelconfig': 'LabelConfigPage',
+  '/system-labeladd': 'CommonLabelAddPage',
+  '/system-labeledit': 'LabelEditPage',
+  '/system-pushconfig': 'PushConfigPage',
+  '/system-colorsconfig': 'ScheduleColorsPage',
+  '/CARD_PREFIX_SETTING': 'PrefixSettingPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,23 +1,30 @@
 // Sales and member-app settings.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/system-stuconfig', 'ClientConfigPage'),
-  placeholder('/system-config-banner', 'BannerConfigView'),
-  placeholder('/system-config-bannerurl', 'BannerSeturlView'),
-  placeholder('/system-config-guanggao', 'GuanggaoConfigView'),
-  placeholder('/stystem-config-daohang', 'DaohangConfigView'),
-  placeholder('/system-config-myservice', 'MyserviceConfigView'),
-  placeholder('/system-config-coursetype', 'CoursetypeConfigView'),
-  placeholder('/system-config-coursetip', 'CoursetipConfigView'),
-  placeholder('/system-config-huiyuanfuwu', 'HuiyuanfuwuConfigView'),
-  placeholder('/COMMON_POOL_RULES', 'CommonPoolPage'),
-  placeholder('/NEXT_REINTERVIEW_SETTING', 'NextReinterviewPage'),
-  placeholder('/SELLER_ROYALTY', 'SellerRoyaltyPage'),
-  placeholder('/system-sellerconfig', 'SellerConfigPage'),
-  placeholder('/SET_SCHEDULE_TIPS', 'SetScheduleTipsPage'),
-  placeholder('/GROUND_CLIENT', 'DCClientPage'),
-  placeholder('/GROUND_MINE', 'DCMinePage'),
-  placeholder('/GROUND_USER_REGISTER', 'DCUserRegisterPage'),
-  placeholder('/GROUND_NAV', 'DCNavPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/system-stuconfig': 'ClientConfigPage',
+  '/system-config-banner': 'BannerConfigView',
+  '/system-config-bannerurl': 'BannerSeturlView',
+  '/system-config-guanggao': 'GuanggaoConfigView',
+  '/stystem-config-daohang': 'DaohangConfigView',
+  '/system-config-myservice': 'MyserviceConfigView',
+  '/system-config-coursetype': 'CoursetypeConfigView',
+  '/system-config-coursetip': 'CoursetipConfigView',
+  '/system-config-huiyuanfuwu': 'HuiyuanfuwuConfigView',
+  '/COMMON_POOL_RULES': 'CommonPoolPage',
+  '/NEXT_REINTERVIEW_SETTING': 'NextReinterviewPage',
+  '/SELLER_ROYALTY': 'SellerRoyaltyPage',
+  '/system-sellerconfig': 'SellerConfigPage',
+  '/SET_SCHEDULE_TIPS': 'SetScheduleTipsPage',
+  '/GROUND_CLIENT': 'DCClientPage',
+  '/GROUND_MINE': 'DCMinePage',
+  '/GROUND_USER_REGISTER': 'DCUserRegisterPage',
+  '/GROUND_NAV': 'DCNavPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

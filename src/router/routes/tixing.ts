@@ -1,35 +1,42 @@
 // Reminders and customer lists.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/experience-list', 'ExperienceRecordView'),
-  placeholder('/experience-datail', 'ExperienceDetailView'),
-  placeholder('/tixing-index', 'TixingIndexView'),
-  placeholder('/tixing-daoqi', 'TixingDaoqiView'),
-  placeholder('/tixing-banke-list', 'TixingBankeListView'),
-  placeholder('/tixing-banke-detial', 'TixingBankeDetailView'),
-  placeholder('/tixing-tingka-list', 'TixingTingkaView'),
-  placeholder('/tixing-tingka-detial', 'TixingTingkaDetialView'),
-  placeholder('/tixing-card-daoqi-list', 'TixingCardView'),
-  placeholder('/tixing-card-daoqi-detail', 'TixingCardDetialView'),
-  placeholder('/tixing-qingjia-daoqi-list', 'TixingQingjiaView'),
-  placeholder('/tixing-qingjia-daoqi-detail', 'TixingQingjiaDetialView'),
-  placeholder('/tixing-yongwan', 'TixingYongwanView'),
-  placeholder('/tixing-chuzhika', 'TixingChuzhikaView'),
-  placeholder('/tixing-chuzhika-detail', 'TixingChuzhikaDetialView'),
-  placeholder('/tixing-xiaoshika', 'TixingXiaoShiKaView'),
-  placeholder('/tixing-xiaoshika-detail', 'TixingXiaoShikaDetialView'),
-  placeholder('/tixing-cika', 'TixingCikaView'),
-  placeholder('/tixing-cika-detail', 'TixingCikaDetialView'),
-  placeholder('/tixing-qixianka', 'TixingQiXianKaView'),
-  placeholder('/tixing-qixianka-detail', 'TixingQiXiankaDetialView'),
-  placeholder('/tixing-daihuankuan', 'TixingDaihuankuanListView'),
-  placeholder('/tixing-daihuankuan-detail', 'TixingDaihuankuanDetailView'),
-  placeholder('/tixing-daihuifang-list', 'TixingDaihuifangView'),
-  placeholder('/tixing-daihuifang-detail', 'TixingDaihuifangDetailView'),
-  placeholder('/tixing-shengri-list', 'TixingShengriListView'),
-  placeholder('/tixing-shegnri-detial', 'TixingShengriDetailView'),
-  placeholder('/all/customers', 'AllCustomersView'),
-  placeholder('/NO_CONSUME', 'NoConsumePage'),
-  placeholder('/NO_CONSUME_DETAIL', 'NCDetailPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/experience-list': 'ExperienceRecordView',
+  '/experience-datail': 'ExperienceDetailView',
+  '/tixing-index': 'TixingIndexView',
+  '/tixing-daoqi': 'TixingDaoqiView',
+  '/tixing-banke-list': 'TixingBankeListView',
+  '/tixing-banke-detial': 'TixingBankeDetailView',
+  '/tixing-tingka-list': 'TixingTingkaView',
+  '/tixing-tingka-detial': 'TixingTingkaDetialView',
+  '/tixing-card-daoqi-list': 'TixingCardView',
+  '/tixing-card-daoqi-detail': 'TixingCardDetialView',
+  '/tixing-qingjia-daoqi-list': 'TixingQingjiaView',
+  '/tixing-qingjia-daoqi-detail': 'TixingQingjiaDetialView',
+  '/tixing-yongwan': 'TixingYongwanView',
+  '/tixing-chuzhika': 'TixingChuzhikaView',
+  '/tixing-chuzhika-detail': 'TixingChuzhikaDetialView',
+  '/tixing-xiaoshika': 'TixingXiaoShiKaView',
+  '/tixing-xiaoshika-detail': 'TixingXiaoShikaDetialView',
+  '/tixing-cika': 'TixingCikaView',
+  '/tixing-cika-detail': 'TixingCikaDetialView',
+  '/tixing-qixianka': 'TixingQiXianKaView',
+  '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
+  '/tixing-daihuankuan': 'TixingDaihuankuanListView',
+  '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
+  '/tixing-daihuifang-list': 'TixingDaihuifangView',
+  '/tixing-daihuifang-detail': 'TixingDaihuifangDetailView',
+  '/tixing-shengri-list': 'TixingShengriListView',
+  '/tixing-shegnri-detial': 'TixingShengriDetailView',
+  '/all/customers': 'AllCustomersView',
+  '/NO_CONSUME': 'NoConsumePage',
+  '/NO_CONSUME_DETAIL': 'NCDetailPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,16 +1,23 @@
 // Venue training classes.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/class-management', 'ClassManagementView'),
-  placeholder('/class-detail-management', 'ClassDetailmanagementView'),
-  placeholder('/new-bao-ban', 'NewbaobanView'),
-  placeholder('/new-create-class', 'CreateClassView'),
-  placeholder('/new-trial-class', 'TrialClassListView'),
-  placeholder('/new-create-trial', 'CreateTrialClassView'),
-  placeholder('/new-trial-detail', 'TrialClassDetailView'),
-  placeholder('/new-edit-trial', 'EditTrialClassView'),
-  placeholder('/new-create-edit-class', 'ClassCreateNewView'),
-  placeholder('/jiaowu/booking/classmangement/settaocan', 'SetTaocanView'),
-  placeholder('/jiaowu/booking/classmanagement/classintroduce', 'ClassIntroduceView'),
-];
+/** Screens still to come. */
+const later = {
+  '/class-management': 'ClassManagementView',
+  '/class-detail-management': 'ClassDetailmanagementView',
+  '/new-bao-ban': 'NewbaobanView',
+  '/new-create-class': 'CreateClassView',
+  '/new-trial-class': 'TrialClassListView',
+  '/new-create-trial': 'CreateTrialClassView',
+  '/new-trial-detail': 'TrialClassDetailView',
+  '/new-edit-trial': 'EditTrialClassView',
+  '/new-create-edit-class': 'ClassCreateNewView',
+  '/jiaowu/booking/classmangement/settaocan': 'SetTaocanView',
+  '/jiaowu/booking/classmanagement/classintroduce': 'ClassIntroduceView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

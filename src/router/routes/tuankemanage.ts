@@ -1,19 +1,26 @@
 // Group-class timetable management.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/schedule-tuanke-edit', 'TuankeEditPage'),
-  placeholder('/schedule-tuanke-copy', 'TuankeCopyPage'),
-  placeholder('/schedule-tuanke-delete', 'TuankeDeleteBatchPage'),
-  placeholder('/schedule-tuanke-reverse', 'TuankeReversePage'),
-  placeholder('/schedule-tuanke-teaching-manage', 'TuankeTeachingManageView'),
-  placeholder('/interation-index', 'InterationIndexView'),
-  placeholder('/interaction-course', 'InteractionCourseView'),
-  placeholder('/interaction-homework', 'HomeworkView'),
-  placeholder('/interaction-homework-detail', 'HomeworkDetailView'),
-  placeholder('/interaction-homework-set', 'SetHomeworkView'),
-  placeholder('/after-class-remark', 'AfterClassRemarkView'),
-  placeholder('/estimate-student', 'EstimateStudentView'),
-  placeholder('/tuan-course-color', 'TuanCourseColorView'),
-  placeholder('/bulk/order', 'BulkOrderView'),
-];
+/** Screens still to come. */
+const later = {
+  '/schedule-tuanke-edit': 'TuankeEditPage',
+  '/schedule-tuanke-copy': 'TuankeCopyPage',
+  '/schedule-tuanke-delete': 'TuankeDeleteBatchPage',
+  '/schedule-tuanke-reverse': 'TuankeReversePage',
+  '/schedule-tuanke-teaching-manage': 'TuankeTeachingManageView',
+  '/interation-index': 'InterationIndexView',
+  '/interaction-course': 'InteractionCourseView',
+  '/interaction-homework': 'HomeworkView',
+  '/interaction-homework-detail': 'HomeworkDetailView',
+  '/interaction-homework-set': 'SetHomeworkView',
+  '/after-class-remark': 'AfterClassRemarkView',
+  '/estimate-student': 'EstimateStudentView',
+  '/tuan-course-color': 'TuanCourseColorView',
+  '/bulk/order': 'BulkOrderView',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

@@ -1,23 +1,30 @@
 // Marketing hub.
-import { placeholder } from '@/router/entry';
+import { placeholders, type PlaceholderArgs } from '@/router/entry';
 
-export default [
-  placeholder('/yingxiao-index', 'YingXiaoIndexView'),
-  placeholder('/yingxiao-cardtypes', 'YingxiaoCardtypesView'),
-  placeholder('/yingxiao-packages', 'YingxiaoPackagesView'),
-  placeholder('/yingxiao-order-list', 'YingxiaoOrderIndexView'),
-  placeholder('/yingxiao-share', 'YingxiaoShareView'),
-  placeholder('/yingxiao-order-detail', 'OrderDetailView'),
-  placeholder('/PROMOTE_CARD', 'PromoteCardPage'),
-  placeholder('/PROMOTE_CLASS', 'PromoteClassPage'),
-  placeholder('/PROMOTE_CARD_DETAIL', 'PromoteCardDetailPage'),
-  placeholder('/PROMOTE_CLASS_DETAIL', 'PromoteClassDetailPage'),
-  placeholder('/tongtuan/detail', 'TongtuanDetailView'),
-  placeholder('/yingxiao/goods', 'YingxiaoGoodsView'),
-  placeholder('/POINT_CHANGE', 'PointChangePage'),
-  placeholder('/POINT_ORDER', 'PointOrderPage'),
-  placeholder('/POINT_ORDER_DETAIL', 'PointOrderDetailPage'),
-  placeholder('/EDIT_EVENT', 'EditEventPage'),
-  placeholder('/POINT_EVENT_BRANCH', 'PointEventBranchPage'),
-  placeholder('/CHANGE_SELECT_COUPON', 'ChangeCouponPage'),
-];
+/** Screens still to come. */
+const later = {
+  '/yingxiao-index': 'YingXiaoIndexView',
+  '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
+  '/yingxiao-packages': 'YingxiaoPackagesView',
+  '/yingxiao-order-list': 'YingxiaoOrderIndexView',
+  '/yingxiao-share': 'YingxiaoShareView',
+  '/yingxiao-order-detail': 'OrderDetailView',
+  '/PROMOTE_CARD': 'PromoteCardPage',
+  '/PROMOTE_CLASS': 'PromoteClassPage',
+  '/PROMOTE_CARD_DETAIL': 'PromoteCardDetailPage',
+  '/PROMOTE_CLASS_DETAIL': 'PromoteClassDetailPage',
+  '/tongtuan/detail': 'TongtuanDetailView',
+  '/yingxiao/goods': 'YingxiaoGoodsView',
+  '/POINT_CHANGE': 'PointChangePage',
+  '/POINT_ORDER': 'PointOrderPage',
+  '/POINT_ORDER_DETAIL': 'PointOrderDetailPage',
+  '/EDIT_EVENT': 'EditEventPage',
+  '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
+  '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
+} as const;
+
+declare module '@/core/route' {
+  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
+}
+
+export default placeholders(later);

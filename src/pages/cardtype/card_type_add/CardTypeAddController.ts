@@ -233,7 +233,11 @@ export class CardTypeAddController extends Controller {
 
   handleIsOnlineSellChanged(value: boolean): void {
     if (!this.isOnlinePay) {
-      void AlertDialogUtilmTitle.showMyAlertDialog(OnlinePayNotice, '提示', { showCancel: false });
+      void AlertDialogUtilmTitle.showMyAlertDialog({
+        content: OnlinePayNotice,
+        title: '提示',
+        showCancel: false,
+      });
       return;
     }
     if (!value && !this.isInstoreSell) {
@@ -330,13 +334,14 @@ export class CardTypeAddController extends Controller {
     }
     if (verdict) {
       const which = verdict.confirm === 'issue' ? '店内发卡' : '店内续卡';
-      await AlertDialogUtilGround.showMyAlertDialog(`确定要设置“${which}”价格为0吗？`, '提示', {
-        onConfirm: () => {
-          if (verdict.confirm === 'issue') this.issueZeroConfirmed = true;
-          else this.renewZeroConfirmed = true;
-          void this.handleSave();
-        },
+      const confirmed = await AlertDialogUtilGround.showMyAlertDialog({
+        message: `确定要设置“${which}”价格为0吗？`,
+        title: '提示',
       });
+      if (!confirmed) return;
+      if (verdict.confirm === 'issue') this.issueZeroConfirmed = true;
+      else this.renewZeroConfirmed = true;
+      void this.handleSave();
       return;
     }
     await this.saving.run(() => this.save());
@@ -354,6 +359,6 @@ export class CardTypeAddController extends Controller {
     if (Get.isRegistered(CardTypeListController)) {
       void CardTypeListController.to.requestData({ loading: false });
     }
-    if (!this.closed) navigator.back(true);
+    if (!this.closed) navigator.back('/card-type-add-or-edit', true);
   }
 }

@@ -28,6 +28,6 @@ export class NewCardListController extends Controller {
   }
 
   confirmSelectCard(): Promise<void> {
-    return navigator.back(this.selectedIndex);
+    return navigator.back('/NEW_CARD_LIST', this.selectedIndex);
   }
 }

@@ -370,7 +370,7 @@ export class TuankeDetailController extends Controller {
       await navigator.toNamed(route, { scheduleid });
       this.handleRefresh();
     } else if (text === '删除') {
-      await AlertDialogUtil.showMyAlertDialog(() => void this.remove(), '确认要删除该课程吗？');
+      if (await AlertDialogUtil.showMyAlertDialog('确认要删除该课程吗？')) void this.remove();
     } else if (text === '停课') {
       await this.stop('0');
     } else if (text === '复课') {
@@ -403,7 +403,7 @@ export class TuankeDetailController extends Controller {
     if (!answer) return;
     const info = textOf(answer.info);
     if (answer.status === 202) {
-      await AlertDialogUtil.showMyAlertDialog(() => void this.stop('1'), info);
+      if (await AlertDialogUtil.showMyAlertDialog(info)) void this.stop('1');
       return;
     }
     if (answer.status !== 0) return;

@@ -141,7 +141,7 @@ export class TuankeReverseStatusController extends Controller {
   async handleQiandao(): Promise<void> {
     if (this.isSigning) return;
     const name = textOf(this.detail.realname);
-    if (!(await AlertDialogUtil.showMyAlertDialog(undefined, `确认签到${name}预约的课程吗？`))) {
+    if (!(await AlertDialogUtil.showMyAlertDialog(`确认签到${name}预约的课程吗？`))) {
       return;
     }
     if (this.isSigning) return;
@@ -177,16 +177,15 @@ export class TuankeReverseStatusController extends Controller {
     // Each opening starts empty: nothing typed for an earlier try is sent unseen.
     this.inputs.deductController.value = '';
     this.inputs.reasonController.value = '';
-    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
-      cancelCourseContent({
+    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+      content: cancelCourseContent({
         hasDeduct: this.canDeduct,
         deductController: this.inputs.deductController,
         unit: textOf(this.detail.unit),
         reasonController: this.inputs.reasonController,
       }),
-      undefined,
-      notice === '' ? `确认取消${name}已预约的课程吗？` : notice,
-    );
+      title: notice === '' ? `确认取消${name}已预约的课程吗？` : notice,
+    });
     if (!confirmed) return;
     const answer = await HttpUtils.post('/tuancourse/cancelappoint', {
       data: {
@@ -233,15 +232,14 @@ export class TuankeReverseStatusController extends Controller {
 
   private async chexiao(): Promise<void> {
     let reason = '';
-    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
-      chexiaoxiaofeiContent({
+    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+      content: chexiaoxiaofeiContent({
         name: textOf(this.detail.realname),
         amount: textOf(this.detail.ammount),
         onChanged: (text) => (reason = text),
       }),
-      undefined,
-      '撤销消费确认',
-    );
+      title: '撤销消费确认',
+    });
     if (!confirmed) return;
     if (reason === '') return ToastUtils.show('请输入撤销原因');
     const answer = await HttpUtils.post('/customer/repealconsume', {

@@ -99,7 +99,7 @@ export class TuankeAppointController extends MemberFormController {
   }
 
   async handleSelectCard(): Promise<void> {
-    const index = await navigator.toNamed<number>('/NEW_CARD_LIST', {
+    const index = await navigator.toNamed('/NEW_CARD_LIST', {
       list: this.cardList,
       value: this.card.cardid,
     });
@@ -141,16 +141,13 @@ export class TuankeAppointController extends MemberFormController {
     });
     const tip = answer ? textOf(answer.info) : '';
     if (tip === '') return this.handleAppoint();
-    await AlertDialogUtilmTitle.showMyAlertDialog(
-      { render: () => h('p', { style: TIP_STYLE }, tip) },
-      '预约确认',
-      {
-        onConfirm: () => {
-          this.tipConfirmed = true;
-          void this.handleAppoint();
-        },
-      },
-    );
+    const confirmed = await AlertDialogUtilmTitle.showMyAlertDialog({
+      content: { render: () => h('p', { style: TIP_STYLE }, tip) },
+      title: '预约确认',
+    });
+    if (!confirmed) return;
+    this.tipConfirmed = true;
+    void this.handleAppoint();
   }
 
   async handleAppoint(): Promise<void> {

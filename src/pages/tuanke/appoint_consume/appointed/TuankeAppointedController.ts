@@ -66,7 +66,7 @@ export class TuankeAppointedController extends Controller {
     done: string,
   ): Promise<void> {
     return this.run(async () => {
-      if (!(await AlertDialogUtil.showMyAlertDialog(undefined, message))) return;
+      if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
       const answer = await HttpUtils.post(path, { data });
       if (answer?.status !== 0) return;
       ToastUtils.show(done);
@@ -116,7 +116,7 @@ export class TuankeAppointedController extends Controller {
 
   handleSign(row: TuankeAppointedModel): Promise<void> {
     return this.run(async () => {
-      if (!(await AlertDialogUtil.showMyAlertDialog(undefined, '确认要签到吗？'))) return;
+      if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
       const answer = await HttpUtils.post('/tuancourse/datetoconsume', { data: this.fields(row) });
       const signed = () => {
         ToastUtils.show('签到成功');
@@ -143,16 +143,15 @@ export class TuankeAppointedController extends Controller {
       // Nothing typed for an earlier booking carries over.
       this.inputs.deductController.value = '';
       this.inputs.reasonController.value = '';
-      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
-        cancelCourseContent({
+      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+        content: cancelCourseContent({
           hasDeduct: canDeduct,
           deductController: this.inputs.deductController,
           unit: row.unit ?? '',
           reasonController: this.inputs.reasonController,
         }),
-        undefined,
-        notice === '' ? '确认取消预约吗' : notice,
-      );
+        title: notice === '' ? '确认取消预约吗' : notice,
+      });
       if (!confirmed) return;
       const answer = await HttpUtils.post('/tuancourse/cancelappoint', {
         data: {

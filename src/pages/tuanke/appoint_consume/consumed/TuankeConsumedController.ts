@@ -33,15 +33,14 @@ export class TuankeConsumedController extends Controller {
   async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
     await this.guard.run(async () => {
       let reason = '';
-      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget(
-        chexiaoxiaofeiContent({
+      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+        content: chexiaoxiaofeiContent({
           name: row.realname ?? '',
           amount: row.ammount ?? '',
           onChanged: (text) => (reason = text),
         }),
-        undefined,
-        '撤销消费确认',
-      );
+        title: '撤销消费确认',
+      });
       if (!confirmed) return;
       const answer = await HttpUtils.post('/customer/repealconsume', {
         data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
