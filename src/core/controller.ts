@@ -1,4 +1,5 @@
 import { readArgs } from './args';
+import { onEvent, type AppEventName, type AppEvents } from './events';
 import type { ArgsRead, RouteName } from './route';
 
 /** The part of a route a controller can see: its name and the arguments it was opened with. */
@@ -23,6 +24,21 @@ export abstract class Controller<N extends RouteName = never> {
   /** Arguments of the route named by the class's type parameter, every key possibly absent. */
   get args(): ArgsRead<N> {
     return readArgs<N>(this.route?.arguments);
+  }
+
+  private readonly disposers: (() => void)[] = [];
+
+  /** Listens to an app event for as long as this controller lives. */
+  protected listen<K extends AppEventName>(
+    name: K,
+    listener: (payload: AppEvents[K]) => void,
+  ): void {
+    this.disposers.push(onEvent(name, listener));
+  }
+
+  /** Run by the registry when the controller is closed, before `onClose`. */
+  dispose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
   }
 
   onInit(): void {}

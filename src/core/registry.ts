@@ -132,6 +132,7 @@ function removeKey(key: string): boolean {
   const instance = reg.instance;
   if (instance && !instance.closed) {
     instance.closed = true;
+    instance.dispose();
     instance.onClose();
   }
   return true;

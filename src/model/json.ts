@@ -51,3 +51,20 @@ export function parseJson(text: string): JsonValue {
   const holder = {};
   return plain(parse(text), holder, '');
 }
+
+/** An answer value as text: numbers and flags in their text form, anything else as "". */
+export function textOf(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A map value, or an empty map for anything else. */
+export function mapOf(value: JsonValue | undefined): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+/** A list value, or an empty list for anything else. */
+export function listOf(value: JsonValue | undefined): JsonValue[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -2,7 +2,7 @@ import { platformName } from '@/platform/runtime';
 import { PermissionKit } from './PermissionKit';
 import { StorageUtil } from './StorageUtil';
 import { StorageKeys } from './storageKeys';
-import { ToastUtils } from './ToastUtils';
+import { showPurposeNotice } from './PurposeNotice';
 
 const NOTICE_WAIT_MS = 1000;
 
@@ -15,7 +15,7 @@ export async function askPhotoAccess(kind: 'photos' | 'camera'): Promise<boolean
     const key = kind === 'photos' ? StorageKeys.photoRights : StorageKeys.cameraRights;
     if ((await StorageUtil.getString(key)) !== '1') {
       const purpose = kind === 'photos' ? '选择需要上传的图片' : '扫码签到、扫码登录、拍摄照片等';
-      ToastUtils.show(`使用场景：${purpose}`);
+      showPurposeNotice(purpose);
       await new Promise((resolve) => setTimeout(resolve, NOTICE_WAIT_MS));
     }
   }

@@ -24,4 +24,12 @@ export const RolesUtils = {
   isFinance: () => hasRole('3'),
   isSeller: () => hasRole('4', '7'),
   isTeacher: () => hasRole('5'),
+  /** The permission ids of the stored "role_str" (named in `rights.ts`). */
+  async rightIds(): Promise<string[]> {
+    return (await StorageUtil.getString(StorageKeys.roleStr)).split(',');
+  },
+  /** Whether the signed-in user holds the permission id `id` (one of `Rights`). */
+  async hasRight(id: string): Promise<boolean> {
+    return (await RolesUtils.rightIds()).includes(id);
+  },
 };

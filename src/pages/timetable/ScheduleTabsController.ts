@@ -10,7 +10,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from './jsonText';
+import { textOf } from '@/model/json';
 import { KebiaoController } from './picture/KebiaoController';
 import {
   KIND_ALL,

@@ -5,7 +5,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from './jsonText';
+import { textOf } from '@/model/json';
 
 /**
  * Which booking, sign-in, cancellation and card-balance actions the schedule screens offer.

@@ -2,7 +2,7 @@ import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { isJsonObject, type JsonObject } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 
 /**
  * The private-lesson booking status page's controller, as far as the consumption editor needs

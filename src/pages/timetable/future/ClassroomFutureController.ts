@@ -6,7 +6,7 @@ import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { FUTURE_TAG, WeekController } from '@/pages/timetable/widgets/WeekController';
 import type { GridColumn } from './futureGrid';
 

@@ -1,5 +1,5 @@
 import { objectsOf, type JsonObject, type JsonValue } from '@/model/json';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 
 /** How the two grids differ: which texts give a course's times, and one colour. */
 export interface GridVariant {

@@ -1,4 +1,4 @@
-import { showNotify } from 'vant';
+import { showPurposeNotice } from '@/utils/PurposeNotice';
 import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
@@ -14,7 +14,7 @@ import { PermissionKit } from '@/utils/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import Kebiao from './Kebiao.vue';
 import {
   backgroundOf,
@@ -167,7 +167,7 @@ export class KebiaoController extends Controller {
   private async save(element: HTMLElement): Promise<void> {
     if (platformName() === 'android') {
       if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
-        showNotify({ message: '使用场景\n保存图片到手机', duration: 3000, type: 'primary' });
+        showPurposeNotice('保存图片到手机');
         await new Promise((done) => setTimeout(done, 1000));
       }
     }

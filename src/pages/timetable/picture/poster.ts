@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 
 export const WHITE = 0xffffffff;
 const BLACK_TEXT_BACKGROUND = 0xfff8f9fc;

@@ -12,7 +12,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { GREY_TEXT } from '@/pages/tuanke/detail/studentRows';
 import { maskMobile } from '@/pages/tuanke/mobile';
 import { openPage } from './TuankeAppointConsumeController';

@@ -8,7 +8,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { roleIdsOf } from '@/pages/tuanke/mobile';
 
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';

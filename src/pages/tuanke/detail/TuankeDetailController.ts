@@ -1,4 +1,4 @@
-import { showNotify } from 'vant';
+import { showPurposeNotice } from '@/utils/PurposeNotice';
 import 'vant/es/notify/style';
 import { h } from 'vue';
 import { argText } from '@/core/args';
@@ -35,7 +35,7 @@ import {
   labelConsumedRows,
   type StudentRow,
 } from './studentRows';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 
 const QR_POLL_MS = 2000;
 
@@ -245,7 +245,7 @@ export class TuankeDetailController extends Controller {
     // Android asks for the camera only after saying what it is for.
     if (platformName() === 'android') {
       if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showNotify({ message: '使用场景\n扫码签到、扫码登录、拍摄照片等', duration: 3000 });
+        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
         await new Promise((done) => setTimeout(done, 1000));
       }
     }

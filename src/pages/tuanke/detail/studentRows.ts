@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '@/model/json';
 import { cssColor } from '@/theme/colors';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 
 /** Grey body text of the plain dialogs. */
 export const GREY_TEXT = { margin: '0', padding: '15px 20px', fontSize: '14px', color: '#999999' };

@@ -12,7 +12,7 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
 import {
   cancelCourseContent,

@@ -7,7 +7,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
 import type { BottomSelectModel } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
 import {
   MemberFormController,

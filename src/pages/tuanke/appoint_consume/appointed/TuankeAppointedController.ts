@@ -9,7 +9,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '@/pages/timetable/widgets/bookingDialogs';
-import { textOf } from '@/pages/timetable/jsonText';
+import { textOf } from '@/model/json';
 import { roleIdsOf } from '@/pages/tuanke/mobile';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
 import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
