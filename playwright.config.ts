@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { readSettings } from './server/settings.ts';
 
 /** Debian's chromium (or the one a setting names); Playwright never downloads a browser here. */
@@ -26,7 +27,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // Each worker has a stand-in and a database of its own.
+  workers: Number(process.env.E2E_WORKERS ?? availableParallelism()),
   retries: 0,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],

@@ -16,6 +16,8 @@ export default defineConfig({
   test: {
     server: { deps: { inline: [/\/vant\/es\/.*\/style\//] } },
     restoreMocks: true,
+    // Seeds the demo database once; each stand-in of a test file opens a copy of it.
+    globalSetup: ['tests/server/harness.ts'],
     projects: [
       {
         // Logic and the stand-in: no DOM, nothing to wait for.

@@ -1,13 +1,35 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { readSettings } from '../server/settings.ts';
+import { startServer, type RunningServer } from '../server/start.ts';
 
 export { expect };
 
-/** Journeys start on a fresh profile at the stand-in's address, and fail on any page error. */
-export const test = base.extend<{ app: Page }>({
-  baseURL: async ({}, use) => {
-    const url = process.env.VELMOR_E2E_URL;
-    if (!url) throw new Error('VELMOR_E2E_URL is not set: run through playwright.config.ts');
-    await use(url);
+/**
+ * Each worker runs its own stand-in in-process: a copy of the run's demo database, the test build
+ * of the client (VELMOR_E2E_DIST names another build folder) and the test hooks. Journeys start
+ * on a fresh profile at its address, and fail on any page error.
+ */
+export const test = base.extend<{ app: Page }, { standIn: RunningServer }>({
+  standIn: [
+    async ({}, use) => {
+      const template = process.env.VELMOR_E2E_DATABASE;
+      if (!template)
+        throw new Error('VELMOR_E2E_DATABASE is not set: run through playwright.config.ts');
+      const server = await startServer({
+        settings: readSettings({}),
+        database: readFileSync(template),
+        port: 0,
+        staticDir: process.env.VELMOR_E2E_DIST ?? 'dist-e2e',
+        testMode: true,
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
   },
   app: async ({ page }, use) => {
     const errors: string[] = [];

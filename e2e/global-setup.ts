@@ -1,19 +1,16 @@
+import { systemClock } from '../server/clock.ts';
+import { writeDemoTemplate } from '../server/db/index.ts';
 import { readSettings } from '../server/settings.ts';
-import { startServer } from '../server/start.ts';
 
 /**
- * One stand-in for the whole run: a fresh in-memory database, the test build of the client and
- * the test hooks (VELMOR_E2E_DIST names another build folder). Workers reach it through
- * VELMOR_E2E_URL.
+ * Builds and seeds the demo database once per run; each worker's stand-in (e2e/fixtures.ts)
+ * opens a copy of it, found through VELMOR_E2E_DATABASE.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const server = await startServer({
-    settings: readSettings({}),
-    dbPath: ':memory:',
-    port: 0,
-    staticDir: process.env.VELMOR_E2E_DIST ?? 'dist-e2e',
-    testMode: true,
+export default function globalSetup(): () => void {
+  const template = writeDemoTemplate({
+    clock: systemClock(),
+    demoPassword: readSettings({}).demoPassword,
   });
-  process.env.VELMOR_E2E_URL = server.url;
-  return () => server.close();
+  process.env.VELMOR_E2E_DATABASE = template.path;
+  return template.remove;
 }

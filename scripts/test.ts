@@ -1,5 +1,6 @@
 // The whole check: types, lint, unit tests, both builds, the start-up budget and the journeys.
-// Every step runs; the run fails if any did, and ends with one "N passed, N failed" line.
+// Every step runs; the run fails if any did, and ends with a table of the steps' times and one
+// "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -36,14 +37,17 @@ const steps: Step[] = [
 ];
 
 rmSync('test-results', { recursive: true, force: true });
+const runStarted = Date.now();
 const failedSteps: string[] = [];
+const times: { name: string; seconds: string; outcome: string }[] = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name}`);
   const started = Date.now();
   const result = spawnSync(step.command, step.args, { stdio: 'inherit' });
-  console.log(
-    `=== ${step.name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const outcome = result.status === 0 ? 'ok' : 'FAILED';
+  console.log(`=== ${step.name}: ${outcome} (${seconds} s)`);
+  times.push({ name: step.name, seconds, outcome });
   if (result.status !== 0) failedSteps.push(step.name);
 }
 
@@ -59,6 +63,19 @@ const e2eStats = (e2e?.stats ?? {}) as { expected?: number; unexpected?: number;
 const passed =
   Number(unit?.numPassedTests ?? 0) + Number(e2eStats.expected ?? 0) + Number(e2eStats.flaky ?? 0);
 const failed = Number(unit?.numFailedTests ?? 0) + Number(e2eStats.unexpected ?? 0);
+
+const rows = [
+  ...times,
+  { name: 'total', seconds: ((Date.now() - runStarted) / 1000).toFixed(1), outcome: '' },
+];
+const nameWidth = Math.max(...rows.map((row) => row.name.length));
+const timeWidth = Math.max(...rows.map((row) => row.seconds.length));
+console.log('\nstep times:');
+for (const { name, seconds, outcome } of rows) {
+  console.log(
+    `  ${name.padEnd(nameWidth)}  ${seconds.padStart(timeWidth)} s  ${outcome}`.trimEnd(),
+  );
+}
 
 if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { systemClock } from './clock.ts';
+import { buildDemoDatabase, demoLogins, isCurrentDemo } from './db/index.ts';
 import { readSettings } from './settings.ts';
 import { startServer } from './start.ts';
 
@@ -34,13 +36,26 @@ process.env.TZ = settings.timeZone;
 const reset = process.argv.includes('--reset');
 ensureClientBuild();
 mkdirSync(settings.dataDir, { recursive: true });
+// The demo database is disposable: rebuilt whenever its schema or seed changed.
 const dbPath = join(settings.dataDir, 'velmor.db');
-if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+if (reset || !isCurrentDemo(dbPath)) {
+  console.log('构建演示数据库…');
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+  writeFileSync(
+    dbPath,
+    buildDemoDatabase({ clock: systemClock(), demoPassword: settings.demoPassword }),
+  );
+}
 
-const server = await startServer({ settings, dbPath, port: settings.port, staticDir: 'dist' });
+const server = await startServer({
+  settings,
+  database: dbPath,
+  port: settings.port,
+  staticDir: 'dist',
+});
 console.log(`\nVelmor 员工端已启动：${server.url}/`);
 console.log(`演示账号（密码均为 ${settings.demoPassword}）：`);
-for (const login of server.demoLogins) console.log(`  ${login.mobile}  ${login.who}`);
+for (const login of demoLogins) console.log(`  ${login.mobile}  ${login.who}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));

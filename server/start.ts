@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
 import { systemClock, type Clock } from './clock.ts';
-import { migrate, openDatabase, seed, type Db, type DemoLogin } from './db/index.ts';
+import { openDatabase, type Db } from './db/index.ts';
 import type { ServerSettings } from './settings.ts';
 
 export interface RunningServer {
@@ -10,25 +10,22 @@ export interface RunningServer {
   app: FastifyInstance;
   db: Db;
   clock: Clock;
-  demoLogins: DemoLogin[];
   close(): Promise<void>;
 }
 
 export interface StartOptions {
   settings: ServerSettings;
-  /** A database file, or ":memory:". */
-  dbPath: string;
+  /** A database file, or a serialized database to run on an in-memory copy of. */
+  database: string | Buffer;
   port: number;
   staticDir?: string;
   testMode?: boolean;
 }
 
-/** Opens (and migrates and seeds) the database, builds the app and listens on 127.0.0.1 only. */
+/** Opens the database, builds the app and listens on 127.0.0.1 only. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const clock = systemClock();
-  const db = openDatabase(options.dbPath);
-  migrate(db);
-  const demoLogins = await seed(db, { clock, demoPassword: options.settings.demoPassword });
+  const db = openDatabase(options.database);
   const app = await buildApp({
     db,
     clock,
@@ -43,7 +40,6 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     app,
     db,
     clock,
-    demoLogins,
     async close() {
       await app.close();
       db.close();

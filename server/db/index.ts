@@ -1,38 +1,21 @@
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as cardtype from './seed/cardtype.ts';
+import * as core from './seed/core.ts';
+import * as qianke from './seed/qianke.ts';
+import * as shared from './seed/shared.ts';
+import * as shell from './seed/shell.ts';
+import * as timetable from './seed/timetable.ts';
+import * as tuanke from './seed/tuanke.ts';
 
 export type Db = Database.Database;
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-export function openDatabase(path: string): Db {
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  return db;
-}
-
-/** Applies the migrations not yet applied, in file-name order; each area adds its own files. */
-export function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY)');
-  const applied = new Set(
-    db.prepare('SELECT name FROM schema_migrations').pluck().all() as string[],
-  );
-  const dir = join(here, 'migrations');
-  for (const file of readdirSync(dir)
-    .filter((f) => f.endsWith('.sql'))
-    .sort()) {
-    if (applied.has(file)) continue;
-    const sql = readFileSync(join(dir, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name) VALUES (?)').run(file);
-    })();
-  }
-}
 
 export interface SeedContext {
   clock: Clock;
@@ -46,38 +29,91 @@ export interface DemoLogin {
   who: string;
 }
 
-export interface SeedModule {
+interface SeedModule {
   seed(db: Db, ctx: SeedContext): void;
   demoLogins?: readonly DemoLogin[];
 }
 
-async function seedModules(): Promise<[string, SeedModule][]> {
-  const dir = join(here, 'seed');
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.ts'))
-    .sort();
-  const modules: [string, SeedModule][] = [];
-  for (const file of files) {
-    modules.push([file, (await import(pathToFileURL(join(dir, file)).href)) as SeedModule]);
-  }
-  return modules;
+/**
+ * Every area with its seed, in the order its tables (`schema/<key>.sql`) are created and its demo
+ * data is seeded: an area builds on the tables and rows of the areas before it.
+ */
+const AREAS: readonly [key: string, seed: SeedModule][] = [
+  ['core', core],
+  ['shared', shared],
+  ['shell', shell],
+  ['qianke', qianke],
+  ['cardtype', cardtype],
+  ['timetable', timetable],
+  ['tuanke', tuanke],
+];
+
+export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
+
+/** Opens a database file, or an in-memory copy of a serialized database. */
+export function openDatabase(source: string | Buffer): Db {
+  const db = new Database(source);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
 }
 
-/**
- * Runs the seed modules not yet run, in file-name order, so that an existing database gains
- * the demo data of areas added since it was made. Returns the demo logins of all modules.
- */
-export async function seed(db: Db, ctx: SeedContext): Promise<DemoLogin[]> {
-  db.exec('CREATE TABLE IF NOT EXISTS seeds_applied (name TEXT PRIMARY KEY)');
-  const applied = new Set(db.prepare('SELECT name FROM seeds_applied').pluck().all() as string[]);
-  const logins: DemoLogin[] = [];
-  for (const [file, module] of await seedModules()) {
-    logins.push(...(module.demoLogins ?? []));
-    if (applied.has(file)) continue;
-    db.transaction(() => {
-      module.seed(db, ctx);
-      db.prepare('INSERT INTO seeds_applied (name) VALUES (?)').run(file);
-    })();
+/** Creates every area's tables in an empty database. */
+export function migrate(db: Db): void {
+  for (const [key] of AREAS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
+}
+
+/** Digest of what the demo database is built from: this file, the schema and the seeds. */
+function sourceHash(): string {
+  const hash = createHash('sha256');
+  const files = [join(here, 'index.ts')];
+  for (const dir of ['schema', 'seed']) {
+    files.push(...readdirSync(join(here, dir)).map((name) => join(here, dir, name)));
   }
-  return logins;
+  for (const file of files.sort()) {
+    hash
+      .update(`${file.slice(here.length)}\0`)
+      .update(readFileSync(file))
+      .update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/** The demo database built from scratch, serialized; its "today" is the clock's. */
+export function buildDemoDatabase(ctx: SeedContext): Buffer {
+  const db = openDatabase(':memory:');
+  try {
+    migrate(db);
+    db.transaction(() => {
+      for (const [, area] of AREAS) area.seed(db, ctx);
+      db.exec('CREATE TABLE demo_source (hash TEXT NOT NULL)');
+      db.prepare('INSERT INTO demo_source (hash) VALUES (?)').run(sourceHash());
+    })();
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/** Whether a database file exists and was built from the current schema and seed sources. */
+export function isCurrentDemo(path: string): boolean {
+  if (!existsSync(path)) return false;
+  let db: Db | undefined;
+  try {
+    db = new Database(path, { fileMustExist: true });
+    return db.prepare('SELECT hash FROM demo_source').pluck().get() === sourceHash();
+  } catch {
+    // Not a database, or one from before the hash was kept.
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
+/** A freshly built demo database in a file of its own, for a run that opens copies of it. */
+export function writeDemoTemplate(ctx: SeedContext): { path: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'velmor-demo-'));
+  const path = join(dir, 'demo.db');
+  writeFileSync(path, buildDemoDatabase(ctx));
+  return { path, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

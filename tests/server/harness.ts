@@ -1,11 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { inject } from 'vitest';
+import type { TestProject } from 'vitest/node';
+import { systemClock } from '../../server/clock.ts';
+import { writeDemoTemplate } from '../../server/db/index.ts';
 import { readSettings } from '../../server/settings.ts';
 import { startServer, type RunningServer } from '../../server/start.ts';
 
-/** The stand-in on a random loopback port, with a fresh in-memory database and test hooks on. */
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The seeded demo database every stand-in of the run starts from a copy of. */
+    demoDatabase: string;
+  }
+}
+
+/**
+ * Vitest's global setup: builds and seeds the demo database once per run. The node and dom
+ * projects inherit it from the root project, and with it the root's provided values, so only the
+ * root builds.
+ */
+export function setup(project: TestProject): (() => void) | undefined {
+  if (!project.isRootProject()) return undefined;
+  const template = writeDemoTemplate({
+    clock: systemClock(),
+    demoPassword: readSettings({}).demoPassword,
+  });
+  project.provide('demoDatabase', template.path);
+  return template.remove;
+}
+
+/** The stand-in on a random loopback port, on its own in-memory copy of the demo database. */
 export function startTestServer(): Promise<RunningServer> {
   return startServer({
     settings: { ...readSettings({}), ossSecret: 'test-secret' },
-    dbPath: ':memory:',
+    database: readFileSync(inject('demoDatabase')),
     port: 0,
     testMode: true,
   });

@@ -1,19 +1,6 @@
--- Card-type catalogue: the editor's fields beyond the shared card_types columns, the rules of
--- each card type, the per-lesson deduction of each supported course, and the organisation
--- settings the editor reads. Values are stored as the text the client reads.
-
--- "#" and six upper-case hexadecimal digits: the colour of the text printed on the card.
-ALTER TABLE card_types ADD COLUMN font_color TEXT NOT NULL DEFAULT '#FFFFFF';
--- Stored-value cards: whole percent with two decimals ("95.00"), or '' for none.
-ALTER TABLE card_types ADD COLUMN premoney_card_discount TEXT NOT NULL DEFAULT '';
--- Points earned per unit of each activity, used when the organisation sets points per type.
-ALTER TABLE card_types ADD COLUMN issue_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN renew_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN appoint_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN schedule_consume_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN sijiao_consume_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN consume_share_point TEXT NOT NULL DEFAULT '';
-ALTER TABLE card_types ADD COLUMN jingpin_consume_point TEXT NOT NULL DEFAULT '';
+-- Card-type catalogue: the rules of each card type, the per-lesson deduction of each supported
+-- course, and the organisation settings the editor reads. Values are stored as the text the
+-- client reads.
 
 -- Booking, consumption, cancellation, no-show, leave and purchase rules; a card type without a
 -- row has never had its rules set. Choice ids are the client's texts ('' = not chosen).

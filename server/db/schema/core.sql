@@ -1,4 +1,4 @@
--- Organisations, branches, staff and their sessions.
+-- Organisations, branches, staff and their sessions, and the organisations' projects.
 CREATE TABLE orgs (
   id INTEGER PRIMARY KEY,
   brandname TEXT NOT NULL,
@@ -14,7 +14,13 @@ CREATE TABLE branches (
   branch_name TEXT NOT NULL,
   address TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL DEFAULT '',
-  logo TEXT NOT NULL DEFAULT ''
+  logo TEXT NOT NULL DEFAULT '',
+  -- Where the branch's staff sign in to teach: its position (the same coordinate system as the
+  -- phones' location reports) and how far from it, in metres, a location-limited sign-in may be.
+  -- NULL coordinates: the branch has no sign-in place yet.
+  sign_lat REAL,
+  sign_lng REAL,
+  sign_radius INTEGER NOT NULL DEFAULT 500
 );
 
 CREATE TABLE staff (
@@ -32,6 +38,12 @@ CREATE TABLE staff (
   teacher_sign_lnglat TEXT NOT NULL DEFAULT '0',
   course_fee_is_visible INTEGER NOT NULL DEFAULT 1,
   is_active INTEGER NOT NULL DEFAULT 1,
+  is_teacher INTEGER NOT NULL DEFAULT 0,
+  is_seller INTEGER NOT NULL DEFAULT 0,
+  icon TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '1',
+  -- Fee a teacher earns per lesson, money text.
+  teacher_fee TEXT NOT NULL DEFAULT '0.00',
   UNIQUE (org_id, mobile)
 );
 
@@ -56,10 +68,21 @@ CREATE TABLE login_tickets (
   expires_at INTEGER NOT NULL
 );
 
+-- The project kinds of an organisation and its course projects share this table.
 CREATE TABLE projects (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   project_name TEXT NOT NULL,
   ptypeid TEXT NOT NULL,
-  project_statusid TEXT NOT NULL DEFAULT '1'
+  project_statusid TEXT NOT NULL DEFAULT '1',
+  icon TEXT NOT NULL DEFAULT '',
+  accept_date TEXT NOT NULL DEFAULT '',
+  is_pinci TEXT NOT NULL DEFAULT '0',
+  experience TEXT NOT NULL DEFAULT '0',
+  -- Class courses only: "1" small class, "2" one-to-one.
+  teaching_mode TEXT NOT NULL DEFAULT '1',
+  order_index INTEGER NOT NULL DEFAULT 0,
+  project_alias_name TEXT NOT NULL DEFAULT '',
+  -- 1: a project kind of the organisation (what the project list answers), not a course project.
+  is_kind INTEGER NOT NULL DEFAULT 0
 );

@@ -60,33 +60,22 @@ export function seed(db: Db, ctx: SeedContext): void {
     status.run(orgId, 6, '已成交', null);
   }
 
-  // Prospect stages in the codes the follow-up lists read; the last prospects sit in the pool.
-  db.prepare(
-    `UPDATE customers SET preuser_status = CASE preuser_status
-       WHEN '1' THEN '-1' WHEN '2' THEN '1' WHEN '3' THEN '2' ELSE '0' END
-     WHERE customer_status = '0'`,
-  ).run();
-  db.prepare(
-    `UPDATE customers SET is_public = 1, seller_id = NULL
-      WHERE id IN (37, 38, 39, 40, 57, 58)`,
-  ).run();
-  db.prepare("UPDATE customers SET weixinid = 'wx_' || mobile WHERE id % 2 = 0").run();
-
-  // Customers of the journeys, each with a part of its own.
+  // Customers of the journeys, each with a part of its own. A record carries the state of its
+  // latest follow-up (those of the shared prospects come with them).
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
        preuser_status, seller_id, follower_id, source_id, birthday, remarks, jointime, createtime,
-       weixinid, address_tag)
-     VALUES (?, 1, 1, ?, ?, ?, '0', ?, ?, ?, 1, '1990-05-20', ?, ?, ?, ?, ?)`,
+       weixinid, address_tag, nexttime)
+     VALUES (?, 1, 1, ?, ?, ?, '0', ?, ?, ?, 1, '1990-05-20', ?, ?, ?, ?, ?, ?)`,
   );
-  const mine: [number, string, string, number][] = [
-    [1001, '林定金', '13701001001', 106],
-    [1002, '何回访', '13701001002', 106],
-    [1003, '许资料', '13701001003', 106],
-    [1004, '宋资料', '13701001004', 5],
-    [1005, '唐重置', '13701001005', 106],
+  const mine: [number, string, string, number, string][] = [
+    [1001, '林定金', '13701001001', 106, `${day(3)} 15:00`],
+    [1002, '何回访', '13701001002', 106, ''],
+    [1003, '许资料', '13701001003', 106, ''],
+    [1004, '宋资料', '13701001004', 5, ''],
+    [1005, '唐重置', '13701001005', 106, ''],
   ];
-  for (const [id, name, mobile, seller] of mine) {
+  for (const [id, name, mobile, seller, next] of mine) {
     customer.run(
       id,
       name,
@@ -100,6 +89,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       `${day(-20)} 10:00:00`,
       `wx${mobile}`,
       '文三路 88 号',
+      next,
     );
   }
   const tag = db.prepare('INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
@@ -116,11 +106,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   follow.run(22, 103, '吴会籍', '0', day(10), '暂时没有时间', `${day(-3)} 09:40:00`);
   follow.run(1001, 106, '林会籍', '1', day(3), '已交定金，等待办卡', `${day(-4)} 14:00:00`);
   follow.run(1, 5, '赵会籍', '3', day(0), '到店续卡回访', `${day(-1)} 18:30:00`);
-  // Their record carries the state of their latest follow-up.
-  const latest = db.prepare('UPDATE customers SET preuser_status = ?, nexttime = ? WHERE id = ?');
-  latest.run('2', `${day(1)} 15:00`, 21);
-  latest.run('0', `${day(10)} 15:00`, 22);
-  latest.run('1', `${day(3)} 15:00`, 1001);
 
   const invite = db.prepare(
     `INSERT INTO customer_invites (customer_id, seller_id, info, invite_time, createtime)

@@ -29,9 +29,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   const tomorrow = ymd(new Date(now.getTime() + DAY));
   const created = ymdhms(now);
 
-  // Seated sessions lay their seats out in rows of four; sessions cost 50 for cash.
-  db.prepare("UPDATE schedules SET price = '50.00' WHERE ptypeid IN ('1', '8')").run();
-
   const session = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
        course_date, starttime, endtime, subtitle, max_num, min_num, wait_max, is_position,

@@ -1,5 +1,4 @@
--- Password recovery codes, the release records of the update check, and the project kinds of an
--- organisation told apart from the course projects that share their table.
+-- Password recovery codes and the release records of the update check.
 
 -- One live code per number and organisation; only its digest is kept.
 CREATE TABLE sms_codes (
@@ -27,9 +26,3 @@ CREATE TABLE app_versions (
   is_release TEXT NOT NULL DEFAULT '1',
   download_url TEXT NOT NULL DEFAULT ''
 );
-
-ALTER TABLE projects ADD COLUMN project_alias_name TEXT NOT NULL DEFAULT '';
--- 1: a project kind of the organisation (what the project list answers), not a course project.
-ALTER TABLE projects ADD COLUMN is_kind INTEGER NOT NULL DEFAULT 0;
--- Databases seeded before this migration: the core seed's rows are the kinds.
-UPDATE projects SET is_kind = 1, project_alias_name = project_name WHERE id BETWEEN 1 AND 7;

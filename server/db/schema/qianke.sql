@@ -1,13 +1,6 @@
 -- Customer development: what staff record about a prospect or customer beyond the shared
 -- customer row (follow-ups, invitations, visits, trial lessons, payments, deposits, faces).
 
-ALTER TABLE customers ADD COLUMN weixinid TEXT NOT NULL DEFAULT '';
--- 1 while the customer sits in the public pool, waiting for a seller to claim them.
-ALTER TABLE customers ADD COLUMN is_public INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE customers ADD COLUMN is_deleted INTEGER NOT NULL DEFAULT 0;
--- The customer's own login to the member app; scrypt hash, '' while never set.
-ALTER TABLE customers ADD COLUMN password_hash TEXT NOT NULL DEFAULT '';
-
 -- Follow-up statuses an organisation keeps; "6" needs no next follow-up date.
 CREATE TABLE follow_statuses (
   org_id INTEGER NOT NULL REFERENCES orgs (id),

@@ -1,23 +1,7 @@
 -- Business records several areas share: customers (members and prospects) with their sources
 -- and tags, card types and the branches and courses they apply to, member cards, course
--- projects (columns added to projects) and their branches, classrooms, teacher and seller
--- fields of staff (columns added to staff), pay ways, coupons and the coupons customers hold.
+-- projects' branches, classrooms, pay ways, coupons and the coupons customers hold.
 -- Ids, amounts, dates and flags are stored as the text the client reads.
-
-ALTER TABLE staff ADD COLUMN is_teacher INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE staff ADD COLUMN is_seller INTEGER NOT NULL DEFAULT 0;
-ALTER TABLE staff ADD COLUMN icon TEXT NOT NULL DEFAULT '';
-ALTER TABLE staff ADD COLUMN gender TEXT NOT NULL DEFAULT '1';
--- Fee a teacher earns per lesson, money text.
-ALTER TABLE staff ADD COLUMN teacher_fee TEXT NOT NULL DEFAULT '0.00';
-
-ALTER TABLE projects ADD COLUMN icon TEXT NOT NULL DEFAULT '';
-ALTER TABLE projects ADD COLUMN accept_date TEXT NOT NULL DEFAULT '';
-ALTER TABLE projects ADD COLUMN is_pinci TEXT NOT NULL DEFAULT '0';
-ALTER TABLE projects ADD COLUMN experience TEXT NOT NULL DEFAULT '0';
--- Class courses only: "1" small class, "2" one-to-one.
-ALTER TABLE projects ADD COLUMN teaching_mode TEXT NOT NULL DEFAULT '1';
-ALTER TABLE projects ADD COLUMN order_index INTEGER NOT NULL DEFAULT 0;
 
 CREATE TABLE project_branches (
   project_id INTEGER NOT NULL REFERENCES projects (id),
@@ -71,6 +55,12 @@ CREATE TABLE customers (
   -- "yyyy-MM-dd HH:mm" of the next follow-up, or ''.
   nexttime TEXT NOT NULL DEFAULT '',
   createtime TEXT NOT NULL,
+  weixinid TEXT NOT NULL DEFAULT '',
+  -- 1 while the customer sits in the public pool, waiting for a seller to claim them.
+  is_public INTEGER NOT NULL DEFAULT 0,
+  is_deleted INTEGER NOT NULL DEFAULT 0,
+  -- The customer's own login to the member app; scrypt hash, '' while never set.
+  password_hash TEXT NOT NULL DEFAULT '',
   UNIQUE (org_id, mobile)
 );
 CREATE INDEX customers_branch ON customers (branch_id, customer_status);
@@ -107,7 +97,19 @@ CREATE TABLE card_types (
   card_maxappoint INTEGER NOT NULL DEFAULT 1,
   -- "1" on sale, "0" off sale.
   statusid TEXT NOT NULL DEFAULT '1',
-  order_index INTEGER NOT NULL DEFAULT 0
+  order_index INTEGER NOT NULL DEFAULT 0,
+  -- "#" and six upper-case hexadecimal digits: the colour of the text printed on the card.
+  font_color TEXT NOT NULL DEFAULT '#FFFFFF',
+  -- Stored-value cards: whole percent with two decimals ("95.00"), or '' for none.
+  premoney_card_discount TEXT NOT NULL DEFAULT '',
+  -- Points earned per unit of each activity, used when the organisation sets points per type.
+  issue_point TEXT NOT NULL DEFAULT '',
+  renew_point TEXT NOT NULL DEFAULT '',
+  appoint_point TEXT NOT NULL DEFAULT '',
+  schedule_consume_point TEXT NOT NULL DEFAULT '',
+  sijiao_consume_point TEXT NOT NULL DEFAULT '',
+  consume_share_point TEXT NOT NULL DEFAULT '',
+  jingpin_consume_point TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE card_type_branches (

@@ -36,7 +36,11 @@ CREATE TABLE schedules (
   difficulty_level TEXT NOT NULL DEFAULT '-1',
   course_color TEXT NOT NULL DEFAULT '#39ABFF',
   text_color TEXT NOT NULL DEFAULT '',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- Seats of a seated session are laid out in rows of this many.
+  seat_columns INTEGER NOT NULL DEFAULT 4,
+  -- Price of one place for cash and online pay ways.
+  price TEXT NOT NULL DEFAULT '0.00'
 );
 CREATE INDEX schedules_day ON schedules (branch_id, course_date, ptypeid);
 CREATE INDEX schedules_teacher ON schedules (teacher_id, course_date);
@@ -72,7 +76,10 @@ CREATE TABLE schedule_appoints (
   cancel_reason TEXT NOT NULL DEFAULT '',
   staff_id INTEGER REFERENCES staff (id),
   createtime TEXT NOT NULL,
-  updatetime TEXT NOT NULL DEFAULT ''
+  updatetime TEXT NOT NULL DEFAULT '',
+  -- "1" a walk-in (non-member) booking made by staff, "0" a member's.
+  user_type TEXT NOT NULL DEFAULT '0',
+  cancel_time TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX schedule_appoints_schedule ON schedule_appoints (schedule_id, status);
 CREATE INDEX schedule_appoints_customer ON schedule_appoints (customer_id);

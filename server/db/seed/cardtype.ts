@@ -53,19 +53,6 @@ export function seed(db: Db): void {
   settings.run(2, '0', 0);
   settings.run(3, '0', 0);
 
-  // Administrators and store managers keep the catalogue (right "133" on the client).
-  db.prepare(
-    `UPDATE staff SET role_str = role_str || ',133'
-      WHERE id IN (1, 2, 3, 4) AND ',' || role_str || ',' NOT LIKE '%,133,%'`,
-  ).run();
-
-  // The shared stored-value type gains a discount and per-type points, one type a dark font.
-  db.prepare(
-    `UPDATE card_types SET premoney_card_discount = '95.00', issue_point = '1', renew_point = '1',
-       appoint_point = '2' WHERE id = 1`,
-  ).run();
-  db.prepare("UPDATE card_types SET font_color = '#333333' WHERE id = 4").run();
-
   const insert = db.prepare(
     `INSERT INTO card_types (org_id, cardtypename, btypeid, ammount, instore_renew_price,
        online_issue_price, online_renew_price, timesnum, hoursnum, daysnum, unit_num,

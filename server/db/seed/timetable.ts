@@ -41,6 +41,9 @@ const COLORS: Record<string, string> = {
   '6': '#0DD78D',
 };
 
+/** What a place in a group or boutique class costs for cash and online pay ways. */
+const GROUP_PRICE = '50.00';
+
 function hm(minutes: number): string {
   const clamped = Math.min(Math.max(minutes, 0), 23 * 60 + 59);
   return `${String(Math.floor(clamped / 60)).padStart(2, '0')}:${String(clamped % 60).padStart(2, '0')}`;
@@ -54,8 +57,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const schedule = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
        course_date, starttime, endtime, subtitle, max_num, min_num, wait_max, is_position,
-       seat_count, yingdao, status, difficulty_level, course_color, createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       seat_count, yingdao, status, difficulty_level, course_color, createtime, price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addSession = (
     orgId: number,
@@ -86,6 +89,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         ptype === '5' ? '-1' : String((project % 5) + 1),
         COLORS[ptype],
         created,
+        ptype === '1' || ptype === '8' ? GROUP_PRICE : '0.00',
       ).lastInsertRowid,
     );
 

@@ -57,26 +57,46 @@ function perOrg<T>(): (orgId: number) => T[] {
   };
 }
 
+/**
+ * What the catalogue adds to shared types: the stored-value type gives a discount and points of
+ * its own ([issue, renew, booking]), the year card prints in a dark font.
+ */
+const TYPE_EXTRAS: Record<
+  number,
+  { discount?: string; points?: [string, string, string]; fontColor?: string }
+> = {
+  1: { discount: '95.00', points: ['1', '1', '2'] },
+  4: { fontColor: '#333333' },
+};
+
+/** Prospect stages in the codes the follow-up lists read, in turn. */
+const PROSPECT_STAGES = ['-1', '1', '2', '0'];
+
 interface OrgPlan {
   orgId: number;
   branches: number[];
   members: number;
   prospects: number;
+  /** How many of the last prospects sit in the public pool, without a seller. */
+  pooled: number;
   sellers: number[];
 }
+
+/**
+ * Prospects whose record carries the state of their latest follow-up (the customer seed records
+ * those): id → [stage, days to the next follow-up].
+ */
+const FOLLOWED: Record<number, [string, number]> = {
+  21: ['2', 1],
+  22: ['0', 10],
+};
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
   const password = hashPassword(ctx.demoPassword);
 
-  // Teachers and sellers: the demo logins that teach or sell, and a few more staff to choose.
-  const markTeacher = db.prepare(
-    'UPDATE staff SET is_teacher = 1, teacher_fee = ?, gender = ? WHERE id = ?',
-  );
-  markTeacher.run('80.00', '1', 4);
-  markTeacher.run('60.00', '0', 6);
-  db.prepare('UPDATE staff SET is_seller = 1 WHERE id IN (1, 2, 5)').run();
+  // A few more teachers and sellers to choose, besides the demo logins that teach or sell.
   const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
        role_info, is_teacher, is_seller, gender, teacher_fee)
@@ -117,10 +137,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   addStaff(104, 2, '13800000104', '郑老师', [4], true, '0');
   addStaff(105, 2, '13800000105', '钱会籍', [4], false, '1');
 
-  // Course projects of every kind; the rows of the core seed gain their details too.
-  db.prepare("UPDATE projects SET accept_date = ?, is_pinci = '0' WHERE id BETWEEN 1 AND 7").run(
-    day(-90),
-  );
+  // Course projects of every kind.
   const project = db.prepare(
     `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, accept_date,
        is_pinci, experience, teaching_mode, order_index)
@@ -201,8 +218,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, instore_renew_price,
        online_issue_price, online_renew_price, timesnum, hoursnum, daysnum, unit_num,
        consume_avg_ammount, is_online_sell, is_support_moneycard, card_maxappoint, statusid,
-       order_index)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       order_index, premoney_card_discount, issue_point, renew_point, appoint_point, font_color)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const typeBranch = db.prepare(
     'INSERT INTO card_type_branches (cardtype_id, branch_id) VALUES (?, ?)',
@@ -213,6 +230,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     const isTimes = btypeid === '2';
     const isHours = btypeid === '3';
     const isPeriod = Number(btypeid) >= 4;
+    const { discount = '', points = ['', '', ''], fontColor = '#FFFFFF' } = TYPE_EXTRAS[id] ?? {};
     cardType.run(
       id,
       orgId,
@@ -232,6 +250,9 @@ export function seed(db: Db, ctx: SeedContext): void {
       btypeid === '2' ? 3 : 1,
       status,
       id,
+      discount,
+      ...points,
+      fontColor,
     );
     const branches = orgId === 1 ? (id % 3 === 0 ? [1] : [1, 2, 3]) : [4];
     for (const branch of branches) typeBranch.run(id, branch);
@@ -261,8 +282,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
        preuser_status, seller_id, follower_id, source_id, points, address_tag, birthday,
-       jointime, nexttime, createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       jointime, nexttime, createtime, weixinid, is_public)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const tagLink = db.prepare('INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
   const card = db.prepare(
@@ -277,9 +298,10 @@ export function seed(db: Db, ctx: SeedContext): void {
       branches: [1, 2, 3],
       members: 20,
       prospects: 20,
+      pooled: 4,
       sellers: [5, 103, 1],
     },
-    { orgId: 2, branches: [4], members: 10, prospects: 8, sellers: [105, 2] },
+    { orgId: 2, branches: [4], members: 10, prospects: 8, pooled: 2, sellers: [105, 2] },
   ];
   let customerId = 1;
   let cardId = 1;
@@ -317,24 +339,29 @@ export function seed(db: Db, ctx: SeedContext): void {
       const branch = cycle(plan.branches, i);
       const name = cycle(SURNAMES, id * 5) + cycle(GIVEN, id);
       const seller = cycle(plan.sellers, i);
+      const pooled = i >= plan.members + plan.prospects - plan.pooled;
+      const mobile = `139${String(plan.orgId).padStart(2, '0')}${String(id).padStart(6, '0')}`;
+      const [stage, nextDay] = FOLLOWED[id] ?? [cycle(PROSPECT_STAGES, i), (i % 5) - 1];
       customer.run(
         id,
         plan.orgId,
         branch,
         name,
-        `139${String(plan.orgId).padStart(2, '0')}${String(id).padStart(6, '0')}`,
+        mobile,
         i % 3 === 0 ? '0' : '1',
         member ? '1' : '0',
-        member ? '3' : String((i % 4) + 1),
-        seller,
+        member ? '3' : stage,
+        pooled ? null : seller,
         seller,
         cycle(sourcesOf(plan.orgId), i),
         member ? String(i * 10) : '0',
         i % 2 === 0 ? '城西' : '城东',
         `19${80 + (i % 20)}-0${(i % 9) + 1}-1${i % 10}`,
         day(-200 + i * 7),
-        member ? '' : `${day((i % 5) - 1)} 15:00`,
+        member ? '' : `${day(nextDay)} 15:00`,
         `${day(-200 + i * 7)} 09:30:00`,
+        id % 2 === 0 ? `wx_${mobile}` : '',
+        pooled ? 1 : 0,
       );
       tagLink.run(id, cycle(tagsOf(plan.orgId), i));
       if (i % 4 === 0) tagLink.run(id, cycle(tagsOf(plan.orgId), i + 2));
