@@ -6,6 +6,7 @@ import { startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
 import { AppPages } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
+import LoadingOverlay from './widget/loading/LoadingOverlay.vue';
 import { installMyRouteObserver } from './utils/MyRouteObserver';
 
 void setTransparentStatusBar();
@@ -13,7 +14,7 @@ navigator.setRoutes(AppPages.pages);
 installMyRouteObserver();
 navigator.observe(startGuard());
 createApp(App).mount('#app');
-LoadingUtils.configLoading();
+LoadingUtils.configLoading(LoadingOverlay);
 installHistoryBack();
 void navigator.toNamed('/');
 

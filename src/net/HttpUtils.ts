@@ -9,7 +9,7 @@ import { addApiLogRecord, apiLog, clearApiLog } from './apiLog';
 import type { BaseEntity } from './BaseEntity';
 import { encodeForm, formJson, type FormParams } from './form';
 import { CustomInterceptors } from './interceptor';
-import { beginRequest, endRequest, pendingCount, resetPendingCount } from './pending';
+import { beginRequest, endRequest, pendingCount, resetPendingCount } from '@/utils/pending';
 import { showApi } from './requestLog';
 import { API_VERSION, netSettings } from './settings';
 import { createUploads } from './uploads';

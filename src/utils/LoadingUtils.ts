@@ -1,7 +1,6 @@
-import { nextTick, shallowRef } from 'vue';
+import { nextTick, shallowRef, type Component } from 'vue';
 import { addOverlayLayer } from '@/core/overlay';
-import { resetPendingCount } from '@/net/pending';
-import LoadingOverlay from '@/widget/loading/LoadingOverlay.vue';
+import { resetPendingCount } from '@/utils/pending';
 
 export type LoadingStatus = 'show' | 'dismiss';
 type StatusCallback = (status: LoadingStatus) => void;
@@ -32,9 +31,12 @@ const watchdog: StatusCallback = (status) => {
 
 /** The one modal loading overlay: three bouncing dots that swallow every touch. */
 export const LoadingUtils = {
-  /** Hosts the overlay above every screen and registers the watchdog; called once at start. */
-  configLoading(): void {
-    addOverlayLayer('loading', LoadingOverlay);
+  /**
+   * Hosts the overlay (the kit's `LoadingOverlay`, which draws `loadingState`) above every
+   * screen and registers the watchdog; called once at start.
+   */
+  configLoading(overlay: Component): void {
+    addOverlayLayer('loading', overlay);
     callbacks.length = 0;
     callbacks.push(watchdog);
   },

@@ -1,5 +1,5 @@
 import { navigator } from '@/core/navigator';
-import { resetPendingCount } from '@/net/pending';
+import { resetPendingCount } from '@/utils/pending';
 import { LoadingUtils } from './LoadingUtils';
 
 /** Every route change hides the loading overlay and forgets the requests in flight. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import LoadingOverlay from '@/widget/loading/LoadingOverlay.vue';
 import { showToast } from 'vant';
 import { HttpUtils } from '@/net/HttpUtils';
-import { beginRequest } from '@/net/pending';
+import { beginRequest } from '@/utils/pending';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 
@@ -9,7 +10,7 @@ vi.mock('vant', () => ({ showToast: vi.fn() }));
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  LoadingUtils.configLoading();
+  LoadingUtils.configLoading(LoadingOverlay);
   await LoadingUtils.dismiss();
   HttpUtils.resetPendingCount();
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { navigator } from '@/core/navigator';
 import { HttpUtils } from '@/net/HttpUtils';
-import { beginRequest } from '@/net/pending';
+import { beginRequest } from '@/utils/pending';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { installMyRouteObserver } from '@/utils/MyRouteObserver';
 
