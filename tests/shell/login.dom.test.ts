@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
-import type { JsonObject, JsonValue } from '@/model/json';
+import type { JsonObject } from '@/model/json';
 import { LoginController } from '@/pages/shell/login/LoginController';
 import { LoginOrgController } from '@/pages/shell/login/LoginOrgController';
 import { sessionEntries } from '@/pages/shell/login/session';
+import { LoginModel, LoginOrgModel } from '@/pages/shell/models';
 import { ToastUtils } from '@/utils/ToastUtils';
-
-function answer(status: number, info: JsonValue): BaseEntity {
-  return BaseEntity.fromJson({ status, info });
-}
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 const LOGIN_INFO: JsonObject = {
   test_token: 'tok',
@@ -41,7 +37,7 @@ const LOGIN_INFO: JsonObject = {
 
 describe('stored session', () => {
   it('writes the 23 keys in their order, flags as text and absent members as "null"', () => {
-    expect(sessionEntries('13800000002', LOGIN_INFO)).toEqual([
+    expect(sessionEntries('13800000002', LoginModel.fromJson(LOGIN_INFO))).toEqual([
       ['user_mobile', '13800000002'],
       ['token', 'tok'],
       ['sign', 'sig'],
@@ -69,7 +65,7 @@ describe('stored session', () => {
   });
 
   it('survives an answer without the authority maps', () => {
-    const entries = new Map(sessionEntries('1', { branchid: 5 }));
+    const entries = new Map(sessionEntries('1', LoginModel.fromJson({ branchid: 5 })));
     expect(entries.get('branchid')).toBe('5');
     expect(entries.get('course_fee_is_visible')).toBe('null');
     expect(entries.get('sj_actsign')).toBe('null');
@@ -79,23 +75,18 @@ describe('stored session', () => {
 
 describe('login', () => {
   let c: LoginController;
-  const post = vi.fn();
-  const get = vi.fn();
+  let http: HttpFake;
   const toast = vi.fn();
 
   beforeEach(() => {
     localStorage.clear();
-    vi.spyOn(HttpUtils, 'post').mockImplementation(post);
-    vi.spyOn(HttpUtils, 'get').mockImplementation(get);
+    http = fakeHttp({ 'GET /org/isnewground': { status: 0, info: 1 } });
     vi.spyOn(ToastUtils, 'show').mockImplementation(toast);
     vi.spyOn(navigator, 'offNamed').mockResolvedValue(undefined);
-    get.mockResolvedValue(answer(0, 1));
     c = Get.put(LoginController, () => new LoginController(), { owner: null });
   });
   afterEach(() => {
     resetRegistry();
-    post.mockReset();
-    get.mockReset();
     toast.mockReset();
     vi.useRealTimers();
   });
@@ -109,7 +100,7 @@ describe('login', () => {
     Object.assign(c, { mobile, password, agreed });
     await c.handleLogin();
     expect(toast.mock.calls).toEqual([[message]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(http.post).not.toHaveBeenCalled();
   });
 
   it('ignores a second tap within 2 seconds, even after a validation toast', async () => {
@@ -125,11 +116,10 @@ describe('login', () => {
 
   it('sends the trimmed credentials and stores the session of the only organisation', async () => {
     Object.assign(c, { mobile: ' 13800000002 ', password: ' 123456 ', agreed: true });
-    post
-      .mockResolvedValueOnce(answer(0, [{ orgid: '1', orgname: 'Velmor健身' }]))
-      .mockResolvedValueOnce(answer(0, LOGIN_INFO));
+    http.on('/account/getorglist', { status: 0, info: [{ orgid: '1', orgname: 'Velmor健身' }] });
+    http.on('/account/login', { status: 0, info: LOGIN_INFO });
     await c.handleLogin();
-    expect(post.mock.calls).toEqual([
+    expect(http.post.mock.calls).toEqual([
       ['/account/getorglist', { data: { mobile: '13800000002', pwd: '123456' } }],
       [
         '/account/login',
@@ -150,9 +140,10 @@ describe('login', () => {
     ['a refused login', [{ orgid: '2' }], '2'],
   ])('with %s stores nothing when the login is refused', async (_case, orgs, orgid) => {
     Object.assign(c, { mobile: '13800000002', password: '123456', agreed: true });
-    post.mockResolvedValueOnce(answer(0, orgs)).mockResolvedValueOnce(answer(1, '账号或密码错误'));
+    http.on('/account/getorglist', { status: 0, info: orgs });
+    http.on('/account/login', { status: 1, info: '账号或密码错误' });
     await c.handleLogin();
-    expect(post.mock.calls[1]?.[1]).toMatchObject({ data: { orgid } });
+    expect(http.post.mock.calls[1]?.[1]).toMatchObject({ data: { orgid } });
     expect(localStorage.getItem('CapacitorStorage.token')).toBeNull();
     expect(navigator.offNamed).not.toHaveBeenCalled();
   });
@@ -160,22 +151,26 @@ describe('login', () => {
   it('hands two or more organisations to the choice without logging in', async () => {
     Object.assign(c, { mobile: '13800000001', password: '123456', agreed: true });
     const orgs = [{ orgid: '1' }, { orgid: '2' }];
-    post.mockResolvedValueOnce(answer(0, orgs));
+    http.on('/account/getorglist', { status: 0, info: orgs });
     await c.handleLogin();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(navigator.offNamed).toHaveBeenCalledWith('/LOGIN_ORG', orgs);
+    expect(http.post).toHaveBeenCalledTimes(1);
+    expect(navigator.offNamed).toHaveBeenCalledWith('/LOGIN_ORG', {
+      orgs: orgs.map(LoginOrgModel.fromJson),
+    });
   });
 
   it('runs one login at a time, from the login screen and the organisation choice', async () => {
-    let release: (value: BaseEntity) => void = () => {};
-    post.mockReturnValueOnce(new Promise((done) => (release = done)));
+    let release: (value: FakeAnswer) => void = () => {};
+    http.on('/account/login', () => new Promise((done) => (release = done)));
     const org = new LoginOrgController();
-    const first = org.orgDidSelect({ usermobile: '13800000001', password: 't1', orgid: '1' });
-    await org.orgDidSelect({ usermobile: '13800000001', password: 't2', orgid: '2' });
+    const entry = (password: string, orgid: string) =>
+      LoginOrgModel.fromJson({ usermobile: '13800000001', password, orgid });
+    const first = org.orgDidSelect(entry('t1', '1'));
+    await org.orgDidSelect(entry('t2', '2'));
     Object.assign(c, { mobile: '13800000001', password: '123456', agreed: true });
     await c.handleLogin();
-    expect(post).toHaveBeenCalledTimes(1);
-    release(answer(0, { ...LOGIN_INFO, orgid: '1' }));
+    expect(http.post).toHaveBeenCalledTimes(1);
+    release({ status: 0, info: { ...LOGIN_INFO, orgid: '1' } });
     await first;
     expect(localStorage.getItem('CapacitorStorage.orgid')).toBe('1');
     expect(localStorage.getItem('CapacitorStorage.user_mobile')).toBe('13800000001');

@@ -2,30 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import { BranchModel } from '@/model/BranchModel';
-import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
+import type { JsonObject, JsonValue } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import { BookingController } from '@/pages/booking/BookingController';
 import { BranchesController } from '@/pages/shell/branches/BranchesController';
 import { HomeController } from '@/pages/home/HomeController';
+import { getProjectList } from '@/pages/shell/api';
 import { activeProjects, IndexController, updateOffer } from '@/pages/shell/index/IndexController';
 import { serviceAgreement } from '@/pages/shell/login/agreement';
+import { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
 import { locationSdk } from '@/platform/location';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
-function answer(status: number, info: JsonValue): BaseEntity {
-  return BaseEntity.fromJson({ status, info });
-}
-
-const get = vi.fn();
+let http: HttpFake;
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(HttpUtils, 'get').mockImplementation(get);
+  http = fakeHttp();
 });
 afterEach(() => {
   resetRegistry();
-  get.mockReset();
 });
 
 describe('update check', () => {
@@ -51,21 +48,23 @@ describe('update check', () => {
     ],
     ['android', '100', { ios: { build: 101, is_release: 1 } }, undefined],
   ] as const)('%s build %j against %j', (platform, local, answerInfo, offer) => {
-    expect(updateOffer(answerInfo, platform, local)).toEqual(offer);
+    const latest = LatestVersionModel.fromJson(answerInfo as JsonObject);
+    expect(updateOffer(latest, platform, local)).toEqual(offer);
   });
 
-  it('keeps only the projects whose status is the text "1", unchanged and in order', () => {
-    const kept = activeProjects([
+  it('keeps only the projects whose status is the text "1", unchanged and in order', async () => {
+    const kinds: JsonObject[] = [
       { ptypeid: '1', project_statusid: '1', extra: 'x' },
       { ptypeid: '5', project_statusid: 1 },
       { ptypeid: '6', project_statusid: '0' },
       { ptypeid: '8', project_statusid: '1' },
-    ]);
-    expect(kept).toEqual([
+    ];
+    expect(activeProjects(kinds.map(ProjectKindModel.fromJson))).toEqual([
       { ptypeid: '1', project_statusid: '1', extra: 'x' },
       { ptypeid: '8', project_statusid: '1' },
     ]);
-    expect(activeProjects('not a list')).toBeUndefined();
+    http.on('/project/projectlist', { status: 0, info: 'not a list' });
+    expect(await getProjectList()).toMatchObject({ ok: true, value: undefined });
   });
 });
 
@@ -75,11 +74,10 @@ describe('main tab page', () => {
     ['a token', 'tok', ['/version/latestversion', '/project/projectlist', '/org/isnewground']],
   ])('with %s asks for %j at start', async (_case, token, paths) => {
     await StorageUtil.saveString('token', token);
-    get.mockResolvedValue(undefined);
     Get.put(IndexController, () => new IndexController(), { owner: null });
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(paths.length));
+    await vi.waitFor(() => expect(http.get).toHaveBeenCalledTimes(paths.length));
     await new Promise((done) => setTimeout(done, 10));
-    expect(get.mock.calls.map(([path]) => path)).toEqual(paths);
+    expect(http.calls.map((call) => call.path)).toEqual(paths);
   });
 
   it.each([
@@ -89,19 +87,16 @@ describe('main tab page', () => {
   ])('with "isAgree" %j gives the location service its consent: %s', async (isAgree, agreed) => {
     locationSdk.privacyAgreed = false;
     await StorageUtil.saveString('isAgree', isAgree);
-    get.mockResolvedValue(undefined);
     Get.put(IndexController, () => new IndexController(), { owner: null });
     // The update check is started after the consent step.
-    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await vi.waitFor(() => expect(http.get).toHaveBeenCalled());
     expect(locationSdk.privacyAgreed).toBe(agreed);
   });
 
   it('replaces the stored venue flag by the one the back end answers, as text', async () => {
     await StorageUtil.saveString('isnewground', '1');
     await StorageUtil.saveString('token', 'tok');
-    get.mockImplementation(async (path: string) =>
-      path === '/org/isnewground' ? answer(0, 0) : undefined,
-    );
+    http.on('/org/isnewground', { status: 0, info: 0 });
     const c = Get.put(IndexController, () => new IndexController(), { owner: null });
     await vi.waitFor(async () => expect(await StorageUtil.getString('isnewground')).toBe('0'));
     expect(c.isNewGround).toBe('0');
@@ -126,16 +121,17 @@ describe('main tab page', () => {
 describe('branch switch', () => {
   it('marks the current branch by id (the last match wins) and leaves it unmarked when absent', async () => {
     await StorageUtil.saveString('branchid', '2');
-    get.mockResolvedValue(
-      answer(0, {
+    http.on('/org/getchangeorglist', {
+      status: 0,
+      info: {
         brandname: 'Velmor健身',
         branchList: [
           { branchid: '1', branch_name: '总店' },
           { branchid: 2, branch_name: '东城店' },
           { branchid: '2', branch_name: '东城新店' },
         ],
-      }),
-    );
+      },
+    });
     const c = new BranchesController();
     await c.requestOrgList();
     expect(c.orgList.map((b) => [b.id, b.branchname])).toEqual([

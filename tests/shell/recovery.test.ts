@@ -1,33 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
-import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import {
   ForgetPasswordController,
   SEND_LABEL,
 } from '@/pages/shell/login/forget_password/ForgetPasswordController';
 import { SelectOrgController } from '@/pages/shell/login/forget_password/SelectOrgController';
 import { SetPasswordController } from '@/pages/shell/login/set_password/SetPasswordController';
+import { LoginOrgModel } from '@/pages/shell/models';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
-function answer(status: number, info: JsonValue): BaseEntity {
-  return BaseEntity.fromJson({ status, info });
-}
-
-const post = vi.fn();
+let http: HttpFake;
 const toast = vi.fn();
 
 beforeEach(() => {
-  vi.spyOn(HttpUtils, 'post').mockImplementation(post);
+  http = fakeHttp();
   vi.spyOn(ToastUtils, 'show').mockImplementation(toast);
   vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
   vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
 });
 afterEach(() => {
   resetRegistry();
-  post.mockReset();
   toast.mockReset();
   vi.useRealTimers();
 });
@@ -62,17 +56,17 @@ describe('SMS code', () => {
   it('counts down from 60 once a code was sent, ignoring taps meanwhile, and stops on close', async () => {
     vi.useFakeTimers();
     const c = forgetPassword();
-    post.mockResolvedValue(answer(0, '验证码已发送'));
+    http.on('/account/sendcodenew', { status: 0, info: '验证码已发送' });
     await c.handleSendMessage();
     // Also in the second before the first tick, while the label still reads "获取验证码".
     await c.handleSendMessage();
-    expect(post.mock.calls).toEqual([
+    expect(http.post.mock.calls).toEqual([
       ['/account/sendcodenew', { data: { mobile: '13800000008', orgid: '2' } }],
     ]);
     vi.advanceTimersByTime(1000);
     expect(c.label).toBe('59s');
     await c.handleSendMessage();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(http.post).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(59_000);
     expect(c.label).toBe('0s');
     vi.advanceTimersByTime(1000);
@@ -90,24 +84,32 @@ describe('SMS code', () => {
   it('starts no countdown when the server refuses to send', async () => {
     vi.useFakeTimers();
     const c = forgetPassword();
-    post.mockResolvedValue(answer(1, '验证码发送过于频繁，请稍后再试'));
+    http.on('/account/sendcodenew', { status: 1, info: '验证码发送过于频繁，请稍后再试' });
     await c.handleSendMessage();
     vi.advanceTimersByTime(2000);
     expect(c.label).toBe(SEND_LABEL);
   });
 
   it.each([
-    ['the send button', () => forgetPassword().handleSendMessage()],
-    ['保存修改', () => Object.assign(forgetPassword(), FILLED).handleConfirm()],
-    ['确认 of "/set-password"', () => Object.assign(setPassword(), FILLED).handleConfirm()],
-  ])('ignores a second tap on %s while its request is on its way', async (_name, button) => {
-    let release: (value: BaseEntity) => void = () => {};
-    post.mockReturnValueOnce(new Promise((done) => (release = done)));
+    ['the send button', '/account/sendcodenew', () => forgetPassword().handleSendMessage()],
+    [
+      '保存修改',
+      '/account/updatepwdnew',
+      () => Object.assign(forgetPassword(), FILLED).handleConfirm(),
+    ],
+    [
+      '确认 of "/set-password"',
+      '/account/updatepwd',
+      () => Object.assign(setPassword(), FILLED).handleConfirm(),
+    ],
+  ])('ignores a second tap on %s while its request is on its way', async (_name, path, button) => {
+    let release: (value: FakeAnswer) => void = () => {};
+    http.on(path, () => new Promise((done) => (release = done)));
     const first = button();
     await button();
-    release(answer(1, '验证码不正确'));
+    release({ status: 1, info: '验证码不正确' });
     await first;
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(http.post).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -118,18 +120,18 @@ describe('SMS code', () => {
     Object.assign(c, { code, newPassword });
     await c.handleConfirm();
     expect(toast.mock.calls).toEqual([[message]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(http.post).not.toHaveBeenCalled();
   });
 
   it('lets the server check the trimmed code and returns to the login only on success', async () => {
     const c = forgetPassword();
     Object.assign(c, { code: ' 123456 ', newPassword: ' abc123 ' });
-    post.mockResolvedValueOnce(answer(1, '验证码不正确'));
+    http.on('/account/updatepwdnew', { status: 1, info: '验证码不正确' });
     await c.handleConfirm();
     expect(navigator.offAllNamed).not.toHaveBeenCalled();
-    post.mockResolvedValueOnce(answer(0, '密码修改成功'));
+    http.on('/account/updatepwdnew', { status: 0, info: '密码修改成功' });
     await c.handleConfirm();
-    expect(post.mock.calls[1]).toEqual([
+    expect(http.post.mock.calls[1]).toEqual([
       '/account/updatepwdnew',
       { data: { mobile: '13800000008', pwd: 'abc123', orgid: '2', code: '123456' } },
     ]);
@@ -144,7 +146,7 @@ describe('organisation choice', () => {
     c.mobile = '13800000008';
     c.nextStep();
     expect(toast.mock.calls).toEqual([['请选择门店']]);
-    c.choose({ orgid: '2', orgname: '悦动瑜伽' });
+    c.choose(LoginOrgModel.fromJson({ orgid: '2', orgname: '悦动瑜伽' }));
     c.nextStep();
     expect(navigator.toNamed).toHaveBeenCalledWith('/forget-password', {
       orgid: '2',

@@ -1,5 +1,5 @@
 import { isRef } from 'vue';
-import { argMap, type RouteArgs } from '@/core/args';
+import type { ArgsOf } from '@/core/route';
 import { maskSecrets } from '@/net/apiLog';
 import type { JsonValue } from '@/model/json';
 
@@ -24,15 +24,17 @@ export interface RequestDetail {
   res: JsonValue;
 }
 
+/** The route's arguments as the page reads them: any key may be absent or hold anything. */
+export type RequestDetailArgs = { readonly [K in keyof ArgsOf<'/RESPONSE_PAGE'>]?: unknown };
+
 /** The page shows masked copies only, whatever a caller hands it. */
-export function requestDetail(args: RouteArgs): RequestDetail {
-  const map = argMap(args);
-  const params = plainJson(map.params);
+export function requestDetail(args: RequestDetailArgs): RequestDetail {
+  const params = plainJson(args.params);
   return {
-    url: typeof map.url === 'string' ? map.url : '',
-    method: typeof map.method === 'string' ? map.method : '',
-    headers: maskSecrets(plainJson(map.headers)),
+    url: typeof args.url === 'string' ? args.url : '',
+    method: typeof args.method === 'string' ? args.method : '',
+    headers: maskSecrets(plainJson(args.headers)),
     params: params === '无' || params === null ? '无' : maskSecrets(params),
-    res: maskSecrets(plainJson(map.res)),
+    res: maskSecrets(plainJson(args.res)),
   };
 }

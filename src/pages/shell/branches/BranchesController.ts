@@ -1,13 +1,12 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { BranchModel } from '@/model/BranchModel';
-import { isJsonObject, objectsOf } from '@/model/json';
+import type { BranchModel } from '@/model/BranchModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { HomeController } from '@/pages/home/HomeController';
-import { flagText } from '@/pages/shell/login/session';
+import { getChangeOrgList } from '@/pages/shell/api';
 
 export class BranchesController extends Controller {
   orgList: BranchModel[] = [];
@@ -21,18 +20,12 @@ export class BranchesController extends Controller {
 
   async requestOrgList(): Promise<void> {
     const current = await StorageUtil.getString(StorageKeys.branchid);
-    const res = await HttpUtils.get('/org/getchangeorglist');
-    if (res?.status !== 0 || this.closed) return;
-    const info = res.info;
-    const branches = objectsOf(isJsonObject(info) ? info.branchList : undefined);
-    let name = '';
-    for (const branch of branches) {
-      if (branch.branchid !== undefined && flagText(branch.branchid) === current) {
-        name = flagText(branch.branch_name ?? '');
-      }
-    }
-    this.branchName = name;
-    this.orgList = branches.map((branch) => BranchModel.fromJson(branch));
+    const res = await getChangeOrgList();
+    if (!res.ok || this.closed) return;
+    // The last entry of the stored id names the current branch.
+    const currentBranch = res.value.filter((branch) => branch.id === current).pop();
+    this.branchName = currentBranch?.branchname ?? '';
+    this.orgList = res.value;
   }
 
   async handleSelectBranch(branch: BranchModel): Promise<void> {

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
+import type { JsonObject } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import { appBuildNumber } from '@/platform/app';
 import { createLocationClient, setLocationApiKey, setLocationPrivacy } from '@/platform/location';
@@ -11,7 +11,8 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { showUpdateView } from '@/widget/update/showUpdateView';
 import { BookingController } from '@/pages/booking/BookingController';
-import { flagText } from '@/pages/shell/login/session';
+import { getIsNewGround, getLatestVersion, getProjectList } from '@/pages/shell/api';
+import type { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
 import { addConsoleEntries } from './consoleEntries';
 
 /** The venue tab's index while the venue flag is "1". */
@@ -21,40 +22,28 @@ function wholeNumber(text: string): number | undefined {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : undefined;
 }
 
-function memberText(entry: JsonObject | undefined, key: string): string {
-  const value = entry?.[key];
-  return value === undefined || value === null ? '' : flagText(value);
-}
-
 /**
  * What the update check offers: the running platform's entry, when it is released and its build
  * is higher than ours. The download address is the Android entry's whichever the platform.
  */
 export function updateOffer(
-  info: JsonValue | undefined,
+  latest: LatestVersionModel,
   platform: PlatformName,
   buildNumber: string,
 ): { version: string; url: string } | undefined {
-  if (!isJsonObject(info) || platform === 'web') return undefined;
-  const entry = info[platform === 'ios' ? 'ios' : 'andriod'];
-  if (!isJsonObject(entry)) return undefined;
+  if (platform === 'web') return undefined;
+  const entry = platform === 'ios' ? latest.ios : latest.andriod;
+  if (!entry) return undefined;
   const local = wholeNumber(buildNumber);
-  const remote = wholeNumber(memberText(entry, 'build'));
+  const remote = wholeNumber(entry.build ?? '');
   if (local === undefined || remote === undefined || local >= remote) return undefined;
-  if (memberText(entry, 'is_release') !== '1') return undefined;
-  const android = info.andriod;
-  return {
-    version: memberText(entry, 'version_id'),
-    url: memberText(isJsonObject(android) ? android : undefined, 'download_url'),
-  };
+  if (entry.isRelease !== '1') return undefined;
+  return { version: entry.versionId ?? '', url: latest.andriod?.downloadUrl ?? '' };
 }
 
 /** The projects kept as the organisation's active ones: status "1", in their order, unchanged. */
-export function activeProjects(info: JsonValue | undefined): JsonObject[] | undefined {
-  if (!Array.isArray(info)) return undefined;
-  return info.filter(
-    (entry): entry is JsonObject => isJsonObject(entry) && entry.project_statusid === '1',
-  );
+export function activeProjects(kinds: readonly ProjectKindModel[]): JsonObject[] {
+  return kinds.filter((kind) => kind.statusId === '1').map((kind) => kind.entry);
 }
 
 export class IndexController extends Controller {
@@ -102,23 +91,22 @@ export class IndexController extends Controller {
 
   async checkNewVersion(): Promise<void> {
     this.buildNumber = await appBuildNumber();
-    const res = await HttpUtils.get('/version/latestversion', { loading: false });
-    if (!res || this.closed) return;
-    const offer = updateOffer(res.info, platformName(), this.buildNumber);
+    const res = await getLatestVersion();
+    if (!res.ok || this.closed) return;
+    const offer = updateOffer(res.value, platformName(), this.buildNumber);
     if (offer) await showUpdateView(offer.version, offer.url);
   }
 
   async projectName(): Promise<void> {
-    const res = await HttpUtils.get('/project/projectlist', { loading: false });
-    const kept = res?.status === 0 ? activeProjects(res.info) : undefined;
-    if (kept) await StorageUtil.saveList(StorageKeys.project, kept);
+    const res = await getProjectList();
+    if (!res.ok || !res.value) return;
+    await StorageUtil.saveList(StorageKeys.project, activeProjects(res.value));
   }
 
   async getIsNewGround(): Promise<void> {
-    const res = await HttpUtils.get('/org/isnewground', { loading: false });
-    if (res?.status !== 0) return;
-    const flag = flagText(res.info);
-    if (!this.closed) this.isNewGround = flag;
-    await StorageUtil.saveString(StorageKeys.isnewground, flag);
+    const res = await getIsNewGround({ loading: false });
+    if (!res.ok) return;
+    if (!this.closed) this.isNewGround = res.value;
+    await StorageUtil.saveString(StorageKeys.isnewground, res.value);
   }
 }

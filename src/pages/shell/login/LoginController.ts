@@ -1,14 +1,13 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { HttpUtils } from '@/net/HttpUtils';
-import { isJsonObject } from '@/model/json';
 import { exitApp } from '@/platform/app';
 import { platformName } from '@/platform/runtime';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { flagText, loginAndStore, loginGuard } from './session';
+import { getAppProtocol, getOrgList } from '@/pages/shell/api';
+import { loginAndStore, loginGuard } from './session';
 
 /** Taps on "登录" within this time of the last accepted one are ignored. */
 const TAP_GUARD_MS = 2000;
@@ -52,16 +51,15 @@ export class LoginController extends Controller {
     if (pwd === '') return ToastUtils.show('请输入密码');
     if (!this.agreed) return ToastUtils.show('请阅读并同意Velmor《服务协议》和《隐私条款》');
     await loginGuard.run(async () => {
-      const orgs = await HttpUtils.post('/account/getorglist', { data: { mobile, pwd } });
-      if (orgs?.status !== 0) return;
-      const list = Array.isArray(orgs.info) ? orgs.info : [];
-      if (list.length >= 2) {
+      const res = await getOrgList(mobile, pwd);
+      if (!res.ok) return;
+      const orgs = res.value;
+      if (orgs.length >= 2) {
         // The list (with each entry's login ticket) stays in memory as the route argument only.
-        void navigator.offNamed('/LOGIN_ORG', list);
+        void navigator.offNamed('/LOGIN_ORG', { orgs });
         return;
       }
-      const first = list[0];
-      const orgid = isJsonObject(first) ? flagText(first.orgid ?? '') : '';
+      const orgid = orgs[0]?.orgid ?? '';
       if (await loginAndStore(mobile, { mobile, pwd, orgid })) void navigator.offNamed('/');
     });
   }
@@ -81,11 +79,10 @@ export class LoginController extends Controller {
   }
 
   async getStatement(typeid: string): Promise<void> {
-    const res = await HttpUtils.get('/account/appprotocol', { params: { typeid } });
-    if (res?.status !== 0 || this.closed) return;
-    const text = flagText(res.info);
-    if (typeid === AGREEMENT_TYPE.service) this.serviceText = text;
-    if (typeid === AGREEMENT_TYPE.privacy) this.privacyText = text;
+    const res = await getAppProtocol(typeid);
+    if (!res.ok || this.closed) return;
+    if (typeid === AGREEMENT_TYPE.service) this.serviceText = res.value;
+    if (typeid === AGREEMENT_TYPE.privacy) this.privacyText = res.value;
   }
 
   async handleAgree(): Promise<void> {

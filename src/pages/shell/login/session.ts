@@ -1,60 +1,42 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
+import { listOf } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import { getIsNewGround, login } from '@/pages/shell/api';
+import type { LoginModel } from '@/pages/shell/models';
 
 /**
- * The text form of a login flag: numbers as digits, booleans as "true"/"false", an absent member
- * as "null".
+ * The session keys of a login, in the order they are written: texts as they came ("" when
+ * absent), flags in their text form ("null" when absent).
  */
-export function flagText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A text member stored as it is; a number as its digits, anything else absent as "". */
-function plainText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function mapOf(value: JsonValue | undefined): JsonObject {
-  return isJsonObject(value) ? value : {};
-}
-
-/** The session keys of a login answer's `info`, in the order they are written. */
-export function sessionEntries(mobile: string, info: JsonObject): [string, string][] {
-  const teacher = mapOf(info.teacher_authority);
-  const seller = mapOf(info.seller_authority);
+export function sessionEntries(mobile: string, session: LoginModel): [string, string][] {
+  const { teacher, seller } = session;
   return [
     [StorageKeys.userMobile, mobile],
-    [StorageKeys.token, plainText(info.test_token)],
-    [StorageKeys.sign, plainText(info.test_sign)],
-    [StorageKeys.username, plainText(info.username)],
-    [StorageKeys.orgid, plainText(info.orgid)],
-    [StorageKeys.orgname, plainText(info.brandname)],
-    [StorageKeys.branchname, plainText(info.branch_name)],
-    [StorageKeys.branchid, plainText(info.branchid)],
-    [StorageKeys.employeeid, plainText(info.employee_id)],
-    [StorageKeys.roleStr, plainText(info.role_str)],
-    [StorageKeys.employeeScanLimit, plainText(info.employee_sign_lnglat)],
-    [StorageKeys.teacherScanLimit, plainText(info.teacher_sign_lnglat)],
-    [StorageKeys.courseFeeIsVisible, flagText(info.course_fee_is_visible)],
-    [StorageKeys.sjActsign, flagText(teacher.sj_actsign)],
-    [StorageKeys.lookUsermobile, flagText(teacher.look_usermobile)],
-    [StorageKeys.actCancelAppoint, flagText(teacher.act_cancel_appoint)],
-    [StorageKeys.allowWxLogin, flagText(teacher.allow_wx_login)],
-    [StorageKeys.isCourseSchedule, flagText(teacher.is_course_schedule)],
-    [StorageKeys.sjActappoint, flagText(teacher.sj_actappoint)],
-    [StorageKeys.sijiao, flagText(teacher.sijiao)],
-    [StorageKeys.sjSchCourse, flagText(teacher.sj_sch_course)],
-    [StorageKeys.checkUserInfoRights, flagText(seller.is_customer_info)],
-    [StorageKeys.checkUserCardRights, flagText(seller.is_getcard)],
+    [StorageKeys.token, session.testToken ?? ''],
+    [StorageKeys.sign, session.testSign ?? ''],
+    [StorageKeys.username, session.username ?? ''],
+    [StorageKeys.orgid, session.orgid ?? ''],
+    [StorageKeys.orgname, session.brandname ?? ''],
+    [StorageKeys.branchname, session.branchName ?? ''],
+    [StorageKeys.branchid, session.branchid ?? ''],
+    [StorageKeys.employeeid, session.employeeId ?? ''],
+    [StorageKeys.roleStr, session.roleStr ?? ''],
+    [StorageKeys.employeeScanLimit, session.employeeSignLnglat ?? ''],
+    [StorageKeys.teacherScanLimit, session.teacherSignLnglat ?? ''],
+    [StorageKeys.courseFeeIsVisible, session.courseFeeIsVisible ?? 'null'],
+    [StorageKeys.sjActsign, teacher?.sjActsign ?? 'null'],
+    [StorageKeys.lookUsermobile, teacher?.lookUsermobile ?? 'null'],
+    [StorageKeys.actCancelAppoint, teacher?.actCancelAppoint ?? 'null'],
+    [StorageKeys.allowWxLogin, teacher?.allowWxLogin ?? 'null'],
+    [StorageKeys.isCourseSchedule, teacher?.isCourseSchedule ?? 'null'],
+    [StorageKeys.sjActappoint, teacher?.sjActappoint ?? 'null'],
+    [StorageKeys.sijiao, teacher?.sijiao ?? 'null'],
+    [StorageKeys.sjSchCourse, teacher?.sjSchCourse ?? 'null'],
+    [StorageKeys.checkUserInfoRights, seller?.isCustomerInfo ?? 'null'],
+    [StorageKeys.checkUserCardRights, seller?.isGetcard ?? 'null'],
   ];
 }
 
@@ -64,28 +46,27 @@ export function sessionEntries(mobile: string, info: JsonObject): [string, strin
  */
 export const loginGuard = createActionGuard();
 
-/** GET "/org/isnewground" with the session just stored; keeps the venue flag on status 0. */
-export async function getIsNewGround(): Promise<void> {
-  const res = await HttpUtils.get('/org/isnewground');
-  if (res?.status === 0) await StorageUtil.saveString(StorageKeys.isnewground, flagText(res.info));
+/** Asks for the venue flag with the session just stored; keeps it on status 0. */
+async function storeIsNewGround(): Promise<void> {
+  const res = await getIsNewGround();
+  if (res.ok) await StorageUtil.saveString(StorageKeys.isnewground, res.value);
 }
 
 /**
- * POST "/account/login" and, on status 0, stores the whole session (each key after the last,
- * then the roles and the venue flag). Resolves true when the session was stored.
+ * Logs in and, on status 0, stores the whole session (each key after the last, then the roles
+ * and the venue flag). Resolves true when the session was stored.
  */
 export async function loginAndStore(
   mobile: string,
   form: { mobile: string; pwd: string; orgid: string },
 ): Promise<boolean> {
-  const res = await HttpUtils.post('/account/login', { data: form, loading: false });
-  const info = res?.info;
-  if (res?.status !== 0 || !isJsonObject(info)) return false;
-  for (const [key, value] of sessionEntries(mobile, info)) {
+  const res = await login(form);
+  if (!res.ok || !res.value) return false;
+  for (const [key, value] of sessionEntries(mobile, res.value)) {
     await StorageUtil.saveString(key, value);
   }
-  await RolesUtils.setRolesList(Array.isArray(info.role_info) ? info.role_info : []);
+  await RolesUtils.setRolesList(listOf(res.value.roleInfo));
   HttpUtils.sessionStarted();
-  await getIsNewGround();
+  await storeIsNewGround();
   return true;
 }

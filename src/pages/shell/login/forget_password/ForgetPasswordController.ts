@@ -1,10 +1,8 @@
 import { Controller } from '@/core/controller';
-import { argMap, argText } from '@/core/args';
 import { navigator } from '@/core/navigator';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { flagText } from '@/pages/shell/login/session';
+import { resetPassword, sendResetCode } from '@/pages/shell/api';
 
 export const SEND_LABEL = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -13,7 +11,7 @@ const COUNTDOWN_SECONDS = 60;
  * The SMS code goes to the phone only: the server checks the code the user types when the new
  * password is saved, so nothing here keeps or compares a code.
  */
-export class ForgetPasswordController extends Controller {
+export class ForgetPasswordController extends Controller<'/forget-password'> {
   code = '';
   newPassword = '';
   seconds = COUNTDOWN_SECONDS;
@@ -28,10 +26,11 @@ export class ForgetPasswordController extends Controller {
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    this.single = argMap(this.args).single === true;
-    this.orgid = argText(this.args, 'orgid');
-    this.orgname = argText(this.args, 'orgname');
-    this.mobile = argText(this.args, 'mobile');
+    const { single, orgid, orgname, mobile } = this.args;
+    this.single = single === true;
+    this.orgid = orgid ?? '';
+    this.orgname = orgname ?? '';
+    this.mobile = mobile ?? '';
   }
 
   override onClose(): void {
@@ -43,10 +42,8 @@ export class ForgetPasswordController extends Controller {
     // way, ignores the tap.
     if (this.label !== SEND_LABEL || this.timer !== undefined) return;
     await this.sending.run(async () => {
-      const res = await HttpUtils.post('/account/sendcodenew', {
-        data: { mobile: this.mobile, orgid: this.orgid },
-      });
-      if (res?.status === 0 && !this.closed) this.startCountdownTimer();
+      const res = await sendResetCode(this.mobile, this.orgid);
+      if (res.ok && !this.closed) this.startCountdownTimer();
     });
   }
 
@@ -73,11 +70,9 @@ export class ForgetPasswordController extends Controller {
     const pwd = this.newPassword.trim();
     if (code === '') return ToastUtils.show('请输入验证码');
     if (pwd === '') return ToastUtils.show('请输入新密码');
-    const res = await HttpUtils.post('/account/updatepwdnew', {
-      data: { mobile: this.mobile, pwd, orgid: this.orgid, code },
-    });
-    if (res?.status !== 0) return;
-    ToastUtils.show(flagText(res.info));
+    const res = await resetPassword({ mobile: this.mobile, pwd, orgid: this.orgid, code });
+    if (!res.ok) return;
+    ToastUtils.show(res.value);
     void navigator.offAllNamed('/login');
   }
 

@@ -1,41 +1,39 @@
 import { Controller } from '@/core/controller';
-import { argText } from '@/core/args';
 import { navigator } from '@/core/navigator';
-import { objectsOf, type JsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { flagText } from '@/pages/shell/login/session';
+import { getMobileOrgList } from '@/pages/shell/api';
+import type { LoginOrgModel } from '@/pages/shell/models';
 
-export class SelectOrgController extends Controller {
+export class SelectOrgController extends Controller<'/select-org'> {
   mobile = '';
-  orgs: JsonObject[] = [];
+  orgs: LoginOrgModel[] = [];
   loading = true;
   chosenId = '';
   chosenNumber = 0;
   chosenName = '';
 
   override onInit(): void {
-    this.mobile = argText(this.args, 'mobile');
+    this.mobile = this.args.mobile ?? '';
     void this.getMobileOrgs();
   }
 
   /** An entry's "orgid" as the whole number its radio button stands for. */
-  static idNumber(entry: JsonObject): number {
-    const id = Number.parseInt(flagText(entry.orgid ?? ''), 10);
+  static idNumber(entry: LoginOrgModel): number {
+    const id = Number.parseInt(entry.orgid ?? '', 10);
     return Number.isNaN(id) ? 0 : id;
   }
 
   async getMobileOrgs(): Promise<void> {
-    const res = await HttpUtils.get('/account/mobileorglist', { params: { mobile: this.mobile } });
-    if (res?.status !== 0 || this.closed) return;
-    this.orgs = objectsOf(res.info);
+    const res = await getMobileOrgList(this.mobile);
+    if (!res.ok || this.closed) return;
+    this.orgs = res.value;
     this.loading = false;
   }
 
-  choose(entry: JsonObject): void {
+  choose(entry: LoginOrgModel): void {
     this.chosenNumber = SelectOrgController.idNumber(entry);
     this.chosenId = String(this.chosenNumber);
-    this.chosenName = flagText(entry.orgname ?? '');
+    this.chosenName = entry.orgname ?? '';
   }
 
   nextStep(): void {

@@ -1,13 +1,11 @@
 import { Controller } from '@/core/controller';
-import { argText } from '@/core/args';
 import { navigator } from '@/core/navigator';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { flagText } from '@/pages/shell/login/session';
+import { updatePassword } from '@/pages/shell/api';
 
 /** Sets a new password for the number of the live session (the back end refuses any other). */
-export class SetPasswordController extends Controller {
+export class SetPasswordController extends Controller<'/set-password'> {
   password = '';
   /** A second tap while saving would post the password again. */
   private readonly saving = createActionGuard();
@@ -19,11 +17,9 @@ export class SetPasswordController extends Controller {
   private async confirm(): Promise<void> {
     const pwd = this.password.trim();
     if (pwd === '') return ToastUtils.show('请输入密码');
-    const res = await HttpUtils.post('/account/updatepwd', {
-      data: { mobile: argText(this.args, 'phone'), pwd },
-    });
-    if (res?.status !== 0) return;
-    ToastUtils.show(flagText(res.info));
+    const res = await updatePassword(this.args.phone ?? '', pwd);
+    if (!res.ok) return;
+    ToastUtils.show(res.value);
     void navigator.offAllNamed('/login');
   }
 }
