@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { config } from '@/config';
 import { Get, resetRegistry } from '@/core/registry';
 import { CardTypeModel } from '@/model/CardTypeModel';
 import type { JsonObject } from '@/model/json';
@@ -138,6 +139,27 @@ describe('catalogue row', () => {
     expect(view.find('.card-row__badge').text()).toBe('已禁用');
     const days = view.find('.card-row__days');
     expect(days.exists() ? days.text() : undefined).toBe(validity);
+    view.unmount();
+  });
+
+  it.each([
+    ['its own picture, then the default one', 'http://pics/card.png', 2],
+    ['the default picture of a row without one', undefined, 1],
+  ])('draws nothing and asks nothing more once %s failed', async (_case, bgIcon, loads) => {
+    const view = mount(CardTypeListItem, {
+      props: { card: CardTypeModel.fromJson(bgIcon === undefined ? {} : { bg_icon: bgIcon }) },
+    });
+    await flushPromises();
+    const asked: string[] = [];
+    for (let i = 0; i < 4 && view.find('img').exists(); i++) {
+      const img = view.find('img');
+      asked.push(img.attributes('src') ?? '');
+      await img.trigger('error');
+      await flushPromises();
+    }
+    expect(asked).toEqual([bgIcon, config.ossDefaultImage].slice(-loads));
+    expect(view.find('img').exists()).toBe(false);
+    expect(view.find('.card-row__picture').exists()).toBe(true);
     view.unmount();
   });
 });
