@@ -5,14 +5,13 @@ import { config } from '@/config';
 import { Get, resetRegistry } from '@/core/registry';
 import { CardTypeModel } from '@/model/CardTypeModel';
 import type { JsonObject } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { CardTypeAddController } from '@/pages/cardtype/card_type_add/CardTypeAddController';
 import CardTypeAddView from '@/pages/cardtype/card_type_add/CardTypeAddView.vue';
 import FontColorDialog from '@/pages/cardtype/card_type_add/FontColorDialog.vue';
 import CardTypeListItem from '@/pages/cardtype/card_type_list/CardTypeListItem.vue';
 import { CardtypeSetRulesController } from '@/pages/cardtype/card_type_set_rules/CardtypeSetRulesController';
 import CardtypeSetRulesView from '@/pages/cardtype/card_type_set_rules/CardtypeSetRulesView.vue';
+import { fakeHttp } from '../support/httpFake';
 
 afterEach(() => {
   resetRegistry();
@@ -25,12 +24,12 @@ const titles = (view: ReturnType<typeof mount>) =>
 
 describe('rules screen rows', () => {
   function rulesScreen(cardtype: JsonObject = {}, top: JsonObject = {}) {
-    vi.spyOn(HttpUtils, 'get').mockResolvedValue(
-      BaseEntity.fromJson({
+    fakeHttp({
+      'GET /cardtype/setrule': {
         status: 0,
         info: { ...top, cardtype: { btypename: '月卡', ...cardtype } },
-      }),
-    );
+      },
+    });
     const view = mount(CardtypeSetRulesView, { attachTo: document.body });
     return { view, c: Get.find(CardtypeSetRulesController) };
   }
@@ -96,7 +95,7 @@ describe('rules screen rows', () => {
 
 describe('editor screen', () => {
   it('caps the validity at 3650 days and relabels the quantity by kind', async () => {
-    vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+    fakeHttp();
     const view = mount(CardTypeAddView, { attachTo: document.body });
     const c = Get.find(CardTypeAddController);
     const days = view.findAll('.form-item').find((row) => row.text().startsWith('有效期'));
