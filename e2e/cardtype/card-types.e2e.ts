@@ -203,3 +203,20 @@ test('filters the catalogue to disabled hours cards and keeps the choice', async
   await tab.getByLabel('筛选').click();
   await expect(drawer.locator('.filter-drawer__chip--checked')).toHaveText(['小时卡', '已禁用']);
 });
+
+test('an idle catalogue asks for each row picture a bounded number of times', async ({ page }) => {
+  // The worst case: neither a row's own picture nor the default one can be had.
+  let pictures = 0;
+  await page.route('**/*', (route) => {
+    if (route.request().resourceType() !== 'image') return route.fallback();
+    pictures++;
+    return route.fulfill({ status: 404, body: '' });
+  });
+  const tab = await openCatalogue(page);
+  await page.waitForTimeout(2500);
+  const rows = await tab.locator('.card-row').count();
+  // Each row asks at most for its own picture and then the default one.
+  expect(pictures).toBeGreaterThan(0);
+  expect(pictures).toBeLessThanOrEqual(2 * rows);
+  await expect(tab.locator('.card-row__picture img')).toHaveCount(0);
+});

@@ -14,5 +14,8 @@ export const Rights = {
   qianke: {},
 
   // Card types and the card centre.
-  cardtype: {},
+  cardtype: {
+    /** The card centre's card-type tab, and the writes of the card-type screens. */
+    manageCardTypes: '133',
+  },
 } as const;

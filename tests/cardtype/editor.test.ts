@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { BranchModel } from '@/model/BranchModel';
-import type { JsonObject, JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
+import type { JsonObject } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
@@ -10,24 +9,27 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { CardTypeAddController } from '@/pages/cardtype/card_type_add/CardTypeAddController';
+import { fakeHttp, type FakeAnswer, type HttpCall, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
-let posts: { path: string; data: Record<string, unknown> }[];
+let http: HttpFake;
 
-const entity = (status: number, info: JsonValue) => BaseEntity.fromJson({ status, info });
+const saved: FakeAnswer = { status: 0, info: '保存成功' };
 
 beforeEach(() => {
   toasts = [];
-  posts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
   vi.spyOn(HttpUtils, 'uploadImage').mockResolvedValue('cardtype/1/d/bg.png');
-  vi.spyOn(HttpUtils, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: { ...(options?.data ?? {}) } });
-    return entity(0, '保存成功');
-  });
+  http = fakeHttp({ 'POST /cardtype/create': saved, 'POST /cardtype/update': saved });
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** The posts sent so far, by path, with their form. */
+const posts = () =>
+  http.calls
+    .filter((call) => call.method === 'POST')
+    .map((call) => ({ path: call.path, data: call.params }));
 
 /** A new times card that passes every check. */
 function newTimesCard(): CardTypeAddController {
@@ -117,8 +119,8 @@ describe('saving the editor form', () => {
   it('sends a new card type in the field order, flags as integers, status 0 and no id', async () => {
     const c = newTimesCard();
     await c.handleSave();
-    expect(posts.map((p) => p.path)).toEqual(['/cardtype/create']);
-    const data = posts[0]?.data ?? {};
+    expect(posts().map((p) => p.path)).toEqual(['/cardtype/create']);
+    const data = posts()[0]?.data ?? {};
     expect(Object.keys(data)).toEqual([
       'cardtypename',
       'btypeid',
@@ -182,10 +184,10 @@ describe('saving the editor form', () => {
         title: '提示',
       }),
     );
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
     answer(true);
     await saving;
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
     expect(c.issueZeroConfirmed).toBe(false);
     expect(dialog).toHaveBeenCalledTimes(1);
   });
@@ -194,8 +196,8 @@ describe('saving the editor form', () => {
     const c = newTimesCard();
     vi.mocked(HttpUtils.uploadImage).mockResolvedValueOnce('');
     await c.handleSave();
-    expect(posts).toEqual([]);
-    vi.mocked(HttpUtils.post).mockResolvedValueOnce(entity(1, '参数错误'));
+    expect(posts()).toEqual([]);
+    http.on('POST /cardtype/create', { status: 1, info: '参数错误' });
     await c.handleSave();
     expect(navigator.back).not.toHaveBeenCalled();
     expect(c.name).toBe(' 十次卡 ');
@@ -232,15 +234,12 @@ describe('loading an existing card type', () => {
   /** Answers the record and the online-payment request in the order the test releases them. */
   function editing(info: JsonObject, payOpen: boolean) {
     const releases: Record<string, () => void> = {};
-    vi.spyOn(HttpUtils, 'get').mockImplementation(
-      (path) =>
-        new Promise((resolve) => {
-          releases[path] = () =>
-            resolve(
-              path === '/org/onlinepayinfo' ? entity(0, payOpen ? {} : false) : entity(0, info),
-            );
-        }),
-    );
+    const held =
+      (answer: FakeAnswer) =>
+      ({ path }: HttpCall) =>
+        new Promise<FakeAnswer>((resolve) => (releases[path] = () => resolve(answer)));
+    http.on('GET /cardtype/getinfo', held({ status: 0, info }));
+    http.on('GET /org/onlinepayinfo', held({ status: 0, info: payOpen ? {} : false }));
     vi.spyOn(HttpUtils, 'getImageUrlUint8List').mockResolvedValue(new Uint8Array([9]));
     const c = new CardTypeAddController();
     c.route = { name: '/card-type-add-or-edit', arguments: { cardtypeid: '5' } };
@@ -307,19 +306,20 @@ describe('sale switches and branches', () => {
   it('merges the chosen branches of a non-administrator and keeps one outside them', async () => {
     vi.spyOn(RolesUtils, 'isRealAdmin').mockResolvedValue(false);
     vi.spyOn(StorageUtil, 'getString').mockResolvedValue('5');
-    const get = vi.spyOn(HttpUtils, 'get').mockResolvedValue(
-      entity(0, {
+    http.on('GET /employee/info', {
+      status: 0,
+      info: {
         support_branches: [
           { branchid: '1', branch_name: '总店' },
           { branchid: '2', branch_name: '东城店' },
         ],
-      }),
-    );
+      },
+    });
     vi.spyOn(BottomSelectSheet, 'showBottomMultiSelectSheet').mockResolvedValue([1]);
     const c = newTimesCard();
     c.branchList = [BranchModel.fromJson({ id: '3' }), BranchModel.fromJson({ id: '1' })];
     await c.handleSelectBranch();
-    expect(get).toHaveBeenCalledWith('/employee/info', { params: { employeeid: '5' } });
+    expect(http.get).toHaveBeenCalledWith('/employee/info', { params: { employeeid: '5' } });
     expect(c.branchList.map((b) => b.id)).toEqual(['3', '2']);
   });
 });

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import type { JsonObject } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
-import type { FormParams } from '@/net/form';
 import { FilterModel, resetSections, tapChip } from '@/widget/filter/filterModel';
 import { CardTypeListController } from '@/pages/cardtype/card_type_list/CardTypeListController';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 /** What the back end holds: `total` rows, of which each request gets its page. */
 let total: number;
-let requests: FormParams[];
 let failNext: boolean;
+let http: HttpFake;
 
 function rows(count: number, from = 0): JsonObject[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -21,25 +19,26 @@ function rows(count: number, from = 0): JsonObject[] {
 
 beforeEach(() => {
   total = 45;
-  requests = [];
   failNext = false;
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (_path, options) => {
-    const params = options?.params ?? {};
-    requests.push(params);
-    if (failNext) {
-      failNext = false;
-      return undefined;
-    }
-    const page = Number(params.page);
-    const size = Number(params.pagesize);
-    const from = (page - 1) * size;
-    return BaseEntity.fromJson({
-      status: 0,
-      info: { list: rows(Math.max(0, Math.min(size, total - from)), from), total },
-    });
+  http = fakeHttp({
+    'GET /cardtype/getlist': ({ params }) => {
+      if (failNext) {
+        failNext = false;
+        return undefined;
+      }
+      const page = Number(params.page);
+      const size = Number(params.pagesize);
+      const from = (page - 1) * size;
+      return {
+        status: 0,
+        info: { list: rows(Math.max(0, Math.min(size, total - from)), from), total },
+      };
+    },
   });
 });
 afterEach(() => vi.restoreAllMocks());
+
+const requests = () => http.callsTo('/cardtype/getlist').map((call) => call.params);
 
 async function opened(): Promise<CardTypeListController> {
   const c = new CardTypeListController();
@@ -48,7 +47,7 @@ async function opened(): Promise<CardTypeListController> {
   return c;
 }
 
-const pages = () => requests.map((r) => [r.page, r.pagesize]);
+const pages = () => requests().map((r) => [r.page, r.pagesize]);
 
 describe('card-type list paging', () => {
   it('re-reads every loaded page in one request and keeps the page count', async () => {
@@ -110,13 +109,13 @@ describe('card-type list paging', () => {
 
 describe('card-type list filters', () => {
   const sent = () => {
-    const last = requests[requests.length - 1] ?? {};
+    const last = requests().at(-1) ?? {};
     return [last.btypeid, last.sell_way, last.statusid, last.page];
   };
 
   it('starts with every kind, sale way and status', async () => {
     await opened();
-    expect(requests[0]).toEqual({
+    expect(requests()[0]).toEqual({
       statusid: '-1',
       btypeid: '',
       page: 1,
@@ -132,7 +131,7 @@ describe('card-type list filters', () => {
     c.getFilterParams();
     await c.handleFilterConfirm(c.filterList);
     expect(sent()).toEqual(['', '', '-1', 1]);
-    expect(requests[requests.length - 1]?.pagesize).toBe(10);
+    expect(requests().at(-1)?.pagesize).toBe(10);
   });
 
   it('marks the confirmed choices when the drawer opens again, and a reset alone changes nothing', async () => {
@@ -158,7 +157,7 @@ describe('card-type list filters', () => {
     const c = await opened();
     await c.handleLoadMore();
     await c.handleSearch(' 瑜伽 ');
-    expect(requests[requests.length - 1]).toMatchObject({
+    expect(requests().at(-1)).toMatchObject({
       keywords: ' 瑜伽 ',
       page: 1,
       pagesize: 10,
@@ -176,6 +175,6 @@ describe('card-type list navigation', () => {
     vi.spyOn(navigator, 'toNamed').mockResolvedValue(result);
     await c.handleEdit(c.cardTypeList[0]!);
     expect(navigator.toNamed).toHaveBeenCalledWith('/card-type-add-or-edit', { cardtypeid: '1' });
-    expect(requests).toHaveLength(loads);
+    expect(requests()).toHaveLength(loads);
   });
 });

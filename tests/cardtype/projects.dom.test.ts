@@ -4,32 +4,29 @@ import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import { applyFormatters, MoneyInputFormatter, textValue } from '@/extension';
 import type { JsonObject } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { CardTypeProjectsController } from '@/pages/cardtype/card_type_projects/CardTypeProjectsController';
 import QuickSettingView from '@/pages/cardtype/card_type_projects/QuickSettingView.vue';
 import { quickSettingCap } from '@/pages/cardtype/card_type_projects/quickSetting';
 import { showQuickSetting } from '@/pages/cardtype/card_type_projects/showQuickSetting';
 import { cardTypeSetProjectController } from '@/pages/cardtype/card_type_set_projects/cardTypeSetProjectController';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 vi.mock('@/pages/cardtype/card_type_projects/showQuickSetting', () => ({
   showQuickSetting: vi.fn(),
 }));
 
 let toasts: string[];
-let posted: Record<string, unknown>[];
+let http: HttpFake;
 
 beforeEach(() => {
   toasts = [];
-  posted = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
-  vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, options) => {
-    posted.push({ ...(options?.data ?? {}) });
-    return BaseEntity.fromJson({ status: 0, info: '保存成功' });
-  });
+  http = fakeHttp({ 'POST /cardtype/supportprojects': { status: 0, info: '保存成功' } });
 });
+
+const posted = () => http.calls.filter((call) => call.method === 'POST').map((call) => call.params);
 afterEach(() => {
   resetRegistry();
   vi.restoreAllMocks();
@@ -43,9 +40,10 @@ const course = (projectid: string, projectname: string, isSupport: number, price
 });
 
 async function deductions(btypeid: string, list: JsonObject[], deductDays = '0') {
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(
-    BaseEntity.fromJson({ status: 0, info: { is_deduct_daysnum: deductDays, list } }),
-  );
+  http.on('GET /cardtype/supportprojects', {
+    status: 0,
+    info: { is_deduct_daysnum: deductDays, list },
+  });
   const c = new CardTypeProjectsController();
   c.route = {
     name: '/card-type-projects',
@@ -69,7 +67,7 @@ describe('per-course deductions', () => {
       deductDays,
     );
     await c.handleSave();
-    expect(posted).toEqual([{ cardtypeid: '9', ptypeid: '1', support_data: encoded }]);
+    expect(posted()).toEqual([{ cardtypeid: '9', ptypeid: '1', support_data: encoded }]);
   });
 
   it('names the first chosen course without a value and posts nothing', async () => {
@@ -80,16 +78,16 @@ describe('per-course deductions', () => {
     ]);
     await c.handleSave();
     expect(toasts).toEqual(['请输入拳击每次上课扣除数量']);
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('does not save before the courses have arrived', async () => {
-    vi.spyOn(HttpUtils, 'get').mockReturnValue(new Promise(() => {}));
+    http.on('GET /cardtype/supportprojects', () => new Promise<FakeAnswer>(() => {}));
     const c = new CardTypeProjectsController();
     c.route = { name: '', arguments: { btypeid: '7' } };
     c.onInit();
     await c.handleSave();
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
   });
 
   it('follows select-all both ways and marks an empty list as all chosen', async () => {
@@ -130,23 +128,18 @@ describe('per-course deductions', () => {
 
 describe('course-kind counts', () => {
   it('shows the counts under the back end keys and names the kinds by numeric id', async () => {
-    vi.spyOn(HttpUtils, 'get').mockImplementation(async (path) =>
-      BaseEntity.fromJson(
-        path === '/project/projectlist'
-          ? {
-              status: 0,
-              info: [
-                { ptypeid: 1, project_alias_name: '团课' },
-                { ptypeid: '5', project_alias_name: '文字私教' },
-                { ptypeid: 5, project_alias_name: '私教' },
-              ],
-            }
-          : {
-              status: 0,
-              info: { tuanke_total: 2, sijao_total: 0, jingpin_total: '1', banke_total: 0 },
-            },
-      ),
-    );
+    http.on('GET /project/projectlist', {
+      status: 0,
+      info: [
+        { ptypeid: 1, project_alias_name: '团课' },
+        { ptypeid: '5', project_alias_name: '文字私教' },
+        { ptypeid: 5, project_alias_name: '私教' },
+      ],
+    });
+    http.on('GET /cardtype/getsupportprojecttotal', {
+      status: 0,
+      info: { tuanke_total: 2, sijao_total: 0, jingpin_total: '1', banke_total: 0 },
+    });
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const c = new cardTypeSetProjectController();
     c.route = { name: '', arguments: { cardtypeid: '9', btypeid: '2', name: '次卡' } };
@@ -169,19 +162,18 @@ describe('course-kind counts', () => {
 
   it('keeps the counts of the latest reload when an older answer comes after it', async () => {
     const answers: ((total: number) => void)[] = [];
-    vi.spyOn(HttpUtils, 'get').mockImplementation((path) =>
-      path === '/project/projectlist'
-        ? Promise.resolve(BaseEntity.fromJson({ status: 0, info: [] }))
-        : new Promise((resolve) =>
-            answers.push((total) =>
-              resolve(
-                BaseEntity.fromJson({
-                  status: 0,
-                  info: { tuanke_total: total, sijao_total: 0, jingpin_total: 0, banke_total: 0 },
-                }),
-              ),
-            ),
+    http.on('GET /project/projectlist', { status: 0, info: [] });
+    http.on(
+      'GET /cardtype/getsupportprojecttotal',
+      () =>
+        new Promise<FakeAnswer>((resolve) =>
+          answers.push((total) =>
+            resolve({
+              status: 0,
+              info: { tuanke_total: total, sijao_total: 0, jingpin_total: 0, banke_total: 0 },
+            }),
           ),
+        ),
     );
     const c = new cardTypeSetProjectController();
     c.route = { name: '', arguments: { cardtypeid: '9' } };

@@ -2,21 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, resetRegistry } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import type { JsonObject, JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { CardTypeRules } from '@/pages/cardtype/models';
 import { CardtypeSetRulesController } from '@/pages/cardtype/card_type_set_rules/CardtypeSetRulesController';
 import { CardtypeSetHoursController } from '@/pages/cardtype/card_type_set_rules/CardtypeSetHoursController';
 import { CardtypeSetWeeksController } from '@/pages/cardtype/card_type_set_rules/CardtypeSetWeeksController';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
-let posted: Record<string, unknown>[];
+let http: HttpFake;
 
 beforeEach(() => {
   toasts = [];
-  posted = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+  http = fakeHttp();
   vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -27,45 +26,47 @@ afterEach(() => {
 /** A rule set loaded the way the back end answers it, with every rule chosen and valid. */
 function loaded(card: JsonObject = {}, top: JsonObject = {}): CardtypeSetRulesController {
   const c = new CardtypeSetRulesController();
-  c.applyRuleInfo({
-    is_limit_week: '0',
-    is_limit_hours: '0',
-    ...top,
-    cardtype: {
-      cardtypename: '月卡A',
-      btypename: '月卡',
-      online_appoint: '0',
-      limit_appoint_ci_type: '1',
-      limit_appoint_ci_num: '3',
-      limit_consume_type: '0',
-      limit_consume_num: '9',
-      is_limit_appoint_minute: '0',
-      limit_appoint_minute: '',
-      limit_appoint: '0',
-      limit_appoint_days: '',
-      limit_cancle: '1_2',
-      cancle_appoint_way: '2',
-      cancle_appoint_deduction: '1.5',
-      limit_breakappoint: '1',
-      break_appoint_num: '2',
-      break_appoint_way: '2',
-      break_appoint_froezendays: '3',
-      break_appoint_deduction: '4',
-      break_appoint_deductpoints: '5',
-      limit_leave: '1',
-      limit_leave_totaldays: '30',
-      limit_leave_totaltimes: '3',
-      limit_leave_mindays: '2',
-      limit_leave_maxdays: '10',
-      card_maxappoint: 2,
-      is_limit_paycard_nums: 0,
-      limit_paycard_nums: '',
-      is_deduct_daysnum: '1',
-      limit_days: '',
-      limit_dayhours: '',
-      ...card,
-    },
-  });
+  c.applyRuleInfo(
+    CardTypeRules.fromJson({
+      is_limit_week: '0',
+      is_limit_hours: '0',
+      ...top,
+      cardtype: {
+        cardtypename: '月卡A',
+        btypename: '月卡',
+        online_appoint: '0',
+        limit_appoint_ci_type: '1',
+        limit_appoint_ci_num: '3',
+        limit_consume_type: '0',
+        limit_consume_num: '9',
+        is_limit_appoint_minute: '0',
+        limit_appoint_minute: '',
+        limit_appoint: '0',
+        limit_appoint_days: '',
+        limit_cancle: '1_2',
+        cancle_appoint_way: '2',
+        cancle_appoint_deduction: '1.5',
+        limit_breakappoint: '1',
+        break_appoint_num: '2',
+        break_appoint_way: '2',
+        break_appoint_froezendays: '3',
+        break_appoint_deduction: '4',
+        break_appoint_deductpoints: '5',
+        limit_leave: '1',
+        limit_leave_totaldays: '30',
+        limit_leave_totaltimes: '3',
+        limit_leave_mindays: '2',
+        limit_leave_maxdays: '10',
+        card_maxappoint: 2,
+        is_limit_paycard_nums: 0,
+        limit_paycard_nums: '',
+        is_deduct_daysnum: '1',
+        limit_days: '',
+        limit_dayhours: '',
+        ...card,
+      },
+    }),
+  );
   return c;
 }
 
@@ -257,11 +258,9 @@ describe('checking a rule set before saving', () => {
 
 describe('saving a rule set', () => {
   function answer(status: number, info: JsonValue) {
-    vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, options) => {
-      posted.push({ ...(options?.data ?? {}) });
-      return BaseEntity.fromJson({ status, info });
-    });
+    http.on('POST /cardtype/setrule', { status, info });
   }
+  const posted = () => http.callsTo('/cardtype/setrule').map((call) => call.params);
 
   it('sends the save keys in order, hidden values included, and closes on success', async () => {
     answer(0, '设置成功');
@@ -272,7 +271,7 @@ describe('saving a rule set', () => {
     c.selections.consumeFrequency = { id: '0', text: '不限制' };
     c.isOnlineAppoint = false;
     await c.setCardtypeRules();
-    const fields = posted[0] ?? {};
+    const fields = posted()[0] ?? {};
     expect(Object.keys(fields)).toEqual([
       'cardtypeid',
       'online_appoint',
@@ -340,7 +339,7 @@ describe('saving a rule set', () => {
     const c = loaded();
     c.maxAppoint = '0';
     await c.setCardtypeRules();
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
     expect(toasts).toEqual(['卡单次可约最大人数需要大于0']);
   });
 });

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { config } from '@/config';
 import { Get, resetRegistry } from '@/core/registry';
 import { CardTypeModel } from '@/model/CardTypeModel';
 import type { JsonObject } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { CardTypeAddController } from '@/pages/cardtype/card_type_add/CardTypeAddController';
 import CardTypeAddView from '@/pages/cardtype/card_type_add/CardTypeAddView.vue';
 import FontColorDialog from '@/pages/cardtype/card_type_add/FontColorDialog.vue';
 import CardTypeListItem from '@/pages/cardtype/card_type_list/CardTypeListItem.vue';
 import { CardtypeSetRulesController } from '@/pages/cardtype/card_type_set_rules/CardtypeSetRulesController';
 import CardtypeSetRulesView from '@/pages/cardtype/card_type_set_rules/CardtypeSetRulesView.vue';
+import { fakeHttp } from '../support/httpFake';
 
 afterEach(() => {
   resetRegistry();
@@ -24,12 +24,12 @@ const titles = (view: ReturnType<typeof mount>) =>
 
 describe('rules screen rows', () => {
   function rulesScreen(cardtype: JsonObject = {}, top: JsonObject = {}) {
-    vi.spyOn(HttpUtils, 'get').mockResolvedValue(
-      BaseEntity.fromJson({
+    fakeHttp({
+      'GET /cardtype/setrule': {
         status: 0,
         info: { ...top, cardtype: { btypename: '月卡', ...cardtype } },
-      }),
-    );
+      },
+    });
     const view = mount(CardtypeSetRulesView, { attachTo: document.body });
     return { view, c: Get.find(CardtypeSetRulesController) };
   }
@@ -95,7 +95,7 @@ describe('rules screen rows', () => {
 
 describe('editor screen', () => {
   it('caps the validity at 3650 days and relabels the quantity by kind', async () => {
-    vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+    fakeHttp();
     const view = mount(CardTypeAddView, { attachTo: document.body });
     const c = Get.find(CardTypeAddController);
     const days = view.findAll('.form-item').find((row) => row.text().startsWith('有效期'));
@@ -138,6 +138,27 @@ describe('catalogue row', () => {
     expect(view.find('.card-row__badge').text()).toBe('已禁用');
     const days = view.find('.card-row__days');
     expect(days.exists() ? days.text() : undefined).toBe(validity);
+    view.unmount();
+  });
+
+  it.each([
+    ['its own picture, then the default one', 'http://pics/card.png', 2],
+    ['the default picture of a row without one', undefined, 1],
+  ])('draws nothing and asks nothing more once %s failed', async (_case, bgIcon, loads) => {
+    const view = mount(CardTypeListItem, {
+      props: { card: CardTypeModel.fromJson(bgIcon === undefined ? {} : { bg_icon: bgIcon }) },
+    });
+    await flushPromises();
+    const asked: string[] = [];
+    for (let i = 0; i < 4 && view.find('img').exists(); i++) {
+      const img = view.find('img');
+      asked.push(img.attributes('src') ?? '');
+      await img.trigger('error');
+      await flushPromises();
+    }
+    expect(asked).toEqual([bgIcon, config.ossDefaultImage].slice(-loads));
+    expect(view.find('img').exists()).toBe(false);
+    expect(view.find('.card-row__picture').exists()).toBe(true);
     view.unmount();
   });
 });

@@ -1,7 +1,8 @@
-// The arguments each route of this area is opened with (not yet narrowed).
+// The arguments each route of this area is opened with.
 declare module '@/core/route' {
   interface RouteArgsMap {
-    '/card-tab': unknown;
+    /** Opened without arguments. */
+    '/card-tab': undefined;
   }
 }
 

@@ -1,13 +1,9 @@
 import Decimal from 'decimal.js';
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { readReal } from '@/extension';
-import { BranchModel } from '@/model/BranchModel';
-import { CardTypeModel } from '@/model/CardTypeModel';
-import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { BranchModel } from '@/model/BranchModel';
 import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -15,31 +11,27 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import {
+  createCardType,
+  getCardPicture,
+  getCardTypeDefaults,
+  getCardTypeInfo,
+  getEmployeeBranches,
+  getOnlinePayInfo,
+  getOrgBranches,
+  updateCardType,
+  uploadCardBackground,
+  type CardTypeForm,
+  type Flag,
+} from '@/pages/cardtype/api';
 import { CARD_KINDS, cardKindOf } from '@/pages/cardtype/cardKinds';
+import type { CardTypeRecord, Points } from '@/pages/cardtype/models';
 import { CardTypeListController } from '@/pages/cardtype/card_type_list/CardTypeListController';
 import OnlinePayNotice from './OnlinePayNotice.vue';
 import { pickCardBackground } from './pickCardBackground';
 
 const DEFAULT_FONT_COLOR = '#FFFFFF';
 const SALE_BOTH_OFF = '【店内售卖】和【线上售卖】两者不能同时关闭';
-
-/** The seven point texts, by the key they are read and saved under. */
-export const POINT_KEYS = [
-  'issue_point',
-  'renew_point',
-  'appoint_point',
-  'schedule_consume_point',
-  'sijiao_consume_point',
-  'consume_share_point',
-  'jingpin_consume_point',
-] as const;
-export type PointKey = (typeof POINT_KEYS)[number];
-
-function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 /** "#" and six hexadecimal digits, upper-cased; anything else is no colour. */
 function colourText(value: string): string | undefined {
@@ -56,7 +48,7 @@ function price(text: string): Decimal | undefined {
 type Verdict = { message: string } | { confirm: 'issue' | 'renew' } | undefined;
 
 /** The card-type editor: a new card type, or an existing one loaded by its id. */
-export class CardTypeAddController extends Controller {
+export class CardTypeAddController extends Controller<'/card-type-add-or-edit'> {
   cardtypeid: string | undefined = undefined;
   name = '';
   cardKind = new BottomSelectModel();
@@ -76,7 +68,7 @@ export class CardTypeAddController extends Controller {
   isEnabled = false;
   pointRuleType = '';
   isSingleSet = false;
-  points: Record<PointKey, string> = {
+  points: Points = {
     issue_point: '',
     renew_point: '',
     appoint_point: '',
@@ -97,7 +89,7 @@ export class CardTypeAddController extends Controller {
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    const id = argText(this.args, 'cardtypeid');
+    const id = this.args.cardtypeid ?? '';
     this.cardtypeid = id === '' ? undefined : id;
     if (this.cardtypeid === undefined) {
       this.fontColorText = DEFAULT_FONT_COLOR;
@@ -113,16 +105,16 @@ export class CardTypeAddController extends Controller {
   }
 
   async checkSingleSet(): Promise<void> {
-    const answer = await HttpUtils.get('/cardtype/create');
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    this.pointRuleType = textOf(answer.info.point_rule_type);
+    const result = await getCardTypeDefaults();
+    if (this.closed || !result.ok || !result.value) return;
+    this.pointRuleType = result.value.pointRuleType ?? '';
     this.isSingleSet = this.pointRuleType === '1';
   }
 
   async requestIsonlinepay(): Promise<void> {
-    const answer = await HttpUtils.get('/org/onlinepayinfo');
-    if (this.closed || answer?.status !== 0) return;
-    this.isOnlinePay = answer.info !== false;
+    const result = await getOnlinePayInfo();
+    if (this.closed || !result.ok) return;
+    this.isOnlinePay = result.value;
     this.settleOnlineSell();
   }
 
@@ -135,21 +127,15 @@ export class CardTypeAddController extends Controller {
 
   async requestCardtypeInfo(): Promise<void> {
     this.isLoading = true;
-    const answer = await HttpUtils.get('/cardtype/getinfo', {
-      params: { cardtype_id: this.cardtypeid },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    this.fontColorText = colourText(textOf(info.font_color)) ?? DEFAULT_FONT_COLOR;
-    this.discount = textOf(info.premoney_card_discount).replaceAll('.00', '');
-    const config = isJsonObject(info.point_rules_config) ? info.point_rules_config : {};
-    this.pointRuleType = textOf(config.point_rule_type);
+    const result = await getCardTypeInfo(this.cardtypeid ?? '');
+    if (this.closed || !result.ok || !result.value) return;
+    const record = result.value;
+    this.fontColorText = colourText(record.fontColor ?? '') ?? DEFAULT_FONT_COLOR;
+    this.discount = (record.discount ?? '').replaceAll('.00', '');
+    this.pointRuleType = record.pointRuleType;
     this.isSingleSet = this.pointRuleType === '1';
-    if (this.isSingleSet) {
-      const stored = isJsonObject(info.point_rules_info) ? info.point_rules_info : {};
-      for (const key of POINT_KEYS) this.points[key] = textOf(stored[key]);
-    }
-    const card = CardTypeModel.fromJson(info);
+    if (this.isSingleSet) this.points = { ...record.points };
+    const card = record.card;
     this.name = card.cardtypename ?? '';
     this.isEnabled = card.statusid === '1';
     this.cardKind = new BottomSelectModel({
@@ -158,19 +144,17 @@ export class CardTypeAddController extends Controller {
     });
     this.days = card.daysnum ?? '';
 
-    const picture = await HttpUtils.getImageUrlUint8List(info.icon);
+    const picture = await getCardPicture(record.icon);
     if (this.closed) return;
     this.bgImage = picture;
-    this.applyRecordRest(card, info);
+    this.applyRecordRest(record);
     this.isLoading = false;
   }
 
-  private applyRecordRest(card: CardTypeModel, info: JsonObject): void {
+  private applyRecordRest({ card, branches }: CardTypeRecord): void {
     if (card.btypeid === '2') this.quantity = card.timesnum ?? '';
     else if (card.btypeid === '3') this.quantity = card.hoursnum ?? '';
-    this.branchList = objectsOf(info.branch_list)
-      .filter((branch) => branch.checkstatus === 1 || branch.checkstatus === '1')
-      .map((branch) => BranchModel.fromJson(branch));
+    this.branchList = branches;
     this.isInstoreSell = card.isInstoreSell === '1';
     this.instorePrice = card.ammount ?? '';
     this.instoreRenew = card.instoreRenewPrice ?? '';
@@ -195,17 +179,9 @@ export class CardTypeAddController extends Controller {
   async handleSelectBranch(): Promise<void> {
     const realAdmin = await RolesUtils.isRealAdmin();
     const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await HttpUtils.get(realAdmin ? '/org/orglist' : '/employee/info', {
-      params: { employeeid },
-    });
-    if (this.closed || answer?.status !== 0) return;
-    const offered = (
-      realAdmin
-        ? objectsOf(answer.info)
-        : isJsonObject(answer.info)
-          ? objectsOf(answer.info.support_branches)
-          : []
-    ).map((json) => BranchModel.fromJson(json));
+    const result = await (realAdmin ? getOrgBranches : getEmployeeBranches)(employeeid);
+    if (this.closed || !result.ok) return;
+    const offered = result.value;
     const chosen = await BottomSelectSheet.showBottomMultiSelectSheet(
       offered.map((branch) => new BottomSelectModel({ id: branch.id, text: branch.branchname })),
       { ids: this.branchList.map((branch) => branch.id ?? '') },
@@ -297,9 +273,9 @@ export class CardTypeAddController extends Controller {
     return undefined;
   }
 
-  /** The save request's 30 form fields, in order; flags as the integers 1 and 0. */
-  saveFields(bgIcon: string): Record<string, string | number | undefined> {
-    const flag = (on: boolean) => (on ? 1 : 0);
+  /** The save request's form fields, in order; flags as the integers 1 and 0. */
+  saveFields(bgIcon: string): CardTypeForm {
+    const flag = (on: boolean): Flag => (on ? 1 : 0);
     return {
       cardtypename: this.name.trim(),
       btypeid: this.cardKind.id,
@@ -350,11 +326,10 @@ export class CardTypeAddController extends Controller {
   private async save(): Promise<void> {
     this.issueZeroConfirmed = false;
     this.renewZeroConfirmed = false;
-    const bgIcon = await HttpUtils.uploadImage(this.bgImage, 'cardtype', { loading: false });
+    const bgIcon = await uploadCardBackground(this.bgImage);
     if (bgIcon === '' || this.closed) return;
-    const path = this.cardtypeid === undefined ? '/cardtype/create' : '/cardtype/update';
-    const answer = await HttpUtils.post(path, { data: this.saveFields(bgIcon) });
-    if (answer?.status !== 0) return;
+    const save = this.cardtypeid === undefined ? createCardType : updateCardType;
+    if (!(await save(this.saveFields(bgIcon))).ok) return;
     ToastUtils.show('保存成功');
     if (Get.isRegistered(CardTypeListController)) {
       void CardTypeListController.to.requestData({ loading: false });

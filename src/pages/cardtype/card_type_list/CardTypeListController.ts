@@ -1,12 +1,11 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { CardTypeModel } from '@/model/CardTypeModel';
-import { isJsonObject, objectsOf } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { CardTypeModel } from '@/model/CardTypeModel';
 import { Paging, type PageResult } from '@/utils/paging';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
 import type { EndDrawer } from '@/pages/membercard/cardTabDrawer';
+import { getCardTypeList } from '@/pages/cardtype/api';
 import { CARD_KINDS } from '@/pages/cardtype/cardKinds';
 
 const PAGE_SIZE = 10;
@@ -72,23 +71,19 @@ export class CardTypeListController extends Controller {
     size: number,
   ): Promise<PageResult<CardTypeModel> | undefined> {
     const first = page === 1;
-    const answer = await HttpUtils.get('/cardtype/getlist', {
-      params: {
+    const result = await getCardTypeList(
+      {
         statusid: this.statusid,
         btypeid: this.btypeid,
         page,
         pagesize: first ? this.coveredPages * PAGE_SIZE : size,
-        sell_way: this.sellWay,
+        sellWay: this.sellWay,
         keywords: this.keywords,
       },
-      loading: first && this.overlay,
-    });
-    if (answer?.status !== 0 || !isJsonObject(answer.info)) return undefined;
-    const total = answer.info.total;
-    return {
-      rows: objectsOf(answer.info.list).map((json) => CardTypeModel.fromJson(json)),
-      total: typeof total === 'number' ? total : Number(total ?? 0) || 0,
-    };
+      first && this.overlay,
+    );
+    if (!result.ok || !result.value) return undefined;
+    return { rows: result.value.rows, total: result.value.total ?? 0 };
   }
 
   private settle(): void {

@@ -1,14 +1,16 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
+import {
+  getSupportProjects,
+  saveSupportProjects,
+  type CourseKindOfCard,
+} from '@/pages/cardtype/api';
 import { isCountableKind } from '@/pages/cardtype/cardKinds';
 import { cardTypeSetProjectController } from '@/pages/cardtype/card_type_set_projects/cardTypeSetProjectController';
-import { ProjectModel } from './ProjectModel';
+import type { ProjectModel } from './ProjectModel';
 import { showQuickSetting } from './showQuickSetting';
 
 const VALUE_UNITS: Readonly<Record<string, string>> = {
@@ -18,7 +20,7 @@ const VALUE_UNITS: Readonly<Record<string, string>> = {
 };
 
 /** Which courses of one kind a card type pays for, and what one lesson deducts. */
-export class CardTypeProjectsController extends Controller {
+export class CardTypeProjectsController extends Controller<'/card-type-projects'> {
   cardtypeid = '';
   ptypeid = '';
   btypeid = '';
@@ -31,12 +33,16 @@ export class CardTypeProjectsController extends Controller {
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    this.cardtypeid = argText(this.args, 'cardtypeid');
-    this.ptypeid = argText(this.args, 'ptypeid');
-    this.btypeid = argText(this.args, 'btypeid');
-    this.projectName = argText(this.args, 'project_name');
+    this.cardtypeid = this.args.cardtypeid ?? '';
+    this.ptypeid = this.args.ptypeid ?? '';
+    this.btypeid = this.args.btypeid ?? '';
+    this.projectName = this.args.project_name ?? '';
     void this.requestProjects();
     super.onInit();
+  }
+
+  private get courseKind(): CourseKindOfCard {
+    return { cardtypeid: this.cardtypeid, ptypeid: this.ptypeid };
   }
 
   get isCountable(): boolean {
@@ -54,12 +60,10 @@ export class CardTypeProjectsController extends Controller {
   }
 
   async requestProjects(): Promise<void> {
-    const answer = await HttpUtils.get('/cardtype/supportprojects', {
-      params: { ptypeid: this.ptypeid, cardtypeid: this.cardtypeid, page: 1, pagesize: 10000 },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    this.isDeductDays = answer.info.is_deduct_daysnum === '1';
-    this.projectList = objectsOf(answer.info.list).map((json) => ProjectModel.fromJson(json));
+    const result = await getSupportProjects(this.courseKind);
+    if (this.closed || !result.ok || !result.value) return;
+    this.isDeductDays = result.value.isDeductDaysnum === '1';
+    this.projectList = result.value.projects;
     this.isAllChecked = this.everyChosen();
     this.isLoading = false;
   }
@@ -115,14 +119,7 @@ export class CardTypeProjectsController extends Controller {
           return;
         }
       }
-      const answer = await HttpUtils.post('/cardtype/supportprojects', {
-        data: {
-          cardtypeid: this.cardtypeid,
-          ptypeid: this.ptypeid,
-          support_data: this.supportData(),
-        },
-      });
-      if (answer?.status !== 0) return;
+      if (!(await saveSupportProjects(this.courseKind, this.supportData())).ok) return;
       ToastUtils.show('保存成功');
       if (Get.isRegistered(cardTypeSetProjectController)) {
         void cardTypeSetProjectController.to.getTotal();

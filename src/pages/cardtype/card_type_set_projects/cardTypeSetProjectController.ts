@@ -1,10 +1,8 @@
-import { argMap, argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf, type JsonValue } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createLatestGuard } from '@/utils/guards';
+import { getCourseKinds, getSupportProjectTotal } from '@/pages/cardtype/api';
 
 /** The four course kinds a card type may pay for, in the order the screen lists them. */
 export const COURSE_KIND_CELLS = [
@@ -16,14 +14,8 @@ export const COURSE_KIND_CELLS = [
 
 export type CourseKindCell = (typeof COURSE_KIND_CELLS)[number];
 
-function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The supported-course counts of one card type, per course kind. */
-export class cardTypeSetProjectController extends Controller {
+export class cardTypeSetProjectController extends Controller<'/card-type-set-projects'> {
   static get to(): cardTypeSetProjectController {
     return Get.find(cardTypeSetProjectController);
   }
@@ -40,7 +32,7 @@ export class cardTypeSetProjectController extends Controller {
   name = '';
 
   override onInit(): void {
-    this.name = argText(this.args, 'name');
+    this.name = this.args.name ?? '';
     void this.getTotal();
     void this.getProjectNames();
     super.onInit();
@@ -51,28 +43,24 @@ export class cardTypeSetProjectController extends Controller {
 
   async getTotal(): Promise<void> {
     await this.totals.run(
-      () =>
-        HttpUtils.get('/cardtype/getsupportprojecttotal', {
-          params: { cardtypeid: argText(this.args, 'cardtypeid') },
-        }),
-      (answer) => {
-        if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-        const info = answer.info;
-        this.tuankeTotal = textOf(info.tuanke_total);
-        // The back end spells the private-lesson count this way.
-        this.sijiaoTotal = textOf(info.sijao_total);
-        this.jingpinTotal = textOf(info.jingpin_total);
-        this.bankeTotal = textOf(info.banke_total);
+      () => getSupportProjectTotal(this.args.cardtypeid ?? ''),
+      (result) => {
+        if (this.closed || !result.ok || !result.value) return;
+        const totals = result.value;
+        this.tuankeTotal = totals.tuankeTotal ?? '';
+        this.sijiaoTotal = totals.sijiaoTotal ?? '';
+        this.jingpinTotal = totals.jingpinTotal ?? '';
+        this.bankeTotal = totals.bankeTotal ?? '';
         this.isLoading = false;
       },
     );
   }
 
   async getProjectNames(): Promise<void> {
-    const answer = await HttpUtils.get('/project/projectlist');
-    if (this.closed || answer?.status !== 0) return;
-    for (const kind of objectsOf(answer.info)) {
-      const alias = textOf(kind.project_alias_name);
+    const result = await getCourseKinds();
+    if (this.closed || !result.ok) return;
+    for (const kind of result.value) {
+      const alias = kind.alias ?? '';
       // Only a numeric kind id matches; the same kind given as text is not this list's.
       if (kind.ptypeid === 1) this.tuankeName = alias;
       else if (kind.ptypeid === 5) this.sijiaoName = alias;
@@ -89,7 +77,9 @@ export class cardTypeSetProjectController extends Controller {
 
   handleOpen(cell: CourseKindCell): void {
     void navigator.toNamed('/card-type-projects', {
-      ...argMap(this.args),
+      cardtypeid: this.args.cardtypeid ?? '',
+      btypeid: this.args.btypeid ?? '',
+      name: this.name,
       ptypeid: cell.ptypeid,
       project_name: this[cell.name],
     });

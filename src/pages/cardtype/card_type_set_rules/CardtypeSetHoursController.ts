@@ -1,4 +1,3 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -12,7 +11,7 @@ export interface HourItem {
 }
 
 /** The hours a card type may be consumed at; the result goes straight into the rules. */
-export class CardtypeSetHoursController extends Controller {
+export class CardtypeSetHoursController extends Controller<'/card-type-set-hours'> {
   isAllCheck = false;
   hoursList: HourItem[] = [];
 
@@ -22,7 +21,7 @@ export class CardtypeSetHoursController extends Controller {
   }
 
   getHoursList(): void {
-    const given = argText(this.args, 'limit_hours').split('_');
+    const given = (this.args.limit_hours ?? '').split('_');
     this.hoursList = Array.from({ length: 25 }, (_, value) => ({
       value,
       text: `${String(value).padStart(2, '0')}:00`,

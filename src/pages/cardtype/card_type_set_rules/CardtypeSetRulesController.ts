@@ -1,14 +1,13 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { readReal } from '@/extension';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { getCardTypeRules, saveCardTypeRules, type CardTypeRulesForm } from '@/pages/cardtype/api';
 import { CARD_KINDS } from '@/pages/cardtype/cardKinds';
+import type { CardTypeRules } from '@/pages/cardtype/models';
 
 /** One choice of a rule's sheet; a rule row holds the chosen one's id (sent) and label (shown). */
 export interface RuleChoice {
@@ -66,13 +65,6 @@ export const RULE_CHOICES = {
 
 export type RuleName = keyof typeof RULE_CHOICES;
 
-/** A value of the answer as text; numbers by their digits, anything else as "". */
-function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 function choiceOf(rule: RuleName, id: string): RuleChoice | undefined {
   return RULE_CHOICES[rule].find((choice) => choice.id === id);
 }
@@ -84,7 +76,7 @@ function wholeNumber(text: string): number | null {
 }
 
 /** The rules of one card type, as the rules screen edits them and saves them in one request. */
-export class CardtypeSetRulesController extends Controller {
+export class CardtypeSetRulesController extends Controller<'/card-type-set-rules'> {
   static get to(): CardtypeSetRulesController {
     return Get.find(CardtypeSetRulesController);
   }
@@ -133,7 +125,7 @@ export class CardtypeSetRulesController extends Controller {
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    this.cardtypeid = argText(this.args, 'cardtypeid');
+    this.cardtypeid = this.args.cardtypeid ?? '';
     void this.getCardtypeRuleInfo();
     super.onInit();
   }
@@ -144,89 +136,85 @@ export class CardtypeSetRulesController extends Controller {
   }
 
   async getCardtypeRuleInfo(): Promise<void> {
-    const answer = await HttpUtils.get('/cardtype/setrule', {
-      params: { cardtypeid: this.cardtypeid },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    this.applyRuleInfo(answer.info);
+    const result = await getCardTypeRules(this.cardtypeid);
+    if (this.closed || !result.ok || !result.value) return;
+    this.applyRuleInfo(result.value);
   }
 
   /** Takes a loaded rule set into the form; ids that are no choice of their rule are emptied. */
-  applyRuleInfo(info: JsonObject): void {
-    const card = isJsonObject(info.cardtype) ? info.cardtype : {};
-    const read = (key: string) => textOf(card[key]);
-    this.cardtypeName = read('cardtypename');
-    this.btypename = read('btypename');
-    this.isOnlineAppoint = read('online_appoint') === '0';
+  applyRuleInfo(rules: CardTypeRules): void {
+    this.cardtypeName = rules.cardtypename ?? '';
+    this.btypename = rules.btypename ?? '';
+    this.isOnlineAppoint = rules.onlineAppoint === '0';
 
-    const maxBuyId = read('is_limit_paycard_nums');
+    const maxBuyId = rules.isLimitPaycardNums ?? '';
     this.selections.maxBuy = { id: maxBuyId, text: maxBuyId === '1' ? '限制' : '不限制' };
-    this.maxBuyNum = read('limit_paycard_nums');
-    this.isDeductDaysnum = read('is_deduct_daysnum') === '1';
+    this.maxBuyNum = rules.limitPaycardNums ?? '';
+    this.isDeductDaysnum = rules.isDeductDaysnum === '1';
 
     this.consumeNum = this.takeCounted(
       'consumeFrequency',
-      read('limit_consume_type'),
-      read('limit_consume_num'),
+      rules.limitConsumeType,
+      rules.limitConsumeNum,
     );
     this.appointNum = this.takeCounted(
       'appointFrequency',
-      read('limit_appoint_ci_type'),
-      read('limit_appoint_ci_num'),
+      rules.limitAppointCiType,
+      rules.limitAppointCiNum,
     );
     this.appointMinute = this.takeCounted(
       'bookHours',
-      read('is_limit_appoint_minute'),
-      read('limit_appoint_minute'),
+      rules.isLimitAppointMinute,
+      rules.limitAppointMinute,
     );
     this.appointDaysNum = this.takeCounted(
       'appointDays',
-      read('limit_appoint'),
-      read('limit_appoint_days'),
+      rules.limitAppoint,
+      rules.limitAppointDays,
     );
 
-    const [cancleId = '', ...rest] = read('limit_cancle').split('_');
+    const [cancleId = '', ...rest] = (rules.limitCancle ?? '').split('_');
     this.cancleNum = rest.length > 0 ? (rest[0] ?? '') : '';
     this.selections.cancleTimes = this.selectionOf('cancleTimes', cancleId);
 
-    const overId = read('cancle_appoint_way');
+    const overId = rules.cancleAppointWay ?? '';
     const over = choiceOf('cancleOver', overId);
     this.selections.cancleOver = over ? { ...over } : { id: '', text: '' };
-    this.cancleDeduction = over && overId !== '1' ? read('cancle_appoint_deduction') : '';
+    this.cancleDeduction = over && overId !== '1' ? (rules.cancleAppointDeduction ?? '') : '';
 
     this.breakappointNum = this.takeCounted(
       'breakappoint',
-      read('limit_breakappoint'),
-      read('break_appoint_num'),
+      rules.limitBreakappoint,
+      rules.breakAppointNum,
     );
-    const handleId = read('break_appoint_way');
-    const handleKey: Readonly<Record<string, string>> = {
-      '2': 'break_appoint_froezendays',
-      '3': 'break_appoint_deduction',
-      '4': 'break_appoint_deductpoints',
-    };
-    const valueKey = handleKey[handleId];
-    if (valueKey !== undefined) this.breakappointValue = read(valueKey);
+    const handleId = rules.breakAppointWay ?? '';
+    // Freeze days, deducted days or points: each handling keeps its value under its own key.
+    const handleValues = new Map([
+      ['2', rules.breakAppointFroezendays],
+      ['3', rules.breakAppointDeduction],
+      ['4', rules.breakAppointDeductpoints],
+    ]);
+    if (handleValues.has(handleId)) this.breakappointValue = handleValues.get(handleId) ?? '';
     this.selections.breakappointHandle = this.selectionOf('breakappointHandle', handleId);
 
-    const leaveId = read('limit_leave');
+    const leaveId = rules.limitLeave ?? '';
     this.selections.leave = this.selectionOf('leave', leaveId);
     if (leaveId === '1') {
-      this.leaveTotalDays = read('limit_leave_totaldays');
-      this.leaveTotalTimes = read('limit_leave_totaltimes');
-      this.leaveMinDays = read('limit_leave_mindays');
-      this.leaveMaxDays = read('limit_leave_maxdays');
+      this.leaveTotalDays = rules.limitLeaveTotaldays ?? '';
+      this.leaveTotalTimes = rules.limitLeaveTotaltimes ?? '';
+      this.leaveMinDays = rules.limitLeaveMindays ?? '';
+      this.leaveMaxDays = rules.limitLeaveMaxdays ?? '';
     }
-    this.maxAppoint = read('card_maxappoint');
+    this.maxAppoint = rules.cardMaxappoint ?? '';
 
-    this.isLimitHours = textOf(info.is_limit_hours);
-    this.isLimitWeek = textOf(info.is_limit_week);
-    this.limitWeeks = read('limit_days');
-    this.limitHours = read('limit_dayhours');
+    this.isLimitHours = rules.isLimitHours;
+    this.isLimitWeek = rules.isLimitWeek;
+    this.limitWeeks = rules.limitDays ?? '';
+    this.limitHours = rules.limitDayhours ?? '';
   }
 
   /** A rule with a count: unknown id empties id and count, the no-limit id "0" the count. */
-  private takeCounted(rule: RuleName, id: string, count: string): string {
+  private takeCounted(rule: RuleName, id = '', count = ''): string {
     const choice = choiceOf(rule, id);
     this.selections[rule] = choice ? { ...choice } : { id: '', text: '' };
     if (!choice || id === '0') return '';
@@ -410,7 +398,7 @@ export class CardtypeSetRulesController extends Controller {
   }
 
   /** The save request's form fields, in the order the back end reads them. */
-  saveFields(): Record<string, string | number> {
+  saveFields(): CardTypeRulesForm {
     const s = this.selections;
     return {
       cardtypeid: this.cardtypeid,
@@ -456,10 +444,11 @@ export class CardtypeSetRulesController extends Controller {
         ToastUtils.show(message);
         return;
       }
-      const answer = await HttpUtils.post('/cardtype/setrule', { data: this.saveFields() });
-      if (!answer) return;
-      if (typeof answer.info === 'string') ToastUtils.show(answer.info);
-      if (answer.status === 0 && !this.closed) navigator.back();
+      const result = await saveCardTypeRules(this.saveFields());
+      const info = result.entity?.info;
+      // The answer's message is shown either way (the data layer toasts a refusal too).
+      if (typeof info === 'string') ToastUtils.show(info);
+      if (result.ok && !this.closed) navigator.back();
     });
   }
 }

@@ -1,4 +1,3 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { CardtypeSetRulesController } from './CardtypeSetRulesController';
@@ -21,13 +20,13 @@ const WEEK_DAYS: readonly [string, string][] = [
 ];
 
 /** The weekdays a card type may be consumed on; the result goes straight into the rules. */
-export class CardtypeSetWeeksController extends Controller {
+export class CardtypeSetWeeksController extends Controller<'/card-type-set-weeks'> {
   weeks = '';
   isAllCheck = false;
   weekList: WeekItem[] = WEEK_DAYS.map(([id, text]) => ({ id, text, ischeck: '0' }));
 
   override onInit(): void {
-    this.weeks = argText(this.args, 'limit_weeks');
+    this.weeks = this.args.limit_weeks ?? '';
     this.weekSetting();
     super.onInit();
   }
