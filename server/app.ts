@@ -206,8 +206,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
+  // Every file under routes/ (routes/<prefix>/<resource>.ts) registers its own paths.
   const routesDir = join(here, 'routes');
-  for (const file of readdirSync(routesDir)
+  for (const file of readdirSync(routesDir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.ts'))
     .sort()) {
     const module = (await import(pathToFileURL(join(routesDir, file)).href)) as AreaModule;
