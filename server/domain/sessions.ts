@@ -1,6 +1,7 @@
 import { BAD_PARAMS, Refusal, type Context } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import type { ClassKind } from './rights.ts';
+import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 
@@ -140,12 +141,18 @@ export function seatsFor(db: Db, row: ClassSession, idsText: string, people: num
   return numbers.join(',');
 }
 
-/** The course value a session's valid sign-ins by card consumed, summed exactly. */
+/**
+ * The course value a session's valid sign-ins consumed ("耗课(不含期限卡)"), summed exactly: only
+ * sign-ins by cards a sign-in draws down, so period cards (and cash) are left out.
+ */
 export function consumedValue(db: Db, scheduleId: number): bigint {
   const incomes = plucked(
     db,
-    `SELECT income FROM schedule_consumes
-      WHERE schedule_id = ? AND status = '1' AND card_id IS NOT NULL`,
-  ).all(scheduleId) as string[];
+    `SELECT k.income FROM schedule_consumes k
+       JOIN member_cards m ON m.id = k.card_id
+       JOIN card_types t ON t.id = m.cardtype_id
+      WHERE k.schedule_id = ? AND k.status = '1'
+        AND t.btypeid IN (${DRAWN_KINDS.map(() => '?').join(', ')})`,
+  ).all(scheduleId, ...DRAWN_KINDS) as string[];
   return sumOf(incomes);
 }

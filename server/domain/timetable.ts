@@ -2,7 +2,7 @@ import { BAD_PARAMS, ok, Refusal, type Context, type Handler } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { DATE } from './days.ts';
 import { prepared } from './db.ts';
-import { bookedPeopleSql } from './sessions.ts';
+import { bookedPeopleSql, signedPeopleSql } from './sessions.ts';
 
 /** The future grids and the poster code boutique classes as "6". */
 export const GRID_TYPES: Readonly<Record<string, string>> = {
@@ -42,8 +42,7 @@ export const SESSION_SELECT = `
          t.icon AS teacher_icon, s.course_date, s.starttime, s.endtime, s.status, s.yingdao,
          s.difficulty_level, s.course_color, s.text_color,
          ${bookedPeopleSql('s.id')} AS date_num,
-         (SELECT COUNT(*) FROM schedule_consumes c
-           WHERE c.schedule_id = s.id AND c.status = '1') AS consume_num
+         ${signedPeopleSql('s.id')} AS consume_num
     FROM schedules s
     JOIN projects p ON p.id = s.project_id
     JOIN staff t ON t.id = s.teacher_id

@@ -433,6 +433,96 @@ describe('teacher sign-in checks', () => {
   });
 });
 
+describe('the counts and consumed value of a session', () => {
+  let customers = 0;
+  /** A member of branch 1 holding a card of the kind "btypeid". */
+  function holder(btypeid: string, leftnum = '10'): { customer: number; card: number } {
+    const customer = insert('customers', {
+      org_id: 1,
+      branch_id: 1,
+      realname: `计数${(customers += 1)}`,
+      mobile: `1396666${String(customers).padStart(4, '0')}`,
+      customer_status: '1',
+      jointime: '2030-01-01',
+      createtime: '2030-01-01 00:00:00',
+    });
+    const cardType = server.db
+      .prepare('SELECT id FROM card_types WHERE org_id = 1 AND btypeid = ? ORDER BY id LIMIT 1')
+      .pluck()
+      .get(btypeid) as number;
+    const card = insert('member_cards', {
+      org_id: 1,
+      branch_id: 1,
+      customer_id: customer,
+      cardtype_id: cardType,
+      cardname: `计数卡${btypeid}`,
+      leftnum,
+      card_maxappoint: 5,
+      createtime: '2030-01-01 00:00:00',
+    });
+    return { customer, card };
+  }
+  const book = (scheduleId: number, who: { customer: number; card: number }, people: number) =>
+    insert('schedule_appoints', {
+      org_id: 1,
+      schedule_id: scheduleId,
+      customer_id: who.customer,
+      card_id: who.card,
+      people_num: people,
+      consume_num: '1',
+      unit: '次',
+      createtime: '2030-01-01 00:00:00',
+    });
+  const detail = async (scheduleId: number) =>
+    (
+      (await get(admin, '/tuancourse/newscheduleinfo', { scheduleid: String(scheduleId) }))
+        .info as {
+        course_info: Row;
+      }
+    ).course_info;
+
+  it('reads the same people booked and signed in on the day lists and the detail', async () => {
+    const scheduleId = addSession({ starttime: '12:00', endtime: '13:00' });
+    const pair = holder('2');
+    const pairBooking = book(scheduleId, pair, 2);
+    book(scheduleId, holder('2'), 4);
+    const signed = await post(admin, '/tuancourse/datetoconsume', {
+      appointid: String(pairBooking),
+      userid: String(pair.customer),
+    });
+    expect(signed.info).toBe('签到成功');
+
+    expect(await detail(scheduleId)).toMatchObject({ date_num: '6', consume_num: '2' });
+    for (const path of ['/tuancourse/list', '/tuancourse/allschedulelist']) {
+      const rows = (await get(admin, path, { course_date: fixtureDay })).info as Row[];
+      expect(
+        rows.find((row) => row.scheduleid === String(scheduleId)),
+        path,
+      ).toMatchObject({
+        date_num: 6,
+        consume_num: 2,
+      });
+    }
+  });
+
+  it('leaves sign-ins by period cards out of the consumed value', async () => {
+    const scheduleId = addSession({ starttime: '14:00', endtime: '15:00' });
+    // Four sign-ins at 45: a times card, a stored-value card, a half-year card and a week card.
+    for (const btypeid of ['2', '1', '5', '8']) {
+      const { customer, card } = holder(btypeid);
+      insert('schedule_consumes', {
+        org_id: 1,
+        schedule_id: scheduleId,
+        customer_id: customer,
+        card_id: card,
+        income: '45.00',
+        createtime: '2030-01-01 00:00:00',
+      });
+    }
+    expect(await detail(scheduleId)).toMatchObject({ consume_num: '4', consume_total: '90.00' });
+  });
+});
+
 describe('consumption of a booking', () => {
   async function bookedRow(): Promise<{ id: string; userid: string }> {
     const day = ymd(new Date(Date.now() + 24 * 60 * 60 * 1000));
