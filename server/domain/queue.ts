@@ -5,7 +5,7 @@ import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 
 /** How the next first requests of one session are queued (a test switch). */
-export interface QueueSwitch {
+interface QueueSwitch {
   polls: number;
   times: number;
   refuse: boolean;

@@ -18,7 +18,7 @@ export function isTeacher(session: Session): boolean {
 }
 
 /** Administrators hold every right. */
-export function hasRight(session: Session, id: string): boolean {
+function hasRight(session: Session, id: string): boolean {
   return isAdmin(session) || session.rights.has(id);
 }
 
@@ -115,7 +115,7 @@ export function branchParam(
   return branchId;
 }
 
-export interface BranchRow {
+interface BranchRow {
   id: number;
   branch_name: string;
   address: string;
