@@ -39,7 +39,6 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
 }
 
 export const SESSION_LOST = '登录已失效，请重新登录';
-export const NO_RIGHT = '您没有该操作权限';
 export const BAD_PARAMS = '参数错误';
 /** The last page a list request can ask for. */
 const MAX_PAGE = 1_000_000;
@@ -134,15 +133,6 @@ export interface Session {
   roleTypes: ReadonlySet<string>;
 }
 
-/** Administrators (role types "1" and "2") hold every right. */
-export function hasRight(session: Session, id: string): boolean {
-  return session.roleTypes.has('1') || session.roleTypes.has('2') || session.rights.has(id);
-}
-
-export function requireRight(session: Session, id: string): void {
-  if (!hasRight(session, id)) throw new Refusal(NO_RIGHT);
-}
-
 interface BaseContext {
   params: Params;
   db: Db;
@@ -175,7 +165,7 @@ export interface Outbox {
   push(message: Omit<OutboxMessage, 'at'>): void;
 }
 
-/** What an area module under routes/ is given to register its paths. */
+/** What a route module under routes/<prefix>/ is given to register its paths. */
 export interface Area {
   readonly db: Db;
   readonly clock: Clock;

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import qs from 'qs';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
@@ -26,6 +26,10 @@ import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
 
 export const API_PREFIX = '/api';
+
+/** The default pictures the client build names (its ossDefaultAvatar and ossDefaultImage). */
+const DEFAULT_PICTURES = ['default-avatar.png', 'default-image.png'] as const;
+const PICTURE_CACHE = 'public, max-age=86400';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -206,12 +210,25 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
 
+  // Every file under routes/ (routes/<prefix>/<resource>.ts) registers its own paths.
   const routesDir = join(here, 'routes');
-  for (const file of readdirSync(routesDir)
+  for (const file of readdirSync(routesDir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.ts'))
     .sort()) {
     const module = (await import(pathToFileURL(join(routesDir, file)).href)) as AreaModule;
     await module.default(area);
+  }
+
+  // Drawn for the stand-in and served from memory; only these names, as PNG, never sniffed.
+  for (const name of DEFAULT_PICTURES) {
+    const content = readFileSync(join(here, 'static', name));
+    app.get(`/static/${name}`, (_req, reply) =>
+      reply
+        .type('image/png')
+        .header('cache-control', PICTURE_CACHE)
+        .header('x-content-type-options', 'nosniff')
+        .send(content),
+    );
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {

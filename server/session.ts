@@ -3,6 +3,8 @@ import type { Session } from './api.ts';
 import type { Clock } from './clock.ts';
 import { digest, newToken } from './crypto.ts';
 import type { Db } from './db/index.ts';
+import { prepared } from './domain/db.ts';
+import { worksIn } from './domain/rights.ts';
 
 function header(headers: IncomingHttpHeaders, name: string): string {
   const value = headers[name];
@@ -44,24 +46,17 @@ export function readSession(
   const token = header(headers, 'token');
   const sign = header(headers, 'sign');
   if (!token || !sign) return undefined;
-  const row = db
-    .prepare(
-      `SELECT s.staff_id, s.org_id, st.mobile, st.role_str, st.role_info
-         FROM sessions s JOIN staff st ON st.id = s.staff_id
-        WHERE s.token_hash = ? AND s.sign_hash = ? AND s.expires_at > ? AND st.is_active = 1`,
-    )
-    .get(digest(token), digest(sign), clock.now().getTime()) as SessionRow | undefined;
+  const row = prepared(
+    db,
+    `SELECT s.staff_id, s.org_id, st.mobile, st.role_str, st.role_info
+       FROM sessions s JOIN staff st ON st.id = s.staff_id
+      WHERE s.token_hash = ? AND s.sign_hash = ? AND s.expires_at > ? AND st.is_active = 1`,
+  ).get(digest(token), digest(sign), clock.now().getTime()) as SessionRow | undefined;
   if (!row) return undefined;
   const orgId = Number(header(headers, 'orgid'));
   const branchId = Number(header(headers, 'branchid'));
   if (orgId !== row.org_id) return undefined;
-  const works = db
-    .prepare(
-      `SELECT 1 FROM staff_branches sb JOIN branches b ON b.id = sb.branch_id
-        WHERE sb.staff_id = ? AND sb.branch_id = ? AND b.org_id = ?`,
-    )
-    .get(row.staff_id, branchId, orgId);
-  if (!works) return undefined;
+  if (!worksIn(db, { staffId: row.staff_id, orgId }, branchId)) return undefined;
   return {
     staffId: row.staff_id,
     orgId,
@@ -83,8 +78,9 @@ export function startSession(
   const token = newToken();
   const sign = newToken();
   const now = clock.now().getTime();
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  db.prepare(
+  prepared(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now);
+  prepared(
+    db,
     'INSERT INTO sessions (token_hash, sign_hash, staff_id, org_id, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(digest(token), digest(sign), staffId, orgId, now + hours * 3600_000);
   return { token, sign };

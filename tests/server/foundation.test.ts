@@ -240,6 +240,31 @@ describe('the stand-in as served', () => {
     },
   );
 
+  it.each([
+    ['/static/default-avatar.png', 96],
+    ['/static/default-image.png', 120],
+  ])('serves the default picture %s as a %i-pixel PNG, cached', async (url, size) => {
+    const { app, close } = await servedApp();
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+    await close();
+  });
+
+  it.each(['/static/other.png', '/static/../app.ts', '/static/default-avatar.png.map'])(
+    'serves nothing else under /static: %s',
+    async (url) => {
+      const { app, close } = await servedApp();
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      await close();
+    },
+  );
+
   it('answers an internal error without its details', async () => {
     const { app, close } = await servedApp();
     const res = await app.inject({ method: 'GET', url: '/api/boom' });

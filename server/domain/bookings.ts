@@ -1,0 +1,205 @@
+import { ymdhms } from '../clock.ts';
+import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
+import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
+import { prepared } from './db.ts';
+import { AMOUNT, fixed2, hundredths } from './money.ts';
+import { requireClassRight } from './rights.ts';
+import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
+
+/** A member's booking of a group or boutique session. */
+export interface AppointRow {
+  id: number;
+  org_id: number;
+  schedule_id: number;
+  customer_id: number;
+  card_id: number | null;
+  customer_package_id: number | null;
+  pay_way: string;
+  people_num: number;
+  seat_num: string;
+  status: string;
+  wait_position: number;
+  consume_num: string;
+  unit: string;
+  ammount: string;
+  can_deduct: string;
+  remark: string;
+  cancel_reason: string;
+  cancel_time: string;
+  createtime: string;
+  user_type: string;
+}
+
+export function classAppoint(db: Db, id: number, orgId: number): AppointRow | undefined {
+  return prepared(
+    db,
+    `SELECT a.* FROM schedule_appoints a
+       JOIN schedules s ON s.id = a.schedule_id
+      WHERE a.id = ? AND a.org_id = ? AND s.ptypeid IN ('1', '8')`,
+  ).get(id, orgId) as AppointRow | undefined;
+}
+
+/** The booking a request names, with its session, checked against the member sent. */
+export function appointOf(
+  ctx: Context,
+  withUser = true,
+): { appoint: AppointRow; row: ClassSession } {
+  const appoint = classAppoint(ctx.db, ctx.params.int('appointid'), ctx.session.orgId);
+  if (!appoint) throw new Refusal('预约不存在');
+  if (withUser && ctx.params.text('userid') !== String(appoint.customer_id)) {
+    throw new Refusal('预约不存在');
+  }
+  const row = classSession(ctx.db, appoint.schedule_id, ctx.session.orgId);
+  if (!row) throw new Refusal('预约不存在');
+  if (row.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
+  return { appoint, row };
+}
+
+/**
+ * The pay checks of a booking or a direct sign-in: a card of the member, usable and allowing
+ * this many people ("1"); no course packages yet ("3"); else money when it is needed.
+ * Answers the card, or undefined for the other pay ways.
+ */
+export function payingCard(
+  db: Db,
+  orgId: number,
+  params: Params,
+  payment: { payWay: string; customerId: number; people: number; needsMoney: boolean },
+): CardRow | undefined {
+  if (payment.payWay === '1') {
+    const card = memberCard(db, params.int('cardid', 0), orgId);
+    if (!card || card.customer_id !== payment.customerId) throw new Refusal('请选择会员卡');
+    if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+    if (payment.people > card.card_maxappoint) {
+      throw new Refusal(`该卡每次最多能预约消费${card.card_maxappoint}人`);
+    }
+    return card;
+  }
+  if (payment.payWay === '3') throw new Refusal('请选择课程包');
+  if (payment.needsMoney && !AMOUNT.test(params.text('money').trim())) {
+    throw new Refusal('请输入金额');
+  }
+  return undefined;
+}
+
+/**
+ * What a booking consumes: by a card, the session's price from a stored-value card or one unit
+ * of the others; otherwise each person, paid for with `paid`.
+ */
+export function bookingTerms(
+  card: CardRow | undefined,
+  price: string,
+  people: number,
+  paid: string,
+): { consumeNum: string; unit: string; ammount: string; canDeduct: string } {
+  if (!card) {
+    return {
+      consumeNum: String(people),
+      unit: '人',
+      ammount: fixed2(hundredths(paid) ?? 0n),
+      canDeduct: '0',
+    };
+  }
+  return {
+    consumeNum: card.btypeid === '1' ? price : '1',
+    unit: unitOf(card.btypeid),
+    ammount: '0.00',
+    canDeduct: isDrawnDown(card.btypeid) ? '1' : '0',
+  };
+}
+
+export function insertBooking(
+  db: Db,
+  booking: {
+    orgId: number;
+    scheduleId: number;
+    customerId: number;
+    cardId: number | null;
+    payWay: string;
+    people: number;
+    seats: string;
+    status: string;
+    wait: number;
+    terms: ReturnType<typeof bookingTerms>;
+    remark: string;
+    staffId: number;
+    at: string;
+    walkIn: boolean;
+  },
+): number {
+  const { terms } = booking;
+  return Number(
+    prepared(
+      db,
+      `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way,
+         people_num, seat_num, status, wait_position, consume_num, unit, ammount,
+         can_deduct, remark, staff_id, createtime, user_type)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      booking.orgId,
+      booking.scheduleId,
+      booking.customerId,
+      booking.cardId,
+      booking.payWay,
+      booking.people,
+      booking.seats,
+      booking.status,
+      booking.wait,
+      terms.consumeNum,
+      terms.unit,
+      terms.ammount,
+      terms.canDeduct,
+      booking.remark,
+      booking.staffId,
+      booking.at,
+      booking.walkIn ? '1' : '0',
+    ).lastInsertRowid,
+  );
+}
+
+/**
+ * Signs a booking in, in one transaction: the card charged what the booking consumes for each
+ * person (refused when it falls short), a sign-in recorded, the booking marked signed in.
+ */
+export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
+  db.transaction(() => {
+    let ammount = appoint.ammount;
+    if (appoint.card_id !== null) {
+      const card = memberCard(db, appoint.card_id, appoint.org_id);
+      if (!card) throw new Refusal('该会员卡不可用');
+      const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
+      if (!charge(db, card, cost)) throw new Refusal('卡余额不足');
+      ammount = amountText(card.btypeid, cost);
+    }
+    prepared(
+      db,
+      `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
+         customer_package_id, pay_way, people_num, consume_num, unit, ammount, income, staff_id,
+         createtime)
+       SELECT org_id, schedule_id, id, customer_id, card_id, customer_package_id, pay_way,
+              people_num, consume_num, unit, ?, ?, ?, ?
+         FROM schedule_appoints WHERE id = ?`,
+    ).run(ammount, ammount, staffId, ymdhms(now), appoint.id);
+    prepared(db, "UPDATE schedule_appoints SET status = '2', updatetime = ? WHERE id = ?").run(
+      ymdhms(now),
+      appoint.id,
+    );
+  })();
+}
+
+/** Takes a booking off the waiting list; the places behind it move up. */
+export function cancelWaiting(ctx: Context): Envelope {
+  const { appoint, row } = appointOf(ctx);
+  requireClassRight(ctx.db, ctx.session, 'cancel', row.ptypeid);
+  if (appoint.status !== '0') return fail('该预约不在候补中');
+  ctx.db.transaction(() => {
+    prepared(
+      ctx.db,
+      `UPDATE schedule_appoints SET status = '-1', wait_position = 0, cancel_time = ?,
+         cancel_reason = '取消排队' WHERE id = ?`,
+    ).run(ymdhms(ctx.clock.now()), appoint.id);
+    renumberWaiting(ctx.db, row.id);
+  })();
+  return ok('取消排队成功');
+}

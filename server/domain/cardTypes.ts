@@ -1,0 +1,158 @@
+import { BAD_PARAMS, Refusal, type Context, type Params } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { CARD_KINDS } from './cards.ts';
+import { prepared } from './db.ts';
+import { fixed2, hundredths } from './money.ts';
+import { objectAddress } from './storage.ts';
+
+/** Permission id that guards every change to the card-type catalogue. */
+export const CARD_TYPE_RIGHT = '133';
+
+export const POINT_KEYS = [
+  'issue_point',
+  'renew_point',
+  'appoint_point',
+  'schedule_consume_point',
+  'sijiao_consume_point',
+  'consume_share_point',
+  'jingpin_consume_point',
+] as const;
+
+// The client's number fields let a text end in its point while typing ("12."): it reads as 12.
+const DECIMAL = /^\d+(\.\d*)?$/;
+const MONEY = /^\d+(\.\d{0,2})?$/;
+
+/** A number text without a bare trailing point. */
+export function withoutTrailingPoint(value: string): string {
+  return value.endsWith('.') ? value.slice(0, -1) : value;
+}
+
+export interface CardTypeRow {
+  id: number;
+  cardtypename: string;
+  btypeid: string;
+  ammount: string;
+  instore_renew_price: string;
+  online_issue_price: string;
+  online_renew_price: string;
+  timesnum: string;
+  hoursnum: string;
+  daysnum: string;
+  unit_num: string;
+  consume_avg_ammount: string;
+  bg_icon: string;
+  is_instore_sell: string;
+  is_online_sell: string;
+  is_support_moneycard: string;
+  is_deduct_daysnum: string;
+  card_maxappoint: number;
+  statusid: string;
+  order_index: number;
+  font_color: string;
+  premoney_card_discount: string;
+  issue_point: string;
+  renew_point: string;
+  appoint_point: string;
+  schedule_consume_point: string;
+  sijiao_consume_point: string;
+  consume_share_point: string;
+  jingpin_consume_point: string;
+}
+
+// ---- readers: every value is checked against what it may be, then bound ----
+
+export function decimalText(params: Params, name: string, pattern = DECIMAL): string {
+  const value = params.text(name).trim();
+  if (value !== '' && !pattern.test(value)) throw new Refusal(BAD_PARAMS);
+  return withoutTrailingPoint(value);
+}
+
+/** A price as two-decimal money text; empty stands for 0. */
+export function money(params: Params, name: string): string {
+  const value = decimalText(params, name, MONEY);
+  return fixed2(hundredths(value) ?? 0n);
+}
+
+export function flag(params: Params, name: string): '0' | '1' {
+  const value = params.text(name).trim();
+  if (value === '1' || value === '0') return value;
+  throw new Refusal(BAD_PARAMS);
+}
+
+/** A text that must be one of the given choices. */
+export function choice(params: Params, name: string, choices: readonly string[]): string {
+  const value = params.text(name).trim();
+  if (!choices.includes(value)) throw new Refusal(BAD_PARAMS);
+  return value;
+}
+
+/** Ids joined by "_"; each a whole number, none twice. */
+export function idList(text: string): number[] {
+  if (text === '') return [];
+  const parts = text.split('_');
+  if (!parts.every((part) => /^\d{1,9}$/.test(part))) throw new Refusal(BAD_PARAMS);
+  const ids = parts.map(Number);
+  if (new Set(ids).size !== ids.length) throw new Refusal(BAD_PARAMS);
+  return ids;
+}
+
+/** Numbers joined by "_", each within [min, max], none twice; kept in the given order. */
+export function numberList(params: Params, name: string, min: number, max: number): string {
+  const ids = idList(params.text(name).trim());
+  if (ids.some((id) => id < min || id > max)) throw new Refusal(BAD_PARAMS);
+  return ids.join('_');
+}
+
+export function ownCardType(ctx: Context, id: string): CardTypeRow {
+  if (!/^\d{1,9}$/.test(id)) throw new Refusal(BAD_PARAMS);
+  const row = prepared(ctx.db, 'SELECT * FROM card_types WHERE id = ? AND org_id = ?').get(
+    Number(id),
+    ctx.session.orgId,
+  ) as CardTypeRow | undefined;
+  if (!row) throw new Refusal('卡种类不存在');
+  return row;
+}
+
+export function orgSettings(
+  db: Db,
+  orgId: number,
+): { point_rule_type: string; online_pay: number } {
+  const row = prepared(
+    db,
+    'SELECT point_rule_type, online_pay FROM cardtype_org_settings WHERE org_id = ?',
+  ).get(orgId) as { point_rule_type: string; online_pay: number } | undefined;
+  return row ?? { point_rule_type: '0', online_pay: 0 };
+}
+
+/** The address a stored picture is served at; pictures are kept by their storage key. */
+export function pictureAddress(ctx: Context, key: string): string {
+  return key === '' ? '' : objectAddress(ctx.req, key);
+}
+
+export function listRecord(ctx: Context, row: CardTypeRow) {
+  const kind = CARD_KINDS[row.btypeid];
+  return {
+    cardtypeid: String(row.id),
+    id: String(row.id),
+    cardtypename: row.cardtypename,
+    btypeid: row.btypeid,
+    btypename: kind?.btypename ?? '',
+    unit: kind?.unit ?? '',
+    ammount: row.ammount,
+    instore_renew_price: row.instore_renew_price,
+    online_issue_price: row.online_issue_price,
+    online_renew_price: row.online_renew_price,
+    timesnum: row.timesnum,
+    hoursnum: row.hoursnum,
+    daysnum: row.daysnum,
+    unit_num: row.unit_num,
+    consume_avg_ammount: row.consume_avg_ammount,
+    bg_icon: pictureAddress(ctx, row.bg_icon),
+    is_instore_sell: row.is_instore_sell,
+    is_online_sell: row.is_online_sell,
+    is_support_moneycard: row.is_support_moneycard,
+    is_deduct_daysnum: row.is_deduct_daysnum,
+    statusid: row.statusid,
+    order_index: String(row.order_index),
+  };
+}

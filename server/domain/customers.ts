@@ -1,0 +1,176 @@
+import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { isSafeKey } from '../oss.ts';
+import { prepared } from './db.ts';
+import { contactMobile, mayShowContact } from './members.ts';
+
+/** Permission ids of the customer screens. */
+export const CUSTOMER_RIGHTS = { paying: '49', prospects: '48', manage: '257' } as const;
+
+export const ID = /^\d{1,9}$/;
+export const NEVER_FOLLOWED = '-1';
+const NEVER_FOLLOWED_TEXT = '从未跟进';
+const MAX_TAGS = 3;
+const MAX_PHOTOS = 3;
+
+export interface CustomerRow {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  realname: string;
+  mobile: string;
+  gender: string;
+  icon: string;
+  customer_status: string;
+  preuser_status: string;
+  seller_id: number | null;
+  follower_id: number | null;
+  source_id: number | null;
+  points: string;
+  address_tag: string;
+  birthday: string;
+  remarks: string;
+  jointime: string;
+  nexttime: string;
+  weixinid: string;
+  is_public: number;
+  sellername: string | null;
+  followername: string | null;
+  comefrom_name: string | null;
+  branch_name: string;
+}
+
+export const CUSTOMER_SELECT = `
+  SELECT c.*, s.username AS sellername, f.username AS followername, src.name AS comefrom_name,
+         b.branch_name
+    FROM customers c
+    LEFT JOIN staff s ON s.id = c.seller_id
+    LEFT JOIN staff f ON f.id = c.follower_id
+    LEFT JOIN customer_sources src ON src.id = c.source_id
+    JOIN branches b ON b.id = c.branch_id`;
+
+/** "4,9,12" as distinct ids; anything but ids joined by "," refuses. */
+export function parseIdList(text: string): number[] {
+  const value = text.trim();
+  if (value === '') return [];
+  if (!/^\d{1,9}(,\d{1,9})*$/.test(value)) throw new Refusal(BAD_PARAMS);
+  return [...new Set(value.split(',').map(Number))];
+}
+
+/** "key:name:0__key:name:0" as the object keys; anything else refuses. */
+export function parsePhotoList(text: string): string[] {
+  const value = text.trim();
+  if (value === '') return [];
+  const keys = value.split('__').map((entry) => {
+    const parts = entry.split(':');
+    const [key = '', name = '', flag] = parts;
+    if (parts.length !== 3 || flag !== '0' || !isSafeKey(key)) {
+      throw new Refusal(BAD_PARAMS);
+    }
+    if (name !== '' && !isSafeKey(name)) throw new Refusal(BAD_PARAMS);
+    return key;
+  });
+  if (keys.length > MAX_PHOTOS) throw new Refusal('最多可插入三张图片');
+  return keys;
+}
+
+/** A customer of the organisation that is not deleted, or a refusal. */
+export function ownCustomer(db: Db, session: Session, userid: string): CustomerRow {
+  const id = userid.trim();
+  if (!ID.test(id)) throw new Refusal('客户不存在');
+  const row = prepared(
+    db,
+    `${CUSTOMER_SELECT} WHERE c.id = ? AND c.org_id = ? AND c.is_deleted = 0`,
+  ).get(Number(id), session.orgId) as CustomerRow | undefined;
+  if (!row) throw new Refusal('客户不存在');
+  return row;
+}
+
+/** Follow-up statuses by id, with "never followed up". */
+export function statusNames(db: Db, orgId: number): Map<string, string> {
+  const rows = prepared(db, 'SELECT id, status_name FROM follow_statuses WHERE org_id = ?').all(
+    orgId,
+  ) as { id: number; status_name: string }[];
+  return new Map([
+    [NEVER_FOLLOWED, NEVER_FOLLOWED_TEXT],
+    ...rows.map((r): [string, string] => [String(r.id), r.status_name]),
+  ]);
+}
+
+/** An active seller of the organisation by id; empty names none. */
+export function sellerOf(db: Db, session: Session, sellerid: string): number | null {
+  const id = sellerid.trim();
+  if (id === '') return null;
+  if (!ID.test(id)) throw new Refusal(BAD_PARAMS);
+  const found = prepared(
+    db,
+    'SELECT id FROM staff WHERE id = ? AND org_id = ? AND is_active = 1 AND is_seller = 1',
+  ).get(Number(id), session.orgId);
+  if (!found) throw new Refusal('销售不存在');
+  return Number(id);
+}
+
+/** Sources travel by name. */
+export function sourceNamed(db: Db, session: Session, name: string): number | null {
+  const value = name.trim();
+  if (value === '') return null;
+  const row = prepared(db, 'SELECT id FROM customer_sources WHERE org_id = ? AND name = ?').get(
+    session.orgId,
+    value,
+  ) as { id: number } | undefined;
+  if (!row) throw new Refusal('来源不存在');
+  return row.id;
+}
+
+/** Tag ids, each a tag of the organisation. */
+export function knownTags(db: Db, session: Session, ids: number[]): number[] {
+  const known = prepared(db, 'SELECT 1 FROM customer_tags WHERE id = ? AND org_id = ?');
+  for (const id of ids) if (!known.get(id, session.orgId)) throw new Refusal('标签不存在');
+  return ids;
+}
+
+/** The tags an intake may give: at most three of the organisation's. */
+export function intakeTags(db: Db, session: Session, ids: number[]): number[] {
+  if (ids.length > MAX_TAGS) throw new Refusal('最多可选择三个标签');
+  return knownTags(db, session, ids);
+}
+
+export function setTags(db: Db, customerId: number, tagIds: number[]): void {
+  prepared(db, 'DELETE FROM customer_tag_links WHERE customer_id = ?').run(customerId);
+  const link = prepared(db, 'INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
+  for (const id of tagIds) link.run(customerId, id);
+}
+
+/** Whether another live customer of the organisation has the number. */
+export function mobileTaken(db: Db, session: Session, mobile: string, except = 0): boolean {
+  return (
+    prepared(
+      db,
+      'SELECT 1 FROM customers WHERE org_id = ? AND mobile = ? AND id != ? AND is_deleted = 0',
+    ).get(session.orgId, mobile, except) !== undefined
+  );
+}
+
+/** A customer as the lists and the detail read it. */
+export function customerRecord(session: Session, row: CustomerRow, names: Map<string, string>) {
+  const visible = mayShowContact(session, row);
+  return {
+    userid: String(row.id),
+    realname: row.realname,
+    mobile: contactMobile(visible, row.mobile),
+    gender: row.gender,
+    icon: row.icon,
+    icon_url: row.icon,
+    preuser_status: row.preuser_status,
+    preuser_txt: names.get(row.preuser_status) ?? '',
+    nexttime_text: row.nexttime,
+    jointime_text: row.jointime,
+    follower: row.followername ?? '',
+    sellerid: row.seller_id === null ? '' : String(row.seller_id),
+    sellername: row.sellername ?? '',
+    comefrom: row.comefrom_name ?? '',
+    points: row.points,
+    customer_status: row.customer_status,
+    is_show_mobile: visible ? '1' : '0',
+  };
+}

@@ -1,0 +1,33 @@
+import type Database from 'better-sqlite3';
+import type { Db } from '../db/index.ts';
+
+type Statement = Database.Statement<unknown[]>;
+
+/** Statements by text for each open database; a closed database takes its cache with it. */
+const caches = new WeakMap<Db, Map<string, Statement>>();
+
+function cached(db: Db, key: string, make: () => Statement): Statement {
+  let cache = caches.get(db);
+  if (!cache) caches.set(db, (cache = new Map()));
+  let statement = cache.get(key);
+  if (!statement) cache.set(key, (statement = make()));
+  return statement;
+}
+
+/**
+ * The statement for `sql`, prepared once per database. Texts are the code's own (at most joined
+ * from fixed fragments), never built from a request, so the cache stays small.
+ */
+export function prepared(db: Db, sql: string): Statement {
+  return cached(db, sql, () => db.prepare(sql));
+}
+
+/** The same, answering each row's first column. */
+export function plucked(db: Db, sql: string): Statement {
+  return cached(db, `pluck\n${sql}`, () => db.prepare(sql).pluck());
+}
+
+/** A LIKE pattern matching `text` anywhere, its wildcards taken literally (ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

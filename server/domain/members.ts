@@ -1,0 +1,72 @@
+import { Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { isAdmin, isTeacher, teacherFlag } from './rights.ts';
+
+/**
+ * The two masks of a member's number, each what its screens and their tests read: a customer
+ * record keeps the last four digits ("137****1004"), a booking or sign-in hides the 4th to 6th
+ * ("139***50001", the form the class screens mask numbers in themselves).
+ */
+const MASKS = {
+  record: (mobile: string) =>
+    mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****',
+  booking: (mobile: string) =>
+    mobile.length >= 7 ? `${mobile.slice(0, 3)}***${mobile.slice(6)}` : '***',
+} as const;
+
+export function maskMobile(mobile: string, form: keyof typeof MASKS): string {
+  return MASKS[form](mobile);
+}
+
+/** What teachers of an organisation may see. */
+export function teacherSettings(
+  db: Db,
+  orgId: number,
+): { teacher_see_card_left: string; show_secret_to_teacher: string } {
+  const row = prepared(
+    db,
+    'SELECT teacher_see_card_left, show_secret_to_teacher FROM schedule_settings WHERE org_id = ?',
+  ).get(orgId) as { teacher_see_card_left: string; show_secret_to_teacher: string } | undefined;
+  return row ?? { teacher_see_card_left: '0', show_secret_to_teacher: '0' };
+}
+
+/**
+ * A member's number on a booking or sign-in as this staff member may see it: teachers without
+ * "look_usermobile" get none (the screens hide the row), other teachers who are not managers a
+ * masked one unless the organisation shows numbers to teachers.
+ */
+export function memberMobileFor(db: Db, session: Session, mobile: string): string {
+  if (!isTeacher(session)) return mobile;
+  if (!teacherFlag(db, session.staffId, 'look_usermobile')) return '';
+  if (isAdmin(session)) return mobile;
+  return teacherSettings(db, session.orgId).show_secret_to_teacher === '1'
+    ? mobile
+    : maskMobile(mobile, 'booking');
+}
+
+/** A customer's contact as far as the reader may see it: administrators, the seller, the follower. */
+export function mayShowContact(
+  session: Session,
+  customer: { seller_id: number | null; follower_id: number | null },
+): boolean {
+  return (
+    isAdmin(session) ||
+    customer.seller_id === session.staffId ||
+    customer.follower_id === session.staffId
+  );
+}
+
+/** A customer's number on the customer screens: whole when the contact may be shown. */
+export function contactMobile(visible: boolean, mobile: string): string {
+  return visible ? mobile : maskMobile(mobile, 'record');
+}
+
+/** A member (a paying customer) of the organisation, or a refusal. */
+export function requireMember(db: Db, orgId: number, customerId: number): void {
+  const member = prepared(
+    db,
+    "SELECT 1 FROM customers WHERE id = ? AND org_id = ? AND customer_status = '1'",
+  ).get(customerId, orgId);
+  if (!member) throw new Refusal('会员不存在');
+}

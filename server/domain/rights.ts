@@ -1,0 +1,134 @@
+import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { plucked, prepared } from './db.ts';
+
+export const NO_RIGHT = '您没有该操作权限';
+
+/** Administrators: role types "1" and "2". */
+export function isAdmin(session: Session): boolean {
+  return session.roleTypes.has('1') || session.roleTypes.has('2');
+}
+
+export function isSeller(session: Session): boolean {
+  return session.roleTypes.has('4') || session.roleTypes.has('7');
+}
+
+export function isTeacher(session: Session): boolean {
+  return session.roleTypes.has('5');
+}
+
+/** Administrators hold every right. */
+function hasRight(session: Session, id: string): boolean {
+  return isAdmin(session) || session.rights.has(id);
+}
+
+export function requireRight(session: Session, id: string): void {
+  if (!hasRight(session, id)) throw new Refusal(NO_RIGHT);
+}
+
+/** A flag of a staff member's "teacher_authority" or "seller_authority"; a broken set grants nothing. */
+function staffFlag(
+  db: Db,
+  staffId: number,
+  column: 'teacher_authority' | 'seller_authority',
+  flag: string,
+): boolean {
+  const text = plucked(db, `SELECT ${column} FROM staff WHERE id = ?`).get(staffId);
+  try {
+    const flags: unknown = JSON.parse(typeof text === 'string' ? text : '{}');
+    if (flags === null || typeof flags !== 'object') return false;
+    return String(ownEntry(flags as Record<string, unknown>, flag)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export function teacherFlag(db: Db, staffId: number, flag: string): boolean {
+  return staffFlag(db, staffId, 'teacher_authority', flag);
+}
+
+/** The seller right to edit customer information, granted at login, or an administrator. */
+export function requireEditInfo(db: Db, session: Session): void {
+  if (isAdmin(session)) return;
+  if (!staffFlag(db, session.staffId, 'seller_authority', 'is_customer_info')) {
+    throw new Refusal('您没有修改客户信息的权限');
+  }
+}
+
+/** Rights by session kind: group classes ("1") and boutique classes ("8"). */
+const KIND_RIGHTS = {
+  appoint: { '1': '7', '8': '20' },
+  consume: { '1': '8', '8': '21' },
+  sign: { '1': '57', '8': '217' },
+  batchSign: { '1': '58', '8': '218' },
+  cancel: { '1': '36', '8': '36' },
+  stop: { '1': '33', '8': '212' },
+  remove: { '1': '34', '8': '213' },
+  revokeConsume: { '1': '241', '8': '243' },
+} as const;
+export type ClassKind = '1' | '8';
+export type ClassAction = keyof typeof KIND_RIGHTS;
+/** Teacher flags that stand in for a right. */
+const TEACHER_FLAGS: Partial<Record<ClassAction, string>> = {
+  appoint: 'sj_actappoint',
+  sign: 'sj_actsign',
+  batchSign: 'sj_actsign',
+  cancel: 'act_cancel_appoint',
+};
+
+export function requireClassRight(
+  db: Db,
+  session: Session,
+  action: ClassAction,
+  kind: ClassKind,
+): void {
+  if (hasRight(session, KIND_RIGHTS[action][kind])) return;
+  // The flags are a teacher's: other roles do not gain rights from them.
+  const flag = TEACHER_FLAGS[action];
+  if (flag !== undefined && isTeacher(session) && teacherFlag(db, session.staffId, flag)) return;
+  throw new Refusal(NO_RIGHT);
+}
+
+/** A staff member of an organisation. */
+type Staff = Pick<Session, 'staffId' | 'orgId'>;
+
+/** Whether the staff member works in a branch of their organisation. */
+export function worksIn(db: Db, staff: Staff, branchId: number): boolean {
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM staff_branches sb JOIN branches b ON b.id = sb.branch_id
+        WHERE sb.staff_id = ? AND sb.branch_id = ? AND b.org_id = ?`,
+    ).get(staff.staffId, branchId, staff.orgId) !== undefined
+  );
+}
+
+/** The branch a request names (else the session's), refused unless the caller works in it. */
+export function branchParam(
+  db: Db,
+  session: Session,
+  params: Params,
+  options: { name?: string; refusal?: string } = {},
+): number {
+  const branchId = params.int(options.name ?? 'branchid', session.branchId);
+  if (!worksIn(db, session, branchId)) throw new Refusal(options.refusal ?? BAD_PARAMS);
+  return branchId;
+}
+
+interface BranchRow {
+  id: number;
+  branch_name: string;
+  address: string;
+  phone: string;
+  logo: string;
+}
+
+/** The branches a staff member works in. */
+export function staffBranches(db: Db, staff: Staff): BranchRow[] {
+  return prepared(
+    db,
+    `SELECT b.id, b.branch_name, b.address, b.phone, b.logo FROM branches b
+       JOIN staff_branches sb ON sb.branch_id = b.id
+      WHERE sb.staff_id = ? AND b.org_id = ? ORDER BY b.id`,
+  ).all(staff.staffId, staff.orgId) as BranchRow[];
+}

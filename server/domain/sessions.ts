@@ -1,0 +1,158 @@
+import { BAD_PARAMS, Refusal, type Context } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import type { ClassKind } from './rights.ts';
+import { DRAWN_KINDS } from './cards.ts';
+import { plucked, prepared } from './db.ts';
+import { sumOf } from './money.ts';
+
+/**
+ * The counts of a session, one rule for every list and detail: people booked are the people of
+ * the bookings holding a place (booked, signed in, no-show); people signed in are summed over the
+ * valid sign-ins. `id` is the SQL expression of the session's id.
+ */
+export const bookedPeopleSql = (id: string): string =>
+  `(SELECT COALESCE(SUM(people_num), 0) FROM schedule_appoints
+     WHERE schedule_id = ${id} AND status IN ('1', '2', '3'))`;
+export const signedPeopleSql = (id: string): string =>
+  `(SELECT COALESCE(SUM(people_num), 0) FROM schedule_consumes
+     WHERE schedule_id = ${id} AND status = '1')`;
+
+export function bookedPeople(db: Db, scheduleId: number): number {
+  return Number(plucked(db, `SELECT ${bookedPeopleSql('?')}`).get(scheduleId));
+}
+
+export function signedPeople(db: Db, scheduleId: number): number {
+  return Number(plucked(db, `SELECT ${signedPeopleSql('?')}`).get(scheduleId));
+}
+
+/** A group or boutique session with its course, teachers and room. */
+export interface ClassSession {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  ptypeid: ClassKind;
+  project_id: number;
+  projectname: string;
+  subtitle: string;
+  teacher_id: number;
+  teachername: string;
+  teacher_icon: string;
+  assistant_id: number | null;
+  assistant_name: string | null;
+  roomname: string | null;
+  course_date: string;
+  starttime: string;
+  endtime: string;
+  max_num: number;
+  wait_max: number;
+  is_position: string;
+  seat_count: number;
+  seat_columns: number;
+  price: string;
+  status: string;
+}
+
+export function classSession(db: Db, id: number, orgId: number): ClassSession | undefined {
+  return prepared(
+    db,
+    `SELECT s.*, p.project_name AS projectname, t.username AS teachername,
+            t.icon AS teacher_icon, a.username AS assistant_name, r.roomname
+       FROM schedules s
+       JOIN projects p ON p.id = s.project_id
+       JOIN staff t ON t.id = s.teacher_id
+       LEFT JOIN staff a ON a.id = s.assistant_id
+       LEFT JOIN classrooms r ON r.id = s.classroom_id
+      WHERE s.id = ? AND s.org_id = ? AND s.ptypeid IN ('1', '8')`,
+  ).get(id, orgId) as ClassSession | undefined;
+}
+
+/** The session a request names, of the caller's organisation and branch. */
+export function sessionOf(ctx: Context, name = 'scheduleid'): ClassSession {
+  const row = classSession(ctx.db, ctx.params.int(name), ctx.session.orgId);
+  if (!row) throw new Refusal('课程不存在');
+  if (row.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
+  return row;
+}
+
+/** Booked, or the next place on the waiting list, or a refusal when the class is full. */
+export function placeFor(
+  db: Db,
+  row: ClassSession,
+  people: number,
+): { status: string; wait: number } {
+  if (row.max_num === 0 || bookedPeople(db, row.id) + people <= row.max_num) {
+    return { status: '1', wait: 0 };
+  }
+  const waiting = Number(
+    plucked(
+      db,
+      `SELECT COALESCE(MAX(wait_position), 0) FROM schedule_appoints
+        WHERE schedule_id = ? AND status = '0'`,
+    ).get(row.id),
+  );
+  if (row.wait_max > 0 && waiting < row.wait_max) return { status: '0', wait: waiting + 1 };
+  throw new Refusal('该课程预约人数已满');
+}
+
+/** Numbers the waiting list again from 1, in its order. */
+export function renumberWaiting(db: Db, scheduleId: number): void {
+  const waiting = plucked(
+    db,
+    `SELECT id FROM schedule_appoints WHERE schedule_id = ? AND status = '0'
+      ORDER BY wait_position, id`,
+  ).all(scheduleId) as number[];
+  const update = prepared(db, 'UPDATE schedule_appoints SET wait_position = ? WHERE id = ?');
+  waiting.forEach((id, index) => update.run(index + 1, id));
+}
+
+/** Seat identifiers are "<schedule>-<number>"; the numbers run 1 to seat_count. */
+export function seatId(scheduleId: number, number: number): string {
+  return `${scheduleId}-${number}`;
+}
+
+/** Seats taken by bookings that hold a place. */
+export function takenSeats(db: Db, scheduleId: number): Set<string> {
+  const rows = plucked(
+    db,
+    `SELECT seat_num FROM schedule_appoints
+      WHERE schedule_id = ? AND status IN ('1', '2', '3') AND seat_num <> ''`,
+  ).all(scheduleId) as string[];
+  return new Set(rows.flatMap((text) => text.split(',')));
+}
+
+/** Seat numbers from the identifiers sent, or a refusal. */
+export function seatsFor(db: Db, row: ClassSession, idsText: string, people: number): string {
+  const ids = idsText.split('|').filter((id) => id !== '');
+  if (ids.length === 0) throw new Refusal('请选择席位');
+  if (ids.length !== people) throw new Refusal('填写预约人数与选择座位数量不一致');
+  const numbers = ids.map((id) => {
+    const match = /^(\d+)-(\d+)$/.exec(id);
+    const number = match ? Number(match[2]) : 0;
+    if (!match || Number(match[1]) !== row.id || number < 1 || number > row.seat_count) {
+      throw new Refusal(BAD_PARAMS);
+    }
+    return String(number);
+  });
+  if (new Set(numbers).size !== numbers.length) throw new Refusal(BAD_PARAMS);
+  const taken = takenSeats(db, row.id);
+  if (numbers.some((number) => taken.has(number))) {
+    throw new Refusal('席位已被占用，请重新选择');
+  }
+  return numbers.join(',');
+}
+
+/**
+ * The course value a session's valid sign-ins consumed ("耗课(不含期限卡)"), summed exactly: only
+ * sign-ins by cards a sign-in draws down, so period cards (and cash) are left out.
+ */
+export function consumedValue(db: Db, scheduleId: number): bigint {
+  const incomes = plucked(
+    db,
+    `SELECT k.income FROM schedule_consumes k
+       JOIN member_cards m ON m.id = k.card_id
+       JOIN card_types t ON t.id = m.cardtype_id
+      WHERE k.schedule_id = ? AND k.status = '1'
+        AND t.btypeid IN (${DRAWN_KINDS.map(() => '?').join(', ')})`,
+  ).all(scheduleId, ...DRAWN_KINDS) as string[];
+  return sumOf(incomes);
+}

@@ -1,0 +1,163 @@
+import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import { ymd } from '../../clock.ts';
+import {
+  CUSTOMER_RIGHTS,
+  CUSTOMER_SELECT,
+  customerRecord,
+  statusNames,
+  type CustomerRow,
+} from '../../domain/customers.ts';
+import { DAY } from '../../domain/days.ts';
+import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+/** The four lists of the customer hub: prospects, the public pool, due follow-ups, payers. */
+export default function lists(area: Area): void {
+  const { db } = area;
+
+  /** A page of the branch's customers; `where` holds fixed fragments, `args` their values. */
+  const listCustomers = (ctx: Context, where: string[], args: unknown[], order: string) => {
+    const { params, session } = ctx;
+    const keyword = params.text('keyword').trim();
+    if (keyword !== '') {
+      where.push("(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')");
+      args.push(containsPattern(keyword), containsPattern(keyword));
+    }
+    const status = params.text('status').trim();
+    if (status !== '') {
+      where.push('c.preuser_status = ?');
+      args.push(status);
+    }
+    const clause = ['c.org_id = ?', 'c.branch_id = ?', 'c.is_deleted = 0', ...where].join(' AND ');
+    const base = [session.orgId, session.branchId, ...args];
+    const total = plucked(
+      db,
+      `SELECT COUNT(*) FROM customers c LEFT JOIN staff f ON f.id = c.follower_id
+        LEFT JOIN customer_sources src ON src.id = c.source_id WHERE ${clause}`,
+    ).get(...base);
+    const { limit, offset } = params.page(10, 100);
+    const rows = prepared(
+      db,
+      `${CUSTOMER_SELECT} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ).all(...base, limit, offset) as CustomerRow[];
+    const names = statusNames(db, session.orgId);
+    return ok({ total: String(total), list: rows.map((r) => customerRecord(session, r, names)) });
+  };
+
+  area.get('/customer/getpotentiallist', (ctx) => {
+    requireRight(ctx.session, CUSTOMER_RIGHTS.prospects);
+    const where = ["c.customer_status = '0'", 'c.is_public = 0'];
+    const args: unknown[] = [];
+    const source = ctx.params.text('comefirm').trim();
+    if (source !== '') {
+      where.push('src.name = ?');
+      args.push(source);
+    }
+    const seller = ctx.params.text('sellerid').trim();
+    if (seller !== '') {
+      where.push('c.seller_id = ?');
+      args.push(seller);
+    }
+    return listCustomers(ctx, where, args, 'c.id DESC');
+  });
+
+  area.get('/customer/getpubliclist', (ctx) => {
+    const where = ['c.is_public = 1'];
+    const args: unknown[] = [];
+    const source = ctx.params.text('comefrom').trim();
+    if (source !== '') {
+      where.push('src.name = ?');
+      args.push(source);
+    }
+    return listCustomers(ctx, where, args, 'c.jointime DESC, c.id DESC');
+  });
+
+  area.get('/customer/getwaitcallbacklist', (ctx) => {
+    const where = ["c.nexttime != ''"];
+    const args: unknown[] = [];
+    const days = ctx.params.text('days').trim();
+    if (days !== '') {
+      if (!/^\d{1,4}$/.test(days)) throw new Refusal(BAD_PARAMS);
+      where.push('substr(c.nexttime, 1, 10) <= ?');
+      args.push(ymd(new Date(ctx.clock.now().getTime() + Number(days) * DAY)));
+    }
+    const follow = ctx.params.text('follow').trim();
+    if (follow !== '') {
+      where.push('f.username = ?');
+      args.push(follow);
+    }
+    return listCustomers(ctx, where, args, 'c.nexttime ASC, c.id DESC');
+  });
+
+  area.get('/customer/getpaycustomerbycondition', ({ params, session, clock }) => {
+    requireRight(session, CUSTOMER_RIGHTS.paying);
+    const where = [
+      'c.org_id = ?',
+      'c.branch_id = ?',
+      'c.is_deleted = 0',
+      "c.customer_status = '1'",
+    ];
+    const args: unknown[] = [session.orgId, session.branchId];
+    const keyword = params.text('keywords').trim();
+    if (keyword !== '') {
+      where.push("(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')");
+      args.push(containsPattern(keyword), containsPattern(keyword));
+    }
+    const payType = params.text('pay_type').trim();
+    // Card holders only: class enrolments and course packages are kept by their own areas.
+    if (payType === '1')
+      where.push('EXISTS (SELECT 1 FROM member_cards m WHERE m.customer_id = c.id)');
+    else if (payType === '2' || payType === '3') where.push('0');
+    const source = params.text('comefrom').trim();
+    if (source !== '') {
+      where.push(
+        'c.source_id = (SELECT id FROM customer_sources WHERE org_id = c.org_id AND name = ?)',
+      );
+      args.push(source);
+    }
+    const seller = params.text('seller_id').trim();
+    if (seller !== '' && seller !== '0') {
+      where.push('c.seller_id = ?');
+      args.push(seller);
+    }
+    const idle = params.text('noConsumeDays').trim();
+    if (idle !== '' && idle !== '-1') {
+      if (!/^\d{1,4}$/.test(idle)) throw new Refusal(BAD_PARAMS);
+      where.push(
+        `NOT EXISTS (SELECT 1 FROM customer_payments p WHERE p.customer_id = c.id
+                       AND p.createtime >= ?)`,
+      );
+      args.push(ymd(new Date(clock.now().getTime() - Number(idle) * DAY)));
+    }
+    const clause = where.join(' AND ');
+    const total = plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${clause}`).get(...args);
+    const { limit, offset } = params.page(10, 100);
+    const rows = prepared(
+      db,
+      `SELECT c.*, s.username AS sellername,
+              (SELECT MAX(p.createtime) FROM customer_payments p WHERE p.customer_id = c.id)
+                AS consume_time,
+              (SELECT COUNT(*) FROM member_cards m WHERE m.customer_id = c.id) AS cards
+         FROM customers c LEFT JOIN staff s ON s.id = c.seller_id
+        WHERE ${clause} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+    ).all(...args, limit, offset) as (CustomerRow & {
+      consume_time: string | null;
+      cards: number;
+    })[];
+    return ok({
+      total: String(total),
+      list: rows.map((r) => ({
+        customer: {
+          userid: String(r.id),
+          username: r.realname,
+          mobile: contactMobile(mayShowContact(session, r), r.mobile),
+          icon: r.icon,
+          seller: r.sellername ?? '',
+          consume_time: r.consume_time ?? '',
+        },
+        ...(r.cards > 0 ? { chika: String(r.cards) } : {}),
+      })),
+    });
+  });
+}

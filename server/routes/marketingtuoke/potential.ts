@@ -1,0 +1,13 @@
+import { ok, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+
+/** The organisation's customer tags. */
+export default function potential(area: Area): void {
+  area.get('/marketingtuoke/potential', ({ db, session }) =>
+    ok(
+      prepared(db, 'SELECT id, tag_name FROM customer_tags WHERE org_id = ? ORDER BY id').all(
+        session.orgId,
+      ),
+    ),
+  );
+}

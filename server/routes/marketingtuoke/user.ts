@@ -1,0 +1,74 @@
+import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import {
+  CUSTOMER_RIGHTS,
+  NEVER_FOLLOWED,
+  intakeTags,
+  mobileTaken,
+  ownCustomer,
+  parseIdList,
+  sellerOf,
+  setTags,
+  sourceNamed,
+} from '../../domain/customers.ts';
+import { DATE } from '../../domain/days.ts';
+import { prepared } from '../../domain/db.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+/** Prospects: the intake of a new one, and deleting one. */
+export default function user(area: Area): void {
+  const { db } = area;
+
+  area.post('/marketingtuoke/createuser', ({ params, session, clock }) => {
+    requireRight(session, CUSTOMER_RIGHTS.prospects);
+    const name = params.required('name', '请输入姓名');
+    const tel = params.required('tel', '请输入手机号');
+    if (!/^\d{1,20}$/.test(tel)) throw new Refusal('手机号格式不正确');
+    if ([...name].length > 30) throw new Refusal('姓名过长');
+    const birth = params.text('birth').trim();
+    if (birth !== '' && !DATE.test(birth)) throw new Refusal(BAD_PARAMS);
+    // The intake's own coding: 0 男, 1 女; stored as "1" male, "0" female.
+    const gender = params.int('gender', 1);
+    if (gender !== 0 && gender !== 1) throw new Refusal(BAD_PARAMS);
+    const sellerId = sellerOf(db, session, params.text('sellerid'));
+    const sourceId = sourceNamed(db, session, params.text('comefrom'));
+    const tagIds = intakeTags(db, session, parseIdList(params.text('tags')));
+    if (mobileTaken(db, session, tel)) return fail('该手机号已存在');
+    const now = clock.now();
+    const id = db.transaction(() => {
+      const result = prepared(
+        db,
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, gender, customer_status,
+           preuser_status, seller_id, follower_id, source_id, birthday, remarks, jointime,
+           createtime, weixinid)
+         VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        session.orgId,
+        session.branchId,
+        name,
+        tel,
+        gender === 0 ? '1' : '0',
+        NEVER_FOLLOWED,
+        sellerId,
+        sellerId,
+        sourceId,
+        birth,
+        params.text('marks').trim(),
+        ymd(now),
+        ymdhms(now),
+        params.text('weixinid').trim(),
+      );
+      const newId = Number(result.lastInsertRowid);
+      setTags(db, newId, tagIds);
+      return newId;
+    })();
+    return ok(String(id));
+  });
+
+  area.post('/marketingtuoke/delete', ({ params, session }) => {
+    requireRight(session, CUSTOMER_RIGHTS.manage);
+    const row = ownCustomer(db, session, params.text('userid'));
+    prepared(db, 'UPDATE customers SET is_deleted = 1 WHERE id = ?').run(row.id);
+    return ok('删除成功');
+  });
+}

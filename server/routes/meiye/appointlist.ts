@@ -1,0 +1,45 @@
+import { ok, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { branchParam } from '../../domain/rights.ts';
+import { dateParam } from '../../domain/timetable.ts';
+
+/** Beauty appointments of a branch on a day, a page at a time. */
+export default function appointList(area: Area): void {
+  area.get('/meiye/appointlist', (ctx) => {
+    const { db } = ctx;
+    const branchId = branchParam(db, ctx.session, ctx.params);
+    const date = dateParam(ctx, 'startdate');
+    const { limit, offset } = ctx.params.page(20, 99999);
+    const rows = prepared(
+      db,
+      `SELECT b.id, b.appoint_date, b.appoint_time, b.status, c.id AS userid, c.realname,
+              c.icon AS user_icon, p.project_name
+         FROM beauty_appoints b
+         JOIN customers c ON c.id = b.customer_id
+         JOIN projects p ON p.id = b.project_id
+        WHERE b.branch_id = ? AND b.appoint_date = ? AND b.status <> '-1'
+        ORDER BY b.appoint_time, b.id LIMIT ? OFFSET ?`,
+    ).all(branchId, date, limit, offset) as {
+      id: number;
+      appoint_date: string;
+      appoint_time: string;
+      status: string;
+      userid: number;
+      realname: string;
+      user_icon: string;
+      project_name: string;
+    }[];
+    return ok(
+      rows.map((row) => ({
+        m_appointid: String(row.id),
+        userid: String(row.userid),
+        realname: row.realname,
+        user_icon: row.user_icon,
+        projectname: row.project_name,
+        appoint_status: row.status,
+        status: row.status,
+        appoint_time_str: `${row.appoint_date} ${row.appoint_time}`,
+      })),
+    );
+  });
+}

@@ -1,0 +1,13 @@
+import { ok, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+
+/** Where customers come from. */
+export default function comefrom(area: Area): void {
+  area.get('/org/getcomefromlist', ({ db, session }) =>
+    ok(
+      prepared(db, 'SELECT id, name FROM customer_sources WHERE org_id = ? ORDER BY id').all(
+        session.orgId,
+      ),
+    ),
+  );
+}

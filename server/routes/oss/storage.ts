@@ -1,0 +1,63 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Area } from '../../api.ts';
+import {
+  checkGrant,
+  contentTypeOf,
+  readObject,
+  STORAGE_PATH,
+  storageRoot,
+  storeObject,
+} from '../../oss.ts';
+
+/** The storage host itself, outside /api: signed uploads in, objects out. */
+export default function storage(area: Area): void {
+  // Test servers keep their uploads out of the data folder.
+  const root = area.testMode
+    ? mkdtempSync(join(tmpdir(), 'velmor-oss-'))
+    : storageRoot(area.settings.dataDir);
+
+  async function receive(req: FastifyRequest, reply: FastifyReply) {
+    const fields: Record<string, string> = {};
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'field') {
+          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+          continue;
+        }
+        const grant = checkGrant(area.settings.ossSecret, area.clock.now(), fields);
+        if (!grant.ok) {
+          part.file.resume();
+          return reply.code(403).send({ message: grant.reason });
+        }
+        const content = await part.toBuffer();
+        if (content.length > grant.maxBytes) return reply.code(413).send({ message: 'too large' });
+        const key = fields.key ?? '';
+        if (!(await storeObject(root, key, content))) {
+          return reply.code(400).send({ message: 'bad key' });
+        }
+        return reply.code(fields.success_action_status === '200' ? 200 : 204).send();
+      }
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode;
+      return reply.code(status === 413 ? 413 : 400).send({ message: 'bad upload' });
+    }
+    return reply.code(400).send({ message: 'no file' });
+  }
+
+  async function serve(req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {
+    const key = req.params['*'];
+    const content = await readObject(root, key);
+    if (!content) return reply.code(404).send({ message: 'not found' });
+    return reply
+      .header('content-type', contentTypeOf(key))
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .send(content);
+  }
+
+  area.app.post(STORAGE_PATH, receive);
+  area.app.get(`${STORAGE_PATH}/*`, serve);
+}

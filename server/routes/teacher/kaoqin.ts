@@ -1,0 +1,53 @@
+import { fail, ok, type Area } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
+import { prepared } from '../../domain/db.ts';
+import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
+
+function signOf(db: Db, orgId: number, id: number) {
+  return prepared(
+    db,
+    `SELECT k.id, k.teacher_id, k.sign_time, k.remark, t.username AS teacher_name,
+            p.project_name AS projectname
+       FROM teacher_signs k
+       JOIN staff t ON t.id = k.teacher_id
+       JOIN schedules s ON s.id = k.schedule_id
+       JOIN projects p ON p.id = s.project_id
+      WHERE k.id = ? AND k.org_id = ?`,
+  ).get(id, orgId) as
+    | {
+        id: number;
+        teacher_id: number;
+        sign_time: string;
+        remark: string;
+        teacher_name: string;
+        projectname: string;
+      }
+    | undefined;
+}
+
+/** A teacher's sign-in to teach and its remark. */
+export default function kaoqin(area: Area): void {
+  const { db } = area;
+
+  area.get('/teacher/kaoqininfo', (ctx) => {
+    const row = signOf(db, ctx.session.orgId, ctx.params.int('kaoqin_id'));
+    if (!row) return fail('签到记录不存在');
+    return ok({
+      kaoqin_id: String(row.id),
+      teacher_name: row.teacher_name,
+      projectname: row.projectname,
+      sign_time: row.sign_time,
+      remark: row.remark,
+    });
+  });
+
+  area.post('/teacher/updatekaoqin', (ctx) => {
+    const row = signOf(db, ctx.session.orgId, ctx.params.int('sign_id'));
+    if (!row) return fail('签到记录不存在');
+    if (row.teacher_id !== ctx.session.staffId && !isAdmin(ctx.session)) return fail(NO_RIGHT);
+    const remark = ctx.params.text('remark');
+    if ([...remark].length > 100) return fail('备注不能超过100字');
+    prepared(db, 'UPDATE teacher_signs SET remark = ? WHERE id = ?').run(remark, row.id);
+    return ok('操作成功');
+  });
+}

@@ -1,0 +1,146 @@
+import {
+  BAD_PARAMS,
+  fail,
+  ok,
+  Refusal,
+  type Area,
+  type Context,
+  type Envelope,
+} from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import { bookingTerms, insertBooking, payingCard } from '../../domain/bookings.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { requireMember } from '../../domain/members.ts';
+import { AMOUNT } from '../../domain/money.ts';
+import { answerFirst, queueRefuses } from '../../domain/queue.ts';
+import { requireClassRight } from '../../domain/rights.ts';
+import {
+  bookedPeople,
+  placeFor,
+  seatsFor,
+  sessionOf,
+  type ClassSession,
+} from '../../domain/sessions.ts';
+
+/** "1" member card, "2" cash, "3" course package, "4" WeChat, "5" Alipay. */
+const PAY_WAYS = new Set(['1', '2', '3', '4', '5']);
+
+/** Booking a member or a walk-in into a session, and the notice before a full one. */
+export default function appoint(area: Area): void {
+  const { db } = area;
+
+  area.get('/tuancourse/appointnumchecktip', (ctx) => {
+    const row = sessionOf(ctx, 'schedule_id');
+    const people = ctx.params.int('appoint_num', 1);
+    if (people < 1) throw new Refusal(BAD_PARAMS);
+    const taken = bookedPeople(db, row.id);
+    if (row.max_num === 0 || taken + people <= row.max_num) return ok('');
+    if (row.wait_max > 0) {
+      return ok(
+        `当前课程剩余${Math.max(row.max_num - taken, 0)}个名额，继续预约将进入候补，是否继续？`,
+      );
+    }
+    return ok(`当前课程剩余${Math.max(row.max_num - taken, 0)}个名额，预约人数已超出，是否继续？`);
+  });
+
+  /** Same member, same day, overlapping times, in another session still on. */
+  const overlaps = (row: ClassSession, customerId: number): boolean =>
+    prepared(
+      db,
+      `SELECT 1 FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+        WHERE a.customer_id = ? AND a.status IN ('0', '1') AND s.id <> ?
+          AND s.course_date = ? AND s.starttime < ? AND s.endtime > ?`,
+    ).get(customerId, row.id, row.course_date, row.endtime, row.starttime) !== undefined;
+
+  /** A walk-in is kept as a prospect of the branch, found again by mobile number. */
+  const walkInCustomer = (ctx: Context, name: string, mobile: string): number => {
+    const found = plucked(
+      db,
+      'SELECT id FROM customers WHERE org_id = ? AND mobile = ? ORDER BY id LIMIT 1',
+    ).get(ctx.session.orgId, mobile) as number | undefined;
+    if (found !== undefined) return found;
+    const today = ymdhms(ctx.clock.now());
+    return Number(
+      prepared(
+        db,
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+           createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
+      ).run(ctx.session.orgId, ctx.session.branchId, name, mobile, today.slice(0, 10), today)
+        .lastInsertRowid,
+    );
+  };
+
+  area.post('/tuancourse/appoint', (ctx) => {
+    const { params, session } = ctx;
+    const row = sessionOf(ctx);
+    requireClassRight(db, session, 'appoint', row.ptypeid);
+    if (row.status !== '0') return fail('该课程已停课');
+    const walkIn = params.text('user_type') === '1';
+    const payWay = params.required('pay_way');
+    if (!PAY_WAYS.has(payWay) || (walkIn && ['1', '3'].includes(payWay))) {
+      throw new Refusal('请选择支付方式');
+    }
+    const people = params.int('appoint_num', 1);
+    if (people < 1 || people > 1000) throw new Refusal(BAD_PARAMS);
+    const money = params.text('money').trim();
+    const now = ymdhms(ctx.clock.now());
+
+    return db.transaction((): Envelope => {
+      let customerId: number;
+      if (walkIn) {
+        const name = params.required('username', '请输入姓名');
+        const mobile = params.required('mobile', '请输入电话');
+        if (!/^\d{5,20}$/.test(mobile)) throw new Refusal('请输入正确的电话');
+        customerId = walkInCustomer(ctx, name, mobile);
+      } else {
+        customerId = params.int('userid');
+        requireMember(db, session.orgId, customerId);
+      }
+      const card = payingCard(db, session.orgId, params, {
+        payWay,
+        customerId,
+        people,
+        needsMoney: walkIn || payWay === '2',
+      });
+      // Members paying online pay the session's price.
+      const paid = AMOUNT.test(money) ? money : row.price;
+      const already = prepared(
+        db,
+        `SELECT 1 FROM schedule_appoints
+          WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
+      ).get(row.id, customerId);
+      if (already) throw new Refusal('该会员已预约该课程');
+      if (!walkIn && params.text('skip_check_repeattime') !== '1' && overlaps(row, customerId)) {
+        return { status: 206, info: '该会员在该时间段已有其他课程预约，是否继续预约？' };
+      }
+      const place = placeFor(db, row, people);
+      const seats =
+        row.is_position === '1' && place.status === '1'
+          ? seatsFor(db, row, params.text('seat'), people)
+          : '';
+      if (queueRefuses(db, row.id)) return answerFirst(ctx, row.id, 0, '');
+      const id = insertBooking(db, {
+        orgId: session.orgId,
+        scheduleId: row.id,
+        customerId,
+        cardId: card?.id ?? null,
+        payWay,
+        people,
+        seats,
+        status: place.status,
+        wait: place.wait,
+        terms: bookingTerms(card, row.price, people, paid),
+        remark: params.text('mark').slice(0, 200),
+        staffId: session.staffId,
+        at: now,
+        walkIn,
+      });
+      return answerFirst(
+        ctx,
+        row.id,
+        id,
+        place.status === '0' ? `预约成功，候补第${place.wait}位` : '预约成功',
+      );
+    })();
+  });
+}

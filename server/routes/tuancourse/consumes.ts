@@ -1,0 +1,92 @@
+import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
+import { sessionOf } from '../../domain/sessions.ts';
+
+const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
+        k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
+        c.icon AS user_icon, m.cardname, m.leftnum
+   FROM schedule_consumes k
+   JOIN customers c ON c.id = k.customer_id
+   LEFT JOIN member_cards m ON m.id = k.card_id`;
+
+interface ConsumeRow {
+  id: number;
+  appoint_id: number | null;
+  customer_id: number;
+  card_id: number | null;
+  customer_package_id: number | null;
+  ammount: string;
+  unit: string;
+  people_num: number;
+  createtime: string;
+  realname: string;
+  mobile: string;
+  user_icon: string;
+  cardname: string | null;
+  leftnum: string | null;
+}
+
+/** The sign-ins of a session, and one sign-in's detail. */
+export default function consumes(area: Area): void {
+  const { db } = area;
+
+  area.get('/tuancourse/consumelist', (ctx) => {
+    const row = sessionOf(ctx);
+    const rows = prepared(
+      db,
+      `${CONSUME_ROWS} WHERE k.schedule_id = ? AND k.status = '1' ORDER BY k.id`,
+    ).all(row.id) as ConsumeRow[];
+    return ok(
+      rows.map((k) => ({
+        consumeid: String(k.id),
+        id: k.appoint_id === null ? '' : String(k.appoint_id),
+        userid: String(k.customer_id),
+        realname: k.realname,
+        user_icon: k.user_icon,
+        cardid: k.card_id === null ? '' : String(k.card_id),
+        cardname: k.cardname ?? '',
+        customer_package_id: k.customer_package_id === null ? '' : String(k.customer_package_id),
+        package_name: '',
+        ammount: k.ammount,
+        createtime: k.createtime,
+      })),
+    );
+  });
+
+  area.get('/tuancourse/getconsumeinfo', (ctx) => {
+    const k = prepared(db, `${CONSUME_ROWS} WHERE k.id = ? AND k.org_id = ?`).get(
+      ctx.params.int('consumeid'),
+      ctx.session.orgId,
+    ) as ConsumeRow | undefined;
+    if (!k) return fail('消费记录不存在');
+    const schedule = prepared(
+      db,
+      `SELECT s.course_date, s.starttime, s.endtime, s.branch_id, p.project_name
+         FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
+         JOIN projects p ON p.id = s.project_id WHERE k.id = ?`,
+    ).get(k.id) as {
+      course_date: string;
+      starttime: string;
+      endtime: string;
+      branch_id: number;
+      project_name: string;
+    };
+    if (schedule.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
+    return ok({
+      realname: k.realname,
+      mobile: memberMobileFor(db, ctx.session, k.mobile),
+      projectname: schedule.project_name,
+      coursetime: `${schedule.course_date} ${schedule.starttime}~${schedule.endtime}`,
+      card: k.cardname ?? '--',
+      leftnum: k.leftnum ?? '--',
+      package_name: '--',
+      createtime: k.createtime,
+      ammount: k.ammount,
+      unit: k.card_id === null ? '元' : k.unit,
+      date_num: String(k.people_num),
+      status_text: '已消费',
+      marks: '',
+    });
+  });
+}

@@ -1,0 +1,66 @@
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { parseDay } from '../../domain/days.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
+
+/** How a member is looked up: a Map, so that only these names pick a statement. */
+const MATCHES = new Map<string, string>([
+  ['cardid', 'SELECT customer_id FROM member_cards WHERE id = ? AND org_id = ?'],
+  ['mobile', "SELECT id FROM customers WHERE mobile = ? AND org_id = ? AND customer_status = '1'"],
+  ['userid', 'SELECT id FROM customers WHERE id = ? AND org_id = ?'],
+]);
+
+interface UsableCard {
+  id: number;
+  cardname: string;
+  card_maxappoint: number;
+  expirydate: string;
+  cardstatus: string;
+  leftnum: string;
+  btypeid: string;
+}
+
+/** A member and the cards they may pay with, for the booking and sign-in forms. */
+export default function search(area: Area): void {
+  const { db } = area;
+
+  area.get('/tuancourse/search', ({ params, session }) => {
+    const type = params.required('type');
+    const value = params.required('val');
+    const sql = MATCHES.get(type);
+    if (sql === undefined) throw new Refusal(BAD_PARAMS);
+    const found = plucked(db, sql).get(value, session.orgId) as number | undefined;
+    if (found === undefined) return ok({});
+    const user = prepared(db, 'SELECT id, realname, mobile FROM customers WHERE id = ?').get(
+      found,
+    ) as { id: number; realname: string; mobile: string };
+    const cards = prepared(
+      db,
+      `SELECT m.id, m.cardname, m.card_maxappoint, m.expirydate, m.cardstatus, m.leftnum,
+              t.btypeid
+         FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+        WHERE m.customer_id = ? AND m.cardstatus IN ('1', '6') ORDER BY m.id`,
+    ).all(found) as UsableCard[];
+    return ok({
+      user_info: {
+        userid: String(user.id),
+        realname: user.realname,
+        // A number the caller typed is no secret to them; found otherwise, it is shown as allowed.
+        mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
+      },
+      card_list: cards.map((card) => ({
+        cardid: String(card.id),
+        cardname: card.cardname,
+        card_maxappoint: card.card_maxappoint,
+        expirydate:
+          card.expirydate === ''
+            ? '0'
+            : String(Math.round(parseDay(card.expirydate).getTime() / 1000)),
+        cardstatus_txt: card.cardstatus === '6' ? '未开卡' : '正常',
+        btypeid: card.btypeid,
+        leftnum: card.leftnum,
+      })),
+      package_list: [],
+    });
+  });
+}

@@ -1,0 +1,290 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Refusal } from '../../server/api.ts';
+import { systemClock } from '../../server/clock.ts';
+import { migrate, openDatabase, seed, type Db } from '../../server/db/index.ts';
+import { signIn, type AppointRow } from '../../server/domain/bookings.ts';
+import { charge, deduct, memberCard, refund } from '../../server/domain/cards.ts';
+import { plucked, prepared } from '../../server/domain/db.ts';
+import { deductDeposit, depositCents } from '../../server/domain/deposits.ts';
+import { contactMobile, maskMobile } from '../../server/domain/members.ts';
+import { fixed2, hundredths, shortest, sumOf } from '../../server/domain/money.ts';
+import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/sessions.ts';
+
+let db: Db;
+const CREATED = '2030-01-01 00:00:00';
+
+beforeAll(async () => {
+  db = openDatabase(':memory:');
+  migrate(db);
+  await seed(db, { clock: systemClock(), demoPassword: '123456' });
+});
+afterAll(() => db.close());
+
+function insert(table: string, row: Record<string, string | number | null>): number {
+  const keys = Object.keys(row);
+  const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+  return Number(db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
+}
+
+let members = 0;
+const member = () =>
+  insert('customers', {
+    org_id: 1,
+    branch_id: 1,
+    realname: '领域测试',
+    mobile: `1370000${String((members += 1)).padStart(4, '0')}`,
+    customer_status: '1',
+    jointime: '2030-01-01',
+    createtime: CREATED,
+  });
+
+/** A card of the given kind ("btypeid") holding `leftnum`. */
+function card(btypeid: string, leftnum: string, customer = member()): number {
+  const type = db
+    .prepare('SELECT id FROM card_types WHERE org_id = 1 AND btypeid = ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(btypeid) as number;
+  return insert('member_cards', {
+    org_id: 1,
+    branch_id: 1,
+    customer_id: customer,
+    cardtype_id: type,
+    cardname: `测试卡${btypeid}`,
+    leftnum,
+    card_maxappoint: 5,
+    createtime: CREATED,
+  });
+}
+
+const left = (cardId: number) =>
+  db.prepare('SELECT leftnum FROM member_cards WHERE id = ?').pluck().get(cardId);
+const cardRow = (cardId: number) => {
+  const row = memberCard(db, cardId, 1);
+  if (!row) throw new Error('no card');
+  return row;
+};
+
+const session = () =>
+  insert('schedules', {
+    org_id: 1,
+    branch_id: 1,
+    ptypeid: '1',
+    project_id: 101,
+    teacher_id: 4,
+    course_date: '2030-02-01',
+    starttime: '10:00',
+    endtime: '11:00',
+    createtime: CREATED,
+  });
+
+describe('exact amounts', () => {
+  it.each([
+    ['12', 1200n],
+    ['12.5', 1250n],
+    ['12.05', 1205n],
+    ['12.', 1200n],
+    [' 0.07 ', 7n],
+    ['12345678901234567890.99', 1234567890123456789099n],
+    ['1.005', undefined],
+    ['-1', undefined],
+    ['1e3', undefined],
+    ['.5', undefined],
+    ['', undefined],
+  ])('reads %j as %s hundredths', (text, value) => {
+    expect(hundredths(text)).toBe(value);
+  });
+
+  it.each([
+    [1250n, '12.50', '12.5'],
+    [1200n, '12.00', '12'],
+    [7n, '0.07', '0.07'],
+    [-30n, '-0.30', '-0.3'],
+  ])('writes %s hundredths as %j and %j', (value, money, count) => {
+    expect(fixed2(value)).toBe(money);
+    expect(shortest(value)).toBe(count);
+  });
+
+  it('sums without floating point', () => {
+    expect(fixed2(sumOf(['0.10', '0.20']))).toBe('0.30');
+    expect(fixed2(sumOf(Array.from({ length: 1000 }, () => '0.01')))).toBe('10.00');
+    expect(fixed2(sumOf(['9007199254740993.01', '0.01']))).toBe('9007199254740993.02');
+  });
+});
+
+describe('card balances', () => {
+  it.each([
+    ['a stored-value card', '1', '10.10', '0.30', '9.80'],
+    ['a times card', '2', '19.5', '0.5', '19'],
+    ['an hours card', '3', '2', '1.25', '0.75'],
+    ['a stored-value card to nothing', '1', '0.30', '0.30', '0.00'],
+  ])('charges %s exactly', (_, kind, before, amount, after) => {
+    const id = card(kind, before);
+    expect(charge(db, cardRow(id), hundredths(amount) ?? 0n)).toBe(true);
+    expect(left(id)).toBe(after);
+  });
+
+  it.each([
+    ['a charge', (id: number) => charge(db, cardRow(id), 101n)],
+    ['a deduction', (id: number) => deduct(db, cardRow(id), 101n)],
+  ])('refuses %s below zero and leaves the card as it was', (_, take) => {
+    const id = card('1', '1.00');
+    expect(take(id)).toBe(false);
+    expect(left(id)).toBe('1.00');
+  });
+
+  it('charges period cards nothing, deducts from any kind and refunds what was drawn', () => {
+    const week = card('8', '7');
+    expect(charge(db, cardRow(week), 100n)).toBe(true);
+    refund(db, cardRow(week), 100n);
+    expect(left(week)).toBe('7');
+    expect(deduct(db, cardRow(week), 200n)).toBe(true);
+    expect(left(week)).toBe('5');
+
+    const times = card('2', '3');
+    refund(db, cardRow(times), 150n);
+    expect(left(times)).toBe('4.5');
+  });
+
+  it('deducts a deposit only while it covers the amount, with its ledger line', () => {
+    const customer = member();
+    insert('customer_deposits', { customer_id: customer, balance_cents: 500 });
+    const entry = { customerId: customer, branchId: 1, remarks: '', staffId: 1, at: CREATED };
+    expect(deductDeposit(db, { ...entry, cents: 501 })).toBe(false);
+    expect(deductDeposit(db, { ...entry, cents: 500 })).toBe(true);
+    expect(depositCents(db, customer)).toBe(0);
+    const ledger = db
+      .prepare('SELECT amount_cents FROM deposit_ledger WHERE customer_id = ?')
+      .pluck()
+      .all(customer);
+    expect(ledger).toEqual([500]);
+  });
+});
+
+describe('signing a booking in', () => {
+  function booking(scheduleId: number, cardId: number, people: number, consume = '1') {
+    const id = insert('schedule_appoints', {
+      org_id: 1,
+      schedule_id: scheduleId,
+      customer_id: cardRow(cardId).customer_id,
+      card_id: cardId,
+      people_num: people,
+      consume_num: consume,
+      unit: '次',
+      createtime: CREATED,
+    });
+    return db.prepare('SELECT * FROM schedule_appoints WHERE id = ?').get(id) as AppointRow;
+  }
+
+  it('charges each person and records the amount', () => {
+    const scheduleId = session();
+    const cardId = card('1', '100.00');
+    signIn(db, booking(scheduleId, cardId, 2, '12.35'), 4, new Date());
+    expect(left(cardId)).toBe('75.30');
+    expect(
+      db
+        .prepare('SELECT ammount, income FROM schedule_consumes WHERE schedule_id = ?')
+        .all(scheduleId),
+    ).toEqual([{ ammount: '24.70', income: '24.70' }]);
+  });
+
+  it('changes nothing at all when the card falls short', () => {
+    const scheduleId = session();
+    const cardId = card('2', '1');
+    const appoint = booking(scheduleId, cardId, 2);
+    expect(() => signIn(db, appoint, 4, new Date())).toThrow(Refusal);
+    expect(left(cardId)).toBe('1');
+    expect(signedPeople(db, scheduleId)).toBe(0);
+    expect(
+      db.prepare('SELECT status FROM schedule_appoints WHERE id = ?').pluck().get(appoint.id),
+    ).toBe('1');
+  });
+});
+
+describe('the counts of a session', () => {
+  it('sums people: booked over bookings holding a place, signed in over valid sign-ins', () => {
+    const scheduleId = session();
+    const customer = member();
+    const book = (people: number, status: string) =>
+      insert('schedule_appoints', {
+        org_id: 1,
+        schedule_id: scheduleId,
+        customer_id: customer,
+        people_num: people,
+        status,
+        createtime: CREATED,
+      });
+    const signed = (people: number, status: string) =>
+      insert('schedule_consumes', {
+        org_id: 1,
+        schedule_id: scheduleId,
+        customer_id: customer,
+        people_num: people,
+        status,
+        createtime: CREATED,
+      });
+    // Booked, signed in and no-show hold places; waiting and cancelled do not.
+    [
+      [1, '1'],
+      [2, '2'],
+      [3, '3'],
+      [4, '0'],
+      [5, '-1'],
+    ].forEach(([people, status]) => book(Number(people), String(status)));
+    signed(2, '1');
+    signed(3, '1');
+    signed(4, '0');
+    expect(bookedPeople(db, scheduleId)).toBe(6);
+    expect(signedPeople(db, scheduleId)).toBe(5);
+  });
+
+  it('counts the consumed value of drawn-down cards only, exactly', () => {
+    const scheduleId = session();
+    const consume = (cardId: number | null, income: string, status = '1') =>
+      insert('schedule_consumes', {
+        org_id: 1,
+        schedule_id: scheduleId,
+        customer_id: cardId === null ? member() : cardRow(cardId).customer_id,
+        card_id: cardId,
+        income,
+        status,
+        createtime: CREATED,
+      });
+    consume(card('2', '10'), '45.00');
+    consume(card('1', '500.00'), '45.10');
+    consume(card('3', '10'), '0.20');
+    consume(card('5', '180'), '45.00');
+    consume(card('8', '7'), '45.00');
+    consume(card('2', '10'), '45.00', '0');
+    consume(null, '50.00');
+    expect(fixed2(consumedValue(db, scheduleId))).toBe('90.30');
+  });
+});
+
+describe('numbers as a reader may see them', () => {
+  it.each([
+    ['13912345678', '139****5678', '139***45678'],
+    ['0571-8800123', '057****0123', '057***800123'],
+    ['123456', '****', '***'],
+    ['', '****', '***'],
+  ])('masks %j on records as %j and on bookings as %j', (mobile, record, booking) => {
+    expect(maskMobile(mobile, 'record')).toBe(record);
+    expect(maskMobile(mobile, 'booking')).toBe(booking);
+  });
+
+  it('shows a customer record the whole number only when the contact may be seen', () => {
+    expect(contactMobile(true, '13912345678')).toBe('13912345678');
+    expect(contactMobile(false, '13912345678')).toBe('139****5678');
+  });
+});
+
+describe('prepared statements', () => {
+  it('keeps one statement per database and text, plucked apart from whole rows', () => {
+    const other = openDatabase(':memory:');
+    const sql = 'SELECT 1 AS n';
+    expect(prepared(db, sql)).toBe(prepared(db, sql));
+    expect(prepared(other, sql)).not.toBe(prepared(db, sql));
+    expect(plucked(db, sql).get()).toBe(1);
+    expect(prepared(db, sql).get()).toEqual({ n: 1 });
+    other.close();
+  });
+});
