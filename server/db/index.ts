@@ -59,7 +59,7 @@ export function openDatabase(source: string | Buffer): Db {
 }
 
 /** Creates every area's tables in an empty database. */
-export function migrate(db: Db): void {
+export function createTables(db: Db): void {
   for (const [key] of AREAS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
 }
 
@@ -83,7 +83,7 @@ function sourceHash(): string {
 export function buildDemoDatabase(ctx: SeedContext): Buffer {
   const db = openDatabase(':memory:');
   try {
-    migrate(db);
+    createTables(db);
     db.transaction(() => {
       for (const [, area] of AREAS) area.seed(db, ctx);
       db.exec('CREATE TABLE demo_source (hash TEXT NOT NULL)');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Refusal } from '../../server/api.ts';
 import { systemClock } from '../../server/clock.ts';
-import { migrate, openDatabase, seed, type Db } from '../../server/db/index.ts';
+import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
 import { signIn, type AppointRow } from '../../server/domain/bookings.ts';
 import { charge, deduct, memberCard, refund } from '../../server/domain/cards.ts';
 import { plucked, prepared } from '../../server/domain/db.ts';
@@ -13,10 +13,8 @@ import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/s
 let db: Db;
 const CREATED = '2030-01-01 00:00:00';
 
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  migrate(db);
-  await seed(db, { clock: systemClock(), demoPassword: '123456' });
+beforeAll(() => {
+  db = openDatabase(buildDemoDatabase({ clock: systemClock(), demoPassword: '123456' }));
 });
 afterAll(() => db.close());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app.ts';
 import { systemClock } from '../../server/clock.ts';
-import { migrate, openDatabase } from '../../server/db/index.ts';
+import { createTables, openDatabase } from '../../server/db/index.ts';
 import { readSettings } from '../../server/settings.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { login, startTestServer } from './harness.ts';
@@ -222,7 +222,7 @@ describe('stand-in robustness', () => {
 describe('the stand-in as served', () => {
   async function servedApp() {
     const db = openDatabase(':memory:');
-    migrate(db);
+    createTables(db);
     const app = await buildApp({ db, clock: systemClock(), settings: readSettings({}) });
     app.get('/api/boom', () => {
       throw new Error('no such table: secrets at Database.prepare');
