@@ -196,4 +196,33 @@ describe('base information reloaded after the face screen', () => {
     await c.customerBaseInfo();
     expect([c.realname, c.icon]).toEqual(['改过的名字', 'new.png']);
   });
+
+  it('keeps the tapped tags and the shown contact rows, and saves them', async () => {
+    const tagsAsSaved = [
+      { id: '1', tag_name: '减脂', checked: false },
+      { id: '2', tag_name: '增肌', checked: true },
+    ];
+    http.on(
+      '/customer/getinfobyuserid',
+      record({ icon: 'old.png', is_show_mobile: '1', tags: tagsAsSaved }),
+    );
+    http.on('/customer/edit', answer(1, '请稍后再试'));
+    const c = new CustomerBaseInfoController();
+    c.canEdit = true;
+    await c.customerBaseInfo();
+    c.toggleTag(0);
+    c.toggleTag(1);
+    http.on(
+      '/customer/getinfobyuserid',
+      record({ icon: 'new.png', is_show_mobile: '0', tags: tagsAsSaved }),
+    );
+    await c.customerBaseInfo();
+    expect([c.icon, c.isShowMobile, c.tags.map((tag) => tag.checked)]).toEqual([
+      'new.png',
+      '1',
+      [true, false],
+    ]);
+    await c.saveCustomerInfo();
+    expect(http.callsTo('/customer/edit').map((call) => call.params.tags)).toEqual(['1']);
+  });
 });

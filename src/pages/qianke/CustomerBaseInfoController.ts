@@ -71,12 +71,12 @@ export class CustomerBaseInfoController extends Controller<'/customer-base-info'
     if (!info || this.closed) return;
     const icon = info.icon ?? '';
     if (icon !== '') this.icon = icon;
-    // A reload after the face screen changed the picture keeps what the user has typed meanwhile.
-    const reload = this.loaded;
+    // A reload after the face screen changed the picture takes only the picture: whatever the
+    // user has typed, chosen or tapped meanwhile stays until it is saved.
+    if (this.loaded) return;
     this.loaded = true;
     this.tags = info.tags ?? [];
     this.isShowMobile = info.isShowMobile ?? '';
-    if (reload) return;
     this.userid = info.userid ?? '';
     this.realname = info.realname ?? '';
     this.mobile = info.mobile ?? '';
