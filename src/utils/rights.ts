@@ -11,7 +11,16 @@ export const Rights = {
   tuanke: {},
 
   // Customer development.
-  qianke: {},
+  qianke: {
+    /** The order-issuing button of the prospect detail. */
+    issueOrder: '30',
+    /** The prospect tab of the customer list. */
+    viewProspects: '48',
+    /** The paying-customer tab of the customer list. */
+    viewPayingCustomers: '49',
+    /** The prospect detail's more sheet: coupons and deleting the customer. */
+    manageProspect: '257',
+  },
 
   // Card types and the card centre.
   cardtype: {

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Controller } from '@/core/controller';
+import { emitEvent, onEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
-import type { JsonObject, JsonValue } from '@/model/json';
+import type { JsonObject } from '@/model/json';
+import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
-import { BaseEntity } from '@/net/BaseEntity';
-import type { FormParams } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
+import { CustomerBaseInfoController } from '@/pages/qianke/CustomerBaseInfoController';
 import { QiankeAddController } from '@/pages/qianke/add/QiankeAddController';
 import { CustomerFollowAddController } from '@/pages/qianke/customer_follow/CustomerFollowAddController';
 import { SelectRevisitController } from '@/pages/qianke/customer_follow/SelectRevisitController';
 import { DeductDingjinController } from '@/pages/qianke/dingjin/DeductDingjinController';
+import { FaceBindController } from '@/pages/qianke/FaceBindController';
 import { twoDecimals } from '@/pages/qianke/money';
-import { payFeeRows } from '@/pages/qianke/payfee_record/payFeeRows';
+import { ClassTime, payFeeRows } from '@/pages/qianke/models';
 import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 import { QiankeKaifaController } from '@/pages/qianke/QiankeKaifaController';
 import {
@@ -26,34 +28,16 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { tapChip } from '@/widget/filter/filterModel';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
-type Answer = { status: number; info: JsonValue } | undefined;
-let answers: Record<string, Answer | ((params: FormParams) => Answer)>;
-let gets: [string, FormParams][];
-let posts: [string, FormParams][];
+let http: HttpFake;
 let toasts: string[];
-
-const entity = (answer: Answer) => (answer ? BaseEntity.fromJson(answer) : undefined);
+const gets = () => http.calls.filter((call) => call.method === 'GET');
+const posts = () => http.calls.filter((call) => call.method === 'POST');
 
 beforeEach(() => {
-  answers = {};
-  gets = [];
-  posts = [];
+  http = fakeHttp();
   toasts = [];
-  const reply = (path: string, params: FormParams) => {
-    const answer = answers[path];
-    return entity(typeof answer === 'function' ? answer(params) : answer);
-  };
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, options) => {
-    const params = options?.params ?? {};
-    gets.push([path, params]);
-    return reply(path, params);
-  });
-  vi.spyOn(HttpUtils, 'post').mockImplementation(async (path, options) => {
-    const params = options?.data ?? {};
-    posts.push([path, params]);
-    return reply(path, params);
-  });
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(navigator, 'back').mockResolvedValue();
   vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
@@ -118,14 +102,13 @@ it.each([
 
 describe('prospect intake', () => {
   it('sends the typed fields, the gender as an integer and nothing for unchosen choices', async () => {
-    answers['/marketingtuoke/createuser'] = { status: 0, info: '88' };
-    answers['/customer/getpotentiallist'] = { status: 0, info: { total: '0', list: [] } };
+    http.on('/marketingtuoke/createuser', { status: 0, info: '88' });
+    http.on('/customer/getpotentiallist', { status: 0, info: { total: '0', list: [] } });
     const c = opened(new QiankeAddController(), { onlyseave: '1' });
     c.name = ' 李 ';
     c.mobile = '139';
     await c.handleSave();
-    const [, data] = posts[0] ?? [];
-    expect(data).toEqual({
+    expect(posts()[0]?.params).toEqual({
       name: ' 李 ',
       tel: '139',
       weixinid: '',
@@ -142,13 +125,13 @@ describe('prospect intake', () => {
   });
 
   it('sends the source by its name and keeps the form after a refusal', async () => {
-    answers['/marketingtuoke/createuser'] = { status: 1, info: '该手机号已存在' };
+    http.on('/marketingtuoke/createuser', { status: 1, info: '该手机号已存在' });
     const c = opened(new QiankeAddController());
     Object.assign(c, { name: '李', mobile: '139' });
     c.seller = SellerModel.fromJson({ id: 106, realname: '林' });
     c.comefrom = CustomerComefromModel.fromJson({ id: 3, name: '抖音' });
     await c.handleSave();
-    expect(posts[0]?.[1]).toMatchObject({ sellerid: '106', comefrom: '抖音' });
+    expect(posts()[0]?.params).toMatchObject({ sellerid: '106', comefrom: '抖音' });
     expect(navigator.back).not.toHaveBeenCalled();
     expect([c.name, c.mobile]).toEqual(['李', '139']);
   });
@@ -162,11 +145,11 @@ describe('prospect intake', () => {
     Object.assign(c, { name, mobile });
     await c.handleSave();
     expect(toasts).toEqual([message]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('keeps at most three tags and clears them on an empty choice', async () => {
-    answers['/marketingtuoke/potential'] = {
+    http.on('/marketingtuoke/potential', {
       status: 0,
       info: [
         { id: 4, tag_name: 'A' },
@@ -174,7 +157,7 @@ describe('prospect intake', () => {
         { id: 12, tag_name: 'C' },
         { id: 13, tag_name: 'D' },
       ],
-    };
+    });
     const sheet = vi.spyOn(BottomSelectSheet, 'showBottomMultiSelectSheet');
     const c = opened(new QiankeAddController());
     sheet.mockResolvedValueOnce([0, 1, 2]);
@@ -217,18 +200,18 @@ describe('follow-up form', () => {
   ])('refuses %j', async (overrides, message) => {
     await ready(overrides).addFollow();
     expect(toasts).toEqual([message]);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('sends the follower by name and the photos as key:name:0, without a date for status 6', async () => {
-    answers['/customer/createcustomerfollow'] = { status: 0, info: '回访成功' };
+    http.on('/customer/createcustomerfollow', { status: 0, info: '回访成功' });
     const c = ready({ followStatus: { statusid: '6', status: '已成交' }, followDate: '' });
     c.pics = [
       { key: 'ka', name: 'na', url: 'u1' },
       { key: 'kb', name: 'nb', url: 'u2' },
     ];
     await c.addFollow();
-    expect(posts[0]?.[1]).toEqual({
+    expect(posts()[0]?.params).toEqual({
       userid: '7',
       marks: '聊了',
       follower: '林会籍',
@@ -244,18 +227,18 @@ describe('follow-up form', () => {
       owner: null,
     });
     try {
-      answers['/customer/followstatusdownlist'] = {
+      http.on('/customer/followstatusdownlist', {
         status: 0,
         info: [{ statusid: 1, status: '有意向' }],
-      };
+      });
       const list = opened(new SelectRevisitController());
       await vi.waitFor(() => expect(list.statusList).toHaveLength(1));
-      answers['/customer/getcallbackdate'] = { status: 1, info: '回访状态不存在' };
+      http.on('/customer/getcallbackdate', { status: 1, info: '回访状态不存在' });
       await list.didSelectRevisitType(0);
       expect(form.followStatus).toEqual({ statusid: '1', status: '有意向' });
       expect(form.followDate).toBe('');
       expect(navigator.back).not.toHaveBeenCalled();
-      answers['/customer/getcallbackdate'] = { status: 0, info: '2099-01-02' };
+      http.on('/customer/getcallbackdate', { status: 0, info: '2099-01-02' });
       await list.didSelectRevisitType(0);
       expect(form.followDate).toBe('2099-01-02');
       expect(navigator.back).toHaveBeenCalled();
@@ -267,16 +250,16 @@ describe('follow-up form', () => {
   it('closes the status list once for a double tap on a row', async () => {
     Get.put(CustomerFollowAddController, () => ready({ followDate: '' }), { owner: null });
     try {
-      answers['/customer/followstatusdownlist'] = {
+      http.on('/customer/followstatusdownlist', {
         status: 0,
         info: [{ statusid: 1, status: '有意向' }],
-      };
-      answers['/customer/getcallbackdate'] = { status: 0, info: '2099-01-02' };
+      });
+      http.on('/customer/getcallbackdate', { status: 0, info: '2099-01-02' });
       const list = opened(new SelectRevisitController());
       await vi.waitFor(() => expect(list.statusList).toHaveLength(1));
       await Promise.all([list.didSelectRevisitType(0), list.didSelectRevisitType(0)]);
       expect(navigator.back).toHaveBeenCalledTimes(1);
-      expect(gets.filter(([p]) => p === '/customer/getcallbackdate')).toHaveLength(1);
+      expect(gets().filter(({ path }) => path === '/customer/getcallbackdate')).toHaveLength(1);
     } finally {
       Get.delete(CustomerFollowAddController);
     }
@@ -291,24 +274,24 @@ describe('deposit deduction', () => {
     ['100', '100.00', ['扣除成功'], true],
     ['0', '100.00', ['扣除成功'], true],
   ])('deducts %j from a balance of %j', async (typed, balance, shown, sent) => {
-    answers['/customer/deductearnestmoney'] = { status: 0, info: '扣除成功' };
+    http.on('/customer/deductearnestmoney', { status: 0, info: '扣除成功' });
     const c = opened(new DeductDingjinController(), { amount: balance, userid: '1001' });
     c.amountInput = typed;
     await c.confirmAction();
     expect(toasts).toEqual(shown);
-    expect(posts.map(([, data]) => data.amount)).toEqual(sent ? [typed] : []);
+    expect(posts().map(({ params }) => params.amount)).toEqual(sent ? [typed] : []);
   });
 
   it('posts once for two quick taps', async () => {
-    answers['/customer/deductearnestmoney'] = { status: 0, info: '扣除成功' };
+    http.on('/customer/deductearnestmoney', { status: 0, info: '扣除成功' });
     const c = opened(new DeductDingjinController(), { amount: '100.00', userid: '1001' });
     c.amountInput = '30';
     await Promise.all([c.confirmAction(), c.confirmAction()]);
-    expect(posts).toHaveLength(1);
+    expect(posts()).toHaveLength(1);
   });
 
   it('stays open on any other message', async () => {
-    answers['/customer/deductearnestmoney'] = { status: 0, info: '请稍后再试' };
+    http.on('/customer/deductearnestmoney', { status: 0, info: '请稍后再试' });
     const c = opened(new DeductDingjinController(), { amount: '100.00', userid: '1001' });
     c.amountInput = '10';
     await c.confirmAction();
@@ -323,14 +306,17 @@ describe('customer list hub', () => {
 
   async function hub(roles: string): Promise<QiankeKaifaController> {
     vi.spyOn(StorageUtil, 'getString').mockResolvedValue(roles);
-    answers['/seller/getlist'] = { status: 0, info: [{ id: 5, realname: '赵' }] };
-    answers['/org/getcomefromlist'] = { status: 0, info: [{ id: 1, name: '抖音' }] };
+    http.on('/seller/getlist', { status: 0, info: [{ id: 5, realname: '赵' }] });
+    http.on('/org/getcomefromlist', { status: 0, info: [{ id: 1, name: '抖音' }] });
     const c = opened(new QiankeKaifaController());
     await vi.waitFor(() => expect(c.tabTitles.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
     return c;
   }
-  const requested = (path: string) => gets.filter(([p]) => p === path).map(([, q]) => q);
+  const requested = (path: string) =>
+    gets()
+      .filter((call) => call.path === path)
+      .map((call) => call.params);
 
   it.each([
     ['', ['公海客户', '待回访']],
@@ -343,8 +329,8 @@ describe('customer list hub', () => {
   });
 
   it('searches under "keywords" on the paying tab and "keyword" elsewhere', async () => {
-    answers['/customer/getpaycustomerbycondition'] = page;
-    answers['/customer/getpotentiallist'] = page;
+    http.on('/customer/getpaycustomerbycondition', page);
+    http.on('/customer/getpotentiallist', page);
     const c = await hub('49,48');
     c.handleSearch('  张三 ');
     c.selectTab(1);
@@ -361,8 +347,8 @@ describe('customer list hub', () => {
   });
 
   it('asks for a tab again only while its list is empty', async () => {
-    answers['/customer/getpubliclist'] = page;
-    answers['/customer/getwaitcallbacklist'] = empty;
+    http.on('/customer/getpubliclist', page);
+    http.on('/customer/getwaitcallbacklist', empty);
     const c = await hub('');
     c.selectTab(1);
     await vi.waitFor(() => expect(c.isListDataLoading).toBe(false));
@@ -375,7 +361,7 @@ describe('customer list hub', () => {
   });
 
   it('confirms the paying drawer and shows the applied choices when reopened', async () => {
-    answers['/customer/getpaycustomerbycondition'] = page;
+    http.on('/customer/getpaycustomerbycondition', page);
     const c = await hub('49');
     await c.handleOpenFilter();
     expect(c.filterList.map((g) => g.title)).toEqual(['类型', '销售', '未消费天数', '来源']);
@@ -398,8 +384,8 @@ describe('customer list hub', () => {
   });
 
   it('opens no drawer of a tab left while its lookups load', async () => {
-    answers['/customer/getpotentiallist'] = page;
-    answers['/customer/getpubliclist'] = page;
+    http.on('/customer/getpotentiallist', page);
+    http.on('/customer/getpubliclist', page);
     const c = await hub('48');
     const opening = c.handleOpenFilter();
     c.selectTab(1);
@@ -410,12 +396,12 @@ describe('customer list hub', () => {
   });
 
   it('opens no drawer when a lookup is refused', async () => {
-    answers['/customer/getpotentiallist'] = page;
+    http.on('/customer/getpotentiallist', page);
     const c = await hub('48');
-    answers['/seller/getlist'] = { status: 1, info: '您没有该操作权限' };
+    http.on('/seller/getlist', { status: 1, info: '您没有该操作权限' });
     await c.handleOpenFilter();
     expect(c.drawerOpen).toBe(false);
-    answers['/seller/getlist'] = undefined;
+    http.on('/seller/getlist', undefined);
     await c.handleOpenFilter();
     expect(c.drawerOpen).toBe(true);
     expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
@@ -431,19 +417,19 @@ describe('trial registration', () => {
     vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValueOnce(index);
 
   it('clears what depends on a changed choice and asks for times of day only for private lessons', async () => {
-    answers['/project/projectlist'] = { status: 0, info: kinds };
-    answers['/experience/getcourse'] = {
+    http.on('/project/projectlist', { status: 0, info: kinds });
+    http.on('/experience/getcourse', {
       status: 0,
       info: [{ projectid: '101', projectname: '单车' }],
-    };
-    answers['/experience/userexperiencetimes'] = {
+    });
+    http.on('/experience/userexperiencetimes', {
       status: 0,
       info: { experience_times: '1', left_times: '2' },
-    };
-    answers['/experience/getcourseschedule'] = {
+    });
+    http.on('/experience/getcourseschedule', {
       status: 0,
       info: { coursetimelist: [{ id: '9', coursetime: '2099-01-01 10:00' }] },
-    };
+    });
     const c = opened(new ExperoenceRigisterController(), {
       userid: '1',
       username: 'A',
@@ -457,7 +443,7 @@ describe('trial registration', () => {
     pickIndex(0);
     await c.handleTapTime();
     expect(c.classTime.text).toBe('2099-01-01 10:00');
-    expect(gets.map(([p]) => p)).not.toContain('/sijiao/getappointtimes');
+    expect(gets().map(({ path }) => path)).not.toContain('/sijiao/getappointtimes');
 
     pickIndex(1);
     await c.handleCourseType();
@@ -476,7 +462,7 @@ describe('trial registration', () => {
     ['', ''],
     [null, ''],
   ])('shows the private-lesson date %j as %j', (coursetime, day) => {
-    expect(lessonDay(coursetime)).toBe(day);
+    expect(lessonDay(ClassTime.fromJson({ coursetime }).coursetime)).toBe(day);
   });
 
   it.each(['1.5', '0', '01'])('refuses %j people', async (people) => {
@@ -488,7 +474,7 @@ describe('trial registration', () => {
     c.amountInput = '0';
     await c.handleSure();
     expect(toasts).toEqual(['请输入正确的人数']);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 });
 
@@ -497,10 +483,10 @@ describe('prospect detail', () => {
     vi.spyOn(StorageUtil, 'getString').mockResolvedValue('257');
     vi.spyOn(RolesUtils, 'isAdmin').mockResolvedValue(false);
     vi.spyOn(RolesUtils, 'isSeller').mockResolvedValue(true);
-    answers['/customer/getinfobyuserid'] = {
+    http.on('/customer/getinfobyuserid', {
       status: 0,
       info: { userid: '1', realname: 'A', mobile, earnest_money: 'x' },
-    };
+    });
     const c = opened(new QiankeDetailController(), { userid: '1', isFromGonghai: true });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     return c;
@@ -522,5 +508,103 @@ describe('prospect detail', () => {
     const c = await detail('13900000001');
     await Promise.all([c.getBack(), c.getBack()]);
     expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a saved change of a customer', () => {
+  it.each([
+    [
+      'the prospect detail',
+      () => opened(new QiankeDetailController(), { userid: '7', isFromGonghai: false }),
+      // Loaded only by a reload, not when the screen starts.
+      '/customer/invitelist',
+    ],
+    [
+      'the paying-customer detail',
+      () => opened(new FufeiKehuDetailController(), { userid: '7', type: 0 }),
+      '/customer/getinfobyuserid',
+    ],
+  ])('reloads %s of that customer only', (_, open, path) => {
+    const c = open();
+    try {
+      emitEvent('customer-changed', { userid: '8' });
+      expect(http.callsTo(path)).toHaveLength(0);
+      emitEvent('customer-changed', { userid: '7' });
+      expect(http.callsTo(path)).toHaveLength(1);
+    } finally {
+      c.dispose();
+    }
+  });
+
+  const follow = (customerType: number | string) => async () => {
+    http.on('/customer/createcustomerfollow', { status: 0, info: '回访成功' });
+    const c = opened(new CustomerFollowAddController(), {
+      userid: '7',
+      username: '何',
+      customerType,
+    });
+    c.follower = SellerModel.fromJson({ id: 1, realname: '林会籍' });
+    c.followStatus = { statusid: '6', status: '已成交' };
+    c.marks = '聊了';
+    await c.addFollow();
+  };
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'the base information',
+      async () => {
+        http.on('/customer/getinfobyuserid', {
+          status: 0,
+          info: { userid: '7', realname: '何', mobile: '139' },
+        });
+        http.on('/customer/edit', { status: 0, info: '修改成功' });
+        const c = opened(new CustomerBaseInfoController(), { userid: '7', from: 'qianke' });
+        await vi.waitFor(() => expect(c.loaded).toBe(true));
+        await c.saveCustomerInfo();
+      },
+      ['7'],
+    ],
+    [
+      'the face binding',
+      async () => {
+        http.on('/customer/setcustomericon', { status: 0, info: '操作成功' });
+        const c = opened(new FaceBindController(), { userid: '7', icon: '', from: 'qianke' });
+        c.faceUrl = 'face.png';
+        await c.toggleAvatar(true);
+      },
+      ['7'],
+    ],
+    ["a prospect's follow-up", follow(0), ['7']],
+    ["a paying customer's follow-up", follow(1), ['7']],
+    ["a reminder's follow-up", follow('3'), []],
+    [
+      'the trial registration',
+      async () => {
+        http.on('/experience/appoint', { status: 0, info: '登记成功' });
+        const c = opened(new ExperoenceRigisterController(), {
+          userid: '7',
+          username: '何',
+          mobile: '1',
+        });
+        Object.assign(c.courseKind, { id: '1', text: '团课' });
+        Object.assign(c.course, { id: '101', text: '单车' });
+        Object.assign(c.classTime, { id: '9', text: 't' });
+        c.peopleInput = '1';
+        c.amountInput = '0';
+        c.payway = PaywayModel.fromJson({ id: 2, name: '现金' });
+        await c.handleSure();
+      },
+      ['7'],
+    ],
+  ])('%s tells the screens of that customer', async (_, save, told) => {
+    vi.spyOn(navigator, 'until').mockResolvedValue();
+    const heard: string[] = [];
+    const stop = onEvent('customer-changed', ({ userid }) => heard.push(userid));
+    try {
+      await save();
+    } finally {
+      stop();
+    }
+    expect(heard).toEqual(told);
   });
 });

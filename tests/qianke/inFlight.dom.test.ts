@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
 import { AllcustomersController } from '@/pages/tixing/AllcustomersController';
 import { QiankeAddController } from '@/pages/qianke/add/QiankeAddController';
@@ -18,21 +17,30 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import type { SheetAction } from '@/widget/sheet/bottomSelect';
 import * as sheet from '@/widget/sheet/myBottomSheet';
 import * as tags from '@/widget/tag';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
-const answer = (status: number, info: JsonValue) => BaseEntity.fromJson({ status, info });
+const answer = (status: number, info: JsonValue) => ({ status, info });
 
 /** A request that answers only when `release` is called. */
 function held() {
-  let release: (value: BaseEntity | undefined) => void = () => {};
-  const promise = new Promise<BaseEntity | undefined>((resolve) => (release = resolve));
+  let release: (value: FakeAnswer) => void = () => {};
+  const promise = new Promise<FakeAnswer>((resolve) => (release = resolve));
   return { promise, release };
 }
+
+/** A path that answers each request with the next of `answers`. */
+const inTurn =
+  (...answers: (FakeAnswer | Promise<FakeAnswer>)[]) =>
+  () =>
+    answers.shift();
+
+let http: HttpFake;
 
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   vi.spyOn(navigator, 'back').mockResolvedValue();
   vi.spyOn(StorageUtil, 'getString').mockResolvedValue('');
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+  http = fakeHttp();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -92,12 +100,14 @@ describe('a customer write tapped twice while the first is on its way', () => {
   ])('posts %s once', async (_, path, done, screen) => {
     const tap = screen();
     const slow = held();
-    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    http.on(`POST ${path}`, () => slow.promise);
     const both = Promise.all([tap(), tap()]);
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await vi.waitFor(() => expect(http.post).toHaveBeenCalled());
     slow.release(answer(0, done));
     await both;
-    expect(post.mock.calls.map(([sent]) => sent)).toEqual([path]);
+    expect(http.calls.filter((call) => call.method === 'POST').map((call) => call.path)).toEqual([
+      path,
+    ]);
   });
 });
 
@@ -146,7 +156,8 @@ describe('lists other screens reload', () => {
     ],
   ])('keep the newest answer of %s', async (_, reload, shown) => {
     const slow = held();
-    vi.spyOn(HttpUtils, 'get').mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page('new'));
+    http.on('GET /customer/getpotentiallist', inTurn(slow.promise, page('new')));
+    http.on('GET /customer/getpubliclist', inTurn(slow.promise, page('new')));
     const c = new AllcustomersController();
     const older = reload(c);
     await reload(c);
@@ -157,12 +168,13 @@ describe('lists other screens reload', () => {
 
   it('keeps the newest answer of the follow-up reminders', async () => {
     const slow = held();
-    vi.spyOn(HttpUtils, 'get')
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(answer(0, { list: [{ id: 'new' }] }));
+    http.on(
+      'GET /remind/waitcallbacklist',
+      inTurn(slow.promise, answer(0, { list: [{ id: 'new' }] })),
+    );
     const c = new TixingDaihuifangListController();
     const older = c.requestData();
-    await vi.waitFor(() => expect(HttpUtils.get).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(http.get).toHaveBeenCalledOnce());
     await c.requestData();
     slow.release(answer(0, { list: [{ id: 'old' }] }));
     await older;
@@ -171,16 +183,46 @@ describe('lists other screens reload', () => {
 });
 
 describe('base information reloaded after the face screen', () => {
+  const record = (fields: Record<string, JsonValue>) =>
+    answer(0, { userid: '7', realname: '原名', mobile: '13900000007', ...fields });
+
   it('takes the new picture and keeps what the user typed', async () => {
-    const record = (realname: string, icon: string) =>
-      answer(0, { userid: '7', realname, icon, mobile: '13900000007', is_show_mobile: '1' });
-    const get = vi.spyOn(HttpUtils, 'get').mockResolvedValue(record('原名', 'old.png'));
+    http.on('/customer/getinfobyuserid', record({ icon: 'old.png', is_show_mobile: '1' }));
     const c = new CustomerBaseInfoController();
     await c.customerBaseInfo();
     expect([c.realname, c.icon]).toEqual(['原名', 'old.png']);
     c.realname = '改过的名字';
-    get.mockResolvedValue(record('原名', 'new.png'));
+    http.on('/customer/getinfobyuserid', record({ icon: 'new.png', is_show_mobile: '1' }));
     await c.customerBaseInfo();
     expect([c.realname, c.icon]).toEqual(['改过的名字', 'new.png']);
+  });
+
+  it('keeps the tapped tags and the shown contact rows, and saves them', async () => {
+    const tagsAsSaved = [
+      { id: '1', tag_name: '减脂', checked: false },
+      { id: '2', tag_name: '增肌', checked: true },
+    ];
+    http.on(
+      '/customer/getinfobyuserid',
+      record({ icon: 'old.png', is_show_mobile: '1', tags: tagsAsSaved }),
+    );
+    http.on('/customer/edit', answer(1, '请稍后再试'));
+    const c = new CustomerBaseInfoController();
+    c.canEdit = true;
+    await c.customerBaseInfo();
+    c.toggleTag(0);
+    c.toggleTag(1);
+    http.on(
+      '/customer/getinfobyuserid',
+      record({ icon: 'new.png', is_show_mobile: '0', tags: tagsAsSaved }),
+    );
+    await c.customerBaseInfo();
+    expect([c.icon, c.isShowMobile, c.tags.map((tag) => tag.checked)]).toEqual([
+      'new.png',
+      '1',
+      [true, false],
+    ]);
+    await c.saveCustomerInfo();
+    expect(http.callsTo('/customer/edit').map((call) => call.params.tags)).toEqual(['1']);
   });
 });

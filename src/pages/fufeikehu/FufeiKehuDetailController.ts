@@ -1,23 +1,26 @@
 import { Controller } from '@/core/controller';
-import { argText } from '@/core/args';
-import { Get } from '@/core/registry';
 import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import { requestCustomer } from './api';
 
 /** The paying-customer detail: the reload that the customer screens ask of it after a save. */
-export class FufeiKehuDetailController extends Controller {
-  static get to(): FufeiKehuDetailController {
-    return Get.find(FufeiKehuDetailController);
-  }
-
+export class FufeiKehuDetailController extends Controller<'/customer-fufei-detail'> {
   customerInfo = new CustomerModel();
 
-  async refresh(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getinfobyuserid', {
-      params: { userid: argText(this.args, 'userid') },
+  private get userid(): string {
+    return this.args.userid ?? '';
+  }
+
+  override onInit(): void {
+    // A screen above that saved something about this customer says so.
+    this.listen('customer-changed', ({ userid }) => {
+      if (userid === this.userid) void this.refresh();
     });
-    if (res?.status !== 0 || !isJsonObject(res.info) || this.closed) return;
-    this.customerInfo = CustomerModel.fromJson(res.info);
+  }
+
+  async refresh(): Promise<void> {
+    const result = await requestCustomer(this.userid);
+    const info = result.ok ? result.value : undefined;
+    if (!info || this.closed) return;
+    this.customerInfo = info;
   }
 }

@@ -1,28 +1,24 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
+import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { BranchModel } from '@/model/BranchModel';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
-import { CustomerModel2 } from '@/model/CustomerModel2';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import { SellerModel } from '@/model/SellerModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilGround } from '@/utils/AlertDialogUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
 import { createActionGuard } from '@/utils/guards';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { recordText } from './detailText';
-import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
+import * as api from './api';
 import { chooseComefrom, chooseSeller } from './lookups';
-import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
-import { QiankeDetailController } from './QiankeDetailController';
+import type { CustomerTag } from './models';
 
 const APPROVAL_MESSAGE =
   '修改会员信息成功，但由于系统开启了修改会员关键信息审批流程，需系统管理员和具有审批权限的人员登录系统审核后方可生效！';
@@ -32,7 +28,7 @@ const AVATAR_PIXELS = 186;
 const SAVED_FOR_APPROVAL = '修改成功，但关键信息需要审核方可生效';
 
 /** A customer's master data, editable with the right to edit customer information. */
-export class CustomerBaseInfoController extends Controller {
+export class CustomerBaseInfoController extends Controller<'/customer-base-info'> {
   static get to(): CustomerBaseInfoController {
     return Get.find(CustomerBaseInfoController);
   }
@@ -43,7 +39,8 @@ export class CustomerBaseInfoController extends Controller {
   address = '';
   weixinid = '';
   icon = '';
-  customerModel = new CustomerModel2();
+  /** The organisation's tags, checked as the customer carries them and as the user taps them. */
+  tags: CustomerTag[] = [];
   /** Whether the record has been loaded (its tag list is there). */
   loaded = false;
   seller = new SellerModel();
@@ -63,46 +60,40 @@ export class CustomerBaseInfoController extends Controller {
 
   private async start(): Promise<void> {
     this.isAdmin = await RolesUtils.isAdmin();
-    this.userid = argText(this.args, 'userid');
+    this.userid = this.args.userid ?? '';
     void this.customerBaseInfo();
     void this.editUserInfoRights();
   }
 
-  get tags(): JsonObject[] {
-    return objectsOf(this.customerModel.tags);
-  }
-
   async customerBaseInfo(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getinfobyuserid', {
-      params: { userid: this.userid },
-    });
-    if (res?.status !== 0 || !isJsonObject(res.info) || this.closed) return;
-    const info = res.info;
-    const icon = recordText(info.icon);
+    const result = await api.requestCustomerRecord(this.userid);
+    const info = result.ok ? result.value : undefined;
+    if (!info || this.closed) return;
+    const icon = info.icon ?? '';
     if (icon !== '') this.icon = icon;
-    // A reload after the face screen changed the picture keeps what the user has typed meanwhile.
-    const reload = this.loaded;
-    this.customerModel = CustomerModel2.fromJson(info);
-    this.isShowMobile = recordText(info.is_show_mobile);
+    // A reload after the face screen changed the picture takes only the picture: whatever the
+    // user has typed, chosen or tapped meanwhile stays until it is saved.
+    if (this.loaded) return;
     this.loaded = true;
-    if (reload) return;
-    this.userid = recordText(info.userid);
-    this.realname = recordText(info.realname);
-    this.mobile = recordText(info.mobile);
-    this.address = recordText(info.address_tag);
-    this.weixinid = recordText(info.weixinid);
-    this.birthday = recordText(info.birthday_date);
-    this.gender = recordText(info.gender);
+    this.tags = info.tags ?? [];
+    this.isShowMobile = info.isShowMobile ?? '';
+    this.userid = info.userid ?? '';
+    this.realname = info.realname ?? '';
+    this.mobile = info.mobile ?? '';
+    this.address = info.address ?? '';
+    this.weixinid = info.weixinid ?? '';
+    this.birthday = info.birthday ?? '';
+    this.gender = info.gender ?? '';
     this.seller = SellerModel.fromJson({
-      id: recordText(info.sellerid),
-      realname: recordText(info.sellername),
+      id: info.sellerid ?? '',
+      realname: info.sellername ?? '',
     });
-    this.comefrom = CustomerComefromModel.fromJson({ name: recordText(info.comefrom) });
+    this.comefrom = CustomerComefromModel.fromJson({ name: info.comefrom ?? '' });
     this.branch = BranchModel.fromJson({
-      id: recordText(info.branchid),
-      branchname: recordText(info.branchname),
+      id: info.branchid ?? '',
+      branchname: info.branchname ?? '',
     });
-    this.remark = recordText(info.others);
+    this.remark = info.others ?? '';
   }
 
   async editUserInfoRights(): Promise<void> {
@@ -113,14 +104,14 @@ export class CustomerBaseInfoController extends Controller {
   toggleTag(index: number): void {
     if (!this.canEdit) return;
     const tag = this.tags[index];
-    if (tag) tag.checked = tag.checked !== true;
+    if (tag) tag.checked = !tag.checked;
   }
 
   async handleChangeBranch(): Promise<void> {
     if (!this.canEdit) return;
-    const res = await HttpUtils.get('/org/orglist');
-    if (res?.status !== 0) return;
-    const branches = objectsOf(res.info).map((json) => BranchModel.fromJson(json));
+    const result = await api.requestBranches();
+    if (!result.ok) return;
+    const branches = result.value;
     if (branches.length === 0) return ToastUtils.show('暂无可切换门店');
     const items = branches.map((b) => new BottomSelectModel({ id: b.id, text: b.branchname }));
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
@@ -163,14 +154,15 @@ export class CustomerBaseInfoController extends Controller {
 
   async handleChangeAvatar(): Promise<void> {
     if (!this.canEdit) return;
-    const res = await HttpUtils.get('/org/isexistdevice');
-    if (!res || !isJsonObject(res.info)) return;
-    const device = recordText(res.info.device_id);
-    if (device !== '' && device !== '0') {
+    const result = await api.requestFaceDevice();
+    const device = result.ok ? result.value : undefined;
+    if (!device) return;
+    const deviceId = device.deviceId ?? '';
+    if (deviceId !== '' && deviceId !== '0') {
       void navigator.toNamed('/FACE_BIND', {
         icon: this.icon,
         userid: this.userid,
-        from: argText(this.args, 'from'),
+        from: this.args.from ?? '',
       });
       return;
     }
@@ -180,7 +172,7 @@ export class CustomerBaseInfoController extends Controller {
     if (!image) return;
     const cropped = await navigator.toNamed('/crop-view', { image, ratio: 1.0 });
     if (!(cropped instanceof Uint8Array) || cropped.length === 0) return;
-    const address = await HttpUtils.uploadImageurl(cropped, 'employee');
+    const address = await api.uploadAvatar(cropped);
     if (address !== '' && !this.closed) this.icon = address;
   }
 
@@ -196,44 +188,41 @@ export class CustomerBaseInfoController extends Controller {
   async realSaveInfo(): Promise<void> {
     KeyboardUtils.dismiss();
     if (!this.loaded) return;
-    const tags = this.tags
-      .filter((tag) => tag.checked === true)
-      .map((tag) => recordText(tag.id))
-      .join(',');
-    const res = await HttpUtils.post('/customer/edit', {
-      data: {
-        userid: this.userid,
-        mobile: this.mobile,
-        name: this.realname,
-        birth: this.birthday,
-        weixinid: this.weixinid,
-        sellerid: this.seller.id,
-        comefrom: this.comefrom.name,
-        gender: this.gender,
-        address: this.address,
-        others: this.remark,
-        branchid: this.branch.id,
-        icon: this.icon,
-        tags,
-      },
+    const result = await api.editCustomer({
+      userid: this.userid,
+      mobile: this.mobile,
+      name: this.realname,
+      birth: this.birthday,
+      weixinid: this.weixinid,
+      sellerid: this.seller.id,
+      comefrom: this.comefrom.name,
+      gender: this.gender,
+      address: this.address,
+      others: this.remark,
+      branchid: this.branch.id,
+      icon: this.icon,
+      tags: this.tags
+        .filter((tag) => tag.checked)
+        .map((tag) => tag.id ?? '')
+        .join(','),
     });
-    if (!res) return;
-    if (res.info === SAVED) {
+    if (!result.entity) return;
+    if (result.message === SAVED) {
       ToastUtils.show(SAVED);
-      this.reloadOpener();
+      this.customerChanged();
       void navigator.back();
-    } else if (res.info === SAVED_FOR_APPROVAL) {
+    } else if (result.message === SAVED_FOR_APPROVAL) {
       const confirmed = await AlertDialogUtilGround.showMyAlertDialog({
         message: APPROVAL_MESSAGE,
         title: '提示',
         showCancel: false,
       });
       if (confirmed) {
-        this.reloadOpener();
+        this.customerChanged();
         void navigator.back();
       }
-    } else if (typeof res.info === 'string') {
-      ToastUtils.show(res.info);
+    } else if (result.message !== '') {
+      ToastUtils.show(result.message);
     }
   }
 
@@ -244,9 +233,9 @@ export class CustomerBaseInfoController extends Controller {
 
   private async resetPassword(): Promise<void> {
     KeyboardUtils.dismiss();
-    const res = await HttpUtils.post('/customer/resetpassword', { data: { userid: this.userid } });
-    if (res?.status !== 0) return;
-    if (res.info === '重置成功') {
+    const result = await api.resetPassword(this.userid);
+    if (!result.ok) return;
+    if (result.message === '重置成功') {
       ToastUtils.show('重置成功');
       void navigator.back();
       return;
@@ -258,11 +247,8 @@ export class CustomerBaseInfoController extends Controller {
     });
   }
 
-  private reloadOpener(): void {
-    if (argText(this.args, 'from') === 'fufei') {
-      if (Get.isRegistered(FufeiKehuDetailController)) void FufeiKehuDetailController.to.refresh();
-    } else if (Get.isRegistered(QiankeDetailController)) {
-      QiankeDetailController.to.refresh();
-    }
+  /** The detail beneath reloads the saved customer. */
+  private customerChanged(): void {
+    emitEvent('customer-changed', { userid: this.userid });
   }
 }

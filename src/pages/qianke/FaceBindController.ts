@@ -1,18 +1,15 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
+import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
+import * as api from './api';
 import { CustomerBaseInfoController } from './CustomerBaseInfoController';
-import { recordText } from './detailText';
-import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
-import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
-import { QiankeDetailController } from './QiankeDetailController';
 
 const DONE = '操作成功';
 /** Picked pictures are scaled to fit: an avatar 186 square, a face from the gallery 500. */
@@ -20,7 +17,7 @@ const AVATAR_PIXELS = 186;
 const FACE_PIXELS = 500;
 
 /** Collects a customer's face photo, makes it the avatar, or sets an avatar from the gallery. */
-export class FaceBindController extends Controller {
+export class FaceBindController extends Controller<'/FACE_BIND'> {
   setAsAvatar = false;
   faceBytes: Uint8Array = new Uint8Array();
   faceUrl = '';
@@ -33,43 +30,40 @@ export class FaceBindController extends Controller {
   }
 
   private get userid(): string {
-    return argText(this.args, 'userid');
+    return this.args.userid ?? '';
   }
 
   /** The avatar row: a changed avatar, else the face while it is the avatar, else the opener's. */
   get shownAvatar(): string {
     if (this.avatarUrl !== '') return this.avatarUrl;
     if (this.setAsAvatar) return this.faceUrl;
-    return argText(this.args, 'icon');
+    return this.args.icon ?? '';
   }
 
   async getCustomerFaceBind(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getface', { params: { userid: this.userid } });
-    if (res?.status !== 0 || this.closed) return;
-    this.faceUrl = recordText(res.info);
+    const result = await api.requestFace(this.userid);
+    if (!result.ok || this.closed) return;
+    this.faceUrl = result.value;
     if (!this.setAsAvatar) return;
-    const set = await HttpUtils.post('/customer/setcustomericon', {
-      data: { userid: this.userid },
-    });
-    if (set?.info === DONE) await this.avatarChanged();
+    const set = await api.setFaceAsAvatar(this.userid);
+    if (set.message === DONE) await this.avatarChanged();
   }
 
-  /** Reloads the base information and the customer detail beneath. */
+  /**
+   * The base information beneath (this screen's opener) reloads, and this screen shows the
+   * avatar it then has; the customer's detail further down reloads on the event.
+   */
   private async avatarChanged(): Promise<void> {
     if (Get.isRegistered(CustomerBaseInfoController)) {
       const baseInfo = CustomerBaseInfoController.to;
       await baseInfo.customerBaseInfo();
       if (!this.closed) this.avatarUrl = baseInfo.icon;
     }
-    this.reloadDetail();
+    this.customerChanged();
   }
 
-  private reloadDetail(): void {
-    if (argText(this.args, 'from') === 'fufei') {
-      if (Get.isRegistered(FufeiKehuDetailController)) void FufeiKehuDetailController.to.refresh();
-    } else if (Get.isRegistered(QiankeDetailController)) {
-      QiankeDetailController.to.refresh();
-    }
+  private customerChanged(): void {
+    emitEvent('customer-changed', { userid: this.userid });
   }
 
   /** A square crop of a picked or taken picture; undefined when any step yields nothing. */
@@ -95,14 +89,12 @@ export class FaceBindController extends Controller {
   private async changeAvatar(): Promise<void> {
     const bytes = await this.croppedPhoto('photos', AVATAR_PIXELS);
     if (!bytes) return;
-    const name = await HttpUtils.uploadImage(bytes, 'user', { loading: false });
+    const name = await api.uploadCustomerPhoto(bytes, false);
     if (name === '') return;
-    const res = await HttpUtils.post('/customer/updatecustomericon', {
-      data: { userid: this.userid, icon: name },
-    });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info === DONE) await this.avatarChanged();
+    const result = await api.updateAvatar(this.userid, name);
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message === DONE) await this.avatarChanged();
   }
 
   async faceBindCollection(): Promise<void> {
@@ -128,14 +120,12 @@ export class FaceBindController extends Controller {
     const bytes = await this.croppedPhoto(source, source === 'photos' ? FACE_PIXELS : undefined);
     if (!bytes) return;
     this.faceBytes = bytes;
-    const name = await HttpUtils.uploadImage(bytes, 'user', { loading: true });
+    const name = await api.uploadCustomerPhoto(bytes, true);
     if (name === '') return;
-    const res = await HttpUtils.post('/customer/addface', {
-      data: { branchid, face_url: name, userid: this.userid },
-    });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info === DONE) await this.getCustomerFaceBind();
+    const result = await api.addFace(branchid, name, this.userid);
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message === DONE) await this.getCustomerFaceBind();
   }
 
   async toggleAvatar(on: boolean): Promise<void> {
@@ -148,16 +138,14 @@ export class FaceBindController extends Controller {
       return;
     }
     if (this.faceUrl === '') return ToastUtils.show('请采集后再设为头像');
-    const res = await HttpUtils.post('/customer/setcustomericon', {
-      data: { userid: this.userid },
-    });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info !== DONE) return;
+    const result = await api.setFaceAsAvatar(this.userid);
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message !== DONE) return;
     this.setAsAvatar = true;
     if (Get.isRegistered(CustomerBaseInfoController)) {
       void CustomerBaseInfoController.to.customerBaseInfo();
     }
-    this.reloadDetail();
+    this.customerChanged();
   }
 }

@@ -1,44 +1,39 @@
-import { argMap } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
-import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
 import { AllcustomersController } from '@/pages/tixing/AllcustomersController';
+import { dialNumber } from '@/platform/device';
 import { ConfirmDialogUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
+import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showSinglePic } from '@/widget/image';
-import { dialNumber } from '@/platform/device';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
+import * as api from './api';
+import type { ExperienceRecord, FollowRecord, InviteRecord, PayFeeRecord } from './models';
 import { twoDecimals } from './money';
 
 export const TAB_TITLES = ['回访记录', '邀约记录', '到访记录', '体验记录', '缴费记录'] as const;
 
 /** The prospect detail: the record, its five lists and every action of the screen. */
-export class QiankeDetailController extends Controller {
-  static get to(): QiankeDetailController {
-    return Get.find(QiankeDetailController);
-  }
-
-  userid: FormValue = undefined;
+export class QiankeDetailController extends Controller<'/customer-qianke-detail'> {
+  userid: string | undefined = undefined;
   customerInfo = new CustomerModel();
   isLoading = true;
   empSellerid = '';
   earnestMoney = '0.00';
   tabTitles: string[] = [...TAB_TITLES];
   tabIndex = 0;
-  followRecords: JsonObject[] = [];
-  inviteRecords: JsonObject[] = [];
-  visitRecords: JsonObject[] = [];
-  experienceRecords: JsonObject[] = [];
-  payfeeRecords: JsonObject[] = [];
-  roleIds: string[] = [];
+  followRecords: FollowRecord[] = [];
+  inviteRecords: InviteRecord[] = [];
+  visitRecords: InviteRecord[] = [];
+  experienceRecords: ExperienceRecord[] = [];
+  payfeeRecords: PayFeeRecord[] = [];
+  /** The order-issuing button. */
+  canIssueOrder = false;
   canManage = true;
   isFromGonghai = false;
   isSellerRole = false;
@@ -47,17 +42,21 @@ export class QiankeDetailController extends Controller {
   private readonly deleting = createActionGuard();
 
   override onInit(): void {
-    this.userid = argMap(this.args).userid as FormValue;
-    this.isFromGonghai = argMap(this.args).isFromGonghai === true;
+    this.userid = this.args.userid;
+    this.isFromGonghai = this.args.isFromGonghai === true;
+    // A screen above that saved something about this customer says so.
+    this.listen('customer-changed', ({ userid }) => {
+      if (userid === this.userid) this.refresh();
+    });
     void this.start();
   }
 
   private async start(): Promise<void> {
-    const roles = await StorageUtil.getString(StorageKeys.roleStr);
+    const rights = await RolesUtils.rightIds();
     const admin = await RolesUtils.isAdmin();
     this.isSellerRole = await RolesUtils.isSeller();
-    this.roleIds = roles.split(',');
-    this.canManage = this.roleIds.includes('257') || admin;
+    this.canIssueOrder = rights.includes(Rights.qianke.issueOrder);
+    this.canManage = rights.includes(Rights.qianke.manageProspect) || admin;
     await this._getCustomerInfo();
     await this._followList();
     await this._payfeeList();
@@ -91,53 +90,44 @@ export class QiankeDetailController extends Controller {
   }
 
   async _getCustomerInfo(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getinfobyuserid', {
-      params: { userid: this.userid },
-    });
-    const info = res?.status === 0 ? res.info : undefined;
-    if (!isJsonObject(info) || Object.keys(info).length === 0 || this.closed) return;
+    const result = await api.requestCustomerRecord(this.userid);
+    const info = result.ok ? result.value : undefined;
+    if (!info || info.isEmpty || this.closed) return;
     this.isLoading = false;
-    this.empSellerid = info.emp_sellerid === undefined ? '' : String(info.emp_sellerid);
-    this.earnestMoney = twoDecimals(info.earnest_money);
-    this.customerInfo = CustomerModel.fromJson(info);
+    this.empSellerid = info.empSellerid ?? '';
+    this.earnestMoney = twoDecimals(info.earnestMoney);
+    this.customerInfo = info.customer ?? new CustomerModel();
   }
 
-  private async load(path: string, params: Record<string, FormValue>): Promise<unknown> {
-    const res = await HttpUtils.get(path, { params });
-    return res?.status === 0 && !this.closed ? res.info : undefined;
+  /** A list's rows from an accepted answer of its shape, while the screen is open. */
+  private async load<T>(pending: Promise<ApiResult<T[] | undefined>>): Promise<T[] | undefined> {
+    const result = await pending;
+    return result.ok && !this.closed ? result.value : undefined;
   }
 
   async _followList(): Promise<void> {
-    const info = await this.load('/customer/getfollows', {
-      userid: this.userid,
-      page: 1,
-      pagesize: 1000,
-    });
-    if (isJsonObject(info)) this.followRecords = objectsOf(info.list);
+    const rows = await this.load(api.requestFollows(this.userid));
+    if (rows) this.followRecords = rows;
   }
 
   async _inviteList(): Promise<void> {
-    const info = await this.load('/customer/invitelist', { userid: this.userid });
-    if (Array.isArray(info)) this.inviteRecords = objectsOf(info);
+    const rows = await this.load(api.requestInvites(this.userid));
+    if (rows) this.inviteRecords = rows;
   }
 
   async _visitlogList(): Promise<void> {
-    const info = await this.load('/customer/visitlog', { userid: this.userid });
-    if (isJsonObject(info)) this.visitRecords = objectsOf(info.list);
+    const rows = await this.load(api.requestVisits(this.userid));
+    if (rows) this.visitRecords = rows;
   }
 
   async _experienceList(): Promise<void> {
-    const info = await this.load('/experience/customerexperiencelist', { userid: this.userid });
-    if (Array.isArray(info)) this.experienceRecords = objectsOf(info);
+    const rows = await this.load(api.requestExperiences(this.userid));
+    if (rows) this.experienceRecords = rows;
   }
 
   async _payfeeList(): Promise<void> {
-    const info = await this.load('/customer/getmoneylist', {
-      userid: this.userid,
-      page: 1,
-      pagesize: 10000,
-    });
-    if (isJsonObject(info)) this.payfeeRecords = objectsOf(info.list);
+    const rows = await this.load(api.requestPayments(this.userid));
+    if (rows) this.payfeeRecords = rows;
   }
 
   /** The app-bar back: the all-customers prospect list reloads first; a second tap meanwhile does nothing. */
@@ -159,12 +149,10 @@ export class QiankeDetailController extends Controller {
   }
 
   private async claim(): Promise<void> {
-    const res = await HttpUtils.post('/customer/setseller', {
-      data: { userid: this.userid, sellerid: this.empSellerid },
-    });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info !== '操作成功') return;
+    const result = await api.claimCustomer(this.userid, this.empSellerid);
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message !== '操作成功') return;
     void navigator.back();
     if (Get.isRegistered(AllcustomersController)) {
       const all = AllcustomersController.to;
@@ -201,9 +189,9 @@ export class QiankeDetailController extends Controller {
   }
 
   private async deleteCustomer(): Promise<void> {
-    const res = await HttpUtils.post('/marketingtuoke/delete', { data: { userid: this.userid } });
-    if (res?.status !== 0) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
+    const result = await api.deleteProspect(this.userid);
+    if (!result.ok) return;
+    if (result.message !== '') ToastUtils.show(result.message);
     const all = Get.put(AllcustomersController, () => new AllcustomersController());
     void all.requestQianzai();
     void navigator.back();
@@ -223,7 +211,7 @@ export class QiankeDetailController extends Controller {
   }
 
   async customerDetailInfo(): Promise<void> {
-    await navigator.toNamed('/customer-base-info', { userid: this.userid, from: 'qianke' });
+    await navigator.toNamed('/customer-base-info', { userid: this.userid ?? '', from: 'qianke' });
     if (!this.closed) void this._getCustomerInfo();
   }
 
@@ -256,8 +244,8 @@ export class QiankeDetailController extends Controller {
   handleRegister(): void {
     void navigator.toNamed('/experience/register', {
       username: this.realname,
-      userid: this.userid,
-      mobile: this.customerInfo.mobile,
+      userid: this.userid ?? '',
+      mobile: this.customerInfo.mobile ?? '',
     });
   }
 

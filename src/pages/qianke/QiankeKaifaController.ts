@@ -1,32 +1,28 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
-import type { SellerModel } from '@/model/SellerModel';
 import type { CustomerComefromModel } from '@/model/CustomerComefromModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { CustomerModel } from '@/model/CustomerModel';
+import type { JsonObject } from '@/model/json';
+import type { SellerModel } from '@/model/SellerModel';
+import type { ApiResult } from '@/net/api';
 import { Paging, type PageResult } from '@/utils/paging';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
+import { Rights } from '@/utils/rights';
+import { RolesUtils } from '@/utils/RolesUtils';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
-import { requestComefroms, requestSellers } from './lookups';
+import * as api from './api';
+import { lookupComefroms, lookupSellers } from './lookups';
+import type { CustomerPage, PayingCustomer } from './models';
 
 /** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-up due. */
 export type TabKind = '0' | '1' | '2' | '3';
-type Query = Record<string, string | number>;
+type Query = api.ListQuery;
 
 const TAB_TITLES: Record<TabKind, string> = {
   '0': '付费客户',
   '1': '潜在客户',
   '2': '公海客户',
   '3': '待回访',
-};
-const PATHS: Record<TabKind, string> = {
-  '0': '/customer/getpaycustomerbycondition',
-  '1': '/customer/getpotentiallist',
-  '2': '/customer/getpubliclist',
-  '3': '/customer/getwaitcallbacklist',
 };
 const PAGE_SIZES: Record<TabKind, number> = { '0': 10, '1': 5, '2': 5, '3': 5 };
 
@@ -87,19 +83,12 @@ const sellerNameItems = (sellers: SellerModel[]): [string, string][] =>
 const sourceItems = (sources: CustomerComefromModel[]): [string, string][] =>
   sources.map((s) => [s.name ?? '', s.name ?? '']);
 
-/** The total of an answer: decimal text or a number. */
-function totalOf(value: unknown): number {
-  const total = Number.parseInt(String(value ?? ''), 10);
-  return Number.isNaN(total) ? 0 : total;
-}
-
 /** The four-tab customer list: tabs by permission, a paged list, query and drawer per kind. */
 export class QiankeKaifaController extends Controller {
   static get to(): QiankeKaifaController {
     return Get.find(QiankeKaifaController);
   }
 
-  roleIds: string[] = [];
   tabTitles: string[] = [];
   tabBodies: TabKind[] = [];
   currentIndex = 0;
@@ -107,10 +96,10 @@ export class QiankeKaifaController extends Controller {
   qianzaiParams = initialParams('1');
   gonghaiParams = initialParams('2');
   daihuifangParams = initialParams('3');
-  readonly fufei = this.paging<JsonObject>('0', (json) => json);
-  readonly qianzai = this.paging('1', (json) => CustomerModel.fromJson(json));
-  readonly gonghai = this.paging('2', (json) => CustomerModel.fromJson(json));
-  readonly daihuifang = this.paging('3', (json) => CustomerModel.fromJson(json));
+  readonly fufei = this.paging('0', api.requestPayingCustomers);
+  readonly qianzai = this.paging('1', api.requestProspects);
+  readonly gonghai = this.paging('2', api.requestPublicPool);
+  readonly daihuifang = this.paging('3', api.requestFollowUpDue);
   filterList: FilterModel[] = [];
   drawerOpen = false;
 
@@ -140,7 +129,7 @@ export class QiankeKaifaController extends Controller {
     }
   }
 
-  pagingOf(kind: TabKind): Paging<JsonObject> | Paging<CustomerModel> {
+  pagingOf(kind: TabKind): Paging<PayingCustomer> | Paging<CustomerModel> {
     switch (kind) {
       case '0':
         return this.fufei;
@@ -157,24 +146,26 @@ export class QiankeKaifaController extends Controller {
     return [this.fufei, this.qianzai, this.gonghai, this.daihuifang];
   }
 
-  private paging<T>(kind: TabKind, read: (json: JsonObject) => T): Paging<T> {
+  private paging<T>(
+    kind: TabKind,
+    request: (query: Query) => Promise<ApiResult<CustomerPage<T> | undefined>>,
+  ): Paging<T> {
     const loader = async (page: number): Promise<PageResult<T> | undefined> => {
       const query = this.params(kind);
       query.page = page;
-      const res = await HttpUtils.get(PATHS[kind], { params: query });
-      if (res?.status !== 0 || !isJsonObject(res.info) || this.closed) return undefined;
-      return { total: totalOf(res.info.total), rows: objectsOf(res.info.list).map(read) };
+      const result = await request(query);
+      if (!result.ok || !result.value || this.closed) return undefined;
+      return result.value;
     };
     return new Paging<T>(loader, PAGE_SIZES[kind]);
   }
 
   private async buildTabs(): Promise<void> {
-    const roles = await StorageUtil.getString(StorageKeys.roleStr);
+    const rights = await RolesUtils.rightIds();
     if (this.closed) return;
-    this.roleIds = roles.split(',');
     const kinds: TabKind[] = [];
-    if (this.roleIds.includes('49')) kinds.push('0');
-    if (this.roleIds.includes('48')) kinds.push('1');
+    if (rights.includes(Rights.qianke.viewPayingCustomers)) kinds.push('0');
+    if (rights.includes(Rights.qianke.viewProspects)) kinds.push('1');
     kinds.push('2', '3');
     this.tabBodies = kinds;
     this.tabTitles = kinds.map((kind) => TAB_TITLES[kind]);
@@ -228,12 +219,12 @@ export class QiankeKaifaController extends Controller {
     // A lookup without an answer leaves its group out; a refused one keeps the drawer shut.
     let refused = false;
     const sellers = async (build: (list: SellerModel[]) => FilterModel) => {
-      const list = await requestSellers();
+      const list = await lookupSellers();
       if (list === null) refused = true;
       else if (list && list.length > 0) groups.push(build(list));
     };
     const sources = async (key: string) => {
-      const list = await requestComefroms();
+      const list = await lookupComefroms();
       if (list === null) refused = true;
       else if (list && list.length > 0) groups.push(group('来源', sourceItems(list), q[key]));
     };

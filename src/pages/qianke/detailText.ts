@@ -3,8 +3,3 @@ export function cutName(name: string | undefined, keep: number): string {
   const chars = [...(name ?? '')];
   return chars.length >= 11 ? `${chars.slice(0, keep).join('')}...` : chars.join('');
 }
-
-/** A record's value as text; absent as `fallback`. */
-export function recordText(value: unknown, fallback = ''): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
-}

@@ -1,35 +1,32 @@
-import { CustomerComefromModel } from '@/model/CustomerComefromModel';
-import { CustomerTagsModel } from '@/model/CustomerTagsModel';
-import { objectsOf, type JsonObject } from '@/model/json';
-import { SellerModel } from '@/model/SellerModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { CustomerComefromModel } from '@/model/CustomerComefromModel';
+import type { CustomerTagsModel } from '@/model/CustomerTagsModel';
+import type { SellerModel } from '@/model/SellerModel';
+import type { ApiResult } from '@/net/api';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
+import * as api from './api';
 
 /**
  * A lookup list: undefined without an answer, null when refused (the data layer has toasted
- * it, and `info` is then no list).
+ * it) or when the answer is no list.
  */
-async function listOf<T>(
-  path: string,
-  read: (json: JsonObject) => T,
-): Promise<T[] | undefined | null> {
-  const res = await HttpUtils.get(path);
-  if (!res) return undefined;
-  if (res.status !== 0 || !Array.isArray(res.info)) return null;
-  return objectsOf(res.info).map(read);
+async function lookup<T>(pending: Promise<ApiResult<T[] | undefined>>) {
+  const result = await pending;
+  if (!result.entity) return undefined;
+  return result.ok && result.value ? result.value : null;
 }
 
 /** The sellers staff can choose (seller, follower, inviter). */
-export const requestSellers = () => listOf('/seller/getlist', (json) => SellerModel.fromJson(json));
+export const lookupSellers = (): Promise<SellerModel[] | undefined | null> =>
+  lookup(api.requestSellers());
 
 /** The organisation's customer sources. */
-export const requestComefroms = () =>
-  listOf('/org/getcomefromlist', (json) => CustomerComefromModel.fromJson(json));
+export const lookupComefroms = (): Promise<CustomerComefromModel[] | undefined | null> =>
+  lookup(api.requestComefroms());
 
 /** The customer tags a prospect can carry. */
-export const requestCustomerTags = () =>
-  listOf('/marketingtuoke/potential', (json) => CustomerTagsModel.fromJson(json));
+export const lookupCustomerTags = (): Promise<CustomerTagsModel[] | undefined | null> =>
+  lookup(api.requestCustomerTags());
 
 /** A choice from a lookup list in the single-choice sheet; undefined when none was made. */
 async function chooseFrom<T>(
@@ -54,7 +51,7 @@ export async function chooseSeller(
   currentId: string | undefined,
 ): Promise<SellerModel | undefined> {
   return chooseFrom(
-    await requestSellers(),
+    await lookupSellers(),
     '暂无可选销售',
     (s) => new BottomSelectModel({ id: s.id, text: s.realname }),
     currentId,
@@ -66,7 +63,7 @@ export async function chooseComefrom(
   currentId: string | undefined,
 ): Promise<CustomerComefromModel | undefined> {
   return chooseFrom(
-    await requestComefroms(),
+    await lookupComefroms(),
     '暂无可选来源',
     (s) => new BottomSelectModel({ id: s.id, text: s.name }),
     currentId,

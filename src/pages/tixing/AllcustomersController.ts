@@ -1,23 +1,12 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
-import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject, objectsOf } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { CustomerModel } from '@/model/CustomerModel';
 import { createLatestGuard } from '@/utils/guards';
+import { requestProspects, requestPublicPool, type ListQuery } from './api';
 
 /** The prospect tab's query as it starts (and as the intake resets it). */
-export function initialQianzaiParams(): Record<string, string | number> {
+export function initialQianzaiParams(): ListQuery {
   return { keyword: '', status: '', comefirm: '', sellerid: '', page: 1, pagesize: 5, is_page: 1 };
-}
-
-/** One page of a customer list answer: its total and its records. */
-function customerPage(info: unknown): { total: number; list: CustomerModel[] } | undefined {
-  if (!isJsonObject(info)) return undefined;
-  const total = Number.parseInt(String(info.total ?? '0'), 10);
-  return {
-    total: Number.isNaN(total) ? 0 : total,
-    list: objectsOf(info.list).map((json) => CustomerModel.fromJson(json)),
-  };
 }
 
 /** The all-customers screen: the prospect and public-pool lists other screens reload. */
@@ -26,8 +15,8 @@ export class AllcustomersController extends Controller {
     return Get.find(AllcustomersController);
   }
 
-  qianzaiParams: Record<string, string | number> = initialQianzaiParams();
-  gonghaiParams: Record<string, string | number> = {
+  qianzaiParams: ListQuery = initialQianzaiParams();
+  gonghaiParams: ListQuery = {
     keyword: '',
     comefrom: '',
     status: '',
@@ -47,27 +36,25 @@ export class AllcustomersController extends Controller {
   async requestQianzai(): Promise<void> {
     this.isListDataLoading = true;
     await this.qianzaiLoads.run(
-      () =>
-        HttpUtils.get('/customer/getpotentiallist', { params: this.qianzaiParams, loading: false }),
-      (res) => {
+      () => requestProspects(this.qianzaiParams),
+      (result) => {
         this.isListDataLoading = false;
-        const page = res?.status === 0 ? customerPage(res.info) : undefined;
+        const page = result.ok ? result.value : undefined;
         if (!page || this.closed) return;
         this.qianzaiTotal = page.total;
-        this.qianzaiList = page.list;
+        this.qianzaiList = page.rows;
       },
     );
   }
 
   async requestGonghai(): Promise<void> {
     await this.gonghaiLoads.run(
-      () =>
-        HttpUtils.get('/customer/getpubliclist', { params: this.gonghaiParams, loading: false }),
-      (res) => {
-        const page = res?.status === 0 ? customerPage(res.info) : undefined;
+      () => requestPublicPool(this.gonghaiParams),
+      (result) => {
+        const page = result.ok ? result.value : undefined;
         if (!page || this.closed) return;
         this.gonghaiTotal = page.total;
-        this.gonghaiList = page.list;
+        this.gonghaiList = page.rows;
       },
     );
   }

@@ -1,11 +1,9 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
 import { CustomerTagsModel } from '@/model/CustomerTagsModel';
 import { SellerModel } from '@/model/SellerModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import {
   AllcustomersController,
   initialQianzaiParams,
@@ -17,12 +15,13 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCreateTagsView } from '@/widget/tag';
-import { chooseComefrom, chooseSeller, requestCustomerTags } from '@/pages/qianke/lookups';
+import { createComefrom, createProspect } from '@/pages/qianke/api';
+import { chooseComefrom, chooseSeller, lookupCustomerTags } from '@/pages/qianke/lookups';
 
 const MAX_TAGS = 3;
 
 /** Prospect intake: the typed fields, the chosen seller, source, gender, birthday and tags. */
-export class QiankeAddController extends Controller {
+export class QiankeAddController extends Controller<'/qianke-add'> {
   name = '';
   mobile = '';
   weixinid = '';
@@ -41,7 +40,7 @@ export class QiankeAddController extends Controller {
   private readonly creating = createActionGuard();
 
   override onInit(): void {
-    this.onlyseave = argText(this.args, 'onlyseave');
+    this.onlyseave = this.args.onlyseave ?? '';
   }
 
   async handleSelectSeller(): Promise<void> {
@@ -63,8 +62,8 @@ export class QiankeAddController extends Controller {
     const name = await showCreateTagsView('创建来源标签');
     if (name === undefined) return;
     if (name === '') return ToastUtils.show('请输入标签');
-    const res = await HttpUtils.post('/setting/createcomefrom', { data: { name } });
-    if (res?.status === 0 && typeof res.info === 'string') ToastUtils.show(res.info);
+    const result = await createComefrom(name);
+    if (result.ok && result.message !== '') ToastUtils.show(result.message);
   }
 
   async handleSelectBirthday(): Promise<void> {
@@ -73,7 +72,7 @@ export class QiankeAddController extends Controller {
   }
 
   async handleSelectTags(): Promise<void> {
-    const tags = await requestCustomerTags();
+    const tags = await lookupCustomerTags();
     if (!tags) return;
     if (tags.length === 0) return ToastUtils.show('暂无可选标签');
     const items = tags.map((t) => new BottomSelectModel({ id: t.id, text: t.tagName }));
@@ -96,23 +95,20 @@ export class QiankeAddController extends Controller {
   private async save(): Promise<void> {
     if (this.name === '') return ToastUtils.show('请输入姓名');
     if (this.mobile === '') return ToastUtils.show('请输入手机号');
-    const res = await HttpUtils.post('/marketingtuoke/createuser', {
-      data: {
-        name: this.name,
-        tel: this.mobile,
-        weixinid: this.weixinid,
-        sellerid: this.seller.id,
-        // The source travels by its name.
-        comefrom: this.comefrom.name,
-        gender: this.sex,
-        birth: this.birthday,
-        tags: this.tagIds,
-        marks: this.marks,
-      },
+    const result = await createProspect({
+      name: this.name,
+      tel: this.mobile,
+      weixinid: this.weixinid,
+      sellerid: this.seller.id,
+      comefrom: this.comefrom.name,
+      gender: this.sex,
+      birth: this.birthday,
+      tags: this.tagIds,
+      marks: this.marks,
     });
-    if (res?.status !== 0) return;
+    if (!result.ok) return;
     ToastUtils.show('保存成功');
-    this.userid = typeof res.info === 'string' ? res.info : String(res.info ?? '');
+    this.userid = result.value;
     const all = Get.put(AllcustomersController, () => new AllcustomersController());
     all.qianzaiParams = initialQianzaiParams();
     all.qianzaiList = [];

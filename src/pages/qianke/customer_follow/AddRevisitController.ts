@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { HttpUtils } from '@/net/HttpUtils';
+import { createFollowStatus } from '@/pages/qianke/api';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { SelectRevisitController } from './SelectRevisitController';
@@ -17,12 +17,10 @@ export class AddRevisitController extends Controller {
 
   private async save(): Promise<void> {
     if (this.nameInput === '') return ToastUtils.show('请输入回访时状态');
-    const res = await HttpUtils.post('/marketingtuoke/createpreuserstatus', {
-      data: { preuser_status_name: this.nameInput },
-    });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info !== '创建成功') return;
+    const result = await createFollowStatus(this.nameInput);
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message !== '创建成功') return;
     if (Get.isRegistered(SelectRevisitController)) void SelectRevisitController.to.loadData();
     void navigator.back();
   }

@@ -1,21 +1,19 @@
-import { argMap, argText } from '@/core/args';
 import { Controller } from '@/core/controller';
+import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { SellerModel } from '@/model/SellerModel';
 import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { createFollow, uploadFollowPhoto } from '@/pages/qianke/api';
+import { lookupSellers } from '@/pages/qianke/lookups';
 import { TixingDaihuifangListController } from '@/pages/tixing/TixingDaihuifangListController';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
 import { createActionGuard } from '@/utils/guards';
+import { askPhotoAccess, pickImage } from '@/utils/ImagePickerUtil';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
-import { requestSellers } from '@/pages/qianke/lookups';
-import { askPhotoAccess, pickImage } from '@/utils/ImagePickerUtil';
-import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 
 export const NO_STATUS = '-1';
 /** The status that needs no next follow-up date. */
@@ -30,24 +28,23 @@ export interface FollowPic {
 }
 
 /** The follow-up form: follower, status and next date, content and up to three photos. */
-export class CustomerFollowAddController extends Controller {
+export class CustomerFollowAddController extends Controller<'/customer-add-follow'> {
   username = '';
-  sellerid: unknown = undefined;
+  sellerid: FormValue = undefined;
   follower = new SellerModel();
   followStatus: { statusid: string; status: string } = { statusid: NO_STATUS, status: '' };
   followDate = '';
   marks: string | undefined = undefined;
-  userid: unknown = undefined;
-  customerType: unknown = undefined;
+  userid: FormValue = undefined;
+  customerType: number | string | undefined = undefined;
   pics: FollowPic[] = [];
   private readonly adding = createActionGuard();
 
   override onInit(): void {
-    const args = argMap(this.args);
-    this.sellerid = args.sellerid;
-    this.userid = args.userid;
-    this.customerType = args.customerType;
-    this.username = argText(this.args, 'username');
+    this.sellerid = this.args.sellerid;
+    this.userid = this.args.userid;
+    this.customerType = this.args.customerType;
+    this.username = this.args.username ?? '';
   }
 
   get showsDate(): boolean {
@@ -55,7 +52,7 @@ export class CustomerFollowAddController extends Controller {
   }
 
   async getFollowers(): Promise<void> {
-    const sellers = await requestSellers();
+    const sellers = await lookupSellers();
     if (!sellers || sellers.length === 0) return;
     const items = sellers.map((s) => new BottomSelectModel({ id: s.id, text: s.realname }));
     const preselected =
@@ -92,12 +89,7 @@ export class CustomerFollowAddController extends Controller {
     if (file.size > MAX_BYTES) return ToastUtils.show('所选图片不能大于1M');
     // One upload gives the photo's name and key; the form shows the picked picture itself.
     void LoadingUtils.show();
-    const uploaded = await HttpUtils.uploadImageSuper(
-      'png',
-      new Uint8Array(await file.arrayBuffer()),
-      0,
-      'callback',
-    );
+    const uploaded = await uploadFollowPhoto(new Uint8Array(await file.arrayBuffer()));
     void LoadingUtils.dismiss();
     if (this.closed) return;
     if (uploaded.key === undefined || uploaded.key === '') return ToastUtils.show('图片上传失败');
@@ -130,25 +122,20 @@ export class CustomerFollowAddController extends Controller {
       }
     }
     if (this.marks === undefined || this.marks === '') return ToastUtils.show('请输入回访内容');
-    const res = await HttpUtils.post('/customer/createcustomerfollow', {
-      data: {
-        userid: this.userid as FormValue,
-        marks: this.marks,
-        // The follower travels by name.
-        follower: this.follower.realname,
-        preuser_status: statusid,
-        next_time: this.followDate,
-        pics,
-      },
+    const result = await createFollow({
+      userid: this.userid,
+      marks: this.marks,
+      follower: this.follower.realname,
+      preuserStatus: statusid,
+      nextTime: this.followDate,
+      pics,
     });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.status !== 0) return;
-    if (this.customerType === 1) {
-      if (Get.isRegistered(FufeiKehuDetailController)) void FufeiKehuDetailController.to.refresh();
-      void navigator.back();
-    } else if (this.customerType === 0) {
-      if (Get.isRegistered(QiankeDetailController)) QiankeDetailController.to.refresh();
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (!result.ok) return;
+    if (this.customerType === 1 || this.customerType === 0) {
+      // The paying-customer or prospect detail beneath reloads.
+      emitEvent('customer-changed', { userid: String(this.userid ?? '') });
       void navigator.back();
     } else {
       if (Get.isRegistered(TixingDaihuifangListController)) {

@@ -1,10 +1,9 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { objectsOf, type JsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import { requestCallbackDate, requestFollowStatuses } from '@/pages/qianke/api';
+import type { FollowStatus } from '@/pages/qianke/models';
 import { createActionGuard } from '@/utils/guards';
-import { recordText } from '@/pages/qianke/detailText';
 import { CustomerFollowAddController } from './CustomerFollowAddController';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -15,7 +14,7 @@ export class SelectRevisitController extends Controller {
     return Get.find(SelectRevisitController);
   }
 
-  statusList: JsonObject[] = [];
+  statusList: FollowStatus[] = [];
   private readonly choosing = createActionGuard();
 
   override onInit(): void {
@@ -23,10 +22,8 @@ export class SelectRevisitController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const res = await HttpUtils.get('/customer/followstatusdownlist');
-    if (res?.status === 0 && Array.isArray(res.info) && !this.closed) {
-      this.statusList = objectsOf(res.info);
-    }
+    const result = await requestFollowStatuses();
+    if (result.ok && result.value && !this.closed) this.statusList = result.value;
   }
 
   /** One choice at a time: a second tap while the date is on its way would close the form too. */
@@ -37,15 +34,13 @@ export class SelectRevisitController extends Controller {
   private async choose(index: number): Promise<void> {
     const entry = this.statusList[index];
     if (!entry || !Get.isRegistered(CustomerFollowAddController)) return;
-    const statusid = recordText(entry.statusid);
+    const statusid = entry.statusid ?? '';
     const form = Get.find(CustomerFollowAddController);
-    form.followStatus = { statusid, status: recordText(entry.status) };
-    const res = await HttpUtils.get('/customer/getcallbackdate', {
-      params: { follow_status: statusid },
-    });
+    form.followStatus = { statusid, status: entry.status ?? '' };
+    const result = await requestCallbackDate(statusid);
     // Only an accepted answer is a date; a refusal has been toasted and leaves the date as it was.
-    if (res?.status !== 0 || this.closed) return;
-    const date = recordText(res.info);
+    if (!result.ok || this.closed) return;
+    const date = result.value;
     form.followDate = DATE.test(date) ? date : '';
     void navigator.back();
   }

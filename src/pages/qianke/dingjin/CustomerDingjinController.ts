@@ -1,19 +1,18 @@
-import { argMap } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { requestDeposits } from '@/pages/qianke/api';
+import type { DepositEntry } from '@/pages/qianke/models';
 import { twoDecimals } from '@/pages/qianke/money';
 
 /** A customer's deposit balance and its ledger. */
-export class CustomerDingjinController extends Controller {
+export class CustomerDingjinController extends Controller<'/customer_dingjin_view'> {
   static get to(): CustomerDingjinController {
     return Get.find(CustomerDingjinController);
   }
 
-  dingjinList: JsonObject[] = [];
+  dingjinList: DepositEntry[] = [];
   dingjin = '';
 
   override onInit(): void {
@@ -21,16 +20,15 @@ export class CustomerDingjinController extends Controller {
   }
 
   private get userid(): FormValue {
-    return argMap(this.args).userid as FormValue;
+    return this.args.userid;
   }
 
   async loadData(): Promise<void> {
-    const res = await HttpUtils.get('/dingjin/userdingjinlist', {
-      params: { userid: this.userid },
-    });
-    if (res?.status !== 0 || !isJsonObject(res.info) || this.closed) return;
-    this.dingjin = twoDecimals(res.info.dingjin);
-    this.dingjinList = objectsOf(res.info.list);
+    const result = await requestDeposits(this.userid);
+    const deposits = result.ok ? result.value : undefined;
+    if (!deposits || this.closed) return;
+    this.dingjin = twoDecimals(deposits.dingjin);
+    this.dingjinList = deposits.list ?? [];
   }
 
   deductDingjin(): void {

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
-import { argMap, argText } from '@/core/args';
 import { Controller } from '@/core/controller';
-import { createActionGuard } from '@/utils/guards';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { deductDeposit } from '@/pages/qianke/api';
+import { createActionGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -21,7 +19,7 @@ function decimalOf(text: string): Decimal | undefined {
 }
 
 /** Takes an amount off a customer's deposit. */
-export class DeductDingjinController extends Controller {
+export class DeductDingjinController extends Controller<'/DEDUCT_DINGJIN'> {
   amountInput = '';
   remarks = '';
   private readonly sending = createActionGuard();
@@ -33,23 +31,21 @@ export class DeductDingjinController extends Controller {
 
   private async confirm(): Promise<void> {
     if (this.amountInput === '') return ToastUtils.show('请输入扣除金额');
-    const balance = decimalOf(argText(this.args, 'amount'));
+    const balance = decimalOf(this.args.amount ?? '');
     // The ledger had not loaded its balance: nothing to check against.
     if (!balance) return;
     const amount = decimalOf(this.amountInput);
     if (amount && amount.greaterThan(balance)) return ToastUtils.show('可扣除定金不足');
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const res = await HttpUtils.post('/customer/deductearnestmoney', {
-      data: {
-        branchid,
-        userid: argMap(this.args).userid as FormValue,
-        amount: this.amountInput,
-        remarks: this.remarks,
-      },
+    const result = await deductDeposit({
+      branchid,
+      userid: this.args.userid,
+      amount: this.amountInput,
+      remarks: this.remarks,
     });
-    if (!res) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (res.info !== '扣除成功') return;
+    if (!result.entity) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    if (result.message !== '扣除成功') return;
     if (Get.isRegistered(CustomerDingjinController)) await CustomerDingjinController.to.loadData();
     void navigator.back();
   }

@@ -1,28 +1,26 @@
-import { argMap, argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { SellerModel } from '@/model/SellerModel';
-import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { addInvite } from '@/pages/qianke/api';
+import { lookupSellers } from '@/pages/qianke/lookups';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { requestSellers } from '@/pages/qianke/lookups';
 
 /** Invites a prospect to the store: who invites, on which day, and a remark. */
-export class InviteController extends Controller {
+export class InviteController extends Controller<'/customer/invite'> {
   username = '';
   follower = new SellerModel();
   inviteDate = '';
   remarks: string | undefined = undefined;
 
   override onInit(): void {
-    this.username = argText(this.args, 'username');
+    this.username = this.args.username ?? '';
   }
 
   async getFollowers(): Promise<void> {
-    const sellers = await requestSellers();
+    const sellers = await lookupSellers();
     if (!sellers || sellers.length === 0) return;
     const items = sellers.map((s) => new BottomSelectModel({ id: s.id, text: s.realname }));
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items);
@@ -40,16 +38,14 @@ export class InviteController extends Controller {
   async addInvite(): Promise<void> {
     if (this.follower.id === undefined) return ToastUtils.show('请选择邀约人');
     if (this.inviteDate === '') return ToastUtils.show('请选择邀约日期');
-    const res = await HttpUtils.post('/customer/addinvite', {
-      data: {
-        sellerid: this.follower.id,
-        userid: argMap(this.args).userid as FormValue,
-        info: this.remarks ?? '',
-        invite_time: this.inviteDate,
-      },
+    const result = await addInvite({
+      sellerid: this.follower.id,
+      userid: this.args.userid,
+      info: this.remarks ?? '',
+      inviteTime: this.inviteDate,
     });
-    if (res?.status !== 0) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
+    if (!result.ok) return;
+    if (result.message !== '') ToastUtils.show(result.message);
     void navigator.back();
   }
 }

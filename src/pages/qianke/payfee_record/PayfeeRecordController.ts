@@ -1,26 +1,24 @@
 import { Controller } from '@/core/controller';
-import { argMap } from '@/core/args';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import type { FormValue } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import { requestPayments } from '@/pages/qianke/api';
+import type { PayFeeRecord } from '@/pages/qianke/models';
 
 /** A customer's whole payment history. */
-export class PayfeeRecordController extends Controller {
+export class PayfeeRecordController extends Controller<'/pay-fee-record'> {
   userid: FormValue = undefined;
-  records: JsonObject[] = [];
+  records: PayFeeRecord[] = [];
   noRecords = false;
 
   override onInit(): void {
-    this.userid = argMap(this.args).userid as FormValue;
+    this.userid = this.args.userid;
     void this.getPayfeeRecord();
   }
 
   async getPayfeeRecord(): Promise<void> {
-    const res = await HttpUtils.get('/customer/getmoneylist', {
-      params: { userid: this.userid, page: 1, pagesize: 10000 },
-    });
-    if (res?.status !== 0 || !isJsonObject(res.info) || this.closed) return;
-    this.records = objectsOf(res.info.list);
-    this.noRecords = this.records.length === 0;
+    const result = await requestPayments(this.userid);
+    const records = result.ok ? result.value : undefined;
+    if (!records || this.closed) return;
+    this.records = records;
+    this.noRecords = records.length === 0;
   }
 }

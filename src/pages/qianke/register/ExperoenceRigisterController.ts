@@ -1,44 +1,46 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
+import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
-import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { TeacherModel } from '@/model/TeacherModel';
-import type { FormParams } from '@/net/form';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
+import * as api from '@/pages/qianke/api';
+import {
+  TrialTimes,
+  type ClassTime,
+  type CourseKind,
+  type TrialCourse,
+} from '@/pages/qianke/models';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
-import { recordText } from '@/pages/qianke/detailText';
-import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 
 /** The private-lesson course kind. */
 export const PRIVATE_KIND = '5';
 const STORED_VALUE_PAYWAY = '储值卡扣费';
 
 /** A private-lesson date: "coursetime" seconds since 1970 as the local day. */
-export function lessonDay(coursetime: unknown): string {
-  const seconds = Number(recordText(coursetime));
-  if (!Number.isFinite(seconds) || recordText(coursetime) === '') return '';
+export function lessonDay(coursetime: string | undefined): string {
+  const seconds = Number(coursetime);
+  if (!Number.isFinite(seconds) || coursetime === undefined || coursetime === '') return '';
   return MyUtil.formatDate(new Date(seconds * 1000));
 }
 
 /** Books a prospect into a trial lesson, each choice fetched after the one it depends on. */
-export class ExperoenceRigisterController extends Controller {
+export class ExperoenceRigisterController extends Controller<'/experience/register'> {
   username = '';
   mobile = '';
   userid = '';
-  experienceInfo: JsonObject = {};
-  courseKinds: JsonObject[] = [];
+  experienceInfo = new TrialTimes();
+  courseKinds: CourseKind[] = [];
   courseKind = new BottomSelectModel({ id: '', text: '' });
   teacher = new TeacherModel();
-  courses: JsonObject[] = [];
+  courses: TrialCourse[] = [];
   course = new BottomSelectModel();
-  classTimes: JsonObject[] = [];
+  classTimes: ClassTime[] = [];
   classTime = new BottomSelectModel();
   appointTimes: string[] = [];
   appointTime = new BottomSelectModel();
@@ -48,9 +50,9 @@ export class ExperoenceRigisterController extends Controller {
   remarks = '';
 
   override onInit(): void {
-    this.username = argText(this.args, 'username');
-    this.userid = argText(this.args, 'userid');
-    this.mobile = argText(this.args, 'mobile');
+    this.username = this.args.username ?? '';
+    this.userid = this.args.userid ?? '';
+    this.mobile = this.args.mobile ?? '';
     void this.projectName();
   }
 
@@ -58,9 +60,10 @@ export class ExperoenceRigisterController extends Controller {
     return this.courseKind.id === PRIVATE_KIND;
   }
 
-  private async fetch(path: string, params?: FormParams): Promise<unknown> {
-    const res = await HttpUtils.get(path, params ? { params } : {});
-    return res?.status === 0 && !this.closed ? res.info : undefined;
+  /** What an accepted answer of its shape gave, while the screen is open. */
+  private async fetch<T>(pending: Promise<ApiResult<T | undefined>>): Promise<T | undefined> {
+    const result = await pending;
+    return result.ok && !this.closed ? result.value : undefined;
   }
 
   private branchid(): Promise<string> {
@@ -68,8 +71,8 @@ export class ExperoenceRigisterController extends Controller {
   }
 
   async projectName(): Promise<void> {
-    const info = await this.fetch('/project/projectlist', { statusid: 1 });
-    if (Array.isArray(info)) this.courseKinds = objectsOf(info);
+    const kinds = await this.fetch(api.requestCourseKinds());
+    if (kinds) this.courseKinds = kinds;
   }
 
   /** Clears the choices below the course, and what was fetched for them. */
@@ -82,7 +85,7 @@ export class ExperoenceRigisterController extends Controller {
 
   private clearCourse(): void {
     this.course = new BottomSelectModel();
-    this.experienceInfo = {};
+    this.experienceInfo = new TrialTimes();
     this.clearBelowCourse();
   }
 
@@ -91,8 +94,8 @@ export class ExperoenceRigisterController extends Controller {
     const items = this.courseKinds.map(
       (k) =>
         new BottomSelectModel({
-          id: recordText(k.ptypeid),
-          text: recordText(k.project_alias_name),
+          id: k.ptypeid ?? '',
+          text: k.aliasName ?? '',
         }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
@@ -108,26 +111,19 @@ export class ExperoenceRigisterController extends Controller {
   }
 
   async getExperienceCourse(): Promise<void> {
-    const info = await this.fetch('/experience/getcourse', {
-      branchid: await this.branchid(),
-      ptypeid: this.courseKind.id,
-    });
-    if (Array.isArray(info)) this.courses = objectsOf(info);
+    const courses = await this.fetch(
+      api.requestTrialCourses(await this.branchid(), this.courseKind.id),
+    );
+    if (courses) this.courses = courses;
   }
 
-  private async teacherCourses(): Promise<JsonObject[] | undefined> {
-    const info = await this.fetch('/experience/getsupportexperiencesjproject', {
-      teacherid: this.teacher.id,
-    });
-    return Array.isArray(info) ? objectsOf(info) : undefined;
+  private teacherCourses(): Promise<TrialCourse[] | undefined> {
+    return this.fetch(api.requestTeacherCourses(this.teacher.id));
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const info = await this.fetch('/experience/getsupportexperiencesjteacher', {
-      branchid: await this.branchid(),
-    });
-    if (!Array.isArray(info)) return;
-    const teachers = objectsOf(info).map((json) => TeacherModel.fromJson(json));
+    const teachers = await this.fetch(api.requestTrialTeachers(await this.branchid()));
+    if (!teachers) return;
     if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
     const items = teachers.map((t) => new BottomSelectModel({ id: t.id, text: t.teachername }));
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
@@ -154,8 +150,7 @@ export class ExperoenceRigisterController extends Controller {
     }
     if (this.courses.length === 0) return ToastUtils.show('暂无可选课程');
     const items = this.courses.map(
-      (p) =>
-        new BottomSelectModel({ id: recordText(p.projectid), text: recordText(p.projectname) }),
+      (p) => new BottomSelectModel({ id: p.projectid ?? '', text: p.projectname ?? '' }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
       id: this.course.id,
@@ -169,12 +164,10 @@ export class ExperoenceRigisterController extends Controller {
   }
 
   async experienceTimes(): Promise<void> {
-    const info = await this.fetch('/experience/userexperiencetimes', {
-      userid: this.userid,
-      branchid: await this.branchid(),
-      projectid: this.course.id,
-    });
-    if (isJsonObject(info)) this.experienceInfo = info;
+    const times = await this.fetch(
+      api.requestTrialTimes(this.userid, await this.branchid(), this.course.id),
+    );
+    if (times) this.experienceInfo = times;
   }
 
   async getTimeList(): Promise<void> {
@@ -182,19 +175,14 @@ export class ExperoenceRigisterController extends Controller {
     const branchid = await this.branchid();
     if (this.isPrivate) {
       if (this.teacher.id === undefined) return ToastUtils.show('请选择上课老师');
-      const info = await this.fetch('/experience/getsjexperiencecourselist', {
-        projectid: this.course.id,
-        branchid,
-        teacherid: this.teacher.id,
-      });
-      if (Array.isArray(info)) this.classTimes = objectsOf(info);
+      const lessons = await this.fetch(
+        api.requestPrivateLessons(this.course.id, branchid, this.teacher.id),
+      );
+      if (lessons) this.classTimes = lessons;
       return;
     }
-    const info = await this.fetch('/experience/getcourseschedule', {
-      projectid: this.course.id,
-      branchid,
-    });
-    if (isJsonObject(info)) this.classTimes = objectsOf(info.coursetimelist);
+    const lessons = await this.fetch(api.requestCourseSchedule(this.course.id, branchid));
+    if (lessons) this.classTimes = lessons;
   }
 
   async handleTapTime(): Promise<void> {
@@ -203,8 +191,8 @@ export class ExperoenceRigisterController extends Controller {
     const items = this.classTimes.map(
       (t) =>
         new BottomSelectModel({
-          id: recordText(t.id),
-          text: this.isPrivate ? lessonDay(t.coursetime) : recordText(t.coursetime),
+          id: t.id ?? '',
+          text: this.isPrivate ? lessonDay(t.coursetime) : (t.coursetime ?? ''),
         }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
@@ -217,11 +205,8 @@ export class ExperoenceRigisterController extends Controller {
     this.appointTimes = [];
     // Only a private lesson is booked at a time of day.
     if (!this.isPrivate) return;
-    const info = await this.fetch('/sijiao/getappointtimes', {
-      scheduleid: chosen.id,
-      projectid: this.course.id,
-    });
-    if (Array.isArray(info)) this.appointTimes = info.map((time) => recordText(time));
+    const times = await this.fetch(api.requestAppointTimes(chosen.id, this.course.id));
+    if (times) this.appointTimes = times;
   }
 
   async handleSubTime(): Promise<void> {
@@ -233,12 +218,10 @@ export class ExperoenceRigisterController extends Controller {
   }
 
   async handleSelectPayway(): Promise<void> {
-    const info = await this.fetch('/org/paymethod');
-    if (!Array.isArray(info)) return;
-    if (info.length === 0) return ToastUtils.show('暂无支付方式');
-    const ways = objectsOf(info)
-      .map((json) => PaywayModel.fromJson(json))
-      .filter((way) => way.name !== STORED_VALUE_PAYWAY);
+    const payways = await this.fetch(api.requestPayways());
+    if (!payways) return;
+    if (payways.length === 0) return ToastUtils.show('暂无支付方式');
+    const ways = payways.filter((way) => way.name !== STORED_VALUE_PAYWAY);
     await showMyBottomSheet(
       ways.map((way) => ({
         title: way.name ?? '',
@@ -267,40 +250,27 @@ export class ExperoenceRigisterController extends Controller {
   async handleSure(): Promise<void> {
     const problem = this.check();
     if (problem) return ToastUtils.show(problem);
-    const branchid = await this.branchid();
-    const common = {
+    const booking = {
+      branchid: await this.branchid(),
+      projectid: this.course.id,
+      scheduleid: this.classTime.id,
+      ptypeid: this.courseKind.id,
+      time: this.isPrivate ? this.appointTime.text : this.classTime.text,
       userid: this.userid,
       username: this.username,
       mobile: this.mobile,
       nums: this.peopleInput,
       ammount: this.amountInput,
-      pay_type: this.payway.id,
+      payType: this.payway.id,
       remarks: this.remarks,
     };
-    const res = this.isPrivate
-      ? await HttpUtils.post('/experience/appointsjexperience', {
-          data: {
-            branchid,
-            projectid: this.course.id,
-            scheduleid: this.classTime.id,
-            ptypeid: this.courseKind.id,
-            time: this.appointTime.text,
-            ...common,
-          },
-        })
-      : await HttpUtils.post('/experience/appoint', {
-          data: {
-            branchid,
-            projectid: this.course.id,
-            schedule_id: this.classTime.id,
-            ptypeid: this.courseKind.id,
-            appoint_time: this.classTime.text,
-            ...common,
-          },
-        });
-    if (res?.status !== 0) return;
-    if (typeof res.info === 'string') ToastUtils.show(res.info);
-    if (Get.isRegistered(QiankeDetailController)) QiankeDetailController.to.refresh();
+    const result = this.isPrivate
+      ? await api.appointPrivateTrial(booking)
+      : await api.appointTrial(booking);
+    if (!result.ok) return;
+    if (result.message !== '') ToastUtils.show(result.message);
+    // The prospect detail beneath reloads.
+    emitEvent('customer-changed', { userid: this.userid });
     void navigator.back();
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/model/json';
+import type { PayingCustomer } from '@/pages/qianke/models';
 
 /** The text colour of a follow-up state, by "preuser_status". */
 export function statusColor(status: string | undefined): string {
@@ -22,15 +22,13 @@ export interface TypeLabel {
   background: string;
 }
 
-const LABELS: [string, TypeLabel][] = [
-  ['chika', { text: '卡', color: '#AA8C31', background: '#F4ECD3' }],
-  ['banke', { text: '班课', color: '#13C477', background: '#DBFFE7' }],
-  ['package', { text: '课包', color: '#1494F2', background: '#E8F9FC' }],
+const LABELS: [keyof PayingCustomer, TypeLabel][] = [
+  ['hasCard', { text: '卡', color: '#AA8C31', background: '#F4ECD3' }],
+  ['hasClass', { text: '班课', color: '#13C477', background: '#DBFFE7' }],
+  ['hasPackage', { text: '课包', color: '#1494F2', background: '#E8F9FC' }],
 ];
 
-/** The labels of a paying customer: one for each of its keys that holds a value. */
-export function typeLabels(row: JsonObject): TypeLabel[] {
-  return LABELS.filter(([key]) => row[key] !== undefined && row[key] !== null).map(
-    ([, label]) => label,
-  );
+/** The labels of a paying customer: one for each of cards, classes and packages it holds. */
+export function typeLabels(row: PayingCustomer): TypeLabel[] {
+  return LABELS.filter(([key]) => row[key] === true).map(([, label]) => label);
 }
