@@ -1,11 +1,10 @@
 import { Controller } from '@/core/controller';
-import { objectsOf } from '@/model/json';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '@/pages/timetable/widgets/bookingDialogs';
+import * as api from '@/pages/tuanke/api';
 import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 
 /** The "已消费" tab: the session's sign-ins, each revocable with a reason. */
@@ -22,12 +21,10 @@ export class TuankeConsumedController extends Controller {
 
   async requestList(): Promise<void> {
     this.isLoading = true;
-    const answer = await HttpUtils.get('/tuancourse/consumelist', {
-      params: { scheduleid: this.scheduleid },
-    });
+    const answer = await api.consumeList(this.scheduleid, TuankeConsumedModel.fromJson);
     this.isLoading = false;
-    if (this.closed || answer?.status !== 0) return;
-    this.consumedList = objectsOf(answer.info).map((json) => TuankeConsumedModel.fromJson(json));
+    if (this.closed || !answer.ok) return;
+    this.consumedList = answer.value;
   }
 
   async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
@@ -42,12 +39,14 @@ export class TuankeConsumedController extends Controller {
         title: '撤销消费确认',
       });
       if (!confirmed) return;
-      const answer = await HttpUtils.post('/customer/repealconsume', {
-        data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
+      const answer = await api.repealConsume({
+        consumeid: row.consumeid ?? '',
+        userid: row.userid ?? '',
+        remark: reason,
       });
       // A refusal has been toasted already; the page closes only once the revocation is done.
-      if (answer?.status !== 0 || typeof answer.info !== 'string') return;
-      ToastUtils.show(answer.info);
+      if (!answer.ok || answer.value === undefined) return;
+      ToastUtils.show(answer.value);
       openPage()?.getBack();
     });
   }
