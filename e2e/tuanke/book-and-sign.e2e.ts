@@ -9,6 +9,9 @@ import {
   toast,
 } from './helpers';
 
+/** Rows of a list the page has just switched to ignore taps for 400 ms. */
+const ROW_PAUSE_MS = 500;
+
 test('a member booked with cash into seats 3 and 7 is signed in and shows as consumed', async ({
   page,
 }) => {
@@ -49,6 +52,8 @@ test('a member booked with cash into seats 3 and 7 is signed in and shows as con
   const row = form.locator('[data-test="booked-row"]', { hasText: '周预约' });
   await expect(row).toContainText('3、7号');
 
+  // Rows ignore taps for a moment after the booking switched to their list.
+  await page.waitForTimeout(ROW_PAUSE_MS);
   await row.getByText('签到').click();
   await page.getByText('确认要签到吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();

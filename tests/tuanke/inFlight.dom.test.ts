@@ -3,6 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
+import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -13,7 +14,11 @@ import * as manageDialogs from '@/pages/timetable/widgets/manageDialogs';
 import { TuankeConsumedController } from '@/pages/tuanke/appoint_consume/consumed/TuankeConsumedController';
 import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
-import { TuankeAppointConsumeController } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import {
+  ROW_TAP_PAUSE_MS,
+  TuankeAppointConsumeController,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
@@ -254,5 +259,42 @@ describe("the booking form's card payment", () => {
     await form.handleAppoint();
     const data = http.callsTo('/tuancourse/appoint')[0]?.params ?? {};
     expect([data.pay_way, data.cardid, data.money]).toEqual(['1', '77', money]);
+  });
+});
+
+describe('a second tap landing on the list a booking or sign-in switched to', () => {
+  afterEach(() => Get.delete(TuankeAppointConsumeController));
+
+  const booked = TuankeAppointedModel.fromJson({ id: '5', userid: '9', status: '1' });
+  const consumed = TuankeConsumedModel.fromJson({ consumeid: '6', userid: '9' });
+
+  it.each([
+    ['"爽约" on the booked list', 2, () => new TuankeAppointedController().handleShuangyue(booked)],
+    [
+      '"撤销消费" on the consumed list',
+      3,
+      () => new TuankeConsumedController().handleConsumedChexiao(consumed),
+    ],
+  ] as const)('%s is ignored for a moment, then acts', async (_, tab, tapRow) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const ask = vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(false);
+    const askWithView = vi
+      .spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget')
+      .mockResolvedValue(false);
+    const page = Get.put(
+      TuankeAppointConsumeController,
+      () => new TuankeAppointConsumeController(),
+    );
+    await vi.waitFor(() => expect(page.tabTitles).toEqual(['已预约', '已消费']));
+    page.jumpTo(tab);
+    expect(page.tabTitles[page.tabIndex]).toBe(tab === 2 ? '已预约' : '已消费');
+
+    await tapRow();
+    vi.advanceTimersByTime(ROW_TAP_PAUSE_MS - 1);
+    await tapRow();
+    expect([ask.mock.calls.length, askWithView.mock.calls.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    await tapRow();
+    expect(ask.mock.calls.length + askWithView.mock.calls.length).toBe(1);
   });
 });

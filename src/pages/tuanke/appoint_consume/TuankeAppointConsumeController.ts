@@ -9,6 +9,9 @@ import { StorageKeys } from '@/utils/storageKeys';
 import * as api from '@/pages/tuanke/api';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
 
+/** How long after a switch to a list its rows ignore taps. */
+export const ROW_TAP_PAUSE_MS = 400;
+
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';
 
 /** The tabs the user's rights allow for a session kind ("1" group, "6" boutique). */
@@ -48,6 +51,8 @@ export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke
   sjActappoint = '';
   // Masked until the back end allows full numbers.
   showFullMobile = false;
+  /** Row taps count again from this time on (ms). */
+  private rowTapsFrom = 0;
 
   static get to(): TuankeAppointConsumeController {
     return Get.find(TuankeAppointConsumeController);
@@ -87,15 +92,30 @@ export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke
     if (answer.ok && !this.closed) this.showFullMobile = answer.value;
   }
 
-  /** 2 shows "已预约", 3 "已消费", wherever they stand in the row shown. */
+  /**
+   * 2 shows "已预约", 3 "已消费", wherever they stand in the row shown. The list comes up under
+   * the finger that tapped the form: a second tap of that finger must not act on one of its rows.
+   */
   jumpTo(index: 2 | 3): void {
     const at = this.tabTitles.indexOf(index === 2 ? '已预约' : '已消费');
-    if (at >= 0) this.tabIndex = at;
+    if (at < 0) return;
+    this.tabIndex = at;
+    this.rowTapsFrom = Date.now() + ROW_TAP_PAUSE_MS;
+  }
+
+  /** False for a moment after `jumpTo`. */
+  get acceptsRowTaps(): boolean {
+    return Date.now() >= this.rowTapsFrom;
   }
 
   getBack(): void {
     void navigator.back();
   }
+}
+
+/** Whether a row of the list on show may act on a tap now. */
+export function rowTapsAccepted(): boolean {
+  return openPage()?.acceptsRowTaps ?? true;
 }
 
 /** The page controller of an open page, or nothing once the page has closed. */

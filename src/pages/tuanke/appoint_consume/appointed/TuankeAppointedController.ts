@@ -11,7 +11,10 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '@/pages/timetable/widgets/bookingDialogs';
 import * as api from '@/pages/tuanke/api';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
-import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import {
+  openPage,
+  rowTapsAccepted,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 
 /** The "已预约" tab: every booking of the session, with the actions its state allows. */
 export class TuankeAppointedController extends Controller {
@@ -70,7 +73,9 @@ export class TuankeAppointedController extends Controller {
     });
   }
 
+  /** Runs a row action: one at a time, and none right after the page switched to this list. */
   private async run(action: () => Promise<void>): Promise<void> {
+    if (!rowTapsAccepted()) return;
     await this.guard.run(action);
   }
 

@@ -5,7 +5,10 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '@/pages/timetable/widgets/bookingDialogs';
 import * as api from '@/pages/tuanke/api';
-import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import {
+  openPage,
+  rowTapsAccepted,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 
 /** The "已消费" tab: the session's sign-ins, each revocable with a reason. */
 export class TuankeConsumedController extends Controller {
@@ -28,6 +31,8 @@ export class TuankeConsumedController extends Controller {
   }
 
   async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
+    // A tap right after the page switched here was meant for the form before.
+    if (!rowTapsAccepted()) return;
     await this.guard.run(async () => {
       let reason = '';
       const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
