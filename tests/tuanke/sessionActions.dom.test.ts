@@ -118,6 +118,7 @@ describe('the booking status page', () => {
     ['a refusal', { status: 1, info: '该预约不是爽约状态' }, false, []],
     ['another message', { status: 0, info: '操作成功' }, false, ['操作成功']],
     ['the success text', { status: 0, info: '撤销爽约成功' }, true, ['撤销爽约成功']],
+    ['the number 0', { status: 0, info: 0 }, false, []],
   ])('revoking a no-show with %s closes the page: %s', async (_, reply, closes, toasted) => {
     const page = new TuankeReverseStatusController();
     http.on('POST /tuancourse/revocationbreakappoint', reply);

@@ -281,11 +281,11 @@ export function breakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/tuancourse/breakappoint', { data: refFields(booking) }), textOf);
 }
 
-/** Undoes a no-show. */
+/** Undoes a no-show. The number 0 as `info` is no message. */
 export function revokeBreakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
   return answerOf(
     HttpUtils.post('/tuancourse/revocationbreakappoint', { data: refFields(booking) }),
-    textOf,
+    (info) => (info === 0 ? '' : textOf(info)),
   );
 }
 
