@@ -7,6 +7,8 @@ import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
 import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
+import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
+import type { MemberFormController } from '@/pages/tuanke/appoint_consume/MemberFormController';
 import { BookingDetailModel } from '@/pages/tuanke/models';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
@@ -111,6 +113,34 @@ describe('the booking form', () => {
     const sent = posts()[0]?.params ?? {};
     expect([sent.pay_way, sent.money, sent.cardid]).toEqual(['2', '60', undefined]);
   });
+});
+
+describe('the remark of the booking and the direct sign-in forms', () => {
+  const forms: [string, () => MemberFormController][] = [
+    ['booking', () => new TuankeAppointController()],
+    ['direct sign-in', () => new TuankeConsumeController()],
+  ];
+
+  it.each(forms)(
+    '%s: kept when the pay way changes, cleared for another member',
+    async (_, make) => {
+      const form = make();
+      form.onInit();
+      const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet');
+      form.mark = '带毛巾';
+      form.money = '80';
+      sheet.mockResolvedValueOnce(1);
+      await form.handleSelectPayway();
+      expect([form.payway.id, form.money, form.mark]).toEqual(['2', '', '带毛巾']);
+
+      http.on('GET /tuancourse/search', {
+        status: 0,
+        info: { user_info: { userid: '3', realname: '新', mobile: '' }, card_list: [] },
+      });
+      await form.handleSearch(1, '13900000003');
+      expect([form.customer.userid, form.mark]).toEqual(['3', '']);
+    },
+  );
 });
 
 describe('the booking status page', () => {

@@ -179,12 +179,8 @@ export abstract class MemberFormController extends Controller {
     this.showForm = true;
   }
 
+  /** The amount and the remark belong to one member. */
   protected memberChanged(): void {
-    this.clearTyped();
-  }
-
-  /** Money and remark belong to one member and one pay way. */
-  protected clearTyped(): void {
     this.money = '';
     this.mark = '';
   }
@@ -201,7 +197,8 @@ export abstract class MemberFormController extends Controller {
     });
     const picked = index === undefined ? undefined : items[index];
     if (!picked || this.closed) return;
-    if (picked.id !== this.payway.id) this.clearTyped();
+    // The amount belongs to one pay way; the remark stays with the booking.
+    if (picked.id !== this.payway.id) this.money = '';
     this.payway = picked;
     this.afterPayway(picked);
     this.maxAppointNum = index === 0 ? (cardLimit(this.card) ?? NO_LIMIT) : NO_LIMIT;
