@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, loginAs, test } from '../fixtures';
 import {
   consumePage,
@@ -7,6 +8,9 @@ import {
   searchMobile,
   toast,
 } from './helpers';
+
+/** Rows of a list the page has just switched to ignore taps for 400 ms. */
+const ROW_PAUSE_MS = 500;
 
 test('a member booked with cash into seats 3 and 7 is signed in and shows as consumed', async ({
   page,
@@ -28,6 +32,17 @@ test('a member booked with cash into seats 3 and 7 is signed in and shows as con
   const seats = page.locator('[data-test="seat"]');
   await seats.getByText('3', { exact: true }).click();
   await seats.getByText('7', { exact: true }).click();
+  // The legend explains the seats in their own colours: free, chosen (blue), taken (mid grey).
+  const ground = (locator: Locator) =>
+    locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await ground(page.locator('[data-test="legend-free"]'))).toBe(
+    await ground(seats.getByText('1', { exact: true })),
+  );
+  expect(await ground(page.locator('[data-test="legend-on"]'))).toBe(
+    await ground(seats.getByText('3', { exact: true })),
+  );
+  expect(await ground(page.locator('[data-test="legend-on"]'))).toBe('rgb(20, 148, 242)');
+  expect(await ground(page.locator('[data-test="legend-off"]'))).toBe('rgb(187, 187, 187)');
   await page.getByText('选好了').click();
   await expect(form.locator('.form-item', { hasText: '选择位置' })).toContainText('3、7');
 
@@ -37,6 +52,8 @@ test('a member booked with cash into seats 3 and 7 is signed in and shows as con
   const row = form.locator('[data-test="booked-row"]', { hasText: '周预约' });
   await expect(row).toContainText('3、7号');
 
+  // Rows ignore taps for a moment after the booking switched to their list.
+  await page.waitForTimeout(ROW_PAUSE_MS);
   await row.getByText('签到').click();
   await page.getByText('确认要签到吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();

@@ -36,4 +36,20 @@ test('a member who signs in by the QR code is announced once while the code is s
     '已签到',
   );
   await expect(detail.getByText('耗课(不含期限卡)')).toBeVisible();
+
+  // A tap outside the code closes it too, and its polling stops.
+  let lists = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/tuancourse/appointlist')) lists += 1;
+  });
+  await detail.locator('[data-test="qr"]').click();
+  await expect(page.locator('[data-test="sign-qr"]')).toBeVisible();
+  await expect.poll(() => lists).toBeGreaterThan(0);
+  await page.locator('.app-dialog-mask').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByText('签到二维码')).toHaveCount(0);
+  // Closing reloads the list once; then nothing more is asked.
+  await page.waitForTimeout(1000);
+  const afterClose = lists;
+  await page.waitForTimeout(4500);
+  expect(lists).toBe(afterClose);
 });

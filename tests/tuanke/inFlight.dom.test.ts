@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
+import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
-import type { JsonValue } from '@/model/json';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
@@ -16,20 +14,26 @@ import * as manageDialogs from '@/pages/timetable/widgets/manageDialogs';
 import { TuankeConsumedController } from '@/pages/tuanke/appoint_consume/consumed/TuankeConsumedController';
 import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
-import { TuankeAppointConsumeController } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import {
+  ROW_TAP_PAUSE_MS,
+  TuankeAppointConsumeController,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
-
-const answer = (status: number, info: JsonValue) => BaseEntity.fromJson({ status, info });
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 /** A request that answers only when `release` is called. */
 function held() {
-  let release: (value: BaseEntity | undefined) => void = () => {};
-  const promise = new Promise<BaseEntity | undefined>((resolve) => (release = resolve));
+  let release: (value: FakeAnswer) => void = () => {};
+  const promise = new Promise<FakeAnswer>((resolve) => (release = resolve));
   return { promise, release };
 }
 
+let http: HttpFake;
+
 beforeEach(() => {
+  http = fakeHttp();
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
   vi.spyOn(navigator, 'back').mockResolvedValue();
 });
@@ -40,19 +44,35 @@ afterEach(() => {
 
 describe('a second tap while a post is under way', () => {
   it.each([
-    ['no-show on the status page', (p: TuankeReverseStatusController) => p.handleShuangYue()],
-    ['rebooking on the status page', (p: TuankeReverseStatusController) => p.handleReYuyue()],
-    ['waiting to booked', (p: TuankeReverseStatusController) => p.handleHoubuZhuanYuyue()],
-    ['cancelling a waiting place', (p: TuankeReverseStatusController) => p.handleChexiaoHoubu()],
-  ])('posts once for %s', async (_, tap) => {
+    [
+      'no-show on the status page',
+      '/tuancourse/breakappoint',
+      (p: TuankeReverseStatusController) => p.handleShuangYue(),
+    ],
+    [
+      'rebooking on the status page',
+      '/tuancourse/changestatus',
+      (p: TuankeReverseStatusController) => p.handleReYuyue(),
+    ],
+    [
+      'waiting to booked',
+      '/tuancourse/changestatus',
+      (p: TuankeReverseStatusController) => p.handleHoubuZhuanYuyue(),
+    ],
+    [
+      'cancelling a waiting place',
+      '/jingpin/canclewait',
+      (p: TuankeReverseStatusController) => p.handleChexiaoHoubu(),
+    ],
+  ])('posts once for %s', async (_, path, tap) => {
     const page = new TuankeReverseStatusController();
     const slow = held();
-    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    http.on(`POST ${path}`, () => slow.promise);
     const first = tap(page);
     await tap(page);
-    slow.release(answer(0, '取消排队成功'));
+    slow.release({ status: 0, info: '取消排队成功' });
     await first;
-    expect(post).toHaveBeenCalledOnce();
+    expect(http.post).toHaveBeenCalledOnce();
     expect(navigator.back).toHaveBeenCalledOnce();
   });
 
@@ -61,14 +81,14 @@ describe('a second tap while a post is under way', () => {
     form.onInit();
     form.payway = form.paywayList[1] ?? form.payway;
     const slow = held();
-    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    http.on('POST /tuancourse/directconsume', () => slow.promise);
     const first = form.handleAppoint();
     await form.handleAppoint();
-    slow.release(answer(1, '请输入金额'));
+    slow.release({ status: 1, info: '请输入金额' });
     await first;
     await form.handleAppoint();
     // The refusal opens the form again: the third tap is sent.
-    expect(post.mock.calls.map(([path]) => path)).toEqual([
+    expect(http.calls.map(({ path }) => path)).toEqual([
       '/tuancourse/directconsume',
       '/tuancourse/directconsume',
     ]);
@@ -120,36 +140,39 @@ describe('a write confirmed twice in a dialog or a menu', () => {
   ])('posts %s once', async (_, item, path, tap) => {
     const detail = detailWithMenu(item);
     const slow = held();
-    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    http.on(`POST ${path}`, () => slow.promise);
     await tap(detail);
     await tap(detail);
-    slow.release(answer(0, '操作成功'));
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
-    expect(post.mock.calls.map(([sent]) => sent)).toEqual([path]);
+    slow.release({ status: 0, info: '操作成功' });
+    await vi.waitFor(() => expect(http.post).toHaveBeenCalled());
+    expect(http.post.mock.calls.map(([sent]) => sent)).toEqual([path]);
   });
 
   it('still sends the confirmed stop after the question the first answer asks', async () => {
     const detail = detailWithMenu('停课');
-    const post = vi
-      .spyOn(HttpUtils, 'post')
-      .mockResolvedValueOnce(answer(202, '已有会员预约，确认停课吗？'))
-      .mockResolvedValueOnce(answer(0, '停课成功'));
+    http.on('POST /tuancourse/stopcourse', ({ params }) =>
+      params.is_sure_stop === '0'
+        ? { status: 202, info: '已有会员预约，确认停课吗？' }
+        : { status: 0, info: '停课成功' },
+    );
     await detail.handleCourseManage();
     await vi.waitFor(() => expect(detail.status).toBe('-1'));
-    expect(post.mock.calls.map(([, options]) => options?.data?.is_sure_stop)).toEqual(['0', '1']);
+    expect(http.callsTo('/tuancourse/stopcourse').map(({ params }) => params.is_sure_stop)).toEqual(
+      ['0', '1'],
+    );
   });
 
   it('revokes a sign-in once for two taps on the consumed list', async () => {
     vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget').mockResolvedValue(true);
     const consumed = new TuankeConsumedController();
     const slow = held();
-    const post = vi.spyOn(HttpUtils, 'post').mockReturnValue(slow.promise);
+    http.on('POST /customer/repealconsume', () => slow.promise);
     const row = TuankeConsumedModel.fromJson({ consumeid: '5', userid: '9' });
     const first = consumed.handleConsumedChexiao(row);
     await consumed.handleConsumedChexiao(row);
-    slow.release(answer(0, '撤销成功'));
+    slow.release({ status: 0, info: '撤销成功' });
     await first;
-    expect(post).toHaveBeenCalledOnce();
+    expect(http.post).toHaveBeenCalledOnce();
   });
 });
 
@@ -174,11 +197,13 @@ describe('member look-ups', () => {
     const form = new TuankeAppointController();
     form.onInit();
     const slow = held();
-    const member = (userid: string, realname: string) =>
-      answer(0, { user_info: { userid, realname, mobile: '' }, card_list: [], package_list: [] });
-    vi.spyOn(HttpUtils, 'get')
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(member('2', '新'));
+    const member = (userid: string, realname: string): FakeAnswer => ({
+      status: 0,
+      info: { user_info: { userid, realname, mobile: '' }, card_list: [], package_list: [] },
+    });
+    http.on('GET /tuancourse/search', ({ params }) =>
+      params.val === '13900000001' ? slow.promise : member('2', '新'),
+    );
     const older = form.handleSearch(1, '13900000001');
     await form.handleSearch(1, '13900000002');
     slow.release(member('1', '旧'));
@@ -194,7 +219,8 @@ describe('member look-ups', () => {
 describe('the sign-in QR dialog', () => {
   it('stops polling once the screen has closed, even with the dialog left open', async () => {
     vi.useFakeTimers();
-    const get = vi.spyOn(HttpUtils, 'get').mockResolvedValue(answer(0, []));
+    http.on('GET /tuancourse/appointlist', { status: 0, info: [] });
+    const get = http.get;
     vi.spyOn(dialogs, 'showTipDialog').mockReturnValue({
       result: new Promise(() => {}),
       close: () => {},
@@ -218,7 +244,6 @@ describe("the booking form's card payment", () => {
     ['a priced session', '50.00', '50.00'],
     ['a free session', '0.00', undefined],
   ])('sends the price of %s with the card chosen', async (_, price, money) => {
-    vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
     const page = Get.put(
       TuankeAppointConsumeController,
       () => new TuankeAppointConsumeController(),
@@ -231,9 +256,45 @@ describe("the booking form's card payment", () => {
     form.card = form.cardList[0] ?? form.card;
     vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(0);
     await form.handleSelectPayway();
-    const post = vi.spyOn(HttpUtils, 'post').mockResolvedValue(undefined);
     await form.handleAppoint();
-    const data = post.mock.calls[0]?.[1]?.data ?? {};
+    const data = http.callsTo('/tuancourse/appoint')[0]?.params ?? {};
     expect([data.pay_way, data.cardid, data.money]).toEqual(['1', '77', money]);
+  });
+});
+
+describe('a second tap landing on the list a booking or sign-in switched to', () => {
+  afterEach(() => Get.delete(TuankeAppointConsumeController));
+
+  const booked = TuankeAppointedModel.fromJson({ id: '5', userid: '9', status: '1' });
+  const consumed = TuankeConsumedModel.fromJson({ consumeid: '6', userid: '9' });
+
+  it.each([
+    ['"爽约" on the booked list', 2, () => new TuankeAppointedController().handleShuangyue(booked)],
+    [
+      '"撤销消费" on the consumed list',
+      3,
+      () => new TuankeConsumedController().handleConsumedChexiao(consumed),
+    ],
+  ] as const)('%s is ignored for a moment, then acts', async (_, tab, tapRow) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const ask = vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(false);
+    const askWithView = vi
+      .spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget')
+      .mockResolvedValue(false);
+    const page = Get.put(
+      TuankeAppointConsumeController,
+      () => new TuankeAppointConsumeController(),
+    );
+    await vi.waitFor(() => expect(page.tabTitles).toEqual(['已预约', '已消费']));
+    page.jumpTo(tab);
+    expect(page.tabTitles[page.tabIndex]).toBe(tab === 2 ? '已预约' : '已消费');
+
+    await tapRow();
+    vi.advanceTimersByTime(ROW_TAP_PAUSE_MS - 1);
+    await tapRow();
+    expect([ask.mock.calls.length, askWithView.mock.calls.length]).toEqual([0, 0]);
+    vi.advanceTimersByTime(1);
+    await tapRow();
+    expect(ask.mock.calls.length + askWithView.mock.calls.length).toBe(1);
   });
 });

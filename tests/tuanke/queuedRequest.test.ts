@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/model/json';
 import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import {
@@ -10,6 +9,7 @@ import {
   followQueued,
   type QueuedCaller,
 } from '@/pages/tuanke/queuedRequest';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 function entity(status: number, info: JsonValue, guid?: string): BaseEntity {
   return BaseEntity.fromJson({ status, info, ...(guid === undefined ? {} : { guid }) });
@@ -29,15 +29,18 @@ function caller(overrides: Partial<QueuedCaller> = {}) {
 
 let toasts: string[];
 let polls: JsonValue[];
+let http: HttpFake;
 
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = [];
   polls = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async () => {
-    const next = polls.shift();
-    return next === undefined ? undefined : entity(0, next);
+  http = fakeHttp({
+    'GET /tuancourse/getinfobyguid': () => {
+      const next = polls.shift();
+      return next === undefined ? undefined : { status: 0, info: next };
+    },
   });
 });
 afterEach(() => {
@@ -56,7 +59,7 @@ describe('queued booking and sign-in answers', () => {
     const { spec, log } = caller();
     await run(entity(0, '预约成功', ''), spec);
     expect(log).toEqual(['immediate']);
-    expect(HttpUtils.get).not.toHaveBeenCalled();
+    expect(http.calls).toEqual([]);
   });
 
   it.each([
@@ -80,13 +83,13 @@ describe('queued booking and sign-in answers', () => {
     expect(log.filter((entry) => entry.startsWith('success'))).toEqual(success ? [success] : []);
     expect(log.at(-1 - (success ? 1 : 0))).toBe('busy:false');
     expect(toasts).toEqual(toasted);
-    expect(vi.mocked(HttpUtils.get).mock.calls.length).toBeLessThanOrEqual(5);
+    expect(http.callsTo('/tuancourse/getinfobyguid').length).toBeLessThanOrEqual(5);
   });
 
   it('sends no poll for a ticket whose first answer holds no text, then reports the delay', async () => {
     const { spec } = caller();
     await run(entity(0, '', 'g-2'), spec);
-    expect(HttpUtils.get).not.toHaveBeenCalled();
+    expect(http.calls).toEqual([]);
     expect(toasts).toEqual([DELAY_TEXT]);
   });
 
@@ -115,7 +118,7 @@ describe('queued booking and sign-in answers', () => {
     const stop = caller({ on202: 'stop' });
     await run(entity(202, '请先签到课程', 'g-3'), stop.spec);
     expect(stop.log).toEqual(['busy:false']);
-    expect(HttpUtils.get).not.toHaveBeenCalled();
+    expect(http.calls).toEqual([]);
     const notice = caller({ on202: 'notice' });
     await run(entity(202, '注意', ''), notice.spec);
     expect(notice.log).toEqual(['busy:false', 'immediate']);

@@ -1,37 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
-import type { JsonValue } from '@/model/json';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
 import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
+import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
+import type { MemberFormController } from '@/pages/tuanke/appoint_consume/MemberFormController';
+import { BookingDetailModel } from '@/pages/tuanke/models';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
-const answer = (status: number, info: JsonValue, guid = '') =>
-  BaseEntity.fromJson({ status, info, guid });
+const done: FakeAnswer = { status: 0, info: '操作成功', guid: '' };
 
-let posts: { path: string; data: Record<string, unknown> }[];
-let replies: Record<string, BaseEntity>;
+let http: HttpFake;
 let toasts: string[];
 
 beforeEach(() => {
-  posts = [];
-  replies = {};
   toasts = [];
-  vi.spyOn(HttpUtils, 'post').mockImplementation(async (path, options = {}) => {
-    posts.push({ path, data: { ...options.data } });
-    return replies[path] ?? answer(0, '操作成功');
+  http = fakeHttp({
+    'POST /tuancourse/checkcancleappoint': done,
+    'POST /tuancourse/cancelappoint': done,
+    'POST /tuancourse/datetoconsume': done,
+    'POST /tuancourse/appoint': done,
+    'POST /tuancourse/directconsume': done,
+    'POST /tuancourse/revocationbreakappoint': done,
   });
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(navigator, 'back').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
+
+const posts = () => http.calls.filter((call) => call.method === 'POST');
 
 const booking = (fields: Record<string, string>) =>
   TuankeAppointedModel.fromJson({ id: '5', userid: '9', unit: '次', status: '1', ...fields });
@@ -39,7 +41,7 @@ const booking = (fields: Record<string, string>) =>
 describe('cancelling from the booked list', () => {
   it('opens the dialog empty each time and sends a deduction only where one is allowed', async () => {
     const list = new TuankeAppointedController();
-    replies['/tuancourse/checkcancleappoint'] = answer(0, '');
+    http.on('POST /tuancourse/checkcancleappoint', { status: 0, info: '' });
     const seenAtOpen: string[][] = [];
     vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget').mockImplementation(async () => {
       const { deductController, reasonController } = list.inputs;
@@ -55,8 +57,7 @@ describe('cancelling from the booked list', () => {
       ['', ''],
       ['', ''],
     ]);
-    const cancels = posts.filter((post) => post.path === '/tuancourse/cancelappoint');
-    expect(cancels.map((post) => post.data)).toEqual([
+    expect(http.callsTo('/tuancourse/cancelappoint').map((call) => call.params)).toEqual([
       { appointid: '5', userid: '9', deduct_amount: '2', marks: '请假' },
       { appointid: '5', userid: '9', marks: '请假' },
     ]);
@@ -74,7 +75,7 @@ describe('cancelling from the booked list', () => {
     confirm(true);
     await first;
     expect(dialog).toHaveBeenCalledOnce();
-    expect(posts.filter((post) => post.path === '/tuancourse/datetoconsume')).toHaveLength(1);
+    expect(http.callsTo('/tuancourse/datetoconsume')).toHaveLength(1);
     expect(toasts).toEqual(['签到成功']);
   });
 });
@@ -92,7 +93,7 @@ describe('the booking form', () => {
     const form = memberForm();
     await form.handleAppoint();
     expect(toasts).toEqual(['请选择会员卡']);
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
   });
 
   it('drops the amount when the pay way changes and sends only the chosen way', async () => {
@@ -109,27 +110,57 @@ describe('the booking form', () => {
     await form.handleSelectPayway();
     form.money = '60';
     await form.handleAppoint();
-    const sent = posts[0]?.data ?? {};
+    const sent = posts()[0]?.params ?? {};
     expect([sent.pay_way, sent.money, sent.cardid]).toEqual(['2', '60', undefined]);
   });
 });
 
+describe('the remark of the booking and the direct sign-in forms', () => {
+  const forms: [string, () => MemberFormController][] = [
+    ['booking', () => new TuankeAppointController()],
+    ['direct sign-in', () => new TuankeConsumeController()],
+  ];
+
+  it.each(forms)(
+    '%s: kept when the pay way changes, cleared for another member',
+    async (_, make) => {
+      const form = make();
+      form.onInit();
+      const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet');
+      form.mark = '带毛巾';
+      form.money = '80';
+      sheet.mockResolvedValueOnce(1);
+      await form.handleSelectPayway();
+      expect([form.payway.id, form.money, form.mark]).toEqual(['2', '', '带毛巾']);
+
+      http.on('GET /tuancourse/search', {
+        status: 0,
+        info: { user_info: { userid: '3', realname: '新', mobile: '' }, card_list: [] },
+      });
+      await form.handleSearch(1, '13900000003');
+      expect([form.customer.userid, form.mark]).toEqual(['3', '']);
+    },
+  );
+});
+
 describe('the booking status page', () => {
   it.each([
-    ['a refusal', answer(1, '该预约不是爽约状态'), false],
-    ['another message', answer(0, '操作成功'), false],
-    ['the success text', answer(0, '撤销爽约成功'), true],
-  ])('revoking a no-show with %s closes the page: %s', async (_, reply, closes) => {
+    ['a refusal', { status: 1, info: '该预约不是爽约状态' }, false, []],
+    ['another message', { status: 0, info: '操作成功' }, false, ['操作成功']],
+    ['the success text', { status: 0, info: '撤销爽约成功' }, true, ['撤销爽约成功']],
+    ['the number 0', { status: 0, info: 0 }, false, []],
+  ])('revoking a no-show with %s closes the page: %s', async (_, reply, closes, toasted) => {
     const page = new TuankeReverseStatusController();
-    replies['/tuancourse/revocationbreakappoint'] = reply;
+    http.on('POST /tuancourse/revocationbreakappoint', reply);
     await page.handleChexiaoShuangyue();
     expect(vi.mocked(navigator.back).mock.calls.length > 0).toBe(closes);
+    expect(toasts).toEqual(toasted);
   });
 
   it('closes after a cancellation only once the back end did it', async () => {
     const page = new TuankeReverseStatusController();
-    replies['/tuancourse/checkcancleappoint'] = answer(0, '');
-    replies['/tuancourse/cancelappoint'] = answer(1, '该预约不能取消');
+    http.on('POST /tuancourse/checkcancleappoint', { status: 0, info: '' });
+    http.on('POST /tuancourse/cancelappoint', { status: 1, info: '该预约不能取消' });
     vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialogWithWidget').mockResolvedValue(true);
     await page.handleCancel();
     expect(navigator.back).not.toHaveBeenCalled();
@@ -141,15 +172,15 @@ describe('the booking status page', () => {
     ['the ticket "null"', 'null'],
   ])('takes a sign-in with %s as done: toast and close', async (_, guid) => {
     const page = new TuankeReverseStatusController();
-    page.detail = { realname: '周' };
+    page.detail = Object.assign(new BookingDetailModel(), { realname: '周' });
     const ask = vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
-    replies['/tuancourse/datetoconsume'] = answer(0, '签到成功', guid);
+    http.on('POST /tuancourse/datetoconsume', { status: 0, info: '签到成功', guid });
     await page.handleQiandao();
     expect(ask).toHaveBeenCalledWith('确认签到周预约的课程吗？');
     expect(toasts).toEqual(['签到成功']);
     expect(navigator.back).toHaveBeenCalledOnce();
     expect(page.isSigning).toBe(false);
-    expect(HttpUtils.get).not.toHaveBeenCalledWith('/tuancourse/getinfobyguid', expect.anything());
+    expect(http.callsTo('/tuancourse/getinfobyguid')).toEqual([]);
   });
 
   it('keeps the phone row hidden until the rights are read', () => {

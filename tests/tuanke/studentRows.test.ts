@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/model/json';
 import {
   GREY_COLOR,
   SIGNED_COLOR,
@@ -6,18 +7,20 @@ import {
   shengyu,
 } from '@/pages/tuanke/detail/studentRows';
 import { maskMobile } from '@/pages/tuanke/mobile';
+import { TuankeStudentModel } from '@/pages/tuanke/models';
 
 describe('booked rows of the session detail', () => {
   it('counts every status, lists only waiting, booked and signed rows', () => {
-    const result = labelBookedRows([
+    const list: JsonObject[] = [
       { id: '1', status: '0' },
       { id: '2', status: '1' },
       { id: '3', status: '2' },
       { id: '4', status: '3' },
       { id: '5', status: '4', status_txt: '已评价' },
-    ]);
+    ];
+    const result = labelBookedRows(list.map(TuankeStudentModel.fromJson));
     expect(result).toMatchObject({ waitCount: 1, appointCount: 4, signCount: 2 });
-    expect(result.rows.map((row) => [row.id, row.status_txt, row.status_color])).toEqual([
+    expect(result.rows.map((row) => [row.id, row.statusTxt, row.statusColor])).toEqual([
       ['1', '候补中', GREY_COLOR],
       ['2', '已预约', undefined],
       ['3', '已签到', SIGNED_COLOR],
@@ -31,7 +34,7 @@ describe('booked rows of the session detail', () => {
     ['no balance', { btypeid: '2', leftnum: '--' }, ''],
     ['no card kind', { leftnum: '3' }, ''],
   ])('shows the balance of %s', (_, row, text) => {
-    expect(shengyu(row)).toBe(text);
+    expect(shengyu(TuankeStudentModel.fromJson(row))).toBe(text);
   });
 });
 

@@ -5,8 +5,3 @@ export function maskMobile(mobile: string): string {
   if (!CheckValidity.isPhoneNumber(mobile)) return mobile;
   return `${mobile.slice(0, 3)}***${mobile.slice(6)}`;
 }
-
-/** Whole elements of "role_str". */
-export function roleIdsOf(roleStr: string): string[] {
-  return roleStr.split(',');
-}

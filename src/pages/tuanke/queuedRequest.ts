@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject } from '@/model/json';
+import { textOf } from '@/model/json';
 import type { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { infoByGuid } from './api';
+import { QueuedResultModel } from './models';
 
 export const POLL_TICKS = 5;
 export const POLL_PERIOD_MS = 1000;
@@ -21,7 +22,8 @@ export interface QueuedCaller {
   on202?: 'stop' | 'notice';
   /** True when the ticket means the result is already there. */
   isImmediate: (guid: string | undefined) => boolean;
-  onImmediate: (first: BaseEntity) => void;
+  /** The result came with the first answer; `info` is its text. */
+  onImmediate: (info: string) => void;
   /** The queued work succeeded; `info` is the result's text. */
   onPollSuccess: (info: string) => void;
   /** The immediate result was handled or a poll started (the repeat-time flag resets then). */
@@ -31,11 +33,6 @@ export interface QueuedCaller {
 export const emptyGuid = (guid: string | undefined): boolean => guid === '';
 export const emptyOrNullGuid = (guid: string | undefined): boolean =>
   guid === undefined || guid === '' || guid === 'null';
-
-function textOf(map: JsonObject): string {
-  const info = map.info;
-  return typeof info === 'string' ? info : '';
-}
 
 /** Follows a booking or sign-in answer to its result; the poll outlives the screen. */
 export async function followQueued(
@@ -64,7 +61,7 @@ export async function followQueued(
   }
   caller.onSettled?.();
   if (caller.isImmediate(first.guid)) {
-    caller.onImmediate(first);
+    caller.onImmediate(textOf(first.info));
     return;
   }
   await pollResult(first, caller);
@@ -87,15 +84,13 @@ function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
       resolve();
     };
     const ask = async (): Promise<void> => {
-      const answer = await HttpUtils.get('/tuancourse/getinfobyguid', { params: { guid } });
-      const info = answer?.info;
-      if (!isJsonObject(info)) return;
-      const appointid = info.appointid;
-      if (typeof appointid === 'number' && appointid > 0) {
-        finish(() => caller.onPollSuccess(textOf(info)));
-      } else {
-        finish(() => ToastUtils.show(textOf(info)));
-      }
+      const answer = await infoByGuid(guid);
+      // A map decides whatever the status.
+      const result = QueuedResultModel.fromInfo(answer.entity?.info);
+      if (!result) return;
+      const text = result.info ?? '';
+      if (result.booked) finish(() => caller.onPollSuccess(text));
+      else finish(() => ToastUtils.show(text));
     };
     const timer = setInterval(() => {
       left -= 1;

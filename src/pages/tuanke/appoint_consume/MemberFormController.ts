@@ -3,18 +3,18 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
+import { textOf, type JsonValue } from '@/model/json';
 import { PackageModel } from '@/model/PackageModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { createLatestGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { textOf } from '@/model/json';
+import * as api from '@/pages/tuanke/api';
 import { GREY_TEXT } from '@/pages/tuanke/detail/studentRows';
 import { maskMobile } from '@/pages/tuanke/mobile';
+import type { MemberLookupModel, MemberMatchModel } from '@/pages/tuanke/models';
 import { openPage } from './TuankeAppointConsumeController';
 
 export const PAY_CARD = '1';
@@ -34,7 +34,7 @@ export function cardLimit(card: CustomerCardModel): number | undefined {
 /** The member half shared by the booking and the direct sign-in forms. */
 export abstract class MemberFormController extends Controller {
   isShowNameList = false;
-  nameList: JsonObject[] = [];
+  nameList: MemberMatchModel[] = [];
   showForm = false;
   abstract paywayList: BottomSelectModel[];
   payway = new BottomSelectModel();
@@ -87,8 +87,8 @@ export abstract class MemberFormController extends Controller {
   }
 
   /** A name match's number: masked unless allowed. */
-  matchMobile(row: JsonObject): string {
-    const mobile = textOf(row.mobile);
+  matchMobile(row: MemberMatchModel): string {
+    const mobile = row.mobile ?? '';
     return openPage()?.showFullMobile === false && this.searchType === '2'
       ? maskMobile(mobile)
       : mobile;
@@ -99,13 +99,10 @@ export abstract class MemberFormController extends Controller {
     if (kind === 2) {
       this.searchType = '2';
       await this.lookups.run(
-        () =>
-          HttpUtils.get('/customer/getcustomerbyname', {
-            params: { is_page: 0, realname: text.trim() },
-          }),
+        () => api.customersByName(text.trim()),
         (answer) => {
-          if (this.closed || answer?.status !== 0 || !Array.isArray(answer.info)) return;
-          const rows = objectsOf(answer.info);
+          const rows = answer.ok ? answer.value : undefined;
+          if (this.closed || !rows) return;
           if (rows.length > 0) {
             this.isShowNameList = true;
             this.showForm = false;
@@ -119,18 +116,16 @@ export abstract class MemberFormController extends Controller {
     }
     this.searchType = kind === 0 ? '0' : '1';
     await this.lookups.run(
-      () =>
-        HttpUtils.get('/tuancourse/search', {
-          params: { type: kind === 0 ? 'cardid' : 'mobile', val: text },
-        }),
+      () => api.searchMember(kind === 0 ? 'cardid' : 'mobile', text),
       (answer) => {
         if (this.closed) return;
-        if (answer?.status !== 0 || !isJsonObject(answer.info)) {
+        const lookup = answer.ok ? answer.value : undefined;
+        if (!lookup) {
           this.showForm = false;
           return;
         }
-        if (!isJsonObject(answer.info.user_info)) return this.notFound();
-        this.fill(answer.info, (cards) => this.preselect(kind, text, cards));
+        if (!lookup.customer) return this.notFound();
+        this.fill(lookup, (cards) => this.preselect(kind, text, cards));
       },
     );
   }
@@ -139,18 +134,16 @@ export abstract class MemberFormController extends Controller {
     const row = this.nameList[index];
     if (!row) return;
     await this.lookups.run(
-      () =>
-        HttpUtils.get('/tuancourse/search', {
-          params: { type: 'userid', val: textOf(row.userid) },
-        }),
+      () => api.searchMember('userid', row.userid ?? ''),
       (answer) => {
         if (this.closed) return;
-        if (answer?.status !== 0 || !isJsonObject(answer.info)) {
+        const lookup = answer.ok ? answer.value : undefined;
+        if (!lookup) {
           this.showForm = false;
           return;
         }
         this.isShowNameList = false;
-        this.fill(answer.info, (cards) => cards[0]);
+        this.fill(lookup, (cards) => cards[0]);
       },
     );
   }
@@ -167,31 +160,27 @@ export abstract class MemberFormController extends Controller {
 
   /** Takes the member of a search answer; what was typed for another member is dropped. */
   private fill(
-    info: JsonObject,
+    lookup: MemberLookupModel,
     choose: (cards: CustomerCardModel[]) => CustomerCardModel | undefined,
   ): void {
-    this.customer = CustomerModel.fromJson(isJsonObject(info.user_info) ? info.user_info : {});
+    this.customer = lookup.customer ?? new CustomerModel();
     this.card = new CustomerCardModel();
     this.coursePackage = new PackageModel();
     this.memberChanged();
-    this.cardList = objectsOf(info.card_list).map((json) => CustomerCardModel.fromJson(json));
+    this.cardList = lookup.cards;
     const card = choose(this.cardList);
     if (card) {
       this.card = card;
       this.maxAppointNum = cardLimit(card) ?? this.maxAppointNum;
     }
-    this.packageList = objectsOf(info.package_list).map((json) => PackageModel.fromJson(json));
+    this.packageList = lookup.packages;
     const first = this.packageList[0];
     if (first) this.coursePackage = first;
     this.showForm = true;
   }
 
+  /** The amount and the remark belong to one member. */
   protected memberChanged(): void {
-    this.clearTyped();
-  }
-
-  /** Money and remark belong to one member and one pay way. */
-  protected clearTyped(): void {
     this.money = '';
     this.mark = '';
   }
@@ -208,7 +197,8 @@ export abstract class MemberFormController extends Controller {
     });
     const picked = index === undefined ? undefined : items[index];
     if (!picked || this.closed) return;
-    if (picked.id !== this.payway.id) this.clearTyped();
+    // The amount belongs to one pay way; the remark stays with the booking.
+    if (picked.id !== this.payway.id) this.money = '';
     this.payway = picked;
     this.afterPayway(picked);
     this.maxAppointNum = index === 0 ? (cardLimit(this.card) ?? NO_LIMIT) : NO_LIMIT;

@@ -1,15 +1,16 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject } from '@/model/json';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import { Rights } from '@/utils/rights';
+import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import * as api from '@/pages/tuanke/api';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
-import { textOf } from '@/model/json';
-import { roleIdsOf } from '@/pages/tuanke/mobile';
+
+/** How long after a switch to a list its rows ignore taps. */
+export const ROW_TAP_PAUSE_MS = 400;
 
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';
 
@@ -20,19 +21,25 @@ export function tabsFor(
   sjActappoint: string,
 ): { key: TabKey; title: string }[] {
   const tabs: { key: TabKey; title: string }[] = [];
-  const ids = scheduleType === '1' ? ['7', '8'] : scheduleType === '6' ? ['20', '21'] : undefined;
+  const { tuanke } = Rights;
+  const ids =
+    scheduleType === '1'
+      ? { book: tuanke.groupBook, sign: tuanke.groupDirectSignIn }
+      : scheduleType === '6'
+        ? { book: tuanke.boutiqueBook, sign: tuanke.boutiqueDirectSignIn }
+        : undefined;
   if (ids) {
-    if (roleIds.includes(ids[0] ?? '') || sjActappoint === '1') {
+    if (roleIds.includes(ids.book) || sjActappoint === '1') {
       tabs.push({ key: 'appoint', title: '预约' });
     }
-    if (roleIds.includes(ids[1] ?? '')) tabs.push({ key: 'consume', title: '消费' });
+    if (roleIds.includes(ids.sign)) tabs.push({ key: 'consume', title: '消费' });
   }
   tabs.push({ key: 'appointed', title: '已预约' }, { key: 'consumed', title: '已消费' });
   return tabs;
 }
 
 /** What the four tabs of the book-and-consume page share. */
-export class TuankeAppointConsumeController extends Controller {
+export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke-appoint-consume'> {
   scheduleid = '';
   scheduleInfo = new ScheduleTuankeModel();
   roleIds: string[] = [];
@@ -44,6 +51,8 @@ export class TuankeAppointConsumeController extends Controller {
   sjActappoint = '';
   // Masked until the back end allows full numbers.
   showFullMobile = false;
+  /** Row taps count again from this time on (ms). */
+  private rowTapsFrom = 0;
 
   static get to(): TuankeAppointConsumeController {
     return Get.find(TuankeAppointConsumeController);
@@ -54,9 +63,9 @@ export class TuankeAppointConsumeController extends Controller {
   }
 
   private async init(): Promise<void> {
-    const roleStr = await StorageUtil.getString(StorageKeys.roleStr);
+    const roleIds = await RolesUtils.rightIds();
     void this.checkPrivicy();
-    this.roleIds = roleIdsOf(roleStr);
+    this.roleIds = roleIds;
     this.sjActappoint = await StorageUtil.getString(StorageKeys.sjActappoint);
     const detail = Get.isRegistered(TuankeDetailController)
       ? Get.find(TuankeDetailController).scheduleType
@@ -65,36 +74,48 @@ export class TuankeAppointConsumeController extends Controller {
       this.tabTitles.push(tab.title);
       this.tabViews.push(tab.key);
     }
-    this.scheduleid = argText(this.args, 'scheduleid');
+    this.scheduleid = this.args.scheduleid ?? '';
     void this.requestSchduleinfo();
   }
 
   async requestSchduleinfo(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/getschduleinfo', {
-      params: { schduleid: this.scheduleid },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    this.scheduleInfo = ScheduleTuankeModel.fromJson(answer.info);
-    this.price = textOf(answer.info.price);
+    const answer = await api.bookingSession(this.scheduleid);
+    const session = answer.ok ? answer.value : undefined;
+    if (this.closed || !session) return;
+    this.scheduleInfo = session.schedule;
+    this.price = session.price ?? '';
   }
 
   async checkPrivicy(): Promise<void> {
     const employeeId = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await HttpUtils.get('/teacher/isshowsecrettoteacher', {
-      params: { employee_id: employeeId },
-    });
-    if (answer?.status === 0 && !this.closed) this.showFullMobile = textOf(answer.info) === '1';
+    const answer = await api.showsFullMobile(employeeId);
+    if (answer.ok && !this.closed) this.showFullMobile = answer.value;
   }
 
-  /** 2 shows "已预约", 3 "已消费", wherever they stand in the row shown. */
+  /**
+   * 2 shows "已预约", 3 "已消费", wherever they stand in the row shown. The list comes up under
+   * the finger that tapped the form: a second tap of that finger must not act on one of its rows.
+   */
   jumpTo(index: 2 | 3): void {
     const at = this.tabTitles.indexOf(index === 2 ? '已预约' : '已消费');
-    if (at >= 0) this.tabIndex = at;
+    if (at < 0) return;
+    this.tabIndex = at;
+    this.rowTapsFrom = Date.now() + ROW_TAP_PAUSE_MS;
+  }
+
+  /** False for a moment after `jumpTo`. */
+  get acceptsRowTaps(): boolean {
+    return Date.now() >= this.rowTapsFrom;
   }
 
   getBack(): void {
     void navigator.back();
   }
+}
+
+/** Whether a row of the list on show may act on a tap now. */
+export function rowTapsAccepted(): boolean {
+  return openPage()?.acceptsRowTaps ?? true;
 }
 
 /** The page controller of an open page, or nothing once the page has closed. */

@@ -1,19 +1,18 @@
 import { showPurposeNotice } from '@/utils/PurposeNotice';
 import 'vant/es/notify/style';
 import { h } from 'vue';
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
 import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
 import { AlertDialogUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { locateOnce } from '@/utils/LocationUtil';
 import { PermissionKit } from '@/utils/PermissionKit';
+import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { SpeechUntils } from '@/utils/SpeechUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -26,7 +25,8 @@ import {
   ScheduleManageDialogModel1,
   showScheduleManageDialog1,
 } from '@/pages/timetable/widgets/manageDialogs';
-import { roleIdsOf } from '@/pages/tuanke/mobile';
+import * as api from '@/pages/tuanke/api';
+import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
 import SignQrContent from './SignQrContent.vue';
 import {
   GREY_TEXT,
@@ -35,14 +35,27 @@ import {
   labelConsumedRows,
   type StudentRow,
 } from './studentRows';
-import { textOf } from '@/model/json';
 
 const QR_POLL_MS = 2000;
 
+const { tuanke } = Rights;
+
 /** Rights by session kind: "1" group, any other value boutique. */
 const RIGHTS = {
-  group: { batchSign: '58', detail: '56', edit: '32', remove: '34', stop: '33' },
-  boutique: { batchSign: '218', detail: '216', edit: '211', remove: '213', stop: '212' },
+  group: {
+    batchSign: tuanke.groupBatchSign,
+    detail: tuanke.groupBookingDetail,
+    edit: tuanke.groupEdit,
+    remove: tuanke.groupRemove,
+    stop: tuanke.groupStop,
+  },
+  boutique: {
+    batchSign: tuanke.boutiqueBatchSign,
+    detail: tuanke.boutiqueBookingDetail,
+    edit: tuanke.boutiqueEdit,
+    remove: tuanke.boutiqueRemove,
+    stop: tuanke.boutiqueStop,
+  },
 };
 
 /** Where a scanned code leads: the console login, the teacher's sign-in, or nowhere. */
@@ -69,7 +82,7 @@ export function tick(left: [number, number, number, number]): [number, number, n
 }
 
 /** The detail of one group or boutique session. */
-export class TuankeDetailController extends Controller {
+export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'> {
   isLoading = true;
   scheduleid = '';
   studentList: StudentRow[] = [];
@@ -84,7 +97,7 @@ export class TuankeDetailController extends Controller {
   waitCount = 0;
   appointCount = 0;
   signCount = 0;
-  teacherList: JsonObject[] = [];
+  teacherList: TeacherSignModel[] = [];
   tabIndex = 0;
   isRealAdmin = true;
   private finance = true;
@@ -123,8 +136,8 @@ export class TuankeDetailController extends Controller {
   private async init(): Promise<void> {
     this.isRealAdmin = await RolesUtils.isRealAdmin();
     this.finance = await RolesUtils.isFinance();
-    this.scheduleid = argText(this.args, 'scheduleid');
-    this.isStopped = argText(this.args, 'status') === '-1';
+    this.scheduleid = this.args.scheduleid ?? '';
+    this.isStopped = this.args.status === '-1';
     await this.loadCourse();
     void this.loadStudents();
   }
@@ -137,24 +150,22 @@ export class TuankeDetailController extends Controller {
   }
 
   async loadCourse(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/newscheduleinfo', {
-      params: { scheduleid: this.scheduleid, is_schedule_qr: '1' },
-    });
+    const answer = await api.scheduleDetail(this.scheduleid);
     this.isLoading = false;
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const course = isJsonObject(answer.info.course_info) ? answer.info.course_info : {};
-    this.teacherList = objectsOf(answer.info.teacher_list);
-    this.courseInfo = ScheduleTuankeModel.fromJson(course);
-    this.consumeTotal = course.consume_total === undefined ? '--' : textOf(course.consume_total);
-    this.projectid = textOf(course.projectid);
-    this.scheduleType = textOf(course.schedule_type);
-    const ids = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
+    const detail = answer.ok ? answer.value : undefined;
+    if (this.closed || !detail) return;
+    this.teacherList = detail.teacherList;
+    this.courseInfo = detail.course;
+    this.consumeTotal = detail.consumeTotal ?? '--';
+    this.projectid = detail.projectid ?? '';
+    this.scheduleType = detail.scheduleType ?? '';
+    const ids = await RolesUtils.rightIds();
     const rights = this.scheduleType === '1' ? RIGHTS.group : RIGHTS.boutique;
     this.canBatchSign = ids.includes(rights.batchSign);
     if (ids.includes(rights.detail) || this.isRealAdmin) this.canSeeAppointDetail = true;
     if (this.isStopped) this.showCountdown = false;
     else this.initTimer();
-    this.status = textOf(course.status);
+    this.status = detail.status ?? '';
   }
 
   initTimer(): void {
@@ -199,11 +210,9 @@ export class TuankeDetailController extends Controller {
   }
 
   async loadYuyueStudent(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/appointlist', {
-      params: { scheduleid: this.scheduleid },
-    });
-    if (this.closed || answer?.status !== 0) return;
-    const booked = labelBookedRows(objectsOf(answer.info));
+    const answer = await api.appointList(this.scheduleid, TuankeStudentModel.fromJson);
+    if (this.closed || !answer.ok) return;
+    const booked = labelBookedRows(answer.value);
     this.rememberSigned(booked.signed);
     this.waitCount = booked.waitCount;
     this.appointCount = booked.appointCount;
@@ -212,25 +221,21 @@ export class TuankeDetailController extends Controller {
   }
 
   async loadCancelStudents(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/cancellist', {
-      params: { scheduleid: this.scheduleid },
-    });
-    if (this.closed || answer?.status !== 0 || this.tabIndex !== 1) return;
-    this.studentList = labelCancelledRows(objectsOf(answer.info));
+    const answer = await api.cancelList(this.scheduleid);
+    if (this.closed || !answer.ok || this.tabIndex !== 1) return;
+    this.studentList = labelCancelledRows(answer.value);
   }
 
   async loadConsumeStudents(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/consumelist', {
-      params: { scheduleid: this.scheduleid },
-    });
-    if (this.closed || answer?.status !== 0 || this.tabIndex !== 2) return;
-    this.studentList = labelConsumedRows(objectsOf(answer.info));
+    const answer = await api.consumeList(this.scheduleid, TuankeStudentModel.fromJson);
+    if (this.closed || !answer.ok || this.tabIndex !== 2) return;
+    this.studentList = labelConsumedRows(answer.value);
   }
 
   /** Adds rows seen signed in; answers those not seen before. */
   private rememberSigned(rows: readonly StudentRow[]): StudentRow[] {
     const fresh = rows.filter(
-      (row) => !this.signedRows.some((seen) => textOf(seen.id) === textOf(row.id)),
+      (row) => !this.signedRows.some((seen) => (seen.id ?? '') === (row.id ?? '')),
     );
     this.signedRows.push(...fresh);
     return fresh;
@@ -263,23 +268,19 @@ export class TuankeDetailController extends Controller {
     if (limit !== '1') return this.qiandao('', '');
     const place = await locateOnce();
     if (!place) return;
-    await this.qiandao(textOf(place.latitude), textOf(place.longitude));
+    await this.qiandao(place.latitude, place.longitude);
   }
 
   async qiandao(latitude: string, longitude: string): Promise<void> {
     const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await HttpUtils.post('/qr/teahcersign', {
-      data: {
-        employeeid,
-        schedule_id: this.scheduleid,
-        is_banke: '0',
-        is_return_sign_id: '1',
-        latCurrent: latitude,
-        lngCurrent: longitude,
-      },
+    const answer = await api.teacherSign({
+      employeeid,
+      scheduleid: this.scheduleid,
+      latitude,
+      longitude,
     });
-    if (answer?.status !== 0) return;
-    void navigator.toNamed('/schedule/teacher/sign/success', { kaoqin_id: textOf(answer.info) });
+    if (!answer.ok) return;
+    void navigator.toNamed('/schedule/teacher/sign/success', { kaoqin_id: answer.value });
     this.handleRefresh();
   }
 
@@ -303,14 +304,13 @@ export class TuankeDetailController extends Controller {
   }
 
   private async pollSigned(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/appointlist', {
-      params: { scheduleid: this.scheduleid },
+    const answer = await api.appointList(this.scheduleid, TuankeStudentModel.fromJson, {
       loading: false,
     });
-    if (this.closed || answer?.status !== 0) return;
-    const signed = objectsOf(answer.info).filter((row) => textOf(row.status) === '2');
+    if (this.closed || !answer.ok) return;
+    const signed = answer.value.filter((row) => row.status === '2');
     for (const row of this.rememberSigned(signed)) {
-      const text = `${textOf(row.realname)}已签到`;
+      const text = `${row.realname ?? ''}已签到`;
       ToastUtils.show(text);
       void SpeechUntils.speak(text);
     }
@@ -330,15 +330,15 @@ export class TuankeDetailController extends Controller {
   }
 
   private async batchSign(): Promise<void> {
-    const answer = await this.send('/tuancourse/batchsign', { scheduleid: this.scheduleid });
-    if (answer?.status !== 0) return;
-    ToastUtils.show(textOf(answer.info));
+    const answer = await this.send(() => api.batchSign(this.scheduleid));
+    if (!answer?.ok) return;
+    ToastUtils.show(answer.value);
     this.handleRefresh();
   }
 
   // The course menu.
   async handleCourseManage(): Promise<void> {
-    const ids = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
+    const ids = await RolesUtils.rightIds();
     const items: ScheduleManageDialogModel1[] = [];
     const add = (text: string, image: string, color: string) =>
       items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
@@ -374,48 +374,44 @@ export class TuankeDetailController extends Controller {
     } else if (text === '停课') {
       await this.stop('0');
     } else if (text === '复课') {
-      const answer = await this.send('/tuancourse/fuke', { scheduleid });
-      if (!answer) return;
-      const info = textOf(answer.info);
-      if (answer.status !== 0) return;
-      ToastUtils.show(info);
-      if (info === '复课成功') this.status = '0';
+      const answer = await this.send(() => api.resumeCourse(scheduleid));
+      if (!answer?.ok) return;
+      ToastUtils.show(answer.value);
+      if (answer.value === '复课成功') this.status = '0';
     }
   }
 
   /** Posts unless another menu or dialog write is on its way (then: no answer). */
-  private send(path: string, data: Record<string, string>) {
-    return this.posting.run(() => HttpUtils.post(path, { data }));
+  private send<T>(post: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
+    return this.posting.run(post);
   }
 
   private async remove(): Promise<void> {
-    const answer = await this.send('/tuancourse/deletecourse', { scheduleid: this.scheduleid });
-    if (answer?.status !== 0) return;
+    const answer = await this.send(() => api.deleteCourse(this.scheduleid));
+    if (!answer?.ok) return;
     ToastUtils.show('删除成功');
     await navigator.back();
   }
 
   private async stop(sure: '0' | '1'): Promise<void> {
-    const answer = await this.send('/tuancourse/stopcourse', {
-      scheduleid: this.scheduleid,
-      is_sure_stop: sure,
-    });
+    const answer = await this.send(() => api.stopCourse(this.scheduleid, sure));
     if (!answer) return;
-    const info = textOf(answer.info);
-    if (answer.status === 202) {
-      if (await AlertDialogUtil.showMyAlertDialog(info)) void this.stop('1');
+    if (!answer.ok) {
+      // 202: members are booked; the question is asked before the stop is sent for sure.
+      if (answer.status === 202 && (await AlertDialogUtil.showMyAlertDialog(answer.message))) {
+        void this.stop('1');
+      }
       return;
     }
-    if (answer.status !== 0) return;
-    ToastUtils.show(info);
-    if (info === '停课成功') this.status = '-1';
+    ToastUtils.show(answer.value);
+    if (answer.value === '停课成功') this.status = '-1';
   }
 
   async handleReversStatus(row: StudentRow): Promise<void> {
     await navigator.toNamed('/schedule_tuanke_reverse_status', {
-      id: textOf(row.id),
-      userid: textOf(row.userid),
-      consumeid: textOf(row.consumeid),
+      id: row.id ?? '',
+      userid: row.userid ?? '',
+      consumeid: row.consumeid ?? '',
       scheduleType: this.scheduleType,
     });
     this.handleRefresh();

@@ -1,46 +1,43 @@
 import { markRaw, ref } from 'vue';
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isJsonObject, type JsonObject } from '@/model/json';
-import type { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
+import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/model/json';
 import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
 import {
   cancelCourseContent,
   chexiaoxiaofeiContent,
 } from '@/pages/timetable/widgets/bookingDialogs';
-import { roleIdsOf } from '@/pages/tuanke/mobile';
+import * as api from '@/pages/tuanke/api';
+import { BookingDetailModel } from '@/pages/tuanke/models';
 import { emptyOrNullGuid, followQueued } from '@/pages/tuanke/queuedRequest';
 
-const STATUS_TEXTS: Record<string, string> = {
-  停课取消: '停课取消',
-  预约成功: '已预约',
-  爽约: '已爽约',
-  排队: '候补中',
-};
-
 /** Rights by session kind: "1" group, "6" boutique. */
-const RIGHTS: Record<string, { revoke: string; editNum: string }> = {
-  '1': { revoke: '241', editNum: '253' },
-  '6': { revoke: '243', editNum: '255' },
-};
+const RIGHTS: ReadonlyMap<string, { revoke: string; editNum: string }> = new Map([
+  ['1', { revoke: Rights.tuanke.groupRevokeConsume, editNum: Rights.tuanke.groupEditConsumeNum }],
+  [
+    '6',
+    {
+      revoke: Rights.tuanke.boutiqueRevokeConsume,
+      editNum: Rights.tuanke.boutiqueEditConsumeNum,
+    },
+  ],
+]);
 
 /** One member's booking or consumption, and what may be done with it. */
-export class TuankeReverseStatusController extends Controller {
+export class TuankeReverseStatusController extends Controller<'/schedule_tuanke_reverse_status'> {
   id = '';
   consumeid = '';
   userid = '';
   isSigning = false;
-  detail: JsonObject = {};
+  detail = new BookingDetailModel();
   private shownStatus: string | undefined = '1';
   isTeacher = false;
   lookUserMobile = '';
@@ -68,7 +65,7 @@ export class TuankeReverseStatusController extends Controller {
   }
 
   get scheduleType(): string {
-    return argText(this.args, 'scheduleType');
+    return this.args.scheduleType ?? '';
   }
 
   override onInit(): void {
@@ -76,15 +73,15 @@ export class TuankeReverseStatusController extends Controller {
   }
 
   private async init(): Promise<void> {
-    this.id = argText(this.args, 'id');
-    this.consumeid = argText(this.args, 'consumeid');
-    this.userid = argText(this.args, 'userid');
+    this.id = this.args.id ?? '';
+    this.consumeid = this.args.consumeid ?? '';
+    this.userid = this.args.userid ?? '';
     if (this.id !== '') void this.loadYuyueDetail();
     if (this.consumeid !== '') void this.loadXiaofeiDetail();
     this.isTeacher = await RolesUtils.isTeacher();
     this.lookUserMobile = await StorageUtil.getString(StorageKeys.lookUsermobile);
-    const ids = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
-    const rights = RIGHTS[this.scheduleType];
+    const ids = await RolesUtils.rightIds();
+    const rights = RIGHTS.get(this.scheduleType);
     if (rights && ids.includes(rights.revoke)) this.canRevokeConsume = true;
     if (rights && ids.includes(rights.editNum)) this.canEditNum = true;
     this.rightsLoaded = true;
@@ -95,33 +92,24 @@ export class TuankeReverseStatusController extends Controller {
   }
 
   async loadYuyueDetail(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/getappointinfo', {
-      params: { appointid: this.id },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info: JsonObject = { ...answer.info };
-    info.ammount = `${textOf(info.consume_num)}${textOf(info.unit)}`;
-    const label = STATUS_TEXTS[textOf(info.status_text)];
-    if (label !== undefined) info.status_txt = label;
-    this.detail = info;
-    this.status = textOf(info.status);
-    this.canDeduct = textOf(info.can_deduct) === '1';
+    const answer = await api.appointInfo(this.id);
+    const detail = answer.ok ? answer.value : undefined;
+    if (this.closed || !detail) return;
+    this.detail = detail;
+    this.status = detail.status ?? '';
+    this.canDeduct = detail.canDeduct === '1';
   }
 
   async loadXiaofeiDetail(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/getconsumeinfo', {
-      params: { consumeid: this.consumeid },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info: JsonObject = { ...answer.info };
-    info.status_txt = '已消费';
-    info.ammount = `${textOf(info.ammount)}${textOf(info.unit)}`;
-    this.detail = info;
+    const answer = await api.consumeInfo(this.consumeid);
+    const detail = answer.ok ? answer.value : undefined;
+    if (this.closed || !detail) return;
+    this.detail = detail;
     // A consumption has no booking status: the consumption layout shows.
     this.status = undefined;
   }
 
-  private get fields() {
+  private get booking(): api.BookingRef {
     return { appointid: this.id, userid: this.userid };
   }
 
@@ -129,31 +117,33 @@ export class TuankeReverseStatusController extends Controller {
     if (!this.closed) void navigator.back();
   }
 
-  /** Toasts the answer's message; the page closes only when the back end did it. */
-  private settle(answer: BaseEntity | undefined, success?: string): void {
-    if (!answer || this.closed) return;
-    const info = textOf(answer.info);
-    if (answer.status !== 0) return;
+  /**
+   * Toasts the answer's message; the page closes only when the back end did it, and, with a
+   * `success` text, only on that text.
+   */
+  private settle(answer: ApiResult<string | undefined>, success?: string): void {
+    if (!answer.ok || this.closed) return;
+    const info = answer.value ?? '';
     if (info !== '') ToastUtils.show(info);
     if (success === undefined || info === success) this.close();
   }
 
   async handleQiandao(): Promise<void> {
     if (this.isSigning) return;
-    const name = textOf(this.detail.realname);
+    const name = this.detail.realname ?? '';
     if (!(await AlertDialogUtil.showMyAlertDialog(`确认签到${name}预约的课程吗？`))) {
       return;
     }
     if (this.isSigning) return;
     this.isSigning = true;
-    const answer = await HttpUtils.post('/tuancourse/datetoconsume', { data: this.fields });
-    await followQueued(answer, {
+    const answer = await api.dateToConsume(this.booking);
+    await followQueued(answer.entity, {
       setBusy: (busy) => (this.isSigning = busy),
       on202: 'notice',
       isImmediate: emptyOrNullGuid,
-      onImmediate: (first) => {
+      onImmediate: (info) => {
         this.isSigning = false;
-        ToastUtils.show(textOf(first.info));
+        ToastUtils.show(info);
         this.close();
       },
       onPollSuccess: (info) => {
@@ -168,12 +158,10 @@ export class TuankeReverseStatusController extends Controller {
   }
 
   private async cancel(): Promise<void> {
-    const check = await HttpUtils.post('/tuancourse/checkcancleappoint', {
-      data: { appointid: this.id },
-    });
-    if (check?.status !== 0 || this.closed) return;
-    const notice = textOf(check.info);
-    const name = textOf(this.detail.realname);
+    const check = await api.checkCancelAppoint(this.id);
+    if (!check.ok || this.closed) return;
+    const notice = check.value;
+    const name = this.detail.realname ?? '';
     // Each opening starts empty: nothing typed for an earlier try is sent unseen.
     this.inputs.deductController.value = '';
     this.inputs.reasonController.value = '';
@@ -181,25 +169,23 @@ export class TuankeReverseStatusController extends Controller {
       content: cancelCourseContent({
         hasDeduct: this.canDeduct,
         deductController: this.inputs.deductController,
-        unit: textOf(this.detail.unit),
+        unit: this.detail.unit ?? '',
         reasonController: this.inputs.reasonController,
       }),
       title: notice === '' ? `确认取消${name}已预约的课程吗？` : notice,
     });
     if (!confirmed) return;
-    const answer = await HttpUtils.post('/tuancourse/cancelappoint', {
-      data: {
-        ...this.fields,
-        ...(this.canDeduct ? { deduct_amount: this.inputs.deductController.value } : {}),
-        marks: this.inputs.reasonController.value,
-      },
-    });
+    const answer = await api.cancelAppoint(
+      this.booking,
+      this.canDeduct ? this.inputs.deductController.value : undefined,
+      this.inputs.reasonController.value,
+    );
     this.settle(answer);
   }
 
-  /** Posts `data` to `path` once at a time and settles the answer. */
-  private postOnce(path: string, data: Record<string, string | number>, success?: string) {
-    return this.act(async () => this.settle(await HttpUtils.post(path, { data }), success));
+  /** Posts once at a time and settles the answer. */
+  private postOnce(post: () => Promise<ApiResult<string>>, success?: string) {
+    return this.act(async () => this.settle(await post(), success));
   }
 
   private async act(action: () => Promise<void>): Promise<void> {
@@ -207,23 +193,23 @@ export class TuankeReverseStatusController extends Controller {
   }
 
   handleShuangYue(): Promise<void> {
-    return this.postOnce('/tuancourse/breakappoint', this.fields);
+    return this.postOnce(() => api.breakAppoint(this.booking));
   }
 
   handleReYuyue(): Promise<void> {
-    return this.postOnce('/tuancourse/changestatus', { ...this.fields, type: 1 });
+    return this.postOnce(() => api.changeStatus(this.booking, 1));
   }
 
   handleChexiaoShuangyue(): Promise<void> {
-    return this.postOnce('/tuancourse/revocationbreakappoint', this.fields, '撤销爽约成功');
+    return this.postOnce(() => api.revokeBreakAppoint(this.booking), '撤销爽约成功');
   }
 
   handleChexiaoHoubu(): Promise<void> {
-    return this.postOnce('/jingpin/canclewait', this.fields, '取消排队成功');
+    return this.postOnce(() => api.jingpinCancelWait(this.booking), '取消排队成功');
   }
 
   handleHoubuZhuanYuyue(): Promise<void> {
-    return this.postOnce('/tuancourse/changestatus', { ...this.fields, type: 0 });
+    return this.postOnce(() => api.changeStatus(this.booking, 0));
   }
 
   handleChexiao(): Promise<void> {
@@ -234,16 +220,18 @@ export class TuankeReverseStatusController extends Controller {
     let reason = '';
     const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
       content: chexiaoxiaofeiContent({
-        name: textOf(this.detail.realname),
-        amount: textOf(this.detail.ammount),
+        name: this.detail.realname ?? '',
+        amount: this.detail.ammount,
         onChanged: (text) => (reason = text),
       }),
       title: '撤销消费确认',
     });
     if (!confirmed) return;
     if (reason === '') return ToastUtils.show('请输入撤销原因');
-    const answer = await HttpUtils.post('/customer/repealconsume', {
-      data: { consumeid: this.consumeid, userid: this.userid, remark: reason },
+    const answer = await api.repealConsume({
+      consumeid: this.consumeid,
+      userid: this.userid,
+      remark: reason,
     });
     this.settle(answer);
   }

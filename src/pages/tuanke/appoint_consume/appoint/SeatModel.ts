@@ -1,31 +1,31 @@
+import { integer, model, readFields, text } from '@/model/fields';
 import { isJsonObject, type JsonValue } from '@/model/json';
 
 export const SEAT_COUNT_TEXT = '填写预约人数与选择座位数量不一致';
 
+const schema = { seat: text('seat'), is_used: integer('is_used') };
+
 /** One seat of a seated session; `is_used` 1 means it may be chosen. */
-export class SeatModel {
-  seat?: string;
-  is_used?: number;
+export class SeatModel extends model(schema) {
   /** Its place in the grid, counted from 1 row by row. */
   seatNo = '';
   selected = false;
 
   static fromJson(json: JsonValue): SeatModel {
-    const seat = new SeatModel();
-    if (isJsonObject(json)) {
-      if (typeof json.seat === 'string') seat.seat = json.seat;
-      if (typeof json.is_used === 'number' && Number.isInteger(json.is_used)) {
-        seat.is_used = json.is_used;
-      }
-    }
-    return seat;
+    return readFields(new SeatModel(), schema, isJsonObject(json) ? json : {});
   }
 }
 
-/** The rows of the answer joined into one grid-ordered list, the earlier choice ticked. */
-export function buildSeats(seatList: readonly JsonValue[], chosen: string): SeatModel[] {
+/** The rows of an answer's "seat_list" joined into one grid-ordered list. */
+export function seatsOf(seatList: JsonValue | undefined): SeatModel[] {
+  const rows = Array.isArray(seatList) ? seatList : [];
+  return rows.flatMap((row) => (Array.isArray(row) ? row : [])).map(SeatModel.fromJson);
+}
+
+/** The grid-ordered seats of the answer, numbered, the earlier choice ticked. */
+export function buildSeats(seatList: readonly SeatModel[], chosen: string): SeatModel[] {
   const earlier = new Set(chosen.split('|').filter((id) => id !== ''));
-  const seats = seatList.flatMap((row) => (Array.isArray(row) ? row : [])).map(SeatModel.fromJson);
+  const seats = seatList.map((seat) => Object.assign(new SeatModel(), seat));
   seats.forEach((seat, index) => {
     seat.seatNo = String(index + 1);
     seat.selected = seat.is_used === 1 && seat.seat !== undefined && earlier.has(seat.seat);

@@ -2,12 +2,12 @@ import { h } from 'vue';
 import { navigator } from '@/core/navigator';
 import { showOverlay } from '@/core/overlay';
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
-import { isJsonObject, type JsonValue } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import { textOf } from '@/model/json';
+import type { ApiResult } from '@/net/api';
 import { AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
 import type { BottomSelectModel } from '@/utils/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/model/json';
+import * as api from '@/pages/tuanke/api';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
 import {
   MemberFormController,
@@ -116,17 +116,14 @@ export class TuankeAppointController extends MemberFormController {
   }
 
   async handleSelectSeat(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/getscheduleseats', {
-      params: { scheduleid: openPage()?.scheduleid ?? '' },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    const seatList: JsonValue[] = Array.isArray(info.seat_list) ? info.seat_list : [];
+    const answer = await api.scheduleSeats(openPage()?.scheduleid ?? '');
+    const grid = answer.ok ? answer.value : undefined;
+    if (this.closed || !grid) return;
     showOverlay(SelectSeatView, {
-      seatList,
+      seatList: grid.seats,
       appointNum: this.peopleOnShow,
-      rows: Number.parseInt(textOf(info.rows), 10) || 0,
-      columns: Number.parseInt(textOf(info.columns), 10) || 0,
+      rows: grid.rows,
+      columns: grid.columns,
       seat: this.seat,
       onConfirm: (numbers: string, ids: string) => {
         this.seatNum = numbers;
@@ -136,10 +133,9 @@ export class TuankeAppointController extends MemberFormController {
   }
 
   async checkAppointTip(): Promise<void> {
-    const answer = await HttpUtils.get('/tuancourse/appointnumchecktip', {
-      params: { schedule_id: openPage()?.scheduleid ?? '', appoint_num: this.peopleOnShow },
-    });
-    const tip = answer ? textOf(answer.info) : '';
+    const answer = await api.appointNumCheckTip(openPage()?.scheduleid ?? '', this.peopleOnShow);
+    // The warning comes with any status.
+    const tip = answer.entity ? textOf(answer.entity.info) : '';
     if (tip === '') return this.handleAppoint();
     const confirmed = await AlertDialogUtilmTitle.showMyAlertDialog({
       content: { render: () => h('p', { style: TIP_STYLE }, tip) },
@@ -159,20 +155,18 @@ export class TuankeAppointController extends MemberFormController {
     }
     if (this.isAppointing) return;
     this.isAppointing = true;
-    const answer = await HttpUtils.post('/tuancourse/appoint', {
-      data: {
-        scheduleid: openPage()?.scheduleid ?? '',
-        pay_way: this.payway.id ?? '',
-        appoint_num: this.appointNum,
-        mark: this.mark,
-        userid: this.customer.userid ?? '',
-        username: this.customer.realname ?? '',
-        mobile: this.customer.mobile ?? '',
-        ...this.paymentFields(),
-        seat_num: this.seatNum,
-        seat: this.seat,
-        skip_check_repeattime: this.skipCheckRepeattime,
-      },
+    const answer = await api.appoint({
+      scheduleid: openPage()?.scheduleid ?? '',
+      payWay: this.payway.id ?? '',
+      appointNum: this.appointNum,
+      mark: this.mark,
+      userid: this.customer.userid ?? '',
+      username: this.customer.realname ?? '',
+      mobile: this.customer.mobile ?? '',
+      payment: this.paymentFields(),
+      seatNum: this.seatNum,
+      seat: this.seat,
+      skipCheckRepeattime: this.skipCheckRepeattime,
     });
     await this.follow(answer, true);
   }
@@ -185,29 +179,26 @@ export class TuankeAppointController extends MemberFormController {
     if (this.isPosition && this.seat === '') return ToastUtils.show('请选择席位');
     if (this.isAppointing) return;
     this.isAppointing = true;
-    const answer = await HttpUtils.post('/tuancourse/appoint', {
-      data: {
-        user_type: 1,
-        scheduleid: openPage()?.scheduleid ?? '',
-        pay_way: this.payway.id ?? '',
-        appoint_num: form.number,
-        mark: form.marks,
-        username: form.name,
-        mobile: form.mobile,
-        money: form.money,
-        seat_num: this.seatNum,
-        seat: this.seat,
-      },
+    const answer = await api.appoint({
+      scheduleid: openPage()?.scheduleid ?? '',
+      payWay: this.payway.id ?? '',
+      appointNum: form.number,
+      mark: form.marks,
+      username: form.name,
+      mobile: form.mobile,
+      money: form.money,
+      seatNum: this.seatNum,
+      seat: this.seat,
     });
     await this.follow(answer, false);
   }
 
-  private follow(answer: Awaited<ReturnType<typeof HttpUtils.post>>, member: boolean) {
+  private follow(answer: ApiResult<string>, member: boolean) {
     const booked = (text: string) => {
       ToastUtils.show(text);
       openPage()?.jumpTo(2);
     };
-    return followQueued(answer, {
+    return followQueued(answer.entity, {
       setBusy: (busy) => (this.isAppointing = busy),
       onRepeatConfirmed: member
         ? () => {

@@ -1,18 +1,20 @@
 import { markRaw, ref } from 'vue';
 import { Controller } from '@/core/controller';
-import { objectsOf } from '@/model/json';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
+import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '@/pages/timetable/widgets/bookingDialogs';
-import { textOf } from '@/model/json';
-import { roleIdsOf } from '@/pages/tuanke/mobile';
+import * as api from '@/pages/tuanke/api';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
-import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import {
+  openPage,
+  rowTapsAccepted,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 
 /** The "已预约" tab: every booking of the session, with the actions its state allows. */
 export class TuankeAppointedController extends Controller {
@@ -36,53 +38,51 @@ export class TuankeAppointedController extends Controller {
   private async init(): Promise<void> {
     this.actCancelAppoint = await StorageUtil.getString(StorageKeys.actCancelAppoint);
     this.sjActsign = await StorageUtil.getString(StorageKeys.sjActsign);
-    this.roleIds = roleIdsOf(await StorageUtil.getString(StorageKeys.roleStr));
+    this.roleIds = await RolesUtils.rightIds();
     void this.requestList();
   }
 
   async requestList(): Promise<void> {
     this.isLoading = true;
     await this.reloads.run(
-      () => HttpUtils.get('/tuancourse/appointlist', { params: { scheduleid: this.scheduleid } }),
+      () => api.appointList(this.scheduleid, TuankeAppointedModel.fromJson),
       (answer) => {
         this.isLoading = false;
-        if (this.closed || answer?.status !== 0) return;
-        this.appointedList = objectsOf(answer.info).map((json) =>
-          TuankeAppointedModel.fromJson(json),
-        );
+        if (this.closed || !answer.ok) return;
+        this.appointedList = answer.value;
       },
     );
   }
 
-  private fields(row: TuankeAppointedModel) {
+  private booking(row: TuankeAppointedModel): api.BookingRef {
     return { appointid: row.id ?? '', userid: row.userid ?? '' };
   }
 
   /** Confirms, posts, and on success toasts and reloads. */
   private confirmAndPost(
     message: string,
-    path: string,
-    data: Record<string, string | number>,
+    post: () => Promise<ApiResult<string>>,
     done: string,
   ): Promise<void> {
     return this.run(async () => {
       if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
-      const answer = await HttpUtils.post(path, { data });
-      if (answer?.status !== 0) return;
+      const answer = await post();
+      if (!answer.ok) return;
       ToastUtils.show(done);
       void this.requestList();
     });
   }
 
+  /** Runs a row action: one at a time, and none right after the page switched to this list. */
   private async run(action: () => Promise<void>): Promise<void> {
+    if (!rowTapsAccepted()) return;
     await this.guard.run(action);
   }
 
   handleShuangyue(row: TuankeAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认要爽约吗',
-      '/tuancourse/breakappoint',
-      this.fields(row),
+      () => api.breakAppoint(this.booking(row)),
       '操作成功',
     );
   }
@@ -90,8 +90,7 @@ export class TuankeAppointedController extends Controller {
   handleCancelWaiting(row: TuankeAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认取消排队吗',
-      '/tuancourse/canclewait',
-      this.fields(row),
+      () => api.cancelWait(this.booking(row)),
       '操作成功',
     );
   }
@@ -99,8 +98,7 @@ export class TuankeAppointedController extends Controller {
   handleReAppoint(row: TuankeAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认重新预约吗',
-      '/tuancourse/changestatus',
-      { ...this.fields(row), type: 1 },
+      () => api.changeStatus(this.booking(row), 1),
       '预约成功',
     );
   }
@@ -108,8 +106,7 @@ export class TuankeAppointedController extends Controller {
   handleChexiaoshuangyue(row: TuankeAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认撤销爽约吗',
-      '/tuancourse/revocationbreakappoint',
-      this.fields(row),
+      () => api.revokeBreakAppoint(this.booking(row)),
       '操作成功',
     );
   }
@@ -117,13 +114,13 @@ export class TuankeAppointedController extends Controller {
   handleSign(row: TuankeAppointedModel): Promise<void> {
     return this.run(async () => {
       if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
-      const answer = await HttpUtils.post('/tuancourse/datetoconsume', { data: this.fields(row) });
+      const answer = await api.dateToConsume(this.booking(row));
       const signed = () => {
         ToastUtils.show('签到成功');
         void this.requestList();
         openPage()?.jumpTo(3);
       };
-      await followQueued(answer, {
+      await followQueued(answer.entity, {
         on202: 'stop',
         isImmediate: emptyGuid,
         onImmediate: signed,
@@ -134,11 +131,9 @@ export class TuankeAppointedController extends Controller {
 
   handleCancel(row: TuankeAppointedModel): Promise<void> {
     return this.run(async () => {
-      const check = await HttpUtils.post('/tuancourse/checkcancleappoint', {
-        data: { appointid: row.id ?? '' },
-      });
-      if (check?.status !== 0) return;
-      const notice = textOf(check.info);
+      const check = await api.checkCancelAppoint(row.id ?? '');
+      if (!check.ok) return;
+      const notice = check.value;
       const canDeduct = row.canDeduct === '1';
       // Nothing typed for an earlier booking carries over.
       this.inputs.deductController.value = '';
@@ -153,14 +148,12 @@ export class TuankeAppointedController extends Controller {
         title: notice === '' ? '确认取消预约吗' : notice,
       });
       if (!confirmed) return;
-      const answer = await HttpUtils.post('/tuancourse/cancelappoint', {
-        data: {
-          ...this.fields(row),
-          ...(canDeduct ? { deduct_amount: this.inputs.deductController.value } : {}),
-          marks: this.inputs.reasonController.value,
-        },
-      });
-      if (answer?.status !== 0) return;
+      const answer = await api.cancelAppoint(
+        this.booking(row),
+        canDeduct ? this.inputs.deductController.value : undefined,
+        this.inputs.reasonController.value,
+      );
+      if (!answer.ok) return;
       ToastUtils.show('取消预约成功');
       void this.requestList();
     });

@@ -1,5 +1,6 @@
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import { HttpUtils } from '@/net/HttpUtils';
+import * as api from '@/pages/tuanke/api';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
@@ -40,19 +41,17 @@ export class TuankeConsumeController extends MemberFormController {
   private async consume(): Promise<void> {
     const refusal = this.paymentRefusal('暂无会员卡', '暂无课程包');
     if (refusal) return ToastUtils.show(refusal);
-    const answer = await HttpUtils.post('/tuancourse/directconsume', {
-      data: {
-        scheduleid: openPage()?.scheduleid ?? '',
-        pay_way: this.payway.id ?? '',
-        user_num: this.appointNum,
-        mark: this.mark,
-        userid: this.customer.userid ?? '',
-        username: this.customer.realname ?? '',
-        mobile: this.customer.mobile ?? '',
-        ...this.paymentFields(),
-      },
+    const answer = await api.directConsume({
+      scheduleid: openPage()?.scheduleid ?? '',
+      payWay: this.payway.id ?? '',
+      userNum: this.appointNum,
+      mark: this.mark,
+      userid: this.customer.userid ?? '',
+      username: this.customer.realname ?? '',
+      mobile: this.customer.mobile ?? '',
+      payment: this.paymentFields(),
     });
-    if (answer?.status !== 0) return;
+    if (!answer.ok) return;
     HttpUtils.resetPendingCount();
     await LoadingUtils.dismiss();
     ToastUtils.show('消费成功');

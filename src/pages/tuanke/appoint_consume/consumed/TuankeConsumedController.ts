@@ -1,12 +1,14 @@
 import { Controller } from '@/core/controller';
-import { objectsOf } from '@/model/json';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '@/pages/timetable/widgets/bookingDialogs';
-import { openPage } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import * as api from '@/pages/tuanke/api';
+import {
+  openPage,
+  rowTapsAccepted,
+} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 
 /** The "已消费" tab: the session's sign-ins, each revocable with a reason. */
 export class TuankeConsumedController extends Controller {
@@ -22,15 +24,15 @@ export class TuankeConsumedController extends Controller {
 
   async requestList(): Promise<void> {
     this.isLoading = true;
-    const answer = await HttpUtils.get('/tuancourse/consumelist', {
-      params: { scheduleid: this.scheduleid },
-    });
+    const answer = await api.consumeList(this.scheduleid, TuankeConsumedModel.fromJson);
     this.isLoading = false;
-    if (this.closed || answer?.status !== 0) return;
-    this.consumedList = objectsOf(answer.info).map((json) => TuankeConsumedModel.fromJson(json));
+    if (this.closed || !answer.ok) return;
+    this.consumedList = answer.value;
   }
 
   async handleConsumedChexiao(row: TuankeConsumedModel): Promise<void> {
+    // A tap right after the page switched here was meant for the form before.
+    if (!rowTapsAccepted()) return;
     await this.guard.run(async () => {
       let reason = '';
       const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
@@ -42,12 +44,14 @@ export class TuankeConsumedController extends Controller {
         title: '撤销消费确认',
       });
       if (!confirmed) return;
-      const answer = await HttpUtils.post('/customer/repealconsume', {
-        data: { consumeid: row.consumeid ?? '', userid: row.userid ?? '', remark: reason },
+      const answer = await api.repealConsume({
+        consumeid: row.consumeid ?? '',
+        userid: row.userid ?? '',
+        remark: reason,
       });
       // A refusal has been toasted already; the page closes only once the revocation is done.
-      if (answer?.status !== 0 || typeof answer.info !== 'string') return;
-      ToastUtils.show(answer.info);
+      if (!answer.ok || answer.value === undefined) return;
+      ToastUtils.show(answer.value);
       openPage()?.getBack();
     });
   }
