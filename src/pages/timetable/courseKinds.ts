@@ -49,7 +49,9 @@ export function dayListRequest(
 }
 
 /** The detail screen of a tapped session of the given kind. */
-export function detailRoute(kind: string): RouteName {
+export function detailRoute(
+  kind: string,
+): '/schedule_tuanke_detail' | '/schedule_sijiao_detial' | '/schedule_banke_detial' {
   if (kind === KIND_PRIVATE) return '/schedule_sijiao_detial';
   if (kind === KIND_CLASS) return '/schedule_banke_detial';
   return '/schedule_tuanke_detail';
