@@ -98,7 +98,8 @@ async function inlined(entry: string, base: string): Promise<string | undefined>
   for (const url of cssUrls(entry)) {
     if (/^\s*data:/i.test(url)) continue;
     try {
-      out = out.replace(url, await dataUrlOf(new URL(url.trim(), base).href));
+      const data = await dataUrlOf(new URL(url.trim(), base).href);
+      out = out.replace(url, () => data);
     } catch {
       return undefined;
     }
@@ -180,7 +181,10 @@ function backgroundOf(element: HTMLElement): string {
     : color;
 }
 
-/** Renders the region to a PNG data URL, loading nothing from outside this origin. */
+/**
+ * Renders the region to a PNG data URL. Its fonts and pictures come from inline data and this
+ * origin only: elements inside it that name a picture of elsewhere are left out.
+ */
 export async function captureElement(element: HTMLElement, pixelRatio = 2): Promise<string> {
   const { width, height } = element.getBoundingClientRect();
   return toPng(element, {
