@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import './theme/iconFont.css';
 import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
 import { startGuard } from './pages/shell/index/startGuard';

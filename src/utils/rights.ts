@@ -5,7 +5,20 @@
  */
 export const Rights = {
   // Timetable: the manage menu of each course kind, and the schedule actions.
-  timetable: {},
+  timetable: {
+    manageGroupSchedules: '6',
+    manageBoutiqueSchedules: '19',
+    managePrivateSchedules: '13',
+    manageClassSchedules: '26',
+    bookGroupClasses: '36',
+    bookBoutiqueClasses: '214',
+    bookPrivateLessons: '71',
+    signInGroupClasses: '57',
+    signInBoutiqueClasses: '217',
+    signInPrivateLessons: '74',
+    signInClassCourses: '85',
+    cancelBookings: '7',
+  },
 
   // Group-class and boutique-class sessions.
   tuanke: {

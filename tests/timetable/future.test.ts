@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as overlay from '@/core/overlay';
 import { resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ClassroomFutureController } from '@/pages/timetable/future/ClassroomFutureController';
 import { TeacherFutureController } from '@/pages/timetable/future/TeacherFutureController';
 import { ScheduleDayModel } from '@/pages/timetable/widgets/ScheduleDayModel';
@@ -12,26 +10,22 @@ import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
-let answers: Record<string, JsonValue>;
-let calls: { path: string; params: unknown }[];
+let http: HttpFake;
 let toasts: string[];
 
+/** Answers `path` with status 0 and `info` from now on. */
+const answer = (path: string, info: JsonValue) => http.on(path, { status: 0, info });
+
 beforeEach(() => {
-  calls = [];
   toasts = [];
-  answers = {};
+  http = fakeHttp();
   vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, options) => {
-    calls.push({ path, params: options?.params });
-    const info = answers[path];
-    return info === undefined ? undefined : BaseEntity.fromJson({ status: 0, info });
-  });
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   resetRegistry();
 });
 
@@ -61,15 +55,19 @@ describe('week strip', () => {
     week.handleTapWeekDay(ScheduleDayModel.fromJson({ date: '2024-05-06' }));
     week.handleTapWeekDay(ScheduleDayModel.fromJson({ date: '2024-05-07' }));
     expect(reported).toEqual(['2024-05-07']);
-    expect(calls).toEqual([]);
+    expect(http.calls).toEqual([]);
   });
 
   it('loads the week of a calendar day before reporting it', async () => {
     const { week, reported } = strip('banke');
-    answers['/tuancourse/getweeks'] = [{ date: '2024-06-03', is_has_schedule: 1 }];
+    answer('/tuancourse/getweeks', [{ date: '2024-06-03', is_has_schedule: 1 }]);
     await week.handleTapCalendarDay('2024-06-05');
-    expect(calls).toEqual([
-      { path: '/tuancourse/getweeks', params: { schedule_type: -1, startdate: '2024-06-05' } },
+    expect(http.calls).toEqual([
+      {
+        method: 'GET',
+        path: '/tuancourse/getweeks',
+        params: { schedule_type: -1, startdate: '2024-06-05' },
+      },
     ]);
     expect(week.days.map((day) => day.date)).toEqual(['2024-06-03']);
     expect([week.checkday, reported]).toEqual(['2024-06-05', ['2024-06-05']]);
@@ -99,12 +97,12 @@ describe('week strip', () => {
 describe('classroom usage', () => {
   it('makes one column per room, named by its first course', async () => {
     const future = new ClassroomFutureController();
-    answers['/tuancourse/futureclassroom'] = {
+    answer('/tuancourse/futureclassroom', {
       courses: { '3': [{ roomname: '私教区' }], '1': [{ roomname: '操房A' }], '9': [] },
-    };
+    });
     await future.onDayChanged('2024-05-31');
     expect(future.monthText).toBe('2024-05');
-    expect(calls.at(-1)?.params).toEqual({ branchid: '1', change_date: '2024-05-31' });
+    expect(http.calls.at(-1)?.params).toEqual({ branchid: '1', change_date: '2024-05-31' });
     expect(future.roomList).toEqual([
       { key: '1', title: '操房A' },
       { key: '3', title: '私教区' },
@@ -115,7 +113,7 @@ describe('classroom usage', () => {
 
   it('keeps what it showed when the answer holds no course map', async () => {
     const future = new ClassroomFutureController();
-    answers['/tuancourse/futureclassroom'] = '参数错误';
+    answer('/tuancourse/futureclassroom', '参数错误');
     await future.loadData();
     expect(future.dataList).toEqual([]);
   });
@@ -129,12 +127,12 @@ describe('teacher month', () => {
       arguments: { teacherid: '101', teachername: '刘教练' },
     };
     future.onInit();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
     future.year = year;
     future.month = value;
     future.yearText = String(year);
     future.monthText = String(value).padStart(2, '0');
-    calls = [];
+    http.calls.length = 0;
     return future;
   }
 
@@ -142,15 +140,20 @@ describe('teacher month', () => {
     const future = await month(new Date().getFullYear(), 12);
     await future.nextMonth();
     expect(toasts).toEqual(['超过可查看范围']);
-    expect([future.yearText, future.monthText, calls]).toEqual([String(future.year), '12', []]);
+    expect([future.yearText, future.monthText, http.calls]).toEqual([
+      String(future.year),
+      '12',
+      [],
+    ]);
   });
 
   it('steps back over the new year and loads that month', async () => {
     const future = await month(2024, 1);
-    answers['/tuancourse/futureteacher'] = [{ '2023-12-04': [], '2023-12-09': [] }];
+    answer('/tuancourse/futureteacher', [{ '2023-12-04': [], '2023-12-09': [] }]);
     await future.lastMonth();
-    expect(calls).toEqual([
+    expect(http.calls).toEqual([
       {
+        method: 'GET',
         path: '/tuancourse/futureteacher',
         params: { branchid: '1', time: '2023-12', teacherid: '101' },
       },
@@ -160,14 +163,14 @@ describe('teacher month', () => {
 
   it('switches teacher, keeps the month and preselects the current one', async () => {
     const future = await month(2024, 5);
-    answers['/teacher/dropdownlist'] = [
+    answer('/teacher/dropdownlist', [
       { id: '101', teachername: '刘教练' },
       { id: '102', realname: '周老师' },
-    ];
+    ]);
     const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(1);
     await future.handleSelectTeacher();
     expect(sheet.mock.calls[0]?.[1]).toEqual({ id: '101' });
     expect([future.teacherId, future.teacherName]).toEqual(['102', '周老师']);
-    expect(calls.at(-1)?.params).toEqual({ branchid: '1', time: '2024-05', teacherid: '102' });
+    expect(http.calls.at(-1)?.params).toEqual({ branchid: '1', time: '2024-05', teacherid: '102' });
   });
 });

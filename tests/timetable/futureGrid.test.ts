@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/model/json';
+import { FutureCourseModel } from '@/pages/timetable/models';
 import {
   CLASSROOM_VARIANT,
   TEACHER_VARIANT,
@@ -81,7 +82,8 @@ describe('future grid cell layout', () => {
       [],
     ],
   ])('%s', (_, courses, label, expected) => {
-    expect(shape(layoutCell(courses, label, H, CLASSROOM_VARIANT))).toEqual(expected);
+    const records = courses.map(FutureCourseModel.fromJson);
+    expect(shape(layoutCell(records, label, H, CLASSROOM_VARIANT))).toEqual(expected);
   });
 
   it('teacher rows read their own time keys and compare the shared adjacency keys', () => {
@@ -98,7 +100,8 @@ describe('future grid cell layout', () => {
       course_end_time: '3600',
     };
     // Neither record has the classroom keys, so they compare equal and the second gets no gap.
-    expect(shape(layoutCell([first, second], '08:00', H, TEACHER_VARIANT))).toEqual([
+    const records = [first, second].map(FutureCourseModel.fromJson);
+    expect(shape(layoutCell(records, '08:00', H, TEACHER_VARIANT))).toEqual([
       ['block', H / 2],
       ['block', H / 2 - 0.1],
     ]);
@@ -112,6 +115,7 @@ describe('future grid cell layout', () => {
     ['5', TEACHER_VARIANT, 'FF6B6B'],
     [10, CLASSROOM_VARIANT, '0DD78D'],
   ])('schedule_type %j colours a block %s', (type, variant, color) => {
-    expect(blockColor(type, variant)).toBe(color);
+    const record = FutureCourseModel.fromJson({ schedule_type: type });
+    expect(blockColor(record.scheduleType, variant)).toBe(color);
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@/pages/timetable/courseKinds';
 import { DaoJiShi } from '@/pages/timetable/DaoJiShi';
 import { dayNumber, weekScheduleType, weekdayChar } from '@/pages/timetable/widgets/week';
+import { fakeHttp } from '../support/httpFake';
 
 describe('course kinds', () => {
   it.each([
@@ -18,18 +19,24 @@ describe('course kinds', () => {
     ['6', '/eduschedule/schedulelist'],
     ['', '/tuancourse/list'],
     ['7', '/tuancourse/list'],
-  ])('kind %j loads its day from %s with the day twice', (kind, path) => {
-    expect(dayListRequest(kind, '2024-05-02', '3')).toEqual({
-      path,
-      params: { course_date: '2024-05-02', date: '2024-05-02' },
-    });
+  ])('kind %j loads its day from %s with the day twice', async (kind, path) => {
+    const http = fakeHttp();
+    await dayListRequest(kind, '2024-05-02', '3')(true);
+    expect(http.calls).toEqual([
+      { method: 'GET', path, params: { course_date: '2024-05-02', date: '2024-05-02' } },
+    ]);
   });
 
-  it('loads beauty appointments by branch with one page of everything', () => {
-    expect(dayListRequest('10', '2024-05-02', '3')).toEqual({
-      path: '/meiye/appointlist',
-      params: { branchid: '3', startdate: '2024-05-02', page: 1, pagesize: 99999 },
-    });
+  it('loads beauty appointments by branch with one page of everything', async () => {
+    const http = fakeHttp();
+    await dayListRequest('10', '2024-05-02', '3')(false);
+    expect(http.calls).toEqual([
+      {
+        method: 'GET',
+        path: '/meiye/appointlist',
+        params: { branchid: '3', startdate: '2024-05-02', page: 1, pagesize: 99999 },
+      },
+    ]);
   });
 
   it.each([

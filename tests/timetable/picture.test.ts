@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject, JsonValue } from '@/model/json';
+import { PosterCourseModel, WHITE } from '@/pages/timetable/models';
 import { KebiaoController } from '@/pages/timetable/picture/KebiaoController';
 import {
-  WHITE,
   backgroundOf,
   checkColor,
   courseColorOf,
@@ -15,6 +13,7 @@ import {
 } from '@/pages/timetable/picture/poster';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 describe('poster values', () => {
   it.each([
@@ -25,13 +24,14 @@ describe('poster values', () => {
     expect(isMorning(time)).toBe(morning);
   });
 
-  it.each<[JsonValue, string]>([
-    [{ schedule_type: '5', course_color: 0xff000000, text_color: '#FF0000' }, '#000000'],
-    [{ schedule_type: '1', course_color: WHITE, text_color: '#FF0000' }, '#FF0000'],
-    [{ schedule_type: '1', course_color: WHITE, text_color: '' }, '#000000'],
-    [{ schedule_type: '1', course_color: 0xff39abff }, '#FFFFFF'],
-  ])('text colour of %j is %s', (cell, color) => {
-    expect(checkColor(cell as never)).toBe(color);
+  it.each<[JsonObject, number, string]>([
+    [{ schedule_type: '5', text_color: '#FF0000' }, 0xff000000, '#000000'],
+    [{ schedule_type: 1, text_color: '#FF0000' }, WHITE, '#FF0000'],
+    [{ schedule_type: '1', text_color: '' }, WHITE, '#000000'],
+    [{ schedule_type: '1' }, 0xff39abff, '#FFFFFF'],
+  ])('text colour of %j on %d is %s', (json, background, color) => {
+    const cell = Object.assign(PosterCourseModel.fromJson(json), { courseColor: background });
+    expect(checkColor(cell)).toBe(color);
   });
 
   it.each([
@@ -72,25 +72,22 @@ describe('poster values', () => {
     [undefined, undefined],
     [0, 0],
   ])('difficulty %j fills %j stars', (level, stars) => {
-    expect(filledStars(level ?? undefined)).toBe(stars);
+    const cell = PosterCourseModel.fromJson(level === undefined ? {} : { difficulty_level: level });
+    expect(filledStars(cell.difficultyLevel)).toBe(stars);
   });
 });
 
 describe('poster loading', () => {
-  let answers: Record<string, JsonValue>;
+  let http: HttpFake;
   let toasts: string[];
+  const ok = (info: JsonValue) => ({ status: 0, info });
 
   beforeEach(() => {
     toasts = [];
-    answers = {};
+    http = fakeHttp();
     vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
     vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-    vi.spyOn(HttpUtils, 'get').mockImplementation(async (path) => {
-      const info = answers[path];
-      return info === undefined ? undefined : BaseEntity.fromJson({ status: 0, info });
-    });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   const course = (date: string, color = '#39ABFF') => ({
     coursestart: '09:00',
@@ -101,28 +98,31 @@ describe('poster loading', () => {
   });
 
   it('counts morning and afternoon rows and files courses under their week day', async () => {
-    answers['/downschedule/getschedulelist'] = {
-      timetable_display_type: '1',
-      weeksdate: [
-        '05月06日',
-        '05月07日',
-        '05月08日',
-        '05月09日',
-        '05月10日',
-        '05月11日',
-        '05月12日',
-      ],
-      list: {
-        '09:00': { '2024-05-06': course('2024-05-06'), '2024-05-07': '' },
-        '12:00': { '2024-05-08': course('2024-05-08', ''), '2024-06-01': course('2024-06-01') },
-      },
-    };
+    http.on(
+      '/downschedule/getschedulelist',
+      ok({
+        timetable_display_type: '1',
+        weeksdate: [
+          '05月06日',
+          '05月07日',
+          '05月08日',
+          '05月09日',
+          '05月10日',
+          '05月11日',
+          '05月12日',
+        ],
+        list: {
+          '09:00': { '2024-05-06': course('2024-05-06'), '2024-05-07': '' },
+          '12:00': { '2024-05-08': course('2024-05-08', ''), '2024-06-01': course('2024-06-01') },
+        },
+      }),
+    );
     const kebiao = new KebiaoController();
     kebiao.scheduleType = '1';
     await kebiao.loadScheduleList();
     expect([kebiao.morningRows, kebiao.afternoonRows]).toEqual([1, 1]);
     expect(kebiao.weekDates[0]).toBe('05-06');
-    expect(kebiao.cells.map((cell) => (cell === '' ? '' : cell.course_color))).toEqual([
+    expect(kebiao.cells.map((cell) => (cell === '' ? '' : cell.courseColor))).toEqual([
       0xff39abff,
       '',
       WHITE,
@@ -133,11 +133,14 @@ describe('poster loading', () => {
   });
 
   it('closes with "暂无排课" when the week has no rows', async () => {
-    answers['/downschedule/getschedulelist'] = {
-      timetable_display_type: '2',
-      weeksdate: [],
-      list: {},
-    };
+    http.on(
+      '/downschedule/getschedulelist',
+      ok({
+        timetable_display_type: '2',
+        weeksdate: [],
+        list: {},
+      }),
+    );
     const kebiao = new KebiaoController();
     const close = vi.spyOn(kebiao, 'close');
     await kebiao.loadScheduleList();
@@ -146,22 +149,25 @@ describe('poster loading', () => {
   });
 
   it('reads class courses from their own list, with their colour and teacher keys', async () => {
-    answers['/downschedule/eduschedulelist'] = {
-      '16:00': {
-        '2024-05-06': {
-          coursesdate: '2024-05-06',
-          color: '#0DD78D',
-          teacher_name: '周老师',
-          timetable_display_type: '2',
+    http.on(
+      '/downschedule/eduschedulelist',
+      ok({
+        '16:00': {
+          '2024-05-06': {
+            coursesdate: '2024-05-06',
+            color: '#0DD78D',
+            teacher_name: '周老师',
+            timetable_display_type: '2',
+          },
+          '2024-05-07': '',
         },
-        '2024-05-07': '',
-      },
-    };
+      }),
+    );
     const kebiao = new KebiaoController();
     kebiao.scheduleType = '8';
     await kebiao.loadScheduleList();
     expect(kebiao.weekDates).toEqual(['05-06', '05-07']);
     expect(kebiao.displayType).toBe('2');
-    expect(kebiao.cells[0]).toMatchObject({ teacher: '周老师', course_color: 0xff0dd78d });
+    expect(kebiao.cells[0]).toMatchObject({ teacher: '周老师', courseColor: 0xff0dd78d });
   });
 });

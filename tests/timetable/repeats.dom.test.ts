@@ -5,8 +5,6 @@ import { resetRegistry } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { JsonValue } from '@/model/json';
 import { ScheduleCommonModel } from '@/model/ScheduleCommonModel';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { ClassroomFutureController } from '@/pages/timetable/future/ClassroomFutureController';
 import { TeacherFutureController } from '@/pages/timetable/future/TeacherFutureController';
 import { KebiaoController } from '@/pages/timetable/picture/KebiaoController';
@@ -20,19 +18,16 @@ import * as capture from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type FakeAnswer, type HttpCall } from '../support/httpFake';
 
-/** Answers held back until released, so a test decides which arrives first. */
-function heldAnswers() {
+/** Answers of `paths` held back until released, so a test decides which arrives first. */
+function heldAnswers(...paths: string[]) {
   const held: { path: string; release: (info: JsonValue) => void }[] = [];
-  vi.spyOn(HttpUtils, 'get').mockImplementation(
-    (path) =>
-      new Promise((done) =>
-        held.push({
-          path,
-          release: (info) => done(BaseEntity.fromJson({ status: 0, info })),
-        }),
-      ),
-  );
+  const hold = ({ path }: HttpCall) =>
+    new Promise<FakeAnswer>((done) =>
+      held.push({ path, release: (info) => done({ status: 0, info }) }),
+    );
+  fakeHttp(Object.fromEntries(paths.map((path) => [path, hold])));
   return held;
 }
 
@@ -47,7 +42,6 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   resetRegistry();
 });
 
@@ -112,14 +106,10 @@ describe('a second tap does not repeat the action', () => {
 
   it('sends a slow remark update once however often "确定" is tapped', async () => {
     let answer: () => void = () => {};
-    const post = vi
-      .spyOn(HttpUtils, 'post')
-      .mockImplementation(
-        () =>
-          new Promise(
-            (done) => (answer = () => done(BaseEntity.fromJson({ status: 0, info: '操作成功' }))),
-          ),
-      );
+    const { post } = fakeHttp({
+      'POST /teacher/updatekaoqin': () =>
+        new Promise<FakeAnswer>((done) => (answer = () => done({ status: 0, info: '操作成功' }))),
+    });
     const back = vi.spyOn(navigator, 'back').mockResolvedValue();
     const sign = new TeacherSignSuccessController();
     sign.remark = '准时';
@@ -136,6 +126,7 @@ describe('an answer overtaken by a newer request is dropped', () => {
   it.each([
     [
       'week strip',
+      '/tuancourse/getweeks',
       () => {
         const week = new WeekController();
         return {
@@ -151,6 +142,7 @@ describe('an answer overtaken by a newer request is dropped', () => {
     ],
     [
       'classroom grid',
+      '/tuancourse/futureclassroom',
       () => {
         const page = new ClassroomFutureController();
         return {
@@ -166,6 +158,7 @@ describe('an answer overtaken by a newer request is dropped', () => {
     ],
     [
       'teacher grid',
+      '/tuancourse/futureteacher',
       () => {
         const page = new TeacherFutureController();
         return {
@@ -179,8 +172,8 @@ describe('an answer overtaken by a newer request is dropped', () => {
       (month: string) => [{ [`${month.slice(0, 8)}01`]: [] }],
       ['06-01'],
     ],
-  ])('%s', async (_, make, answerFor, expected) => {
-    const held = heldAnswers();
+  ])('%s', async (_, path, make, answerFor, expected) => {
+    const held = heldAnswers(path);
     const screen = make();
     const older = screen.ask('2024-05-06');
     const newer = screen.ask('2024-06-03');
@@ -193,7 +186,7 @@ describe('an answer overtaken by a newer request is dropped', () => {
   });
 
   it('an empty week meant for an earlier opening does not close the picture shown now', async () => {
-    const held = heldAnswers();
+    const held = heldAnswers('/downschedule/getschedulelist', '/downschedule/downscheduleinfo');
     const close = vi.fn();
     vi.spyOn(overlay, 'showOverlay').mockReturnValue({ result: new Promise(() => {}), close });
     const kebiao = new KebiaoController();
@@ -216,9 +209,7 @@ describe('an answer overtaken by a newer request is dropped', () => {
 
 describe('faults that must not break a screen', () => {
   it('closes the consumption editor after a save even when the status page is gone', async () => {
-    vi.spyOn(HttpUtils, 'post').mockResolvedValue(
-      BaseEntity.fromJson({ status: 0, info: '修改成功' }),
-    );
+    fakeHttp({ 'POST /tuancourse/editappointconsumenum': { status: 0, info: '修改成功' } });
     const back = vi.spyOn(navigator, 'back').mockResolvedValue();
     const edit = new EditNumController();
     edit.route = {

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import * as overlay from '@/core/overlay';
 import { resetRegistry } from '@/core/registry';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { CourseAnalysisController } from '@/pages/timetable/analysis/CourseAnalysisController';
+import { ConsumeDetailModel } from '@/pages/timetable/models';
 import { KebiaoController } from '@/pages/timetable/picture/KebiaoController';
 import { ScheduleTabsController } from '@/pages/timetable/ScheduleTabsController';
 import { TeacherSignSuccessController } from '@/pages/timetable/timetable/TeacherSignSuccessController';
@@ -15,13 +14,15 @@ import * as capture from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
+
+let http: HttpFake;
 
 beforeEach(() => {
   vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  vi.spyOn(HttpUtils, 'get').mockResolvedValue(undefined);
+  http = fakeHttp();
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   resetRegistry();
 });
 
@@ -143,16 +144,15 @@ describe('teacher sign-in result', () => {
     ['准时', 1, 0],
     ['准时', undefined, 0],
   ])('remark %j answered %j closes the page %i times', async (remark, status, backs) => {
-    const post = vi
-      .spyOn(HttpUtils, 'post')
-      .mockResolvedValue(
-        status === undefined ? undefined : BaseEntity.fromJson({ status, info: '操作成功' }),
-      );
+    http.on(
+      'POST /teacher/updatekaoqin',
+      status === undefined ? undefined : { status, info: '操作成功' },
+    );
     const back = vi.spyOn(navigator, 'back').mockResolvedValue();
     await page(remark).handleSave();
-    expect(post).toHaveBeenCalledTimes(remark === '' ? 0 : 1);
+    expect(http.post).toHaveBeenCalledTimes(remark === '' ? 0 : 1);
     if (remark !== '') {
-      expect(post).toHaveBeenCalledWith('/teacher/updatekaoqin', {
+      expect(http.post).toHaveBeenCalledWith('/teacher/updatekaoqin', {
         data: { sign_id: '12', remark },
       });
     }
@@ -165,16 +165,17 @@ describe('course analysis', () => {
     ['bk', '6'],
     [undefined, ''],
   ])('opened from %j asks for project kind %j', async (from, kind) => {
-    const post = vi
-      .spyOn(HttpUtils, 'post')
-      .mockResolvedValue(BaseEntity.fromJson({ status: 0, info: [{ realname: '张三' }] }));
+    http.on('POST /dataanalysis/getconsumebydayprojectdetaillist', {
+      status: 0,
+      info: [{ realname: '张三' }],
+    });
     const analysis = new CourseAnalysisController();
     analysis.route = {
       name: '/COURSE_ANALYSIS',
       arguments: { projectid: '101', schedule_id: '7', ...(from ? { from } : {}) },
     };
     await analysis.loadData();
-    expect(post).toHaveBeenCalledWith('/dataanalysis/getconsumebydayprojectdetaillist', {
+    expect(http.post).toHaveBeenCalledWith('/dataanalysis/getconsumebydayprojectdetaillist', {
       data: {
         datetime: '',
         project_ptypeid: kind,
@@ -190,12 +191,12 @@ describe('course analysis', () => {
     ['a refusal carrying a list', { status: 1, info: [{ realname: '李四' }] }, false],
     ['an answer after the screen closed', { status: 0, info: [{ realname: '李四' }] }, true],
   ])('keeps its rows on %s', async (_, body, closed) => {
-    vi.spyOn(HttpUtils, 'post').mockImplementation(async () => {
+    http.on('POST /dataanalysis/getconsumebydayprojectdetaillist', () => {
       analysis.closed = closed;
-      return BaseEntity.fromJson(body);
+      return body;
     });
     const analysis = new CourseAnalysisController();
-    analysis.rows = [{ realname: '张三' }];
+    analysis.rows = [ConsumeDetailModel.fromJson({ realname: '张三' })];
     await analysis.loadData();
     expect(analysis.rows).toEqual([{ realname: '张三' }]);
   });

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 type Roles = Partial<Record<'admin' | 'realAdmin' | 'teacher' | 'seller', boolean>>;
 
-let answers: Record<string, BaseEntity | undefined>;
-let requested: string[];
+let http: HttpFake;
 
 function login(roleStr: string, roles: Roles): void {
   vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) =>
@@ -21,7 +19,7 @@ function login(roleStr: string, roles: Roles): void {
   vi.spyOn(RolesUtils, 'isSeller').mockResolvedValue(roles.seller ?? false);
 }
 
-const ok = (info: JsonValue, status = 0) => BaseEntity.fromJson({ status, info });
+const ok = (info: JsonValue, status = 0) => ({ status, info });
 
 async function started(): Promise<TeacherAuthController> {
   const auth = new TeacherAuthController();
@@ -48,14 +46,8 @@ function openGates(auth: TeacherAuthController): string[] {
 }
 
 beforeEach(() => {
-  requested = [];
-  answers = {};
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path) => {
-    requested.push(path);
-    return answers[path];
-  });
+  http = fakeHttp();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('teacher permission gates', () => {
   it('are all closed before the roles are read', () => {
@@ -77,18 +69,21 @@ describe('teacher permission gates', () => {
     login(roleStr, roles);
     const auth = await started();
     expect(openGates(auth)).toEqual(expected);
-    if (!roles.teacher) expect(requested).toEqual([]);
+    if (!roles.teacher) expect(http.calls).toEqual([]);
   });
 
   it('opens the teacher gates the authority answer grants, numbers read as text', async () => {
     login('', { teacher: true });
-    answers['/employee/teacherauthority'] = ok({
-      sj_actappoint: 1,
-      sj_actsign: '0',
-      act_cancel_appoint: '1',
-      is_course_schedule: 1,
-    });
-    answers['/tuancourse/getisteacherseecardleft'] = ok('1');
+    http.on(
+      '/employee/teacherauthority',
+      ok({
+        sj_actappoint: 1,
+        sj_actsign: '0',
+        act_cancel_appoint: '1',
+        is_course_schedule: 1,
+      }),
+    );
+    http.on('/tuancourse/getisteacherseecardleft', ok('1'));
     const auth = await started();
     expect(openGates(auth)).toEqual([
       'showTuankeYuyue',
@@ -101,15 +96,15 @@ describe('teacher permission gates', () => {
     expect(auth.isCourseSchedule).toBe('1');
   });
 
-  it.each<[string, BaseEntity | undefined, boolean]>([
+  it.each<[string, FakeAnswer, boolean]>([
     ['the number 1', ok(1), false],
     ['"0"', ok('0'), false],
     ['no answer', undefined, false],
     ['the text "1" whatever the status', ok('1', 1), true],
   ])('a teacher answered %s sees card balances: %j', async (_, answer, shown) => {
     login('', { teacher: true });
-    answers['/employee/teacherauthority'] = ok('无权限', 1);
-    answers['/tuancourse/getisteacherseecardleft'] = answer;
+    http.on('/employee/teacherauthority', ok('无权限', 1));
+    http.on('/tuancourse/getisteacherseecardleft', answer);
     const auth = await started();
     expect(auth.showCard).toBe(shown);
     expect(auth.sjActappoint).toBe('0');

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { navigator } from '@/core/navigator';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
-import { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
 import { balanceLine, expiryLine } from '@/pages/timetable/widgets/cardRow';
 import DeleteConfirm from '@/pages/timetable/widgets/DeleteConfirm.vue';
 import FilterSearchView from '@/pages/timetable/widgets/FilterSearchView.vue';
@@ -12,6 +10,7 @@ import { NewCardListController } from '@/pages/timetable/widgets/NewCardListCont
 import * as dialogs from '@/widget/dialog';
 import { confirmDelete } from '@/pages/timetable/widgets/bookingDialogs';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp } from '../support/httpFake';
 
 let toasts: string[];
 beforeEach(() => {
@@ -150,9 +149,9 @@ describe('consumption editor', async () => {
   }
 
   it('sends nothing without a number', async () => {
-    const post = vi.spyOn(HttpUtils, 'post');
+    const http = fakeHttp();
     await editor('tuanke', ' ').saveAction();
-    expect(post).not.toHaveBeenCalled();
+    expect(http.calls).toEqual([]);
     expect(toasts).toEqual(['请输入消费数量']);
   });
 
@@ -174,12 +173,10 @@ describe('consumption editor', async () => {
     const reloads: string[] = [];
     vi.spyOn(tuanke, 'loadYuyueDetail').mockImplementation(async () => void reloads.push('tuanke'));
     vi.spyOn(sijiao, 'loadYuyueDetail').mockImplementation(async () => void reloads.push('sijiao'));
-    const post = vi
-      .spyOn(HttpUtils, 'post')
-      .mockResolvedValue(BaseEntity.fromJson({ status, info }));
+    const http = fakeHttp({ 'POST /tuancourse/editappointconsumenum': { status, info } });
     const back = vi.spyOn(navigator, 'back').mockResolvedValue();
     await editor(from, '1.5').saveAction();
-    expect(post).toHaveBeenCalledWith('/tuancourse/editappointconsumenum', {
+    expect(http.post).toHaveBeenCalledWith('/tuancourse/editappointconsumenum', {
       data: { appointid: '5', consume_num: '1.5', userid: '9' },
     });
     expect(reloads).toEqual(reloaded ? [reloaded] : []);

@@ -1,16 +1,13 @@
 import { Controller } from '@/core/controller';
-import { argMap } from '@/core/args';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { objectsOf, type JsonObject } from '@/model/json';
-import { ScheduleCommonModel } from '@/model/ScheduleCommonModel';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ScheduleCommonModel } from '@/model/ScheduleCommonModel';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from '@/model/json';
+import { getProjectList } from './api';
 import { KebiaoController } from './picture/KebiaoController';
 import {
   KIND_ALL,
@@ -22,15 +19,20 @@ import {
   pictureScheduleType,
   type ManageItem,
 } from './courseKinds';
+import { ProjectKindModel } from './models';
 import { ScheduleManageDialogModelNew, showScheduleManageDialogNew } from './widgets/manageDialogs';
 import { WeekController } from './widgets/WeekController';
 
 export const WEEK_TAG = 'tuanke';
 
-/** A tab: one project kind of "/project/projectlist", or the tab of all kinds. */
-export type ProjectEntry = JsonObject;
+/** A tab: one course kind of "/project/projectlist", or the tab of all kinds. */
+export type ProjectEntry = ProjectKindModel;
 
-const ALL_TAB: ProjectEntry = { ptypeid: 0, project_name: '全部', project_alias_name: '全部' };
+const ALL_TAB: ProjectEntry = ProjectKindModel.fromJson({
+  ptypeid: 0,
+  project_name: '全部',
+  project_alias_name: '全部',
+});
 
 /**
  * The timetable tab: the course kinds as tabs, the chosen kind and day, the day list, the
@@ -51,6 +53,8 @@ export class ScheduleTabsController extends Controller {
   /** The selected tab; undefined until the first project list has arrived. */
   tabIndex: number | undefined = undefined;
   date = MyUtil.formatDate();
+  /** The date "/schedule" was opened with, until the next day change takes it. */
+  routeDate: string | undefined = undefined;
   weekController: WeekController | undefined = undefined;
   readonly kebiao: KebiaoController;
   private projectsLoad: Promise<void> | undefined;
@@ -92,22 +96,20 @@ export class ScheduleTabsController extends Controller {
   private async start(): Promise<void> {
     this.isAdmin = await RolesUtils.isAdmin();
     this.branchName = await StorageUtil.getString(StorageKeys.branchname);
-    this.roleIds = (await StorageUtil.getString(StorageKeys.roleStr)).split(',');
+    this.roleIds = await RolesUtils.rightIds();
     await this.getProjects();
   }
 
   async getProjects(): Promise<void> {
-    const answer = await HttpUtils.get('/project/projectlist');
-    if (answer?.status === 0 && Array.isArray(answer.info)) {
-      const enabled = objectsOf(answer.info).filter(
-        (entry) => textOf(entry.project_statusid) === '1',
-      );
+    const result = await getProjectList();
+    if (result.ok && result.value) {
+      const enabled = result.value.filter((entry) => entry.projectStatusid === '1');
       this.projects = enabled.length > 1 ? [ALL_TAB, ...enabled] : enabled;
     }
     const first = this.projects[0];
     if (!first) return;
-    this.ptypeid = textOf(first.ptypeid);
-    this.projectAliasName = textOf(first.project_alias_name);
+    this.ptypeid = first.ptypeid ?? '';
+    this.projectAliasName = first.projectAliasName ?? '';
     this.tabIndex = 0;
     this.getisShow();
   }
@@ -121,8 +123,8 @@ export class ScheduleTabsController extends Controller {
   }
 
   async handelChangeProject(entry: ProjectEntry): Promise<void> {
-    this.ptypeid = textOf(entry.ptypeid);
-    this.projectAliasName = textOf(entry.project_alias_name);
+    this.ptypeid = entry.ptypeid ?? '';
+    this.projectAliasName = entry.projectAliasName ?? '';
     this.getisShow();
     await this.getCourseList();
   }
@@ -133,10 +135,9 @@ export class ScheduleTabsController extends Controller {
 
   async onDayChanged(day: string): Promise<void> {
     // A date the route was opened with applies once.
-    const args = argMap(navigator.arguments);
-    const pending = args.date;
-    this.date = typeof pending === 'string' && pending !== '' ? pending : day;
-    if (typeof pending === 'string') args.date = null;
+    const pending = this.routeDate;
+    this.routeDate = undefined;
+    this.date = pending !== undefined && pending !== '' ? pending : day;
     if (this.projects.length === 0) await (this.projectsLoad ?? this.getProjects());
     await this.getCourseList();
   }
@@ -144,18 +145,19 @@ export class ScheduleTabsController extends Controller {
   async getCourseList({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const kind = this.ptypeid;
-    const { path, params } = dayListRequest(kind, this.date, branchid);
+    const request = dayListRequest(kind, this.date, branchid);
     this.loading = true;
     await this.dayLoads.run(
-      () => HttpUtils.get(path, { params, loading: isLoading }),
-      (answer) => {
+      () => request(isLoading),
+      (result) => {
         this.loading = false;
         this.refreshing = false;
-        if (!answer || !Array.isArray(answer.info)) return;
-        this.courseList = objectsOf(answer.info).map((json) => {
-          const stopped = kind !== KIND_BEAUTY && textOf(json.status) === '-2';
-          return ScheduleCommonModel.fromJson(stopped ? { ...json, status: '-1' } : json);
-        });
+        if (!result.ok || !result.value) return;
+        for (const entry of result.value) {
+          // A stopped session shows as one; beauty appointments keep their own statuses.
+          if (kind !== KIND_BEAUTY && entry.status === '-2') entry.status = '-1';
+        }
+        this.courseList = result.value;
       },
     );
   }
@@ -224,5 +226,5 @@ export class ScheduleTabsController extends Controller {
 
 /** The label of a tab. */
 export function projectLabel(entry: ProjectEntry): string {
-  return textOf(entry.project_alias_name);
+  return entry.projectAliasName ?? '';
 }

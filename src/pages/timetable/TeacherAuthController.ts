@@ -1,11 +1,10 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
-import { isJsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
+import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from '@/model/json';
+import { getIsTeacherSeeCardLeft, getTeacherAuthority } from './api';
 
 /**
  * Which booking, sign-in, cancellation and card-balance actions the schedule screens offer.
@@ -33,7 +32,7 @@ export class TeacherAuthController extends Controller {
 
   /** Resolves once the roles are known; the two teacher loads then run on their own. */
   async load(): Promise<void> {
-    this.roleIds = (await StorageUtil.getString(StorageKeys.roleStr)).split(',');
+    this.roleIds = await RolesUtils.rightIds();
     this.isAdmin = await RolesUtils.isAdmin();
     this.isTeacher = await RolesUtils.isTeacher();
     this.isSeller = await RolesUtils.isSeller();
@@ -45,26 +44,19 @@ export class TeacherAuthController extends Controller {
   async loadTeacherAuth(): Promise<void> {
     if (!this.isTeacher) return;
     const empid = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await HttpUtils.get('/employee/teacherauthority', {
-      params: { empid },
-      loading: false,
-      toast: false,
-    });
-    if (answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    this.sjActappoint = textOf(info.sj_actappoint);
-    this.actCancelAppoint = textOf(info.act_cancel_appoint);
-    this.sjActsign = textOf(info.sj_actsign);
-    this.isCourseSchedule = textOf(info.is_course_schedule);
+    const result = await getTeacherAuthority(empid);
+    if (!result.ok || !result.value) return;
+    const authority = result.value;
+    this.sjActappoint = authority.sjActappoint ?? '';
+    this.actCancelAppoint = authority.actCancelAppoint ?? '';
+    this.sjActsign = authority.sjActsign ?? '';
+    this.isCourseSchedule = authority.isCourseSchedule ?? '';
   }
 
   async loadTeacherSeeCard(): Promise<void> {
     if (!this.isTeacher) return;
-    const answer = await HttpUtils.get('/tuancourse/getisteacherseecardleft', {
-      loading: false,
-      toast: false,
-    });
-    if (answer) this.canSeeCardLeft = answer.info === '1';
+    const result = await getIsTeacherSeeCardLeft();
+    if (result.entity) this.canSeeCardLeft = result.entity.info === '1';
   }
 
   private hasId(id: string): boolean {
@@ -76,15 +68,27 @@ export class TeacherAuthController extends Controller {
   }
 
   get showTuankeYuyue(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActappoint) || this.hasId('36');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActappoint) ||
+      this.hasId(Rights.timetable.bookGroupClasses)
+    );
   }
 
   get showJingPinYuyue(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActappoint) || this.hasId('214');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActappoint) ||
+      this.hasId(Rights.timetable.bookBoutiqueClasses)
+    );
   }
 
   get showSijiaoYuyue(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActappoint) || this.hasId('71');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActappoint) ||
+      this.hasId(Rights.timetable.bookPrivateLessons)
+    );
   }
 
   get showYuyue(): boolean {
@@ -92,23 +96,43 @@ export class TeacherAuthController extends Controller {
   }
 
   get showTKQiandao(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActsign) || this.hasId('57');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActsign) ||
+      this.hasId(Rights.timetable.signInGroupClasses)
+    );
   }
 
   get showJPQiandao(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActsign) || this.hasId('217');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActsign) ||
+      this.hasId(Rights.timetable.signInBoutiqueClasses)
+    );
   }
 
   get showSJQiandao(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActsign) || this.hasId('74');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActsign) ||
+      this.hasId(Rights.timetable.signInPrivateLessons)
+    );
   }
 
   get showBKQiandao(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.sjActsign) || this.hasId('85');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.sjActsign) ||
+      this.hasId(Rights.timetable.signInClassCourses)
+    );
   }
 
   get showCancel(): boolean {
-    return this.isRealAdmin || this.teacherWith(this.actCancelAppoint) || this.hasId('7');
+    return (
+      this.isRealAdmin ||
+      this.teacherWith(this.actCancelAppoint) ||
+      this.hasId(Rights.timetable.cancelBookings)
+    );
   }
 
   get showCard(): boolean {

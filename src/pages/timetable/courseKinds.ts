@@ -1,4 +1,16 @@
 import type { RouteName } from '@/core/route';
+import { Rights } from '@/utils/rights';
+import {
+  getAllScheduleList,
+  getEduScheduleList,
+  getJingpinList,
+  getMeiyeAppointList,
+  getSijiaoScheduleList,
+  getTuankeList,
+  type DayList,
+  type DayListParams,
+} from './api';
+
 /**
  * The course kinds of the timetable tabs, by `ptypeid` as text: "0" all kinds, "1" group class,
  * "8" boutique class, "5" private lesson, "6" class-course lesson, "10" beauty appointment.
@@ -11,31 +23,35 @@ export const KIND_PRIVATE = '5';
 export const KIND_CLASS = '6';
 export const KIND_BEAUTY = '10';
 
-const DAY_LIST_PATHS: Readonly<Record<string, string>> = {
-  [KIND_ALL]: '/tuancourse/allschedulelist',
-  [KIND_GROUP]: '/tuancourse/list',
-  [KIND_BOUTIQUE]: '/jingpin/list',
-  [KIND_PRIVATE]: '/sijiao/schedulelist',
-  [KIND_CLASS]: '/eduschedule/schedulelist',
-  [KIND_BEAUTY]: '/meiye/appointlist',
+const DAY_LISTS: Readonly<Record<string, (params: DayListParams, loading: boolean) => DayList>> = {
+  [KIND_ALL]: getAllScheduleList,
+  [KIND_GROUP]: getTuankeList,
+  [KIND_BOUTIQUE]: getJingpinList,
+  [KIND_PRIVATE]: getSijiaoScheduleList,
+  [KIND_CLASS]: getEduScheduleList,
 };
 
-export interface DayListRequest {
-  path: string;
-  params: Record<string, string | number>;
-}
-
-/** The day-list request of a kind; unknown kinds are read as group classes. */
-export function dayListRequest(ptypeid: string, date: string, branchid: string): DayListRequest {
-  const path = DAY_LIST_PATHS[ptypeid] ?? DAY_LIST_PATHS[KIND_GROUP]!;
+/**
+ * The day-list request of a kind, given whether it shows the loading overlay; unknown kinds are
+ * read as group classes.
+ */
+export function dayListRequest(
+  ptypeid: string,
+  date: string,
+  branchid: string,
+): (loading: boolean) => DayList {
   if (ptypeid === KIND_BEAUTY) {
-    return { path, params: { branchid, startdate: date, page: 1, pagesize: 99999 } };
+    return (loading) =>
+      getMeiyeAppointList({ branchid, startdate: date, page: 1, pagesize: 99999 }, loading);
   }
-  return { path, params: { course_date: date, date } };
+  const load = DAY_LISTS[ptypeid] ?? getTuankeList;
+  return (loading) => load({ course_date: date, date }, loading);
 }
 
 /** The detail screen of a tapped session of the given kind. */
-export function detailRoute(kind: string): RouteName {
+export function detailRoute(
+  kind: string,
+): '/schedule_tuanke_detail' | '/schedule_sijiao_detial' | '/schedule_banke_detial' {
   if (kind === KIND_PRIVATE) return '/schedule_sijiao_detial';
   if (kind === KIND_CLASS) return '/schedule_banke_detial';
   return '/schedule_tuanke_detail';
@@ -43,10 +59,10 @@ export function detailRoute(kind: string): RouteName {
 
 /** Permission ids that open the manage menu of a kind to a non-administrator. */
 const MANAGE_RIGHTS: Readonly<Record<string, string>> = {
-  [KIND_GROUP]: '6',
-  [KIND_BOUTIQUE]: '19',
-  [KIND_PRIVATE]: '13',
-  [KIND_CLASS]: '26',
+  [KIND_GROUP]: Rights.timetable.manageGroupSchedules,
+  [KIND_BOUTIQUE]: Rights.timetable.manageBoutiqueSchedules,
+  [KIND_PRIVATE]: Rights.timetable.managePrivateSchedules,
+  [KIND_CLASS]: Rights.timetable.manageClassSchedules,
 };
 
 export function canManage(isAdmin: boolean, ptypeid: string, roleIds: readonly string[]): boolean {

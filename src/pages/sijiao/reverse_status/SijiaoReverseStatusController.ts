@@ -1,29 +1,24 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
-import { isJsonObject, type JsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
-import { textOf } from '@/model/json';
+import { getAppointInfo } from '../api';
+import { SijiaoAppointInfoModel } from '../models';
 
 /**
  * The private-lesson booking status page's controller, as far as the consumption editor needs
  * it: reloading the booking. Its own screen completes it.
  */
-export class SijiaoReverseStatusController extends Controller {
+export class SijiaoReverseStatusController extends Controller<'/schedule_sijiao_reverse_status'> {
   loading = false;
-  yuyueDetail: JsonObject = {};
+  yuyueDetail = new SijiaoAppointInfoModel();
   status = '';
   canDeduct = '';
 
   async loadYuyueDetail(): Promise<void> {
     this.loading = true;
-    const answer = await HttpUtils.get('/tuancourse/getappointinfo', {
-      params: { appointid: argText(this.args, 'id') },
-    });
+    const result = await getAppointInfo(this.args.id ?? '');
     this.loading = false;
-    if (!answer || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    this.yuyueDetail = { ...info, ammount: `${textOf(info.consume_num)}${textOf(info.unit)}` };
-    this.status = textOf(info.status);
-    this.canDeduct = textOf(info.can_deduct);
+    if (!result.ok || !result.value) return;
+    this.yuyueDetail = result.value;
+    this.status = result.value.status ?? '';
+    this.canDeduct = result.value.canDeduct ?? '';
   }
 }

@@ -1,13 +1,12 @@
 import { Controller } from '@/core/controller';
-import { argText } from '@/core/args';
-import { objectsOf, type JsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import { getConsumeDetailList } from '../api';
+import type { ConsumeDetailModel } from '../models';
 
 /** What each member consumed in one session and the income it counts for. */
-export class CourseAnalysisController extends Controller {
-  rows: JsonObject[] = [];
+export class CourseAnalysisController extends Controller<'/COURSE_ANALYSIS'> {
+  rows: ConsumeDetailModel[] = [];
 
   override onInit(): void {
     void this.loadData();
@@ -15,16 +14,14 @@ export class CourseAnalysisController extends Controller {
 
   async loadData(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await HttpUtils.post('/dataanalysis/getconsumebydayprojectdetaillist', {
-      data: {
-        datetime: '',
-        project_ptypeid: argText(this.args, 'from') === 'bk' ? '6' : '',
-        projectid: argText(this.args, 'projectid'),
-        schedule_id: argText(this.args, 'schedule_id'),
-        branchid,
-      },
+    const result = await getConsumeDetailList({
+      datetime: '',
+      project_ptypeid: this.args.from === 'bk' ? '6' : '',
+      projectid: this.args.projectid ?? '',
+      schedule_id: this.args.schedule_id ?? '',
+      branchid,
     });
-    if (this.closed || answer?.status !== 0 || !Array.isArray(answer.info)) return;
-    this.rows = objectsOf(answer.info);
+    if (this.closed || !result.ok || !result.value) return;
+    this.rows = result.value;
   }
 }

@@ -1,20 +1,19 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
-import { isJsonObject, objectsOf, type JsonValue } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { textOf } from '@/model/json';
 import { FUTURE_TAG, WeekController } from '@/pages/timetable/widgets/WeekController';
+import { getFutureClassroom } from '../api';
+import type { FutureCourseMap } from '../models';
 import type { GridColumn } from './futureGrid';
 
 /** How every classroom of the branch is used, hour by hour, on one chosen day. */
 export class ClassroomFutureController extends Controller {
   weekController: WeekController | undefined = undefined;
   /** One element after a load: the course map (room id → courses). */
-  dataList: JsonValue[] = [];
+  dataList: FutureCourseMap[] = [];
   roomList: GridColumn[] = [];
   date = MyUtil.formatDate();
   monthText = this.date.slice(0, 7);
@@ -45,17 +44,13 @@ export class ClassroomFutureController extends Controller {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     // Days picked in quick succession: only the last one's answer is drawn.
     await this.loads.run(
-      () =>
-        HttpUtils.get('/tuancourse/futureclassroom', {
-          params: { branchid, change_date: this.date },
-        }),
-      (answer) => {
-        if (!answer || !isJsonObject(answer.info)) return;
-        const courses = answer.info.courses;
-        if (!isJsonObject(courses)) return;
+      () => getFutureClassroom({ branchid, change_date: this.date }),
+      (result) => {
+        if (!result.ok || !result.value) return;
+        const courses = result.value;
         this.roomList = Object.entries(courses).map(([id, list]) => ({
           key: id,
-          title: textOf(objectsOf(list)[0]?.roomname),
+          title: list[0]?.roomname ?? '',
         }));
         this.dataList = [courses];
       },

@@ -1,21 +1,19 @@
 import { Controller } from '@/core/controller';
-import { argText } from '@/core/args';
-import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
-import { TeacherModel } from '@/model/TeacherModel';
-import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
+import { getFutureTeacher, getTeacherDropdownList } from '../api';
+import type { FutureCourseMap } from '../models';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** One teacher's schedule of one month, a column per date. */
-export class TeacherFutureController extends Controller {
-  courseMap: JsonObject = {};
-  dataList: JsonValue[] = [];
+export class TeacherFutureController extends Controller<'/TEACHER_FUTURE'> {
+  courseMap: FutureCourseMap = {};
+  dataList: FutureCourseMap[] = [];
   dateList: string[] = [];
   teacherName = '';
   teacherId = '';
@@ -27,8 +25,8 @@ export class TeacherFutureController extends Controller {
   private readonly picking = createActionGuard();
 
   override onInit(): void {
-    this.teacherId = argText(this.args, 'teacherid');
-    this.teacherName = argText(this.args, 'teachername');
+    this.teacherId = this.args.teacherid ?? '';
+    this.teacherName = this.args.teachername ?? '';
     this.yearText = String(this.year);
     this.monthText = pad2(this.month);
     void this.loadData();
@@ -39,20 +37,18 @@ export class TeacherFutureController extends Controller {
     // Months stepped in quick succession: only the last one's answer is drawn.
     await this.loads.run(
       () =>
-        HttpUtils.get('/tuancourse/futureteacher', {
-          params: {
-            branchid,
-            time: `${this.yearText}-${this.monthText}`,
-            teacherid: this.teacherId,
-          },
+        getFutureTeacher({
+          branchid,
+          time: `${this.yearText}-${this.monthText}`,
+          teacherid: this.teacherId,
         }),
-      (answer) => {
-        if (!answer) return;
+      (result) => {
+        if (!result.entity) return;
         this.dateList = [];
-        if (!Array.isArray(answer.info)) return;
-        this.dataList = answer.info;
-        const first = answer.info[0];
-        if (!isJsonObject(first)) return;
+        if (!result.ok || !result.value) return;
+        this.dataList = result.value;
+        const first = result.value[0];
+        if (!first) return;
         this.courseMap = first;
         this.dateList = Object.keys(first).map((date) => date.slice(5, 10));
       },
@@ -92,13 +88,13 @@ export class TeacherFutureController extends Controller {
   }
 
   private async selectTeacher(): Promise<void> {
-    const answer = await HttpUtils.get('/teacher/dropdownlist');
-    if (answer?.status !== 0 || !Array.isArray(answer.info)) return;
-    if (answer.info.length === 0) {
+    const result = await getTeacherDropdownList();
+    if (!result.ok || !result.value) return;
+    const teachers = result.value;
+    if (teachers.length === 0) {
       ToastUtils.show('暂无可选老师');
       return;
     }
-    const teachers = objectsOf(answer.info).map((json) => TeacherModel.fromJson(json));
     const items = teachers.map(
       (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );

@@ -1,36 +1,38 @@
-import { objectsOf, type JsonObject, type JsonValue } from '@/model/json';
-import { textOf } from '@/model/json';
+import type { FutureCourseMap, FutureCourseModel } from '../models';
+
+/** The fields of a course giving its clock times ("HH:mm"). */
+type ClockField = 'courseStartdate' | 'courseEnddate' | 'coursetimeText' | 'courseEndText';
 
 /** How the two grids differ: which texts give a course's times, and one colour. */
 export interface GridVariant {
-  startKey: string;
-  endKey: string;
+  startKey: ClockField;
+  endKey: ClockField;
   boutiqueColor: string;
 }
 
 export const CLASSROOM_VARIANT: GridVariant = {
-  startKey: 'course_startdate',
-  endKey: 'course_enddate',
+  startKey: 'courseStartdate',
+  endKey: 'courseEnddate',
   boutiqueColor: 'C548FA',
 };
 
 export const TEACHER_VARIANT: GridVariant = {
-  startKey: 'coursetime_text',
-  endKey: 'course_end_text',
+  startKey: 'coursetimeText',
+  endKey: 'courseEndText',
   boutiqueColor: 'FF8800',
 };
 
 /** A piece of a cell, top to bottom: empty space or a course block of a height. */
 export type CellPiece =
-  { kind: 'gap'; height: number } | { kind: 'block'; height: number; record: JsonObject };
+  { kind: 'gap'; height: number } | { kind: 'block'; height: number; record: FutureCourseModel };
 
 const CLOCK = /^\d{2}:\d{2}/;
 const SECONDS = /^\s*-?\d+(\.\d*)?\s*$/;
 
 /** A course's duration in seconds, from its start and end instants; undefined when unreadable. */
-function durationOf(record: JsonObject): number | undefined {
-  const start = textOf(record.coursetime);
-  const end = textOf(record.course_end_time);
+function durationOf(record: FutureCourseModel): number | undefined {
+  const start = record.coursetime ?? '';
+  const end = record.courseEndTime ?? '';
   if (!SECONDS.test(start) || !SECONDS.test(end)) return undefined;
   return Math.trunc(Number(end)) - Math.trunc(Number(start));
 }
@@ -45,15 +47,15 @@ const minutesOf = (clock: string) => Number.parseInt(clock.slice(3, 5), 10);
  * read adds nothing.
  */
 export function layoutCell(
-  courses: readonly JsonObject[],
+  courses: readonly FutureCourseModel[],
   label: string,
   rowHeight: number,
   variant: GridVariant,
 ): CellPiece[] {
   const pieces: CellPiece[] = [];
   courses.forEach((record, index) => {
-    const start = textOf(record[variant.startKey]);
-    const end = textOf(record[variant.endKey]);
+    const start = record[variant.startKey] ?? '';
+    const end = record[variant.endKey] ?? '';
     const duration = durationOf(record);
     if (duration === undefined || !CLOCK.test(start) || !CLOCK.test(end)) return;
     const block = (height: number) => pieces.push({ kind: 'block', height, record });
@@ -65,7 +67,7 @@ export function layoutCell(
       }
       const minutes = minutesOf(start);
       const previous = courses[index - 1];
-      const adjoins = previous !== undefined && previous.course_enddate === record.course_startdate;
+      const adjoins = previous !== undefined && previous.courseEnddate === record.courseStartdate;
       if (duration < (60 - minutes) * 60) {
         block((duration / 3600) * rowHeight);
         return;
@@ -89,17 +91,17 @@ export function layoutCell(
 
 /** The course lists of a column, in the course map's order. */
 export function coursesOfColumn(
-  courseMap: JsonObject,
+  courseMap: FutureCourseMap,
   belongs: (key: string) => boolean,
-): JsonObject[][] {
+): FutureCourseModel[][] {
   return Object.entries(courseMap)
     .filter(([key]) => belongs(key))
-    .map(([, list]) => objectsOf(list));
+    .map(([, list]) => list);
 }
 
 /** The block colour of a course, as six hexadecimal digits. */
-export function blockColor(scheduleType: JsonValue | undefined, variant: GridVariant): string {
-  switch (textOf(scheduleType)) {
+export function blockColor(scheduleType: string | undefined, variant: GridVariant): string {
+  switch (scheduleType) {
     case '1':
       return '39ABFF';
     case '6':
@@ -144,11 +146,11 @@ export interface GridKind {
   headerLines: number | undefined;
   /** Whether a course-map key files its courses under a column. */
   matches(key: string, column: GridColumn): boolean;
-  tip(record: JsonObject, teacherName: string): CourseTip;
+  tip(record: FutureCourseModel, teacherName: string): CourseTip;
 }
 
-const times = (record: JsonObject, variant: GridVariant) =>
-  `${textOf(record[variant.startKey])} ~ ${textOf(record[variant.endKey])}`;
+const times = (record: FutureCourseModel, variant: GridVariant) =>
+  `${record[variant.startKey] ?? ''} ~ ${record[variant.endKey] ?? ''}`;
 
 export const CLASSROOM_GRID: GridKind = {
   variant: CLASSROOM_VARIANT,
@@ -158,11 +160,11 @@ export const CLASSROOM_GRID: GridKind = {
   headerLines: 2,
   matches: (key, column) => key === column.key,
   tip: (record) => ({
-    title: textOf(record.roomname),
+    title: record.roomname ?? '',
     rows: [
       ['占用时间', times(record, CLASSROOM_VARIANT)],
-      ['老师', textOf(record.realname)],
-      ['课程', textOf(record.projectname)],
+      ['老师', record.realname ?? ''],
+      ['课程', record.projectname ?? ''],
     ],
   }),
 };
@@ -178,7 +180,7 @@ export const TEACHER_GRID: GridKind = {
     title: teacherName,
     rows: [
       ['排课时间', times(record, TEACHER_VARIANT)],
-      ['课程', textOf(record.projectname)],
+      ['课程', record.projectname ?? ''],
     ],
   }),
 };

@@ -2,9 +2,7 @@ import { showPurposeNotice } from '@/utils/PurposeNotice';
 import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
-import { isJsonObject, type JsonObject } from '@/model/json';
-import type { BaseEntity } from '@/net/BaseEntity';
-import { HttpUtils } from '@/net/HttpUtils';
+import type { ApiResult } from '@/net/api';
 import { platformName } from '@/platform/runtime';
 import { SHELL_MAX_WIDTH } from '@/theme/design';
 import { captureAndSave } from '@/utils/capture';
@@ -14,7 +12,14 @@ import { PermissionKit } from '@/utils/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { textOf } from '@/model/json';
+import { getPosterEduScheduleList, getPosterScheduleList, getPosterSettings } from '../api';
+import type {
+  PosterCell,
+  PosterCourseModel,
+  PosterRow,
+  PosterSettingsModel,
+  PosterWeekModel,
+} from '../models';
 import Kebiao from './Kebiao.vue';
 import {
   backgroundOf,
@@ -26,7 +31,6 @@ import {
   qrBase64Of,
   tipTextOf,
   weekDateOf,
-  type PosterCell,
 } from './poster';
 
 /** The picture's coding of kinds: group "1", private "5", boutique "6", class course "8". */
@@ -37,13 +41,12 @@ function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, SHELL_MAX_WIDTH);
 }
 
-/** A course record with its colour read, or '' for an empty slot. */
-function prepared(cell: unknown, classCourse: boolean): PosterCell {
-  if (!isJsonObject(cell) || Object.keys(cell).length === 0) return '';
-  const color = classCourse ? cell.color : cell.course_color;
-  const out: JsonObject = { ...cell, course_color: courseColorOf(textOf(color)) };
-  if (classCourse) out.teacher = textOf(cell.teacher_name);
-  return out;
+/** A slot with its course's colour read; class courses name their colour and teacher apart. */
+function prepared(cell: PosterCell, classCourse: boolean): PosterCell {
+  if (cell === '') return '';
+  cell.courseColor = courseColorOf((classCourse ? cell.colorText : cell.courseColorText) ?? '');
+  if (classCourse) cell.teacher = cell.teacherName ?? '';
+  return cell;
 }
 
 /**
@@ -63,7 +66,7 @@ export class KebiaoController extends Controller {
   weekDates: string[] = [];
   blackText = false;
   displayType = '1';
-  dayColumns: JsonObject[][] = [];
+  dayColumns: PosterCourseModel[][] = [];
   cells: PosterCell[] = [];
   morningRows = 0;
   afternoonRows = 0;
@@ -106,24 +109,16 @@ export class KebiaoController extends Controller {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     // An answer meant for an earlier opening must not fill (or close) this one.
     await this.listLoads.run(
-      () =>
-        HttpUtils.get('/downschedule/getschedulelist', {
-          params: { branchid, schedule_type: this.scheduleType, date: this.date },
-          loading: false,
-        }),
-      (answer) => this.takeWeek(answer),
+      () => getPosterScheduleList({ branchid, schedule_type: this.scheduleType, date: this.date }),
+      (result) => this.takeWeek(result),
     );
   }
 
   async loadBanScheduleList(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     await this.listLoads.run(
-      () =>
-        HttpUtils.get('/downschedule/eduschedulelist', {
-          params: { branchid, date: this.date },
-          loading: false,
-        }),
-      (answer) => this.takeClassWeek(answer),
+      () => getPosterEduScheduleList({ branchid, date: this.date }),
+      (result) => this.takeClassWeek(result),
     );
   }
 
@@ -131,13 +126,11 @@ export class KebiaoController extends Controller {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     await this.infoLoads.run(
       () =>
-        HttpUtils.get('/downschedule/downscheduleinfo', {
-          params: {
-            branchid,
-            schedule_type: this.scheduleType === CLASS_COURSE ? '1' : this.scheduleType,
-          },
+        getPosterSettings({
+          branchid,
+          schedule_type: this.scheduleType === CLASS_COURSE ? '1' : this.scheduleType,
         }),
-      (answer) => this.takeSettings(answer),
+      (result) => this.takeSettings(result),
     );
   }
 
@@ -194,29 +187,25 @@ export class KebiaoController extends Controller {
     );
   }
 
-  private takeWeek(answer: BaseEntity | undefined): void {
-    if (!answer || !isJsonObject(answer.info)) {
+  private takeWeek(result: ApiResult<PosterWeekModel | undefined>): void {
+    if (!result.ok || !result.value) {
       this.loading = false;
       return;
     }
-    const info = answer.info;
-    this.displayType = textOf(info.timetable_display_type);
-    this.weekDates = (Array.isArray(info.weeksdate) ? info.weeksdate : []).map((day) =>
-      weekDateOf(textOf(day)),
-    );
+    const week = result.value;
+    this.displayType = week.displayType ?? '';
+    this.weekDates = week.weekDates.map(weekDateOf);
     this.cells = [];
     this.morningRows = 0;
     this.afternoonRows = 0;
-    const rows = Object.entries(isJsonObject(info.list) ? info.list : {});
-    if (rows.length === 0) {
+    if (week.rows.length === 0) {
       this.noCourses();
       return;
     }
     const cells: PosterCell[] = [];
-    for (const [start, row] of rows) {
-      this.countRow(start);
-      if (isJsonObject(row))
-        for (const cell of Object.values(row)) cells.push(prepared(cell, false));
+    for (const row of week.rows) {
+      this.countRow(row.start);
+      for (const { cell } of row.cells) cells.push(prepared(cell, false));
     }
     this.resize();
     this.cells = cells;
@@ -224,8 +213,8 @@ export class KebiaoController extends Controller {
     this.loading = false;
   }
 
-  private takeClassWeek(answer: BaseEntity | undefined): void {
-    if (!answer) {
+  private takeClassWeek(result: ApiResult<PosterRow[]>): void {
+    if (!result.entity) {
       this.loading = false;
       return;
     }
@@ -233,40 +222,40 @@ export class KebiaoController extends Controller {
     this.cells = [];
     this.morningRows = 0;
     this.afternoonRows = 0;
-    const rows = Object.entries(isJsonObject(answer.info) ? answer.info : {});
+    // A refusal, like an answer of anything but rows, is a week without courses.
+    const rows = result.ok ? result.value : [];
     if (rows.length === 0) {
       this.noCourses();
       return;
     }
     const dates = new Set<string>();
     const cells: PosterCell[] = [];
-    for (const [start, row] of rows) {
-      this.countRow(start);
-      if (!isJsonObject(row)) continue;
-      for (const [date, cell] of Object.entries(row)) {
+    for (const row of rows) {
+      this.countRow(row.start);
+      for (const { date, cell } of row.cells) {
         dates.add(date.slice(5));
         cells.push(prepared(cell, true));
       }
-      this.weekDates = [...dates];
     }
+    this.weekDates = [...dates];
     this.cells = cells;
     this.resize();
-    const first = cells.find(isJsonObject);
-    this.displayType = first ? textOf(first.timetable_display_type) : '1';
+    const first = cells.find((cell) => cell !== '');
+    this.displayType = first ? (first.timetableDisplayType ?? '') : '1';
     this.dayColumns = this.displayType === '1' ? groupByDay(cells, this.weekDates) : [];
     this.loading = false;
   }
 
-  private takeSettings(answer: BaseEntity | undefined): void {
-    if (!answer || !isJsonObject(answer.info)) return;
-    const info = answer.info;
-    this.fontColor = textOf(info.border_font_color);
-    this.qrBase64 = qrBase64Of(textOf(info.qr_base));
-    this.address = textOf(info.address);
-    this.branchName = textOf(info.branch_name);
-    const tip = textOf(info.bottom_introduce);
+  private takeSettings(result: ApiResult<PosterSettingsModel | undefined>): void {
+    if (!result.ok || !result.value) return;
+    const settings = result.value;
+    this.fontColor = settings.borderFontColor ?? '';
+    this.qrBase64 = qrBase64Of(settings.qrBase ?? '');
+    this.address = settings.address ?? '';
+    this.branchName = settings.branchName ?? '';
+    const tip = settings.bottomIntroduce ?? '';
     if (tip !== '') this.tipText = tipTextOf(tip);
-    const background = backgroundOf(textOf(info.bg_color));
+    const background = backgroundOf(settings.bgColor ?? '');
     if (background !== undefined) {
       this.backgroundColor = background;
       this.blackText = isBlackTextBackground(background);

@@ -1,11 +1,6 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
-import { textOf } from '@/model/json';
+import { WHITE, type PosterCell, type PosterCourseModel } from '../models';
 
-export const WHITE = 0xffffffff;
 const BLACK_TEXT_BACKGROUND = 0xfff8f9fc;
-
-/** A cell of the poster: a course record, or '' for a slot without a course. */
-export type PosterCell = JsonObject | '';
 
 /** A row's start time lies before noon. */
 export function isMorning(time: string): boolean {
@@ -59,22 +54,22 @@ export function qrBase64Of(text: string): string {
 }
 
 /** The text colour of a course block, as #RRGGBB. */
-export function checkColor(cell: JsonObject): string {
-  if (textOf(cell.schedule_type) === '5') return '#000000';
-  const textColor = textOf(cell.text_color);
+export function checkColor(cell: PosterCourseModel): string {
+  if (cell.scheduleType === '5') return '#000000';
+  const textColor = cell.textColor ?? '';
   if (textColor !== '') return textColor;
-  return cell.course_color === WHITE ? '#000000' : '#FFFFFF';
+  return cell.courseColor === WHITE ? '#000000' : '#FFFFFF';
 }
 
 /** The day columns: each course record under the first week date its "coursesdate" names. */
 export function groupByDay(
   cells: readonly PosterCell[],
   weekDates: readonly string[],
-): JsonObject[][] {
-  const columns: JsonObject[][] = Array.from({ length: 7 }, () => []);
+): PosterCourseModel[][] {
+  const columns: PosterCourseModel[][] = Array.from({ length: 7 }, () => []);
   for (const cell of cells) {
-    if (!isJsonObject(cell)) continue;
-    const day = textOf(cell.coursesdate).slice(5, 10);
+    if (cell === '') continue;
+    const day = (cell.coursesdate ?? '').slice(5, 10);
     const index = weekDates.slice(0, 7).indexOf(day);
     if (index >= 0) columns[index]!.push(cell);
   }
@@ -87,8 +82,8 @@ export function labelHeight(rows: number, cellWidth: number, aspectRatio: number
 }
 
 /** The stars of a course: undefined for no star row, else how many are filled. */
-export function filledStars(level: JsonValue | undefined): number | undefined {
-  const text = textOf(level);
+export function filledStars(level: string | undefined): number | undefined {
+  const text = level ?? '';
   if (text === '' || text === '-1') return undefined;
   const count = Number.parseInt(text, 10);
   return Number.isNaN(count) ? undefined : Math.min(Math.max(count, 0), 5);

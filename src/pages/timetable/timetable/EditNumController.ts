@@ -1,25 +1,24 @@
-import { argText } from '@/core/args';
 import { Controller, type ControllerClass } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { SijiaoReverseStatusController } from '@/pages/sijiao/reverse_status/SijiaoReverseStatusController';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
+import { editAppointConsumeNum } from '../api';
 
 function registered<T extends Controller>(type: ControllerClass<T>): T | undefined {
   return Get.isRegistered(type) ? Get.find(type) : undefined;
 }
 
 /** Corrects how much one booking consumes; the booking status page beneath reloads after. */
-export class EditNumController extends Controller {
+export class EditNumController extends Controller<'/EDIT_NUM'> {
   consumeNum = '';
   unit = '';
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    this.unit = argText(this.args, 'unit');
+    this.unit = this.args.unit ?? '';
   }
 
   async saveAction(): Promise<void> {
@@ -31,21 +30,17 @@ export class EditNumController extends Controller {
       ToastUtils.show('请输入消费数量');
       return;
     }
-    const answer = await HttpUtils.post('/tuancourse/editappointconsumenum', {
-      data: {
-        appointid: argText(this.args, 'id'),
-        consume_num: this.consumeNum,
-        userid: argText(this.args, 'userid'),
-      },
+    const result = await editAppointConsumeNum({
+      appointid: this.args.id ?? '',
+      consume_num: this.consumeNum,
+      userid: this.args.userid ?? '',
     });
-    if (!answer) return;
-    const info = typeof answer.info === 'string' ? answer.info : '';
-    if (answer.status !== 0) return;
-    ToastUtils.show(info);
-    if (info !== '修改成功') return;
+    if (!result.ok) return;
+    ToastUtils.show(result.message);
+    if (result.message !== '修改成功') return;
     // The status page beneath reloads; the save stands even when it has gone meanwhile.
     const page =
-      argText(this.args, 'from') === 'tuanke'
+      this.args.from === 'tuanke'
         ? registered(TuankeReverseStatusController)
         : registered(SijiaoReverseStatusController);
     void page?.loadYuyueDetail();

@@ -1,29 +1,26 @@
-import { argText } from '@/core/args';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { isJsonObject, type JsonObject } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createActionGuard } from '@/utils/guards';
+import { getKaoqinInfo, updateKaoqin } from '../api';
+import { KaoqinInfoModel } from '../models';
 
 /** A teacher's sign-in to teach: who, which course, when, and an optional remark. */
-export class TeacherSignSuccessController extends Controller {
+export class TeacherSignSuccessController extends Controller<'/schedule/teacher/sign/success'> {
   remark = '';
   kaoqinId = '';
-  signInfo: JsonObject = {};
+  signInfo = new KaoqinInfoModel();
   /** An update slower than the button's own 2 seconds is still sent once. */
   private readonly saving = createActionGuard();
 
   override onInit(): void {
-    this.kaoqinId = argText(this.args, 'kaoqin_id');
+    this.kaoqinId = this.args.kaoqin_id ?? '';
     void this.requestInfo();
   }
 
   async requestInfo(): Promise<void> {
-    const answer = await HttpUtils.get('/teacher/kaoqininfo', {
-      params: { kaoqin_id: this.kaoqinId },
-    });
-    if (this.closed || answer?.status !== 0 || !isJsonObject(answer.info)) return;
-    this.signInfo = answer.info;
+    const result = await getKaoqinInfo(this.kaoqinId);
+    if (this.closed || !result.ok || !result.value) return;
+    this.signInfo = result.value;
   }
 
   async handleSave(): Promise<void> {
@@ -32,10 +29,8 @@ export class TeacherSignSuccessController extends Controller {
         await navigator.back();
         return;
       }
-      const answer = await HttpUtils.post('/teacher/updatekaoqin', {
-        data: { sign_id: this.kaoqinId, remark: this.remark },
-      });
-      if (answer?.status === 0) await navigator.back();
+      const result = await updateKaoqin({ sign_id: this.kaoqinId, remark: this.remark });
+      if (result.ok) await navigator.back();
     });
   }
 }

@@ -1,10 +1,9 @@
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
-import { objectsOf } from '@/model/json';
-import { HttpUtils } from '@/net/HttpUtils';
 import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { getWeeks } from '../api';
 import { ScheduleDayModel } from './ScheduleDayModel';
 import WeekCalendarSheet from './WeekCalendarSheet.vue';
 import { isBeforeDay, parseDay, weekScheduleType } from './week';
@@ -48,13 +47,10 @@ export class WeekController extends Controller {
   async requestWeeks(): Promise<ScheduleDayModel[] | undefined> {
     let days: ScheduleDayModel[] | undefined;
     await this.weekLoads.run(
-      () =>
-        HttpUtils.get('/tuancourse/getweeks', {
-          params: { schedule_type: weekScheduleType(this.tag), startdate: this.startdate },
-        }),
-      (answer) => {
-        if (!answer || !Array.isArray(answer.info)) return;
-        days = objectsOf(answer.info).map((json) => ScheduleDayModel.fromJson(json));
+      () => getWeeks({ schedule_type: weekScheduleType(this.tag), startdate: this.startdate }),
+      (result) => {
+        if (!result.ok || !result.value) return;
+        days = result.value;
         this.dayList = days;
       },
     );
