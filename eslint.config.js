@@ -1,6 +1,62 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
+import { readdirSync } from 'node:fs';
+
+// Layers: only the data layer talks HTTP; the kit never reaches into the areas; an area reaches
+// another only through that area's public module (`src/pages/<key>/index.ts`).
+const areas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const axiosOnlyInNet = {
+  name: 'axios',
+  message: 'Only src/net talks HTTP: call the area API module (or HttpUtils inside one).',
+};
+const layerRules = [
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/net/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnlyInNet] }] },
+  },
+  {
+    files: ['src/{core,model,utils,widget,platform,theme,extension}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOnlyInNet],
+          patterns: [{ group: ['@/pages/**'], message: 'The kit never imports an area.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/net/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/**'], message: 'The kit never imports an area.' }] },
+      ],
+    },
+  },
+  ...areas.map((key) => ({
+    files: [`src/pages/${key}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOnlyInNet],
+          patterns: [
+            {
+              group: ['@/pages/*/**', `!@/pages/${key}/**`],
+              message: "Another area is reached through its public module, '@/pages/<key>'.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 export default defineConfigWithVueTs(
   { files: ['**/*.{ts,mts,vue}'] },
@@ -27,5 +83,6 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  ...layerRules,
   skipFormatting,
 );

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerModel } from '@/model/CustomerModel';
 import type { ApiResult } from '@/net/api';
-import { AllcustomersController } from '@/pages/tixing/AllcustomersController';
+import { AllcustomersController } from '@/pages/tixing';
 import { dialNumber } from '@/platform/device';
 import { ConfirmDialogUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';

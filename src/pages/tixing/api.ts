@@ -2,7 +2,7 @@ import { CustomerModel } from '@/model/CustomerModel';
 import { isJsonObject, objectsOf } from '@/model/json';
 import { answerOf } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { customerPageOf } from '@/pages/qianke/models';
+import { customerPageOf } from '@/pages/qianke';
 import { FollowUpReminder } from './models';
 
 /** A list query as the lists keep it: searched, filtered and paged in place. */

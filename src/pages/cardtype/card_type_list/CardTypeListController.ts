@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import type { CardTypeModel } from '@/model/CardTypeModel';
 import { Paging, type PageResult } from '@/utils/paging';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
-import type { EndDrawer } from '@/pages/membercard/cardTabDrawer';
+import type { EndDrawer } from '@/pages/membercard';
 import { getCardTypeList } from '@/pages/cardtype/api';
 import { CARD_KINDS } from '@/pages/cardtype/cardKinds';
 

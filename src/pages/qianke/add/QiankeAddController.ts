@@ -4,10 +4,7 @@ import { Get } from '@/core/registry';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
 import { CustomerTagsModel } from '@/model/CustomerTagsModel';
 import { SellerModel } from '@/model/SellerModel';
-import {
-  AllcustomersController,
-  initialQianzaiParams,
-} from '@/pages/tixing/AllcustomersController';
+import { AllcustomersController, initialQianzaiParams } from '@/pages/tixing';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { createActionGuard } from '@/utils/guards';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';

@@ -6,7 +6,7 @@ import { SellerModel } from '@/model/SellerModel';
 import type { FormValue } from '@/net/form';
 import { createFollow, uploadFollowPhoto } from '@/pages/qianke/api';
 import { lookupSellers } from '@/pages/qianke/lookups';
-import { TixingDaihuifangListController } from '@/pages/tixing/TixingDaihuifangListController';
+import { TixingDaihuifangListController } from '@/pages/tixing';
 import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
 import { DatePickerUtil } from '@/utils/DatePickerUtil';
 import { createActionGuard } from '@/utils/guards';

@@ -5,7 +5,7 @@ import type { BranchModel } from '@/model/BranchModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { HomeController } from '@/pages/home/HomeController';
+import { HomeController } from '@/pages/home';
 import { getChangeOrgList } from '@/pages/shell/api';
 
 export class BranchesController extends Controller {

@@ -10,7 +10,7 @@ import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { showUpdateView } from '@/widget/update/showUpdateView';
-import { BookingController } from '@/pages/booking/BookingController';
+import { BookingController } from '@/pages/booking';
 import { getIsNewGround, getLatestVersion, getProjectList } from '@/pages/shell/api';
 import type { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
 import { addConsoleEntries } from './consoleEntries';

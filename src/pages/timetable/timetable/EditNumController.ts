@@ -3,8 +3,8 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { SijiaoReverseStatusController } from '@/pages/sijiao/reverse_status/SijiaoReverseStatusController';
-import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
+import { SijiaoReverseStatusController } from '@/pages/sijiao';
+import { TuankeReverseStatusController } from '@/pages/tuanke';
 import { editAppointConsumeNum } from '../api';
 
 function registered<T extends Controller>(type: ControllerClass<T>): T | undefined {

@@ -19,12 +19,9 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog, showTipDialog } from '@/widget/dialog';
-import { DaoJiShi } from '@/pages/timetable/DaoJiShi';
-import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
-import {
-  ScheduleManageDialogModel1,
-  showScheduleManageDialog1,
-} from '@/pages/timetable/widgets/manageDialogs';
+import { DaoJiShi } from '@/pages/timetable';
+import { TeacherAuthController } from '@/pages/timetable';
+import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
 import SignQrContent from './SignQrContent.vue';

@@ -10,11 +10,8 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { TeacherAuthController } from '@/pages/timetable/TeacherAuthController';
-import {
-  cancelCourseContent,
-  chexiaoxiaofeiContent,
-} from '@/pages/timetable/widgets/bookingDialogs';
+import { TeacherAuthController } from '@/pages/timetable';
+import { cancelCourseContent, chexiaoxiaofeiContent } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { BookingDetailModel } from '@/pages/tuanke/models';
 import { emptyOrNullGuid, followQueued } from '@/pages/tuanke/queuedRequest';

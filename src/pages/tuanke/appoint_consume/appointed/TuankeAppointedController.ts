@@ -8,7 +8,7 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { cancelCourseContent } from '@/pages/timetable/widgets/bookingDialogs';
+import { cancelCourseContent } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
 import {

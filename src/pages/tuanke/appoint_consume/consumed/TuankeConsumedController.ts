@@ -3,7 +3,7 @@ import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
 import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { chexiaoxiaofeiContent } from '@/pages/timetable/widgets/bookingDialogs';
+import { chexiaoxiaofeiContent } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import {
   openPage,

@@ -1,0 +1,3 @@
+// What other areas may use of this one.
+export type { EndDrawer } from './cardTabDrawer';
+export { END_DRAWER } from './cardTabDrawer';

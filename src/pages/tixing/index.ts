@@ -1,0 +1,4 @@
+// What other areas may use of this one.
+export { AllcustomersController } from './AllcustomersController';
+export { TixingDaihuifangListController } from './TixingDaihuifangListController';
+export { initialQianzaiParams } from './AllcustomersController';
