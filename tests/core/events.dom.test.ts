@@ -4,7 +4,7 @@ import { Controller } from '@/core/controller';
 import { emitEvent, onEvent } from '@/core/events';
 import { closeAllOverlays, overlays } from '@/core/overlay';
 import { Get, resetRegistry } from '@/core/registry';
-import { showPurposeNotice } from '@/utils/PurposeNotice';
+import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 
 declare module '@/core/events' {
   interface AppEvents {

@@ -34,7 +34,7 @@ vi.mock('@/platform/device', () => ({
   },
 }));
 
-const { PermissionKit } = await import('@/utils/PermissionKit');
+const { PermissionKit } = await import('@/widget/permission/PermissionKit');
 const { StorageUtil } = await import('@/utils/StorageUtil');
 const { navigator } = await import('@/core/navigator');
 

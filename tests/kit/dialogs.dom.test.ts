@@ -10,7 +10,7 @@ import {
   AlertDialogUtilTitle,
   ConfirmDialogSureUtil,
   ConfirmDialogUtil,
-} from '@/utils/AlertDialogUtil';
+} from '@/widget/dialog/AlertDialogUtil';
 import { showBaseDialog, showBasenewDialog } from '@/widget/dialog';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationClient, LocationResult } from '@/platform/location';
 
 const allowed = vi.hoisted(() => ({ value: true }));
-vi.mock('@/utils/PermissionKit', () => ({
+vi.mock('@/widget/permission/PermissionKit', () => ({
   PermissionKit: { location: async () => allowed.value },
 }));
 
-const { locateOnce, AMAP_LOCATION_OPTIONS } = await import('@/utils/LocationUtil');
+const { locateOnce, AMAP_LOCATION_OPTIONS } = await import('@/widget/location/LocationUtil');
 const { LoadingUtils } = await import('@/utils/LoadingUtils');
 
 /** A client that answers what the test emits. */

@@ -8,7 +8,7 @@ import {
   MyDatePicker,
   MyDatePickerModel,
   MyTimePicker,
-} from '@/utils/DatePickerUtil';
+} from '@/widget/picker/DatePickerUtil';
 import {
   confirmedText,
   dateFromValues,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import OverlayHost from '@/core/OverlayHost.vue';
 import { closeAllOverlays, overlays } from '@/core/overlay';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   initialMultiChoice,
   multiSheetHeight,

@@ -22,7 +22,7 @@ import {
   ExperoenceRigisterController,
   lessonDay,
 } from '@/pages/qianke/register/ExperoenceRigisterController';
-import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';

@@ -9,8 +9,8 @@ import { CustomerBaseInfoController } from '@/pages/qianke/CustomerBaseInfoContr
 import { FaceBindController } from '@/pages/qianke/FaceBindController';
 import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 import { TixingDaihuifangListController } from '@/pages/tixing/TixingDaihuifangListController';
-import { ConfirmDialogUtil } from '@/utils/AlertDialogUtil';
-import * as picker from '@/utils/ImagePickerUtil';
+import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
+import * as picker from '@/widget/image/ImagePickerUtil';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';

@@ -6,7 +6,7 @@ import { ClassroomFutureController } from '@/pages/timetable/future/ClassroomFut
 import { TeacherFutureController } from '@/pages/timetable/future/TeacherFutureController';
 import { ScheduleDayModel } from '@/pages/timetable/widgets/ScheduleDayModel';
 import { WeekController } from '@/pages/timetable/widgets/WeekController';
-import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';

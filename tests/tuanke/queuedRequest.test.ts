@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/model/json';
 import { BaseEntity } from '@/net/BaseEntity';
-import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import {
   DELAY_TEXT,

@@ -3,7 +3,7 @@ import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { createActionGuard } from '@/utils/guards';
-import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/widget/image/ImagePickerUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';

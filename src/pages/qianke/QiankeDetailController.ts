@@ -5,7 +5,7 @@ import { CustomerModel } from '@/model/CustomerModel';
 import type { ApiResult } from '@/net/api';
 import { AllcustomersController } from '@/pages/tixing';
 import { dialNumber } from '@/platform/device';
-import { ConfirmDialogUtil } from '@/utils/AlertDialogUtil';
+import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';

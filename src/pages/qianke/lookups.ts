@@ -2,7 +2,7 @@ import type { CustomerComefromModel } from '@/model/CustomerComefromModel';
 import type { CustomerTagsModel } from '@/model/CustomerTagsModel';
 import type { SellerModel } from '@/model/SellerModel';
 import type { ApiResult } from '@/net/api';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as api from './api';
 

@@ -1,6 +1,6 @@
 import { textOf } from '@/model/json';
 import type { BaseEntity } from '@/net/BaseEntity';
-import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { AlertDialogUtilGround, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { infoByGuid } from './api';
 import { QueuedResultModel } from './models';

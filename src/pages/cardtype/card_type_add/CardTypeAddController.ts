@@ -4,13 +4,13 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { readReal } from '@/extension';
 import type { BranchModel } from '@/model/BranchModel';
-import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/utils/AlertDialogUtil';
+import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   createCardType,
   getCardPicture,

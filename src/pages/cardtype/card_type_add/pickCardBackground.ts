@@ -1,5 +1,5 @@
 import { navigator } from '@/core/navigator';
-import { askPhotoAccess, pickImage, scaledImageAddress } from '@/utils/ImagePickerUtil';
+import { askPhotoAccess, pickImage, scaledImageAddress } from '@/widget/image/ImagePickerUtil';
 
 /** A picked picture is scaled down to fit the card's design size before it is cropped. */
 const MAX_WIDTH = 750;

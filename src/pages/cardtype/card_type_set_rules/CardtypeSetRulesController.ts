@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import { readReal } from '@/extension';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { getCardTypeRules, saveCardTypeRules, type CardTypeRulesForm } from '@/pages/cardtype/api';
 import { CARD_KINDS } from '@/pages/cardtype/cardKinds';
 import type { CardTypeRules } from '@/pages/cardtype/models';

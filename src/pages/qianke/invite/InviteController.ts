@@ -3,8 +3,8 @@ import { navigator } from '@/core/navigator';
 import { SellerModel } from '@/model/SellerModel';
 import { addInvite } from '@/pages/qianke/api';
 import { lookupSellers } from '@/pages/qianke/lookups';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
-import { DatePickerUtil } from '@/utils/DatePickerUtil';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 

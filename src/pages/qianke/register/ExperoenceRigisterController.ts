@@ -11,7 +11,7 @@ import {
   type CourseKind,
   type TrialCourse,
 } from '@/pages/qianke/models';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';

@@ -3,7 +3,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { getFutureTeacher, getTeacherDropdownList } from '../api';
 import type { FutureCourseMap } from '../models';

@@ -1,4 +1,4 @@
-import { showPurposeNotice } from '@/utils/PurposeNotice';
+import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
@@ -8,7 +8,7 @@ import { SHELL_MAX_WIDTH } from '@/theme/design';
 import { captureAndSave } from '@/utils/capture';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
-import { PermissionKit } from '@/utils/PermissionKit';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';

@@ -5,7 +5,7 @@ import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { textOf, type JsonValue } from '@/model/json';
 import { PackageModel } from '@/model/PackageModel';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { createLatestGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';

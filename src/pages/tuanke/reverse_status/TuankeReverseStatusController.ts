@@ -3,7 +3,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
-import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';

@@ -2,7 +2,7 @@ import { markRaw, ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import type { ApiResult } from '@/net/api';
-import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';

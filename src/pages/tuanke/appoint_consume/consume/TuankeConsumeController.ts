@@ -1,7 +1,7 @@
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import { HttpUtils } from '@/net/HttpUtils';
 import * as api from '@/pages/tuanke/api';
-import { BottomSelectModel, BottomSelectSheet } from '@/utils/BottomSelectSheet';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/controller';
 import { TuankeConsumedModel } from '@/model/TuankeConsumedModel';
-import { ConfirmDialogSureUtil } from '@/utils/AlertDialogUtil';
+import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '@/pages/timetable';

@@ -5,9 +5,9 @@ import {
   type PermissionKind,
 } from '@/platform/permissions';
 import { platformName } from '@/platform/runtime';
-import { AlertDialogUtilGround } from './AlertDialogUtil';
-import { StorageUtil } from './StorageUtil';
-import { StorageKeys } from './storageKeys';
+import { AlertDialogUtilGround } from '@/widget/dialog/AlertDialogUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
 
 const REFUSALS: Record<PermissionKind, string> = {
   location: '没有访问地理位置的权限，请前往授权',

@@ -1,8 +1,8 @@
 import { platformName } from '@/platform/runtime';
-import { PermissionKit } from './PermissionKit';
-import { StorageUtil } from './StorageUtil';
-import { StorageKeys } from './storageKeys';
-import { showPurposeNotice } from './PurposeNotice';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 
 const NOTICE_WAIT_MS = 1000;
 

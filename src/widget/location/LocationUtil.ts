@@ -7,8 +7,8 @@ import {
   type LocationOptions,
   type LocationResult,
 } from '@/platform/location';
-import { LoadingUtils } from './LoadingUtils';
-import { PermissionKit } from './PermissionKit';
+import { LoadingUtils } from '@/utils/LoadingUtils';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
 
 export type { LocationClient, LocationResult };
 export { createLocationClient };
