@@ -31,6 +31,22 @@ const layerRules = [
     },
   },
   {
+    // The low-level helpers sit below the data layer and the kit's views.
+    files: ['src/utils/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOnlyInNet],
+          patterns: [
+            { group: ['@/pages/**'], message: 'The kit never imports an area.' },
+            { group: ['@/net/**', '@/widget/**'], message: 'src/utils sits below net and widget.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/net/**/*.ts'],
     rules: {
       'no-restricted-imports': [
