@@ -146,9 +146,9 @@ describe('card balances', () => {
   it('deducts a deposit only while it covers the amount, with its ledger line', () => {
     const customer = member();
     insert('customer_deposits', { customer_id: customer, balance_cents: 500 });
-    const entry = { customerId: customer, branchId: 1, remarks: '', staffId: 1, at: CREATED };
-    expect(deductDeposit(db, { ...entry, cents: 501 })).toBe(false);
-    expect(deductDeposit(db, { ...entry, cents: 500 })).toBe(true);
+    const entry = { customerId: customer, branchId: 1, remarks: '', at: CREATED };
+    expect(deductDeposit(db, { staffId: 1 }, { ...entry, cents: 501n })).toBe(false);
+    expect(deductDeposit(db, { staffId: 1 }, { ...entry, cents: 500n })).toBe(true);
     expect(depositCents(db, customer)).toBe(0);
     const ledger = db
       .prepare('SELECT amount_cents FROM deposit_ledger WHERE customer_id = ?')
