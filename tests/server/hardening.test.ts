@@ -319,13 +319,21 @@ describe('numbers are exact decimals within bounds', () => {
   });
 
   /** Each number field: who writes it, a valid form around it, its refusal and what must stay. */
-  const fields: [
-    string,
-    string,
-    (value: string) => Record<string, string>,
-    string,
-    () => unknown,
-  ][] = [
+  type NumberField = [
+    path: string,
+    name: string,
+    form: (value: string) => Record<string, string>,
+    refusal: string,
+    witness: () => unknown,
+  ];
+  const cardTypeField = (name: string, refusal: string): NumberField => [
+    '/cardtype/create',
+    name,
+    (value) => cardType({ [name]: value }),
+    refusal,
+    () => one('SELECT COUNT(*) FROM card_types'),
+  ];
+  const fields: NumberField[] = [
     [
       '/customer/deductearnestmoney',
       'amount',
@@ -333,26 +341,10 @@ describe('numbers are exact decimals within bounds', () => {
       '金额格式不正确',
       () => one('SELECT balance_cents FROM customer_deposits WHERE customer_id = 1001'),
     ],
-    ...['ammount', 'instore_renew_price', 'online_issue_price', 'consume_avg_ammount'].map(
-      (name) =>
-        [
-          '/cardtype/create',
-          name,
-          (value: string) => cardType({ [name]: value }),
-          '金额格式不正确',
-          () => one('SELECT COUNT(*) FROM card_types'),
-        ] as const,
+    ...['ammount', 'instore_renew_price', 'online_issue_price', 'consume_avg_ammount'].map((name) =>
+      cardTypeField(name, '金额格式不正确'),
     ),
-    ...['daysnum', 'cardleft', 'issue_point'].map(
-      (name) =>
-        [
-          '/cardtype/create',
-          name,
-          (value: string) => cardType({ [name]: value }),
-          '参数错误',
-          () => one('SELECT COUNT(*) FROM card_types'),
-        ] as const,
-    ),
+    ...['daysnum', 'cardleft', 'issue_point'].map((name) => cardTypeField(name, '参数错误')),
     [
       '/cardtype/supportprojects',
       'support_data',
