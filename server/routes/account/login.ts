@@ -47,9 +47,9 @@ function parseJson(text: string, fallback: unknown): unknown {
 /** Signing in: the organisations of a number, then a session in one of them. */
 export default function login(area: Area): void {
   const { db, clock } = area;
-  // Checked when a number names no staff, so that a wrong login takes as long either way.
-  let noStaffHash: Promise<string> | undefined;
-  const hashOfNoStaff = () => (noStaffHash ??= hashPassword(newToken()));
+  // Checked when a number names no staff, so that a wrong login takes as long either way;
+  // made at start-up, so that no login waits for it.
+  const noStaffHash = hashPassword(newToken());
 
   /** Uses a ticket once: true when it was live and belonged to this staff member. */
   function useTicket(staffId: number, ticket: string): boolean {
@@ -69,7 +69,7 @@ export default function login(area: Area): void {
     const attempt = startLoginTry(db, clock, mobile, req.ip);
     const staff = prepared(db, STAFF_OF_MOBILE).all(mobile) as StaffLogin[];
     if (staff.length === 0) {
-      await verifyPassword(pwd, await hashOfNoStaff());
+      await verifyPassword(pwd, await noStaffHash);
       throw new Refusal(WRONG_LOGIN);
     }
     const matches = await Promise.all(staff.map((row) => verifyPassword(pwd, row.password_hash)));
@@ -110,7 +110,7 @@ export default function login(area: Area): void {
           ? rows[0]
           : undefined
         : rows.find((r) => String(r.org_id) === orgid);
-    const matched = await verifyPassword(pwd, row?.password_hash ?? (await hashOfNoStaff()));
+    const matched = await verifyPassword(pwd, row?.password_hash ?? (await noStaffHash));
     if (!row || !(matched || useTicket(row.id, pwd))) throw new Refusal(WRONG_LOGIN);
     attempt.succeeded();
     const { token, sign } = startSession(db, clock, row.id, row.org_id, settings.sessionHours);
