@@ -305,7 +305,9 @@ describe('base information', () => {
     const { password_hash: hash } = server.db
       .prepare('SELECT password_hash FROM customers WHERE id = 1005')
       .get() as { password_hash: string };
-    expect(await verifyPassword(process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456', hash)).toBe(true);
+    expect(await verifyPassword(process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456', hash)).toBe(
+      true,
+    );
   });
 });
 
