@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Db } from './db/index.ts';
+import { isRealDate, isRealTime } from './domain/days.ts';
+import { exactDecimal } from './domain/money.ts';
 import type { ServerSettings } from './settings.ts';
 
 /** The answer of every API path. */
@@ -40,8 +42,23 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
 
 export const SESSION_LOST = '登录已失效，请重新登录';
 export const BAD_PARAMS = '参数错误';
+/** A money field the client gives no message of its own for. */
+export const BAD_MONEY = '金额格式不正确';
 /** The last page a list request can ask for. */
 const MAX_PAGE = 1_000_000;
+
+/** The longest a text field may be, in characters, and what a longer one is refused with. */
+export interface TextLimit {
+  max: number;
+  message: string;
+}
+
+/** How a reader treats its field: the refusal of a bad value, and what an empty one stands for. */
+interface ReadOptions<T> {
+  message?: string;
+  /** Taken for an absent or empty field; without it such a field refuses. */
+  fallback?: T;
+}
 
 /** Typed readers over a request's form body or query; bad input refuses, never throws through. */
 export class Params {
@@ -51,33 +68,80 @@ export class Params {
     return Object.prototype.hasOwnProperty.call(this.raw, name);
   }
 
-  /** A text value; numbers as digits; absent, lists and maps as `fallback`. */
-  text(name: string, fallback = ''): string {
-    const value = this.raw[name];
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-    return fallback;
+  /**
+   * A text value; numbers as digits; absent, lists and maps as `fallback`. With a `limit`, a
+   * longer text refuses (never cut); characters are counted as the client's fields count them.
+   */
+  text(name: string, options: { fallback?: string; limit?: TextLimit } = {}): string {
+    const raw = this.raw[name];
+    const value =
+      typeof raw === 'string'
+        ? raw
+        : typeof raw === 'number' || typeof raw === 'boolean'
+          ? String(raw)
+          : (options.fallback ?? '');
+    if (options.limit && [...value].length > options.limit.max) {
+      throw new Refusal(options.limit.message);
+    }
+    return value;
   }
 
   /** A text value that must not be empty after trimming. */
-  required(name: string, message = BAD_PARAMS): string {
-    const value = this.text(name).trim();
+  required(name: string, message = BAD_PARAMS, limit?: TextLimit): string {
+    const value = this.text(name, { limit }).trim();
     if (value === '') throw new Refusal(message);
     return value;
   }
 
+  /** A field read by `parse`: empty takes the fallback; empty without one, or unreadable, refuses. */
+  private read<T>(
+    name: string,
+    options: ReadOptions<T>,
+    parse: (value: string) => T | undefined,
+  ): T {
+    const value = this.text(name).trim();
+    const parsed = value === '' ? options.fallback : parse(value);
+    if (parsed === undefined) throw new Refusal(options.message ?? BAD_PARAMS);
+    return parsed;
+  }
+
   /** An integer; absent or empty gives `fallback`, anything else that is not an integer refuses. */
   int(name: string, fallback?: number): number {
-    const value = this.text(name).trim();
-    if (value === '') {
-      if (fallback === undefined) throw new Refusal(BAD_PARAMS);
-      return fallback;
-    }
     // Past the exact range a number would no longer be the one sent.
-    if (!/^-?\d+$/.test(value) || !Number.isSafeInteger(Number(value))) {
-      throw new Refusal(BAD_PARAMS);
-    }
-    return Number(value);
+    return this.read(name, { fallback }, (value) =>
+      /^-?\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : undefined,
+    );
+  }
+
+  /** A whole number from `min` to `max` (people, places, limits). */
+  count(name: string, range: { min: number; max: number } & ReadOptions<number>): number {
+    return this.read(name, range, (value) => {
+      const count = /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+      return count >= range.min && count <= range.max ? count : undefined;
+    });
+  }
+
+  /**
+   * An exact decimal (a count, or an amount in a card's unit): its text as sent without a bare
+   * trailing point, at most two decimals and nine whole digits; never read through a float.
+   */
+  decimal(name: string, options: ReadOptions<string> = {}): string {
+    return this.read(name, options, exactDecimal);
+  }
+
+  /** Money: an exact decimal as `decimal` reads it, refused as "金额格式不正确" by default. */
+  money(name: string, options: ReadOptions<string> = {}): string {
+    return this.decimal(name, { message: BAD_MONEY, ...options });
+  }
+
+  /** A real calendar day "yyyy-MM-dd". */
+  date(name: string, options: ReadOptions<string> = {}): string {
+    return this.read(name, options, (value) => (isRealDate(value) ? value : undefined));
+  }
+
+  /** A real time of day "HH:mm". */
+  time(name: string, options: ReadOptions<string> = {}): string {
+    return this.read(name, options, (value) => (isRealTime(value) ? value : undefined));
   }
 
   /**
@@ -88,19 +152,6 @@ export class Params {
     const page = Math.min(MAX_PAGE, Math.max(1, this.int('page', 1)));
     const limit = Math.min(maxSize, Math.max(1, this.int('pagesize', defaultSize)));
     return { limit, offset: (page - 1) * limit };
-  }
-
-  /** A decimal number; same rules as `int`. */
-  number(name: string, fallback?: number): number {
-    const value = this.text(name).trim();
-    if (value === '') {
-      if (fallback === undefined) throw new Refusal(BAD_PARAMS);
-      return fallback;
-    }
-    if (!/^-?(\d+\.?\d*|\.\d+)$/.test(value) || !Number.isFinite(Number(value))) {
-      throw new Refusal(BAD_PARAMS);
-    }
-    return Number(value);
   }
 
   /** Repeated names or name[] as a list of texts; a single value as a list of one. */

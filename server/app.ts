@@ -22,6 +22,7 @@ import {
 import type { Clock } from './clock.ts';
 import { ymdhms } from './clock.ts';
 import type { Db } from './db/index.ts';
+import { storageOrigin } from './domain/storage.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
 
@@ -55,6 +56,25 @@ interface AnswerSwitch {
   times?: number;
 }
 
+/**
+ * What the app's pages may load: its own scripts only, Vant's inline styles, its inline icon
+ * font, pictures from the storage host (this origin, as the grants name it), picked files
+ * (blob:) and drawn ones (data:); and no page may frame it.
+ */
+function contentSecurityPolicy(origin: string): string {
+  // The origin comes from the Host header: a value that is not a plain origin is left out.
+  const storage = /^https?:\/\/[\w.:[\]-]+$/.test(origin) ? ` ${origin}` : '';
+  return [
+    "default-src 'self'",
+    `img-src 'self' data: blob:${storage}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "script-src 'self'",
+    `connect-src 'self'${storage}`,
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 const QS_OPTIONS: qs.IParseOptions = { depth: 3, arrayLimit: 1000, parameterLimit: 5000 };
 
 function formBody(raw: unknown): Record<string, unknown> {
@@ -84,6 +104,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   );
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+
+  // Every answer but the stored objects (which carry a stricter policy of their own).
+  app.addHook('onSend', async (req, reply) => {
+    if (reply.hasHeader('content-security-policy')) return;
+    void reply.headers({
+      'content-security-policy': contentSecurityPolicy(storageOrigin(req)),
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+  });
 
   app.setErrorHandler((error, _req, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -219,15 +250,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await module.default(area);
   }
 
-  // Drawn for the stand-in and served from memory; only these names, as PNG, never sniffed.
+  // Drawn for the stand-in and served from memory; only these names, as PNG.
   for (const name of DEFAULT_PICTURES) {
     const content = readFileSync(join(here, 'static', name));
     app.get(`/static/${name}`, (_req, reply) =>
-      reply
-        .type('image/png')
-        .header('cache-control', PICTURE_CACHE)
-        .header('x-content-type-options', 'nosniff')
-        .send(content),
+      reply.type('image/png').header('cache-control', PICTURE_CACHE).send(content),
     );
   }
 

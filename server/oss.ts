@@ -162,12 +162,25 @@ export function pathOf(root: string, key: string): string | undefined {
   return path.startsWith(base + sep) ? path : undefined;
 }
 
-export async function storeObject(root: string, key: string, content: Buffer): Promise<boolean> {
+/**
+ * Stores an object under its key, once: a key already written is never overwritten, so that a
+ * grant replayed within its time cannot replace its own file.
+ */
+export async function storeObject(
+  root: string,
+  key: string,
+  content: Buffer,
+): Promise<'stored' | 'bad key' | 'written before'> {
   const path = pathOf(root, key);
-  if (!path) return false;
+  if (!path) return 'bad key';
   await mkdir(dirname(path), { recursive: true });
-  await writeFile(path, content);
-  return true;
+  try {
+    await writeFile(path, content, { flag: 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return 'written before';
+    throw error;
+  }
+  return 'stored';
 }
 
 export async function readObject(root: string, key: string): Promise<Buffer | undefined> {

@@ -85,3 +85,23 @@ export function startSession(
   ).run(digest(token), digest(sign), staffId, orgId, now + hours * 3600_000);
   return { token, sign };
 }
+
+/**
+ * A password change: the staff member's new hash, and every other session and login ticket of
+ * theirs ended; the session the request came with (when it is theirs) stays.
+ */
+export function changePassword(
+  db: Db,
+  staffId: number,
+  passwordHash: string,
+  headers: IncomingHttpHeaders,
+): void {
+  db.transaction(() => {
+    prepared(db, 'UPDATE staff SET password_hash = ? WHERE id = ?').run(passwordHash, staffId);
+    prepared(db, 'DELETE FROM sessions WHERE staff_id = ? AND token_hash != ?').run(
+      staffId,
+      digest(header(headers, 'token')),
+    );
+    prepared(db, 'DELETE FROM login_tickets WHERE staff_id = ?').run(staffId);
+  })();
+}

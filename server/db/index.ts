@@ -54,6 +54,8 @@ export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area
 export function openDatabase(source: string | Buffer): Db {
   const db = new Database(source);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered, a power cut included.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
 }

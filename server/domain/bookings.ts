@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { prepared } from './db.ts';
-import { AMOUNT, fixed2, hundredths } from './money.ts';
+import { fixed2, hundredths } from './money.ts';
 import { requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
 
@@ -56,6 +56,16 @@ export function appointOf(
   return { appoint, row };
 }
 
+/** The people a booking or a direct sign-in is for: from 1 to 1000, as the forms allow. */
+export function peopleParam(params: Params, name: string): number {
+  return params.count(name, { min: 1, max: 1000, fallback: 1 });
+}
+
+/** The money a booking form sends: "" when none, else exact; refused as the forms refuse it. */
+export function moneyParam(params: Params): string {
+  return params.money('money', { message: '请输入金额', fallback: '' });
+}
+
 /**
  * The pay checks of a booking or a direct sign-in: a card of the member, usable and allowing
  * this many people ("1"); no course packages yet ("3"); else money when it is needed.
@@ -65,7 +75,13 @@ export function payingCard(
   db: Db,
   orgId: number,
   params: Params,
-  payment: { payWay: string; customerId: number; people: number; needsMoney: boolean },
+  payment: {
+    payWay: string;
+    customerId: number;
+    people: number;
+    money: string;
+    needsMoney: boolean;
+  },
 ): CardRow | undefined {
   if (payment.payWay === '1') {
     const card = memberCard(db, params.int('cardid', 0), orgId);
@@ -77,9 +93,7 @@ export function payingCard(
     return card;
   }
   if (payment.payWay === '3') throw new Refusal('请选择课程包');
-  if (payment.needsMoney && !AMOUNT.test(params.text('money').trim())) {
-    throw new Refusal('请输入金额');
-  }
+  if (payment.needsMoney && payment.money === '') throw new Refusal('请输入金额');
   return undefined;
 }
 

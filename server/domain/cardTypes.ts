@@ -18,15 +18,6 @@ export const POINT_KEYS = [
   'jingpin_consume_point',
 ] as const;
 
-// The client's number fields let a text end in its point while typing ("12."): it reads as 12.
-const DECIMAL = /^\d+(\.\d*)?$/;
-const MONEY = /^\d+(\.\d{0,2})?$/;
-
-/** A number text without a bare trailing point. */
-export function withoutTrailingPoint(value: string): string {
-  return value.endsWith('.') ? value.slice(0, -1) : value;
-}
-
 export interface CardTypeRow {
   id: number;
   cardtypename: string;
@@ -61,16 +52,9 @@ export interface CardTypeRow {
 
 // ---- readers: every value is checked against what it may be, then bound ----
 
-export function decimalText(params: Params, name: string, pattern = DECIMAL): string {
-  const value = params.text(name).trim();
-  if (value !== '' && !pattern.test(value)) throw new Refusal(BAD_PARAMS);
-  return withoutTrailingPoint(value);
-}
-
 /** A price as two-decimal money text; empty stands for 0. */
-export function money(params: Params, name: string): string {
-  const value = decimalText(params, name, MONEY);
-  return fixed2(hundredths(value) ?? 0n);
+export function price(params: Params, name: string): string {
+  return fixed2(hundredths(params.money(name, { fallback: '0' })) ?? 0n);
 }
 
 export function flag(params: Params, name: string): '0' | '1' {

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { isSafeKey } from '../oss.ts';
 import { prepared } from './db.ts';
 import { contactMobile, mayShowContact } from './members.ts';
+import { inBranchScope } from './rights.ts';
 
 /** Permission ids of the customer screens. */
 export const CUSTOMER_RIGHTS = { paying: '49', prospects: '48', manage: '257' } as const;
@@ -83,6 +84,18 @@ export function ownCustomer(db: Db, session: Session, userid: string): CustomerR
     `${CUSTOMER_SELECT} WHERE c.id = ? AND c.org_id = ? AND c.is_deleted = 0`,
   ).get(Number(id), session.orgId) as CustomerRow | undefined;
   if (!row) throw new Refusal('客户不存在');
+  return row;
+}
+
+export const NOT_IN_SCOPE = '该客户不属于您的门店';
+
+/**
+ * The customer a write on one customer is for: one of the organisation, not deleted, of a
+ * branch in the caller's scope (`inBranchScope`). Every such write reads its customer here.
+ */
+export function customerInScope(db: Db, session: Session, userid: string): CustomerRow {
+  const row = ownCustomer(db, session, userid);
+  if (!inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_IN_SCOPE);
   return row;
 }
 

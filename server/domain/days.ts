@@ -1,9 +1,28 @@
 import { ymd } from '../clock.ts';
 
 export const DAY = 24 * 60 * 60 * 1000;
-export const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** The years a date of this system falls in: birthdays to far bookings. */
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2099;
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** Whether a text is a real calendar day "yyyy-MM-dd" (no 2024-02-30, no 0000-00-00). */
+export function isRealDate(text: string): boolean {
+  const match = DATE.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < FIRST_YEAR || year > LAST_YEAR || month < 1 || month > 12 || day < 1) return false;
+  // Day 0 of the next month is the last day of this one, leap years included.
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Whether a text is a real time of day "HH:mm". */
+export function isRealTime(text: string): boolean {
+  return TIME.test(text);
+}
 
 /** Local midnight of "yyyy-MM-dd". */
 export function parseDay(date: string): Date {

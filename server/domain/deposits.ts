@@ -1,13 +1,19 @@
-import { BAD_PARAMS, Refusal } from '../api.ts';
+import type { Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { CUSTOMER_RIGHTS, customerInScope, type CustomerRow } from './customers.ts';
 import { prepared } from './db.ts';
-import { FORM_MONEY, hundredths } from './money.ts';
+import { requireRight } from './rights.ts';
 
-/** A customer form's money text as whole cents; refuses what is not a plain amount. */
-export function toCents(text: string): number {
-  const value = text.trim();
-  if (!FORM_MONEY.test(value)) throw new Refusal(BAD_PARAMS);
-  return Number(hundredths(value));
+/** The deposit screens have no right of their own: they take the hub's customer-development one. */
+export const DEPOSIT_RIGHT = CUSTOMER_RIGHTS.prospects;
+
+/**
+ * The customer a deposit write is for: the caller holds the deposit right and the customer is
+ * of a branch in the caller's scope. Every deposit write (deductions, additions) starts here.
+ */
+export function depositCustomer(db: Db, session: Session, userid: string): CustomerRow {
+  requireRight(session, DEPOSIT_RIGHT);
+  return customerInScope(db, session, userid);
 }
 
 /** The customer's deposit balance in cents. */
@@ -19,17 +25,17 @@ export function depositCents(db: Db, customerId: number): number {
 }
 
 /**
- * Deducts from the deposit and books the ledger line in one transaction; false, with nothing
- * changed, when the balance is short.
+ * Deducts from the deposit and books the ledger line, with the session's staff member, in one
+ * transaction; false, with nothing changed, when the balance is short.
  */
 export function deductDeposit(
   db: Db,
+  session: Pick<Session, 'staffId'>,
   entry: {
     customerId: number;
     branchId: number;
-    cents: number;
+    cents: bigint;
     remarks: string;
-    staffId: number;
     at: string;
   },
 ): boolean {
@@ -45,7 +51,7 @@ export function deductDeposit(
       `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
          remarks, staff_id, createtime)
        VALUES (?, ?, '定金扣除', 0, ?, ?, ?, ?)`,
-    ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, entry.staffId, entry.at);
+    ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, session.staffId, entry.at);
     return true;
   })();
 }

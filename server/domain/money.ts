@@ -39,8 +39,15 @@ export function sumOf(texts: readonly string[]): bigint {
   return texts.reduce((total, text) => total + (hundredths(text) ?? 0n), 0n);
 }
 
-/** A count or amount as the class forms send it: at most two decimals. */
-export const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/**
+ * An amount or count as the client's number fields send it: at most nine whole digits (up to
+ * 999,999,999.99) and two decimals, and "12." while typing, which reads as 12.
+ */
+const EXACT = /^\d{1,9}(\.\d{0,2})?$/;
 
-/** Money as the customer forms send it: at most nine whole digits and two decimals. */
-export const FORM_MONEY = /^\d{1,9}(\.\d{0,2})?$/;
+/** The exact decimal text without a bare trailing point; undefined for anything else. */
+export function exactDecimal(text: string): string | undefined {
+  const value = text.trim();
+  if (!EXACT.test(value)) return undefined;
+  return value.endsWith('.') ? value.slice(0, -1) : value;
+}

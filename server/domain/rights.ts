@@ -103,6 +103,20 @@ export function worksIn(db: Db, staff: Staff, branchId: number): boolean {
   );
 }
 
+/**
+ * The branch scope of writes on a branch's records: administrators act for every branch of the
+ * organisation, other staff for the branches they work in.
+ */
+export function inBranchScope(db: Db, session: Session, branchId: number): boolean {
+  if (!isAdmin(session)) return worksIn(db, session, branchId);
+  return (
+    prepared(db, 'SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(
+      branchId,
+      session.orgId,
+    ) !== undefined
+  );
+}
+
 /** The branch a request names (else the session's), refused unless the caller works in it. */
 export function branchParam(
   db: Db,

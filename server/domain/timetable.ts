@@ -1,6 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Context, type Handler } from '../api.ts';
+import { ok, type Context, type Handler } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { DATE } from './days.ts';
 import { prepared } from './db.ts';
 import { bookedPeopleSql, signedPeopleSql } from './sessions.ts';
 
@@ -48,13 +47,6 @@ export const SESSION_SELECT = `
     JOIN staff t ON t.id = s.teacher_id
     LEFT JOIN classrooms r ON r.id = s.classroom_id`;
 
-/** A required "yyyy-MM-dd" parameter. */
-export function dateParam(ctx: Context, name: string): string {
-  const value = ctx.params.required(name);
-  if (!DATE.test(value)) throw new Refusal(BAD_PARAMS);
-  return value;
-}
-
 /** The sessions of a branch on a day, by start time. */
 export function daySessions(db: Db, branchId: number, date: string): TimetableRow[] {
   return prepared(
@@ -99,9 +91,7 @@ function dayEntry(row: TimetableRow): Record<string, unknown> {
 /** The day list of one kind of session (every kind when undefined), in the caller's branch. */
 export function dayList(kind: string | undefined): Handler<Context> {
   return (ctx) => {
-    const date = ctx.params.has('course_date')
-      ? dateParam(ctx, 'course_date')
-      : dateParam(ctx, 'date');
+    const date = ctx.params.date(ctx.params.has('course_date') ? 'course_date' : 'date');
     const rows = daySessions(ctx.db, ctx.session.branchId, date);
     return ok(rows.filter((row) => kind === undefined || row.ptypeid === kind).map(dayEntry));
   };

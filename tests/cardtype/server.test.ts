@@ -161,8 +161,8 @@ describe('card-type editor back end', () => {
     ['no branch', { support_branchids: '' }, '请选择卡可使用门店'],
     ['an unknown kind', { btypeid: '9' }, '参数错误'],
     ['a colour that is not one', { font_color: 'red' }, '参数错误'],
-    ['a price with three decimals', { ammount: '1.234' }, '参数错误'],
-    ['a lone point as price', { instore_renew_price: '.' }, '参数错误'],
+    ['a price with three decimals', { ammount: '1.234' }, '金额格式不正确'],
+    ['a lone point as price', { instore_renew_price: '.' }, '金额格式不正确'],
     ['a flag that is not 0 or 1', { is_online_sell: '2' }, '参数错误'],
     [
       'a picture of another organisation',

@@ -305,7 +305,9 @@ describe('base information', () => {
     const { password_hash: hash } = server.db
       .prepare('SELECT password_hash FROM customers WHERE id = 1005')
       .get() as { password_hash: string };
-    expect(verifyPassword(process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456', hash)).toBe(true);
+    expect(await verifyPassword(process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456', hash)).toBe(
+      true,
+    );
   });
 });
 
@@ -313,9 +315,9 @@ describe('deposits', () => {
   it.each([
     ['100.01', '可扣除定金不足'],
     ['0', '请输入正确的扣除金额'],
-    ['-5', '参数错误'],
-    ['abc', '参数错误'],
-    ['1e2', '参数错误'],
+    ['-5', '金额格式不正确'],
+    ['abc', '金额格式不正确'],
+    ['1e2', '金额格式不正确'],
   ])('refuses a deduction of %j', async (amount, message) => {
     expect(
       await post(lin, '/customer/deductearnestmoney', {

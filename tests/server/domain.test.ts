@@ -1,14 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Refusal } from '../../server/api.ts';
+import { Params, Refusal, type Session } from '../../server/api.ts';
 import { systemClock } from '../../server/clock.ts';
+import { hashPassword, verifyPassword } from '../../server/crypto.ts';
 import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
 import { signIn, type AppointRow } from '../../server/domain/bookings.ts';
 import { charge, deduct, memberCard, refund } from '../../server/domain/cards.ts';
+import { customerInScope } from '../../server/domain/customers.ts';
+import { isRealDate, isRealTime } from '../../server/domain/days.ts';
 import { plucked, prepared } from '../../server/domain/db.ts';
-import { deductDeposit, depositCents } from '../../server/domain/deposits.ts';
+import { deductDeposit, depositCents, depositCustomer } from '../../server/domain/deposits.ts';
+import { startLoginTry } from '../../server/domain/logins.ts';
 import { contactMobile, maskMobile } from '../../server/domain/members.ts';
-import { fixed2, hundredths, shortest, sumOf } from '../../server/domain/money.ts';
+import { exactDecimal, fixed2, hundredths, shortest, sumOf } from '../../server/domain/money.ts';
+import { inBranchScope } from '../../server/domain/rights.ts';
 import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/sessions.ts';
+import { isOwnKey } from '../../server/domain/storage.ts';
 
 let db: Db;
 const CREATED = '2030-01-01 00:00:00';
@@ -146,9 +152,9 @@ describe('card balances', () => {
   it('deducts a deposit only while it covers the amount, with its ledger line', () => {
     const customer = member();
     insert('customer_deposits', { customer_id: customer, balance_cents: 500 });
-    const entry = { customerId: customer, branchId: 1, remarks: '', staffId: 1, at: CREATED };
-    expect(deductDeposit(db, { ...entry, cents: 501 })).toBe(false);
-    expect(deductDeposit(db, { ...entry, cents: 500 })).toBe(true);
+    const entry = { customerId: customer, branchId: 1, remarks: '', at: CREATED };
+    expect(deductDeposit(db, { staffId: 1 }, { ...entry, cents: 501n })).toBe(false);
+    expect(deductDeposit(db, { staffId: 1 }, { ...entry, cents: 500n })).toBe(true);
     expect(depositCents(db, customer)).toBe(0);
     const ledger = db
       .prepare('SELECT amount_cents FROM deposit_ledger WHERE customer_id = ?')
@@ -284,5 +290,251 @@ describe('prepared statements', () => {
     expect(plucked(db, sql).get()).toBe(1);
     expect(prepared(db, sql).get()).toEqual({ n: 1 });
     other.close();
+  });
+});
+
+/** The refusal text of a call, or "ok" when it passes. */
+function outcome(run: () => unknown): unknown {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof Refusal) return error.info;
+    throw error;
+  }
+}
+
+describe('exact decimals', () => {
+  it.each([
+    ['12', '12'],
+    ['12.5', '12.5'],
+    ['12.50', '12.50'],
+    ['12.', '12'],
+    [' 0.07 ', '0.07'],
+    ['999999999.99', '999999999.99'],
+    ['0', '0'],
+    ['1000000000', undefined],
+    ['9'.repeat(400), undefined],
+    ['1e21', undefined],
+    ['Infinity', undefined],
+    ['1.005', undefined],
+    ['-1', undefined],
+    ['+1', undefined],
+    ['.5', undefined],
+    ['.', undefined],
+    ['0x10', undefined],
+    ['1,000', undefined],
+    ['', undefined],
+  ])('reads %j as %j', (text, exact) => {
+    expect(exactDecimal(text)).toBe(exact);
+  });
+});
+
+describe('calendar days and times of day', () => {
+  it.each([
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['2030-12-31', true],
+    ['1900-01-01', true],
+    ['2099-12-31', true],
+    ['2023-02-29', false],
+    ['1900-02-29', false],
+    ['2030-04-31', false],
+    ['2024-13-45', false],
+    ['9999-99-99', false],
+    ['0000-00-00', false],
+    ['2030-00-10', false],
+    ['2030-01-00', false],
+    ['1899-12-31', false],
+    ['2100-01-01', false],
+    ['2030-1-01', false],
+    ['2030-01-01 ', false],
+    ['20300101', false],
+  ])('%j is a real day: %s', (text, real) => {
+    expect(isRealDate(text)).toBe(real);
+  });
+
+  it.each([
+    ['00:00', true],
+    ['09:30', true],
+    ['23:59', true],
+    ['24:00', false],
+    ['12:60', false],
+    ['9:30', false],
+    ['09:30:00', false],
+    ['', false],
+  ])('%j is a real time: %s', (text, real) => {
+    expect(isRealTime(text)).toBe(real);
+  });
+});
+
+describe('the parameter readers', () => {
+  const read = (value: string | undefined, run: (params: Params) => unknown) =>
+    outcome(() => run(new Params(value === undefined ? {} : { f: value })));
+
+  it.each([
+    ['money', '12.', (p: Params) => p.money('f'), '12'],
+    ['money', '1.234', (p: Params) => p.money('f'), '金额格式不正确'],
+    ['money', '', (p: Params) => p.money('f'), '金额格式不正确'],
+    ['money with a fallback', undefined, (p: Params) => p.money('f', { fallback: '0' }), '0'],
+    [
+      'money with its own refusal',
+      'x',
+      (p: Params) => p.money('f', { message: '请输入金额' }),
+      '请输入金额',
+    ],
+    ['a decimal', '9'.repeat(400), (p: Params) => p.decimal('f'), '参数错误'],
+    ['a count', '1000', (p: Params) => p.count('f', { min: 1, max: 1000 }), 1000],
+    ['a count', '1001', (p: Params) => p.count('f', { min: 1, max: 1000 }), '参数错误'],
+    ['a count', '0', (p: Params) => p.count('f', { min: 1, max: 1000 }), '参数错误'],
+    ['a count', '2.0', (p: Params) => p.count('f', { min: 1, max: 1000 }), '参数错误'],
+    ['a count', '9'.repeat(400), (p: Params) => p.count('f', { min: 0, max: 10 }), '参数错误'],
+    ['a count', undefined, (p: Params) => p.count('f', { min: 1, max: 9, fallback: 1 }), 1],
+    ['a date', '2030-02-30', (p: Params) => p.date('f'), '参数错误'],
+    ['a date', '2030-02-28', (p: Params) => p.date('f'), '2030-02-28'],
+    ['a date', '', (p: Params) => p.date('f', { fallback: '' }), ''],
+    [
+      'a time',
+      '25:00',
+      (p: Params) => p.time('f', { message: '请选择上课时间' }),
+      '请选择上课时间',
+    ],
+    ['a time', '08:05', (p: Params) => p.time('f'), '08:05'],
+  ])('%s of %j reads as %j', (_case, value, run, expected) => {
+    expect(read(value, run)).toBe(expected);
+  });
+
+  it.each([
+    ['x'.repeat(14), 'x'.repeat(14)],
+    ['😀'.repeat(14), '😀'.repeat(14)],
+    ['x'.repeat(15), '太长'],
+    ['😀'.repeat(15), '太长'],
+  ])('limits a text to 14 characters as the client counts them: %j', (value, expected) => {
+    const limit = { max: 14, message: '太长' };
+    expect(read(value, (p) => p.text('f', { limit }))).toBe(expected);
+    expect(read(value, (p) => p.required('f', '请输入', limit))).toBe(expected);
+  });
+});
+
+describe('storage keys of an organisation', () => {
+  const org = { orgId: 1 };
+  it.each([
+    ['user/1/2030-01-01/a.png', undefined, true],
+    ['cloudpan/photo/origin/1/2030-01-01/a.jpg', undefined, true],
+    ['photo/origin/1/2030-01-01/a.jpg', undefined, true],
+    ['cardtype/1/2030-01-01/a.png', 'cardtype', true],
+    ['user/1/2030-01-01/a.png', 'cardtype', false],
+    ['user/2/2030-01-01/a.png', undefined, false],
+    ['user/12/2030-01-01/a.png', undefined, false],
+    ['cloudpan/user/2/a.png', undefined, false],
+    ['other/1/a.png', undefined, false],
+    ['user/1', undefined, false],
+    ['user/1/../2/a.png', undefined, false],
+    ['/user/1/a.png', undefined, false],
+    ['', undefined, false],
+  ])('%j (kind %s) is the organisation’s own: %s', (key, kind, own) => {
+    expect(isOwnKey(org, key, kind)).toBe(own);
+  });
+});
+
+describe('the branch scope of customer writes', () => {
+  const staff = (staffId: number, roleTypes: string[], rights: string[] = []): Session => ({
+    staffId,
+    orgId: 1,
+    branchId: 1,
+    mobile: '',
+    rights: new Set(rights),
+    roleTypes: new Set(roleTypes),
+  });
+  /** The seller of branch 1, the teacher of branch 2, the store manager of branches 1 and 2. */
+  const seller = staff(5, ['4'], ['48']);
+  const teacher = staff(8, ['5']);
+  const manager = staff(4, ['2', '5']);
+  const customerOf = (branch: number) =>
+    String(
+      insert('customers', {
+        org_id: 1,
+        branch_id: branch,
+        realname: '范围',
+        mobile: `1371111${String((members += 1)).padStart(4, '0')}`,
+        customer_status: '0',
+        jointime: '2030-01-01',
+        createtime: CREATED,
+      }),
+    );
+
+  it.each([
+    [seller, 1, true],
+    [seller, 2, false],
+    [teacher, 2, true],
+    [teacher, 1, false],
+    [manager, 3, true],
+    [manager, 4, false],
+  ])('staff %# acts for branch %i: %s', (session, branch, inScope) => {
+    expect(inBranchScope(db, session, branch)).toBe(inScope);
+  });
+
+  it.each([
+    ['the seller, own branch', seller, 1, 'ok'],
+    ['the seller, another branch', seller, 2, '该客户不属于您的门店'],
+    ['the teacher, own branch', teacher, 2, 'ok'],
+    ['the manager, a branch not worked in', manager, 3, 'ok'],
+  ])('%s', (_case, session, branch, expected) => {
+    const userid = customerOf(branch);
+    expect(outcome(() => (customerInScope(db, session, userid), 'ok'))).toBe(expected);
+  });
+
+  it('asks a deposit write for the deposit right before the branch', () => {
+    expect(outcome(() => depositCustomer(db, teacher, customerOf(2)))).toBe('您没有该操作权限');
+    expect(outcome(() => depositCustomer(db, seller, customerOf(2)))).toBe('该客户不属于您的门店');
+    expect(outcome(() => depositCustomer(db, seller, customerOf(1)).branch_id)).toBe(1);
+  });
+});
+
+describe('the login throttle', () => {
+  const clock = systemClock();
+  const at = (minutes: number) => clock.set(new Date(Date.UTC(2030, 0, 1, 8, minutes)));
+  const wrong = (mobile: string, address: string) =>
+    outcome(() => (startLoginTry(db, clock, mobile, address), 'ok'));
+
+  it('allows five wrong tries in 15 minutes per number, then waits for the oldest to leave', () => {
+    at(0);
+    expect(wrong('13811110000', 'a1')).toBe('ok');
+    at(5);
+    for (let i = 0; i < 4; i++) expect(wrong('13811110000', `a${i + 2}`)).toBe('ok');
+    expect(wrong('13811110000', 'a9')).toBe('账号或密码错误，请10分钟后再试');
+    at(14);
+    expect(wrong('13811110000', 'a9')).toBe('账号或密码错误，请1分钟后再试');
+    // The first try has left the window; four remain, so one more is let through.
+    at(15);
+    expect(wrong('13811110000', 'a9')).toBe('ok');
+    expect(wrong('13811110000', 'a9')).toBe('账号或密码错误，请5分钟后再试');
+  });
+
+  it('counts per client address as well, and forgets a number once a try succeeds', () => {
+    at(30);
+    for (let i = 0; i < 5; i++) expect(wrong(`1382222000${i}`, 'b')).toBe('ok');
+    expect(wrong('13822229999', 'b')).toBe('账号或密码错误，请15分钟后再试');
+    for (let i = 0; i < 4; i++) startLoginTry(db, clock, '13833330000', `c${i}`);
+    startLoginTry(db, clock, '13833330000', 'c9').succeeded();
+    for (let i = 0; i < 5; i++) expect(wrong('13833330000', `d${i}`)).toBe('ok');
+  });
+});
+
+describe('password hashing', () => {
+  it('checks a password against its hash, and never against another one', async () => {
+    const stored = await hashPassword('s3cret');
+    expect(stored).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(await verifyPassword('s3cret', stored)).toBe(true);
+    expect(await verifyPassword('s3cret!', stored)).toBe(false);
+    expect(await verifyPassword('s3cret', 'plain$text')).toBe(false);
+  });
+
+  it('hashes off the event loop: the loop turns before a check is done', async () => {
+    const stored = await hashPassword('s3cret');
+    const order: string[] = [];
+    const checking = verifyPassword('s3cret', stored).then(() => order.push('checked'));
+    setImmediate(() => order.push('loop turned'));
+    await checking;
+    expect(order).toEqual(['loop turned', 'checked']);
   });
 });

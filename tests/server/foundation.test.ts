@@ -165,11 +165,11 @@ describe('stand-in robustness', () => {
   });
 
   it.each([
-    ['2.5', 2.5],
+    ['2.5', '2.5'],
     ['9'.repeat(400), undefined],
   ])('reads the number %s as %s', async (text, expected) => {
     const { Params } = await import('../../server/api.ts');
-    const read = () => new Params({ n: text }).number('n');
+    const read = () => new Params({ n: text }).decimal('n');
     if (expected === undefined) expect(read).toThrow();
     else expect(read()).toBe(expected);
   });

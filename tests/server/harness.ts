@@ -49,7 +49,11 @@ export async function login(server: RunningServer, mobile: string, orgid = ''): 
     method: 'POST',
     url: '/api/account/login',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ mobile, pwd: '123456', orgid }).toString(),
+    payload: new URLSearchParams({
+      mobile,
+      pwd: readSettings({}).demoPassword,
+      orgid,
+    }).toString(),
   });
   const body = res.json() as { status: number; info: Record<string, unknown> };
   if (body.status !== 0) throw new Error(`login failed: ${JSON.stringify(body)}`);

@@ -61,6 +61,15 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 
+-- Login tries for the throttle, by the digest of a number or of a client address: each try is
+-- kept from its start and dropped when it succeeds, so what stays are the wrong ones.
+CREATE TABLE login_tries (
+  id INTEGER PRIMARY KEY,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX login_tries_subject ON login_tries (subject, at);
+
 -- Single-use tickets handed out by the organisation list in place of the password.
 CREATE TABLE login_tickets (
   ticket_hash TEXT PRIMARY KEY,

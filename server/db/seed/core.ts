@@ -1,5 +1,5 @@
 import { ymd } from '../../clock.ts';
-import { hashPassword } from '../../crypto.ts';
+import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -43,7 +43,7 @@ interface StaffExtras {
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
-  const password = hashPassword(ctx.demoPassword);
+  const password = hashPasswordSync(ctx.demoPassword);
   const org = db.prepare(
     'INSERT INTO orgs (id, brandname, address, pc_version, is_new_ground) VALUES (?, ?, ?, ?, ?)',
   );

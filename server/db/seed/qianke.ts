@@ -1,5 +1,5 @@
 import { ymd } from '../../clock.ts';
-import { hashPassword } from '../../crypto.ts';
+import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -11,7 +11,7 @@ export const demoLogins: readonly DemoLogin[] = [
 
 /** Staff of the customer screens: one seller holding every right they check, one without. */
 function addStaff(db: Db, ctx: SeedContext): void {
-  const password = hashPassword(ctx.demoPassword);
+  const password = hashPasswordSync(ctx.demoPassword);
   const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
        role_info, seller_authority, is_seller)

@@ -1,5 +1,5 @@
 import { ymd } from '../../clock.ts';
-import { hashPassword } from '../../crypto.ts';
+import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -94,7 +94,7 @@ const FOLLOWED: Record<number, [string, number]> = {
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
-  const password = hashPassword(ctx.demoPassword);
+  const password = hashPasswordSync(ctx.demoPassword);
 
   // A few more teachers and sellers to choose, besides the demo logins that teach or sell.
   const staff = db.prepare(

@@ -1,10 +1,16 @@
+import type { FastifyReply } from 'fastify';
 import { ok, Refusal, type Area } from '../../api.ts';
-import { digest, newToken, verifyPassword } from '../../crypto.ts';
+import { digest, hashPassword, newToken, verifyPassword } from '../../crypto.ts';
 import { prepared } from '../../domain/db.ts';
+import { startLoginTry, WRONG_LOGIN } from '../../domain/logins.ts';
 import { startSession } from '../../session.ts';
 
-const WRONG_LOGIN = '账号或密码错误';
 const TICKET_MINUTES = 5;
+
+/** The login answers carry secrets (tickets, the token and sign): never kept by a cache. */
+function uncached(reply: FastifyReply): void {
+  void reply.header('cache-control', 'no-store');
+}
 
 interface StaffLogin {
   id: number;
@@ -41,6 +47,9 @@ function parseJson(text: string, fallback: unknown): unknown {
 /** Signing in: the organisations of a number, then a session in one of them. */
 export default function login(area: Area): void {
   const { db, clock } = area;
+  // Checked when a number names no staff, so that a wrong login takes as long either way;
+  // made at start-up, so that no login waits for it.
+  const noStaffHash = hashPassword(newToken());
 
   /** Uses a ticket once: true when it was live and belonged to this staff member. */
   function useTicket(staffId: number, ticket: string): boolean {
@@ -53,13 +62,20 @@ export default function login(area: Area): void {
     return used.changes === 1;
   }
 
-  area.openPost('/account/getorglist', ({ params }) => {
+  area.openPost('/account/getorglist', async ({ params, req, reply }) => {
+    uncached(reply);
     const mobile = params.required('mobile', '请输入手机号');
     const pwd = params.required('pwd', '请输入密码');
-    const rows = (prepared(db, STAFF_OF_MOBILE).all(mobile) as StaffLogin[]).filter((row) =>
-      verifyPassword(pwd, row.password_hash),
-    );
+    const attempt = startLoginTry(db, clock, mobile, req.ip);
+    const staff = prepared(db, STAFF_OF_MOBILE).all(mobile) as StaffLogin[];
+    if (staff.length === 0) {
+      await verifyPassword(pwd, await noStaffHash);
+      throw new Refusal(WRONG_LOGIN);
+    }
+    const matches = await Promise.all(staff.map((row) => verifyPassword(pwd, row.password_hash)));
+    const rows = staff.filter((_, index) => matches[index]);
     if (rows.length === 0) throw new Refusal(WRONG_LOGIN);
+    attempt.succeeded();
     const expires = clock.now().getTime() + TICKET_MINUTES * 60_000;
     const insert = prepared(
       db,
@@ -81,10 +97,12 @@ export default function login(area: Area): void {
     );
   });
 
-  area.openPost('/account/login', ({ params, settings }) => {
+  area.openPost('/account/login', async ({ params, settings, req, reply }) => {
+    uncached(reply);
     const mobile = params.required('mobile', '请输入手机号');
     const pwd = params.required('pwd', '请输入密码');
     const orgid = params.text('orgid');
+    const attempt = startLoginTry(db, clock, mobile, req.ip);
     const rows = prepared(db, STAFF_OF_MOBILE).all(mobile) as StaffLogin[];
     const row =
       orgid === ''
@@ -92,9 +110,9 @@ export default function login(area: Area): void {
           ? rows[0]
           : undefined
         : rows.find((r) => String(r.org_id) === orgid);
-    if (!row || !(verifyPassword(pwd, row.password_hash) || useTicket(row.id, pwd))) {
-      throw new Refusal(WRONG_LOGIN);
-    }
+    const matched = await verifyPassword(pwd, row?.password_hash ?? (await noStaffHash));
+    if (!row || !(matched || useTicket(row.id, pwd))) throw new Refusal(WRONG_LOGIN);
+    attempt.succeeded();
     const { token, sign } = startSession(db, clock, row.id, row.org_id, settings.sessionHours);
     return ok({
       test_token: token,

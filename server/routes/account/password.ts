@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import { ok, Refusal, SESSION_LOST, type Area } from '../../api.ts';
 import { digest, hashPassword } from '../../crypto.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { changePassword } from '../../session.ts';
 
 /** Recovery codes: how long one lives, how many wrong tries kill it, how often one is sent. */
 const CODE_MINUTES = 10;
@@ -80,7 +81,7 @@ export default function password(area: Area): void {
     prepared(db, 'DELETE FROM sms_codes WHERE mobile = ? AND org_id = ?').run(mobile, orgId);
   }
 
-  area.openPost('/account/updatepwdnew', ({ params }) => {
+  area.openPost('/account/updatepwdnew', async ({ params, req }) => {
     const mobile = params.required('mobile', '请输入手机号');
     const orgId = params.int('orgid');
     const code = params.required('code', '请输入验证码');
@@ -88,23 +89,17 @@ export default function password(area: Area): void {
     const staff = staffOf(mobile, orgId);
     if (!staff) throw new Refusal('该手机号未绑定该机构');
     checkCode(mobile, orgId, code);
-    prepared(db, 'UPDATE staff SET password_hash = ? WHERE id = ?').run(
-      hashPassword(pwd),
-      staff.id,
-    );
+    changePassword(db, staff.id, await hashPassword(pwd), req.headers);
     return ok('密码修改成功');
   });
 
   // Only for the number of the live session: a password is never set for someone else.
-  area.openPost('/account/updatepwd', ({ params, session }) => {
+  area.openPost('/account/updatepwd', async ({ params, session, req }) => {
     if (!session) throw new Refusal(SESSION_LOST, 505);
     const mobile = params.required('mobile', '请输入手机号');
     const pwd = params.required('pwd', '请输入密码');
     if (mobile !== session.mobile) throw new Refusal('只能设置本人的密码');
-    prepared(db, 'UPDATE staff SET password_hash = ? WHERE id = ?').run(
-      hashPassword(pwd),
-      session.staffId,
-    );
+    changePassword(db, session.staffId, await hashPassword(pwd), req.headers);
     return ok('密码设置成功');
   });
 }

@@ -4,35 +4,33 @@ import {
   CARD_TYPE_RIGHT,
   POINT_KEYS,
   choice,
-  decimalText,
   flag,
   idList,
   listRecord,
-  money,
   orgSettings,
   ownCardType,
   pictureAddress,
-  withoutTrailingPoint,
+  price,
 } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireRight } from '../../domain/rights.ts';
-import { isSafeKey } from '../../oss.ts';
+import { isOwnKey } from '../../domain/storage.ts';
 
 /** The editor's form, read and checked; the save of a new and of an existing type share it. */
 function readForm(ctx: Context) {
   const { db, params, session } = ctx;
-  const name = params.required('cardtypename', '请输入卡种类名称');
-  if ([...name].length > 30) throw new Refusal(BAD_PARAMS);
+  const name = params.required('cardtypename', '请输入卡种类名称', TEXT_LIMITS.cardTypeName);
   const btypeid = choice(params, 'btypeid', Object.keys(CARD_KINDS));
-  const daysnum = decimalText(params, 'daysnum');
-  if (daysnum === '') throw new Refusal('请输入有效期');
+  if (params.text('daysnum').trim() === '') throw new Refusal('请输入有效期');
+  const daysnum = params.decimal('daysnum');
   const branchIds = idList(params.text('support_branchids').trim());
   if (branchIds.length === 0) throw new Refusal('请选择卡可使用门店');
   const own = new Set(
     plucked(db, 'SELECT id FROM branches WHERE org_id = ?').all(session.orgId) as number[],
   );
   if (!branchIds.every((id) => own.has(id))) throw new Refusal(BAD_PARAMS);
-  const quantity = decimalText(params, 'cardleft');
+  const quantity = params.decimal('cardleft', { fallback: '' });
   if ((btypeid === '2' || btypeid === '3') && quantity === '') throw new Refusal('请输入初始数量');
   // Only a stored-value card has a discount; the hidden field of other kinds is not kept.
   const discount = btypeid === '1' ? params.text('premoney_card_discount').trim() : '';
@@ -41,32 +39,33 @@ function readForm(ctx: Context) {
   }
   const fontColor = params.text('font_color').trim().toUpperCase();
   if (fontColor !== '' && !/^#[0-9A-F]{6}$/.test(fontColor)) throw new Refusal(BAD_PARAMS);
-  const order = withoutTrailingPoint(params.text('sell_order').trim());
-  if (order !== '' && !/^\d{1,9}$/.test(order)) throw new Refusal(BAD_PARAMS);
+  // The display order is a whole number, typed in a number field that may end in its point.
+  const order = params.decimal('sell_order', { fallback: '0' });
+  if (order.includes('.')) throw new Refusal(BAD_PARAMS);
   // The background must be a picture uploaded for this organisation's card types.
   const icon = params.text('bg_icon').trim();
-  if (!isSafeKey(icon) || !icon.startsWith(`cardtype/${session.orgId}/`)) {
-    throw new Refusal('请上传会员卡背景图');
-  }
-  const ammount = money(params, 'ammount');
-  const points = Object.fromEntries(POINT_KEYS.map((key) => [key, decimalText(params, key)]));
+  if (!isOwnKey(session, icon, 'cardtype')) throw new Refusal('请上传会员卡背景图');
+  const ammount = price(params, 'ammount');
+  const points = Object.fromEntries(
+    POINT_KEYS.map((key) => [key, params.decimal(key, { fallback: '' })]),
+  );
   const fields = {
     cardtypename: name,
     btypeid,
     daysnum,
     is_instore_sell: flag(params, 'is_instore_sell'),
     ammount,
-    instore_renew_price: money(params, 'instore_renew_price'),
+    instore_renew_price: price(params, 'instore_renew_price'),
     is_online_sell: flag(params, 'is_online_sell'),
-    online_issue_price: money(params, 'online_issue_price'),
-    online_renew_price: money(params, 'online_renew_price'),
+    online_issue_price: price(params, 'online_issue_price'),
+    online_renew_price: price(params, 'online_renew_price'),
     is_support_moneycard: flag(params, 'is_support_moneycard'),
-    order_index: order === '' ? 0 : Number(order),
+    order_index: Number(order),
     timesnum: btypeid === '2' ? quantity : '0',
     hoursnum: btypeid === '3' ? quantity : '0',
     unit_num: btypeid === '1' ? ammount : btypeid === '2' || btypeid === '3' ? quantity : daysnum,
     statusid: flag(params, 'statusid'),
-    consume_avg_ammount: money(params, 'consume_avg_ammount'),
+    consume_avg_ammount: price(params, 'consume_avg_ammount'),
     bg_icon: icon,
     premoney_card_discount: discount === '' ? '' : `${Number(discount)}.00`,
     font_color: fontColor === '' ? '#FFFFFF' : fontColor,

@@ -1,13 +1,6 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params } from '../../api.ts';
+import { ok, type Area, type Params } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
-import {
-  CARD_TYPE_RIGHT,
-  choice,
-  decimalText,
-  flag,
-  numberList,
-  ownCardType,
-} from '../../domain/cardTypes.ts';
+import { CARD_TYPE_RIGHT, choice, flag, numberList, ownCardType } from '../../domain/cardTypes.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -17,7 +10,8 @@ const RULE_FIELDS: readonly [string, (params: Params, name: string) => string][]
     (...choices: string[]) =>
     (params: Params, name: string) =>
       choice(params, name, ['', ...choices]);
-  const amount = (params: Params, name: string) => decimalText(params, name);
+  // Counts, days and deductions in the card's unit: exact decimals, empty when not set.
+  const amount = (params: Params, name: string) => params.decimal(name, { fallback: '' });
   return [
     ['limit_appoint_type', oneOf('0', '1', '2', '3', '4', '5', '6', '7')],
     ['limit_appoint_ci_num', amount],
@@ -121,15 +115,14 @@ export default function rules(area: Area): void {
       online_appoint: flag(params, 'online_appoint'),
     };
     for (const [name, read] of RULE_FIELDS) values[name] = read(params, name);
-    const maxAppoint = params.text('card_maxappoint').trim();
-    if (!/^\d{1,6}$/.test(maxAppoint) || Number(maxAppoint) < 1) throw new Refusal(BAD_PARAMS);
+    const maxAppoint = params.count('card_maxappoint', { min: 1, max: 999_999 });
     const deductDays = flag(params, 'is_deduct_daysnum');
     db.transaction(() => {
       prepared(db, SAVE_RULES).run({ ...values, cardtype_id: row.id });
       prepared(
         db,
         'UPDATE card_types SET is_deduct_daysnum = ?, card_maxappoint = ? WHERE id = ?',
-      ).run(deductDays, Number(maxAppoint), row.id);
+      ).run(deductDays, maxAppoint, row.id);
     })();
     return ok('设置成功');
   });

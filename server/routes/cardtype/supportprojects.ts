@@ -1,11 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import {
-  CARD_TYPE_RIGHT,
-  choice,
-  ownCardType,
-  withoutTrailingPoint,
-} from '../../domain/cardTypes.ts';
+import { CARD_TYPE_RIGHT, choice, ownCardType } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { exactDecimal } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** Course kinds whose supported courses are counted, with the key of each count. */
@@ -90,9 +86,11 @@ export default function supportProjects(area: Area): void {
       text === ''
         ? []
         : text.split('_').map((piece) => {
-            const match = /^(\d{1,9}):(\d+(?:\.\d*)?)?$/.exec(piece);
-            if (!match) throw new Refusal(BAD_PARAMS);
-            return { project: Number(match[1]), price: withoutTrailingPoint(match[2] ?? '') };
+            // "id:price", the price in the card's unit and possibly empty.
+            const match = /^(\d{1,9}):(.*)$/.exec(piece);
+            const price = match?.[2] === '' ? '' : exactDecimal(match?.[2] ?? '');
+            if (!match || price === undefined) throw new Refusal(BAD_PARAMS);
+            return { project: Number(match[1]), price };
           });
     const ofKind = new Set(
       (

@@ -1,6 +1,7 @@
 import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
 import { memberCard, refund } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 
@@ -31,8 +32,7 @@ export default function consume(area: Area): void {
     if (k.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
     requireClassRight(db, ctx.session, 'revokeConsume', k.ptypeid);
     if (k.status !== '1') return fail('该消费已撤销');
-    const remark = ctx.params.text('remark').trim();
-    if ([...remark].length > 100) return fail('撤销原因不能超过100字');
+    const remark = ctx.params.text('remark', { limit: TEXT_LIMITS.revokeReason }).trim();
     db.transaction(() => {
       const card = k.card_id === null ? undefined : memberCard(db, k.card_id, ctx.session.orgId);
       if (card) refund(db, card, (hundredths(k.consume_num) ?? 0n) * BigInt(k.people_num));

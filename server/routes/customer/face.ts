@@ -1,10 +1,9 @@
 import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { ownCustomer } from '../../domain/customers.ts';
+import { customerInScope, ownCustomer } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { branchParam, requireEditInfo } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
-import { isSafeKey } from '../../oss.ts';
+import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 
 /** A customer's face picture and avatar. */
 export default function face(area: Area): void {
@@ -22,9 +21,9 @@ export default function face(area: Area): void {
 
   area.post('/customer/addface', ({ params, session, clock }) => {
     requireEditInfo(db, session);
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     const key = params.required('face_url');
-    if (!isSafeKey(key)) throw new Refusal(BAD_PARAMS);
+    if (!isOwnKey(session, key)) throw new Refusal(BAD_PARAMS);
     const branch = branchParam(db, session, params, { refusal: '门店不存在' });
     prepared(
       db,
@@ -37,7 +36,7 @@ export default function face(area: Area): void {
 
   area.post('/customer/setcustomericon', ({ params, session, req }) => {
     requireEditInfo(db, session);
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     const key = faceOf(row.id);
     if (key === undefined) return fail('请采集后再设为头像');
     prepared(db, 'UPDATE customers SET icon = ? WHERE id = ?').run(objectAddress(req, key), row.id);
@@ -46,9 +45,9 @@ export default function face(area: Area): void {
 
   area.post('/customer/updatecustomericon', ({ params, session, req }) => {
     requireEditInfo(db, session);
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     const key = params.required('icon');
-    if (!isSafeKey(key)) throw new Refusal(BAD_PARAMS);
+    if (!isOwnKey(session, key)) throw new Refusal(BAD_PARAMS);
     prepared(db, 'UPDATE customers SET icon = ? WHERE id = ?').run(objectAddress(req, key), row.id);
     return ok('操作成功');
   });

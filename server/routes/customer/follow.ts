@@ -1,9 +1,15 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { ownCustomer, parsePhotoList, statusNames } from '../../domain/customers.ts';
-import { DATE, DAY } from '../../domain/days.ts';
+import {
+  customerInScope,
+  ownCustomer,
+  parsePhotoList,
+  statusNames,
+} from '../../domain/customers.ts';
+import { DAY } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { objectAddress } from '../../domain/storage.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 
 /** The status that needs no next follow-up date. */
 const CLOSED_STATUS = '6';
@@ -33,7 +39,7 @@ export default function follow(area: Area): void {
   });
 
   area.post('/customer/createcustomerfollow', ({ params, session, clock }) => {
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     const follower = params.required('follower', '请选择回访人');
     const known = prepared(
       db,
@@ -45,16 +51,15 @@ export default function follow(area: Area): void {
       throw new Refusal('请选择回访状态');
     }
     const today = ymd(clock.now());
-    let nextTime = params.text('next_time').trim();
-    if (status === CLOSED_STATUS) {
-      nextTime = '';
-    } else {
-      if (!DATE.test(nextTime)) throw new Refusal('请选择下次回访日期');
+    let nextTime = '';
+    if (status !== CLOSED_STATUS) {
+      nextTime = params.date('next_time', { message: '请选择下次回访日期' });
       if (nextTime < today) throw new Refusal('下次回访日期不能小于当前日期');
     }
-    const marks = params.text('marks');
+    const marks = params.text('marks', { limit: TEXT_LIMITS.followMarks });
     if (marks === '') throw new Refusal('请输入回访内容');
     const photos = parsePhotoList(params.text('pics'));
+    if (!photos.every((key) => isOwnKey(session, key))) throw new Refusal(BAD_PARAMS);
     db.transaction(() => {
       prepared(
         db,

@@ -2,6 +2,7 @@ import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
 import { hashPassword } from '../../crypto.ts';
 import {
   ID,
+  customerInScope,
   customerRecord,
   knownTags,
   mobileTaken,
@@ -12,11 +13,12 @@ import {
   sourceNamed,
   statusNames,
 } from '../../domain/customers.ts';
-import { DATE } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { depositCents } from '../../domain/deposits.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { mayShowContact } from '../../domain/members.ts';
-import { requireEditInfo } from '../../domain/rights.ts';
+import { requireEditInfo, worksIn } from '../../domain/rights.ts';
+import { isOwnKey, keyOfAddress } from '../../domain/storage.ts';
 
 /** A customer's base information: its record, its edit and its password reset. */
 export default function info(area: Area): void {
@@ -46,11 +48,10 @@ export default function info(area: Area): void {
     });
   });
 
-  area.post('/customer/edit', ({ params, session }) => {
+  area.post('/customer/edit', ({ params, session, req }) => {
     requireEditInfo(db, session);
-    const row = ownCustomer(db, session, params.text('userid'));
-    const name = params.required('name', '姓名不能为空');
-    if ([...name].length > 30) throw new Refusal('姓名过长');
+    const row = customerInScope(db, session, params.text('userid'));
+    const name = params.required('name', '姓名不能为空', TEXT_LIMITS.customerName);
     const visible = mayShowContact(session, row);
     // Hidden contact fields were never sent to this user, so what comes back is ignored.
     let mobile = row.mobile;
@@ -60,31 +61,24 @@ export default function info(area: Area): void {
       mobile = params.required('mobile', '手机号不能为空');
       if (!/^\d{1,20}$/.test(mobile)) throw new Refusal('手机号格式不正确');
       if (mobileTaken(db, session, mobile, row.id)) return fail('该手机号已存在');
-      weixinid = params.text('weixinid').trim();
-      address = params.text('address').trim();
+      weixinid = params.text('weixinid', { limit: TEXT_LIMITS.weixinid }).trim();
+      address = params.text('address', { limit: TEXT_LIMITS.address }).trim();
     }
-    const birth = params.text('birth').trim();
-    if (birth !== '' && !DATE.test(birth)) throw new Refusal(BAD_PARAMS);
+    const birth = params.date('birth', { fallback: '' });
     const gender = params.text('gender').trim();
     if (!['', '0', '1', '2'].includes(gender)) throw new Refusal(BAD_PARAMS);
+    // The customer stays in its branch, or moves to one the caller works in.
     const branch = params.text('branchid').trim();
     const branchId = branch === '' ? row.branch_id : Number(branch);
-    if (
-      !ID.test(String(branchId)) ||
-      !prepared(db, 'SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(
-        branchId,
-        session.orgId,
-      )
-    ) {
+    if (branchId !== row.branch_id && !(ID.test(branch) && worksIn(db, session, branchId))) {
       throw new Refusal('门店不存在');
     }
+    // The picture the record has, or one uploaded to the organisation's own storage.
     const icon = params.text('icon').trim();
-    if (
-      icon !== '' &&
-      (!/^(https?:\/\/|\/)[^\s"'<>]{1,500}$/.test(icon) || icon.startsWith('//'))
-    ) {
+    if (icon !== '' && icon !== row.icon && !isOwnKey(session, keyOfAddress(req, icon) ?? '')) {
       throw new Refusal(BAD_PARAMS);
     }
+    const others = params.text('others', { limit: TEXT_LIMITS.customerRemarks }).trim();
     const sellerId = sellerOf(db, session, params.text('sellerid'));
     const sourceId = sourceNamed(db, session, params.text('comefrom'));
     const tagIds = knownTags(db, session, parseIdList(params.text('tags')));
@@ -105,7 +99,7 @@ export default function info(area: Area): void {
         icon,
         sellerId,
         sourceId,
-        params.text('others').trim(),
+        others,
         row.id,
       );
       setTags(db, row.id, tagIds);
@@ -113,13 +107,11 @@ export default function info(area: Area): void {
     return ok('修改成功');
   });
 
-  area.post('/customer/resetpassword', ({ params, session }) => {
+  area.post('/customer/resetpassword', async ({ params, session }) => {
     requireEditInfo(db, session);
-    const row = ownCustomer(db, session, params.text('userid'));
-    prepared(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(
-      hashPassword(area.settings.customerResetPassword),
-      row.id,
-    );
+    const row = customerInScope(db, session, params.text('userid'));
+    const hash = await hashPassword(area.settings.customerResetPassword);
+    prepared(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.id);
     return ok('重置成功');
   });
 }

@@ -1,8 +1,8 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { ownCustomer, sellerOf } from '../../domain/customers.ts';
-import { DATE } from '../../domain/days.ts';
+import { customerInScope, ownCustomer, sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 /** Invitations of a customer to visit. */
 export default function invite(area: Area): void {
@@ -11,14 +11,14 @@ export default function invite(area: Area): void {
   area.post('/customer/addinvite', ({ params, session, clock }) => {
     const seller = sellerOf(db, session, params.text('sellerid'));
     if (seller === null) throw new Refusal('请选择邀约人');
-    const row = ownCustomer(db, session, params.text('userid'));
-    const day = params.text('invite_time').trim();
-    if (!DATE.test(day)) throw new Refusal('请选择邀约日期');
+    const row = customerInScope(db, session, params.text('userid'));
+    const day = params.date('invite_time', { message: '请选择邀约日期' });
+    const info = params.text('info', { limit: TEXT_LIMITS.inviteInfo }).trim();
     prepared(
       db,
       `INSERT INTO customer_invites (customer_id, seller_id, info, invite_time, createtime)
        VALUES (?, ?, ?, ?, ?)`,
-    ).run(row.id, seller, params.text('info').trim(), day, ymdhms(clock.now()));
+    ).run(row.id, seller, info, day, ymdhms(clock.now()));
     return ok('邀约成功');
   });
 

@@ -1,5 +1,5 @@
 import { fail, ok, Refusal, type Area } from '../../api.ts';
-import { ownCustomer } from '../../domain/customers.ts';
+import { customerInScope } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { isSeller } from '../../domain/rights.ts';
 
@@ -8,7 +8,7 @@ export default function seller(area: Area): void {
   area.post('/customer/setseller', ({ db, params, session }) => {
     // The claimant is the signed-in seller, whatever the form names.
     if (!isSeller(session)) throw new Refusal('只有销售可以领取客户');
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     const claimed = prepared(
       db,
       `UPDATE customers SET seller_id = ?, follower_id = ?, is_public = 0

@@ -4,12 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { weekOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
-import {
-  dateParam,
-  GRID_TYPES,
-  SESSION_SELECT,
-  type TimetableRow,
-} from '../../domain/timetable.ts';
+import { GRID_TYPES, SESSION_SELECT, type TimetableRow } from '../../domain/timetable.ts';
 
 const POSTER_KINDS: Readonly<Record<string, string>> = { '1': '1', '5': '5', '6': '8' };
 
@@ -100,9 +95,9 @@ export default function poster(area: Area): void {
 
   area.get('/downschedule/getschedulelist', (ctx) => {
     const branchId = branchOf(ctx);
-    const kind = ownEntry(POSTER_KINDS, ctx.params.text('schedule_type', '1'));
+    const kind = ownEntry(POSTER_KINDS, ctx.params.text('schedule_type', { fallback: '1' }));
     if (kind === undefined) throw new Refusal(BAD_PARAMS);
-    const { days, table } = weekRows(db, branchId, kind, dateParam(ctx, 'date'), posterCell);
+    const { days, table } = weekRows(db, branchId, kind, ctx.params.date('date'), posterCell);
     return ok({
       timetable_display_type: posterOf(db, branchId).timetable_display_type,
       weeksdate: days.map((day) => `${day.slice(5, 7)}月${day.slice(8, 10)}日`),
@@ -113,7 +108,7 @@ export default function poster(area: Area): void {
   area.get('/downschedule/eduschedulelist', (ctx) => {
     const branchId = branchOf(ctx);
     const display = posterOf(db, branchId).timetable_display_type;
-    const { table } = weekRows(db, branchId, '6', dateParam(ctx, 'date'), (row) => {
+    const { table } = weekRows(db, branchId, '6', ctx.params.date('date'), (row) => {
       const { course_color: color, teacher, ...rest } = posterCell(row);
       return { ...rest, color, teacher_name: teacher, timetable_display_type: display };
     });

@@ -1,8 +1,8 @@
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { ID, ownCustomer } from '../../domain/customers.ts';
+import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { FORM_MONEY } from '../../domain/money.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { branchParam } from '../../domain/rights.ts';
 import {
   courseProject,
@@ -35,19 +35,18 @@ export default function appoint(area: Area): void {
 
   const readBooking = (ctx: Context) => {
     const { params, session } = ctx;
-    const customerRow = ownCustomer(db, session, params.text('userid'));
+    const customerRow = customerInScope(db, session, params.text('userid'));
     const branch = branchParam(db, session, params, { refusal: '门店不存在' });
-    const nums = params.text('nums').trim();
-    if (!/^[1-9]\d{0,3}$/.test(nums)) throw new Refusal('请输入正确的人数');
-    const amount = params.text('ammount').trim();
-    if (!FORM_MONEY.test(amount)) throw new Refusal('请输入正确的金额');
+    const nums = params.count('nums', { min: 1, max: 9999, message: '请输入正确的人数' });
+    const amount = params.money('ammount', { message: '请输入正确的金额' });
+    const remarks = params.text('remarks', { limit: TEXT_LIMITS.trialRemarks }).trim();
     const payType = params.int('pay_type');
     const payWay = prepared(
       db,
       'SELECT 1 FROM pay_ways WHERE org_id = ? AND id = ? AND is_active = 1',
     ).get(session.orgId, payType);
     if (!payWay) throw new Refusal('请选择支付方式');
-    return { customerRow, branch, nums: Number(nums), amount, payType };
+    return { customerRow, branch, nums, amount, remarks, payType };
   };
 
   const bookTrial = (
@@ -75,7 +74,7 @@ export default function appoint(area: Area): void {
       booking.nums,
       booking.amount,
       booking.payType,
-      ctx.params.text('remarks').trim(),
+      booking.remarks,
       ymdhms(ctx.clock.now()),
     );
     return ok('登记成功');
@@ -103,7 +102,7 @@ export default function appoint(area: Area): void {
     if (!privateDays(ctx.clock.now()).some((d) => d.id === day)) {
       throw new Refusal('请选择上课日期');
     }
-    const time = ctx.params.text('time').trim();
+    const time = ctx.params.time('time', { message: '请选择上课时间' });
     if (!freeSlots(db, project.id, day).includes(time)) throw new Refusal('该时间已被预约');
     return bookTrial(ctx, project, day, time, booking);
   });

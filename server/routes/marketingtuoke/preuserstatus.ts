@@ -1,11 +1,11 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import { fail, ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 /** A new follow-up status of the organisation, due again in three days. */
 export default function preuserStatus(area: Area): void {
   area.post('/marketingtuoke/createpreuserstatus', ({ db, params, session }) => {
-    const name = params.required('preuser_status_name', '请输入回访时状态');
-    if ([...name].length > 20) throw new Refusal('状态名称过长');
+    const name = params.required('preuser_status_name', '请输入回访时状态', TEXT_LIMITS.statusName);
     const exists = prepared(
       db,
       'SELECT 1 FROM follow_statuses WHERE org_id = ? AND status_name = ?',

@@ -3,16 +3,16 @@ import { ymd, ymdhms } from '../../clock.ts';
 import {
   CUSTOMER_RIGHTS,
   NEVER_FOLLOWED,
+  customerInScope,
   intakeTags,
   mobileTaken,
-  ownCustomer,
   parseIdList,
   sellerOf,
   setTags,
   sourceNamed,
 } from '../../domain/customers.ts';
-import { DATE } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** Prospects: the intake of a new one, and deleting one. */
@@ -21,12 +21,12 @@ export default function user(area: Area): void {
 
   area.post('/marketingtuoke/createuser', ({ params, session, clock }) => {
     requireRight(session, CUSTOMER_RIGHTS.prospects);
-    const name = params.required('name', '请输入姓名');
+    const name = params.required('name', '请输入姓名', TEXT_LIMITS.customerName);
     const tel = params.required('tel', '请输入手机号');
     if (!/^\d{1,20}$/.test(tel)) throw new Refusal('手机号格式不正确');
-    if ([...name].length > 30) throw new Refusal('姓名过长');
-    const birth = params.text('birth').trim();
-    if (birth !== '' && !DATE.test(birth)) throw new Refusal(BAD_PARAMS);
+    const birth = params.date('birth', { fallback: '' });
+    const marks = params.text('marks', { limit: TEXT_LIMITS.intakeRemarks }).trim();
+    const weixinid = params.text('weixinid', { limit: TEXT_LIMITS.weixinid }).trim();
     // The intake's own coding: 0 男, 1 女; stored as "1" male, "0" female.
     const gender = params.int('gender', 1);
     if (gender !== 0 && gender !== 1) throw new Refusal(BAD_PARAMS);
@@ -53,10 +53,10 @@ export default function user(area: Area): void {
         sellerId,
         sourceId,
         birth,
-        params.text('marks').trim(),
+        marks,
         ymd(now),
         ymdhms(now),
-        params.text('weixinid').trim(),
+        weixinid,
       );
       const newId = Number(result.lastInsertRowid);
       setTags(db, newId, tagIds);
@@ -67,7 +67,7 @@ export default function user(area: Area): void {
 
   area.post('/marketingtuoke/delete', ({ params, session }) => {
     requireRight(session, CUSTOMER_RIGHTS.manage);
-    const row = ownCustomer(db, session, params.text('userid'));
+    const row = customerInScope(db, session, params.text('userid'));
     prepared(db, 'UPDATE customers SET is_deleted = 1 WHERE id = ?').run(row.id);
     return ok('删除成功');
   });

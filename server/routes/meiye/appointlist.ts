@@ -1,14 +1,13 @@
 import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
-import { dateParam } from '../../domain/timetable.ts';
 
 /** Beauty appointments of a branch on a day, a page at a time. */
 export default function appointList(area: Area): void {
   area.get('/meiye/appointlist', (ctx) => {
     const { db } = ctx;
     const branchId = branchParam(db, ctx.session, ctx.params);
-    const date = dateParam(ctx, 'startdate');
+    const date = ctx.params.date('startdate');
     const { limit, offset } = ctx.params.page(20, 99999);
     const rows = prepared(
       db,

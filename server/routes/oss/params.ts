@@ -1,4 +1,5 @@
 import { ok, Refusal, type Area } from '../../api.ts';
+import { storageOrigin } from '../../domain/storage.ts';
 import { isAcceptedExtension, issueGrant, STORAGE_PATH, UPLOAD_KINDS } from '../../oss.ts';
 
 /** Upload grants for the stand-in's storage. */
@@ -14,7 +15,7 @@ export default function params(area: Area): void {
       issueGrant({
         secret: area.settings.ossSecret,
         now: area.clock.now(),
-        host: `${req.protocol}://${req.host}${STORAGE_PATH}`,
+        host: `${storageOrigin(req)}${STORAGE_PATH}`,
         orgId: session.orgId,
         kind: cloud === 1 ? `cloudpan/${kind}` : kind,
         ext,

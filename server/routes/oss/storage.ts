@@ -34,10 +34,9 @@ export default function storage(area: Area): void {
         }
         const content = await part.toBuffer();
         if (content.length > grant.maxBytes) return reply.code(413).send({ message: 'too large' });
-        const key = fields.key ?? '';
-        if (!(await storeObject(root, key, content))) {
-          return reply.code(400).send({ message: 'bad key' });
-        }
+        const stored = await storeObject(root, fields.key ?? '', content);
+        if (stored === 'bad key') return reply.code(400).send({ message: stored });
+        if (stored === 'written before') return reply.code(403).send({ message: stored });
         return reply.code(fields.success_action_status === '200' ? 200 : 204).send();
       }
     } catch (error) {

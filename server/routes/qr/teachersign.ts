@@ -9,7 +9,7 @@ const EARTH_RADIUS_METRES = 6_371_000;
 
 /** A coordinate sent by the phone, or undefined when it is not a number within `limit`. */
 function coordinate(text: string, limit: number): number | undefined {
-  if (!/^-?\d+(\.\d+)?$/.test(text.trim())) return undefined;
+  if (!/^-?\d{1,3}(\.\d{1,20})?$/.test(text.trim())) return undefined;
   const value = Number(text);
   return Math.abs(value) <= limit ? value : undefined;
 }
@@ -82,10 +82,10 @@ export default function teacherSign(area: Area): void {
       (target.ptypeid === '5' ? limits?.teacher_sign_lnglat : limits?.employee_sign_lnglat) === '1';
     const latText = params.text('latCurrent').trim();
     const lngText = params.text('lngCurrent').trim();
+    const lat = coordinate(latText, 90);
+    const lng = coordinate(lngText, 180);
     if (limited) {
       if (latText === '' || lngText === '') return fail('请开启定位后再签到');
-      const lat = coordinate(latText, 90);
-      const lng = coordinate(lngText, 180);
       if (lat === undefined || lng === undefined) return fail('定位信息无效，请重新定位');
       if (target.sign_lat === null || target.sign_lng === null) {
         return fail('门店未设置签到位置，请联系管理员');
@@ -103,8 +103,9 @@ export default function teacherSign(area: Area): void {
       scheduleId,
       session.staffId,
       ymdhms(ctx.clock.now()),
-      latText,
-      lngText,
+      // Only a real place is kept: whatever else the phone sent is not stored.
+      lat === undefined ? '' : latText,
+      lng === undefined ? '' : lngText,
     ).lastInsertRowid;
     return params.text('is_return_sign_id') === '1' ? ok(String(id)) : ok('签到成功');
   });

@@ -1,11 +1,11 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import { fail, ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 /** A new customer source of the organisation. */
 export default function comefrom(area: Area): void {
   area.post('/setting/createcomefrom', ({ db, params, session }) => {
-    const name = params.required('name', '请输入标签');
-    if ([...name].length > 20) throw new Refusal('来源名称过长');
+    const name = params.required('name', '请输入标签', TEXT_LIMITS.sourceName);
     const exists = prepared(db, 'SELECT 1 FROM customer_sources WHERE org_id = ? AND name = ?').get(
       session.orgId,
       name,

@@ -1,6 +1,7 @@
 import { fail, ok, type Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
 
 function signOf(db: Db, orgId: number, id: number) {
@@ -45,8 +46,7 @@ export default function kaoqin(area: Area): void {
     const row = signOf(db, ctx.session.orgId, ctx.params.int('sign_id'));
     if (!row) return fail('签到记录不存在');
     if (row.teacher_id !== ctx.session.staffId && !isAdmin(ctx.session)) return fail(NO_RIGHT);
-    const remark = ctx.params.text('remark');
-    if ([...remark].length > 100) return fail('备注不能超过100字');
+    const remark = ctx.params.text('remark', { limit: TEXT_LIMITS.signRemark });
     prepared(db, 'UPDATE teacher_signs SET remark = ? WHERE id = ?').run(remark, row.id);
     return ok('操作成功');
   });

@@ -1,17 +1,15 @@
-import {
-  BAD_PARAMS,
-  fail,
-  ok,
-  Refusal,
-  type Area,
-  type Context,
-  type Envelope,
-} from '../../api.ts';
+import { fail, ok, Refusal, type Area, type Context, type Envelope } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { bookingTerms, insertBooking, payingCard } from '../../domain/bookings.ts';
+import {
+  bookingTerms,
+  insertBooking,
+  moneyParam,
+  payingCard,
+  peopleParam,
+} from '../../domain/bookings.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
-import { AMOUNT } from '../../domain/money.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import {
@@ -31,8 +29,7 @@ export default function appoint(area: Area): void {
 
   area.get('/tuancourse/appointnumchecktip', (ctx) => {
     const row = sessionOf(ctx, 'schedule_id');
-    const people = ctx.params.int('appoint_num', 1);
-    if (people < 1) throw new Refusal(BAD_PARAMS);
+    const people = peopleParam(ctx.params, 'appoint_num');
     const taken = bookedPeople(db, row.id);
     if (row.max_num === 0 || taken + people <= row.max_num) return ok('');
     if (row.wait_max > 0) {
@@ -80,15 +77,15 @@ export default function appoint(area: Area): void {
     if (!PAY_WAYS.has(payWay) || (walkIn && ['1', '3'].includes(payWay))) {
       throw new Refusal('请选择支付方式');
     }
-    const people = params.int('appoint_num', 1);
-    if (people < 1 || people > 1000) throw new Refusal(BAD_PARAMS);
-    const money = params.text('money').trim();
+    const people = peopleParam(params, 'appoint_num');
+    const money = moneyParam(params);
+    const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark });
     const now = ymdhms(ctx.clock.now());
 
     return db.transaction((): Envelope => {
       let customerId: number;
       if (walkIn) {
-        const name = params.required('username', '请输入姓名');
+        const name = params.required('username', '请输入姓名', TEXT_LIMITS.walkInName);
         const mobile = params.required('mobile', '请输入电话');
         if (!/^\d{5,20}$/.test(mobile)) throw new Refusal('请输入正确的电话');
         customerId = walkInCustomer(ctx, name, mobile);
@@ -100,10 +97,11 @@ export default function appoint(area: Area): void {
         payWay,
         customerId,
         people,
+        money,
         needsMoney: walkIn || payWay === '2',
       });
       // Members paying online pay the session's price.
-      const paid = AMOUNT.test(money) ? money : row.price;
+      const paid = money === '' ? row.price : money;
       const already = prepared(
         db,
         `SELECT 1 FROM schedule_appoints
@@ -130,7 +128,7 @@ export default function appoint(area: Area): void {
         status: place.status,
         wait: place.wait,
         terms: bookingTerms(card, row.price, people, paid),
-        remark: params.text('mark').slice(0, 200),
+        remark,
         staffId: session.staffId,
         at: now,
         walkIn,

@@ -3,7 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { AMOUNT, hundredths, shortest } from '../../domain/money.ts';
+import { hundredths, shortest } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** Rights that let staff correct a booking's consumption, by kind. */
@@ -114,9 +114,8 @@ export default function appointInfo(area: Area): void {
     const row = bookingOf(db, ctx.session, ctx.params.int('appointid'));
     if (!row || String(row.customer_id) !== ctx.params.text('userid')) return fail('预约不存在');
     requireRight(ctx.session, ownEntry(EDIT_NUM_RIGHTS, row.ptypeid) ?? '253');
-    const text = ctx.params.text('consume_num').trim();
-    if (text === '') return fail('请输入消费数量');
-    if (!AMOUNT.test(text)) return fail('消费数量格式不正确');
+    if (ctx.params.text('consume_num').trim() === '') return fail('请输入消费数量');
+    const text = ctx.params.decimal('consume_num', { message: '消费数量格式不正确' });
     if (row.status !== '1') return fail('该预约不能修改消费数量');
     prepared(db, 'UPDATE schedule_appoints SET consume_num = ?, updatetime = ? WHERE id = ?').run(
       shortest(hundredths(text) ?? 0n),

@@ -11,7 +11,8 @@ import { ymdhms } from '../../clock.ts';
 import { appointOf, cancelWaiting, type AppointRow } from '../../domain/bookings.ts';
 import { deduct, memberCard } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { AMOUNT, hundredths } from '../../domain/money.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { exactDecimal, hundredths } from '../../domain/money.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { bookedPeople, renumberWaiting, takenSeats } from '../../domain/sessions.ts';
 
@@ -83,14 +84,14 @@ export default function appointStatus(area: Area): void {
     requireClassRight(db, ctx.session, 'cancel', row.ptypeid);
     if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
     const deductText = ctx.params.text('deduct_amount').trim();
-    const reason = ctx.params.text('marks').trim();
-    if ([...reason].length > 100) return fail('取消原因不能超过100字');
+    const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
     return db.transaction((): Envelope => {
+      const deduction = exactDecimal(deductText);
       if (deductText !== '') {
         if (appoint.can_deduct !== '1' || appoint.card_id === null) return fail('该预约不能扣除');
-        if (!AMOUNT.test(deductText)) return fail('扣除数量格式不正确');
+        if (deduction === undefined) return fail('扣除数量格式不正确');
         const card = memberCard(db, appoint.card_id, ctx.session.orgId);
-        if (!card || !deduct(db, card, hundredths(deductText) ?? 0n)) {
+        if (!card || !deduct(db, card, hundredths(deduction) ?? 0n)) {
           return fail('扣除数量超过卡内剩余');
         }
       }
@@ -98,7 +99,7 @@ export default function appointStatus(area: Area): void {
         db,
         `UPDATE schedule_appoints SET status = '-1', wait_position = 0, cancel_time = ?,
            cancel_reason = ?, deduct_num = ? WHERE id = ?`,
-      ).run(ymdhms(ctx.clock.now()), reason, deductText === '' ? '0' : deductText, appoint.id);
+      ).run(ymdhms(ctx.clock.now()), reason, deduction ?? '0', appoint.id);
       if (appoint.status === '0') renumberWaiting(db, row.id);
       return ok('取消预约成功');
     })();

@@ -3,7 +3,6 @@ import { epochSeconds } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import {
-  dateParam,
   daySessions,
   GRID_TYPES,
   SESSION_SELECT,
@@ -34,7 +33,7 @@ export default function future(area: Area): void {
 
   area.get('/tuancourse/futureclassroom', (ctx) => {
     const branchId = branchOf(ctx);
-    const date = dateParam(ctx, 'change_date');
+    const date = ctx.params.date('change_date');
     const rows = activeSessions(daySessions(db, branchId, date));
     const courses: Record<string, ReturnType<typeof gridRecord>[]> = {};
     for (const row of rows) {

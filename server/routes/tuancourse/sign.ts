@@ -1,15 +1,18 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import { fail, ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   appointOf,
   bookingTerms,
   classAppoint,
   insertBooking,
+  moneyParam,
   payingCard,
+  peopleParam,
   signIn,
   type AppointRow,
 } from '../../domain/bookings.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
@@ -36,14 +39,16 @@ export default function sign(area: Area): void {
     if (row.status !== '0') return fail('该课程已停课');
     const payWay = params.required('pay_way');
     if (!['1', '2', '3'].includes(payWay)) throw new Refusal('请选择支付方式');
-    const people = params.int('user_num', 1);
-    if (people < 1 || people > 1000) throw new Refusal(BAD_PARAMS);
+    const people = peopleParam(params, 'user_num');
+    const money = moneyParam(params);
+    const remark = params.text('mark', { limit: TEXT_LIMITS.consumeRemark });
     const customerId = params.int('userid');
     requireMember(db, session.orgId, customerId);
     const card = payingCard(db, session.orgId, params, {
       payWay,
       customerId,
       people,
+      money,
       needsMoney: payWay === '2',
     });
     const now = ctx.clock.now();
@@ -59,10 +64,10 @@ export default function sign(area: Area): void {
         status: '1',
         wait: 0,
         terms: {
-          ...bookingTerms(card, row.price, people, params.text('money').trim()),
+          ...bookingTerms(card, row.price, people, money),
           canDeduct: '0',
         },
-        remark: params.text('mark').slice(0, 200),
+        remark,
         staffId: session.staffId,
         at: ymdhms(now),
         walkIn: false,

@@ -1,0 +1,31 @@
+import type { TextLimit } from '../api.ts';
+
+const limit = (max: number, message: string): TextLimit => ({ max, message });
+const remark = (max: number): TextLimit => limit(max, `备注不能超过${max}字`);
+
+/**
+ * The longest text each stored field takes, in characters: the client's own limit where its
+ * screen sets one, else a generous bound. A longer text is refused, never cut.
+ */
+export const TEXT_LIMITS = {
+  // The client's limits.
+  customerName: limit(14, '姓名过长'),
+  customerRemarks: remark(300),
+  intakeRemarks: remark(50),
+  followMarks: limit(300, '回访内容不能超过300字'),
+  inviteInfo: remark(30),
+  trialRemarks: remark(30),
+  depositRemarks: remark(200),
+  bookingRemark: remark(200),
+  consumeRemark: remark(16),
+  cancelReason: limit(100, '取消原因不能超过100字'),
+  revokeReason: limit(100, '撤销原因不能超过100字'),
+  signRemark: remark(100),
+  cardTypeName: limit(14, '卡种类名称不能超过14字'),
+  sourceName: limit(4, '来源名称过长'),
+  // Fields the client leaves open.
+  walkInName: limit(30, '姓名过长'),
+  weixinid: limit(50, '微信号过长'),
+  address: limit(100, '地址过长'),
+  statusName: limit(20, '状态名称过长'),
+} as const satisfies Record<string, TextLimit>;
