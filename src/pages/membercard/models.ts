@@ -24,7 +24,7 @@ export class CardListPage extends model(pageSchema) {
 }
 
 const detailSchema = {
-  corssConsumeConfig: anyText('corss_consume_config'),
+  corssConsumeConfig: text('corss_consume_config'),
   singleZhesuan: anyText('single_zhesuan'),
   appointCount: anyText('appoint_count'),
   consumeCount: anyText('consume_count'),
