@@ -201,3 +201,12 @@ export function endLeaveOnCard(db: Db, cardId: number): void {
     cardId,
   );
 }
+
+/** The row id of a listed card of the organisation by its number; 0 (no card) otherwise. */
+export function cardRowId(db: Db, orgId: number, cardno: string): number {
+  const id = plucked(
+    db,
+    'SELECT id FROM member_cards WHERE cardno = ? AND org_id = ? AND is_deleted = 0',
+  ).get(cardno.trim(), orgId);
+  return typeof id === 'number' ? id : 0;
+}

@@ -131,6 +131,13 @@ describe('card writes', () => {
     ).toBe(1);
     const user = await get(admin, '/customer/getuserinfobyid', { userid: '1504' });
     expect((user.info as { card_list: unknown[] }).card_list).toEqual([]);
+    // Neither the sessions' card search nor a booking finds it by its number any more.
+    const search = await get(admin, '/tuancourse/search', { type: 'cardid', val: '1506' });
+    expect([search.status, search.info]).toEqual([0, {}]);
+    const history = await get(admin, '/tuancourse/search', { type: 'userid', val: '1502' });
+    expect((history.info as { card_list: { cardid: string }[] }).card_list).toContainEqual(
+      expect.objectContaining({ cardid: '1502' }),
+    );
   });
 
   it.each<[string, Record<string, string>, number]>([
