@@ -15,9 +15,12 @@ async function openCatalogue(page: Page): Promise<Locator> {
   await page.goto('/');
   await openRoute(page, '/card-tab');
   const tab = page.locator('.nav-page[data-route="/card-tab"]');
+  // The manager holds every right: the card-type tab comes after the card tabs.
+  await tab.locator('.van-tab', { hasText: '卡种类' }).click();
   // The count reads 0 until the first page has arrived.
   await expect(tab.locator('.card-row').first()).toBeVisible();
-  return tab;
+  // The catalogue's own page: the member-card tab has a search bar and filter of its own.
+  return tab.locator('.card-types');
 }
 
 async function totalOf(tab: Locator): Promise<number> {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
+import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
@@ -46,6 +47,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['cardtype', cardtype],
   ['timetable', timetable],
   ['tuanke', tuanke],
+  ['membercard', membercard],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -2,6 +2,7 @@ import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
+import { cardRowId } from './memberCards.ts';
 import { prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 import { requireClassRight } from './rights.ts';
@@ -84,7 +85,7 @@ export function payingCard(
   },
 ): CardRow | undefined {
   if (payment.payWay === '1') {
-    const card = memberCard(db, params.int('cardid', 0), orgId);
+    const card = memberCard(db, cardRowId(db, orgId, params.text('cardid')), orgId);
     if (!card || card.customer_id !== payment.customerId) throw new Refusal('请选择会员卡');
     if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
     if (payment.people > card.card_maxappoint) {

@@ -63,4 +63,14 @@ export const Rights = {
     /** The card centre's card-type tab, and the writes of the card-type screens. */
     manageCardTypes: '133',
   },
+
+  // Member cards.
+  membercard: {
+    /** The card centre's card-search tab. */
+    cardOperationsTab: '37',
+    /** The card centre's member-card tab. */
+    memberCardsTab: '132',
+    /** Extending and revoking a card's leave. */
+    manageLeaves: '240',
+  },
 } as const;

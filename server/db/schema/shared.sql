@@ -147,7 +147,12 @@ CREATE TABLE member_cards (
   issue TEXT NOT NULL DEFAULT '',
   stopcard_nums TEXT NOT NULL DEFAULT '0',
   ini_remarks TEXT NOT NULL DEFAULT '',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- The card number staff read and type; the row id's text unless a number was given.
+  cardno TEXT,
+  -- 1 once deleted: the card leaves every list, and the sessions' history keeps its rows.
+  is_deleted INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (org_id, cardno)
 );
 CREATE INDEX member_cards_customer ON member_cards (customer_id);
 CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus);

@@ -22,6 +22,7 @@ interface BookingDetail {
   schedule_id: number;
   customer_id: number;
   card_id: number | null;
+  cardno: string | null;
   cardname: string | null;
   leftnum: string | null;
   consumed_at: string | null;
@@ -52,7 +53,7 @@ function bookingOf(db: Db, session: Session, id: number): BookingDetail | undefi
     db,
     `SELECT a.*, s.ptypeid, s.course_date, s.starttime, s.endtime,
             p.project_name AS projectname, c.realname, c.mobile, c.icon AS user_icon,
-            m.cardname, m.leftnum,
+            m.cardno, m.cardname, m.leftnum,
             (SELECT k.createtime FROM schedule_consumes k
               WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumed_at
        FROM schedule_appoints a
@@ -82,7 +83,7 @@ export default function appointInfo(area: Area): void {
       user_icon: row.user_icon,
       projectname: row.projectname,
       coursetime: `${row.course_date} ${row.starttime}~${row.endtime}`,
-      cardid: row.card_id === null ? '' : String(row.card_id),
+      cardid: row.cardno ?? '',
       cardname: row.cardname ?? '',
       card: row.cardname ?? '--',
       leftnum: row.leftnum ?? '--',

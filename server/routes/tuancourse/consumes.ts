@@ -5,7 +5,7 @@ import { sessionOf } from '../../domain/sessions.ts';
 
 const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
         k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
-        c.icon AS user_icon, m.cardname, m.leftnum
+        c.icon AS user_icon, m.cardno, m.cardname, m.leftnum
    FROM schedule_consumes k
    JOIN customers c ON c.id = k.customer_id
    LEFT JOIN member_cards m ON m.id = k.card_id`;
@@ -15,6 +15,7 @@ interface ConsumeRow {
   appoint_id: number | null;
   customer_id: number;
   card_id: number | null;
+  cardno: string | null;
   customer_package_id: number | null;
   ammount: string;
   unit: string;
@@ -44,7 +45,7 @@ export default function consumes(area: Area): void {
         userid: String(k.customer_id),
         realname: k.realname,
         user_icon: k.user_icon,
-        cardid: k.card_id === null ? '' : String(k.card_id),
+        cardid: k.cardno ?? '',
         cardname: k.cardname ?? '',
         customer_package_id: k.customer_package_id === null ? '' : String(k.customer_package_id),
         package_name: '',

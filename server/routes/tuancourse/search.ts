@@ -5,13 +5,17 @@ import { memberMobileFor } from '../../domain/members.ts';
 
 /** How a member is looked up: a Map, so that only these names pick a statement. */
 const MATCHES = new Map<string, string>([
-  ['cardid', 'SELECT customer_id FROM member_cards WHERE id = ? AND org_id = ?'],
+  [
+    'cardid',
+    'SELECT customer_id FROM member_cards WHERE cardno = ? AND org_id = ? AND is_deleted = 0',
+  ],
   ['mobile', "SELECT id FROM customers WHERE mobile = ? AND org_id = ? AND customer_status = '1'"],
   ['userid', 'SELECT id FROM customers WHERE id = ? AND org_id = ?'],
 ]);
 
 interface UsableCard {
   id: number;
+  cardno: string;
   cardname: string;
   card_maxappoint: number;
   expirydate: string;
@@ -36,10 +40,11 @@ export default function search(area: Area): void {
     ) as { id: number; realname: string; mobile: string };
     const cards = prepared(
       db,
-      `SELECT m.id, m.cardname, m.card_maxappoint, m.expirydate, m.cardstatus, m.leftnum,
+      `SELECT m.id, m.cardno, m.cardname, m.card_maxappoint, m.expirydate, m.cardstatus, m.leftnum,
               t.btypeid
          FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
-        WHERE m.customer_id = ? AND m.cardstatus IN ('1', '6') ORDER BY m.id`,
+        WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus IN ('1', '6')
+        ORDER BY m.id`,
     ).all(found) as UsableCard[];
     return ok({
       user_info: {
@@ -49,7 +54,7 @@ export default function search(area: Area): void {
         mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
       },
       card_list: cards.map((card) => ({
-        cardid: String(card.id),
+        cardid: card.cardno,
         cardname: card.cardname,
         card_maxappoint: card.card_maxappoint,
         expirydate:

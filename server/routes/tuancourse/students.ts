@@ -7,6 +7,7 @@ import { sessionOf } from '../../domain/sessions.ts';
 type BookingListRow = AppointRow & {
   realname: string;
   user_icon: string;
+  cardno: string | null;
   cardname: string | null;
   leftnum: string | null;
   expirydate: string | null;
@@ -22,7 +23,7 @@ export default function students(area: Area): void {
     const today = new Date(ctx.clock.now().toDateString()).getTime();
     const rows = prepared(
       db,
-      `SELECT a.*, c.realname, c.icon AS user_icon, m.cardname, m.leftnum, m.expirydate,
+      `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, m.expirydate,
               t.btypeid
          FROM schedule_appoints a
          JOIN customers c ON c.id = a.customer_id
@@ -41,7 +42,7 @@ export default function students(area: Area): void {
           status: a.status,
           realname: a.realname,
           user_icon: a.user_icon,
-          cardid: a.card_id === null ? '' : String(a.card_id),
+          cardid: a.cardno ?? '',
           cardname: a.cardname ?? '',
           customer_package_id: a.customer_package_id === null ? '' : String(a.customer_package_id),
           package_name: '',
@@ -67,7 +68,7 @@ export default function students(area: Area): void {
     const rows = prepared(
       db,
       `SELECT a.id, a.customer_id, a.card_id, a.cancel_time, a.cancel_reason, c.realname,
-              c.icon, m.cardname
+              c.icon, m.cardno, m.cardname
          FROM schedule_appoints a
          JOIN customers c ON c.id = a.customer_id
          LEFT JOIN member_cards m ON m.id = a.card_id
@@ -76,6 +77,7 @@ export default function students(area: Area): void {
       id: number;
       customer_id: number;
       card_id: number | null;
+      cardno: string | null;
       cancel_time: string;
       cancel_reason: string;
       realname: string;
@@ -88,7 +90,7 @@ export default function students(area: Area): void {
         userid: String(a.customer_id),
         username: a.realname,
         icon: a.icon,
-        cardid: a.card_id === null ? '' : String(a.card_id),
+        cardid: a.cardno ?? '',
         cardname: a.cardname ?? '',
         cancel_time: a.cancel_time,
         marks: a.cancel_reason,

@@ -1,0 +1,212 @@
+import { ymd } from '../clock.ts';
+import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { CARD_KINDS } from './cards.ts';
+import { DATE, parseDay } from './days.ts';
+import { plucked, prepared } from './db.ts';
+import { memberMobileFor } from './members.ts';
+import { fixed2, hundredths, sumOf } from './money.ts';
+import { isAdmin, NO_RIGHT } from './rights.ts';
+
+export const NO_CARD = '会员卡不存在';
+
+/** Card status codes and the texts the card screens show. */
+export const CARD_STATUSES: Readonly<Record<string, string>> = {
+  '1': '正常',
+  '2': '挂失',
+  '3': '冻结',
+  '4': '退卡',
+  '5': '请假',
+  '6': '未开卡',
+  '7': '已过期',
+  '8': '已用完',
+  '9': '停卡',
+  '10': '未支付',
+};
+
+/** Course kinds by "ptypeid". */
+export const COURSE_KINDS: Readonly<Record<string, string>> = {
+  '1': '团课',
+  '5': '私教',
+  '6': '班课',
+  '8': '精品课',
+  '10': '美业',
+};
+
+/** The leave permission id: ending early is open to all staff, these two need it. */
+export const MANAGE_LEAVES = '240';
+
+export interface MemberCardRow {
+  id: number;
+  cardno: string;
+  org_id: number;
+  branch_id: number;
+  branch_name: string;
+  customer_id: number;
+  realname: string;
+  mobile: string;
+  cardtype_id: number;
+  cardtypename: string;
+  btypeid: string;
+  bg_icon: string;
+  cardname: string;
+  cardstatus: string;
+  leftnum: string;
+  premoney_card_discount: string;
+  cardconsume_agv_realmoney: string;
+  card_maxappoint: number;
+  opencardtime: string;
+  expirydate: string;
+  stopcard_nums: string;
+  ini_remarks: string;
+}
+
+/** The columns every card reader takes; joined on the card type, branch and holder. */
+export const CARD_SELECT = `SELECT m.id, m.cardno, m.org_id, m.branch_id, b.branch_name,
+       m.customer_id, c.realname, c.mobile, m.cardtype_id, t.cardtypename, t.btypeid, t.bg_icon,
+       m.cardname, m.cardstatus, m.leftnum, m.premoney_card_discount,
+       m.cardconsume_agv_realmoney, m.card_maxappoint, m.opencardtime, m.expirydate,
+       m.stopcard_nums, m.ini_remarks
+  FROM member_cards m
+  JOIN card_types t ON t.id = m.cardtype_id
+  JOIN branches b ON b.id = m.branch_id
+  JOIN customers c ON c.id = m.customer_id`;
+
+/**
+ * A card of the caller's organisation by its number, held by `userid`; deleted cards and a
+ * wrong holder are refused alike, so that neither tells what exists.
+ */
+export function ownedCard(db: Db, session: Session, cardno: string, userid: string): MemberCardRow {
+  const card = prepared(
+    db,
+    `${CARD_SELECT} WHERE m.cardno = ? AND m.org_id = ? AND m.is_deleted = 0`,
+  ).get(cardno, session.orgId) as MemberCardRow | undefined;
+  if (!card || String(card.customer_id) !== userid) throw new Refusal(NO_CARD);
+  return card;
+}
+
+/** The card named by the request's "cardid" and "userid". */
+export function cardParam(db: Db, session: Session, params: Params): MemberCardRow {
+  return ownedCard(db, session, params.required('cardid'), params.required('userid'));
+}
+
+/** The accumulated real income: the exact sum of the card's income entries. */
+export function allMoney(db: Db, cardId: number): bigint {
+  const amounts = plucked(db, 'SELECT ammount FROM card_incomes WHERE card_id = ?').all(
+    cardId,
+  ) as string[];
+  return sumOf(amounts);
+}
+
+/** A card as the card screens read it (`CustomerCardModel`). */
+export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<string, unknown> {
+  const kind = ownEntry(CARD_KINDS, card.btypeid);
+  const status = ownEntry(CARD_STATUSES, card.cardstatus) ?? '';
+  const mobile = memberMobileFor(db, session, card.mobile);
+  const agv = hundredths(card.cardconsume_agv_realmoney);
+  return {
+    cardid: card.cardno,
+    cardname: card.cardname,
+    cardtypename: card.cardtypename,
+    typeid: String(card.cardtype_id),
+    btypeid: card.btypeid,
+    btypename: kind?.btypename ?? '',
+    leftnum: card.leftnum,
+    unit: kind?.unit ?? '',
+    cardstatus: card.cardstatus,
+    status,
+    cardstatus_text: status,
+    opencardtime: card.opencardtime,
+    issue: card.opencardtime,
+    expirydate: card.expirydate,
+    stopcard_nums: card.stopcard_nums,
+    userid: String(card.customer_id),
+    realname: card.realname,
+    mobile,
+    is_show_mobile: mobile === '' ? '0' : '1',
+    branchid: String(card.branch_id),
+    branchname: card.branch_name,
+    bg_icon: card.bg_icon,
+    cardconsume_agv_realmoney: agv === undefined ? '' : fixed2(agv),
+    premoney_card_discount: card.premoney_card_discount,
+    all_money: fixed2(allMoney(db, card.id)),
+    card_maxappoint: card.card_maxappoint,
+    ini_remarks: card.ini_remarks,
+  };
+}
+
+/** Irreversible or organisation-wide card changes: administrators and store managers only. */
+export function requireCardAdmin(session: Session): void {
+  if (!isAdmin(session)) throw new Refusal(NO_RIGHT);
+}
+
+/** Extending and revoking leaves: the leave right or an administrator. */
+export function requireLeaveRight(session: Session): void {
+  if (!isAdmin(session) && !session.rights.has(MANAGE_LEAVES)) throw new Refusal(NO_RIGHT);
+}
+
+/** Whether the organisation lets cards be used at branches chosen per card. */
+export function crossConsumeConfig(db: Db, orgId: number): string {
+  const value = plucked(
+    db,
+    'SELECT corss_consume_config FROM membercard_org_settings WHERE org_id = ?',
+  ).get(orgId);
+  return typeof value === 'string' ? value : '1';
+}
+
+/** A real "yyyy-MM-dd" day of the request, or a refusal. */
+export function dayParam(params: Params, name: string): string {
+  const value = params.required(name);
+  if (!DATE.test(value) || ymd(parseDay(value)) !== value) throw new Refusal(BAD_PARAMS);
+  return value;
+}
+
+export interface LeaveRow {
+  id: number;
+  card_id: number;
+  startdate: string;
+  enddate: string;
+  state: string;
+  mark: string;
+  audit_operator: string;
+  createtime: string;
+}
+
+/** The status text of a leave on `today`. */
+export function leaveStatus(
+  leave: Pick<LeaveRow, 'startdate' | 'enddate' | 'state'>,
+  today: string,
+) {
+  if (leave.state === '3') return '已撤销';
+  if (leave.state === '2' || leave.enddate < today) return '已结束';
+  return leave.startdate > today ? '即将请假' : '请假中';
+}
+
+/** A leave of a card of the caller's organisation that is still listed, or a refusal. */
+export function ownedLeave(db: Db, session: Session, leaveId: number): LeaveRow {
+  const leave = prepared(
+    db,
+    `SELECT l.id, l.card_id, l.startdate, l.enddate, l.state, l.mark, l.audit_operator,
+            l.createtime
+       FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
+      WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0`,
+  ).get(leaveId, session.orgId) as LeaveRow | undefined;
+  if (!leave) throw new Refusal('请假记录不存在');
+  return leave;
+}
+
+/** A leave that is over or revoked gives its card back to normal use. */
+export function endLeaveOnCard(db: Db, cardId: number): void {
+  prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ? AND cardstatus = '5'").run(
+    cardId,
+  );
+}
+
+/** The row id of a listed card of the organisation by its number; 0 (no card) otherwise. */
+export function cardRowId(db: Db, orgId: number, cardno: string): number {
+  const id = plucked(
+    db,
+    'SELECT id FROM member_cards WHERE cardno = ? AND org_id = ? AND is_deleted = 0',
+  ).get(cardno.trim(), orgId);
+  return typeof id === 'number' ? id : 0;
+}

@@ -1,0 +1,57 @@
+import { ymd } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import {
+  dayParam,
+  endLeaveOnCard,
+  ownedLeave,
+  requireLeaveRight,
+} from '../../domain/memberCards.ts';
+
+/** Ending, revoking and extending a card's leave. */
+export default function leave(area: Area): void {
+  const { db } = area;
+
+  // Any staff may end a leave early: the member is back.
+  area.post('/card/stopleave', ({ params, session, clock }) => {
+    const row = ownedLeave(db, session, params.int('leaveid'));
+    if (row.state !== '1') throw new Refusal('该请假已结束');
+    const today = ymd(clock.now());
+    if (row.enddate < today) throw new Refusal('该请假已结束');
+    db.transaction(() => {
+      // A leave not yet begun ends before its first day.
+      const end = row.startdate > today ? row.startdate : today;
+      prepared(db, "UPDATE card_leaves SET state = '2', enddate = ? WHERE id = ?").run(
+        end < row.enddate ? end : row.enddate,
+        row.id,
+      );
+      endLeaveOnCard(db, row.card_id);
+    })();
+    return ok('结束请假成功');
+  });
+
+  area.post('/card/cancleleave', ({ params, session }) => {
+    requireLeaveRight(session);
+    const row = ownedLeave(db, session, params.int('leaveid'));
+    if (row.state === '3') throw new Refusal('该请假已撤销');
+    db.transaction(() => {
+      prepared(db, "UPDATE card_leaves SET state = '3' WHERE id = ?").run(row.id);
+      endLeaveOnCard(db, row.card_id);
+    })();
+    return ok('操作成功');
+  });
+
+  area.post('/card/leaveprolong', ({ params, session, clock }) => {
+    requireLeaveRight(session);
+    const row = ownedLeave(db, session, params.int('leaveid'));
+    const cardno = plucked(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(row.card_id);
+    if (params.required('cardid') !== cardno || dayParam(params, 'start_date') !== row.startdate) {
+      throw new Refusal(BAD_PARAMS);
+    }
+    const end = dayParam(params, 'end_date');
+    if (row.state !== '1' || row.enddate < ymd(clock.now())) throw new Refusal('该请假已结束');
+    if (end <= row.enddate) throw new Refusal('结束日期需晚于原结束日期');
+    prepared(db, 'UPDATE card_leaves SET enddate = ? WHERE id = ?').run(end, row.id);
+    return ok('延长请假成功');
+  });
+}

@@ -1,0 +1,60 @@
+import { ymd } from '../../clock.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { DAY } from '../../domain/days.ts';
+import {
+  CARD_SELECT,
+  CARD_STATUSES,
+  cardJson,
+  type MemberCardRow,
+} from '../../domain/memberCards.ts';
+
+/** The expiry windows the list filters by, in days. */
+const DUE_DAYS = new Set(['7', '15', '30', '90', '180']);
+
+/** Conditions of the list; each binds its own parameters in this fixed order. */
+const WHERE = `WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
+   AND (? = '-1' OR m.cardstatus = ?)
+   AND (? = '' OR (m.expirydate >= ? AND m.expirydate <= ?))
+   AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\'
+        OR m.cardno LIKE ? ESCAPE '\\')`;
+
+/** The members' cards of the session's branch, newest first, by status, expiry and keywords. */
+export default function list(area: Area): void {
+  area.get('/card/list', ({ db, params, session, clock }) => {
+    const status = params.text('cardstatus', '-1');
+    if (status !== '-1' && ownEntry(CARD_STATUSES, status) === undefined)
+      throw new Refusal(BAD_PARAMS);
+    const due = params.text('duedays');
+    if (due !== '' && !DUE_DAYS.has(due)) throw new Refusal(BAD_PARAMS);
+    const keywords = params.text('keywords').trim();
+    const { limit, offset } = params.page(10, 200);
+    const now = clock.now().getTime();
+    const today = ymd(new Date(now));
+    const last = due === '' ? '' : ymd(new Date(now + Number(due) * DAY));
+    const pattern = containsPattern(keywords);
+    const bound = [
+      session.orgId,
+      session.branchId,
+      status,
+      status,
+      due,
+      today,
+      last,
+      keywords,
+      pattern,
+      pattern,
+      pattern,
+    ];
+    const total = plucked(
+      db,
+      `SELECT COUNT(*) FROM member_cards m JOIN customers c ON c.id = m.customer_id ${WHERE}`,
+    ).get(...bound) as number;
+    const rows = prepared(db, `${CARD_SELECT} ${WHERE} ORDER BY m.id DESC LIMIT ? OFFSET ?`).all(
+      ...bound,
+      limit,
+      offset,
+    ) as MemberCardRow[];
+    return ok({ total, list: rows.map((card) => cardJson(db, session, card)) });
+  });
+}

@@ -1,0 +1,102 @@
+import { ymd } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { cardParam, leaveStatus, ownedLeave } from '../../domain/memberCards.ts';
+
+/** The operation words of the log and the codes their details are asked for by. */
+const CODES = new Map<string, string>([
+  ['1', '发卡'],
+  ['2', '充值'],
+  ['3', '续卡'],
+  ['4', '升级卡'],
+  ['5', '停卡'],
+  ['7', '过户'],
+  ['8', '延卡'],
+  ['9', '退卡'],
+  ['13', '冻结'],
+  ['15', '赠送'],
+  ['17', '请假'],
+]);
+const LEAVE = '17';
+
+interface LogRow {
+  id: number;
+  type: string;
+  detail: string;
+  leave_id: number | null;
+  operator: string;
+  audit_operator: string;
+  createtime: string;
+}
+
+/** A stored detail: a JSON object of texts; anything else reads as nothing. */
+function detailOf(text: string): Record<string, string> {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/** A card's operation log and one entry's detail. */
+export default function logs(area: Area): void {
+  area.get('/card/cardoperatelogs', ({ db, params, session }) => {
+    const card = cardParam(db, session, params);
+    const rows = prepared(
+      db,
+      `SELECT id, type, detail, leave_id, operator, audit_operator, createtime FROM card_logs
+        WHERE card_id = ? ORDER BY createtime DESC, id DESC`,
+    ).all(card.id) as LogRow[];
+    // Each record's lines are the back end's choice; a leave's entry is known by its leave.
+    return ok(
+      rows.map((row) => ({
+        操作时间: row.createtime,
+        操作人: row.operator,
+        操作门店: card.branch_name,
+        type: row.type,
+        id: String(row.leave_id ?? row.id),
+      })),
+    );
+  });
+
+  area.get('/card/cardlogdetail', ({ db, params, session, clock }) => {
+    const code = params.required('type');
+    const word = CODES.get(code);
+    if (word === undefined) throw new Refusal(BAD_PARAMS);
+    const id = params.int('id');
+    if (code === LEAVE) {
+      const leave = ownedLeave(db, session, id);
+      const card = prepared(db, 'SELECT cardno, cardname FROM member_cards WHERE id = ?').get(
+        leave.card_id,
+      ) as { cardno: string; cardname: string };
+      return ok({
+        cardid: card.cardno,
+        cardname: card.cardname,
+        startdate: leave.startdate,
+        enddate: leave.enddate,
+        createtime: leave.createtime,
+        ...(leave.audit_operator === '' ? {} : { audit_operator: leave.audit_operator }),
+        mark: leave.mark,
+        statusid: leaveStatus(leave, ymd(clock.now())),
+      });
+    }
+    const row = prepared(
+      db,
+      `SELECT l.id, l.type, l.detail, l.leave_id, l.operator, l.audit_operator, l.createtime,
+              m.cardno, m.cardname
+         FROM card_logs l JOIN member_cards m ON m.id = l.card_id
+        WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0 AND l.type = ?`,
+    ).get(id, session.orgId, word) as (LogRow & { cardno: string; cardname: string }) | undefined;
+    if (!row) throw new Refusal('操作记录不存在');
+    return ok({
+      cardid: row.cardno,
+      cardname: row.cardname,
+      operator: row.operator,
+      createtime: row.createtime,
+      ...(row.audit_operator === '' ? {} : { audit_operator: row.audit_operator }),
+      ...detailOf(row.detail),
+    });
+  });
+}

@@ -1,0 +1,31 @@
+import { ok, Refusal, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
+
+/** A member with the cards still listed, for the card-operation hub. */
+export default function userinfo(area: Area): void {
+  area.get('/customer/getuserinfobyid', ({ db, params, session }) => {
+    const userid = params.int('userid');
+    const user = prepared(
+      db,
+      'SELECT id, realname, mobile, icon FROM customers WHERE id = ? AND org_id = ? AND is_deleted = 0',
+    ).get(userid, session.orgId) as
+      { id: number; realname: string; mobile: string; icon: string } | undefined;
+    if (!user) throw new Refusal('会员不存在');
+    const mobile = memberMobileFor(db, session, user.mobile);
+    const cards = prepared(
+      db,
+      'SELECT cardno, cardname FROM member_cards WHERE customer_id = ? AND is_deleted = 0 ORDER BY id',
+    ).all(user.id) as { cardno: string; cardname: string }[];
+    return ok({
+      user_info: {
+        userid: String(user.id),
+        realname: user.realname,
+        mobile,
+        icon: user.icon,
+        is_show_mobile: mobile === '' ? '0' : '1',
+      },
+      card_list: cards.map((card) => ({ cardid: card.cardno, cardname: card.cardname })),
+    });
+  });
+}

@@ -1,0 +1,3 @@
+// What other areas may use of this one.
+export type { CardOperationSearchController } from './search/CardOperationSearchController';
+export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';

@@ -1,0 +1,300 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+let admin: Record<string, string>;
+let frontDesk: Record<string, string>;
+let otherOrg: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = (await login(server, '13800000002')).headers;
+  frontDesk = (await login(server, '13800000130')).headers;
+  otherOrg = (await login(server, '13800000004')).headers;
+});
+afterAll(() => server.close());
+
+type Answer = { status: number; info: unknown };
+const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+
+type Card = Record<string, unknown>;
+const listOf = async (query: Record<string, string>, headers = admin) => {
+  const answer = await get(headers, '/card/list', {
+    cardstatus: '-1',
+    duedays: '',
+    page: '1',
+    pagesize: '200',
+    keywords: '',
+    ...query,
+  });
+  expect(answer.status, JSON.stringify(answer)).toBe(0);
+  return answer.info as { total: number; list: Card[] };
+};
+const detailOf = async (cardid: string, userid: string) => {
+  const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+  expect(answer.status, JSON.stringify(answer)).toBe(0);
+  return answer.info as Record<string, unknown> & { cardinfo: Card };
+};
+
+describe('card list', () => {
+  it('filters by status, expiry and keywords, with wildcards taken literally', async () => {
+    const all = await listOf({});
+    expect(all.total).toBe(all.list.length);
+    const normal = await listOf({ cardstatus: '1' });
+    expect(normal.list.length).toBeGreaterThan(0);
+    expect(normal.list.every((card) => card.cardstatus === '1')).toBe(true);
+    const named = await listOf({ keywords: '周旅程' });
+    expect(named.list.map((card) => card.cardid)).toEqual(['1501']);
+    expect((await listOf({ keywords: '%' })).total).toBe(0);
+    expect((await listOf({ keywords: '13701501004' })).list[0]?.cardname).toBe('待删次卡');
+    const soon = await listOf({ duedays: '7' });
+    expect(soon.list.every((card) => String(card.expirydate) !== '')).toBe(true);
+  });
+
+  it.each([
+    ['cardstatus', '2 OR 1=1'],
+    ['duedays', '8'],
+    ['page', 'x'],
+  ])('refuses %s = %s', async (key, value) => {
+    const answer = await get(admin, '/card/list', { [key]: value });
+    expect(answer.status).toBe(1);
+  });
+
+  it('pages within bounds', async () => {
+    const first = await listOf({ pagesize: '2' });
+    const second = await listOf({ page: '2', pagesize: '2' });
+    expect(first.list).toHaveLength(2);
+    expect(second.list[0]?.cardid).not.toBe(first.list[0]?.cardid);
+    expect((await listOf({ pagesize: '100000' })).list.length).toBeLessThanOrEqual(200);
+  });
+});
+
+describe('card detail', () => {
+  it('answers the card with exact money, bookings and sign-ins', async () => {
+    const info = await detailOf('1502', '1502');
+    expect(info.cardinfo).toMatchObject({
+      cardid: '1502',
+      btypeid: '2',
+      all_money: '1200.25',
+      cardconsume_agv_realmoney: '60.00',
+      mobile: '13701501002',
+      is_show_mobile: '1',
+    });
+    expect(info.corss_consume_config).toBe('2');
+    expect(info.appoint_count).toBe('3');
+    expect(info.consume_count).toBe('2');
+    expect(info.use_money).toBe('120.00');
+    expect(info.left_money).toBe('1080.25');
+    expect(info.consume_list).toContainEqual(
+      expect.objectContaining({ projectname: '私教减脂', ptype_name: '私教', ammount: '1' }),
+    );
+  });
+
+  it('sums incomes exactly where floats would not', async () => {
+    const info = await detailOf('1501', '1501');
+    expect(info.cardinfo.all_money).toBe('1800.50');
+    const money = await get(admin, '/card/getmoneylist', { cardid: '1501', userid: '1501' });
+    expect((money.info as { list: unknown[] }).list).toHaveLength(2);
+  });
+
+  it.each([
+    ['another holder', () => admin, '1501', '1502'],
+    ['another organisation', () => otherOrg, '1501', '1501'],
+    ['an unknown card', () => admin, '999999', '1501'],
+  ])('refuses %s', async (_, who, cardid, userid) => {
+    const headers = who();
+    for (const path of ['/customer/cardinfo', '/card/supportbranches', '/card/cardoperatelogs']) {
+      const answer = await get(headers, path, { cardid, userid });
+      expect(answer, path).toMatchObject({ status: 1, info: '会员卡不存在' });
+    }
+  });
+});
+
+describe('card writes', () => {
+  it('deletes only for managers; the card leaves the lists and keeps its history', async () => {
+    const fields = { cardid: '1506', userid: '1504', is_delete_sellticheng: '0', remark: '' };
+    expect((await post(frontDesk, '/card/deletecard', fields)).status).toBe(1);
+    expect(
+      (await post(admin, '/card/deletecard', { ...fields, is_delete_sellticheng: '2' })).status,
+    ).toBe(1);
+    expect(await post(admin, '/card/deletecard', fields)).toMatchObject({
+      status: 0,
+      info: '删除成功',
+    });
+    expect((await listOf({ keywords: '钱删除' })).total).toBe(0);
+    expect(
+      (await get(admin, '/customer/cardinfo', { cardid: '1506', userid: '1504' })).status,
+    ).toBe(1);
+    const user = await get(admin, '/customer/getuserinfobyid', { userid: '1504' });
+    expect((user.info as { card_list: unknown[] }).card_list).toEqual([]);
+    // Neither the sessions' card search nor a booking finds it by its number any more.
+    const search = await get(admin, '/tuancourse/search', { type: 'cardid', val: '1506' });
+    expect([search.status, search.info]).toEqual([0, {}]);
+    const history = await get(admin, '/tuancourse/search', { type: 'userid', val: '1502' });
+    expect((history.info as { card_list: { cardid: string }[] }).card_list).toContainEqual(
+      expect.objectContaining({ cardid: '1502' }),
+    );
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a branch of another organisation', { card_branchid: '4' }, 1],
+    ['a float-looking amount', { cardconsume_agv_realmoney: '1e3' }, 1],
+    ['a discount over 100', { premoney_card_discount: '101' }, 1],
+    ['a discount that is no whole number', { premoney_card_discount: '8.5' }, 1],
+    [
+      'an empty amount and no discount',
+      { cardconsume_agv_realmoney: '', premoney_card_discount: '0' },
+      0,
+    ],
+  ])('edits the base info: %s', async (_, overrides, status) => {
+    const answer = await post(admin, '/card/editcard', {
+      userid: '1505',
+      cardid: '1508',
+      card_branchid: '1',
+      cardconsume_agv_realmoney: '55.5',
+      premoney_card_discount: '85',
+      ...overrides,
+    });
+    expect(answer.status, JSON.stringify(answer)).toBe(status);
+  });
+
+  it('saves the branch and amounts as money text', async () => {
+    const fields = {
+      userid: '1505',
+      cardid: '1507',
+      card_branchid: '2',
+      cardconsume_agv_realmoney: '12.5',
+      premoney_card_discount: '85',
+    };
+    expect(await post(admin, '/card/editcard', fields)).toMatchObject({
+      status: 0,
+      info: '保存成功',
+    });
+    const card = (await detailOf('1507', '1505')).cardinfo;
+    expect(card).toMatchObject({
+      branchid: '2',
+      cardconsume_agv_realmoney: '12.50',
+      premoney_card_discount: '85.00',
+    });
+  });
+
+  it('sets supported branches for managers only, within the organisation', async () => {
+    const base = { cardid: '1508', userid: '1505' };
+    const branches = await get(frontDesk, '/card/supportbranches', base);
+    expect(branches.info).toMatchObject({ is_branch_update_auth: 0 });
+    expect(
+      (await post(frontDesk, '/card/setsupportbranches', { ...base, support_branchids: '1' }))
+        .status,
+    ).toBe(1);
+    for (const bad of ['1_4', '1;2', '1__2']) {
+      const answer = await post(admin, '/card/setsupportbranches', {
+        ...base,
+        support_branchids: bad,
+      });
+      expect(answer.status, bad).toBe(1);
+    }
+    expect(
+      (await post(admin, '/card/setsupportbranches', { ...base, support_branchids: '3_1' })).status,
+    ).toBe(0);
+    const after = await get(admin, '/card/supportbranches', base);
+    const flags = (
+      after.info as { support_branches: { id: string; is_support: number }[] }
+    ).support_branches.map((b) => [b.id, b.is_support]);
+    expect(flags).toEqual([
+      ['1', 1],
+      ['2', 0],
+      ['3', 1],
+    ]);
+  });
+});
+
+describe('operation log and leaves', () => {
+  it('lists the log and answers each kind of detail', async () => {
+    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1504', userid: '1503' });
+    const records = logs.info as Record<string, string>[];
+    expect(records.map((r) => r.type)).toEqual(
+      expect.arrayContaining([
+        '发卡',
+        '充值',
+        '续卡',
+        '升级卡',
+        '停卡',
+        '过户',
+        '延卡',
+        '退卡',
+        '冻结',
+        '赠送',
+        '请假',
+        '补卡',
+      ]),
+    );
+    const freeze = records.find((r) => r.type === '冻结');
+    const detail = await get(admin, '/card/cardlogdetail', { type: '13', id: freeze?.id ?? '' });
+    expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理' });
+    // A code that does not match the entry's word finds nothing.
+    expect(
+      (await get(admin, '/card/cardlogdetail', { type: '2', id: freeze?.id ?? '' })).status,
+    ).toBe(1);
+    const leave = await get(admin, '/card/cardlogdetail', { type: '17', id: '1501' });
+    expect(leave.info).toMatchObject({ statusid: '请假中', cardid: '1504' });
+    expect(leave.info).not.toHaveProperty('audit_operator');
+  });
+
+  it('extends and revokes only with the leave right; ending is open to staff', async () => {
+    const leave = (await get(admin, '/card/cardlogdetail', { type: '17', id: '1502' })).info as {
+      startdate: string;
+      enddate: string;
+    };
+    const prolong = {
+      cardid: '1505',
+      start_date: leave.startdate,
+      end_date: '2999-01-01',
+      leaveid: '1502',
+    };
+    expect((await post(frontDesk, '/card/leaveprolong', prolong)).status).toBe(1);
+    expect(
+      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status,
+    ).toBe(1);
+    expect(
+      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: '2999-02-30' })).status,
+    ).toBe(1);
+    expect((await post(admin, '/card/leaveprolong', { ...prolong, cardid: '1504' })).status).toBe(
+      1,
+    );
+    expect(await post(admin, '/card/leaveprolong', prolong)).toMatchObject({
+      status: 0,
+      info: '延长请假成功',
+    });
+    expect(
+      (await get(admin, '/card/cardlogdetail', { type: '17', id: '1502' })).info,
+    ).toMatchObject({
+      enddate: '2999-01-01',
+    });
+    expect((await post(frontDesk, '/card/cancleleave', { leaveid: '1502' })).status).toBe(1);
+    expect((await post(otherOrg, '/card/stopleave', { leaveid: '1501' })).status).toBe(1);
+    expect(await post(frontDesk, '/card/stopleave', { leaveid: '1501' })).toMatchObject({
+      status: 0,
+      info: '结束请假成功',
+    });
+    expect((await detailOf('1504', '1503')).cardinfo.cardstatus).toBe('1');
+    expect(await post(admin, '/card/cancleleave', { leaveid: '1501' })).toMatchObject({
+      status: 0,
+      info: '操作成功',
+    });
+    expect((await post(admin, '/card/cancleleave', { leaveid: '1501' })).status).toBe(1);
+  });
+});
+
+describe('card projects', () => {
+  it('answers the sections of a period card', async () => {
+    const answer = await get(admin, '/card/supportprojects', { cardid: '1503', userid: '1502' });
+    expect(answer.info).toMatchObject({ cardname: '记录月卡', unit: '天', btypeid: '7' });
+    const info = answer.info as Record<string, { projectname: string }[]>;
+    expect(info.tuan_support_projects?.map((p) => p.projectname)).toContain('动感单车');
+    expect(info.sj_support_projects).toEqual([]);
+  });
+});
