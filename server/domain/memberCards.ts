@@ -1,8 +1,6 @@
-import { ymd } from '../clock.ts';
-import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api.ts';
+import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CARD_KINDS } from './cards.ts';
-import { DATE, parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { memberMobileFor } from './members.ts';
 import { fixed2, hundredths, sumOf } from './money.ts';
@@ -152,13 +150,6 @@ export function crossConsumeConfig(db: Db, orgId: number): string {
     'SELECT corss_consume_config FROM membercard_org_settings WHERE org_id = ?',
   ).get(orgId);
   return typeof value === 'string' ? value : '1';
-}
-
-/** A real "yyyy-MM-dd" day of the request, or a refusal. */
-export function dayParam(params: Params, name: string): string {
-  const value = params.required(name);
-  if (!DATE.test(value) || ymd(parseDay(value)) !== value) throw new Refusal(BAD_PARAMS);
-  return value;
 }
 
 export interface LeaveRow {

@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, requireCardAdmin } from '../../domain/memberCards.ts';
-import { fixed2, FORM_MONEY, hundredths } from '../../domain/money.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
 
 /** A discount as the base-info page sends it: "0" for none, else a whole percent 1 to 100. */
 const DISCOUNT = /^\d{1,3}$/;
@@ -16,10 +16,12 @@ export default function edit(area: Area): void {
       session.orgId,
     );
     if (!branch) throw new Refusal('请选择所属门店');
-    const agv = params.text('cardconsume_agv_realmoney').trim();
-    const agvCents = agv === '' ? undefined : FORM_MONEY.test(agv) ? hundredths(agv) : undefined;
-    if (agv !== '' && agvCents === undefined) throw new Refusal('每次消费折算金额格式不正确');
-    const discount = params.text('premoney_card_discount', '0').trim();
+    const agv = params.money('cardconsume_agv_realmoney', {
+      fallback: '',
+      message: '每次消费折算金额格式不正确',
+    });
+    const agvCents = agv === '' ? undefined : hundredths(agv);
+    const discount = params.text('premoney_card_discount', { fallback: '0' }).trim();
     const percent = DISCOUNT.test(discount) ? Number(discount) : -1;
     if (percent < 0 || percent > 100) throw new Refusal('消费折扣只能输入1-100之间的正整数');
     prepared(
@@ -36,7 +38,7 @@ export default function edit(area: Area): void {
     const card = cardParam(db, session, params);
     const commission = params.text('is_delete_sellticheng');
     if (commission !== '0' && commission !== '1') throw new Refusal(BAD_PARAMS);
-    if (Array.from(params.text('remark')).length > 300) throw new Refusal('备注最多300字');
+    params.text('remark', { limit: { max: 300, message: '备注最多300字' } });
     // The sessions' bookings and sign-ins keep their rows; the card only leaves the lists.
     prepared(db, 'UPDATE member_cards SET is_deleted = 1 WHERE id = ?').run(card.id);
     return ok('删除成功');

@@ -1,12 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import {
-  dayParam,
-  endLeaveOnCard,
-  ownedLeave,
-  requireLeaveRight,
-} from '../../domain/memberCards.ts';
+import { endLeaveOnCard, ownedLeave, requireLeaveRight } from '../../domain/memberCards.ts';
 
 /** Ending, revoking and extending a card's leave. */
 export default function leave(area: Area): void {
@@ -45,10 +40,10 @@ export default function leave(area: Area): void {
     requireLeaveRight(session);
     const row = ownedLeave(db, session, params.int('leaveid'));
     const cardno = plucked(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(row.card_id);
-    if (params.required('cardid') !== cardno || dayParam(params, 'start_date') !== row.startdate) {
+    if (params.required('cardid') !== cardno || params.date('start_date') !== row.startdate) {
       throw new Refusal(BAD_PARAMS);
     }
-    const end = dayParam(params, 'end_date');
+    const end = params.date('end_date');
     if (row.state !== '1' || row.enddate < ymd(clock.now())) throw new Refusal('该请假已结束');
     if (end <= row.enddate) throw new Refusal('结束日期需晚于原结束日期');
     prepared(db, 'UPDATE card_leaves SET enddate = ? WHERE id = ?').run(end, row.id);

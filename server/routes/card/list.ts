@@ -22,7 +22,7 @@ const WHERE = `WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
 /** The members' cards of the session's branch, newest first, by status, expiry and keywords. */
 export default function list(area: Area): void {
   area.get('/card/list', ({ db, params, session, clock }) => {
-    const status = params.text('cardstatus', '-1');
+    const status = params.text('cardstatus', { fallback: '-1' });
     if (status !== '-1' && ownEntry(CARD_STATUSES, status) === undefined)
       throw new Refusal(BAD_PARAMS);
     const due = params.text('duedays');
