@@ -252,7 +252,7 @@ describe('operation log and leaves', () => {
     const prolong = {
       cardid: '1505',
       start_date: leave.startdate,
-      end_date: '2999-01-01',
+      end_date: '2098-01-01',
       leaveid: '1502',
     };
     expect((await post(frontDesk, '/card/leaveprolong', prolong)).status).toBe(1);
@@ -260,7 +260,7 @@ describe('operation log and leaves', () => {
       (await post(admin, '/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status,
     ).toBe(1);
     expect(
-      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: '2999-02-30' })).status,
+      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: '2098-02-30' })).status,
     ).toBe(1);
     expect((await post(admin, '/card/leaveprolong', { ...prolong, cardid: '1504' })).status).toBe(
       1,
@@ -272,7 +272,7 @@ describe('operation log and leaves', () => {
     expect(
       (await get(admin, '/card/cardlogdetail', { type: '17', id: '1502' })).info,
     ).toMatchObject({
-      enddate: '2999-01-01',
+      enddate: '2098-01-01',
     });
     expect((await post(frontDesk, '/card/cancleleave', { leaveid: '1502' })).status).toBe(1);
     expect((await post(otherOrg, '/card/stopleave', { leaveid: '1501' })).status).toBe(1);

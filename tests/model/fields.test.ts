@@ -11,7 +11,7 @@ import {
   textOrNumber,
   type Field,
 } from '@/model/fields';
-import { isJsonObject, parseJson, type JsonObject } from '@/model/json';
+import { entriesOf, isJsonObject, objectsOf, parseJson, type JsonObject } from '@/model/json';
 
 /** One value of each kind, decoded as an answer is, so reals keep their literal. */
 const SAMPLE = parseJson(
@@ -128,5 +128,17 @@ describe('fallbacks', () => {
     ['"null" without either', {}, 'null'],
   ])('either takes %s', (_case, object, value) => {
     expect(either(text('status'), anyText('schedule_status')).read(object)).toBe(value);
+  });
+});
+
+describe('key order of an answer', () => {
+  it('keeps the order the answer wrote, keys that look like numbers included', () => {
+    const answer = parseJson(
+      '{"list":[{"时间":"2026-12-01","3":"x","b\\"q":1,"10":{"z":1,"2":2}},{"a":1}],"n":[]}',
+    );
+    const first = objectsOf((answer as JsonObject).list)[0]!;
+    expect(entriesOf(first).map(([key]) => key)).toEqual(['时间', '3', 'b"q', '10']);
+    expect(entriesOf(first['10'] as JsonObject).map(([key]) => key)).toEqual(['z', '2']);
+    expect(entriesOf({ b: 1, a: 2 }).map(([key]) => key)).toEqual(['b', 'a']);
   });
 });

@@ -1,5 +1,5 @@
 import { ymd } from '../../clock.ts';
-import { hashPassword } from '../../crypto.ts';
+import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -90,7 +90,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, 1)');
   const frontDesk = JSON.stringify([{ roletype: '6', rolename: '前台' }]);
-  const password = hashPassword(ctx.demoPassword);
+  const password = hashPasswordSync(ctx.demoPassword);
   staff.run(
     130,
     '13800000130',

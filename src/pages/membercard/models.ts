@@ -4,7 +4,7 @@ import { CustomerCardConsumedModel } from '@/model/CustomerCardConsumedModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { anyText, field, jsonValue, model, readFields, text } from '@/model/fields';
-import { mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
+import { entriesOf, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 
 /** A count given as a number or its text; anything else counts 0. */
 const count = (key: string) =>
@@ -136,7 +136,7 @@ export class CardOperationRecord {
   ) {}
 
   static fromJson(json: JsonObject): CardOperationRecord {
-    const lines = Object.entries(json)
+    const lines = entriesOf(json)
       .filter(([key]) => key !== 'type' && key !== 'id')
       .map(([key, value]) => [key, textOf(value)] as const);
     return new CardOperationRecord(lines, textOf(json.type), textOf(json.id));
