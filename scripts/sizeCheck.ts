@@ -1,6 +1,7 @@
 // The true first-screen size: a fresh Chromium profile opens each start screen from the stand-in
 // serving the production build, and every script and style sheet it loads until the network is
 // idle is summed as sent over the wire (compressed when the server compresses).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   SCREENS,
   chromium,
