@@ -1,9 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import qs from 'qs';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   BAD_PARAMS,
@@ -24,6 +23,7 @@ import { ymdhms } from './clock.ts';
 import type { Db } from './db/index.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
+import { compressAnswers, serveClientBuild } from './staticFiles.ts';
 
 export const API_PREFIX = '/api';
 
@@ -84,6 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   );
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  await compressAnswers(app, API_PREFIX);
 
   app.setErrorHandler((error, _req, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
@@ -232,7 +233,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), index: 'index.html' });
+    await serveClientBuild(app, options.staticDir);
   }
   return app;
 }
