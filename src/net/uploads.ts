@@ -172,9 +172,8 @@ export function createUploads(get: Get) {
     async getImageUrlUint8List(address: unknown): Promise<Uint8Array> {
       if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return new Uint8Array();
       try {
-        const response = await (
-          await axiosLibrary()
-        )
+        const axios = await axiosLibrary();
+        const response = await axios
           .create({ timeout: netSettings.timeoutMs })
           .get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
         return new Uint8Array(response.data);
