@@ -1,19 +1,19 @@
 import { chromium, type BrowserContext, type LaunchOptions, type Page } from '@playwright/test';
 import playwrightConfig from '../../playwright.config.ts';
+import { readSettings } from '../../server/settings.ts';
 
-/** The screens a start can open, and the demo account that reaches the main tab page. */
+/** The screens a start can open, and their routes. */
 export const SCREENS = ['statement', 'login', 'main'] as const;
 export type Screen = (typeof SCREENS)[number];
 
-export const SCREEN_ROUTES: Record<Screen, string> = {
+const SCREEN_ROUTES: Record<Screen, string> = {
   statement: '/login-statement',
   login: '/login',
   main: '/',
 };
 
-/** One organisation: the login goes straight to the main tab page. */
+/** A demo account of one organisation: its login goes straight to the main tab page. */
 const DEMO_MOBILE = '13800000002';
-const DEMO_PASSWORD = '123456';
 
 /** The journeys' browser and flags (Debian's chromium or CHROMIUM_PATH); never downloaded. */
 export function launchOptions(): LaunchOptions {
@@ -47,16 +47,21 @@ export async function prepareProfile(
   if (screen === 'main') {
     const login = routePage(page, 'login');
     await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await login.getByPlaceholder('请输入密码').fill(readSettings({}).demoPassword);
     await login.getByRole('checkbox').click();
     await login.getByRole('button', { name: '登录' }).click();
     await routePage(page, 'main').locator('.van-tabbar').waitFor();
   }
-  const cdp = await context.newCDPSession(page);
+  await page.close();
+  // From a page of its own, once nothing of the app is loading any more.
+  const blank = await context.newPage();
+  const cdp = await context.newCDPSession(blank);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
-  await page.close();
+  await blank.close();
 }
+
+const IDLE_LIMIT_MS = 30_000;
 
 /** Follows a page's requests from now on; `idle` waits until none has moved for `quietMs`. */
 export function trackRequests(page: Page): { idle(quietMs?: number): Promise<void> } {
@@ -75,7 +80,9 @@ export function trackRequests(page: Page): { idle(quietMs?: number): Promise<voi
   page.on('requestfailed', ended);
   return {
     async idle(quietMs = 500) {
+      const giveUp = Date.now() + IDLE_LIMIT_MS;
       while (inFlight > 0 || Date.now() - lastMove < quietMs) {
+        if (Date.now() > giveUp) throw new Error(`the network was never idle for ${quietMs} ms`);
         await new Promise((tick) => setTimeout(tick, 50));
       }
     },
