@@ -1,9 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 /**
  * Vant's icon style declares its font with a copy on a public CDN besides the inline data. The
@@ -21,6 +25,102 @@ function dropVantIconFontFace(): Plugin {
   };
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, at the highest
+ * levels, for the server to send by content negotiation; a copy no smaller than its file is not
+ * written.
+ */
+function precompress(): Plugin {
+  const TEXT = /\.(js|mjs|css|html|svg|json|txt)$/;
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      const writes = Object.values(bundle)
+        .filter((file) => TEXT.test(file.fileName))
+        .map(async (file) => {
+          const content = Buffer.from(file.type === 'chunk' ? file.code : file.source);
+          const [br, gz] = await Promise.all([
+            brotli(content, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            }),
+            gzipped(content, { level: constants.Z_BEST_COMPRESSION }),
+          ]);
+          const path = join(dir, file.fileName);
+          if (br.length < content.length) await writeFile(`${path}.br`, br);
+          if (gz.length < content.length) await writeFile(`${path}.gz`, gz);
+        });
+      await Promise.all(writes);
+    },
+  };
+}
+
+/**
+ * Lists in index.html (as JSON, `#main-tab-files`) the files of the main tab page, the timetable
+ * tab it shows and the data layer's client that the entry does not load itself: the start
+ * prefetches them when idle (src/pages/shell/index/prefetch.ts).
+ */
+function mainTabFiles(): Plugin {
+  const modules = [
+    'src/pages/shell/index/IndexPage.vue',
+    'src/pages/timetable/ScheduleView.vue',
+    'src/net/transport.ts',
+  ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+  /** A chunk, what it imports statically, and their style sheets. */
+  function closure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk[]): Set<string> {
+    const files = new Set<string>();
+    const visit = (chunk: Rollup.OutputChunk) => {
+      if (files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const name of chunk.imports) {
+        const next = bundle[name];
+        if (next?.type === 'chunk') visit(next);
+      }
+    };
+    start.forEach(visit);
+    return files;
+  }
+  return {
+    name: 'main-tab-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter(
+          (file): file is Rollup.OutputChunk => file.type === 'chunk',
+        );
+        const loaded = closure(
+          bundle,
+          chunks.filter((chunk) => chunk.isEntry),
+        );
+        const wanted = modules.map((id) => {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+          if (!chunk) throw new Error(`main-tab-files: ${id} is in no chunk`);
+          return chunk;
+        });
+        const files = [...closure(bundle, wanted)].filter((file) => !loaded.has(file));
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'main-tab-files' },
+            children: JSON.stringify(files),
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -28,11 +128,33 @@ export default defineConfig({
     dropVantIconFontFace(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    mainTabFiles(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant', 'vant/es'] },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
-  build: { chunkSizeWarningLimit: 800 },
+  build: {
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // The start screens come in as few files as may be, as each costs a round trip on a
+        // phone's network: what the entry loads stays in it, the statement and the login share
+        // one chunk with the kit they import, and the main tab page has one of its own.
+        codeSplitting: {
+          groups: [
+            { name: 'boot', tags: ['$initial'], priority: 2 },
+            {
+              name: 'login',
+              priority: 1,
+              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$/,
+            },
+            { name: 'main', test: /src[\\/]pages[\\/]shell[\\/]index[\\/]IndexPage\.vue$/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     server: { deps: { inline: [/\/vant\/es\/.*\/style\//] } },
     restoreMocks: true,

@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit tests, both builds, the start-up budget and the journeys.
+// The whole check: types, lint, unit tests, both builds, the start-up size check and the journeys.
 // Every step runs; the run fails if any did, and ends with a table of the steps' times and one
 // "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
@@ -27,12 +27,12 @@ const steps: Step[] = [
     ],
   },
   { name: 'build', command: bin('vite'), args: ['build'] },
-  { name: 'budget', command: 'node', args: ['--import', 'tsx', 'scripts/budget.ts', 'dist'] },
   {
     name: 'build:e2e',
     command: bin('vite'),
     args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
   },
+  { name: 'size', command: 'node', args: ['--import', 'tsx', 'scripts/sizeCheck.ts', 'dist'] },
   { name: 'e2e', command: bin('playwright'), args: ['test'] },
 ];
 
@@ -59,10 +59,15 @@ function readJson(path: string): Record<string, unknown> | undefined {
 
 const unit = readJson('test-results/unit-report.json');
 const e2e = readJson('test-results/e2e-report.json');
+const size = readJson('test-results/size-report.json');
 const e2eStats = (e2e?.stats ?? {}) as { expected?: number; unexpected?: number; flaky?: number };
 const passed =
-  Number(unit?.numPassedTests ?? 0) + Number(e2eStats.expected ?? 0) + Number(e2eStats.flaky ?? 0);
-const failed = Number(unit?.numFailedTests ?? 0) + Number(e2eStats.unexpected ?? 0);
+  Number(unit?.numPassedTests ?? 0) +
+  Number(e2eStats.expected ?? 0) +
+  Number(e2eStats.flaky ?? 0) +
+  Number(size?.passed ?? 0);
+const failed =
+  Number(unit?.numFailedTests ?? 0) + Number(e2eStats.unexpected ?? 0) + Number(size?.failed ?? 0);
 
 const rows = [
   ...times,

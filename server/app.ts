@@ -1,9 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import qs from 'qs';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   BAD_PARAMS,
@@ -25,6 +24,7 @@ import type { Db } from './db/index.ts';
 import { storageOrigin } from './domain/storage.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
+import { compressAnswers, serveClientBuild } from './staticFiles.ts';
 
 export const API_PREFIX = '/api';
 
@@ -104,6 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   );
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
+  await compressAnswers(app, API_PREFIX);
 
   // Every answer but the stored objects (which carry a stricter policy of their own).
   app.addHook('onSend', async (req, reply) => {
@@ -259,7 +260,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), index: 'index.html' });
+    await serveClientBuild(app, options.staticDir);
   }
   return app;
 }

@@ -3,7 +3,7 @@ import App from './App.vue';
 import './theme/iconFont.css';
 import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
-import { startGuard } from './pages/shell/index/startGuard';
+import { openFirstRoute, startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
 import { AppPages } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
@@ -17,7 +17,7 @@ navigator.observe(startGuard());
 createApp(App).mount('#app');
 LoadingUtils.configLoading(LoadingOverlay);
 installHistoryBack();
-void navigator.toNamed('/');
+void openFirstRoute();
 
 if (import.meta.env.MODE === 'e2e') {
   // Journeys open screens whose openers come later in the app; absent from every other build.

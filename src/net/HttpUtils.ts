@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { config } from '@/config';
 import { navigator } from '@/core/navigator';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -7,37 +5,58 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { addApiLogRecord, apiLog, clearApiLog } from './apiLog';
 import type { BaseEntity } from './BaseEntity';
-import { encodeForm, formJson, type FormParams } from './form';
-import { CustomInterceptors } from './interceptor';
+import { formJson, type FormParams } from './form';
 import { beginRequest, endRequest, pendingCount, resetPendingCount } from '@/utils/pending';
 import { showApi } from './requestLog';
-import { API_VERSION, netSettings } from './settings';
+import type * as Transport from './transport';
 import { createUploads } from './uploads';
 
 const QUIET_STATUSES = new Set([0, 202, 401]);
 const SESSION_LOST = new Set([500, 505]);
 
-let client: AxiosInstance | undefined;
-
-function theClient(): AxiosInstance {
-  if (!client) {
-    client = axios.create({
-      // fetch keeps the time-out wherever the page runs (a web view, a browser, happy-dom).
-      adapter: 'fetch',
-      headers: { api: API_VERSION },
-    });
-    CustomInterceptors.install(client);
-  }
-  return client;
-}
-
 /** Set while a lost session is being ended, so that it ends once; the next login clears it. */
 let endingSession = false;
 
-/** Only the code and message: the request config carries the token and the signature. */
-function describe(error: unknown): string {
-  if (error instanceof AxiosError) return `${error.code ?? 'ERROR'}: ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
+/** Longest wait for the first paint: a hidden page paints nothing. */
+const PAINT_WAIT_MS = 500;
+
+let painted: Promise<void> | undefined;
+
+/** Resolves once the page has painted its first content (at once where that is not reported). */
+function firstPaint(): Promise<void> {
+  painted ??= new Promise((done) => {
+    const timer = setTimeout(done, PAINT_WAIT_MS);
+    const paintedNow = () => {
+      clearTimeout(timer);
+      done();
+    };
+    try {
+      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return paintedNow();
+      new PerformanceObserver((entries, observer) => {
+        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        paintedNow();
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing here.
+      paintedNow();
+    }
+  });
+  return painted;
+}
+
+/**
+ * The client and its libraries come with the first request that goes out, once the first screen
+ * has been painted: their code never holds up the first paint.
+ */
+async function send(...request: Parameters<typeof Transport.send>): Promise<Transport.Sent> {
+  try {
+    await firstPaint();
+    return await (await import('./transport')).send(...request);
+  } catch (error) {
+    // The client's code itself could not be loaded (offline before the first request).
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
 }
 
 interface RequestOptions {
@@ -73,29 +92,17 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   const ticket = beginRequest();
   if (loading && !LoadingUtils.isShow) void LoadingUtils.show();
   const logParams = params ? formJson(params) : undefined;
-  let entity: BaseEntity;
-  try {
-    const encoded = params ? encodeForm(params) : undefined;
-    const response = await theClient().request<BaseEntity>({
-      baseURL: config.apiBase,
-      url: path,
-      method,
-      timeout: netSettings.timeoutMs,
-      ...(method === 'GET'
-        ? { params, paramsSerializer: { serialize: () => encoded ?? '' } }
-        : { data: encoded }),
-    });
-    entity = response.data;
-  } catch (error) {
-    const description = describe(error);
-    console.error(`err = ${description}`);
+  const sent = await send(path, method, params);
+  if ('failure' in sent) {
+    console.error(`err = ${sent.failure}`);
     if (logging) {
-      addApiLogRecord({ url: path, params: logParams, res: { error: description }, method });
+      addApiLogRecord({ url: path, params: logParams, res: { error: sent.failure }, method });
     }
     resetPendingCount();
     void LoadingUtils.dismiss();
     return undefined;
   }
+  const entity = sent.entity;
   if (logging) addApiLogRecord({ url: path, params: logParams, res: entity.toJson(), method });
   if (endRequest(ticket) === 0 && LoadingUtils.isShow) void LoadingUtils.dismiss();
 

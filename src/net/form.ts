@@ -1,4 +1,3 @@
-import qs from 'qs';
 import type { JsonObject, JsonValue } from '@/model/json';
 
 /** A value a request parameter may take; undefined and null are sent as the bare name. */
@@ -25,31 +24,4 @@ function jsonOf(value: FormValue): JsonValue {
   if (Array.isArray(value)) return (value as readonly FormValue[]).map(jsonOf);
   if (typeof value === 'object') return formJson(value as FormParams);
   return value as JsonValue;
-}
-
-/** Lists holding maps or lists become index-keyed maps, so their items go out as name[index]. */
-function indexNested(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) {
-    if (value.every((item) => item === null || typeof item !== 'object')) return value;
-    const indexed: JsonObject = {};
-    value.forEach((item, index) => (indexed[String(index)] = indexNested(item)));
-    return indexed;
-  }
-  if (value === null || typeof value !== 'object') return value;
-  const map: JsonObject = {};
-  for (const [key, item] of Object.entries(value)) map[key] = indexNested(item);
-  return map;
-}
-
-/**
- * The form encoding of queries and bodies: members in order, space as "+", an absent value as
- * the bare name, maps as name[member], plain list items repeated under the name.
- */
-export function encodeForm(params: FormParams): string {
-  return qs.stringify(indexNested(formJson(params)), {
-    format: 'RFC1738',
-    strictNullHandling: true,
-    arrayFormat: 'repeat',
-    encodeValuesOnly: false,
-  });
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import axios from 'axios';
 import { config } from '@/config';
 import { isJsonObject } from '@/model/json';
 import type { BaseEntity } from './BaseEntity';
@@ -49,6 +48,11 @@ function readGrant(entity: BaseEntity | undefined): Grant | undefined {
   return grant.key !== '' && grant.host !== '' ? grant : undefined;
 }
 
+/** axios comes with the first transfer, like the data layer's own client. */
+async function axiosLibrary() {
+  return (await import('axios')).default;
+}
+
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop()?.split('?')[0] ?? 'file';
 }
@@ -78,13 +82,13 @@ async function postToStorage(grant: Grant, file: Blob, name?: string): Promise<b
   const content = new Blob([file], { type: 'application/octet-stream' });
   if (name === undefined) form.append('file', content);
   else form.append('file', content, name);
-  const client = axios.create({
-    adapter: 'fetch',
-    baseURL: config.apiBase,
-    timeout: netSettings.timeoutMs,
-    headers: { api: API_VERSION, 'content-type': 'multipart/form-data' },
-  });
   try {
+    const client = (await axiosLibrary()).create({
+      adapter: 'fetch',
+      baseURL: config.apiBase,
+      timeout: netSettings.timeoutMs,
+      headers: { api: API_VERSION, 'content-type': 'multipart/form-data' },
+    });
     await client.post(grant.host, form);
     return true;
   } catch {
@@ -168,6 +172,7 @@ export function createUploads(get: Get) {
     async getImageUrlUint8List(address: unknown): Promise<Uint8Array> {
       if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return new Uint8Array();
       try {
+        const axios = await axiosLibrary();
         const response = await axios
           .create({ timeout: netSettings.timeoutMs })
           .get<ArrayBuffer>(address, { responseType: 'arraybuffer' });

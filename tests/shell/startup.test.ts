@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type NavigationEvent, type StackEntry } from '@/core/navigator';
 import { connectivityToaster, type ConnectionType } from '@/platform/network';
-import { startGuard } from '@/pages/shell/index/startGuard';
+import { firstRoute, startGuard } from '@/pages/shell/index/startGuard';
 
 describe('connectivity toast', () => {
   it.each<[string, ConnectionType[], number[]]>([
@@ -78,4 +78,24 @@ describe('start guard', () => {
       expect(offAll).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('first route', () => {
+  it.each([
+    ['nothing stored', {}, '/login-statement'],
+    ['refused', { isAgree: '0' }, '/login-statement'],
+    ['accepted, logged out', { isAgree: '1' }, '/login'],
+    ['any other consent text', { isAgree: 'yes' }, '/login'],
+    ['a session without a branch', { isAgree: '1', token: 't', orgid: '1' }, '/login'],
+    ['a stored branch', { isAgree: '1', token: 't', branchid: '3' }, '/'],
+    ['a stored branch without consent', { branchid: '3' }, '/'],
+  ])('with %s opens %s, from the branch and the consent alone', async (_case, stored, target) => {
+    const reads: string[] = [];
+    const route = await firstRoute(async (key) => {
+      reads.push(key);
+      return (stored as Record<string, string>)[key] ?? '';
+    });
+    expect(route).toBe(target);
+    expect(reads).toEqual(['branchid', 'isAgree']);
+  });
 });

@@ -1,0 +1,46 @@
+/** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
+const LIST_ID = 'main-tab-files';
+
+/** Late enough that the first screen's images and fonts have been painted as well. */
+const AFTER_PAINT_MS = 1000;
+
+let requested = false;
+
+function listedFiles(): string[] {
+  try {
+    const list: unknown = JSON.parse(document.getElementById(LIST_ID)?.textContent ?? '[]');
+    return Array.isArray(list)
+      ? list.filter((file): file is string => typeof file === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 300);
+}
+
+function addPrefetchLinks(): void {
+  for (const file of listedFiles()) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    // Asked for as the module loader asks, so that it takes the cached answers.
+    link.crossOrigin = '';
+    link.href = `${import.meta.env.BASE_URL}${file}`;
+    document.head.append(link);
+  }
+}
+
+/**
+ * Once per start, a while after the next frame and when the browser is idle: the main tab page's
+ * files go into the HTTP cache, fetched but not run, so that the screen after the login opens
+ * without a wait and the first screen's own loading is never slowed. The development server
+ * lists none.
+ */
+export function prefetchMainTabPage(): void {
+  if (requested) return;
+  requested = true;
+  requestAnimationFrame(() => setTimeout(() => whenIdle(addPrefetchLinks), AFTER_PAINT_MS));
+}
