@@ -1,10 +1,50 @@
-import { CustomerModel } from '@/model/CustomerModel';
-import { isJsonObject } from '@/model/json';
-import { answerOf } from '@/net/api';
+import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
+import { answerOf, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
+import { CustomerRecord, FollowRecord } from '@/pages/qianke';
+import { BankeEnrolment, CustomerCard, CustomerPackage, ServiceConfig } from './models';
 
-/** The paying customer's record; undefined when the answer is no map. */
-export const requestCustomer = (userid: string) =>
-  answerOf(HttpUtils.get('/customer/getinfobyuserid', { params: { userid } }), (info) =>
-    isJsonObject(info) ? CustomerModel.fromJson(info) : undefined,
+/** A map answer read as a model; undefined when `info` is no map (a message is never a record). */
+const one =
+  <T>(read: (json: JsonObject) => T) =>
+  (info: JsonValue | undefined): T | undefined =>
+    isJsonObject(info) ? read(info) : undefined;
+
+/** The rows under "list" of a map answer; undefined when `info` is no map or "list" no list. */
+const listIn =
+  <T>(read: (json: JsonObject) => T) =>
+  (info: JsonValue | undefined): T[] | undefined =>
+    isJsonObject(info) && Array.isArray(info.list) ? objectsOf(info.list).map(read) : undefined;
+
+/** The customer's lists come whole, behind the screen: no loading overlay. */
+const wholeList = <T>(
+  path: string,
+  userid: string,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T[] | undefined>> =>
+  answerOf(
+    HttpUtils.get(path, { params: { userid, page: 1, pagesize: 1000 }, loading: false }),
+    listIn(read),
   );
+
+/** The paying customer's record with its deposit; undefined when the answer is no map. */
+export const requestCustomer = (userid: string) =>
+  answerOf(
+    HttpUtils.get('/customer/getinfobyuserid', { params: { userid } }),
+    one(CustomerRecord.fromJson),
+  );
+
+export const requestCards = (userid: string) =>
+  wholeList('/customer/usercardlist', userid, CustomerCard.fromJson);
+
+export const requestEnrolments = (userid: string) =>
+  wholeList('/customer/userbankelist', userid, BankeEnrolment.fromJson);
+
+export const requestPackages = (userid: string) =>
+  wholeList('/customer/package', userid, CustomerPackage.fromJson);
+
+export const requestFollows = (userid: string) =>
+  wholeList('/customer/getfollows', userid, FollowRecord.fromJson);
+
+export const requestServiceConfig = () =>
+  answerOf(HttpUtils.get('/cloudpan/serviceconfig'), one(ServiceConfig.fromJson));

@@ -1,11 +1,10 @@
 // Paying-customer detail.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
   '/customer-points-list': 'PointsListView',
   '/customer-points-detail': 'PointsDetailView',
-  '/customer-fufei-detail': 'FufeiKehuDetailView',
   '/class-situation': 'ClassSituationView',
   '/class-order-record': 'ClassOrderRecordView',
   '/class-signin-record': 'ClassSigninRecordView',
@@ -37,4 +36,7 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
+  ...placeholders(later),
+];

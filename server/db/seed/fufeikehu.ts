@@ -1,0 +1,88 @@
+import { ymd } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000190', who: '前台，无会员卡权限，Velmor健身' },
+];
+
+/** The journeys' paying customers: id, name, mobile. */
+const CUSTOMERS: [number, string, string][] = [
+  [1901, '付详情', '13701901001'],
+  [1902, '付无卡', '13701901002'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number, time = '10:00:00') => `${day(offset)} ${time}`;
+
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, seller_authority) VALUES (190, 1, '13800000190', '蒋前台', ?, 1, '48,49', ?, ?)`,
+  ).run(
+    hashPasswordSync(ctx.demoPassword),
+    JSON.stringify([{ roletype: '6', rolename: '前台' }]),
+    JSON.stringify({ is_customer_info: 0, is_getcard: 0 }),
+  );
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (190, 1)').run();
+
+  db.prepare("INSERT INTO cloudpan_org_settings (org_id, is_contract) VALUES (1, '1')").run();
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '120', ?, ?)`,
+  );
+  for (const [id, name, mobile] of CUSTOMERS) customer.run(id, name, mobile, day(-120), at(-120));
+
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1901, 15000)',
+  ).run();
+  db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (1901, 1, '收定金', 1, 15000, 1, ?)`,
+  ).run(at(-100));
+
+  // A paid card and one not paid yet.
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, 2, ?, ?, ?, ?, ?, ?)`,
+  );
+  card.run(1901, '详情十次卡', '1', '10', day(-90), day(270), at(-91));
+  card.run(1902, '详情待付卡', '10', '20', '', '', at(-5));
+
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
+     VALUES (1901, 1, 1, 105, '体能一班', 101)`,
+  ).run();
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, 105, ?, ?, ?, ?, ?, ?)`,
+  );
+  enrolment.run(1901, 1901, 0, '12', day(-60), day(120), at(-60));
+  enrolment.run(1902, null, 5, '8', day(-10), day(200), at(-10));
+  enrolment.run(1903, 1901, 2, '0', day(-300), day(-30), at(-300));
+
+  const template = db.prepare(
+    `INSERT INTO package_templates (id, org_id, package_name, is_share_course)
+     VALUES (?, 1, ?, ?)`,
+  );
+  template.run(1901, '少儿体能课包', '1');
+  template.run(1902, '私教组合课包', '0');
+  const pack = db.prepare(
+    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
+       end_time, createtime) VALUES (?, 1, 1, 1901, ?, ?, ?, ?)`,
+  );
+  pack.run(1901, 1901, day(-30), day(335), at(-30));
+  pack.run(1902, 1902, day(-20), day(160), at(-20));
+
+  db.prepare(
+    `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
+       marks, createtime) VALUES (1901, 5, '赵会籍', '1', ?, '续课意向强', ?)`,
+  ).run(day(3), at(-2, '15:30:00'));
+}
