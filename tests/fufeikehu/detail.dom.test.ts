@@ -222,7 +222,11 @@ describe('paying-customer detail: header and items', () => {
     const cards = view.findAll('.fufei-detail__item').map((i) => i.text());
     expect(cards[0]).toContain('当前剩余 10次');
     expect(cards[1]).toContain('未支付');
-    expect(view.findAll('.fufei-detail__red').map((r) => r.text())).toEqual(['未支付', '冻结', '已结课']);
+    expect(view.findAll('.fufei-detail__red').map((r) => r.text())).toEqual([
+      '未支付',
+      '冻结',
+      '已结课',
+    ]);
     expect(view.text()).toContain('共享包（共享）');
     expect(view.text()).not.toContain('分课包（共享）');
     expect(view.text()).toContain('当前剩余 8 课时');
