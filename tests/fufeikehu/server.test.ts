@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, startTestServer } from '../server/harness.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
 
 let server: RunningServer;
 let admin: Record<string, string>;
@@ -18,6 +18,8 @@ afterAll(() => server.close());
 type Answer = { status: number; info: unknown };
 const get = (headers: Record<string, string>, path: string, query: Record<string, string> = {}) =>
   getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
 const whole = { page: '1', pagesize: '1000' };
 const listOf = async (path: string, userid = '1901', headers = admin) => {
   const answer = await get(headers, path, { userid, ...whole });
@@ -44,11 +46,13 @@ describe("a paying customer's file", () => {
   it('lists the enrolments with their hours and states', async () => {
     const rows = await listOf('/customer/userbankelist');
     expect(rows.map((r) => [r.id, r.statusid, r.project_left, r.status])).toEqual([
+      ['1905', 5, '20', '待分班'],
+      ['1904', 0, '20', '在读'],
       ['1903', 2, '0', '已结课'],
       ['1902', 5, '8', '待分班'],
       ['1901', 0, '12', '在读'],
     ]);
-    expect(rows[0]).toMatchObject({ userid: '1901', projectname: '少儿体能班' });
+    expect(rows[4]).toMatchObject({ userid: '1901', projectname: '少儿体能班' });
   });
 
   it('lists the course packages of both kinds', async () => {
@@ -75,5 +79,69 @@ describe("a paying customer's file", () => {
   it("answers the organisation's contract switch", async () => {
     expect((await get(admin, '/cloudpan/serviceconfig')).info).toEqual({ is_contract: '1' });
     expect((await get(otherOrg, '/cloudpan/serviceconfig')).info).toEqual({ is_contract: '0' });
+  });
+});
+
+describe('a class enrolment', () => {
+  const record = async (id: string, userid = '1901') => {
+    const answer = await get(admin, '/customer/classstudentinfo', {
+      userid,
+      class_student_id: id,
+    });
+    expect(answer.status, JSON.stringify(answer)).toBe(0);
+    return answer.info as Record<string, unknown>;
+  };
+
+  it('answers its record by kind, placement and shared hours', async () => {
+    expect(await record('1901')).toMatchObject({
+      class_typeid: '0',
+      class_type: '课时班',
+      class_id: '1901',
+      class_name: '体能一班',
+      project_left: '12',
+      leave_max_times: '3',
+      teacher_name: '刘教练',
+      share_course_projects: [],
+    });
+    expect(await record('1902')).toMatchObject({ class_typeid: '3', class_id: '0' });
+    expect(await record('1904')).toMatchObject({
+      class_typeid: '2',
+      project_left: '20',
+      share_coursehour_id: '1901',
+      share_course_projects: [{ projectname: '一对一拳击' }, { projectname: '少儿体能班' }],
+    });
+  });
+
+  it("is another customer's for nobody", async () => {
+    const answer = await get(admin, '/customer/classstudentinfo', {
+      userid: '1902',
+      class_student_id: '1901',
+    });
+    expect(answer).toEqual({ status: 1, info: '报班记录不存在' });
+    const foreign = await get(otherOrg, '/customer/classstudentinfo', {
+      userid: '1901',
+      class_student_id: '1901',
+    });
+    expect(foreign.status).toBe(1);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['/customer/changeclassleavecount', 'leave_count', '4.5', 'leave_max_times', '4.5'],
+    ['/customer/changeclasszhesuan', 'unit_price', '65.5', 'unit_price', '65.5'],
+  ])('%s changes %s exactly', async (path, field, value, key, stored) => {
+    const answer = await post(admin, path, { class_student_id: '1903', [field]: value });
+    expect(answer).toEqual({ status: 0, info: '修改成功' });
+    expect((await record('1903'))[key]).toBe(stored);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['/customer/changeclassleavecount', { class_student_id: '1903', leave_count: '-1' }],
+    ['/customer/changeclassleavecount', { class_student_id: '1903', leave_count: '1.234' }],
+    ['/customer/changeclasszhesuan', { class_student_id: '1903', unit_price: '1e3' }],
+    ['/customer/changeclasszhesuan', { class_student_id: '1903 OR 1=1', unit_price: '1' }],
+    ['/customer/changeclasszhesuan', { class_student_id: '1903', unit_price: '' }],
+  ])('%s refuses %j', async (path, fields) => {
+    expect((await post(admin, path, fields)).status).toBe(1);
+    expect((await post(otherOrg, path, { ...fields, class_student_id: '1903' })).status).toBe(1);
   });
 });

@@ -10,6 +10,14 @@ CREATE TABLE classes (
   teacher_id INTEGER REFERENCES staff (id)
 );
 
+-- Hours several enrolments of one customer draw on together.
+CREATE TABLE share_hour_pools (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  -- Exact hours with at most two decimals, never below zero.
+  left_hours TEXT NOT NULL DEFAULT '0'
+);
+
 -- A customer's enrolment in a class course; `class_id` is NULL until the student is placed.
 CREATE TABLE class_enrolments (
   id INTEGER PRIMARY KEY,
@@ -18,10 +26,21 @@ CREATE TABLE class_enrolments (
   customer_id INTEGER NOT NULL REFERENCES customers (id),
   project_id INTEGER NOT NULL REFERENCES projects (id),
   class_id INTEGER REFERENCES classes (id),
+  -- "0" by hours, "1" one-to-one, "2" on shared hours, "3" by term.
+  class_typeid TEXT NOT NULL DEFAULT '0',
+  -- Set for kind "2": the pool its hours come from.
+  share_pool_id INTEGER REFERENCES share_hour_pools (id),
   -- 0 studying, 1 on leave, 2 finished, 3 withdrawn, 5 waiting to be placed.
   statusid INTEGER NOT NULL DEFAULT 0,
   -- Exact hours with at most two decimals, never below zero.
   left_hours TEXT NOT NULL DEFAULT '0',
+  consume_num TEXT NOT NULL DEFAULT '0',
+  tingke_count INTEGER NOT NULL DEFAULT 0,
+  qingjia_count INTEGER NOT NULL DEFAULT 0,
+  -- Leaves allowed, exact with at most two decimals.
+  leave_max_times TEXT NOT NULL DEFAULT '0',
+  -- Conversion amount per lesson hour, money text.
+  unit_price TEXT NOT NULL DEFAULT '0.00',
   -- "yyyy-MM-dd".
   startdate TEXT NOT NULL,
   expirydate TEXT NOT NULL,

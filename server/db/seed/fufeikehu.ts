@@ -59,14 +59,54 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
      VALUES (1901, 1, 1, 105, '体能一班', 101)`,
   ).run();
+  db.prepare(
+    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1901, 1901, '20')",
+  ).run();
+  // Id, project, class, kind, pool, state, hours left, consumed, leaves taken, allowed, price.
+  type Plan = [
+    number,
+    number,
+    number | null,
+    string,
+    number | null,
+    number,
+    string,
+    string,
+    number,
+    string,
+    string,
+  ];
+  const plans: Plan[] = [
+    [1901, 105, 1901, '0', null, 0, '12', '8', 1, '3', '60.00'],
+    [1902, 105, null, '3', null, 5, '8', '0', 0, '2', '50.00'],
+    [1903, 106, 1901, '1', null, 2, '0', '10', 0, '0', '200.00'],
+    [1904, 105, 1901, '2', 1901, 0, '0', '4', 0, '0', '55.00'],
+    [1905, 106, null, '2', 1901, 5, '0', '0', 0, '0', '55.00'],
+  ];
   const enrolment = db.prepare(
     `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       statusid, left_hours, startdate, expirydate, createtime)
-     VALUES (?, 1, 1, 1901, 105, ?, ?, ?, ?, ?, ?)`,
+       class_typeid, share_pool_id, statusid, left_hours, consume_num, qingjia_count,
+       leave_max_times, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  enrolment.run(1901, 1901, 0, '12', day(-60), day(120), at(-60));
-  enrolment.run(1902, null, 5, '8', day(-10), day(200), at(-10));
-  enrolment.run(1903, 1901, 2, '0', day(-300), day(-30), at(-300));
+  for (const [id, project, klass, kind, pool, state, left, used, leaves, allowed, price] of plans) {
+    enrolment.run(
+      id,
+      project,
+      klass,
+      kind,
+      pool,
+      state,
+      left,
+      used,
+      leaves,
+      allowed,
+      price,
+      day(-60),
+      day(120),
+      at(-60),
+    );
+  }
 
   const template = db.prepare(
     `INSERT INTO package_templates (id, org_id, package_name, is_share_course)

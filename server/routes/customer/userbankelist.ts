@@ -22,8 +22,10 @@ export default function userbankelist(area: Area): void {
     const { limit, offset } = params.page(10, 1000);
     const rows = prepared(
       db,
-      `SELECT e.id, e.customer_id, p.project_name, p.icon, e.statusid, e.left_hours, e.expirydate
+      `SELECT e.id, e.customer_id, p.project_name, p.icon, e.statusid,
+              COALESCE(s.left_hours, e.left_hours) AS left_hours, e.expirydate
          FROM class_enrolments e JOIN projects p ON p.id = e.project_id
+         LEFT JOIN share_hour_pools s ON s.id = e.share_pool_id
         WHERE e.customer_id = ? AND e.org_id = ?
         ORDER BY e.id DESC LIMIT ? OFFSET ?`,
     ).all(customer.id, session.orgId, limit, offset) as EnrolmentRow[];

@@ -1,8 +1,14 @@
 import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
-import { answerOf, type ApiResult } from '@/net/api';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import { CustomerRecord, FollowRecord } from '@/pages/qianke';
-import { BankeEnrolment, CustomerCard, CustomerPackage, ServiceConfig } from './models';
+import {
+  BankeEnrolment,
+  CustomerCard,
+  CustomerPackage,
+  EnrolmentRecord,
+  ServiceConfig,
+} from './models';
 
 /** A map answer read as a model; undefined when `info` is no map (a message is never a record). */
 const one =
@@ -48,3 +54,27 @@ export const requestFollows = (userid: string) =>
 
 export const requestServiceConfig = () =>
   answerOf(HttpUtils.get('/cloudpan/serviceconfig'), one(ServiceConfig.fromJson));
+
+export const requestEnrolment = (userid: string, classStudentId: string) =>
+  answerOf(
+    HttpUtils.get('/customer/classstudentinfo', {
+      params: { userid, class_student_id: classStudentId },
+    }),
+    one(EnrolmentRecord.fromJson),
+  );
+
+export const changeLeaveCount = (classStudentId: string, leaveCount: string) =>
+  answerOf(
+    HttpUtils.post('/customer/changeclassleavecount', {
+      data: { class_student_id: classStudentId, leave_count: leaveCount },
+    }),
+    noValue,
+  );
+
+export const changeUnitPrice = (classStudentId: string, unitPrice: string) =>
+  answerOf(
+    HttpUtils.post('/customer/changeclasszhesuan', {
+      data: { class_student_id: classStudentId, unit_price: unitPrice },
+    }),
+    noValue,
+  );

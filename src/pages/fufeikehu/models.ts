@@ -1,5 +1,5 @@
 import { integer, model, readFields, textOrNumber } from '@/model/fields';
-import type { JsonObject } from '@/model/json';
+import { objectsOf, textOf, type JsonObject } from '@/model/json';
 
 const cardSchema = {
   bgIcon: textOrNumber('bg_icon'),
@@ -64,5 +64,37 @@ const serviceSchema = { isContract: textOrNumber('is_contract') };
 export class ServiceConfig extends model(serviceSchema) {
   static fromJson(json: JsonObject): ServiceConfig {
     return readFields(new ServiceConfig(), serviceSchema, json);
+  }
+}
+
+const enrolmentRecordSchema = {
+  classTypeid: textOrNumber('class_typeid'),
+  classType: textOrNumber('class_type'),
+  projectName: textOrNumber('project_name'),
+  classId: textOrNumber('class_id'),
+  className: textOrNumber('class_name'),
+  consumeNum: textOrNumber('consume_num'),
+  projectLeft: textOrNumber('project_left'),
+  tingkeCount: textOrNumber('tingke_count'),
+  qingjiaCount: textOrNumber('qingjia_count'),
+  leaveMaxTimes: textOrNumber('leave_max_times'),
+  unitPrice: textOrNumber('unit_price'),
+  startdate: textOrNumber('startdate'),
+  enddate: textOrNumber('enddate'),
+  teacherName: textOrNumber('teacher_name'),
+  shareCoursehourId: textOrNumber('share_coursehour_id'),
+};
+
+/** One class-course enrolment as its detail reads it. */
+export class EnrolmentRecord extends model(enrolmentRecordSchema) {
+  /** The names of the projects sharing its hours; anything but a list reads as none. */
+  shareCourseProjects: string[] = [];
+
+  static fromJson(json: JsonObject): EnrolmentRecord {
+    const record = readFields(new EnrolmentRecord(), enrolmentRecordSchema, json);
+    record.shareCourseProjects = objectsOf(json.share_course_projects).map((p) =>
+      textOf(p.projectname),
+    );
+    return record;
   }
 }

@@ -15,7 +15,6 @@ const later = {
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
   '/package/detail': 'PackageDetailView',
-  '/banke/detail': 'BankeDetailNewView',
   '/change/indate': 'ChangeIndateView',
   '/add/hours': 'AddHoursView',
   '/add/indate': 'AddIndateView',
@@ -38,5 +37,6 @@ declare module '@/core/route' {
 
 export default [
   route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
+  route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
   ...placeholders(later),
 ];
