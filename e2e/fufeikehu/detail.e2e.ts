@@ -55,3 +55,20 @@ test('without the card right the packages come first and no card is asked for', 
   ]);
   expect(cardRequests).toEqual([]);
 });
+
+test("a class enrolment's leave allowance is changed from its detail", async ({ app: page }) => {
+  await loginAs(page, MANAGER);
+  await page.goto('/');
+  // The demo organisation runs the venue module, whose detail opens no enrolment.
+  await openRoute(page, '/banke/detail', { classid: '1901', userid: '1901', username: '付详情' });
+  const enrolment = screen(page, '/banke/detail');
+  const allowed = enrolment.locator('.banke-detail__row', { hasText: '可请假' });
+  await expect(allowed).toContainText('3次');
+
+  await enrolment.getByLabel('更多').click();
+  await page.getByText('修改请假次数', { exact: true }).click();
+  await page.getByPlaceholder('请输入').fill('5');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
+  await expect(allowed).toContainText('5次');
+});
