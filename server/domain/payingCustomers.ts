@@ -1,4 +1,4 @@
-import { Refusal, type Session } from '../api.ts';
+import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope, ID, ownCustomer } from './customers.ts';
 import { prepared } from './db.ts';
@@ -83,4 +83,84 @@ export function ownEnrolment(
   }
   if (options.write) customerInScope(db, session, String(row.customer_id));
   return row;
+}
+
+/** The remark of a change of a package's hours, as the client bounds it. */
+export const HOURS_REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
+
+export interface CustomerPackageRow {
+  id: number;
+  branch_id: number;
+  customer_id: number;
+  package_id: number;
+  package_name: string;
+  is_share_course: string;
+  start_time: string;
+  end_time: string;
+  price: string;
+  unit_price: string;
+  pay_time: string;
+  left_course_hours: string;
+}
+
+const NO_PACKAGE = '课程包不存在';
+
+/**
+ * A customer's course package of the organisation, held by `userid` when one is sent; a write
+ * also needs its customer in the caller's scope.
+ */
+export function ownPackage(
+  db: Db,
+  session: Session,
+  id: string,
+  options: { userid?: string; write?: boolean } = {},
+): CustomerPackageRow {
+  const text = id.trim();
+  if (!ID.test(text)) throw new Refusal(NO_PACKAGE);
+  const row = prepared(
+    db,
+    `SELECT k.id, k.branch_id, k.customer_id, k.package_id, t.package_name, t.is_share_course,
+            k.start_time, k.end_time, k.price, k.unit_price, k.pay_time, k.left_course_hours
+       FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
+      WHERE k.id = ? AND k.org_id = ?`,
+  ).get(Number(text), session.orgId) as CustomerPackageRow | undefined;
+  if (!row) throw new Refusal(NO_PACKAGE);
+  if (
+    options.userid !== undefined &&
+    String(ownCustomer(db, session, options.userid).id) !== String(row.customer_id)
+  ) {
+    throw new Refusal(NO_PACKAGE);
+  }
+  if (options.write) customerInScope(db, session, String(row.customer_id));
+  return row;
+}
+
+/** Writes a package's hours (the shared balance or one course's) with its log line. */
+export function logHours(
+  db: Db,
+  session: Session,
+  entry: {
+    packageId: number;
+    courseId: number | null;
+    kind: string;
+    before: string;
+    after: string;
+    remark: string;
+    at: string;
+  },
+): void {
+  prepared(
+    db,
+    `INSERT INTO package_hour_logs (customer_package_id, course_id, kind, hours_before,
+       hours_after, remark, staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.packageId,
+    entry.courseId,
+    entry.kind,
+    entry.before,
+    entry.after,
+    entry.remark,
+    session.staffId,
+    entry.at,
+  );
 }

@@ -145,3 +145,98 @@ describe('a class enrolment', () => {
     expect((await post(otherOrg, path, { ...fields, class_student_id: '1903' })).status).toBe(1);
   });
 });
+
+describe('a course package', () => {
+  const info = async (id: string) => {
+    const answer = await get(admin, '/customer/packageinfo', {
+      userid: '1901',
+      customer_package_id: id,
+    });
+    expect(answer.status, JSON.stringify(answer)).toBe(0);
+    return answer.info as {
+      package_info: Record<string, unknown>;
+      package_projects: Record<string, unknown>[];
+    };
+  };
+
+  it('answers the package and its courses', async () => {
+    const shared = await info('1901');
+    expect(shared.package_info).toMatchObject({
+      package_id: '1901',
+      package_name: '少儿体能课包',
+      is_share_course: '1',
+      price: '2000.00',
+      unit_price: '50.00',
+    });
+    const split = await info('1902');
+    expect(split.package_projects.map((c) => [c.id, c.left_course_hours])).toEqual([
+      ['1903', '6'],
+      ['1904', '4.5'],
+    ]);
+    const other = await get(admin, '/customer/packageinfo', {
+      userid: '1902',
+      customer_package_id: '1901',
+    });
+    expect(other).toEqual({ status: 1, info: '课程包不存在' });
+  });
+
+  it('gives hours to a shared package exactly, and only to one', async () => {
+    const before = (await info('1901')).package_info.left_course_hours;
+    const gift = { userid: '1901', customer_package_id: '1901', hours: '2.25', remark: '' };
+    expect(await post(admin, '/customer/giftpackagecoursehours', gift)).toEqual({
+      status: 0,
+      info: '赠送成功',
+    });
+    const after = (await info('1901')).package_info.left_course_hours;
+    expect(Number(after) * 100 - Number(before) * 100).toBe(225);
+    for (const bad of [
+      { ...gift, hours: '-1' },
+      { ...gift, hours: '0' },
+      { ...gift, userid: '1902' },
+      { ...gift, customer_package_id: '1902' },
+    ]) {
+      expect((await post(admin, '/customer/giftpackagecoursehours', bad)).status).toBe(1);
+    }
+    expect((await post(otherOrg, '/customer/giftpackagecoursehours', gift)).status).toBe(1);
+    expect((await info('1901')).package_info.left_course_hours).toBe(after);
+  });
+
+  it('sets the hours of a shared package, or of the courses of another', async () => {
+    const shared = { customer_package_id: '1901', is_share_course: '1', remark: '盘点' };
+    expect(
+      await post(admin, '/customer/changepackagehours', { ...shared, left_hours: '12.5' }),
+    ).toEqual({ status: 0, info: '修改成功' });
+    expect((await info('1901')).package_info.left_course_hours).toBe('12.5');
+    const split = { customer_package_id: '1902', is_share_course: '0', remark: '' };
+    expect(
+      (await post(admin, '/customer/changepackagehours', { ...split, left_hours: '1903:3_1904:0' }))
+        .status,
+    ).toBe(0);
+    expect((await info('1902')).package_projects.map((c) => c.left_course_hours)).toEqual([
+      '3',
+      '0',
+    ]);
+  });
+
+  it.each<Record<string, string>>([
+    { customer_package_id: '1901', is_share_course: '0', left_hours: '3' },
+    { customer_package_id: '1901', is_share_course: '1', left_hours: '-3' },
+    { customer_package_id: '1902', is_share_course: '0', left_hours: '1901:3' },
+    { customer_package_id: '1902', is_share_course: '0', left_hours: '1903:3_1903:4' },
+    { customer_package_id: '1902', is_share_course: '0', left_hours: '1903:x' },
+    { customer_package_id: '1902', is_share_course: '0', left_hours: '' },
+  ])('refuses the hours %j', async (fields) => {
+    const before = await info(fields.customer_package_id ?? '');
+    expect((await post(admin, '/customer/changepackagehours', fields)).status).toBe(1);
+    expect(await info(fields.customer_package_id ?? '')).toEqual(before);
+  });
+
+  it('changes the conversion amount as exact money', async () => {
+    const fields = { customer_package_id: '1902', unit_price: '120.5' };
+    expect((await post(admin, '/customer/changepackageunitprice', fields)).status).toBe(0);
+    expect((await info('1902')).package_info.unit_price).toBe('120.5');
+    expect(
+      await post(admin, '/customer/changepackageunitprice', { ...fields, unit_price: '1.005' }),
+    ).toEqual({ status: 1, info: '金额格式不正确' });
+  });
+});

@@ -66,9 +66,42 @@ CREATE TABLE customer_packages (
   -- "yyyy-MM-dd".
   start_time TEXT NOT NULL,
   end_time TEXT NOT NULL,
+  -- Money texts: what was paid, and the conversion amount per hour.
+  price TEXT NOT NULL DEFAULT '0.00',
+  unit_price TEXT NOT NULL DEFAULT '0.00',
+  pay_time TEXT NOT NULL DEFAULT '',
+  -- The one balance of a shared package: exact hours, never below zero.
+  left_course_hours TEXT NOT NULL DEFAULT '0',
   createtime TEXT NOT NULL
 );
 CREATE INDEX customer_packages_customer ON customer_packages (customer_id);
+
+-- The courses of a customer's package; a package that is not shared keeps a balance per course.
+CREATE TABLE customer_package_courses (
+  id INTEGER PRIMARY KEY,
+  customer_package_id INTEGER NOT NULL REFERENCES customer_packages (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  ini_hours TEXT NOT NULL DEFAULT '0',
+  -- Hours deducted per lesson.
+  unit_price TEXT NOT NULL DEFAULT '1',
+  left_course_hours TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX customer_package_courses_package ON customer_package_courses (customer_package_id);
+
+-- Every change of a package's hours, written with the change.
+CREATE TABLE package_hour_logs (
+  id INTEGER PRIMARY KEY,
+  customer_package_id INTEGER NOT NULL REFERENCES customer_packages (id),
+  -- NULL for the shared balance.
+  course_id INTEGER REFERENCES customer_package_courses (id),
+  -- "赠送" or "修改".
+  kind TEXT NOT NULL,
+  hours_before TEXT NOT NULL,
+  hours_after TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
 
 CREATE TABLE cloudpan_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),

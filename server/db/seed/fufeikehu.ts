@@ -116,10 +116,19 @@ export function seed(db: Db, ctx: SeedContext): void {
   template.run(1902, '私教组合课包', '0');
   const pack = db.prepare(
     `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
-       end_time, createtime) VALUES (?, 1, 1, 1901, ?, ?, ?, ?)`,
+       end_time, price, unit_price, pay_time, left_course_hours, createtime)
+     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  pack.run(1901, 1901, day(-30), day(335), at(-30));
-  pack.run(1902, 1902, day(-20), day(160), at(-20));
+  pack.run(1901, 1901, day(-30), day(335), '2000.00', '50.00', at(-30), '30', at(-30));
+  pack.run(1902, 1902, day(-20), day(160), '3000.00', '150.00', at(-20), '0', at(-20));
+  const course = db.prepare(
+    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
+       unit_price, left_course_hours) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  course.run(1901, 1901, 105, '40', '1', '0');
+  course.run(1902, 1901, 106, '40', '2', '0');
+  course.run(1903, 1902, 103, '10', '1', '6');
+  course.run(1904, 1902, 106, '10', '1.5', '4.5');
 
   db.prepare(
     `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
