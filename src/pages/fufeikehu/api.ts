@@ -7,6 +7,7 @@ import {
   CustomerCard,
   CustomerPackage,
   EnrolmentRecord,
+  packageDetailOf,
   ServiceConfig,
 } from './models';
 
@@ -75,6 +76,49 @@ export const changeUnitPrice = (classStudentId: string, unitPrice: string) =>
   answerOf(
     HttpUtils.post('/customer/changeclasszhesuan', {
       data: { class_student_id: classStudentId, unit_price: unitPrice },
+    }),
+    noValue,
+  );
+
+export const requestPackageInfo = (customerPackageId: string, userid: string) =>
+  answerOf(
+    HttpUtils.get('/customer/packageinfo', {
+      params: { customer_package_id: customerPackageId, userid },
+    }),
+    one(packageDetailOf),
+  );
+
+export const changePackageUnitPrice = (customerPackageId: string, unitPrice: string) =>
+  answerOf(
+    HttpUtils.post('/customer/changepackageunitprice', {
+      data: { customer_package_id: customerPackageId, unit_price: unitPrice },
+    }),
+    noValue,
+  );
+
+export const giftPackageHours = (userid: string, customerPackageId: string, hours: string) =>
+  answerOf(
+    HttpUtils.post('/customer/giftpackagecoursehours', {
+      data: { userid, customer_package_id: customerPackageId, hours, remark: '' },
+    }),
+    noValue,
+  );
+
+/** "left_hours": one number for a shared package, "id:hours" pieces joined by "_" otherwise. */
+export const changePackageHours = (
+  customerPackageId: string,
+  isShareCourse: string,
+  leftHours: string,
+  remark: string,
+) =>
+  answerOf(
+    HttpUtils.post('/customer/changepackagehours', {
+      data: {
+        customer_package_id: customerPackageId,
+        is_share_course: isShareCourse,
+        left_hours: leftHours,
+        remark,
+      },
     }),
     noValue,
   );

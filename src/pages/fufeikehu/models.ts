@@ -1,5 +1,5 @@
 import { integer, model, readFields, textOrNumber } from '@/model/fields';
-import { objectsOf, textOf, type JsonObject } from '@/model/json';
+import { isJsonObject, objectsOf, textOf, type JsonObject } from '@/model/json';
 
 const cardSchema = {
   bgIcon: textOrNumber('bg_icon'),
@@ -97,4 +97,51 @@ export class EnrolmentRecord extends model(enrolmentRecordSchema) {
     );
     return record;
   }
+}
+
+const packageInfoSchema = {
+  packageId: textOrNumber('package_id'),
+  packageName: textOrNumber('package_name'),
+  startdate: textOrNumber('startdate'),
+  enddate: textOrNumber('enddate'),
+  price: textOrNumber('price'),
+  payTime: textOrNumber('pay_time'),
+  unitPrice: textOrNumber('unit_price'),
+  isShareCourse: textOrNumber('is_share_course'),
+  leftCourseHours: textOrNumber('left_course_hours'),
+};
+
+/** A customer's course package as its detail reads it. */
+export class PackageInfo extends model(packageInfoSchema) {
+  static fromJson(json: JsonObject): PackageInfo {
+    return readFields(new PackageInfo(), packageInfoSchema, json);
+  }
+}
+
+const packageCourseSchema = {
+  id: textOrNumber('id'),
+  projectName: textOrNumber('project_name'),
+  iniHours: textOrNumber('ini_hours'),
+  /** Hours deducted per lesson (not money). */
+  unitPrice: textOrNumber('unit_price'),
+  leftCourseHours: textOrNumber('left_course_hours'),
+};
+
+/** One course of a customer's package. */
+export class PackageCourse extends model(packageCourseSchema) {
+  static fromJson(json: JsonObject): PackageCourse {
+    return readFields(new PackageCourse(), packageCourseSchema, json);
+  }
+}
+
+/** The package with its courses; undefined unless "package_info" is a map. */
+export function packageDetailOf(
+  json: JsonObject,
+): { info: PackageInfo; projects: PackageCourse[] } | undefined {
+  const info = json.package_info;
+  if (!isJsonObject(info)) return undefined;
+  return {
+    info: PackageInfo.fromJson(info),
+    projects: objectsOf(json.package_projects).map(PackageCourse.fromJson),
+  };
 }

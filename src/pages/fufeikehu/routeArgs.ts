@@ -5,6 +5,7 @@ declare module '@/core/route' {
     '/customer-fufei-detail': { userid: string; type: number };
     /** "classid": the enrolment (class-student) id; "name": the project, unused. */
     '/banke/detail': { classid: string; userid: string; username: string; name?: string };
+    '/package/detail': { customer_package_id: string; userid: string };
   }
 }
 

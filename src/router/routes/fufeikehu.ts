@@ -14,7 +14,6 @@ const later = {
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
-  '/package/detail': 'PackageDetailView',
   '/change/indate': 'ChangeIndateView',
   '/add/hours': 'AddHoursView',
   '/add/indate': 'AddIndateView',
@@ -37,6 +36,7 @@ declare module '@/core/route' {
 
 export default [
   route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
+  route('/package/detail', () => import('@/pages/fufeikehu/package_detail/PackageDetailView.vue')),
   route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
   ...placeholders(later),
 ];
