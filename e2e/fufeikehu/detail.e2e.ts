@@ -72,3 +72,21 @@ test("a class enrolment's leave allowance is changed from its detail", async ({ 
   await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
   await expect(allowed).toContainText('5次');
 });
+
+test('hours given to a shared package raise its balance', async ({ app: page }) => {
+  await loginAs(page, MANAGER);
+  await page.goto('/');
+  await openRoute(page, '/customer-fufei-detail', { userid: '1901', type: 0 });
+  const detail = screen(page, '/customer-fufei-detail');
+  await detail.locator('.van-tab', { hasText: '课程包' }).click();
+  await detail.getByText('少儿体能课包（共享）').click();
+  const pack = screen(page, '/package/detail');
+  await expect(pack.locator('.package-detail__shared-left')).toHaveText('剩余30课时');
+
+  await pack.getByLabel('更多').click();
+  await page.getByText('赠送课时', { exact: true }).click();
+  await page.getByPlaceholder('请输入').fill('2');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.van-toast', { hasText: '赠送成功' })).toBeVisible();
+  await expect(pack.locator('.package-detail__shared-left')).toHaveText('剩余32课时');
+});
