@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
+import * as fufeikehu from './seed/fufeikehu.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -48,6 +49,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['timetable', timetable],
   ['tuanke', tuanke],
   ['membercard', membercard],
+  ['fufeikehu', fufeikehu],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -146,3 +146,7 @@ export function staffBranches(db: Db, staff: Staff): BranchRow[] {
       WHERE sb.staff_id = ? AND b.org_id = ? ORDER BY b.id`,
   ).all(staff.staffId, staff.orgId) as BranchRow[];
 }
+
+export function sellerFlag(db: Db, staffId: number, flag: string): boolean {
+  return staffFlag(db, staffId, 'seller_authority', flag);
+}

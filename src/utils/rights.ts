@@ -73,4 +73,10 @@ export const Rights = {
     /** Extending and revoking a card's leave. */
     manageLeaves: '240',
   },
+
+  // Paying-customer detail.
+  fufeikehu: {
+    /** The detail's order shortcut. */
+    issueOrder: '30',
+  },
 } as const;

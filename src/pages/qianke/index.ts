@@ -1,2 +1,4 @@
 // What other areas may use of this one.
-export { customerPageOf } from './models';
+export { CustomerRecord, FollowRecord, customerPageOf } from './models';
+export { cutName } from './detailText';
+export { twoDecimals } from './money';

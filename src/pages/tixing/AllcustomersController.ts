@@ -1,15 +1,22 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import type { CustomerModel } from '@/model/CustomerModel';
+import type { JsonObject } from '@/model/json';
 import { createLatestGuard } from '@/utils/guards';
-import { requestProspects, requestPublicPool, type ListQuery } from './api';
+import {
+  requestFollowUpDue,
+  requestPayingCustomers,
+  requestProspects,
+  requestPublicPool,
+  type ListQuery,
+} from './api';
 
 /** The prospect tab's query as it starts (and as the intake resets it). */
 export function initialQianzaiParams(): ListQuery {
   return { keyword: '', status: '', comefirm: '', sellerid: '', page: 1, pagesize: 5, is_page: 1 };
 }
 
-/** The all-customers screen: the prospect and public-pool lists other screens reload. */
+/** The all-customers screen: the four lists other screens reload. */
 export class AllcustomersController extends Controller {
   static get to(): AllcustomersController {
     return Get.find(AllcustomersController);
@@ -24,6 +31,12 @@ export class AllcustomersController extends Controller {
     pagesize: 5,
     is_page: 1,
   };
+  fufeiParams: ListQuery = { keywords: '', page: 1, pagesize: 5, is_page: 1 };
+  daihuifangParams: ListQuery = { days: '', follow: '', page: 1, pagesize: 5, is_page: 1 };
+  fufeiList: JsonObject[] = [];
+  fufeiTotal = 0;
+  daihuifangList: CustomerModel[] = [];
+  daihuifangTotal = 0;
   qianzaiList: CustomerModel[] = [];
   qianzaiTotal = 0;
   gonghaiList: CustomerModel[] = [];
@@ -32,6 +45,32 @@ export class AllcustomersController extends Controller {
   /** Other screens reload these lists: only the newest answer of each fills it. */
   private readonly qianzaiLoads = createLatestGuard();
   private readonly gonghaiLoads = createLatestGuard();
+  private readonly fufeiLoads = createLatestGuard();
+  private readonly daihuifangLoads = createLatestGuard();
+
+  async requestFufei(): Promise<void> {
+    await this.fufeiLoads.run(
+      () => requestPayingCustomers(this.fufeiParams),
+      (result) => {
+        const page = result.ok ? result.value : undefined;
+        if (!page || this.closed) return;
+        this.fufeiTotal = page.total;
+        this.fufeiList = page.rows;
+      },
+    );
+  }
+
+  async requestDaihuifang(): Promise<void> {
+    await this.daihuifangLoads.run(
+      () => requestFollowUpDue(this.daihuifangParams),
+      (result) => {
+        const page = result.ok ? result.value : undefined;
+        if (!page || this.closed) return;
+        this.daihuifangTotal = page.total;
+        this.daihuifangList = page.rows;
+      },
+    );
+  }
 
   async requestQianzai(): Promise<void> {
     this.isListDataLoading = true;

@@ -19,6 +19,16 @@ export const requestProspects = (query: ListQuery) =>
 
 export const requestPublicPool = (query: ListQuery) => quietPage('/customer/getpubliclist', query);
 
+export const requestFollowUpDue = (query: ListQuery) =>
+  quietPage('/customer/getwaitcallbacklist', query);
+
+/** The paying customers, kept as the maps sent. */
+export const requestPayingCustomers = (query: ListQuery) =>
+  answerOf(
+    HttpUtils.get('/customer/getpaycustomerbycondition', { params: query, loading: false }),
+    (info) => customerPageOf(info, (json) => json),
+  );
+
 /** The customers due for a follow-up within `days`; undefined when the answer is no map. */
 export const requestFollowUpReminders = (branchid: string, days: string) =>
   answerOf(HttpUtils.get('/remind/waitcallbacklist', { params: { branchid, days } }), (info) =>

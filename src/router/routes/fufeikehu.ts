@@ -1,11 +1,10 @@
 // Paying-customer detail.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
   '/customer-points-list': 'PointsListView',
   '/customer-points-detail': 'PointsDetailView',
-  '/customer-fufei-detail': 'FufeiKehuDetailView',
   '/class-situation': 'ClassSituationView',
   '/class-order-record': 'ClassOrderRecordView',
   '/class-signin-record': 'ClassSigninRecordView',
@@ -15,8 +14,6 @@ const later = {
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
-  '/package/detail': 'PackageDetailView',
-  '/banke/detail': 'BankeDetailNewView',
   '/change/indate': 'ChangeIndateView',
   '/add/hours': 'AddHoursView',
   '/add/indate': 'AddIndateView',
@@ -37,4 +34,9 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
+  route('/package/detail', () => import('@/pages/fufeikehu/package_detail/PackageDetailView.vue')),
+  route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,110 @@
+-- Paying customers: class-course classes and enrolments, course packages, and the
+-- organisations' cloud-drive services. Dates and hours are stored as the text the client reads.
+
+CREATE TABLE classes (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  class_name TEXT NOT NULL,
+  teacher_id INTEGER REFERENCES staff (id)
+);
+
+-- Hours several enrolments of one customer draw on together.
+CREATE TABLE share_hour_pools (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  -- Exact hours with at most two decimals, never below zero.
+  left_hours TEXT NOT NULL DEFAULT '0'
+);
+
+-- A customer's enrolment in a class course; `class_id` is NULL until the student is placed.
+CREATE TABLE class_enrolments (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  class_id INTEGER REFERENCES classes (id),
+  -- "0" by hours, "1" one-to-one, "2" on shared hours, "3" by term.
+  class_typeid TEXT NOT NULL DEFAULT '0',
+  -- Set for kind "2": the pool its hours come from.
+  share_pool_id INTEGER REFERENCES share_hour_pools (id),
+  -- 0 studying, 1 on leave, 2 finished, 3 withdrawn, 5 waiting to be placed.
+  statusid INTEGER NOT NULL DEFAULT 0,
+  -- Exact hours with at most two decimals, never below zero.
+  left_hours TEXT NOT NULL DEFAULT '0',
+  consume_num TEXT NOT NULL DEFAULT '0',
+  tingke_count INTEGER NOT NULL DEFAULT 0,
+  qingjia_count INTEGER NOT NULL DEFAULT 0,
+  -- Leaves allowed, exact with at most two decimals.
+  leave_max_times TEXT NOT NULL DEFAULT '0',
+  -- Conversion amount per lesson hour, money text.
+  unit_price TEXT NOT NULL DEFAULT '0.00',
+  -- "yyyy-MM-dd".
+  startdate TEXT NOT NULL,
+  expirydate TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX class_enrolments_customer ON class_enrolments (customer_id);
+
+CREATE TABLE package_templates (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  package_name TEXT NOT NULL,
+  package_icon TEXT NOT NULL DEFAULT '',
+  -- "1": one balance of hours for all its courses; "0": a balance per course.
+  is_share_course TEXT NOT NULL DEFAULT '0'
+);
+
+CREATE TABLE customer_packages (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  package_id INTEGER NOT NULL REFERENCES package_templates (id),
+  -- "yyyy-MM-dd".
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  -- Money texts: what was paid, and the conversion amount per hour.
+  price TEXT NOT NULL DEFAULT '0.00',
+  unit_price TEXT NOT NULL DEFAULT '0.00',
+  pay_time TEXT NOT NULL DEFAULT '',
+  -- The one balance of a shared package: exact hours, never below zero.
+  left_course_hours TEXT NOT NULL DEFAULT '0',
+  createtime TEXT NOT NULL
+);
+CREATE INDEX customer_packages_customer ON customer_packages (customer_id);
+
+-- The courses of a customer's package; a package that is not shared keeps a balance per course.
+CREATE TABLE customer_package_courses (
+  id INTEGER PRIMARY KEY,
+  customer_package_id INTEGER NOT NULL REFERENCES customer_packages (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  ini_hours TEXT NOT NULL DEFAULT '0',
+  -- Hours deducted per lesson.
+  unit_price TEXT NOT NULL DEFAULT '1',
+  left_course_hours TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX customer_package_courses_package ON customer_package_courses (customer_package_id);
+
+-- Every change of a package's hours, written with the change.
+CREATE TABLE package_hour_logs (
+  id INTEGER PRIMARY KEY,
+  customer_package_id INTEGER NOT NULL REFERENCES customer_packages (id),
+  -- NULL for the shared balance.
+  course_id INTEGER REFERENCES customer_package_courses (id),
+  -- "赠送" or "修改".
+  kind TEXT NOT NULL,
+  hours_before TEXT NOT NULL,
+  hours_after TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
+
+CREATE TABLE cloudpan_org_settings (
+  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
+  -- "1" when customers keep contracts on the cloud drive.
+  is_contract TEXT NOT NULL DEFAULT '0'
+);

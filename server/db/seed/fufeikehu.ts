@@ -1,0 +1,137 @@
+import { ymd } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000190', who: '前台，无会员卡权限，Velmor健身' },
+];
+
+/** The journeys' paying customers: id, name, mobile. */
+const CUSTOMERS: [number, string, string][] = [
+  [1901, '付详情', '13701901001'],
+  [1902, '付无卡', '13701901002'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number, time = '10:00:00') => `${day(offset)} ${time}`;
+
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, seller_authority) VALUES (190, 1, '13800000190', '蒋前台', ?, 1, '48,49', ?, ?)`,
+  ).run(
+    hashPasswordSync(ctx.demoPassword),
+    JSON.stringify([{ roletype: '6', rolename: '前台' }]),
+    JSON.stringify({ is_customer_info: 0, is_getcard: 0 }),
+  );
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (190, 1)').run();
+
+  db.prepare("INSERT INTO cloudpan_org_settings (org_id, is_contract) VALUES (1, '1')").run();
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '120', ?, ?)`,
+  );
+  for (const [id, name, mobile] of CUSTOMERS) customer.run(id, name, mobile, day(-120), at(-120));
+
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1901, 15000)',
+  ).run();
+  db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (1901, 1, '收定金', 1, 15000, 1, ?)`,
+  ).run(at(-100));
+
+  // A paid card and one not paid yet.
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, 2, ?, ?, ?, ?, ?, ?)`,
+  );
+  card.run(1901, '详情十次卡', '1', '10', day(-90), day(270), at(-91));
+  card.run(1902, '详情待付卡', '10', '20', '', '', at(-5));
+
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
+     VALUES (1901, 1, 1, 105, '体能一班', 101)`,
+  ).run();
+  db.prepare(
+    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1901, 1901, '20')",
+  ).run();
+  // Id, project, class, kind, pool, state, hours left, consumed, leaves taken, allowed, price.
+  type Plan = [
+    number,
+    number,
+    number | null,
+    string,
+    number | null,
+    number,
+    string,
+    string,
+    number,
+    string,
+    string,
+  ];
+  const plans: Plan[] = [
+    [1901, 105, 1901, '0', null, 0, '12', '8', 1, '3', '60.00'],
+    [1902, 105, null, '3', null, 5, '8', '0', 0, '2', '50.00'],
+    [1903, 106, 1901, '1', null, 2, '0', '10', 0, '0', '200.00'],
+    [1904, 105, 1901, '2', 1901, 0, '0', '4', 0, '0', '55.00'],
+    [1905, 106, null, '2', 1901, 5, '0', '0', 0, '0', '55.00'],
+  ];
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, left_hours, consume_num, qingjia_count,
+       leave_max_times, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, project, klass, kind, pool, state, left, used, leaves, allowed, price] of plans) {
+    enrolment.run(
+      id,
+      project,
+      klass,
+      kind,
+      pool,
+      state,
+      left,
+      used,
+      leaves,
+      allowed,
+      price,
+      day(-60),
+      day(120),
+      at(-60),
+    );
+  }
+
+  const template = db.prepare(
+    `INSERT INTO package_templates (id, org_id, package_name, is_share_course)
+     VALUES (?, 1, ?, ?)`,
+  );
+  template.run(1901, '少儿体能课包', '1');
+  template.run(1902, '私教组合课包', '0');
+  const pack = db.prepare(
+    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
+       end_time, price, unit_price, pay_time, left_course_hours, createtime)
+     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  pack.run(1901, 1901, day(-30), day(335), '2000.00', '50.00', at(-30), '30', at(-30));
+  pack.run(1902, 1902, day(-20), day(160), '3000.00', '150.00', at(-20), '0', at(-20));
+  const course = db.prepare(
+    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
+       unit_price, left_course_hours) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  course.run(1901, 1901, 105, '40', '1', '0');
+  course.run(1902, 1901, 106, '40', '2', '0');
+  course.run(1903, 1902, 103, '10', '1', '6');
+  course.run(1904, 1902, 106, '10', '1.5', '4.5');
+
+  db.prepare(
+    `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
+       marks, createtime) VALUES (1901, 5, '赵会籍', '1', ?, '续课意向强', ?)`,
+  ).run(day(3), at(-2, '15:30:00'));
+}

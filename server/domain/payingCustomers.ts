@@ -1,0 +1,166 @@
+import { Refusal, type Session, type TextLimit } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { customerInScope, ID, ownCustomer } from './customers.ts';
+import { prepared } from './db.ts';
+import { isAdmin, sellerFlag } from './rights.ts';
+
+/** Enrolment states by "statusid" and the texts the customer's class-course tab shows. */
+export const ENROLMENT_STATUSES: Readonly<Record<string, string>> = {
+  '0': '在读',
+  '1': '请假中',
+  '2': '已结课',
+  '3': '已退班',
+  '5': '待分班',
+};
+
+/** The card right: the login's "is_getcard" seller flag, or an administrator. */
+export function mayListCards(db: Db, session: Session): boolean {
+  return isAdmin(session) || sellerFlag(db, session.staffId, 'is_getcard');
+}
+
+/** Enrolment kinds by "class_typeid" and their labels. */
+export const CLASS_TYPES: Readonly<Record<string, string>> = {
+  '0': '课时班',
+  '1': '一对一',
+  '2': '共享课时',
+  '3': '学期班',
+};
+
+export interface EnrolmentRow {
+  id: number;
+  branch_id: number;
+  customer_id: number;
+  project_id: number;
+  project_name: string;
+  class_id: number | null;
+  class_name: string | null;
+  teacher_name: string | null;
+  class_typeid: string;
+  share_pool_id: number | null;
+  /** The pool's hours for shared enrolments, else the enrolment's own. */
+  left_hours: string;
+  consume_num: string;
+  tingke_count: number;
+  qingjia_count: number;
+  leave_max_times: string;
+  unit_price: string;
+  startdate: string;
+  expirydate: string;
+}
+
+const NO_ENROLMENT = '报班记录不存在';
+
+/**
+ * A class-course enrolment of the organisation by its id, held by `userid` when one is sent;
+ * a write also needs its customer in the caller's scope.
+ */
+export function ownEnrolment(
+  db: Db,
+  session: Session,
+  id: string,
+  options: { userid?: string; write?: boolean } = {},
+): EnrolmentRow {
+  const text = id.trim();
+  if (!ID.test(text)) throw new Refusal(NO_ENROLMENT);
+  const row = prepared(
+    db,
+    `SELECT e.id, e.branch_id, e.customer_id, e.project_id, p.project_name, e.class_id,
+            k.class_name, t.username AS teacher_name, e.class_typeid, e.share_pool_id,
+            COALESCE(s.left_hours, e.left_hours) AS left_hours, e.consume_num, e.tingke_count,
+            e.qingjia_count, e.leave_max_times, e.unit_price, e.startdate, e.expirydate
+       FROM class_enrolments e
+       JOIN projects p ON p.id = e.project_id
+       LEFT JOIN classes k ON k.id = e.class_id
+       LEFT JOIN staff t ON t.id = k.teacher_id
+       LEFT JOIN share_hour_pools s ON s.id = e.share_pool_id
+      WHERE e.id = ? AND e.org_id = ?`,
+  ).get(Number(text), session.orgId) as EnrolmentRow | undefined;
+  if (!row) throw new Refusal(NO_ENROLMENT);
+  if (options.userid !== undefined) {
+    if (String(ownCustomer(db, session, options.userid).id) !== String(row.customer_id)) {
+      throw new Refusal(NO_ENROLMENT);
+    }
+  }
+  if (options.write) customerInScope(db, session, String(row.customer_id));
+  return row;
+}
+
+/** The remark of a change of a package's hours, as the client bounds it. */
+export const HOURS_REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
+
+export interface CustomerPackageRow {
+  id: number;
+  branch_id: number;
+  customer_id: number;
+  package_id: number;
+  package_name: string;
+  is_share_course: string;
+  start_time: string;
+  end_time: string;
+  price: string;
+  unit_price: string;
+  pay_time: string;
+  left_course_hours: string;
+}
+
+const NO_PACKAGE = '课程包不存在';
+
+/**
+ * A customer's course package of the organisation, held by `userid` when one is sent; a write
+ * also needs its customer in the caller's scope.
+ */
+export function ownPackage(
+  db: Db,
+  session: Session,
+  id: string,
+  options: { userid?: string; write?: boolean } = {},
+): CustomerPackageRow {
+  const text = id.trim();
+  if (!ID.test(text)) throw new Refusal(NO_PACKAGE);
+  const row = prepared(
+    db,
+    `SELECT k.id, k.branch_id, k.customer_id, k.package_id, t.package_name, t.is_share_course,
+            k.start_time, k.end_time, k.price, k.unit_price, k.pay_time, k.left_course_hours
+       FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
+      WHERE k.id = ? AND k.org_id = ?`,
+  ).get(Number(text), session.orgId) as CustomerPackageRow | undefined;
+  if (!row) throw new Refusal(NO_PACKAGE);
+  if (
+    options.userid !== undefined &&
+    String(ownCustomer(db, session, options.userid).id) !== String(row.customer_id)
+  ) {
+    throw new Refusal(NO_PACKAGE);
+  }
+  if (options.write) customerInScope(db, session, String(row.customer_id));
+  return row;
+}
+
+/** Writes a package's hours (the shared balance or one course's) with its log line. */
+export function logHours(
+  db: Db,
+  session: Session,
+  entry: {
+    packageId: number;
+    courseId: number | null;
+    kind: string;
+    before: string;
+    after: string;
+    remark: string;
+    at: string;
+  },
+): void {
+  prepared(
+    db,
+    `INSERT INTO package_hour_logs (customer_package_id, course_id, kind, hours_before,
+       hours_after, remark, staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.packageId,
+    entry.courseId,
+    entry.kind,
+    entry.before,
+    entry.after,
+    entry.remark,
+    session.staffId,
+    entry.at,
+  );
+}
