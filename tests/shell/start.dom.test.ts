@@ -24,6 +24,7 @@ afterEach(() => {
   navigator.reset();
   resetRegistry();
   removeOverlayLayer('request-console');
+  vi.unstubAllGlobals();
 });
 
 function store(entries: Record<string, string>): void {
@@ -62,9 +63,11 @@ describe('the start', () => {
     list.id = 'main-tab-files';
     list.textContent = JSON.stringify(['assets/IndexPage-a1.js', 'assets/IndexPage-b2.css']);
     document.head.append(list);
+    // An idle browser runs idle callbacks at once; a busy test machine may not be idle for seconds.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
     await openFirstRoute();
     expect(prefetched()).toEqual([]);
-    await expect.poll(prefetched, { timeout: 4000 }).toEqual([
+    await expect.poll(prefetched, { timeout: 8000 }).toEqual([
       ['/assets/IndexPage-a1.js', ''],
       ['/assets/IndexPage-b2.css', ''],
     ]);
