@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as membercard from './seed/membercard.ts';
@@ -48,6 +49,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['timetable', timetable],
   ['tuanke', tuanke],
   ['membercard', membercard],
+  ['cardoperation', cardoperation],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+let admin: Record<string, string>;
+let frontDesk: Record<string, string>;
+let otherOrg: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = (await login(server, '13800000002')).headers;
+  frontDesk = (await login(server, '13800000130')).headers;
+  otherOrg = (await login(server, '13800000004')).headers;
+});
+afterAll(() => server.close());
+
+type Answer = { status: number; info: unknown };
+type Card = Record<string, unknown>;
+const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+
+describe('card search', () => {
+  it.each([
+    ['cardid', '1602'],
+    ['mobile', '13701601001'],
+  ])('finds the member by %s with every card', async (type, val) => {
+    const answer = await get(frontDesk, '/card/searchcard', { type, val });
+    expect(answer.status).toBe(0);
+    const info = answer.info as { user_info: Card; card_list: Card[] };
+    expect(info.user_info.userid).toBe('1601');
+    expect(info.card_list.map((card) => card.cardid)).toEqual(['1601', '1602']);
+  });
+
+  it('answers no member for an unknown number or another organisation', async () => {
+    for (const headers of [frontDesk, otherOrg]) {
+      const answer = await get(headers, '/card/searchcard', { type: 'cardid', val: '99999' });
+      expect(answer.info).toEqual({ card_list: [] });
+    }
+    const foreign = await get(otherOrg, '/card/searchcard', { type: 'cardid', val: '1601' });
+    expect(foreign.info).toEqual({ card_list: [] });
+  });
+
+  it('refuses a search type outside its list', async () => {
+    const answer = await get(frontDesk, '/card/searchcard', { type: 'realname', val: 'x' });
+    expect(answer.status).not.toBe(0);
+  });
+
+  it('lists a member’s cards, refusing another organisation’s member', async () => {
+    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1601', '1602']);
+    const empty = await get(admin, '/card/getcardlistbyuserid', { userid: '1603' });
+    expect(empty.info).toEqual([]);
+    const foreign = await get(otherOrg, '/card/getcardlistbyuserid', { userid: '1601' });
+    expect(foreign.status).not.toBe(0);
+  });
+});
+
+describe('ending a stop', () => {
+  const status = async () => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1603', userid: '1602' });
+    return (answer.info as { cardinfo: Card }).cardinfo.cardstatus;
+  };
+
+  it('refuses another stop id and a card that is not stopped, then ends once', async () => {
+    const wrong = await post(frontDesk, '/card/finishstopcard', {
+      cardid: '1603',
+      stopcardid: '77',
+    });
+    expect(wrong).toEqual({ status: 1, info: '停卡记录不存在' });
+    const notStopped = await post(frontDesk, '/card/finishstopcard', { cardid: '1601' });
+    expect(notStopped).toEqual({ status: 1, info: '该卡未停卡' });
+    const foreign = await post(otherOrg, '/card/finishstopcard', { cardid: '1603' });
+    expect(foreign.status).toBe(1);
+    expect(await status()).toBe('9');
+
+    const done = await post(frontDesk, '/card/finishstopcard', { cardid: '1603', stopcardid: '' });
+    expect(done).toEqual({ status: 0, info: '结束停卡成功' });
+    expect(await status()).toBe('1');
+    const again = await post(frontDesk, '/card/finishstopcard', { cardid: '1603' });
+    expect(again.status).toBe(1);
+    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1603', userid: '1602' });
+    expect(JSON.stringify(logs.info)).toContain('停卡');
+  });
+});
