@@ -73,4 +73,18 @@ export const Rights = {
     /** Extending and revoking a card's leave. */
     manageLeaves: '240',
   },
+
+  // Card operations: the hub's tiles, each shown for its id alone.
+  cardoperation: {
+    recharge: '38',
+    renew: '39',
+    changeCardType: '40',
+    extend: '41',
+    stop: '42',
+    refund: '43',
+    leave: '44',
+    /** The "调整卡" section. */
+    adjustCard: '45',
+    gift: '245',
+  },
 } as const;

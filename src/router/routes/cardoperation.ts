@@ -1,9 +1,8 @@
 // Card operations.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation': 'CardOperationView',
   '/card-operation-kaika': 'CardOperationKaikaView',
   '/card-operation-chongzhi': 'CardOperationChongzhiView',
   '/card-operation-xuka': 'CardOperationXukaView',
@@ -28,4 +27,7 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/card-operation', () => import('@/pages/cardoperation/operation/CardOperationView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,47 @@
+import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { CustomerModel } from '@/model/CustomerModel';
+import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import { HttpUtils } from '@/net/HttpUtils';
+
+/** A card search's member (absent when none was found) and the member's cards. */
+export interface CardSearchAnswer {
+  user: CustomerModel | undefined;
+  cards: CustomerCardModel[];
+}
+
+/** By card number ("cardid") or mobile number ("mobile"). */
+export function searchCard(
+  type: 'cardid' | 'mobile',
+  val: string,
+): Promise<ApiResult<CardSearchAnswer>> {
+  return answerOf(HttpUtils.get('/card/searchcard', { params: { type, val } }), (info) => {
+    const map: JsonObject = isJsonObject(info) ? info : {};
+    const user = isJsonObject(map.user_info) ? map.user_info : undefined;
+    return {
+      user: user && user.userid !== undefined ? CustomerModel.fromJson(user) : undefined,
+      cards: objectsOf(map.card_list).map((json) => CustomerCardModel.fromJson(json)),
+    };
+  });
+}
+
+/** The customers of a name search, as the back end sent them. */
+export function customersByName(realname: string): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(
+    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
+    objectsOf,
+  );
+}
+
+export function getCardListByUser(userid: string): Promise<ApiResult<CustomerCardModel[]>> {
+  return answerOf(HttpUtils.get('/card/getcardlistbyuserid', { params: { userid } }), (info) =>
+    objectsOf(info).map((json) => CustomerCardModel.fromJson(json)),
+  );
+}
+
+export function finishStopCard(stopcardid: string, cardid: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/card/finishstopcard', { data: { stopcardid, cardid } }),
+    noValue,
+  );
+}
