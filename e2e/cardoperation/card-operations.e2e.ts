@@ -1,0 +1,74 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, openRoute, test } from '../fixtures';
+
+/** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
+const FRONT_DESK = '13800000130';
+/** A store manager: the batch entries of the card search. */
+const MANAGER = '13800000002';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+
+async function cardSearch(page: Page, account: string): Promise<Locator> {
+  await loginAs(page, account);
+  await page.goto('/');
+  await openRoute(page, '/card-tab');
+  const tab = screen(page, '/card-tab');
+  await expect(tab.getByPlaceholder('请输入姓名')).toBeVisible();
+  return tab;
+}
+
+test('a name search opens the hub on the member’s first card, which switches', async ({
+  app: page,
+}) => {
+  const tab = await cardSearch(page, FRONT_DESK);
+  await expect(tab.getByText('批量延卡')).toHaveCount(0);
+  await tab.getByPlaceholder('请输入姓名').fill(' 卢卡操 ');
+  await tab.getByText('查询', { exact: true }).click();
+  await tab.locator('.card-search__row', { hasText: '卢卡操' }).click();
+
+  const hub = screen(page, '/card-operation');
+  await expect(row(hub, '卡号')).toContainText('1601');
+  await expect(hub.locator('.card-operation__caption')).toContainText(['续卡', '变更卡种']);
+  await row(hub, '卡种类名称').click();
+  await page.locator('.van-popup').getByText('卡操储值卡').click();
+  await expect(row(hub, '卡号')).toContainText('1602');
+  await expect(hub.locator('.card-operation__caption').first()).toHaveText('充值');
+  await expect(hub.getByText('调整卡')).toBeVisible();
+});
+
+test('a mobile search finds the stopped card and the stop ends from the hub', async ({
+  app: page,
+}) => {
+  const tab = await cardSearch(page, FRONT_DESK);
+  await tab.locator('.filter-search__mode', { hasText: '手机号' }).click();
+  await tab.getByPlaceholder('请输入手机号').fill('13701601002');
+  await tab.getByText('查询', { exact: true }).click();
+
+  const hub = screen(page, '/card-operation');
+  await expect(row(hub, '状态')).toContainText('停卡');
+  const captions = hub
+    .locator('.card-operation__section')
+    .first()
+    .locator('.card-operation__caption');
+  await expect(captions).toHaveText(['结束停卡', '退卡']);
+  await captions.first().click();
+  await expect(page.getByText('确认结束停卡吗？')).toBeVisible();
+  await page.locator('.frame-button--confirm').click();
+  await expect(page.locator('.van-toast', { hasText: '结束停卡成功' })).toBeVisible();
+  await expect(row(hub, '状态')).toContainText('正常');
+});
+
+test('a card number not held toasts and stays; managers see the batch entries', async ({
+  app: page,
+}) => {
+  const tab = await cardSearch(page, MANAGER);
+  await expect(tab.getByText('批量延卡')).toBeVisible();
+  await expect(tab.getByText('批量赠送')).toBeVisible();
+  await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
+  await tab.getByPlaceholder('请输入卡号').fill('99999');
+  await tab.getByText('查询', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '暂无相关信息' })).toBeVisible();
+  await expect(screen(page, '/card-operation')).toHaveCount(0);
+});
