@@ -85,3 +85,49 @@ describe('ending a stop', () => {
     expect(JSON.stringify(logs.info)).toContain('停卡');
   });
 });
+
+describe('recharge', () => {
+  const balance = async () => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    return (answer.info as { cardinfo: Card }).cardinfo;
+  };
+  const fields = (extra: Record<string, string>) => ({
+    cardid: '1602',
+    ammount: '100.05',
+    paymethod: '2',
+    remark: ' 前台 ',
+    ...extra,
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a non-positive amount', { ammount: '0' }, '充值金额必须大于0'],
+    ['a float-breaking amount', { ammount: '1e3' }, '请填写充值金额'],
+    ['the stored-value pay way', { paymethod: '1' }, '请选择支付方式'],
+    ['the online cashier', { paymethod: '14' }, '请选择支付方式'],
+    ['a blank remark', { remark: '  ' }, '请填写备注'],
+    ['a times card', { cardid: '1601' }, '该卡不是储值卡'],
+  ])('refuses %s', async (_case, extra, message) => {
+    expect(await post(frontDesk, '/card/recharge', fields(extra))).toEqual({
+      status: 1,
+      info: message,
+    });
+  });
+
+  it('needs 38 itself and adds the amount exactly, with its income and log', async () => {
+    const before = await balance();
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    for (const headers of [cardsOnly, otherOrg]) {
+      expect((await post(headers, '/card/recharge', fields({}))).status).not.toBe(0);
+    }
+    expect(await post(frontDesk, '/card/recharge', fields({}))).toEqual({
+      status: 0,
+      info: '充值成功',
+    });
+    const after = await balance();
+    expect(before.leftnum).toBe('500.00');
+    expect(after.leftnum).toBe('600.05');
+    expect(after.all_money).toBe('100.05');
+    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1602', userid: '1601' });
+    expect(JSON.stringify(logs.info)).toContain('充值');
+  });
+});

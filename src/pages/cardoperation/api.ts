@@ -1,5 +1,6 @@
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
+import { PaywayModel } from '@/model/PaywayModel';
 import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -44,4 +45,21 @@ export function finishStopCard(stopcardid: string, cardid: string): Promise<ApiR
     HttpUtils.post('/card/finishstopcard', { data: { stopcardid, cardid } }),
     noValue,
   );
+}
+
+export function getPayways(): Promise<ApiResult<PaywayModel[]>> {
+  return answerOf(HttpUtils.get('/org/paymethod'), (info) =>
+    objectsOf(info).map((json) => PaywayModel.fromJson(json)),
+  );
+}
+
+export interface RechargeForm {
+  cardid: string;
+  ammount: string;
+  paymethod: string;
+  remark: string;
+}
+
+export function recharge(form: RechargeForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/recharge', { data: { ...form } }), noValue);
 }

@@ -4,7 +4,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/card-operation-kaika': 'CardOperationKaikaView',
-  '/card-operation-chongzhi': 'CardOperationChongzhiView',
   '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-qingjia': 'CardOperationQingjiaView',
@@ -29,5 +28,9 @@ declare module '@/core/route' {
 
 export default [
   route('/card-operation', () => import('@/pages/cardoperation/operation/CardOperationView.vue')),
+  route(
+    '/card-operation-chongzhi',
+    () => import('@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue'),
+  ),
   ...placeholders(later),
 ];

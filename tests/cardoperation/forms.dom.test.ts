@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get, resetRegistry } from '@/core/registry';
+import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { CardOperationChongzhiController } from '@/pages/cardoperation/chongzhi/CardOperationChongzhiController';
+import CardOperationChongzhiView from '@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
+
+let toasts: string[];
+let http: HttpFake;
+let back: { mock: { calls: unknown[][] } };
+
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
+  back = vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+  http = fakeHttp({
+    'GET /org/paymethod': {
+      status: 0,
+      info: [
+        { id: 1, name: '会员卡余额' },
+        { id: 2, name: '现金' },
+        { id: 14, name: '扫码收款' },
+      ],
+    },
+  });
+});
+afterEach(() => {
+  resetRegistry();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
+  return Get.put(type, () => new type(), {
+    owner: { info: { name, arguments: args }, keys: new Set() },
+  });
+}
+
+const card = CustomerCardModel.fromJson({
+  cardid: '5',
+  cardname: '储值卡',
+  btypeid: '1',
+  leftnum: '12',
+  unit: '元',
+  expirydate: '2026-12-31',
+});
+
+describe('recharge form', () => {
+  const form = async () => {
+    const c = opened(CardOperationChongzhiController, '/card-operation-chongzhi', card);
+    const view = mount(CardOperationChongzhiView);
+    await flushPromises();
+    return { c, view };
+  };
+
+  it('shows the card and formats the amount', async () => {
+    const { view } = await form();
+    expect(view.text()).toContain('12元');
+    const input = view.find('input');
+    await input.setValue('.5');
+    expect((input.element as HTMLInputElement).value).toBe('0.5');
+    await input.setValue('0.555');
+    expect((input.element as HTMLInputElement).value).toBe('0.55');
+    await input.setValue('123456');
+    await input.setValue('1234567');
+    expect((input.element as HTMLInputElement).value).toBe('123456');
+  });
+
+  it('never offers the stored-value and online pay ways', async () => {
+    const { c } = await form();
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(0);
+    await c.handleSelectPayWay();
+    expect(sheet.mock.calls[0]?.[0].map((item) => item.id)).toEqual(['2']);
+    expect(c.payway.name).toBe('现金');
+  });
+
+  it('checks in order, sends the remark as typed, and closes with true only on success', async () => {
+    const { c } = await form();
+    await c.handleSave();
+    c.amount = ' 0 ';
+    await c.handleSave();
+    c.payway = Object.assign(c.payway, { id: '2', name: '现金' });
+    c.remark = '  ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写充值金额', '请选择支付方式', '请填写备注']);
+    expect(http.callsTo('/card/recharge')).toHaveLength(0);
+
+    c.remark = ' 补 ';
+    await c.handleSave();
+    expect(back).not.toHaveBeenCalled();
+    http.on('POST /card/recharge', { status: 0, info: '充值成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/recharge').at(-1)?.params).toEqual({
+      cardid: '5',
+      ammount: '0',
+      paymethod: '2',
+      remark: ' 补 ',
+    });
+    expect(toasts.at(-1)).toBe('充值成功');
+    expect(back).toHaveBeenCalledWith('/card-operation-chongzhi', true);
+  });
+});
