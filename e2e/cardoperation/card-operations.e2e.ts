@@ -72,3 +72,23 @@ test('a card number not held toasts and stays; managers see the batch entries', 
   await expect(page.locator('.van-toast', { hasText: '暂无相关信息' })).toBeVisible();
   await expect(screen(page, '/card-operation')).toHaveCount(0);
 });
+
+test('a recharge from the hub adds the amount exactly', async ({ app: page }) => {
+  const tab = await cardSearch(page, FRONT_DESK);
+  await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
+  await tab.getByPlaceholder('请输入卡号').fill('1602');
+  await tab.getByText('查询', { exact: true }).click();
+  const hub = screen(page, '/card-operation');
+  await expect(row(hub, '剩余')).toContainText('500.00元');
+  await hub.locator('.card-operation__tile', { hasText: '充值' }).click();
+
+  const form = screen(page, '/card-operation-chongzhi');
+  await row(form, '充值金额（元）').locator('input').fill('100.05');
+  await row(form, '支付方式').click();
+  await page.locator('.van-popup').getByText('现金').click();
+  await form.locator('textarea').fill('前台充值');
+  await form.getByText('确认', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '充值成功' })).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(row(hub, '剩余')).toContainText('600.05元');
+});

@@ -3,11 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
+import { CustomerCardAppointedModel } from '@/model/CustomerCardAppointedModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
+import type { JsonObject } from '@/model/json';
+import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { CardOperationChongzhiController } from '@/pages/cardoperation/chongzhi/CardOperationChongzhiController';
 import CardOperationChongzhiView from '@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue';
+import { CardOperationKaikaController } from '@/pages/cardoperation/kaika/CardOperationKaikaController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -103,5 +108,41 @@ describe('recharge form', () => {
     });
     expect(toasts.at(-1)).toBe('充值成功');
     expect(back).toHaveBeenCalledWith('/card-operation-chongzhi', true);
+  });
+});
+
+describe('card opening form', () => {
+  const form = (list: JsonObject[]) =>
+    opened(CardOperationKaikaController, '/card-operation-kaika', {
+      card,
+      list: list.map((json) => CustomerCardAppointedModel.fromJson(json)),
+    });
+
+  it.each<[string, JsonObject[], string]>([
+    ['no bookings', [], `${MyUtil.formatDate()} 23:59:59`],
+    [
+      'the first booking only',
+      [{ course_time: '2030-01-05 10:00-11:00' }, { course_time: '2020-01-01 10:00-11:00' }],
+      '2030-01-05 23:59:59',
+    ],
+  ])('bounds the picker by %s', async (_case, list, latest) => {
+    const c = form(list);
+    const picker = vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2025-03-01');
+    await c.handleSelectDate();
+    expect(picker.mock.calls[0]?.[0]).toEqual({
+      initialDate: latest,
+      maximumDate: new Date(latest.replace(' ', 'T')),
+    });
+    expect(c.issuedate).toBe('2025-03-01');
+  });
+
+  it('sends an empty day when none was picked and closes with true on success', async () => {
+    const c = form([]);
+    await c.handleSave();
+    expect(http.callsTo('/card/opencard')[0]?.params).toEqual({ cardid: '5', issuedate: '' });
+    expect(back).not.toHaveBeenCalled();
+    http.on('POST /card/opencard', { status: 0, info: '开卡成功' });
+    await c.handleSave();
+    expect(back).toHaveBeenCalledWith('/card-operation-kaika', true);
   });
 });

@@ -131,3 +131,29 @@ describe('recharge', () => {
     expect(JSON.stringify(logs.info)).toContain('充值');
   });
 });
+
+describe('opening a card', () => {
+  const day = (offset: number) => {
+    const date = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+
+  it('takes a real day no later than today, once, from any staff with the card in scope', async () => {
+    const open = (headers: Record<string, string>, issuedate: string, cardid = '1604') =>
+      post(headers, '/card/opencard', { cardid, issuedate });
+    expect(await open(frontDesk, '')).toEqual({ status: 1, info: '请选择开卡日期' });
+    expect(await open(frontDesk, '2026-02-30')).toEqual({ status: 1, info: '请选择开卡日期' });
+    expect((await open(frontDesk, day(3))).status).toBe(1);
+    expect((await open(otherOrg, day(-1))).status).toBe(1);
+    expect(await open(frontDesk, day(-1), '1601')).toEqual({ status: 1, info: '该卡已开卡' });
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    expect(await open(cardsOnly, day(-1))).toEqual({ status: 0, info: '开卡成功' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1604', userid: '1604' });
+    expect((card.info as { cardinfo: Card }).cardinfo).toMatchObject({
+      cardstatus: '1',
+      opencardtime: day(-1),
+    });
+    expect(await open(frontDesk, day(-1))).toEqual({ status: 1, info: '该卡已开卡' });
+  });
+});

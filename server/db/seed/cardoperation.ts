@@ -8,6 +8,7 @@ const MEMBERS: [number, string, string][] = [
   [1601, '卢卡操', '13701601001'],
   [1602, '韩停卡', '13701601002'],
   [1603, '杨无卡', '13701601003'],
+  [1604, '秦开卡', '13701601004'],
 ];
 
 /** Card id → holder, card type, name, status, remainder. */
@@ -15,6 +16,7 @@ const CARDS: [number, number, number, string, string, string][] = [
   [1601, 1601, 2, '卡操次卡', '1', '12'],
   [1602, 1601, 1, '卡操储值卡', '1', '500.00'],
   [1603, 1602, 7, '停卡月卡', '9', '30'],
+  [1604, 1604, 2, '未开次卡', '6', '10'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {

@@ -63,3 +63,7 @@ export interface RechargeForm {
 export function recharge(form: RechargeForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/recharge', { data: { ...form } }), noValue);
 }
+
+export function openCard(cardid: string, issuedate: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/opencard', { data: { cardid, issuedate } }), noValue);
+}

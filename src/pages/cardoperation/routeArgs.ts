@@ -1,4 +1,5 @@
 // The arguments each route of this area is opened with.
+import type { CustomerCardAppointedModel } from '@/model/CustomerCardAppointedModel';
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { CustomerModel } from '@/model/CustomerModel';
 
@@ -7,9 +8,12 @@ declare module '@/core/route' {
     /** "cardid": the card to show first; "" for the member's first card. */
     '/card-operation': { userInfo: CustomerModel; cardid: string };
     '/card-operation-chongzhi': CustomerCardModel;
+    /** "list": the card's bookings as the hub received them. */
+    '/card-operation-kaika': { card: CustomerCardModel; list: CustomerCardAppointedModel[] };
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
+    '/card-operation-kaika': boolean;
   }
 }
 

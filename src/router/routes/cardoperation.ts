@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation-kaika': 'CardOperationKaikaView',
   '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-qingjia': 'CardOperationQingjiaView',
@@ -31,6 +30,10 @@ export default [
   route(
     '/card-operation-chongzhi',
     () => import('@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue'),
+  ),
+  route(
+    '/card-operation-kaika',
+    () => import('@/pages/cardoperation/kaika/CardOperationKaikaView.vue'),
   ),
   ...placeholders(later),
 ];
