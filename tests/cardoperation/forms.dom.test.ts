@@ -13,6 +13,8 @@ import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { CardOperationChongzhiController } from '@/pages/cardoperation/chongzhi/CardOperationChongzhiController';
 import CardOperationChongzhiView from '@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue';
 import { CardOperationKaikaController } from '@/pages/cardoperation/kaika/CardOperationKaikaController';
+import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/CardOperationGaikahaoController';
+import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -144,5 +146,62 @@ describe('card opening form', () => {
     http.on('POST /card/opencard', { status: 0, info: '开卡成功' });
     await c.handleSave();
     expect(back).toHaveBeenCalledWith('/card-operation-kaika', true);
+  });
+});
+
+describe('status and number forms', () => {
+  it.each<[string, string, string]>([
+    ['a normal card', '1', '正常'],
+    ['a frozen card', '3', '冻结'],
+    ['a card on leave', '5', '冻结'],
+  ])('opens %s with its status', (_case, cardstatus, text) => {
+    const c = opened(
+      CardOperationGaizhuangtaiController,
+      '/card-operation-gaizhuangtai',
+      CustomerCardModel.fromJson({ cardid: '5', cardstatus }),
+    );
+    expect(c.selectedStatus.text).toBe(text);
+  });
+
+  it('offers 正常 and 冻结, requires a remark and sends it as typed', async () => {
+    const c = opened(
+      CardOperationGaizhuangtaiController,
+      '/card-operation-gaizhuangtai',
+      CustomerCardModel.fromJson({ cardid: '5', cardstatus: '1' }),
+    );
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(1);
+    await c.handleSelectStatus();
+    expect(sheet.mock.calls[0]?.[0].map((item) => item.text)).toEqual(['正常', '冻结']);
+    c.remark = '  ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写备注']);
+    c.remark = ' 冻 ';
+    http.on('POST /card/changecard', { status: 0, info: '修改状态成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')[0]?.params).toEqual({
+      cardid: '5',
+      type: 2,
+      card_statusid: '3',
+      remark: ' 冻 ',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-gaizhuangtai', true);
+  });
+
+  it('sends the new number trimmed and closes with it', async () => {
+    const c = opened(CardOperationGaikahaoController, '/card-operation-gaikahao', card);
+    c.newCardid = '   ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写新卡号']);
+    c.newCardid = ' A9 ';
+    await c.handleSave();
+    expect(back).not.toHaveBeenCalled();
+    http.on('POST /card/changecard', { status: 0, info: '修改卡号成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard').at(-1)?.params).toEqual({
+      cardid: '5',
+      type: 1,
+      new_cardid: 'A9',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-gaikahao', 'A9');
   });
 });

@@ -157,3 +157,45 @@ describe('opening a card', () => {
     expect(await open(frontDesk, day(-1))).toEqual({ status: 1, info: '该卡已开卡' });
   });
 });
+
+describe('card changes', () => {
+  const change = (headers: Record<string, string>, fields: Record<string, string>) =>
+    post(headers, '/card/changecard', fields);
+  const cardOf = async (cardid: string, userid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
+  };
+
+  it('needs 45 itself and refuses unknown types and statuses', async () => {
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    const freeze = { cardid: '1601', type: '2', card_statusid: '3', remark: '挂起' };
+    expect((await change(cardsOnly, freeze)).info).toBe('您没有该操作权限');
+    expect((await change(frontDesk, { ...freeze, type: '3' })).status).toBe(1);
+    expect((await change(frontDesk, { ...freeze, card_statusid: '4' })).status).toBe(1);
+    expect(await change(frontDesk, { ...freeze, remark: ' ' })).toEqual({
+      status: 1,
+      info: '请填写备注',
+    });
+    expect(await cardOf('1601', '1601')).toMatchObject({ cardstatus: '1' });
+  });
+
+  it('freezes and unfreezes a card', async () => {
+    for (const status of ['3', '1']) {
+      const fields = { cardid: '1601', type: '2', card_statusid: status, remark: ' 说明 ' };
+      expect((await change(frontDesk, fields)).status).toBe(0);
+      expect(await cardOf('1601', '1601')).toMatchObject({ cardstatus: status });
+    }
+  });
+
+  it('renumbers a card to a number free in the organisation', async () => {
+    const renumber = (cardid: string, number: string) =>
+      change(frontDesk, { cardid, type: '1', new_cardid: number });
+    expect(await renumber('1601', '1602')).toEqual({ status: 1, info: '该卡号已存在' });
+    expect(await renumber('1601', ' ')).toEqual({ status: 1, info: '请填写新卡号' });
+    expect((await renumber('1601', 'x'.repeat(31))).status).toBe(1);
+    expect(await renumber('1601', 'VIP1601')).toEqual({ status: 0, info: '修改卡号成功' });
+    expect(await cardOf('VIP1601', '1601')).toMatchObject({ cardid: 'VIP1601' });
+    expect(await cardOf('1601', '1601')).toBeUndefined();
+    expect((await renumber('VIP1601', '1601')).status).toBe(0);
+  });
+});

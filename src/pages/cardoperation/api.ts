@@ -67,3 +67,11 @@ export function recharge(form: RechargeForm): Promise<ApiResult<void>> {
 export function openCard(cardid: string, issuedate: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/opencard', { data: { cardid, issuedate } }), noValue);
 }
+
+/** The card changes of "/card/changecard" by their "type" code. */
+export type CardChange =
+  { type: 1; new_cardid: string } | { type: 2; card_statusid: string; remark: string };
+
+export function changeCard(cardid: string, change: CardChange): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/changecard', { data: { cardid, ...change } }), noValue);
+}

@@ -10,10 +10,15 @@ declare module '@/core/route' {
     '/card-operation-chongzhi': CustomerCardModel;
     /** "list": the card's bookings as the hub received them. */
     '/card-operation-kaika': { card: CustomerCardModel; list: CustomerCardAppointedModel[] };
+    '/card-operation-gaizhuangtai': CustomerCardModel;
+    '/card-operation-gaikahao': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
     '/card-operation-kaika': boolean;
+    '/card-operation-gaizhuangtai': boolean;
+    /** The card's new number. */
+    '/card-operation-gaikahao': string;
   }
 }
 

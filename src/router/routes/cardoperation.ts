@@ -10,8 +10,6 @@ const later = {
   '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-gaikahao': 'CardOperationGaikahaoView',
-  '/card-operation-gaizhuangtai': 'CardOperationGaizhuangtaiView',
   '/card-operation-change-leftnum': 'CardOperationChangeLeftnumView',
   '/card-operation-zengsong': 'CardOperationZengsongView',
   '/card-operation-change-youxiaoqi': 'CardOperationChangeYouxiaoqiView',
@@ -34,6 +32,14 @@ export default [
   route(
     '/card-operation-kaika',
     () => import('@/pages/cardoperation/kaika/CardOperationKaikaView.vue'),
+  ),
+  route(
+    '/card-operation-gaizhuangtai',
+    () => import('@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiView.vue'),
+  ),
+  route(
+    '/card-operation-gaikahao',
+    () => import('@/pages/cardoperation/kahao/CardOperationGaikahaoView.vue'),
   ),
   ...placeholders(later),
 ];

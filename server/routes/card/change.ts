@@ -1,0 +1,62 @@
+import { ymdhms } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import {
+  cardForWrite,
+  operationRemark,
+  requireOperationRight,
+  writeCardLog,
+} from '../../domain/cardOperations.ts';
+import { prepared } from '../../domain/db.ts';
+import { cardRowId } from '../../domain/memberCards.ts';
+
+const ADJUST_CARD = '45';
+const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
+/** The statuses the status form sets: normal and frozen. */
+const SETTABLE = ['1', '3'];
+
+/** The "调整卡" changes of a card by "type": 1 its number, 2 its status. */
+export default function change(area: Area): void {
+  const { db } = area;
+
+  area.post('/card/changecard', ({ params, session, clock }) => {
+    requireOperationRight(session, ADJUST_CARD);
+    const card = cardForWrite(db, session, params.required('cardid'));
+    const type = params.required('type');
+    const now = ymdhms(clock.now());
+    if (type === '1') {
+      const number = params.required('new_cardid', '请填写新卡号', CARD_NUMBER);
+      if (number !== card.cardno && cardRowId(db, session.orgId, number) !== 0) {
+        throw new Refusal('该卡号已存在');
+      }
+      db.transaction(() => {
+        prepared(db, 'UPDATE member_cards SET cardno = ? WHERE id = ?').run(number, card.id);
+        writeCardLog(db, session, card.id, '改卡号', { old: card.cardno, new: number }, now);
+      })();
+      return ok('修改卡号成功');
+    }
+    if (type === '2') {
+      // A refunded card keeps only its number open to change.
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const status = params.required('card_statusid');
+      if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
+      const remark = operationRemark(params);
+      db.transaction(() => {
+        prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ? AND cardstatus = ?').run(
+          status,
+          card.id,
+          card.cardstatus,
+        );
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          status === '3' ? '冻结' : '改状态',
+          { status: status === '3' ? '冻结' : '正常', remarks: remark },
+          now,
+        );
+      })();
+      return ok('修改状态成功');
+    }
+    throw new Refusal(BAD_PARAMS);
+  });
+}
