@@ -92,3 +92,28 @@ test('a recharge from the hub adds the amount exactly', async ({ app: page }) =>
   await expect(form).toHaveCount(0);
   await expect(row(hub, '剩余')).toContainText('600.05元');
 });
+
+test('an unopened card opens today, then takes a new number', async ({ app: page }) => {
+  const tab = await cardSearch(page, FRONT_DESK);
+  await tab.locator('.filter-search__mode', { hasText: '手机号' }).click();
+  await tab.getByPlaceholder('请输入手机号').fill('13701601004');
+  await tab.getByText('查询', { exact: true }).click();
+  const hub = screen(page, '/card-operation');
+  await expect(row(hub, '有效期')).toContainText('未开卡');
+  await hub.locator('.card-operation__tile', { hasText: '开卡' }).click();
+
+  const opening = screen(page, '/card-operation-kaika');
+  await row(opening, '开卡日期').click();
+  await page.locator('.date-picker__action', { hasText: '确定' }).click();
+  await expect(row(opening, '开卡日期')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await opening.getByText('确认', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '开卡成功' })).toBeVisible();
+  await expect(row(hub, '状态')).toContainText('正常');
+
+  await hub.locator('.card-operation__tile', { hasText: '改卡号' }).click();
+  const number = screen(page, '/card-operation-gaikahao');
+  await row(number, '新卡号').locator('input').fill(' KK1604 ');
+  await number.getByText('确认', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '修改卡号成功' })).toBeVisible();
+  await expect(row(hub, '卡号')).toContainText('KK1604');
+});

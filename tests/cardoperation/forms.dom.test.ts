@@ -14,6 +14,8 @@ import { CardOperationChongzhiController } from '@/pages/cardoperation/chongzhi/
 import CardOperationChongzhiView from '@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue';
 import { CardOperationKaikaController } from '@/pages/cardoperation/kaika/CardOperationKaikaController';
 import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/CardOperationGaikahaoController';
+import { CardOperationChangeLeftnumController } from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumController';
+import CardOperationChangeLeftnumView from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue';
 import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
@@ -203,5 +205,34 @@ describe('status and number forms', () => {
       new_cardid: 'A9',
     });
     expect(back).toHaveBeenCalledWith('/card-operation-gaikahao', 'A9');
+  });
+});
+
+describe('remainder form', () => {
+  it('labels by the unit, formats the amount and sends it as typed, empty too', async () => {
+    const c = opened(
+      CardOperationChangeLeftnumController,
+      '/card-operation-change-leftnum',
+      CustomerCardModel.fromJson({ cardid: '5', leftnum: '12', unit: '次' }),
+    );
+    const view = mount(CardOperationChangeLeftnumView);
+    expect(view.text()).toContain('12次');
+    expect(view.text()).toContain('修改后剩余（次）');
+    const input = view.find('input');
+    await input.setValue('3.456');
+    expect((input.element as HTMLInputElement).value).toBe('3.45');
+    await input.setValue('');
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写备注']);
+    c.remark = ' 盘点 ';
+    http.on('POST /card/changecard', { status: 0, info: '修改剩余成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')[0]?.params).toEqual({
+      cardid: '5',
+      type: 4,
+      new_leftnum: '',
+      remark: ' 盘点 ',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-change-leftnum', true);
   });
 });

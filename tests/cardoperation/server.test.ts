@@ -199,3 +199,30 @@ describe('card changes', () => {
     expect((await renumber('VIP1601', '1601')).status).toBe(0);
   });
 });
+
+describe('remainder change', () => {
+  const setLeft = (cardid: string, value: string) =>
+    post(frontDesk, '/card/changecard', { cardid, type: '4', new_leftnum: value, remark: '盘点' });
+  const leftOf = async (cardid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid: '1601' });
+    return (answer.info as { cardinfo: Card }).cardinfo.leftnum;
+  };
+
+  it.each([['-1'], [''], ['1.234'], ['1e2'], ['abc']])('refuses %j', async (value) => {
+    expect((await setLeft('1601', value)).status).toBe(1);
+  });
+
+  it('sets a countable card’s remainder exactly, in its unit', async () => {
+    expect((await setLeft('1601', '7.50')).status).toBe(0);
+    expect(await leftOf('1601')).toBe('7.5');
+    expect((await setLeft('1602', '0')).status).toBe(0);
+    expect(await leftOf('1602')).toBe('0.00');
+    const period = await post(frontDesk, '/card/changecard', {
+      cardid: '1603',
+      type: '4',
+      new_leftnum: '3',
+      remark: '盘点',
+    });
+    expect(period).toEqual({ status: 1, info: '该卡没有可修改的剩余' });
+  });
+});

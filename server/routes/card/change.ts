@@ -6,15 +6,17 @@ import {
   requireOperationRight,
   writeCardLog,
 } from '../../domain/cardOperations.ts';
+import { amountText, isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardRowId } from '../../domain/memberCards.ts';
+import { hundredths } from '../../domain/money.ts';
 
 const ADJUST_CARD = '45';
 const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
 /** The statuses the status form sets: normal and frozen. */
 const SETTABLE = ['1', '3'];
 
-/** The "调整卡" changes of a card by "type": 1 its number, 2 its status. */
+/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder. */
 export default function change(area: Area): void {
   const { db } = area;
 
@@ -56,6 +58,30 @@ export default function change(area: Area): void {
         );
       })();
       return ok('修改状态成功');
+    }
+    if (type === '4') {
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      if (!isDrawnDown(card.btypeid)) throw new Refusal('该卡没有可修改的剩余');
+      const left = hundredths(params.decimal('new_leftnum', { message: '请填写修改后剩余' }));
+      if (left === undefined || left < 0n) throw new Refusal('请填写修改后剩余');
+      const remark = operationRemark(params);
+      const after = amountText(card.btypeid, left);
+      db.transaction(() => {
+        const changed = prepared(
+          db,
+          'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
+        ).run(after, card.id, card.leftnum).changes;
+        if (changed === 0) throw new Refusal('剩余已变化，请重试');
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '改剩余',
+          { leftbefore: card.leftnum, leftafter: after, remarks: remark },
+          now,
+        );
+      })();
+      return ok('修改剩余成功');
     }
     throw new Refusal(BAD_PARAMS);
   });

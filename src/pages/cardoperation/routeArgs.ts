@@ -12,6 +12,7 @@ declare module '@/core/route' {
     '/card-operation-kaika': { card: CustomerCardModel; list: CustomerCardAppointedModel[] };
     '/card-operation-gaizhuangtai': CustomerCardModel;
     '/card-operation-gaikahao': CustomerCardModel;
+    '/card-operation-change-leftnum': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -19,6 +20,7 @@ declare module '@/core/route' {
     '/card-operation-gaizhuangtai': boolean;
     /** The card's new number. */
     '/card-operation-gaikahao': string;
+    '/card-operation-change-leftnum': boolean;
   }
 }
 

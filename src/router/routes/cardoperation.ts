@@ -10,7 +10,6 @@ const later = {
   '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-change-leftnum': 'CardOperationChangeLeftnumView',
   '/card-operation-zengsong': 'CardOperationZengsongView',
   '/card-operation-change-youxiaoqi': 'CardOperationChangeYouxiaoqiView',
   '/card-operation-guohu': 'CardOperationGuohuView',
@@ -40,6 +39,10 @@ export default [
   route(
     '/card-operation-gaikahao',
     () => import('@/pages/cardoperation/kahao/CardOperationGaikahaoView.vue'),
+  ),
+  route(
+    '/card-operation-change-leftnum',
+    () => import('@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue'),
   ),
   ...placeholders(later),
 ];
