@@ -16,6 +16,7 @@ import { CardOperationKaikaController } from '@/pages/cardoperation/kaika/CardOp
 import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/CardOperationGaikahaoController';
 import { CardOperationChangeLeftnumController } from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumController';
 import CardOperationChangeLeftnumView from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue';
+import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiController';
 import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
@@ -234,5 +235,36 @@ describe('remainder form', () => {
       remark: ' 盘点 ',
     });
     expect(back).toHaveBeenCalledWith('/card-operation-change-leftnum', true);
+  });
+});
+
+describe('validity form', () => {
+  it('checks the days first, then sends the remark trimmed', async () => {
+    const c = opened(
+      CardOperationChangeYouxiaoqiController,
+      '/card-operation-change-youxiaoqi',
+      card,
+    );
+    await c.handleSave();
+    const picker = vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2026-05-01');
+    await c.handleSelectStartDate();
+    expect(picker).toHaveBeenLastCalledWith({ initialDate: '' });
+    await c.handleSave();
+    picker.mockResolvedValue('2026-04-01');
+    await c.handleSelectEndDate();
+    c.remark = '  ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请选择开始日期', '请选择结束日期', '请填写备注']);
+    c.remark = ' 补录 ';
+    http.on('POST /card/changecard', { status: 0, info: '修改有效期成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')[0]?.params).toEqual({
+      cardid: '5',
+      type: 6,
+      new_startdate: '2026-05-01',
+      new_enddate: '2026-04-01',
+      remark: '补录',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-change-youxiaoqi', true);
   });
 });

@@ -226,3 +226,33 @@ describe('remainder change', () => {
     expect(period).toEqual({ status: 1, info: '该卡没有可修改的剩余' });
   });
 });
+
+describe('validity change', () => {
+  const setValidity = (fields: Record<string, string>) =>
+    post(frontDesk, '/card/changecard', {
+      cardid: '1601',
+      type: '6',
+      new_startdate: '2026-01-01',
+      new_enddate: '2026-12-31',
+      remark: '调整',
+      ...fields,
+    });
+
+  it.each<[Record<string, string>, string]>([
+    [{ new_startdate: '' }, '请选择开始日期'],
+    [{ new_enddate: '2026-02-30' }, '请选择结束日期'],
+    [{ new_enddate: '2025-12-31' }, '结束日期不能早于开始日期'],
+    [{ remark: ' ' }, '请填写备注'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await setValidity(fields)).toEqual({ status: 1, info: message });
+  });
+
+  it('sets both days', async () => {
+    expect((await setValidity({})).status).toBe(0);
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    expect((answer.info as { cardinfo: Card }).cardinfo).toMatchObject({
+      opencardtime: '2026-01-01',
+      expirydate: '2026-12-31',
+    });
+  });
+});

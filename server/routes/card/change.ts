@@ -16,7 +16,7 @@ const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
 /** The statuses the status form sets: normal and frozen. */
 const SETTABLE = ['1', '3'];
 
-/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder. */
+/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder, 6 its validity. */
 export default function change(area: Area): void {
   const { db } = area;
 
@@ -82,6 +82,32 @@ export default function change(area: Area): void {
         );
       })();
       return ok('修改剩余成功');
+    }
+    if (type === '6') {
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const start = params.date('new_startdate', { message: '请选择开始日期' });
+      const end = params.date('new_enddate', { message: '请选择结束日期' });
+      if (end < start) throw new Refusal('结束日期不能早于开始日期');
+      const remark = operationRemark(params);
+      db.transaction(() => {
+        prepared(
+          db,
+          'UPDATE member_cards SET opencardtime = ?, issue = ?, expirydate = ? WHERE id = ?',
+        ).run(start, start, end, card.id);
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '改有效期',
+          {
+            oldvalid: `${card.opencardtime}~${card.expirydate}`,
+            newvalid: `${start}~${end}`,
+            remarks: remark,
+          },
+          now,
+        );
+      })();
+      return ok('修改有效期成功');
     }
     throw new Refusal(BAD_PARAMS);
   });

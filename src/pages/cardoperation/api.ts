@@ -70,7 +70,10 @@ export function openCard(cardid: string, issuedate: string): Promise<ApiResult<v
 
 /** The card changes of "/card/changecard" by their "type" code. */
 export type CardChange =
-  { type: 1; new_cardid: string } | { type: 2; card_statusid: string; remark: string };
+  | { type: 1; new_cardid: string }
+  | { type: 2; card_statusid: string; remark: string }
+  | { type: 4; new_leftnum: string; remark: string }
+  | { type: 6; new_startdate: string; new_enddate: string; remark: string };
 
 export function changeCard(cardid: string, change: CardChange): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/changecard', { data: { cardid, ...change } }), noValue);

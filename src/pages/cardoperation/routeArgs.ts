@@ -13,6 +13,7 @@ declare module '@/core/route' {
     '/card-operation-gaizhuangtai': CustomerCardModel;
     '/card-operation-gaikahao': CustomerCardModel;
     '/card-operation-change-leftnum': CustomerCardModel;
+    '/card-operation-change-youxiaoqi': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -21,6 +22,7 @@ declare module '@/core/route' {
     /** The card's new number. */
     '/card-operation-gaikahao': string;
     '/card-operation-change-leftnum': boolean;
+    '/card-operation-change-youxiaoqi': boolean;
   }
 }
 

@@ -11,7 +11,6 @@ const later = {
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
   '/card-operation-zengsong': 'CardOperationZengsongView',
-  '/card-operation-change-youxiaoqi': 'CardOperationChangeYouxiaoqiView',
   '/card-operation-guohu': 'CardOperationGuohuView',
   '/card-operation-shengji': 'CardOperationShengjikaView',
   '/XUKA_SUCCESS': 'XukaSuccessPage',
@@ -43,6 +42,10 @@ export default [
   route(
     '/card-operation-change-leftnum',
     () => import('@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue'),
+  ),
+  route(
+    '/card-operation-change-youxiaoqi',
+    () => import('@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiView.vue'),
   ),
   ...placeholders(later),
 ];
