@@ -17,6 +17,8 @@ import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/Car
 import { CardOperationChangeLeftnumController } from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumController';
 import CardOperationChangeLeftnumView from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue';
 import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiController';
+import { CardOperationZengsongController } from '@/pages/cardoperation/zengsong/CardOperationZengsongController';
+import CardOperationZengsongView from '@/pages/cardoperation/zengsong/CardOperationZengsongView.vue';
 import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
@@ -266,5 +268,28 @@ describe('validity form', () => {
       remark: '补录',
     });
     expect(back).toHaveBeenCalledWith('/card-operation-change-youxiaoqi', true);
+  });
+});
+
+describe('gift form', () => {
+  it('labels by the unit, checks amount then remark, and sends both as typed', async () => {
+    const c = opened(CardOperationZengsongController, '/card-operation-zengsong', card);
+    const view = mount(CardOperationZengsongView);
+    expect(view.text()).toContain('赠送（元）');
+    await c.handleSave();
+    c.giftNum = '0';
+    c.remark = ' ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写赠送数量', '请填写备注']);
+    c.remark = ' 活动 ';
+    http.on('POST /card/changecard', { status: 0, info: '赠送成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')[0]?.params).toEqual({
+      cardid: '5',
+      type: 5,
+      gift_num: '0',
+      remark: ' 活动 ',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-zengsong', true);
   });
 });

@@ -256,3 +256,37 @@ describe('validity change', () => {
     });
   });
 });
+
+describe('gift', () => {
+  const give = (headers: Record<string, string>, cardid: string, gift: string) =>
+    post(headers, '/card/changecard', { cardid, type: '5', gift_num: gift, remark: '活动' });
+  const cardOf = async (cardid: string, userid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    return (answer.info as { cardinfo: Card }).cardinfo;
+  };
+
+  it.each([['0'], ['-2'], ['0.001'], ['']])('refuses %j', async (gift) => {
+    expect((await give(frontDesk, '1602', gift)).status).toBe(1);
+  });
+
+  it('adds exactly; a period card gets whole days on its remainder and validity', async () => {
+    const before = await cardOf('1602', '1601');
+    expect((await give(frontDesk, '1602', '0.10')).status).toBe(0);
+    const after = await cardOf('1602', '1601');
+    expect(hundredthsOf(String(after.leftnum)) - hundredthsOf(String(before.leftnum))).toBe(10);
+
+    const period = await cardOf('1603', '1602');
+    expect(await give(frontDesk, '1603', '1.5')).toEqual({ status: 1, info: '赠送天数须为整数' });
+    expect((await give(frontDesk, '1603', '3')).status).toBe(0);
+    const given = await cardOf('1603', '1602');
+    expect(given.leftnum).toBe(String(Number(period.leftnum) + 3));
+    const shift = Date.parse(String(given.expirydate)) - Date.parse(String(period.expirydate));
+    expect(shift).toBe(3 * 24 * 60 * 60 * 1000);
+  });
+});
+
+/** A money text as whole hundredths, for comparing two balances exactly. */
+function hundredthsOf(text: string): number {
+  const [whole = '0', part = ''] = text.split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+}

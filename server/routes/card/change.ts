@@ -1,4 +1,4 @@
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import {
   cardForWrite,
@@ -8,15 +8,17 @@ import {
 } from '../../domain/cardOperations.ts';
 import { amountText, isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
+import { DAY, parseDay } from '../../domain/days.ts';
 import { cardRowId } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 
 const ADJUST_CARD = '45';
+const GIFT = '245';
 const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
 /** The statuses the status form sets: normal and frozen. */
 const SETTABLE = ['1', '3'];
 
-/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder, 6 its validity. */
+/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder, 5 a gift, 6 its validity. */
 export default function change(area: Area): void {
   const { db } = area;
 
@@ -82,6 +84,37 @@ export default function change(area: Area): void {
         );
       })();
       return ok('修改剩余成功');
+    }
+    if (type === '5') {
+      requireOperationRight(session, GIFT);
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
+      if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
+      const drawn = isDrawnDown(card.btypeid);
+      // A period card is given whole days, which also run its validity on.
+      if (!drawn && gift % 100n !== 0n) throw new Refusal('赠送天数须为整数');
+      const remark = operationRemark(params);
+      const after = amountText(card.btypeid, (hundredths(card.leftnum) ?? 0n) + gift);
+      const expirydate =
+        drawn || card.expirydate === ''
+          ? card.expirydate
+          : ymd(new Date(parseDay(card.expirydate).getTime() + Number(gift / 100n) * DAY));
+      db.transaction(() => {
+        const changed = prepared(
+          db,
+          'UPDATE member_cards SET leftnum = ?, expirydate = ? WHERE id = ? AND leftnum = ?',
+        ).run(after, expirydate, card.id, card.leftnum).changes;
+        if (changed === 0) throw new Refusal('剩余已变化，请重试');
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '赠送',
+          { gift_num: amountText(card.btypeid, gift), leftnumafter: after, marks: remark },
+          now,
+        );
+      })();
+      return ok('赠送成功');
     }
     if (type === '6') {
       if (card.cardstatus === '4') throw new Refusal('该卡已退卡');

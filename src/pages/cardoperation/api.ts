@@ -73,6 +73,7 @@ export type CardChange =
   | { type: 1; new_cardid: string }
   | { type: 2; card_statusid: string; remark: string }
   | { type: 4; new_leftnum: string; remark: string }
+  | { type: 5; gift_num: string; remark: string }
   | { type: 6; new_startdate: string; new_enddate: string; remark: string };
 
 export function changeCard(cardid: string, change: CardChange): Promise<ApiResult<void>> {

@@ -14,6 +14,7 @@ declare module '@/core/route' {
     '/card-operation-gaikahao': CustomerCardModel;
     '/card-operation-change-leftnum': CustomerCardModel;
     '/card-operation-change-youxiaoqi': CustomerCardModel;
+    '/card-operation-zengsong': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -23,6 +24,7 @@ declare module '@/core/route' {
     '/card-operation-gaikahao': string;
     '/card-operation-change-leftnum': boolean;
     '/card-operation-change-youxiaoqi': boolean;
+    '/card-operation-zengsong': boolean;
   }
 }
 

@@ -10,7 +10,6 @@ const later = {
   '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-zengsong': 'CardOperationZengsongView',
   '/card-operation-guohu': 'CardOperationGuohuView',
   '/card-operation-shengji': 'CardOperationShengjikaView',
   '/XUKA_SUCCESS': 'XukaSuccessPage',
@@ -46,6 +45,10 @@ export default [
   route(
     '/card-operation-change-youxiaoqi',
     () => import('@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiView.vue'),
+  ),
+  route(
+    '/card-operation-zengsong',
+    () => import('@/pages/cardoperation/zengsong/CardOperationZengsongView.vue'),
   ),
   ...placeholders(later),
 ];
