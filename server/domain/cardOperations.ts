@@ -37,16 +37,18 @@ export function writeCardLog(
   type: string,
   detail: Record<string, string>,
   createtime: string,
+  leaveId: number | null = null,
 ): void {
   const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
   prepared(
     db,
-    `INSERT INTO card_logs (card_id, type, detail, operator, createtime)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, createtime)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(
     cardId,
     type,
     JSON.stringify(detail),
+    leaveId,
     typeof operator === 'string' ? operator : '',
     createtime,
   );

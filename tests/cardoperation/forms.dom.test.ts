@@ -16,6 +16,7 @@ import { CardOperationKaikaController } from '@/pages/cardoperation/kaika/CardOp
 import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/CardOperationGaikahaoController';
 import { CardOperationChangeLeftnumController } from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumController';
 import CardOperationChangeLeftnumView from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue';
+import { CardOperationQingjiaController } from '@/pages/cardoperation/qingjia/CardOperationQingjiaController';
 import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiController';
 import { CardOperationZengsongController } from '@/pages/cardoperation/zengsong/CardOperationZengsongController';
 import CardOperationZengsongView from '@/pages/cardoperation/zengsong/CardOperationZengsongView.vue';
@@ -291,5 +292,34 @@ describe('gift form', () => {
       remark: ' 活动 ',
     });
     expect(back).toHaveBeenCalledWith('/card-operation-zengsong', true);
+  });
+});
+
+describe('leave form', () => {
+  it('requires a reason as typed only and sends empty days to the back end', async () => {
+    const c = opened(CardOperationQingjiaController, '/card-operation-qingjia', card);
+    await c.handleSave();
+    expect(toasts).toEqual(['请输入请假原因']);
+    c.reason = ' ';
+    http.on('POST /card/leave', { status: 0, info: '请假成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/leave')[0]?.params).toEqual({
+      cardid: '5',
+      start_date: '',
+      end_date: '',
+      reason: ' ',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-qingjia', true);
+  });
+
+  it('reopens a picker at the day picked before', async () => {
+    const c = opened(CardOperationQingjiaController, '/card-operation-qingjia', card);
+    const picker = vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2026-07-01');
+    await c.handleSelectEndDate();
+    await c.handleSelectEndDate();
+    expect(picker.mock.calls.map((call) => call[0])).toEqual([
+      { initialDate: '' },
+      { initialDate: '2026-07-01' },
+    ]);
   });
 });

@@ -290,3 +290,30 @@ function hundredthsOf(text: string): number {
   const [whole = '0', part = ''] = text.split('.');
   return Number(whole) * 100 + Number(part.padEnd(2, '0'));
 }
+
+describe('leave', () => {
+  const day = (offset: number) => {
+    const date = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const leave = (start: string, end: string, reason = ' 出差') =>
+    post(frontDesk, '/card/leave', { cardid: '1602', start_date: start, end_date: end, reason });
+
+  it('refuses bad days, an end before the start, no reason and an overlap', async () => {
+    expect((await leave('', day(3))).info).toBe('请选择开始日期');
+    expect((await leave(day(3), day(2))).info).toBe('结束日期不能早于开始日期');
+    expect((await leave(day(3), day(4), '')).info).toBe('请输入请假原因');
+    expect((await leave(day(10), day(12))).status).toBe(0);
+    expect(await leave(day(12), day(14))).toEqual({ status: 1, info: '该时间段已有请假' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('1');
+  });
+
+  it('holds the card at 5 while a leave runs, then refuses another', async () => {
+    expect(await leave(day(0), day(2))).toEqual({ status: 0, info: '请假成功' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('5');
+    expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
+  });
+});

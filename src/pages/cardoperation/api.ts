@@ -79,3 +79,14 @@ export type CardChange =
 export function changeCard(cardid: string, change: CardChange): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/changecard', { data: { cardid, ...change } }), noValue);
 }
+
+export interface LeaveForm {
+  cardid: string;
+  start_date: string;
+  end_date: string;
+  reason: string;
+}
+
+export function enterLeave(form: LeaveForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/leave', { data: { ...form } }), noValue);
+}

@@ -15,6 +15,7 @@ declare module '@/core/route' {
     '/card-operation-change-leftnum': CustomerCardModel;
     '/card-operation-change-youxiaoqi': CustomerCardModel;
     '/card-operation-zengsong': CustomerCardModel;
+    '/card-operation-qingjia': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -25,6 +26,7 @@ declare module '@/core/route' {
     '/card-operation-change-leftnum': boolean;
     '/card-operation-change-youxiaoqi': boolean;
     '/card-operation-zengsong': boolean;
+    '/card-operation-qingjia': boolean;
   }
 }
 

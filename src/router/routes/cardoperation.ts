@@ -5,7 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
-  '/card-operation-qingjia': 'CardOperationQingjiaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
   '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
@@ -49,6 +48,10 @@ export default [
   route(
     '/card-operation-zengsong',
     () => import('@/pages/cardoperation/zengsong/CardOperationZengsongView.vue'),
+  ),
+  route(
+    '/card-operation-qingjia',
+    () => import('@/pages/cardoperation/qingjia/CardOperationQingjiaView.vue'),
   ),
   ...placeholders(later),
 ];
