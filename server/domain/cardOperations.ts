@@ -63,9 +63,9 @@ export function requireOperationRight(session: Session, id: string): void {
 }
 
 /** The required remark of a form, as typed. */
-export function operationRemark(params: Params): string {
-  params.required('remark', '请填写备注', OPERATION_REMARK);
-  return params.text('remark');
+export function operationRemark(params: Params, name = 'remark'): string {
+  params.required(name, '请填写备注', OPERATION_REMARK);
+  return params.text(name);
 }
 
 /** A pay way the organisation offers, other than the ones `excluded`; its name. */

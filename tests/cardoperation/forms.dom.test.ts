@@ -17,6 +17,8 @@ import { CardOperationGaikahaoController } from '@/pages/cardoperation/kahao/Car
 import { CardOperationChangeLeftnumController } from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumController';
 import CardOperationChangeLeftnumView from '@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue';
 import { CardOperationQingjiaController } from '@/pages/cardoperation/qingjia/CardOperationQingjiaController';
+import { CardOperationYankaController } from '@/pages/cardoperation/yanka/CardOperationYankaController';
+import CardOperationYankaView from '@/pages/cardoperation/yanka/CardOperationYankaView.vue';
 import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiController';
 import { CardOperationZengsongController } from '@/pages/cardoperation/zengsong/CardOperationZengsongController';
 import CardOperationZengsongView from '@/pages/cardoperation/zengsong/CardOperationZengsongView.vue';
@@ -321,5 +323,77 @@ describe('leave form', () => {
       { initialDate: '' },
       { initialDate: '2026-07-01' },
     ]);
+  });
+});
+
+describe('extension form', () => {
+  const form = (expirydate: string) =>
+    opened(
+      CardOperationYankaController,
+      '/card-operation-yanka',
+      CustomerCardModel.fromJson({ cardid: '5', expirydate }),
+    );
+
+  it.each<[string, string, string]>([
+    ['2024-01-31', '30', '2024-03-01'],
+    ['2024-01-31', '', ''],
+  ])('from %s by %j days reads %j', (expiry, days, expected) => {
+    const c = form(expiry);
+    c.handleYankaDaysChange('1');
+    c.handleYankaDaysChange(days);
+    expect(c.computedExpiry).toBe(expected);
+  });
+
+  it('keeps the result for a card without a date', () => {
+    const c = form('');
+    c.handleYankaDaysChange('5');
+    expect(c.computedExpiry).toBe('');
+    expect(c.days).toBe('5');
+  });
+
+  it('checks fee, pay way and remark, then sends the date of the mode in force', async () => {
+    const c = form('2024-01-31');
+    c.handleYankaDaysChange('30');
+    await c.handleSave();
+    c.fee = ' 0 ';
+    await c.handleSave();
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(1);
+    await c.handleSelectPayWay();
+    expect(sheet.mock.calls[0]?.[0].map((item) => item.id)).toEqual(['2', '14']);
+    c.remark = ' ';
+    await c.handleSave();
+    expect(toasts).toEqual(['请填写延卡费用', '请选择支付方式', '请填写备注']);
+    await c.handleSelectYankaType();
+    vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2024-06-30');
+    await c.handleSelectEndDate();
+    c.remark = ' 补 ';
+    http.on('POST /card/delaycard', { status: 0, info: '延卡成功' });
+    await c.handleSave();
+    expect(http.callsTo('/card/delaycard')[0]?.params).toEqual({
+      cardid: '5',
+      delay_date: '2024-06-30',
+      delay_days: '30',
+      delaycard_type: '2',
+      fee: '0',
+      marks: ' 补 ',
+      pay_method: '14',
+    });
+    expect(back).toHaveBeenCalledWith('/card-operation-yanka', true);
+  });
+});
+
+describe('extension form screen', () => {
+  it('shows the computed expiry as days are typed, digits only', async () => {
+    opened(
+      CardOperationYankaController,
+      '/card-operation-yanka',
+      CustomerCardModel.fromJson({ cardid: '5', expirydate: '2024-01-31' }),
+    );
+    const view = mount(CardOperationYankaView);
+    const days = view.findAll('input')[0];
+    await days?.setValue('3a0');
+    await days?.setValue('30');
+    expect((days?.element as HTMLInputElement).value).toBe('30');
+    expect(view.text()).toContain('2024-03-01');
   });
 });

@@ -317,3 +317,37 @@ describe('leave', () => {
     expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
   });
 });
+
+describe('extension', () => {
+  const extend = (fields: Record<string, string>) =>
+    post(frontDesk, '/card/delaycard', {
+      cardid: '1601',
+      delay_date: '2099-01-31',
+      delay_days: '',
+      delaycard_type: '2',
+      fee: '10.10',
+      marks: '补偿',
+      pay_method: '2',
+      ...fields,
+    });
+
+  it.each<[Record<string, string>, string]>([
+    [{ delay_date: '' }, '请填写延卡天数或新有效期'],
+    [{ delay_date: '2000-01-01' }, '新有效期须晚于当前有效期'],
+    [{ fee: '' }, '请填写延卡费用'],
+    [{ pay_method: '1' }, '请选择支付方式'],
+    [{ marks: ' ' }, '请填写备注'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await extend(fields)).toEqual({ status: 1, info: message });
+  });
+
+  it('moves the expiry and books the fee exactly', async () => {
+    const before = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const money = (before.info as { cardinfo: Card }).cardinfo.all_money;
+    expect(await extend({})).toEqual({ status: 0, info: '延卡成功' });
+    const after = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const card = (after.info as { cardinfo: Card }).cardinfo;
+    expect(card.expirydate).toBe('2099-01-31');
+    expect(hundredthsOf(String(card.all_money)) - hundredthsOf(String(money))).toBe(1010);
+  });
+});

@@ -90,3 +90,17 @@ export interface LeaveForm {
 export function enterLeave(form: LeaveForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/leave', { data: { ...form } }), noValue);
 }
+
+export interface DelayForm {
+  cardid: string;
+  delay_date: string;
+  delay_days: string;
+  delaycard_type: string;
+  fee: string;
+  marks: string;
+  pay_method: string;
+}
+
+export function delayCard(form: DelayForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/delaycard', { data: { ...form } }), noValue);
+}

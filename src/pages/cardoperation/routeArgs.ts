@@ -16,6 +16,7 @@ declare module '@/core/route' {
     '/card-operation-change-youxiaoqi': CustomerCardModel;
     '/card-operation-zengsong': CustomerCardModel;
     '/card-operation-qingjia': CustomerCardModel;
+    '/card-operation-yanka': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -27,6 +28,7 @@ declare module '@/core/route' {
     '/card-operation-change-youxiaoqi': boolean;
     '/card-operation-zengsong': boolean;
     '/card-operation-qingjia': boolean;
+    '/card-operation-yanka': boolean;
   }
 }
 

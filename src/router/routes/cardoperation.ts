@@ -6,7 +6,6 @@ const later = {
   '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
-  '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
   '/card-operation-guohu': 'CardOperationGuohuView',
@@ -52,6 +51,10 @@ export default [
   route(
     '/card-operation-qingjia',
     () => import('@/pages/cardoperation/qingjia/CardOperationQingjiaView.vue'),
+  ),
+  route(
+    '/card-operation-yanka',
+    () => import('@/pages/cardoperation/yanka/CardOperationYankaView.vue'),
   ),
   ...placeholders(later),
 ];
