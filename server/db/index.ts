@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
@@ -50,6 +51,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['tuanke', tuanke],
   ['membercard', membercard],
   ['fufeikehu', fufeikehu],
+  ['cardoperation', cardoperation],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -79,4 +79,18 @@ export const Rights = {
     /** The detail's order shortcut. */
     issueOrder: '30',
   },
+
+  // Card operations: the hub's tiles, each shown for its id alone.
+  cardoperation: {
+    recharge: '38',
+    renew: '39',
+    changeCardType: '40',
+    extend: '41',
+    stop: '42',
+    refund: '43',
+    leave: '44',
+    /** The "调整卡" section. */
+    adjustCard: '45',
+    gift: '245',
+  },
 } as const;

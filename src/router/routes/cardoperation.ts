@@ -1,23 +1,13 @@
 // Card operations.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation': 'CardOperationView',
-  '/card-operation-kaika': 'CardOperationKaikaView',
-  '/card-operation-chongzhi': 'CardOperationChongzhiView',
   '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
-  '/card-operation-qingjia': 'CardOperationQingjiaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
-  '/card-operation-yanka': 'CardOperationYankaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-gaikahao': 'CardOperationGaikahaoView',
-  '/card-operation-gaizhuangtai': 'CardOperationGaizhuangtaiView',
-  '/card-operation-change-leftnum': 'CardOperationChangeLeftnumView',
-  '/card-operation-zengsong': 'CardOperationZengsongView',
-  '/card-operation-change-youxiaoqi': 'CardOperationChangeYouxiaoqiView',
   '/card-operation-guohu': 'CardOperationGuohuView',
   '/card-operation-shengji': 'CardOperationShengjikaView',
   '/XUKA_SUCCESS': 'XukaSuccessPage',
@@ -28,4 +18,43 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/card-operation', () => import('@/pages/cardoperation/operation/CardOperationView.vue')),
+  route(
+    '/card-operation-chongzhi',
+    () => import('@/pages/cardoperation/chongzhi/CardOperationChongzhiView.vue'),
+  ),
+  route(
+    '/card-operation-kaika',
+    () => import('@/pages/cardoperation/kaika/CardOperationKaikaView.vue'),
+  ),
+  route(
+    '/card-operation-gaizhuangtai',
+    () => import('@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiView.vue'),
+  ),
+  route(
+    '/card-operation-gaikahao',
+    () => import('@/pages/cardoperation/kahao/CardOperationGaikahaoView.vue'),
+  ),
+  route(
+    '/card-operation-change-leftnum',
+    () => import('@/pages/cardoperation/leftnum/CardOperationChangeLeftnumView.vue'),
+  ),
+  route(
+    '/card-operation-change-youxiaoqi',
+    () => import('@/pages/cardoperation/youxiaoqi/CardOperationChangeYouxiaoqiView.vue'),
+  ),
+  route(
+    '/card-operation-zengsong',
+    () => import('@/pages/cardoperation/zengsong/CardOperationZengsongView.vue'),
+  ),
+  route(
+    '/card-operation-qingjia',
+    () => import('@/pages/cardoperation/qingjia/CardOperationQingjiaView.vue'),
+  ),
+  route(
+    '/card-operation-yanka',
+    () => import('@/pages/cardoperation/yanka/CardOperationYankaView.vue'),
+  ),
+  ...placeholders(later),
+];

@@ -1,0 +1,147 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import {
+  cardForWrite,
+  operationRemark,
+  requireOperationRight,
+  writeCardLog,
+} from '../../domain/cardOperations.ts';
+import { amountText, isDrawnDown } from '../../domain/cards.ts';
+import { prepared } from '../../domain/db.ts';
+import { DAY, parseDay } from '../../domain/days.ts';
+import { cardRowId } from '../../domain/memberCards.ts';
+import { hundredths } from '../../domain/money.ts';
+
+const ADJUST_CARD = '45';
+const GIFT = '245';
+const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
+/** The statuses the status form sets: normal and frozen. */
+const SETTABLE = ['1', '3'];
+
+/** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder, 5 a gift, 6 its validity. */
+export default function change(area: Area): void {
+  const { db } = area;
+
+  area.post('/card/changecard', ({ params, session, clock }) => {
+    requireOperationRight(session, ADJUST_CARD);
+    const card = cardForWrite(db, session, params.required('cardid'));
+    const type = params.required('type');
+    const now = ymdhms(clock.now());
+    if (type === '1') {
+      const number = params.required('new_cardid', '请填写新卡号', CARD_NUMBER);
+      if (number !== card.cardno && cardRowId(db, session.orgId, number) !== 0) {
+        throw new Refusal('该卡号已存在');
+      }
+      db.transaction(() => {
+        prepared(db, 'UPDATE member_cards SET cardno = ? WHERE id = ?').run(number, card.id);
+        writeCardLog(db, session, card.id, '改卡号', { old: card.cardno, new: number }, now);
+      })();
+      return ok('修改卡号成功');
+    }
+    if (type === '2') {
+      // A refunded card keeps only its number open to change.
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const status = params.required('card_statusid');
+      if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
+      const remark = operationRemark(params);
+      db.transaction(() => {
+        prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ? AND cardstatus = ?').run(
+          status,
+          card.id,
+          card.cardstatus,
+        );
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          status === '3' ? '冻结' : '改状态',
+          { status: status === '3' ? '冻结' : '正常', remarks: remark },
+          now,
+        );
+      })();
+      return ok('修改状态成功');
+    }
+    if (type === '4') {
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      if (!isDrawnDown(card.btypeid)) throw new Refusal('该卡没有可修改的剩余');
+      const left = hundredths(params.decimal('new_leftnum', { message: '请填写修改后剩余' }));
+      if (left === undefined || left < 0n) throw new Refusal('请填写修改后剩余');
+      const remark = operationRemark(params);
+      const after = amountText(card.btypeid, left);
+      db.transaction(() => {
+        const changed = prepared(
+          db,
+          'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
+        ).run(after, card.id, card.leftnum).changes;
+        if (changed === 0) throw new Refusal('剩余已变化，请重试');
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '改剩余',
+          { leftbefore: card.leftnum, leftafter: after, remarks: remark },
+          now,
+        );
+      })();
+      return ok('修改剩余成功');
+    }
+    if (type === '5') {
+      requireOperationRight(session, GIFT);
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
+      if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
+      const drawn = isDrawnDown(card.btypeid);
+      // A period card is given whole days, which also run its validity on.
+      if (!drawn && gift % 100n !== 0n) throw new Refusal('赠送天数须为整数');
+      const remark = operationRemark(params);
+      const after = amountText(card.btypeid, (hundredths(card.leftnum) ?? 0n) + gift);
+      const expirydate =
+        drawn || card.expirydate === ''
+          ? card.expirydate
+          : ymd(new Date(parseDay(card.expirydate).getTime() + Number(gift / 100n) * DAY));
+      db.transaction(() => {
+        const changed = prepared(
+          db,
+          'UPDATE member_cards SET leftnum = ?, expirydate = ? WHERE id = ? AND leftnum = ?',
+        ).run(after, expirydate, card.id, card.leftnum).changes;
+        if (changed === 0) throw new Refusal('剩余已变化，请重试');
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '赠送',
+          { gift_num: amountText(card.btypeid, gift), leftnumafter: after, marks: remark },
+          now,
+        );
+      })();
+      return ok('赠送成功');
+    }
+    if (type === '6') {
+      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      const start = params.date('new_startdate', { message: '请选择开始日期' });
+      const end = params.date('new_enddate', { message: '请选择结束日期' });
+      if (end < start) throw new Refusal('结束日期不能早于开始日期');
+      const remark = operationRemark(params);
+      db.transaction(() => {
+        prepared(
+          db,
+          'UPDATE member_cards SET opencardtime = ?, issue = ?, expirydate = ? WHERE id = ?',
+        ).run(start, start, end, card.id);
+        writeCardLog(
+          db,
+          session,
+          card.id,
+          '改有效期',
+          {
+            oldvalid: `${card.opencardtime}~${card.expirydate}`,
+            newvalid: `${start}~${end}`,
+            remarks: remark,
+          },
+          now,
+        );
+      })();
+      return ok('修改有效期成功');
+    }
+    throw new Refusal(BAD_PARAMS);
+  });
+}

@@ -1,0 +1,32 @@
+import { PaywayModel } from '@/model/PaywayModel';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { getPayways } from './api';
+
+/** Pay ways of the forms: "1" pays from another stored-value card, "14" is the online cashier. */
+export const PAY_STORED_VALUE = '1';
+export const PAY_ONLINE = '14';
+
+/**
+ * The organisation's pay ways without `dropped`, offered in a sheet with `current` marked; the
+ * picked one, or undefined (no answer, an empty list, nothing picked).
+ */
+export async function pickPayway(
+  current: PaywayModel,
+  dropped: readonly string[],
+): Promise<PaywayModel | undefined> {
+  const result = await getPayways();
+  if (!result.ok) return undefined;
+  if (result.value.length === 0) {
+    ToastUtils.show('暂无支付方式');
+    return undefined;
+  }
+  const ways = result.value.filter((way) => !dropped.includes(way.id ?? ''));
+  const index = await BottomSelectSheet.showBottomSingleSelectSheet(
+    ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),
+    { id: current.id },
+  );
+  return index === undefined ? undefined : ways[index];
+}
+
+export { PaywayModel };

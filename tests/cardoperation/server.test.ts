@@ -1,0 +1,353 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+let admin: Record<string, string>;
+let frontDesk: Record<string, string>;
+let otherOrg: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = (await login(server, '13800000002')).headers;
+  frontDesk = (await login(server, '13800000130')).headers;
+  otherOrg = (await login(server, '13800000004')).headers;
+});
+afterAll(() => server.close());
+
+type Answer = { status: number; info: unknown };
+type Card = Record<string, unknown>;
+const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+
+describe('card search', () => {
+  it.each([
+    ['cardid', '1602'],
+    ['mobile', '13701601001'],
+  ])('finds the member by %s with every card', async (type, val) => {
+    const answer = await get(frontDesk, '/card/searchcard', { type, val });
+    expect(answer.status).toBe(0);
+    const info = answer.info as { user_info: Card; card_list: Card[] };
+    expect(info.user_info.userid).toBe('1601');
+    expect(info.card_list.map((card) => card.cardid)).toEqual(['1601', '1602']);
+  });
+
+  it('answers no member for an unknown number or another organisation', async () => {
+    for (const headers of [frontDesk, otherOrg]) {
+      const answer = await get(headers, '/card/searchcard', { type: 'cardid', val: '99999' });
+      expect(answer.info).toEqual({ card_list: [] });
+    }
+    const foreign = await get(otherOrg, '/card/searchcard', { type: 'cardid', val: '1601' });
+    expect(foreign.info).toEqual({ card_list: [] });
+  });
+
+  it('refuses a search type outside its list', async () => {
+    const answer = await get(frontDesk, '/card/searchcard', { type: 'realname', val: 'x' });
+    expect(answer.status).not.toBe(0);
+  });
+
+  it('lists a member’s cards, refusing another organisation’s member', async () => {
+    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1601', '1602']);
+    const empty = await get(admin, '/card/getcardlistbyuserid', { userid: '1603' });
+    expect(empty.info).toEqual([]);
+    const foreign = await get(otherOrg, '/card/getcardlistbyuserid', { userid: '1601' });
+    expect(foreign.status).not.toBe(0);
+  });
+});
+
+describe('ending a stop', () => {
+  const status = async () => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1603', userid: '1602' });
+    return (answer.info as { cardinfo: Card }).cardinfo.cardstatus;
+  };
+
+  it('refuses another stop id and a card that is not stopped, then ends once', async () => {
+    const wrong = await post(frontDesk, '/card/finishstopcard', {
+      cardid: '1603',
+      stopcardid: '77',
+    });
+    expect(wrong).toEqual({ status: 1, info: '停卡记录不存在' });
+    const notStopped = await post(frontDesk, '/card/finishstopcard', { cardid: '1601' });
+    expect(notStopped).toEqual({ status: 1, info: '该卡未停卡' });
+    const foreign = await post(otherOrg, '/card/finishstopcard', { cardid: '1603' });
+    expect(foreign.status).toBe(1);
+    expect(await status()).toBe('9');
+
+    const done = await post(frontDesk, '/card/finishstopcard', { cardid: '1603', stopcardid: '' });
+    expect(done).toEqual({ status: 0, info: '结束停卡成功' });
+    expect(await status()).toBe('1');
+    const again = await post(frontDesk, '/card/finishstopcard', { cardid: '1603' });
+    expect(again.status).toBe(1);
+    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1603', userid: '1602' });
+    expect(JSON.stringify(logs.info)).toContain('停卡');
+  });
+});
+
+describe('recharge', () => {
+  const balance = async () => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    return (answer.info as { cardinfo: Card }).cardinfo;
+  };
+  const fields = (extra: Record<string, string>) => ({
+    cardid: '1602',
+    ammount: '100.05',
+    paymethod: '2',
+    remark: ' 前台 ',
+    ...extra,
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a non-positive amount', { ammount: '0' }, '充值金额必须大于0'],
+    ['a float-breaking amount', { ammount: '1e3' }, '请填写充值金额'],
+    ['the stored-value pay way', { paymethod: '1' }, '请选择支付方式'],
+    ['the online cashier', { paymethod: '14' }, '请选择支付方式'],
+    ['a blank remark', { remark: '  ' }, '请填写备注'],
+    ['a times card', { cardid: '1601' }, '该卡不是储值卡'],
+  ])('refuses %s', async (_case, extra, message) => {
+    expect(await post(frontDesk, '/card/recharge', fields(extra))).toEqual({
+      status: 1,
+      info: message,
+    });
+  });
+
+  it('needs 38 itself and adds the amount exactly, with its income and log', async () => {
+    const before = await balance();
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    for (const headers of [cardsOnly, otherOrg]) {
+      expect((await post(headers, '/card/recharge', fields({}))).status).not.toBe(0);
+    }
+    expect(await post(frontDesk, '/card/recharge', fields({}))).toEqual({
+      status: 0,
+      info: '充值成功',
+    });
+    const after = await balance();
+    expect(before.leftnum).toBe('500.00');
+    expect(after.leftnum).toBe('600.05');
+    expect(after.all_money).toBe('100.05');
+    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1602', userid: '1601' });
+    expect(JSON.stringify(logs.info)).toContain('充值');
+  });
+});
+
+describe('opening a card', () => {
+  const day = (offset: number) => {
+    const date = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+
+  it('takes a real day no later than today, once, from any staff with the card in scope', async () => {
+    const open = (headers: Record<string, string>, issuedate: string, cardid = '1604') =>
+      post(headers, '/card/opencard', { cardid, issuedate });
+    expect(await open(frontDesk, '')).toEqual({ status: 1, info: '请选择开卡日期' });
+    expect(await open(frontDesk, '2026-02-30')).toEqual({ status: 1, info: '请选择开卡日期' });
+    expect((await open(frontDesk, day(3))).status).toBe(1);
+    expect((await open(otherOrg, day(-1))).status).toBe(1);
+    expect(await open(frontDesk, day(-1), '1601')).toEqual({ status: 1, info: '该卡已开卡' });
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    expect(await open(cardsOnly, day(-1))).toEqual({ status: 0, info: '开卡成功' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1604', userid: '1604' });
+    expect((card.info as { cardinfo: Card }).cardinfo).toMatchObject({
+      cardstatus: '1',
+      opencardtime: day(-1),
+    });
+    expect(await open(frontDesk, day(-1))).toEqual({ status: 1, info: '该卡已开卡' });
+  });
+});
+
+describe('card changes', () => {
+  const change = (headers: Record<string, string>, fields: Record<string, string>) =>
+    post(headers, '/card/changecard', fields);
+  const cardOf = async (cardid: string, userid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
+  };
+
+  it('needs 45 itself and refuses unknown types and statuses', async () => {
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    const freeze = { cardid: '1601', type: '2', card_statusid: '3', remark: '挂起' };
+    expect((await change(cardsOnly, freeze)).info).toBe('您没有该操作权限');
+    expect((await change(frontDesk, { ...freeze, type: '3' })).status).toBe(1);
+    expect((await change(frontDesk, { ...freeze, card_statusid: '4' })).status).toBe(1);
+    expect(await change(frontDesk, { ...freeze, remark: ' ' })).toEqual({
+      status: 1,
+      info: '请填写备注',
+    });
+    expect(await cardOf('1601', '1601')).toMatchObject({ cardstatus: '1' });
+  });
+
+  it('freezes and unfreezes a card', async () => {
+    for (const status of ['3', '1']) {
+      const fields = { cardid: '1601', type: '2', card_statusid: status, remark: ' 说明 ' };
+      expect((await change(frontDesk, fields)).status).toBe(0);
+      expect(await cardOf('1601', '1601')).toMatchObject({ cardstatus: status });
+    }
+  });
+
+  it('renumbers a card to a number free in the organisation', async () => {
+    const renumber = (cardid: string, number: string) =>
+      change(frontDesk, { cardid, type: '1', new_cardid: number });
+    expect(await renumber('1601', '1602')).toEqual({ status: 1, info: '该卡号已存在' });
+    expect(await renumber('1601', ' ')).toEqual({ status: 1, info: '请填写新卡号' });
+    expect((await renumber('1601', 'x'.repeat(31))).status).toBe(1);
+    expect(await renumber('1601', 'VIP1601')).toEqual({ status: 0, info: '修改卡号成功' });
+    expect(await cardOf('VIP1601', '1601')).toMatchObject({ cardid: 'VIP1601' });
+    expect(await cardOf('1601', '1601')).toBeUndefined();
+    expect((await renumber('VIP1601', '1601')).status).toBe(0);
+  });
+});
+
+describe('remainder change', () => {
+  const setLeft = (cardid: string, value: string) =>
+    post(frontDesk, '/card/changecard', { cardid, type: '4', new_leftnum: value, remark: '盘点' });
+  const leftOf = async (cardid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid: '1601' });
+    return (answer.info as { cardinfo: Card }).cardinfo.leftnum;
+  };
+
+  it.each([['-1'], [''], ['1.234'], ['1e2'], ['abc']])('refuses %j', async (value) => {
+    expect((await setLeft('1601', value)).status).toBe(1);
+  });
+
+  it('sets a countable card’s remainder exactly, in its unit', async () => {
+    expect((await setLeft('1601', '7.50')).status).toBe(0);
+    expect(await leftOf('1601')).toBe('7.5');
+    expect((await setLeft('1602', '0')).status).toBe(0);
+    expect(await leftOf('1602')).toBe('0.00');
+    const period = await post(frontDesk, '/card/changecard', {
+      cardid: '1603',
+      type: '4',
+      new_leftnum: '3',
+      remark: '盘点',
+    });
+    expect(period).toEqual({ status: 1, info: '该卡没有可修改的剩余' });
+  });
+});
+
+describe('validity change', () => {
+  const setValidity = (fields: Record<string, string>) =>
+    post(frontDesk, '/card/changecard', {
+      cardid: '1601',
+      type: '6',
+      new_startdate: '2026-01-01',
+      new_enddate: '2026-12-31',
+      remark: '调整',
+      ...fields,
+    });
+
+  it.each<[Record<string, string>, string]>([
+    [{ new_startdate: '' }, '请选择开始日期'],
+    [{ new_enddate: '2026-02-30' }, '请选择结束日期'],
+    [{ new_enddate: '2025-12-31' }, '结束日期不能早于开始日期'],
+    [{ remark: ' ' }, '请填写备注'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await setValidity(fields)).toEqual({ status: 1, info: message });
+  });
+
+  it('sets both days', async () => {
+    expect((await setValidity({})).status).toBe(0);
+    const answer = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    expect((answer.info as { cardinfo: Card }).cardinfo).toMatchObject({
+      opencardtime: '2026-01-01',
+      expirydate: '2026-12-31',
+    });
+  });
+});
+
+describe('gift', () => {
+  const give = (headers: Record<string, string>, cardid: string, gift: string) =>
+    post(headers, '/card/changecard', { cardid, type: '5', gift_num: gift, remark: '活动' });
+  const cardOf = async (cardid: string, userid: string) => {
+    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    return (answer.info as { cardinfo: Card }).cardinfo;
+  };
+
+  it.each([['0'], ['-2'], ['0.001'], ['']])('refuses %j', async (gift) => {
+    expect((await give(frontDesk, '1602', gift)).status).toBe(1);
+  });
+
+  it('adds exactly; a period card gets whole days on its remainder and validity', async () => {
+    const before = await cardOf('1602', '1601');
+    expect((await give(frontDesk, '1602', '0.10')).status).toBe(0);
+    const after = await cardOf('1602', '1601');
+    expect(hundredthsOf(String(after.leftnum)) - hundredthsOf(String(before.leftnum))).toBe(10);
+
+    const period = await cardOf('1603', '1602');
+    expect(await give(frontDesk, '1603', '1.5')).toEqual({ status: 1, info: '赠送天数须为整数' });
+    expect((await give(frontDesk, '1603', '3')).status).toBe(0);
+    const given = await cardOf('1603', '1602');
+    expect(given.leftnum).toBe(String(Number(period.leftnum) + 3));
+    const shift = Date.parse(String(given.expirydate)) - Date.parse(String(period.expirydate));
+    expect(shift).toBe(3 * 24 * 60 * 60 * 1000);
+  });
+});
+
+/** A money text as whole hundredths, for comparing two balances exactly. */
+function hundredthsOf(text: string): number {
+  const [whole = '0', part = ''] = text.split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+}
+
+describe('leave', () => {
+  const day = (offset: number) => {
+    const date = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const leave = (start: string, end: string, reason = ' 出差') =>
+    post(frontDesk, '/card/leave', { cardid: '1602', start_date: start, end_date: end, reason });
+
+  it('refuses bad days, an end before the start, no reason and an overlap', async () => {
+    expect((await leave('', day(3))).info).toBe('请选择开始日期');
+    expect((await leave(day(3), day(2))).info).toBe('结束日期不能早于开始日期');
+    expect((await leave(day(3), day(4), '')).info).toBe('请输入请假原因');
+    expect((await leave(day(10), day(12))).status).toBe(0);
+    expect(await leave(day(12), day(14))).toEqual({ status: 1, info: '该时间段已有请假' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('1');
+  });
+
+  it('holds the card at 5 while a leave runs, then refuses another', async () => {
+    expect(await leave(day(0), day(2))).toEqual({ status: 0, info: '请假成功' });
+    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('5');
+    expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
+  });
+});
+
+describe('extension', () => {
+  const extend = (fields: Record<string, string>) =>
+    post(frontDesk, '/card/delaycard', {
+      cardid: '1601',
+      delay_date: '2099-01-31',
+      delay_days: '',
+      delaycard_type: '2',
+      fee: '10.10',
+      marks: '补偿',
+      pay_method: '2',
+      ...fields,
+    });
+
+  it.each<[Record<string, string>, string]>([
+    [{ delay_date: '' }, '请填写延卡天数或新有效期'],
+    [{ delay_date: '2000-01-01' }, '新有效期须晚于当前有效期'],
+    [{ fee: '' }, '请填写延卡费用'],
+    [{ pay_method: '1' }, '请选择支付方式'],
+    [{ marks: ' ' }, '请填写备注'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await extend(fields)).toEqual({ status: 1, info: message });
+  });
+
+  it('moves the expiry and books the fee exactly', async () => {
+    const before = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const money = (before.info as { cardinfo: Card }).cardinfo.all_money;
+    expect(await extend({})).toEqual({ status: 0, info: '延卡成功' });
+    const after = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const card = (after.info as { cardinfo: Card }).cardinfo;
+    expect(card.expirydate).toBe('2099-01-31');
+    expect(hundredthsOf(String(card.all_money)) - hundredthsOf(String(money))).toBe(1010);
+  });
+});
