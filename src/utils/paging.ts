@@ -92,3 +92,82 @@ export class Paging<T> {
       (result.total !== undefined && this.rows.length >= result.total);
   }
 }
+
+/** What a covering list asks its loader for: the page, its size, and whether to show loading. */
+export interface CoveringQuery {
+  page: number;
+  pagesize: number;
+  /** The loading overlay: on for a reload that asks for it, never for a load-more. */
+  overlay: boolean;
+}
+
+/**
+ * A paged list whose reload re-reads every page loaded so far in one request (page 1 with a
+ * page size of pages × size), keeping the page count, so a list refreshed after an edit stays as
+ * long as it was. A failed load-more stops asking until the next reload (no retry loop at the
+ * list's end); one overtaken by a reload has not failed.
+ */
+export class CoveringList<T> {
+  total = 0;
+  isEmpty = false;
+  loadMoreFailed = false;
+  readonly paging: Paging<T>;
+  private reloads = 0;
+  private overlay = true;
+  private coveredPages = 1;
+
+  constructor(
+    load: (query: CoveringQuery) => Promise<PageResult<T> | undefined>,
+    readonly size: number,
+  ) {
+    this.paging = new Paging<T>((page, pageSize) => {
+      const first = page === 1;
+      return load({
+        page,
+        pagesize: first ? this.coveredPages * size : pageSize,
+        overlay: first && this.overlay,
+      });
+    }, size);
+  }
+
+  get rows(): T[] {
+    return this.paging.rows;
+  }
+
+  /** Whether the list's end may ask for the next page now. */
+  get canLoadMore(): boolean {
+    return this.paging.hasMore && !this.paging.loading && !this.loadMoreFailed;
+  }
+
+  /** The number of pages loaded so far (at least one). */
+  get page(): number {
+    return Math.max(1, this.paging.page);
+  }
+
+  /** Reloads `pages` pages (all loaded so far by default); true when the answer landed. */
+  async reload(options: { pages?: number; overlay: boolean }): Promise<boolean> {
+    const pages = options.pages ?? this.page;
+    this.overlay = options.overlay;
+    this.coveredPages = pages;
+    this.reloads++;
+    if (!(await this.paging.refresh())) return false;
+    this.loadMoreFailed = false;
+    this.paging.page = pages;
+    this.paging.finished = this.paging.rows.length < pages * this.size;
+    this.settle();
+    return true;
+  }
+
+  /** Appends the next page; a failed one is asked for again after the next reload. */
+  async loadMore(): Promise<void> {
+    if (!this.canLoadMore) return;
+    const reloads = this.reloads;
+    if (await this.paging.loadMore()) this.settle();
+    else if (reloads === this.reloads) this.loadMoreFailed = true;
+  }
+
+  private settle(): void {
+    this.total = this.paging.total ?? 0;
+    this.isEmpty = this.total === 0;
+  }
+}

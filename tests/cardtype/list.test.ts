@@ -53,7 +53,7 @@ describe('card-type list paging', () => {
   it('re-reads every loaded page in one request and keeps the page count', async () => {
     const c = await opened();
     for (let i = 0; i < 3; i++) await c.handleLoadMore();
-    expect(c.page).toBe(4);
+    expect(c.list.page).toBe(4);
     await c.requestData({ loading: false });
     await c.handleLoadMore();
     expect(pages()).toEqual([

@@ -2,7 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CardTypeModel } from '@/model/CardTypeModel';
-import { Paging, type PageResult } from '@/utils/paging';
+import { CoveringList, type CoveringQuery, type PageResult } from '@/utils/paging';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
 import type { EndDrawer } from '@/pages/membercard';
 import { getCardTypeList } from '@/pages/cardtype/api';
@@ -29,23 +29,9 @@ export class CardTypeListController extends Controller {
   statusid = '-1';
   btypeid = '';
   sellWay = '0';
-  total = 0;
-  isEmpty = false;
   filterList: FilterModel[] = [];
 
-  /** A failed load-more stops asking until the next reload (no retry loop at the list's end). */
-  loadMoreFailed = false;
-  /** Reloads started so far: a load-more overtaken by one has not failed. */
-  private reloads = 0;
-  /** Whether the next reload shows the loading overlay; read by the page loader. */
-  private overlay = true;
-  /** How many pages the next first-page request covers. */
-  private coveredPages = 1;
-
-  readonly paging = new Paging<CardTypeModel>(
-    (page, size) => this.requestPage(page, size),
-    PAGE_SIZE,
-  );
+  readonly list = new CoveringList<CardTypeModel>((query) => this.requestPage(query), PAGE_SIZE);
 
   override onInit(): void {
     super.onInit();
@@ -53,71 +39,51 @@ export class CardTypeListController extends Controller {
   }
 
   get cardTypeList(): CardTypeModel[] {
-    return this.paging.rows;
+    return this.list.rows;
+  }
+
+  get total(): number {
+    return this.list.total;
+  }
+
+  get isEmpty(): boolean {
+    return this.list.isEmpty;
   }
 
   /** Whether the list's end may ask for the next page now. */
   get canLoadMore(): boolean {
-    return this.paging.hasMore && !this.paging.loading && !this.loadMoreFailed;
+    return this.list.canLoadMore;
   }
 
-  /** The number of pages loaded so far (at least one). */
-  get page(): number {
-    return Math.max(1, this.paging.page);
-  }
-
-  private async requestPage(
-    page: number,
-    size: number,
-  ): Promise<PageResult<CardTypeModel> | undefined> {
-    const first = page === 1;
+  private async requestPage(query: CoveringQuery): Promise<PageResult<CardTypeModel> | undefined> {
     const result = await getCardTypeList(
       {
         statusid: this.statusid,
         btypeid: this.btypeid,
-        page,
-        pagesize: first ? this.coveredPages * PAGE_SIZE : size,
+        page: query.page,
+        pagesize: query.pagesize,
         sellWay: this.sellWay,
         keywords: this.keywords,
       },
-      first && this.overlay,
+      query.overlay,
     );
     if (!result.ok || !result.value) return undefined;
     return { rows: result.value.rows, total: result.value.total ?? 0 };
   }
 
-  private settle(): void {
-    this.total = this.paging.total ?? 0;
-    this.isEmpty = this.total === 0;
-  }
-
   /** Re-reads every page loaded so far in one request, keeping the page count. */
   async requestData(options: { loading?: boolean } = {}): Promise<void> {
-    await this.reload(this.page, options.loading ?? true);
-  }
-
-  private async reload(pages: number, overlay: boolean): Promise<void> {
-    this.overlay = overlay;
-    this.coveredPages = pages;
-    this.reloads++;
-    if (!(await this.paging.refresh())) return;
-    this.loadMoreFailed = false;
-    this.paging.page = pages;
-    this.paging.finished = this.paging.rows.length < pages * PAGE_SIZE;
-    this.settle();
+    await this.list.reload({ overlay: options.loading ?? true });
   }
 
   /** Appends the next page; a failed one is asked for again after the next reload. */
-  async handleLoadMore(): Promise<void> {
-    if (!this.canLoadMore) return;
-    const reloads = this.reloads;
-    if (await this.paging.loadMore()) this.settle();
-    else if (reloads === this.reloads) this.loadMoreFailed = true;
+  handleLoadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  handleSearch(text: string): Promise<void> {
+  async handleSearch(text: string): Promise<void> {
     this.keywords = text;
-    return this.reload(1, true);
+    await this.list.reload({ pages: 1, overlay: true });
   }
 
   getFilterParams(): void {
@@ -137,11 +103,11 @@ export class CardTypeListController extends Controller {
     ];
   }
 
-  handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
+  async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
     this.btypeid = checkedId(groups, '类别');
     this.sellWay = checkedId(groups, '售卖方式');
     this.statusid = checkedId(groups, '状态') || '-1';
-    return this.reload(1, false);
+    await this.list.reload({ pages: 1, overlay: false });
   }
 
   handleTapFilter(drawer: EndDrawer | undefined): void {

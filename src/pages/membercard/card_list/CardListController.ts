@@ -2,7 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
-import { Paging, type PageResult } from '@/utils/paging';
+import { CoveringList, type CoveringQuery, type PageResult } from '@/utils/paging';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
 import { getCardList } from '../api';
 import type { EndDrawer } from '../cardTabDrawer';
@@ -35,20 +35,10 @@ export class CardListController extends Controller {
   keywords = '';
   cardstatus = '-1';
   duedays = '';
-  total = 0;
-  isEmpty = false;
   filterList: FilterModel[] = [];
 
-  /** A failed load-more stops asking until the next reload (no retry loop at the list's end). */
-  loadMoreFailed = false;
-  private reloads = 0;
-  /** Whether the next reload shows the loading overlay. */
-  private overlay = true;
-  /** How many pages the next first-page request covers. */
-  private coveredPages = 1;
-
-  readonly paging = new Paging<CustomerCardModel>(
-    (page, size) => this.requestPage(page, size),
+  readonly list = new CoveringList<CustomerCardModel>(
+    (query) => this.requestPage(query),
     PAGE_SIZE,
   );
 
@@ -58,68 +48,52 @@ export class CardListController extends Controller {
   }
 
   get cards(): CustomerCardModel[] {
-    return this.paging.rows;
+    return this.list.rows;
   }
 
+  get total(): number {
+    return this.list.total;
+  }
+
+  get isEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
+  /** Whether the list's end may ask for the next page now. */
   get canLoadMore(): boolean {
-    return this.paging.hasMore && !this.paging.loading && !this.loadMoreFailed;
-  }
-
-  /** The number of pages loaded so far (at least one). */
-  get page(): number {
-    return Math.max(1, this.paging.page);
+    return this.list.canLoadMore;
   }
 
   private async requestPage(
-    page: number,
-    size: number,
+    query: CoveringQuery,
   ): Promise<PageResult<CustomerCardModel> | undefined> {
-    const first = page === 1;
     const result = await getCardList(
       {
         cardstatus: this.cardstatus,
         duedays: this.duedays,
-        page,
-        pagesize: first ? this.coveredPages * PAGE_SIZE : size,
+        page: query.page,
+        pagesize: query.pagesize,
         keywords: this.keywords,
       },
-      first && this.overlay,
+      query.overlay,
     );
     if (!result.ok || !result.value) return undefined;
     return { rows: result.value.rows, total: result.value.total ?? 0 };
   }
 
-  private settle(): void {
-    this.total = this.paging.total ?? 0;
-    this.isEmpty = this.total === 0;
-  }
-
   /** Re-reads every page loaded so far in one request, keeping the page count. */
   async requestData(options: { loading?: boolean } = {}): Promise<void> {
-    await this.reload(this.page, options.loading ?? true);
+    await this.list.reload({ overlay: options.loading ?? true });
   }
 
-  private async reload(pages: number, overlay: boolean): Promise<void> {
-    this.overlay = overlay;
-    this.coveredPages = pages;
-    this.reloads++;
-    if (!(await this.paging.refresh()) || this.closed) return;
-    this.loadMoreFailed = false;
-    this.paging.page = pages;
-    this.paging.finished = this.paging.rows.length < pages * PAGE_SIZE;
-    this.settle();
+  /** Appends the next page; a failed one is asked for again after the next reload. */
+  handleLoadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  async handleLoadMore(): Promise<void> {
-    if (!this.canLoadMore) return;
-    const reloads = this.reloads;
-    if (await this.paging.loadMore()) this.settle();
-    else if (reloads === this.reloads) this.loadMoreFailed = true;
-  }
-
-  handleSearch(text: string): Promise<void> {
+  async handleSearch(text: string): Promise<void> {
     this.keywords = text;
-    return this.reload(1, true);
+    await this.list.reload({ pages: 1, overlay: true });
   }
 
   private getFilterParams(): void {
@@ -139,10 +113,10 @@ export class CardListController extends Controller {
     drawer?.open();
   }
 
-  handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
+  async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
     this.cardstatus = checkedId(groups, '状态') || '-1';
     this.duedays = checkedId(groups, '卡到期');
-    return this.reload(1, true);
+    await this.list.reload({ pages: 1, overlay: true });
   }
 
   handleGotoDetial(card: CustomerCardModel): void {
