@@ -28,5 +28,3 @@ export async function pickPayway(
   );
   return index === undefined ? undefined : ways[index];
 }
-
-export { PaywayModel };

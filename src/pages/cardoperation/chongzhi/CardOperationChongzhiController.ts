@@ -4,7 +4,8 @@ import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { recharge } from '../api';
-import { PAY_ONLINE, PAY_STORED_VALUE, PaywayModel, pickPayway } from '../payways';
+import { PaywayModel } from '@/model/PaywayModel';
+import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
 
 /** Tops up a stored-value card. */
 export class CardOperationChongzhiController extends Controller<'/card-operation-chongzhi'> {

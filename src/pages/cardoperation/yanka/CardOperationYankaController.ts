@@ -7,7 +7,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { delayCard } from '../api';
-import { PAY_STORED_VALUE, PaywayModel, pickPayway } from '../payways';
+import { PaywayModel } from '@/model/PaywayModel';
+import { PAY_STORED_VALUE, pickPayway } from '../payways';
 
 const DAY = 24 * 60 * 60 * 1000;
 
