@@ -176,15 +176,28 @@ CREATE TABLE coupons (
   usage_scenarios TEXT NOT NULL DEFAULT '0',
   starttime TEXT NOT NULL,
   endtime TEXT NOT NULL,
-  status TEXT NOT NULL DEFAULT '1'
+  status TEXT NOT NULL DEFAULT '1',
+  -- "1" an amount off; other categories carry limits.
+  coupon_category TEXT NOT NULL DEFAULT '1',
+  -- How many days a granted coupon stays valid, counting its first day.
+  days INTEGER NOT NULL DEFAULT 30,
+  rule TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE customer_coupons (
   id INTEGER PRIMARY KEY,
   coupon_id INTEGER NOT NULL REFERENCES coupons (id),
   customer_id INTEGER NOT NULL REFERENCES customers (id),
-  -- "0" unused, "1" used, "2" expired.
+  -- "0" unused, "1" used, "2" expired, "-1" deleted.
   status TEXT NOT NULL DEFAULT '0',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- "yyyy-MM-dd" of a granted coupon's validity; '' for the template's own.
+  starttime TEXT NOT NULL DEFAULT '',
+  endtime TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  -- Who granted it, and who marked it used or deleted.
+  staff_id INTEGER REFERENCES staff (id),
+  changed_by INTEGER REFERENCES staff (id),
+  changetime TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX customer_coupons_customer ON customer_coupons (customer_id);
