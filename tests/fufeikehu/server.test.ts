@@ -27,6 +27,342 @@ const listOf = async (path: string, userid = '1901', headers = admin) => {
   return (answer.info as { list: Record<string, unknown>[] }).list;
 };
 
+// Points, coupons and the class situation, on their own customers 1911 and 1912.
+let seller: Record<string, string>;
+beforeAll(async () => {
+  seller = (await login(server, '13800000003')).headers;
+});
+
+interface Ledger {
+  list: { point_type: string; point: string; createtime: string }[];
+  sum: string;
+  total: number;
+}
+const ledger = async (branchid: string, userid = '1911') => {
+  const answer = await get(admin, '/points/userpoints', {
+    userid,
+    branchid,
+    page: '1',
+    pagesize: '1000',
+  });
+  expect(answer.status, JSON.stringify(answer)).toBe(0);
+  return answer.info as Ledger;
+};
+const balance = async (userid = '1911') =>
+  ((await get(admin, '/customer/getinfobyuserid', { userid })).info as { points: string }).points;
+
+describe('points', () => {
+  it('lists the ledger of every store or of one, with its total', async () => {
+    expect(await ledger('-1')).toMatchObject({ sum: '80', total: 2 });
+    const first = await ledger('1');
+    expect(first).toMatchObject({ sum: '50', total: 1 });
+    expect(first.list).toEqual([expect.objectContaining({ point_type: '积分发放', point: '+50' })]);
+    expect(await ledger('3')).toEqual({ list: [], sum: '0', total: 0 });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no points', { change_point: '' }, '积分数不正确'],
+    ['zero points', { change_point: '0' }, '积分数不正确'],
+    ['a third decimal', { change_point: '1.005' }, '积分数不正确'],
+    ['no remark', { marks: '' }, '请填写备注'],
+    ['another kind of change', { type: '2' }, '参数错误'],
+    ['a store the caller does not work in', { branchid: '3' }, '参数错误'],
+  ])('refuses an issue with %s and keeps the balance', async (_, change, message) => {
+    const fields = { userid: '1911', type: '1', change_point: '5', branchid: '1', marks: '奖励' };
+    const answer = await post(admin, '/points/changepoint', { ...fields, ...change });
+    expect(answer).toEqual({ status: 1, info: message });
+    expect(await balance()).toBe('80');
+  });
+
+  it('refuses a customer of another organisation', async () => {
+    const answer = await post(otherOrg, '/points/changepoint', {
+      userid: '1911',
+      type: '1',
+      change_point: '5',
+      branchid: '4',
+      marks: '奖励',
+    });
+    expect(answer.status).toBe(1);
+  });
+
+  it('issues exact points with their ledger line at the chosen store', async () => {
+    const answer = await post(admin, '/points/changepoint', {
+      userid: '1911',
+      type: '1',
+      change_point: '10.25',
+      branchid: '2',
+      marks: '活动',
+    });
+    expect(answer).toEqual({ status: 0, info: '积分发放成功' });
+    expect(await balance()).toBe('90.25');
+    const second = await ledger('2');
+    expect(second.sum).toBe('40.25');
+    expect(second.list[0]).toMatchObject({ point_type: '积分发放', point: '+10.25' });
+  });
+});
+
+describe('redeeming points', () => {
+  it("lists the products on offer at one of the caller's stores, by name", async () => {
+    const all = await get(admin, '/pointexchange/list', { branchid: '1', keyword: '' });
+    expect(all.info).toEqual([
+      { id: '1911', name: '运动水杯', point_num: '60' },
+      { id: '1912', name: '瑜伽垫', point_num: '500' },
+    ]);
+    const some = await get(admin, '/pointexchange/list', { branchid: '1', keyword: '垫' });
+    expect(some.info).toEqual([{ id: '1912', name: '瑜伽垫', point_num: '500' }]);
+    expect((await get(seller, '/pointexchange/list', { branchid: '2' })).status).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no product', { product_id: '' }, '请选择兑换物品'],
+    ['a withdrawn product', { product_id: '1913' }, '兑换物品不存在'],
+    ["a product of a store the caller doesn't work in", { product_id: '1914' }, '兑换物品不存在'],
+    ['no remark', { remark: '' }, '请填写备注'],
+    ['more points than the balance', { product_id: '1912' }, '积分不足'],
+  ])('refuses %s and keeps the balance and the ledger', async (_, change, message) => {
+    const before = await ledger('-1');
+    const fields = { userid: '1911', product_id: '1911', remark: '兑换' };
+    const answer = await post(seller, '/pointexchange/exchangeproduct', { ...fields, ...change });
+    expect(answer).toEqual({ status: 1, info: message });
+    expect(await ledger('-1')).toEqual(before);
+  });
+
+  it('takes the points with a ledger line at the product’s store', async () => {
+    const before = await balance();
+    const answer = await post(admin, '/pointexchange/exchangeproduct', {
+      userid: '1911',
+      product_id: '1911',
+      remark: '兑换水杯',
+    });
+    expect(answer).toEqual({ status: 0, info: '积分兑换成功' });
+    expect(before).toBe('90.25');
+    expect(await balance()).toBe('30.25');
+    expect((await ledger('1')).list[0]).toMatchObject({ point_type: '积分兑换', point: '-60' });
+  });
+});
+
+interface Held {
+  id: string;
+  coupon_name: string;
+  status: string;
+  starttime: string;
+  endtime: string;
+  usage_scenarios: string[];
+}
+const held = async () => {
+  const answer = await post(admin, '/coupon/usercouponlist', {
+    userid: '1911',
+    page: '1',
+    pagesize: '1000',
+  });
+  return (answer.info as { list: Held[] }).list;
+};
+const change = (id: string, status: string, headers = admin) =>
+  post(headers, '/coupon/changeusercouponstatus', {
+    userid: '1911',
+    user_couponid: id,
+    change_status: status,
+  });
+const dayFrom = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+describe('coupons', () => {
+  it('lists the held coupons in their three states with their usage texts', async () => {
+    const rows = await held();
+    expect(rows.map((r) => [r.id, r.status])).toEqual([
+      ['1913', '已过期'],
+      ['1912', '已使用'],
+      ['1911', '未使用'],
+    ]);
+    expect(rows[2]?.usage_scenarios).toEqual(['办卡', '课程包']);
+  });
+
+  it('lists the online templates of a category by keyword', async () => {
+    const answer = await get(admin, '/coupon/getlist', {
+      is_page: '1',
+      page: '1',
+      pagesize: '9999',
+      status: '1',
+      keyword: '体验',
+      coupon_category: '1',
+    });
+    expect((answer.info as { list: unknown[] }).list).toEqual([
+      expect.objectContaining({ ctid: '1911', coupon_name: '七天体验券', days: 7 }),
+    ]);
+  });
+
+  it('uses an unused coupon once, and never a used or expired one', async () => {
+    expect(await change('1911', '1')).toEqual({ status: 0, info: '优惠券使用成功' });
+    expect(await change('1911', '1')).toEqual({ status: 1, info: '该优惠券不可使用' });
+    expect(await change('1913', '1')).toEqual({ status: 1, info: '优惠券已过期' });
+    expect(await change('1912', '-1')).toEqual({ status: 1, info: '该优惠券不可删除' });
+  });
+
+  it('deletes an expired coupon once; it leaves the list', async () => {
+    expect(await change('1913', '-1')).toEqual({ status: 0, info: '优惠券删除成功' });
+    expect(await change('1913', '-1')).toEqual({ status: 1, info: '该优惠券不可删除' });
+    expect((await held()).map((r) => r.id)).not.toContain('1913');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no template', { coupon_typeid: '' }, '请选择优惠券'],
+    ['an offline template', { coupon_typeid: '1913' }, '优惠券不存在'],
+    [
+      'a start before today',
+      { startdate: dayFrom(-1), enddate: dayFrom(2) },
+      '开始有效期不能早于今天',
+    ],
+    [
+      'an end before the start',
+      { startdate: dayFrom(3), enddate: dayFrom(2) },
+      '结束有效期不能早于开始有效期',
+    ],
+    [
+      'more days than the template',
+      { startdate: dayFrom(0), enddate: dayFrom(7) },
+      '有效期不能超过7天',
+    ],
+    ['an unreal day', { enddate: '2026-02-30' }, '参数错误'],
+  ])('refuses a grant with %s', async (_, fields, message) => {
+    const base = {
+      userid: '1911',
+      coupon_typeid: '1911',
+      startdate: dayFrom(0),
+      enddate: dayFrom(6),
+      remark: '',
+    };
+    expect(await post(admin, '/coupon/giveusercoupon', { ...base, ...fields })).toEqual({
+      status: 1,
+      info: message,
+    });
+  });
+
+  it('grants a coupon for its days', async () => {
+    const answer = await post(admin, '/coupon/giveusercoupon', {
+      userid: '1911',
+      coupon_typeid: '1911',
+      startdate: dayFrom(0),
+      enddate: dayFrom(6),
+      remark: '新客',
+    });
+    expect(answer).toEqual({ status: 0, info: '优惠券发放成功' });
+    expect((await held())[0]).toMatchObject({
+      coupon_name: '七天体验券',
+      status: '未使用',
+      starttime: dayFrom(0),
+      endtime: dayFrom(6),
+    });
+    expect((await change('1911', '1', otherOrg)).status).toBe(1);
+  });
+});
+
+type Row = Record<string, string>;
+const situationGet = (path: string, query: Record<string, string>, headers = admin) =>
+  get(headers, path, query);
+const records = async (path: string, startdate = '') => {
+  const answer = await situationGet(path, {
+    userid: '1912',
+    startdate,
+    page: '1',
+    pagesize: '10000',
+  });
+  expect(answer.status, JSON.stringify(answer)).toBe(0);
+  return (answer.info as { list: Row[] }).list;
+};
+const counts = async () =>
+  (await situationGet('/customer/customeranalysis', { userid: '1912' })).info;
+const month = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
+
+describe('class situation', () => {
+  it('counts every kind of record', async () => {
+    expect(await counts()).toEqual({
+      appoint_total_count: 3,
+      consume_total_count: 2,
+      break_totle_count: 1,
+      leave_totle_count: 3,
+      kuangke_totle_count: 1,
+    });
+  });
+
+  it('lists bookings of every month for "全部月份" and of one month for "yyyy-MM"', async () => {
+    const all = await records('/customer/appointlist', '全部月份');
+    expect(all.map((r) => r.status)).toEqual(['已爽约', '已签到', '已签到']);
+    expect(all[0]).toMatchObject({ cardname: '上课十次卡', cardid: '1911', ptype: '团课' });
+    const one = await records('/customer/appointlist', month(-3));
+    expect(one.length).toBe(all.filter((r) => r.coursetime?.startsWith(month(-3))).length);
+    expect(await records('/customer/appointlist', '2030-01')).toEqual([]);
+  });
+
+  it('lists the sign-ins with their pay way and the no-shows', async () => {
+    const signs = await records('/customer/getcustomersignlist', '全部月份');
+    expect(signs).toHaveLength(2);
+    expect(signs[0]).toMatchObject({
+      sign_type: '1',
+      pay_type: '1',
+      pay_name: '上课十次卡',
+      ammount: '1',
+      unit: '次',
+    });
+    const missed = await records('/customer/breakappointlist');
+    expect(missed).toEqual([
+      expect.objectContaining({ cardname: '上课十次卡', ptypename: '团课' }),
+    ]);
+  });
+
+  it('lists both kinds of leave and the truancies', async () => {
+    const leaves = await records('/customer/leavelist');
+    expect(leaves.map((l) => [l.id, l.leave_type, l.status_name])).toEqual([
+      ['1912', 'edu', '已请假'],
+      ['1911', 'edu', '已请假'],
+      ['1911', 'card', '已结束'],
+    ]);
+    expect(leaves[2]).toMatchObject({ cardid: '1911', days: '6' });
+    expect(await records('/customer/usertruantlist')).toEqual([
+      expect.objectContaining({ projectname: expect.any(String), class_name: '体能一班' }),
+    ]);
+  });
+
+  it("refuses another organisation's customer", async () => {
+    expect((await situationGet('/customer/leavelist', { userid: '1912' }, otherOrg)).status).toBe(
+      1,
+    );
+    expect(
+      (await situationGet('/customer/customeranalysis', { userid: '1912' }, otherOrg)).status,
+    ).toBe(1);
+  });
+
+  it('revokes a class-course leave once, giving its leave back', async () => {
+    const revoke = (headers: Record<string, string>) =>
+      postForm(server, '/api/class/revocationleave', { leaveid: '1911' }, headers);
+    expect((await revoke(otherOrg)) as Answer).toMatchObject({ status: 1 });
+    const before = await situationGet('/customer/classstudentinfo', {
+      userid: '1912',
+      class_student_id: '1911',
+    });
+    expect(before.info).toMatchObject({ qingjia_count: 2 });
+    expect(await revoke(admin)).toEqual({ status: 0, info: '撤销请假成功' });
+    expect(await revoke(admin)).toEqual({ status: 1, info: '该请假已撤销' });
+    expect(await counts()).toMatchObject({ leave_totle_count: 2 });
+    const after = await situationGet('/customer/classstudentinfo', {
+      userid: '1912',
+      class_student_id: '1911',
+    });
+    expect(after.info).toMatchObject({ qingjia_count: 1 });
+    const leaves = await records('/customer/leavelist');
+    expect(leaves.find((l) => l.id === '1911' && l.leave_type === 'edu')?.status_name).toBe(
+      '已撤销',
+    );
+  });
+});
+
 describe("a paying customer's file", () => {
   it('shows the deposit with the record', async () => {
     const answer = await get(admin, '/customer/getinfobyuserid', { userid: '1901' });

@@ -108,3 +108,59 @@ CREATE TABLE cloudpan_org_settings (
   -- "1" when customers keep contracts on the cloud drive.
   is_contract TEXT NOT NULL DEFAULT '0'
 );
+
+-- Points, exchange products, and the class-course leaves and truancies of the class situation.
+
+-- What a store offers for points.
+CREATE TABLE point_products (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  name TEXT NOT NULL,
+  -- Exact points with at most two decimals.
+  point_num TEXT NOT NULL,
+  -- "1" on offer, "0" withdrawn.
+  status TEXT NOT NULL DEFAULT '1'
+);
+
+-- Every change of a customer's points, at the store it happened in; written together with
+-- the balance in `customers.points`.
+CREATE TABLE points_ledger (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  -- "积分发放", "积分兑换".
+  point_type TEXT NOT NULL,
+  -- Signed exact points: "+10", "-60".
+  point TEXT NOT NULL,
+  balance_after TEXT NOT NULL,
+  product_id INTEGER REFERENCES point_products (id),
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
+CREATE INDEX points_ledger_customer ON points_ledger (customer_id, branch_id);
+
+-- A student's leave from a class-course lesson.
+CREATE TABLE class_leaves (
+  id INTEGER PRIMARY KEY,
+  enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
+  -- "yyyy-MM-dd HH:mm" of the lesson missed.
+  queqin_time TEXT NOT NULL,
+  -- "1" standing, "3" revoked.
+  state TEXT NOT NULL DEFAULT '1',
+  createtime TEXT NOT NULL,
+  revoked_by INTEGER REFERENCES staff (id),
+  revoketime TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX class_leaves_enrolment ON class_leaves (enrolment_id);
+
+-- A class-course lesson the student missed without leave.
+CREATE TABLE class_truancies (
+  id INTEGER PRIMARY KEY,
+  enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
+  coursetime TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX class_truancies_enrolment ON class_truancies (enrolment_id);

@@ -134,4 +134,108 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
        marks, createtime) VALUES (1901, 5, '赵会籍', '1', ?, '续课意向强', ?)`,
   ).run(day(3), at(-2, '15:30:00'));
+
+  seedPointsCouponsAndAttendance(db, day, at);
+}
+
+/**
+ * The points and coupons journey's customer (1911: points at two stores, coupons in three
+ * states) and the class-situation journey's (1912: bookings, sign-ins, a no-show, leaves of
+ * both kinds, a truancy).
+ */
+function seedPointsCouponsAndAttendance(
+  db: Db,
+  day: (offset: number) => string,
+  at: (offset: number, time?: string) => string,
+): void {
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '1', '1', 5, 1, ?, ?, ?)`,
+  );
+  customer.run(1911, '付积分', '13701901011', '80', day(-90), at(-90));
+  customer.run(1912, '付上课', '13701901012', '0', day(-90), at(-90));
+
+  const line = db.prepare(
+    `INSERT INTO points_ledger (org_id, branch_id, customer_id, point_type, point, balance_after,
+       remark, staff_id, createtime) VALUES (1, ?, 1911, '积分发放', ?, ?, ?, 1, ?)`,
+  );
+  line.run(1, '+50', '50', '开卡赠送', at(-30));
+  line.run(2, '+30', '80', '活动奖励', at(-10));
+
+  const product = db.prepare(
+    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status)
+     VALUES (?, 1, ?, ?, ?, ?)`,
+  );
+  product.run(1911, 1, '运动水杯', '60', '1');
+  product.run(1912, 1, '瑜伽垫', '500', '1');
+  product.run(1913, 1, '旧款毛巾', '10', '0');
+  product.run(1914, 2, '运动毛巾', '20', '1');
+
+  const template = db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+       endtime, status, coupon_category, days, rule) VALUES (?, 1, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
+  );
+  template.run(1911, '七天体验券', '30.00', '0', day(-10), day(80), '1', 7, '到店消费可用');
+  template.run(1912, '续课满减券', '80.00', '1,2', day(-10), day(80), '1', 30, '');
+  template.run(1913, '下架券', '10.00', '0', day(-10), day(80), '0', 30, '');
+  const held = db.prepare(
+    `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime, starttime,
+       endtime) VALUES (?, ?, 1911, ?, ?, ?, ?)`,
+  );
+  held.run(1911, 1912, '0', at(-5), day(-5), day(24));
+  held.run(1912, 1912, '1', at(-8), day(-8), day(21));
+  held.run(1913, 1911, '0', at(-20), day(-20), day(-14));
+
+  // Sessions weeks ago for 1912's bookings and sign-ins.
+  const schedule = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, createtime) VALUES (1, 1, '1', 101, 101, ?, ?, ?, ?)`,
+  );
+  const booking = db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, status,
+       consume_num, unit, staff_id, createtime) VALUES (1, ?, 1912, 1911, ?, '1', '次', 1, ?)`,
+  );
+  const signIn = db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
+       consume_num, unit, staff_id, createtime) VALUES (1, ?, ?, 1912, 1911, '1', '次', 1, ?)`,
+  );
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, createtime)
+     VALUES (1911, 1, 1, 1912, 2, '上课十次卡', '1', '8', ?, ?, ?)`,
+  ).run(day(-60), day(300), at(-60));
+  // Day, start, booking status: two signed in, one no-show.
+  const sessions: [number, string, string][] = [
+    [-14, '09:00', '2'],
+    [-7, '09:00', '2'],
+    [-3, '19:00', '3'],
+  ];
+  for (const [offset, start, status] of sessions) {
+    const end = `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00`;
+    const scheduleId = schedule.run(day(offset), start, end, at(offset - 2)).lastInsertRowid;
+    const bookingId = booking.run(scheduleId, status, at(offset - 1)).lastInsertRowid;
+    if (status === '2') signIn.run(scheduleId, bookingId, at(offset, `${start}:30`));
+  }
+
+  db.prepare(
+    `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
+     VALUES (1911, 1911, ?, ?, '2', ?)`,
+  ).run(day(-40), day(-35), at(-41));
+  db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, statusid, left_hours, consume_num, qingjia_count, leave_max_times,
+       unit_price, startdate, expirydate, createtime)
+     VALUES (1911, 1, 1, 1912, 105, 1901, '0', 0, '10', '6', 2, '4', '60.00', ?, ?, ?)`,
+  ).run(day(-60), day(120), at(-60));
+  const lessonLeave = db.prepare(
+    `INSERT INTO class_leaves (id, enrolment_id, queqin_time, state, createtime)
+     VALUES (?, 1911, ?, '1', ?)`,
+  );
+  lessonLeave.run(1911, `${day(-6)} 16:00`, at(-8));
+  lessonLeave.run(1912, `${day(4)} 16:00`, at(-1));
+  db.prepare(
+    `INSERT INTO class_truancies (enrolment_id, coursetime, createtime)
+     VALUES (1911, ?, ?)`,
+  ).run(`${day(-13)} 16:00`, at(-13, '18:00:00'));
 }

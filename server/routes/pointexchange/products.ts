@@ -1,0 +1,60 @@
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import { customerInScope, ID } from '../../domain/customers.ts';
+import { containsPattern, prepared } from '../../domain/db.ts';
+import { hundredths } from '../../domain/money.ts';
+import { changePoints, POINTS_REMARK } from '../../domain/points.ts';
+import { branchParam, worksIn } from '../../domain/rights.ts';
+
+interface ProductRow {
+  id: number;
+  branch_id: number;
+  name: string;
+  point_num: string;
+}
+
+const NO_PRODUCT = '兑换物品不存在';
+
+/** The exchange products of a store, and redeeming points for one. */
+export default function products(area: Area): void {
+  const { db } = area;
+
+  area.get('/pointexchange/list', ({ params, session }) => {
+    const branchId = branchParam(db, session, params);
+    const keyword = params.text('keyword', { limit: { max: 50, message: BAD_PARAMS } }).trim();
+    const rows = prepared(
+      db,
+      `SELECT id, name, point_num FROM point_products
+        WHERE org_id = ? AND branch_id = ? AND status = '1' AND name LIKE ? ESCAPE '\\'
+        ORDER BY id`,
+    ).all(session.orgId, branchId, containsPattern(keyword)) as ProductRow[];
+    return ok(rows.map((r) => ({ id: String(r.id), name: r.name, point_num: r.point_num })));
+  });
+
+  area.post('/pointexchange/exchangeproduct', ({ params, session, clock }) => {
+    const customer = customerInScope(db, session, params.text('userid'));
+    const productId = params.text('product_id').trim();
+    if (productId === '') throw new Refusal('请选择兑换物品');
+    if (!ID.test(productId)) throw new Refusal(NO_PRODUCT);
+    const product = prepared(
+      db,
+      `SELECT id, branch_id, name, point_num FROM point_products
+        WHERE id = ? AND org_id = ? AND status = '1'`,
+    ).get(Number(productId), session.orgId) as ProductRow | undefined;
+    // Redeemed only at a store of the caller's, as the picker lists them.
+    if (!product || !worksIn(db, session, product.branch_id)) throw new Refusal(NO_PRODUCT);
+    const cost = hundredths(product.point_num);
+    if (cost === undefined) throw new Refusal(NO_PRODUCT);
+    const remark = params.required('remark', '请填写备注', POINTS_REMARK);
+    changePoints(db, session, {
+      customerId: customer.id,
+      branchId: product.branch_id,
+      delta: -cost,
+      pointType: '积分兑换',
+      productId: product.id,
+      remark,
+      at: ymdhms(clock.now()),
+    });
+    return ok('积分兑换成功');
+  });
+}
