@@ -12,13 +12,13 @@ import {
 } from './models';
 
 /** A map answer read as a model; undefined when `info` is no map (a message is never a record). */
-const one =
+export const one =
   <T>(read: (json: JsonObject) => T) =>
   (info: JsonValue | undefined): T | undefined =>
     isJsonObject(info) ? read(info) : undefined;
 
 /** The rows under "list" of a map answer; undefined when `info` is no map or "list" no list. */
-const listIn =
+export const listIn =
   <T>(read: (json: JsonObject) => T) =>
   (info: JsonValue | undefined): T[] | undefined =>
     isJsonObject(info) && Array.isArray(info.list) ? objectsOf(info.list).map(read) : undefined;

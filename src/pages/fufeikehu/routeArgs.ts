@@ -9,4 +9,16 @@ declare module '@/core/route' {
   }
 }
 
+// The class situation and its attendance lists.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/class-situation': { userid: string };
+    '/class-order-record': { userid: string };
+    '/class-signin-record': { userid: string };
+    '/class-overtime-record': { userid: string };
+    '/class-leave-record': { userid: string };
+    '/class-truant-record': { userid: string };
+  }
+}
+
 export {};

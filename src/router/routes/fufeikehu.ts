@@ -5,12 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/customer-points-list': 'PointsListView',
   '/customer-points-detail': 'PointsDetailView',
-  '/class-situation': 'ClassSituationView',
-  '/class-order-record': 'ClassOrderRecordView',
-  '/class-signin-record': 'ClassSigninRecordView',
-  '/class-overtime-record': 'ClassOvertimeRecordView',
-  '/class-leave-record': 'ClassLeaveRecordView',
-  '/class-truant-record': 'ClassTruantRecordView',
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
@@ -38,5 +32,30 @@ export default [
   route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
   route('/package/detail', () => import('@/pages/fufeikehu/package_detail/PackageDetailView.vue')),
   route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
+  // The class situation and its attendance lists.
+  route(
+    '/class-situation',
+    () => import('@/pages/fufeikehu/class_situation/ClassSituationView.vue'),
+  ),
+  route(
+    '/class-order-record',
+    () => import('@/pages/fufeikehu/class_situation/ClassOrderRecordView.vue'),
+  ),
+  route(
+    '/class-signin-record',
+    () => import('@/pages/fufeikehu/class_situation/ClassSigninRecordView.vue'),
+  ),
+  route(
+    '/class-overtime-record',
+    () => import('@/pages/fufeikehu/class_situation/ClassOvertimeRecordView.vue'),
+  ),
+  route(
+    '/class-leave-record',
+    () => import('@/pages/fufeikehu/class_situation/ClassLeaveRecordView.vue'),
+  ),
+  route(
+    '/class-truant-record',
+    () => import('@/pages/fufeikehu/class_situation/ClassTruantRecordView.vue'),
+  ),
   ...placeholders(later),
 ];
