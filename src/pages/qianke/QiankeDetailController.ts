@@ -198,7 +198,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
   }
 
   showCoupon(): void {
-    void navigator.toNamed('/SEND_COUPON_KEHU', { id: this.userid });
+    void navigator.toNamed('/SEND_COUPON_KEHU', { id: this.userid ?? '' });
   }
 
   handleTapPhone(): void {
@@ -222,7 +222,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
 
   async openPoints(): Promise<void> {
     await navigator.toNamed('/customer-points-detail', {
-      userid: this.userid,
+      userid: this.userid ?? '',
       username: this.realname,
     });
     if (!this.closed) this.refresh();
