@@ -21,4 +21,14 @@ declare module '@/core/route' {
   }
 }
 
+// Points: the ledger, issuing and redeeming.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/customer-points-detail': { userid: string; username: string };
+    /** "branchid": the ledger's store filter, "-1" for every store. */
+    '/POINTS_SELECT_BRANCH': { branchid: string };
+    '/customer-points-list': { userid: string };
+  }
+}
+
 export {};

@@ -3,8 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/customer-points-list': 'PointsListView',
-  '/customer-points-detail': 'PointsDetailView',
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
@@ -19,7 +17,6 @@ const later = {
   '/COUPON_DETAIL': 'CouponDetailPage',
   '/SEND_COUPON_STEP2': 'SendCouponPage',
   '/SELECT_COUPON': 'SelectCouponPage',
-  '/POINTS_SELECT_BRANCH': 'PointsSelectBranchPage',
   '/INTEGRAL_SELECT_BRANCH': 'IntegralBranchPage',
   '/CONTRACT_DETAIL': 'ContractDetailPage',
 } as const;
@@ -57,5 +54,12 @@ export default [
     '/class-truant-record',
     () => import('@/pages/fufeikehu/class_situation/ClassTruantRecordView.vue'),
   ),
+  // Points.
+  route('/customer-points-detail', () => import('@/pages/fufeikehu/points/PointsDetailView.vue')),
+  route(
+    '/POINTS_SELECT_BRANCH',
+    () => import('@/pages/fufeikehu/points/PointsSelectBranchPage.vue'),
+  ),
+  route('/customer-points-list', () => import('@/pages/fufeikehu/points/PointsListView.vue')),
   ...placeholders(later),
 ];
