@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/model/json';
+
 // The arguments the paying-customer detail and its screens are opened with.
 declare module '@/core/route' {
   interface RouteArgsMap {
@@ -28,6 +30,16 @@ declare module '@/core/route' {
     /** "branchid": the ledger's store filter, "-1" for every store. */
     '/POINTS_SELECT_BRANCH': { branchid: string };
     '/customer-points-list': { userid: string };
+  }
+}
+
+// Coupons: those the customer holds, and granting one.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    /** "id": the customer. */
+    '/SEND_COUPON_KEHU': { id: string };
+    /** "item": the held coupon as the list received it. */
+    '/COUPON_DETAIL': { item: JsonObject; userid: string };
   }
 }
 

@@ -13,8 +13,6 @@ const later = {
   '/package/renew': 'PackageRenewView',
   '/package/indate': 'PackageIndateView',
   '/edit/left/hours': 'EditLeftHoursView',
-  '/SEND_COUPON_KEHU': 'CouponListPage',
-  '/COUPON_DETAIL': 'CouponDetailPage',
   '/SEND_COUPON_STEP2': 'SendCouponPage',
   '/SELECT_COUPON': 'SelectCouponPage',
   '/INTEGRAL_SELECT_BRANCH': 'IntegralBranchPage',
@@ -61,5 +59,8 @@ export default [
     () => import('@/pages/fufeikehu/points/PointsSelectBranchPage.vue'),
   ),
   route('/customer-points-list', () => import('@/pages/fufeikehu/points/PointsListView.vue')),
+  // Coupons.
+  route('/SEND_COUPON_KEHU', () => import('@/pages/fufeikehu/coupon/CouponListPage.vue')),
+  route('/COUPON_DETAIL', () => import('@/pages/fufeikehu/coupon/CouponDetailPage.vue')),
   ...placeholders(later),
 ];
