@@ -12,6 +12,15 @@ import PointsListView from '@/pages/fufeikehu/points/PointsListView.vue';
 import { shortStoreName } from '@/pages/fufeikehu/points/pointsModels';
 import { PointsSelectBranchController } from '@/pages/fufeikehu/points/PointsSelectBranchController';
 import PointsSelectBranchPage from '@/pages/fufeikehu/points/PointsSelectBranchPage.vue';
+import { ExchangeGoodsController } from '@/pages/fufeikehu/points/ExchangeGoodsController';
+import ExchangeGoodsView from '@/pages/fufeikehu/points/ExchangeGoodsView.vue';
+import { IntegralBranchController } from '@/pages/fufeikehu/points/IntegralBranchController';
+import IntegralBranchPage from '@/pages/fufeikehu/points/IntegralBranchPage.vue';
+import { IntegralDuihuanController } from '@/pages/fufeikehu/points/IntegralDuihuanController';
+import IntegralDuihuanView from '@/pages/fufeikehu/points/IntegralDuihuanView.vue';
+import { IntegralFafangController } from '@/pages/fufeikehu/points/IntegralFafangController';
+import IntegralFafangView from '@/pages/fufeikehu/points/IntegralFafangView.vue';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
@@ -24,6 +33,8 @@ beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+  const stored: Record<string, string> = { branchid: '1', branchname: '总店' };
+  vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) => stored[key] ?? '');
 });
 afterEach(() => {
   resetRegistry();
@@ -218,5 +229,222 @@ describe('points list page', () => {
     if (shown === undefined)
       expect(document.querySelector('.empty-view, .points-ledger')).toBeNull();
     else expect(text()).toContain(shown);
+  });
+});
+
+describe('issuing points', () => {
+  const form = () =>
+    open(IntegralFafangController, IntegralFafangView, '/integral/fafang', {
+      userid: '1911',
+      username: '付积分',
+    });
+
+  it('starts at the store logged in to and opens the pick with it', async () => {
+    const { c } = await form();
+    expect(text()).toContain('付积分');
+    expect(text()).toContain('总店');
+    c.selectBranch();
+    expect(navigator.toNamed).toHaveBeenCalledWith('/INTEGRAL_SELECT_BRANCH', {
+      branch_name: '总店',
+      branchid: '1',
+    });
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['nothing filled', '', '', '请输入积分数'],
+    ['no remark', '10', '', '请填写备注'],
+    ['points and a remark of spaces', '0', '  ', undefined],
+  ])('%s', async (_, points, remark, toast) => {
+    const { c } = await form();
+    c.points = points;
+    c.remark = remark;
+    await c.handleSure();
+    if (toast) {
+      expect(toasts).toEqual([toast]);
+      expect(http.callsTo('/points/changepoint')).toEqual([]);
+    } else {
+      expect(http.callsTo('/points/changepoint').map((call) => call.params)).toEqual([
+        { userid: '1911', change_point: '0', branchid: '1', marks: '  ', type: '1' },
+      ]);
+    }
+  });
+
+  it('keeps the typed points to digits, one point and two decimals', async () => {
+    await form();
+    const input = document.querySelector<HTMLInputElement>('.form-trailing-input__field');
+    // Typed one character at a time: a third decimal, a second point and a letter.
+    for (const key of '12.555.a') {
+      if (!input) break;
+      input.value += key;
+      input.dispatchEvent(new Event('input'));
+      await flushPromises();
+    }
+    expect(Get.find(IntegralFafangController).points).toBe('12.55');
+  });
+
+  it('a picked store is sent; success reloads the ledger with its filter and closes', async () => {
+    http.on('GET /points/userpoints', ledgerAnswer([line('+50')]));
+    const { c: ledgerController } = await ledger();
+    ledgerController.chooseStore('2', '东城店');
+    await flushPromises();
+    const { c } = await form();
+    http.on('GET /org/getchangeorglist', stores);
+    const { c: pick } = await open(
+      IntegralBranchController,
+      IntegralBranchPage,
+      '/INTEGRAL_SELECT_BRANCH',
+      {
+        branch_name: '总店',
+        branchid: '1',
+      },
+    );
+    expect(document.querySelector('.store-rows__card--chosen .store-rows__name')?.textContent).toBe(
+      '总店',
+    );
+    expect(text()).not.toContain('全部门店');
+    pick.selectSignleBranch(1);
+    expect([c.branchid, c.branchName]).toEqual(['2', '东城店']);
+    const reloads = http.callsTo('/points/userpoints').length;
+    expect(reloads).toBe(2);
+    c.points = '10';
+    c.remark = '活动';
+    http.on('POST /points/changepoint', { status: 0, info: '积分发放成功' });
+    await c.handleSure();
+    expect(http.callsTo('/points/changepoint')[0]?.params).toMatchObject({ branchid: '2' });
+    expect(toasts).toEqual(['积分发放成功']);
+    expect(http.callsTo('/points/userpoints').at(-1)?.params.branchid).toBe('2');
+    expect(navigator.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refusal keeps the form open as entered', async () => {
+    const { c } = await form();
+    c.points = '10';
+    c.remark = '活动';
+    http.on('POST /points/changepoint', { status: 1, info: '积分数不正确' });
+    await c.handleSure();
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect([c.points, c.remark, toasts]).toEqual(['10', '活动', []]);
+  });
+});
+
+const products: FakeAnswer = {
+  status: 0,
+  info: [
+    { id: '1', name: '运动水杯', point_num: '60' },
+    { id: '2', name: '瑜伽垫', point_num: 500 },
+    { id: '3', name: '运动毛巾', point_num: '20' },
+  ],
+};
+const goods = (id = '') => {
+  http.on('GET /pointexchange/list', products);
+  return open(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id });
+};
+const ticked = (c: ExchangeGoodsController) =>
+  c.shownProducts.filter((p) => p.status === '1').map((p) => p.name);
+
+describe('the exchange product picker', () => {
+  it('loads the products of the store logged in to, ticking the one opened with', async () => {
+    const { c } = await goods('2');
+    expect(http.callsTo('/pointexchange/list')[0]?.params).toEqual({ branchid: '1', keyword: '' });
+    expect(ticked(c)).toEqual(['瑜伽垫']);
+    expect(text()).toContain('500积分');
+  });
+
+  it('ticks one row at a time, unticks the ticked one, and returns the pick or {}', async () => {
+    const { c } = await goods();
+    expect(ticked(c)).toEqual([]);
+    c.handleRadio('1', 0);
+    c.handleRadio('1', 2);
+    expect(ticked(c)).toEqual(['运动毛巾']);
+    c.handleSure();
+    expect(navigator.back).toHaveBeenLastCalledWith('/exchange/goods', {
+      id: '3',
+      name: '运动毛巾',
+      point_num: '20',
+      status: '1',
+    });
+    c.handleRadio(undefined, 2);
+    expect(c.shownProducts[2]?.status).toBeUndefined();
+    c.handleSure();
+    expect(navigator.back).toHaveBeenLastCalledWith('/exchange/goods', {});
+  });
+
+  it('searches the loaded list by name, putting the marks back to the product opened with', async () => {
+    const { c } = await goods('1');
+    c.handleRadio('1', 1);
+    c.onSearch('运动');
+    expect(c.shownProducts.map((p) => p.name)).toEqual(['运动水杯', '运动毛巾']);
+    expect(ticked(c)).toEqual(['运动水杯']);
+    expect(http.callsTo('/pointexchange/list')).toHaveLength(1);
+    c.onSearch('没有');
+    await flushPromises();
+    expect(text()).toContain('暂无可兑换物品');
+    expect(document.querySelector('.search-view')).toBeNull();
+  });
+
+  it('a failed list shows "暂无可兑换物品"', async () => {
+    http.on('GET /pointexchange/list', { status: 1, info: '出错了' });
+    await open(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id: '' });
+    expect(text()).toContain('暂无可兑换物品');
+  });
+});
+
+describe('redeeming points', () => {
+  const form = () =>
+    open(IntegralDuihuanController, IntegralDuihuanView, '/integal/duihuan', {
+      userid: '1911',
+      username: '付积分',
+    });
+  const pick = (result: JsonObject | undefined) =>
+    vi.mocked(navigator.toNamed).mockResolvedValueOnce(result as never);
+
+  it('takes the pick, keeps it when the picker is left, and clears it on {}', async () => {
+    const { c } = await form();
+    pick({ id: '1', name: '运动水杯', point_num: '60', status: '1' });
+    await c.handleChange();
+    await flushPromises();
+    expect(navigator.toNamed).toHaveBeenLastCalledWith('/exchange/goods', { id: '' });
+    expect(text()).toContain('运动水杯');
+    expect(text()).toContain('60积分');
+    pick(undefined);
+    await c.handleChange();
+    expect(navigator.toNamed).toHaveBeenLastCalledWith('/exchange/goods', { id: '1' });
+    expect(c.product.name).toBe('运动水杯');
+    pick({});
+    await c.handleChange();
+    await flushPromises();
+    expect(text()).not.toContain('兑换价');
+    expect(text()).toContain('请选择');
+  });
+
+  it('asks only for the remark, and sends no product id when none is chosen', async () => {
+    const { c } = await form();
+    await c.handleSure();
+    expect(toasts).toEqual(['请填写备注']);
+    c.remark = '兑换';
+    http.on('POST /pointexchange/exchangeproduct', { status: 1, info: '请选择兑换物品' });
+    await c.handleSure();
+    expect(http.callsTo('/pointexchange/exchangeproduct').map((call) => call.params)).toEqual([
+      { userid: '1911', remark: '兑换' },
+    ]);
+    expect(navigator.back).not.toHaveBeenCalled();
+  });
+
+  it('a redemption toasts its success, reloads the ledger and closes', async () => {
+    http.on('GET /points/userpoints', ledgerAnswer([line('+50')]));
+    await ledger();
+    const { c } = await form();
+    c.product = { id: '1', name: '运动水杯', point_num: '60' };
+    c.remark = '兑换';
+    http.on('POST /pointexchange/exchangeproduct', { status: 0, info: '积分兑换成功' });
+    await c.handleSure();
+    expect(http.callsTo('/pointexchange/exchangeproduct')[0]?.params).toEqual({
+      userid: '1911',
+      product_id: '1',
+      remark: '兑换',
+    });
+    expect(toasts).toEqual(['积分兑换成功']);
+    expect(http.callsTo('/points/userpoints')).toHaveLength(2);
+    expect(navigator.back).toHaveBeenCalledOnce();
   });
 });

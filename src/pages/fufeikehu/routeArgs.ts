@@ -30,6 +30,16 @@ declare module '@/core/route' {
     /** "branchid": the ledger's store filter, "-1" for every store. */
     '/POINTS_SELECT_BRANCH': { branchid: string };
     '/customer-points-list': { userid: string };
+    '/integral/fafang': { userid: string; username: string };
+    /** "branchid": the form's store; "branch_name" is not read. */
+    '/INTEGRAL_SELECT_BRANCH': { branch_name: string; branchid: string };
+    '/integal/duihuan': { userid: string; username: string };
+    /** "id": the product already chosen, '' for none. */
+    '/exchange/goods': { id: string };
+  }
+  interface RouteResultMap {
+    /** The ticked product's map, or {} when none is ticked. */
+    '/exchange/goods': JsonObject;
   }
 }
 

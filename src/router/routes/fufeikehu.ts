@@ -3,9 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/integral/fafang': 'IntegralFafangView',
-  '/integal/duihuan': 'IntegralDuihuanView',
-  '/exchange/goods': 'ExchangeGoodsView',
   '/change/indate': 'ChangeIndateView',
   '/add/hours': 'AddHoursView',
   '/add/indate': 'AddIndateView',
@@ -15,7 +12,6 @@ const later = {
   '/edit/left/hours': 'EditLeftHoursView',
   '/SEND_COUPON_STEP2': 'SendCouponPage',
   '/SELECT_COUPON': 'SelectCouponPage',
-  '/INTEGRAL_SELECT_BRANCH': 'IntegralBranchPage',
   '/CONTRACT_DETAIL': 'ContractDetailPage',
 } as const;
 
@@ -59,6 +55,10 @@ export default [
     () => import('@/pages/fufeikehu/points/PointsSelectBranchPage.vue'),
   ),
   route('/customer-points-list', () => import('@/pages/fufeikehu/points/PointsListView.vue')),
+  route('/integral/fafang', () => import('@/pages/fufeikehu/points/IntegralFafangView.vue')),
+  route('/INTEGRAL_SELECT_BRANCH', () => import('@/pages/fufeikehu/points/IntegralBranchPage.vue')),
+  route('/integal/duihuan', () => import('@/pages/fufeikehu/points/IntegralDuihuanView.vue')),
+  route('/exchange/goods', () => import('@/pages/fufeikehu/points/ExchangeGoodsView.vue')),
   // Coupons.
   route('/SEND_COUPON_KEHU', () => import('@/pages/fufeikehu/coupon/CouponListPage.vue')),
   route('/COUPON_DETAIL', () => import('@/pages/fufeikehu/coupon/CouponDetailPage.vue')),
