@@ -50,6 +50,9 @@ declare module '@/core/route' {
     '/SEND_COUPON_KEHU': { id: string };
     /** "item": the held coupon as the list received it. */
     '/COUPON_DETAIL': { item: JsonObject; userid: string };
+    '/SEND_COUPON_STEP2': { userid: string };
+    /** "type": the coupon category listed. */
+    '/SELECT_COUPON': { type: number };
   }
 }
 

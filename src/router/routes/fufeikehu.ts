@@ -10,8 +10,6 @@ const later = {
   '/package/renew': 'PackageRenewView',
   '/package/indate': 'PackageIndateView',
   '/edit/left/hours': 'EditLeftHoursView',
-  '/SEND_COUPON_STEP2': 'SendCouponPage',
-  '/SELECT_COUPON': 'SelectCouponPage',
   '/CONTRACT_DETAIL': 'ContractDetailPage',
 } as const;
 
@@ -62,5 +60,7 @@ export default [
   // Coupons.
   route('/SEND_COUPON_KEHU', () => import('@/pages/fufeikehu/coupon/CouponListPage.vue')),
   route('/COUPON_DETAIL', () => import('@/pages/fufeikehu/coupon/CouponDetailPage.vue')),
+  route('/SEND_COUPON_STEP2', () => import('@/pages/fufeikehu/coupon/SendCouponPage.vue')),
+  route('/SELECT_COUPON', () => import('@/pages/fufeikehu/coupon/SelectCouponPage.vue')),
   ...placeholders(later),
 ];
