@@ -111,6 +111,10 @@ describe('the chosen template', () => {
   ])('"days" %s counts as %i', (days, count) => {
     expect(validDays({ ...chosenCouponOf(template()), days })).toBe(count);
   });
+
+  it('counts its days in local calendar days, across a year end', () => {
+    expect(dayAfter(new Date(2026, 11, 27), 6)).toBe('2027-01-02');
+  });
 });
 
 describe('granting a coupon', () => {
@@ -260,8 +264,4 @@ describe('the coupon picker', () => {
     await flushPromises();
     expect(c.couponList).toHaveLength(1);
   });
-});
-
-it('dayAfter counts local calendar days', () => {
-  expect(dayAfter(new Date(2026, 11, 27), 6)).toBe('2027-01-02');
 });
