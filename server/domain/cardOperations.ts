@@ -32,7 +32,7 @@ export function cardForWrite(db: Db, session: Session, cardno: string): MemberCa
 /** One line of a card's operation log, booked to the session's staff member. */
 export function writeCardLog(
   db: Db,
-  session: Session,
+  session: Pick<Session, 'staffId'>,
   cardId: number,
   type: string,
   detail: Record<string, string>,

@@ -41,4 +41,70 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
      VALUES (1603, ?, '', '1', ?)`,
   ).run(`${day(-2)} 09:00:00`, `${day(-2)} 09:00:00`);
+
+  seedRenewals(db, day);
+}
+
+/** Renewal and upgrade members: id, name, mobile, repurchase seller. */
+const RENEWAL_MEMBERS: [number, string, string, number | null][] = [
+  // A deposit, renewal coupons and two stored-value cards beside the card renewed.
+  [1611, '钱续卡', '13701601011', null],
+  // Online renewals, paid and timed out.
+  [1614, '孙线上', '13701601014', 103],
+  [1615, '周超时', '13701601015', null],
+  // A card with a booking not yet signed in.
+  [1616, '吴升级', '13701601016', null],
+];
+
+/** Card id → holder, card type, name, remainder. */
+const RENEWAL_CARDS: [number, number, number, string, string][] = [
+  [1611, 1611, 2, '续卡次卡', '12'],
+  [1612, 1611, 1, '续卡储值卡', '500.00'],
+  [1613, 1611, 1, '续卡备用储值卡', '80.00'],
+  [1614, 1614, 2, '线上续卡次卡', '5'],
+  [1615, 1615, 2, '超时续卡次卡', '5'],
+  [1616, 1616, 2, '升级次卡', '8'],
+];
+
+function seedRenewals(db: Db, day: (offset: number) => string): void {
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
+       jointime, createtime) VALUES (?, 1, 1, ?, ?, '1', 5, ?, ?)`,
+  );
+  const repurchase = db.prepare(
+    'INSERT INTO customer_repurchase_sellers (customer_id, seller_id) VALUES (?, ?)',
+  );
+  for (const [id, name, mobile, seller] of RENEWAL_MEMBERS) {
+    customer.run(id, name, mobile, day(-60), day(-60));
+    if (seller !== null) repurchase.run(id, seller);
+  }
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
+     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?)`,
+  );
+  for (const [id, owner, type, name, left] of RENEWAL_CARDS) {
+    card.run(id, owner, type, name, left, day(-50), day(30), day(-51));
+  }
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',
+  ).run();
+  const held = db.prepare(
+    `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
+     VALUES (?, 1611, '0', ?)`,
+  );
+  // Anywhere (50.00) and card issue (100.00): both count for renewals.
+  held.run(1, day(-5));
+  held.run(2, day(-5));
+  const session = db
+    .prepare(
+      `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+         starttime, endtime, max_num, createtime) VALUES (1, 1, '1', 1, 101, ?, '19:00', '20:00',
+         20, ?)`,
+    )
+    .run(day(25), `${day(-1)} 10:00:00`).lastInsertRowid;
+  db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, status, createtime)
+     VALUES (1, ?, 1616, 1616, '1', ?)`,
+  ).run(session, `${day(-1)} 10:00:00`);
 }
