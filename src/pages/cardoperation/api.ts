@@ -1,7 +1,9 @@
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { PaywayModel } from '@/model/PaywayModel';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
+import { SellerModel } from '@/model/SellerModel';
+import { CouponModel } from '@/model/CouponModel';
+import { isJsonObject, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -51,6 +53,163 @@ export function getPayways(): Promise<ApiResult<PaywayModel[]>> {
   return answerOf(HttpUtils.get('/org/paymethod'), (info) =>
     objectsOf(info).map((json) => PaywayModel.fromJson(json)),
   );
+}
+
+/** The back end's proposal for renewing a card, as texts. */
+export interface RenewProposal {
+  expirydate: string;
+  leftnum: string;
+  price: string;
+}
+
+/** Undefined when the answer is no proposal. */
+export function getRenewCardInfo(cardid: string): Promise<ApiResult<RenewProposal | undefined>> {
+  return answerOf(HttpUtils.get('/card/getrenewcardinfo', { params: { cardid } }), (info) =>
+    isJsonObject(info)
+      ? {
+          expirydate: textOf(info.renewcard_expirydate),
+          leftnum: textOf(info.renewcard_leftnum),
+          price: textOf(info.renewcard_price),
+        }
+      : undefined,
+  );
+}
+
+/** The member a mobile number belongs to: the name and own seller; undefined for no member. */
+export interface MobileCustomer {
+  realname: string;
+  seller: SellerModel;
+}
+
+export function getCustomerByMobile(
+  mobile: string,
+): Promise<ApiResult<MobileCustomer | undefined>> {
+  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
+    if (!isJsonObject(info)) return undefined;
+    const seller = new SellerModel();
+    if (info.sellerid !== undefined) seller.id = textOf(info.sellerid);
+    seller.realname = textOf(info.seller);
+    return { realname: textOf(info.realname), seller };
+  });
+}
+
+/** Whether the renewal's seller may be changed: only while the member has no repurchase seller. */
+export function sellerChangeable(userid: string): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
+    (info) => Array.isArray(info) && info.length === 0,
+  );
+}
+
+/** The member's coupons for renewals and upgrades. */
+export function getRenewCoupons(userid: string): Promise<ApiResult<CouponModel[]>> {
+  return answerOf(
+    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'renew_card' } }),
+    (info) => objectsOf(info).map((json) => CouponModel.fromJson(json)),
+  );
+}
+
+/** The member's deposit with money left; undefined when the answer names none. */
+export interface DepositInfo {
+  id: string;
+  left: string;
+}
+
+export function getDepositInfo(userid: string): Promise<ApiResult<DepositInfo | undefined>> {
+  return answerOf(
+    HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
+    (info) =>
+      isJsonObject(info) ? { id: textOf(info.id), left: textOf(info.leftammount) } : undefined,
+  );
+}
+
+/** One of the member's stored-value cards, which pay way "1" pays from. */
+export interface StoredValueCard {
+  cardid: string;
+  cardname: string;
+}
+
+export function getStoredValueCards(userid: string): Promise<ApiResult<StoredValueCard[]>> {
+  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
+    objectsOf(info).map((json) => ({
+      cardid: textOf(json.cardid),
+      cardname: textOf(json.cardname),
+    })),
+  );
+}
+
+/** Whether the online cashier is on: the answer true alone says so. */
+export function getOnlinePayOn(): Promise<ApiResult<boolean>> {
+  return answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
+}
+
+export interface RenewForm {
+  cardid: string;
+  exe_model: string;
+  new_expirydate: string;
+  new_cardleft: string;
+  /** undefined (the bare key) while no coupon was ever picked. */
+  couponid: string | undefined;
+  handle_fee: string;
+  pay_method: string;
+  sellerid: string;
+  remark: string;
+  renew_add_left: string;
+  renew_adddays: string;
+  min_value: string;
+  cardid_chuzhi: string;
+  dingjin_id: string;
+  dingjin_num: string;
+}
+
+/** The payment order of a renewal at the online cashier. */
+export interface RenewOrder {
+  realname: string;
+  cardid: string;
+  cardname: string;
+  ammount: string;
+  qrUrl: string;
+  orderSn: string;
+}
+
+/** A saved renewal: its key, and its payment order when it waits for the online cashier. */
+export interface RenewAnswer {
+  keyid: string;
+  order: RenewOrder | undefined;
+}
+
+function renewOrderOf(info: JsonValue | undefined): RenewOrder | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return {
+    realname: textOf(info.realname),
+    cardid: textOf(info.cardid),
+    cardname: textOf(info.cardname),
+    ammount: textOf(info.ammount),
+    qrUrl: textOf(info.qr_url),
+    orderSn: textOf(info.order_sn),
+  };
+}
+
+export async function renewCard(form: RenewForm): Promise<ApiResult<RenewAnswer>> {
+  const result = await answerOf(HttpUtils.post('/card/renew', { data: { ...form } }), renewOrderOf);
+  if (!result.ok) return result;
+  return { ...result, value: { keyid: result.entity.keyid ?? '', order: result.value } };
+}
+
+/** An order's payment as a poll sees it, with the key of what the order was for. */
+export interface OrderStatus {
+  paid: boolean;
+  keyid: string;
+}
+
+/** Paid is "order_status" "1", as text or number. */
+export async function getOrderStatus(orderSn: string): Promise<ApiResult<OrderStatus>> {
+  const result = await answerOf(
+    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
+    (info) => isJsonObject(info) && textOf(info.order_status) === '1',
+  );
+  if (!result.ok) return result;
+  return { ...result, value: { paid: result.value, keyid: result.entity.keyid ?? '' } };
 }
 
 export interface RechargeForm {
