@@ -17,6 +17,35 @@ declare module '@/core/route' {
     '/card-operation-zengsong': CustomerCardModel;
     '/card-operation-qingjia': CustomerCardModel;
     '/card-operation-yanka': CustomerCardModel;
+    '/card-operation-xuka': CustomerCardModel;
+    /** The renewal's payment order, written by the renewal form. */
+    '/XKPAYMENT_VIEW': {
+      name: string;
+      cardid: string;
+      userid: string;
+      mobile: string;
+      cardname: string;
+      price: string;
+      qrcode: string;
+      order: string;
+      newExpirydate: string;
+      pay: string;
+    };
+    '/XUKA_SUCCESS': {
+      keyid: string;
+      userid: string;
+      name: string;
+      mobile: string;
+      cardid: string;
+      cardtype: string;
+      expirydate: string;
+      /** The balance after the renewal with its unit. */
+      left: string;
+      /** The fee as typed. */
+      pay: string;
+      payway: string;
+    };
+    '/card-operation-shengji': CustomerCardModel;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -29,6 +58,7 @@ declare module '@/core/route' {
     '/card-operation-zengsong': boolean;
     '/card-operation-qingjia': boolean;
     '/card-operation-yanka': boolean;
+    '/card-operation-shengji': boolean;
   }
 }
 

@@ -1,3 +1,4 @@
 // What other areas may use of this one.
 export type { CardTypeListController } from './card_type_list/CardTypeListController';
 export { default as CardTypeListView } from './card_type_list/CardTypeListView.vue';
+export { getCardTypeList } from './api';

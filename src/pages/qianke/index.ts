@@ -2,3 +2,4 @@
 export { CustomerRecord, FollowRecord, customerPageOf } from './models';
 export { cutName } from './detailText';
 export { twoDecimals } from './money';
+export { requestSellers } from './api';

@@ -3,15 +3,11 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation-xuka': 'CardOperationXukaView',
   '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
   '/card-operation-guohu': 'CardOperationGuohuView',
-  '/card-operation-shengji': 'CardOperationShengjikaView',
-  '/XUKA_SUCCESS': 'XukaSuccessPage',
-  '/XKPAYMENT_VIEW': 'HFXKPage',
 } as const;
 
 declare module '@/core/route' {
@@ -55,6 +51,16 @@ export default [
   route(
     '/card-operation-yanka',
     () => import('@/pages/cardoperation/yanka/CardOperationYankaView.vue'),
+  ),
+  route(
+    '/card-operation-xuka',
+    () => import('@/pages/cardoperation/xuka/CardOperationXukaView.vue'),
+  ),
+  route('/XKPAYMENT_VIEW', () => import('@/pages/cardoperation/xuka/HFXKPage.vue')),
+  route('/XUKA_SUCCESS', () => import('@/pages/cardoperation/xuka/XukaSuccessPage.vue')),
+  route(
+    '/card-operation-shengji',
+    () => import('@/pages/cardoperation/shengjika/CardOperationShengjikaView.vue'),
   ),
   ...placeholders(later),
 ];
