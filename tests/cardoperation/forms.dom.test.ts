@@ -397,3 +397,27 @@ describe('extension form screen', () => {
     expect(view.text()).toContain('2024-03-01');
   });
 });
+
+describe('every card form', () => {
+  it('saves once at a time and closes only while open', async () => {
+    const c = opened(CardOperationZengsongController, '/card-operation-zengsong', card);
+    c.giftNum = '1';
+    c.remark = '活动';
+    let answer: (value: { status: number; info: string }) => void = () => undefined;
+    http.on('POST /card/changecard', () => new Promise((resolve) => (answer = resolve)));
+    const first = c.handleSave();
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')).toHaveLength(1);
+    answer({ status: 0, info: '赠送成功' });
+    await first;
+    expect(back).toHaveBeenCalledTimes(1);
+
+    const late = c.handleSave();
+    c.closed = true;
+    answer({ status: 0, info: '赠送成功' });
+    await late;
+    expect(http.callsTo('/card/changecard')).toHaveLength(2);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['赠送成功']);
+  });
+});
