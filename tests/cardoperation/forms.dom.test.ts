@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { CustomerCardAppointedModel } from '@/model/CustomerCardAppointedModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { JsonObject } from '@/model/json';
@@ -23,6 +22,7 @@ import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/yo
 import { CardOperationZengsongController } from '@/pages/cardoperation/zengsong/CardOperationZengsongController';
 import CardOperationZengsongView from '@/pages/cardoperation/zengsong/CardOperationZengsongView.vue';
 import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
+import { opened } from './support';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -49,12 +49,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
-
-function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 const card = CustomerCardModel.fromJson({
   cardid: '5',

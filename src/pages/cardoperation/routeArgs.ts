@@ -17,6 +17,11 @@ declare module '@/core/route' {
     '/card-operation-zengsong': CustomerCardModel;
     '/card-operation-qingjia': CustomerCardModel;
     '/card-operation-yanka': CustomerCardModel;
+    '/card-operation-guohu': CustomerCardModel;
+    '/card-operation-tuika': CustomerCardModel;
+    '/card-operation-tingka': CustomerCardModel;
+    '/card-operation-piliangzengsong': undefined;
+    '/card-operation-piliangyanka': undefined;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -29,6 +34,9 @@ declare module '@/core/route' {
     '/card-operation-zengsong': boolean;
     '/card-operation-qingjia': boolean;
     '/card-operation-yanka': boolean;
+    '/card-operation-guohu': boolean;
+    '/card-operation-tuika': boolean;
+    '/card-operation-tingka': boolean;
   }
 }
 

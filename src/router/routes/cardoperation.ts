@@ -4,11 +4,9 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/card-operation-xuka': 'CardOperationXukaView',
-  '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-guohu': 'CardOperationGuohuView',
   '/card-operation-shengji': 'CardOperationShengjikaView',
   '/XUKA_SUCCESS': 'XukaSuccessPage',
   '/XKPAYMENT_VIEW': 'HFXKPage',
@@ -55,6 +53,14 @@ export default [
   route(
     '/card-operation-yanka',
     () => import('@/pages/cardoperation/yanka/CardOperationYankaView.vue'),
+  ),
+  route(
+    '/card-operation-guohu',
+    () => import('@/pages/cardoperation/guohu/CardOperationGuohuView.vue'),
+  ),
+  route(
+    '/card-operation-tuika',
+    () => import('@/pages/cardoperation/tuika/CardOperationTuikaView.vue'),
   ),
   ...placeholders(later),
 ];
