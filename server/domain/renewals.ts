@@ -1,6 +1,5 @@
 import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { cardForWrite } from './cardOperations.ts';
 import { deduct, isDrawnDown } from './cards.ts';
 import { sellerOf } from './customers.ts';
 import { plucked, prepared } from './db.ts';
@@ -46,22 +45,6 @@ export function usableCoupons(
         ORDER BY h.id`,
     ).all(customerId, orgId, today, today) as CouponHolding[]
   ).filter((coupon) => scenarios.includes(coupon.usage_scenarios));
-}
-
-/** The member's stored-value cards in use. */
-export function storedValueCards(
-  db: Db,
-  orgId: number,
-  customerId: number,
-): { id: number; cardno: string; cardname: string; leftnum: string }[] {
-  return prepared(
-    db,
-    `SELECT m.id, m.cardno, m.cardname, m.leftnum
-       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
-      WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 AND t.btypeid = '1'
-        AND m.cardstatus = '1'
-      ORDER BY m.id`,
-  ).all(customerId, orgId) as { id: number; cardno: string; cardname: string; leftnum: string }[];
 }
 
 /** The seller a member's repurchases go to, if one is set. */
@@ -154,27 +137,6 @@ export function reckon(
     payMethod: params.required('pay_method', '请选择支付方式'),
     payCardId: null,
   };
-}
-
-/** Another stored-value card of the same member, in use, for pay way "1". */
-export function payCardOf(
-  db: Db,
-  session: Session,
-  card: MemberCardRow,
-  cardno: string,
-  message: string,
-): MemberCardRow {
-  if (cardno === '') throw new Refusal(message);
-  const payCard = cardForWrite(db, session, cardno);
-  if (
-    payCard.id === card.id ||
-    payCard.customer_id !== card.customer_id ||
-    payCard.btypeid !== '1' ||
-    payCard.cardstatus !== '1'
-  ) {
-    throw new Refusal('储值卡不可用');
-  }
-  return payCard;
 }
 
 /**

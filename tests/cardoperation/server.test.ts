@@ -148,7 +148,7 @@ describe('renewal', () => {
         [frontDesk, '1370160101'],
         [otherOrg, '13701601011'],
       ] as const) {
-        expect((await get(headers, '/customer/getinfobymobile', { mobile })).info).toBe(false);
+        expect((await get(headers, '/customer/getinfobymobile', { mobile })).info).toEqual({});
       }
       expect(
         (await get(otherOrg, '/coupon/list', { userid: '1611', use_type: 'renew_card' })).status,
@@ -621,5 +621,247 @@ describe('extension', () => {
     const card = (after.info as { cardinfo: Card }).cardinfo;
     expect(card.expirydate).toBe('2099-01-31');
     expect(hundredthsOf(String(card.all_money)) - hundredthsOf(String(money))).toBe(1010);
+  });
+});
+
+const cardInfo = async (cardid: string, userid: string) => {
+  const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+  return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
+};
+
+describe('look-ups of the transfer and refund', () => {
+  it('finds a member by mobile with the seller, and nothing for an unknown number', async () => {
+    const known = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601673' });
+    expect(known.info).toMatchObject({ userid: '1673', realname: '褚接卡', sellerid: '5' });
+    for (const mobile of ['13799999999', '1370160167', '']) {
+      expect((await get(frontDesk, '/customer/getinfobymobile', { mobile })).info).toEqual({});
+    }
+    expect(
+      (await get(otherOrg, '/customer/getinfobymobile', { mobile: '13701601673' })).info,
+    ).toEqual({});
+  });
+
+  it('lists a member’s stored-value cards, refusing another organisation', async () => {
+    const mine = await get(frontDesk, '/card/customerchuzhicard', { userid: '1671' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1672', '1673']);
+    expect((await get(otherOrg, '/card/customerchuzhicard', { userid: '1671' })).status).toBe(1);
+  });
+});
+
+describe('transfer', () => {
+  const fields = {
+    cardid: '1674',
+    new_mobile: '13701601673',
+    new_username: '褚接卡',
+    ammount: '20',
+    paymethod: '2',
+    pay_cardid: '',
+    remark: '转让',
+    sellerid: '',
+  };
+
+  it('checks the card, refuses bad input and another organisation', async () => {
+    const check = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1674' });
+    expect(check.info).toEqual({ status: 1, info: '' });
+    const stopped = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1677' });
+    expect(stopped.status).toBe(1);
+    for (const bad of [
+      { new_mobile: '1370160167' },
+      { new_username: ' ' },
+      { ammount: 'abc' },
+      { remark: ' ' },
+      { paymethod: '1', pay_cardid: '' },
+      { new_mobile: '13701601672' },
+    ]) {
+      expect((await post(frontDesk, '/card/guohu', { ...fields, ...bad })).status).toBe(1);
+    }
+    expect((await post(otherOrg, '/card/guohu', fields)).status).toBe(1);
+    expect((await cardInfo('1674', '1672'))?.cardid).toBe('1674');
+  });
+
+  it('moves the card once to the member of the mobile', async () => {
+    expect(await post(frontDesk, '/card/guohu', fields)).toEqual({ status: 0, info: '过户成功' });
+    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1673' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toContain('1674');
+    const old = await get(admin, '/card/getcardlistbyuserid', { userid: '1672' });
+    expect((old.info as Card[]).map((card) => card.cardid)).not.toContain('1674');
+    // The card's holder is the new one now, so the same transfer names the holder itself.
+    expect((await post(frontDesk, '/card/guohu', fields)).status).toBe(1);
+  });
+
+  it('registers a new mobile as a member', async () => {
+    const answer = await post(frontDesk, '/card/guohu', {
+      ...fields,
+      new_mobile: '13701601699',
+      new_username: '新会员',
+      ammount: '0',
+    });
+    expect(answer.status).toBe(0);
+    const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601699' });
+    expect(found.info).toMatchObject({ realname: '新会员' });
+  });
+});
+
+describe('refund', () => {
+  const fields = { cardid: '1671', back_money: '', remark: '退', return_cardid: '' };
+  const balance = async (cardid: string) => (await cardInfo(cardid, '1671'))?.leftnum;
+
+  it('refuses more than was paid, a foreign return card and a missing remark', async () => {
+    for (const bad of [
+      { back_money: '800.01' },
+      { back_money: '1.234' },
+      { remark: ' ' },
+      { return_cardid: '1671' },
+      { return_cardid: '1602' },
+    ]) {
+      expect((await post(frontDesk, '/card/logoff', { ...fields, ...bad })).status).toBe(1);
+    }
+    expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('1');
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    expect((await post(cardsOnly, '/card/logoff', fields)).info).toBe('您没有该操作权限');
+  });
+
+  it('closes the card once and credits the return card exactly', async () => {
+    const answer = await post(frontDesk, '/card/logoff', {
+      ...fields,
+      back_money: '799.99',
+      return_cardid: '1672',
+    });
+    expect(answer).toEqual({ status: 0, info: '退卡成功' });
+    expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('4');
+    expect(await balance('1672')).toBe('899.99');
+    expect(await balance('1673')).toBe('50.00');
+    expect((await post(frontDesk, '/card/logoff', fields)).info).toBe('该卡已退卡');
+  });
+});
+
+describe('stop', () => {
+  const fields = {
+    cardid: '1670',
+    is_set_enddate: '1',
+    start_date: '',
+    end_date: '',
+    paymethod: '',
+    handle_fee: '0',
+    is_delaycard: '1',
+    remark: '出差',
+  };
+  const at = (offset: number) => {
+    const day = new Date(Date.now() + offset * 86400000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00`;
+  };
+
+  it('refuses a start before today, an end not after it and a stopped card', async () => {
+    for (const bad of [
+      { start_date: at(-1), end_date: at(2) },
+      { start_date: at(0), end_date: at(0) },
+      { start_date: at(0), end_date: '' },
+      { start_date: '2026-02-30 10:00', is_set_enddate: '2' },
+      { start_date: at(0), end_date: at(2), handle_fee: ' ' },
+    ]) {
+      expect((await post(frontDesk, '/card/stopcard', { ...fields, ...bad })).status).toBe(1);
+    }
+    const stopped = { ...fields, cardid: '1677', start_date: at(0), is_set_enddate: '2' };
+    expect((await post(frontDesk, '/card/stopcard', stopped)).status).toBe(1);
+  });
+
+  it('stops the card from its start, once, and the end moves the expiry on', async () => {
+    const before = await cardInfo('1670', '1670');
+    const answer = await post(frontDesk, '/card/stopcard', {
+      ...fields,
+      start_date: at(0),
+      end_date: at(3),
+    });
+    expect(answer).toEqual({ status: 0, info: '停卡成功' });
+    const stopped = await cardInfo('1670', '1670');
+    expect(stopped?.cardstatus).toBe('9');
+    expect(stopped?.stopcard_nums).toBe('1');
+    const second = { ...fields, start_date: at(0), is_set_enddate: '2' };
+    expect((await post(frontDesk, '/card/stopcard', second)).status).toBe(1);
+    expect(await post(frontDesk, '/card/finishstopcard', { cardid: '1670' })).toEqual({
+      status: 0,
+      info: '结束停卡成功',
+    });
+    const after = await cardInfo('1670', '1670');
+    expect(after?.cardstatus).toBe('1');
+    // Ended the same day it started: no whole day to add.
+    expect(after?.expirydate).toBe(before?.expirydate);
+  });
+});
+
+describe('batch gift and extension', () => {
+  const gift = { gift_num: '2', cardtypeid: '1670', extend_branchid: '1', remark: '' };
+  const extend = {
+    days: '30',
+    cardtypeid: '1670',
+    extend_branchid: '1',
+    card_status: '1_7',
+    marks: '',
+  };
+
+  it('are for administrators on their own branches', async () => {
+    expect((await post(frontDesk, '/card/batchgivecard', gift)).status).toBe(1);
+    expect((await post(frontDesk, '/card/extendallcard', extend)).status).toBe(1);
+    expect(
+      (await post(admin, '/card/extendallcard', { ...extend, extend_branchid: '4' })).status,
+    ).toBe(1);
+    expect(
+      (await post(admin, '/card/extendallcard', { ...extend, card_status: '1_9' })).status,
+    ).toBe(1);
+    expect((await post(admin, '/card/batchgivecard', { ...gift, cardtypeid: '1671' })).info).toBe(
+      '没有可赠送的会员卡',
+    );
+  });
+
+  it('gives the normal cards of the type, whole days to period cards', async () => {
+    const before = await cardInfo('1675', '1672');
+    const answer = await post(admin, '/card/batchgivecard', gift);
+    expect(answer).toEqual({ status: 0, info: '批量赠送成功，共1张卡' });
+    const after = await cardInfo('1675', '1672');
+    expect(after?.leftnum).toBe('32');
+    expect(after?.expirydate).not.toBe(before?.expirydate);
+    expect((await cardInfo('1676', '1672'))?.leftnum).toBe('30');
+  });
+
+  it('extends each matching card once by a task that reports done', async () => {
+    const expiries = async () =>
+      Promise.all(
+        ['1675', '1676', '1677'].map(async (id) => (await cardInfo(id, '1672'))?.expirydate),
+      );
+    const [normal, expired, stopped] = await expiries();
+    const answer = await post(admin, '/card/extendallcard', extend);
+    expect(answer.status).toBe(0);
+    const status = await get(admin, '/card/getbatchdelaystatus', { taskid: String(answer.info) });
+    expect(status.info).toBe('1');
+    expect(
+      (await get(otherOrg, '/card/getbatchdelaystatus', { taskid: String(answer.info) })).status,
+    ).toBe(1);
+    const days = (from: string | undefined, to: string | undefined) =>
+      Math.round((Date.parse(String(to)) - Date.parse(String(from))) / 86400000);
+    const [normal2, expired2, stopped2] = await expiries();
+    expect(days(String(normal), String(normal2))).toBe(30);
+    expect(days(String(expired), String(expired2))).toBe(30);
+    expect(stopped2).toBe(stopped);
+    expect((await cardInfo('1676', '1672'))?.cardstatus).toBe('1');
+  });
+});
+
+describe('card kinds', () => {
+  it('lists the kinds and every kind’s card types for "0"', async () => {
+    const kinds = await get(admin, '/cardtype/getbtypes', {});
+    expect((kinds.info as Card[]).map((kind) => kind.btypeid)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
+    const every = await get(admin, '/cardtype/getlist', { btypeid: '0', pagesize: '100' });
+    const all = await get(admin, '/cardtype/getlist', { pagesize: '100' });
+    expect(every.info).toEqual(all.info);
   });
 });

@@ -42,7 +42,71 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (1603, ?, '', '1', ?)`,
   ).run(`${day(-2)} 09:00:00`, `${day(-2)} 09:00:00`);
 
+  seedTransfersRefundsBatches(db, day);
   seedRenewals(db, day);
+}
+
+/** Members of the stop, refund and transfer forms: id, name, mobile. */
+const FORM_MEMBERS: [number, string, string][] = [
+  [1670, '魏停卡', '13701601670'],
+  [1671, '郑退卡', '13701601671'],
+  [1672, '冯过户', '13701601672'],
+  [1673, '褚接卡', '13701601673'],
+];
+
+/** Card types of the batch forms alone, so a batch touches no other seed's cards. */
+const BATCH_TYPES: [number, string, string][] = [
+  [1670, '批量延卡月卡', '7'],
+  [1671, '批量赠送次卡', '2'],
+];
+
+/** Card id → holder, card type, name, status, remainder, expiry (days from today). */
+const FORM_CARDS: [number, number, number, string, string, string, number][] = [
+  [1670, 1670, 7, '停卡测试月卡', '1', '30', 200],
+  [1671, 1671, 2, '退卡次卡', '1', '20', 200],
+  [1672, 1671, 1, '退卡转入储值卡', '1', '100.00', 300],
+  [1673, 1671, 1, '退卡另一储值卡', '1', '50.00', 300],
+  [1674, 1672, 2, '过户次卡', '1', '8', 200],
+  [1675, 1672, 1670, '批量正常月卡', '1', '30', 10],
+  [1676, 1672, 1670, '批量过期月卡', '7', '30', -5],
+  [1677, 1672, 1670, '批量停卡月卡', '9', '30', 10],
+];
+
+function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): void {
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
+       jointime, createtime) VALUES (?, 1, 1, ?, ?, '1', 5, ?, ?)`,
+  );
+  for (const [id, name, mobile] of FORM_MEMBERS) customer.run(id, name, mobile, day(-40), day(-40));
+
+  const type = db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid) VALUES (?, 1, ?, ?)`,
+  );
+  const typeBranch = db.prepare(
+    'INSERT INTO card_type_branches (cardtype_id, branch_id) VALUES (?, 1)',
+  );
+  for (const [id, name, btypeid] of BATCH_TYPES) {
+    type.run(id, name, btypeid);
+    typeBranch.run(id);
+  }
+
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, owner, typeId, name, status, left, expiry] of FORM_CARDS) {
+    card.run(id, owner, typeId, name, status, left, day(-30), day(expiry), day(-30), day(-31));
+  }
+  // What the refunded card brought in, the most its refund may hand back.
+  db.prepare(
+    `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)
+     VALUES (1671, '发卡', '800.00', ?)`,
+  ).run(`${day(-31)} 10:00:00`);
+  db.prepare(
+    `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
+     VALUES (1677, ?, '', '1', ?)`,
+  ).run(`${day(-1)} 09:00:00`, `${day(-1)} 09:00:00`);
 }
 
 /** Renewal and upgrade members: id, name, mobile, repurchase seller. */

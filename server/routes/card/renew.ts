@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
 import {
   cardForWrite,
+  otherStoredValueCard,
   operationRemark,
   paywayName,
   requireOperationRight,
@@ -19,7 +20,6 @@ import {
   creditedSeller,
   newLeft,
   ONLINE_PAY,
-  payCardOf,
   reckon,
   spend,
   STORED_VALUE_PAY,
@@ -176,12 +176,11 @@ export default function renew(area: Area): void {
     });
     let payway: string;
     if (reckoning.payMethod === STORED_VALUE_PAY) {
-      const payCard = payCardOf(
+      const payCard = otherStoredValueCard(
         db,
         session,
         card,
-        params.text('cardid_chuzhi').trim(),
-        '请选择储值卡号',
+        params.required('cardid_chuzhi', '请选择储值卡号'),
       );
       reckoning.payCardId = payCard.id;
       if ((hundredths(payCard.leftnum) ?? 0n) < reckoning.chargeCents) {

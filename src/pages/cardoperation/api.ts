@@ -1,9 +1,17 @@
+import { CardTypeModel } from '@/model/CardTypeModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { CouponModel } from '@/model/CouponModel';
-import { isJsonObject, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
+import {
+  isJsonObject,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -75,24 +83,6 @@ export function getRenewCardInfo(cardid: string): Promise<ApiResult<RenewProposa
   );
 }
 
-/** The member a mobile number belongs to: the name and own seller; undefined for no member. */
-export interface MobileCustomer {
-  realname: string;
-  seller: SellerModel;
-}
-
-export function getCustomerByMobile(
-  mobile: string,
-): Promise<ApiResult<MobileCustomer | undefined>> {
-  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
-    if (!isJsonObject(info)) return undefined;
-    const seller = new SellerModel();
-    if (info.sellerid !== undefined) seller.id = textOf(info.sellerid);
-    seller.realname = textOf(info.seller);
-    return { realname: textOf(info.realname), seller };
-  });
-}
-
 /** Whether the renewal's seller may be changed: only while the member has no repurchase seller. */
 export function sellerChangeable(userid: string): Promise<ApiResult<boolean>> {
   return answerOf(
@@ -120,21 +110,6 @@ export function getDepositInfo(userid: string): Promise<ApiResult<DepositInfo | 
     HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
     (info) =>
       isJsonObject(info) ? { id: textOf(info.id), left: textOf(info.leftammount) } : undefined,
-  );
-}
-
-/** One of the member's stored-value cards, which pay way "1" pays from. */
-export interface StoredValueCard {
-  cardid: string;
-  cardname: string;
-}
-
-export function getStoredValueCards(userid: string): Promise<ApiResult<StoredValueCard[]>> {
-  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
-    objectsOf(info).map((json) => ({
-      cardid: textOf(json.cardid),
-      cardname: textOf(json.cardname),
-    })),
   );
 }
 
@@ -262,4 +237,157 @@ export interface DelayForm {
 
 export function delayCard(form: DelayForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/delaycard', { data: { ...form } }), noValue);
+}
+
+/** A member found by mobile: the name and seller a transfer fills in. */
+export interface MemberByMobile {
+  realname: string;
+  seller: SellerModel;
+}
+
+/** undefined when the number belongs to no member. */
+export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobile | undefined>> {
+  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
+    const map = mapOf(info);
+    if (map.userid === undefined) return undefined;
+    const seller: JsonObject = { realname: textOf(map.seller) };
+    if (map.sellerid !== undefined) seller.id = textOf(map.sellerid);
+    return { realname: textOf(map.realname), seller: SellerModel.fromJson(seller) };
+  });
+}
+
+export function getSellers(): Promise<ApiResult<SellerModel[]>> {
+  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
+    objectsOf(info).map((json) => SellerModel.fromJson(json)),
+  );
+}
+
+/** One of a member's stored-value cards, as a pay way or the refund's destination. */
+export interface StoredValueCard {
+  cardid: string;
+  cardname: string;
+}
+
+export function getStoredValueCards(userid: string): Promise<ApiResult<StoredValueCard[]>> {
+  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
+    objectsOf(info).map((json) => ({
+      cardid: textOf(json.cardid),
+      cardname: textOf(json.cardname),
+    })),
+  );
+}
+
+/** Whether a card may pass now: "status" 1 at once, otherwise after confirming "info". */
+export interface TransferCheck {
+  status: number;
+  info: string;
+}
+
+/** undefined when the answer is no such map. */
+export function checkTransfer(cardid: string): Promise<ApiResult<TransferCheck | undefined>> {
+  return answerOf(HttpUtils.get('/card/guohuyanzheng', { params: { cardid } }), (info) =>
+    isJsonObject(info) && typeof info.status === 'number'
+      ? { status: info.status, info: textOf(info.info) }
+      : undefined,
+  );
+}
+
+export interface TransferForm {
+  cardid: string;
+  new_mobile: string;
+  new_username: string;
+  ammount: string;
+  /** undefined: no pay way picked, sent as the bare name. */
+  paymethod: string | undefined;
+  pay_cardid: string;
+  remark: string;
+  sellerid: string;
+}
+
+export function transferCard(form: TransferForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/guohu', { data: { ...form } }), noValue);
+}
+
+export interface RefundForm {
+  cardid: string;
+  back_money: string;
+  remark: string;
+  return_cardid: string;
+}
+
+export function refundCard(form: RefundForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/logoff', { data: { ...form } }), noValue);
+}
+
+/** A card kind of the catalogue. */
+export interface CardKind {
+  btypeid: string;
+  btypename: string;
+}
+
+export function getCardKinds(): Promise<ApiResult<CardKind[]>> {
+  return answerOf(HttpUtils.get('/cardtype/getbtypes'), (info) =>
+    objectsOf(info).map((json) => ({
+      btypeid: textOf(json.btypeid),
+      btypename: textOf(json.btypename),
+    })),
+  );
+}
+
+/**
+ * The card types of a kind ("0" every kind); without one, as the back end lists them. `page`
+ * asks for the types on sale on one page of a size (the upgrade's whole list).
+ */
+export function getCardTypes(
+  btypeid?: string,
+  page?: { statusid: number; page: number; pagesize: number },
+): Promise<ApiResult<CardTypeModel[]>> {
+  const params = { ...(btypeid === undefined ? {} : { btypeid }), ...page };
+  return answerOf(HttpUtils.get('/cardtype/getlist', { params }), (info) =>
+    objectsOf(mapOf(info).list).map((json) => CardTypeModel.fromJson(json)),
+  );
+}
+
+export interface BatchGiftForm {
+  gift_num: string;
+  cardtypeid: string;
+  extend_branchid: string;
+  remark: string;
+}
+
+export function batchGiveCard(form: BatchGiftForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/batchgivecard', { data: { ...form } }), noValue);
+}
+
+export interface BatchExtendForm {
+  days: string;
+  cardtypeid: string;
+  extend_branchid: string;
+  card_status: string;
+  marks: string;
+}
+
+/** The task's id, sent back unchanged when asking for its status. */
+export function extendAllCards(form: BatchExtendForm): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/card/extendallcard', { data: { ...form } }), textOf);
+}
+
+/** "1" once the task has finished. */
+export function getBatchDelayStatus(taskid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.get('/card/getbatchdelaystatus', { params: { taskid } }), textOf);
+}
+
+export interface StopForm {
+  cardid: string;
+  is_set_enddate: 1 | 2;
+  start_date: string;
+  end_date: string;
+  paymethod: string;
+  handle_fee: string;
+  is_delaycard: 0 | 1;
+  remark: string;
+}
+
+export function stopCard(form: StopForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/stopcard', { data: { ...form } }), noValue);
 }

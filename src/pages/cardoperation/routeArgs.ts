@@ -46,6 +46,12 @@ declare module '@/core/route' {
       payway: string;
     };
     '/card-operation-shengji': CustomerCardModel;
+
+    '/card-operation-guohu': CustomerCardModel;
+    '/card-operation-tuika': CustomerCardModel;
+    '/card-operation-tingka': CustomerCardModel;
+    '/card-operation-piliangzengsong': undefined;
+    '/card-operation-piliangyanka': undefined;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -59,6 +65,10 @@ declare module '@/core/route' {
     '/card-operation-qingjia': boolean;
     '/card-operation-yanka': boolean;
     '/card-operation-shengji': boolean;
+
+    '/card-operation-guohu': boolean;
+    '/card-operation-tuika': boolean;
+    '/card-operation-tingka': boolean;
   }
 }
 

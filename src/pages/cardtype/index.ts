@@ -1,4 +1,3 @@
 // What other areas may use of this one.
 export type { CardTypeListController } from './card_type_list/CardTypeListController';
 export { default as CardTypeListView } from './card_type_list/CardTypeListView.vue';
-export { getCardTypeList } from './api';

@@ -2,4 +2,3 @@
 export { CustomerRecord, FollowRecord, customerPageOf } from './models';
 export { cutName } from './detailText';
 export { twoDecimals } from './money';
-export { requestSellers } from './api';

@@ -3,11 +3,9 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-guohu': 'CardOperationGuohuView',
 } as const;
 
 declare module '@/core/route' {
@@ -61,6 +59,14 @@ export default [
   route(
     '/card-operation-shengji',
     () => import('@/pages/cardoperation/shengjika/CardOperationShengjikaView.vue'),
+  ),
+  route(
+    '/card-operation-guohu',
+    () => import('@/pages/cardoperation/guohu/CardOperationGuohuView.vue'),
+  ),
+  route(
+    '/card-operation-tuika',
+    () => import('@/pages/cardoperation/tuika/CardOperationTuikaView.vue'),
   ),
   ...placeholders(later),
 ];

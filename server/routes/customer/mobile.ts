@@ -2,29 +2,30 @@ import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 
-/** A member of the caller's branch scope by mobile number; false when there is none. */
-export default function byMobile(area: Area): void {
+/** A member by mobile number: the name and seller the card forms fill in. */
+export default function mobile(area: Area): void {
   const { db } = area;
 
   area.get('/customer/getinfobymobile', ({ params, session }) => {
-    const mobile = params.text('mobile').trim();
-    const row = /^\d{11}$/.test(mobile)
+    const number = params.text('mobile').trim();
+    const row = /^\d{11}$/.test(number)
       ? (prepared(
           db,
-          `SELECT c.id, c.branch_id, c.realname, c.seller_id, s.username AS seller
-             FROM customers c LEFT JOIN staff s ON s.id = c.seller_id
+          `SELECT c.id, c.realname, c.branch_id, c.seller_id, st.username AS seller
+             FROM customers c LEFT JOIN staff st ON st.id = c.seller_id
             WHERE c.org_id = ? AND c.mobile = ? AND c.is_deleted = 0`,
-        ).get(session.orgId, mobile) as
+        ).get(session.orgId, number) as
           | {
               id: number;
-              branch_id: number;
               realname: string;
+              branch_id: number;
               seller_id: number | null;
               seller: string | null;
             }
           | undefined)
       : undefined;
-    if (!row || !inBranchScope(db, session, row.branch_id)) return ok(false);
+    // Another branch's customer reads as no member, as an unknown number does.
+    if (!row || !inBranchScope(db, session, row.branch_id)) return ok({});
     return ok({
       userid: String(row.id),
       realname: row.realname,
