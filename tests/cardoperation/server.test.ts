@@ -328,6 +328,66 @@ describe('renewal', () => {
       expect(answer).toMatchObject({ status: 1, info: '应付金额为0，请选择其他支付方式' });
     });
   });
+
+  describe('card upgrade', () => {
+    const target = (new_cardtypeid: string) => ({
+      cardid: '1616',
+      origin_cardtypeid: '2',
+      new_cardtypeid,
+    });
+    const upgrade = (fields: Record<string, string> = {}) => ({
+      ...target('7'),
+      new_expirydate: '2030-01-31',
+      new_cardleft: '',
+      couponid: '',
+      handle_fee: '100',
+      pay_method: '2',
+      sellerid: '',
+      marks: '换月卡',
+      is_delete_leave: '1',
+      pay_cardid: '',
+      opencard_days: '',
+      ...fields,
+    });
+    const bookings = () =>
+      server.db.prepare('SELECT status FROM schedule_appoints WHERE card_id = 1616').all();
+
+    it.each([
+      ['the same type, which takes the booked course', '2', '0'],
+      ['a period type of another kind', '7', '2'],
+      ['a type that takes no booked course', '1670', '1'],
+    ])('checks the unsigned bookings against %s', async (_, type, answer) => {
+      const check = await post(frontDesk, '/card/improvecardcheck', target(type));
+      expect(check).toMatchObject({ status: 0, info: answer });
+    });
+
+    it.each([
+      ['no card-type right', () => noCardRights, {}, '您没有该操作权限'],
+      ['a type the card no longer has', () => frontDesk, { origin_cardtypeid: '3' }, undefined],
+      ['an unknown type', () => frontDesk, { new_cardtypeid: '99999' }, '请选择新卡种类'],
+      ['the online cashier', () => frontDesk, { pay_method: '14' }, '请选择支付方式'],
+      ['no leave choice', () => frontDesk, { is_delete_leave: '3' }, '请选择请假数据处理'],
+    ])('refuses %s, changing nothing', async (_, who, fields, message) => {
+      const before = cardRow(1616);
+      const answer = await post(who(), '/card/improvecard', upgrade(fields));
+      expect(answer.status).not.toBe(0);
+      if (message) expect(answer.info).toBe(message);
+      expect(cardRow(1616)).toEqual(before);
+      expect(bookings()).toEqual([{ status: '1' }]);
+    });
+
+    it('changes the type, cancels the bookings that no longer fit and books the fee', async () => {
+      const answer = await post(frontDesk, '/card/improvecard', upgrade());
+      expect(answer).toMatchObject({ status: 0, info: '变更成功' });
+      expect(cardRow(1616)).toMatchObject({ cardtype_id: 7, expirydate: '2030-01-31' });
+      expect(bookings()).toEqual([{ status: '-1' }]);
+      expect(
+        one("SELECT ammount FROM card_incomes WHERE card_id = 1616 AND operator_type = '升级卡'"),
+      ).toEqual({ ammount: '100.00' });
+      // The card is of type 7 now: a change from type 2 is refused.
+      expect((await post(frontDesk, '/card/improvecard', upgrade())).status).toBe(1);
+    });
+  });
 });
 
 describe('ending a stop', () => {

@@ -160,13 +160,21 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
   // Anywhere (50.00) and card issue (100.00): both count for renewals.
   held.run(1, day(-5));
   held.run(2, day(-5));
+  // A group course, which takes every kind of card.
+  const course = db
+    .prepare(
+      `SELECT MIN(k.project_id) FROM project_card_types k JOIN projects p ON p.id = k.project_id
+        WHERE k.cardtype_id = 2 AND p.org_id = 1 AND p.ptypeid = '1'`,
+    )
+    .pluck()
+    .get();
   const session = db
     .prepare(
       `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
-         starttime, endtime, max_num, createtime) VALUES (1, 1, '1', 1, 101, ?, '19:00', '20:00',
+         starttime, endtime, max_num, createtime) VALUES (1, 1, '1', ?, 101, ?, '19:00', '20:00',
          20, ?)`,
     )
-    .run(day(25), `${day(-1)} 10:00:00`).lastInsertRowid;
+    .run(course, day(25), `${day(-1)} 10:00:00`).lastInsertRowid;
   db.prepare(
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, status, createtime)
      VALUES (1, ?, 1616, 1616, '1', ?)`,

@@ -187,6 +187,40 @@ export async function getOrderStatus(orderSn: string): Promise<ApiResult<OrderSt
   return { ...result, value: { paid: result.value, keyid: result.entity.keyid ?? '' } };
 }
 
+/** The card and the type a card-type change goes from and to. */
+export interface ImproveTarget {
+  cardid: string;
+  origin_cardtypeid: string;
+  new_cardtypeid: string;
+}
+
+/** The booking check's answer as text: "0" nothing booked stands in the way. */
+export function checkImproveCard(target: ImproveTarget): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/card/improvecardcheck', { data: { ...target }, loading: false }),
+    textOf,
+  );
+}
+
+export interface ImproveForm extends ImproveTarget {
+  new_expirydate: string;
+  new_cardleft: string;
+  /** undefined (the bare key) while no coupon was ever picked. */
+  couponid: string | undefined;
+  handle_fee: string;
+  pay_method: string;
+  /** undefined (the bare key) while no seller is known. */
+  sellerid: string | undefined;
+  marks: string;
+  is_delete_leave: string;
+  pay_cardid: string;
+  opencard_days: string;
+}
+
+export function improveCard(form: ImproveForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/improvecard', { data: { ...form } }), noValue);
+}
+
 export interface RechargeForm {
   cardid: string;
   ammount: string;

@@ -46,10 +46,10 @@ export function getCardList(
 export function getCardDetail(
   cardid: string,
   userid: string,
-  loading = true,
+  options: { loading?: boolean } = {},
 ): Promise<ApiResult<CardDetailModel | undefined>> {
   return answerOf(
-    HttpUtils.get('/customer/cardinfo', { params: { cardid, userid }, loading }),
+    HttpUtils.get('/customer/cardinfo', { params: { cardid, userid }, ...options }),
     mapAnswer(CardDetailModel.fromJson),
   );
 }

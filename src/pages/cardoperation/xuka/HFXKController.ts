@@ -41,7 +41,7 @@ export class HFXKController extends Controller<'/XKPAYMENT_VIEW'> {
 
   private async jumpSuccess(status: OrderStatus | undefined): Promise<void> {
     const a = this.args;
-    const detail = await getCardDetail(a.cardid ?? '', a.userid ?? '', false);
+    const detail = await getCardDetail(a.cardid ?? '', a.userid ?? '', { loading: false });
     if (!detail.ok || !detail.value || (this.closed && !this.timedOut)) return;
     const card = detail.value.cardinfo;
     await navigator.toNamed('/XUKA_SUCCESS', {
