@@ -54,7 +54,8 @@ export function createOrder(
        ammount, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const day = order.at.slice(0, 10).replaceAll('-', '');
-  for (;;) {
+  // A number already taken draws another; a billion a day make a second clash unlikely.
+  for (let tries = 0; tries < 5; tries++) {
     const sn = `${day}${String(randomInt(0, 1e9)).padStart(9, '0')}`;
     const done = insert.run(
       session.orgId,
@@ -68,6 +69,7 @@ export function createOrder(
     );
     if (done.changes === 1) return orderBySn(db, session.orgId, sn) as OrderRow;
   }
+  throw new Refusal('下单失败，请重试');
 }
 
 export function orderBySn(db: Db, orgId: number, sn: string): OrderRow | undefined {

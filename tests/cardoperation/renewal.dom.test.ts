@@ -11,6 +11,7 @@ import { AlertDialogUtilGround } from '@/widget/dialog/AlertDialogUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { CardOperationController } from '@/pages/cardoperation/operation/CardOperationController';
 import { CardOperationShengjikaController } from '@/pages/cardoperation/shengjika/CardOperationShengjikaController';
+import CardOperationShengjikaView from '@/pages/cardoperation/shengjika/CardOperationShengjikaView.vue';
 import { CardOperationXukaController } from '@/pages/cardoperation/xuka/CardOperationXukaController';
 import CardOperationXukaView from '@/pages/cardoperation/xuka/CardOperationXukaView.vue';
 import { HFXKController } from '@/pages/cardoperation/xuka/HFXKController';
@@ -117,6 +118,44 @@ describe('renewal form', () => {
     expect(view.text()).not.toContain('销售');
     expect(c.seller.id).toBe('5');
     expect(http.callsTo('/dingjin/userdingjininfo')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a times card',
+      '2',
+      '次',
+      ['续后有效期', '续后剩余（次）'],
+      [
+        '当卡到期或剩余不足多少（次）时执行',
+        '执行时卡剩余增加（次）',
+        '执行时卡有效期增加天数（天）',
+      ],
+    ],
+    [
+      'a period card',
+      '7',
+      '天',
+      ['续后有效期'],
+      ['当卡到期或剩余不足多少（天）时执行', '执行时卡有效期增加天数（天）'],
+    ],
+  ])('shows the rows of each effect mode for %s', async (_, btypeid, unit, now, auto) => {
+    const c = opened(
+      CardOperationXukaController,
+      '/card-operation-xuka',
+      CustomerCardModel.fromJson({ ...cardJson, btypeid, unit }),
+    );
+    const view = mount(CardOperationXukaView);
+    await flushPromises();
+    const titles = () => view.findAll('.form-item').map((item) => item.text());
+    const effectRows = (list: string[]) =>
+      [...now, ...auto, '续后剩余（天）', '执行时卡剩余增加（天）'].filter((title) =>
+        list.some((text) => text.startsWith(title)),
+      );
+    expect(effectRows(titles())).toEqual(now);
+    c.exeMode = c.exeModes[1] ?? c.exeMode;
+    await flushPromises();
+    expect(effectRows(titles())).toEqual(auto);
   });
 
   it.each([
@@ -400,6 +439,22 @@ describe('card upgrade form', () => {
     });
     return c;
   };
+
+  it('labels the balance by the new type and swaps the expiry for days on an unopened card', async () => {
+    const view = async (cardstatus: string) => {
+      resetRegistry();
+      const c = await form(CustomerCardModel.fromJson({ ...cardJson, cardstatus }));
+      const page = mount(CardOperationShengjikaView);
+      sheet.mockResolvedValueOnce(0);
+      await c.handleSelectCardType();
+      await flushPromises();
+      return page.findAll('.form-left-title').map((title) => title.text());
+    };
+    expect(await view('1')).toEqual(expect.arrayContaining(['新有效期', '升级后剩余（次）']));
+    expect(await view('1')).not.toContain('有效期（天）');
+    expect(await view('6')).toEqual(expect.arrayContaining(['有效期（天）']));
+    expect(await view('6')).not.toContain('新有效期');
+  });
 
   it('asks for every type on sale and presets the balance from the picked type', async () => {
     const c = await form();
