@@ -80,8 +80,10 @@ test('a desk renewal with coupon and deposit charges 150.00 and renews once', as
   // Back on the form, which lies under the success page, the button renews nothing more.
   await success.locator('.van-nav-bar__left').click();
   await expect(success).toHaveCount(0);
+  const button = form.getByText('确认续卡', { exact: true });
+  await expect(button).toBeDisabled();
   const renewals = page.waitForRequest('**/api/card/renew', { timeout: 1500 }).catch(() => null);
-  await form.getByText('确认续卡', { exact: true }).click();
+  await button.click({ force: true });
   expect(await renewals).toBeNull();
   await form.locator('.van-nav-bar__left').click();
   await expect(row(screen(page, '/card-operation'), '有效期')).toContainText(`~${expiry}`);

@@ -363,6 +363,28 @@ describe('renewal payment page', () => {
     expect(http.callsTo('/order/getorderstatus')).toHaveLength(180);
   });
 
+  it('still opens the success page for a payment asked about on the last tick', async () => {
+    let last: ((paid: boolean) => void) | undefined;
+    http.on(
+      'GET /order/getorderstatus',
+      () =>
+        new Promise((resolve) => {
+          last = (paid) => resolve({ status: 0, info: { order_status: paid ? '1' : '0' } });
+        }),
+    );
+    const c = opened(HFXKController, '/XKPAYMENT_VIEW', args);
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(toasts).toEqual(['支付已超时']);
+    // The page closes on the time-out; the answer of its last poll comes after.
+    c.closed = true;
+    c.onClose();
+    last?.(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pushed.mock.calls).toEqual([
+      ['/XUKA_SUCCESS', expect.objectContaining({ cardid: '1614', payway: 'Velmor收银' })],
+    ]);
+  });
+
   it('stops polling when the page closes', async () => {
     http.on('GET /order/getorderstatus', { status: 0, info: { order_status: '1' } });
     const c = opened(HFXKController, '/XKPAYMENT_VIEW', args);
