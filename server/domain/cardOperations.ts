@@ -1,13 +1,17 @@
+import { ymd } from '../clock.ts';
 import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow } from './memberCards.ts';
-import { fixed2 } from './money.ts';
+import { amountText, isDrawnDown } from './cards.ts';
+import { DAY, parseDay } from './days.ts';
+import { fixed2, hundredths } from './money.ts';
 import { NO_RIGHT } from './rights.ts';
 
-/** A member's listed cards, oldest first, as the card screens read them. */
-export function holderCards(db: Db, session: Session, customerId: number) {
+/** A member's listed cards, oldest first, as the card screens read them at `now`. */
+export function holderCards(db: Db, session: Session, customerId: number, now: string) {
+  settleStops(db, session.orgId, now);
   const rows = prepared(
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
@@ -32,7 +36,7 @@ export function cardForWrite(db: Db, session: Session, cardno: string): MemberCa
 /** One line of a card's operation log, booked to the session's staff member. */
 export function writeCardLog(
   db: Db,
-  session: Session,
+  session: Pick<Session, 'staffId'>,
   cardId: number,
   type: string,
   detail: Record<string, string>,
@@ -53,6 +57,9 @@ export function writeCardLog(
     createtime,
   );
 }
+
+/** The pay way that takes the money from another stored-value card of the holder. */
+export const PAY_STORED_VALUE = '1';
 
 /** The remark every operation form requires. */
 export const OPERATION_REMARK: TextLimit = { max: 300, message: '备注不能超过300字' };
@@ -98,4 +105,159 @@ export function writeIncome(
     db,
     'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
   ).run(cardId, type, fixed2(amount), at);
+}
+
+export interface StoredValueCardRow {
+  id: number;
+  cardno: string;
+  cardname: string;
+  leftnum: string;
+  btypeid: string;
+}
+
+/** A member's usable stored-value cards: listed, not refunded. */
+export function storedValueCards(db: Db, orgId: number, customerId: number): StoredValueCardRow[] {
+  return prepared(
+    db,
+    `SELECT m.id, m.cardno, m.cardname, m.leftnum, t.btypeid
+       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+      WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 AND t.btypeid = '1'
+        AND m.cardstatus != '4'
+      ORDER BY m.id`,
+  ).all(customerId, orgId) as StoredValueCardRow[];
+}
+
+/** Another stored-value card of the card's holder, by its number. */
+export function otherStoredValueCard(
+  db: Db,
+  session: Session,
+  card: MemberCardRow,
+  cardno: string,
+): StoredValueCardRow {
+  const found = storedValueCards(db, session.orgId, card.customer_id).find(
+    (row) => row.cardno === cardno && row.id !== card.id,
+  );
+  if (!found) throw new Refusal('储值卡不存在');
+  return found;
+}
+
+/** A day "yyyy-MM-dd" moved by whole days. */
+export function addDays(day: string, days: number): string {
+  // Noon keeps a daylight-saving shift from moving the day.
+  return ymd(new Date(parseDay(day).getTime() + DAY / 2 + days * DAY));
+}
+
+/**
+ * A gift of `gift` hundredths in the card's unit, inside the caller's transaction: a period card
+ * is given whole days, which also run its validity on.
+ */
+export function giveToCard(
+  db: Db,
+  session: Session,
+  card: Pick<MemberCardRow, 'id' | 'btypeid' | 'leftnum' | 'expirydate'>,
+  gift: bigint,
+  remark: string,
+  now: string,
+): void {
+  const drawn = isDrawnDown(card.btypeid);
+  if (!drawn && gift % 100n !== 0n) throw new Refusal('赠送天数须为整数');
+  const after = amountText(card.btypeid, (hundredths(card.leftnum) ?? 0n) + gift);
+  const expirydate =
+    drawn || card.expirydate === ''
+      ? card.expirydate
+      : addDays(card.expirydate, Number(gift / 100n));
+  const changed = prepared(
+    db,
+    'UPDATE member_cards SET leftnum = ?, expirydate = ? WHERE id = ? AND leftnum = ?',
+  ).run(after, expirydate, card.id, card.leftnum).changes;
+  if (changed === 0) throw new Refusal('剩余已变化，请重试');
+  writeCardLog(
+    db,
+    session,
+    card.id,
+    '赠送',
+    { gift_num: amountText(card.btypeid, gift), leftnumafter: after, marks: remark },
+    now,
+  );
+}
+
+interface StopRow {
+  id: number;
+  card_id: number;
+  starttime: string;
+  is_delaycard: number;
+}
+
+/** Milliseconds of a local "yyyy-MM-dd HH:mm[:ss]". */
+function momentMs(text: string): number {
+  const [day = '', time = '00:00'] = text.split(' ');
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  const at = parseDay(day);
+  at.setHours(hour, minute, 0, 0);
+  return at.getTime();
+}
+
+/**
+ * Ends a standing stop at `at` inside the caller's transaction: the card is normal again, its
+ * expiry moved on by the whole days stopped when the stop said so. False when it had ended.
+ */
+export function endStop(db: Db, stop: StopRow, at: string): boolean {
+  const ended = prepared(
+    db,
+    "UPDATE card_stops SET state = '2', endtime = ? WHERE id = ? AND state = '1'",
+  ).run(at, stop.id).changes;
+  if (ended === 0) return false;
+  prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ? AND cardstatus = '9'").run(
+    stop.card_id,
+  );
+  if (stop.is_delaycard === 1) {
+    const days = Math.max(0, Math.floor((momentMs(at) - momentMs(stop.starttime)) / DAY));
+    const expiry = plucked(db, 'SELECT expirydate FROM member_cards WHERE id = ?').get(
+      stop.card_id,
+    );
+    if (days > 0 && typeof expiry === 'string' && expiry !== '') {
+      prepared(db, 'UPDATE member_cards SET expirydate = ? WHERE id = ?').run(
+        addDays(expiry, days),
+        stop.card_id,
+      );
+    }
+  }
+  return true;
+}
+
+/**
+ * Stops follow the clock: one whose start has come stops its card, one whose end has come ends.
+ * Run before the organisation's cards are read or written.
+ */
+export function settleStops(db: Db, orgId: number, now: string): void {
+  db.transaction(() => {
+    const due = prepared(
+      db,
+      `SELECT s.id, s.card_id FROM card_stops s JOIN member_cards m ON m.id = s.card_id
+        WHERE m.org_id = ? AND s.state = '0' AND s.starttime <= ?`,
+    ).all(orgId, now) as { id: number; card_id: number }[];
+    for (const stop of due) {
+      prepared(db, "UPDATE card_stops SET state = '1' WHERE id = ?").run(stop.id);
+      prepared(
+        db,
+        "UPDATE member_cards SET cardstatus = '9' WHERE id = ? AND cardstatus IN ('1', '6')",
+      ).run(stop.card_id);
+    }
+    const over = prepared(
+      db,
+      `SELECT s.id, s.card_id, s.starttime, s.is_delaycard, s.planned_end FROM card_stops s
+         JOIN member_cards m ON m.id = s.card_id
+        WHERE m.org_id = ? AND s.state = '1' AND s.planned_end != '' AND s.planned_end <= ?`,
+    ).all(orgId, now) as (StopRow & { planned_end: string })[];
+    for (const stop of over) endStop(db, stop, stop.planned_end);
+  })();
+}
+
+/** The stop of a card that is standing or waiting for its start. */
+export function openStop(db: Db, cardId: number): StopRow | undefined {
+  return prepared(
+    db,
+    `SELECT id, card_id, starttime, is_delaycard FROM card_stops
+      WHERE card_id = ? AND state IN ('0', '1') ORDER BY id DESC LIMIT 1`,
+  ).get(cardId) as StopRow | undefined;
 }

@@ -92,5 +92,7 @@ export const Rights = {
     /** The "调整卡" section. */
     adjustCard: '45',
     gift: '245',
+    /** The renewal's seller row (with real administrators). */
+    renewSeller: '252',
   },
 } as const;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { CustomerCardAppointedModel } from '@/model/CustomerCardAppointedModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { JsonObject } from '@/model/json';
@@ -23,6 +22,7 @@ import { CardOperationChangeYouxiaoqiController } from '@/pages/cardoperation/yo
 import { CardOperationZengsongController } from '@/pages/cardoperation/zengsong/CardOperationZengsongController';
 import CardOperationZengsongView from '@/pages/cardoperation/zengsong/CardOperationZengsongView.vue';
 import { CardOperationGaizhuangtaiController } from '@/pages/cardoperation/zhuangtai/CardOperationGaizhuangtaiController';
+import { opened } from './support';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -49,12 +49,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
-
-function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 const card = CustomerCardModel.fromJson({
   cardid: '5',
@@ -395,5 +389,29 @@ describe('extension form screen', () => {
     await days?.setValue('30');
     expect((days?.element as HTMLInputElement).value).toBe('30');
     expect(view.text()).toContain('2024-03-01');
+  });
+});
+
+describe('every card form', () => {
+  it('saves once at a time and closes only while open', async () => {
+    const c = opened(CardOperationZengsongController, '/card-operation-zengsong', card);
+    c.giftNum = '1';
+    c.remark = '活动';
+    let answer: (value: { status: number; info: string }) => void = () => undefined;
+    http.on('POST /card/changecard', () => new Promise((resolve) => (answer = resolve)));
+    const first = c.handleSave();
+    await c.handleSave();
+    expect(http.callsTo('/card/changecard')).toHaveLength(1);
+    answer({ status: 0, info: '赠送成功' });
+    await first;
+    expect(back).toHaveBeenCalledTimes(1);
+
+    const late = c.handleSave();
+    c.closed = true;
+    answer({ status: 0, info: '赠送成功' });
+    await late;
+    expect(http.callsTo('/card/changecard')).toHaveLength(2);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['赠送成功']);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import { CustomerModel } from '@/model/CustomerModel';
@@ -14,6 +13,7 @@ import { CardOperationController } from '@/pages/cardoperation/operation/CardOpe
 import CardOperationView from '@/pages/cardoperation/operation/CardOperationView.vue';
 import { CardOperationSearchController } from '@/pages/cardoperation/search/CardOperationSearchController';
 import CardOperationSearchView from '@/pages/cardoperation/search/CardOperationSearchView.vue';
+import { opened } from './support';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -37,12 +37,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
-
-function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 function stored(values: Partial<Record<string, string>>, roles: JsonValue[] = []): void {
   vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) => values[key] ?? '');

@@ -58,6 +58,338 @@ describe('card search', () => {
   });
 });
 
+describe('renewal', () => {
+  type Row = Record<string, unknown>;
+  type Keyed = Answer & { keyid?: string };
+  let manager: Record<string, string>;
+  let realAdmin: Record<string, string>;
+  let noCardRights: Record<string, string>;
+  beforeAll(async () => {
+    manager = admin;
+    realAdmin = (await login(server, '13800000001', '1')).headers;
+    noCardRights = (await login(server, '13800000190')).headers;
+  });
+
+  const one = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row;
+
+  const cardRow = (id: number) =>
+    one(
+      'SELECT cardstatus, leftnum, expirydate, cardtype_id, cardname FROM member_cards WHERE id = ?',
+      id,
+    );
+  const deposit = (customer: number) =>
+    (one('SELECT balance_cents FROM customer_deposits WHERE customer_id = ?', customer) ?? {})
+      .balance_cents;
+  const couponOf = async (userid: string, money: string) => {
+    const list = (await get(frontDesk, '/coupon/list', { userid, use_type: 'renew_card' }))
+      .info as Row[];
+    return String(list.find((coupon) => coupon.coupon_money === money)?.id ?? '');
+  };
+
+  /** A renewal of card 1611 as the form sends it; `fields` replace the defaults. */
+  const renewal = (fields: Record<string, string> = {}) => ({
+    cardid: '1611',
+    exe_model: '1',
+    new_expirydate: '2030-06-30',
+    new_cardleft: '32',
+    couponid: '',
+    handle_fee: '300',
+    pay_method: '2',
+    sellerid: '',
+    remark: '续一年',
+    renew_add_left: '',
+    renew_adddays: '',
+    min_value: '',
+    cardid_chuzhi: '',
+    dingjin_id: '',
+    dingjin_num: '',
+    ...fields,
+  });
+
+  describe('renewal look-ups', () => {
+    it('proposes the type’s renewal: a later expiry, the type’s count added, its price', async () => {
+      const answer = await get(frontDesk, '/card/getrenewcardinfo', { cardid: '1611' });
+      const info = answer.info as Row;
+      expect(info.renewcard_leftnum).toBe('32');
+      expect(info.renewcard_price).toBe('1200.00');
+      expect(String(info.renewcard_expirydate) > String(cardRow(1611).expirydate)).toBe(true);
+    });
+
+    it('lists the member’s renewal coupons, deposit, stored-value cards and sellers', async () => {
+      const coupons = (
+        await get(frontDesk, '/coupon/list', { userid: '1611', use_type: 'renew_card' })
+      ).info as Row[];
+      expect(coupons.map((coupon) => coupon.coupon_money)).toEqual(['50.00', '100.00']);
+      expect((await get(frontDesk, '/coupon/list', { userid: '1611', use_type: 'x' })).status).toBe(
+        1,
+      );
+      expect((await get(frontDesk, '/dingjin/userdingjininfo', { userid: '1611' })).info).toEqual({
+        id: '1611',
+        leftammount: '100.00',
+      });
+      expect((await get(frontDesk, '/dingjin/userdingjininfo', { userid: '1614' })).info).toBe(
+        false,
+      );
+      const cards = (await get(frontDesk, '/card/customerchuzhicard', { userid: '1611' })).info;
+      expect((cards as Row[]).map((card) => card.cardid)).toEqual(['1612', '1613']);
+      expect(
+        (await post(frontDesk, '/customer/repurchaseseller', { userid: '1614' })).info,
+      ).toEqual([{ sellerid: '103', seller: '吴会籍' }]);
+      expect(
+        (await post(frontDesk, '/customer/repurchaseseller', { userid: '1611' })).info,
+      ).toEqual([]);
+    });
+
+    it('finds a member by mobile only in the caller’s scope', async () => {
+      const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601011' });
+      expect(found.info).toMatchObject({ userid: '1611', realname: '钱续卡', sellerid: '5' });
+      for (const [headers, mobile] of [
+        [frontDesk, '13799999999'],
+        [frontDesk, '1370160101'],
+        [otherOrg, '13701601011'],
+      ] as const) {
+        expect((await get(headers, '/customer/getinfobymobile', { mobile })).info).toEqual({});
+      }
+      expect(
+        (await get(otherOrg, '/coupon/list', { userid: '1611', use_type: 'renew_card' })).status,
+      ).toBe(1);
+    });
+  });
+
+  describe('the earlier areas’ pay-way answers', () => {
+    it('offers the online cashier by its switch alone, never in the pay-way list', async () => {
+      const ways = (await get(frontDesk, '/org/paymethod', {})).info as Row[];
+      expect(ways.map((way) => way.id)).not.toContain(14);
+      expect(ways.length).toBeGreaterThan(0);
+      expect((await get(frontDesk, '/org/onlinepayinfo', {})).info).toBe(true);
+      expect((await get(otherOrg, '/org/onlinepayinfo', {})).info).toBe(false);
+    });
+
+    it('reads the card kind "0" as every kind', async () => {
+      const every = await get(frontDesk, '/cardtype/getlist', { btypeid: '0', pagesize: '1000' });
+      const unfiltered = await get(frontDesk, '/cardtype/getlist', { pagesize: '1000' });
+      expect(every.status).toBe(0);
+      expect((every.info as Row).total).toBe((unfiltered.info as Row).total);
+    });
+  });
+
+  describe('renewal at the desk', () => {
+    it('charges fee − coupon − deposit, spends both once and changes the card', async () => {
+      const couponid = await couponOf('1611', '50.00');
+      const answer = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ couponid, dingjin_id: '1611', dingjin_num: '100' }),
+      );
+      expect(answer.status).toBe(0);
+      expect(answer.info).toBe('续卡成功');
+      const saved = one(
+        'SELECT * FROM card_renewals WHERE id = ?',
+        Number((answer as Keyed).keyid),
+      );
+      expect(saved).toMatchObject({ charge_cents: 15000, deposit_cents: 10000, state: '1' });
+      expect(cardRow(1611)).toMatchObject({ expirydate: '2030-06-30', leftnum: '32' });
+      expect(deposit(1611)).toBe(0);
+      expect(
+        one('SELECT amount_cents FROM deposit_ledger WHERE customer_id = 1611 AND is_plus = 0'),
+      ).toEqual({ amount_cents: 10000 });
+      expect(
+        one("SELECT ammount FROM card_incomes WHERE card_id = 1611 AND operator_type = '续卡'"),
+      ).toEqual({ ammount: '250.00' });
+      // The coupon and the deposit are gone.
+      const again = await post(frontDesk, '/card/renew', renewal({ couponid }));
+      expect(again).toMatchObject({ status: 1, info: '优惠券不可用' });
+      const noDeposit = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ dingjin_id: '1611', dingjin_num: '1' }),
+      );
+      expect(noDeposit).toMatchObject({ status: 1, info: '定金超过使用上限' });
+    });
+
+    it('pays from another stored-value card only when it covers the charge', async () => {
+      const short = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ handle_fee: '100', pay_method: '1', cardid_chuzhi: '1613' }),
+      );
+      expect(short).toMatchObject({ status: 1, info: '储值卡余额不足' });
+      expect(cardRow(1613).leftnum).toBe('80.00');
+      const own = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ handle_fee: '100', pay_method: '1', cardid_chuzhi: '1611' }),
+      );
+      expect(own.status).toBe(1);
+      const paid = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ handle_fee: '100.5', pay_method: '1', cardid_chuzhi: '1612' }),
+      );
+      expect(paid.status).toBe(0);
+      expect(cardRow(1612).leftnum).toBe('399.50');
+    });
+
+    it.each([
+      ['no renewal right', () => noCardRights, {}, '您没有该操作权限'],
+      ['another organisation', () => otherOrg, {}, undefined],
+      ['no fee', () => frontDesk, { handle_fee: '' }, '请填写续卡费用'],
+      ['no remark', () => frontDesk, { remark: ' ' }, '请填写备注'],
+      ['an unknown pay way', () => frontDesk, { pay_method: '15' }, '请选择支付方式'],
+      [
+        'a deposit of another member',
+        () => frontDesk,
+        { dingjin_id: '1601', dingjin_num: '1' },
+        '定金不存在',
+      ],
+      ['a stored-value card renewed', () => frontDesk, { cardid: '1612' }, '该卡当前状态不能续卡'],
+    ])('refuses %s', async (_, who, fields, message) => {
+      const before = cardRow(1611);
+      const answer = await post(who(), '/card/renew', renewal(fields));
+      expect(answer.status).not.toBe(0);
+      if (message) expect(answer.info).toBe(message);
+      expect(cardRow(1611)).toEqual(before);
+    });
+
+    it('credits the form’s seller only to a real administrator or 252 without a repurchase seller', async () => {
+      const sellerOf = async (headers: Record<string, string>, cardid: string) => {
+        const answer = await post(
+          headers,
+          '/card/renew',
+          renewal({ cardid, handle_fee: '1', sellerid: '103' }),
+        );
+        expect(answer.status).toBe(0);
+        return one(
+          'SELECT seller_id FROM card_renewals WHERE id = ?',
+          Number((answer as Keyed).keyid),
+        ).seller_id;
+      };
+      expect(await sellerOf(frontDesk, '1611')).toBe(5);
+      expect(await sellerOf(manager, '1611')).toBe(103);
+      expect(await sellerOf(realAdmin, '1611')).toBe(103);
+      // 1614 has the repurchase seller 103; the member's own seller is 5.
+      const answer = await post(
+        realAdmin,
+        '/card/renew',
+        renewal({ cardid: '1614', handle_fee: '1', sellerid: '103', pay_method: '2' }),
+      );
+      expect(
+        one('SELECT seller_id FROM card_renewals WHERE id = ?', Number((answer as Keyed).keyid))
+          .seller_id,
+      ).toBe(5);
+    });
+  });
+
+  describe('renewal at the online cashier', () => {
+    it('changes the card only once its order is paid, and answers the order’s status', async () => {
+      const before = cardRow(1615);
+      const answer = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ cardid: '1615', pay_method: '14', handle_fee: '180', new_cardleft: '25' }),
+      );
+      expect(answer.status).toBe(0);
+      const order = answer.info as Row;
+      expect(order).toMatchObject({ realname: '周超时', cardid: '1615', ammount: '180.00' });
+      expect(String(order.qr_url)).toMatch(/^data:image\/png;base64,/);
+      expect(cardRow(1615)).toEqual(before);
+
+      const status = () =>
+        get(frontDesk, '/order/getorderstatus', { order_sn: String(order.order_sn) });
+      expect(await status()).toMatchObject({
+        info: { order_status: '0' },
+        keyid: (answer as Keyed).keyid,
+      });
+      expect(
+        (await get(otherOrg, '/order/getorderstatus', { order_sn: String(order.order_sn) })).status,
+      ).toBe(1);
+
+      const pay = () =>
+        postForm(server, '/__test/order-pay', { order_sn: String(order.order_sn) }, {});
+      expect(((await pay()) as Answer).status).toBe(0);
+      expect(await status()).toMatchObject({
+        info: { order_status: '1' },
+        keyid: (answer as Keyed).keyid,
+      });
+      expect(cardRow(1615)).toMatchObject({ expirydate: '2030-06-30', leftnum: '25' });
+      // A second payment changes nothing.
+      expect(((await pay()) as Answer).status).toBe(1);
+      expect(
+        one("SELECT COUNT(*) AS n FROM card_logs WHERE card_id = 1615 AND type = '续卡'"),
+      ).toEqual({ n: 1 });
+    });
+
+    it('refuses an order of nothing to pay', async () => {
+      const answer = await post(
+        frontDesk,
+        '/card/renew',
+        renewal({ cardid: '1615', pay_method: '14', handle_fee: '0' }),
+      );
+      expect(answer).toMatchObject({ status: 1, info: '应付金额为0，请选择其他支付方式' });
+    });
+  });
+
+  describe('card upgrade', () => {
+    const target = (new_cardtypeid: string) => ({
+      cardid: '1616',
+      origin_cardtypeid: '2',
+      new_cardtypeid,
+    });
+    const upgrade = (fields: Record<string, string> = {}) => ({
+      ...target('7'),
+      new_expirydate: '2030-01-31',
+      new_cardleft: '',
+      couponid: '',
+      handle_fee: '100',
+      pay_method: '2',
+      sellerid: '',
+      marks: '换月卡',
+      is_delete_leave: '1',
+      pay_cardid: '',
+      opencard_days: '',
+      ...fields,
+    });
+    const bookings = () =>
+      server.db.prepare('SELECT status FROM schedule_appoints WHERE card_id = 1616').all();
+
+    it.each([
+      ['the same type, which takes the booked course', '2', '0'],
+      ['a period type of another kind', '7', '2'],
+      ['a type that takes no booked course', '1670', '1'],
+    ])('checks the unsigned bookings against %s', async (_, type, answer) => {
+      const check = await post(frontDesk, '/card/improvecardcheck', target(type));
+      expect(check).toMatchObject({ status: 0, info: answer });
+    });
+
+    it.each([
+      ['no card-type right', () => noCardRights, {}, '您没有该操作权限'],
+      ['a type the card no longer has', () => frontDesk, { origin_cardtypeid: '3' }, undefined],
+      ['an unknown type', () => frontDesk, { new_cardtypeid: '99999' }, '请选择新卡种类'],
+      ['the online cashier', () => frontDesk, { pay_method: '14' }, '请选择支付方式'],
+      ['no leave choice', () => frontDesk, { is_delete_leave: '3' }, '请选择请假数据处理'],
+    ])('refuses %s, changing nothing', async (_, who, fields, message) => {
+      const before = cardRow(1616);
+      const answer = await post(who(), '/card/improvecard', upgrade(fields));
+      expect(answer.status).not.toBe(0);
+      if (message) expect(answer.info).toBe(message);
+      expect(cardRow(1616)).toEqual(before);
+      expect(bookings()).toEqual([{ status: '1' }]);
+    });
+
+    it('changes the type, cancels the bookings that no longer fit and books the fee', async () => {
+      const answer = await post(frontDesk, '/card/improvecard', upgrade());
+      expect(answer).toMatchObject({ status: 0, info: '变更成功' });
+      expect(cardRow(1616)).toMatchObject({ cardtype_id: 7, expirydate: '2030-01-31' });
+      expect(bookings()).toEqual([{ status: '-1' }]);
+      expect(
+        one("SELECT ammount FROM card_incomes WHERE card_id = 1616 AND operator_type = '升级卡'"),
+      ).toEqual({ ammount: '100.00' });
+      // The card is of type 7 now: a change from type 2 is refused.
+      expect((await post(frontDesk, '/card/improvecard', upgrade())).status).toBe(1);
+    });
+  });
+});
+
 describe('ending a stop', () => {
   const status = async () => {
     const answer = await get(admin, '/customer/cardinfo', { cardid: '1603', userid: '1602' });
@@ -349,5 +681,247 @@ describe('extension', () => {
     const card = (after.info as { cardinfo: Card }).cardinfo;
     expect(card.expirydate).toBe('2099-01-31');
     expect(hundredthsOf(String(card.all_money)) - hundredthsOf(String(money))).toBe(1010);
+  });
+});
+
+const cardInfo = async (cardid: string, userid: string) => {
+  const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+  return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
+};
+
+describe('look-ups of the transfer and refund', () => {
+  it('finds a member by mobile with the seller, and nothing for an unknown number', async () => {
+    const known = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601673' });
+    expect(known.info).toMatchObject({ userid: '1673', realname: '褚接卡', sellerid: '5' });
+    for (const mobile of ['13799999999', '1370160167', '']) {
+      expect((await get(frontDesk, '/customer/getinfobymobile', { mobile })).info).toEqual({});
+    }
+    expect(
+      (await get(otherOrg, '/customer/getinfobymobile', { mobile: '13701601673' })).info,
+    ).toEqual({});
+  });
+
+  it('lists a member’s stored-value cards, refusing another organisation', async () => {
+    const mine = await get(frontDesk, '/card/customerchuzhicard', { userid: '1671' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1672', '1673']);
+    expect((await get(otherOrg, '/card/customerchuzhicard', { userid: '1671' })).status).toBe(1);
+  });
+});
+
+describe('transfer', () => {
+  const fields = {
+    cardid: '1674',
+    new_mobile: '13701601673',
+    new_username: '褚接卡',
+    ammount: '20',
+    paymethod: '2',
+    pay_cardid: '',
+    remark: '转让',
+    sellerid: '',
+  };
+
+  it('checks the card, refuses bad input and another organisation', async () => {
+    const check = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1674' });
+    expect(check.info).toEqual({ status: 1, info: '' });
+    const stopped = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1677' });
+    expect(stopped.status).toBe(1);
+    for (const bad of [
+      { new_mobile: '1370160167' },
+      { new_username: ' ' },
+      { ammount: 'abc' },
+      { remark: ' ' },
+      { paymethod: '1', pay_cardid: '' },
+      { new_mobile: '13701601672' },
+    ]) {
+      expect((await post(frontDesk, '/card/guohu', { ...fields, ...bad })).status).toBe(1);
+    }
+    expect((await post(otherOrg, '/card/guohu', fields)).status).toBe(1);
+    expect((await cardInfo('1674', '1672'))?.cardid).toBe('1674');
+  });
+
+  it('moves the card once to the member of the mobile', async () => {
+    expect(await post(frontDesk, '/card/guohu', fields)).toEqual({ status: 0, info: '过户成功' });
+    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1673' });
+    expect((mine.info as Card[]).map((card) => card.cardid)).toContain('1674');
+    const old = await get(admin, '/card/getcardlistbyuserid', { userid: '1672' });
+    expect((old.info as Card[]).map((card) => card.cardid)).not.toContain('1674');
+    // The card's holder is the new one now, so the same transfer names the holder itself.
+    expect((await post(frontDesk, '/card/guohu', fields)).status).toBe(1);
+  });
+
+  it('registers a new mobile as a member', async () => {
+    const answer = await post(frontDesk, '/card/guohu', {
+      ...fields,
+      new_mobile: '13701601699',
+      new_username: '新会员',
+      ammount: '0',
+    });
+    expect(answer.status).toBe(0);
+    const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601699' });
+    expect(found.info).toMatchObject({ realname: '新会员' });
+  });
+});
+
+describe('refund', () => {
+  const fields = { cardid: '1671', back_money: '', remark: '退', return_cardid: '' };
+  const balance = async (cardid: string) => (await cardInfo(cardid, '1671'))?.leftnum;
+
+  it('refuses more than was paid, a foreign return card and a missing remark', async () => {
+    for (const bad of [
+      { back_money: '800.01' },
+      { back_money: '1.234' },
+      { remark: ' ' },
+      { return_cardid: '1671' },
+      { return_cardid: '1602' },
+    ]) {
+      expect((await post(frontDesk, '/card/logoff', { ...fields, ...bad })).status).toBe(1);
+    }
+    expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('1');
+    const cardsOnly = (await login(server, '13800000131')).headers;
+    expect((await post(cardsOnly, '/card/logoff', fields)).info).toBe('您没有该操作权限');
+  });
+
+  it('closes the card once and credits the return card exactly', async () => {
+    const answer = await post(frontDesk, '/card/logoff', {
+      ...fields,
+      back_money: '799.99',
+      return_cardid: '1672',
+    });
+    expect(answer).toEqual({ status: 0, info: '退卡成功' });
+    expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('4');
+    expect(await balance('1672')).toBe('899.99');
+    expect(await balance('1673')).toBe('50.00');
+    expect((await post(frontDesk, '/card/logoff', fields)).info).toBe('该卡已退卡');
+  });
+});
+
+describe('stop', () => {
+  const fields = {
+    cardid: '1670',
+    is_set_enddate: '1',
+    start_date: '',
+    end_date: '',
+    paymethod: '',
+    handle_fee: '0',
+    is_delaycard: '1',
+    remark: '出差',
+  };
+  const at = (offset: number) => {
+    const day = new Date(Date.now() + offset * 86400000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00`;
+  };
+
+  it('refuses a start before today, an end not after it and a stopped card', async () => {
+    for (const bad of [
+      { start_date: at(-1), end_date: at(2) },
+      { start_date: at(0), end_date: at(0) },
+      { start_date: at(0), end_date: '' },
+      { start_date: '2026-02-30 10:00', is_set_enddate: '2' },
+      { start_date: at(0), end_date: at(2), handle_fee: ' ' },
+    ]) {
+      expect((await post(frontDesk, '/card/stopcard', { ...fields, ...bad })).status).toBe(1);
+    }
+    const stopped = { ...fields, cardid: '1677', start_date: at(0), is_set_enddate: '2' };
+    expect((await post(frontDesk, '/card/stopcard', stopped)).status).toBe(1);
+  });
+
+  it('stops the card from its start, once, and the end moves the expiry on', async () => {
+    const before = await cardInfo('1670', '1670');
+    const answer = await post(frontDesk, '/card/stopcard', {
+      ...fields,
+      start_date: at(0),
+      end_date: at(3),
+    });
+    expect(answer).toEqual({ status: 0, info: '停卡成功' });
+    const stopped = await cardInfo('1670', '1670');
+    expect(stopped?.cardstatus).toBe('9');
+    expect(stopped?.stopcard_nums).toBe('1');
+    const second = { ...fields, start_date: at(0), is_set_enddate: '2' };
+    expect((await post(frontDesk, '/card/stopcard', second)).status).toBe(1);
+    expect(await post(frontDesk, '/card/finishstopcard', { cardid: '1670' })).toEqual({
+      status: 0,
+      info: '结束停卡成功',
+    });
+    const after = await cardInfo('1670', '1670');
+    expect(after?.cardstatus).toBe('1');
+    // Ended the same day it started: no whole day to add.
+    expect(after?.expirydate).toBe(before?.expirydate);
+  });
+});
+
+describe('batch gift and extension', () => {
+  const gift = { gift_num: '2', cardtypeid: '1670', extend_branchid: '1', remark: '' };
+  const extend = {
+    days: '30',
+    cardtypeid: '1670',
+    extend_branchid: '1',
+    card_status: '1_7',
+    marks: '',
+  };
+
+  it('are for administrators on their own branches', async () => {
+    expect((await post(frontDesk, '/card/batchgivecard', gift)).status).toBe(1);
+    expect((await post(frontDesk, '/card/extendallcard', extend)).status).toBe(1);
+    expect(
+      (await post(admin, '/card/extendallcard', { ...extend, extend_branchid: '4' })).status,
+    ).toBe(1);
+    expect(
+      (await post(admin, '/card/extendallcard', { ...extend, card_status: '1_9' })).status,
+    ).toBe(1);
+    expect((await post(admin, '/card/batchgivecard', { ...gift, cardtypeid: '1671' })).info).toBe(
+      '没有可赠送的会员卡',
+    );
+  });
+
+  it('gives the normal cards of the type, whole days to period cards', async () => {
+    const before = await cardInfo('1675', '1672');
+    const answer = await post(admin, '/card/batchgivecard', gift);
+    expect(answer).toEqual({ status: 0, info: '批量赠送成功，共1张卡' });
+    const after = await cardInfo('1675', '1672');
+    expect(after?.leftnum).toBe('32');
+    expect(after?.expirydate).not.toBe(before?.expirydate);
+    expect((await cardInfo('1676', '1672'))?.leftnum).toBe('30');
+  });
+
+  it('extends each matching card once by a task that reports done', async () => {
+    const expiries = async () =>
+      Promise.all(
+        ['1675', '1676', '1677'].map(async (id) => (await cardInfo(id, '1672'))?.expirydate),
+      );
+    const [normal, expired, stopped] = await expiries();
+    const answer = await post(admin, '/card/extendallcard', extend);
+    expect(answer.status).toBe(0);
+    const status = await get(admin, '/card/getbatchdelaystatus', { taskid: String(answer.info) });
+    expect(status.info).toBe('1');
+    expect(
+      (await get(otherOrg, '/card/getbatchdelaystatus', { taskid: String(answer.info) })).status,
+    ).toBe(1);
+    const days = (from: string | undefined, to: string | undefined) =>
+      Math.round((Date.parse(String(to)) - Date.parse(String(from))) / 86400000);
+    const [normal2, expired2, stopped2] = await expiries();
+    expect(days(String(normal), String(normal2))).toBe(30);
+    expect(days(String(expired), String(expired2))).toBe(30);
+    expect(stopped2).toBe(stopped);
+    expect((await cardInfo('1676', '1672'))?.cardstatus).toBe('1');
+  });
+});
+
+describe('card kinds', () => {
+  it('lists the kinds and every kind’s card types for "0"', async () => {
+    const kinds = await get(admin, '/cardtype/getbtypes', {});
+    expect((kinds.info as Card[]).map((kind) => kind.btypeid)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
+    const every = await get(admin, '/cardtype/getlist', { btypeid: '0', pagesize: '100' });
+    const all = await get(admin, '/cardtype/getlist', { pagesize: '100' });
+    expect(every.info).toEqual(all.info);
   });
 });

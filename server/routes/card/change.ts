@@ -1,14 +1,14 @@
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import {
   cardForWrite,
+  giveToCard,
   operationRemark,
   requireOperationRight,
   writeCardLog,
 } from '../../domain/cardOperations.ts';
 import { amountText, isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
 import { cardRowId } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 
@@ -90,30 +90,8 @@ export default function change(area: Area): void {
       if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
       const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
       if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
-      const drawn = isDrawnDown(card.btypeid);
-      // A period card is given whole days, which also run its validity on.
-      if (!drawn && gift % 100n !== 0n) throw new Refusal('赠送天数须为整数');
       const remark = operationRemark(params);
-      const after = amountText(card.btypeid, (hundredths(card.leftnum) ?? 0n) + gift);
-      const expirydate =
-        drawn || card.expirydate === ''
-          ? card.expirydate
-          : ymd(new Date(parseDay(card.expirydate).getTime() + Number(gift / 100n) * DAY));
-      db.transaction(() => {
-        const changed = prepared(
-          db,
-          'UPDATE member_cards SET leftnum = ?, expirydate = ? WHERE id = ? AND leftnum = ?',
-        ).run(after, expirydate, card.id, card.leftnum).changes;
-        if (changed === 0) throw new Refusal('剩余已变化，请重试');
-        writeCardLog(
-          db,
-          session,
-          card.id,
-          '赠送',
-          { gift_num: amountText(card.btypeid, gift), leftnumafter: after, marks: remark },
-          now,
-        );
-      })();
+      db.transaction(() => giveToCard(db, session, card, gift, remark, now))();
       return ok('赠送成功');
     }
     if (type === '6') {

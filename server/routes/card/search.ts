@@ -1,3 +1,4 @@
+import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { holderCards } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
@@ -22,7 +23,7 @@ interface Holder {
 
 /** The card search: a member by a card number or a mobile number, with the member's cards. */
 export default function search(area: Area): void {
-  area.get('/card/searchcard', ({ db, params, session }) => {
+  area.get('/card/searchcard', ({ db, params, session, clock }) => {
     const type = params.required('type');
     if (type !== 'cardid' && type !== 'mobile') throw new Refusal(BAD_PARAMS);
     const holder = prepared(db, SEARCHES[type]).get(params.required('val'), session.orgId) as
@@ -38,17 +39,17 @@ export default function search(area: Area): void {
         icon: holder.icon,
         is_show_mobile: mobile === '' ? '0' : '1',
       },
-      card_list: holderCards(db, session, holder.id),
+      card_list: holderCards(db, session, holder.id, ymdhms(clock.now())),
     });
   });
 
-  area.get('/card/getcardlistbyuserid', ({ db, params, session }) => {
+  area.get('/card/getcardlistbyuserid', ({ db, params, session, clock }) => {
     const userid = params.int('userid');
     const found = prepared(
       db,
       'SELECT id FROM customers WHERE id = ? AND org_id = ? AND is_deleted = 0',
     ).get(userid, session.orgId);
     if (!found) throw new Refusal('会员不存在');
-    return ok(holderCards(db, session, userid));
+    return ok(holderCards(db, session, userid, ymdhms(clock.now())));
   });
 }

@@ -15,7 +15,9 @@ export default function list(area: Area): void {
   area.get('/cardtype/getlist', (ctx) => {
     const { db, params, session } = ctx;
     const status = params.text('statusid').trim();
-    const kind = params.text('btypeid').trim();
+    // "0" is every kind, as the batch forms and the upgrade ask.
+    const btypeid = params.text('btypeid').trim();
+    const kind = btypeid === '0' ? '' : btypeid;
     const sellWay = params.text('sell_way').trim();
     if (!['', '-1', '0', '1'].includes(status)) throw new Refusal(BAD_PARAMS);
     if (kind !== '' && ownEntry(CARD_KINDS, kind) === undefined) throw new Refusal(BAD_PARAMS);

@@ -2,12 +2,8 @@ import { ok, type Area } from '../../api.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
 
 export default function onlinePay(area: Area): void {
-  // Online payment: false while closed, otherwise what the member app pays through.
+  // Whether the online cashier (pay way "14") is on.
   area.get('/org/onlinepayinfo', ({ db, session }) =>
-    ok(
-      orgSettings(db, session.orgId).online_pay === 1
-        ? { is_online_pay: '1', pay_way: '14' }
-        : false,
-    ),
+    ok(orgSettings(db, session.orgId).online_pay === 1),
   );
 }

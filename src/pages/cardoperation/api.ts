@@ -1,7 +1,17 @@
+import { CardTypeModel } from '@/model/CardTypeModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { PaywayModel } from '@/model/PaywayModel';
-import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
+import { SellerModel } from '@/model/SellerModel';
+import { CouponModel } from '@/model/CouponModel';
+import {
+  isJsonObject,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -51,6 +61,164 @@ export function getPayways(): Promise<ApiResult<PaywayModel[]>> {
   return answerOf(HttpUtils.get('/org/paymethod'), (info) =>
     objectsOf(info).map((json) => PaywayModel.fromJson(json)),
   );
+}
+
+/** The back end's proposal for renewing a card, as texts. */
+export interface RenewProposal {
+  expirydate: string;
+  leftnum: string;
+  price: string;
+}
+
+/** Undefined when the answer is no proposal. */
+export function getRenewCardInfo(cardid: string): Promise<ApiResult<RenewProposal | undefined>> {
+  return answerOf(HttpUtils.get('/card/getrenewcardinfo', { params: { cardid } }), (info) =>
+    isJsonObject(info)
+      ? {
+          expirydate: textOf(info.renewcard_expirydate),
+          leftnum: textOf(info.renewcard_leftnum),
+          price: textOf(info.renewcard_price),
+        }
+      : undefined,
+  );
+}
+
+/** Whether the renewal's seller may be changed: only while the member has no repurchase seller. */
+export function sellerChangeable(userid: string): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
+    (info) => Array.isArray(info) && info.length === 0,
+  );
+}
+
+/** The member's coupons for renewals and upgrades. */
+export function getRenewCoupons(userid: string): Promise<ApiResult<CouponModel[]>> {
+  return answerOf(
+    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'renew_card' } }),
+    (info) => objectsOf(info).map((json) => CouponModel.fromJson(json)),
+  );
+}
+
+/** The member's deposit with money left; undefined when the answer names none. */
+export interface DepositInfo {
+  id: string;
+  left: string;
+}
+
+export function getDepositInfo(userid: string): Promise<ApiResult<DepositInfo | undefined>> {
+  return answerOf(
+    HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
+    (info) =>
+      isJsonObject(info) ? { id: textOf(info.id), left: textOf(info.leftammount) } : undefined,
+  );
+}
+
+/** Whether the online cashier is on: the answer true alone says so. */
+export function getOnlinePayOn(): Promise<ApiResult<boolean>> {
+  return answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
+}
+
+export interface RenewForm {
+  cardid: string;
+  exe_model: string;
+  new_expirydate: string;
+  new_cardleft: string;
+  /** undefined (the bare key) while no coupon was ever picked. */
+  couponid: string | undefined;
+  handle_fee: string;
+  pay_method: string;
+  sellerid: string;
+  remark: string;
+  renew_add_left: string;
+  renew_adddays: string;
+  min_value: string;
+  cardid_chuzhi: string;
+  dingjin_id: string;
+  dingjin_num: string;
+}
+
+/** The payment order of a renewal at the online cashier. */
+export interface RenewOrder {
+  realname: string;
+  cardid: string;
+  cardname: string;
+  ammount: string;
+  qrUrl: string;
+  orderSn: string;
+}
+
+/** A saved renewal: its key, and its payment order when it waits for the online cashier. */
+export interface RenewAnswer {
+  keyid: string;
+  order: RenewOrder | undefined;
+}
+
+function renewOrderOf(info: JsonValue | undefined): RenewOrder | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return {
+    realname: textOf(info.realname),
+    cardid: textOf(info.cardid),
+    cardname: textOf(info.cardname),
+    ammount: textOf(info.ammount),
+    qrUrl: textOf(info.qr_url),
+    orderSn: textOf(info.order_sn),
+  };
+}
+
+export async function renewCard(form: RenewForm): Promise<ApiResult<RenewAnswer>> {
+  const result = await answerOf(HttpUtils.post('/card/renew', { data: { ...form } }), renewOrderOf);
+  if (!result.ok) return result;
+  return { ...result, value: { keyid: result.entity.keyid ?? '', order: result.value } };
+}
+
+/** An order's payment as a poll sees it, with the key of what the order was for. */
+export interface OrderStatus {
+  paid: boolean;
+  keyid: string;
+}
+
+/** Paid is "order_status" "1", as text or number. */
+export async function getOrderStatus(orderSn: string): Promise<ApiResult<OrderStatus>> {
+  const result = await answerOf(
+    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
+    (info) => isJsonObject(info) && textOf(info.order_status) === '1',
+  );
+  if (!result.ok) return result;
+  return { ...result, value: { paid: result.value, keyid: result.entity.keyid ?? '' } };
+}
+
+/** The card and the type a card-type change goes from and to. */
+export interface ImproveTarget {
+  cardid: string;
+  origin_cardtypeid: string;
+  new_cardtypeid: string;
+}
+
+/** The booking check's answer as text: "0" nothing booked stands in the way. */
+export function checkImproveCard(target: ImproveTarget): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/card/improvecardcheck', { data: { ...target }, loading: false }),
+    textOf,
+  );
+}
+
+export interface ImproveForm extends ImproveTarget {
+  new_expirydate: string;
+  new_cardleft: string;
+  /** undefined (the bare key) while no coupon was ever picked. */
+  couponid: string | undefined;
+  handle_fee: string;
+  pay_method: string;
+  /** undefined (the bare key) while no seller is known. */
+  sellerid: string | undefined;
+  marks: string;
+  is_delete_leave: string;
+  pay_cardid: string;
+  opencard_days: string;
+}
+
+export function improveCard(form: ImproveForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/improvecard', { data: { ...form } }), noValue);
 }
 
 export interface RechargeForm {
@@ -103,4 +271,157 @@ export interface DelayForm {
 
 export function delayCard(form: DelayForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/delaycard', { data: { ...form } }), noValue);
+}
+
+/** A member found by mobile: the name and seller a transfer fills in. */
+export interface MemberByMobile {
+  realname: string;
+  seller: SellerModel;
+}
+
+/** undefined when the number belongs to no member. */
+export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobile | undefined>> {
+  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
+    const map = mapOf(info);
+    if (map.userid === undefined) return undefined;
+    const seller: JsonObject = { realname: textOf(map.seller) };
+    if (map.sellerid !== undefined) seller.id = textOf(map.sellerid);
+    return { realname: textOf(map.realname), seller: SellerModel.fromJson(seller) };
+  });
+}
+
+export function getSellers(): Promise<ApiResult<SellerModel[]>> {
+  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
+    objectsOf(info).map((json) => SellerModel.fromJson(json)),
+  );
+}
+
+/** One of a member's stored-value cards, as a pay way or the refund's destination. */
+export interface StoredValueCard {
+  cardid: string;
+  cardname: string;
+}
+
+export function getStoredValueCards(userid: string): Promise<ApiResult<StoredValueCard[]>> {
+  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
+    objectsOf(info).map((json) => ({
+      cardid: textOf(json.cardid),
+      cardname: textOf(json.cardname),
+    })),
+  );
+}
+
+/** Whether a card may pass now: "status" 1 at once, otherwise after confirming "info". */
+export interface TransferCheck {
+  status: number;
+  info: string;
+}
+
+/** undefined when the answer is no such map. */
+export function checkTransfer(cardid: string): Promise<ApiResult<TransferCheck | undefined>> {
+  return answerOf(HttpUtils.get('/card/guohuyanzheng', { params: { cardid } }), (info) =>
+    isJsonObject(info) && typeof info.status === 'number'
+      ? { status: info.status, info: textOf(info.info) }
+      : undefined,
+  );
+}
+
+export interface TransferForm {
+  cardid: string;
+  new_mobile: string;
+  new_username: string;
+  ammount: string;
+  /** undefined: no pay way picked, sent as the bare name. */
+  paymethod: string | undefined;
+  pay_cardid: string;
+  remark: string;
+  sellerid: string;
+}
+
+export function transferCard(form: TransferForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/guohu', { data: { ...form } }), noValue);
+}
+
+export interface RefundForm {
+  cardid: string;
+  back_money: string;
+  remark: string;
+  return_cardid: string;
+}
+
+export function refundCard(form: RefundForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/logoff', { data: { ...form } }), noValue);
+}
+
+/** A card kind of the catalogue. */
+export interface CardKind {
+  btypeid: string;
+  btypename: string;
+}
+
+export function getCardKinds(): Promise<ApiResult<CardKind[]>> {
+  return answerOf(HttpUtils.get('/cardtype/getbtypes'), (info) =>
+    objectsOf(info).map((json) => ({
+      btypeid: textOf(json.btypeid),
+      btypename: textOf(json.btypename),
+    })),
+  );
+}
+
+/**
+ * The card types of a kind ("0" every kind); without one, as the back end lists them. `page`
+ * asks for the types on sale on one page of a size (the upgrade's whole list).
+ */
+export function getCardTypes(
+  btypeid?: string,
+  page?: { statusid: number; page: number; pagesize: number },
+): Promise<ApiResult<CardTypeModel[]>> {
+  const params = { ...(btypeid === undefined ? {} : { btypeid }), ...page };
+  return answerOf(HttpUtils.get('/cardtype/getlist', { params }), (info) =>
+    objectsOf(mapOf(info).list).map((json) => CardTypeModel.fromJson(json)),
+  );
+}
+
+export interface BatchGiftForm {
+  gift_num: string;
+  cardtypeid: string;
+  extend_branchid: string;
+  remark: string;
+}
+
+export function batchGiveCard(form: BatchGiftForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/batchgivecard', { data: { ...form } }), noValue);
+}
+
+export interface BatchExtendForm {
+  days: string;
+  cardtypeid: string;
+  extend_branchid: string;
+  card_status: string;
+  marks: string;
+}
+
+/** The task's id, sent back unchanged when asking for its status. */
+export function extendAllCards(form: BatchExtendForm): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/card/extendallcard', { data: { ...form } }), textOf);
+}
+
+/** "1" once the task has finished. */
+export function getBatchDelayStatus(taskid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.get('/card/getbatchdelaystatus', { params: { taskid } }), textOf);
+}
+
+export interface StopForm {
+  cardid: string;
+  is_set_enddate: 1 | 2;
+  start_date: string;
+  end_date: string;
+  paymethod: string;
+  handle_fee: string;
+  is_delaycard: 0 | 1;
+  remark: string;
+}
+
+export function stopCard(form: StopForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/card/stopcard', { data: { ...form } }), noValue);
 }

@@ -9,11 +9,13 @@ export const PAY_ONLINE = '14';
 
 /**
  * The organisation's pay ways without `dropped`, offered in a sheet with `current` marked; the
- * picked one, or undefined (no answer, an empty list, nothing picked).
+ * picked one, or undefined (no answer, an empty list, nothing picked). `lead` gives the ways put
+ * first (the online cashier), or undefined when it got no answer, which opens no sheet.
  */
 export async function pickPayway(
   current: PaywayModel,
   dropped: readonly string[],
+  lead: () => Promise<PaywayModel[] | undefined> = () => Promise.resolve([]),
 ): Promise<PaywayModel | undefined> {
   const result = await getPayways();
   if (!result.ok) return undefined;
@@ -21,7 +23,9 @@ export async function pickPayway(
     ToastUtils.show('暂无支付方式');
     return undefined;
   }
-  const ways = result.value.filter((way) => !dropped.includes(way.id ?? ''));
+  const first = await lead();
+  if (first === undefined) return undefined;
+  const ways = [...first, ...result.value.filter((way) => !dropped.includes(way.id ?? ''))];
   const index = await BottomSelectSheet.showBottomSingleSelectSheet(
     ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),
     { id: current.id },

@@ -17,6 +17,41 @@ declare module '@/core/route' {
     '/card-operation-zengsong': CustomerCardModel;
     '/card-operation-qingjia': CustomerCardModel;
     '/card-operation-yanka': CustomerCardModel;
+    '/card-operation-xuka': CustomerCardModel;
+    /** The renewal's payment order, written by the renewal form. */
+    '/XKPAYMENT_VIEW': {
+      name: string;
+      cardid: string;
+      userid: string;
+      mobile: string;
+      cardname: string;
+      price: string;
+      qrcode: string;
+      order: string;
+      newExpirydate: string;
+      pay: string;
+    };
+    '/XUKA_SUCCESS': {
+      keyid: string;
+      userid: string;
+      name: string;
+      mobile: string;
+      cardid: string;
+      cardtype: string;
+      expirydate: string;
+      /** The balance after the renewal with its unit. */
+      left: string;
+      /** The fee as typed. */
+      pay: string;
+      payway: string;
+    };
+    '/card-operation-shengji': CustomerCardModel;
+
+    '/card-operation-guohu': CustomerCardModel;
+    '/card-operation-tuika': CustomerCardModel;
+    '/card-operation-tingka': CustomerCardModel;
+    '/card-operation-piliangzengsong': undefined;
+    '/card-operation-piliangyanka': undefined;
   }
   interface RouteResultMap {
     '/card-operation-chongzhi': boolean;
@@ -29,6 +64,11 @@ declare module '@/core/route' {
     '/card-operation-zengsong': boolean;
     '/card-operation-qingjia': boolean;
     '/card-operation-yanka': boolean;
+    '/card-operation-shengji': boolean;
+
+    '/card-operation-guohu': boolean;
+    '/card-operation-tuika': boolean;
+    '/card-operation-tingka': boolean;
   }
 }
 

@@ -42,12 +42,14 @@ export function getCardList(
   );
 }
 
+/** `loading` false for a load behind a page that shows its own progress (a payment poll). */
 export function getCardDetail(
   cardid: string,
   userid: string,
+  options: { loading?: boolean } = {},
 ): Promise<ApiResult<CardDetailModel | undefined>> {
   return answerOf(
-    HttpUtils.get('/customer/cardinfo', { params: { cardid, userid } }),
+    HttpUtils.get('/customer/cardinfo', { params: { cardid, userid }, ...options }),
     mapAnswer(CardDetailModel.fromJson),
   );
 }

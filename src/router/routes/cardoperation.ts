@@ -3,15 +3,9 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/card-operation-xuka': 'CardOperationXukaView',
-  '/card-operation-tuika': 'CardOperationTuikaView',
   '/card-operation-tingka': 'CardOperationTingkaView',
   '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
   '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-  '/card-operation-guohu': 'CardOperationGuohuView',
-  '/card-operation-shengji': 'CardOperationShengjikaView',
-  '/XUKA_SUCCESS': 'XukaSuccessPage',
-  '/XKPAYMENT_VIEW': 'HFXKPage',
 } as const;
 
 declare module '@/core/route' {
@@ -55,6 +49,24 @@ export default [
   route(
     '/card-operation-yanka',
     () => import('@/pages/cardoperation/yanka/CardOperationYankaView.vue'),
+  ),
+  route(
+    '/card-operation-xuka',
+    () => import('@/pages/cardoperation/xuka/CardOperationXukaView.vue'),
+  ),
+  route('/XKPAYMENT_VIEW', () => import('@/pages/cardoperation/xuka/HFXKPage.vue')),
+  route('/XUKA_SUCCESS', () => import('@/pages/cardoperation/xuka/XukaSuccessPage.vue')),
+  route(
+    '/card-operation-shengji',
+    () => import('@/pages/cardoperation/shengjika/CardOperationShengjikaView.vue'),
+  ),
+  route(
+    '/card-operation-guohu',
+    () => import('@/pages/cardoperation/guohu/CardOperationGuohuView.vue'),
+  ),
+  route(
+    '/card-operation-tuika',
+    () => import('@/pages/cardoperation/tuika/CardOperationTuikaView.vue'),
   ),
   ...placeholders(later),
 ];

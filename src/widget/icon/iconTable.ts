@@ -27,6 +27,8 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe60b: { paths: [RING + 'M11.2 7h1.6v4.2H17v1.6h-4.2V17h-1.6v-4.2H7v-1.6h4.2z'] },
   /** ticked (a disc with a tick) */
   0xe7bf: { paths: [DISC + 'M10.5 16.3L6.2 12l1.2-1.2 3.1 3.1 6.1-6.1 1.2 1.2z'] },
+  /** success (a disc with a tick: the success pages) */
+  0xe618: { paths: [DISC + 'M10.5 16.3L6.2 12l1.2-1.2 3.1 3.1 6.1-6.1 1.2 1.2z'] },
   /** not ticked (a ring) */
   0xe7c1: { paths: [RING] },
   /** information (an "i" in a ring) */

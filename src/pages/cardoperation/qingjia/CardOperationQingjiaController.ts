@@ -1,22 +1,13 @@
-import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { CustomerCardModel } from '@/model/CustomerCardModel';
-import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
+import { CardFormController } from '../CardFormController';
 import { enterLeave } from '../api';
 
 /** Enters a member's leave on a card; the back end judges the days. */
-export class CardOperationQingjiaController extends Controller<'/card-operation-qingjia'> {
-  card = new CustomerCardModel();
+export class CardOperationQingjiaController extends CardFormController<'/card-operation-qingjia'> {
   startDate = '';
   endDate = '';
   reason = '';
-  private readonly guard = createActionGuard();
-
-  override onInit(): void {
-    this.card = this.args ?? new CustomerCardModel();
-  }
 
   async handleSelectStartDate(): Promise<void> {
     const picked = await DatePickerUtil.showDatePicker({ initialDate: this.startDate });
@@ -28,11 +19,7 @@ export class CardOperationQingjiaController extends Controller<'/card-operation-
     if (picked !== undefined && !this.closed) this.endDate = picked;
   }
 
-  handleSave(): Promise<void> {
-    return this.guard.run(() => this.save()).then(() => undefined);
-  }
-
-  private async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.reason === '') return ToastUtils.show('请输入请假原因');
     const result = await enterLeave({
       cardid: this.card.cardid ?? '',
@@ -40,8 +27,6 @@ export class CardOperationQingjiaController extends Controller<'/card-operation-
       end_date: this.endDate,
       reason: this.reason,
     });
-    if (!result.ok || this.closed) return;
-    ToastUtils.show(result.message);
-    await navigator.back('/card-operation-qingjia', true);
+    await this.finish(result, true);
   }
 }

@@ -1,11 +1,8 @@
-import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { CustomerCardModel } from '@/model/CustomerCardModel';
-import { createActionGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { CardFormController } from '../CardFormController';
 import { delayCard } from '../api';
 import { PaywayModel } from '@/model/PaywayModel';
 import { PAY_STORED_VALUE, pickPayway } from '../payways';
@@ -13,8 +10,7 @@ import { PAY_STORED_VALUE, pickPayway } from '../payways';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Pushes a card's expiry out by days or to a picked day, with its fee. */
-export class CardOperationYankaController extends Controller<'/card-operation-yanka'> {
-  card = new CustomerCardModel();
+export class CardOperationYankaController extends CardFormController<'/card-operation-yanka'> {
   readonly modes = [
     new BottomSelectModel({ id: '1', text: '按天数' }),
     new BottomSelectModel({ id: '2', text: '按日期' }),
@@ -26,11 +22,6 @@ export class CardOperationYankaController extends Controller<'/card-operation-ya
   fee = '';
   payway = new PaywayModel();
   remark = '';
-  private readonly guard = createActionGuard();
-
-  override onInit(): void {
-    this.card = this.args ?? new CustomerCardModel();
-  }
 
   async handleSelectYankaType(): Promise<void> {
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(this.modes, {
@@ -63,11 +54,7 @@ export class CardOperationYankaController extends Controller<'/card-operation-ya
     if (picked && !this.closed) this.payway = picked;
   }
 
-  handleSave(): Promise<void> {
-    return this.guard.run(() => this.save()).then(() => undefined);
-  }
-
-  private async save(): Promise<void> {
+  protected async save(): Promise<void> {
     const fee = this.fee.trim();
     if (fee === '') return ToastUtils.show('请填写延卡费用');
     if (!this.payway.id) return ToastUtils.show('请选择支付方式');
@@ -82,8 +69,6 @@ export class CardOperationYankaController extends Controller<'/card-operation-ya
       marks: this.remark,
       pay_method: this.payway.id,
     });
-    if (!result.ok || this.closed) return;
-    ToastUtils.show(result.message);
-    await navigator.back('/card-operation-yanka', true);
+    await this.finish(result, true);
   }
 }

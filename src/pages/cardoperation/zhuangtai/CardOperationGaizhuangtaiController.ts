@@ -1,24 +1,19 @@
-import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { CustomerCardModel } from '@/model/CustomerCardModel';
-import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { CardFormController } from '../CardFormController';
 import { changeCard } from '../api';
 
 /** Sets a card to normal or frozen. */
-export class CardOperationGaizhuangtaiController extends Controller<'/card-operation-gaizhuangtai'> {
-  card = new CustomerCardModel();
+export class CardOperationGaizhuangtaiController extends CardFormController<'/card-operation-gaizhuangtai'> {
   readonly statusList = [
     new BottomSelectModel({ id: '1', text: '正常' }),
     new BottomSelectModel({ id: '3', text: '冻结' }),
   ];
   selectedStatus = new BottomSelectModel();
   remark = '';
-  private readonly guard = createActionGuard();
 
   override onInit(): void {
-    this.card = this.args ?? new CustomerCardModel();
+    super.onInit();
     this.selectedStatus =
       this.statusList[this.card.cardstatus === '1' ? 0 : 1] ?? this.selectedStatus;
   }
@@ -31,19 +26,13 @@ export class CardOperationGaizhuangtaiController extends Controller<'/card-opera
     if (picked && !this.closed) this.selectedStatus = picked;
   }
 
-  handleSave(): Promise<void> {
-    return this.guard.run(() => this.save()).then(() => undefined);
-  }
-
-  private async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.remark.trim() === '') return ToastUtils.show('请填写备注');
     const result = await changeCard(this.card.cardid ?? '', {
       type: 2,
       card_statusid: this.selectedStatus.id ?? '',
       remark: this.remark,
     });
-    if (!result.ok || this.closed) return;
-    ToastUtils.show(result.message);
-    await navigator.back('/card-operation-gaizhuangtai', true);
+    await this.finish(result, true);
   }
 }

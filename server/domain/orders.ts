@@ -1,0 +1,104 @@
+import { randomInt } from 'node:crypto';
+import QRCode from 'qrcode';
+import { Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { fixed2 } from './money.ts';
+
+/**
+ * The one order table of the online cashier: card renewals now, card issues and the cashier
+ * desk later. An order is created unpaid; paying it settles what it was made for, once.
+ */
+
+export interface OrderRow {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  order_sn: string;
+  kind: string;
+  customer_id: number | null;
+  ref_id: number;
+  ammount: string;
+  status: string;
+  createtime: string;
+  paytime: string;
+}
+
+/** Orders whose status answer is the bare text "1" once paid; card orders answer a map. */
+const CASHIER_KINDS: readonly string[] = ['cashier'];
+
+export const NO_ORDER = '订单不存在';
+
+/**
+ * What paying an order of a kind changes, run in the payment's transaction; it refuses what can
+ * no longer be settled, and the order then stays unpaid.
+ */
+export type Settle = (db: Db, order: OrderRow, at: string) => void;
+
+const settlers = new Map<string, Settle>();
+
+/** Registered by the area that creates orders of `kind`. */
+export function onOrderPaid(kind: string, settle: Settle): void {
+  settlers.set(kind, settle);
+}
+
+/** A new unpaid order of `cents`; its number is unique and not guessable from the next one. */
+export function createOrder(
+  db: Db,
+  session: Session,
+  order: { kind: string; customerId: number; refId: number; cents: bigint; at: string },
+): OrderRow {
+  const insert = prepared(
+    db,
+    `INSERT OR IGNORE INTO orders (org_id, branch_id, order_sn, kind, customer_id, ref_id,
+       ammount, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const day = order.at.slice(0, 10).replaceAll('-', '');
+  // A number already taken draws another; a billion a day make a second clash unlikely.
+  for (let tries = 0; tries < 5; tries++) {
+    const sn = `${day}${String(randomInt(0, 1e9)).padStart(9, '0')}`;
+    const done = insert.run(
+      session.orgId,
+      session.branchId,
+      sn,
+      order.kind,
+      order.customerId,
+      order.refId,
+      fixed2(order.cents),
+      order.at,
+    );
+    if (done.changes === 1) return orderBySn(db, session.orgId, sn) as OrderRow;
+  }
+  throw new Refusal('下单失败，请重试');
+}
+
+export function orderBySn(db: Db, orgId: number, sn: string): OrderRow | undefined {
+  return prepared(db, 'SELECT * FROM orders WHERE order_sn = ? AND org_id = ?').get(sn, orgId) as
+    OrderRow | undefined;
+}
+
+/** The QR code the member scans, as an image of this origin's own making (a data address). */
+export function orderQr(order: OrderRow): Promise<string> {
+  return QRCode.toDataURL(`velmor-pay:${order.order_sn}`, { margin: 1, width: 320 });
+}
+
+/** How "/order/getorderstatus" answers: card orders a map with the key, cashier orders text. */
+export function orderStatusAnswer(order: OrderRow): { info: unknown; keyid: string } {
+  const keyid = String(order.ref_id);
+  if (CASHIER_KINDS.includes(order.kind)) return { info: order.status, keyid };
+  return { info: { order_status: order.status, order_sn: order.order_sn }, keyid };
+}
+
+/** Marks the order paid and settles it in one transaction; a paid order is never settled again. */
+export function payOrder(db: Db, order: OrderRow, at: string): void {
+  const settle = settlers.get(order.kind);
+  if (!settle) throw new Refusal(NO_ORDER);
+  db.transaction(() => {
+    const paid = prepared(
+      db,
+      "UPDATE orders SET status = '1', paytime = ? WHERE id = ? AND status = '0'",
+    ).run(at, order.id);
+    if (paid.changes !== 1) throw new Refusal('订单已支付');
+    settle(db, order, at);
+  })();
+}

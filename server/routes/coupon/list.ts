@@ -1,0 +1,24 @@
+import { ymd } from '../../clock.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import { customerInScope } from '../../domain/customers.ts';
+import { COUPON_USES, usableCoupons } from '../../domain/renewals.ts';
+
+/** A member's unused coupons for one use; "id" is the member's own coupon, used once. */
+export default function list(area: Area): void {
+  const { db } = area;
+
+  area.get('/coupon/list', ({ params, session, clock }) => {
+    const scenarios = ownEntry(COUPON_USES, params.text('use_type').trim());
+    if (!scenarios) throw new Refusal(BAD_PARAMS);
+    const customer = customerInScope(db, session, params.text('userid'));
+    const today = ymd(clock.now());
+    return ok(
+      usableCoupons(db, session.orgId, customer.id, scenarios, today).map((coupon) => ({
+        id: String(coupon.id),
+        coupon_name: coupon.coupon_name,
+        coupon_money: coupon.coupon_money,
+        usage_scenarios: coupon.usage_scenarios,
+      })),
+    );
+  });
+}

@@ -1,0 +1,36 @@
+import { ok, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { inBranchScope } from '../../domain/rights.ts';
+
+/** A member by mobile number: the name and seller the card forms fill in. */
+export default function mobile(area: Area): void {
+  const { db } = area;
+
+  area.get('/customer/getinfobymobile', ({ params, session }) => {
+    const number = params.text('mobile').trim();
+    const row = /^\d{11}$/.test(number)
+      ? (prepared(
+          db,
+          `SELECT c.id, c.realname, c.branch_id, c.seller_id, st.username AS seller
+             FROM customers c LEFT JOIN staff st ON st.id = c.seller_id
+            WHERE c.org_id = ? AND c.mobile = ? AND c.is_deleted = 0`,
+        ).get(session.orgId, number) as
+          | {
+              id: number;
+              realname: string;
+              branch_id: number;
+              seller_id: number | null;
+              seller: string | null;
+            }
+          | undefined)
+      : undefined;
+    // Another branch's customer reads as no member, as an unknown number does.
+    if (!row || !inBranchScope(db, session, row.branch_id)) return ok({});
+    return ok({
+      userid: String(row.id),
+      realname: row.realname,
+      sellerid: row.seller_id === null ? '' : String(row.seller_id),
+      seller: row.seller ?? '',
+    });
+  });
+}
