@@ -4,9 +4,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/card-operation-xuka': 'CardOperationXukaView',
-  '/card-operation-tingka': 'CardOperationTingkaView',
-  '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
-  '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
   '/card-operation-shengji': 'CardOperationShengjikaView',
   '/XUKA_SUCCESS': 'XukaSuccessPage',
   '/XKPAYMENT_VIEW': 'HFXKPage',
@@ -61,6 +58,18 @@ export default [
   route(
     '/card-operation-tuika',
     () => import('@/pages/cardoperation/tuika/CardOperationTuikaView.vue'),
+  ),
+  route(
+    '/card-operation-piliangzengsong',
+    () => import('@/pages/cardoperation/piliangzengsong/CardOperationPiliangZengsongView.vue'),
+  ),
+  route(
+    '/card-operation-piliangyanka',
+    () => import('@/pages/cardoperation/piliangyanka/CardOperationPiliangYankaView.vue'),
+  ),
+  route(
+    '/card-operation-tingka',
+    () => import('@/pages/cardoperation/tingka/CardOperationTingkaView.vue'),
   ),
   ...placeholders(later),
 ];
