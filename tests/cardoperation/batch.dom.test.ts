@@ -139,7 +139,9 @@ describe('batch extension', () => {
 
   it('starts one task, polls every 2 s until "1", and closes once', async () => {
     vi.useFakeTimers();
-    const { c } = await ready();
+    const { c, view } = await ready();
+    const button = () => view.find('.form-bottom-button__button').attributes('style') ?? '';
+    const enabled = button();
     await c.handleSave();
     c.cardTypeId = '0';
     await c.handleSave();
@@ -167,6 +169,8 @@ describe('batch extension', () => {
     });
     await c.handleSave();
     expect(http.callsTo('/card/extendallcard')).toHaveLength(1);
+    await flushPromises();
+    expect(button()).not.toBe(enabled);
     await vi.advanceTimersByTimeAsync(4000);
     expect(http.callsTo('/card/getbatchdelaystatus').map((call) => call.params)).toEqual([
       { taskid: 'T9' },
