@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
+import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
@@ -88,6 +89,9 @@ describe('batch gift', () => {
     ]);
     await view.find('.my-checkbox').trigger('click');
     expect(c.agreed).toBe(true);
+    const dismiss = vi.spyOn(KeyboardUtils, 'dismiss').mockImplementation(() => undefined);
+    await view.find('.card-form__body').trigger('touchmove');
+    expect(dismiss).toHaveBeenCalled();
 
     http.on('POST /card/batchgivecard', { status: 1, info: '没有可赠送的会员卡' });
     await c.handelSave();
