@@ -848,6 +848,41 @@ describe('stop', () => {
     // Ended the same day it started: no whole day to add.
     expect(after?.expirydate).toBe(before?.expirydate);
   });
+  it('waits for a later start, then stops, and ends by itself with the days stopped added', async () => {
+    const base = Date.now();
+    const local = (ms: number) => {
+      const day = new Date(ms);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(day.getHours())}:${pad(day.getMinutes())}`;
+    };
+    const clock = (ms: number | undefined) =>
+      postForm(server, '/__test/clock', {
+        now: ms === undefined ? '' : new Date(ms).toISOString(),
+      });
+    const status = async () => {
+      const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1670' });
+      return (cards.info as Card[])[0];
+    };
+    const before = await status();
+    const answer = await post(frontDesk, '/card/stopcard', {
+      ...fields,
+      start_date: local(base + 86400000),
+      end_date: local(base + 3 * 86400000),
+    });
+    expect(answer.status).toBe(0);
+    try {
+      expect((await status())?.cardstatus).toBe('1');
+      await clock(base + 86400000 + 120000);
+      expect((await status())?.cardstatus).toBe('9');
+      await clock(base + 3 * 86400000 + 120000);
+      const after = await status();
+      expect(after?.cardstatus).toBe('1');
+      const moved = Date.parse(String(after?.expirydate)) - Date.parse(String(before?.expirydate));
+      expect(Math.round(moved / 86400000)).toBe(2);
+    } finally {
+      await clock(undefined);
+    }
+  });
 });
 
 describe('batch gift and extension', () => {

@@ -1,16 +1,5 @@
 // Card operations.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/card-operation-tingka': 'CardOperationTingkaView',
-  '/card-operation-piliangyanka': 'CardOperationPiliangYankaView',
-  '/card-operation-piliangzengsong': 'CardOperationPiliangZengsongView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/card-operation', () => import('@/pages/cardoperation/operation/CardOperationView.vue')),
@@ -68,5 +57,16 @@ export default [
     '/card-operation-tuika',
     () => import('@/pages/cardoperation/tuika/CardOperationTuikaView.vue'),
   ),
-  ...placeholders(later),
+  route(
+    '/card-operation-piliangzengsong',
+    () => import('@/pages/cardoperation/piliangzengsong/CardOperationPiliangZengsongView.vue'),
+  ),
+  route(
+    '/card-operation-piliangyanka',
+    () => import('@/pages/cardoperation/piliangyanka/CardOperationPiliangYankaView.vue'),
+  ),
+  route(
+    '/card-operation-tingka',
+    () => import('@/pages/cardoperation/tingka/CardOperationTingkaView.vue'),
+  ),
 ];

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, openRoute, test } from '../fixtures';
+
+/** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
+const FRONT_DESK = '13800000130';
+/** A store manager: the batch entries of the card search. */
+const MANAGER = '13800000002';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+async function cardSearch(page: Page, account: string): Promise<Locator> {
+  await loginAs(page, account);
+  await page.goto('/');
+  await openRoute(page, '/card-tab');
+  const tab = screen(page, '/card-tab');
+  await expect(tab.getByPlaceholder('请输入姓名')).toBeVisible();
+  return tab;
+}
+
+/** The hub of the member found by `mode` ("手机号" or "卡号"). */
+async function hubOf(tab: Locator, mode: string, value: string): Promise<Locator> {
+  await tab.locator('.filter-search__mode', { hasText: mode }).click();
+  await tab.getByPlaceholder(`请输入${mode}`).fill(value);
+  await tab.getByText('查询', { exact: true }).click();
+  return screen(tab.page(), '/card-operation');
+}
+
+const moment = (text: string) => {
+  const [day = '', time = ''] = text.split(' ');
+  const [y = 0, m = 1, d = 1] = day.split('-').map(Number);
+  const [h = 0, min = 0] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, h, min).getTime();
+};
+
+test('a stop of 3 days ends 72 hours on, and ends early from the hub', async ({ app: page }) => {
+  const hub = await hubOf(await cardSearch(page, FRONT_DESK), '手机号', '13701601670');
+  await expect(row(hub, '状态')).toContainText('正常');
+  await hub.locator('.card-operation__tile', { hasText: '停卡' }).click();
+
+  const form = screen(page, '/card-operation-tingka');
+  await row(form, '停卡天数').locator('input').fill('3');
+  const start = (await row(form, '停卡开始日期').innerText()).match(
+    /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+  );
+  const end = (await row(form, '停卡结束日期').innerText()).match(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+  expect(Math.abs(moment(start?.[0] ?? '') - Date.now())).toBeLessThan(2 * 60 * 1000);
+  expect(moment(end?.[0] ?? '') - moment(start?.[0] ?? '')).toBe(72 * 60 * 60 * 1000);
+  await row(form, '停卡费（元）').locator('input').fill('0');
+  await form.locator('textarea').fill('出差');
+  await form.getByText('确认', { exact: true }).click();
+  await expect(toast(page, '停卡成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await expect(row(hub, '状态')).toContainText('停卡');
+  const captions = hub
+    .locator('.card-operation__section')
+    .first()
+    .locator('.card-operation__caption');
+  await expect(captions).toHaveText(['结束停卡', '退卡']);
+  await captions.first().click();
+  await expect(page.getByText('确认结束停卡吗？')).toBeVisible();
+  await page.locator('.frame-button--confirm').click();
+  await expect(toast(page, '结束停卡成功')).toBeVisible();
+  await expect(row(hub, '状态')).toContainText('正常');
+});
+
+test('a refund above what was paid is refused and kept; one to another card adds to it exactly', async ({
+  app: page,
+}) => {
+  const hub = await hubOf(await cardSearch(page, FRONT_DESK), '卡号', '1671');
+  await hub.locator('.card-operation__tile', { hasText: '退卡' }).click();
+
+  const form = screen(page, '/card-operation-tuika');
+  const amount = row(form, '退还金额（元）').locator('input');
+  await amount.fill('800.01');
+  await form.locator('textarea').fill('不练了');
+  await form.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('确定退卡么？')).toBeVisible();
+  await page.locator('.frame-button--confirm').click();
+  await expect(toast(page, '退还金额不能超过实收金额800.00元')).toBeVisible();
+  await expect(amount).toHaveValue('800.01');
+
+  await amount.fill('99.5');
+  await row(form, '返还至储值卡').click();
+  await page.locator('.van-popup').getByText('退卡转入储值卡').click();
+  // The bottom button takes no second tap within 2 seconds of the first.
+  await expect(async () => {
+    await form.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('确定退卡么？')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await page.locator('.frame-button--confirm').click();
+  await expect(toast(page, '退卡成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(row(hub, '状态')).toContainText('退卡');
+
+  await row(hub, '卡种类名称').click();
+  await page.locator('.van-popup').getByText('退卡转入储值卡').click();
+  await expect(row(hub, '剩余')).toContainText('199.50元');
+});
+
+test('a transfer to a known mobile fills the name and seller; the card moves to them', async ({
+  app: page,
+}) => {
+  const tab = await cardSearch(page, FRONT_DESK);
+  const hub = await hubOf(tab, '卡号', '1674');
+  await hub.locator('.card-operation__tile', { hasText: '过户' }).click();
+
+  const form = screen(page, '/card-operation-guohu');
+  await expect(row(form, '当前持卡人姓名')).toContainText('冯过户');
+  await row(form, '新持卡人手机号').locator('input').fill('13701601673');
+  await expect(row(form, '新持卡人姓名').locator('input')).toHaveValue('褚接卡');
+  await expect(row(form, '销售')).toContainText('赵会籍');
+  await row(form, '手续费（元）').locator('input').fill('0');
+  await row(form, '支付方式').click();
+  await page.locator('.van-popup').getByText('现金').click();
+  await form.locator('textarea').fill('转给朋友');
+  await form.getByText('确认', { exact: true }).click();
+  await expect(toast(page, '过户成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await page.locator('.nav-page[data-route="/card-operation"] .van-nav-bar__left').click();
+  await expect(hub).toHaveCount(0);
+  const next = await hubOf(tab, '手机号', '13701601673');
+  await expect(row(next, '卡号')).toContainText('1674');
+});
+
+test('a batch extension adds 30 days once to the chosen statuses; a refused batch gift stays', async ({
+  app: page,
+}) => {
+  const tab = await cardSearch(page, MANAGER);
+  await tab.getByText('批量延卡', { exact: true }).click();
+  const form = screen(page, '/card-operation-piliangyanka');
+  await row(form, '卡种类名称').click();
+  await page.locator('.van-popup').getByText('批量延卡月卡').click();
+  await row(form, '延卡天数').locator('input').fill('30');
+  await row(form, '生效卡状态').click();
+  await page.locator('.multi-sheet__row', { hasText: '正常' }).click();
+  await page.locator('.multi-sheet__row', { hasText: '过期' }).click();
+  await page.getByText('确 定', { exact: true }).click();
+  await expect(form).toContainText('卡状态为【正常, 过期】的【批量延卡月卡】有效期统一延长30天');
+  await form.locator('.my-checkbox').click();
+  await form.getByText('确定', { exact: true }).click();
+  await expect(toast(page, '批量延卡执行成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const day = (offset: number) => {
+    const at = new Date(Date.now() + offset * 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  };
+  const hub = await hubOf(tab, '卡号', '1675');
+  await expect(row(hub, '有效期')).toContainText(day(40));
+  await row(hub, '卡种类名称').click();
+  await page.locator('.van-popup').getByText('批量过期月卡').click();
+  await expect(row(hub, '有效期')).toContainText(day(25));
+  await expect(row(hub, '状态')).toContainText('正常');
+  await row(hub, '卡种类名称').click();
+  await page.locator('.van-popup').getByText('批量停卡月卡').click();
+  await expect(row(hub, '有效期')).toContainText(day(10));
+  await page.locator('.nav-page[data-route="/card-operation"] .van-nav-bar__left').click();
+
+  await tab.getByText('批量赠送', { exact: true }).click();
+  const gift = screen(page, '/card-operation-piliangzengsong');
+  await expect(row(gift, '卡种类别')).toContainText('全部类别');
+  await row(gift, '卡种名称').click();
+  await page.locator('.van-popup').getByText('批量赠送次卡').click();
+  await row(gift, '赠送').locator('input').fill('5');
+  await gift.locator('.my-checkbox').click();
+  await gift.getByText('确定', { exact: true }).click();
+  await expect(toast(page, '没有可赠送的会员卡')).toBeVisible();
+  await expect(gift).toBeVisible();
+  await expect(row(gift, '赠送').locator('input')).toHaveValue('5');
+});
