@@ -143,7 +143,13 @@ test('a manager deletes a card without the commission', async ({ app: page }) =>
   await tab.locator('.van-tab', { hasText: '会员卡' }).click();
   await expect(tab.locator('.member-card').first()).toBeVisible();
   const before = await totalOf(tab);
-  await tab.locator('.member-card', { hasText: '钱删除' }).click();
+  // Newer cards come first, so this one may sit on a later page.
+  const card = tab.locator('.member-card', { hasText: '钱删除' });
+  await expect(async () => {
+    await tab.locator('.member-card').last().scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await card.click();
   const detail = screen(page, '/card-detail');
   await expect(detail.getByText('NO.1506')).toBeVisible();
 
