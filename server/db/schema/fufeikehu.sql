@@ -54,7 +54,11 @@ CREATE TABLE package_templates (
   package_name TEXT NOT NULL,
   package_icon TEXT NOT NULL DEFAULT '',
   -- "1": one balance of hours for all its courses; "0": a balance per course.
-  is_share_course TEXT NOT NULL DEFAULT '0'
+  is_share_course TEXT NOT NULL DEFAULT '0',
+  -- What a renewal sells: the days it adds and the hours it gives, exact decimals.
+  package_days INTEGER NOT NULL DEFAULT 0,
+  course_total_count TEXT NOT NULL DEFAULT '0',
+  price TEXT NOT NULL DEFAULT '0.00'
 );
 
 CREATE TABLE customer_packages (
@@ -107,4 +111,19 @@ CREATE TABLE cloudpan_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
   -- "1" when customers keep contracts on the cloud drive.
   is_contract TEXT NOT NULL DEFAULT '0'
+);
+
+-- Balance changes of enrolments' shared hours: every change and renewal, written with it.
+CREATE TABLE share_hour_logs (
+  id INTEGER PRIMARY KEY,
+  pool_id INTEGER NOT NULL REFERENCES share_hour_pools (id),
+  -- "续课时" or "修改".
+  kind TEXT NOT NULL,
+  hours_before TEXT NOT NULL,
+  hours_after TEXT NOT NULL,
+  -- The fee of a renewal, money text; "" for a change.
+  fee TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
 );

@@ -134,4 +134,57 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
        marks, createtime) VALUES (1901, 5, '赵会籍', '1', ?, '续课意向强', ?)`,
   ).run(day(3), at(-2, '15:30:00'));
+
+  seedBalances(db, day, at);
+}
+
+/**
+ * The balance journeys' own customers: shared-hour enrolments placed and unplaced, a one-to-one
+ * class for a change of teacher, and a shared package of a 7-day template.
+ */
+function seedBalances(
+  db: Db,
+  day: (offset: number) => string,
+  at: (offset: number, time?: string) => string,
+): void {
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  customer.run(1903, '付课时', '13701901003', day(-90), at(-90));
+  customer.run(1904, '付课包', '13701901004', day(-90), at(-90));
+
+  const klass = db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
+     VALUES (?, 1, 1, ?, ?, 101)`,
+  );
+  klass.run(1902, 105, '体能二班');
+  klass.run(1903, 106, '私教一对一班');
+  db.prepare(
+    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1903, 1903, '10')",
+  ).run();
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, left_hours, consume_num, unit_price, startdate,
+       expirydate, createtime)
+     VALUES (?, 1, 1, 1903, ?, ?, ?, ?, ?, ?, '0', '50.00', ?, ?, ?)`,
+  );
+  enrolment.run(1906, 105, 1902, '2', 1903, 0, '0', day(-30), day(60), at(-30));
+  enrolment.run(1907, 106, null, '2', 1903, 5, '0', day(-30), day(60), at(-30));
+  enrolment.run(1908, 106, 1903, '1', null, 0, '6', day(-30), day(60), at(-30));
+
+  db.prepare(
+    `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
+       course_total_count, price) VALUES (1903, 1, '七天体验课包', '1', 7, '10', '100.00')`,
+  ).run();
+  db.prepare(
+    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
+       end_time, price, unit_price, pay_time, left_course_hours, createtime)
+     VALUES (1903, 1, 1, 1904, 1903, ?, ?, '100.00', '10.00', ?, '5', ?)`,
+  ).run(day(-3), day(4), at(-3), at(-3));
+  db.prepare(
+    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
+       unit_price, left_course_hours) VALUES (1905, 1903, 105, '10', '1', '0')`,
+  ).run();
 }
