@@ -6,6 +6,16 @@ declare module '@/core/route' {
     /** "classid": the enrolment (class-student) id; "name": the project, unused. */
     '/banke/detail': { classid: string; userid: string; username: string; name?: string };
     '/package/detail': { customer_package_id: string; userid: string };
+    /** "student_class_id": the enrolment's pool of shared hours. */
+    '/add/hours': {
+      classname: string;
+      project_left: string;
+      userid: string;
+      student_class_id: string;
+      username?: string;
+      startdate?: string;
+      enddate?: string;
+    };
   }
 }
 

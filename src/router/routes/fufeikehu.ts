@@ -15,7 +15,6 @@ const later = {
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
   '/change/indate': 'ChangeIndateView',
-  '/add/hours': 'AddHoursView',
   '/add/indate': 'AddIndateView',
   '/edit/teacher': 'EditTeacherView',
   '/package/renew': 'PackageRenewView',
@@ -38,5 +37,6 @@ export default [
   route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
   route('/package/detail', () => import('@/pages/fufeikehu/package_detail/PackageDetailView.vue')),
   route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
+  route('/add/hours', () => import('@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.vue')),
   ...placeholders(later),
 ];

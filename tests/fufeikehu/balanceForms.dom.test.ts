@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type { Component } from 'vue';
+import type { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get, resetRegistry } from '@/core/registry';
+import type { RouteArgsMap } from '@/core/route';
+import { AddHoursController } from '@/pages/fufeikehu/banke_detail/add_hours/AddHoursController';
+import AddHoursView from '@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.vue';
+import { BankeDetailController } from '@/pages/fufeikehu/banke_detail/BankeDetailController';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import type { BottomSelectModel } from '@/widget/sheet/bottomSelect';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
+
+let http: HttpFake;
+let toasts: string[];
+
+beforeEach(() => {
+  http = fakeHttp();
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  resetRegistry();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+/** A form's controller on its route with `args`, and its view mounted over it. */
+async function open<T extends Controller, R extends keyof RouteArgsMap>(
+  Type: new () => T,
+  name: R,
+  args: RouteArgsMap[R],
+  view: Component,
+) {
+  const c = Get.put(Type, () => new Type(), {
+    owner: { info: { name, arguments: args }, keys: new Set() },
+  });
+  const wrapper = mount(view);
+  await flushPromises();
+  return { c, wrapper };
+}
+
+/** The sheet's rows as offered, answering with the row whose text is `pick`. */
+function sheetRows(pick?: string): { texts: string[]; marked: (string | undefined)[] } {
+  const seen = { texts: [] as string[], marked: [] as (string | undefined)[] };
+  vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockImplementation(
+    async (items: BottomSelectModel[], options = {}) => {
+      seen.texts = items.map((item) => item.text);
+      seen.marked.push(options.id);
+      const index = items.findIndex((item) => item.text === pick);
+      return index < 0 ? undefined : index;
+    },
+  );
+  return seen;
+}
+
+/** The enrolment detail beneath a form, watched for its reload. */
+function enrolmentBeneath() {
+  const detail = Get.put(BankeDetailController, () => new BankeDetailController(), {
+    owner: null,
+  });
+  return vi.spyOn(detail, 'getRequestList').mockResolvedValue(undefined);
+}
+
+const PAY_WAYS: FakeAnswer = {
+  status: 0,
+  info: [
+    { id: 1, name: '会员卡余额' },
+    { id: 2, name: '现金' },
+    { id: 3, name: '微信' },
+  ],
+};
+
+describe('adjusting shared class hours', () => {
+  const args = {
+    classname: '体能二班',
+    project_left: '12',
+    userid: '7',
+    student_class_id: '9',
+    username: '付',
+  };
+  const form = () => open(AddHoursController, '/add/hours', args, AddHoursView);
+
+  it('opens on the renewal with no pay way chosen', async () => {
+    const { wrapper } = await form();
+    expect(wrapper.text()).toContain('续课时');
+    expect(wrapper.text()).toContain('续课时数');
+    expect(wrapper.text()).not.toContain('当前剩余课时');
+  });
+
+  it('checks the renewal field by field, then the change alone', async () => {
+    const { c } = await form();
+    await c.handleSure();
+    c.renewHours = '5';
+    await c.handleSure();
+    c.fee = '0';
+    await c.handleSure();
+    expect(toasts).toEqual(['请输入续课时数', '请输入费用', '请选择支付方式']);
+    sheetRows('修改课时');
+    await c.handleSelectType();
+    await c.handleSure();
+    expect(toasts.at(-1)).toBe('请输入修改后剩余课时数');
+    expect(http.calls).toHaveLength(0);
+    // Each section kept its inputs.
+    sheetRows('续课时');
+    await c.handleSelectType();
+    expect([c.renewHours, c.fee]).toEqual(['5', '0']);
+  });
+
+  it('shows the remaining hours in the change section', async () => {
+    const { c, wrapper } = await form();
+    sheetRows('修改课时');
+    await c.handleSelectType();
+    await flushPromises();
+    expect(wrapper.text()).toContain('当前剩余课时12课时');
+  });
+
+  it('offers every pay way and marks the chosen one', async () => {
+    http.on('GET /org/paymethod', PAY_WAYS);
+    const { c } = await form();
+    const rows = sheetRows('会员卡余额');
+    await c.handleSelectPayWay();
+    await c.handleSelectPayWay();
+    expect(rows.texts).toEqual(['会员卡余额', '现金', '微信']);
+    expect(rows.marked).toEqual([undefined, '1']);
+    expect(c.payWay.name).toBe('会员卡余额');
+  });
+
+  it('toasts an empty pay-way list and opens no sheet', async () => {
+    http.on('GET /org/paymethod', { status: 0, info: [] });
+    const { c } = await form();
+    const rows = sheetRows();
+    await c.handleSelectPayWay();
+    expect(toasts).toEqual(['暂无支付方式']);
+    expect(rows.marked).toEqual([]);
+  });
+
+  it('renews once per tap until the answer, then reloads the enrolment and closes', async () => {
+    const reload = enrolmentBeneath();
+    http.on('GET /org/paymethod', PAY_WAYS);
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    http.on('POST /customer/sharecoursehourrenew', () => new Promise((r) => (answer = r)));
+    const { c } = await form();
+    sheetRows('现金');
+    await c.handleSelectPayWay();
+    Object.assign(c, { renewHours: '5', fee: '100.00' });
+    void c.handleSure();
+    void c.handleSure();
+    await flushPromises();
+    expect(http.callsTo('/customer/sharecoursehourrenew').map((call) => call.params)).toEqual([
+      {
+        userid: '7',
+        share_coursehour_id: '9',
+        renew_hours: '5',
+        renew_fee: '100.00',
+        pay_way: '2',
+        marks: '',
+      },
+    ]);
+    answer({ status: 0, info: '续课时成功' });
+    await flushPromises();
+    expect(toasts).toEqual(['续课时成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+
+  it('sends a change with its own remark and stays open when refused', async () => {
+    http.on('POST /customer/sharecoursehourchange', { status: 1, info: '参数错误' });
+    const { c } = await form();
+    sheetRows('修改课时');
+    await c.handleSelectType();
+    Object.assign(c, { newHours: '7.25', renewRemark: '不发' });
+    await c.handleSure();
+    expect(http.callsTo('/customer/sharecoursehourchange')[0]?.params).toEqual({
+      share_coursehour_id: '9',
+      share_course_hours: '7.25',
+      remark: '',
+    });
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect(c.newHours).toBe('7.25');
+  });
+});
