@@ -7,8 +7,13 @@ import { Get, resetRegistry } from '@/core/registry';
 import type { RouteArgsMap } from '@/core/route';
 import { AddHoursController } from '@/pages/fufeikehu/banke_detail/add_hours/AddHoursController';
 import AddHoursView from '@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.vue';
+import { AddIndateController } from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateController';
+import AddIndateView from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateView.vue';
 import { BankeDetailController } from '@/pages/fufeikehu/banke_detail/BankeDetailController';
+import { ChangeIndateController } from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateController';
+import ChangeIndateView from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import type { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
@@ -48,7 +53,7 @@ function sheetRows(pick?: string): { texts: string[]; marked: (string | undefine
   const seen = { texts: [] as string[], marked: [] as (string | undefined)[] };
   vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockImplementation(
     async (items: BottomSelectModel[], options = {}) => {
-      seen.texts = items.map((item) => item.text);
+      seen.texts = items.map((item) => item.text ?? '');
       seen.marked.push(options.id);
       const index = items.findIndex((item) => item.text === pick);
       return index < 0 ? undefined : index;
@@ -181,5 +186,125 @@ describe('adjusting shared class hours', () => {
     });
     expect(navigator.back).not.toHaveBeenCalled();
     expect(c.newHours).toBe('7.25');
+  });
+});
+
+/** The date sheet answers these days in turn (undefined: cancelled). */
+function datesPicked(...days: (string | undefined)[]) {
+  const spy = vi.spyOn(DatePickerUtil, 'showDatePicker');
+  for (const day of days) spy.mockResolvedValueOnce(day);
+}
+
+describe("an enrolment's validity", () => {
+  const indate = (enddate = '2024-06-30') =>
+    open(
+      AddIndateController,
+      '/add/indate',
+      {
+        username: '付',
+        classname: '一班',
+        startdate: '2024-01-01',
+        enddate,
+        student_class_id: '31',
+        userid: '7',
+      },
+      AddIndateView,
+    );
+  const change = () =>
+    open(
+      ChangeIndateController,
+      '/change/indate',
+      {
+        username: '付',
+        classname: '一班',
+        startdate: '2024-01-01',
+        enddate: '2024-06-30',
+        student_class_id: '31',
+      },
+      ChangeIndateView,
+    );
+
+  it('extends from the current end: an earlier new end is refused, the same day taken', async () => {
+    const { c, wrapper } = await indate();
+    expect(wrapper.text()).toContain('2024-06-30');
+    datesPicked('2024-06-29', '2024-06-30', undefined);
+    await c.handleSelectEenDate();
+    expect([toasts, c.dates.end]).toEqual([['续后有效期不能早于续前有效期'], '']);
+    await c.handleSelectEenDate();
+    await c.handleSelectEenDate();
+    expect(c.dates.end).toBe('2024-06-30');
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('asks for the end before the extension when the enrolment has none', async () => {
+    const { c } = await indate('--');
+    expect(c.dates.start).toBe('');
+    datesPicked('2024-07-01', '2024-06-30', '2024-07-01');
+    await c.handleSelectEenDate();
+    expect(toasts).toEqual(['请先选择续前有效期']);
+    await c.handleSelectStartDate();
+    await c.handleSelectEenDate();
+    expect([c.dates.start, c.dates.end]).toEqual(['2024-06-30', '2024-07-01']);
+  });
+
+  it('sends the start as received and closes without a toast', async () => {
+    const reload = enrolmentBeneath();
+    http.on('POST /student/expiry', { status: 0, info: '修改成功' });
+    const { c } = await indate();
+    await c.handleSure();
+    expect(toasts).toEqual(['请选择续后有效期']);
+    datesPicked('2024-08-31');
+    await c.handleSelectEenDate();
+    c.remark = '续两月';
+    await c.handleSure();
+    expect(http.callsTo('/student/expiry')[0]?.params).toEqual({
+      student_class_id: '31',
+      jointime: '2024-01-01',
+      endtime: '2024-08-31',
+      remark: '续两月',
+    });
+    expect(toasts).toEqual(['请选择续后有效期']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+
+  it('gives a new period in order, with its own toasts', async () => {
+    const { c } = await change();
+    await c.handleSure();
+    datesPicked('2024-03-01', '2024-03-01', '2024-02-28', '2024-03-01', '2024-03-02');
+    await c.handleSelectEenDate();
+    await c.handleSelectStartDate();
+    await c.handleSure();
+    await c.handleSelectEenDate();
+    await c.handleSelectEenDate();
+    await c.handleSelectStartDate();
+    expect(toasts).toEqual([
+      '请输入开始有效期',
+      '请先选择开始有效期',
+      '请输入结束有效期',
+      '结束有效期不能早于开始有效期',
+      '开始有效期不能晚于结束有效期',
+    ]);
+    expect([c.dates.start, c.dates.end]).toEqual(['2024-03-01', '2024-03-01']);
+  });
+
+  it('sends the new period without a remark, toasts the answer and stays when refused', async () => {
+    const reload = enrolmentBeneath();
+    const { c } = await change();
+    datesPicked('2024-02-01', '2024-12-31');
+    await c.handleSelectStartDate();
+    await c.handleSelectEenDate();
+    http.on('POST /student/expiry', { status: 1, info: '暂未分班，不支持续期' });
+    await c.handleSure();
+    expect(navigator.back).not.toHaveBeenCalled();
+    http.on('POST /student/expiry', { status: 0, info: '修改成功' });
+    await c.handleSure();
+    expect(http.callsTo('/student/expiry').map((call) => call.params)).toEqual([
+      { student_class_id: '31', jointime: '2024-02-01', endtime: '2024-12-31', remark: '' },
+      { student_class_id: '31', jointime: '2024-02-01', endtime: '2024-12-31', remark: '' },
+    ]);
+    expect(toasts).toEqual(['修改成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
   });
 });

@@ -16,6 +16,22 @@ declare module '@/core/route' {
       startdate?: string;
       enddate?: string;
     };
+    /** "student_class_id": the enrolment (class-student) id; "enddate" may be "--". */
+    '/add/indate': {
+      username: string;
+      classname: string;
+      startdate: string;
+      enddate: string;
+      student_class_id: string;
+      userid?: string;
+    };
+    '/change/indate': {
+      username: string;
+      classname: string;
+      startdate: string;
+      enddate: string;
+      student_class_id: string;
+    };
   }
 }
 

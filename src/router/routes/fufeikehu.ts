@@ -14,8 +14,6 @@ const later = {
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
-  '/change/indate': 'ChangeIndateView',
-  '/add/indate': 'AddIndateView',
   '/edit/teacher': 'EditTeacherView',
   '/package/renew': 'PackageRenewView',
   '/package/indate': 'PackageIndateView',
@@ -38,5 +36,10 @@ export default [
   route('/package/detail', () => import('@/pages/fufeikehu/package_detail/PackageDetailView.vue')),
   route('/banke/detail', () => import('@/pages/fufeikehu/banke_detail/BankeDetailNewView.vue')),
   route('/add/hours', () => import('@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.vue')),
+  route('/add/indate', () => import('@/pages/fufeikehu/banke_detail/add_indate/AddIndateView.vue')),
+  route(
+    '/change/indate',
+    () => import('@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue'),
+  ),
   ...placeholders(later),
 ];

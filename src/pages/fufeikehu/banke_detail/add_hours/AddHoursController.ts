@@ -1,6 +1,5 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get } from '@/core/registry';
 import { PaywayModel } from '@/model/PaywayModel';
 import type { ApiResult } from '@/net/api';
 import { pickPayway } from '@/pages/cardoperation';
@@ -8,7 +7,7 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { changeShareHours, renewShareHours } from '../../api/balances';
-import { BankeDetailController } from '../BankeDetailController';
+import { reloadEnrolmentBeneath } from '../reloadBeneath';
 
 export interface AdjustType {
   id: string;
@@ -86,7 +85,7 @@ export class AddHoursController extends Controller<'/add/hours'> {
     const result = await pending;
     if (!result.ok || this.closed) return;
     ToastUtils.show(result.message);
-    if (Get.isRegistered(BankeDetailController)) void BankeDetailController.to.getRequestList();
+    reloadEnrolmentBeneath();
     await navigator.back();
   }
 }
