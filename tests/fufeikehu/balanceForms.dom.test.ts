@@ -12,6 +12,10 @@ import AddIndateView from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateVi
 import { BankeDetailController } from '@/pages/fufeikehu/banke_detail/BankeDetailController';
 import { ChangeIndateController } from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateController';
 import ChangeIndateView from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue';
+import { PackageDetailController } from '@/pages/fufeikehu/package_detail/PackageDetailController';
+import { PackageRenewController } from '@/pages/fufeikehu/package_detail/package_renew/PackageRenewController';
+import PackageRenewView from '@/pages/fufeikehu/package_detail/package_renew/PackageRenewView.vue';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
@@ -68,6 +72,14 @@ function enrolmentBeneath() {
     owner: null,
   });
   return vi.spyOn(detail, 'getRequestList').mockResolvedValue(undefined);
+}
+
+/** The package detail beneath a form, watched for its reload. */
+function packageBeneath() {
+  const detail = Get.put(PackageDetailController, () => new PackageDetailController(), {
+    owner: null,
+  });
+  return vi.spyOn(detail, 'getPackageInfo').mockResolvedValue(undefined);
 }
 
 const PAY_WAYS: FakeAnswer = {
@@ -306,5 +318,153 @@ describe("an enrolment's validity", () => {
     expect(toasts).toEqual(['修改成功']);
     expect(reload).toHaveBeenCalledOnce();
     expect(navigator.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('renewing a package', () => {
+  const packageAnswer = (share: string): FakeAnswer => ({
+    status: 0,
+    info: {
+      package_info: {
+        package_id: '3',
+        package_name: '体验课包',
+        price: '100.00',
+        left_course_hours: '5',
+        is_share_course: share,
+      },
+      package_projects: [
+        { id: '1', project_name: '体能', left_course_hours: '2' },
+        { id: '2', project_name: '拳击', left_course_hours: '3' },
+      ],
+    },
+  });
+  const renew = async (share = '1') => {
+    http.on('GET /customer/packageinfo', packageAnswer(share));
+    http.on('GET /package/detail', {
+      status: 0,
+      info: { package_days: '7', course_total_count: '10' },
+    });
+    return open(
+      PackageRenewController,
+      '/package/renew',
+      { userid: '7', customerpackageid: '31', packageid: '3' },
+      PackageRenewView,
+    );
+  };
+
+  it.each([
+    ['1', ['体能', '拳击', '有效期7天', '共5课时']],
+    ['0', ['体能', '2课时', '拳击', '3课时', '有效期7天', '共5课时']],
+  ])('shows a package of kind %s with its template', async (share, texts) => {
+    const { wrapper } = await renew(share);
+    const shown = wrapper.findAll('.renew__course span').map((span) => span.text());
+    expect(shown).toEqual(texts);
+    expect(http.callsTo('/package/detail')[0]?.params).toEqual({ package_id: '3' });
+  });
+
+  it('offers every pay way but the stored-value card', async () => {
+    http.on('GET /org/paymethod', PAY_WAYS);
+    const { c } = await renew();
+    const rows = sheetRows('微信');
+    await c.handleSelectPayWay();
+    expect(rows.texts).toEqual(['现金', '微信']);
+    expect(c.payWay.id).toBe('3');
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['only the stored-value card', { status: 0, info: [{ id: 1, name: '会员卡余额' }] }, []],
+    ['no pay way', { status: 0, info: [] }, ['暂无支付方式']],
+  ])('opens no sheet with %s', async (_, answer, toasted) => {
+    http.on('GET /org/paymethod', answer);
+    const { c } = await renew();
+    const rows = sheetRows('会员卡余额');
+    await c.handleSelectPayWay();
+    expect(toasts).toEqual(toasted);
+    // The sheet shows nothing for an empty list.
+    expect(rows.texts).toEqual([]);
+    expect(c.payWay.id).toBeUndefined();
+  });
+
+  it('checks the pay way, then the amount', async () => {
+    http.on('GET /org/paymethod', PAY_WAYS);
+    const { c } = await renew();
+    c.payMoney = '0';
+    await c.handleSure();
+    c.payMoney = '';
+    sheetRows('现金');
+    await c.handleSelectPayWay();
+    await c.handleSure();
+    expect(toasts).toEqual(['请选择支付方式', '请输入实收金额']);
+    expect(http.callsTo('/customer/packagerenew')).toHaveLength(0);
+  });
+
+  it('sells nothing before the template has answered', async () => {
+    http.on('GET /customer/packageinfo', packageAnswer('1'));
+    http.on('GET /org/paymethod', PAY_WAYS);
+    const { c } = await open(
+      PackageRenewController,
+      '/package/renew',
+      { userid: '7', customerpackageid: '31', packageid: '3' },
+      PackageRenewView,
+    );
+    sheetRows('现金');
+    await c.handleSelectPayWay();
+    c.payMoney = '100';
+    await c.handleSure();
+    expect(http.callsTo('/customer/packagerenew')).toHaveLength(0);
+  });
+
+  it("renews once per tap with the template's hours, then reloads the package and closes", async () => {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('2');
+    const reload = packageBeneath();
+    http.on('GET /org/paymethod', PAY_WAYS);
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    http.on('POST /customer/packagerenew', () => new Promise((r) => (answer = r)));
+    const { c } = await renew();
+    sheetRows('现金');
+    await c.handleSelectPayWay();
+    c.payMoney = '100.00';
+    void c.handleSure();
+    void c.handleSure();
+    await flushPromises();
+    expect(http.callsTo('/customer/packagerenew').map((call) => call.params)).toEqual([
+      {
+        branchid: '2',
+        packageid: '3',
+        customer_package_id: '31',
+        userid: '7',
+        course_total: '10',
+        pay_money: '100.00',
+        pay_way: '2',
+      },
+    ]);
+    answer({ status: 0, info: '续费成功' });
+    await flushPromises();
+    expect(toasts).toEqual(['续费成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+
+  it('keeps its input when the renewal is refused', async () => {
+    http.on('GET /org/paymethod', PAY_WAYS);
+    http.on('POST /customer/packagerenew', { status: 1, info: '课程包课时已变更，请重新打开' });
+    const { c } = await renew();
+    sheetRows('现金');
+    await c.handleSelectPayWay();
+    c.payMoney = '100';
+    await c.handleSure();
+    expect(navigator.back).not.toHaveBeenCalled();
+    expect([c.payWay.id, c.payMoney]).toEqual(['2', '100']);
+  });
+
+  it('shows nothing while the package is missing', async () => {
+    http.on('GET /customer/packageinfo', { status: 1, info: '课程包不存在' });
+    const { wrapper } = await open(
+      PackageRenewController,
+      '/package/renew',
+      { userid: '7', customerpackageid: '31', packageid: '3' },
+      PackageRenewView,
+    );
+    expect(wrapper.find('.renew').exists()).toBe(false);
   });
 });

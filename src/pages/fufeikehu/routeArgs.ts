@@ -25,6 +25,8 @@ declare module '@/core/route' {
       student_class_id: string;
       userid?: string;
     };
+    /** "packageid": the package's template. */
+    '/package/renew': { userid: string; customerpackageid: string; packageid: string };
     '/change/indate': {
       username: string;
       classname: string;

@@ -15,7 +15,6 @@ const later = {
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
   '/edit/teacher': 'EditTeacherView',
-  '/package/renew': 'PackageRenewView',
   '/package/indate': 'PackageIndateView',
   '/edit/left/hours': 'EditLeftHoursView',
   '/SEND_COUPON_KEHU': 'CouponListPage',
@@ -40,6 +39,10 @@ export default [
   route(
     '/change/indate',
     () => import('@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue'),
+  ),
+  route(
+    '/package/renew',
+    () => import('@/pages/fufeikehu/package_detail/package_renew/PackageRenewView.vue'),
   ),
   ...placeholders(later),
 ];
