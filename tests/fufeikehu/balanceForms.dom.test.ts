@@ -12,7 +12,14 @@ import AddIndateView from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateVi
 import { BankeDetailController } from '@/pages/fufeikehu/banke_detail/BankeDetailController';
 import { ChangeIndateController } from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateController';
 import ChangeIndateView from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue';
+import {
+  EditLeftHoursController,
+  leftHoursOf,
+} from '@/pages/fufeikehu/package_detail/edit_left_hour/EditLeftHoursController';
+import EditLeftHoursView from '@/pages/fufeikehu/package_detail/edit_left_hour/EditLeftHoursView.vue';
 import { PackageDetailController } from '@/pages/fufeikehu/package_detail/PackageDetailController';
+import { PackageIndateController } from '@/pages/fufeikehu/package_detail/package_indate/PackageIndateController';
+import PackageIndateView from '@/pages/fufeikehu/package_detail/package_indate/PackageIndateView.vue';
 import { PackageRenewController } from '@/pages/fufeikehu/package_detail/package_renew/PackageRenewController';
 import PackageRenewView from '@/pages/fufeikehu/package_detail/package_renew/PackageRenewView.vue';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -466,5 +473,143 @@ describe('renewing a package', () => {
       PackageRenewView,
     );
     expect(wrapper.find('.renew').exists()).toBe(false);
+  });
+});
+
+describe("a package's validity", () => {
+  const form = () =>
+    open(
+      PackageIndateController,
+      '/package/indate',
+      {
+        userid: '7',
+        packageid: '3',
+        customerpackageid: '31',
+        startdate: '2024-01-01',
+        enddate: '2024-12-31',
+        packagename: '体验课包',
+      },
+      PackageIndateView,
+    );
+
+  it('shows the current period and starts the new one empty', async () => {
+    const { c, wrapper } = await form();
+    expect(wrapper.text()).toContain('2024-01-01 至 2024-12-31');
+    await c.handleSure();
+    datesPicked('2024-03-01', '2024-02-28');
+    await c.handleSelectStartDate();
+    await c.handleSure();
+    await c.handleSelectEenDate();
+    expect(toasts).toEqual([
+      '请选择开始有效期',
+      '请选择结束有效期',
+      '结束有效期不能早于开始有效期',
+    ]);
+    expect(http.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  });
+
+  it('sends the period with its remark, toasts the answer and reloads the package', async () => {
+    const reload = packageBeneath();
+    http.on('POST /customer/changecustomerpackage', { status: 0, info: '修改成功' });
+    const { c } = await form();
+    datesPicked('2024-03-01', '2024-03-01');
+    await c.handleSelectStartDate();
+    await c.handleSelectEenDate();
+    await c.handleSure();
+    expect(http.callsTo('/customer/changecustomerpackage')[0]?.params).toEqual({
+      customer_package_id: '31',
+      startdate: '2024-03-01',
+      enddate: '2024-03-01',
+      remark: '',
+    });
+    expect(toasts).toEqual(['修改成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe("editing a package's remaining hours", () => {
+  const PACKAGE: FakeAnswer = {
+    status: 0,
+    info: { package_info: { package_name: '私教组合课包', is_share_course: '0' } },
+  };
+  const form = async (courses: FakeAnswer, pack: FakeAnswer = PACKAGE) => {
+    http.on('GET /customer/packageinfo', pack);
+    http.on('GET /customer/customerpackageprojects', courses);
+    return open(
+      EditLeftHoursController,
+      '/edit/left/hours',
+      { userid: '7', packageid: '3', customerpackageid: '31' },
+      EditLeftHoursView,
+    );
+  };
+  const COURSES: FakeAnswer = {
+    status: 0,
+    info: [
+      { id: 31, projectname: '体能', left_course_hours: '5' },
+      { id: 32, projectname: '拳击', left_course_hours: 3.5 },
+      { id: 33, projectname: '瑜伽', left_course_hours: '0' },
+    ],
+  };
+
+  it.each<[string, { id: string; leftCourseHours?: string }[], string]>([
+    [
+      'two courses',
+      [
+        { id: '31', leftCourseHours: '5' },
+        { id: '32', leftCourseHours: '3.5' },
+      ],
+      '31:5_32:3.5',
+    ],
+    ['one course', [{ id: '31', leftCourseHours: '7.25' }], '31:7.25'],
+    ['none', [], ''],
+  ])('joins %s', (_, courses, joined) => {
+    expect(
+      leftHoursOf(courses.map((c) => ({ projectname: '', leftCourseHours: undefined, ...c }))),
+    ).toBe(joined);
+  });
+
+  it('shows every course with its hours and sends them all as loaded', async () => {
+    const reload = packageBeneath();
+    http.on('POST /customer/changepackagehours', { status: 0, info: '修改成功' });
+    const { c, wrapper } = await form(COURSES);
+    const inputs = wrapper.findAll('input');
+    expect(inputs.map((input) => input.element.value)).toEqual(['5', '3.5', '0']);
+    await inputs[0]?.setValue('7.25');
+    await c.handleSure();
+    expect(http.callsTo('/customer/changepackagehours')[0]?.params).toMatchObject({
+      customer_package_id: '31',
+      is_share_course: '0',
+      left_hours: '31:7.25_32:3.5_33:0',
+    });
+    expect(toasts).toEqual(['修改成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a cleared course', COURSES],
+    ['a course without hours', { status: 0, info: [{ id: 31, projectname: '体能' }] }],
+  ])('asks for the hours of %s', async (name, courses) => {
+    const { c } = await form(courses);
+    if (name === 'a cleared course') c.handleSubmit('', 1);
+    await c.handleSure();
+    expect(toasts).toEqual(['请输入课时数']);
+    expect(http.callsTo('/customer/changepackagehours')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeAnswer, FakeAnswer]>([
+    ['the package', COURSES, { status: 1, info: '课程包不存在' }],
+    ['the courses', { status: 1, info: '课程包不存在' }, PACKAGE],
+  ])('sends nothing while %s failed to load', async (_, courses, pack) => {
+    const { c } = await form(courses, pack);
+    await c.handleSure();
+    expect(http.callsTo('/customer/changepackagehours')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('shows a blank body without the package', async () => {
+    const { wrapper } = await form(COURSES, { status: 1, info: '课程包不存在' });
+    expect(wrapper.find('.left-hours').exists()).toBe(false);
   });
 });

@@ -27,6 +27,15 @@ declare module '@/core/route' {
     };
     /** "packageid": the package's template. */
     '/package/renew': { userid: string; customerpackageid: string; packageid: string };
+    '/package/indate': {
+      userid: string;
+      packageid: string;
+      customerpackageid: string;
+      startdate: string;
+      enddate: string;
+      packagename: string;
+    };
+    '/edit/left/hours': { userid: string; packageid: string; customerpackageid: string };
     '/change/indate': {
       username: string;
       classname: string;

@@ -15,8 +15,6 @@ const later = {
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
   '/edit/teacher': 'EditTeacherView',
-  '/package/indate': 'PackageIndateView',
-  '/edit/left/hours': 'EditLeftHoursView',
   '/SEND_COUPON_KEHU': 'CouponListPage',
   '/COUPON_DETAIL': 'CouponDetailPage',
   '/SEND_COUPON_STEP2': 'SendCouponPage',
@@ -43,6 +41,14 @@ export default [
   route(
     '/package/renew',
     () => import('@/pages/fufeikehu/package_detail/package_renew/PackageRenewView.vue'),
+  ),
+  route(
+    '/package/indate',
+    () => import('@/pages/fufeikehu/package_detail/package_indate/PackageIndateView.vue'),
+  ),
+  route(
+    '/edit/left/hours',
+    () => import('@/pages/fufeikehu/package_detail/edit_left_hour/EditLeftHoursView.vue'),
   ),
   ...placeholders(later),
 ];
