@@ -10,6 +10,8 @@ import AddHoursView from '@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.
 import { AddIndateController } from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateController';
 import AddIndateView from '@/pages/fufeikehu/banke_detail/add_indate/AddIndateView.vue';
 import { BankeDetailController } from '@/pages/fufeikehu/banke_detail/BankeDetailController';
+import { EditTeacherController } from '@/pages/fufeikehu/banke_detail/edit_teacher/EditTeacherController';
+import EditTeacherView from '@/pages/fufeikehu/banke_detail/edit_teacher/EditTeacherView.vue';
 import { ChangeIndateController } from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateController';
 import ChangeIndateView from '@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue';
 import {
@@ -611,5 +613,75 @@ describe("editing a package's remaining hours", () => {
   it('shows a blank body without the package', async () => {
     const { wrapper } = await form(COURSES, { status: 1, info: '课程包不存在' });
     expect(wrapper.find('.left-hours').exists()).toBe(false);
+  });
+});
+
+describe("changing an enrolment's teacher", () => {
+  const form = () =>
+    open(
+      EditTeacherController,
+      '/edit/teacher',
+      { username: '付', classname: '一班', teachername: '刘教练', student_class_id: '5' },
+      EditTeacherView,
+    );
+  const TEACHERS: FakeAnswer = {
+    status: 0,
+    info: [
+      { teacher_assistantid: '101', teachername: '刘教练' },
+      { id: '102', realname: '王教练' },
+      { teachername: '无编号' },
+    ],
+  };
+
+  it("asks the store's teachers on every tap and keeps the pick when dismissed", async () => {
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('2');
+    http.on('GET /teacher/dropdownlist', TEACHERS);
+    const { c, wrapper } = await form();
+    expect(wrapper.text()).toContain('刘教练');
+    const rows = sheetRows('王教练');
+    await c.handleSelectTeacher();
+    sheetRows();
+    await c.handleSelectTeacher();
+    expect(rows.texts).toEqual(['刘教练', '王教练', '无编号']);
+    expect(c.teacher.id).toBe('102');
+    expect(http.callsTo('/teacher/dropdownlist').map((call) => call.params)).toEqual([
+      { branchid: '2' },
+      { branchid: '2' },
+    ]);
+  });
+
+  it.each<[string, FakeAnswer, string | undefined, string[]]>([
+    [
+      'no teacher in the store',
+      { status: 0, info: [] },
+      undefined,
+      ['暂无可选老师', '请选择续后老师'],
+    ],
+    ['a teacher without an id', TEACHERS, '无编号', ['请选择续后老师']],
+  ])('sends nothing with %s', async (_, answer, pick, toasted) => {
+    http.on('GET /teacher/dropdownlist', answer);
+    const { c } = await form();
+    sheetRows(pick);
+    await c.handleSelectTeacher();
+    await c.handleSure();
+    expect(toasts).toEqual(toasted);
+    expect(http.callsTo('/customer/editclassteacher')).toHaveLength(0);
+  });
+
+  it('saves the current teacher too, toasts and reloads the enrolment', async () => {
+    const reload = enrolmentBeneath();
+    http.on('GET /teacher/dropdownlist', TEACHERS);
+    http.on('POST /customer/editclassteacher', { status: 0, info: '修改成功' });
+    const { c } = await form();
+    sheetRows('刘教练');
+    await c.handleSelectTeacher();
+    await c.handleSure();
+    expect(http.callsTo('/customer/editclassteacher')[0]?.params).toEqual({
+      class_id: '5',
+      teacher_id: '101',
+    });
+    expect(toasts).toEqual(['修改成功']);
+    expect(reload).toHaveBeenCalledOnce();
+    expect(navigator.back).toHaveBeenCalledOnce();
   });
 });

@@ -36,6 +36,16 @@ declare module '@/core/route' {
       packagename: string;
     };
     '/edit/left/hours': { userid: string; packageid: string; customerpackageid: string };
+    /** "student_class_id": the class the student is placed in. */
+    '/edit/teacher': {
+      username: string;
+      classname: string;
+      teachername: string;
+      student_class_id: string;
+      startdate?: string;
+      enddate?: string;
+      userid?: string;
+    };
     '/change/indate': {
       username: string;
       classname: string;

@@ -14,7 +14,6 @@ const later = {
   '/integral/fafang': 'IntegralFafangView',
   '/integal/duihuan': 'IntegralDuihuanView',
   '/exchange/goods': 'ExchangeGoodsView',
-  '/edit/teacher': 'EditTeacherView',
   '/SEND_COUPON_KEHU': 'CouponListPage',
   '/COUPON_DETAIL': 'CouponDetailPage',
   '/SEND_COUPON_STEP2': 'SendCouponPage',
@@ -49,6 +48,10 @@ export default [
   route(
     '/edit/left/hours',
     () => import('@/pages/fufeikehu/package_detail/edit_left_hour/EditLeftHoursView.vue'),
+  ),
+  route(
+    '/edit/teacher',
+    () => import('@/pages/fufeikehu/banke_detail/edit_teacher/EditTeacherView.vue'),
   ),
   ...placeholders(later),
 ];
