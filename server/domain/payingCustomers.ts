@@ -1,7 +1,8 @@
 import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope, ID, ownCustomer } from './customers.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
+import { sumOf } from './money.ts';
 import { isAdmin, sellerFlag } from './rights.ts';
 
 /** Enrolment states by "statusid" and the texts the customer's class-course tab shows. */
@@ -239,4 +240,26 @@ export function recordPayment(
     operator?.username ?? '',
     entry.at,
   );
+}
+
+// Customers' contracts on the organisation's cloud drive.
+
+/** A contract file's name as shown and saved: a base name of at most 100 characters. */
+export const CONTRACT_FILENAME: TextLimit = { max: 100, message: '文件名过长' };
+
+/** The bytes the organisation's cloud-drive files take, as hundredths. */
+export function cloudpanUsed(db: Db, orgId: number): bigint {
+  const sizes = plucked(
+    db,
+    'SELECT size FROM customer_contracts WHERE org_id = ? AND is_deleted = 0',
+  ).all(orgId) as string[];
+  return sumOf(sizes);
+}
+
+/** The organisation's cloud-drive space in bytes, as hundredths. */
+export function cloudpanQuota(db: Db, orgId: number): bigint {
+  const quota = plucked(db, 'SELECT quota_bytes FROM cloudpan_org_settings WHERE org_id = ?').get(
+    orgId,
+  ) as number | undefined;
+  return BigInt(quota ?? 0) * 100n;
 }

@@ -339,6 +339,81 @@ describe('balance forms', () => {
   });
 });
 
+// A customer's contracts: cloud-drive files and card purchase contracts.
+describe('contracts', () => {
+  const contracts = async () =>
+    (
+      (await get(admin, '/cloudpan/contractlist', { userid: '1901', page: '1', pagesize: '999' }))
+        .info as { list: Record<string, string>[] }
+    ).list;
+  const upload = (fields: Record<string, string> = {}, headers = admin) =>
+    post(headers, '/cloudpan/uploadcontract', {
+      filename: '租赁合同.pdf',
+      size: '512.00',
+      userid: '1901',
+      ossname: 'cloudpan/org_file/1/2026-01-01/a1b2c3.pdf',
+      ...fields,
+    });
+
+  it('lists the card purchase contract under id "0"', async () => {
+    expect(await contracts()).toEqual([
+      expect.objectContaining({ id: '0', cuid: '1901', filename: '会员卡购卡合同.pdf' }),
+    ]);
+  });
+
+  it('keeps an uploaded file under its base name, once', async () => {
+    const answer = await upload({ filename: '../../etc/合同.pdf' });
+    expect(answer).toEqual({ status: 0, info: '合同上传成功' });
+    const file = (await contracts()).find((entry) => entry.id !== '0');
+    expect(file).toMatchObject({ filename: '合同.pdf' });
+    expect(file?.url).toMatch(/^http:\/\/.+\/cloudpan\/org_file\/1\//);
+    expect((await upload()).status).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["another organisation's object", { ossname: 'cloudpan/org_file/2/2026-01-01/x.pdf' }],
+    ['an object of another folder', { ossname: 'user/1/2026-01-01/x.png' }],
+    ['a path out of the folder', { ossname: 'cloudpan/org_file/1/../../x.pdf' }],
+    ['a bad size', { ossname: 'cloudpan/org_file/1/2026-01-01/y.pdf', size: '1e3' }],
+    ['another customer', { ossname: 'cloudpan/org_file/1/2026-01-01/z.pdf', userid: '99999' }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await upload(fields)).status).toBe(1);
+  });
+
+  it('checks sizes against the drive quota', async () => {
+    const check = (size: string) => get(admin, '/org/uploadvalidate', { size }).then((a) => a.info);
+    expect(await check('512.00')).toEqual({ status: true });
+    await postForm(server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1000' });
+    expect(await check('512.00')).toEqual({ status: false });
+    await postForm(server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1073741824' });
+    expect((await get(admin, '/org/uploadvalidate', { size: '-1' })).status).toBe(1);
+  });
+
+  it('deletes a file once, and never a card purchase contract', async () => {
+    const file = (await contracts()).find((entry) => entry.id !== '0');
+    const remove = (fileid: string) => post(admin, '/cloudpan/deletefile', { fileid });
+    expect(await remove('0')).toEqual({ status: 1, info: '购卡合同不能删除' });
+    expect((await post(otherOrg, '/cloudpan/deletefile', { fileid: file?.id ?? '' })).status).toBe(
+      1,
+    );
+    expect(await remove(file?.id ?? '')).toEqual({ status: 0, info: '删除成功' });
+    expect((await remove(file?.id ?? '')).status).toBe(1);
+    expect((await contracts()).map((entry) => entry.id)).toEqual(['0']);
+  });
+
+  it('answers a card purchase contract of the organisation only', async () => {
+    const answer = await get(admin, '/card/getcardagreement', { cuid: '1901' });
+    expect(answer.info).toMatchObject({
+      contract_sn: 'HT190100001',
+      realname: '付详情',
+      dingjin_money: '150.00',
+      discount: '8.5',
+      branchname: expect.any(String),
+    });
+    expect((await get(otherOrg, '/card/getcardagreement', { cuid: '1901' })).status).toBe(1);
+  });
+});
+
 describe('a course package', () => {
   const info = async (id: string) => {
     const answer = await get(admin, '/customer/packageinfo', {
