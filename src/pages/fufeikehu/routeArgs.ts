@@ -46,6 +46,8 @@ declare module '@/core/route' {
       enddate?: string;
       userid?: string;
     };
+    /** "cuid": the card purchase contract; "time": when it was generated. */
+    '/CONTRACT_DETAIL': { cuid: string; fileName: string; time: string };
     '/change/indate': {
       username: string;
       classname: string;

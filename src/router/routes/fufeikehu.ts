@@ -20,7 +20,6 @@ const later = {
   '/SELECT_COUPON': 'SelectCouponPage',
   '/POINTS_SELECT_BRANCH': 'PointsSelectBranchPage',
   '/INTEGRAL_SELECT_BRANCH': 'IntegralBranchPage',
-  '/CONTRACT_DETAIL': 'ContractDetailPage',
 } as const;
 
 declare module '@/core/route' {
@@ -53,5 +52,6 @@ export default [
     '/edit/teacher',
     () => import('@/pages/fufeikehu/banke_detail/edit_teacher/EditTeacherView.vue'),
   ),
+  route('/CONTRACT_DETAIL', () => import('@/pages/fufeikehu/contract/ContractDetailPage.vue')),
   ...placeholders(later),
 ];
