@@ -277,6 +277,18 @@ describe('balance forms', () => {
       expect((await packageOf('1903', '1904')).package_info.left_course_hours).toBe('5');
     });
 
+    it('gives each course of a split package its hours again', async () => {
+      const answer = await post(admin, '/customer/packagerenew', {
+        ...renewal,
+        packageid: '1902',
+        customer_package_id: '1904',
+        course_total: '20',
+      });
+      expect(answer).toEqual({ status: 0, info: '续费成功' });
+      const courses = (await packageOf('1904', '1904')).package_projects;
+      expect(courses.map((c) => c.left_course_hours)).toEqual(['12', '10.5']);
+    });
+
     it("adds the template's hours and days with the payment", async () => {
       const before = (await packageOf('1903', '1904')).package_info.enddate;
       expect(await post(admin, '/customer/packagerenew', renewal)).toEqual({

@@ -109,11 +109,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
 
   const template = db.prepare(
-    `INSERT INTO package_templates (id, org_id, package_name, is_share_course)
-     VALUES (?, 1, ?, ?)`,
+    `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
+       course_total_count, price) VALUES (?, 1, ?, ?, ?, ?, ?)`,
   );
-  template.run(1901, '少儿体能课包', '1');
-  template.run(1902, '私教组合课包', '0');
+  template.run(1901, '少儿体能课包', '1', 365, '40', '2000.00');
+  template.run(1902, '私教组合课包', '0', 180, '20', '3000.00');
   const pack = db.prepare(
     `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
        end_time, price, unit_price, pay_time, left_course_hours, createtime)
@@ -205,8 +205,17 @@ function seedBalances(
        end_time, price, unit_price, pay_time, left_course_hours, createtime)
      VALUES (1903, 1, 1, 1904, 1903, ?, ?, '100.00', '10.00', ?, '5', ?)`,
   ).run(day(-3), day(4), at(-3), at(-3));
+  // And one with a balance per course, of the 180-day template.
   db.prepare(
+    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
+       end_time, price, unit_price, pay_time, left_course_hours, createtime)
+     VALUES (1904, 1, 1, 1904, 1902, ?, ?, '3000.00', '150.00', ?, '0', ?)`,
+  ).run(day(-10), day(170), at(-10), at(-10));
+  const course = db.prepare(
     `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
-       unit_price, left_course_hours) VALUES (1905, 1903, 105, '10', '1', '0')`,
-  ).run();
+       unit_price, left_course_hours) VALUES (?, ?, ?, ?, '1', ?)`,
+  );
+  course.run(1905, 1903, 105, '10', '0');
+  course.run(1906, 1904, 103, '10', '2');
+  course.run(1907, 1904, 106, '10', '0.5');
 }
