@@ -1,7 +1,8 @@
 import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope, ID, ownCustomer } from './customers.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
+import { sumOf } from './money.ts';
 import { isAdmin, sellerFlag } from './rights.ts';
 
 /** Enrolment states by "statusid" and the texts the customer's class-course tab shows. */
@@ -163,4 +164,102 @@ export function logHours(
     session.staffId,
     entry.at,
   );
+}
+
+// Balance forms of enrolments and packages: shared hours, validity, renewals.
+
+/** The remark of a shared-hours change or renewal and of a validity change, as the client bounds it. */
+export const BALANCE_REMARK: TextLimit = { max: 200, message: '备注不能超过200字' };
+
+export interface SharePoolRow {
+  id: number;
+  customer_id: number;
+  left_hours: string;
+}
+
+const NO_POOL = '共享课时不存在';
+
+/**
+ * A pool of shared hours of a customer of the organisation, held by `userid` when one is sent,
+ * with its customer in the caller's scope (it is only read for a write).
+ */
+export function ownSharePool(db: Db, session: Session, id: string, userid?: string): SharePoolRow {
+  const text = id.trim();
+  if (!ID.test(text)) throw new Refusal(NO_POOL);
+  const row = prepared(
+    db,
+    `SELECT s.id, s.customer_id, s.left_hours FROM share_hour_pools s
+       JOIN customers c ON c.id = s.customer_id
+      WHERE s.id = ? AND c.org_id = ?`,
+  ).get(Number(text), session.orgId) as SharePoolRow | undefined;
+  if (!row) throw new Refusal(NO_POOL);
+  if (userid !== undefined && userid.trim() !== String(row.customer_id)) {
+    throw new Refusal(NO_POOL);
+  }
+  customerInScope(db, session, String(row.customer_id));
+  return row;
+}
+
+/** An active pay way of the organisation by the id sent; its name, or a refusal. */
+export function payWayName(db: Db, session: Session, id: string): string {
+  const row = prepared(
+    db,
+    'SELECT name FROM pay_ways WHERE org_id = ? AND id = ? AND is_active = 1',
+  ).get(session.orgId, ID.test(id.trim()) ? Number(id.trim()) : -1) as { name: string } | undefined;
+  if (!row) throw new Refusal('请选择支付方式');
+  return row.name;
+}
+
+/** A payment of the customer, as "/pay-fee-record" lists it; written inside the caller's transaction. */
+export function recordPayment(
+  db: Db,
+  session: Session,
+  entry: {
+    customerId: number;
+    branchId: number;
+    kind: string;
+    item: string;
+    payWay: string;
+    amount: string;
+    at: string;
+  },
+): void {
+  const operator = prepared(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId) as
+    { username: string } | undefined;
+  prepared(
+    db,
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
+       createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    entry.customerId,
+    entry.branchId,
+    entry.kind,
+    entry.item,
+    entry.payWay,
+    entry.amount,
+    operator?.username ?? '',
+    entry.at,
+  );
+}
+
+// Customers' contracts on the organisation's cloud drive.
+
+/** A contract file's name as shown and saved: a base name of at most 100 characters. */
+export const CONTRACT_FILENAME: TextLimit = { max: 100, message: '文件名过长' };
+
+/** The bytes the organisation's cloud-drive files take, as hundredths. */
+export function cloudpanUsed(db: Db, orgId: number): bigint {
+  const sizes = plucked(
+    db,
+    'SELECT size FROM customer_contracts WHERE org_id = ? AND is_deleted = 0',
+  ).all(orgId) as string[];
+  return sumOf(sizes);
+}
+
+/** The organisation's cloud-drive space in bytes, as hundredths. */
+export function cloudpanQuota(db: Db, orgId: number): bigint {
+  const quota = plucked(db, 'SELECT quota_bytes FROM cloudpan_org_settings WHERE org_id = ?').get(
+    orgId,
+  ) as number | undefined;
+  return BigInt(quota ?? 0) * 100n;
 }

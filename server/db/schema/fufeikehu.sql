@@ -54,7 +54,11 @@ CREATE TABLE package_templates (
   package_name TEXT NOT NULL,
   package_icon TEXT NOT NULL DEFAULT '',
   -- "1": one balance of hours for all its courses; "0": a balance per course.
-  is_share_course TEXT NOT NULL DEFAULT '0'
+  is_share_course TEXT NOT NULL DEFAULT '0',
+  -- What a renewal sells: the days it adds and the hours it gives, exact decimals.
+  package_days INTEGER NOT NULL DEFAULT 0,
+  course_total_count TEXT NOT NULL DEFAULT '0',
+  price TEXT NOT NULL DEFAULT '0.00'
 );
 
 CREATE TABLE customer_packages (
@@ -106,8 +110,72 @@ CREATE TABLE package_hour_logs (
 CREATE TABLE cloudpan_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
   -- "1" when customers keep contracts on the cloud drive.
-  is_contract TEXT NOT NULL DEFAULT '0'
+  is_contract TEXT NOT NULL DEFAULT '0',
+  -- The cloud drive's space in bytes; its files' sizes count against it.
+  quota_bytes INTEGER NOT NULL DEFAULT 1073741824,
+  -- The terms (HTML) and the seal printed on every card purchase contract.
+  card_agreement_desc TEXT NOT NULL DEFAULT '',
+  electronic_seal_icon TEXT NOT NULL DEFAULT ''
 );
+
+-- Balance changes of enrolments' shared hours: every change and renewal, written with it.
+CREATE TABLE share_hour_logs (
+  id INTEGER PRIMARY KEY,
+  pool_id INTEGER NOT NULL REFERENCES share_hour_pools (id),
+  -- "续课时" or "修改".
+  kind TEXT NOT NULL,
+  hours_before TEXT NOT NULL,
+  hours_after TEXT NOT NULL,
+  -- The fee of a renewal, money text; "" for a change.
+  fee TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
+
+-- Customers' contracts: files on the organisation's cloud drive, and the contracts a card
+-- purchase generates.
+CREATE TABLE customer_contracts (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  filename TEXT NOT NULL,
+  -- The stored object's key, always in the organisation's "cloudpan/org_file" folder.
+  ossname TEXT NOT NULL,
+  -- Bytes, an exact decimal text.
+  size TEXT NOT NULL,
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL,
+  is_deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX customer_contracts_customer ON customer_contracts (customer_id);
+
+-- The texts are kept as the contract printed them when the card was bought.
+CREATE TABLE card_contracts (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  card_id INTEGER NOT NULL REFERENCES member_cards (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  filename TEXT NOT NULL,
+  contract_sn TEXT NOT NULL,
+  btypeid_text TEXT NOT NULL,
+  cardname TEXT NOT NULL,
+  price TEXT NOT NULL,
+  fenqi_money TEXT NOT NULL DEFAULT '0.00',
+  dingjin_money TEXT NOT NULL DEFAULT '0.00',
+  discount TEXT NOT NULL DEFAULT '',
+  realmoney TEXT NOT NULL,
+  paymethod_text TEXT NOT NULL,
+  opencard_text TEXT NOT NULL,
+  issuetime_text TEXT NOT NULL,
+  expirydate_text TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  signature_icon_url TEXT NOT NULL DEFAULT '',
+  createtime TEXT NOT NULL
+);
+CREATE INDEX card_contracts_customer ON card_contracts (customer_id);
+
 
 -- Points, exchange products, and the class-course leaves and truancies of the class situation.
 

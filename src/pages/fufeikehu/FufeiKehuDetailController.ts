@@ -11,8 +11,19 @@ import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { showSinglePic } from '@/widget/image';
 import * as api from './api';
+import { deleteContractFile, registerContract, requestContracts } from './api/contracts';
+import {
+  openedAs,
+  storagePermitted,
+  uploadContract,
+  type ContractKind,
+} from './contract/contractFiles';
+import { openDocument } from './contract/openDocument';
+import type { ContractEntry } from './models/contracts';
 import type { BankeEnrolment, CustomerCard, CustomerPackage } from './models';
 
 const BASE_TABS = ['课程包', '班课', '回访记录'] as const;
@@ -37,7 +48,13 @@ export class FufeiKehuDetailController extends Controller<'/customer-fufei-detai
   isAdmin = false;
   earnestMoney = '0.00';
   showContract = false;
+  contractList: ContractEntry[] = [];
+  /** The last cropped camera photo, between cropping and uploading. */
+  photoBytes: Uint8Array = new Uint8Array();
   private readonly leaving = createActionGuard();
+  private readonly contractLoads = createLatestGuard();
+  private readonly uploading = createActionGuard();
+  private readonly deleting = createActionGuard();
   // Reloads come from tabs, closed pages and other screens: only the newest answer of each counts.
   private readonly customerLoads = createLatestGuard();
   private readonly cardLoads = createLatestGuard();
@@ -111,6 +128,7 @@ export class FufeiKehuDetailController extends Controller<'/customer-fufei-detai
       () => this._packageList(),
       () => this._baokeList(),
       () => this._followList(),
+      ...(this.showContract ? [() => this.getContractList()] : []),
     ];
     void loads[index]?.();
   }
@@ -177,6 +195,72 @@ export class FufeiKehuDetailController extends Controller<'/customer-fufei-detai
         this.followItems = rows;
       },
     );
+  }
+
+  // The contract tab: files on the organisation's cloud drive and card purchase contracts.
+
+  async getContractList(): Promise<void> {
+    await this.contractLoads.run(
+      () => requestContracts(this.userid),
+      (result) => {
+        if (result.ok && result.value && !this.closed) this.contractList = result.value;
+      },
+    );
+  }
+
+  /** One upload at a time, from its first prompt to the reload of the list. */
+  async selectFile(kind: ContractKind): Promise<void> {
+    await this.uploading.run(async () => {
+      const file = await uploadContract(kind);
+      if (!file || this.closed) return;
+      if (file.photo) this.photoBytes = file.photo;
+      const result = await registerContract({
+        filename: file.filename,
+        size: file.size,
+        userid: this.userid,
+        ossname: file.ossname,
+      });
+      await this.afterContractChange(result, '合同上传成功');
+    });
+  }
+
+  async deleteContract(fileid: string): Promise<void> {
+    await this.deleting.run(async () => {
+      const sure = await ConfirmDialogUtil.showMyAlertDialog({
+        title: '删除确认',
+        message: '确定要删除该合同吗？',
+      });
+      if (!sure || this.closed) return;
+      await this.afterContractChange(await deleteContractFile(fileid), '删除成功');
+    });
+  }
+
+  /** Success is the exact text, on status 0 only: a refusal has been toasted already. */
+  private async afterContractChange(result: ApiResult<void>, success: string): Promise<void> {
+    if (!result.ok || this.closed) return;
+    ToastUtils.show(result.message);
+    if (result.message === success) await this.getContractList();
+  }
+
+  checkPermission(): Promise<boolean> {
+    return storagePermitted();
+  }
+
+  async openContract(entry: ContractEntry): Promise<void> {
+    if (entry.isCardContract) {
+      void navigator.toNamed('/CONTRACT_DETAIL', {
+        cuid: entry.cuid ?? '',
+        fileName: entry.filename ?? '',
+        time: entry.createtime ?? '',
+      });
+      return;
+    }
+    const kind = openedAs(entry.filename ?? '');
+    if (kind === undefined) return ToastUtils.show('无法打开该未知文件');
+    if (kind === 'picture') return showSinglePic(entry.url ?? '');
+    if (!(await this.checkPermission())) return ToastUtils.show('请打开保存权限');
+    const opening = await openDocument(entry.url ?? '', entry.filename ?? '', kind);
+    if (opening === 'noApp') ToastUtils.show('未检测到可以打开该文件的应用');
   }
 
   /** The app-bar back: the all-customers list it came from reloads first, when that screen is open. */

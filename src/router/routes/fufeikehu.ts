@@ -1,21 +1,5 @@
 // Paying-customer detail.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/change/indate': 'ChangeIndateView',
-  '/add/hours': 'AddHoursView',
-  '/add/indate': 'AddIndateView',
-  '/edit/teacher': 'EditTeacherView',
-  '/package/renew': 'PackageRenewView',
-  '/package/indate': 'PackageIndateView',
-  '/edit/left/hours': 'EditLeftHoursView',
-  '/CONTRACT_DETAIL': 'ContractDetailPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/customer-fufei-detail', () => import('@/pages/fufeikehu/FufeiKehuDetailView.vue')),
@@ -62,5 +46,27 @@ export default [
   route('/COUPON_DETAIL', () => import('@/pages/fufeikehu/coupon/CouponDetailPage.vue')),
   route('/SEND_COUPON_STEP2', () => import('@/pages/fufeikehu/coupon/SendCouponPage.vue')),
   route('/SELECT_COUPON', () => import('@/pages/fufeikehu/coupon/SelectCouponPage.vue')),
-  ...placeholders(later),
+  route('/add/hours', () => import('@/pages/fufeikehu/banke_detail/add_hours/AddHoursView.vue')),
+  route('/add/indate', () => import('@/pages/fufeikehu/banke_detail/add_indate/AddIndateView.vue')),
+  route(
+    '/change/indate',
+    () => import('@/pages/fufeikehu/banke_detail/change_indate/ChangeIndateView.vue'),
+  ),
+  route(
+    '/package/renew',
+    () => import('@/pages/fufeikehu/package_detail/package_renew/PackageRenewView.vue'),
+  ),
+  route(
+    '/package/indate',
+    () => import('@/pages/fufeikehu/package_detail/package_indate/PackageIndateView.vue'),
+  ),
+  route(
+    '/edit/left/hours',
+    () => import('@/pages/fufeikehu/package_detail/edit_left_hour/EditLeftHoursView.vue'),
+  ),
+  route(
+    '/edit/teacher',
+    () => import('@/pages/fufeikehu/banke_detail/edit_teacher/EditTeacherView.vue'),
+  ),
+  route('/CONTRACT_DETAIL', () => import('@/pages/fufeikehu/contract/ContractDetailPage.vue')),
 ];
