@@ -1,10 +1,8 @@
 // Course catalogue.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-home': 'JiaowuHomeView',
-  '/jiaowu-tuanke-projects': 'TuankeProjectsView',
   '/jiaowu-tuanke-project-create': 'TuankeCreateView',
   '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
   '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
@@ -24,4 +22,11 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/jiaowu-home', () => import('@/pages/jiaowu/home/JiaowuHomeView.vue')),
+  route(
+    '/jiaowu-tuanke-projects',
+    () => import('@/pages/jiaowu/tuanke/projects/TuankeProjectsView.vue'),
+  ),
+  ...placeholders(later),
+];
