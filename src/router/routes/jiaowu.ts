@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-tuanke-project-create': 'TuankeCreateView',
   '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
   '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
   '/jiaowu-tuanke-set-rule': 'TuankeSetRuleView',
@@ -14,7 +13,6 @@ const later = {
   '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
   '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
   '/jiaowu-sijiao-project-create': 'SijiaoCreateView',
-  '/jiaowu-color-select': 'ColorSelectView',
   '/BATCH_EDIT_PROJECT_RULES': 'BatchEditRulesPage',
 } as const;
 
@@ -28,5 +26,10 @@ export default [
     '/jiaowu-tuanke-projects',
     () => import('@/pages/jiaowu/tuanke/projects/TuankeProjectsView.vue'),
   ),
+  route(
+    '/jiaowu-tuanke-project-create',
+    () => import('@/pages/jiaowu/tuanke/create/TuankeCreateView.vue'),
+  ),
+  route('/jiaowu-color-select', () => import('@/pages/jiaowu/widget/ColorSelectView.vue')),
   ...placeholders(later),
 ];
