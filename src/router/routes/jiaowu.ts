@@ -5,7 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
   '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
-  '/jiaowu-tuanke-set-rule': 'TuankeSetRuleView',
   '/jiaowu-sijiao-projects': 'SijiaoProjectsView',
   '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
   '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
@@ -31,5 +30,9 @@ export default [
     () => import('@/pages/jiaowu/tuanke/create/TuankeCreateView.vue'),
   ),
   route('/jiaowu-color-select', () => import('@/pages/jiaowu/widget/ColorSelectView.vue')),
+  route(
+    '/jiaowu-tuanke-set-rule',
+    () => import('@/pages/jiaowu/tuanke/set_rule/TuankeSetRuleView.vue'),
+  ),
   ...placeholders(later),
 ];
