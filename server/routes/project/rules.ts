@@ -213,9 +213,11 @@ export default function rules(area: Area): void {
       order_limit: limited
         ? wholeText(params.text('order_limit'), MAX_HOURS, '请填写开课前几小时截止预约')
         : hoursOrEmpty(params.text('order_limit'), '请填写开课前几小时截止预约'),
-      experience_times: trials
-        ? wholeText(params.text('experience_times'), MAX_COUNT, '请填写最多可体验次数')
-        : '0',
+      // The trial rows are only shown with a booking window: elsewhere an empty count is none.
+      experience_times:
+        trials && (limited || params.text('experience_times').trim() !== '')
+          ? wholeText(params.text('experience_times'), MAX_COUNT, '请填写最多可体验次数')
+          : '0',
       experience_price: trials ? trialFee(params.text('experienceprice')) : '',
     };
     const ids = (

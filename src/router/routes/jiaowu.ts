@@ -12,7 +12,6 @@ const later = {
   '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
   '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
   '/jiaowu-sijiao-project-create': 'SijiaoCreateView',
-  '/BATCH_EDIT_PROJECT_RULES': 'BatchEditRulesPage',
 } as const;
 
 declare module '@/core/route' {
@@ -33,6 +32,10 @@ export default [
   route(
     '/jiaowu-tuanke-set-rule',
     () => import('@/pages/jiaowu/tuanke/set_rule/TuankeSetRuleView.vue'),
+  ),
+  route(
+    '/BATCH_EDIT_PROJECT_RULES',
+    () => import('@/pages/jiaowu/tuanke/batch_rules/BatchEditRulesPage.vue'),
   ),
   ...placeholders(later),
 ];
