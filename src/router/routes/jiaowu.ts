@@ -3,8 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
-  '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
   '/jiaowu-sijiao-projects': 'SijiaoProjectsView',
   '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
   '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
@@ -36,6 +34,14 @@ export default [
   route(
     '/BATCH_EDIT_PROJECT_RULES',
     () => import('@/pages/jiaowu/tuanke/batch_rules/BatchEditRulesPage.vue'),
+  ),
+  route(
+    '/jiaowu-tuanke-support-card-first',
+    () => import('@/pages/jiaowu/tuanke/support_card_first/TuankeSupportCardFirstView.vue'),
+  ),
+  route(
+    '/jiaowu-tuanke-support-card',
+    () => import('@/pages/jiaowu/tuanke/support_card/TuankeSupportCardView.vue'),
   ),
   ...placeholders(later),
 ];
