@@ -3,13 +3,11 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-sijiao-projects': 'SijiaoProjectsView',
   '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
   '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
   '/jiaowu-sijiao-support-card-first': 'SijiaoSupportCardFirstView',
   '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
   '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
-  '/jiaowu-sijiao-project-create': 'SijiaoCreateView',
 } as const;
 
 declare module '@/core/route' {
@@ -42,6 +40,14 @@ export default [
   route(
     '/jiaowu-tuanke-support-card',
     () => import('@/pages/jiaowu/tuanke/support_card/TuankeSupportCardView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-projects',
+    () => import('@/pages/jiaowu/sijiao/projects/SijiaoProjectsView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-project-create',
+    () => import('@/pages/jiaowu/sijiao/create/SijiaoCreateView.vue'),
   ),
   ...placeholders(later),
 ];
