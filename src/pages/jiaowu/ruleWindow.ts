@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 /** The booking window's inputs by mode, as the rule pages keep them. */
 export interface WindowFields {
   mode1Days: string;
@@ -49,4 +51,14 @@ export function windowIncomplete(mode: string, w: WindowFields): boolean {
   if (mode === '2') return w.mode2Days === '' || w.mode2Hour === '';
   if (mode === '3') return w.mode3Hours === '';
   return false;
+}
+
+/** Whether a typed price reads as a decimal above zero; undefined when it does not read at all. */
+export function isPositivePrice(text: string): boolean | undefined {
+  if (!/^\d*\.?\d*$/.test(text.trim())) return undefined;
+  try {
+    return new Decimal(text.trim()).greaterThan(0);
+  } catch {
+    return undefined;
+  }
 }

@@ -3,8 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
-  '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
   '/jiaowu-sijiao-support-card-first': 'SijiaoSupportCardFirstView',
   '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
   '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
@@ -48,6 +46,14 @@ export default [
   route(
     '/jiaowu-sijiao-project-create',
     () => import('@/pages/jiaowu/sijiao/create/SijiaoCreateView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-project-manager',
+    () => import('@/pages/jiaowu/sijiao/project_manager/SijiaoProjectManagerView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-set-rule',
+    () => import('@/pages/jiaowu/sijiao/set_rule/SijiaoSetRuleView.vue'),
   ),
   ...placeholders(later),
 ];

@@ -1,11 +1,15 @@
-import Decimal from 'decimal.js';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { getGroupRule, setGroupRule } from '@/pages/jiaowu/api';
-import { emptyWindow, windowIncomplete, windowParams } from '@/pages/jiaowu/ruleWindow';
+import {
+  emptyWindow,
+  isPositivePrice,
+  windowIncomplete,
+  windowParams,
+} from '@/pages/jiaowu/ruleWindow';
 
 export const APPOINT_TIMES = [
   new BottomSelectModel({ id: '0', text: '不限制' }),
@@ -22,15 +26,6 @@ const MAX_TITLES: Record<string, string> = {
   '2': '每月最大（次）',
   '3': '每年最大（次）',
 };
-
-/** Whether a price text reads as a decimal above zero. */
-export function isPositivePrice(text: string): boolean | undefined {
-  try {
-    return new Decimal(text).greaterThan(0);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The booking rule of one group or boutique project. */
 export class TuankeSetRuleController extends Controller<'/jiaowu-tuanke-set-rule'> {
