@@ -1,16 +1,5 @@
 // Course catalogue.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/jiaowu-sijiao-support-card-first': 'SijiaoSupportCardFirstView',
-  '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
-  '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/jiaowu-home', () => import('@/pages/jiaowu/home/JiaowuHomeView.vue')),
@@ -55,5 +44,16 @@ export default [
     '/jiaowu-sijiao-set-rule',
     () => import('@/pages/jiaowu/sijiao/set_rule/SijiaoSetRuleView.vue'),
   ),
-  ...placeholders(later),
+  route(
+    '/jiaowu-sijiao-support-card-first',
+    () => import('@/pages/jiaowu/sijiao/support_card_first/SijiaoSupportCardFirstView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-support-card',
+    () => import('@/pages/jiaowu/sijiao/support_card/SijiaoSupportCardView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-support-teacher',
+    () => import('@/pages/jiaowu/sijiao/support_teacher/SijiaoSupportTeacherView.vue'),
+  ),
 ];
