@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
+import type { JsonValue } from '@/model/json';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as cardtype from '@/pages/cardtype';
 import { SijiaoSupportCardController } from '@/pages/jiaowu/sijiao/support_card/SijiaoSupportCardController';
@@ -14,7 +15,7 @@ let toasts: string[];
 let http: HttpFake;
 let back: ReturnType<typeof vi.spyOn>;
 
-const TEACHERS = [
+const TEACHERS: JsonValue[] = [
   { id: '31', teachername: '刘教练', is_support: 1, fee: '150' },
   { id: '32', teachername: '周老师', is_support: 0 },
   { id: '33', teachername: '吴教练', is_support: 0, fee: '' },
