@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CardRow } from '../../server/domain/cards.ts';
+import { bookingTerms } from '../../server/domain/bookings.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
 
@@ -378,5 +380,28 @@ describe('private-lesson projects', () => {
     expect(list.list).toEqual([
       expect.objectContaining({ projectname: '康复私教', appoint_count: '0' }),
     ]);
+  });
+});
+
+describe('the value a course keeps for a card type', () => {
+  const card = (btypeid: string): CardRow => ({
+    id: 1,
+    customer_id: 1,
+    cardname: '卡',
+    cardstatus: '1',
+    leftnum: '10',
+    card_maxappoint: 1,
+    expirydate: '',
+    btypeid,
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a times card takes the kept value', '2', '2', '2'],
+    ['a stored-value card takes it over the session price', '1', '12.5', '12.5'],
+    ['without one, a times card deducts one', '2', '', '1'],
+    ['without one, a stored-value card pays the session price', '1', '', '30.00'],
+    ['a period card is not drawn down by it', '4', '3', '1'],
+  ])('%s', (_, btypeid, kept, consumed) => {
+    expect(bookingTerms(card(btypeid), '30.00', 1, '', kept).consumeNum).toBe(consumed);
   });
 });
