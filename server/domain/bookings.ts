@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { cardRowId } from './memberCards.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 import { requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
@@ -99,14 +99,33 @@ export function payingCard(
 }
 
 /**
- * What a booking consumes: by a card, the session's price from a stored-value card or one unit
- * of the others; otherwise each person, paid for with `paid`.
+ * What one lesson of the session's course deducts from the card's type, as the course's accepted
+ * card types keep it; '' when none is kept.
+ */
+export function keptValue(db: Db, card: CardRow | undefined, scheduleId: number): string {
+  if (!card) return '';
+  const value = plucked(
+    db,
+    `SELECT cpp.projectcardprice FROM member_cards m
+       JOIN schedules s ON s.id = ?
+       JOIN card_type_project_prices cpp
+         ON cpp.cardtype_id = m.cardtype_id AND cpp.project_id = s.project_id
+      WHERE m.id = ?`,
+  ).get(scheduleId, card.id);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * What a booking consumes: by a card, the value its course keeps for the card's type, else the
+ * session's price from a stored-value card or one unit of the others; otherwise each person,
+ * paid for with `paid`.
  */
 export function bookingTerms(
   card: CardRow | undefined,
   price: string,
   people: number,
   paid: string,
+  kept = '',
 ): { consumeNum: string; unit: string; ammount: string; canDeduct: string } {
   if (!card) {
     return {
@@ -117,7 +136,8 @@ export function bookingTerms(
     };
   }
   return {
-    consumeNum: card.btypeid === '1' ? price : '1',
+    consumeNum:
+      kept !== '' && isDrawnDown(card.btypeid) ? kept : card.btypeid === '1' ? price : '1',
     unit: unitOf(card.btypeid),
     ammount: '0.00',
     canDeduct: isDrawnDown(card.btypeid) ? '1' : '0',

@@ -95,4 +95,14 @@ export const Rights = {
     /** The renewal's seller row (with real administrators). */
     renewSeller: '252',
   },
+
+  // Course catalogue: the project centre's tiles, by id alone (no administrator override).
+  jiaowu: {
+    groupProjects: '146',
+    boutiqueProjects: '147',
+    privateProjects: '148',
+    classProjects: '149',
+    classManagement: '150',
+    classes: '151',
+  },
 } as const;

@@ -93,5 +93,17 @@ CREATE TABLE projects (
   order_index INTEGER NOT NULL DEFAULT 0,
   project_alias_name TEXT NOT NULL DEFAULT '',
   -- 1: a project kind of the organisation (what the project list answers), not a course project.
-  is_kind INTEGER NOT NULL DEFAULT 0
+  is_kind INTEGER NOT NULL DEFAULT 0,
+  -- 1 once deleted: gone from every list and chooser, kept for the sessions that name it.
+  deleted INTEGER NOT NULL DEFAULT 0,
+  -- "-1" none, else "1" to "5" stars.
+  difficulty_level TEXT NOT NULL DEFAULT '-1',
+  -- Tag names joined by ",".
+  tags TEXT NOT NULL DEFAULT '',
+  summary TEXT NOT NULL DEFAULT '',
+  -- "#" and six hexadecimal digits, or ''; the text on it "#000000", "#FFFFFF" or ''.
+  project_color TEXT NOT NULL DEFAULT '',
+  text_color TEXT NOT NULL DEFAULT '',
+  -- Private lessons: the length of one lesson in minutes.
+  minutes INTEGER NOT NULL DEFAULT 60
 );

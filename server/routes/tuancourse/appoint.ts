@@ -2,6 +2,7 @@ import { fail, ok, Refusal, type Area, type Context, type Envelope } from '../..
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
+  keptValue,
   insertBooking,
   moneyParam,
   payingCard,
@@ -127,7 +128,7 @@ export default function appoint(area: Area): void {
         seats,
         status: place.status,
         wait: place.wait,
-        terms: bookingTerms(card, row.price, people, paid),
+        terms: bookingTerms(card, row.price, people, paid, keptValue(db, card, row.id)),
         remark,
         staffId: session.staffId,
         at: now,

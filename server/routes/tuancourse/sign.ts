@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import {
   appointOf,
   bookingTerms,
+  keptValue,
   classAppoint,
   insertBooking,
   moneyParam,
@@ -64,7 +65,7 @@ export default function sign(area: Area): void {
         status: '1',
         wait: 0,
         terms: {
-          ...bookingTerms(card, row.price, people, money),
+          ...bookingTerms(card, row.price, people, money, keptValue(db, card, row.id)),
           canDeduct: '0',
         },
         remark,

@@ -1,27 +1,59 @@
 // Course catalogue.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/jiaowu-home': 'JiaowuHomeView',
-  '/jiaowu-tuanke-projects': 'TuankeProjectsView',
-  '/jiaowu-tuanke-project-create': 'TuankeCreateView',
-  '/jiaowu-tuanke-support-card-first': 'TuankeSupportCardFirstView',
-  '/jiaowu-tuanke-support-card': 'TuankeSupportCardView',
-  '/jiaowu-tuanke-set-rule': 'TuankeSetRuleView',
-  '/jiaowu-sijiao-projects': 'SijiaoProjectsView',
-  '/jiaowu-sijiao-project-manager': 'SijiaoProjectManagerView',
-  '/jiaowu-sijiao-set-rule': 'SijiaoSetRuleView',
-  '/jiaowu-sijiao-support-card-first': 'SijiaoSupportCardFirstView',
-  '/jiaowu-sijiao-support-card': 'SijiaoSupportCardView',
-  '/jiaowu-sijiao-support-teacher': 'SijiaoSupportTeacherView',
-  '/jiaowu-sijiao-project-create': 'SijiaoCreateView',
-  '/jiaowu-color-select': 'ColorSelectView',
-  '/BATCH_EDIT_PROJECT_RULES': 'BatchEditRulesPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/jiaowu-home', () => import('@/pages/jiaowu/home/JiaowuHomeView.vue')),
+  route(
+    '/jiaowu-tuanke-projects',
+    () => import('@/pages/jiaowu/tuanke/projects/TuankeProjectsView.vue'),
+  ),
+  route(
+    '/jiaowu-tuanke-project-create',
+    () => import('@/pages/jiaowu/tuanke/create/TuankeCreateView.vue'),
+  ),
+  route('/jiaowu-color-select', () => import('@/pages/jiaowu/widget/ColorSelectView.vue')),
+  route(
+    '/jiaowu-tuanke-set-rule',
+    () => import('@/pages/jiaowu/tuanke/set_rule/TuankeSetRuleView.vue'),
+  ),
+  route(
+    '/BATCH_EDIT_PROJECT_RULES',
+    () => import('@/pages/jiaowu/tuanke/batch_rules/BatchEditRulesPage.vue'),
+  ),
+  route(
+    '/jiaowu-tuanke-support-card-first',
+    () => import('@/pages/jiaowu/tuanke/support_card_first/TuankeSupportCardFirstView.vue'),
+  ),
+  route(
+    '/jiaowu-tuanke-support-card',
+    () => import('@/pages/jiaowu/tuanke/support_card/TuankeSupportCardView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-projects',
+    () => import('@/pages/jiaowu/sijiao/projects/SijiaoProjectsView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-project-create',
+    () => import('@/pages/jiaowu/sijiao/create/SijiaoCreateView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-project-manager',
+    () => import('@/pages/jiaowu/sijiao/project_manager/SijiaoProjectManagerView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-set-rule',
+    () => import('@/pages/jiaowu/sijiao/set_rule/SijiaoSetRuleView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-support-card-first',
+    () => import('@/pages/jiaowu/sijiao/support_card_first/SijiaoSupportCardFirstView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-support-card',
+    () => import('@/pages/jiaowu/sijiao/support_card/SijiaoSupportCardView.vue'),
+  ),
+  route(
+    '/jiaowu-sijiao-support-teacher',
+    () => import('@/pages/jiaowu/sijiao/support_teacher/SijiaoSupportTeacherView.vue'),
+  ),
+];

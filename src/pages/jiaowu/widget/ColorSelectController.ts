@@ -1,0 +1,61 @@
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { getCourseColors } from '@/pages/jiaowu/api';
+import type { ColorEntry } from '@/pages/jiaowu/models';
+
+/** The five recommended course colours. */
+export const RECOMMENDED_COLORS: readonly ColorEntry[] = [
+  { color_name: '蓝色', color_rgb: '239BF4' },
+  { color_name: '绿色', color_rgb: '0FD48D' },
+  { color_name: '紫色', color_rgb: 'C548FA' },
+  { color_name: '中黄', color_rgb: 'F2A840' },
+  { color_name: '玫红', color_rgb: 'FF508A' },
+];
+
+/** The catalogue's colour picker: one colour text in, the colour and text choice out. */
+export class ColorSelectController extends Controller<'/jiaowu-color-select'> {
+  curColor = '';
+  /** 1 black text, 2 white text. */
+  textChoice = 1;
+  /** The text colour given, replaced by a tap on a text-colour row. */
+  textColor = '';
+  recommended: ColorEntry[] = [...RECOMMENDED_COLORS];
+  custom: ColorEntry[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    const color = this.args.color ?? '';
+    this.textColor = this.args.textColor ?? '';
+    if (color !== '') {
+      this.curColor = color;
+      this.textChoice = 2;
+    }
+    if (this.textColor !== '') this.textChoice = this.textColor === '#000000' ? 1 : 2;
+    void this.requestColorlist();
+  }
+
+  async requestColorlist(): Promise<void> {
+    const answer = await getCourseColors();
+    if (this.closed || !answer.ok) return;
+    this.custom = answer.value;
+  }
+
+  /** A colour picked, or undefined for the chosen radio tapped again. */
+  hanldeRadio(color: string | undefined): void {
+    this.curColor = color ?? '';
+    if (this.textColor === '') this.textChoice = color === undefined ? 1 : 2;
+  }
+
+  /** A tap on the text-colour row itself: the choice is then the user's own. */
+  handleTextRow(choice: 1 | 2): void {
+    this.textChoice = choice;
+    this.textColor = choice === 1 ? '#000000' : '#FFFFFF';
+  }
+
+  handleGetColor(): void {
+    void navigator.back('/jiaowu-color-select', {
+      curColor: this.curColor,
+      text_color: this.textChoice,
+    });
+  }
+}
