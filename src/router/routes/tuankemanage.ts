@@ -1,9 +1,8 @@
 // Group-class timetable management.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route } from '@/router/entry';
 
-/** Screens still to come. */
+/** Screens still to come; their arguments are declared with the area's routes. */
 const later = {
-  '/schedule-tuanke-edit': 'TuankeEditPage',
   '/schedule-tuanke-copy': 'TuankeCopyPage',
   '/schedule-tuanke-delete': 'TuankeDeleteBatchPage',
   '/schedule-tuanke-reverse': 'TuankeReversePage',
@@ -15,12 +14,11 @@ const later = {
   '/interaction-homework-set': 'SetHomeworkView',
   '/after-class-remark': 'AfterClassRemarkView',
   '/estimate-student': 'EstimateStudentView',
-  '/tuan-course-color': 'TuanCourseColorView',
   '/bulk/order': 'BulkOrderView',
 } as const;
 
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/schedule-tuanke-edit', () => import('@/pages/tuankemanage/edit/TuankeEditPage.vue')),
+  route('/tuan-course-color', () => import('@/pages/tuankemanage/edit/TuanCourseColorView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,116 @@
+import { ClassroomModel } from '@/model/ClassroomModel';
+import {
+  isJsonObject,
+  listOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
+import { TeacherModel } from '@/model/TeacherModel';
+import { TuankeProjectModel } from '@/model/TuankeProjectModel';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
+import { HttpUtils } from '@/net/HttpUtils';
+import {
+  conflictChecksOf,
+  customColoursOf,
+  ScheduleEditModel,
+  type ColourRecord,
+  type ConflictChecks,
+} from './models';
+
+/** A list answer, or undefined when `info` is no list. */
+const listAnswer =
+  <T>(read: (json: JsonObject) => T) =>
+  (info: JsonValue | undefined): T[] | undefined =>
+    Array.isArray(info) ? objectsOf(info).map(read) : undefined;
+
+/** The organisation's own word for a course kind; no loading overlay. */
+export function projectAliasName(ptypeid: number): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.get('/project/projectaliasname', { params: { ptypeid }, loading: false }),
+    textOf,
+  );
+}
+
+export function assistantList(): Promise<ApiResult<TeacherModel[] | undefined>> {
+  return answerOf(HttpUtils.get('/teacher/assistantlist'), listAnswer(TeacherModel.fromJson));
+}
+
+/** The group-class courses, one unpaged list ("list" of `info`). */
+export function groupProjects(): Promise<ApiResult<TuankeProjectModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/tuancourse/getprojectlist', { params: { status: 1, is_page: 0 } }),
+    (info) =>
+      isJsonObject(info) && Array.isArray(info.list)
+        ? objectsOf(info.list).map((json) => TuankeProjectModel.fromJson(json))
+        : undefined,
+  );
+}
+
+export function teacherDropdown(): Promise<ApiResult<TeacherModel[] | undefined>> {
+  return answerOf(HttpUtils.get('/teacher/dropdownlist'), listAnswer(TeacherModel.fromJson));
+}
+
+export function classroomDropdown(): Promise<ApiResult<ClassroomModel[] | undefined>> {
+  return answerOf(HttpUtils.get('/classroom/dropdownlist'), listAnswer(ClassroomModel.fromJson));
+}
+
+/** The branch's business hours, "HH:mm" texts in order. */
+export function businessHours(branchid: string): Promise<ApiResult<string[] | undefined>> {
+  return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
+    Array.isArray(info) ? listOf(info).map(textOf) : undefined,
+  );
+}
+
+/** A group-class session as its editor and its teaching content read it ("schduleid"). */
+export function scheduleEditInfo(
+  schduleid: string,
+): Promise<ApiResult<ScheduleEditModel | undefined>> {
+  return answerOf(HttpUtils.get('/tuancourse/getschduleinfo', { params: { schduleid } }), (info) =>
+    isJsonObject(info) ? ScheduleEditModel.fromJson(info) : undefined,
+  );
+}
+
+export function createSchedule(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/tuancourse/create', { data: form }), noValue);
+}
+
+export function updateSchedule(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/tuancourse/update', { data: form }), noValue);
+}
+
+export function courseColors(): Promise<ApiResult<ColourRecord[]>> {
+  return answerOf(HttpUtils.get('/project/getcoursecolor'), customColoursOf);
+}
+
+/** The store's conflict rules; every answer is read, whatever its status. */
+export async function experienceSettings(): Promise<ConflictChecks> {
+  const entity = await HttpUtils.get('/setting/experience');
+  return conflictChecksOf(entity?.info);
+}
+
+export function copySchedule(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/tuancourse/copyschedule', { data: form }), noValue);
+}
+
+/** The teachers of a course: "teacherid" and "teachername"; undefined when `info` is no list. */
+export function teachersByProject(
+  projectid: string,
+): Promise<ApiResult<{ id: string; text: string }[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/teacher/getteacherbyprojectid', { params: { projectid } }),
+    (info) =>
+      Array.isArray(info)
+        ? objectsOf(info).map((json) => ({
+            id: textOf(json.teacherid),
+            text: textOf(json.teachername),
+          }))
+        : undefined,
+  );
+}
+
+export function deleteAllCourse(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/tuancourse/deleteallcourse', { data: form }), noValue);
+}
