@@ -3,8 +3,6 @@ import { placeholders, route } from '@/router/entry';
 
 /** Screens still to come; their arguments are declared with the area's routes. */
 const later = {
-  '/schedule-tuanke-copy': 'TuankeCopyPage',
-  '/schedule-tuanke-delete': 'TuankeDeleteBatchPage',
   '/schedule-tuanke-reverse': 'TuankeReversePage',
   '/schedule-tuanke-teaching-manage': 'TuankeTeachingManageView',
   '/interation-index': 'InterationIndexView',
@@ -20,5 +18,10 @@ const later = {
 export default [
   route('/schedule-tuanke-edit', () => import('@/pages/tuankemanage/edit/TuankeEditPage.vue')),
   route('/tuan-course-color', () => import('@/pages/tuankemanage/edit/TuanCourseColorView.vue')),
+  route('/schedule-tuanke-copy', () => import('@/pages/tuankemanage/copy/TuankeCopyPage.vue')),
+  route(
+    '/schedule-tuanke-delete',
+    () => import('@/pages/tuankemanage/delete_batch/TuankeDeleteBatchPage.vue'),
+  ),
   ...placeholders(later),
 ];
