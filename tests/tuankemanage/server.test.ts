@@ -293,3 +293,35 @@ describe('batch deletion', () => {
     expect(left).toContain('管理·已签到');
   });
 });
+
+describe('teaching content', () => {
+  it('is written once per session, then updated, and only in the caller’s branch', async () => {
+    const id = await seededId('管理·复制');
+    expect((await get('/sijiao/getteachcontent', { scheduleid: id, typeid: '1' })).info).toBe('');
+    const first = { scheduleid: id, typeid: '1', content: '单车热身与间歇' };
+    expect(await post('/sijiao/createteachcontent', first)).toEqual({
+      status: 0,
+      info: '保存成功',
+    });
+    expect(await post('/sijiao/createteachcontent', first)).toEqual({
+      status: 1,
+      info: '该课程已有授课内容',
+    });
+    const stored = (await get('/sijiao/getteachcontent', { scheduleid: id, typeid: '1' })).info as {
+      id: string;
+      content: string;
+    };
+    expect(stored.content).toBe('单车热身与间歇');
+    const update = { teach_contentid: stored.id, typeid: '1', content: '' };
+    expect((await post('/sijiao/updateteachcontent', update)).status).toBe(0);
+    expect(
+      (await post('/sijiao/updateteachcontent', update, { ...manager, branchid: '1' })).info,
+    ).toBe('授课内容不存在');
+    expect(
+      (await post('/sijiao/createteachcontent', { ...first, content: '长'.repeat(201) })).info,
+    ).toBe('授课内容不能超过200字');
+    expect((await get('/sijiao/getteachcontent', { scheduleid: id, typeid: '2' })).info).toBe(
+      '课程不存在',
+    );
+  });
+});

@@ -16,7 +16,9 @@ import {
   conflictChecksOf,
   customColoursOf,
   ScheduleEditModel,
+  teachContentOf,
   type ColourRecord,
+  type TeachContent,
   type ConflictChecks,
 } from './models';
 
@@ -113,4 +115,39 @@ export function teachersByProject(
 
 export function deleteAllCourse(form: FormParams): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/tuancourse/deleteallcourse', { data: form }), noValue);
+}
+
+/** The stored content, or undefined when the session has none yet (`info` is no map). */
+export function teachContent(
+  scheduleid: string,
+  typeid: number,
+): Promise<ApiResult<TeachContent | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/getteachcontent', { params: { scheduleid, typeid } }),
+    teachContentOf,
+  );
+}
+
+export function createTeachContent(
+  scheduleid: string,
+  typeid: number,
+  content: string,
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/createteachcontent', { data: { scheduleid, typeid, content } }),
+    noValue,
+  );
+}
+
+export function updateTeachContent(
+  teachContentid: string,
+  typeid: number,
+  content: string,
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/updateteachcontent', {
+      data: { teach_contentid: teachContentid, typeid, content },
+    }),
+    noValue,
+  );
 }

@@ -22,13 +22,26 @@ const editSchema = {
   status: either(anyTextIfPresent('status'), anyTextIfPresent('schedule_status')),
   courseColor: text('course_color'),
   textColor: text('text_color'),
+  teacherIcon: text('teacher_icon'),
+  dateTxt: text('date_txt'),
+  week: text('week'),
 };
 
-/** A group-class session as its editor loads it. */
+/** A group-class session as its editor and its teaching content read it. */
 export class ScheduleEditModel extends model(editSchema) {
   static fromJson(json: JsonObject): ScheduleEditModel {
     return readFields(new ScheduleEditModel(), editSchema, json);
   }
+}
+
+/** A session's stored teaching content; no id while it has none. */
+export interface TeachContent {
+  id: string;
+  content: string;
+}
+
+export function teachContentOf(info: JsonValue | undefined): TeachContent | undefined {
+  return isJsonObject(info) ? { id: textOf(info.id), content: textOf(info.content) } : undefined;
 }
 
 /** One colour of the colour picker; "value" "1" marks the chosen one. */

@@ -4,7 +4,6 @@ import { placeholders, route } from '@/router/entry';
 /** Screens still to come; their arguments are declared with the area's routes. */
 const later = {
   '/schedule-tuanke-reverse': 'TuankeReversePage',
-  '/schedule-tuanke-teaching-manage': 'TuankeTeachingManageView',
   '/interation-index': 'InterationIndexView',
   '/interaction-course': 'InteractionCourseView',
   '/interaction-homework': 'HomeworkView',
@@ -22,6 +21,10 @@ export default [
   route(
     '/schedule-tuanke-delete',
     () => import('@/pages/tuankemanage/delete_batch/TuankeDeleteBatchPage.vue'),
+  ),
+  route(
+    '/schedule-tuanke-teaching-manage',
+    () => import('@/pages/tuankemanage/teaching_manage/TuankeTeachingManageView.vue'),
   ),
   ...placeholders(later),
 ];
