@@ -27,6 +27,7 @@ export default function schedule(area: Area): void {
         ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
         : '';
     return ok({
+      teacher: { teacher_name: row.teachername, icon: row.teacher_icon },
       teacher_list: teachers.map((teacher) => ({
         teacher_name: teacher.name,
         icon: teacher.icon,
