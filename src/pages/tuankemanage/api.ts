@@ -15,8 +15,14 @@ import { HttpUtils } from '@/net/HttpUtils';
 import {
   conflictChecksOf,
   customColoursOf,
+  homeworkSubmissionsOf,
   ScheduleEditModel,
+  sessionHeaderOf,
+  studentEvaluationOf,
   teachContentOf,
+  type HomeworkSubmissions,
+  type SessionHeader,
+  type StudentEvaluation,
   type ColourRecord,
   type TeachContent,
   type ConflictChecks,
@@ -149,5 +155,67 @@ export function updateTeachContent(
       data: { teach_contentid: teachContentid, typeid, content },
     }),
     noValue,
+  );
+}
+
+/** The interaction hub's header, from the session's detail. */
+export function sessionHeader(scheduleid: string): Promise<ApiResult<SessionHeader | undefined>> {
+  return answerOf(
+    HttpUtils.get('/tuancourse/newscheduleinfo', { params: { scheduleid } }),
+    sessionHeaderOf,
+  );
+}
+
+/** Everything in one page: the screens list up to 10000 entries and never page. */
+const ONE_PAGE = { page: 1, pagesize: 10000 };
+
+export function userSubmitList(
+  scheduleid: string,
+  typeid: number,
+): Promise<ApiResult<HomeworkSubmissions | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/usersubmitlist', { params: { ...ONE_PAGE, scheduleid, typeid } }),
+    homeworkSubmissionsOf,
+  );
+}
+
+export function homeworkInfo(homeworkid: string): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/gethomeworkinfo', { params: { homeworkid } }),
+    (info) => (isJsonObject(info) ? info : undefined),
+  );
+}
+
+export function teacherRemarks(
+  scheduleid: string,
+  typeid: number,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/teacherevaluauser', {
+      params: { ...ONE_PAGE, scheduleid, typeid },
+    }),
+    (info) => (isJsonObject(info) ? objectsOf(info.list) : undefined),
+  );
+}
+
+export function studentEvaluation(query: {
+  userid: string;
+  schedule_id: string;
+  project_type: string;
+}): Promise<ApiResult<StudentEvaluation | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/studentevaluateteacherinfo', { params: query }),
+    studentEvaluationOf,
+  );
+}
+
+export function userHomework(
+  userHomeworkid: string | number,
+): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/userhomeworkinfo', {
+      params: { user_homeworkid: userHomeworkid },
+    }),
+    (info) => (isJsonObject(info) ? info : undefined),
   );
 }

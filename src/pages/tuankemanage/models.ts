@@ -77,3 +77,44 @@ export function conflictChecksOf(info: JsonValue | undefined): ConflictChecks {
     classroom: textOf(map.classroom_schedule_conflict) === '1',
   };
 }
+
+/** The interaction hub's header: the session record and its teacher, as the back end wrote them. */
+export interface SessionHeader {
+  courseInfo: JsonObject;
+  teacher: JsonObject;
+}
+
+export function sessionHeaderOf(info: JsonValue | undefined): SessionHeader | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return {
+    courseInfo: isJsonObject(info.course_info) ? info.course_info : {},
+    teacher: isJsonObject(info.teacher) ? info.teacher : {},
+  };
+}
+
+/** A session's homework hand-ins: "homework_id" "0" when none was set. */
+export interface HomeworkSubmissions {
+  homeworkId: string;
+  list: JsonObject[];
+}
+
+export function homeworkSubmissionsOf(
+  info: JsonValue | undefined,
+): HomeworkSubmissions | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return { homeworkId: textOf(info.homework_id), list: objectsOf(info.list) };
+}
+
+/** A member's evaluation of a session, with the session's card. */
+export interface StudentEvaluation {
+  courseInfo: JsonObject;
+  evaluationInfo: JsonObject;
+}
+
+export function studentEvaluationOf(info: JsonValue | undefined): StudentEvaluation | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return {
+    courseInfo: isJsonObject(info.course_info) ? info.course_info : {},
+    evaluationInfo: isJsonObject(info.pingjia_teacher_info) ? info.pingjia_teacher_info : {},
+  };
+}

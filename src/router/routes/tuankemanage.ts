@@ -4,13 +4,6 @@ import { placeholders, route } from '@/router/entry';
 /** Screens still to come; their arguments are declared with the area's routes. */
 const later = {
   '/schedule-tuanke-reverse': 'TuankeReversePage',
-  '/interation-index': 'InterationIndexView',
-  '/interaction-course': 'InteractionCourseView',
-  '/interaction-homework': 'HomeworkView',
-  '/interaction-homework-detail': 'HomeworkDetailView',
-  '/interaction-homework-set': 'SetHomeworkView',
-  '/after-class-remark': 'AfterClassRemarkView',
-  '/estimate-student': 'EstimateStudentView',
   '/bulk/order': 'BulkOrderView',
 } as const;
 
@@ -25,6 +18,31 @@ export default [
   route(
     '/schedule-tuanke-teaching-manage',
     () => import('@/pages/tuankemanage/teaching_manage/TuankeTeachingManageView.vue'),
+  ),
+  route(
+    '/interation-index',
+    () => import('@/pages/tuankemanage/interaction/InterationIndexView.vue'),
+  ),
+  route(
+    '/interaction-course',
+    () => import('@/pages/tuankemanage/interaction/InteractionCourseView.vue'),
+  ),
+  route('/interaction-homework', () => import('@/pages/tuankemanage/interaction/HomeworkView.vue')),
+  route(
+    '/interaction-homework-detail',
+    () => import('@/pages/tuankemanage/interaction/HomeworkDetailView.vue'),
+  ),
+  route(
+    '/interaction-homework-set',
+    () => import('@/pages/tuankemanage/interaction/SetHomeworkView.vue'),
+  ),
+  route(
+    '/after-class-remark',
+    () => import('@/pages/tuankemanage/interaction/AfterClassRemarkView.vue'),
+  ),
+  route(
+    '/estimate-student',
+    () => import('@/pages/tuankemanage/estimate_staudent/EstimateStudentView.vue'),
   ),
   ...placeholders(later),
 ];
