@@ -382,3 +382,84 @@ describe('interaction records', () => {
     ).toBe('课程不存在');
   });
 });
+
+describe('bulk booking', () => {
+  const bulkDays = Array.from({ length: 7 }, (_, i) => dayFrom(21 + i));
+  const member = async (mobile: string) => {
+    const found = (await get('/tuancourse/search', { type: 'mobile', val: mobile })).info as {
+      user_info: { userid: string };
+      card_list: { cardid: string }[];
+    };
+    return { userid: found.user_info.userid, cardid: found.card_list[0]?.cardid ?? '' };
+  };
+  const form = (
+    who: { userid: string; cardid: string },
+    overrides: Record<string, string> = {},
+  ) => ({
+    pay_way: '1',
+    branchid: '2',
+    cardid: who.cardid,
+    customer_package_id: '',
+    userid: who.userid,
+    projectid: '102',
+    teacherid: '102',
+    startdate: bulkDays[0] ?? '',
+    enddate: bulkDays[6] ?? '',
+    time: '10:00-11:00',
+    remark: '连续报名',
+    week_list: '1_3',
+    ...overrides,
+  });
+
+  it('offers the class times of the course and teacher in the range', async () => {
+    const times = await get('/tuancourse/getbatchappointcoursetime', {
+      branchid: '2',
+      projectid: '102',
+      teacherid: '102',
+      startdate: bulkDays[0] ?? '',
+      enddate: bulkDays[6] ?? '',
+    });
+    expect(times.info).toEqual([{ text: '10:00-11:00' }]);
+  });
+
+  it.each([
+    [{ week_list: '' }, '所选日期内没有可预约的课程'],
+    [{ week_list: '7' }, '请选择星期'],
+    [{ time: '10:00' }, '请选择上课时间'],
+    [{ startdate: '2027-13-01' }, '请选择开始日期'],
+    [{ pay_way: '3' }, '请选择课程包'],
+    [{ pay_way: '2' }, '请选择支付方式'],
+    [{ cardid: 'TKM20002' }, '请选择会员卡'],
+    [{ projectid: '103' }, '请选择课程'],
+  ])('refuses %o', async (change, message) => {
+    const who = await member('13912350001');
+    expect(await post('/tuancourse/batchappoint', form(who, change))).toEqual({
+      status: 1,
+      info: message,
+    });
+  });
+
+  it('books the Wednesday, skips the full Monday and names both; nothing twice', async () => {
+    expect(
+      (
+        await post(
+          '/tuancourse/batchappoint',
+          form(await member('13912350001'), { branchid: '1' }),
+          seller,
+        )
+      ).info,
+    ).toBe('您没有该操作权限');
+    const who = await member('13912350001');
+    const monday = bulkDays.find((day) => new Date(`${day}T12:00:00`).getDay() === 1);
+    const wednesday = bulkDays.find((day) => new Date(`${day}T12:00:00`).getDay() === 3);
+    const answer = await post('/tuancourse/batchappoint', form(who));
+    expect(answer).toEqual({
+      status: 0,
+      info: `批量预约成功1节：${wednesday}；未预约1节：${monday}(已约满)`,
+    });
+    expect(await post('/tuancourse/batchappoint', form(who))).toEqual({
+      status: 1,
+      info: `没有可预约的课程：${monday}(已约满)、${wednesday}(已预约)`,
+    });
+  });
+});

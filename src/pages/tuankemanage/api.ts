@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/model/json';
+import { PackageModel } from '@/model/PackageModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import { TuankeProjectModel } from '@/model/TuankeProjectModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
@@ -218,4 +219,78 @@ export function userHomework(
     }),
     (info) => (isJsonObject(info) ? info : undefined),
   );
+}
+
+/** The private-lesson teachers of a branch. */
+export function sijiaoTeachers(branchid: string): Promise<ApiResult<TeacherModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }),
+    listAnswer(TeacherModel.fromJson),
+  );
+}
+
+/** The boutique-class courses, one unpaged list ("list" of `info`). */
+export function jingpinProjects(): Promise<ApiResult<TuankeProjectModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/jingpin/getprojectlist', { params: { status: 1, is_page: 0 } }),
+    (info) =>
+      isJsonObject(info) && Array.isArray(info.list)
+        ? objectsOf(info.list).map((json) => TuankeProjectModel.fromJson(json))
+        : undefined,
+  );
+}
+
+/** A private-lesson teacher's courses ("projects" of `info`). */
+export function sijiaoProjects(
+  branchid: string,
+  teacherid: string,
+): Promise<ApiResult<TuankeProjectModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/projectsdate', { data: { branchid, teacherid } }),
+    (info) =>
+      isJsonObject(info) && Array.isArray(info.projects)
+        ? objectsOf(info.projects).map((json) => TuankeProjectModel.fromJson(json))
+        : undefined,
+  );
+}
+
+/** Class times of a bulk booking: `info` whatever the status, undefined when it is no list. */
+async function classTimes(
+  pending: ReturnType<typeof HttpUtils.get>,
+): Promise<string[] | undefined> {
+  const info = (await pending)?.info;
+  return Array.isArray(info) ? objectsOf(info).map((json) => textOf(json.text)) : undefined;
+}
+
+export function batchAppointTimes(query: {
+  branchid: string;
+  projectid: string;
+  teacherid: string;
+  startdate: string;
+  enddate: string;
+}): Promise<string[] | undefined> {
+  return classTimes(HttpUtils.get('/tuancourse/getbatchappointcoursetime', { params: query }));
+}
+
+export function sijiaoBatchAppointTimes(projectid: string): Promise<string[] | undefined> {
+  return classTimes(HttpUtils.get('/sijiao/getbatchappointcoursetime', { params: { projectid } }));
+}
+
+export function userPackageList(
+  userid: string,
+  projectid: string,
+): Promise<ApiResult<PackageModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/userpackagelist', { params: { userid, projectid } }),
+    listAnswer(PackageModel.fromJson),
+  );
+}
+
+/** A bulk booking of group or boutique classes; its message is toasted whatever the status. */
+export function batchAppoint(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/tuancourse/batchappoint', { data: form }), noValue);
+}
+
+export function sijiaoBatchAppoint(form: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/sijiao/batchappoint', { data: form }), noValue);
 }

@@ -1,11 +1,5 @@
 // Group-class timetable management.
-import { placeholders, route } from '@/router/entry';
-
-/** Screens still to come; their arguments are declared with the area's routes. */
-const later = {
-  '/schedule-tuanke-reverse': 'TuankeReversePage',
-  '/bulk/order': 'BulkOrderView',
-} as const;
+import { route } from '@/router/entry';
 
 export default [
   route('/schedule-tuanke-edit', () => import('@/pages/tuankemanage/edit/TuankeEditPage.vue')),
@@ -44,5 +38,9 @@ export default [
     '/estimate-student',
     () => import('@/pages/tuankemanage/estimate_staudent/EstimateStudentView.vue'),
   ),
-  ...placeholders(later),
+  route('/bulk/order', () => import('@/pages/tuankemanage/bulkorder/BulkOrderView.vue')),
+  route(
+    '/schedule-tuanke-reverse',
+    () => import('@/pages/tuankemanage/reserve/TuankeReversePage.vue'),
+  ),
 ];
