@@ -463,3 +463,49 @@ describe('bulk booking', () => {
     });
   });
 });
+
+describe('private-lesson bulk booking', () => {
+  it('lists the teachers, courses and times, and books the lessons of a range', async () => {
+    const main = (await login(server, '13800000002')).headers;
+    const teachers = (await get('/sijiao/sjteachers', { branchid: '1' }, main)).info as Record<
+      string,
+      string
+    >[];
+    expect(teachers.map((row) => row.teachername)).toContain('刘教练');
+    const courses = (await post('/sijiao/projectsdate', { branchid: '1', teacherid: '101' }, main))
+      .info as { projects: Record<string, string>[] };
+    expect(courses.projects.map((row) => row.projectid)).toContain('103');
+    expect(
+      (await get('/sijiao/getbatchappointcoursetime', { projectid: '103' }, main)).info,
+    ).toEqual([{ text: '14:00-15:00' }]);
+    const found = (await get('/tuancourse/search', { type: 'mobile', val: '13912340001' }, main))
+      .info as { user_info: { userid: string }; card_list: { cardid: string }[] };
+    const form = {
+      userid: found.user_info.userid,
+      teacherid: '101',
+      start_date: dayFrom(10),
+      end_date: dayFrom(12),
+      projectid: '103',
+      pay_way: '1',
+      customer_package_id: '',
+      time: '14:00-15:00',
+      cardid: found.card_list[0]?.cardid ?? '',
+      marks: '',
+      branchid: '1',
+      week_list: '0_1_2_3_4_5_6',
+    };
+    expect((await post('/sijiao/batchappoint', form, seller)).info).toBe('您没有该操作权限');
+    const answer = await post('/sijiao/batchappoint', form, main);
+    expect(answer).toEqual({
+      status: 0,
+      info: `批量预约成功3节：${dayFrom(10)}、${dayFrom(11)}、${dayFrom(12)}`,
+    });
+    // The lessons take one member each: they are full now.
+    expect((await post('/sijiao/batchappoint', form, main)).info).toBe(
+      `没有可预约的课程：${dayFrom(10)}(已预约)、${dayFrom(11)}(已预约)、${dayFrom(12)}(已预约)`,
+    );
+    expect((await post('/sijiao/batchappoint', { ...form, projectid: '101' }, main)).info).toBe(
+      '请选择课程',
+    );
+  });
+});
