@@ -96,13 +96,14 @@ export abstract class ScheduleEditController extends Controller {
     this.nameProject = this.kind.aliasFallback;
     // Edit mode comes from the route alone, whatever else fails to load.
     this.scheduleId = this.routeScheduleId() ?? '';
+    // Loaded at once, so that no save can go out before the session is in.
+    if (this.isEdit) this.loading = this.requestSchduleinfo();
     void this.start();
   }
 
   private async start(): Promise<void> {
     await this.getNameProject();
     if (this.closed) return;
-    if (this.isEdit) this.loading = this.requestSchduleinfo();
     const answer = await this.kind.assistants();
     if (this.closed || !answer.ok || !answer.value) return;
     this.assistantList = answer.value;
