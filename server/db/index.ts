@@ -16,6 +16,7 @@ import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
+import * as tuankemanage from './seed/tuankemanage.ts';
 
 export type Db = Database.Database;
 
@@ -54,6 +55,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['fufeikehu', fufeikehu],
   ['cardoperation', cardoperation],
   ['jiaowu', jiaowu],
+  ['tuankemanage', tuankemanage],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -23,6 +23,10 @@ export const TEXT_LIMITS = {
   signRemark: remark(100),
   cardTypeName: limit(14, '卡种类名称不能超过14字'),
   sourceName: limit(4, '来源名称过长'),
+  scheduleSubtitle: limit(20, '副标题不能超过20字'),
+  scheduleMarks: limit(300, '预约说明不能超过300字'),
+  scheduleRemarks: remark(100),
+  teachContent: limit(200, '授课内容不能超过200字'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),

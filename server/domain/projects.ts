@@ -192,18 +192,25 @@ export function orderOf(params: Params): number {
 }
 
 /** The organisation's trial settings. */
-export function experienceSettings(
-  db: Db,
-  orgId: number,
-): { experience_course_type: string; experience_pay_to_type: string } {
+interface ExperienceSettings {
+  experience_course_type: string;
+  experience_pay_to_type: string;
+  teacher_schedule_conflict: string;
+  classroom_schedule_conflict: string;
+}
+
+export function experienceSettings(db: Db, orgId: number): ExperienceSettings {
   return (
     (prepared(
       db,
-      'SELECT experience_course_type, experience_pay_to_type FROM experience_settings WHERE org_id = ?',
-    ).get(orgId) as
-      { experience_course_type: string; experience_pay_to_type: string } | undefined) ?? {
+      `SELECT experience_course_type, experience_pay_to_type, teacher_schedule_conflict,
+              classroom_schedule_conflict
+         FROM experience_settings WHERE org_id = ?`,
+    ).get(orgId) as ExperienceSettings | undefined) ?? {
       experience_course_type: '',
       experience_pay_to_type: '0',
+      teacher_schedule_conflict: '0',
+      classroom_schedule_conflict: '0',
     }
   );
 }

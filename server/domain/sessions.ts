@@ -77,7 +77,7 @@ export function sessionOf(ctx: Context, name = 'scheduleid'): ClassSession {
 /** Booked, or the next place on the waiting list, or a refusal when the class is full. */
 export function placeFor(
   db: Db,
-  row: ClassSession,
+  row: Pick<ClassSession, 'id' | 'max_num' | 'wait_max'>,
   people: number,
 ): { status: string; wait: number } {
   if (row.max_num === 0 || bookedPeople(db, row.id) + people <= row.max_num) {

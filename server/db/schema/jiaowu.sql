@@ -67,5 +67,8 @@ CREATE TABLE experience_settings (
   -- course, "4" boutique.
   experience_course_type TEXT NOT NULL DEFAULT '',
   -- "1" when trial classes are charged.
-  experience_pay_to_type TEXT NOT NULL DEFAULT '0'
+  experience_pay_to_type TEXT NOT NULL DEFAULT '0',
+  -- Whether schedules check teachers' and classrooms' clashes: "1" on, "0" off.
+  teacher_schedule_conflict TEXT NOT NULL DEFAULT '0',
+  classroom_schedule_conflict TEXT NOT NULL DEFAULT '0'
 );

@@ -6,3 +6,4 @@ export { cancelCourseContent } from './widgets/bookingDialogs';
 export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
+export { confirmDelete } from './widgets/bookingDialogs';

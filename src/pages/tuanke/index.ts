@@ -1,2 +1,5 @@
 // What other areas may use of this one.
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
+export { customersByName, searchMember, showsFullMobile } from './api';
+export { maskMobile } from './mobile';
+export type { MemberLookupModel, MemberMatchModel } from './models';

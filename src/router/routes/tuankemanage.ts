@@ -1,26 +1,46 @@
 // Group-class timetable management.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/schedule-tuanke-edit': 'TuankeEditPage',
-  '/schedule-tuanke-copy': 'TuankeCopyPage',
-  '/schedule-tuanke-delete': 'TuankeDeleteBatchPage',
-  '/schedule-tuanke-reverse': 'TuankeReversePage',
-  '/schedule-tuanke-teaching-manage': 'TuankeTeachingManageView',
-  '/interation-index': 'InterationIndexView',
-  '/interaction-course': 'InteractionCourseView',
-  '/interaction-homework': 'HomeworkView',
-  '/interaction-homework-detail': 'HomeworkDetailView',
-  '/interaction-homework-set': 'SetHomeworkView',
-  '/after-class-remark': 'AfterClassRemarkView',
-  '/estimate-student': 'EstimateStudentView',
-  '/tuan-course-color': 'TuanCourseColorView',
-  '/bulk/order': 'BulkOrderView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/schedule-tuanke-edit', () => import('@/pages/tuankemanage/edit/TuankeEditPage.vue')),
+  route('/tuan-course-color', () => import('@/pages/tuankemanage/edit/TuanCourseColorView.vue')),
+  route('/schedule-tuanke-copy', () => import('@/pages/tuankemanage/copy/TuankeCopyPage.vue')),
+  route(
+    '/schedule-tuanke-delete',
+    () => import('@/pages/tuankemanage/delete_batch/TuankeDeleteBatchPage.vue'),
+  ),
+  route(
+    '/schedule-tuanke-teaching-manage',
+    () => import('@/pages/tuankemanage/teaching_manage/TuankeTeachingManageView.vue'),
+  ),
+  route(
+    '/interation-index',
+    () => import('@/pages/tuankemanage/interaction/InterationIndexView.vue'),
+  ),
+  route(
+    '/interaction-course',
+    () => import('@/pages/tuankemanage/interaction/InteractionCourseView.vue'),
+  ),
+  route('/interaction-homework', () => import('@/pages/tuankemanage/interaction/HomeworkView.vue')),
+  route(
+    '/interaction-homework-detail',
+    () => import('@/pages/tuankemanage/interaction/HomeworkDetailView.vue'),
+  ),
+  route(
+    '/interaction-homework-set',
+    () => import('@/pages/tuankemanage/interaction/SetHomeworkView.vue'),
+  ),
+  route(
+    '/after-class-remark',
+    () => import('@/pages/tuankemanage/interaction/AfterClassRemarkView.vue'),
+  ),
+  route(
+    '/estimate-student',
+    () => import('@/pages/tuankemanage/estimate_staudent/EstimateStudentView.vue'),
+  ),
+  route('/bulk/order', () => import('@/pages/tuankemanage/bulkorder/BulkOrderView.vue')),
+  route(
+    '/schedule-tuanke-reverse',
+    () => import('@/pages/tuankemanage/reserve/TuankeReversePage.vue'),
+  ),
+];
