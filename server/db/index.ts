@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as banke from './seed/banke.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
@@ -52,6 +53,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['membercard', membercard],
   ['fufeikehu', fufeikehu],
   ['cardoperation', cardoperation],
+  ['banke', banke],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -1,0 +1,143 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The journeys' lessons of today: subtitle and the members on each, [name, hours left]. */
+const LESSONS: [string, [string, string][]][] = [
+  [
+    '班课·签到',
+    [
+      ['班课甲', '12'],
+      ...Array.from({ length: 11 }, (_, i): [string, string] => [`班课学员${i + 1}`, '12']),
+    ],
+  ],
+  [
+    '班课·批量',
+    [
+      ['班课扫一', '12'],
+      ['班课扫二', '12'],
+      ['班课扫三', '12'],
+    ],
+  ],
+  [
+    '班课·考勤',
+    [
+      ['班课旷一', '12'],
+      ['班课旷二', '12'],
+      ['班课请假', '12'],
+      ['班课半时', '0.5'],
+      ['班课用完', '0'],
+    ],
+  ],
+];
+
+function hm(minutes: number): string {
+  const clamped = Math.min(Math.max(minutes, 0), 23 * 60 + 59);
+  return `${String(Math.floor(clamped / 60)).padStart(2, '0')}:${String(clamped % 60).padStart(2, '0')}`;
+}
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now();
+  const today = ymd(now);
+  const created = ymdhms(now);
+  const seconds = Math.floor(now.getTime() / 1000);
+  const day = (offset: number) => ymd(new Date(now.getTime() + offset * DAY));
+  // Two hours ahead, so that the detail counts down; late in the day the end stays in the day.
+  const startMinutes = Math.min(now.getHours() * 60 + now.getMinutes() + 120, 22 * 60);
+
+  const classId = Number(
+    db
+      .prepare(
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
+         VALUES (1, 1, 105, '少儿体能演示班', 4)`,
+      )
+      .run().lastInsertRowid,
+  );
+  const customer = db.prepare(
+    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+       left_hours, leave_max_times, unit_price, startdate, expirydate, createtime)
+     VALUES (1, 1, ?, 105, ?, ?, '2', '60.00', ?, ?, ?)`,
+  );
+  const lesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
+       course_date, starttime, endtime, subtitle, status, createtime)
+     VALUES (1, 1, '6', 105, 4, 1, ?, ?, ?, ?, '0', ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
+  );
+  const place = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, is_appoint,
+       user_type, card_id, consume_unit, statusid, truant_time, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  let mobile = 13702201000;
+  const addCustomer = (name: string) =>
+    Number(customer.run(name, String((mobile += 1)), day(-90), created).lastInsertRowid);
+
+  const placeIds = new Map<string, number>();
+  for (const [subtitle, members] of LESSONS) {
+    const scheduleId = Number(
+      lesson.run(today, hm(startMinutes), hm(startMinutes + 90), subtitle, created).lastInsertRowid,
+    );
+    meta.run(scheduleId, classId);
+    for (const [name, hours] of members) {
+      const customerId = addCustomer(name);
+      const enrolmentId = Number(
+        enrolment.run(customerId, classId, hours, day(-60), day(120), created).lastInsertRowid,
+      );
+      const id = place.run(
+        scheduleId,
+        customerId,
+        enrolmentId,
+        0,
+        0,
+        null,
+        '0',
+        '0',
+        null,
+        created,
+      ).lastInsertRowid;
+      placeIds.set(name, Number(id));
+    }
+    if (subtitle === '班课·签到') {
+      // A member booked with a times card, and a walk-in who pays money.
+      const booked = addCustomer('班课约卡');
+      const card = db
+        .prepare(
+          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+             cardstatus, leftnum, opencardtime, expirydate, createtime)
+           VALUES (1, 1, ?, 2, '班课十次卡', '1', '10', ?, ?, ?)`,
+        )
+        .run(booked, day(-30), day(300), created).lastInsertRowid;
+      place.run(scheduleId, booked, null, 1, 0, card, '1', '0', null, created);
+      const walkIn = addCustomer('班课散客');
+      place.run(scheduleId, walkIn, null, 1, 1, null, '100.50', '0', null, created);
+    }
+  }
+
+  // Truancies just inside and past the day they may be revoked in, and a leave.
+  const truant = db.prepare(
+    "UPDATE banke_lesson_students SET statusid = '9', truant_time = ? WHERE id = ?",
+  );
+  truant.run(seconds - 86000, placeIds.get('班课旷一'));
+  truant.run(seconds - 90000, placeIds.get('班课旷二'));
+  const onLeave = placeIds.get('班课请假');
+  db.prepare("UPDATE banke_lesson_students SET statusid = '2', marks = '发烧' WHERE id = ?").run(
+    onLeave,
+  );
+  db.prepare(
+    `INSERT INTO banke_leaves (lesson_student_id, mark, staff_id, createtime)
+     VALUES (?, '发烧', 1, ?)`,
+  ).run(onLeave, created);
+  db.prepare(
+    `UPDATE class_enrolments SET qingjia_count = 1
+      WHERE id = (SELECT enrolment_id FROM banke_lesson_students WHERE id = ?)`,
+  ).run(onLeave);
+}

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer, type LoggedIn } from '../server/harness.ts';
+
+let server: RunningServer;
+let admin: LoggedIn;
+let frontDesk: LoggedIn;
+let lessons: Record<string, string>;
+
+type Row = Record<string, unknown>;
+
+const get = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
+  getJson(server, `/api${url}`, fields, who.headers);
+const post = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
+  postForm(server, `/api${url}`, fields, who.headers);
+
+async function detail(scheduleid: string) {
+  const answer = await get(admin, '/eduschedule/newscheduleinfo', { scheduleid });
+  return answer.info as { course_info: Row; student_list: Row[]; class_info: Row };
+}
+
+async function student(scheduleid: string, name: string): Promise<Row> {
+  const found = (await detail(scheduleid)).student_list.find((row) => row.realname === name);
+  if (!found) throw new Error(`no student ${name}`);
+  return found;
+}
+
+const record = async (row: Row) =>
+  (
+    await get(admin, '/eduschedule/schedulestudentinfo', {
+      schedule_student_id: String(row.id),
+      is_appoint: String(row.is_appoint),
+      user_id: String(row.user_id),
+    })
+  ).info as Row;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = await login(server, '13800000001', '1');
+  frontDesk = await login(server, '13800000190');
+  lessons = (await postForm(server, '/__test/banke-lessons')).info as Record<string, string>;
+});
+afterAll(() => server.close());
+
+describe('the lesson detail', () => {
+  it('answers the running status as "1", numbers as numbers, and every student', async () => {
+    const info = await detail(lessons['班课·签到'] ?? '');
+    expect(info.course_info.status).toBe('1');
+    expect(info.student_list).toHaveLength(14);
+    expect(info.student_list.every((row) => typeof row.is_appoint === 'number')).toBe(true);
+    expect(info.student_list.filter((row) => row.is_appoint === 1)).toHaveLength(2);
+    expect(info.class_info.yongwan_count).toBe('1');
+  });
+});
+
+describe('signing in and revoking', () => {
+  it('charges the actual deduction once and returns exactly it', async () => {
+    const scheduleid = lessons['班课·签到'] ?? '';
+    const row = await student(scheduleid, '班课甲');
+    const sign = {
+      edu_schedule_id: scheduleid,
+      schedule_student_id: String(row.id),
+      set_consume_unitnum: '1.5',
+      sign_remark: '',
+      type: '1',
+    };
+    expect((await post(frontDesk, '/eduschedule/sign', sign)).info).toBe('您没有该操作权限');
+    expect(await post(admin, '/eduschedule/sign', sign)).toEqual({ status: 0, info: '签到成功' });
+    expect((await post(admin, '/eduschedule/sign', sign)).info).toBe('该学员已签到');
+    const signed = await student(scheduleid, '班课甲');
+    expect(signed.status_txt).toBe('已签到');
+    expect((await record(signed)).project_left).toBe('10.5');
+    expect((await detail(scheduleid)).course_info.consume_total).toBe('1.50');
+
+    const revoke = { consumeid: String(signed.consumeid), remark: '' };
+    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('请输入撤销原因');
+    revoke.remark = '签错了';
+    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('撤销成功');
+    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('该消费已撤销');
+    const back = await student(scheduleid, '班课甲');
+    expect(back.status_txt).toBe('未签到');
+    expect((await record(back)).project_left).toBe('12');
+  });
+
+  it.each([
+    ['more than the hours left', '班课半时', '1', '剩余课时不足'],
+    ['a deduction that is not a decimal', '班课半时', '-1', '请输入正确的实际扣费'],
+  ])('refuses %s and leaves the place waiting', async (_, name, hours, message) => {
+    const scheduleid = lessons['班课·考勤'] ?? '';
+    const row = await student(scheduleid, name);
+    const answer = await post(admin, '/eduschedule/sign', {
+      edu_schedule_id: scheduleid,
+      schedule_student_id: String(row.id),
+      set_consume_unitnum: hours,
+      type: '1',
+    });
+    expect(answer.info).toBe(message);
+    expect((await student(scheduleid, name)).status_txt).toBe('未签到');
+    expect((await record(row)).project_left).toBe('0.5');
+  });
+
+  it('charges a booked card once and books a walk-in by money', async () => {
+    const scheduleid = lessons['班课·签到'] ?? '';
+    const booked = await student(scheduleid, '班课约卡');
+    expect((await record(booked)).project_left).toBe('10');
+    const sign = { edu_appointid: String(booked.id), remark: '' };
+    expect((await post(admin, '/educourse/sign', sign)).info).toBe('签到成功');
+    expect((await post(admin, '/educourse/sign', sign)).info).toBe('该学员已签到');
+    expect((await record(booked)).project_left).toBe('9');
+    const walkIn = await record(await student(scheduleid, '班课散客'));
+    expect(walkIn).toMatchObject({ user_type: 1, consume_unit: '100.50' });
+    expect(walkIn.project_left).toBeUndefined();
+  });
+
+  it('signs in every waiting student of a batch once, only with "86"', async () => {
+    const scheduleid = lessons['班课·批量'] ?? '';
+    const ids = (await detail(scheduleid)).student_list.map((row) => String(row.id)).join(',');
+    const batch = {
+      edu_schedule_id: scheduleid,
+      schedule_student_id: ids,
+      set_consume_unitnum: '0',
+      type: '2',
+    };
+    expect((await post(frontDesk, '/eduschedule/sign', batch)).info).toBe('您没有该操作权限');
+    expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('成功签到3人');
+    expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('没有可签到的会员');
+  });
+});
+
+describe('leave and truancy', () => {
+  it('revokes a truancy only within a day of it, by the server clock', async () => {
+    const scheduleid = lessons['班课·考勤'] ?? '';
+    const recent = await student(scheduleid, '班课旷一');
+    const old = await student(scheduleid, '班课旷二');
+    expect((await record(old)).statusid).toBe('9');
+    const repeal = (row: Row) =>
+      post(admin, '/eduschedule/repealtruant', { schedule_student_id: String(row.id) });
+    expect((await repeal(old)).info).toBe('旷课超过24小时，不能撤销');
+    expect((await repeal(recent)).info).toBe('撤销旷课成功');
+    expect((await repeal(recent)).info).toBe('旷课超过24小时，不能撤销');
+
+    // A new truancy: revocable 86399 seconds later, not at 86400.
+    const at = Math.floor(Date.now() / 1000) * 1000;
+    const setClock = (ms: number) =>
+      postForm(server, '/__test/clock', { now: new Date(ms).toISOString() });
+    try {
+      await setClock(at);
+      const truant = await post(admin, '/eduschedule/truant', {
+        schedule_student_id: String(recent.id),
+      });
+      expect(truant.info).toBe('操作成功');
+      await setClock(at + 86400_000);
+      expect((await repeal(recent)).info).toBe('旷课超过24小时，不能撤销');
+      await setClock(at + 86399_000);
+      expect((await repeal(recent)).info).toBe('撤销旷课成功');
+    } finally {
+      await postForm(server, '/__test/clock', { now: '' });
+    }
+  });
+
+  it('takes a leave once against the allowance and revokes it once', async () => {
+    const scheduleid = lessons['班课·考勤'] ?? '';
+    const onLeave = await record(await student(scheduleid, '班课请假'));
+    const leaveid = String(onLeave.leaveid);
+    expect((await post(admin, '/class/revocationleave', { leaveid })).info).toBe('撤销请假成功');
+    expect((await post(admin, '/class/revocationleave', { leaveid })).info).toBe('请假记录不存在');
+    const row = await student(scheduleid, '班课请假');
+    expect(row.status_txt).toBe('未签到');
+    expect((await record(row)).is_leave).toBe('1');
+    const leave = { schedule_student_id: String(row.id), mark: '' };
+    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('请输入请假原因');
+    leave.mark = '出差';
+    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('请假成功');
+    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('该学员不能请假');
+  });
+});
+
+describe('stopping, resuming and deleting', () => {
+  it('asks before stopping a lesson with students and answers stopped as "-2"', async () => {
+    const scheduleid = lessons['班课·考勤'] ?? '';
+    const stop = { edu_schedule_id: scheduleid, is_sure: '0' };
+    expect((await post(frontDesk, '/eduschedule/tingke', stop)).info).toBe('您没有该操作权限');
+    expect((await post(admin, '/eduschedule/tingke', stop)).status).toBe(202);
+    expect((await detail(scheduleid)).course_info.status).toBe('1');
+    expect((await post(admin, '/eduschedule/tingke', { ...stop, is_sure: '1' })).info).toBe(
+      '停课成功',
+    );
+    expect((await detail(scheduleid)).course_info.status).toBe('-2');
+    const fuke = { edu_schedule_id: scheduleid };
+    expect((await post(admin, '/eduschedule/fuke', fuke)).info).toBe('复课成功');
+    expect((await post(admin, '/eduschedule/fuke', fuke)).info).toBe('该课程未停课');
+  });
+
+  it('never deletes a lesson with sign-ins', async () => {
+    const remove = { edu_schedule_id: lessons['班课·批量'] ?? '' };
+    expect((await post(frontDesk, '/eduschedule/deletetheschedule', remove)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect((await post(admin, '/eduschedule/deletetheschedule', remove)).info).toBe(
+      '该课程已有学员签到，不能删除',
+    );
+  });
+});
