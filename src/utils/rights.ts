@@ -93,4 +93,16 @@ export const Rights = {
     adjustCard: '45',
     gift: '245',
   },
+
+  // Class-course lessons and their attendance.
+  banke: {
+    editLesson: '81',
+    stopLesson: '82',
+    removeLesson: '83',
+    /** A student row of the lesson detail opens the attendance screen. */
+    viewStudents: '84',
+    batchSign: '86',
+    /** A sign-in's actual deduction may differ from the lesson's. */
+    editDeduction: '256',
+  },
 } as const;

@@ -1,5 +1,5 @@
 // Class-course scheduling.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
@@ -9,8 +9,6 @@ const later = {
   '/schedule-banke-delete': 'BankeDeleteBatchPage',
   '/schedule-banke-create': 'BankeCreateView',
   '/schedule-banke-edit': 'BankeEditView',
-  '/schedule_banke_detial': 'BankeDetailView',
-  '/schedule_banke_reverse_yuyue': 'BankeReverseYuyueView',
   '/BANKE_APPOINT': 'BankeAppointPage',
 } as const;
 
@@ -18,4 +16,11 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/schedule_banke_detial', () => import('@/pages/banke/detail/BankeDetailView.vue')),
+  route(
+    '/schedule_banke_reverse_yuyue',
+    () => import('@/pages/banke/reverse_status/BankeReverseYuyueView.vue'),
+  ),
+  ...placeholders(later),
+];

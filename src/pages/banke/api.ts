@@ -1,0 +1,160 @@
+import { mapOf, textOf } from '@/model/json';
+import { answerOf, type ApiResult } from '@/net/api';
+import { HttpUtils } from '@/net/HttpUtils';
+import { LessonDetailModel, StudentRecordModel } from './models';
+
+// The back-end calls of class-course lessons and their attendance.
+
+// The lesson detail and its actions.
+
+/**
+ * The lesson with its sign-in code; the QR dialog's poll asks without the code and the overlay.
+ */
+export function lessonDetail(
+  scheduleid: string,
+  options: { poll?: boolean } = {},
+): Promise<ApiResult<LessonDetailModel | undefined>> {
+  const request = options.poll
+    ? HttpUtils.get('/eduschedule/newscheduleinfo', { params: { scheduleid }, loading: false })
+    : HttpUtils.get('/eduschedule/newscheduleinfo', {
+        params: { scheduleid, is_schedule_qr: '1' },
+      });
+  return answerOf(request, LessonDetailModel.fromInfo);
+}
+
+export function teacherSign(sign: {
+  employeeid: string;
+  scheduleid: string;
+  latitude: string;
+  longitude: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/qr/teahcersign', {
+      data: {
+        employeeid: sign.employeeid,
+        schedule_id: sign.scheduleid,
+        is_banke: '1',
+        latCurrent: sign.latitude,
+        lngCurrent: sign.longitude,
+      },
+    }),
+    textOf,
+  );
+}
+
+/** Signs in the listed places ("12,15-appoint") with the lesson's own deduction. */
+export function batchSign(scheduleid: string, places: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/sign', {
+      data: {
+        edu_schedule_id: scheduleid,
+        schedule_student_id: places,
+        set_consume_unitnum: '0',
+        sign_remark: '',
+        type: '2',
+      },
+    }),
+    textOf,
+  );
+}
+
+/** "0" asks first (202 carries the question), "1" stops for sure. */
+export function stopLesson(scheduleid: string, sure: '0' | '1'): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/tingke', { data: { edu_schedule_id: scheduleid, is_sure: sure } }),
+    textOf,
+  );
+}
+
+export function resumeLesson(scheduleid: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/fuke', { data: { edu_schedule_id: scheduleid } }),
+    textOf,
+  );
+}
+
+export function deleteLesson(scheduleid: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/deletetheschedule', { data: { edu_schedule_id: scheduleid } }),
+    textOf,
+  );
+}
+
+// A student's attendance.
+
+export function studentRecord(
+  id: string,
+  isAppoint: number,
+  userId: string,
+): Promise<ApiResult<StudentRecordModel>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/schedulestudentinfo', {
+      params: { schedule_student_id: id, is_appoint: isAppoint, user_id: userId },
+    }),
+    (info) => StudentRecordModel.fromJson(mapOf(info)),
+  );
+}
+
+/** A class member's sign-in with the actual deduction. */
+export function memberSign(sign: {
+  scheduleid: string;
+  id: string;
+  deduction: string;
+  remark: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/sign', {
+      data: {
+        edu_schedule_id: sign.scheduleid,
+        schedule_student_id: sign.id,
+        set_consume_unitnum: sign.deduction,
+        sign_remark: sign.remark,
+        type: '1',
+      },
+    }),
+    textOf,
+  );
+}
+
+export function bookedSign(appointid: string, remark: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/educourse/sign', { data: { edu_appointid: appointid, remark } }),
+    textOf,
+  );
+}
+
+export function truant(id: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/truant', { data: { schedule_student_id: id } }),
+    textOf,
+  );
+}
+
+export function leave(id: string, mark: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/leave', { data: { schedule_student_id: id, mark } }),
+    textOf,
+  );
+}
+
+export function cancelAppoint(appointid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/educourse/cancelappoint', { data: { appointid } }), textOf);
+}
+
+export function repealTruant(id: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/repealtruant', { data: { schedule_student_id: id } }),
+    textOf,
+  );
+}
+
+export function deleteConsume(consumeid: string, remark: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/deleteconsume', { data: { consumeid, remark } }),
+    textOf,
+  );
+}
+
+export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/class/revocationleave', { data: { leaveid } }), textOf);
+}
