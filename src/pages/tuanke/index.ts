@@ -1,2 +1,4 @@
 // What other areas may use of this one.
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
+export { scanTarget, tick } from './detail/TuankeDetailController';
+export { default as SignQrContent } from './detail/SignQrContent.vue';
