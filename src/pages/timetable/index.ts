@@ -7,3 +7,5 @@ export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
 export { default as FilterSearchView } from './widgets/FilterSearchView.vue';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
+export { ScheduleManageDialogModelNew } from './widgets/manageDialogs';
+export { showScheduleManageDialogNew } from './widgets/manageDialogs';
