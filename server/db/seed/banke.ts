@@ -32,10 +32,9 @@ const LESSONS: [string, [string, string][]][] = [
   ],
 ];
 
-function hm(minutes: number): string {
-  const clamped = Math.min(Math.max(minutes, 0), 23 * 60 + 59);
-  return `${String(Math.floor(clamped / 60)).padStart(2, '0')}:${String(clamped % 60).padStart(2, '0')}`;
-}
+/** The lessons run in the evening, after the timetable's own, in no classroom. */
+const START = '20:30';
+const END = '22:00';
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now();
@@ -43,8 +42,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   const created = ymdhms(now);
   const seconds = Math.floor(now.getTime() / 1000);
   const day = (offset: number) => ymd(new Date(now.getTime() + offset * DAY));
-  // Two hours ahead, so that the detail counts down; late in the day the end stays in the day.
-  const startMinutes = Math.min(now.getHours() * 60 + now.getMinutes() + 120, 22 * 60);
 
   const classId = Number(
     db
@@ -65,8 +62,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const lesson = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
-       course_date, starttime, endtime, subtitle, status, createtime)
-     VALUES (1, 1, '6', 105, 4, 1, ?, ?, ?, ?, '0', ?)`,
+       course_date, starttime, endtime, subtitle, yingdao, status, createtime)
+     VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, ?, '0', ?)`,
   );
   const meta = db.prepare(
     "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
@@ -84,7 +81,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const placeIds = new Map<string, number>();
   for (const [subtitle, members] of LESSONS) {
     const scheduleId = Number(
-      lesson.run(today, hm(startMinutes), hm(startMinutes + 90), subtitle, created).lastInsertRowid,
+      lesson.run(today, START, END, subtitle, members.length, created).lastInsertRowid,
     );
     meta.run(scheduleId, classId);
     for (const [name, hours] of members) {

@@ -200,16 +200,16 @@ export default function attendance(area: Area): void {
     return ok('撤销成功');
   });
 
-  // Test mode: a student signing in with the lesson's code, charged the lesson's hours.
+  // Test mode: a student of a lesson, by name, signing in with the lesson's code.
   area.testHook('banke-sign', ({ params, clock }) => {
     const row = prepared(
       db,
-      `SELECT p.id, p.schedule_id, s.org_id, s.teacher_id, p.is_appoint
+      `SELECT p.id, p.schedule_id, s.org_id, s.teacher_id
          FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
-        WHERE p.id = ?`,
-    ).get(params.int('schedule_student_id')) as
-      | { id: number; schedule_id: number; org_id: number; teacher_id: number; is_appoint: number }
-      | undefined;
+         JOIN customers c ON c.id = p.customer_id
+        WHERE p.schedule_id = ? AND c.realname = ?`,
+    ).get(params.int('scheduleid'), params.text('realname')) as
+      { id: number; schedule_id: number; org_id: number; teacher_id: number } | undefined;
     if (!row) throw new Refusal('学员记录不存在');
     const place = prepared(db, 'SELECT * FROM banke_lesson_students WHERE id = ?').get(
       row.id,
