@@ -201,3 +201,88 @@ describe('stopping, resuming and deleting', () => {
     );
   });
 });
+
+describe('booking a lesson', () => {
+  async function customer(name: string): Promise<Row> {
+    const rows = (await get(admin, '/customer/getcustomerbyname', { is_page: '0', realname: name }))
+      .info as Row[];
+    const found = rows[0];
+    if (!found) throw new Error(`no customer ${name}`);
+    return found;
+  }
+  async function firstCard(userid: string, projectid = '105'): Promise<Row> {
+    const cards = (await get(admin, '/project/getedusupportprojectcards', { userid, projectid }))
+      .info as Row[];
+    const card = cards[0];
+    if (!card) throw new Error('no card');
+    return card;
+  }
+  const memberBooking = (scheduleid: string, userid: string, cardid: string) => ({
+    scheduleid,
+    userid,
+    cardid,
+    pay_way: '1',
+    user_type: '0',
+    appoint_num: '1',
+    marks: '',
+    skip_check_repeattime: '0',
+  });
+
+  it('books a member with a usable card once and refuses a second booking', async () => {
+    const scheduleid = lessons['班课·预约'] ?? '';
+    const userid = String((await customer('班课新约')).userid);
+    const card = await firstCard(userid);
+    const booking = memberBooking(scheduleid, userid, String(card.cardid));
+    expect((await post(admin, '/educourse/appoint', booking)).info).toBe('预约成功');
+    expect((await post(admin, '/educourse/appoint', booking)).info).toBe('该学员已在该课程中');
+    const booked = await student(scheduleid, '班课新约');
+    expect(booked.is_appoint).toBe(1);
+  });
+
+  it('asks about a clash with 206 and books when told to skip the check', async () => {
+    const scheduleid = lessons['班课·预约'] ?? '';
+    const userid = String((await customer('班课冲突')).userid);
+    const booking = memberBooking(scheduleid, userid, String((await firstCard(userid)).cardid));
+    expect((await post(admin, '/educourse/appoint', booking)).status).toBe(206);
+    const sure = { ...booking, skip_check_repeattime: '1' };
+    expect((await post(admin, '/educourse/appoint', sure)).info).toBe('预约成功');
+  });
+
+  it('gives the last place to one booking only', async () => {
+    const scheduleid = lessons['班课·满员'] ?? '';
+    const walkIn = (mobile: string) => ({
+      scheduleid,
+      mobile,
+      username: '散客',
+      appoint_num: '1',
+      money: '100.50',
+      pay_way: '2',
+      user_type: '1',
+      marks: '',
+    });
+    const [first, second] = await Promise.all([
+      post(admin, '/educourse/appoint', walkIn('13712340001')),
+      post(admin, '/educourse/appoint', walkIn('13712340002')),
+    ]);
+    expect([first.info, second.info].sort()).toEqual(['该课程已约满', '预约成功']);
+    const row = (await detail(scheduleid)).student_list[0] ?? {};
+    expect(await record(row)).toMatchObject({ user_type: 1, consume_unit: '100.50' });
+  });
+
+  it.each([
+    ['a pay way other than cash, WeChat or Alipay', { pay_way: '1' }, '请选择支付方式'],
+    ['money that is not exact', { money: '1.005' }, '请输入正确的金额'],
+    ['a mobile that is not one', { mobile: '12345' }, '手机号格式不正确'],
+  ])('refuses a walk-in with %s', async (_, change, message) => {
+    const answer = await post(admin, '/educourse/appoint', {
+      scheduleid: lessons['班课·预约'] ?? '',
+      mobile: '13712340009',
+      username: '散客',
+      money: '10',
+      pay_way: '4',
+      user_type: '1',
+      ...change,
+    });
+    expect(answer.info).toBe(message);
+  });
+});

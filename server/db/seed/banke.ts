@@ -20,6 +20,8 @@ const LESSONS: [string, [string, string][]][] = [
       ['班课扫三', '12'],
     ],
   ],
+  ['班课·预约', []],
+  ['班课·满员', []],
   [
     '班课·考勤',
     [
@@ -28,6 +30,7 @@ const LESSONS: [string, [string, string][]][] = [
       ['班课请假', '12'],
       ['班课半时', '0.5'],
       ['班课用完', '0'],
+      ['班课冲突', '12'],
     ],
   ],
 ];
@@ -62,8 +65,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const lesson = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
-       course_date, starttime, endtime, subtitle, yingdao, status, createtime)
-     VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, ?, '0', ?)`,
+       course_date, starttime, endtime, subtitle, yingdao, status, createtime,
+       max_num) VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, ?, '0', ?, ?)`,
   );
   const meta = db.prepare(
     "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
@@ -74,6 +77,15 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  let cardno = 2200;
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+       leftnum, opencardtime, expirydate, createtime, cardno)
+     VALUES (1, 1, ?, 2, '班课十次卡', '1', '10', ?, ?, ?, ?)`,
+  );
+  const addCard = (customerId: number) =>
+    Number(card.run(customerId, day(-30), day(300), created, `BK${(cardno += 1)}`).lastInsertRowid);
+
   let mobile = 13702201000;
   const addCustomer = (name: string) =>
     Number(customer.run(name, String((mobile += 1)), day(-90), created).lastInsertRowid);
@@ -81,7 +93,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const placeIds = new Map<string, number>();
   for (const [subtitle, members] of LESSONS) {
     const scheduleId = Number(
-      lesson.run(today, START, END, subtitle, members.length, created).lastInsertRowid,
+      lesson.run(
+        today,
+        START,
+        END,
+        subtitle,
+        members.length,
+        created,
+        subtitle === '班课·满员' ? 1 : 0,
+      ).lastInsertRowid,
     );
     meta.run(scheduleId, classId);
     for (const [name, hours] of members) {
@@ -106,18 +126,18 @@ export function seed(db: Db, ctx: SeedContext): void {
     if (subtitle === '班课·签到') {
       // A member booked with a times card, and a walk-in who pays money.
       const booked = addCustomer('班课约卡');
-      const card = db
-        .prepare(
-          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
-             cardstatus, leftnum, opencardtime, expirydate, createtime)
-           VALUES (1, 1, ?, 2, '班课十次卡', '1', '10', ?, ?, ?)`,
-        )
-        .run(booked, day(-30), day(300), created).lastInsertRowid;
-      place.run(scheduleId, booked, null, 1, 0, card, '1', '0', null, created);
+      place.run(scheduleId, booked, null, 1, 0, addCard(booked), '1', '0', null, created);
       const walkIn = addCustomer('班课散客');
       place.run(scheduleId, walkIn, null, 1, 1, null, '100.50', '0', null, created);
     }
   }
+  // Members to book: one free, one on another lesson at the same time.
+  addCard(addCustomer('班课新约'));
+  const clashing = db
+    .prepare('SELECT customer_id FROM banke_lesson_students WHERE id = ?')
+    .pluck()
+    .get(placeIds.get('班课冲突')) as number;
+  addCard(clashing);
 
   // Truancies just inside and past the day they may be revoked in, and a leave.
   const truant = db.prepare(

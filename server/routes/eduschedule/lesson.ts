@@ -122,7 +122,11 @@ export default function lesson(area: Area): void {
         user_id: String(s.customer_id),
         class_id: s.class_id === null ? classId : String(s.class_id),
       })),
-      teacher: { icon: names.teacher_icon, is_sign: teacherSigned ? '1' : '0' },
+      teacher: {
+        icon: names.teacher_icon,
+        teacher_name: names.teacher_name,
+        is_sign: teacherSigned ? '1' : '0',
+      },
       is_teacher_self: row.teacher_id === session.staffId ? 1 : 0,
     });
   });
