@@ -30,7 +30,6 @@ const LESSONS: [string, [string, string][]][] = [
       ['班课请假', '12'],
       ['班课半时', '0.5'],
       ['班课用完', '0'],
-      ['班课冲突', '12'],
     ],
   ],
 ];
@@ -87,8 +86,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     Number(card.run(customerId, day(-30), day(300), created, `BK${(cardno += 1)}`).lastInsertRowid);
 
   let mobile = 13702201000;
-  const addCustomer = (name: string) =>
-    Number(customer.run(name, String((mobile += 1)), day(-90), created).lastInsertRowid);
+  const addCustomer = (name: string, own = String((mobile += 1))) =>
+    Number(customer.run(name, own, day(-90), created).lastInsertRowid);
 
   const placeIds = new Map<string, number>();
   for (const [subtitle, members] of LESSONS) {
@@ -132,12 +131,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
   // Members to book: one free, one on another lesson at the same time.
-  addCard(addCustomer('班课新约'));
-  const clashing = db
-    .prepare('SELECT customer_id FROM banke_lesson_students WHERE id = ?')
-    .pluck()
-    .get(placeIds.get('班课冲突')) as number;
+  addCard(addCustomer('班课新约', '13702209001'));
+  const clashing = addCustomer('班课冲突', '13702209002');
   addCard(clashing);
+  const enrolmentId = Number(
+    enrolment.run(clashing, classId, '12', day(-60), day(120), created).lastInsertRowid,
+  );
+  const busy = db.prepare("SELECT id FROM schedules WHERE subtitle = '班课·考勤'").pluck().get();
+  place.run(busy, clashing, enrolmentId, 0, 0, null, '0', '0', null, created);
 
   // Truancies just inside and past the day they may be revoked in, and a leave.
   const truant = db.prepare(

@@ -1,7 +1,9 @@
-import { mapOf, textOf } from '@/model/json';
+import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { CustomerModel } from '@/model/CustomerModel';
+import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { LessonDetailModel, StudentRecordModel } from './models';
+import { LessonDetailModel, NameMatchModel, StudentRecordModel } from './models';
 
 // The back-end calls of class-course lessons and their attendance.
 
@@ -157,4 +159,96 @@ export function deleteConsume(consumeid: string, remark: string): Promise<ApiRes
 
 export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/class/revocationleave', { data: { leaveid } }), textOf);
+}
+
+// Booking a place.
+
+/** Whether customers' numbers show in full to this staff member. */
+export function showsFullMobile(employeeId: string): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.get('/teacher/isshowsecrettoteacher', { params: { employee_id: employeeId } }),
+    (info) => textOf(info) === '1',
+  );
+}
+
+export function customersByName(realname: string): Promise<ApiResult<NameMatchModel[]>> {
+  return answerOf(
+    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
+    (info) => objectsOf(info).map(NameMatchModel.fromJson),
+  );
+}
+
+/** The member a card number, mobile or user id names; undefined when there is none. */
+export function memberBy(
+  type: 'cardid' | 'mobile' | 'userid',
+  val: string,
+): Promise<ApiResult<CustomerModel | undefined>> {
+  return answerOf(HttpUtils.get('/tuancourse/search', { params: { type, val } }), (info) => {
+    const user = mapOf(info).user_info;
+    return isJsonObject(user) ? CustomerModel.fromJson(user) : undefined;
+  });
+}
+
+/** The member's cards that may pay for the lesson's course. */
+export function supportedCards(
+  userid: string,
+  projectid: string,
+): Promise<ApiResult<CustomerCardModel[]>> {
+  return answerOf(
+    HttpUtils.get('/project/getedusupportprojectcards', { params: { userid, projectid } }),
+    (info) => objectsOf(info).map((json) => CustomerCardModel.fromJson(json)),
+  );
+}
+
+/** A member's booking, paid with a card. */
+export function appointMember(booking: {
+  scheduleid: string;
+  customer: CustomerModel;
+  cardid: string;
+  marks: string;
+  skipCheckRepeattime: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/educourse/appoint', {
+      data: {
+        scheduleid: booking.scheduleid,
+        mobile: booking.customer.mobile ?? '',
+        username: booking.customer.realname ?? '',
+        cardid: booking.cardid,
+        userid: booking.customer.userid ?? '',
+        pay_way: 1,
+        user_type: 0,
+        appoint_num: 1,
+        marks: booking.marks,
+        skip_check_repeattime: booking.skipCheckRepeattime,
+      },
+    }),
+    textOf,
+  );
+}
+
+/** A walk-in's booking, paid with money. */
+export function appointWalkIn(booking: {
+  scheduleid: string;
+  mobile: string;
+  username: string;
+  money: string;
+  payWay: string;
+  marks: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/educourse/appoint', {
+      data: {
+        scheduleid: booking.scheduleid,
+        mobile: booking.mobile,
+        username: booking.username,
+        appoint_num: 1,
+        money: booking.money,
+        pay_way: booking.payWay,
+        user_type: 1,
+        marks: booking.marks,
+      },
+    }),
+    textOf,
+  );
 }

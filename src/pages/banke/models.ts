@@ -63,7 +63,11 @@ export class LessonClassModel extends model(classSchema) {
   }
 }
 
-const teacherSchema = { icon: text('icon'), isSign: anyText('is_sign') };
+const teacherSchema = {
+  icon: text('icon'),
+  teacherName: text('teacher_name'),
+  isSign: anyText('is_sign'),
+};
 
 /** The lesson's teacher; "is_sign" "0" while not signed in. */
 export class LessonTeacherModel extends model(teacherSchema) {
@@ -116,5 +120,19 @@ const recordSchema = {
 export class StudentRecordModel extends model(recordSchema) {
   static fromJson(json: JsonObject): StudentRecordModel {
     return readFields(new StudentRecordModel(), recordSchema, json);
+  }
+}
+
+const matchSchema = {
+  userid: anyText('userid'),
+  realname: text('realname'),
+  mobile: anyText('mobile'),
+  branchName: text('branch_name'),
+};
+
+/** A customer a name search found. */
+export class NameMatchModel extends model(matchSchema) {
+  static fromJson(json: JsonObject): NameMatchModel {
+    return readFields(new NameMatchModel(), matchSchema, json);
   }
 }

@@ -2,3 +2,4 @@
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
 export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
+export { maskMobile } from './mobile';

@@ -9,7 +9,6 @@ const later = {
   '/schedule-banke-delete': 'BankeDeleteBatchPage',
   '/schedule-banke-create': 'BankeCreateView',
   '/schedule-banke-edit': 'BankeEditView',
-  '/BANKE_APPOINT': 'BankeAppointPage',
 } as const;
 
 declare module '@/core/route' {
@@ -17,6 +16,7 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/BANKE_APPOINT', () => import('@/pages/banke/appoint/BankeAppointPage.vue')),
   route('/schedule_banke_detial', () => import('@/pages/banke/detail/BankeDetailView.vue')),
   route(
     '/schedule_banke_reverse_yuyue',
