@@ -27,6 +27,7 @@ test('a member, a walk-in and a member with a clash booked into a lesson', async
   // The demo organisation works in venue mode, where lessons are not booked from the detail.
   await forceAnswer(page, '/org/isnewground', { status: 0, info: '0' });
   await page.goto('/');
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.isnewground') === '0');
   const lessons = await demoLessons(page);
   await openRoute(page, '/schedule_banke_detial', {
     scheduleid: lessons['班课·预约'] ?? '',

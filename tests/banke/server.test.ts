@@ -286,3 +286,79 @@ describe('booking a lesson', () => {
     expect(answer.info).toBe(message);
   });
 });
+
+describe('laying a schedule', () => {
+  // Two weeks from a Monday.
+  const base = {
+    is_create_teacher: '0',
+    projectid: '105',
+    teacherid: '4',
+    second_teacherid: '',
+    class_id: '',
+    classroomid: ' ',
+    subtitle: '新排',
+    startdate: '2099-03-02',
+    enddate: '2099-03-15',
+    starthour: '09:00',
+    endhour: '10:00',
+    is_week: '1',
+    weeks: '1,0',
+    consume_unitnum: '1',
+  };
+
+  it('lays a lesson on each chosen weekday of the range with the class placed', async () => {
+    const classes = (await get(admin, '/eduschedule/classlist', { projectid: '105' }))
+      .info as Row[];
+    const classId = String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
+    const answer = await post(admin, '/eduschedule/create', { ...base, class_id: classId });
+    expect(answer).toEqual({ status: 0, info: '成功排课4节' });
+    const lessonsOn = async (course_date: string) =>
+      ((await get(admin, '/eduschedule/schedulelist', { course_date })).info as Row[]).length;
+    // Sunday and Monday hold one each; Tuesday none.
+    expect([
+      await lessonsOn('2099-03-08'),
+      await lessonsOn('2099-03-09'),
+      await lessonsOn('2099-03-10'),
+    ]).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ['no right "26"', {}, '您没有该操作权限', true],
+    ['a reversed range', { enddate: '2099-03-01' }, '排课结束日期不能早于排课开始日期', false],
+    [
+      'an end time not after the start',
+      { endhour: '09:00' },
+      '上课结束时间必须晚于上课开始时间',
+      false,
+    ],
+    ['a consumption of "0."', { consume_unitnum: '0.' }, '每节消耗学时必须大于0', false],
+    ['an empty consumption', { consume_unitnum: '' }, '每节消耗学时必须大于0', false],
+    ['no weekday chosen', { weeks: '' }, '请选择周几', false],
+    [
+      'no day of the range on the weekdays',
+      { enddate: '2099-03-03', weeks: '5' },
+      '所选日期内没有可排的课程',
+      false,
+    ],
+    ['a classroom of another branch', { classroomid: '4' }, '教室不存在', false],
+  ])('refuses %s', async (_, change, message, asFrontDesk) => {
+    const answer = await post(asFrontDesk ? frontDesk : admin, '/eduschedule/create', {
+      ...base,
+      ...change,
+    });
+    expect(answer.info).toBe(message);
+  });
+
+  it('answers the one-to-one student with the enrolment class and teacher', async () => {
+    const students = (await get(admin, '/eduschedule/oneclassstudents')).info as Row[];
+    const single = students.find((s) => s.realname === '班课单练');
+    const projects = (
+      await get(admin, '/eduschedule/studentapplyprojects', { userid: String(single?.userid) })
+    ).info as Row[];
+    expect(projects[0]).toMatchObject({
+      projectname: '一对一拳击',
+      class_name: '拳击一对一',
+      teacherid: '4',
+    });
+  });
+});

@@ -6,7 +6,9 @@ CREATE TABLE banke_lessons (
   schedule_id INTEGER PRIMARY KEY REFERENCES schedules (id),
   class_id INTEGER REFERENCES classes (id),
   -- Lesson hours one sign-in consumes.
-  consume_unitnum TEXT NOT NULL DEFAULT '1'
+  consume_unitnum TEXT NOT NULL DEFAULT '1',
+  -- The teaching ground of a venue-mode lesson.
+  ground_id INTEGER
 );
 
 -- A student's place on a lesson: a class member's (is_appoint 0, drawing on the enrolment's
@@ -56,4 +58,15 @@ CREATE TABLE banke_leaves (
   status TEXT NOT NULL DEFAULT '1',
   staff_id INTEGER NOT NULL REFERENCES staff (id),
   createtime TEXT NOT NULL
+);
+
+-- Teaching grounds of the venue mode, by the project taught there.
+CREATE TABLE grounds (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  ground_name TEXT NOT NULL,
+  -- "1" open, "0" closed.
+  statusid TEXT NOT NULL DEFAULT '1'
 );

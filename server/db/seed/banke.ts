@@ -140,6 +140,26 @@ export function seed(db: Db, ctx: SeedContext): void {
   const busy = db.prepare("SELECT id FROM schedules WHERE subtitle = '班课·考勤'").pluck().get();
   place.run(busy, clashing, enrolmentId, 0, 0, null, '0', '0', null, created);
 
+  // Grounds of the venue mode, and a one-to-one student.
+  const ground = db.prepare(
+    `INSERT INTO grounds (org_id, branch_id, project_id, ground_name, statusid)
+     VALUES (1, 1, 105, ?, ?)`,
+  );
+  ground.run('一号场', '1');
+  ground.run('二号场（维修）', '0');
+  const single = addCustomer('班课单练');
+  const boxing = db
+    .prepare(
+      `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
+       VALUES (1, 1, 106, '拳击一对一', 4)`,
+    )
+    .run().lastInsertRowid;
+  db.prepare(
+    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, left_hours, startdate, expirydate, createtime)
+     VALUES (1, 1, ?, 106, ?, '1', '20', ?, ?, ?)`,
+  ).run(single, boxing, day(-10), day(200), created);
+
   // Truancies just inside and past the day they may be revoked in, and a leave.
   const truant = db.prepare(
     "UPDATE banke_lesson_students SET statusid = '9', truant_time = ? WHERE id = ?",

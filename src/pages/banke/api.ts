@@ -1,9 +1,21 @@
 import { CustomerCardModel } from '@/model/CustomerCardModel';
+import { BankeStudentModel } from '@/model/BankeStudentModel';
+import { ClassModel } from '@/model/ClassModel';
+import { ClassroomModel } from '@/model/ClassroomModel';
 import { CustomerModel } from '@/model/CustomerModel';
+import { GroundModel } from '@/model/GroundModel';
+import { ProjectModel } from '@/model/ProjectModel';
+import { TeacherModel } from '@/model/TeacherModel';
 import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
-import { LessonDetailModel, NameMatchModel, StudentRecordModel } from './models';
+import {
+  AppliedProjectModel,
+  LessonDetailModel,
+  NameMatchModel,
+  StudentRecordModel,
+} from './models';
 
 // The back-end calls of class-course lessons and their attendance.
 
@@ -251,4 +263,96 @@ export function appointWalkIn(booking: {
     }),
     textOf,
   );
+}
+
+// Laying a schedule.
+
+/** The organisation's word for a course kind ("ptypeid" 6: class courses), without the overlay. */
+export function kindAlias(ptypeid: number): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.get('/project/projectaliasname', { params: { ptypeid }, loading: false }),
+    textOf,
+  );
+}
+
+export function oneToOneStudents(): Promise<ApiResult<BankeStudentModel[]>> {
+  return answerOf(HttpUtils.get('/eduschedule/oneclassstudents'), (info) =>
+    objectsOf(info).map(BankeStudentModel.fromJson),
+  );
+}
+
+/** The class-course projects of a teaching mode ("1" small class). */
+export function classProjects(type: string): Promise<ApiResult<ProjectModel[]>> {
+  return answerOf(HttpUtils.get('/eduschedule/classprojects', { params: { type } }), (info) =>
+    objectsOf(info).map(ProjectModel.fromJson),
+  );
+}
+
+/** A one-to-one student's enrolled courses, each with its class and teacher. */
+export function studentProjects(userid: string): Promise<ApiResult<AppliedProjectModel[]>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/studentapplyprojects', { params: { userid } }),
+    (info) => objectsOf(info).map(AppliedProjectModel.fromJson),
+  );
+}
+
+export function venueProjects(branchid: string): Promise<ApiResult<ProjectModel[]>> {
+  return answerOf(
+    HttpUtils.get('/newground/projectlist', {
+      params: { branchid, ground_name: '', statusid: 1, ispage: 0 },
+    }),
+    (info) => objectsOf(mapOf(info).list).map(ProjectModel.fromJson),
+  );
+}
+
+export function classList(projectid: string): Promise<ApiResult<ClassModel[]>> {
+  return answerOf(HttpUtils.get('/eduschedule/classlist', { params: { projectid } }), (info) =>
+    objectsOf(info).map(ClassModel.fromJson),
+  );
+}
+
+export function classTeacher(classId: string): Promise<ApiResult<TeacherModel>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/getclassteacher', { params: { class_id: classId } }),
+    (info) => {
+      const map = mapOf(info);
+      return Object.assign(new TeacherModel(), {
+        id: textOf(map.teacherid),
+        teachername: textOf(map.teachername),
+      });
+    },
+  );
+}
+
+export function teachers(): Promise<ApiResult<TeacherModel[]>> {
+  return answerOf(HttpUtils.get('/teacher/dropdownlist'), (info) =>
+    objectsOf(info).map(TeacherModel.fromJson),
+  );
+}
+
+export function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
+  return answerOf(HttpUtils.get('/classroom/dropdownlist'), (info) =>
+    objectsOf(info).map(ClassroomModel.fromJson),
+  );
+}
+
+export function grounds(branchid: string): Promise<ApiResult<GroundModel[]>> {
+  return answerOf(
+    HttpUtils.get('/newground/groundlist', {
+      params: { projectid: '', branchid, ground_name: '', statusid: -1, ispage: 0 },
+    }),
+    (info) => objectsOf(mapOf(info).list).map(GroundModel.fromJson),
+  );
+}
+
+/** The branch's business hours, "HH:mm" each. */
+export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
+  return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
+    Array.isArray(info) ? info.map((time) => textOf(time)) : [],
+  );
+}
+
+/** Lays the series of lessons the form describes; answers the back end's message. */
+export function createSchedule(fields: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/eduschedule/create', { data: fields }), textOf);
 }

@@ -136,3 +136,20 @@ export class NameMatchModel extends model(matchSchema) {
     return readFields(new NameMatchModel(), matchSchema, json);
   }
 }
+
+const appliedSchema = {
+  projectid: anyText('projectid'),
+  projectname: text('projectname'),
+  projectLeft: anyText('project_left'),
+  classId: anyText('class_id'),
+  className: text('class_name'),
+  teacherid: anyText('teacherid'),
+  teachername: text('teachername'),
+};
+
+/** A course a one-to-one student is enrolled in, with the enrolment's class and teacher. */
+export class AppliedProjectModel extends model(appliedSchema) {
+  static fromJson(json: JsonObject): AppliedProjectModel {
+    return readFields(new AppliedProjectModel(), appliedSchema, json);
+  }
+}

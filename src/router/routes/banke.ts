@@ -7,7 +7,6 @@ const later = {
   '/schedule-banke-evaluate': 'BankeEvaluateStudentView',
   '/schedule-banke-copy': 'BankeCopyPage',
   '/schedule-banke-delete': 'BankeDeleteBatchPage',
-  '/schedule-banke-create': 'BankeCreateView',
   '/schedule-banke-edit': 'BankeEditView',
 } as const;
 
@@ -16,6 +15,7 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/schedule-banke-create', () => import('@/pages/banke/create/BankeCreateView.vue')),
   route('/BANKE_APPOINT', () => import('@/pages/banke/appoint/BankeAppointPage.vue')),
   route('/schedule_banke_detial', () => import('@/pages/banke/detail/BankeDetailView.vue')),
   route(

@@ -1,0 +1,13 @@
+import { ok, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+
+/** The open classrooms of the caller's branch. */
+export default function dropdownlist(area: Area): void {
+  area.get('/classroom/dropdownlist', ({ db, session }) => {
+    const rows = prepared(
+      db,
+      "SELECT id, roomname FROM classrooms WHERE org_id = ? AND branch_id = ? AND status = '1' ORDER BY id",
+    ).all(session.orgId, session.branchId) as { id: number; roomname: string }[];
+    return ok(rows.map((r) => ({ classroomid: r.id, roomname: r.roomname })));
+  });
+}
