@@ -26,7 +26,7 @@ async function pickHour(page: Page, hour: string): Promise<void> {
   await picker.locator('.time-picker__confirm').click();
 }
 
-test('a schedule laid on Mondays and Sundays, one of its lessons stopped, resumed and deleted', async ({
+test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edited and deleted', async ({
   page,
 }) => {
   const session = await loginAs(page, '13800000001', '1');
@@ -109,6 +109,14 @@ test('a schedule laid on Mondays and Sundays, one of its lessons stopped, resume
   await toast(page, '停课成功');
   await menu('复课');
   await toast(page, '复课成功');
+  await menu('编辑课程');
+  const edit = page.locator('.nav-page[data-route="/schedule-banke-edit"]');
+  await expect(edit.getByText('编辑班课排课')).toBeVisible();
+  await edit.locator('[data-test="classroom"]').click();
+  await pickInSheet(page, '操房B');
+  await edit.getByText('保存', { exact: true }).click();
+  await toast(page, '修改成功');
+  await expect(detail.getByText('操房B')).toBeVisible();
   await menu('删除');
   await page.getByText('确认', { exact: true }).click();
   await toast(page, '删除成功');

@@ -8,10 +8,10 @@ import * as calendar from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   BankeCreateController,
-  hourBounds,
   WEEKDAYS,
   weeksParam,
 } from '@/pages/banke/create/BankeCreateController';
+import { hourBounds } from '@/pages/banke/schedulePickers';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;

@@ -362,3 +362,42 @@ describe('laying a schedule', () => {
     });
   });
 });
+
+describe('editing a lesson', () => {
+  it('reads the lesson, keeps it stopped when saved so, and refuses a zero consumption', async () => {
+    const scheduleid = lessons['班课·满员'] ?? '';
+    const lesson = (await get(admin, '/eduschedule/update', { edu_schedule_id: scheduleid }))
+      .info as Row;
+    expect(lesson).toMatchObject({ status: '1', teacherid: '4', coursetime: '20:30' });
+    const save = {
+      edu_schedule_id: scheduleid,
+      teacherid: '4',
+      second_teacherid: '',
+      classroomid: '2',
+      subtitle: '班课·满员',
+      startdate: String(lesson.datetime),
+      starthour: '19:00',
+      endhour: '20:00',
+      consume_unitnum: '1.5',
+      status: '-2',
+      contains_ting_fu: '0',
+    };
+    expect((await post(frontDesk, '/eduschedule/update', save)).info).toBe('您没有该操作权限');
+    for (const zero of ['0', '0.0', '0.', '']) {
+      expect(
+        (await post(admin, '/eduschedule/update', { ...save, consume_unitnum: zero })).info,
+      ).toBe('每节消耗学时必须大于0');
+    }
+    expect((await post(admin, '/eduschedule/update', save)).info).toBe('修改成功');
+    const saved = (await get(admin, '/eduschedule/update', { edu_schedule_id: scheduleid }))
+      .info as Row;
+    expect(saved).toMatchObject({ status: '-2', roomname: '操房B', consume_unitnum: '1.5' });
+    await post(admin, '/eduschedule/update', {
+      ...save,
+      status: '1',
+      starthour: '20:30',
+      endhour: '22:00',
+      classroomid: '',
+    });
+  });
+});

@@ -1,5 +1,6 @@
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { BankeStudentModel } from '@/model/BankeStudentModel';
+import { ScheduleBankeModel } from '@/model/ScheduleBankeModel';
 import { ClassModel } from '@/model/ClassModel';
 import { ClassroomModel } from '@/model/ClassroomModel';
 import { CustomerModel } from '@/model/CustomerModel';
@@ -355,4 +356,23 @@ export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
 /** Lays the series of lessons the form describes; answers the back end's message. */
 export function createSchedule(fields: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/eduschedule/create', { data: fields }), textOf);
+}
+
+// Editing one lesson.
+
+/** The lesson as its editor reads it, with the map itself for the ground the model leaves out. */
+export function lessonForEdit(
+  scheduleId: string,
+): Promise<ApiResult<{ lesson: ScheduleBankeModel; ground: GroundModel }>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/update', { params: { edu_schedule_id: scheduleId } }),
+    (info) => {
+      const map = mapOf(info);
+      return { lesson: ScheduleBankeModel.fromJson(map), ground: GroundModel.fromJson(map) };
+    },
+  );
+}
+
+export function updateLesson(fields: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/eduschedule/update', { data: fields }), textOf);
 }

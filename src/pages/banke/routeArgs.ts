@@ -1,6 +1,7 @@
 // The arguments each route of this area is opened with.
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/schedule-banke-edit': { scheduleid: string };
     '/schedule-banke-create': undefined;
     '/BANKE_APPOINT': { scheduleid: string; projectid: string };
     '/schedule_banke_detial': { scheduleid?: string; status?: string };

@@ -7,7 +7,6 @@ const later = {
   '/schedule-banke-evaluate': 'BankeEvaluateStudentView',
   '/schedule-banke-copy': 'BankeCopyPage',
   '/schedule-banke-delete': 'BankeDeleteBatchPage',
-  '/schedule-banke-edit': 'BankeEditView',
 } as const;
 
 declare module '@/core/route' {
@@ -15,6 +14,7 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/schedule-banke-edit', () => import('@/pages/banke/edit/BankeEditView.vue')),
   route('/schedule-banke-create', () => import('@/pages/banke/create/BankeCreateView.vue')),
   route('/BANKE_APPOINT', () => import('@/pages/banke/appoint/BankeAppointPage.vue')),
   route('/schedule_banke_detial', () => import('@/pages/banke/detail/BankeDetailView.vue')),

@@ -13,10 +13,10 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
-import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import dayjs from 'dayjs';
 import * as api from '../api';
+import { pickFrom, pickLessonTime } from '../schedulePickers';
 
 /** The weekday items, Monday first; the wire sends Sunday ("7") as "0". */
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(
@@ -31,31 +31,6 @@ export const SHOUKE_TYPES = [
 /** The weekdays as the creation sends them: ids joined by ",", Sunday as "0". */
 export function weeksParam(weeks: readonly BottomSelectModel[]): string {
   return weeks.map((week) => (week.id === '7' ? '0' : (week.id ?? ''))).join(',');
-}
-
-/** The hour wheel's bounds from the business hours: the first and the last entry's hours. */
-export function hourBounds(times: readonly string[]): [number, number] | undefined {
-  const hour = (time: string | undefined) => Number.parseInt((time ?? '').split(':')[0] ?? '', 10);
-  const first = hour(times[0]);
-  const last = hour(times[times.length - 1]);
-  return Number.isFinite(first) && Number.isFinite(last) ? [first, last] : undefined;
-}
-
-/** Picks one entry of a list answer in the single-choice sheet; undefined when none is picked. */
-async function pickFrom<T>(
-  answer: ApiResult<T[]>,
-  empty: string,
-  item: (entry: T) => BottomSelectModel,
-  current: string | undefined,
-): Promise<T | undefined> {
-  if (!answer.ok) return undefined;
-  if (answer.value.length === 0) {
-    ToastUtils.show(empty);
-    return undefined;
-  }
-  const items = answer.value.map(item);
-  const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, { id: current });
-  return index === undefined ? undefined : answer.value[index];
 }
 
 /** The form laying a class-course schedule: by class, one-to-one, or on a teaching ground. */
@@ -280,24 +255,13 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
     this.selectedWeeks = positions.flatMap((index) => WEEKDAYS[index] ?? []);
   }
 
-  private async pickTime(title: string): Promise<string | undefined> {
-    const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await api.businessHours(branchid);
-    const bounds = answer.ok && answer.value.length > 0 ? hourBounds(answer.value) : undefined;
-    if (!bounds || this.closed) return undefined;
-    const picker = new MyTimePicker();
-    [picker.firstHour, picker.lastHour] = bounds;
-    picker.title = title;
-    return picker.showPicker();
-  }
-
   async handleSelectStartTime(): Promise<void> {
-    const time = await this.pickTime('上课开始时间');
+    const time = await pickLessonTime('上课开始时间');
     if (time !== undefined && !this.closed) this.startTime = time;
   }
 
   async handleSelectEndTime(): Promise<void> {
-    const time = await this.pickTime('上课结束时间');
+    const time = await pickLessonTime('上课结束时间');
     if (time !== undefined && !this.closed) this.endTime = time;
   }
 
