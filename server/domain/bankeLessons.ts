@@ -235,3 +235,25 @@ export function validConsume(db: Db, placeId: number): ConsumeRow | undefined {
       WHERE lesson_student_id = ? AND status = '1' ORDER BY id DESC LIMIT 1`,
   ).get(placeId) as ConsumeRow | undefined;
 }
+
+/** Whether a lesson holds a valid sign-in: such a lesson is never deleted. */
+export function hasSignIns(db: Db, scheduleId: number): boolean {
+  return (
+    plucked(
+      db,
+      `SELECT 1 FROM banke_consumes m JOIN banke_lesson_students p ON p.id = m.lesson_student_id
+        WHERE p.schedule_id = ? AND m.status = '1' LIMIT 1`,
+    ).get(scheduleId) !== undefined
+  );
+}
+
+/** Deletes a lesson without sign-ins with its places, leaves, revoked sign-ins and teacher sign-ins. */
+export function removeLesson(db: Db, scheduleId: number): void {
+  const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
+  prepared(db, `DELETE FROM banke_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, `DELETE FROM banke_consumes WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, 'DELETE FROM banke_lesson_students WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM banke_lessons WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM teacher_signs WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM schedules WHERE id = ?').run(scheduleId);
+}

@@ -401,3 +401,67 @@ describe('editing a lesson', () => {
     });
   });
 });
+
+describe('copying and deleting in batches', () => {
+  const today = () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  };
+  async function demoClass(): Promise<string> {
+    const classes = (await get(admin, '/eduschedule/classlist', { projectid: '105' }))
+      .info as Row[];
+    return String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
+  }
+
+  it('copies a day once and refuses a target not after the source', async () => {
+    const day = today();
+    const copy = {
+      copy_type: '2',
+      start_time: day,
+      to_time: '2099-12-31',
+      class_id: await demoClass(),
+      copy_next_day: day,
+      project_id: '',
+    };
+    expect((await post(frontDesk, '/eduschedule/copy', copy)).info).toBe('您没有该操作权限');
+    expect((await post(admin, '/eduschedule/copy', copy)).info).toBe('成功复制7节课程');
+    expect((await post(admin, '/eduschedule/copy', copy)).info).toBe('没有可复制的课程');
+    expect((await post(admin, '/eduschedule/copy', { ...copy, to_time: day })).info).toBe(
+      '复制到的日期必须晚于原始日期',
+    );
+    const copies = (await get(admin, '/eduschedule/schedulelist', { course_date: '2099-12-31' }))
+      .info as Row[];
+    expect(copies).toHaveLength(7);
+  });
+
+  it('deletes only what was sent and never a lesson with sign-ins', async () => {
+    const day = today();
+    const remove = {
+      projectid: '105',
+      class_id: await demoClass(),
+      start_date: day,
+      end_date: day,
+      week_str: '1,2,3,4,5,6,0',
+      is_check_week: '0',
+      starttime: '20:30',
+      skip: '1',
+    };
+    expect(
+      (await post(admin, '/eduschedule/delete', { ...remove, end_date: '2000-01-01' })).info,
+    ).toBe('结束日期不能小于开始日期');
+    expect((await post(admin, '/eduschedule/delete', { ...remove, starttime: '06:00' })).info).toBe(
+      '没有可删除的排课',
+    );
+    // 班课·签到 (a booked sign-in) and 班课·批量 (all signed in) stay.
+    expect((await post(admin, '/eduschedule/delete', remove)).info).toBe('成功删除3节排课');
+    expect(
+      (await get(admin, '/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·批量'] ?? '' }))
+        .status,
+    ).toBe(0);
+    expect(
+      (await get(admin, '/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·预约'] ?? '' }))
+        .info,
+    ).toBe('课程不存在');
+  });
+});

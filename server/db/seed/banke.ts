@@ -21,6 +21,9 @@ const LESSONS: [string, [string, string][]][] = [
     ],
   ],
   ['班课·预约', []],
+  // The batch deletion's: earlier in the evening, so that it reaches no other lesson.
+  ['班课·批删', [['班课删一', '12']]],
+  ['班课·批删留', [['班课删二', '12']]],
   ['班课·满员', []],
   [
     '班课·考勤',
@@ -37,6 +40,8 @@ const LESSONS: [string, [string, string][]][] = [
 /** The lessons run in the evening, after the timetable's own, in no classroom. */
 const START = '20:30';
 const END = '22:00';
+const BATCH_START = '18:00';
+const BATCH_END = '19:00';
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now();
@@ -94,8 +99,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     const scheduleId = Number(
       lesson.run(
         today,
-        START,
-        END,
+        subtitle.startsWith('班课·批删') ? BATCH_START : START,
+        subtitle.startsWith('班课·批删') ? BATCH_END : END,
         subtitle,
         members.length,
         created,

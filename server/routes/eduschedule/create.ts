@@ -169,8 +169,8 @@ export default function create(area: Area): void {
       db,
       `SELECT p.id, p.project_name FROM projects p JOIN project_branches b ON b.project_id = p.id
         WHERE p.org_id = ? AND b.branch_id = ? AND p.ptypeid = '6' AND p.project_statusid = '1'
-          AND p.teaching_mode = ? ORDER BY p.order_index, p.id`,
-    ).all(session.orgId, session.branchId, params.text('type')) as {
+          AND (? = '' OR p.teaching_mode = ?) ORDER BY p.order_index, p.id`,
+    ).all(session.orgId, session.branchId, params.text('type'), params.text('type')) as {
       id: number;
       project_name: string;
     }[];
@@ -178,11 +178,13 @@ export default function create(area: Area): void {
   });
 
   area.get('/eduschedule/classlist', ({ session, params }) => {
+    // Without a course, the classes of every course.
+    const projectId = params.text('projectid').trim() === '' ? null : params.int('projectid');
     const rows = prepared(
       db,
-      `SELECT id, class_name FROM classes WHERE org_id = ? AND branch_id = ? AND project_id = ?
-        ORDER BY id`,
-    ).all(session.orgId, session.branchId, params.int('projectid', 0)) as {
+      `SELECT id, class_name FROM classes WHERE org_id = ? AND branch_id = ?
+          AND (? IS NULL OR project_id = ?) ORDER BY id`,
+    ).all(session.orgId, session.branchId, projectId, projectId) as {
       id: number;
       class_name: string;
     }[];

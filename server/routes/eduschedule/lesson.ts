@@ -1,7 +1,14 @@
 import QRCode from 'qrcode';
 import { fail, ok, ownEntry, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
-import { ATTENDANCE, BANKE_RIGHTS, lessonOf, lessonStatus } from '../../domain/bankeLessons.ts';
+import {
+  ATTENDANCE,
+  BANKE_RIGHTS,
+  hasSignIns,
+  lessonOf,
+  lessonStatus,
+  removeLesson,
+} from '../../domain/bankeLessons.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -159,30 +166,18 @@ export default function lesson(area: Area): void {
     requireRight(session, BANKE_RIGHTS.remove);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     return db.transaction(() => {
-      const signed = plucked(
-        db,
-        `SELECT COUNT(*) FROM banke_consumes m JOIN banke_lesson_students p
-             ON p.id = m.lesson_student_id WHERE p.schedule_id = ?`,
-      ).get(row.id) as number;
-      if (signed > 0) throw new Refusal('该课程已有学员签到，不能删除');
-      prepared(
-        db,
-        `DELETE FROM banke_leaves WHERE lesson_student_id IN
-           (SELECT id FROM banke_lesson_students WHERE schedule_id = ?)`,
-      ).run(row.id);
-      prepared(db, 'DELETE FROM banke_lesson_students WHERE schedule_id = ?').run(row.id);
-      prepared(db, 'DELETE FROM banke_lessons WHERE schedule_id = ?').run(row.id);
-      prepared(db, 'DELETE FROM teacher_signs WHERE schedule_id = ?').run(row.id);
-      prepared(db, 'DELETE FROM schedules WHERE id = ?').run(row.id);
+      if (hasSignIns(db, row.id)) throw new Refusal('该课程已有学员签到，不能删除');
+      removeLesson(db, row.id);
       return ok('删除成功');
     })();
   });
 
-  // The demo lessons of the journeys, by subtitle.
+  // The demo lessons of the journeys, by subtitle; a copy laid later does not take the name.
   area.testHook('banke-lessons', () => {
     const rows = prepared(
       db,
-      "SELECT id, subtitle FROM schedules WHERE ptypeid = '6' AND subtitle LIKE '班课·%'",
+      `SELECT id, subtitle FROM schedules WHERE ptypeid = '6' AND subtitle LIKE '班课·%'
+        ORDER BY id DESC`,
     ).all() as { id: number; subtitle: string }[];
     return ok(Object.fromEntries(rows.map((r) => [r.subtitle, String(r.id)])));
   });

@@ -282,9 +282,10 @@ export function oneToOneStudents(): Promise<ApiResult<BankeStudentModel[]>> {
   );
 }
 
-/** The class-course projects of a teaching mode ("1" small class). */
-export function classProjects(type: string): Promise<ApiResult<ProjectModel[]>> {
-  return answerOf(HttpUtils.get('/eduschedule/classprojects', { params: { type } }), (info) =>
+/** The class-course projects of a teaching mode ("1" small class), or of every mode. */
+export function classProjects(type?: string): Promise<ApiResult<ProjectModel[]>> {
+  const params = type === undefined ? {} : { type };
+  return answerOf(HttpUtils.get('/eduschedule/classprojects', { params }), (info) =>
     objectsOf(info).map(ProjectModel.fromJson),
   );
 }
@@ -306,8 +307,10 @@ export function venueProjects(branchid: string): Promise<ApiResult<ProjectModel[
   );
 }
 
-export function classList(projectid: string): Promise<ApiResult<ClassModel[]>> {
-  return answerOf(HttpUtils.get('/eduschedule/classlist', { params: { projectid } }), (info) =>
+/** The classes of a course; the copy page asks without one, for every class. */
+export function classList(projectid?: string): Promise<ApiResult<ClassModel[]>> {
+  const params = projectid === undefined ? {} : { projectid };
+  return answerOf(HttpUtils.get('/eduschedule/classlist', { params }), (info) =>
     objectsOf(info).map(ClassModel.fromJson),
   );
 }
@@ -375,4 +378,14 @@ export function lessonForEdit(
 
 export function updateLesson(fields: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/eduschedule/update', { data: fields }), textOf);
+}
+
+// Copying and deleting schedules in batches.
+
+export function copySchedules(fields: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/eduschedule/copy', { data: fields }), textOf);
+}
+
+export function deleteSchedules(fields: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/eduschedule/delete', { data: fields }), textOf);
 }

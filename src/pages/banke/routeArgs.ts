@@ -1,6 +1,8 @@
 // The arguments each route of this area is opened with.
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/schedule-banke-copy': undefined;
+    '/schedule-banke-delete': undefined;
     '/schedule-banke-edit': { scheduleid: string };
     '/schedule-banke-create': undefined;
     '/BANKE_APPOINT': { scheduleid: string; projectid: string };

@@ -9,3 +9,4 @@ export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
 export { ScheduleManageDialogModelNew } from './widgets/manageDialogs';
 export { showScheduleManageDialogNew } from './widgets/manageDialogs';
+export { confirmDelete } from './widgets/bookingDialogs';

@@ -5,8 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/schedule-banke-manager': 'BankeManagerView',
   '/schedule-banke-evaluate': 'BankeEvaluateStudentView',
-  '/schedule-banke-copy': 'BankeCopyPage',
-  '/schedule-banke-delete': 'BankeDeleteBatchPage',
 } as const;
 
 declare module '@/core/route' {
@@ -14,6 +12,11 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/schedule-banke-copy', () => import('@/pages/banke/copy/BankeCopyPage.vue')),
+  route(
+    '/schedule-banke-delete',
+    () => import('@/pages/banke/delete_batch/BankeDeleteBatchPage.vue'),
+  ),
   route('/schedule-banke-edit', () => import('@/pages/banke/edit/BankeEditView.vue')),
   route('/schedule-banke-create', () => import('@/pages/banke/create/BankeCreateView.vue')),
   route('/BANKE_APPOINT', () => import('@/pages/banke/appoint/BankeAppointPage.vue')),
