@@ -247,10 +247,14 @@ export function hasSignIns(db: Db, scheduleId: number): boolean {
   );
 }
 
-/** Deletes a lesson without sign-ins with its places, leaves, revoked sign-ins and teacher sign-ins. */
+/** Deletes a lesson without sign-ins with everything recorded on it. */
 export function removeLesson(db: Db, scheduleId: number): void {
   const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
   prepared(db, `DELETE FROM banke_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, `DELETE FROM banke_evaluations WHERE lesson_student_id IN ${places}`).run(
+    scheduleId,
+  );
+  prepared(db, 'DELETE FROM banke_teach_contents WHERE schedule_id = ?').run(scheduleId);
   prepared(db, `DELETE FROM banke_consumes WHERE lesson_student_id IN ${places}`).run(scheduleId);
   prepared(db, 'DELETE FROM banke_lesson_students WHERE schedule_id = ?').run(scheduleId);
   prepared(db, 'DELETE FROM banke_lessons WHERE schedule_id = ?').run(scheduleId);

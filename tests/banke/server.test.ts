@@ -72,9 +72,7 @@ describe('signing in and revoking', () => {
     expect((await record(signed)).project_left).toBe('10.5');
     expect((await detail(scheduleid)).course_info.consume_total).toBe('1.50');
 
-    const revoke = { consumeid: String(signed.consumeid), remark: '' };
-    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('请输入撤销原因');
-    revoke.remark = '签错了';
+    const revoke = { consumeid: String(signed.consumeid), remark: '签错了' };
     expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('撤销成功');
     expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('该消费已撤销');
     const back = await student(scheduleid, '班课甲');
@@ -167,9 +165,7 @@ describe('leave and truancy', () => {
     const row = await student(scheduleid, '班课请假');
     expect(row.status_txt).toBe('未签到');
     expect((await record(row)).is_leave).toBe('1');
-    const leave = { schedule_student_id: String(row.id), mark: '' };
-    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('请输入请假原因');
-    leave.mark = '出差';
+    const leave = { schedule_student_id: String(row.id), mark: '出差' };
     expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('请假成功');
     expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('该学员不能请假');
   });
@@ -399,6 +395,50 @@ describe('editing a lesson', () => {
       endhour: '22:00',
       classroomid: '',
     });
+  });
+});
+
+describe('the older lesson manager', () => {
+  it('lists the places with their leave flag, and evaluates a signed-in student once', async () => {
+    const scheduleid = lessons['班课·批量'] ?? '';
+    const list = (
+      (
+        await get(admin, '/eduschedule/getapplylist', {
+          edu_schedule_id: scheduleid,
+          page: '1',
+          pagesize: '10000',
+        })
+      ).info as { list: Row[] }
+    ).list;
+    expect(list.map((row) => row.is_support_leave)).toEqual([1, 1, 1]);
+    const first = list[0] ?? {};
+    const evaluation = {
+      info: '  认真 ',
+      edu_schedule_id: scheduleid,
+      userid: String(first.user_id),
+      schedule_student_id: String(first.id),
+    };
+    expect(
+      (await post(admin, '/eduschedule/createpingjia', { ...evaluation, info: '  ' })).info,
+    ).toBe('请输入评价内容');
+    expect((await post(admin, '/eduschedule/createpingjia', evaluation)).info).toBe('评价成功');
+    expect((await student(scheduleid, String(first.name))).status_txt).toBe('已评价');
+  });
+
+  it('creates the teaching content once and updates it by its id', async () => {
+    const scheduleid = lessons['班课·考勤'] ?? '';
+    const read = async () =>
+      (await get(admin, '/eduschedule/getteachcontent', { scheduleid, typeid: '4' })).info;
+    expect(await read()).toBe('');
+    const create = { scheduleid, typeid: '4', content: '跳绳' };
+    expect((await post(admin, '/eduschedule/createteachcontent', create)).info).toBe('发布成功');
+    expect((await post(admin, '/eduschedule/createteachcontent', create)).info).toBe(
+      '该课程已有授课内容',
+    );
+    const stored = (await read()) as Row;
+    const update = { content: '跳远', teach_contentid: String(stored.id) };
+    expect((await post(admin, '/eduschedule/updateteachcontent', update)).info).toBe('发布成功');
+    expect(await read()).toMatchObject({ content: '跳远' });
   });
 });
 

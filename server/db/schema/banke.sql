@@ -70,3 +70,20 @@ CREATE TABLE grounds (
   -- "1" open, "0" closed.
   statusid TEXT NOT NULL DEFAULT '1'
 );
+
+-- A teacher's evaluation of a signed-in student's lesson.
+CREATE TABLE banke_evaluations (
+  lesson_student_id INTEGER PRIMARY KEY REFERENCES banke_lesson_students (id),
+  content TEXT NOT NULL,
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
+
+-- What a lesson teaches; "typeid" 4 is the class-course kind's.
+CREATE TABLE banke_teach_contents (
+  id INTEGER PRIMARY KEY,
+  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+  typeid INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  UNIQUE (schedule_id, typeid)
+);

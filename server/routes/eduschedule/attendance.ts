@@ -116,7 +116,11 @@ export default function attendance(area: Area): void {
     requireSignRight(db, session);
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
     if (place.schedule_id !== lesson.id) throw new Refusal('学员不在该课程中');
-    const text = params.decimal('set_consume_unitnum', { message: '请输入正确的实际扣费' });
+    // Without a deduction sent, the lesson's own.
+    const text = params.decimal('set_consume_unitnum', {
+      message: '请输入正确的实际扣费',
+      fallback: lesson.consume_unitnum,
+    });
     const hours = hundredths(text) ?? 0n;
     // Only "256" may charge another deduction than the lesson's.
     if (hours !== unit) requireRight(session, BANKE_RIGHTS.deduction);
@@ -129,7 +133,7 @@ export default function attendance(area: Area): void {
 
   area.post('/eduschedule/leave', ({ session, params, clock }) => {
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
-    const mark = params.required('mark', '请输入请假原因', REASON);
+    const mark = params.text('mark', { limit: REASON });
     return db.transaction(() => {
       if (!mayLeave(db, place)) throw new Refusal('请假次数已用完');
       const changed = prepared(
@@ -195,7 +199,7 @@ export default function attendance(area: Area): void {
     const place = placeOf(db, session, String(placeId), isAppoint === 1 ? 1 : 0);
     const consume = validConsume(db, place.id);
     if (!consume || consume.id !== Number(idText)) throw new Refusal('该消费已撤销');
-    const reason = params.required('remark', '请输入撤销原因', REASON);
+    const reason = params.text('remark', { limit: REASON });
     revokeConsume(db, session, consume, place, reason);
     return ok('撤销成功');
   });

@@ -28,6 +28,7 @@ interface StudentRow {
   enrolment_status: number | null;
   class_id: number | null;
   consumeid: number | null;
+  evaluated: number;
 }
 
 /** A class-course lesson's detail, and stopping, resuming and deleting it. */
@@ -58,7 +59,9 @@ export default function lesson(area: Area): void {
       `SELECT p.id, p.schedule_id, p.customer_id, p.is_appoint, p.statusid, c.realname, c.mobile,
               c.icon, e.statusid AS enrolment_status, e.class_id,
               (SELECT m.id FROM banke_consumes m WHERE m.lesson_student_id = p.id
-                  AND m.status = '1' ORDER BY m.id DESC LIMIT 1) AS consumeid
+                  AND m.status = '1' ORDER BY m.id DESC LIMIT 1) AS consumeid,
+              EXISTS (SELECT 1 FROM banke_evaluations v WHERE v.lesson_student_id = p.id)
+                AS evaluated
          FROM banke_lesson_students p JOIN customers c ON c.id = p.customer_id
          LEFT JOIN class_enrolments e ON e.id = p.enrolment_id
         WHERE p.schedule_id = ? AND p.statusid != '-1' ORDER BY p.is_appoint, p.id`,
@@ -122,7 +125,10 @@ export default function lesson(area: Area): void {
         ...(s.enrolment_status === null
           ? {}
           : { customer_status: ownEntry(ENROLMENT_STATUSES, String(s.enrolment_status)) ?? '' }),
-        status_txt: ownEntry(ATTENDANCE, s.statusid) ?? '',
+        status_txt:
+          s.statusid === '1' && s.evaluated === 1
+            ? '已评价'
+            : (ownEntry(ATTENDANCE, s.statusid) ?? ''),
         is_appoint: s.is_appoint,
         schedule_id: String(s.schedule_id),
         consumeid: s.consumeid === null ? '' : String(s.consumeid),

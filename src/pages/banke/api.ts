@@ -389,3 +389,81 @@ export function copySchedules(fields: FormParams): Promise<ApiResult<string>> {
 export function deleteSchedules(fields: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/eduschedule/delete', { data: fields }), textOf);
 }
+
+// The older lesson manager and its evaluation.
+
+export function managerStudents(scheduleId: string): Promise<ApiResult<BankeStudentModel[]>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/getapplylist', {
+      params: { edu_schedule_id: scheduleId, page: 1, pagesize: 10000 },
+    }),
+    (info) => objectsOf(mapOf(info).list).map(BankeStudentModel.fromJson),
+  );
+}
+
+/** The lesson's teaching content; undefined while it has none. */
+export function teachContent(
+  scheduleid: string,
+): Promise<ApiResult<{ id: string; content: string } | undefined>> {
+  return answerOf(
+    HttpUtils.get('/eduschedule/getteachcontent', { params: { scheduleid, typeid: 4 } }),
+    (info) =>
+      isJsonObject(info) ? { id: textOf(info.id), content: textOf(info.content) } : undefined,
+  );
+}
+
+export function createTeachContent(
+  scheduleid: string,
+  content: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/createteachcontent', {
+      data: { scheduleid, typeid: 4, content },
+    }),
+    textOf,
+  );
+}
+
+export function updateTeachContent(id: string, content: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/updateteachcontent', {
+      data: { content, teach_contentid: id },
+    }),
+    textOf,
+  );
+}
+
+/** The manager's plain attendance writes: no deduction, remark or reason. */
+export function plainAttendance(
+  path: '/eduschedule/sign' | '/eduschedule/leave' | '/eduschedule/truant',
+  scheduleId: string,
+  id: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post(path, { data: { edu_schedule_id: scheduleId, schedule_student_id: id } }),
+    textOf,
+  );
+}
+
+export function plainDeleteConsume(consumeid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/eduschedule/deleteconsume', { data: { consumeid } }), textOf);
+}
+
+export function evaluate(evaluation: {
+  info: string;
+  scheduleId: string;
+  userid: string;
+  id: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/eduschedule/createpingjia', {
+      data: {
+        info: evaluation.info,
+        edu_schedule_id: evaluation.scheduleId,
+        userid: evaluation.userid,
+        schedule_student_id: evaluation.id,
+      },
+    }),
+    textOf,
+  );
+}

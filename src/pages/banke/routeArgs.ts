@@ -1,6 +1,11 @@
 // The arguments each route of this area is opened with.
+import type { BankeStudentModel } from '@/model/BankeStudentModel';
+import type { ScheduleBankeModel } from '@/model/ScheduleBankeModel';
+
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/schedule-banke-manager': { scheduleid: string };
+    '/schedule-banke-evaluate': { scheduleInfo: ScheduleBankeModel; userInfo: BankeStudentModel };
     '/schedule-banke-copy': undefined;
     '/schedule-banke-delete': undefined;
     '/schedule-banke-edit': { scheduleid: string };
@@ -15,6 +20,10 @@ declare module '@/core/route' {
       user_id: string;
       is_appoint: number;
     };
+  }
+  interface RouteResultMap {
+    /** True once an evaluation was saved. */
+    '/schedule-banke-evaluate': boolean;
   }
 }
 

@@ -1,17 +1,12 @@
 // Class-course scheduling.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/schedule-banke-manager': 'BankeManagerView',
-  '/schedule-banke-evaluate': 'BankeEvaluateStudentView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
+  route('/schedule-banke-manager', () => import('@/pages/banke/manager/BankeManagerView.vue')),
+  route(
+    '/schedule-banke-evaluate',
+    () => import('@/pages/banke/evaluate/BankeEvaluateStudentView.vue'),
+  ),
   route('/schedule-banke-copy', () => import('@/pages/banke/copy/BankeCopyPage.vue')),
   route(
     '/schedule-banke-delete',
@@ -25,5 +20,4 @@ export default [
     '/schedule_banke_reverse_yuyue',
     () => import('@/pages/banke/reverse_status/BankeReverseYuyueView.vue'),
   ),
-  ...placeholders(later),
 ];
