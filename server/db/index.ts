@@ -13,6 +13,7 @@ import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
+import * as sijiao from './seed/sijiao.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 
@@ -52,6 +53,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['membercard', membercard],
   ['fufeikehu', fufeikehu],
   ['cardoperation', cardoperation],
+  ['sijiao', sijiao],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
