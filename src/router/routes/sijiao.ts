@@ -1,5 +1,5 @@
 // Private lessons.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
@@ -9,7 +9,6 @@ const later = {
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
   '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/schedule_sijiao_detial': 'SijiaoDetailView',
   '/schedule_sijiao_reverse_status': 'SijiaoReverseStatusView',
   '/sijiao/student': 'SijiaoStudentView',
   '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
@@ -19,4 +18,7 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
+  ...placeholders(later),
+];
