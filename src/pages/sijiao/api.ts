@@ -1,7 +1,16 @@
 import { isJsonObject, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { SijiaoAppointInfoModel, SijiaoDetailModel, SijiaoStudentModel } from './models';
+import { CustomerModel } from '@/model/CustomerModel';
+import { PackageModel } from '@/model/PackageModel';
+import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
+import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
+import {
+  SijiaoAppointInfoModel,
+  SijiaoDetailModel,
+  SijiaoMemberMatchModel,
+  SijiaoStudentModel,
+} from './models';
 
 // The back-end calls of private lessons.
 
@@ -66,6 +75,145 @@ export function resumeSchedule(scheduleid: string): Promise<ApiResult<string>> {
 
 export function deleteSchedule(scheduleid: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/sijiao/delete', { data: { scheduleid } }), noValue);
+}
+
+// The book-and-consume page and its forms.
+
+/** The session a book-and-consume page serves; `hasIcon` once the answer names the teacher's picture. */
+export function scheduleInfo(
+  scheduleid: string,
+): Promise<ApiResult<{ session: ScheduleSijiaoModel; hasIcon: boolean } | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/scheduleinfo', { params: { schedule_id: scheduleid } }),
+    (info) =>
+      isJsonObject(info)
+        ? { session: ScheduleSijiaoModel.fromJson(info), hasIcon: 'icon' in info }
+        : undefined,
+  );
+}
+
+/** Whether members' numbers are shown in full to this staff member. */
+export function showsFullMobile(employeeId: string): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.get('/teacher/isshowsecrettoteacher', { params: { employee_id: employeeId } }),
+    (info) => textOf(info) === '1',
+  );
+}
+
+/** Members by name; undefined when the answer is not a list. */
+export function customersByName(
+  realname: string,
+): Promise<ApiResult<SijiaoMemberMatchModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
+    (info) => (Array.isArray(info) ? listOf(SijiaoMemberMatchModel.fromJson)(info) : undefined),
+  );
+}
+
+/** A member by card number, mobile or id; undefined when nobody was found. */
+export function searchMember(
+  type: 'cardid' | 'mobile' | 'userid',
+  val: string,
+): Promise<ApiResult<CustomerModel | undefined>> {
+  return answerOf(HttpUtils.get('/sijiao/search', { params: { type, val } }), (info) =>
+    isJsonObject(info) ? CustomerModel.fromJson(info) : undefined,
+  );
+}
+
+/** The member's cards that pay for private lessons, or for one course; `quiet` without toasts. */
+export function supportCards(
+  userid: string,
+  projectid?: string,
+  quiet = false,
+): Promise<ApiResult<JsonObject[]>> {
+  const params = projectid === undefined ? { userid } : { userid, projectid };
+  return answerOf(
+    HttpUtils.get('/sijiao/getsupportprojectcards', { params, toast: !quiet }),
+    objectsOf,
+  );
+}
+
+export function teacherProjects(teacherid: string): Promise<ApiResult<SijiaoProjectModel[]>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/teachersupportprojects', { params: { teacherid } }),
+    listOf(SijiaoProjectModel.fromJson),
+  );
+}
+
+/** The bookable lesson times of a course in the session. */
+export function appointTimes(projectid: string, scheduleid: string): Promise<ApiResult<string[]>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/appointimes', { params: { projectid, scheduleid } }),
+    (info) => (Array.isArray(info) ? info.map((time) => textOf(time)) : []),
+  );
+}
+
+export function userPackages(
+  userid: string,
+  projectid: string,
+): Promise<ApiResult<PackageModel[]>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/userpackagelist', { params: { userid, projectid } }),
+    listOf(PackageModel.fromJson),
+  );
+}
+
+/** A member's booking; `payment` holds the fields of the chosen pay way only. */
+export interface SijiaoMemberBooking {
+  userid: string;
+  scheduleid: string;
+  projectid: string;
+  time: string;
+  mobile: string;
+  username: string;
+  payWay: string;
+  payment: Readonly<Record<string, string>>;
+  mark: string;
+  skipCheckRepeattime: string;
+}
+
+/** A walk-in customer's booking, paid the way chosen. */
+export interface SijiaoGuestBooking {
+  scheduleid: string;
+  projectid: string;
+  time: string;
+  mobile: string;
+  username: string;
+  payWay: string;
+  money: string;
+  mark: string;
+}
+
+/** Books a member or a walk-in; a queued booking is followed through the answer's `guid`. */
+export function appoint(
+  booking: SijiaoMemberBooking | SijiaoGuestBooking,
+): Promise<ApiResult<string>> {
+  const data =
+    'userid' in booking
+      ? {
+          userid: booking.userid,
+          scheduleid: booking.scheduleid,
+          projectid: booking.projectid,
+          time: booking.time,
+          mobile: booking.mobile,
+          username: booking.username,
+          pay_way: booking.payWay,
+          ...booking.payment,
+          mark: booking.mark,
+          skip_check_repeattime: booking.skipCheckRepeattime,
+        }
+      : {
+          user_type: 1,
+          scheduleid: booking.scheduleid,
+          projectid: booking.projectid,
+          time: booking.time,
+          mobile: booking.mobile,
+          username: booking.username,
+          pay_way: booking.payWay,
+          money: booking.money,
+          mark: booking.mark,
+        };
+  return answerOf(HttpUtils.post('/sijiao/appoint', { data }), textOf);
 }
 
 // The booking status page.

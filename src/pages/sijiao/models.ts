@@ -104,3 +104,17 @@ export class SijiaoStudentModel extends model(studentSchema) {
     return readFields(new SijiaoStudentModel(), cancelledSchema, json);
   }
 }
+
+const matchSchema = {
+  userid: anyTextIfPresent('userid'),
+  realname: anyTextIfPresent('realname'),
+  mobile: anyTextIfPresent('mobile'),
+  branchName: anyTextIfPresent('branch_name'),
+};
+
+/** A member a name search found. */
+export class SijiaoMemberMatchModel extends model(matchSchema) {
+  static fromJson(json: JsonObject): SijiaoMemberMatchModel {
+    return readFields(new SijiaoMemberMatchModel(), matchSchema, json);
+  }
+}

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/schedule-sijiao-appoint-consume': 'SijiaoApponintConsumePage',
   '/schedule-sijiao-edit-or-add': 'SijiaoEditOrAddPage',
   '/schedule-sijiao-copy': 'SijiaoCopyPage',
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
@@ -19,6 +18,10 @@ declare module '@/core/route' {
 }
 
 export default [
+  route(
+    '/schedule-sijiao-appoint-consume',
+    () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
+  ),
   route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
   ...placeholders(later),
 ];
