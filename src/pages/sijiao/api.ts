@@ -4,6 +4,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { CustomerModel } from '@/model/CustomerModel';
 import { PackageModel } from '@/model/PackageModel';
 import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
+import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
 import {
   SijiaoAppointInfoModel,
@@ -214,6 +215,74 @@ export function appoint(
           mark: booking.mark,
         };
   return answerOf(HttpUtils.post('/sijiao/appoint', { data }), textOf);
+}
+
+// Writes on one booking.
+
+/** A booking as the writes on it name it. */
+export interface BookingRef {
+  appointid: string;
+  userid: string;
+}
+
+const refFields = (booking: BookingRef) => ({
+  appointid: booking.appointid,
+  userid: booking.userid,
+});
+
+/** The booked list's rows. */
+export function appointedList(scheduleid: string): Promise<ApiResult<SijiaoAppointedModel[]>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/appointlist', { params: { scheduleid } }),
+    listOf(SijiaoAppointedModel.fromJson),
+  );
+}
+
+/** Signs a booking in; a queued sign-in is followed through the answer's `guid`. */
+export function sign(appointid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/sign', { data: { appointid } }), textOf);
+}
+
+export function breakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/breakappoint', { data: refFields(booking) }), textOf);
+}
+
+export function revokeBreakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/tuancourse/revocationbreakappoint', { data: refFields(booking) }),
+    textOf,
+  );
+}
+
+/** Asks whether the booking may be cancelled; the answer's text titles the dialog. */
+export function checkCancelAppoint(appointid: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/tuancourse/checkcancleappoint', { data: { appointid } }),
+    textOf,
+  );
+}
+
+/** Cancels a booking; `deductAmount` only where a deduction is allowed. */
+export function cancelAppoint(
+  appointid: string,
+  deductAmount: string | undefined,
+  marks: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/cancelappoint', {
+      data: {
+        appointid,
+        ...(deductAmount === undefined ? {} : { deduct_amount: deductAmount }),
+        marks,
+      },
+    }),
+    textOf,
+  );
+}
+
+/** Books a cancelled booking again. */
+export function changeStatus(appointid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/changestatus', { data: { appointid } }), textOf);
 }
 
 // The booking status page.
