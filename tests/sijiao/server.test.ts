@@ -282,3 +282,37 @@ describe('packages and revocations', () => {
     expect(await hours()).toBe('4');
   });
 });
+
+describe('the booking status page', () => {
+  it('reads a package booking with its package and the lesson time', async () => {
+    const row = (await booked(slot('课程包')))[0] as Row;
+    const info = (await get(desk, '/tuancourse/getappointinfo', { appointid: String(row.id) }))
+      .info as Row;
+    expect(info).toMatchObject({
+      package_name: '私教减脂课包',
+      unit: '课时',
+      projectname: '私教减脂',
+    });
+    expect(String(info.coursetime)).toMatch(/ 15:00~16:00$/);
+  });
+
+  it('needs "254" to change what a private booking consumes', async () => {
+    const row = (await booked(slot('课程包')))[0] as Row;
+    const fields = { appointid: String(row.id), userid: String(row.userid), consume_num: '2' };
+    const limited = await login(server, '13800000003');
+    expect((await post(limited, '/tuancourse/editappointconsumenum', fields)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect((await post(admin, '/tuancourse/editappointconsumenum', fields)).info).toBe('修改成功');
+  });
+
+  it('a consumption by package shows the package and counts in its hours', async () => {
+    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('状态页') }))
+      .info as Row[];
+    const byPackage = consumed.find((row) => row.package_name === '私教减脂课包') as Row;
+    const info = (
+      await get(admin, '/tuancourse/getconsumeinfo', { consumeid: String(byPackage.consumeid) })
+    ).info as Row;
+    expect(info).toMatchObject({ package_name: '私教减脂课包', ammount: '1', unit: '课时' });
+  });
+});

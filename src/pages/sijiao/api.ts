@@ -295,3 +295,26 @@ export function getAppointInfo(
     isJsonObject(info) ? SijiaoAppointInfoModel.fromJson(info) : undefined,
   );
 }
+
+/** One consumption; undefined when the answer holds no map. */
+export function getConsumeInfo(
+  consumeid: string,
+): Promise<ApiResult<SijiaoAppointInfoModel | undefined>> {
+  return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), (info) =>
+    isJsonObject(info) ? SijiaoAppointInfoModel.fromConsume(info) : undefined,
+  );
+}
+
+/** Takes a booking off the waiting list. */
+export function cancelWait(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/jingpin/canclewait', { data: refFields(booking) }), textOf);
+}
+
+/** Revokes a consumption; the card or package gets back what it gave. */
+export function repealConsume(repeal: {
+  consumeid: string;
+  userid: string;
+  remark: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/customer/repealconsume', { data: repeal }), textOf);
+}

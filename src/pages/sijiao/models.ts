@@ -1,21 +1,50 @@
 import { anyTextIfPresent, model, readFields } from '@/model/fields';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/model/json';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/model/json';
 
 const appointInfoSchema = {
+  realname: anyTextIfPresent('realname'),
+  mobile: anyTextIfPresent('mobile'),
+  projectname: anyTextIfPresent('projectname'),
+  coursetime: anyTextIfPresent('coursetime', 'course_time'),
+  card: anyTextIfPresent('card'),
+  leftnum: anyTextIfPresent('leftnum'),
+  packageName: anyTextIfPresent('package_name'),
+  appointTime: anyTextIfPresent('appoint_time', 'createtime'),
+  seat: anyTextIfPresent('seat'),
   consumeNum: anyTextIfPresent('consume_num'),
   unit: anyTextIfPresent('unit'),
+  dateNum: anyTextIfPresent('date_num'),
   status: anyTextIfPresent('status'),
+  statusText: anyTextIfPresent('status_text'),
+  cancelTime: anyTextIfPresent('cancel_time'),
+  marks: anyTextIfPresent('marks'),
   canDeduct: anyTextIfPresent('can_deduct'),
 };
 
-/** A private-lesson booking, as far as its status page reads it so far. */
+/** The back end's wording of a booking status as the status page shows it. */
+const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['预约成功', '已预约'],
+  ['爽约', '已爽约'],
+  ['排队', '候补中'],
+]);
+
+/** A private-lesson booking or consumption, as its status page shows it. */
 export class SijiaoAppointInfoModel extends model(appointInfoSchema) {
-  /** What the booking consumed with its unit ("1次"). */
+  /** What the booking consumes, or the consumption consumed, with its unit ("1次"). */
   ammount = '';
 
   static fromJson(json: JsonObject): SijiaoAppointInfoModel {
     const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
     info.ammount = `${info.consumeNum ?? ''}${info.unit ?? ''}`;
+    const label = STATUS_LABELS.get(info.statusText ?? '');
+    if (label !== undefined) info.statusText = label;
+    return info;
+  }
+
+  static fromConsume(json: JsonObject): SijiaoAppointInfoModel {
+    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
+    info.statusText = '已消费';
+    info.ammount = `${textOf(json.ammount)}${textOf(json.unit)}`;
     return info;
   }
 }

@@ -8,7 +8,6 @@ const later = {
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
   '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/schedule_sijiao_reverse_status': 'SijiaoReverseStatusView',
   '/sijiao/student': 'SijiaoStudentView',
   '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
 } as const;
@@ -23,5 +22,9 @@ export default [
     () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
   ),
   route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
+  route(
+    '/schedule_sijiao_reverse_status',
+    () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
+  ),
   ...placeholders(later),
 ];
