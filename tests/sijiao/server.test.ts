@@ -316,3 +316,31 @@ describe('the booking status page', () => {
     expect(info).toMatchObject({ package_name: '私教减脂课包', ammount: '1', unit: '课时' });
   });
 });
+
+describe('direct consumption', () => {
+  const consume = async (who: LoggedIn, fields: Record<string, string>) => {
+    const { userid, cardid } = await member('13912350008');
+    return post(who, '/sijiao/directcousume', {
+      userid,
+      scheduleid: slot('消费'),
+      projectid: '103',
+      time: '17:00-18:00',
+      pay_way: '1',
+      cardid,
+      ...fields,
+    });
+  };
+
+  it('needs "15", takes a place and charges the card once', async () => {
+    const teacher = await login(server, '13800000101');
+    expect((await consume(teacher, {})).info).toBe('您没有该操作权限');
+    const { userid } = await member('13912350008');
+    expect((await consume(desk, { pay_way: '2', money: 'abc' })).info).toBe('请输入金额');
+    expect((await consume(desk, {})).info).toBe('消费成功');
+    expect(await cardLeft(userid)).toBe('9');
+    expect((await consume(desk, {})).info).toBe('该时间段预约人数已满');
+    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('消费') }))
+      .info as Row[];
+    expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
+  });
+});

@@ -5,6 +5,7 @@ import { CustomerModel } from '@/model/CustomerModel';
 import { PackageModel } from '@/model/PackageModel';
 import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
+import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
 import {
   SijiaoAppointInfoModel,
@@ -217,6 +218,36 @@ export function appoint(
   return answerOf(HttpUtils.post('/sijiao/appoint', { data }), textOf);
 }
 
+/** Consumes a lesson for a member straight away; `payment` holds the chosen pay way's fields. */
+export function directConsume(consume: {
+  userid: string;
+  scheduleid: string;
+  projectid: string;
+  time: string;
+  mobile: string;
+  username: string;
+  payWay: string;
+  payment: Readonly<Record<string, string>>;
+  mark: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/directcousume', {
+      data: {
+        userid: consume.userid,
+        scheduleid: consume.scheduleid,
+        projectid: consume.projectid,
+        time: consume.time,
+        mobile: consume.mobile,
+        username: consume.username,
+        pay_way: consume.payWay,
+        ...consume.payment,
+        mark: consume.mark,
+      },
+    }),
+    textOf,
+  );
+}
+
 // Writes on one booking.
 
 /** A booking as the writes on it name it. */
@@ -235,6 +266,14 @@ export function appointedList(scheduleid: string): Promise<ApiResult<SijiaoAppoi
   return answerOf(
     HttpUtils.get('/sijiao/appointlist', { params: { scheduleid } }),
     listOf(SijiaoAppointedModel.fromJson),
+  );
+}
+
+/** The consumed list's rows. */
+export function consumedList(scheduleid: string): Promise<ApiResult<SijiaoConsumedModel[]>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/consumelist', { params: { scheduleid } }),
+    listOf(SijiaoConsumedModel.fromJson),
   );
 }
 
