@@ -58,7 +58,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
        role_info, is_teacher, is_seller)
-     VALUES (200, 1, '13800000200', '冉前台', ?, 1, '14,15,72,73,74,80', ?, 0, 0)`,
+     VALUES (200, 1, '13800000200', '冉前台', ?, 1, '14,15,71,72,73,74,80', ?, 0, 0)`,
   ).run(hashPasswordSync(ctx.demoPassword), JSON.stringify([{ roletype: '6', rolename: '前台' }]));
   db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (200, 1)').run();
 
