@@ -4,6 +4,7 @@ export { ScheduleManageDialogModel1 } from './widgets/manageDialogs';
 export { TeacherAuthController } from './TeacherAuthController';
 export { cancelCourseContent } from './widgets/bookingDialogs';
 export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
+export { confirmDelete } from './widgets/bookingDialogs';
 export { default as FilterSearchView } from './widgets/FilterSearchView.vue';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
