@@ -425,3 +425,43 @@ describe('slots', () => {
     ).toBe('所选范围内没有可删除的排课');
   });
 });
+
+describe("the teacher's sign-in", () => {
+  it('lists one lesson per booking and signs each booking once, by the teacher only', async () => {
+    const teacher = await login(server, '13800000101');
+    const scheduleid = slot('扫码');
+    const index = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+      list: Row[];
+      other_info: Row;
+    };
+    expect(index.other_info).toMatchObject({
+      teacher_name: '刘教练',
+      teacherid: '101',
+      wait_sign: '1',
+    });
+    const lesson = index.list[0] as Row;
+    expect(lesson).toMatchObject({ time: '11:00-12:00', sign_status: '0' });
+    const info = (await get(teacher, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+      course_info: Row;
+    };
+    // Signing in is open from an hour before the start.
+    await hook('clock', { now: `${String(info.course_info.date_txt)}T10:30:00` });
+    const sign = (fields: Record<string, string>) =>
+      post(teacher, '/qr/teahcersign', {
+        schedule_id: scheduleid,
+        teacherid: '101',
+        appointid: String(lesson.appointid),
+        latCurrent: '',
+        lngCurrent: '',
+        ...fields,
+      });
+    expect((await sign({ teacherid: '102' })).info).toBe('参数错误');
+    expect((await sign({})).info).toBe('签到成功');
+    expect((await sign({})).info).toBe('您已签到，请勿重复签到');
+    await hook('clock', { now: '' });
+    const after = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+      list: Row[];
+    };
+    expect(after.list[0]?.sign_status).toBe('1');
+  });
+});

@@ -14,6 +14,8 @@ import {
   SijiaoAppointInfoModel,
   SijiaoDetailModel,
   SijiaoMemberMatchModel,
+  SijiaoSignInfoModel,
+  SijiaoSignLessonModel,
   SijiaoStudentModel,
 } from './models';
 
@@ -432,4 +434,42 @@ export function copySlots(form: FormParams): Promise<ApiResult<string>> {
 
 export function deleteSlots(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/sijiao/delete', { data: form }), textOf);
+}
+
+// The teacher's own sign-in.
+
+/** The slot's lessons for the teacher's sign-in, with the day and the teacher. */
+export function signIndex(
+  scheduleid: string,
+): Promise<ApiResult<{ list: SijiaoSignLessonModel[]; other: SijiaoSignInfoModel } | undefined>> {
+  return answerOf(HttpUtils.get('/sijiao/sjsignindex', { params: { scheduleid } }), (info) =>
+    isJsonObject(info)
+      ? {
+          list: objectsOf(info.list).map(SijiaoSignLessonModel.fromJson),
+          other: SijiaoSignInfoModel.fromJson(isJsonObject(info.other_info) ? info.other_info : {}),
+        }
+      : undefined,
+  );
+}
+
+/** The teacher signs in for one booked lesson, with the place when one was taken. */
+export function teacherSign(sign: {
+  teacherid: string;
+  scheduleid: string;
+  appointid: string;
+  latitude: string;
+  longitude: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/qr/teahcersign', {
+      data: {
+        teacherid: sign.teacherid,
+        schedule_id: sign.scheduleid,
+        appointid: sign.appointid,
+        latCurrent: sign.latitude,
+        lngCurrent: sign.longitude,
+      },
+    }),
+    textOf,
+  );
 }

@@ -5,6 +5,7 @@ declare module '@/core/route' {
     '/schedule-sijiao-appoint-consume': { scheduleid: string };
     '/schedule_sijiao_reverse_status': { id: string; userid: string; consumeid: string };
     '/schedule-sijiao-edit-or-add': { scheduleid?: string };
+    '/sijiao/student': { scheduleid: string; teachername: string };
     '/schedule-sijiao-copy': undefined;
     '/schedule-sijiao-delete': undefined;
   }

@@ -1,5 +1,5 @@
 // What other areas may use of this one.
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
-export { tick } from './detail/TuankeDetailController';
+export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';

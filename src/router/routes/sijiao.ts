@@ -5,7 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/sijiao/student': 'SijiaoStudentView',
   '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
 } as const;
 
@@ -32,5 +31,6 @@ export default [
     '/schedule_sijiao_reverse_status',
     () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
   ),
+  route('/sijiao/student', () => import('@/pages/sijiao/detail/SijiaoStudentView.vue')),
   ...placeholders(later),
 ];
