@@ -60,6 +60,17 @@ export function seed(db: Db, ctx: SeedContext): void {
   ]) {
     teaches.run(staff, project);
   }
+  // A second beauty service of the main branch.
+  const facial = Number(
+    db
+      .prepare(
+        `INSERT INTO projects (org_id, project_name, ptypeid, project_statusid, accept_date,
+           order_index) VALUES (1, '面部清洁', '10', '1', ?, 200)`,
+      )
+      .run(ymd(now)).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, 1)').run(facial);
+
   // 周老师 takes no private places at all.
   db.prepare('INSERT INTO sijiao_teacher_limits (staff_id, daily_max) VALUES (102, 0)').run();
 

@@ -6,6 +6,7 @@ declare module '@/core/route' {
     '/schedule_sijiao_reverse_status': { id: string; userid: string; consumeid: string };
     '/schedule-sijiao-edit-or-add': { scheduleid?: string };
     '/sijiao/student': { scheduleid: string; teachername: string };
+    '/SCHEDULE_BEAUTY_APPOINT': undefined;
     '/schedule-sijiao-copy': undefined;
     '/schedule-sijiao-delete': undefined;
   }

@@ -2,6 +2,7 @@
 export { DaoJiShi } from './DaoJiShi';
 export { ScheduleManageDialogModel1 } from './widgets/manageDialogs';
 export { TeacherAuthController } from './TeacherAuthController';
+export { ScheduleTabsController } from './ScheduleTabsController';
 export { cancelCourseContent } from './widgets/bookingDialogs';
 export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
 export { confirmDelete } from './widgets/bookingDialogs';

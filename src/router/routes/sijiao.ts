@@ -5,7 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
 } as const;
 
 declare module '@/core/route' {
@@ -13,6 +12,7 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/SCHEDULE_BEAUTY_APPOINT', () => import('@/pages/sijiao/beauty/BeautyAppointPage.vue')),
   route(
     '/schedule-sijiao-appoint-consume',
     () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
