@@ -515,3 +515,32 @@ describe('beauty appointments', () => {
     expect(day.map((row) => row.realname)).toEqual(['路人乙', '曹状态']);
   });
 });
+
+describe('teaching content', () => {
+  it('creates one content per session, then updates it', async () => {
+    const scheduleid = slot('状态页');
+    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' })).info).toBe(
+      '',
+    );
+    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '1' })).info).toBe(
+      '课程不存在',
+    );
+    const created = { scheduleid, typeid: '2', content: ' 核心训练 ' };
+    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe('保存成功');
+    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe(
+      '授课内容已存在，请刷新后修改',
+    );
+    const stored = (await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' }))
+      .info as Row;
+    expect(stored.content).toBe('核心训练');
+    expect(
+      (
+        await post(admin, '/sijiao/updateteachcontent', {
+          teach_contentid: String(stored.id),
+          typeid: '2',
+          content: '拉伸',
+        })
+      ).info,
+    ).toBe('保存成功');
+  });
+});
