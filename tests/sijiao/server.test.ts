@@ -406,6 +406,9 @@ describe('slots', () => {
   it('deletes a range but keeps slots with sign-ins, naming the count', async () => {
     const tomorrow = day(1);
     const kept = slot('状态页');
+    expect(
+      (await post(desk, '/sijiao/delete', { startdate: tomorrow, enddate: tomorrow })).info,
+    ).toBe('您没有该操作权限');
     const answer = await post(admin, '/sijiao/delete', {
       startdate: tomorrow,
       enddate: tomorrow,
