@@ -15,6 +15,7 @@ import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
+import * as sijiao from './seed/sijiao.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
@@ -58,6 +59,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['jiaowu', jiaowu],
   ['tuankemanage', tuankemanage],
   ['banke', banke],
+  ['sijiao', sijiao],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -117,4 +117,18 @@ export const Rights = {
     /** A sign-in's actual deduction may differ from the lesson's. */
     editDeduction: '256',
   },
+
+  // Private lessons.
+  sijiao: {
+    appointTab: '14',
+    consumeTab: '15',
+    editSession: '68',
+    removeSession: '69',
+    stopSession: '80',
+    bookingDetail: '73',
+    cancelBooking: '72',
+    signIn: '74',
+    revokeConsume: '242',
+    editConsumeNum: '254',
+  },
 } as const;
