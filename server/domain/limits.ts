@@ -23,9 +23,12 @@ export const TEXT_LIMITS = {
   signRemark: remark(100),
   cardTypeName: limit(14, '卡种类名称不能超过14字'),
   sourceName: limit(4, '来源名称过长'),
+  issueMarks: remark(500),
+  cardNumber: limit(20, '卡号不能超过20位'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
   address: limit(100, '地址过长'),
   statusName: limit(20, '状态名称过长'),
+  contractNumber: limit(50, '编号过长'),
 } as const satisfies Record<string, TextLimit>;
