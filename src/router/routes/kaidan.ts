@@ -1,9 +1,8 @@
 // Card-issue orders.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/faka': 'FakaView',
   '/faka-fenqi': 'FakaFenqiPage',
   '/faka-success': 'FakaSuccessPage',
   '/kaidan': 'KaidanView',
@@ -18,12 +17,15 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later, {
-  '/faka-fenqi': {
-    bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
-  },
-  '/faka-success': {
-    bindings: () =>
-      import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
-  },
-});
+export default [
+  route('/faka', () => import('@/pages/kaidan/faka/FakaView.vue')),
+  ...placeholders(later, {
+    '/faka-fenqi': {
+      bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
+    },
+    '/faka-success': {
+      bindings: () =>
+        import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
+    },
+  }),
+];
