@@ -253,3 +253,22 @@ describe('card issue', () => {
     expect(member.info).toMatchObject({ userid: '1701', tuijian_userid: '', tuijian_realname: '' });
   });
 });
+
+describe('customers of the branch', () => {
+  it('lists the caller’s branch by name or mobile, taking wildcards literally, with the count', async () => {
+    const found = await get(manager, '/customer/allcustomers', {
+      branchid: '1',
+      keyword: '1370170100',
+      page: '1',
+      pagesize: '10',
+      is_page: '1',
+    });
+    const info = found.info as { list: Row[]; count: string };
+    expect(info.list.map((row) => row.realname)).toContain('孙发卡');
+    expect(info.count).toBe(String(info.list.length));
+    const wild = await get(manager, '/customer/allcustomers', { branchid: '1', keyword: '%' });
+    expect((wild.info as { count: string }).count).toBe('0');
+    expect((await get(manager, '/customer/allcustomers', { branchid: '4' })).status).toBe(1);
+    expect((await get(seller, '/customer/allcustomers', { branchid: '1' })).status).toBe(1);
+  });
+});

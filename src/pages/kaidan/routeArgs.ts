@@ -6,6 +6,11 @@ declare module '@/core/route' {
   interface RouteArgsMap {
     /** "mobile": the customer to start with; "" for none. */
     '/faka': { mobile: string };
+    /** "searchval": the search text to start with, the form's name. */
+    '/choose/client': { searchval: string };
+    '/kaidan/faka/choosecardtype': undefined;
+    /** "userid": the referee already set, "" (or "null") for none. */
+    '/select/referess': { userid: string };
   }
   interface RouteResultMap {
     /** The chosen customer's record, {} when confirmed without a choice. */

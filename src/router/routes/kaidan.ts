@@ -6,9 +6,6 @@ const later = {
   '/faka-fenqi': 'FakaFenqiPage',
   '/faka-success': 'FakaSuccessPage',
   '/kaidan': 'KaidanView',
-  '/select/referess': 'SelectRefereesView',
-  '/choose/client': 'ChooseClientView',
-  '/kaidan/faka/choosecardtype': 'ChooseCaerTypeView',
   '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
   '/HFPAYMENT_VIEW': 'HFPaymentPage',
 } as const;
@@ -19,6 +16,12 @@ declare module '@/core/route' {
 
 export default [
   route('/faka', () => import('@/pages/kaidan/faka/FakaView.vue')),
+  route('/choose/client', () => import('@/pages/kaidan/faka/choose_client/ChooseClientView.vue')),
+  route(
+    '/kaidan/faka/choosecardtype',
+    () => import('@/pages/kaidan/faka/choose_cardtype/ChooseCaerTypeView.vue'),
+  ),
+  route('/select/referess', () => import('@/pages/kaidan/select_referees/SelectRefereesView.vue')),
   ...placeholders(later, {
     '/faka-fenqi': {
       bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
