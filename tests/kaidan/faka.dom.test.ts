@@ -375,3 +375,22 @@ describe('card-issue screen', () => {
     expect(c.isOnline).toBe(true);
   });
 });
+
+describe('card-issue instalments', () => {
+  it('proposes price − coupon − deposit, then the saved total, and keeps the plan it returns', async () => {
+    const c = await form();
+    await c.handleFenqiTotalMoney();
+    expect(toasts).toEqual(['请选择卡种类']);
+    c.cardType = timesType;
+    c.coupon = CouponModel.fromJson({ id: '3', coupon_money: '100' });
+    c.dingjinController = '200';
+    const list = [{ index: 1, money: '700', date: '2030-01-01' }];
+    pushed.mockResolvedValueOnce({ money: '700', list });
+    await c.handleFenqiTotalMoney();
+    expect(pushed).toHaveBeenLastCalledWith('/faka-fenqi', { money: '700.00', list: [] });
+    c.isFenqi = true;
+    expect([c.fenqiMoney, c.fenqiCount, c.realMoneyController]).toEqual(['700', 1, '0.00']);
+    await c.handleFenqiTotalMoney();
+    expect(pushed).toHaveBeenLastCalledWith('/faka-fenqi', { money: '700.00', list });
+  });
+});

@@ -11,6 +11,8 @@ declare module '@/core/route' {
     '/kaidan/faka/choosecardtype': undefined;
     /** "userid": the referee already set, "" (or "null") for none. */
     '/select/referess': { userid: string };
+    /** "money": the proposed total; "list": the plan held by the form. */
+    '/faka-fenqi': { money: string; list: FenqiEntry[] };
   }
   interface RouteResultMap {
     /** The chosen customer's record, {} when confirmed without a choice. */

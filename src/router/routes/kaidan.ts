@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/faka-fenqi': 'FakaFenqiPage',
   '/faka-success': 'FakaSuccessPage',
   '/kaidan': 'KaidanView',
   '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
@@ -22,10 +21,11 @@ export default [
     () => import('@/pages/kaidan/faka/choose_cardtype/ChooseCaerTypeView.vue'),
   ),
   route('/select/referess', () => import('@/pages/kaidan/select_referees/SelectRefereesView.vue')),
+  route('/faka-fenqi', () => import('@/pages/kaidan/faka/faka_fenqi/FakaFenqiPage.vue'), {
+    bindings: () =>
+      import('@/pages/kaidan/faka/faka_fenqi/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
+  }),
   ...placeholders(later, {
-    '/faka-fenqi': {
-      bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
-    },
     '/faka-success': {
       bindings: () =>
         import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
