@@ -13,6 +13,21 @@ declare module '@/core/route' {
     '/select/referess': { userid: string };
     /** "money": the proposed total; "list": the plan held by the form. */
     '/faka-fenqi': { money: string; list: FenqiEntry[] };
+    /** "type" "audit" while the issue awaits approval; "keyid": the sale's key. */
+    '/faka-success': { type: string; id: string; keyid: string };
+    /** The online issue's payment order, as the order post answered it. */
+    '/HFPAYMENT_VIEW': {
+      name: string;
+      cardid: string;
+      cardname: string;
+      /** A number or numeric text. */
+      price: string | number;
+      qrcode: string;
+      order: string;
+      id: string;
+      type: string;
+      keyid: string;
+    };
   }
   interface RouteResultMap {
     /** The chosen customer's record, {} when confirmed without a choice. */

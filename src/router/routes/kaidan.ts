@@ -3,10 +3,8 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/faka-success': 'FakaSuccessPage',
   '/kaidan': 'KaidanView',
   '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
-  '/HFPAYMENT_VIEW': 'HFPaymentPage',
 } as const;
 
 declare module '@/core/route' {
@@ -25,10 +23,12 @@ export default [
     bindings: () =>
       import('@/pages/kaidan/faka/faka_fenqi/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
   }),
-  ...placeholders(later, {
-    '/faka-success': {
-      bindings: () =>
-        import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
-    },
+  route('/faka-success', () => import('@/pages/kaidan/faka/faka_success/FakaSuccessPage.vue'), {
+    bindings: () =>
+      import('@/pages/kaidan/faka/faka_success/FakaSuccessLogic').then(
+        (m) => m.fakaSuccessBindings,
+      ),
   }),
+  route('/HFPAYMENT_VIEW', () => import('@/pages/kaidan/faka/HFPaymentPage.vue')),
+  ...placeholders(later),
 ];

@@ -42,7 +42,7 @@ import {
   type IssueForm,
 } from '../api';
 import type { FenqiEntry, StoredValueCard } from '../models';
-import { FakaSuccessLogic } from './FakaSuccessLogic';
+import { FakaSuccessLogic } from './faka_success/FakaSuccessLogic';
 import FakaComfirmDialog from './widget/FakaComfirmDialog.vue';
 
 const LOOKUP_DELAY = 1000;
