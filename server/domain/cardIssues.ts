@@ -11,6 +11,24 @@ import { repurchaseSeller } from './renewals.ts';
 export const ISSUE_RIGHT = '247';
 /** Choosing the seller of a sale, beside the real administrator. */
 export const SELLER_RIGHT = '251';
+/** The kinds of sale of the commission split. */
+export const ISSUE_SALE = 1;
+export const RENEW_SALE = 2;
+
+/**
+ * A sale's key: its kind and row id ("1_9" a card issue). The renewals' keys, plain row ids,
+ * came first and stay as they are.
+ */
+export function saleKey(kind: number, id: number): string {
+  return kind === RENEW_SALE ? String(id) : `${kind}_${id}`;
+}
+
+export function parseSaleKey(key: string): { kind: number; id: number } | undefined {
+  const match = /^(?:([1-4])_)?(\d{1,9})$/.exec(key.trim());
+  if (!match) return undefined;
+  return { kind: match[1] === undefined ? RENEW_SALE : Number(match[1]), id: Number(match[2]) };
+}
+
 export const LIMIT_REACHED = '购卡失败，您购买该卡种次数已达上限';
 
 export interface IssueSettings {

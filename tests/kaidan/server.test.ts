@@ -76,7 +76,7 @@ describe('card issue', () => {
     );
     expect(answer.status).toBe(0);
     const info = answer.info as Row;
-    expect(answer.keyid).toBe(info.id);
+    expect(answer.keyid).toBe(`1_${String(info.id)}`);
     expect(one('SELECT status FROM customer_coupons WHERE id = ?', coupon.id)).toEqual({
       status: '1',
     });
@@ -270,5 +270,45 @@ describe('customers of the branch', () => {
     expect((wild.info as { count: string }).count).toBe('0');
     expect((await get(manager, '/customer/allcustomers', { branchid: '4' })).status).toBe(1);
     expect((await get(seller, '/customer/allcustomers', { branchid: '1' })).status).toBe(1);
+  });
+});
+
+describe('commission split', () => {
+  it('opens a sale uncredited at the sale seller’s rate, then replaces the split exactly', async () => {
+    const answer = await post(
+      manager,
+      '/card/issue',
+      order({ cardid: await nextNumber(), real_money: '900.00', sellerid: '5' }),
+    );
+    const keyid = String(answer.keyid);
+    const first = await get(manager, '/seller/getsellerorder', { keyid });
+    expect(first).toMatchObject({ keyid });
+    const [credit] = first.info as Row[];
+    expect(credit).toMatchObject({ sellerid: '0' });
+    expect(credit?.seller_ticheng).toEqual({
+      ticheng_scope: [
+        { ticheng_rate: '5' },
+        { ticheng_rate: '3' },
+        { ticheng_rate: '0' },
+        { ticheng_rate: '0' },
+      ],
+    });
+    const save = (text: string, headers = manager) =>
+      post(headers, '/seller/setsellerorder', { org_order_id: keyid, seller_order_str: text });
+    expect(await save('5_600_30.00;1_299.5_15')).toMatchObject({ status: 0, info: '操作成功' });
+    expect(await save('5_600_30.00;1_300.01_15')).toMatchObject({
+      status: 1,
+      info: '分配业绩金额之和不能大于订单金额',
+    });
+    expect((await save('5_600_30.00;1_abc_15')).status).toBe(1);
+    expect((await save('5_600_30.00;999_300_15')).status).toBe(1);
+    const again = (await get(manager, '/seller/getsellerorder', { keyid })).info as Row[];
+    expect(again.map((row) => [row.sellerid, row.seller_ammount])).toEqual([
+      ['5', '600.00'],
+      ['1', '299.50'],
+    ]);
+    const otherOrg = (await login(server, '13800000004')).headers;
+    expect((await get(otherOrg, '/seller/getsellerorder', { keyid })).status).toBe(1);
+    expect((await save('5_1_0', otherOrg)).status).toBe(1);
   });
 });

@@ -57,3 +57,25 @@ CREATE TABLE customer_referees (
   customer_id INTEGER PRIMARY KEY REFERENCES customers (id),
   referee_id INTEGER NOT NULL REFERENCES customers (id)
 );
+
+-- A seller's commission rate in percent by kind of sale: 1 card issue, 2 card renewal,
+-- 3 class enrolment, 4 class renewal.
+CREATE TABLE seller_commission_rates (
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  kind INTEGER NOT NULL,
+  rate TEXT NOT NULL,
+  PRIMARY KEY (staff_id, kind)
+);
+
+-- How a sale's amount is credited to sellers, with each share's commission; replaced whole.
+CREATE TABLE sale_sellers (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  kind INTEGER NOT NULL,
+  sale_id INTEGER NOT NULL,
+  seller_id INTEGER NOT NULL REFERENCES staff (id),
+  -- Money texts with two decimals.
+  amount TEXT NOT NULL,
+  royalty TEXT NOT NULL
+);
+CREATE INDEX sale_sellers_sale ON sale_sellers (kind, sale_id);

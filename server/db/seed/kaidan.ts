@@ -64,4 +64,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   card.run(1701, 1702, 1, '分期储值卡', '800.00', day(-10), day(300), day(-10), 'K1701');
   card.run(1702, 1702, 1, '分期另一储值卡', '50.00', day(-10), day(300), day(-10), 'K1702');
   card.run(1703, 1703, LIMITED_TYPE, '限购次卡', '20', day(-10), day(300), day(-10), 'K1703');
+
+  // The demo sellers earn 5 % on card issues and 3 % on renewals.
+  const rate = db.prepare(
+    'INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, ?)',
+  );
+  for (const staff of [1, 5]) {
+    rate.run(staff, 1, '5');
+    rate.run(staff, 2, '3');
+  }
 }

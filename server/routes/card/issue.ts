@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import {
   atPurchaseLimit,
+  ISSUE_SALE,
   ISSUE_RIGHT,
   issueById,
   issueExpiry,
@@ -10,6 +11,7 @@ import {
   LIMIT_REACHED,
   nextCardNumber,
   parsePlan,
+  saleKey,
   settleIssue,
 } from '../../domain/cardIssues.ts';
 import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
@@ -392,7 +394,7 @@ export default function issue(area: Area): void {
         settleIssue(db, row, at);
         return written.issueId;
       })();
-      return ok({ type: 'issue', id: String(issueId) }, { keyid: String(issueId) });
+      return ok({ type: 'issue', id: String(issueId) }, { keyid: saleKey(ISSUE_SALE, issueId) });
     }
     // Online: the card waits unpaid ("10"); coupon and deposit are spent when the order is paid.
     const order = db.transaction(() => {
@@ -415,7 +417,7 @@ export default function issue(area: Area): void {
         order_sn: order.order_sn,
         id: String(order.ref_id),
       },
-      { keyid: String(order.ref_id) },
+      { keyid: saleKey(ISSUE_SALE, order.ref_id) },
     );
   });
 }

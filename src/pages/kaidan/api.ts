@@ -10,7 +10,7 @@ import {
   type JsonValue,
 } from '@/model/json';
 import { SellerModel } from '@/model/SellerModel';
-import { answerOf, type ApiResult } from '@/net/api';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormValue } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import type { IssueDefaults, IssuePayment, SourceChoice, StoredValueCard } from './models';
@@ -222,13 +222,15 @@ export async function getSellerOrder(
   };
 }
 
-/** The answer's message, which the page toasts whatever the status. */
-export async function setSellerOrder(
+/** Saving a split; its message ("操作成功") is the page's toast. */
+export function setSellerOrder(
   orgOrderId: string,
   sellerOrderStr: string,
-): Promise<string | undefined> {
-  const entity = await HttpUtils.post('/seller/setsellerorder', {
-    data: { org_order_id: orgOrderId, seller_order_str: sellerOrderStr },
-  });
-  return entity === undefined ? undefined : textOf(entity.info);
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/seller/setsellerorder', {
+      data: { org_order_id: orgOrderId, seller_order_str: sellerOrderStr },
+    }),
+    noValue,
+  );
 }

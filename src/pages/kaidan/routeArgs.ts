@@ -15,6 +15,8 @@ declare module '@/core/route' {
     '/faka-fenqi': { money: string; list: FenqiEntry[] };
     /** "type" "audit" while the issue awaits approval; "keyid": the sale's key. */
     '/faka-success': { type: string; id: string; keyid: string };
+    /** "keyid": the sale's key; "money": its amount; "type": 1 issue, 2 renewal, 3 and 4 classes. */
+    '/RESIGNMENTS_PAGE': { keyid: string; money: string; type: number };
     /** The online issue's payment order, as the order post answered it. */
     '/HFPAYMENT_VIEW': {
       name: string;

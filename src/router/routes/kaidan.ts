@@ -4,7 +4,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/kaidan': 'KaidanView',
-  '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
 } as const;
 
 declare module '@/core/route' {
@@ -30,5 +29,6 @@ export default [
       ),
   }),
   route('/HFPAYMENT_VIEW', () => import('@/pages/kaidan/faka/HFPaymentPage.vue')),
+  route('/RESIGNMENTS_PAGE', () => import('@/pages/kaidan/reassignments/ReassignmentsPage.vue')),
   ...placeholders(later),
 ];
