@@ -5,6 +5,8 @@ import type { FenqiEntry } from './models';
 declare module '@/core/route' {
   interface RouteArgsMap {
     /** "mobile": the customer to start with; "" for none. */
+    /** The customer the hub was opened for; both "" from the home tile. */
+    '/kaidan': { mobile: string; userid: string };
     '/faka': { mobile: string };
     /** "searchval": the search text to start with, the form's name. */
     '/choose/client': { searchval: string };

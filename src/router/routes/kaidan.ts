@@ -1,16 +1,8 @@
 // Card-issue orders.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/kaidan': 'KaidanView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
+  route('/kaidan', () => import('@/pages/kaidan/KaidanView.vue')),
   route('/faka', () => import('@/pages/kaidan/faka/FakaView.vue')),
   route('/choose/client', () => import('@/pages/kaidan/faka/choose_client/ChooseClientView.vue')),
   route(
@@ -30,5 +22,4 @@ export default [
   }),
   route('/HFPAYMENT_VIEW', () => import('@/pages/kaidan/faka/HFPaymentPage.vue')),
   route('/RESIGNMENTS_PAGE', () => import('@/pages/kaidan/reassignments/ReassignmentsPage.vue')),
-  ...placeholders(later),
 ];
