@@ -186,6 +186,21 @@ describe('card issue', () => {
     });
   });
 
+  it('spends no more deposit than the coupon leaves of the price', async () => {
+    server.db
+      .prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1705, 150000)')
+      .run();
+    const answer = await post(
+      manager,
+      '/card/issue',
+      order({ cardid: await nextNumber(), real_money: '0', is_use_dingjin: '1', dingjin: '1200' }),
+    );
+    expect(answer.status).toBe(0);
+    expect(one('SELECT balance_cents FROM customer_deposits WHERE customer_id = 1705')).toEqual({
+      balance_cents: 50000,
+    });
+  });
+
   it('refuses a purchase over the type’s limit unless a real administrator issues it', async () => {
     const check = await get(manager, '/card/issuecardtimeslimitcheck', {
       userid: '1703',

@@ -246,6 +246,10 @@ export default function issue(area: Area): void {
       if (!member || depositUsed > BigInt(depositCents(db, member.id))) {
         throw new Refusal('定金超过使用上限');
       }
+      // Never spent beyond what the coupon leaves of the price.
+      const price = hundredths(type.ammount) ?? 0n;
+      const left = price > (coupon?.cents ?? 0n) ? price - (coupon?.cents ?? 0n) : 0n;
+      if (depositUsed > left) depositUsed = left;
     }
     const isFenqi = params.text('is_fenqi').trim() === '1';
     if (isFenqi && settings.fenqi !== '1') throw new Refusal(BAD_PARAMS);
