@@ -24,7 +24,6 @@ export const TEXT_LIMITS = {
   cardTypeName: limit(14, '卡种类名称不能超过14字'),
   sourceName: limit(4, '来源名称过长'),
   issueMarks: remark(500),
-  cardNumber: limit(20, '卡号不能超过20位'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
