@@ -11,6 +11,7 @@ import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
+import * as kaidan from './seed/kaidan.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -60,6 +61,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['tuankemanage', tuankemanage],
   ['banke', banke],
   ['sijiao', sijiao],
+  ['kaidan', kaidan],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

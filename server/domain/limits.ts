@@ -27,9 +27,11 @@ export const TEXT_LIMITS = {
   scheduleMarks: limit(300, '预约说明不能超过300字'),
   scheduleRemarks: remark(100),
   teachContent: limit(200, '授课内容不能超过200字'),
+  issueMarks: remark(500),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
   address: limit(100, '地址过长'),
   statusName: limit(20, '状态名称过长'),
+  contractNumber: limit(50, '编号过长'),
 } as const satisfies Record<string, TextLimit>;

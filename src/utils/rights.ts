@@ -131,4 +131,14 @@ export const Rights = {
     revokeConsume: '242',
     editConsumeNum: '254',
   },
+
+  // Card-issue orders: the hub's tiles, each shown for its id alone, and the issue's seller row.
+  kaidan: {
+    issueCard: '247',
+    enrol: '46',
+    buyPackage: '248',
+    payDeposit: '249',
+    /** The card issue's seller row (with real administrators). */
+    chooseSeller: '251',
+  },
 } as const;
