@@ -10,6 +10,7 @@ import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
+import * as bankeproject from './seed/bankeproject.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -54,6 +55,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['fufeikehu', fufeikehu],
   ['cardoperation', cardoperation],
   ['jiaowu', jiaowu],
+  ['bankeproject', bankeproject],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
