@@ -1,0 +1,4 @@
+// What other areas may use of the course catalogue.
+export { ProjectFormParts } from './projectForm';
+export { picturesOf, type PictureEntry } from './models';
+export { default as InlineInput } from './InlineInput.vue';
