@@ -2,3 +2,4 @@
 export { ProjectFormParts } from './projectForm';
 export { picturesOf, type PictureEntry } from './models';
 export { default as InlineInput } from './InlineInput.vue';
+export { default as PictureBlock } from './PictureBlock.vue';
