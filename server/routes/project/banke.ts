@@ -36,9 +36,10 @@ export default function banke(area: Area): void {
 
   area.get('/project/bankelist', (ctx) => {
     const { params, session } = ctx;
-    const branchText = params.text('branchid').trim();
-    const branch = branchText === '' ? session.branchId : params.int('branchid');
+    // No branch: every branch of the organisation (the batch rules' count).
+    const branch = params.text('branchid').trim() === '' ? 0 : params.int('branchid');
     if (
+      branch !== 0 &&
       prepared(db, 'SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(
         branch,
         session.orgId,
@@ -56,8 +57,8 @@ export default function banke(area: Area): void {
     };
     const where = `FROM projects p
       WHERE p.org_id = @org AND p.ptypeid = '6' AND p.is_kind = 0 AND p.deleted = 0
-        AND EXISTS (SELECT 1 FROM project_branches pb
-                     WHERE pb.project_id = p.id AND pb.branch_id = @branch)
+        AND (@branch = 0 OR EXISTS (SELECT 1 FROM project_branches pb
+                     WHERE pb.project_id = p.id AND pb.branch_id = @branch))
         AND (@status = '-1' OR p.project_statusid = @status)
         AND (@experience = '-1' OR p.experience = @experience)
         AND (@mode = '-1' OR p.teaching_mode = @mode)
