@@ -391,3 +391,14 @@ describe('rules', () => {
     expect(await refusal(post('/project/setbankerulebatch', batch()))).toBe('该课程暂不支持体验');
   });
 });
+
+describe('the count of the batch rules', () => {
+  it('counts every branch’s projects when no branch is named', async () => {
+    const all = await infoOf<{ total: string }>(
+      get('/project/bankelist', { page: '1', pagesize: '1' }),
+    );
+    const first = await list({ page: '1', pagesize: '1' });
+    expect(Number(all.total)).toBeGreaterThanOrEqual(Number(first.total));
+    expect(Number(all.total)).toBeGreaterThan(0);
+  });
+});
