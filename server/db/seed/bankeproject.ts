@@ -131,7 +131,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
   const role = JSON.stringify([{ roletype: '6', rolename: '教务' }]);
   staff.run(250, 1, '13800000250', '班课专员甲', password, 1, role);
-  works.run(250, 1);
+  for (const branch of [1, 2, 3]) works.run(250, branch);
   staff.run(251, 3, '13800000251', '班课专员乙', password, 5, role);
   works.run(251, 5);
 
