@@ -175,6 +175,17 @@ export class BankeProjectCreateController extends Controller<'/jiaowu-banke-proj
     void navigator.toNamed(kind === 'keshi' ? '/KESHI_TAOCAN' : '/XUEQI_TAOCAN', args);
   }
 
+  /** What a package page saved, with its marker. */
+  takePackages(kind: 'keshi' | 'xueqi', rows: PackageRow[]): void {
+    if (kind === 'keshi') {
+      this.keshiTaocanList = rows;
+      this.keshiTaocanText = '已设置';
+    } else {
+      this.xueqiTaocanList = rows;
+      this.xueqiTaocanText = '已设置';
+    }
+  }
+
   private missing(): string | undefined {
     if (this.form.name.trim() === '') return '请输入项目名称';
     if (this.teachType === '-1') return '请选择授课方式';

@@ -1,7 +1,4 @@
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { Get } from '@/core/registry';
-import { BankeProjectCreateController } from './BankeProjectCreateController';
 import { KESHI_SHAPE, PackageEditor } from './packages';
 
 /** The lesson-hour packages of the open project form. */
@@ -14,12 +11,6 @@ export class KeshiTaocanController extends Controller<'/KESHI_TAOCAN'> {
   }
 
   saveAction(): void {
-    if (!this.editor.validate()) return;
-    if (Get.isRegistered(BankeProjectCreateController)) {
-      const form = Get.find(BankeProjectCreateController);
-      form.keshiTaocanList = this.editor.taocanList;
-      form.keshiTaocanText = '已设置';
-    }
-    void navigator.back();
+    this.editor.saveAction();
   }
 }

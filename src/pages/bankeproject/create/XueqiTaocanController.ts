@@ -1,8 +1,5 @@
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { Get } from '@/core/registry';
-import { BankeProjectCreateController } from './BankeProjectCreateController';
-import { PackageEditor, XUEQI_SHAPE } from './packages';
+import { XUEQI_SHAPE, PackageEditor } from './packages';
 
 /** The term packages of the open project form. */
 export class XueqiTaocanController extends Controller<'/XUEQI_TAOCAN'> {
@@ -14,12 +11,6 @@ export class XueqiTaocanController extends Controller<'/XUEQI_TAOCAN'> {
   }
 
   saveAction(): void {
-    if (!this.editor.validate()) return;
-    if (Get.isRegistered(BankeProjectCreateController)) {
-      const form = Get.find(BankeProjectCreateController);
-      form.xueqiTaocanList = this.editor.taocanList;
-      form.xueqiTaocanText = '已设置';
-    }
-    void navigator.back();
+    this.editor.saveAction();
   }
 }

@@ -1,5 +1,8 @@
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { copyRows, KESHI_KEYS, XUEQI_KEYS, type PackageKey, type PackageRow } from '../models';
+import { BankeProjectCreateController } from './BankeProjectCreateController';
 
 /** One editor of a package card: which sale channel shows it and the toast when it is empty. */
 export interface PackageField {
@@ -13,6 +16,7 @@ export interface PackageField {
 }
 
 export interface PackageShape {
+  kind: 'keshi' | 'xueqi';
   keys: readonly PackageKey[];
   title: string;
   caption: string;
@@ -56,6 +60,7 @@ const prices: PackageField[] = [
 ];
 
 export const KESHI_SHAPE: PackageShape = {
+  kind: 'keshi',
   keys: KESHI_KEYS,
   title: '课时套餐',
   caption: '按课时',
@@ -82,6 +87,7 @@ export const KESHI_SHAPE: PackageShape = {
 };
 
 export const XUEQI_SHAPE: PackageShape = {
+  kind: 'xueqi',
   keys: XUEQI_KEYS,
   title: '学期套餐',
   caption: '按学期',
@@ -140,6 +146,15 @@ export class PackageEditor {
     if (!this.validate()) return false;
     this.taocanList.push(this.blank());
     return true;
+  }
+
+  /** "保存": the cards become the form's packages of this kind, and the page closes. */
+  saveAction(): void {
+    if (!this.validate()) return;
+    if (Get.isRegistered(BankeProjectCreateController)) {
+      Get.find(BankeProjectCreateController).takePackages(this.shape.kind, this.taocanList);
+    }
+    void navigator.back();
   }
 
   /** The last card stays. */
