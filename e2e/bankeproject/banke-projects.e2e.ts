@@ -129,7 +129,7 @@ test('a new class-course project from the centre’s tile, with two lesson-hour 
   await expect(form).toHaveCount(0);
   const created = list.locator('.banke-item', { hasText: '旅程小班课' });
   await expect(created).toBeVisible();
-  await expect(created.getByText('小班课')).toBeVisible();
+  await expect(created.getByText('小班课', { exact: true })).toBeVisible();
 
   // What the stand-in keeps, read back through the edit form's load.
   await created.getByText('更多').click();

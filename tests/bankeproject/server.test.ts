@@ -397,8 +397,7 @@ describe('the count of the batch rules', () => {
     const all = await infoOf<{ total: string }>(
       get('/project/bankelist', { page: '1', pagesize: '1' }),
     );
-    const first = await list({ page: '1', pagesize: '1' });
-    expect(Number(all.total)).toBeGreaterThanOrEqual(Number(first.total));
-    expect(Number(all.total)).toBeGreaterThan(0);
+    const east = await list({ branchid: '2', page: '1', pagesize: '1' });
+    expect(Number(all.total)).toBeGreaterThan(Number(east.total));
   });
 });
