@@ -12,6 +12,7 @@ import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
+import * as bankeproject from './seed/bankeproject.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -62,6 +63,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['banke', banke],
   ['sijiao', sijiao],
   ['kaidan', kaidan],
+  ['bankeproject', bankeproject],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
