@@ -7,7 +7,6 @@ import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { getCardDetail } from '@/pages/membercard';
 import { createActionGuard } from '@/utils/guards';
-import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { Rights } from '@/utils/rights';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -18,8 +17,6 @@ import {
   getDepositInfo,
   getOnlinePayOn,
   getRenewCardInfo,
-  getRenewCoupons,
-  getSellers,
   getStoredValueCards,
   renewCard,
   sellerChangeable,
@@ -28,19 +25,19 @@ import {
 } from '../api';
 import { CardOperationController } from '../operation/CardOperationController';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
+import {
+  couponChoices,
+  money,
+  noBlanks,
+  payable,
+  pickCoupon,
+  pickSeller,
+  pickStoredValueCard,
+} from '../saleTerms';
 
 /** The effect modes: at once, or automatically when the card runs low. */
 const NOW = '1';
 const AUTO = '2';
-
-/** The money amounts the form reckons with: a text that is no number counts as 0. */
-function money(text: string | undefined): number {
-  return MyUtil.doubleByStr(text === undefined || text.trim() === '' ? '0' : text.trim());
-}
-
-function noBlanks(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 /** Renews one card: how it takes effect, its new terms, the fee and how it is paid. */
 export class CardOperationXukaController extends Controller<'/card-operation-xuka'> {
@@ -113,14 +110,10 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async reqeustCoupons(): Promise<void> {
-    const result = await getRenewCoupons(this.card.userid ?? '');
-    if (!result.ok || this.closed) return;
-    this.noCoupons = result.value.length === 0;
-    const none = new CouponModel();
-    none.id = '';
-    none.couponMoney = '';
-    none.couponName = '不使用优惠券';
-    this.couponList = [none, ...result.value];
+    const coupons = await couponChoices(this.card.userid ?? '');
+    if (!coupons || this.closed) return;
+    this.noCoupons = coupons.none;
+    this.couponList = coupons.list;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
@@ -148,14 +141,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
 
   /** Rows "应付（元）" and "实收": fee − coupon − deposit, two decimals, "0" below nothing. */
   get realMoney(): string {
-    const fee = this.fee.trim();
-    if (fee === '') return '';
-    const deposit = this.depositShown ? money(this.depositInput) : 0;
-    const afterCoupon = this.coupon.id
-      ? MyUtil.subtract(money(fee), money(this.coupon.couponMoney))
-      : money(fee);
-    const difference = MyUtil.subtract(afterCoupon, deposit);
-    return difference >= 0 ? MyUtil.strByNum(difference) : '0';
+    return payable(this.fee, this.coupon, this.depositShown ? money(this.depositInput) : 0);
   }
 
   async handleSelectExeModel(): Promise<void> {
@@ -172,14 +158,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async handleSelectCoupon(): Promise<void> {
-    const coupons = this.couponList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map(
-        (coupon) => new BottomSelectModel({ id: coupon.id ?? '', text: coupon.couponName ?? '' }),
-      ),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon(this.couponList, this.coupon);
     if (!picked || this.closed) return;
     this.coupon = picked;
     this.couponPicked = true;
@@ -206,31 +185,17 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async handleSelectChuzhiCard(): Promise<void> {
-    const cards = this.storedValueCards;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map(
-        (card) =>
-          new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      ),
-      { id: this.storedValueCard },
+    const picked = await pickStoredValueCard(
+      this.storedValueCards,
+      this.storedValueCard,
+      (card) => `${card.cardname}--${card.cardid}`,
     );
-    const picked = index === undefined ? undefined : cards[index];
     if (picked && !this.closed) this.storedValueCard = picked.cardid;
   }
 
   async handleSelectSeller(): Promise<void> {
     if (!this.sellerEditable) return;
-    const result = await getSellers();
-    if (!result.ok || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller);
     if (picked && !this.closed) this.seller = picked;
   }
 
