@@ -1,9 +1,16 @@
 import { CouponModel } from '@/model/CouponModel';
+import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { SellerModel } from '@/model/SellerModel';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getRenewCoupons, getSellers, type StoredValueCard } from './api';
+import {
+  customerByMobile,
+  getRenewCoupons,
+  getSellers,
+  sellerChangeable,
+  type StoredValueCard,
+} from './api';
 
 /** A money amount the fee forms reckon with: a text that is no number counts as 0. */
 export function money(text: string | undefined): number {
@@ -26,7 +33,7 @@ export function payable(fee: string, coupon: CouponModel, takenOff = 0): string 
 }
 
 /** The member's renewal coupons behind "不使用优惠券"; undefined when the request failed. */
-export async function couponChoices(
+async function couponChoices(
   userid: string,
 ): Promise<{ list: CouponModel[]; none: boolean } | undefined> {
   const result = await getRenewCoupons(userid);
@@ -36,6 +43,34 @@ export async function couponChoices(
   none.couponMoney = '';
   none.couponName = '不使用优惠券';
   return { list: [none, ...result.value], none: result.value.length === 0 };
+}
+
+/** The fields of a fee form on one card that the member's seller and coupons fill. */
+interface SaleTermsForm {
+  readonly card: CustomerCardModel;
+  seller: SellerModel;
+  sellerEditable: boolean;
+  couponList: CouponModel[];
+  noCoupons: boolean;
+  readonly closed: boolean;
+}
+
+/**
+ * Reads the member's own seller, whether the form may change it, and the renewal coupons into
+ * the form; resolves once the coupons are in.
+ */
+export function readSaleTerms(form: SaleTermsForm): Promise<void> {
+  void customerByMobile(form.card.mobile ?? '').then((result) => {
+    if (result.ok && result.value && !form.closed) form.seller = result.value.seller;
+  });
+  void sellerChangeable(form.card.userid ?? '').then((result) => {
+    if (result.ok && !form.closed) form.sellerEditable = result.value;
+  });
+  return couponChoices(form.card.userid ?? '').then((coupons) => {
+    if (!coupons || form.closed) return;
+    form.noCoupons = coupons.none;
+    form.couponList = coupons.list;
+  });
 }
 
 export async function pickCoupon(

@@ -9,21 +9,19 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { CardFormController } from '../CardFormController';
 import {
   checkImproveCard,
-  customerByMobile,
   getCardTypes,
   getStoredValueCards,
   improveCard,
-  sellerChangeable,
   type StoredValueCard,
 } from '../api';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
 import {
-  couponChoices,
   noBlanks,
   payable,
   pickCoupon,
   pickSeller,
   pickStoredValueCard,
+  readSaleTerms,
 } from '../saleTerms';
 
 /** The booking check's "1": the new type takes none of the booked courses. */
@@ -59,9 +57,7 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
 
   override onInit(): void {
     super.onInit();
-    void this.checkUserSeller();
-    void this.checkSeller();
-    void this.reqeustCoupons();
+    void readSaleTerms(this);
   }
 
   /** A card not opened yet takes a validity in days instead of a new expiry. */
@@ -72,23 +68,6 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
   /** Row 8: the new type's kinds with a countable balance. */
   get countable(): boolean {
     return ['1', '2', '3'].includes(this.newType.btypeid ?? '');
-  }
-
-  async checkUserSeller(): Promise<void> {
-    const result = await customerByMobile(this.card.mobile ?? '');
-    if (result.ok && result.value && !this.closed) this.seller = result.value.seller;
-  }
-
-  async checkSeller(): Promise<void> {
-    const result = await sellerChangeable(this.card.userid ?? '');
-    if (result.ok && !this.closed) this.sellerEditable = result.value;
-  }
-
-  async reqeustCoupons(): Promise<void> {
-    const coupons = await couponChoices(this.card.userid ?? '');
-    if (!coupons || this.closed) return;
-    this.noCoupons = coupons.none;
-    this.couponList = coupons.list;
   }
 
   /** "应付（元）": the fee as typed without a coupon, else fee − coupon, "0" below nothing. */

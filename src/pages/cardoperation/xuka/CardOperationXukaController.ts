@@ -13,26 +13,24 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
-  customerByMobile,
   getDepositInfo,
   getOnlinePayOn,
   getRenewCardInfo,
   getStoredValueCards,
   renewCard,
-  sellerChangeable,
   type RenewOrder,
   type StoredValueCard,
 } from '../api';
 import { CardOperationController } from '../operation/CardOperationController';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
 import {
-  couponChoices,
   money,
   noBlanks,
   payable,
   pickCoupon,
   pickSeller,
   pickStoredValueCard,
+  readSaleTerms,
 } from '../saleTerms';
 
 /** The effect modes: at once, or automatically when the card runs low. */
@@ -76,9 +74,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   override onInit(): void {
     this.card = this.args ?? new CustomerCardModel();
     void this.requestRenewCardInfo();
-    void this.checkUserSeller();
-    void this.checkSeller();
-    void this.reqeustCoupons().then(() => this.checkAvailabelPreMoney());
+    void readSaleTerms(this).then(() => this.checkAvailabelPreMoney());
     void this.checkSellerRow();
   }
 
@@ -97,23 +93,6 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
     this.newExpirydate = result.value.expirydate;
     this.remainingAfter = result.value.leftnum;
     this.fee = result.value.price;
-  }
-
-  async checkUserSeller(): Promise<void> {
-    const result = await customerByMobile(this.card.mobile ?? '');
-    if (result.ok && result.value && !this.closed) this.seller = result.value.seller;
-  }
-
-  async checkSeller(): Promise<void> {
-    const result = await sellerChangeable(this.card.userid ?? '');
-    if (result.ok && !this.closed) this.sellerEditable = result.value;
-  }
-
-  async reqeustCoupons(): Promise<void> {
-    const coupons = await couponChoices(this.card.userid ?? '');
-    if (!coupons || this.closed) return;
-    this.noCoupons = coupons.none;
-    this.couponList = coupons.list;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
