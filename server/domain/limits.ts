@@ -22,10 +22,15 @@ export const TEXT_LIMITS = {
   revokeReason: limit(100, '撤销原因不能超过100字'),
   signRemark: remark(100),
   cardTypeName: limit(14, '卡种类名称不能超过14字'),
+  cashierMarks: remark(50),
+  onlinePayRemarks: remark(30),
   sourceName: limit(4, '来源名称过长'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
   address: limit(100, '地址过长'),
   statusName: limit(20, '状态名称过长'),
+  consoleLogin: limit(512, '二维码已失效，请在电脑上刷新后重新扫码'),
+  onlinePayField: limit(100, '填写内容过长'),
+  signCode: limit(64, '签到码无效，请扫描本门店的签到码'),
 } as const satisfies Record<string, TextLimit>;

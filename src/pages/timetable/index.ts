@@ -7,3 +7,4 @@ export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
 export { default as FilterSearchView } from './widgets/FilterSearchView.vue';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
+export { ScheduleTabsController } from './ScheduleTabsController';

@@ -1,10 +1,8 @@
 // Home dashboard.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/home': 'HomePage',
-  '/webview': 'WebViewPage',
   '/online-pay': 'OnlinepayView',
   '/online-pay-introduce': 'OnlinpayintroduceView',
   '/cashier-desk': 'CashierDeskView',
@@ -14,7 +12,6 @@ const later = {
   '/FTK_APT': 'FtkAppointmentPage',
   '/SELLER_TASK': 'SellerTaskPage',
   '/SELLER_MONTH_DETAIL': 'MonthDetailListPage',
-  '/SCAN_LOGIN': 'ScanLoginPage',
   '/NEW_CASHIER': 'NewCashierPage',
   '/CASHIER_LIST': 'CashierListPage',
   '/CASHIER_MONTH_LIST': 'CashierMonthListPage',
@@ -26,4 +23,11 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later, { '/SCAN_LOGIN': { fullscreenDialog: true } });
+export default [
+  route('/home', () => import('@/pages/home/HomePage.vue')),
+  route('/webview', () => import('@/pages/home/webview/WebViewPage.vue')),
+  route('/SCAN_LOGIN', () => import('@/pages/home/scan_login/ScanLoginPage.vue'), {
+    fullscreenDialog: true,
+  }),
+  ...placeholders(later),
+];
