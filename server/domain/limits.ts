@@ -32,5 +32,6 @@ export const TEXT_LIMITS = {
   statusName: limit(20, '状态名称过长'),
   consoleLogin: limit(512, '二维码已失效，请在电脑上刷新后重新扫码'),
   onlinePayField: limit(100, '填写内容过长'),
+  onlinePayContract: limit(2000, '合同照片过多'),
   signCode: limit(64, '签到码无效，请扫描本门店的签到码'),
 } as const satisfies Record<string, TextLimit>;

@@ -250,3 +250,194 @@ describe('staff clock-in', () => {
     }
   });
 });
+
+describe('day lists', () => {
+  const day = { ...HOME, date: dayFrom(2) };
+
+  it('counts the lessons of each kind of the day', async () => {
+    expect((await get(manager, '/tuancourse/todayschedules', day)).info).toEqual({
+      data: [
+        { ptypeid: 1, name: '团课', count: '1' },
+        { ptypeid: 5, name: '私教', count: '1' },
+      ],
+    });
+    expect(
+      (await get(manager, '/tuancourse/todayschedules', { ...HOME, date: dayFrom(9) })).info,
+    ).toEqual({
+      data: [],
+    });
+  });
+
+  it('lists the lessons by kind with their bookings and sign-ins', async () => {
+    const info = (await get(manager, '/tuancourse/todayscheduleappointconsumedata', day)).info as {
+      data_list: { ptypeid: string; list: Row[] }[];
+    };
+    expect(info.data_list.map((section) => section.ptypeid)).toEqual(['1', '5']);
+    expect(info.data_list[0]?.list[0]).toMatchObject({ scheduleid: '1801', consume_num: '1' });
+  });
+
+  it('lists the no-shows of the day', async () => {
+    expect((await get(manager, '/tuancourse/todaybreakappointlist', day)).info).toEqual({
+      data: [
+        { username: '宋爽约', mobile: '13701801007', projectname: '团课', time: '09:00-10:00' },
+      ],
+    });
+  });
+
+  it('refuses another branch', async () => {
+    expect((await get(otherManager, '/tuancourse/todayschedules', day)).status).not.toBe(0);
+  });
+});
+
+describe('collections', () => {
+  const thisMonth = dayFrom(0).slice(0, 7);
+
+  it('refuses an amount that is not above 0, and one of no number', async () => {
+    for (const amount of ['', '0', '0.00', '-1', 'abc', '1.234']) {
+      const answer = await post(manager, '/cashier/huifupay', { amount, marks: '' });
+      expect(answer.status).toBe(1);
+    }
+  });
+
+  it('puts a paid order in its day with its exact amount, once', async () => {
+    const before = (
+      await get(manager, '/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) })
+    ).info as Row[];
+    const monthBefore = before.find((row) => row.month === thisMonth)?.total_money ?? '0.00';
+    const order = (await post(manager, '/cashier/huifupay', { amount: '12.50', marks: '门票' }))
+      .info as Row;
+    expect(String(order.qrcode_url)).toMatch(/^data:image\/png;base64,/);
+    const status = () =>
+      get(manager, '/order/getorderstatus', { order_sn: String(order.order_sn) });
+    expect((await status()).info).toBe('0');
+    expect((await hook('order-pay', { order_sn: String(order.order_sn) })).status).toBe(0);
+    expect((await hook('order-pay', { order_sn: String(order.order_sn) })).status).toBe(1);
+    expect((await status()).info).toBe('1');
+    const after = (
+      await get(manager, '/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) })
+    ).info as Row[];
+    const cents = (text: unknown) => Math.round(Number(text) * 100);
+    expect(cents(after.find((row) => row.month === thisMonth)?.total_money)).toBe(
+      cents(monthBefore) + 1250,
+    );
+    const days = (await get(manager, '/huifu/getdatelist', { ...HOME, month: thisMonth }))
+      .info as Row[];
+    expect(days.map((row) => row.date)).toContain(dayFrom(0));
+    const payments = (await get(manager, '/huifu/getlist', { ...HOME, date: dayFrom(0) })).info as {
+      list: Row[];
+    };
+    expect(payments.list.filter((row) => row.remark === '门票')).toMatchObject([
+      { order_ammount: '12.50', payer: '' },
+    ]);
+  });
+
+  it('sums the seeded months exactly and reads unpadded months', async () => {
+    const last = new Date(new Date(`${thisMonth}-01T00:00:00`).getTime() - 86400000);
+    const lastMonth = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const days = (
+      await get(manager, '/huifu/getdatelist', { ...HOME, month: lastMonth.replace('-0', '-') })
+    ).info as Row[];
+    expect(days).toEqual([
+      { date: `${lastMonth}-05`, total_money: '288.80' },
+      { date: `${lastMonth}-18`, total_money: '1200.00' },
+    ]);
+  });
+
+  it('shows records to administrators only, of their branches', async () => {
+    expect((await get(seller, '/huifu/getmonthlist', { ...HOME, year: '2024' })).status).toBe(1);
+    expect((await get(otherManager, '/huifu/getmonthlist', { ...HOME, year: '2024' })).status).toBe(
+      1,
+    );
+  });
+
+  it('draws the collection code of a branch of the caller', async () => {
+    const info = (await get(seller, '/org/getqr', HOME)).info as Row;
+    expect(String(info.huifu_qr)).toMatch(/^data:image\/png;base64,/);
+    expect((await get(seller, '/org/getqr', { branchid: '1' })).status).toBe(1);
+  });
+});
+
+describe('course fees', () => {
+  const month = dayFrom(0).slice(0, 7);
+
+  it("gives the teacher their own fees with the exact total, and nobody else's", async () => {
+    const info = (
+      await get(teacher, '/teacher/getteacherfee', { ...HOME, employeeid: '182', month })
+    ).info as { total: number; total_fee: string; list: Row[] };
+    expect(info.total).toBe(2);
+    expect(info.total_fee).toBe('151.00');
+    const other = await get(manager, '/teacher/getteacherfee', {
+      ...HOME,
+      employeeid: '182',
+      month,
+    });
+    expect(other.status).toBe(1);
+  });
+
+  it('regenerates a month from the lessons held with sign-ins, for finance and administrators', async () => {
+    const range = (m: string) => ({ start: `${m}-01`, end: `${m}-28` });
+    expect((await post(seller, '/finance/resetcoursefee', range(month))).info).toBe(
+      '您没有该操作权限',
+    );
+    server.db
+      .prepare(
+        `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, createtime)
+         VALUES (1, 1803, 1808, 1808, '2024-01-01 00:00:00')`,
+      )
+      .run();
+    const [year, monthNumber] = month.split('-').map(Number);
+    const lastDay = new Date(year ?? 2000, monthNumber ?? 1, 0).getDate();
+    const done = await post(teacher, '/finance/resetcoursefee', {
+      start: `${month}-01`,
+      end: `${month}-${String(lastDay).padStart(2, '0')}`,
+    });
+    expect(done.status).toBe(0);
+    const info = (
+      await get(teacher, '/teacher/getteacherfee', { ...HOME, employeeid: '182', month })
+    ).info as { total: number; total_fee: string; list: Row[] };
+    // Today's group class now has a sign-in; the private lesson has none and earns nothing.
+    expect(info.list.map((row) => row.projectname)).toContain('团课');
+    expect(info.list.map((row) => row.projectname)).not.toContain('私教');
+    // Each held lesson earns the teacher's 75.50, summed exactly.
+    expect(info.total_fee).toBe(((7550 * info.total) / 100).toFixed(2));
+    expect(String(done.info)).toContain(`合计${info.total_fee}元`);
+  });
+
+  it.each([
+    ['2024-02-02', '2024-02-29'],
+    ['2024-02-01', '2024-03-01'],
+    ['2024-02-01', '2024-02-30'],
+  ])('refuses the range %s to %s', async (start, end) => {
+    expect((await post(teacher, '/finance/resetcoursefee', { start, end })).status).toBe(1);
+  });
+});
+
+describe('online-payment application', () => {
+  const form = (contract: string) => ({
+    business_license: '某某健身',
+    legal_person_name: '邓某',
+    legal_person_idcard: '330100199001011234',
+    id_expirydate: '20200101-20400101',
+    bank_card: '6222000011112222',
+    bank_name: '某银行',
+    open_account_name: '某某健身',
+    mobile: '13800000181',
+    contract,
+    remarks: '',
+    weixinid: '',
+  });
+
+  it('takes only contract pictures of the organisation’s own uploads', async () => {
+    const own = 'employee/1/a.png,employee/1/b.png';
+    expect((await post(manager, '/org/onlinepayment', form(own))).status).toBe(0);
+    for (const contract of ['employee/2/a.png', 'user/1/a.png', '../x', '']) {
+      expect((await post(manager, '/org/onlinepayment', form(contract))).status).toBe(1);
+    }
+  });
+
+  it('is for administrators alone', async () => {
+    expect((await post(seller, '/org/onlinepayment', form('employee/1/a.png'))).info).toBe(
+      '您没有该操作权限',
+    );
+  });
+});

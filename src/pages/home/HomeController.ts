@@ -1,8 +1,6 @@
-import { watch } from 'vue';
 import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get } from '@/core/registry';
 import { generateMD5 } from '@/extension/md5';
 import { textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { platformName } from '@/platform/runtime';
@@ -18,7 +16,6 @@ import { locateOnce } from '@/widget/location/LocationUtil';
 import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { IndexController } from '@/pages/shell';
-import { ScheduleTabsController } from '@/pages/timetable';
 import {
   REMIND_STEPS,
   countOf,
@@ -35,20 +32,12 @@ import {
 } from './api';
 import { homeTiles, INTERACTION_TILE, openTile, type Tile } from './tiles';
 import { loginToken, scanAction } from './scan/scanPayload';
+import { showScheduleKind } from './timetableTab';
 
 /** "MM月dd日 周X" of a "yyyy-MM-dd" day. */
 export function dayLabel(day: string): string {
   const date = new Date(`${day}T00:00:00`);
   return `${MyUtil.formatDate(date, { format: 'MM月dd日' })} ${MyUtil.getWeekday(date)}`;
-}
-
-/** The timetable tab of a course kind: its position among the tabs, undefined when none. */
-export function tabOfKind(
-  projects: readonly { ptypeid?: string }[],
-  ptypeid: number,
-): number | undefined {
-  const index = projects.findIndex((project) => (project.ptypeid ?? '') === String(ptypeid));
-  return index < 0 ? undefined : index;
 }
 
 /**
@@ -319,24 +308,7 @@ export class HomeController extends Controller {
   /** Opens the timetable tab on the tab of a course kind; no such tab keeps the current one. */
   handleTapSchedule(ptypeid: number): void {
     IndexController.to.changeIndex(1);
-    const schedule = Get.put(ScheduleTabsController, () => new ScheduleTabsController());
-    const select = () => {
-      const index = tabOfKind(schedule.projects, ptypeid);
-      if (index !== undefined) schedule.changeTab(index);
-    };
-    if (schedule.tabIndex !== undefined) {
-      select();
-      return;
-    }
-    // The timetable's tabs are still on their way.
-    const stop = watch(
-      () => schedule.tabIndex,
-      (index) => {
-        if (index === undefined) return;
-        stop();
-        select();
-      },
-    );
+    showScheduleKind(String(ptypeid));
   }
 
   showSellerTaskDetail(): void {

@@ -177,3 +177,186 @@ export function employeeSign(form: {
 }): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/qr/employeesign', { data: form }), noValue);
 }
+
+// The seller's month.
+
+export interface SellMonth {
+  firstBuyFinishedMoney: string;
+  firstTicheng: string;
+  reBuyFinishedMoney: string;
+  reTicheng: string;
+}
+
+/** The status is not read: an `info` holding "list" is the answer. */
+async function listOfAnswer(
+  pending: Promise<{ info?: JsonValue } | undefined>,
+): Promise<JsonValue | undefined> {
+  const info = (await pending)?.info;
+  return isJsonObject(info) && 'list' in info ? info.list : undefined;
+}
+
+export async function getSellMonth(query: {
+  month: string;
+  branchid: string;
+}): Promise<SellMonth | undefined> {
+  const list = await listOfAnswer(HttpUtils.get('/seller/getsellmonth', { params: query }));
+  if (list === undefined) return undefined;
+  const map = mapOf(list);
+  return {
+    firstBuyFinishedMoney: textOf(map.first_buy_finished_money),
+    firstTicheng: textOf(map.first_ticheng),
+    reBuyFinishedMoney: textOf(map.re_buy_finished_money),
+    reTicheng: textOf(map.re_ticheng),
+  };
+}
+
+export async function getSellDetail(query: {
+  type: number;
+  month: string;
+  branchid: string;
+}): Promise<JsonObject[] | undefined> {
+  const list = await listOfAnswer(HttpUtils.get('/seller/getselldetail', { params: query }));
+  return list === undefined ? undefined : listOf(list).filter(isJsonObject);
+}
+
+// The day lists.
+
+/** An answer's list under `key` of its `info`; undefined when there is none. */
+async function listUnder(
+  pending: Promise<{ info?: JsonValue } | undefined>,
+  key: string,
+): Promise<JsonObject[] | undefined> {
+  const info = (await pending)?.info;
+  if (!isJsonObject(info) || !Array.isArray(info[key])) return undefined;
+  return listOf(info[key]).filter(isJsonObject);
+}
+
+export function getTodaySchedules(query: {
+  branchid: string;
+  date: string;
+}): Promise<JsonObject[] | undefined> {
+  return listUnder(HttpUtils.get('/tuancourse/todayschedules', { params: query }), 'data');
+}
+
+export function getTodayAppointConsume(query: {
+  branchid: string;
+  date: string;
+}): Promise<JsonObject[] | undefined> {
+  return listUnder(
+    HttpUtils.get('/tuancourse/todayscheduleappointconsumedata', { params: query }),
+    'data_list',
+  );
+}
+
+export function getTodayBreakAppoints(query: {
+  branchid: string;
+  date: string;
+}): Promise<JsonObject[] | undefined> {
+  return listUnder(HttpUtils.get('/tuancourse/todaybreakappointlist', { params: query }), 'data');
+}
+
+// The branch's collections.
+
+export function getQr(branchid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.get('/org/getqr', { params: { branchid } }), (info) =>
+    textOf(mapOf(info).huifu_qr),
+  );
+}
+
+export interface CashierOrder {
+  orderSn: string;
+  qrcodeUrl: string;
+}
+
+export function huifuPay(form: {
+  amount: string;
+  marks: string;
+}): Promise<ApiResult<CashierOrder>> {
+  return answerOf(HttpUtils.post('/cashier/huifupay', { data: form }), (info) => {
+    const map = mapOf(info);
+    return { orderSn: textOf(map.order_sn), qrcodeUrl: textOf(map.qrcode_url) };
+  });
+}
+
+/** Paid exactly when `info` is the text "1". */
+export function getOrderStatus(orderSn: string): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
+    (info) => info === '1',
+  );
+}
+
+const rows = (info: JsonValue | undefined) => listOf(info).filter(isJsonObject);
+
+export function getCashierMonths(query: {
+  year: string;
+  branchid: string;
+}): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(HttpUtils.get('/huifu/getmonthlist', { params: query }), rows);
+}
+
+export function getCashierDays(query: {
+  month: string;
+  branchid: string;
+}): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(HttpUtils.get('/huifu/getdatelist', { params: query }), rows);
+}
+
+export function getCashierPayments(query: {
+  date: string;
+  branchid: string;
+}): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(HttpUtils.get('/huifu/getlist', { params: query }), (info) =>
+    rows(mapOf(info).list),
+  );
+}
+
+// Course fees.
+
+export interface TeacherFees {
+  total: string;
+  totalFee: string;
+  list: JsonObject[];
+}
+
+export function getTeacherFee(query: {
+  branchid: string;
+  employeeid: string;
+  month: string;
+}): Promise<ApiResult<TeacherFees>> {
+  return answerOf(HttpUtils.get('/teacher/getteacherfee', { params: query }), (info) => {
+    const map = mapOf(info);
+    return { total: textOf(map.total), totalFee: textOf(map.total_fee), list: rows(map.list) };
+  });
+}
+
+export function resetCourseFee(form: { start: string; end: string }): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/finance/resetcoursefee', { data: form }), noValue);
+}
+
+// The online-payment application.
+
+export interface OnlinePayForm {
+  business_license: string;
+  legal_person_name: string;
+  legal_person_idcard: string;
+  bank_card: string;
+  id_expirydate: string;
+  bank_name: string;
+  open_account_name: string;
+  mobile: string;
+  contract: string;
+  remarks: string;
+  weixinid: string;
+}
+
+export function onlinePayment(form: OnlinePayForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/org/onlinepayment', { data: { ...form } }), noValue);
+}
+
+/** One contract photo: its address and its object name, from one upload. */
+export function uploadContractImage(
+  bytes: Uint8Array,
+): Promise<{ url: string; name: string } | undefined> {
+  return HttpUtils.uploadImageEntry(bytes, 'employee');
+}
