@@ -104,7 +104,7 @@ describe('the day', () => {
     server.db
       .prepare(
         `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, status, createtime)
-         VALUES (1, 1801, 1806, 1806, '1', '2024-01-01 00:00:00')`,
+         VALUES (4, 1801, 1806, 1806, '1', '2024-01-01 00:00:00')`,
       )
       .run();
     const after = (await get(manager, '/index/today', { date: day })).info as Row;
@@ -160,7 +160,7 @@ describe('web-console login', () => {
       (await get(manager, '/site/qrauthorize', { uniquid: uuid, token: token(uuid) })).info,
     ).toBe('扫码成功');
     expect(await inspect(uuid)).toMatchObject({ status: '1', staff_id: null });
-    const userjson = claim('13800000181', '1', '60');
+    const userjson = claim('13800000181', '4', '60');
     const bound = await get(manager, '/site/qrauthorize', {
       uniquid: uuid,
       token: token(uuid),
@@ -177,12 +177,12 @@ describe('web-console login', () => {
   });
 
   it.each([
-    ['another mobile', claim('13800000180', '1', '60')],
-    ['another branch', claim('13800000181', '1', '1')],
-    ['another organisation', claim('13800000181', '2', '60')],
+    ['another mobile', claim('13800000180', '4', '60')],
+    ['another branch', claim('13800000181', '4', '1')],
+    ['another organisation', claim('13800000181', '1', '60')],
     [
       'a JSON record',
-      Buffer.from('{"mobile":"13800000181","orgid":"1","branchid":"60"}').toString('base64'),
+      Buffer.from('{"mobile":"13800000181","orgid":"4","branchid":"60"}').toString('base64'),
     ],
   ])('refuses a claim of %s', async (_, userjson) => {
     const uuid = await issue();
@@ -382,7 +382,7 @@ describe('course fees', () => {
     server.db
       .prepare(
         `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, createtime)
-         VALUES (1, 1803, 1808, 1808, '2024-01-01 00:00:00')`,
+         VALUES (4, 1803, 1808, 1808, '2024-01-01 00:00:00')`,
       )
       .run();
     const [year, monthNumber] = month.split('-').map(Number);
@@ -428,15 +428,15 @@ describe('online-payment application', () => {
   });
 
   it('takes only contract pictures of the organisation’s own uploads', async () => {
-    const own = 'employee/1/a.png,employee/1/b.png';
+    const own = 'employee/4/a.png,employee/4/b.png';
     expect((await post(manager, '/org/onlinepayment', form(own))).status).toBe(0);
-    for (const contract of ['employee/2/a.png', 'user/1/a.png', '../x', '']) {
+    for (const contract of ['employee/1/a.png', 'user/4/a.png', '../x', '']) {
       expect((await post(manager, '/org/onlinepayment', form(contract))).status).toBe(1);
     }
   });
 
   it('is for administrators alone', async () => {
-    expect((await post(seller, '/org/onlinepayment', form('employee/1/a.png'))).info).toBe(
+    expect((await post(seller, '/org/onlinepayment', form('employee/4/a.png'))).info).toBe(
       '您没有该操作权限',
     );
   });

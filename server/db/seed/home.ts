@@ -10,8 +10,20 @@ export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000182', who: '老师，首页演示店（课时费可见、财务权限）' },
 ];
 
-/** The home's own branch, so its day figures move only with its own journeys. */
+/**
+ * The home's own organisation and branch, so its day figures and lists move only with its own
+ * journeys and no other area's lists of branches or cards change.
+ */
+const HOME_ORG = 4;
 export const HOME_BRANCH = 60;
+const CARD_TYPE = 1800;
+/** The organisation's project kinds: id by ptypeid. */
+const PROJECTS: [number, string, string][] = [
+  [1801, '1', '团课'],
+  [1802, '5', '私教'],
+  [1803, '6', '班课'],
+  [1804, '8', '精品课'],
+];
 const SELLER = 180;
 const MANAGER = 181;
 const TEACHER = 182;
@@ -36,19 +48,32 @@ export function seed(db: Db, ctx: SeedContext): void {
   const today = day(0);
 
   db.prepare(
+    "INSERT INTO orgs (id, brandname, address) VALUES (?, '首页演示健身', '文二路 60 号')",
+  ).run(HOME_ORG);
+  db.prepare(
     `INSERT INTO branches (id, org_id, branch_name, address, phone, sign_lat, sign_lng, sign_radius)
-     VALUES (?, 1, '首页演示店', '文二路 60 号', '0571-88000060', 30.28, 120.13, 300)`,
-  ).run(HOME_BRANCH);
+     VALUES (?, ?, '首页演示店', '文二路 60 号', '0571-88000060', 30.28, 120.13, 300)`,
+  ).run(HOME_BRANCH, HOME_ORG);
+  const project = db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind, accept_date) VALUES (?, ?, ?, ?, '1', ?, 1, ?)`,
+  );
+  for (const [id, kind, name] of PROJECTS) project.run(id, HOME_ORG, name, kind, name, day(-90));
+  db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
+     VALUES (?, ?, '首页次卡', '2', '1000.00', '10')`,
+  ).run(CARD_TYPE, HOME_ORG);
   const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
        role_info, is_teacher, is_seller, teacher_fee, birthday, course_fee_is_visible)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
   );
   const password = hashPasswordSync(ctx.demoPassword);
   const roles = (type: string, name: string) =>
     JSON.stringify([{ roletype: type, rolename: name }]);
   staff.run(
     SELLER,
+    HOME_ORG,
     '13800000180',
     '彭会籍',
     password,
@@ -63,6 +88,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   // The manager's birthday is today: the staff birthday reminder.
   staff.run(
     MANAGER,
+    HOME_ORG,
     '13800000181',
     '邓店长',
     password,
@@ -76,6 +102,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   staff.run(
     TEACHER,
+    HOME_ORG,
     '13800000182',
     '曹老师',
     password,
@@ -92,14 +119,14 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   db.prepare(
     `INSERT INTO home_org_settings (org_id, yunpan_package_typeid, video_storage_type)
-     VALUES (1, '2', '2'), (2, '3', '1')`,
-  ).run();
+     VALUES (?, '2', '2')`,
+  ).run(HOME_ORG);
   db.prepare('INSERT INTO employee_sign_codes (branch_id, times) VALUES (?, ?)').run(
     HOME_BRANCH,
     HOME_SIGN_CODE,
   );
   const audit = db.prepare(
-    `INSERT INTO pending_audits (org_id, branch_id, kind, createtime) VALUES (1, ?, ?, ?)`,
+    `INSERT INTO pending_audits (org_id, branch_id, kind, createtime) VALUES (4, ?, ?, ?)`,
   );
   for (const kind of ['card', 'card', 'experience', 'leave'])
     audit.run(HOME_BRANCH, kind, `${today} 09:00:00`);
@@ -114,7 +141,7 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
        follower_id, birthday, nexttime, jointime, createtime)
-     VALUES (?, 1, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, 4, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?)`,
   );
   for (const [id, name, mobile] of MEMBERS) {
     const birthday = id === 1805 ? `1992-${today.slice(5)}` : '';
@@ -125,7 +152,7 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (?, 1, ?, ?, 2, ?, ?, ?, ?, ?, '1', ?)`,
+     VALUES (?, 4, ?, ?, 1800, ?, ?, ?, ?, ?, '1', ?)`,
   );
   // Card id, holder, name, status, remainder, expiry (days from today).
   const cards: [number, number, string, string, string, number][] = [
@@ -141,7 +168,7 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
   }
   db.prepare(
     `INSERT INTO card_instalments (org_id, branch_id, card_id, ammount, due_date, status)
-     VALUES (1, ?, 1803, '300.00', ?, '0'), (1, ?, 1803, '300.00', ?, '0')`,
+     VALUES (4, ?, 1803, '300.00', ?, '0'), (4, ?, 1803, '300.00', ?, '0')`,
   ).run(HOME_BRANCH, day(3), HOME_BRANCH, day(40));
 }
 
@@ -153,28 +180,28 @@ function seedDay(db: Db, day: (offset: number) => string): void {
   const schedule = db.prepare(
     `INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
        starttime, endtime, max_num, status, createtime)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, 20, '0', ?)`,
+     VALUES (?, 4, ?, ?, ?, ?, ?, ?, ?, 20, '0', ?)`,
   );
   const created = `${day(-30)} 08:00:00`;
   // Id, kind, project, day offset, start, end.
   const lessons: [number, string, number, number, string, string][] = [
-    [1801, '1', 1, 2, '09:00', '10:00'],
-    [1802, '5', 2, 2, '14:00', '15:00'],
-    [1803, '1', 1, 0, '19:00', '20:00'],
-    [1804, '5', 2, 0, '20:00', '21:00'],
+    [1801, '1', 1801, 2, '09:00', '10:00'],
+    [1802, '5', 1802, 2, '14:00', '15:00'],
+    [1803, '1', 1801, 0, '19:00', '20:00'],
+    [1804, '5', 1802, 0, '20:00', '21:00'],
   ];
   for (const [id, kind, project, offset, start, end] of lessons) {
     schedule.run(id, HOME_BRANCH, kind, project, TEACHER, day(offset), start, end, created);
   }
   const appoint = db.prepare(
     `INSERT INTO schedule_appoints (id, org_id, schedule_id, customer_id, card_id, status, createtime)
-     VALUES (?, 1, 1801, ?, ?, ?, ?)`,
+     VALUES (?, 4, 1801, ?, ?, ?, ?)`,
   );
   appoint.run(1801, 1807, 1807, '3', created);
   appoint.run(1802, 1808, 1808, '2', created);
   db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, createtime)
-     VALUES (1, 1801, 1802, 1808, 1808, ?)`,
+     VALUES (4, 1801, 1802, 1808, 1808, ?)`,
   ).run(created);
 }
 
@@ -185,7 +212,7 @@ function seedMoney(db: Db, day: (offset: number) => string): void {
   const lastMonth = ymd(new Date(new Date(`${month}-01T00:00:00`).getTime() - DAY)).slice(0, 7);
   const payment = db.prepare(
     `INSERT INTO collection_payments (org_id, branch_id, payer, mobile, order_ammount, remark,
-       createtime) VALUES (1, ?, ?, ?, ?, ?, ?)`,
+       createtime) VALUES (4, ?, ?, ?, ?, ?, ?)`,
   );
   payment.run(
     HOME_BRANCH,
@@ -201,18 +228,18 @@ function seedMoney(db: Db, day: (offset: number) => string): void {
 
   const fee = db.prepare(
     `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid,
-       projectname, coursetime_text, fee) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       projectname, coursetime_text, fee) VALUES (4, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   fee.run(HOME_BRANCH, TEACHER, 1803, month, '1', '团课', `${today} 19:00-20:00`, '75.50');
   fee.run(HOME_BRANCH, TEACHER, 1804, month, '5', '私教', `${today} 20:00-21:00`, '75.50');
 
   db.prepare(
     `INSERT INTO seller_targets (org_id, branch_id, staff_id, month, first_buy_task_money,
-       re_buy_task_money) VALUES (1, ?, ?, ?, '10000.00', '5000.00')`,
+       re_buy_task_money) VALUES (4, ?, ?, ?, '10000.00', '5000.00')`,
   ).run(HOME_BRANCH, SELLER, month);
   const sale = db.prepare(
     `INSERT INTO seller_sales (org_id, branch_id, staff_id, kind, sale_content, order_ammount,
-       ticheng_money, createtime) VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
+       ticheng_money, createtime) VALUES (4, ?, ?, ?, ?, ?, ?, ?)`,
   );
   sale.run(HOME_BRANCH, SELLER, '1', '发卡：分期次卡', '3600.00', '180.00', `${month}-01 10:00:00`);
   sale.run(HOME_BRANCH, SELLER, '2', '续卡：到期次卡', '1250.50', '62.53', `${month}-01 15:00:00`);
