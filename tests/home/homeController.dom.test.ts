@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
@@ -11,6 +12,8 @@ import * as location from '@/widget/location/LocationUtil';
 import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { HomeController } from '@/pages/home/HomeController';
 import { ScanLoginController } from '@/pages/home/scan_login/ScanLoginController';
+import MonthTaskView from '@/pages/home/widget/MonthTaskView.vue';
+import TodayCourseOverviewView from '@/pages/home/widget/TodayCourseOverviewView.vue';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -284,5 +287,49 @@ describe('console login confirmation', () => {
     await page().confirmLogin();
     await vi.advanceTimersByTimeAsync(2000);
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('home blocks', () => {
+  async function mounted(component: Component, set: (c: HomeController) => void) {
+    stored({});
+    const c = await home();
+    set(c);
+    const wrapper = mount(component, {
+      global: { stubs: { 'van-circle': { template: '<div><slot /></div>' } } },
+    });
+    await flushPromises();
+    return wrapper;
+  }
+
+  it.each([
+    [
+      'projects known: the enabled kinds with their alias names',
+      (c: HomeController) => {
+        c.tuankeProject = { ptypeid: 1, project_statusid: '1', project_alias_name: '大团课' };
+        c.jingpinProject = { ptypeid: 8, project_statusid: '0', project_alias_name: '精品' };
+        c.sijiaoProject = { ptypeid: 5, project_statusid: '1', project_alias_name: '私教' };
+      },
+      ['大团课(节)', '私教(节)'],
+    ],
+    [
+      'no group-class project: all four fixed labels',
+      (c: HomeController) => {
+        c.sijiaoProject = { ptypeid: 5, project_statusid: '0', project_alias_name: 'x' };
+      },
+      ['团课(节)', '精品课(节)', '私教(节)', '班课(节)'],
+    ],
+  ])('my lessons, %s', async (_, set, labels) => {
+    const wrapper = await mounted(TodayCourseOverviewView, set);
+    expect(wrapper.findAll('.home-cell__label').map((cell) => cell.text())).toEqual(labels);
+  });
+
+  it.each([
+    [0, '0.0%'],
+    [0.4567, '45.7%'],
+    [1.5, '150.0%'],
+  ])('the month ring shows %s as %s', async (profit, text) => {
+    const wrapper = await mounted(MonthTaskView, (c) => (c.taskProfit = profit));
+    expect(wrapper.find('.month-task__percent').text()).toBe(text);
   });
 });

@@ -15,7 +15,7 @@ export const demoLogins: readonly DemoLogin[] = [
  * journeys and no other area's lists of branches or cards change.
  */
 const HOME_ORG = 4;
-export const HOME_BRANCH = 60;
+const HOME_BRANCH = 60;
 const CARD_TYPE = 1800;
 /** The organisation's project kinds: id by ptypeid. */
 const PROJECTS: [number, string, string][] = [
@@ -28,7 +28,7 @@ const SELLER = 180;
 const MANAGER = 181;
 const TEACHER = 182;
 /** The clock-in code of the home branch. */
-export const HOME_SIGN_CODE = 'home60sign';
+const HOME_SIGN_CODE = 'home60sign';
 
 /** Members of the home branch: id, name, mobile. */
 const MEMBERS: [number, string, string][] = [
