@@ -13,6 +13,7 @@ import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
 import * as bankeproject from './seed/bankeproject.ts';
+import * as home from './seed/home.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -64,6 +65,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['sijiao', sijiao],
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
+  ['home', home],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

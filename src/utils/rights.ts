@@ -141,4 +141,21 @@ export const Rights = {
     /** The card issue's seller row (with real administrators). */
     chooseSeller: '251',
   },
+
+  // The home tab: its tiles and its reminder block.
+  home: {
+    issueOrders: '30',
+    memberCards: ['37', '50'],
+    customers: ['48', '49'],
+    finance: '54',
+    projects: '51',
+    marketing: '52',
+    coursePackages: '154',
+    systemSettings: '207',
+    projectConsumption: '244',
+    dataAnalysis: '187',
+    mall: '158',
+    /** Any of them shows the pending approvals. */
+    audits: ['201', '202', '203', '204', '205', '206'],
+  },
 } as const;
