@@ -13,6 +13,7 @@ import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
+import * as sijiao from './seed/sijiao.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
@@ -54,6 +55,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['fufeikehu', fufeikehu],
   ['cardoperation', cardoperation],
   ['tuankemanage', tuankemanage],
+  ['sijiao', sijiao],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

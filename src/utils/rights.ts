@@ -93,4 +93,18 @@ export const Rights = {
     adjustCard: '45',
     gift: '245',
   },
+
+  // Private lessons.
+  sijiao: {
+    appointTab: '14',
+    consumeTab: '15',
+    editSession: '68',
+    removeSession: '69',
+    stopSession: '80',
+    bookingDetail: '73',
+    cancelBooking: '72',
+    signIn: '74',
+    revokeConsume: '242',
+    editConsumeNum: '254',
+  },
 } as const;

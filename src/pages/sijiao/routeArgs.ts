@@ -1,6 +1,8 @@
-// The arguments of the private-lesson routes whose controllers are already built.
+// The arguments of the private-lesson routes.
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/schedule_sijiao_detial': { scheduleid: string; status: string };
+    '/schedule-sijiao-appoint-consume': { scheduleid: string };
     '/schedule_sijiao_reverse_status': { id: string; userid: string; consumeid: string };
   }
 }

@@ -1,16 +1,13 @@
 // Private lessons.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/schedule-sijiao-appoint-consume': 'SijiaoApponintConsumePage',
   '/schedule-sijiao-edit-or-add': 'SijiaoEditOrAddPage',
   '/schedule-sijiao-copy': 'SijiaoCopyPage',
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
   '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/schedule_sijiao_detial': 'SijiaoDetailView',
-  '/schedule_sijiao_reverse_status': 'SijiaoReverseStatusView',
   '/sijiao/student': 'SijiaoStudentView',
   '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
 } as const;
@@ -19,4 +16,15 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route(
+    '/schedule-sijiao-appoint-consume',
+    () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
+  ),
+  route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
+  route(
+    '/schedule_sijiao_reverse_status',
+    () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
+  ),
+  ...placeholders(later),
+];
