@@ -344,3 +344,84 @@ describe('direct consumption', () => {
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
   });
 });
+
+describe('slots', () => {
+  const day = (offset: number) => {
+    const at = new Date(Date.now() + offset * 86_400_000);
+    return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+  };
+  const create = (fields: Record<string, string>) =>
+    post(admin, '/sijiao/createeditschedules', {
+      scheduleid: '',
+      teacherid: '102',
+      starthour: '06:00',
+      endhour: '07:00',
+      sj_appoint_maxnum: '1',
+      startdate: day(30),
+      enddate: day(36),
+      is_week: '1',
+      week_str: '1,3',
+      ignore_conflict: '0',
+      classroom_conflict: '0',
+      is_sure: '0',
+      ...fields,
+    });
+
+  it('refuses a reversed range and an end time not after the start, and needs "13"', async () => {
+    expect((await create({ startdate: day(36), enddate: day(30) })).info).toBe(
+      '结束日期不能早于开始日期',
+    );
+    expect((await create({ endhour: '06:00' })).info).toBe('上课结束时间必须晚于开始时间');
+    expect(
+      (await post(desk, '/sijiao/createeditschedules', { teacherid: '102', starthour: '06:00' }))
+        .info,
+    ).toBe('您没有该操作权限');
+  });
+
+  it('creates the chosen weekdays only, asks on a conflict, and continues when sure', async () => {
+    const made = await create({});
+    expect(made).toMatchObject({ status: 0, info: '保存成功，共排课2节' });
+    expect((await create({})).status).toBe(401);
+    expect((await create({ ignore_conflict: '1' })).info).toBe('所选日期内没有可排的课');
+    expect((await create({ is_sure: '1' })).info).toBe('保存成功，共排课2节');
+  });
+
+  it('copies a day to a later one, refuses the same day and an empty source', async () => {
+    expect(
+      (await post(admin, '/sijiao/copy', { type: '1', startdate: day(40), enddate: day(40) })).info,
+    ).toBe('复制到的日期必须晚于原始日期');
+    expect(
+      (await post(admin, '/sijiao/copy', { type: '1', startdate: day(40), enddate: day(41) })).info,
+    ).toBe('所选日期没有可复制的排课');
+    await create({ startdate: day(50), enddate: day(50), is_week: '0' });
+    const copied = await post(admin, '/sijiao/copy', {
+      type: '1',
+      startdate: day(50),
+      enddate: day(51),
+      teacherid: '102',
+    });
+    expect(copied.info).toBe('课表复制成功，共复制1节');
+  });
+
+  it('deletes a range but keeps slots with sign-ins, naming the count', async () => {
+    const tomorrow = day(1);
+    const kept = slot('状态页');
+    const answer = await post(admin, '/sijiao/delete', {
+      startdate: tomorrow,
+      enddate: tomorrow,
+      teacherid: '102',
+      skip: '0',
+    });
+    expect(answer.info).toBe('已删除1节排课');
+    expect((await get(admin, '/sijiao/newscheduleinfo', { scheduleid: kept })).status).toBe(0);
+    expect(
+      (
+        await post(admin, '/sijiao/delete', {
+          startdate: tomorrow,
+          enddate: tomorrow,
+          teacherid: '102',
+        })
+      ).info,
+    ).toBe('所选范围内没有可删除的排课');
+  });
+});

@@ -30,3 +30,23 @@ CREATE TABLE sijiao_org_settings (
   -- Length of one private lesson in minutes.
   lesson_minutes INTEGER NOT NULL DEFAULT 60
 );
+
+-- The remark of a private-lesson slot.
+CREATE TABLE sijiao_slot_notes (
+  schedule_id INTEGER PRIMARY KEY REFERENCES schedules (id),
+  remarks TEXT NOT NULL DEFAULT ''
+);
+
+-- The rules of scheduling by organisation: "1" checks teacher or classroom conflicts.
+CREATE TABLE schedule_rule_settings (
+  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
+  teacher_schedule_conflict TEXT NOT NULL DEFAULT '0',
+  classroom_schedule_conflict TEXT NOT NULL DEFAULT '0'
+);
+
+-- A branch's opening hours, "HH:mm".
+CREATE TABLE branch_business_hours (
+  branch_id INTEGER PRIMARY KEY REFERENCES branches (id),
+  open_time TEXT NOT NULL,
+  close_time TEXT NOT NULL
+);

@@ -39,6 +39,14 @@ export function seed(db: Db, ctx: SeedContext): void {
   const created = ymdhms(now);
 
   db.prepare('INSERT INTO sijiao_org_settings (org_id, lesson_minutes) VALUES (1, 60)').run();
+  db.prepare(
+    `INSERT INTO schedule_rule_settings (org_id, teacher_schedule_conflict,
+       classroom_schedule_conflict) VALUES (1, '1', '0')`,
+  ).run();
+  const hours = db.prepare(
+    'INSERT INTO branch_business_hours (branch_id, open_time, close_time) VALUES (?, ?, ?)',
+  );
+  for (const branch of [1, 2, 3]) hours.run(branch, '06:00', '22:00');
   const teaches = db.prepare(
     'INSERT INTO sijiao_teacher_projects (staff_id, project_id) VALUES (?, ?)',
   );

@@ -9,6 +9,7 @@ import {
   privateSessionOf,
   requirePrivateRight,
   signPrivate,
+  teacherDailyMax,
 } from '../../domain/privateLessons.ts';
 import { bookedPeople, consumedValue, signedPeople } from '../../domain/sessions.ts';
 
@@ -52,6 +53,7 @@ export default function schedule(area: Area): void {
 
   area.get('/sijiao/scheduleinfo', (ctx) => {
     const row = privateSessionOf(ctx, 'schedule_id');
+    const max = teacherDailyMax(db, row.teacher_id);
     return ok({
       scheduleid: String(row.id),
       teacherid: String(row.teacher_id),
@@ -65,6 +67,12 @@ export default function schedule(area: Area): void {
       classroomid: row.classroom_id === null ? '' : String(row.classroom_id),
       roomname: row.roomname ?? '',
       sj_appoint_maxnum: String(row.max_num),
+      remarks: String(
+        plucked(db, 'SELECT remarks FROM sijiao_slot_notes WHERE schedule_id = ?').get(row.id) ??
+          '',
+      ),
+      sjdaily_consume_limit: max === undefined ? '0' : '1',
+      sjdaily_consume_limit_num: max === undefined ? '' : String(max),
     });
   });
 
