@@ -9,6 +9,7 @@ import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
+import * as jingpin from './seed/jingpin.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -56,6 +57,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['cardoperation', cardoperation],
   ['tuankemanage', tuankemanage],
   ['sijiao', sijiao],
+  ['jingpin', jingpin],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+/** The administrator, in branch 3 where the boutique demo lives. */
+let admin: Record<string, string>;
+/** Desk logins of branch 3, each holding one right. */
+let desk: Record<'book' | 'consume' | 'cancel' | 'sign' | 'none', Record<string, string>>;
+
+type Answer = { status: number; info: unknown; guid?: string };
+const get = (path: string, query: Record<string, string>, headers = admin) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (path: string, fields: Record<string, string>, headers = admin) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = { ...(await login(server, '13800000001', '1')).headers, branchid: '3' };
+  const as = async (mobile: string) => (await login(server, mobile)).headers;
+  desk = {
+    book: await as('13800000220'),
+    consume: await as('13800000221'),
+    cancel: await as('13800000222'),
+    sign: await as('13800000223'),
+    none: await as('13800000224'),
+  };
+});
+afterAll(() => server.close());
+
+const DAY = 24 * 60 * 60 * 1000;
+const ymd = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const dayFrom = (days: number) => ymd(new Date(Date.now() + days * DAY));
+/** The Monday on or after `days` from today. */
+const mondayFrom = (days: number) => {
+  const at = new Date(Date.now() + days * DAY);
+  return ymd(new Date(at.getTime() + ((8 - (at.getDay() || 7)) % 7) * DAY));
+};
+const shift = (day: string, days: number) =>
+  ymd(new Date(new Date(`${day}T12:00:00`).getTime() + days * DAY));
+
+interface SessionRow {
+  scheduleid: number;
+  subtitle: string;
+  course_date: string;
+  starttime: string;
+  status: string;
+  max_num: number;
+}
+
+async function boutiqueSessions(): Promise<SessionRow[]> {
+  return ((await postForm(server, '/__test/jingpin-sessions', {})) as Answer).info as SessionRow[];
+}
+
+async function seededId(subtitle: string): Promise<string> {
+  const row = (await boutiqueSessions()).find((entry) => entry.subtitle === subtitle);
+  expect(row, subtitle).toBeDefined();
+  return String(row?.scheduleid);
+}
+
+const createForm = (overrides: Record<string, string> = {}) => ({
+  projectid: '130',
+  sub_title: '',
+  set_subtitle: '0',
+  teacherid: '101',
+  classroomid: '6',
+  startdate: '',
+  enddate: '',
+  is_week: '0',
+  week_str: '1_2_3_4_5_6_7',
+  starttime: '07:00',
+  endtime: '08:00',
+  min_num: '2',
+  max_num: '6',
+  is_max_wait: '0',
+  max_wait: '',
+  scheduleid: '',
+  status: '0',
+  mark: '',
+  assistant_ids: '',
+  course_color: '#239BF4',
+  remarks: '',
+  text_color: '#FFFFFF',
+  ...overrides,
+});
+
+describe('boutique schedules', () => {
+  it('lays boutique sessions on the chosen weekdays, with the boutique manage right only', async () => {
+    const monday = mondayFrom(70);
+    const form = createForm({
+      sub_title: '周一周五',
+      startdate: monday,
+      enddate: shift(monday, 6),
+      is_week: '1',
+      week_str: '1_5',
+    });
+    expect((await post('/jingpin/create', form, desk.book)).info).toBe('您没有该操作权限');
+    expect((await post('/jingpin/create', { ...form, projectid: '101' })).info).toBe('请选择课程');
+    expect((await post('/jingpin/create', { ...form, week_str: '1_8' })).info).toBe('请选择周几');
+    expect((await post('/jingpin/create', { ...form, endtime: '07:00' })).info).toBe(
+      '上课结束时间必须晚于开始时间',
+    );
+    expect((await post('/jingpin/create', { ...form, max_num: '1' })).info).toBe(
+      '上课最大人数不能小于最小人数',
+    );
+    expect(await post('/jingpin/create', form)).toMatchObject({
+      status: 0,
+      info: '排课成功，共2节课',
+    });
+    const made = (await boutiqueSessions()).filter((row) => row.subtitle === '周一周五');
+    expect(made.map((row) => row.course_date)).toEqual([monday, shift(monday, 4)]);
+    const day = (await get('/jingpin/list', { date: monday })).info as Record<string, string>[];
+    expect(day.map((row) => row.scheduleid)).toContain(String(made[0]?.scheduleid));
+  });
+
+  it('loads and saves one boutique session by the edit right, never below its bookings', async () => {
+    const id = await seededId('精品·名单');
+    const info = (await get('/jingpin/getschduleinfo', { schduleid: id })).info as Record<
+      string,
+      string
+    >;
+    expect(info).toMatchObject({ projectid: '130', projectname: '小班普拉提', price: '80.00' });
+    // Session 1 is a group class of branch 1.
+    const group = (
+      await get('/jingpin/getschduleinfo', { schduleid: '1' }, { ...admin, branchid: '1' })
+    ).info;
+    expect(group).toBe('课程不存在');
+    const form = createForm({ scheduleid: id, sub_title: '精品·名单', contains_ting_fu: '0' });
+    expect((await post('/jingpin/update', form, desk.book)).info).toBe('您没有该操作权限');
+    // Booked, signed in and no-show hold three places.
+    expect((await post('/jingpin/update', { ...form, min_num: '1', max_num: '2' })).info).toBe(
+      '上课最大人数不能小于已预约人数',
+    );
+    expect(await post('/jingpin/update', { ...form, min_num: '1', max_num: '3' })).toMatchObject({
+      status: 0,
+    });
+    expect((await boutiqueSessions()).find((row) => row.subtitle === '精品·名单')?.max_num).toBe(3);
+  });
+
+  it('copies a boutique day onto a later one, and never a group session', async () => {
+    const from = dayFrom(14);
+    const to = dayFrom(40);
+    const form = {
+      copy_type: '3',
+      startdate: from,
+      copy_to_date: to,
+      projectid: '',
+      teacherid: '',
+      is_skip_teacher_check: '0',
+      is_skip_classroom_check: '0',
+    };
+    expect((await post('/jingpin/copyschedule', form, desk.book)).info).toBe('您没有该操作权限');
+    expect((await post('/jingpin/copyschedule', { ...form, copy_to_date: from })).info).toBe(
+      '复制到的日期必须晚于原始日期',
+    );
+    expect(await post('/jingpin/copyschedule', form)).toMatchObject({
+      status: 0,
+      info: '课表复制成功，共1节课',
+    });
+    const copied = (await boutiqueSessions()).filter((row) => row.course_date === to);
+    expect(copied.map((row) => row.subtitle)).toEqual(['精品·删除一']);
+    // The copy clashes with its source's teacher at the same time.
+    expect((await post('/jingpin/copyschedule', form)).info).toMatch(/老师课程时间冲突$/);
+  });
+
+  it('deletes only with all four fields in order, keeping a session with a sign-in', async () => {
+    const form = {
+      starttime: dayFrom(14),
+      endtime: dayFrom(16),
+      projectid: '130',
+      teacherid: '101',
+    };
+    for (const [fields, refusal] of [
+      [{ ...form, starttime: '' }, '请选择开始日期'],
+      [{ ...form, endtime: '' }, '请选择结束日期'],
+      [{ ...form, projectid: '' }, '请选择课程'],
+      [{ ...form, teacherid: '' }, '请选择老师'],
+      [{ ...form, starttime: dayFrom(17) }, '结束日期不能小于开始日期'],
+    ] as const) {
+      expect((await post('/jingpin/deleteallcourse', fields)).info).toBe(refusal);
+    }
+    expect((await post('/jingpin/deleteallcourse', form, desk.book)).info).toBe('您没有该操作权限');
+    // The caller's branch only: branch 1 has none of this course.
+    expect((await post('/jingpin/deleteallcourse', form, { ...admin, branchid: '1' })).info).toBe(
+      '没有可删除的课程',
+    );
+    expect(await post('/jingpin/deleteallcourse', form)).toMatchObject({
+      status: 0,
+      info: '已删除2节课，1节课已有会员签到未删除',
+    });
+    const left = (await boutiqueSessions()).map((row) => row.subtitle);
+    expect(left).toContain('精品·已签到');
+    expect(left).not.toContain('精品·删除二');
+  });
+
+  it('names the teachers of a boutique course from its sessions', async () => {
+    const teachers = (await get('/teacher/getteacherbyprojectid', { projectid: '130' })).info;
+    expect(teachers).toEqual([{ teacherid: '101', teachername: '刘教练' }]);
+  });
+});
