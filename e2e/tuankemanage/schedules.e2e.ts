@@ -97,7 +97,16 @@ test('a session edited with its remark, also when the assistant list fails', asy
   const count = (await branchSessions(page)).length;
   const scheduleid = String(seeded?.scheduleid);
 
-  await openRoute(page, '/schedule-tuanke-edit', { scheduleid });
+  // From the session's detail, by its course menu.
+  await openRoute(page, '/schedule_tuanke_detail', { scheduleid, status: '0' });
+  const detail = screen(page, '/schedule_tuanke_detail');
+  const editFromDetail = async () => {
+    // The bottom button takes one tap in two seconds.
+    await page.waitForTimeout(2100);
+    await detail.getByText('课程管理').click();
+    await page.locator('.icon-item').getByText('编辑课程').click();
+  };
+  await editFromDetail();
   const editor = screen(page, '/schedule-tuanke-edit');
   await expect(editor.getByText('编辑团课排课')).toBeVisible();
   await expect(row(editor, '课程')).toContainText('流瑜伽');
@@ -110,7 +119,7 @@ test('a session edited with its remark, also when the assistant list fails', asy
   await expect(editor).toHaveCount(0);
 
   await forceAnswer(page, '/teacher/assistantlist', { status: 1, info: '服务繁忙', times: 1 });
-  await openRoute(page, '/schedule-tuanke-edit', { scheduleid });
+  await editFromDetail();
   await expect(editor.getByText('编辑团课排课')).toBeVisible();
   await expect(row(editor, '设置助教')).toContainText('暂无可选助教');
   await expect(row(editor, '课程')).toContainText('流瑜伽');

@@ -6,7 +6,7 @@ import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 
 /** Most days one request lays, copies or deletes: a year and a day. */
-export const MAX_RANGE_DAYS = 367;
+const MAX_RANGE_DAYS = 367;
 
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const TEXT_COLOURS = new Set(['', '#000000', '#FFFFFF']);

@@ -136,7 +136,7 @@ describe('homework', () => {
     vi.spyOn(picker, 'pickImage').mockResolvedValue(new File(['x'], 'warmup.mp4'));
     const c = opened(InteractionCourseController, '/interaction-course', undefined);
     await c.handleChooseVideo();
-    expect(c.videoName).toBe('warmup.mp4');
+    expect([c.videoName, c.videoBytes.length]).toEqual(['warmup.mp4', 1]);
     vi.mocked(picker.askPhotoAccess).mockResolvedValue(false);
     c.videoName = '';
     await c.handleChooseVideo();

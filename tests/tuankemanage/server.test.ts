@@ -253,6 +253,45 @@ describe('copying schedules', () => {
   });
 });
 
+describe('copying a week', () => {
+  it('copies the chosen teacher’s sessions of the source week to the same weekdays', async () => {
+    const monday = (day: string) => {
+      const at = new Date(`${day}T12:00:00`);
+      return ymd(new Date(at.getTime() - ((at.getDay() + 6) % 7) * DAY));
+    };
+    const source = monday(dayFrom(14));
+    const week = Array.from({ length: 7 }, (_, i) =>
+      ymd(new Date(new Date(`${source}T12:00:00`).getTime() + i * DAY)),
+    );
+    const inWeek = (await branchSessions()).filter(
+      (row) => week.includes(row.course_date) && row.subtitle.startsWith('管理·'),
+    );
+    const answer = await post('/tuancourse/copyschedule', {
+      copy_type: '2',
+      startdate: dayFrom(14),
+      copy_to_date: dayFrom(38),
+      projectid: '101',
+      teacherid: '102',
+      is_skip_teacher_check: '0',
+      is_skip_classroom_check: '0',
+    });
+    expect(answer).toEqual({ status: 0, info: `课表复制成功，共${inWeek.length}节课` });
+    const target = monday(dayFrom(38));
+    const offset = Math.round(
+      (new Date(`${target}T12:00:00`).getTime() - new Date(`${source}T12:00:00`).getTime()) / DAY,
+    );
+    const copies = (await branchSessions()).filter((row) =>
+      inWeek.some(
+        (seeded) =>
+          seeded.subtitle === row.subtitle &&
+          ymd(new Date(new Date(`${seeded.course_date}T12:00:00`).getTime() + offset * DAY)) ===
+            row.course_date,
+      ),
+    );
+    expect(copies).toHaveLength(inWeek.length);
+  });
+});
+
 describe('batch deletion', () => {
   const deleteForm = (overrides: Record<string, string>) => ({
     starttime: dayFrom(14),

@@ -19,7 +19,7 @@ import type { ScheduleKind } from '../scheduleKinds';
 
 /** The weekdays of a schedule: ids "1" (周一) to "7" (周日). */
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-export const allWeekdays = (): BottomSelectModel[] =>
+const allWeekdays = (): BottomSelectModel[] =>
   WEEKDAYS.map((text, i) => new BottomSelectModel({ id: String(i + 1), text }));
 
 const CONFIRM_CHANGE = '已有会员预约或消费，确定需要修改排课吗?';
