@@ -425,3 +425,93 @@ describe('slots', () => {
     ).toBe('所选范围内没有可删除的排课');
   });
 });
+
+describe("the teacher's sign-in", () => {
+  it('lists one lesson per booking and signs each booking once, by the teacher only', async () => {
+    const teacher = await login(server, '13800000101');
+    const scheduleid = slot('扫码');
+    const index = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+      list: Row[];
+      other_info: Row;
+    };
+    expect(index.other_info).toMatchObject({
+      teacher_name: '刘教练',
+      teacherid: '101',
+      wait_sign: '1',
+    });
+    const lesson = index.list[0] as Row;
+    expect(lesson).toMatchObject({ time: '11:00-12:00', sign_status: '0' });
+    const info = (await get(teacher, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+      course_info: Row;
+    };
+    // Signing in is open from an hour before the start.
+    await hook('clock', { now: `${String(info.course_info.date_txt)}T10:30:00` });
+    const sign = (fields: Record<string, string>) =>
+      post(teacher, '/qr/teahcersign', {
+        schedule_id: scheduleid,
+        teacherid: '101',
+        appointid: String(lesson.appointid),
+        latCurrent: '',
+        lngCurrent: '',
+        ...fields,
+      });
+    expect((await sign({ teacherid: '102' })).info).toBe('参数错误');
+    expect((await sign({})).info).toBe('签到成功');
+    expect((await sign({})).info).toBe('您已签到，请勿重复签到');
+    await hook('clock', { now: '' });
+    const after = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+      list: Row[];
+    };
+    expect(after.list[0]?.sign_status).toBe('1');
+  });
+});
+
+describe('beauty appointments', () => {
+  it('books a walk-in by phone and a member by card, and lists them on the day', async () => {
+    const projects = (await get(admin, '/project/getsijiaolist', { keyword: '', status: '1' }))
+      .info as { list: Row[] };
+    const names = projects.list.map((p) => p.projectname);
+    expect(names).toEqual(expect.arrayContaining(['皮肤护理', '面部清洁']));
+    const projectid = String(projects.list[0]?.projectid);
+    const walkIn = {
+      date: '2099-01-02',
+      appoint_time: '10:00',
+      projectid,
+      realname: '路人乙',
+      mobile: '1370000abcd',
+      appoint_amount: '88',
+      remark: '',
+    };
+    expect((await post(admin, '/meiye/nonmemberappoint', walkIn)).info).toBe('请输入正确的手机号');
+    expect(
+      (await post(admin, '/meiye/nonmemberappoint', { ...walkIn, mobile: '13700002222' })).info,
+    ).toBe('操作成功');
+    expect(
+      (
+        await post(admin, '/meiye/nonmemberappoint', {
+          ...walkIn,
+          mobile: '13700002222',
+          projectid: '103',
+        })
+      ).info,
+    ).toBe('请选择项目');
+    const { userid, cardid } = await member('13912350002');
+    const byCard = {
+      date: '2099-01-02',
+      appoint_time: '11:00',
+      projectid,
+      branchid: '1',
+      userid,
+      pay_method: '1',
+      cardid,
+      remark: '',
+    };
+    expect((await post(admin, '/meiye/appoint', { ...byCard, cardid: '999999' })).info).toBe(
+      '请选择会员卡',
+    );
+    expect((await post(admin, '/meiye/appoint', byCard)).info).toBe('操作成功');
+    const day = (await get(admin, '/meiye/appointlist', { branchid: '1', startdate: '2099-01-02' }))
+      .info as Row[];
+    expect(day.map((row) => row.realname)).toEqual(['路人乙', '曹状态']);
+  });
+});

@@ -50,3 +50,9 @@ CREATE TABLE branch_business_hours (
   open_time TEXT NOT NULL,
   close_time TEXT NOT NULL
 );
+
+-- A teacher's own sign-in for one private booking (one per booking).
+CREATE TABLE sijiao_teacher_appoint_signs (
+  appoint_id INTEGER PRIMARY KEY REFERENCES schedule_appoints (id),
+  teacher_sign_id INTEGER NOT NULL REFERENCES teacher_signs (id)
+);

@@ -19,6 +19,7 @@ const SLOTS: [string, string, string, number, number][] = [
   ['私教·课程包', '15:00', '17:00', 2, 101],
   ['私教·消费', '17:00', '18:00', 1, 101],
   ['私教·限额', '19:00', '20:00', 1, 102],
+  ['私教·留存', '21:00', '22:00', 1, 102],
 ];
 
 /** Members of the demo: [name, mobile]; each holds a private times card of 10. */
@@ -59,6 +60,17 @@ export function seed(db: Db, ctx: SeedContext): void {
   ]) {
     teaches.run(staff, project);
   }
+  // A second beauty service of the main branch.
+  const facial = Number(
+    db
+      .prepare(
+        `INSERT INTO projects (org_id, project_name, ptypeid, project_statusid, accept_date,
+           order_index) VALUES (1, '面部清洁', '10', '1', ?, 200)`,
+      )
+      .run(ymd(now)).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, 1)').run(facial);
+
   // 周老师 takes no private places at all.
   db.prepare('INSERT INTO sijiao_teacher_limits (staff_id, daily_max) VALUES (102, 0)').run();
 
@@ -198,7 +210,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       );
     }
   };
-  const [, statusSlot, stopSlot, qrSlot, , , packageSlot] = slots;
+  const [, statusSlot, stopSlot, qrSlot, , , packageSlot, , , keptSlot] = slots;
+  book(keptSlot, members[7], '2');
   book(statusSlot, members[1], '1');
   book(statusSlot, members[2], '-1');
   book(statusSlot, members[3], '3');

@@ -107,6 +107,47 @@ export default function schedule(area: Area): void {
     return ok('停课成功');
   });
 
+  // The teacher's own sign-in list: one lesson per booking of the slot.
+  area.get('/sijiao/sjsignindex', (ctx) => {
+    const row = privateSessionOf(ctx);
+    const lessons = prepared(
+      db,
+      `SELECT a.id, COALESCE(l.starttime, s.starttime) AS starttime,
+              COALESCE(l.endtime, s.endtime) AS endtime, p.project_name, r.roomname,
+              (SELECT 1 FROM sijiao_teacher_appoint_signs t WHERE t.appoint_id = a.id) AS signed
+         FROM schedule_appoints a
+         JOIN schedules s ON s.id = a.schedule_id
+         LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+         JOIN projects p ON p.id = COALESCE(l.project_id, s.project_id)
+         LEFT JOIN classrooms r ON r.id = s.classroom_id
+        WHERE a.schedule_id = ? AND a.status IN ('1', '2')
+        ORDER BY starttime, a.id`,
+    ).all(row.id) as {
+      id: number;
+      starttime: string;
+      endtime: string;
+      project_name: string;
+      roomname: string | null;
+      signed: number | null;
+    }[];
+    return ok({
+      list: lessons.map((lesson) => ({
+        appointid: String(lesson.id),
+        time: `${lesson.starttime}-${lesson.endtime}`,
+        projectname: lesson.project_name,
+        room_name: lesson.roomname ?? '',
+        sign_status: lesson.signed === null ? '0' : '1',
+      })),
+      other_info: {
+        teacher_name: row.teachername,
+        teacherid: String(row.teacher_id),
+        date: row.course_date,
+        week: weekdayOf(row.course_date),
+        wait_sign: String(lessons.filter((lesson) => lesson.signed === null).length),
+      },
+    });
+  });
+
   // The demo slots of the journeys, by subtitle.
   area.testHook('sijiao-sessions', () => {
     const rows = prepared(

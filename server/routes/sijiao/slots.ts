@@ -345,6 +345,11 @@ export default function slots(area: Area): void {
   function removeSlot(id: number): void {
     prepared(
       db,
+      `DELETE FROM sijiao_teacher_appoint_signs WHERE appoint_id IN
+         (SELECT id FROM schedule_appoints WHERE schedule_id = ?)`,
+    ).run(id);
+    prepared(
+      db,
       `DELETE FROM sijiao_appoint_times WHERE appoint_id IN
          (SELECT id FROM schedule_appoints WHERE schedule_id = ?)`,
     ).run(id);

@@ -1,16 +1,21 @@
 import { isJsonObject, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
+import { ClassroomModel } from '@/model/ClassroomModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { PackageModel } from '@/model/PackageModel';
 import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
+import { TeacherModel } from '@/model/TeacherModel';
 import {
   SijiaoAppointInfoModel,
   SijiaoDetailModel,
   SijiaoMemberMatchModel,
+  SijiaoSignInfoModel,
+  SijiaoSignLessonModel,
   SijiaoStudentModel,
 } from './models';
 
@@ -356,4 +361,135 @@ export function repealConsume(repeal: {
   remark: string;
 }): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/customer/repealconsume', { data: repeal }), textOf);
+}
+
+// Slots: editing, copying and deleting.
+
+/** The slot being edited, with the remark and the teacher's daily limit. */
+export function slotInfo(scheduleid: string): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/scheduleinfo', { params: { schedule_id: scheduleid } }),
+    (info) => (isJsonObject(info) ? info : undefined),
+  );
+}
+
+export function projectAliasName(ptypeid: number): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.get('/project/projectaliasname', { params: { ptypeid }, loading: false }),
+    textOf,
+  );
+}
+
+/** Whether the organisation checks teacher and classroom conflicts when scheduling. */
+export function ruleConfig(): Promise<
+  ApiResult<{ teacherConflict: boolean; classroomConflict: boolean } | undefined>
+> {
+  return answerOf(HttpUtils.post('/setting/ruleconfig'), (info) => {
+    const other = isJsonObject(info) && isJsonObject(info.other) ? info.other : undefined;
+    if (!other) return undefined;
+    return {
+      teacherConflict: textOf(other.teacher_schedule_conflict) === '1',
+      classroomConflict: textOf(other.classroom_schedule_conflict) === '1',
+    };
+  });
+}
+
+/** The private-lesson teachers of a branch, each with whether it takes no lesson a day. */
+export function sijiaoTeachers(
+  branchid: string,
+): Promise<ApiResult<{ teacher: TeacherModel; zeroDailyLimit: boolean }[]>> {
+  return answerOf(HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }), (info) =>
+    objectsOf(info).map((json) => ({
+      teacher: TeacherModel.fromJson(json),
+      zeroDailyLimit:
+        textOf(json.sjdaily_consume_limit) === '1' &&
+        textOf(json.sjdaily_consume_limit_num) === '0',
+    })),
+  );
+}
+
+export function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
+  return answerOf(HttpUtils.get('/classroom/dropdownlist'), listOf(ClassroomModel.fromJson));
+}
+
+/** The branch's opening hours as times "HH:mm"; empty when none. */
+export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
+  return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
+    Array.isArray(info) ? info.map((time) => textOf(time)) : [],
+  );
+}
+
+/** Creates slots over a range, or saves the one edited. */
+export function saveSlots(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/createeditschedules', { data: form }), textOf);
+}
+
+export function teachers(): Promise<ApiResult<TeacherModel[]>> {
+  return answerOf(HttpUtils.get('/teacher/dropdownlist'), listOf(TeacherModel.fromJson));
+}
+
+export function copySlots(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/copy', { data: form }), textOf);
+}
+
+export function deleteSlots(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/sijiao/delete', { data: form }), textOf);
+}
+
+// The teacher's own sign-in.
+
+/** The slot's lessons for the teacher's sign-in, with the day and the teacher. */
+export function signIndex(
+  scheduleid: string,
+): Promise<ApiResult<{ list: SijiaoSignLessonModel[]; other: SijiaoSignInfoModel } | undefined>> {
+  return answerOf(HttpUtils.get('/sijiao/sjsignindex', { params: { scheduleid } }), (info) =>
+    isJsonObject(info)
+      ? {
+          list: objectsOf(info.list).map(SijiaoSignLessonModel.fromJson),
+          other: SijiaoSignInfoModel.fromJson(isJsonObject(info.other_info) ? info.other_info : {}),
+        }
+      : undefined,
+  );
+}
+
+/** The teacher signs in for one booked lesson, with the place when one was taken. */
+export function teacherSign(sign: {
+  teacherid: string;
+  scheduleid: string;
+  appointid: string;
+  latitude: string;
+  longitude: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/qr/teahcersign', {
+      data: {
+        teacherid: sign.teacherid,
+        schedule_id: sign.scheduleid,
+        appointid: sign.appointid,
+        latCurrent: sign.latitude,
+        lngCurrent: sign.longitude,
+      },
+    }),
+    textOf,
+  );
+}
+
+// The beauty appointment.
+
+/** The beauty projects of the branch. */
+export function beautyProjects(): Promise<ApiResult<SijiaoProjectModel[]>> {
+  return answerOf(
+    HttpUtils.get('/project/getsijiaolist', {
+      params: { keyword: '', status: 1, is_page: 0, page: 1, pagesize: 9999 },
+    }),
+    (info) => (isJsonObject(info) ? listOf(SijiaoProjectModel.fromJson)(info.list) : []),
+  );
+}
+
+export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/meiye/appoint', { data: form }), textOf);
+}
+
+export function beautyGuestAppoint(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/meiye/nonmemberappoint', { data: form }), textOf);
 }

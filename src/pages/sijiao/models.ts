@@ -147,3 +147,33 @@ export class SijiaoMemberMatchModel extends model(matchSchema) {
     return readFields(new SijiaoMemberMatchModel(), matchSchema, json);
   }
 }
+
+const signLessonSchema = {
+  appointid: anyTextIfPresent('appointid'),
+  time: anyTextIfPresent('time'),
+  projectname: anyTextIfPresent('projectname'),
+  roomName: anyTextIfPresent('room_name'),
+  signStatus: anyTextIfPresent('sign_status'),
+};
+
+/** One booked lesson the teacher signs in for. */
+export class SijiaoSignLessonModel extends model(signLessonSchema) {
+  static fromJson(json: JsonObject): SijiaoSignLessonModel {
+    return readFields(new SijiaoSignLessonModel(), signLessonSchema, json);
+  }
+}
+
+const signInfoSchema = {
+  teacherName: anyTextIfPresent('teacher_name'),
+  teacherid: anyTextIfPresent('teacherid'),
+  date: anyTextIfPresent('date'),
+  week: anyTextIfPresent('week'),
+  waitSign: anyTextIfPresent('wait_sign'),
+};
+
+/** The day and teacher of the sign-in list. */
+export class SijiaoSignInfoModel extends model(signInfoSchema) {
+  static fromJson(json: JsonObject): SijiaoSignInfoModel {
+    return readFields(new SijiaoSignInfoModel(), signInfoSchema, json);
+  }
+}

@@ -4,6 +4,11 @@ declare module '@/core/route' {
     '/schedule_sijiao_detial': { scheduleid: string; status: string };
     '/schedule-sijiao-appoint-consume': { scheduleid: string };
     '/schedule_sijiao_reverse_status': { id: string; userid: string; consumeid: string };
+    '/schedule-sijiao-edit-or-add': { scheduleid?: string };
+    '/sijiao/student': { scheduleid: string; teachername: string };
+    '/SCHEDULE_BEAUTY_APPOINT': undefined;
+    '/schedule-sijiao-copy': undefined;
+    '/schedule-sijiao-delete': undefined;
   }
 }
 

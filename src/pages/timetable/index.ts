@@ -2,8 +2,10 @@
 export { DaoJiShi } from './DaoJiShi';
 export { ScheduleManageDialogModel1 } from './widgets/manageDialogs';
 export { TeacherAuthController } from './TeacherAuthController';
+export { ScheduleTabsController } from './ScheduleTabsController';
 export { cancelCourseContent } from './widgets/bookingDialogs';
 export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
+export { confirmDelete } from './widgets/bookingDialogs';
 export { default as FilterSearchView } from './widgets/FilterSearchView.vue';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';

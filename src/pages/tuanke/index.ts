@@ -3,6 +3,6 @@ export { TuankeReverseStatusController } from './reverse_status/TuankeReverseSta
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
-export { tick } from './detail/TuankeDetailController';
+export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';

@@ -3,13 +3,8 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/schedule-sijiao-edit-or-add': 'SijiaoEditOrAddPage',
-  '/schedule-sijiao-copy': 'SijiaoCopyPage',
   '/schedule-sijiao-reverse': 'SijiaoReversePage',
-  '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
   '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/sijiao/student': 'SijiaoStudentView',
-  '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
 } as const;
 
 declare module '@/core/route' {
@@ -17,14 +12,25 @@ declare module '@/core/route' {
 }
 
 export default [
+  route('/SCHEDULE_BEAUTY_APPOINT', () => import('@/pages/sijiao/beauty/BeautyAppointPage.vue')),
   route(
     '/schedule-sijiao-appoint-consume',
     () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
+  ),
+  route('/schedule-sijiao-copy', () => import('@/pages/sijiao/copy/SijiaoCopyPage.vue')),
+  route(
+    '/schedule-sijiao-delete',
+    () => import('@/pages/sijiao/delete_batch/SijiaoDeleteBatchPage.vue'),
+  ),
+  route(
+    '/schedule-sijiao-edit-or-add',
+    () => import('@/pages/sijiao/edit_or_add/SijiaoEditOrAddPage.vue'),
   ),
   route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
   route(
     '/schedule_sijiao_reverse_status',
     () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
   ),
+  route('/sijiao/student', () => import('@/pages/sijiao/detail/SijiaoStudentView.vue')),
   ...placeholders(later),
 ];
