@@ -9,4 +9,3 @@ export { confirmDelete } from './widgets/bookingDialogs';
 export { default as FilterSearchView } from './widgets/FilterSearchView.vue';
 export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
-export { confirmDelete } from './widgets/bookingDialogs';
