@@ -6,3 +6,14 @@ export type { MemberLookupModel, MemberMatchModel } from './models';
 export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
+export {
+  MemberFormController,
+  PAY_CARD,
+  PAY_CASH,
+  PAY_PACKAGE,
+  payway,
+} from './appoint_consume/MemberFormController';
+export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRows.vue';
+export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
+export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
+export { scheduleSeats } from './api';
