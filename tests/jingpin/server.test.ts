@@ -199,3 +199,71 @@ describe('boutique schedules', () => {
     expect(teachers).toEqual([{ teacherid: '101', teachername: '刘教练' }]);
   });
 });
+
+describe('boutique booking', () => {
+  const member = async (type: string, val: string, headers = admin) =>
+    (await get('/tuancourse/search', { type, val }, headers)).info as {
+      user_info?: { userid: string; realname: string };
+      card_list: { cardid: string }[];
+    };
+  const bookForm = (
+    scheduleid: string,
+    userid: string,
+    overrides: Record<string, string> = {},
+  ) => ({
+    scheduleid,
+    cardid: 'JP30001',
+    pay_way: '1',
+    appoint_num: '1',
+    mark: '',
+    userid,
+    username: '别人的名字',
+    mobile: '13000000000',
+    package_id: '',
+    customer_package_id: '',
+    money: '',
+    seat_num: '',
+    seat: '',
+    ...overrides,
+  });
+
+  it('finds a member by the exact name, and none by a part of it', async () => {
+    expect((await member('name', '冯精品')).user_info?.realname).toBe('冯精品');
+    expect((await member('name', '冯')).user_info).toBeUndefined();
+  });
+
+  it('books by "20" alone, within the card limit, the seats of a seated session', async () => {
+    const seated = await seededId('精品·席位');
+    const userid = (await member('cardid', 'JP30001')).user_info?.userid ?? '';
+    const form = bookForm(seated, userid, { appoint_num: '2' });
+    expect((await post('/jingpin/appoint', form, desk.consume)).info).toBe('您没有该操作权限');
+    expect((await post('/jingpin/appoint', form, desk.none)).info).toBe('您没有该操作权限');
+    expect((await post('/jingpin/appoint', { ...form, pay_way: '4' }, desk.book)).info).toBe(
+      '请选择支付方式',
+    );
+    expect((await post('/jingpin/appoint', { ...form, appoint_num: '3' }, desk.book)).info).toBe(
+      '该卡每次最多能预约消费2人',
+    );
+    expect((await post('/jingpin/appoint', form, desk.book)).info).toBe('请选择席位');
+    expect(
+      (await post('/jingpin/appoint', { ...form, pay_way: '2', money: '8.005' }, desk.book)).status,
+    ).not.toBe(0);
+    const seats = `${seated}-1|${seated}-2`;
+    expect(await post('/jingpin/appoint', { ...form, seat: seats }, desk.book)).toMatchObject({
+      status: 0,
+      info: '预约成功',
+      guid: '',
+    });
+    expect((await post('/jingpin/appoint', { ...form, seat: seats }, desk.book)).info).toBe(
+      '该会员已预约该课程',
+    );
+  });
+
+  it('books no group session on the boutique path', async () => {
+    const userid = (await member('cardid', 'JP30002')).user_info?.userid ?? '';
+    const form = bookForm('1', userid, { cardid: 'JP30002' });
+    expect((await post('/jingpin/appoint', form, { ...admin, branchid: '1' })).info).toBe(
+      '课程不存在',
+    );
+  });
+});

@@ -1,16 +1,22 @@
-import { isJsonObject } from '@/model/json';
+import { textOf } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
-import { ScheduleEditModel } from '@/pages/tuankemanage';
+import { BoutiqueSessionModel } from './models';
 
 /** A boutique session as its editor, its teaching content and its desk page read it. */
 export function boutiqueScheduleInfo(
   schduleid: string,
-): Promise<ApiResult<ScheduleEditModel | undefined>> {
-  return answerOf(HttpUtils.get('/jingpin/getschduleinfo', { params: { schduleid } }), (info) =>
-    isJsonObject(info) ? ScheduleEditModel.fromJson(info) : undefined,
+): Promise<ApiResult<BoutiqueSessionModel | undefined>> {
+  return answerOf(
+    HttpUtils.get('/jingpin/getschduleinfo', { params: { schduleid } }),
+    BoutiqueSessionModel.fromInfo,
   );
+}
+
+/** Books a member; a queued booking answers with a `guid` to follow (read off `entity`). */
+export function boutiqueAppoint(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/jingpin/appoint', { data: form }), textOf);
 }
 
 export function createBoutiqueSchedule(form: FormParams): Promise<ApiResult<void>> {

@@ -8,6 +8,7 @@ declare module '@/core/route' {
     '/schedule-jingpin-copy': undefined;
     '/schedule-jingpin-delete': undefined;
     '/schedule-jingpin-teaching-manage': { scheduleid: string };
+    '/schedule-jingpin-appoint-consume': { scheduleid: string };
   }
 }
 

@@ -20,7 +20,10 @@ export const BOUTIQUE_KIND: ScheduleKind = {
   teachers: teacherDropdown,
   classrooms: classroomDropdown,
   assistants: assistantList,
-  scheduleInfo: api.boutiqueScheduleInfo,
+  scheduleInfo: async (id) => {
+    const answer = await api.boutiqueScheduleInfo(id);
+    return answer.ok ? { ...answer, value: answer.value?.edit } : answer;
+  },
   create: api.createBoutiqueSchedule,
   update: api.updateBoutiqueSchedule,
   copy: api.copyBoutiqueSchedule,

@@ -1,14 +1,5 @@
 // Boutique-class scheduling.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/schedule-jingpin-appoint-consume': 'JingpinApponintConsumePage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/schedule-jingpin-edit', () => import('@/pages/jingpin/edit/JingpinEditPage.vue')),
@@ -22,12 +13,14 @@ export default [
     '/schedule-jingpin-teaching-manage',
     () => import('@/pages/jingpin/teaching_manage/JingpinTeachingManageView.vue'),
   ),
-  ...placeholders(later, {
-    '/schedule-jingpin-appoint-consume': {
+  route(
+    '/schedule-jingpin-appoint-consume',
+    () => import('@/pages/jingpin/appoint_consume/JingpinApponintConsumePage.vue'),
+    {
       bindings: () =>
         import('@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings').then(
           (m) => () => new m.JingpinAppointConsumeBindings().dependencies(),
         ),
     },
-  }),
+  ),
 ];

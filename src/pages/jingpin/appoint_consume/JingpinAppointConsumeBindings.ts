@@ -1,10 +1,9 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
+import { JingpinAppointController } from './appoint/JingpinAppointController';
+import { JingpinAppointConsumeController } from './JingpinAppointConsumeController';
 
-// The controllers of the boutique-class book-and-consume page. The page comes with the boutique
-// scheduling screens; until then its route registers them, as it will then.
-export class JingpinAppointConsumeController extends Controller {}
-export class JingpinAppointController extends Controller {}
+// The tabs still to come register their controllers already, as they will then.
 export class JingpinAppointedController extends Controller {}
 export class JingpinConsumeController extends Controller {}
 export class JingpinConsumedController extends Controller {}
