@@ -16,4 +16,4 @@ export {
 export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRows.vue';
 export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
 export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
-export { scheduleSeats } from './api';
+export { directConsume, scheduleSeats } from './api';
