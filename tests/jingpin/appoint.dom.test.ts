@@ -8,6 +8,7 @@ import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { JingpinAppointController } from '@/pages/jingpin/appoint_consume/appoint/JingpinAppointController';
 import { JingpinAppointConsumeBindings } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings';
 import { JingpinAppointConsumeController } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeController';
+import { JingpinConsumeController } from '@/pages/jingpin/appoint_consume/consume/JingpinConsumeController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
@@ -162,5 +163,50 @@ describe('boutique booking form', () => {
     await booking;
     expect(http.callsTo('/tuancourse/getinfobyguid')).toHaveLength(2);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('boutique direct consumption', () => {
+  it('always picks a card, sends the eleven keys once at a time, then shows 已消费', async () => {
+    let answer: (value: { status: number; info: string }) => void = () => {};
+    http.on('POST /tuancourse/directconsume', () => new Promise((resolve) => (answer = resolve)));
+    await openPage();
+    const c = Get.find(JingpinConsumeController);
+    await c.handleSearch(1, '13912370001');
+    expect([c.card.cardid, c.maxAppointNum]).toEqual(['JP30009', 3]);
+    c.mark = '补录';
+    const first = c.handleAppoint();
+    const second = c.handleAppoint();
+    answer({ status: 0, info: '签到成功' });
+    await Promise.all([first, second]);
+    const calls = http.callsTo('/tuancourse/directconsume');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.params).toEqual({
+      scheduleid: '55',
+      pay_way: '1',
+      user_num: 1,
+      mark: '补录',
+      userid: '31',
+      username: '冯精品',
+      mobile: '13912370001',
+      cardid: 'JP30009',
+      package_id: '',
+      customer_package_id: '',
+      money: '',
+    });
+    expect(toasts).toEqual(['消费成功']);
+    const page = Get.find(JingpinAppointConsumeController);
+    expect(page.tabTitles[page.tabIndex]).toBe('已消费');
+  });
+
+  it('takes a 202 answer for no success', async () => {
+    http.on('POST /tuancourse/directconsume', { status: 202, info: '该卡今日已达上限' });
+    const page = await openPage();
+    const c = Get.find(JingpinConsumeController);
+    await c.handleSearch(0, 'JP30001');
+    expect(c.card.cardid).toBe('JP30001');
+    await c.handleAppoint();
+    expect(toasts).toEqual([]);
+    expect(page.tabIndex).toBe(0);
   });
 });

@@ -266,4 +266,29 @@ describe('boutique booking', () => {
       '课程不存在',
     );
   });
+
+  it('consumes by "21" alone, one lesson off the card at once', async () => {
+    const scheduleid = await seededId('精品·排队');
+    const found = await member('cardid', 'JP30004');
+    const left = (found.card_list[0] as { leftnum?: string } | undefined)?.leftnum;
+    const form = {
+      scheduleid,
+      cardid: 'JP30004',
+      pay_way: '1',
+      user_num: '1',
+      mark: '',
+      userid: found.user_info?.userid ?? '',
+      username: '',
+      mobile: '',
+      package_id: '',
+      customer_package_id: '',
+      money: '',
+    };
+    expect((await post('/tuancourse/directconsume', form, desk.book)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect((await post('/tuancourse/directconsume', form, desk.consume)).status).toBe(0);
+    const after = (await member('cardid', 'JP30004')).card_list[0] as { leftnum?: string };
+    expect([left, after.leftnum]).toEqual(['10', '9']);
+  });
 });

@@ -2,10 +2,10 @@ import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import { JingpinAppointController } from './appoint/JingpinAppointController';
 import { JingpinAppointConsumeController } from './JingpinAppointConsumeController';
+import { JingpinConsumeController } from './consume/JingpinConsumeController';
 
 // The tabs still to come register their controllers already, as they will then.
 export class JingpinAppointedController extends Controller {}
-export class JingpinConsumeController extends Controller {}
 export class JingpinConsumedController extends Controller {}
 
 /** Registers the page's controllers, each built on its first lookup. */
