@@ -164,12 +164,22 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
   })();
 }
 
-/** Cancels a booking or a waiting place; a deduction, when sent, comes off the card exactly. */
-export function cancelBooking(ctx: Context, appoint: AppointRow, row: ClassSession): Envelope {
+/**
+ * Cancels a booking or a waiting place; a deduction, when sent, comes off the card exactly. A
+ * path that `asksNothing` takes neither a deduction nor a reason.
+ */
+export function cancelBooking(
+  ctx: Context,
+  appoint: AppointRow,
+  row: ClassSession,
+  asksNothing = false,
+): Envelope {
   const { db } = ctx;
   if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
-  const deductText = ctx.params.text('deduct_amount').trim();
-  const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
+  const deductText = asksNothing ? '' : ctx.params.text('deduct_amount').trim();
+  const reason = asksNothing
+    ? ''
+    : ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
   return db.transaction((): Envelope => {
     const deduction = exactDecimal(deductText);
     if (deductText !== '') {
