@@ -292,3 +292,100 @@ describe('boutique booking', () => {
     expect([left, after.leftnum]).toEqual(['10', '9']);
   });
 });
+
+describe('boutique booked and consumed lists', () => {
+  type Row = Record<string, string>;
+  const bookings = async (subtitle: string) =>
+    (await get('/jingpin/appointlist', { scheduleid: await seededId(subtitle) })).info as Row[];
+  const ref = (row: Row | undefined) => ({ appointid: row?.id ?? '', userid: row?.userid ?? '' });
+  const byName = async (subtitle: string, name: string) =>
+    (await bookings(subtitle)).find((row) => row.realname === name);
+  const left = async (cardno: string) =>
+    (
+      (await get('/tuancourse/search', { type: 'cardid', val: cardno })).info as {
+        card_list: Row[];
+      }
+    ).card_list[0]?.leftnum;
+
+  it('lists a booking in every status, and only of a boutique session', async () => {
+    const rows = await bookings('精品·名单');
+    expect(rows.map((row) => [row.realname, row.status])).toEqual([
+      ['沈名单', '1'],
+      ['朱爽约', '3'],
+      ['蒋排队', '2'],
+      ['韩候补', '0'],
+      ['杨取消', '-1'],
+    ]);
+    const group = await get(
+      '/jingpin/appointlist',
+      { scheduleid: '1' },
+      { ...admin, branchid: '1' },
+    );
+    expect(group.info).toBe('课程不存在');
+  });
+
+  it('signs in by "217" alone, one lesson off the card, then lists the sign-in', async () => {
+    const row = await byName('精品·名单', '沈名单');
+    expect((await post('/jingpin/datetoconsume', ref(row), desk.book)).info).toBe(
+      '您没有该操作权限',
+    );
+    const before = await left('JP30003');
+    expect(await post('/jingpin/datetoconsume', ref(row), desk.sign)).toMatchObject({
+      status: 0,
+      info: '签到成功',
+    });
+    expect([before, await left('JP30003')]).toEqual(['10', '9']);
+    const consumed = (
+      await get('/jingpin/consumelist', { scheduleid: await seededId('精品·名单') })
+    ).info as Row[];
+    expect(consumed.map((entry) => entry.realname)).toEqual(['蒋排队', '沈名单']);
+  });
+
+  it('marks and takes back a no-show by "217", books a cancelled one again by "20" if it fits', async () => {
+    const booked = await byName('精品·权限', '冯精品');
+    expect((await post('/jingpin/breakappoint', ref(booked), desk.cancel)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect((await post('/jingpin/breakappoint', ref(booked), desk.sign)).status).toBe(0);
+    expect((await post('/tuancourse/revocationbreakappoint', ref(booked), desk.sign)).status).toBe(
+      0,
+    );
+    const cancelled = await byName('精品·名单', '杨取消');
+    const again = { ...ref(cancelled), type: '1' };
+    expect((await post('/jingpin/changestatus', again, desk.sign)).info).toBe('您没有该操作权限');
+    // The edit above left three places, all held.
+    expect((await post('/jingpin/changestatus', again, desk.book)).info).toBe('该课程预约人数已满');
+    const form = createForm({
+      scheduleid: await seededId('精品·名单'),
+      sub_title: '精品·名单',
+      min_num: '1',
+      max_num: '8',
+    });
+    expect((await post('/jingpin/update', form)).status).toBe(0);
+    expect(await post('/jingpin/changestatus', again, desk.book)).toMatchObject({
+      status: 0,
+      info: '预约成功',
+    });
+  });
+
+  it('cancels by "215" alone, with no deduction whatever is sent', async () => {
+    const waiting = await byName('精品·名单', '韩候补');
+    const check = await post(
+      '/tuancourse/checkcancleappoint',
+      { appointid: waiting?.id ?? '' },
+      desk.cancel,
+    );
+    expect(check.status).toBe(0);
+    expect((await post('/jingpin/cancelappoint', ref(waiting), desk.book)).info).toBe(
+      '您没有该操作权限',
+    );
+    const before = await left('JP30004');
+    const sent = { ...ref(waiting), deduct_amount: '1', marks: '不想来了' };
+    expect(await post('/jingpin/cancelappoint', sent, desk.cancel)).toMatchObject({
+      status: 0,
+      info: '取消预约成功',
+    });
+    expect(await left('JP30004')).toBe(before);
+    expect((await byName('精品·名单', '韩候补'))?.status).toBe('-1');
+  });
+});
