@@ -1,8 +1,15 @@
-import { textOf } from '@/model/json';
+import { objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
+import type { BookingRef } from '@/pages/tuanke';
 import { BoutiqueSessionModel } from './models';
+
+/** The maps of a list answer, each read by `read`. */
+const rowsOf =
+  <T>(read: (json: JsonObject) => T) =>
+  (info: JsonValue | undefined): T[] =>
+    objectsOf(info).map(read);
 
 /** A boutique session as its editor, its teaching content and its desk page read it. */
 export function boutiqueScheduleInfo(
@@ -33,4 +40,42 @@ export function copyBoutiqueSchedule(form: FormParams): Promise<ApiResult<void>>
 
 export function deleteAllBoutique(form: FormParams): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/jingpin/deleteallcourse', { data: form }), noValue);
+}
+
+/** Every booking of the session, each read by `read`. */
+export function boutiqueAppointList<T>(
+  scheduleid: string,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T[]>> {
+  return answerOf(HttpUtils.get('/jingpin/appointlist', { params: { scheduleid } }), rowsOf(read));
+}
+
+/** The session's sign-ins, each read by `read`. */
+export function boutiqueConsumeList<T>(
+  scheduleid: string,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T[]>> {
+  return answerOf(HttpUtils.get('/jingpin/consumelist', { params: { scheduleid } }), rowsOf(read));
+}
+
+/** Signs a booking in; a queued sign-in is followed through the answer's `guid`. */
+export function boutiqueDateToConsume(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/jingpin/datetoconsume', { data: { ...booking } }), textOf);
+}
+
+export function boutiqueBreakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/jingpin/breakappoint', { data: { ...booking } }), textOf);
+}
+
+/** Cancels a booking: no deduction and no reason on this path. */
+export function boutiqueCancelAppoint(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/jingpin/cancelappoint', { data: { ...booking } }), textOf);
+}
+
+/** Books a cancelled booking again ("type" 1). */
+export function boutiqueChangeStatus(booking: BookingRef): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/jingpin/changestatus', { data: { ...booking, type: 1 } }),
+    textOf,
+  );
 }

@@ -1,12 +1,9 @@
-import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import { JingpinAppointController } from './appoint/JingpinAppointController';
-import { JingpinAppointConsumeController } from './JingpinAppointConsumeController';
+import { JingpinAppointedController } from './appointed/JingpinAppointedController';
 import { JingpinConsumeController } from './consume/JingpinConsumeController';
-
-// The tabs still to come register their controllers already, as they will then.
-export class JingpinAppointedController extends Controller {}
-export class JingpinConsumedController extends Controller {}
+import { JingpinConsumedController } from './consumed/JingpinConsumedController';
+import { JingpinAppointConsumeController } from './JingpinAppointConsumeController';
 
 /** Registers the page's controllers, each built on its first lookup. */
 export class JingpinAppointConsumeBindings {
