@@ -406,6 +406,9 @@ describe('slots', () => {
   it('deletes a range but keeps slots with sign-ins, naming the count', async () => {
     const tomorrow = day(1);
     const kept = slot('状态页');
+    expect(
+      (await post(desk, '/sijiao/delete', { startdate: tomorrow, enddate: tomorrow })).info,
+    ).toBe('您没有该操作权限');
     const answer = await post(admin, '/sijiao/delete', {
       startdate: tomorrow,
       enddate: tomorrow,
@@ -513,5 +516,34 @@ describe('beauty appointments', () => {
     const day = (await get(admin, '/meiye/appointlist', { branchid: '1', startdate: '2099-01-02' }))
       .info as Row[];
     expect(day.map((row) => row.realname)).toEqual(['路人乙', '曹状态']);
+  });
+});
+
+describe('teaching content', () => {
+  it('creates one content per session, then updates it', async () => {
+    const scheduleid = slot('状态页');
+    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' })).info).toBe(
+      '',
+    );
+    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '1' })).info).toBe(
+      '课程不存在',
+    );
+    const created = { scheduleid, typeid: '2', content: ' 核心训练 ' };
+    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe('保存成功');
+    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe(
+      '授课内容已存在，请刷新后修改',
+    );
+    const stored = (await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' }))
+      .info as Row;
+    expect(stored.content).toBe('核心训练');
+    expect(
+      (
+        await post(admin, '/sijiao/updateteachcontent', {
+          teach_contentid: String(stored.id),
+          typeid: '2',
+          content: '拉伸',
+        })
+      ).info,
+    ).toBe('保存成功');
   });
 });

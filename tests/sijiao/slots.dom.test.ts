@@ -142,6 +142,13 @@ describe('the slot editor', () => {
     expect(navigator.back).toHaveBeenCalledOnce();
   });
 
+  it('saves once however often 保存 is tapped', async () => {
+    const { c } = await editor();
+    ready(c);
+    await Promise.all([c.handleSave(), c.handleSave()]);
+    expect(http.callsTo('/sijiao/createeditschedules')).toHaveLength(1);
+  });
+
   it('refuses dates in the wrong order and keeps the old one', async () => {
     const { c } = await editor();
     const days = ['2099-01-10', '2099-01-05'];

@@ -344,7 +344,7 @@ describe('teaching content', () => {
     });
     expect(await post('/sijiao/createteachcontent', first)).toEqual({
       status: 1,
-      info: '该课程已有授课内容',
+      info: '授课内容已存在，请刷新后修改',
     });
     const stored = (await get('/sijiao/getteachcontent', { scheduleid: id, typeid: '1' })).info as {
       id: string;
@@ -355,7 +355,7 @@ describe('teaching content', () => {
     expect((await post('/sijiao/updateteachcontent', update)).status).toBe(0);
     expect(
       (await post('/sijiao/updateteachcontent', update, { ...manager, branchid: '1' })).info,
-    ).toBe('授课内容不存在');
+    ).toBe('参数错误');
     expect(
       (await post('/sijiao/createteachcontent', { ...first, content: '长'.repeat(201) })).info,
     ).toBe('授课内容不能超过200字');

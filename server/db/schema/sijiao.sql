@@ -56,3 +56,15 @@ CREATE TABLE sijiao_teacher_appoint_signs (
   appoint_id INTEGER PRIMARY KEY REFERENCES schedule_appoints (id),
   teacher_sign_id INTEGER NOT NULL REFERENCES teacher_signs (id)
 );
+
+-- What was taught in a session: "typeid" "1" a group class, "2" a private lesson; one each.
+CREATE TABLE teach_contents (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+  typeid TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL,
+  UNIQUE (schedule_id, typeid)
+);

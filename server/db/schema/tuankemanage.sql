@@ -35,18 +35,6 @@ CREATE TABLE schedule_conflict_rules (
   classroom_schedule_conflict TEXT NOT NULL DEFAULT '0'
 );
 
--- What is taught in a session; "typeid" 1 group class, 2 private lesson.
-CREATE TABLE teach_contents (
-  id INTEGER PRIMARY KEY,
-  org_id INTEGER NOT NULL REFERENCES orgs (id),
-  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
-  typeid INTEGER NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  createtime TEXT NOT NULL,
-  updatetime TEXT NOT NULL DEFAULT '',
-  UNIQUE (schedule_id, typeid)
-);
-
 -- Homework a teacher set for a session.
 CREATE TABLE session_homeworks (
   id INTEGER PRIMARY KEY,

@@ -314,14 +314,16 @@ export default function slots(area: Area): void {
   });
 
   area.post('/sijiao/delete', (ctx) => {
-    requirePrivateRight(db, ctx.session, 'remove');
     const { params } = ctx;
+    // One slot needs the delete right; a range is scheduling work.
     if (params.text('scheduleid').trim() !== '') {
+      requirePrivateRight(db, ctx.session, 'remove');
       const row = privateSessionOf(ctx);
       if (hasSignIns(row.id)) return fail('该课程已有签到记录，不能删除');
       db.transaction(() => removeSlot(row.id))();
       return ok('删除成功');
     }
+    requirePrivateRight(db, ctx.session, 'schedule');
     const days = daysOf(params.text('startdate').trim(), params.text('enddate').trim());
     const teacherId =
       params.text('teacherid').trim() === '' ? undefined : branchTeacher(ctx, 'teacherid');

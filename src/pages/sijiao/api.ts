@@ -493,3 +493,38 @@ export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {
 export function beautyGuestAppoint(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/meiye/nonmemberappoint', { data: form }), textOf);
 }
+
+// Teaching content; "typeid" 2 is the private-lesson kind.
+
+/** The stored content of a session; undefined when there is none. */
+export function teachContent(
+  scheduleid: string,
+): Promise<ApiResult<{ id: string; content: string } | undefined>> {
+  return answerOf(
+    HttpUtils.get('/sijiao/getteachcontent', { params: { scheduleid, typeid: 2 } }),
+    (info) =>
+      isJsonObject(info) ? { id: textOf(info.id), content: textOf(info.content) } : undefined,
+  );
+}
+
+export function createTeachContent(
+  scheduleid: string,
+  content: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/createteachcontent', { data: { scheduleid, typeid: 2, content } }),
+    textOf,
+  );
+}
+
+export function updateTeachContent(
+  teachContentid: string,
+  content: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/sijiao/updateteachcontent', {
+      data: { teach_contentid: teachContentid, typeid: 2, content },
+    }),
+    textOf,
+  );
+}

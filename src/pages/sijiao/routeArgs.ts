@@ -7,6 +7,8 @@ declare module '@/core/route' {
     '/schedule-sijiao-edit-or-add': { scheduleid?: string };
     '/sijiao/student': { scheduleid: string; teachername: string };
     '/SCHEDULE_BEAUTY_APPOINT': undefined;
+    '/schedule-sijiao-teaching-manage': { scheduleid: string };
+    '/schedule-sijiao-reverse': undefined;
     '/schedule-sijiao-copy': undefined;
     '/schedule-sijiao-delete': undefined;
   }

@@ -1,15 +1,5 @@
 // Private lessons.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/schedule-sijiao-reverse': 'SijiaoReversePage',
-  '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/SCHEDULE_BEAUTY_APPOINT', () => import('@/pages/sijiao/beauty/BeautyAppointPage.vue')),
@@ -26,11 +16,15 @@ export default [
     '/schedule-sijiao-edit-or-add',
     () => import('@/pages/sijiao/edit_or_add/SijiaoEditOrAddPage.vue'),
   ),
+  route('/schedule-sijiao-reverse', () => import('@/pages/sijiao/reverse/SijiaoReversePage.vue')),
+  route(
+    '/schedule-sijiao-teaching-manage',
+    () => import('@/pages/sijiao/teaching_manage/SijiaoTeachingManageView.vue'),
+  ),
   route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
   route(
     '/schedule_sijiao_reverse_status',
     () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
   ),
   route('/sijiao/student', () => import('@/pages/sijiao/detail/SijiaoStudentView.vue')),
-  ...placeholders(later),
 ];

@@ -1,6 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { TeacherModel } from '@/model/TeacherModel';
+import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
@@ -36,6 +37,8 @@ export class SijiaoCopyController extends Controller<'/schedule-sijiao-copy'> {
   toDay = '';
   teacher = new TeacherModel();
   isClassroomConflict = false;
+  /** One copy per tap. */
+  private readonly copying = createActionGuard();
 
   get thisWeek(): string {
     return weekLabel(ymd(new Date()));
@@ -82,7 +85,11 @@ export class SijiaoCopyController extends Controller<'/schedule-sijiao-copy'> {
     if (picked) this.teacher = picked;
   }
 
-  async handleSave(): Promise<void> {
+  handleSave(): Promise<void> {
+    return this.copying.run(() => this.copy()).then(() => undefined);
+  }
+
+  private async copy(): Promise<void> {
     const answer = await api.copySlots({
       type: this.copyType.id ?? null,
       startdate: this.fromDay,

@@ -3,6 +3,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
+import { createActionGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -19,6 +20,8 @@ export class SijiaoStudentController extends Controller<'/sijiao/student'> {
   scheduleid = '';
   signList: SijiaoSignLessonModel[] = [];
   otherInfo = new SijiaoSignInfoModel();
+  /** The scanner opens once however often 签到 is tapped. */
+  private readonly scanning = createActionGuard();
 
   override onInit(): void {
     this.scheduleid = this.args.scheduleid ?? '';
@@ -34,7 +37,11 @@ export class SijiaoStudentController extends Controller<'/sijiao/student'> {
     this.loading = false;
   }
 
-  async teacherScan(lesson: SijiaoSignLessonModel): Promise<void> {
+  teacherScan(lesson: SijiaoSignLessonModel): Promise<void> {
+    return this.scanning.run(() => this.scanFor(lesson)).then(() => undefined);
+  }
+
+  private async scanFor(lesson: SijiaoSignLessonModel): Promise<void> {
     // Android asks for the camera only after saying what it is for.
     if (platformName() === 'android') {
       if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {

@@ -4,6 +4,7 @@ import { ClassroomModel } from '@/model/ClassroomModel';
 import { textOf } from '@/model/json';
 import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { TeacherModel } from '@/model/TeacherModel';
+import { createActionGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -58,6 +59,8 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
   projectAliasName = '私教';
   isSureUpdate = 0;
   isSure = 0;
+  /** One save per tap: its questions and resends run inside it. */
+  private readonly saving = createActionGuard();
 
   get selectedWeeksString(): string {
     return this.weeks.map((week) => week.text ?? '').join('/');
@@ -210,7 +213,11 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
     });
   }
 
-  async handleSave(): Promise<void> {
+  handleSave(): Promise<void> {
+    return this.saving.run(() => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
     if (this.isZeroDailyLimit) {
       const name = this.teacher.teachername ?? '';
       const go = await AlertDialogUtilGround.showMyAlertDialog({
@@ -259,7 +266,7 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
         await AlertDialogUtil.showMyAlertDialog('当前课程已有学员预约，您确定要编辑排课时间吗？')
       ) {
         this.isSureUpdate = 1;
-        await this.handleSave();
+        await this.save();
       }
     } else if (answer.status === 401) {
       const go = await ConfirmDialogSureUtil.showMyAlertDialog({
