@@ -14,6 +14,7 @@ import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as home from './seed/home.ts';
+import * as jingpin from './seed/jingpin.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -66,6 +67,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
   ['home', home],
+  ['jingpin', jingpin],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -46,6 +46,14 @@ export const Rights = {
     boutiqueEditConsumeNum: '255',
   },
 
+  // Boutique-class scheduling: the booked list of the book-and-consume page.
+  jingpin: {
+    /** The "签到" of a row, beside the teacher's sign-in flag. */
+    signBooking: '217',
+    /** The "取消" of a row, beside the teacher's cancel flag. */
+    cancelBooking: '215',
+  },
+
   // Customer development.
   qianke: {
     /** The order-issuing button of the prospect detail. */
