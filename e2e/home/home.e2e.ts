@@ -95,7 +95,11 @@ test.describe('the home scanner', () => {
     const scanner = page.locator('.web-scanner');
     await expect(scanner).toBeVisible();
     const field = scanner.getByPlaceholder('请输入');
-    if (!(await field.isVisible())) await scanner.getByText('手动输入').click();
+    // The bar's toggle may be tapped while the sheet still opens: tap again until the field shows.
+    await expect(async () => {
+      if (!(await field.isVisible())) await scanner.getByText('手动输入').click();
+      await expect(field).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await field.fill(code);
     await scanner.getByText('确认', { exact: true }).click();
   }

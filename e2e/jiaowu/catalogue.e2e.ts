@@ -192,14 +192,16 @@ test('accepted times cards with the quick setting, seen from both sides', async 
   const cards = screen(page, '/jiaowu-tuanke-support-card');
   await expect(cards.getByText('设置可消费的次卡')).toBeVisible();
   const rows = cards.locator('.select-rows__row');
-  await rows.nth(0).locator('.my-checkbox').click();
-  await rows.nth(1).locator('.my-checkbox').click();
+  // The card type the other side opens below, and one more.
+  const general = rows.filter({ hasText: '次卡（总店通用）' });
+  await general.locator('.my-checkbox').click();
+  await rows.filter({ hasNotText: '次卡（总店通用）' }).first().locator('.my-checkbox').click();
   await cards.getByText('快捷设置').click();
   const dialog = page.locator('.base-dialog');
   await expect(dialog.getByText('快速设置会员卡')).toBeVisible();
   await dialog.locator('input').fill('1');
   await dialog.locator('.base-dialog__confirm').click();
-  await expect(rows.nth(0).locator('input')).toHaveValue('1');
+  await expect(general.locator('input')).toHaveValue('1');
   await cards.getByText('保存', { exact: true }).click();
   await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
   await expect(cards).toHaveCount(0);

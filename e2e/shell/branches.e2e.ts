@@ -14,7 +14,7 @@ test('switching the branch rebuilds the main page for it and moves the request h
   });
   await page.goto('/');
   const main = page.locator('.nav-page[data-route="/"]');
-  await expect(main.locator('[data-tab="home"] .van-nav-bar__title')).toHaveText('总店');
+  await expect(main.locator('[data-tab="home"] .home-page__title')).toHaveText('总店');
   await expect.poll(() => branchHeaders).toEqual(['1']);
 
   await openRoute(page, '/branches');
@@ -24,7 +24,7 @@ test('switching the branch rebuilds the main page for it and moves the request h
   await list.getByText('东城店').click();
 
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await expect(main.locator('[data-tab="home"] .van-nav-bar__title')).toHaveText('东城店');
+  await expect(main.locator('[data-tab="home"] .home-page__title')).toHaveText('东城店');
   await expect.poll(() => branchHeaders).toEqual(['1', '2']);
   await openRoute(page, '/branches');
   await expect(list.locator('.branch-item__name--current')).toHaveText(['东城店']);

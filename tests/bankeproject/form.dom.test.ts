@@ -165,6 +165,7 @@ describe('class-course project form', () => {
     expect(http.callsTo('/project/bankeproject')).toEqual([]);
     expect(c.isPointRule).toBe(true);
     expect(view?.text()).not.toContain('状态');
+    expect(view?.text()).toContain('比例16:9 图片不超过5M');
     c.form.name = '小班课';
     c.teachType = '1';
     c.supportBranchList = [
