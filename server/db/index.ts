@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as banji from './seed/banji.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
@@ -56,6 +57,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['cardoperation', cardoperation],
   ['jiaowu', jiaowu],
   ['tuankemanage', tuankemanage],
+  ['banji', banji],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -1,11 +1,9 @@
 // Class cohorts.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-banji-list': 'BanjiListView',
   '/jiaowu-banji-create': 'BanjiCreateView',
-  '/jiaowu-banji-detail': 'BanjiInfoView',
   '/jiaowu-banji-xuban': 'XubanView',
   '/jiaowu-banji-tiaozheng': 'BanjiTiaozhengView',
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
@@ -27,4 +25,8 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/jiaowu-banji-list', () => import('@/pages/banji/banji/BanjiListView.vue')),
+  route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
+  ...placeholders(later),
+];

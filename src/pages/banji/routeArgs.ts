@@ -1,0 +1,10 @@
+// The arguments each built route of the class cohorts is opened with.
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/jiaowu-banji-list': undefined;
+    /** "kebao": the class's open places as text. */
+    '/jiaowu-banji-detail': { banjiId: string; kebao: string };
+  }
+}
+export {};

@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+let manager: Record<string, string>;
+let seller: Record<string, string>;
+let otherOrg: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  manager = (await login(server, '13800000002')).headers;
+  seller = (await login(server, '13800000003')).headers;
+  otherOrg = (await login(server, '13800000004')).headers;
+});
+afterAll(() => server.close());
+
+type Answer = { status: number; info: unknown };
+type Row = Record<string, unknown>;
+const get = (path: string, query: Record<string, string>, headers = manager) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (path: string, fields: Record<string, string>, headers = manager) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
+  const settled = await answer;
+  expect(settled.status, JSON.stringify(settled)).toBe(0);
+  return settled.info as T;
+};
+
+const classList = async (query: Record<string, string> = {}) =>
+  (
+    await infoOf<{ list: Row[] }>(
+      get('/class/classlists', {
+        class_name: '',
+        statusid: '-1',
+        is_page: '1',
+        page: '1',
+        pagesize: '100',
+        projectid: '0',
+        ...query,
+      }),
+    )
+  ).list;
+const names = (rows: Row[]) => rows.map((row) => row.class_name);
+const students = (classId: string, statusid = '-1') =>
+  infoOf<{ nomal_count: number; tingke_count: number; list: Row[] }>(
+    get('/class/classstudents', {
+      class_id: classId,
+      page: '1',
+      pagesize: '10000',
+      statusid,
+      keywords: '',
+      is_page: '0',
+    }),
+  );
+
+describe('class list', () => {
+  it("counts a class's students and its open places, a full one at 0", async () => {
+    const rows = await classList();
+    expect(rows.find((row) => row.class_name === '启航体能班')).toMatchObject({
+      class_id: 2601,
+      student_num: 5,
+      kebao: 5,
+      projectname: '少儿体能班',
+    });
+    expect(rows.find((row) => row.class_name === '满员体能班')).toMatchObject({
+      student_num: 2,
+      kebao: 0,
+    });
+  });
+
+  it.each([
+    [{ class_name: '体能' }, ['启航体能班', '满员体能班']],
+    [{ class_name: '%' }, []],
+    [{ class_name: '_' }, []],
+    [{ statusid: '0' }, ['停用拳击班']],
+    [{ projectid: '106' }, ['停用拳击班']],
+  ])('filters by %o', async (query, expected) => {
+    const rows = (await classList(query)).filter((row) => Number(row.class_id) >= 2601);
+    expect(names(rows)).toEqual(expected);
+  });
+
+  it('pages the list, and keeps to the branch and organisation', async () => {
+    const all = await classList();
+    const second = await classList({ page: '2', pagesize: '2' });
+    expect(names(second)).toEqual(names(all.slice(2, 4)));
+    const other = await infoOf<{ list: Row[] }>(
+      get('/class/classlists', { statusid: '-1', projectid: '0' }, otherOrg),
+    );
+    expect(names(other.list)).not.toContain('启航体能班');
+    expect((await get('/class/classlists', { statusid: '2' })).status).toBe(1);
+  });
+});
+
+describe('class detail', () => {
+  it('answers the record with both teachers, and refuses a class of another organisation', async () => {
+    const info = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: '2601' }));
+    expect(info.class_info).toMatchObject({
+      class_name: '启航体能班',
+      projectname: '少儿体能班',
+      teachername: '刘教练',
+      second_teachername: '周老师',
+      statusid: '1',
+      status: '正常',
+      student_num: 5,
+      max_student: 10,
+    });
+    const refused = await get('/class/detail', { class_id: '2601' }, otherOrg);
+    expect(refused).toEqual({ status: 1, info: '班级不存在' });
+  });
+
+  it("gives each student's status from the record, with the counters", async () => {
+    const all = await students('2601');
+    expect(
+      all.list.map((row) => [row.username, row.status, row.statusid, row.project_left]),
+    ).toEqual([
+      ['班正常', '正常', '1', '10'],
+      ['班停课', '停课', '5', '6'],
+      ['班过期', '已过期', '1', '4'],
+      ['班用完', '已用完', '1', '0'],
+      ['班共享', '正常', '1', '8.5'],
+    ]);
+    expect(all.list[4]?.share_coursehour_id).toBe('2605');
+    expect([all.nomal_count, all.tingke_count]).toEqual([2, 1]);
+    const reading = await students('2601', '1');
+    expect(reading.list.map((row) => row.username)).toEqual(['班正常', '班停课', '班共享']);
+    expect(reading.nomal_count).toBe(2);
+  });
+
+  it('lists the exit records and opens one by its type only', async () => {
+    const exits = await infoOf<{ list: Row[] }>(
+      get('/class/chubanlist', { class_id: '2601', page: '1', pagesize: '10000' }),
+    );
+    expect(exits.list).toEqual([
+      expect.objectContaining({ chuban_id: 2601, chuban_typeid: '4', realname: '班出班' }),
+    ]);
+    const detail = await infoOf<Row>(get('/class/tuibaninfo', { id: '2601' }));
+    expect(detail).toMatchObject({
+      realname: '班出班',
+      class_name: '启航体能班',
+      project_left: '4',
+      money_num: '142.00',
+      remarks: '家长申请退班',
+      operator_name: '李店长',
+    });
+    expect(detail.operator_time).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    expect((await get('/class/zhuanbaninfo', { id: '2601' })).info).toBe('出班记录不存在');
+    expect((await get('/class/tuibaninfo', { id: '2601' }, otherOrg)).status).toBe(1);
+  });
+
+  it('lists the evaluations', async () => {
+    const info = await infoOf<{ list: Row[] }>(
+      get('/class/teacherevaluation', { classid: '2601', page: '1', pagesize: '10000' }),
+    );
+    expect(info.list).toEqual([
+      expect.objectContaining({ username: '班正常', content: '老师讲解耐心，孩子很喜欢' }),
+    ]);
+  });
+});
+
+describe('class writes', () => {
+  it('needs the class rights', async () => {
+    expect(await post('/class/setstatus', { class_id: '2603', statusid: '1' }, seller)).toEqual({
+      status: 1,
+      info: '您没有该操作权限',
+    });
+    expect((await post('/project/deleteclass', { classid: '2604' }, seller)).status).toBe(1);
+  });
+
+  it('enables and disables a class', async () => {
+    expect(await post('/class/setstatus', { class_id: '2603', statusid: '1' })).toEqual({
+      status: 0,
+      info: '操作成功',
+    });
+    const info = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: '2603' }));
+    expect(info.class_info.statusid).toBe('1');
+    expect((await post('/class/setstatus', { class_id: '2603', statusid: '2' })).status).toBe(1);
+  });
+
+  it('deletes only a class without students, once', async () => {
+    expect(await post('/project/deleteclass', { classid: '2601' })).toEqual({
+      status: 1,
+      info: '该班级还有学员，不能删除',
+    });
+    expect(await post('/project/deleteclass', { classid: '2604' })).toEqual({
+      status: 0,
+      info: '删除成功',
+    });
+    expect(names(await classList())).not.toContain('待删空班');
+    expect((await post('/project/deleteclass', { classid: '2604' })).info).toBe('班级不存在');
+  });
+});
