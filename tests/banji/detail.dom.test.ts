@@ -181,7 +181,7 @@ describe('class detail actions', () => {
 
   it('deletes after "删除确认", and closes only on "删除成功"', async () => {
     const ask = vi.spyOn(ConfirmDialogUtil, 'showMyAlertDialog').mockResolvedValue(false);
-    const back = vi.spyOn(navigator, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
     const { c } = await detail();
     await c.handleMore();
     await choose('删除');

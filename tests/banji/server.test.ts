@@ -190,3 +190,70 @@ describe('class writes', () => {
     expect((await post('/project/deleteclass', { classid: '2604' })).info).toBe('班级不存在');
   });
 });
+
+describe('class form', () => {
+  const form = (fields: Record<string, string>) => ({
+    branchid: '1',
+    class_name: ' 周末班 ',
+    max_students: '12',
+    projectid: '105',
+    startdate: '2026-03-01',
+    enddate: '2026-09-01',
+    teacherid: '101',
+    second_teacherid: '',
+    truant_set: '2',
+    truant_course_hours: '1.5',
+    order_by: '',
+    ...fields,
+  });
+
+  it.each([
+    [{ class_name: '   ' }, '请输入班级名称'],
+    [{ class_name: '十五个字的班级名称超出了限制啊' }, '班级名称不能超过14字'],
+    [{ projectid: '2' }, '请选择所属课程'],
+    [{ max_students: '' }, '请输入班级最大人数'],
+    [{ truant_course_hours: '' }, '请输入扣除课时数'],
+    [{ startdate: '' }, '请选择开班日期'],
+    [{ enddate: '2026-02-28' }, '结班日期不能小于开班日期'],
+    [{ teacherid: '104' }, '老师不存在'],
+    [{ branchid: '4' }, '参数错误'],
+  ])('refuses %o', async (fields, message) => {
+    expect(await post('/class/createclass', form(fields))).toEqual({ status: 1, info: message });
+  });
+
+  it('creates a class as typed, and edits it', async () => {
+    expect(await post('/class/createclass', form({}))).toEqual({ status: 0, info: '新建成功' });
+    const row = (await classList({ class_name: '周末班' }))[0];
+    expect(row).toMatchObject({ class_name: ' 周末班 ', student_num: 0, kebao: 12 });
+    const id = String(row?.class_id);
+    const edited = await post('/class/updateclass', {
+      classid: id,
+      class_name: '周末二班',
+      max_student: '3',
+      statusid: '0',
+      is_settime: '1',
+      startdate: '2026-03-01',
+      enddate: '',
+      teacherid: '',
+      second_teacherid: '102',
+      truant_set: '1',
+      truant_course_hours: '',
+      order_by: '5',
+    });
+    expect(edited).toEqual({ status: 0, info: '编辑成功' });
+    const info = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: id }));
+    expect(info.class_info).toMatchObject({
+      class_name: '周末二班',
+      max_student: 3,
+      statusid: '0',
+      status: '禁用',
+      teachername: '',
+      second_teachername: '周老师',
+      truant_set: '1',
+      truant_course_hours: '0',
+      enddate: '',
+      order_by: 5,
+    });
+    expect((await post('/class/updateclass', { classid: id }, seller)).status).toBe(1);
+  });
+});

@@ -5,10 +5,10 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** Classes of branch 1: id, project, name, teacher, assistant, places, status, order. */
 const CLASSES: [number, number, string, number, number | null, number, string, number][] = [
-  [2601, 105, '启航体能班', 101, 102, 10, '1', 9],
-  [2602, 105, '满员体能班', 101, null, 2, '1', 8],
-  [2603, 106, '停用拳击班', 102, null, 6, '0', 7],
-  [2604, 105, '待删空班', 101, null, 8, '1', 6],
+  [2601, 105, '启航体能班', 101, 102, 10, '1', 1],
+  [2602, 105, '满员体能班', 101, null, 2, '1', 2],
+  [2603, 106, '停用拳击班', 102, null, 6, '0', 3],
+  [2604, 105, '待删空班', 101, null, 8, '1', 4],
 ];
 
 /** Students: customer id, name, mobile. */

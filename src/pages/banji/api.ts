@@ -8,6 +8,7 @@ import {
 } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
+import { TeacherModel } from '@/model/TeacherModel';
 import {
   ClassInfo,
   classRowsOf,
@@ -118,4 +119,65 @@ export const getLeaveSchedules = (classStudentId: string): Promise<ApiResult<Jso
   answerOf(
     HttpUtils.get('/student/studentschedules', { params: { class_student_id: classStudentId } }),
     (info) => listOf(mapOf(info).list),
+  );
+
+/** The teachers of a branch. */
+export const getTeachers = (branchid: string): Promise<ApiResult<TeacherModel[]>> =>
+  answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
+    objectsOf(info).map((row) => TeacherModel.fromJson(row)),
+  );
+
+/** The class form's fields as each request spells them. */
+export interface ClassForm {
+  class_name: string;
+  max_students: string;
+  startdate: string;
+  enddate: string;
+  teacherid: string;
+  second_teacherid: string;
+  truant_set: '1' | '2';
+  truant_course_hours: string;
+  order_by: string;
+}
+
+export const createClass = (branchid: string, projectid: string, form: ClassForm) =>
+  answerOf(
+    HttpUtils.post('/class/createclass', {
+      data: {
+        branchid,
+        class_name: form.class_name,
+        max_students: form.max_students,
+        projectid,
+        startdate: form.startdate,
+        enddate: form.enddate,
+        teacherid: form.teacherid,
+        second_teacherid: form.second_teacherid,
+        truant_set: form.truant_set,
+        truant_course_hours: form.truant_course_hours,
+        order_by: form.order_by,
+      },
+    }),
+    noValue,
+  );
+
+/** The update names the maximum "max_student" and carries neither branch nor project. */
+export const updateClass = (classid: string, statusid: '0' | '1', form: ClassForm) =>
+  answerOf(
+    HttpUtils.post('/class/updateclass', {
+      data: {
+        classid,
+        class_name: form.class_name,
+        max_student: form.max_students,
+        statusid,
+        is_settime: 1,
+        startdate: form.startdate,
+        enddate: form.enddate,
+        teacherid: form.teacherid,
+        second_teacherid: form.second_teacherid,
+        truant_set: form.truant_set,
+        truant_course_hours: form.truant_course_hours,
+        order_by: form.order_by,
+      },
+    }),
+    noValue,
   );

@@ -5,6 +5,8 @@ declare module '@/core/route' {
     '/jiaowu-banji-list': undefined;
     /** "kebao": the class's open places as text. */
     '/jiaowu-banji-detail': { banjiId: string; kebao: string };
+    /** "banjiId" only when editing. */
+    '/jiaowu-banji-create': { isCreate: boolean; banjiId?: string };
   }
 }
 export {};
