@@ -28,6 +28,7 @@ export const TEXT_LIMITS = {
   scheduleRemarks: remark(100),
   teachContent: limit(200, '授课内容不能超过200字'),
   className: limit(14, '班级名称不能超过14字'),
+  classRenewRemark: remark(30),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),

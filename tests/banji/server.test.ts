@@ -257,3 +257,115 @@ describe('class form', () => {
     expect((await post('/class/updateclass', { classid: id }, seller)).status).toBe(1);
   });
 });
+
+describe('class renewal', () => {
+  const renewal = (fields: Record<string, string>) => ({
+    student_class_id: '2601',
+    classid: '2601',
+    renew_hours: '2.5',
+    renew_expirydate: '2027-06-30',
+    renew_fee: '100',
+    payway: '2',
+    sellerid: '',
+    remarks: '续两节半',
+    cardid: '',
+    ...fields,
+  });
+  const place = (id = '2601') =>
+    infoOf<Row>(get('/student/studentclassinfo', { student_class_id: id }));
+  const cardLeft = async () =>
+    (await infoOf<Row[]>(get('/card/customerchuzhicard', { userid: '2601' }))).find(
+      (card) => String(card.cardid) === '2601',
+    )?.leftnum;
+
+  it("answers the student's record", async () => {
+    expect(await place()).toMatchObject({
+      userid: 2601,
+      username: '班正常',
+      classname: '启航体能班',
+      classid: 2601,
+      project_left: '10',
+      unit_price: '35.50',
+      share_coursehour_id: 0,
+    });
+    expect(
+      (await get('/student/studentclassinfo', { student_class_id: '2601' }, otherOrg)).status,
+    ).toBe(1);
+  });
+
+  it.each([
+    [{ renew_hours: '0' }, '请填写续班课时'],
+    [{ renew_hours: '-1' }, '请填写续班课时'],
+    [{ renew_expirydate: '2027-02-30' }, '请选择有效期'],
+    [{ renew_fee: '1e2' }, '请填写续班金额'],
+    [{ payway: '' }, '请选择支付方式'],
+    [{ payway: '1', cardid: '1612' }, '储值卡不存在'],
+    [{ couponsid: '1' }, '优惠券不可用'],
+    [{ remarks: '  ' }, '请填写备注'],
+    [{ classid: '2602' }, '参数错误'],
+    [{ student_class_id: '2605', classid: '2601' }, '共享课时不支持续班'],
+  ])('refuses %o', async (fields, message) => {
+    expect(await post('/student/renew', renewal(fields))).toEqual({ status: 1, info: message });
+  });
+
+  it('needs the class management right', async () => {
+    expect((await post('/student/renew', renewal({}), seller)).info).toBe('您没有该操作权限');
+  });
+
+  it('adds the hours exactly and charges the stored-value card less the coupon, once', async () => {
+    const answer = await post(
+      '/student/renew',
+      renewal({ payway: '1', cardid: '2601', couponsid: '2601' }),
+    );
+    expect(answer).toMatchObject({ status: 0, info: '续班成功' });
+    expect(await place()).toMatchObject({ project_left: '12.5', enddate: '2027-06-30' });
+    expect(await cardLeft()).toBe('420.00');
+    // The coupon is spent: a second renewal with it is refused and changes nothing.
+    expect((await post('/student/renew', renewal({ couponsid: '2601' }))).info).toBe(
+      '优惠券不可用',
+    );
+    expect((await place()).project_left).toBe('12.5');
+    expect(
+      (await post('/student/renew', renewal({ payway: '1', cardid: '2601', renew_fee: '421' })))
+        .info,
+    ).toBe('储值卡余额不足');
+    expect(await cardLeft()).toBe('420.00');
+  });
+
+  it('an online renewal adds its hours only when paid in time, and once', async () => {
+    const answer = (await post(
+      '/student/renew',
+      renewal({ payway: '14', student_class_id: '2606', classid: '2602' }),
+    )) as Answer & { keyid?: string };
+    expect(answer.status).toBe(0);
+    const info = answer.info as Row;
+    expect(info).toMatchObject({ class_name: '满员体能班', course_hour: '2.5', ammount: '100.00' });
+    expect(String(info.qr_url)).toMatch(/^data:image\/png;base64,/);
+    expect((await place('2606')).project_left).toBe('12');
+    const pay = (sn: string) => postForm(server, '/__test/order-pay', { order_sn: sn });
+    expect((await pay(String(info.order_sn))).status).toBe(0);
+    expect((await place('2606')).project_left).toBe('14.5');
+    expect((await pay(String(info.order_sn))).status).toBe(1);
+    expect((await place('2606')).project_left).toBe('14.5');
+    const status = await infoOf<Row>(
+      get('/order/getorderstatus', { order_sn: String(info.order_sn) }),
+    );
+    expect(status.order_status).toBe('1');
+  });
+
+  it('an order paid after the countdown expires and adds nothing', async () => {
+    const answer = await post(
+      '/student/renew',
+      renewal({ payway: '14', student_class_id: '2607', classid: '2602' }),
+    );
+    const sn = String((answer.info as Row).order_sn);
+    const later = new Date(Date.now() + 181 * 1000).toISOString();
+    await postForm(server, '/__test/clock', { now: later });
+    const paid = await postForm(server, '/__test/order-pay', { order_sn: sn });
+    await postForm(server, '/__test/clock', { now: '' });
+    expect(paid).toEqual({ status: 1, info: '订单已超时' });
+    expect((await place('2607')).project_left).toBe('12');
+    const status = await infoOf<Row>(get('/order/getorderstatus', { order_sn: sn }));
+    expect(status.order_status).toBe('0');
+  });
+});

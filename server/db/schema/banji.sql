@@ -32,3 +32,41 @@ CREATE TABLE class_evaluations (
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_evaluations_class ON class_evaluations (class_id);
+
+-- Every change of a class place's own hours, written with the change.
+CREATE TABLE class_hour_logs (
+  id INTEGER PRIMARY KEY,
+  enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
+  -- "续班", "赠送", "修改", "消课", "退班".
+  kind TEXT NOT NULL,
+  hours_before TEXT NOT NULL,
+  hours_after TEXT NOT NULL,
+  -- Money text of a renewal's or refund's amount; '' otherwise.
+  fee TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);
+CREATE INDEX class_hour_logs_enrolment ON class_hour_logs (enrolment_id);
+
+-- One renewal of a class place as sent and reckoned. One paid at the online cashier waits
+-- ("0") until its order is paid; the others are done ("1") at once.
+CREATE TABLE class_renewals (
+  id INTEGER PRIMARY KEY,
+  enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
+  -- Exact hours added, and the validity after.
+  hours TEXT NOT NULL,
+  expirydate TEXT NOT NULL,
+  fee TEXT NOT NULL,
+  customer_coupon_id INTEGER REFERENCES customer_coupons (id),
+  coupon_cents INTEGER NOT NULL DEFAULT 0,
+  charge_cents INTEGER NOT NULL,
+  pay_method TEXT NOT NULL,
+  payway TEXT NOT NULL,
+  pay_card_id INTEGER REFERENCES member_cards (id),
+  seller_id INTEGER REFERENCES staff (id),
+  remarks TEXT NOT NULL,
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  state TEXT NOT NULL DEFAULT '0',
+  createtime TEXT NOT NULL
+);

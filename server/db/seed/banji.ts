@@ -95,4 +95,19 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO class_evaluations (id, class_id, customer_id, content, createtime)
      VALUES (2601, 2601, 2601, '老师讲解耐心，孩子很喜欢', ?)`,
   ).run(at(-4));
+
+  // A renewal coupon and a stored-value card of the first student.
+  db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+       endtime, status) VALUES (2601, 1, '续班立减券', '20.00', '0', ?, ?, '1')`,
+  ).run(day(-10), day(60));
+  db.prepare(
+    `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
+     VALUES (2601, 2601, 2601, '0', ?)`,
+  ).run(day(-5));
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
+     VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?)`,
+  ).run(day(-50), day(300), day(-51));
 }
