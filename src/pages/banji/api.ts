@@ -1,20 +1,24 @@
+import { CouponModel } from '@/model/CouponModel';
 import {
   isJsonObject,
   listOf,
   mapOf,
   objectsOf,
+  textOf,
   type JsonObject,
   type JsonValue,
 } from '@/model/json';
+import { SellerModel } from '@/model/SellerModel';
+import { TeacherModel } from '@/model/TeacherModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { TeacherModel } from '@/model/TeacherModel';
 import {
   ClassInfo,
   classRowsOf,
   Evaluation,
   ExitRecord,
   projectChoicesOf,
+  StudentClassInfo,
   studentListOf,
   type ClassRow,
   type ProjectChoice,
@@ -181,3 +185,116 @@ export const updateClass = (classid: string, statusid: '0' | '1', form: ClassFor
     }),
     noValue,
   );
+
+// ---- A student's place and its renewal.
+
+export const getStudentClassInfo = (
+  studentClassId: string,
+): Promise<ApiResult<StudentClassInfo | undefined>> =>
+  answerOf(
+    HttpUtils.get('/student/studentclassinfo', { params: { student_class_id: studentClassId } }),
+    (info) => (isJsonObject(info) ? StudentClassInfo.fromJson(info) : undefined),
+  );
+
+export const getRenewCoupons = (userid: string): Promise<ApiResult<CouponModel[]>> =>
+  answerOf(
+    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'renew_course' } }),
+    (info) => objectsOf(info).map((row) => CouponModel.fromJson(row)),
+  );
+
+/** A member's stored-value card to pay with. */
+export interface StoredValueCard {
+  cardid: string;
+  cardname: string;
+}
+
+export const getStoredValueCards = (userid: string): Promise<ApiResult<StoredValueCard[]>> =>
+  answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
+    objectsOf(info).map((row) => ({ cardid: textOf(row.cardid), cardname: textOf(row.cardname) })),
+  );
+
+/** Whether the seller may be chosen: only an empty list of repurchase sellers says so. */
+export const sellerChangeable = (userid: string): Promise<ApiResult<boolean>> =>
+  answerOf(
+    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
+    (info) => Array.isArray(info) && info.length === 0,
+  );
+
+/** The member's own seller, the renewal's default. */
+export const getMemberSeller = (mobile: string): Promise<ApiResult<SellerModel>> =>
+  answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
+    const map = mapOf(info);
+    return SellerModel.fromJson({ id: textOf(map.sellerid), realname: textOf(map.seller) });
+  });
+
+export const getSellers = (): Promise<ApiResult<SellerModel[]>> =>
+  answerOf(HttpUtils.get('/seller/getlist'), (info) =>
+    objectsOf(info).map((row) => SellerModel.fromJson(row)),
+  );
+
+/** Whether the online cashier is open: the answer true alone says so. */
+export const getOnlinePayOn = (): Promise<ApiResult<boolean>> =>
+  answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
+
+export interface RenewForm {
+  student_class_id: string;
+  classid: string;
+  renew_hours: string;
+  renew_expirydate: string;
+  renew_fee: string;
+  /** Left out when no coupon is chosen. */
+  couponsid?: string;
+  payway: string;
+  sellerid: string;
+  remarks: string;
+  cardid: string;
+}
+
+/** What the online cashier's order asks the member to pay. */
+export interface RenewOrder {
+  project_name: string;
+  class_name: string;
+  course_hour: string;
+  realname: string;
+  ammount: string;
+  qr_url: string;
+  order_sn: string;
+}
+
+export interface RenewAnswer {
+  keyid: string;
+  /** Only for the online cashier. */
+  order?: RenewOrder;
+}
+
+const orderOf = (info: JsonObject): RenewOrder => ({
+  project_name: textOf(info.project_name),
+  class_name: textOf(info.class_name),
+  course_hour: textOf(info.course_hour),
+  realname: textOf(info.realname),
+  ammount: textOf(info.ammount),
+  qr_url: textOf(info.qr_url),
+  order_sn: textOf(info.order_sn),
+});
+
+/** The renewal's order key, and for the online cashier the order to pay. */
+export async function renewClass(form: RenewForm): Promise<ApiResult<RenewAnswer>> {
+  const data = {
+    student_class_id: form.student_class_id,
+    classid: form.classid,
+    renew_hours: form.renew_hours,
+    renew_expirydate: form.renew_expirydate,
+    renew_fee: form.renew_fee,
+    ...(form.couponsid === undefined ? {} : { couponsid: form.couponsid }),
+    payway: form.payway,
+    sellerid: form.sellerid,
+    remarks: form.remarks,
+    cardid: form.cardid,
+  };
+  const result = await answerOf(HttpUtils.post('/student/renew', { data }), (info) =>
+    isJsonObject(info) ? orderOf(info) : undefined,
+  );
+  if (!result.ok) return result;
+  const order = result.value;
+  return { ...result, value: { keyid: result.entity.keyid ?? '', ...(order ? { order } : {}) } };
+}

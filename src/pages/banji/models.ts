@@ -117,3 +117,26 @@ export class Evaluation extends model(evaluationSchema) {
     return readFields(new Evaluation(), evaluationSchema, json);
   }
 }
+
+const placeSchema = texts(
+  'id',
+  'userid',
+  'username',
+  'icon',
+  'mobile',
+  'projectname',
+  'classname',
+  'classid',
+  'project_left',
+  'unit_price',
+  'startdate',
+  'enddate',
+  'share_coursehour_id',
+);
+
+/** A student's place in one class, numbers in their text form. */
+export class StudentClassInfo extends model(placeSchema) {
+  static fromJson(json: JsonObject): StudentClassInfo {
+    return readFields(new StudentClassInfo(), placeSchema, json);
+  }
+}

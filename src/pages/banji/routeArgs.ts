@@ -7,6 +7,8 @@ declare module '@/core/route' {
     '/jiaowu-banji-detail': { banjiId: string; kebao: string };
     /** "banjiId" only when editing. */
     '/jiaowu-banji-create': { isCreate: boolean; banjiId?: string };
+    /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
+    '/jiaowu-banji-xuban': { id: string; isground: number };
   }
 }
 export {};

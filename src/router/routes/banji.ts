@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-banji-xuban': 'XubanView',
   '/jiaowu-banji-tiaozheng': 'BanjiTiaozhengView',
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
   '/jiaowu-banji-tuiban': 'TuibanView',
@@ -27,6 +26,7 @@ declare module '@/core/route' {
 export default [
   route('/jiaowu-banji-list', () => import('@/pages/banji/banji/BanjiListView.vue')),
   route('/jiaowu-banji-create', () => import('@/pages/banji/banji/BanjiCreateView.vue')),
+  route('/jiaowu-banji-xuban', () => import('@/pages/banji/banji/xuban/XubanView.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
 ];
