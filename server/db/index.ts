@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as banji from './seed/banji.ts';
+import * as banke from './seed/banke.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
@@ -57,6 +58,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['cardoperation', cardoperation],
   ['jiaowu', jiaowu],
   ['tuankemanage', tuankemanage],
+  ['banke', banke],
   ['banji', banji],
 ];
 

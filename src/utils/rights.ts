@@ -105,4 +105,16 @@ export const Rights = {
     classManagement: '150',
     classes: '151',
   },
+
+  // Class-course lessons and their attendance.
+  banke: {
+    editLesson: '81',
+    stopLesson: '82',
+    removeLesson: '83',
+    /** A student row of the lesson detail opens the attendance screen. */
+    viewStudents: '84',
+    batchSign: '86',
+    /** A sign-in's actual deduction may differ from the lesson's. */
+    editDeduction: '256',
+  },
 } as const;

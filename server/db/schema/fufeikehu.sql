@@ -237,15 +237,23 @@ CREATE TABLE class_leaves (
   state TEXT NOT NULL DEFAULT '1',
   createtime TEXT NOT NULL,
   revoked_by INTEGER REFERENCES staff (id),
-  revoketime TEXT NOT NULL DEFAULT ''
+  revoketime TEXT NOT NULL DEFAULT '',
+  -- The student's place on the lesson (class-course scheduling), when taken there.
+  lesson_student_id INTEGER,
+  mark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER REFERENCES staff (id)
 );
 CREATE INDEX class_leaves_enrolment ON class_leaves (enrolment_id);
+CREATE INDEX class_leaves_place ON class_leaves (lesson_student_id);
 
 -- A class-course lesson the student missed without leave.
 CREATE TABLE class_truancies (
   id INTEGER PRIMARY KEY,
   enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
   coursetime TEXT NOT NULL,
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- The student's place on the lesson (class-course scheduling), when recorded there.
+  lesson_student_id INTEGER
 );
+CREATE INDEX class_truancies_place ON class_truancies (lesson_student_id);
 CREATE INDEX class_truancies_enrolment ON class_truancies (enrolment_id);

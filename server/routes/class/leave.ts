@@ -1,11 +1,16 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
+import { placeOf } from '../../domain/bankeLessons.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 
 const NO_LEAVE = '请假记录不存在';
 
-/** Revoking a student's leave from a class-course lesson. */
+/**
+ * Revoking a student's leave from a class-course lesson, from the class situation or the lesson's
+ * attendance: the leave counts no more and, when it was taken on a lesson, the place is waiting
+ * again.
+ */
 export default function leave(area: Area): void {
   const { db } = area;
 
@@ -14,15 +19,17 @@ export default function leave(area: Area): void {
     if (!ID.test(id)) throw new Refusal(NO_LEAVE);
     const row = prepared(
       db,
-      `SELECT l.id, l.enrolment_id, e.customer_id FROM class_leaves l
+      `SELECT l.id, l.enrolment_id, l.lesson_student_id, e.customer_id FROM class_leaves l
          JOIN class_enrolments e ON e.id = l.enrolment_id
         WHERE l.id = ? AND e.org_id = ?`,
     ).get(Number(id), session.orgId) as
-      { id: number; enrolment_id: number; customer_id: number } | undefined;
+      | { id: number; enrolment_id: number; lesson_student_id: number | null; customer_id: number }
+      | undefined;
     if (!row) throw new Refusal(NO_LEAVE);
-    customerInScope(db, session, String(row.customer_id));
+    // A lesson's leave is the lesson's to revoke (its branch and rights); any other, the customer's.
+    if (row.lesson_student_id === null) customerInScope(db, session, String(row.customer_id));
+    else placeOf(db, session, String(row.lesson_student_id), 0);
     db.transaction(() => {
-      // Revoked once: the leave it counted is given back with it.
       const revoked = prepared(
         db,
         `UPDATE class_leaves SET state = '3', revoked_by = ?, revoketime = ?
@@ -34,6 +41,12 @@ export default function leave(area: Area): void {
         `UPDATE class_enrolments SET qingjia_count = qingjia_count - 1
           WHERE id = ? AND qingjia_count > 0`,
       ).run(row.enrolment_id);
+      if (row.lesson_student_id !== null) {
+        prepared(
+          db,
+          "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ? AND statusid = '2'",
+        ).run(row.lesson_student_id);
+      }
     })();
     return ok('撤销请假成功');
   });

@@ -3,3 +3,5 @@ export { TuankeReverseStatusController } from './reverse_status/TuankeReverseSta
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
+export { scanTarget, tick } from './detail/TuankeDetailController';
+export { default as SignQrContent } from './detail/SignQrContent.vue';

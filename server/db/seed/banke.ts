@@ -1,0 +1,198 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The journeys' lessons of today: subtitle and the members on each, [name, hours left]. */
+const LESSONS: [string, [string, string][]][] = [
+  [
+    '班课·签到',
+    [
+      ['班课甲', '12'],
+      ...Array.from({ length: 11 }, (_, i): [string, string] => [`班课学员${i + 1}`, '12']),
+    ],
+  ],
+  [
+    '班课·批量',
+    [
+      ['班课扫一', '12'],
+      ['班课扫二', '12'],
+      ['班课扫三', '12'],
+    ],
+  ],
+  ['班课·预约', []],
+  // The batch deletion's: earlier in the evening, so that it reaches no other lesson.
+  ['班课·批删', [['班课删一', '12']]],
+  ['班课·批删留', [['班课删二', '12']]],
+  ['班课·满员', []],
+  [
+    '班课·考勤',
+    [
+      ['班课旷一', '12'],
+      ['班课旷二', '12'],
+      ['班课请假', '12'],
+      ['班课半时', '0.5'],
+      ['班课用完', '0'],
+    ],
+  ],
+];
+
+/** The lessons run in the evening, after the timetable's own, in no classroom. */
+const START = '20:30';
+const END = '22:00';
+const BATCH_START = '18:00';
+const BATCH_END = '19:00';
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now();
+  const today = ymd(now);
+  const created = ymdhms(now);
+  const seconds = Math.floor(now.getTime() / 1000);
+  const day = (offset: number) => ymd(new Date(now.getTime() + offset * DAY));
+
+  const classId = Number(
+    db
+      .prepare(
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
+         VALUES (1, 1, 105, '少儿体能演示班', 4)`,
+      )
+      .run().lastInsertRowid,
+  );
+  const customer = db.prepare(
+    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+       left_hours, leave_max_times, unit_price, startdate, expirydate, createtime)
+     VALUES (1, 1, ?, 105, ?, ?, '2', '60.00', ?, ?, ?)`,
+  );
+  const lesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
+       course_date, starttime, endtime, subtitle, yingdao, status, createtime,
+       max_num) VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, ?, '0', ?, ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
+  );
+  const place = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, is_appoint,
+       user_type, card_id, consume_unit, statusid, truant_time, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  let cardno = 2200;
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+       leftnum, opencardtime, expirydate, createtime, cardno)
+     VALUES (1, 1, ?, 2, '班课十次卡', '1', '10', ?, ?, ?, ?)`,
+  );
+  const addCard = (customerId: number) =>
+    Number(card.run(customerId, day(-30), day(300), created, `BK${(cardno += 1)}`).lastInsertRowid);
+
+  let mobile = 13702201000;
+  const addCustomer = (name: string, own = String((mobile += 1))) =>
+    Number(customer.run(name, own, day(-90), created).lastInsertRowid);
+
+  const placeIds = new Map<string, number>();
+  for (const [subtitle, members] of LESSONS) {
+    const scheduleId = Number(
+      lesson.run(
+        today,
+        subtitle.startsWith('班课·批删') ? BATCH_START : START,
+        subtitle.startsWith('班课·批删') ? BATCH_END : END,
+        subtitle,
+        members.length,
+        created,
+        subtitle === '班课·满员' ? 1 : 0,
+      ).lastInsertRowid,
+    );
+    meta.run(scheduleId, classId);
+    for (const [name, hours] of members) {
+      const customerId = addCustomer(name);
+      const enrolmentId = Number(
+        enrolment.run(customerId, classId, hours, day(-60), day(120), created).lastInsertRowid,
+      );
+      const id = place.run(
+        scheduleId,
+        customerId,
+        enrolmentId,
+        0,
+        0,
+        null,
+        '0',
+        '0',
+        null,
+        created,
+      ).lastInsertRowid;
+      placeIds.set(name, Number(id));
+    }
+    if (subtitle === '班课·签到') {
+      // A member booked with a times card, and a walk-in who pays money.
+      const booked = addCustomer('班课约卡');
+      place.run(scheduleId, booked, null, 1, 0, addCard(booked), '1', '0', null, created);
+      const walkIn = addCustomer('班课散客');
+      place.run(scheduleId, walkIn, null, 1, 1, null, '100.50', '0', null, created);
+    }
+  }
+  // Members to book: one free, one on another lesson at the same time.
+  addCard(addCustomer('班课新约', '13702209001'));
+  const clashing = addCustomer('班课冲突', '13702209002');
+  addCard(clashing);
+  const enrolmentId = Number(
+    enrolment.run(clashing, classId, '12', day(-60), day(120), created).lastInsertRowid,
+  );
+  const busy = db.prepare("SELECT id FROM schedules WHERE subtitle = '班课·考勤'").pluck().get();
+  place.run(busy, clashing, enrolmentId, 0, 0, null, '0', '0', null, created);
+
+  // Grounds of the venue mode, and a one-to-one student.
+  const ground = db.prepare(
+    `INSERT INTO grounds (org_id, branch_id, project_id, ground_name, statusid)
+     VALUES (1, 1, 105, ?, ?)`,
+  );
+  ground.run('一号场', '1');
+  ground.run('二号场（维修）', '0');
+  const single = addCustomer('班课单练');
+  const boxing = db
+    .prepare(
+      `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
+       VALUES (1, 1, 106, '拳击一对一', 4)`,
+    )
+    .run().lastInsertRowid;
+  db.prepare(
+    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, left_hours, startdate, expirydate, createtime)
+     VALUES (1, 1, ?, 106, ?, '1', '20', ?, ?, ?)`,
+  ).run(single, boxing, day(-10), day(200), created);
+
+  // Truancies just inside and past the day they may be revoked in, and a leave.
+  const truant = db.prepare(
+    "UPDATE banke_lesson_students SET statusid = '9', truant_time = ? WHERE id = ?",
+  );
+  const truancy = db.prepare(
+    `INSERT INTO class_truancies (enrolment_id, lesson_student_id, coursetime, createtime)
+     SELECT p.enrolment_id, p.id, s.course_date || ' ' || s.starttime, ?
+       FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id WHERE p.id = ?`,
+  );
+  for (const [subtitle, age] of [
+    ['班课旷一', 86000],
+    ['班课旷二', 90000],
+  ] as const) {
+    truant.run(seconds - age, placeIds.get(subtitle));
+    truancy.run(created, placeIds.get(subtitle));
+  }
+  const onLeave = placeIds.get('班课请假');
+  db.prepare("UPDATE banke_lesson_students SET statusid = '2', marks = '发烧' WHERE id = ?").run(
+    onLeave,
+  );
+  db.prepare(
+    `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
+       createtime)
+     SELECT p.enrolment_id, p.id, s.course_date || ' ' || s.starttime, '发烧', 1, ?
+       FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id WHERE p.id = ?`,
+  ).run(created, onLeave);
+  db.prepare(
+    `UPDATE class_enrolments SET qingjia_count = 1
+      WHERE id = (SELECT enrolment_id FROM banke_lesson_students WHERE id = ?)`,
+  ).run(onLeave);
+}

@@ -1,0 +1,272 @@
+import { Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { charge, memberCard, refund } from './cards.ts';
+import { ID } from './customers.ts';
+import { plucked, prepared } from './db.ts';
+import { fixed2, hundredths, shortest } from './money.ts';
+import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+
+/** Class-course rights of the stored "role_str"; administrators hold them all. */
+export const BANKE_RIGHTS = {
+  update: '81',
+  stop: '82',
+  remove: '83',
+  sign: '85',
+  batchSign: '86',
+  deduction: '256',
+  manage: '26',
+} as const;
+
+/** A class-course sign-in: "85", an administrator, or a teacher with "sj_actsign". */
+export function requireSignRight(db: Db, session: Session): void {
+  if (isAdmin(session) || session.rights.has(BANKE_RIGHTS.sign)) return;
+  if (isTeacher(session) && teacherFlag(db, session.staffId, 'sj_actsign')) return;
+  throw new Refusal(NO_RIGHT);
+}
+
+export const NO_LESSON = '课程不存在';
+const NO_PLACE = '学员记录不存在';
+
+/** Attendance texts by the stored "statusid" of a place. */
+export const ATTENDANCE: Readonly<Record<string, string>> = {
+  '0': '未签到',
+  '1': '已签到',
+  '2': '已请假',
+  '9': '旷课',
+};
+
+/** The stored "0" running and "-1" stopped answer as "1" and "-2" on the class-course paths. */
+export function lessonStatus(stored: string): string {
+  return stored === '0' ? '1' : '-2';
+}
+
+export interface LessonRow {
+  id: number;
+  branch_id: number;
+  project_id: number;
+  teacher_id: number;
+  assistant_id: number | null;
+  classroom_id: number | null;
+  course_date: string;
+  starttime: string;
+  endtime: string;
+  subtitle: string;
+  status: string;
+  yingdao: number;
+  class_id: number | null;
+  consume_unitnum: string;
+}
+
+/** A class-course lesson of the caller's organisation; a write also needs its branch. */
+export function lessonOf(
+  db: Db,
+  session: Session,
+  idText: string,
+  options: { write?: boolean } = {},
+): LessonRow {
+  const text = idText.trim();
+  if (!ID.test(text)) throw new Refusal(NO_LESSON);
+  const row = prepared(
+    db,
+    `SELECT s.id, s.branch_id, s.project_id, s.teacher_id, s.assistant_id, s.classroom_id,
+            s.course_date, s.starttime, s.endtime, s.subtitle, s.status, s.yingdao, l.class_id,
+            COALESCE(l.consume_unitnum, '1') AS consume_unitnum
+       FROM schedules s LEFT JOIN banke_lessons l ON l.schedule_id = s.id
+      WHERE s.id = ? AND s.org_id = ? AND s.ptypeid = '6'`,
+  ).get(Number(text), session.orgId) as LessonRow | undefined;
+  if (!row) throw new Refusal(NO_LESSON);
+  if (options.write && row.branch_id !== session.branchId) {
+    throw new Refusal('该课程不属于当前门店');
+  }
+  return row;
+}
+
+export interface PlaceRow {
+  id: number;
+  schedule_id: number;
+  customer_id: number;
+  enrolment_id: number | null;
+  is_appoint: number;
+  user_type: number;
+  card_id: number | null;
+  consume_unit: string;
+  statusid: string;
+  truant_time: number | null;
+  marks: string;
+}
+
+/** A student's place on a lesson of the caller's branch, of the kind the path serves. */
+export function placeOf(db: Db, session: Session, idText: string, isAppoint: 0 | 1): PlaceRow {
+  const text = idText.trim();
+  if (!ID.test(text)) throw new Refusal(NO_PLACE);
+  const row = prepared(
+    db,
+    `SELECT p.id, p.schedule_id, p.customer_id, p.enrolment_id, p.is_appoint, p.user_type,
+            p.card_id, p.consume_unit, p.statusid, p.truant_time, p.marks
+       FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
+      WHERE p.id = ? AND s.org_id = ? AND s.ptypeid = '6'`,
+  ).get(Number(text), session.orgId) as PlaceRow | undefined;
+  if (!row || row.is_appoint !== isAppoint) throw new Refusal(NO_PLACE);
+  lessonOf(db, session, String(row.schedule_id), { write: true });
+  return row;
+}
+
+/**
+ * Moves an enrolment's hours (its shared pool's for shared enrolments) by `delta` hundredths,
+ * compared against the very text read; false when that would go below zero.
+ */
+function moveHours(db: Db, enrolmentId: number, delta: bigint): boolean {
+  const pool = plucked(db, 'SELECT share_pool_id FROM class_enrolments WHERE id = ?').get(
+    enrolmentId,
+  );
+  const [table, id] =
+    typeof pool === 'number' ? ['share_hour_pools', pool] : ['class_enrolments', enrolmentId];
+  const before = plucked(db, `SELECT left_hours FROM ${table} WHERE id = ?`).get(id);
+  const text = typeof before === 'string' ? before : '';
+  const after = (hundredths(text) ?? 0n) + delta;
+  if (after < 0n) return false;
+  const changed = prepared(
+    db,
+    `UPDATE ${table} SET left_hours = ? WHERE id = ? AND left_hours = ?`,
+  ).run(shortest(after), id, text);
+  if (changed.changes !== 1) return false;
+  const used = plucked(db, 'SELECT consume_num FROM class_enrolments WHERE id = ?').get(
+    enrolmentId,
+  );
+  const usedAfter = (hundredths(typeof used === 'string' ? used : '') ?? 0n) - delta;
+  prepared(db, 'UPDATE class_enrolments SET consume_num = ? WHERE id = ?').run(
+    shortest(usedAfter < 0n ? 0n : usedAfter),
+    enrolmentId,
+  );
+  return true;
+}
+
+/** What a sign-in of a place takes: hours of a member, card units or money of a booked one. */
+interface Taken {
+  hours: bigint;
+  money: bigint;
+}
+
+/** Who writes: the staff member and the organisation. */
+type Writer = Pick<Session, 'staffId' | 'orgId'>;
+
+/** Takes the sign-in's charge; a refusal names what falls short. Run inside a transaction. */
+function take(db: Db, who: Writer, place: PlaceRow, hours: bigint): Taken {
+  if (place.is_appoint === 0) {
+    if (place.enrolment_id === null || !moveHours(db, place.enrolment_id, -hours)) {
+      throw new Refusal('剩余课时不足');
+    }
+    return { hours, money: 0n };
+  }
+  if (place.user_type === 1) return { hours: 0n, money: hundredths(place.consume_unit) ?? 0n };
+  const card = place.card_id === null ? undefined : memberCard(db, place.card_id, who.orgId);
+  const amount = hundredths(place.consume_unit) ?? 0n;
+  if (!card || !charge(db, card, amount)) throw new Refusal('会员卡余额不足');
+  return { hours: amount, money: 0n };
+}
+
+/** Signs one place in, charging it once with its ledger line; false when it was not waiting. */
+export function signPlace(
+  db: Db,
+  who: Writer,
+  place: PlaceRow,
+  entry: { hours: bigint; remark: string; at: string },
+): boolean {
+  return db.transaction(() => {
+    const claimed = prepared(
+      db,
+      "UPDATE banke_lesson_students SET statusid = '1' WHERE id = ? AND statusid = '0'",
+    ).run(place.id);
+    if (claimed.changes !== 1) return false;
+    const taken = take(db, who, place, entry.hours);
+    prepared(
+      db,
+      `INSERT INTO banke_consumes (lesson_student_id, hours, money, remark, staff_id, createtime)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      place.id,
+      shortest(taken.hours),
+      fixed2(taken.money),
+      entry.remark,
+      who.staffId,
+      entry.at,
+    );
+    return true;
+  })();
+}
+
+export interface ConsumeRow {
+  id: number;
+  lesson_student_id: number;
+  hours: string;
+  money: string;
+}
+
+/** Revokes a valid sign-in once, returning exactly what it took. */
+export function revokeConsume(
+  db: Db,
+  session: Session,
+  consume: ConsumeRow,
+  place: PlaceRow,
+  reason: string,
+): void {
+  db.transaction(() => {
+    const revoked = prepared(
+      db,
+      "UPDATE banke_consumes SET status = '0', revoke_reason = ? WHERE id = ? AND status = '1'",
+    ).run(reason, consume.id);
+    if (revoked.changes !== 1) throw new Refusal('该消费已撤销');
+    const hours = hundredths(consume.hours) ?? 0n;
+    if (place.is_appoint === 0 && place.enrolment_id !== null) {
+      moveHours(db, place.enrolment_id, hours);
+    } else if (place.is_appoint === 1 && place.user_type !== 1 && place.card_id !== null) {
+      const card = memberCard(db, place.card_id, session.orgId);
+      if (card) refund(db, card, hours);
+    }
+    prepared(db, "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ?").run(place.id);
+  })();
+}
+
+/** The sign-in (valid consumption) of a place, if any. */
+export function validConsume(db: Db, placeId: number): ConsumeRow | undefined {
+  return prepared(
+    db,
+    `SELECT id, lesson_student_id, hours, money FROM banke_consumes
+      WHERE lesson_student_id = ? AND status = '1' ORDER BY id DESC LIMIT 1`,
+  ).get(placeId) as ConsumeRow | undefined;
+}
+
+/** Whether a lesson holds a valid sign-in: such a lesson is never deleted. */
+export function hasSignIns(db: Db, scheduleId: number): boolean {
+  return (
+    plucked(
+      db,
+      `SELECT 1 FROM banke_consumes m JOIN banke_lesson_students p ON p.id = m.lesson_student_id
+        WHERE p.schedule_id = ? AND m.status = '1' LIMIT 1`,
+    ).get(scheduleId) !== undefined
+  );
+}
+
+/** "yyyy-MM-dd HH:mm" of a lesson's start, as leaves and truancies record the lesson missed. */
+export function lessonTime(db: Db, scheduleId: number): string {
+  const row = prepared(db, 'SELECT course_date, starttime FROM schedules WHERE id = ?').get(
+    scheduleId,
+  ) as { course_date: string; starttime: string };
+  return `${row.course_date} ${row.starttime}`;
+}
+
+/** Deletes a lesson without sign-ins with everything recorded on it. */
+export function removeLesson(db: Db, scheduleId: number): void {
+  const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
+  prepared(db, `DELETE FROM class_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, `DELETE FROM class_truancies WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, `DELETE FROM banke_evaluations WHERE lesson_student_id IN ${places}`).run(
+    scheduleId,
+  );
+  prepared(db, 'DELETE FROM banke_teach_contents WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, `DELETE FROM banke_consumes WHERE lesson_student_id IN ${places}`).run(scheduleId);
+  prepared(db, 'DELETE FROM banke_lesson_students WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM banke_lessons WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM teacher_signs WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM schedules WHERE id = ?').run(scheduleId);
+}

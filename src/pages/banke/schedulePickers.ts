@@ -1,0 +1,46 @@
+import type { ApiResult } from '@/net/api';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import * as api from './api';
+
+// The pickers the schedule forms share.
+
+/** The hour wheel's bounds from the business hours: the first and the last entry's hours. */
+export function hourBounds(times: readonly string[]): [number, number] | undefined {
+  const hour = (time: string | undefined) => Number.parseInt((time ?? '').split(':')[0] ?? '', 10);
+  const first = hour(times[0]);
+  const last = hour(times[times.length - 1]);
+  return Number.isFinite(first) && Number.isFinite(last) ? [first, last] : undefined;
+}
+
+/** Picks one entry of a list answer in the single-choice sheet; undefined when none is picked. */
+export async function pickFrom<T>(
+  answer: ApiResult<T[]>,
+  empty: string,
+  item: (entry: T) => BottomSelectModel,
+  current: string | undefined,
+): Promise<T | undefined> {
+  if (!answer.ok) return undefined;
+  if (answer.value.length === 0) {
+    ToastUtils.show(empty);
+    return undefined;
+  }
+  const items = answer.value.map(item);
+  const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, { id: current });
+  return index === undefined ? undefined : answer.value[index];
+}
+
+/** A lesson time on the branch's business hours; undefined when none is confirmed. */
+export async function pickLessonTime(title: string): Promise<string | undefined> {
+  const branchid = await StorageUtil.getString(StorageKeys.branchid);
+  const answer = await api.businessHours(branchid);
+  const bounds = answer.ok && answer.value.length > 0 ? hourBounds(answer.value) : undefined;
+  if (!bounds) return undefined;
+  const picker = new MyTimePicker();
+  [picker.firstHour, picker.lastHour] = bounds;
+  picker.title = title;
+  return picker.showPicker();
+}
