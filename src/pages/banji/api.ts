@@ -298,3 +298,10 @@ export async function renewClass(form: RenewForm): Promise<ApiResult<RenewAnswer
   const order = result.value;
   return { ...result, value: { keyid: result.entity.keyid ?? '', ...(order ? { order } : {}) } };
 }
+
+/** Paid is "order_status" "1", as text or number; asked without the overlay. */
+export const getOrderPaid = (orderSn: string): Promise<ApiResult<boolean>> =>
+  answerOf(
+    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
+    (info) => isJsonObject(info) && textOf(info.order_status) === '1',
+  );

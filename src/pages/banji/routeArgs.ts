@@ -1,5 +1,19 @@
 // The arguments each built route of the class cohorts is opened with.
 
+/** A class renewal as its result page shows it. */
+interface RenewalResult {
+  keyid: string;
+  userid: string;
+  name: string;
+  mobile: string;
+  course: string;
+  class: string;
+  expirydate: string;
+  left: string;
+  pay: string;
+  payway: string;
+}
+
 declare module '@/core/route' {
   interface RouteArgsMap {
     '/jiaowu-banji-list': undefined;
@@ -9,6 +23,17 @@ declare module '@/core/route' {
     '/jiaowu-banji-create': { isCreate: boolean; banjiId?: string };
     /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
     '/jiaowu-banji-xuban': { id: string; isground: number };
+    '/XUBAN_SUCCESS': RenewalResult;
+    /** The result's keys, handed on, and the online cashier's order. */
+    '/XBPAYMENT_VIEW': RenewalResult & {
+      project_name: string;
+      class_name: string;
+      course_hour: string;
+      realname: string;
+      price: string;
+      qrcode: string;
+      order: string;
+    };
   }
 }
 export {};

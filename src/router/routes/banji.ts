@@ -14,8 +14,6 @@ const later = {
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/jiaowu-buke-info': 'BukeInfoView',
   '/BATH_LEAVE_VIEW': 'BatchLeavePage',
-  '/XUBAN_SUCCESS': 'XubanSuccessPage',
-  '/XBPAYMENT_VIEW': 'HFXBPage',
   '/STOP_CLASS': 'StopClassPage',
 } as const;
 
@@ -27,6 +25,8 @@ export default [
   route('/jiaowu-banji-list', () => import('@/pages/banji/banji/BanjiListView.vue')),
   route('/jiaowu-banji-create', () => import('@/pages/banji/banji/BanjiCreateView.vue')),
   route('/jiaowu-banji-xuban', () => import('@/pages/banji/banji/xuban/XubanView.vue')),
+  route('/XBPAYMENT_VIEW', () => import('@/pages/banji/banji/xuban/HFXBPage.vue')),
+  route('/XUBAN_SUCCESS', () => import('@/pages/banji/banji/xuban/XubanSuccessPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
 ];
