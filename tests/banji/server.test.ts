@@ -369,3 +369,54 @@ describe('class renewal', () => {
     expect(status.order_status).toBe('0');
   });
 });
+
+describe('student adjustment', () => {
+  const left = async (id: string) =>
+    (await infoOf<Row>(get('/student/studentclassinfo', { student_class_id: id }))).project_left;
+
+  it.each([
+    ['/student/gift', { gift_hours: '0', gift_marks: '送' }, '请输入赠送课时'],
+    ['/student/gift', { gift_hours: '-2', gift_marks: '送' }, '请输入赠送课时'],
+    ['/student/gift', { gift_hours: '2', gift_marks: ' ' }, '请输入备注'],
+    ['/student/updatecoursehour', { course_hours: '-1', remark: '改' }, '请输入修改后剩余课时'],
+    ['/student/updatecoursehour', { course_hours: '3', remark: '' }, '请输入备注'],
+  ])('%s refuses %o', async (path, fields, message) => {
+    expect(await post(path, { student_class_id: '2603', ...fields })).toEqual({
+      status: 1,
+      info: message,
+    });
+    expect(await left('2603')).toBe('4');
+  });
+
+  it('gives hours and sets them exactly, never on shared hours nor without the right', async () => {
+    expect(
+      await post('/student/gift', {
+        student_class_id: '2603',
+        gift_hours: '1.5',
+        gift_marks: '送',
+      }),
+    ).toEqual({ status: 0, info: '赠送成功' });
+    expect(await left('2603')).toBe('5.5');
+    expect(
+      await post('/student/updatecoursehour', {
+        student_class_id: '2603',
+        course_hours: '0',
+        remark: '清零',
+      }),
+    ).toEqual({ status: 0, info: '修改成功' });
+    expect(await left('2603')).toBe('0');
+    expect(
+      (await post('/student/gift', { student_class_id: '2605', gift_hours: '1', gift_marks: '送' }))
+        .info,
+    ).toBe('共享课时请在课时池中调整');
+    expect(
+      (
+        await post(
+          '/student/gift',
+          { student_class_id: '2603', gift_hours: '1', gift_marks: '送' },
+          seller,
+        )
+      ).info,
+    ).toBe('您没有该操作权限');
+  });
+});

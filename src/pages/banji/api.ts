@@ -305,3 +305,34 @@ export const getOrderPaid = (orderSn: string): Promise<ApiResult<boolean>> =>
     HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
     (info) => isJsonObject(info) && textOf(info.order_status) === '1',
   );
+
+// ---- Adjusting a student's place.
+
+export const giftHours = (studentClassId: string, giftHours: string, marks: string) =>
+  answerOf(
+    HttpUtils.post('/student/gift', {
+      data: { student_class_id: studentClassId, gift_hours: giftHours, gift_marks: marks },
+    }),
+    noValue,
+  );
+
+export const changeExpiry = (
+  studentClassId: string,
+  jointime: string,
+  endtime: string,
+  remark: string,
+) =>
+  answerOf(
+    HttpUtils.post('/student/expiry', {
+      data: { student_class_id: studentClassId, jointime, endtime, remark },
+    }),
+    noValue,
+  );
+
+export const setCourseHours = (studentClassId: string, courseHours: string, remark: string) =>
+  answerOf(
+    HttpUtils.post('/student/updatecoursehour', {
+      data: { student_class_id: studentClassId, course_hours: courseHours, remark },
+    }),
+    noValue,
+  );

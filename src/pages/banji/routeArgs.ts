@@ -23,6 +23,7 @@ declare module '@/core/route' {
     '/jiaowu-banji-create': { isCreate: boolean; banjiId?: string };
     /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
     '/jiaowu-banji-xuban': { id: string; isground: number };
+    '/jiaowu-banji-tiaozheng': { id: string; isground: number };
     '/XUBAN_SUCCESS': RenewalResult;
     /** The result's keys, handed on, and the online cashier's order. */
     '/XBPAYMENT_VIEW': RenewalResult & {

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-banji-tiaozheng': 'BanjiTiaozhengView',
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
   '/jiaowu-banji-tuiban': 'TuibanView',
   '/jiaowu-banji-chuban': 'ChubanView',
@@ -27,6 +26,10 @@ export default [
   route('/jiaowu-banji-xuban', () => import('@/pages/banji/banji/xuban/XubanView.vue')),
   route('/XBPAYMENT_VIEW', () => import('@/pages/banji/banji/xuban/HFXBPage.vue')),
   route('/XUBAN_SUCCESS', () => import('@/pages/banji/banji/xuban/XubanSuccessPage.vue')),
+  route(
+    '/jiaowu-banji-tiaozheng',
+    () => import('@/pages/banji/banji/tiaozheng/BanjiTiaozhengView.vue'),
+  ),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
 ];
