@@ -420,3 +420,43 @@ describe('student adjustment', () => {
     ).toBe('您没有该操作权限');
   });
 });
+
+describe('consuming hours', () => {
+  const consume = (fields: Record<string, string>, headers = manager) =>
+    post(
+      '/student/consume',
+      {
+        userid: '2602',
+        student_class_id: '2602',
+        consume_hours: '1.5',
+        consume_remark: '补录',
+        ...fields,
+      },
+      headers,
+    );
+  const left = async (id: string) =>
+    (await infoOf<Row>(get('/student/studentclassinfo', { student_class_id: id }))).project_left;
+
+  it.each([
+    [{ consume_hours: '0' }, '消课课时需要大于0'],
+    [{ consume_hours: '' }, '请输入消课课时'],
+    [{ consume_hours: '6.5' }, '剩余课时不足'],
+    [{ userid: '2601' }, '报班记录不存在'],
+  ])('refuses %o and keeps the hours', async (fields, message) => {
+    expect(await consume(fields)).toEqual({ status: 1, info: message });
+    expect(await left('2602')).toBe('6');
+  });
+
+  it('deducts exactly down to zero, from the pool for shared hours', async () => {
+    expect(await consume({})).toEqual({ status: 0, info: '消课成功' });
+    expect(await left('2602')).toBe('4.5');
+    expect((await consume({ consume_hours: '4.5' })).status).toBe(0);
+    expect(await left('2602')).toBe('0');
+    expect((await consume({ consume_hours: '0.1' })).info).toBe('剩余课时不足');
+    expect(
+      await consume({ userid: '2605', student_class_id: '2605', consume_hours: '0.5' }),
+    ).toEqual({ status: 0, info: '消课成功' });
+    expect(await left('2605')).toBe('8');
+    expect((await consume({}, seller)).info).toBe('您没有该操作权限');
+  });
+});

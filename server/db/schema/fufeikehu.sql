@@ -139,7 +139,7 @@ CREATE TABLE cloudpan_org_settings (
 CREATE TABLE share_hour_logs (
   id INTEGER PRIMARY KEY,
   pool_id INTEGER NOT NULL REFERENCES share_hour_pools (id),
-  -- "续课时" or "修改".
+  -- "续课时", "修改" or "消课".
   kind TEXT NOT NULL,
   hours_before TEXT NOT NULL,
   hours_after TEXT NOT NULL,

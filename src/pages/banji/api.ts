@@ -336,3 +336,13 @@ export const setCourseHours = (studentClassId: string, courseHours: string, rema
     }),
     noValue,
   );
+
+export interface ConsumeForm {
+  userid: string;
+  student_class_id: string;
+  consume_hours: string;
+  consume_remark: string;
+}
+
+export const consumeHours = (form: ConsumeForm) =>
+  answerOf(HttpUtils.post('/student/consume', { data: { ...form } }), noValue);

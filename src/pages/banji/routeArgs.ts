@@ -24,6 +24,8 @@ declare module '@/core/route' {
     /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
     '/jiaowu-banji-xuban': { id: string; isground: number };
     '/jiaowu-banji-tiaozheng': { id: string; isground: number };
+    /** "isground" may be absent when opened by name alone. */
+    '/jiaowu-banji-tuiban': { id: string; isground?: number };
     '/XUBAN_SUCCESS': RenewalResult;
     /** The result's keys, handed on, and the online cashier's order. */
     '/XBPAYMENT_VIEW': RenewalResult & {

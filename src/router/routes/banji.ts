@@ -4,7 +4,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
-  '/jiaowu-banji-tuiban': 'TuibanView',
   '/jiaowu-banji-chuban': 'ChubanView',
   '/jiaowu-daifenban-list': 'DaifenbanListView',
   '/jiaowu-fenban': 'FenbanView',
@@ -30,6 +29,7 @@ export default [
     '/jiaowu-banji-tiaozheng',
     () => import('@/pages/banji/banji/tiaozheng/BanjiTiaozhengView.vue'),
   ),
+  route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
 ];
