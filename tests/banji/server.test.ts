@@ -62,10 +62,12 @@ describe('class list', () => {
       student_num: 5,
       kebao: 5,
       projectname: '少儿体能班',
+      schedules_info: '待上2节',
     });
     expect(rows.find((row) => row.class_name === '满员体能班')).toMatchObject({
       student_num: 2,
       kebao: 0,
+      schedules_info: '暂无排课',
     });
   });
 
@@ -458,5 +460,23 @@ describe('consuming hours', () => {
     ).toEqual({ status: 0, info: '消课成功' });
     expect(await left('2605')).toBe('8');
     expect((await consume({}, seller)).info).toBe('您没有该操作权限');
+  });
+});
+
+describe('lessons to take leave for', () => {
+  it("lists the student's coming lessons in the class, none for another's place", async () => {
+    const info = await infoOf<{ list: Row[] }>(
+      get('/student/studentschedules', { class_student_id: '2601' }),
+    );
+    expect(info.list).toHaveLength(2);
+    expect(info.list[0]).toMatchObject({ time: '09:00-10:00' });
+    expect(String(info.list[0]?.week)).toMatch(/^周[日一二三四五六]$/);
+    const none = await infoOf<{ list: Row[] }>(
+      get('/student/studentschedules', { class_student_id: '2606' }),
+    );
+    expect(none.list).toEqual([]);
+    expect(
+      (await get('/student/studentschedules', { class_student_id: '2601' }, otherOrg)).status,
+    ).toBe(1);
   });
 });

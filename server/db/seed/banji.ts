@@ -110,4 +110,23 @@ export function seed(db: Db, ctx: SeedContext): void {
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
      VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?)`,
   ).run(day(-50), day(300), day(-51));
+
+  // Two coming lessons of the first class, the first student placed on both.
+  const lesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, status, createtime) VALUES (1, 1, '6', 105, 101, ?, '09:00', '10:00',
+       '0', ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, 2601, '1')",
+  );
+  const seat = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (?, 2601, 2601, ?)`,
+  );
+  for (const offset of [3, 10]) {
+    const id = Number(lesson.run(day(offset), at(-1)).lastInsertRowid);
+    meta.run(id);
+    seat.run(id, at(-1));
+  }
 }

@@ -1,4 +1,5 @@
 import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { IN_CLASS, ownClass, requireClassWrite, studentCount } from '../../domain/classes.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
@@ -13,6 +14,7 @@ interface ListRow {
   max_students: number;
   projectname: string;
   students: number;
+  coming: number;
 }
 
 interface DetailRow {
@@ -82,7 +84,7 @@ function classFields(db: Db, session: Session, params: Params, maxName: string, 
 export default function classes(area: Area): void {
   const { db } = area;
 
-  area.get('/class/classlists', ({ params, session }) => {
+  area.get('/class/classlists', ({ params, session, clock }) => {
     const name = params.text('class_name', { limit: TEXT_LIMITS.className }).trim();
     const status = params.text('statusid', { fallback: '-1' });
     if (!['-1', '0', '1'].includes(status)) throw new Refusal('参数错误');
@@ -95,7 +97,9 @@ export default function classes(area: Area): void {
       db,
       `SELECT c.id, c.class_name, c.max_students, p.project_name AS projectname,
               (SELECT COUNT(*) FROM class_enrolments e
-                WHERE e.class_id = c.id AND e.statusid IN ${IN_CLASS}) AS students
+                WHERE e.class_id = c.id AND e.statusid IN ${IN_CLASS}) AS students,
+              (SELECT COUNT(*) FROM banke_lessons l JOIN schedules s ON s.id = l.schedule_id
+                WHERE l.class_id = c.id AND s.status = '0' AND s.course_date >= ?) AS coming
          FROM classes c JOIN projects p ON p.id = c.project_id
         WHERE c.org_id = ? AND c.branch_id = ? AND c.deleted = 0
           AND (? = '' OR c.class_name LIKE ? ESCAPE '\\')
@@ -104,6 +108,7 @@ export default function classes(area: Area): void {
         ORDER BY c.order_by, c.id DESC
         LIMIT ? OFFSET ?`,
     ).all(
+      ymd(clock.now()),
       session.orgId,
       session.branchId,
       name,
@@ -122,7 +127,8 @@ export default function classes(area: Area): void {
         student_num: row.students,
         kebao: openPlaces(row.max_students, row.students),
         projectname: row.projectname,
-        schedules_info: '',
+        // The lessons still to come.
+        schedules_info: row.coming > 0 ? `待上${row.coming}节` : '暂无排课',
       })),
     });
   });
