@@ -136,6 +136,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
   build: {
     chunkSizeWarningLimit: 800,
+    // A lazily loaded page lists only its style sheets for preloading: its scripts are fetched as
+    // its chunk imports them. Listing every page's scripts too put a table of some five hundred
+    // file names into the entry script, which the start screens pay for on every first visit.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       output: {
         // The start screens come in as few files as may be, as each costs a round trip on a

@@ -92,7 +92,9 @@ test('a stopped class reads "已停课"', async ({ page }) => {
   await cell.click();
   const evening = screen.locator('[data-test="course-cell"]').filter({ hasText: '19:00~20:30' });
   await expect(evening).toContainText('已停课');
-  await expect(
-    screen.locator('[data-test="course-cell"]').filter({ hasText: '09:00~10:00' }),
-  ).not.toContainText('已停课');
+  const morning = screen
+    .locator('[data-test="course-cell"]')
+    .filter({ hasText: '09:00~10:00' })
+    .filter({ hasText: '动感单车' });
+  await expect(morning).not.toContainText('已停课');
 });

@@ -12,10 +12,12 @@ import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
+import * as kaidan from './seed/kaidan.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
+import * as sijiao from './seed/sijiao.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
@@ -59,6 +61,8 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['jiaowu', jiaowu],
   ['tuankemanage', tuankemanage],
   ['banke', banke],
+  ['sijiao', sijiao],
+  ['kaidan', kaidan],
   ['banji', banji],
 ];
 

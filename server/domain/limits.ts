@@ -29,9 +29,11 @@ export const TEXT_LIMITS = {
   teachContent: limit(200, '授课内容不能超过200字'),
   className: limit(14, '班级名称不能超过14字'),
   classRenewRemark: remark(30),
+  issueMarks: remark(500),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
   address: limit(100, '地址过长'),
   statusName: limit(20, '状态名称过长'),
+  contractNumber: limit(50, '编号过长'),
 } as const satisfies Record<string, TextLimit>;

@@ -86,7 +86,10 @@ export function orderQr(order: OrderRow): Promise<string> {
 export function orderStatusAnswer(order: OrderRow): { info: unknown; keyid: string } {
   const keyid = String(order.ref_id);
   if (CASHIER_KINDS.includes(order.kind)) return { info: order.status, keyid };
-  return { info: { order_status: order.status, order_sn: order.order_sn }, keyid };
+  return {
+    info: { order_status: order.status, order_sn: order.order_sn, id: String(order.ref_id) },
+    keyid,
+  };
 }
 
 /** Marks the order paid and settles it in one transaction; a paid order is never settled again. */

@@ -15,6 +15,7 @@ import { hundredths } from './money.ts';
 /** Coupons a form may use, by its "use_type": anywhere ("0") or on cards ("1"). */
 export const COUPON_USES: Readonly<Record<string, readonly string[]>> = {
   renew_card: ['0', '1'],
+  issue_card: ['0', '1'],
   // A class renewal takes the coupons usable anywhere.
   renew_course: ['0'],
 };

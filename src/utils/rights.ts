@@ -117,4 +117,28 @@ export const Rights = {
     /** A sign-in's actual deduction may differ from the lesson's. */
     editDeduction: '256',
   },
+
+  // Private lessons.
+  sijiao: {
+    appointTab: '14',
+    consumeTab: '15',
+    editSession: '68',
+    removeSession: '69',
+    stopSession: '80',
+    bookingDetail: '73',
+    cancelBooking: '72',
+    signIn: '74',
+    revokeConsume: '242',
+    editConsumeNum: '254',
+  },
+
+  // Card-issue orders: the hub's tiles, each shown for its id alone, and the issue's seller row.
+  kaidan: {
+    issueCard: '247',
+    enrol: '46',
+    buyPackage: '248',
+    payDeposit: '249',
+    /** The card issue's seller row (with real administrators). */
+    chooseSeller: '251',
+  },
 } as const;

@@ -519,7 +519,7 @@ describe('private-lesson bulk booking', () => {
     expect(courses.projects.map((row) => row.projectid)).toContain('103');
     expect(
       (await get('/sijiao/getbatchappointcoursetime', { projectid: '103' }, main)).info,
-    ).toEqual([{ text: '14:00-15:00' }]);
+    ).toContainEqual({ text: '14:00-15:00' });
     const found = (await get('/tuancourse/search', { type: 'mobile', val: '13912340001' }, main))
       .info as { user_info: { userid: string }; card_list: { cardid: string }[] };
     const form = {

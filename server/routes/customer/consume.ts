@@ -3,6 +3,7 @@ import { memberCard, refund } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
+import { namesPrivateConsume, repealPrivate } from '../../domain/privateBookings.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 
 interface ClassConsume {
@@ -22,6 +23,7 @@ export default function consume(area: Area): void {
   const { db } = area;
 
   area.post('/customer/repealconsume', (ctx) => {
+    if (namesPrivateConsume(ctx)) return repealPrivate(ctx);
     const k = prepared(
       db,
       `SELECT k.*, s.ptypeid, s.branch_id FROM schedule_consumes k

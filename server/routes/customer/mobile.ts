@@ -2,7 +2,7 @@ import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 
-/** A member by mobile number: the name and seller the card forms fill in. */
+/** A member by mobile number: the name, seller and referee the card forms fill in. */
 export default function mobile(area: Area): void {
   const { db } = area;
 
@@ -11,8 +11,11 @@ export default function mobile(area: Area): void {
     const row = /^\d{11}$/.test(number)
       ? (prepared(
           db,
-          `SELECT c.id, c.realname, c.branch_id, c.seller_id, st.username AS seller
+          `SELECT c.id, c.realname, c.branch_id, c.seller_id, st.username AS seller,
+                  r.referee_id, rc.realname AS referee
              FROM customers c LEFT JOIN staff st ON st.id = c.seller_id
+             LEFT JOIN customer_referees r ON r.customer_id = c.id
+             LEFT JOIN customers rc ON rc.id = r.referee_id
             WHERE c.org_id = ? AND c.mobile = ? AND c.is_deleted = 0`,
         ).get(session.orgId, number) as
           | {
@@ -21,6 +24,8 @@ export default function mobile(area: Area): void {
               branch_id: number;
               seller_id: number | null;
               seller: string | null;
+              referee_id: number | null;
+              referee: string | null;
             }
           | undefined)
       : undefined;
@@ -31,6 +36,8 @@ export default function mobile(area: Area): void {
       realname: row.realname,
       sellerid: row.seller_id === null ? '' : String(row.seller_id),
       seller: row.seller ?? '',
+      tuijian_userid: row.referee_id === null ? '' : String(row.referee_id),
+      tuijian_realname: row.referee ?? '',
     });
   });
 }

@@ -66,11 +66,28 @@ export default function teacherSign(area: Area): void {
     const opens = momentOf(target.course_date, target.starttime) - SIGN_EARLY_MINUTES * 60_000;
     if (now < opens) return fail(`未到签到时间，请在开课前${SIGN_EARLY_MINUTES}分钟内签到`);
     if (now > momentOf(target.course_date, target.endtime)) return fail('课程已结束，不能签到');
-    const signed = prepared(
-      db,
-      'SELECT 1 FROM teacher_signs WHERE schedule_id = ? AND teacher_id = ?',
-    ).get(scheduleId, session.staffId);
-    if (signed) return fail('您已签到，请勿重复签到');
+    // A private lesson is signed per booking, by the teacher the request names: the caller.
+    const appointId =
+      target.ptypeid === '5' && params.text('appointid') !== '' ? params.int('appointid') : 0;
+    if (appointId !== 0) {
+      if (params.int('teacherid', 0) !== session.staffId) throw new Refusal(BAD_PARAMS);
+      const booked = prepared(
+        db,
+        "SELECT 1 FROM schedule_appoints WHERE id = ? AND schedule_id = ? AND status IN ('1', '2')",
+      ).get(appointId, scheduleId);
+      if (!booked) return fail('预约不存在');
+      const done = prepared(
+        db,
+        'SELECT 1 FROM sijiao_teacher_appoint_signs WHERE appoint_id = ?',
+      ).get(appointId);
+      if (done) return fail('您已签到，请勿重复签到');
+    } else {
+      const signed = prepared(
+        db,
+        'SELECT 1 FROM teacher_signs WHERE schedule_id = ? AND teacher_id = ?',
+      ).get(scheduleId, session.staffId);
+      if (signed) return fail('您已签到，请勿重复签到');
+    }
 
     // Private lessons follow the teacher limit of the login, the other kinds the staff one.
     const limits = prepared(
@@ -107,6 +124,12 @@ export default function teacherSign(area: Area): void {
       lat === undefined ? '' : latText,
       lng === undefined ? '' : lngText,
     ).lastInsertRowid;
+    if (appointId !== 0) {
+      prepared(
+        db,
+        'INSERT INTO sijiao_teacher_appoint_signs (appoint_id, teacher_sign_id) VALUES (?, ?)',
+      ).run(appointId, id);
+    }
     return params.text('is_return_sign_id') === '1' ? ok(String(id)) : ok('签到成功');
   });
 }

@@ -25,17 +25,6 @@ function privateCourse(ctx: Context, branchId: number): number {
 export default function batchAppoint(area: Area): void {
   const { db } = area;
 
-  area.get('/sijiao/sjteachers', ({ params, session }) => {
-    const branchId = branchParam(db, session, params);
-    const rows = prepared(
-      db,
-      `SELECT s.id, s.username FROM staff s
-         JOIN staff_branches b ON b.staff_id = s.id AND b.branch_id = ?
-        WHERE s.org_id = ? AND s.is_active = 1 AND s.is_teacher = 1 ORDER BY s.id`,
-    ).all(branchId, session.orgId) as { id: number; username: string }[];
-    return ok(rows.map((row) => ({ id: String(row.id), teachername: row.username })));
-  });
-
   area.post('/sijiao/projectsdate', ({ params, session }) => {
     const branchId = branchParam(db, session, params);
     const rows = prepared(

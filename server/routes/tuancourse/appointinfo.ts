@@ -7,7 +7,7 @@ import { hundredths, shortest } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** Rights that let staff correct a booking's consumption, by kind. */
-const EDIT_NUM_RIGHTS: Readonly<Record<string, string>> = { '1': '253', '8': '255', '5': '253' };
+const EDIT_NUM_RIGHTS: Readonly<Record<string, string>> = { '1': '253', '8': '255', '5': '254' };
 /** Booking statuses in the words of the status pages; "-1" depends on why it was cancelled. */
 const APPOINT_STATUS_TEXTS: Readonly<Record<string, string>> = {
   '1': '预约成功',
@@ -25,6 +25,8 @@ interface BookingDetail {
   cardno: string | null;
   cardname: string | null;
   leftnum: string | null;
+  package_name: string | null;
+  package_left: string | null;
   consumed_at: string | null;
   ptypeid: string;
   course_date: string;
@@ -51,16 +53,25 @@ interface BookingDetail {
 function bookingOf(db: Db, session: Session, id: number): BookingDetail | undefined {
   return prepared(
     db,
-    `SELECT a.*, s.ptypeid, s.course_date, s.starttime, s.endtime,
+    `SELECT a.*, s.ptypeid, s.course_date, COALESCE(l.starttime, s.starttime) AS starttime,
+            COALESCE(l.endtime, s.endtime) AS endtime,
             p.project_name AS projectname, c.realname, c.mobile, c.icon AS user_icon,
-            m.cardno, m.cardname, m.leftnum,
+            m.cardno, m.cardname, m.leftnum, pt.package_name,
+            CASE pt.is_share_course WHEN '1' THEN k.left_course_hours
+              ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
+                     WHERE pc.customer_package_id = k.id
+                       AND pc.project_id = COALESCE(l.project_id, s.project_id)) END
+              AS package_left,
             (SELECT k.createtime FROM schedule_consumes k
               WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumed_at
        FROM schedule_appoints a
        JOIN schedules s ON s.id = a.schedule_id
-       JOIN projects p ON p.id = s.project_id
+       LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+       JOIN projects p ON p.id = COALESCE(l.project_id, s.project_id)
        JOIN customers c ON c.id = a.customer_id
        LEFT JOIN member_cards m ON m.id = a.card_id
+       LEFT JOIN customer_packages k ON k.id = a.customer_package_id
+       LEFT JOIN package_templates pt ON pt.id = k.package_id
       WHERE a.id = ? AND a.org_id = ? AND s.branch_id = ?`,
   ).get(id, session.orgId, session.branchId) as BookingDetail | undefined;
 }
@@ -86,8 +97,8 @@ export default function appointInfo(area: Area): void {
       cardid: row.cardno ?? '',
       cardname: row.cardname ?? '',
       card: row.cardname ?? '--',
-      leftnum: row.leftnum ?? '--',
-      package_name: '--',
+      leftnum: row.leftnum ?? row.package_left ?? '--',
+      package_name: row.package_name ?? '--',
       appoint_time: row.createtime,
       seat: row.seat_num,
       status: row.status,

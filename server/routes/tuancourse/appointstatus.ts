@@ -10,6 +10,11 @@ import {
 import { ymdhms } from '../../clock.ts';
 import { appointOf, cancelWaiting, type AppointRow } from '../../domain/bookings.ts';
 import { deduct, memberCard } from '../../domain/cards.ts';
+import {
+  checkCancelPrivate,
+  namesPrivateAppoint,
+  revokeBreakPrivate,
+} from '../../domain/privateBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { exactDecimal, hundredths } from '../../domain/money.ts';
@@ -36,6 +41,7 @@ export default function appointStatus(area: Area): void {
   });
 
   area.post('/tuancourse/revocationbreakappoint', (ctx) => {
+    if (namesPrivateAppoint(ctx)) return revokeBreakPrivate(ctx);
     const { appoint, row } = appointOf(ctx);
     requireClassRight(db, ctx.session, 'sign', row.ptypeid);
     if (appoint.status !== '3') return fail('该预约不是爽约状态');
@@ -70,6 +76,7 @@ export default function appointStatus(area: Area): void {
   });
 
   area.post('/tuancourse/checkcancleappoint', (ctx) => {
+    if (namesPrivateAppoint(ctx)) return checkCancelPrivate(ctx);
     const { appoint, row } = appointOf(ctx, false);
     requireClassRight(db, ctx.session, 'cancel', row.ptypeid);
     if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');

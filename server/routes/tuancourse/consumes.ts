@@ -5,10 +5,12 @@ import { sessionOf } from '../../domain/sessions.ts';
 
 const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
         k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
-        c.icon AS user_icon, m.cardno, m.cardname, m.leftnum
+        c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, pt.package_name
    FROM schedule_consumes k
    JOIN customers c ON c.id = k.customer_id
-   LEFT JOIN member_cards m ON m.id = k.card_id`;
+   LEFT JOIN member_cards m ON m.id = k.card_id
+   LEFT JOIN customer_packages cp ON cp.id = k.customer_package_id
+   LEFT JOIN package_templates pt ON pt.id = cp.package_id`;
 
 interface ConsumeRow {
   id: number;
@@ -26,6 +28,7 @@ interface ConsumeRow {
   user_icon: string;
   cardname: string | null;
   leftnum: string | null;
+  package_name: string | null;
 }
 
 /** The sign-ins of a session, and one sign-in's detail. */
@@ -48,7 +51,7 @@ export default function consumes(area: Area): void {
         cardid: k.cardno ?? '',
         cardname: k.cardname ?? '',
         customer_package_id: k.customer_package_id === null ? '' : String(k.customer_package_id),
-        package_name: '',
+        package_name: k.package_name ?? '',
         ammount: k.ammount,
         createtime: k.createtime,
       })),
@@ -63,9 +66,11 @@ export default function consumes(area: Area): void {
     if (!k) return fail('消费记录不存在');
     const schedule = prepared(
       db,
-      `SELECT s.course_date, s.starttime, s.endtime, s.branch_id, p.project_name
+      `SELECT s.course_date, COALESCE(l.starttime, s.starttime) AS starttime,
+              COALESCE(l.endtime, s.endtime) AS endtime, s.branch_id, p.project_name
          FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
-         JOIN projects p ON p.id = s.project_id WHERE k.id = ?`,
+         LEFT JOIN sijiao_appoint_times l ON l.appoint_id = k.appoint_id
+         JOIN projects p ON p.id = COALESCE(l.project_id, s.project_id) WHERE k.id = ?`,
     ).get(k.id) as {
       course_date: string;
       starttime: string;
@@ -81,10 +86,10 @@ export default function consumes(area: Area): void {
       coursetime: `${schedule.course_date} ${schedule.starttime}~${schedule.endtime}`,
       card: k.cardname ?? '--',
       leftnum: k.leftnum ?? '--',
-      package_name: '--',
+      package_name: k.package_name ?? '--',
       createtime: k.createtime,
       ammount: k.ammount,
-      unit: k.card_id === null ? '元' : k.unit,
+      unit: k.card_id === null && k.customer_package_id === null ? '元' : k.unit,
       date_num: String(k.people_num),
       status_text: '已消费',
       marks: '',

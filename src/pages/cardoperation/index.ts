@@ -1,4 +1,4 @@
 // What other areas may use of this one.
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
-export { pickPayway } from './payways';
+export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';

@@ -250,7 +250,10 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
   }
 
   issueCard(): void {
-    void navigator.toNamed('/kaidan', { userid: this.userid, mobile: this.customerInfo.mobile });
+    void navigator.toNamed('/kaidan', {
+      userid: this.userid ?? '',
+      mobile: this.customerInfo.mobile ?? '',
+    });
   }
 
   bodyFatScale(): void {

@@ -5,3 +5,4 @@ export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
 export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
+export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';

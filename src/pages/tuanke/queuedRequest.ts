@@ -28,6 +28,8 @@ export interface QueuedCaller {
   onPollSuccess: (info: string) => void;
   /** The immediate result was handled or a poll started (the repeat-time flag resets then). */
   onSettled?: () => void;
+  /** False once the caller's screen has closed: a poll then ends there, without a word. */
+  isActive?: () => boolean;
 }
 
 export const emptyGuid = (guid: string | undefined): boolean => guid === '';
@@ -93,6 +95,12 @@ function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
       else finish(() => ToastUtils.show(text));
     };
     const timer = setInterval(() => {
+      if (caller.isActive?.() === false) {
+        done = true;
+        clearInterval(timer);
+        resolve();
+        return;
+      }
       left -= 1;
       const last = left <= 0;
       if (last) clearInterval(timer);

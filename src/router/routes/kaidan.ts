@@ -1,29 +1,25 @@
 // Card-issue orders.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/faka': 'FakaView',
-  '/faka-fenqi': 'FakaFenqiPage',
-  '/faka-success': 'FakaSuccessPage',
-  '/kaidan': 'KaidanView',
-  '/select/referess': 'SelectRefereesView',
-  '/choose/client': 'ChooseClientView',
-  '/kaidan/faka/choosecardtype': 'ChooseCaerTypeView',
-  '/RESIGNMENTS_PAGE': 'ReassignmentsPage',
-  '/HFPAYMENT_VIEW': 'HFPaymentPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later, {
-  '/faka-fenqi': {
-    bindings: () => import('@/pages/kaidan/faka/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
-  },
-  '/faka-success': {
+export default [
+  route('/kaidan', () => import('@/pages/kaidan/KaidanView.vue')),
+  route('/faka', () => import('@/pages/kaidan/faka/FakaView.vue')),
+  route('/choose/client', () => import('@/pages/kaidan/faka/choose_client/ChooseClientView.vue')),
+  route(
+    '/kaidan/faka/choosecardtype',
+    () => import('@/pages/kaidan/faka/choose_cardtype/ChooseCaerTypeView.vue'),
+  ),
+  route('/select/referess', () => import('@/pages/kaidan/select_referees/SelectRefereesView.vue')),
+  route('/faka-fenqi', () => import('@/pages/kaidan/faka/faka_fenqi/FakaFenqiPage.vue'), {
     bindings: () =>
-      import('@/pages/kaidan/faka/FakaSuccessLogic').then((m) => m.fakaSuccessBindings),
-  },
-});
+      import('@/pages/kaidan/faka/faka_fenqi/FakaFenqiLogic').then((m) => m.fakaFenqiBindings),
+  }),
+  route('/faka-success', () => import('@/pages/kaidan/faka/faka_success/FakaSuccessPage.vue'), {
+    bindings: () =>
+      import('@/pages/kaidan/faka/faka_success/FakaSuccessLogic').then(
+        (m) => m.fakaSuccessBindings,
+      ),
+  }),
+  route('/HFPAYMENT_VIEW', () => import('@/pages/kaidan/faka/HFPaymentPage.vue')),
+  route('/RESIGNMENTS_PAGE', () => import('@/pages/kaidan/reassignments/ReassignmentsPage.vue')),
+];

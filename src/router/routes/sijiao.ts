@@ -1,22 +1,30 @@
 // Private lessons.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/schedule-sijiao-appoint-consume': 'SijiaoApponintConsumePage',
-  '/schedule-sijiao-edit-or-add': 'SijiaoEditOrAddPage',
-  '/schedule-sijiao-copy': 'SijiaoCopyPage',
-  '/schedule-sijiao-reverse': 'SijiaoReversePage',
-  '/schedule-sijiao-delete': 'SijiaoDeleteBatchPage',
-  '/schedule-sijiao-teaching-manage': 'SijiaoTeachingManageView',
-  '/schedule_sijiao_detial': 'SijiaoDetailView',
-  '/schedule_sijiao_reverse_status': 'SijiaoReverseStatusView',
-  '/sijiao/student': 'SijiaoStudentView',
-  '/SCHEDULE_BEAUTY_APPOINT': 'BeautyAppointPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/SCHEDULE_BEAUTY_APPOINT', () => import('@/pages/sijiao/beauty/BeautyAppointPage.vue')),
+  route(
+    '/schedule-sijiao-appoint-consume',
+    () => import('@/pages/sijiao/appoint_consume/SijiaoApponintConsumePage.vue'),
+  ),
+  route('/schedule-sijiao-copy', () => import('@/pages/sijiao/copy/SijiaoCopyPage.vue')),
+  route(
+    '/schedule-sijiao-delete',
+    () => import('@/pages/sijiao/delete_batch/SijiaoDeleteBatchPage.vue'),
+  ),
+  route(
+    '/schedule-sijiao-edit-or-add',
+    () => import('@/pages/sijiao/edit_or_add/SijiaoEditOrAddPage.vue'),
+  ),
+  route('/schedule-sijiao-reverse', () => import('@/pages/sijiao/reverse/SijiaoReversePage.vue')),
+  route(
+    '/schedule-sijiao-teaching-manage',
+    () => import('@/pages/sijiao/teaching_manage/SijiaoTeachingManageView.vue'),
+  ),
+  route('/schedule_sijiao_detial', () => import('@/pages/sijiao/detail/SijiaoDetailView.vue')),
+  route(
+    '/schedule_sijiao_reverse_status',
+    () => import('@/pages/sijiao/reverse_status/SijiaoReverseStatusView.vue'),
+  ),
+  route('/sijiao/student', () => import('@/pages/sijiao/detail/SijiaoStudentView.vue')),
+];

@@ -122,7 +122,7 @@ export class QiankeAddController extends Controller<'/qianke-add'> {
     void navigator.toNamed('/faka', this.routeArgs());
   }
 
-  private routeArgs(): Record<string, string> {
+  private routeArgs(): { userid: string; mobile: string } {
     return { userid: this.userid, mobile: this.mobile };
   }
 }

@@ -1,0 +1,81 @@
+-- Card issues: the organisation's issue settings, each issue as sold, its instalments, the
+-- referees of members and the commission split of a sale among sellers.
+
+CREATE TABLE kaidan_org_settings (
+  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
+  -- Put before every card number the organisation issues.
+  card_start_str TEXT NOT NULL DEFAULT '',
+  -- "1": the expiry date of an issued card may be picked by hand.
+  issue_set_expire TEXT NOT NULL DEFAULT '1',
+  -- "1": cards may be sold on instalments.
+  fenqi TEXT NOT NULL DEFAULT '0'
+);
+
+-- One card issue. Paid at the online cashier it waits ("0") until its order is paid; the
+-- others are done ("1") at once. Its id is the sale's key.
+CREATE TABLE card_issues (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  card_id INTEGER NOT NULL REFERENCES member_cards (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  -- The card's status once usable: "1" normal, "6" not opened.
+  open_status TEXT NOT NULL,
+  opencard_way TEXT NOT NULL,
+  yingshou TEXT NOT NULL,
+  -- What is received now, money text.
+  real_money TEXT NOT NULL,
+  customer_coupon_id INTEGER REFERENCES customer_coupons (id),
+  coupon_cents INTEGER NOT NULL DEFAULT 0,
+  deposit_cents INTEGER NOT NULL DEFAULT 0,
+  pay_way TEXT NOT NULL,
+  payway TEXT NOT NULL,
+  pay_card_id INTEGER REFERENCES member_cards (id),
+  is_fenqi INTEGER NOT NULL DEFAULT 0,
+  fenqi_money TEXT NOT NULL DEFAULT '0.00',
+  seller_id INTEGER REFERENCES staff (id),
+  hetongnum TEXT NOT NULL DEFAULT '',
+  shoujunum TEXT NOT NULL DEFAULT '',
+  marks TEXT NOT NULL DEFAULT '',
+  is_send_sign_msg TEXT NOT NULL DEFAULT '0',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  state TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX card_issues_customer ON card_issues (customer_id);
+
+CREATE TABLE card_issue_instalments (
+  issue_id INTEGER NOT NULL REFERENCES card_issues (id),
+  idx INTEGER NOT NULL,
+  money TEXT NOT NULL,
+  date TEXT NOT NULL,
+  PRIMARY KEY (issue_id, idx)
+);
+
+-- Who recommended a member.
+CREATE TABLE customer_referees (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers (id),
+  referee_id INTEGER NOT NULL REFERENCES customers (id)
+);
+
+-- A seller's commission rate in percent by kind of sale: 1 card issue, 2 card renewal,
+-- 3 class enrolment, 4 class renewal.
+CREATE TABLE seller_commission_rates (
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  kind INTEGER NOT NULL,
+  rate TEXT NOT NULL,
+  PRIMARY KEY (staff_id, kind)
+);
+
+-- How a sale's amount is credited to sellers, with each share's commission; replaced whole.
+CREATE TABLE sale_sellers (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  kind INTEGER NOT NULL,
+  sale_id INTEGER NOT NULL,
+  seller_id INTEGER NOT NULL REFERENCES staff (id),
+  -- Money texts with two decimals.
+  amount TEXT NOT NULL,
+  royalty TEXT NOT NULL
+);
+CREATE INDEX sale_sellers_sale ON sale_sellers (kind, sale_id);

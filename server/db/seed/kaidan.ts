@@ -1,0 +1,76 @@
+import { ymd } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The card-issue members: id, name, mobile. */
+const MEMBERS: [number, string, string][] = [
+  // A card-issue coupon of 100.00 and no deposit.
+  [1701, '孙发卡', '13701701001'],
+  // A deposit of 200.00 and two stored-value cards.
+  [1702, '钱分期', '13701701002'],
+  // Holds as many cards of the limited type as it allows.
+  [1703, '周限购', '13701701003'],
+  // The online cashier's member.
+  [1704, '吴扫码', '13701701004'],
+  // The commission split's member.
+  [1705, '郑业绩', '13701701005'],
+];
+
+const TIMES_TYPE = 1701;
+const LIMITED_TYPE = 1702;
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+
+  const settings = db.prepare(
+    `INSERT INTO kaidan_org_settings (org_id, card_start_str, issue_set_expire, fenqi)
+     VALUES (?, ?, ?, ?)`,
+  );
+  settings.run(1, 'VM', '1', '1');
+  // Here the expiry follows from the type alone.
+  settings.run(2, '', '0', '0');
+
+  const type = db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum, daysnum,
+       unit_num) VALUES (?, 1, ?, '2', '1000.00', '20', '365', '20')`,
+  );
+  type.run(TIMES_TYPE, '发卡二十次卡');
+  type.run(LIMITED_TYPE, '限购次卡');
+  db.prepare(
+    `INSERT INTO card_type_rules (cardtype_id, is_limit_paycard_nums, limit_paycard_nums)
+     VALUES (?, '1', '1')`,
+  ).run(LIMITED_TYPE);
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
+       jointime, createtime) VALUES (?, 1, 1, ?, ?, '1', 5, ?, ?)`,
+  );
+  for (const [id, name, mobile] of MEMBERS) customer.run(id, name, mobile, day(-20), day(-20));
+  db.prepare(
+    `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
+     VALUES (2, 1701, '0', ?)`,
+  ).run(day(-3));
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1702, 20000)',
+  ).run();
+
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?)`,
+  );
+  card.run(1701, 1702, 1, '分期储值卡', '800.00', day(-10), day(300), day(-10), 'K1701');
+  card.run(1702, 1702, 1, '分期另一储值卡', '50.00', day(-10), day(300), day(-10), 'K1702');
+  card.run(1703, 1703, LIMITED_TYPE, '限购次卡', '20', day(-10), day(300), day(-10), 'K1703');
+
+  // The demo sellers earn 5 % on card issues and 3 % on renewals.
+  const rate = db.prepare(
+    'INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, ?)',
+  );
+  for (const staff of [1, 5]) {
+    rate.run(staff, 1, '5');
+    rate.run(staff, 2, '3');
+  }
+}

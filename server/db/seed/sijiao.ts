@@ -1,0 +1,215 @@
+import { hashPasswordSync } from '../../crypto.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import type { DemoLogin, Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000200', who: '私教前台：预约、消费、取消、查看明细、签到、停课' },
+];
+
+/** Demo slots of tomorrow in branch 1: [subtitle, start, end, places, teacher]. */
+const SLOTS: [string, string, string, number, number][] = [
+  ['私教·预约签到', '08:00', '09:00', 1, 101],
+  ['私教·状态页', '09:00', '10:00', 5, 101],
+  ['私教·停课', '10:00', '11:00', 1, 101],
+  ['私教·扫码', '11:00', '12:00', 1, 101],
+  ['私教·最后名额', '13:00', '14:00', 1, 101],
+  ['私教·排队', '14:00', '15:00', 1, 101],
+  ['私教·课程包', '15:00', '17:00', 2, 101],
+  ['私教·消费', '17:00', '18:00', 1, 101],
+  ['私教·限额', '19:00', '20:00', 1, 102],
+  ['私教·留存', '21:00', '22:00', 1, 102],
+];
+
+/** Members of the demo: [name, mobile]; each holds a private times card of 10. */
+const MEMBERS: [string, string][] = [
+  ['孔私教', '13912360001'],
+  ['曹状态', '13912360002'],
+  ['严停课', '13912360003'],
+  ['华扫码', '13912360004'],
+  ['金抢位', '13912360005'],
+  ['魏抢位', '13912360006'],
+  ['陶课包', '13912360007'],
+  ['姜消费', '13912360008'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now();
+  const tomorrow = ymd(new Date(now.getTime() + DAY));
+  const created = ymdhms(now);
+
+  db.prepare('INSERT INTO sijiao_org_settings (org_id, lesson_minutes) VALUES (1, 60)').run();
+  const teaches = db.prepare(
+    'INSERT INTO sijiao_teacher_projects (staff_id, project_id) VALUES (?, ?)',
+  );
+  for (const [staff, project] of [
+    [101, 103],
+    [101, 104],
+    [102, 103],
+    [4, 103],
+    [104, 111],
+  ]) {
+    teaches.run(staff, project);
+  }
+  // A beauty service of the main branch, among the private-lesson projects the form lists.
+  const facial = Number(
+    db
+      .prepare(
+        `INSERT INTO projects (org_id, project_name, ptypeid, project_statusid, accept_date,
+           order_index) VALUES (1, '面部清洁', '5', '1', ?, 200)`,
+      )
+      .run(ymd(now)).lastInsertRowid,
+  );
+  db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, 1)').run(facial);
+
+  // 周老师 takes no private places at all.
+  db.prepare('INSERT INTO sijiao_teacher_limits (staff_id, daily_max) VALUES (102, 0)').run();
+
+  // The desk login of the private-lesson journeys, with just the rights they need.
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, is_teacher, is_seller)
+     VALUES (200, 1, '13800000200', '冉前台', ?, 1, '14,15,71,72,73,74,80', ?, 0, 0)`,
+  ).run(hashPasswordSync(ctx.demoPassword), JSON.stringify([{ roletype: '6', rolename: '前台' }]));
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (200, 1)').run();
+
+  const slot = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
+       course_date, starttime, endtime, subtitle, max_num, min_num, status, course_color,
+       createtime, price)
+     VALUES (1, 1, '5', 103, ?, 3, ?, ?, ?, ?, ?, 1, '0', '#FFFFFF', ?, '0.00')`,
+  );
+  const slots = SLOTS.map(([subtitle, start, end, places, teacher]) =>
+    Number(slot.run(teacher, tomorrow, start, end, subtitle, places, created).lastInsertRowid),
+  );
+
+  const customer = db.prepare(
+    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
+  );
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+       leftnum, card_maxappoint, opencardtime, expirydate, createtime)
+     SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, ?, ?, ? FROM card_types
+      WHERE org_id = 1 AND cardtypename = '私教次卡'`,
+  );
+  const members = MEMBERS.map(([name, mobile]) => {
+    const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    const cardId = Number(
+      card.run(id, ymd(now), ymd(new Date(now.getTime() + 365 * DAY)), created).lastInsertRowid,
+    );
+    return { id, cardId };
+  });
+
+  // 陶课包 holds a package of 私教减脂 of 5 hours, one hour a lesson; one is consumed below.
+  const packageOwner = members[6];
+  if (packageOwner) {
+    const template = Number(
+      db
+        .prepare(
+          `INSERT INTO package_templates (org_id, package_name, is_share_course)
+           VALUES (1, '私教减脂课包', '0')`,
+        )
+        .run().lastInsertRowid,
+    );
+    const pkg = Number(
+      db
+        .prepare(
+          `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+             end_time, price, unit_price, pay_time, left_course_hours, createtime)
+           VALUES (1, 1, ?, ?, ?, ?, '1000.00', '200.00', ?, '0', ?)`,
+        )
+        .run(
+          packageOwner.id,
+          template,
+          ymd(new Date(now.getTime() - 30 * DAY)),
+          ymd(new Date(now.getTime() + 335 * DAY)),
+          created,
+          created,
+        ).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
+         unit_price, left_course_hours) VALUES (?, 103, '5', '1', '4')`,
+    ).run(pkg);
+  }
+
+  // The status-page slot holds a booking in every status, and sign-ins by card and package.
+  const appoint = db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id,
+       customer_package_id, pay_way, people_num, status, consume_num, unit, can_deduct, staff_id,
+       createtime, cancel_time, cancel_reason)
+     VALUES (1, ?, ?, ?, ?, ?, 1, ?, '1', ?, ?, 1, ?, ?, ?)`,
+  );
+  const lesson = db.prepare(
+    `INSERT INTO sijiao_appoint_times (appoint_id, project_id, starttime, endtime)
+     VALUES (?, 103, ?, ?)`,
+  );
+  const consume = db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
+       customer_package_id, pay_way, consume_num, unit, ammount, income, staff_id, createtime)
+     VALUES (1, ?, ?, ?, ?, ?, ?, '1', ?, '1', '1', 1, ?)`,
+  );
+  const book = (
+    scheduleId: number | undefined,
+    member: { id: number; cardId: number } | undefined,
+    status: string,
+    byPackage = false,
+  ): void => {
+    if (scheduleId === undefined || !member) return;
+    const pkg = byPackage
+      ? (db
+          .prepare('SELECT id FROM customer_packages WHERE customer_id = ?')
+          .pluck()
+          .get(member.id) as number)
+      : null;
+    const id = Number(
+      appoint.run(
+        scheduleId,
+        member.id,
+        byPackage ? null : member.cardId,
+        pkg,
+        byPackage ? '3' : '1',
+        status,
+        byPackage ? '课时' : '次',
+        byPackage ? '0' : '1',
+        created,
+        status === '-1' ? created : '',
+        status === '-1' ? '临时有事' : '',
+      ).lastInsertRowid,
+    );
+    const start = db
+      .prepare('SELECT starttime FROM schedules WHERE id = ?')
+      .pluck()
+      .get(scheduleId) as string;
+    const [hour = 0, minute = 0] = start.split(':').map(Number);
+    lesson.run(
+      id,
+      start,
+      `${String(hour + 1).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
+    );
+    if (status === '2') {
+      consume.run(
+        scheduleId,
+        id,
+        member.id,
+        byPackage ? null : member.cardId,
+        pkg,
+        byPackage ? '3' : '1',
+        byPackage ? '课时' : '次',
+        created,
+      );
+    }
+  };
+  const [, statusSlot, stopSlot, qrSlot, , , packageSlot, , , keptSlot] = slots;
+  book(keptSlot, members[7], '2');
+  book(statusSlot, members[1], '1');
+  book(statusSlot, members[2], '-1');
+  book(statusSlot, members[3], '3');
+  book(statusSlot, members[4], '2');
+  book(statusSlot, members[6], '2', true);
+  book(stopSlot, members[2], '1');
+  book(qrSlot, members[3], '1');
+  book(packageSlot, members[6], '1', true);
+}

@@ -1,0 +1,185 @@
+import { Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { addDays, writeIncome } from './cardOperations.ts';
+import { deduct } from './cards.ts';
+import { plucked, prepared } from './db.ts';
+import { deductDeposit } from './deposits.ts';
+import { hundredths } from './money.ts';
+import { repurchaseSeller } from './renewals.ts';
+
+/** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
+export const ISSUE_RIGHT = '247';
+/** Choosing the seller of a sale, beside the real administrator. */
+export const SELLER_RIGHT = '251';
+/** The kinds of sale of the commission split. */
+export const ISSUE_SALE = 1;
+export const RENEW_SALE = 2;
+
+/**
+ * A sale's key: its kind and row id ("1_9" a card issue). The renewals' keys, plain row ids,
+ * came first and stay as they are.
+ */
+export function saleKey(kind: number, id: number): string {
+  return kind === RENEW_SALE ? String(id) : `${kind}_${id}`;
+}
+
+export function parseSaleKey(key: string): { kind: number; id: number } | undefined {
+  const match = /^(?:([1-4])_)?(\d{1,9})$/.exec(key.trim());
+  if (!match) return undefined;
+  return { kind: match[1] === undefined ? RENEW_SALE : Number(match[1]), id: Number(match[2]) };
+}
+
+export const LIMIT_REACHED = '购卡失败，您购买该卡种次数已达上限';
+
+export interface IssueSettings {
+  card_start_str: string;
+  issue_set_expire: string;
+  fenqi: string;
+}
+
+export function issueSettings(db: Db, orgId: number): IssueSettings {
+  const row = prepared(
+    db,
+    'SELECT card_start_str, issue_set_expire, fenqi FROM kaidan_org_settings WHERE org_id = ?',
+  ).get(orgId) as IssueSettings | undefined;
+  return row ?? { card_start_str: '', issue_set_expire: '1', fenqi: '0' };
+}
+
+/** The first number after the organisation's cards that no card holds yet, with the prefix. */
+export function nextCardNumber(db: Db, orgId: number): string {
+  const prefix = issueSettings(db, orgId).card_start_str;
+  const taken = prepared(db, 'SELECT 1 FROM member_cards WHERE org_id = ? AND cardno = ?');
+  const count = plucked(db, 'SELECT COUNT(*) FROM member_cards WHERE org_id = ?').get(orgId);
+  let n = (typeof count === 'number' ? count : 0) + 1;
+  while (taken.get(orgId, `${prefix}${n}`)) n += 1;
+  return String(n);
+}
+
+/** The end of a card of `daysnum` days opened on `start` (both days counted); '' for none. */
+export function issueExpiry(start: string, daysnum: string): string {
+  const days = /^\d{1,5}$/.test(daysnum.trim()) ? Number(daysnum.trim()) : 0;
+  return days > 0 ? addDays(start, days - 1) : '';
+}
+
+/** Whether the member already holds as many cards of the type as its rules allow. */
+export function atPurchaseLimit(db: Db, customerId: number, cardtypeId: number): boolean {
+  const rule = prepared(
+    db,
+    'SELECT is_limit_paycard_nums, limit_paycard_nums FROM card_type_rules WHERE cardtype_id = ?',
+  ).get(cardtypeId) as { is_limit_paycard_nums: string; limit_paycard_nums: string } | undefined;
+  if (!rule || rule.is_limit_paycard_nums !== '1') return false;
+  const limit = /^\d{1,6}$/.test(rule.limit_paycard_nums) ? Number(rule.limit_paycard_nums) : 0;
+  const held = plucked(
+    db,
+    `SELECT COUNT(*) FROM member_cards
+      WHERE customer_id = ? AND cardtype_id = ? AND is_deleted = 0 AND cardstatus != '10'`,
+  ).get(customerId, cardtypeId);
+  return (typeof held === 'number' ? held : 0) >= limit;
+}
+
+/**
+ * A seller other than the member's own only from a real administrator or the seller right, and
+ * only for a member without repurchase seller.
+ */
+export function issueSeller(
+  session: Session,
+  db: Db,
+  member: { id: number; seller_id: number | null } | undefined,
+  chosen: number | null,
+): number | null {
+  const mayChoose = session.roleTypes.has('1') || session.rights.has(SELLER_RIGHT);
+  if (mayChoose && !(member && repurchaseSeller(db, member.id))) return chosen;
+  return member?.seller_id ?? null;
+}
+
+/**
+ * An instalment plan "index_money_date" joined by ":": 1 to 12 entries numbered in order, each
+ * due from today on, in date order, summing exactly to the instalment total.
+ */
+export function parsePlan(
+  text: string,
+  totalCents: bigint,
+  today: string,
+): { idx: number; money: string; date: string }[] {
+  const entries = text.split(':');
+  if (entries.length < 1 || entries.length > 12) throw new Refusal('分期期数不正确');
+  let sum = 0n;
+  let last = today;
+  const plan = entries.map((entry, position) => {
+    const match = /^(\d{1,2})_(\d{1,9}(?:\.\d{0,2})?)_(\d{4}-\d{2}-\d{2})$/.exec(entry);
+    if (!match || Number(match[1]) !== position + 1) throw new Refusal('分期还款不正确');
+    const date = match[3] ?? '';
+    if (addDays(date, 0) !== date) throw new Refusal('分期还款不正确');
+    if (date < last) throw new Refusal('还款日期不正确');
+    last = date;
+    sum += hundredths(match[2] ?? '') ?? 0n;
+    return { idx: position + 1, money: match[2] ?? '', date };
+  });
+  if (sum !== totalCents) throw new Refusal('还款金额之和应等于分期金额');
+  return plan;
+}
+
+export interface IssueRow {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  card_id: number;
+  customer_id: number;
+  open_status: string;
+  real_money: string;
+  customer_coupon_id: number | null;
+  deposit_cents: number;
+  pay_card_id: number | null;
+  staff_id: number;
+  state: string;
+}
+
+export function issueById(db: Db, id: number): IssueRow | undefined {
+  return prepared(db, 'SELECT * FROM card_issues WHERE id = ?').get(id) as IssueRow | undefined;
+}
+
+/**
+ * Makes an issued card usable, inside the caller's transaction: the coupon used once, the
+ * deposit deducted with its ledger line, the stored-value card debited only if it covers the
+ * amount, the income written. Refuses, changing nothing, what can no longer be spent.
+ */
+export function settleIssue(db: Db, issue: IssueRow, at: string): void {
+  if (issue.customer_coupon_id !== null) {
+    const used = prepared(
+      db,
+      "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
+    ).run(issue.customer_coupon_id);
+    if (used.changes !== 1) throw new Refusal('优惠券已使用');
+  }
+  if (
+    issue.deposit_cents > 0 &&
+    !deductDeposit(
+      db,
+      { staffId: issue.staff_id },
+      {
+        customerId: issue.customer_id,
+        branchId: issue.branch_id,
+        cents: BigInt(issue.deposit_cents),
+        remarks: '发卡抵扣',
+        at,
+      },
+    )
+  ) {
+    throw new Refusal('定金余额不足');
+  }
+  const cents = hundredths(issue.real_money) ?? 0n;
+  if (
+    issue.pay_card_id !== null &&
+    cents > 0n &&
+    !deduct(db, { id: issue.pay_card_id, btypeid: '1' }, cents)
+  ) {
+    throw new Refusal('储值卡余额不足');
+  }
+  const opened = prepared(
+    db,
+    "UPDATE member_cards SET cardstatus = ? WHERE id = ? AND cardstatus = '10'",
+  ).run(issue.open_status, issue.card_id);
+  if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
+  prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
+  writeIncome(db, issue.card_id, '发卡', cents, at);
+}

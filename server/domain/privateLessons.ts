@@ -1,0 +1,512 @@
+import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
+import { ymdhms } from '../clock.ts';
+import type { Db } from '../db/index.ts';
+import { bookingTerms, insertBooking } from './bookings.ts';
+import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
+import { plucked, prepared } from './db.ts';
+import { hundredths, shortest } from './money.ts';
+import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+
+/** Rights of the private-lesson actions: any of the ids, or the teacher's flag. */
+const PRIVATE_RIGHTS = {
+  appoint: { ids: ['14'], flag: 'sj_actappoint' },
+  consume: { ids: ['15'] },
+  cancel: { ids: ['72', '7'], flag: 'act_cancel_appoint' },
+  sign: { ids: ['74'], flag: 'sj_actsign' },
+  revoke: { ids: ['242'] },
+  consumeNum: { ids: ['254'] },
+  edit: { ids: ['68'] },
+  remove: { ids: ['69'] },
+  stop: { ids: ['80'] },
+  schedule: { ids: ['13'] },
+} as const satisfies Record<string, { ids: readonly string[]; flag?: string }>;
+export type PrivateAction = keyof typeof PRIVATE_RIGHTS;
+
+export function requirePrivateRight(db: Db, session: Session, action: PrivateAction): void {
+  if (isAdmin(session)) return;
+  const right: { ids: readonly string[]; flag?: string } = PRIVATE_RIGHTS[action];
+  if (right.ids.some((id) => session.rights.has(id))) return;
+  // The flags are a teacher's: other roles do not gain rights from them.
+  if (
+    right.flag !== undefined &&
+    isTeacher(session) &&
+    teacherFlag(db, session.staffId, right.flag)
+  )
+    return;
+  throw new Refusal(NO_RIGHT);
+}
+
+/** A private-lesson slot with its teacher and room. */
+export interface PrivateSession {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  project_id: number;
+  projectname: string;
+  teacher_id: number;
+  teachername: string;
+  teacher_icon: string;
+  classroom_id: number | null;
+  roomname: string | null;
+  course_date: string;
+  starttime: string;
+  endtime: string;
+  max_num: number;
+  status: string;
+  price: string;
+}
+
+export function privateSession(db: Db, id: number, orgId: number): PrivateSession | undefined {
+  return prepared(
+    db,
+    `SELECT s.id, s.org_id, s.branch_id, s.project_id, p.project_name AS projectname,
+            s.teacher_id, t.username AS teachername, t.icon AS teacher_icon, s.classroom_id,
+            r.roomname, s.course_date, s.starttime, s.endtime, s.max_num, s.status, s.price
+       FROM schedules s
+       JOIN projects p ON p.id = s.project_id
+       JOIN staff t ON t.id = s.teacher_id
+       LEFT JOIN classrooms r ON r.id = s.classroom_id
+      WHERE s.id = ? AND s.org_id = ? AND s.ptypeid = '5'`,
+  ).get(id, orgId) as PrivateSession | undefined;
+}
+
+/** The private session a request names, of the caller's organisation and branch. */
+export function privateSessionOf(ctx: Context, name = 'scheduleid'): PrivateSession {
+  const row = privateSession(ctx.db, ctx.params.int(name), ctx.session.orgId);
+  if (!row) throw new Refusal('课程不存在');
+  if (row.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
+  return row;
+}
+
+/** A private booking with the course and lesson time it chose. */
+export interface PrivateAppoint {
+  id: number;
+  org_id: number;
+  schedule_id: number;
+  customer_id: number;
+  card_id: number | null;
+  customer_package_id: number | null;
+  pay_way: string;
+  people_num: number;
+  status: string;
+  wait_position: number;
+  consume_num: string;
+  unit: string;
+  ammount: string;
+  can_deduct: string;
+  project_id: number;
+  lesson_start: string;
+  lesson_end: string;
+}
+
+export function privateAppoint(db: Db, id: number, orgId: number): PrivateAppoint | undefined {
+  return prepared(
+    db,
+    `SELECT a.id, a.org_id, a.schedule_id, a.customer_id, a.card_id, a.customer_package_id,
+            a.pay_way, a.people_num, a.status, a.wait_position, a.consume_num, a.unit, a.ammount,
+            a.can_deduct, COALESCE(l.project_id, s.project_id) AS project_id,
+            COALESCE(l.starttime, s.starttime) AS lesson_start,
+            COALESCE(l.endtime, s.endtime) AS lesson_end
+       FROM schedule_appoints a
+       JOIN schedules s ON s.id = a.schedule_id
+       LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+      WHERE a.id = ? AND a.org_id = ? AND s.ptypeid = '5'`,
+  ).get(id, orgId) as PrivateAppoint | undefined;
+}
+
+/** The private booking a request names, with its slot, of the caller's branch. */
+export function privateAppointOf(
+  ctx: Context,
+  withUser: boolean,
+): { appoint: PrivateAppoint; row: PrivateSession } {
+  const appoint = privateAppoint(ctx.db, ctx.params.int('appointid'), ctx.session.orgId);
+  if (!appoint) throw new Refusal('预约不存在');
+  if (withUser && ctx.params.text('userid') !== String(appoint.customer_id)) {
+    throw new Refusal('预约不存在');
+  }
+  const row = privateSession(ctx.db, appoint.schedule_id, ctx.session.orgId);
+  if (!row || row.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
+  return { appoint, row };
+}
+
+/** A private course the slot's teacher teaches, or a refusal. */
+export function teachesCourse(db: Db, row: PrivateSession, projectid: string): number {
+  const id = plucked(
+    db,
+    `SELECT p.id FROM sijiao_teacher_projects tp JOIN projects p ON p.id = tp.project_id
+      WHERE tp.staff_id = ? AND p.id = ? AND p.org_id = ? AND p.ptypeid = '5'`,
+  ).get(row.teacher_id, /^\d{1,9}$/.test(projectid) ? Number(projectid) : 0, row.org_id);
+  if (typeof id !== 'number') throw new Refusal('请选择课程');
+  return id;
+}
+
+/**
+ * Books one place of a lesson time, in one transaction with the check that the time and the
+ * teacher's day still have it; the booking keeps its course, time and card or package.
+ */
+export function insertPrivateBooking(
+  db: Db,
+  booking: {
+    row: PrivateSession;
+    customerId: number;
+    projectId: number;
+    start: string;
+    end: string;
+    payWay: string;
+    card: CardRow | undefined;
+    pkg: PackageBalance | undefined;
+    money: string;
+    remark: string;
+    staffId: number;
+    at: string;
+    walkIn: boolean;
+  },
+): number {
+  const { row, pkg } = booking;
+  return db.transaction(() => {
+    requirePlace(db, row, booking.start, booking.end);
+    const id = insertBooking(db, {
+      orgId: row.org_id,
+      scheduleId: row.id,
+      customerId: booking.customerId,
+      cardId: booking.card?.id ?? null,
+      payWay: booking.payWay,
+      people: 1,
+      seats: '',
+      status: '1',
+      wait: 0,
+      terms: pkg
+        ? { consumeNum: pkg.perLesson, unit: '课时', ammount: '0.00', canDeduct: '0' }
+        : bookingTerms(booking.card, row.price, 1, booking.money),
+      remark: booking.remark,
+      staffId: booking.staffId,
+      at: booking.at,
+      walkIn: booking.walkIn,
+    });
+    prepared(db, 'UPDATE schedule_appoints SET customer_package_id = ? WHERE id = ?').run(
+      pkg?.customerPackageId ?? null,
+      id,
+    );
+    prepared(
+      db,
+      `INSERT INTO sijiao_appoint_times (appoint_id, project_id, starttime, endtime)
+       VALUES (?, ?, ?, ?)`,
+    ).run(id, booking.projectId, booking.start, booking.end);
+    return id;
+  })();
+}
+
+// Lesson times.
+
+const minutesOf = (time: string): number => {
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  return hour * 60 + minute;
+};
+const hm = (minutes: number): string =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+export function lessonMinutes(db: Db, orgId: number): number {
+  const value = plucked(db, 'SELECT lesson_minutes FROM sijiao_org_settings WHERE org_id = ?').get(
+    orgId,
+  );
+  return typeof value === 'number' && value > 0 ? value : 60;
+}
+
+/** The lesson times of a slot, "HH:mm-HH:mm", one lesson long, every half hour of the slot. */
+export function lessonTimes(db: Db, row: PrivateSession): string[] {
+  const length = lessonMinutes(db, row.org_id);
+  const end = minutesOf(row.endtime);
+  const times: string[] = [];
+  for (let start = minutesOf(row.starttime); start + length <= end; start += 30) {
+    times.push(`${hm(start)}-${hm(start + length)}`);
+  }
+  return times;
+}
+
+/** A lesson time the slot offers, or a refusal. */
+export function lessonTimeOf(db: Db, row: PrivateSession, text: string): [string, string] {
+  const time = text.trim();
+  if (!lessonTimes(db, row).includes(time)) throw new Refusal('请选择上课时间');
+  const [start = '', end = ''] = time.split('-');
+  return [start, end];
+}
+
+const HELD = "('1', '2', '3')";
+
+/** People of the slot's bookings holding a place at a time overlapping [start, end). */
+export function heldAt(db: Db, scheduleId: number, start: string, end: string): number {
+  return Number(
+    plucked(
+      db,
+      `SELECT COALESCE(SUM(a.people_num), 0) FROM schedule_appoints a
+         JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+        WHERE a.schedule_id = ? AND a.status IN ${HELD} AND l.starttime < ? AND l.endtime > ?`,
+    ).get(scheduleId, end, start),
+  );
+}
+
+/** People the teacher's private lessons of a day hold. */
+export function heldByTeacher(db: Db, teacherId: number, date: string): number {
+  return Number(
+    plucked(
+      db,
+      `SELECT COALESCE(SUM(a.people_num), 0) FROM schedule_appoints a
+         JOIN schedules s ON s.id = a.schedule_id
+        WHERE s.ptypeid = '5' AND s.teacher_id = ? AND s.course_date = ? AND a.status IN ${HELD}`,
+    ).get(teacherId, date),
+  );
+}
+
+/** A teacher's daily limit of private places; undefined when none is set. */
+export function teacherDailyMax(db: Db, teacherId: number): number | undefined {
+  const value = plucked(db, 'SELECT daily_max FROM sijiao_teacher_limits WHERE staff_id = ?').get(
+    teacherId,
+  );
+  return typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * Refuses a place that the lesson time or the teacher's day no longer has. Called inside the
+ * transaction that inserts the booking, so two staff cannot both take the last place.
+ */
+export function requirePlace(
+  db: Db,
+  row: PrivateSession,
+  start: string,
+  end: string,
+  except = 0,
+): void {
+  const own = except === 0 ? 0 : 1;
+  if (row.max_num > 0 && heldAt(db, row.id, start, end) - own + 1 > row.max_num) {
+    throw new Refusal('该时间段预约人数已满');
+  }
+  const max = teacherDailyMax(db, row.teacher_id);
+  if (max !== undefined && heldByTeacher(db, row.teacher_id, row.course_date) - own + 1 > max) {
+    throw new Refusal('该老师当天私教课预约已满');
+  }
+}
+
+// Course packages.
+
+/** A customer's package as it pays for one course: the balance it draws on. */
+export interface PackageBalance {
+  customerPackageId: number;
+  packageId: number;
+  packageName: string;
+  /** The course row of a package that keeps a balance per course; null for a shared one. */
+  courseId: number | null;
+  /** Hours one lesson takes. */
+  perLesson: string;
+  left: string;
+}
+
+/** The packages of a customer that pay for a course today, newest first. */
+export function packagesFor(
+  db: Db,
+  customerId: number,
+  projectId: number,
+  today: string,
+): PackageBalance[] {
+  const rows = prepared(
+    db,
+    `SELECT k.id AS customerPackageId, k.package_id AS packageId, t.package_name AS packageName,
+            CASE t.is_share_course WHEN '1' THEN NULL ELSE c.id END AS courseId,
+            c.unit_price AS perLesson,
+            CASE t.is_share_course WHEN '1' THEN k.left_course_hours ELSE c.left_course_hours END
+              AS left
+       FROM customer_packages k
+       JOIN package_templates t ON t.id = k.package_id
+       JOIN customer_package_courses c ON c.customer_package_id = k.id AND c.project_id = ?
+      WHERE k.customer_id = ? AND k.start_time <= ? AND k.end_time >= ?
+      ORDER BY k.id DESC`,
+  ).all(projectId, customerId, today, today) as PackageBalance[];
+  return rows;
+}
+
+/** The package a booking names, paying for the course today, or a refusal. */
+export function packageFor(
+  db: Db,
+  customerId: number,
+  projectId: number,
+  customerPackageId: number,
+  today: string,
+): PackageBalance {
+  const found = packagesFor(db, customerId, projectId, today).find(
+    (row) => row.customerPackageId === customerPackageId,
+  );
+  if (!found) throw new Refusal('请选择课程包');
+  return found;
+}
+
+/**
+ * Moves a package balance by `delta` hundredths of an hour with its log line, refusing (false)
+ * what would leave it below zero; the update is made against the very text read.
+ */
+function movePackage(
+  db: Db,
+  balance: Pick<PackageBalance, 'customerPackageId' | 'courseId'>,
+  delta: bigint,
+  log: { kind: string; staffId: number; at: string },
+): boolean {
+  return db.transaction(() => {
+    const [table, id] =
+      balance.courseId === null
+        ? ['customer_packages', balance.customerPackageId]
+        : ['customer_package_courses', balance.courseId];
+    const text = plucked(db, `SELECT left_course_hours FROM ${table} WHERE id = ?`).get(id);
+    const before = typeof text === 'string' ? text : '';
+    const after = (hundredths(before) ?? 0n) + delta;
+    if (after < 0n) return false;
+    const changed = prepared(
+      db,
+      `UPDATE ${table} SET left_course_hours = ? WHERE id = ? AND left_course_hours = ?`,
+    ).run(shortest(after), id, before);
+    if (changed.changes !== 1) return false;
+    prepared(
+      db,
+      `INSERT INTO package_hour_logs (customer_package_id, course_id, kind, hours_before,
+         hours_after, remark, staff_id, createtime) VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
+    ).run(
+      balance.customerPackageId,
+      balance.courseId,
+      log.kind,
+      before,
+      shortest(after),
+      log.staffId,
+      log.at,
+    );
+    return true;
+  })();
+}
+
+/** The course row of a package, or null for its shared balance. */
+function packageCourseId(db: Db, customerPackageId: number, projectId: number): number | null {
+  const shared = plucked(
+    db,
+    `SELECT t.is_share_course FROM customer_packages k
+       JOIN package_templates t ON t.id = k.package_id WHERE k.id = ?`,
+  ).get(customerPackageId);
+  if (shared === '1') return null;
+  const id = plucked(
+    db,
+    'SELECT id FROM customer_package_courses WHERE customer_package_id = ? AND project_id = ?',
+  ).get(customerPackageId, projectId);
+  return typeof id === 'number' ? id : null;
+}
+
+// Signing in and revoking.
+
+/** What a sign-in takes, in one transaction with the sign-in: the card or package, once. */
+function take(db: Db, appoint: PrivateAppoint, staffId: number, at: string): string {
+  if (appoint.card_id !== null) {
+    const card = memberCard(db, appoint.card_id, appoint.org_id);
+    if (!card) throw new Refusal('该会员卡不可用');
+    const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
+    if (!charge(db, card, cost)) throw new Refusal('卡余额不足');
+    return amountText(card.btypeid, cost);
+  }
+  if (appoint.customer_package_id !== null) {
+    const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
+    const courseId = packageCourseId(db, appoint.customer_package_id, appoint.project_id);
+    const balance = { customerPackageId: appoint.customer_package_id, courseId };
+    if (!movePackage(db, balance, -cost, { kind: '消费', staffId, at })) {
+      throw new Refusal('课程包剩余课时不足');
+    }
+    return shortest(cost);
+  }
+  return appoint.ammount;
+}
+
+/**
+ * Signs a private booking in: marked signed only from booked (so a second sign-in changes
+ * nothing), the card or package charged once, the sign-in recorded; all or nothing.
+ */
+export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, now: Date): number {
+  const at = ymdhms(now);
+  return db.transaction(() => {
+    const moved = prepared(
+      db,
+      "UPDATE schedule_appoints SET status = '2', updatetime = ? WHERE id = ? AND status = '1'",
+    ).run(at, appoint.id);
+    if (moved.changes !== 1) throw new Refusal('该预约不能签到');
+    const taken = take(db, appoint, staffId, at);
+    return Number(
+      prepared(
+        db,
+        `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
+           customer_package_id, pay_way, people_num, consume_num, unit, ammount, income,
+           staff_id, createtime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        appoint.org_id,
+        appoint.schedule_id,
+        appoint.id,
+        appoint.customer_id,
+        appoint.card_id,
+        appoint.customer_package_id,
+        appoint.pay_way,
+        appoint.people_num,
+        appoint.consume_num,
+        appoint.unit,
+        taken,
+        taken,
+        staffId,
+        at,
+      ).lastInsertRowid,
+    );
+  })();
+}
+
+interface PrivateConsume {
+  id: number;
+  appoint_id: number | null;
+  card_id: number | null;
+  customer_package_id: number | null;
+  ammount: string;
+  org_id: number;
+}
+
+/**
+ * Revokes a private sign-in: valid only once (the status moves from "1"), and exactly what it
+ * took goes back to the card or package; the booking is booked again.
+ */
+export function revokePrivate(
+  db: Db,
+  consumeId: number,
+  remark: string,
+  staffId: number,
+  now: Date,
+): void {
+  db.transaction(() => {
+    const k = prepared(db, 'SELECT * FROM schedule_consumes WHERE id = ?').get(consumeId) as
+      PrivateConsume | undefined;
+    const moved = prepared(
+      db,
+      "UPDATE schedule_consumes SET status = '0', revoke_reason = ? WHERE id = ? AND status = '1'",
+    ).run(remark, consumeId);
+    if (!k || moved.changes !== 1) throw new Refusal('该消费已撤销');
+    const taken = hundredths(k.ammount) ?? 0n;
+    if (k.card_id !== null) {
+      const card = memberCard(db, k.card_id, k.org_id);
+      if (card) refund(db, card, taken);
+    } else if (k.customer_package_id !== null) {
+      const projectId = plucked(
+        db,
+        `SELECT COALESCE(l.project_id, s.project_id) FROM schedule_consumes c
+           JOIN schedules s ON s.id = c.schedule_id
+           LEFT JOIN sijiao_appoint_times l ON l.appoint_id = c.appoint_id WHERE c.id = ?`,
+      ).get(consumeId);
+      const courseId = packageCourseId(db, k.customer_package_id, Number(projectId));
+      movePackage(db, { customerPackageId: k.customer_package_id, courseId }, taken, {
+        kind: '撤销消费',
+        staffId,
+        at: ymdhms(now),
+      });
+    }
+    if (k.appoint_id !== null) {
+      prepared(db, "UPDATE schedule_appoints SET status = '1' WHERE id = ? AND status = '2'").run(
+        k.appoint_id,
+      );
+    }
+  })();
+}

@@ -1,0 +1,418 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import {
+  atPurchaseLimit,
+  ISSUE_SALE,
+  ISSUE_RIGHT,
+  issueById,
+  issueExpiry,
+  issueSeller,
+  issueSettings,
+  LIMIT_REACHED,
+  nextCardNumber,
+  parsePlan,
+  saleKey,
+  settleIssue,
+} from '../../domain/cardIssues.ts';
+import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
+import { isDrawnDown } from '../../domain/cards.ts';
+import { orgSettings, ownCardType } from '../../domain/cardTypes.ts';
+import {
+  customerInScope,
+  ID,
+  NOT_IN_SCOPE,
+  sellerOf,
+  sourceNamed,
+} from '../../domain/customers.ts';
+import { prepared } from '../../domain/db.ts';
+import { depositCents } from '../../domain/deposits.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import { createOrder, onOrderPaid, orderQr } from '../../domain/orders.ts';
+import { COUPON_USES, ONLINE_PAY, STORED_VALUE_PAY, usableCoupons } from '../../domain/renewals.ts';
+import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
+import type { Db } from '../../db/index.ts';
+
+const CARD_CHARS = /^[a-zA-Z0-9\u4e00-\u9fa5:_-]{1,20}$/;
+const OPEN_WAYS: Readonly<Record<string, string>> = {
+  '1': '立即开卡',
+  '2': '第一次消费开卡',
+  '3': '补发卡',
+};
+
+function requireIssueRight(session: Session): void {
+  if (!session.rights.has(ISSUE_RIGHT)) throw new Refusal(NO_RIGHT);
+}
+
+interface Member {
+  id: number;
+  seller_id: number | null;
+  branch_id: number;
+  customer_status: string;
+}
+
+function memberByMobile(db: Db, session: Session, mobile: string): Member | undefined {
+  const row = prepared(
+    db,
+    `SELECT id, seller_id, branch_id, customer_status FROM customers
+      WHERE org_id = ? AND mobile = ? AND is_deleted = 0`,
+  ).get(session.orgId, mobile) as Member | undefined;
+  if (row && !inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_IN_SCOPE);
+  return row;
+}
+
+/** The branches by id, each one of the organisation's, in the order sent. */
+function consumeBranches(db: Db, session: Session, text: string): number[] {
+  const ids = text.split('_').map((id) => id.trim());
+  if (ids.length === 0 || ids.some((id) => !ID.test(id))) throw new Refusal('请选择可消费门店');
+  const known = prepared(db, 'SELECT 1 FROM branches WHERE id = ? AND org_id = ?');
+  const unique = [...new Set(ids.map(Number))];
+  if (unique.some((id) => !known.get(id, session.orgId))) throw new Refusal('门店不存在');
+  return unique;
+}
+
+function couponFor(
+  db: Db,
+  session: Session,
+  member: Member | undefined,
+  couponid: string,
+  today: string,
+): { id: number; cents: bigint } | null {
+  if (couponid === '') return null;
+  const coupon = member
+    ? usableCoupons(db, session.orgId, member.id, COUPON_USES.issue_card ?? [], today).find(
+        (held) => String(held.id) === couponid,
+      )
+    : undefined;
+  if (!coupon) throw new Refusal('优惠券不可用');
+  return { id: coupon.id, cents: hundredths(coupon.coupon_money) ?? 0n };
+}
+
+function optionalDate(params: Params, name: string): string {
+  return params.date(name, { fallback: '', message: '日期不正确' });
+}
+
+/** Issuing a membership card: its defaults, the limit check, the order and its detail. */
+export default function issue(area: Area): void {
+  const { db } = area;
+
+  onOrderPaid('issue', (orderDb, order, at) => {
+    const found = issueById(orderDb, order.ref_id);
+    if (!found) throw new Refusal('订单不存在');
+    settleIssue(orderDb, found, at);
+  });
+
+  area.get('/card/issue', ({ session }) => {
+    requireIssueRight(session);
+    const settings = issueSettings(db, session.orgId);
+    return ok({
+      default_cardid: nextCardNumber(db, session.orgId),
+      issue_set_expire: settings.issue_set_expire,
+      fenqi: settings.fenqi,
+      card_start_str: settings.card_start_str,
+    });
+  });
+
+  area.get('/card/getissueexpirydate', (ctx) => {
+    const { params, session } = ctx;
+    requireIssueRight(session);
+    const type = ownCardType(ctx, params.required('cardtypeid'));
+    const start = params.date('startdate', { message: '开卡时间不正确' });
+    return ok({ expirydate: issueExpiry(start, type.daysnum) });
+  });
+
+  area.get('/card/issuecardtimeslimitcheck', (ctx) => {
+    const { params, session } = ctx;
+    requireIssueRight(session);
+    const userid = params.text('userid').trim();
+    const type = ownCardType(ctx, params.required('cardtypeid'));
+    if (userid === '') return ok({ code: '0' });
+    const customer = customerInScope(db, session, userid);
+    return atPurchaseLimit(db, customer.id, type.id)
+      ? ok({ code: '1', msg: LIMIT_REACHED })
+      : ok({ code: '0' });
+  });
+
+  area.get('/card/getissueinfo', ({ params, session }) => {
+    const id = params.required('id');
+    const row = ID.test(id)
+      ? (prepared(
+          db,
+          `SELECT i.*, c.realname, c.mobile, m.cardno, m.cardname,
+                  (SELECT COUNT(*) FROM card_issue_instalments f WHERE f.issue_id = i.id) AS times
+             FROM card_issues i JOIN customers c ON c.id = i.customer_id
+             JOIN member_cards m ON m.id = i.card_id
+            WHERE i.id = ? AND i.org_id = ?`,
+        ).get(Number(id), session.orgId) as
+          (Record<string, unknown> & { branch_id: number; times: number }) | undefined)
+      : undefined;
+    if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal('发卡记录不存在');
+    return ok({
+      id: String(row.id),
+      userid: String(row.customer_id),
+      username: row.realname,
+      cardid: row.cardno,
+      mobile: row.mobile,
+      cardname: row.cardname,
+      opencard_way: OPEN_WAYS[String(row.opencard_way)] ?? '',
+      is_fenqi: row.is_fenqi,
+      fenqi_money: row.fenqi_money,
+      fenqi_times: String(row.times),
+      pay_money: row.real_money,
+      payway: row.payway,
+    });
+  });
+
+  area.post('/card/issue', async (ctx) => {
+    const { params, session, clock } = ctx;
+    requireIssueRight(session);
+    const today = ymd(clock.now());
+    const at = ymdhms(clock.now());
+    const settings = issueSettings(db, session.orgId);
+    const cardno = params.required('cardid', '请输入卡号').trim();
+    const number = cardno.startsWith(settings.card_start_str)
+      ? cardno.slice(settings.card_start_str.length)
+      : '';
+    if (!CARD_CHARS.test(number)) throw new Refusal('卡号格式不正确');
+    if (
+      prepared(db, 'SELECT 1 FROM member_cards WHERE org_id = ? AND cardno = ?').get(
+        session.orgId,
+        cardno,
+      )
+    ) {
+      throw new Refusal('卡号已存在');
+    }
+    const mobile = params.required('mobile', '请输入手机号').trim();
+    if (!/^\d{11}$/.test(mobile)) throw new Refusal('手机号格式不正确');
+    const username = params.required('username', '请输入姓名', TEXT_LIMITS.customerName).trim();
+    const type = ownCardType(ctx, params.required('cardtypeid', '请选择卡种类'));
+    if (type.statusid !== '1') throw new Refusal('该卡种已下架');
+    const realCents = hundredths(params.money('real_money', { message: '请输入实收金额' })) ?? 0n;
+    const branches = consumeBranches(db, session, params.text('consume_orgids'));
+    const openWay = params.text('opencard_way').trim();
+    if (!OPEN_WAYS[openWay]) throw new Refusal('请选择开卡方式');
+    const starttime =
+      openWay === '2'
+        ? optionalDate(params, 'starttime')
+        : params.date('starttime', { message: '请选择开卡时间' });
+    if (openWay === '1' && starttime < today) throw new Refusal('开卡时间不能小于当前时间');
+    const endtime =
+      settings.issue_set_expire === '1' && openWay !== '2'
+        ? optionalDate(params, 'endtime')
+        : issueExpiry(starttime === '' ? today : starttime, type.daysnum);
+    if (endtime !== '' && starttime !== '' && endtime < starttime) {
+      throw new Refusal('到期时间不能小于开卡时间');
+    }
+    const left = isDrawnDown(type.btypeid)
+      ? params.decimal('card_left', { message: '请输入数量' })
+      : type.daysnum;
+    if (isDrawnDown(type.btypeid) && (hundredths(left) ?? 0n) <= 0n) {
+      throw new Refusal('卡种类数量需要大于0');
+    }
+    const discount = type.btypeid === '1' ? params.text('premoney_card_discount').trim() : '';
+    if (discount !== '' && !(/^\d{1,3}$/.test(discount) && +discount >= 1 && +discount <= 100)) {
+      throw new Refusal('消费折扣只能输入1-100之间的正整数');
+    }
+    const average = params.decimal('cardconsume_agv_realmoney', { fallback: '0.00' });
+
+    const member = memberByMobile(db, session, mobile);
+    if (member && atPurchaseLimit(db, member.id, type.id) && !session.roleTypes.has('1')) {
+      throw new Refusal(LIMIT_REACHED);
+    }
+    const sellerId = issueSeller(
+      session,
+      db,
+      member,
+      sellerOf(db, session, params.text('sellerid')),
+    );
+    const refereeText = params.text('tuijian_userid').trim();
+    const referee = refereeText === '' ? undefined : customerInScope(db, session, refereeText);
+    if (referee && member && referee.id === member.id) throw new Refusal('推荐人不能是本人');
+    const sourceId = sourceNamed(db, session, params.text('comefrom'));
+    const coupon = couponFor(db, session, member, params.text('couponid').trim(), today);
+
+    let depositUsed = 0n;
+    if (params.text('is_use_dingjin').trim() === '1') {
+      depositUsed = hundredths(params.money('dingjin')) ?? 0n;
+      if (!member || depositUsed > BigInt(depositCents(db, member.id))) {
+        throw new Refusal('定金超过使用上限');
+      }
+      // Never spent beyond what the coupon leaves of the price.
+      const price = hundredths(type.ammount) ?? 0n;
+      const left = price > (coupon?.cents ?? 0n) ? price - (coupon?.cents ?? 0n) : 0n;
+      if (depositUsed > left) depositUsed = left;
+    }
+    const isFenqi = params.text('is_fenqi').trim() === '1';
+    if (isFenqi && settings.fenqi !== '1') throw new Refusal(BAD_PARAMS);
+    const fenqiCents = isFenqi ? (hundredths(params.money('fenqi_money')) ?? 0n) : 0n;
+    const plan = isFenqi ? parsePlan(params.text('fenqi_plan').trim(), fenqiCents, today) : [];
+
+    const payWay = params.required('pay_way', '请选择支付方式').trim();
+    const online = payWay === ONLINE_PAY;
+    let payCardId: number | null = null;
+    let payway: string;
+    if (payWay === STORED_VALUE_PAY) {
+      const cardnoPaying = params.required('pay_chuzhicardid', '请选择储值卡号').trim();
+      const paying = member
+        ? storedValueCards(db, session.orgId, member.id).find(
+            (card) => card.cardno === cardnoPaying,
+          )
+        : undefined;
+      if (!paying) throw new Refusal('储值卡不存在');
+      if ((hundredths(paying.leftnum) ?? 0n) < realCents) throw new Refusal('储值卡余额不足');
+      payCardId = paying.id;
+      payway = paying.cardname;
+    } else if (online) {
+      if (orgSettings(db, session.orgId).online_pay !== 1) throw new Refusal('请选择支付方式');
+      if (realCents === 0n) throw new Refusal('应付金额为0，请选择其他支付方式');
+      payway = 'Velmor收银';
+    } else {
+      payway = paywayName(db, session, payWay, [STORED_VALUE_PAY, ONLINE_PAY]);
+    }
+    const gender = params.text('gender').trim() === '1' ? '1' : '0';
+    const birthday = optionalDate(params, 'birthday');
+    const texts = {
+      hetongnum: params.text('hetongnum', { limit: TEXT_LIMITS.contractNumber }).trim(),
+      shoujunum: params.text('shoujunum', { limit: TEXT_LIMITS.contractNumber }).trim(),
+      marks: params.text('marks', { limit: TEXT_LIMITS.issueMarks }).trim(),
+    };
+    const openStatus = openWay === '2' ? '6' : '1';
+
+    const write = () => {
+      let customerId: number;
+      if (member) {
+        customerId = member.id;
+        prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(customerId);
+      } else {
+        customerId = Number(
+          prepared(
+            db,
+            `INSERT INTO customers (org_id, branch_id, realname, mobile, gender, birthday,
+               customer_status, seller_id, source_id, jointime, createtime)
+             VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?, ?, ?)`,
+          ).run(
+            session.orgId,
+            session.branchId,
+            username,
+            mobile,
+            gender,
+            birthday,
+            sellerId,
+            sourceId,
+            today,
+            at,
+          ).lastInsertRowid,
+        );
+      }
+      if (referee) {
+        prepared(
+          db,
+          'INSERT OR REPLACE INTO customer_referees (customer_id, referee_id) VALUES (?, ?)',
+        ).run(customerId, referee.id);
+      }
+      const cardId = Number(
+        prepared(
+          db,
+          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+             cardstatus, leftnum, all_money, premoney_card_discount, cardconsume_agv_realmoney,
+             card_maxappoint, opencardtime, expirydate, issue, createtime, cardno)
+           VALUES (?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
+        ).run(
+          session.orgId,
+          session.branchId,
+          customerId,
+          type.id,
+          type.cardtypename,
+          left,
+          fixed2(realCents),
+          discount === '' ? '10' : discount,
+          average,
+          type.card_maxappoint,
+          openWay === '2' ? '' : starttime,
+          endtime,
+          at,
+          cardno,
+        ).lastInsertRowid,
+      );
+      const branch = prepared(
+        db,
+        'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+      );
+      for (const id of branches) branch.run(cardId, id);
+      const issueId = Number(
+        prepared(
+          db,
+          `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status,
+             opencard_way, yingshou, real_money, customer_coupon_id, coupon_cents, deposit_cents,
+             pay_way, payway, pay_card_id, is_fenqi, fenqi_money, seller_id, hetongnum, shoujunum,
+             marks, is_send_sign_msg, staff_id, state, createtime)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+        ).run(
+          session.orgId,
+          session.branchId,
+          cardId,
+          customerId,
+          openStatus,
+          openWay,
+          type.ammount,
+          fixed2(realCents),
+          coupon?.id ?? null,
+          coupon?.cents ?? 0n,
+          depositUsed,
+          payWay,
+          payway,
+          payCardId,
+          isFenqi ? 1 : 0,
+          fixed2(fenqiCents),
+          sellerId,
+          texts.hetongnum,
+          texts.shoujunum,
+          texts.marks,
+          params.text('is_send_sign_msg').trim() === '1' ? '1' : '0',
+          session.staffId,
+          at,
+        ).lastInsertRowid,
+      );
+      const instalment = prepared(
+        db,
+        'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
+      );
+      for (const entry of plan) instalment.run(issueId, entry.idx, entry.money, entry.date);
+      return { issueId, customerId };
+    };
+
+    if (!online) {
+      const issueId = db.transaction(() => {
+        const written = write();
+        const row = issueById(db, written.issueId);
+        if (!row) throw new Refusal(BAD_PARAMS);
+        settleIssue(db, row, at);
+        return written.issueId;
+      })();
+      return ok({ type: 'issue', id: String(issueId) }, { keyid: saleKey(ISSUE_SALE, issueId) });
+    }
+    // Online: the card waits unpaid ("10"); coupon and deposit are spent when the order is paid.
+    const order = db.transaction(() => {
+      const written = write();
+      return createOrder(db, session, {
+        kind: 'issue',
+        customerId: written.customerId,
+        refId: written.issueId,
+        cents: realCents,
+        at,
+      });
+    })();
+    return ok(
+      {
+        realname: username,
+        cardid: cardno,
+        cardname: type.cardtypename,
+        ammount: order.ammount,
+        qr_url: await orderQr(order),
+        order_sn: order.order_sn,
+        id: String(order.ref_id),
+      },
+      { keyid: saleKey(ISSUE_SALE, order.ref_id) },
+    );
+  });
+}

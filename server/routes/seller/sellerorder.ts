@@ -1,0 +1,125 @@
+import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import { ISSUE_SALE, parseSaleKey, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { sellerOf } from '../../domain/customers.ts';
+import { prepared } from '../../domain/db.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import { inBranchScope } from '../../domain/rights.ts';
+import type { Db } from '../../db/index.ts';
+
+const NO_SALE = '订单不存在';
+const MAX_SHARES = 20;
+
+interface Sale {
+  kind: number;
+  id: number;
+  cents: bigint;
+  sellerId: number | null;
+}
+
+/** A sale of the caller's organisation and branch scope, by its key. */
+function saleOf(db: Db, session: Session, key: string): Sale {
+  const parsed = parseSaleKey(key);
+  const sql =
+    parsed?.kind === ISSUE_SALE
+      ? 'SELECT org_id, branch_id, real_money AS money, seller_id FROM card_issues WHERE id = ?'
+      : parsed?.kind === RENEW_SALE
+        ? `SELECT m.org_id, m.branch_id, r.handle_fee AS money, r.seller_id
+             FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.id = ?`
+        : undefined;
+  const row =
+    parsed && sql
+      ? (prepared(db, sql).get(parsed.id) as
+          | { org_id: number; branch_id: number; money: string; seller_id: number | null }
+          | undefined)
+      : undefined;
+  if (
+    !parsed ||
+    !row ||
+    row.org_id !== session.orgId ||
+    !inBranchScope(db, session, row.branch_id)
+  ) {
+    throw new Refusal(NO_SALE);
+  }
+  return { ...parsed, cents: hundredths(row.money) ?? 0n, sellerId: row.seller_id };
+}
+
+/** The seller's rates by kind of sale, as "ticheng_scope" lists them (kinds 1 to 4). */
+function ticheng(db: Db, staffId: number | null) {
+  const rates = new Map(
+    (
+      prepared(db, 'SELECT kind, rate FROM seller_commission_rates WHERE staff_id = ?').all(
+        staffId,
+      ) as { kind: number; rate: string }[]
+    ).map((row) => [row.kind, row.rate]),
+  );
+  return { ticheng_scope: [1, 2, 3, 4].map((kind) => ({ ticheng_rate: rates.get(kind) ?? '0' })) };
+}
+
+/** Who a sale is credited to and for how much, and its replacement by a new split. */
+export default function sellerorder(area: Area): void {
+  const { db } = area;
+
+  area.get('/seller/getsellerorder', ({ params, session }) => {
+    const key = params.required('keyid');
+    const sale = saleOf(db, session, key);
+    const credits = prepared(
+      db,
+      `SELECT s.seller_id, st.username, s.amount FROM sale_sellers s
+         JOIN staff st ON st.id = s.seller_id
+        WHERE s.kind = ? AND s.sale_id = ? ORDER BY s.id`,
+    ).all(sale.kind, sale.id) as { seller_id: number; username: string; amount: string }[];
+    const info =
+      credits.length === 0
+        ? [
+            {
+              sellerid: '0',
+              realname: '',
+              seller_ammount: '',
+              seller_ticheng: ticheng(db, sale.sellerId ?? session.staffId),
+            },
+          ]
+        : credits.map((credit) => ({
+            sellerid: String(credit.seller_id),
+            realname: credit.username,
+            seller_ammount: credit.amount,
+            seller_ticheng: ticheng(db, credit.seller_id),
+          }));
+    return ok(info, { keyid: key });
+  });
+
+  area.post('/seller/setsellerorder', ({ params, session }) => {
+    const sale = saleOf(db, session, params.required('org_order_id'));
+    const rows = params.required('seller_order_str').split(';');
+    if (rows.length > MAX_SHARES) throw new Refusal(BAD_PARAMS);
+    let total = 0n;
+    const shares = rows.map((row) => {
+      const [sellerid = '', amount = '', royalty = ''] = row.split('_');
+      if (row.split('_').length !== 3) throw new Refusal(BAD_PARAMS);
+      const sellerId = sellerOf(db, session, sellerid);
+      const cents = hundredths(amount);
+      const royaltyCents = hundredths(royalty);
+      if (sellerId === null || cents === undefined || royaltyCents === undefined) {
+        throw new Refusal('金额格式不正确');
+      }
+      if (royaltyCents > cents) throw new Refusal('提成金额不能大于分配业绩金额');
+      total += cents;
+      return { sellerId, amount: fixed2(cents), royalty: fixed2(royaltyCents) };
+    });
+    if (total > sale.cents) throw new Refusal('分配业绩金额之和不能大于订单金额');
+    db.transaction(() => {
+      prepared(db, 'DELETE FROM sale_sellers WHERE kind = ? AND sale_id = ?').run(
+        sale.kind,
+        sale.id,
+      );
+      const insert = prepared(
+        db,
+        `INSERT INTO sale_sellers (org_id, kind, sale_id, seller_id, amount, royalty)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const share of shares) {
+        insert.run(session.orgId, sale.kind, sale.id, share.sellerId, share.amount, share.royalty);
+      }
+    })();
+    return ok('操作成功');
+  });
+}

@@ -1,0 +1,86 @@
+import { fail, ok, Refusal, type Area } from '../../api.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import { moneyParam } from '../../domain/bookings.ts';
+import { memberCard } from '../../domain/cards.ts';
+import { customerInScope } from '../../domain/customers.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { cardRowId } from '../../domain/memberCards.ts';
+import { breakPrivate, cancelPrivate, rebookPrivate } from '../../domain/privateBookings.ts';
+import {
+  lessonTimeOf,
+  packageFor,
+  privateAppoint,
+  privateAppointOf,
+  privateSessionOf,
+  insertPrivateBooking,
+  requirePrivateRight,
+  signPrivate,
+  teachesCourse,
+} from '../../domain/privateLessons.ts';
+import { answerFirst } from '../../domain/queue.ts';
+
+/** Signing a private booking in, no-shows, cancelling, booking again and direct consumption. */
+export default function appoints(area: Area): void {
+  const { db } = area;
+
+  area.post('/sijiao/sign', (ctx) => {
+    const { appoint, row } = privateAppointOf(ctx, false);
+    requirePrivateRight(db, ctx.session, 'sign');
+    if (row.status !== '0') return fail('该课程已停课');
+    if (appoint.status !== '1') return fail('该预约不能签到');
+    signPrivate(db, appoint, ctx.session.staffId, ctx.clock.now());
+    return answerFirst(ctx, row.id, appoint.id, '签到成功');
+  });
+
+  area.post('/sijiao/breakappoint', breakPrivate);
+  area.post('/sijiao/cancelappoint', cancelPrivate);
+  area.post('/sijiao/changestatus', rebookPrivate);
+
+  area.post('/sijiao/directcousume', (ctx) => {
+    const { params, session } = ctx;
+    const row = privateSessionOf(ctx);
+    requirePrivateRight(db, session, 'consume');
+    if (row.status !== '0') throw new Refusal('该课程已停课');
+    const customer = customerInScope(db, session, params.required('userid'));
+    const projectId = teachesCourse(db, row, params.text('projectid'));
+    const [start, end] = lessonTimeOf(db, row, params.text('time'));
+    const payWay = params.required('pay_way');
+    if (!['1', '2', '3'].includes(payWay)) throw new Refusal('请选择支付方式');
+    const now = ctx.clock.now();
+    const card =
+      payWay === '1'
+        ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
+        : undefined;
+    if (payWay === '1') {
+      if (!card || card.customer_id !== customer.id) throw new Refusal('请选择会员卡');
+      if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+    }
+    const pkg =
+      payWay === '3'
+        ? packageFor(db, customer.id, projectId, params.int('customer_package_id'), ymd(now))
+        : undefined;
+    const money = payWay === '2' ? moneyParam(params) : '';
+    const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark }).trim();
+    db.transaction(() => {
+      const appointId = insertPrivateBooking(db, {
+        row,
+        customerId: customer.id,
+        projectId,
+        start,
+        end,
+        payWay,
+        card,
+        pkg,
+        money,
+        remark,
+        staffId: session.staffId,
+        at: ymdhms(now),
+        walkIn: false,
+      });
+      const appoint = privateAppoint(db, appointId, session.orgId);
+      if (!appoint) throw new Refusal('预约不存在');
+      signPrivate(db, appoint, session.staffId, now);
+    })();
+    return ok('消费成功');
+  });
+}

@@ -1,0 +1,236 @@
+import { BranchModel } from '@/model/BranchModel';
+import { CouponModel } from '@/model/CouponModel';
+import {
+  isJsonObject,
+  listOf,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
+import { SellerModel } from '@/model/SellerModel';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormValue } from '@/net/form';
+import { HttpUtils } from '@/net/HttpUtils';
+import type { IssueDefaults, IssuePayment, SourceChoice, StoredValueCard } from './models';
+
+/**
+ * The member of a mobile number as the back end sent it; undefined when no member has it (the
+ * answer names nobody).
+ */
+export function customerByMobile(mobile: string): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) =>
+    isJsonObject(info) && info.userid !== undefined ? info : undefined,
+  );
+}
+
+/**
+ * The repurchase sellers' list: true when it is empty (the seller may be changed); an answer
+ * that is not a list locks the seller too.
+ */
+export function sellerChangeable(userid: string | undefined): Promise<ApiResult<boolean>> {
+  return answerOf(
+    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
+    (info) => Array.isArray(info) && info.length === 0,
+  );
+}
+
+/** Undefined when the answer is no record. */
+export function getIssueDefaults(): Promise<ApiResult<IssueDefaults | undefined>> {
+  return answerOf(HttpUtils.get('/card/issue'), (info) =>
+    isJsonObject(info)
+      ? {
+          defaultCardid: textOf(info.default_cardid),
+          issueSetExpire: textOf(info.issue_set_expire),
+          fenqi: textOf(info.fenqi),
+          cardStartStr: textOf(info.card_start_str),
+        }
+      : undefined,
+  );
+}
+
+export function getConsumeBranches(): Promise<ApiResult<BranchModel[] | undefined>> {
+  return answerOf(HttpUtils.get('/card/consumebranches'), (info) =>
+    Array.isArray(info) ? objectsOf(info).map((json) => BranchModel.fromJson(json)) : undefined,
+  );
+}
+
+export function getSources(): Promise<ApiResult<SourceChoice[] | undefined>> {
+  return answerOf(HttpUtils.get('/org/getcomefromlist'), (info) =>
+    Array.isArray(info)
+      ? objectsOf(info).map((json) => ({ id: textOf(json.id), name: textOf(json.name) }))
+      : undefined,
+  );
+}
+
+/** The member's coupons usable for a card issue. */
+export function getIssueCoupons(userid: string | undefined): Promise<ApiResult<CouponModel[]>> {
+  return answerOf(
+    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'issue_card' } }),
+    (info) => objectsOf(info).map((json) => CouponModel.fromJson(json)),
+  );
+}
+
+/** The deposit left as its text; undefined when the answer is no record (false: none). */
+export function getDepositLeft(userid: string | undefined): Promise<ApiResult<string | undefined>> {
+  return answerOf(
+    HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
+    (info) => (isJsonObject(info) ? textOf(info.leftammount) : undefined),
+  );
+}
+
+/** Whether the online cashier is on: the answer true alone says so. */
+export function getOnlinePayOn(): Promise<ApiResult<boolean>> {
+  return answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
+}
+
+/** Undefined when the answer is not a list. */
+export function getStoredValueCards(
+  userid: string | undefined,
+): Promise<ApiResult<StoredValueCard[] | undefined>> {
+  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
+    Array.isArray(info)
+      ? objectsOf(info).map((json) => ({
+          cardid: textOf(json.cardid),
+          cardname: textOf(json.cardname),
+        }))
+      : undefined,
+  );
+}
+
+/** Undefined when the answer is not a list. */
+export function getSellers(): Promise<ApiResult<SellerModel[] | undefined>> {
+  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
+    Array.isArray(info) ? objectsOf(info).map((json) => SellerModel.fromJson(json)) : undefined,
+  );
+}
+
+/** Undefined when the answer is no record. */
+export function getIssueExpiry(
+  cardtypeid: string,
+  startdate: string,
+): Promise<ApiResult<string | undefined>> {
+  return answerOf(
+    HttpUtils.get('/card/getissueexpirydate', { params: { cardtypeid, startdate } }),
+    (info) => (isJsonObject(info) ? textOf(info.expirydate) : undefined),
+  );
+}
+
+/** The check's "code" as text ("0": the member may buy); undefined when the answer is no record. */
+export function checkIssueLimit(
+  userid: string | undefined,
+  cardtypeid: string,
+): Promise<ApiResult<string | undefined>> {
+  return answerOf(
+    HttpUtils.get('/card/issuecardtimeslimitcheck', { params: { userid, cardtypeid } }),
+    (info) => (isJsonObject(info) ? textOf(info.code) : undefined),
+  );
+}
+
+/** A card issue's form, keyed and ordered as the back end takes it. */
+export type IssueForm = Readonly<Record<string, FormValue>>;
+
+/** The answer of an issue: its record ("type" and "id", or the payment order) and the sale's key. */
+export interface IssueAnswer {
+  info: JsonObject;
+  keyid: string;
+}
+
+export async function issueCard(form: IssueForm): Promise<ApiResult<IssueAnswer>> {
+  const result = await answerOf(HttpUtils.post('/card/issue', { data: form }), mapOf);
+  if (!result.ok) return result;
+  return { ...result, value: { info: result.value, keyid: result.entity.keyid ?? '' } };
+}
+
+/** The payment order of an online issue, as the payment page takes it. */
+export function paymentOf(info: JsonObject): IssuePayment {
+  return {
+    name: textOf(info.realname),
+    cardid: textOf(info.cardid),
+    cardname: textOf(info.cardname),
+    price: textOf(info.ammount),
+    qrcode: textOf(info.qr_url),
+    order: textOf(info.order_sn),
+    id: textOf(info.id),
+  };
+}
+
+/** Paid is "order_status" "1", as text or number; `id` is the issue's record once paid. */
+export function getOrderStatus(orderSn: string): Promise<ApiResult<{ paid: boolean; id: string }>> {
+  return answerOf(
+    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
+    (info) => {
+      const map = mapOf(info);
+      return { paid: textOf(map.order_status) === '1', id: textOf(map.id) };
+    },
+  );
+}
+
+export function getIssueInfo(id: string, type: string): Promise<ApiResult<JsonObject>> {
+  return answerOf(HttpUtils.get('/card/getissueinfo', { params: { id, type } }), mapOf);
+}
+
+/** One page of the branch's customers and the count of all that match. */
+export interface CustomerPage {
+  list: JsonObject[];
+  count: number;
+}
+
+export function getAllCustomers(query: {
+  branchid: string;
+  keyword: string;
+  pagesize: number;
+  page: number;
+  loading: boolean;
+}): Promise<ApiResult<CustomerPage>> {
+  const { loading, ...params } = query;
+  return answerOf(
+    HttpUtils.get('/customer/allcustomers', { params: { ...params, is_page: 1 }, loading }),
+    (info) => {
+      const map = mapOf(info);
+      const count = Number.parseInt(textOf(map.count), 10);
+      return { list: objectsOf(map.list), count: Number.isNaN(count) ? 0 : count };
+    },
+  );
+}
+
+export function getCardTypes(query: {
+  keywords: string;
+  page: number;
+  pagesize: number;
+  loading: boolean;
+}): Promise<ApiResult<JsonObject[]>> {
+  const { loading, ...params } = query;
+  return answerOf(HttpUtils.get('/cardtype/getlist', { params, loading }), (info) =>
+    objectsOf(mapOf(info).list),
+  );
+}
+
+/** The sale's current credits and the order's id (the envelope's key) for saving. */
+export async function getSellerOrder(
+  keyid: string,
+): Promise<ApiResult<{ credits: JsonValue[]; orgOrderId: string }>> {
+  const result = await answerOf(
+    HttpUtils.get('/seller/getsellerorder', { params: { keyid } }),
+    listOf,
+  );
+  if (!result.ok) return result;
+  return {
+    ...result,
+    value: { credits: result.value, orgOrderId: result.entity.keyid ?? '' },
+  };
+}
+
+/** Saving a split; its message ("操作成功") is the page's toast. */
+export function setSellerOrder(
+  orgOrderId: string,
+  sellerOrderStr: string,
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/seller/setsellerorder', {
+      data: { org_order_id: orgOrderId, seller_order_str: sellerOrderStr },
+    }),
+    noValue,
+  );
+}

@@ -1,0 +1,150 @@
+import { markRaw, ref } from 'vue';
+import { Controller } from '@/core/controller';
+import type { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
+import type { ApiResult } from '@/net/api';
+import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
+import { RolesUtils } from '@/utils/RolesUtils';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { cancelCourseContent } from '@/pages/timetable';
+import { emptyGuid, followQueued } from '@/pages/tuanke';
+import * as api from '../../api';
+import { openPage } from '../SijiaoAppointConsumeController';
+
+/** How a row pays: 1 card, 2 package, 3 otherwise. */
+export function appointPayway(row: SijiaoAppointedModel): 1 | 2 | 3 {
+  if ((row.cardid ?? '') !== '') return 1;
+  return (row.customerPackageId ?? '') !== '' ? 2 : 3;
+}
+
+/** The 已预约 tab: the session's bookings and the actions their states allow. */
+export class SijiaoAppointedController extends Controller {
+  isEmpty = false;
+  rows: SijiaoAppointedModel[] = [];
+  actCancelAppoint = '';
+  sjActsign = '';
+  roleIds: string[] = [];
+  /** The cancel dialog's inputs; kept raw so the dialog gets the refs themselves. */
+  readonly inputs = markRaw({ deductController: ref(''), reasonController: ref('') });
+  /** One row action at a time: a second tap while one runs does nothing. */
+  private readonly guard = createActionGuard();
+  /** Reloads after several actions: only the newest answer fills the list. */
+  private readonly reloads = createLatestGuard();
+
+  get _scheduleid(): string {
+    return openPage()?.sessionInfo.scheduleid ?? '';
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    this.actCancelAppoint = await StorageUtil.getString(StorageKeys.actCancelAppoint);
+    this.sjActsign = await StorageUtil.getString(StorageKeys.sjActsign);
+    this.roleIds = await RolesUtils.rightIds();
+    void this.requestList();
+  }
+
+  async requestList(): Promise<void> {
+    await this.reloads.run(
+      () => api.appointedList(this._scheduleid),
+      (answer) => {
+        if (this.closed || !answer.ok) return;
+        this.isEmpty = answer.value.length === 0;
+        this.rows = answer.value;
+      },
+    );
+  }
+
+  private ref(row: SijiaoAppointedModel): api.BookingRef {
+    return { appointid: row.id ?? '', userid: row.userid ?? '' };
+  }
+
+  /** Confirms, posts, and on success toasts and reloads. */
+  private confirmAndPost(
+    message: string,
+    post: () => Promise<ApiResult<string>>,
+    done: string,
+  ): Promise<void> {
+    return this.run(async () => {
+      if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
+      const answer = await post();
+      if (!answer.ok || this.closed) return;
+      ToastUtils.show(done);
+      void this.requestList();
+    });
+  }
+
+  private async run(action: () => Promise<void>): Promise<void> {
+    await this.guard.run(action);
+  }
+
+  handleShuangyue(row: SijiaoAppointedModel): Promise<void> {
+    return this.confirmAndPost('确认要爽约吗', () => api.breakAppoint(this.ref(row)), '操作成功');
+  }
+
+  handleReAppoint(row: SijiaoAppointedModel): Promise<void> {
+    return this.confirmAndPost('确认重新预约吗', () => api.changeStatus(row.id ?? ''), '预约成功');
+  }
+
+  handleChexiaoshuangyue(row: SijiaoAppointedModel): Promise<void> {
+    return this.confirmAndPost(
+      '确认撤销爽约吗',
+      () => api.revokeBreakAppoint(this.ref(row)),
+      '操作成功',
+    );
+  }
+
+  handleSign(row: SijiaoAppointedModel): Promise<void> {
+    return this.run(async () => {
+      if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
+      const answer = await api.sign(row.id ?? '');
+      // The poll may outlive the tab, but a closed page is left alone.
+      const signed = () => {
+        ToastUtils.show('签到成功');
+        if (this.closed) return;
+        void this.requestList();
+        const page = openPage();
+        page?.jumpTo(page.positionOf('consumed'));
+      };
+      await followQueued(answer.entity, {
+        on202: 'stop',
+        isImmediate: emptyGuid,
+        onImmediate: signed,
+        onPollSuccess: signed,
+      });
+    });
+  }
+
+  handleCancel(row: SijiaoAppointedModel): Promise<void> {
+    return this.run(async () => {
+      const check = await api.checkCancelAppoint(row.id ?? '');
+      if (!check.ok || this.closed) return;
+      const canDeduct = row.canDeduct === '1';
+      // Nothing typed for an earlier booking carries over.
+      this.inputs.deductController.value = '';
+      this.inputs.reasonController.value = '';
+      const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+        content: cancelCourseContent({
+          hasDeduct: canDeduct,
+          deductController: this.inputs.deductController,
+          unit: row.unit ?? '',
+          reasonController: this.inputs.reasonController,
+        }),
+        title: check.value === '' ? '确认取消预约吗' : check.value,
+      });
+      if (!confirmed) return;
+      const answer = await api.cancelAppoint(
+        row.id ?? '',
+        canDeduct ? this.inputs.deductController.value : undefined,
+        this.inputs.reasonController.value,
+      );
+      if (!answer.ok || this.closed) return;
+      ToastUtils.show('取消预约成功');
+      void this.requestList();
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import type { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
+import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
+import { createActionGuard } from '@/utils/guards';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { chexiaoxiaofeiContent } from '@/pages/timetable';
+import * as api from '../../api';
+import { openPage } from '../SijiaoAppointConsumeController';
+
+/** How a consumption was paid: 1 card, 2 package, 3 otherwise. */
+export function consumedPayway(row: SijiaoConsumedModel): 1 | 2 | 3 {
+  if ((row.cardid ?? '') !== '') return 1;
+  return (row.customerPackageId ?? '') !== '' ? 2 : 3;
+}
+
+/** The 已消费 tab: the session's consumptions, each of which may be revoked. */
+export class SijiaoConsumedController extends Controller {
+  consumedList: SijiaoConsumedModel[] = [];
+  showEmpty = false;
+  /** One revocation at a time. */
+  private readonly guard = createActionGuard();
+
+  override onInit(): void {
+    void this.requstConsumedList();
+  }
+
+  async requstConsumedList(): Promise<void> {
+    const answer = await api.consumedList(openPage()?.sessionInfo.scheduleid ?? '');
+    if (this.closed || !answer.ok) return;
+    this.showEmpty = answer.value.length === 0;
+    this.consumedList = answer.value;
+  }
+
+  handleConsumedChexiao(row: SijiaoConsumedModel): Promise<void> {
+    return this.guard.run(() => this.revoke(row)).then(() => undefined);
+  }
+
+  private async revoke(row: SijiaoConsumedModel): Promise<void> {
+    let reason = '';
+    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
+      content: chexiaoxiaofeiContent({
+        name: row.realname ?? '',
+        amount: row.ammount ?? '',
+        onChanged: (text) => (reason = text),
+      }),
+      title: '撤销消费确认',
+    });
+    if (!confirmed) return;
+    const answer = await api.repealConsume({
+      consumeid: row.consumeid ?? '',
+      userid: row.userid ?? '',
+      remark: reason,
+    });
+    // A refusal has been toasted by the data layer; only a success closes the page.
+    if (!answer.ok || this.closed) return;
+    if (answer.value !== '') ToastUtils.show(answer.value);
+    await navigator.back();
+  }
+}

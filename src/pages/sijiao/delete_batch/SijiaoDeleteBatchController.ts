@@ -1,0 +1,53 @@
+import { Controller } from '@/core/controller';
+import { TeacherModel } from '@/model/TeacherModel';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
+import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import * as api from '../api';
+
+/** Deletes the private-lesson slots of a range, of one teacher or all. */
+export class SijiaoDeleteBatchController extends Controller<'/schedule-sijiao-delete'> {
+  startDay = '';
+  endDay = '';
+  teacher = new TeacherModel();
+  isSkip = false;
+
+  async handleSelectStartDay(): Promise<void> {
+    const day = await DatePickerUtil.showDatePicker({ initialDate: this.startDay || undefined });
+    if (day !== undefined) this.startDay = day;
+  }
+
+  async handleSelectEndDay(): Promise<void> {
+    const day = await DatePickerUtil.showDatePicker({ initialDate: this.endDay || undefined });
+    if (day === undefined) return;
+    if (this.startDay !== '' && this.startDay > day) ToastUtils.show('结束日期不能小于开始日期');
+    else this.endDay = day;
+  }
+
+  async handleSelectTeacher(): Promise<void> {
+    const answer = await api.teachers();
+    if (!answer.ok || this.closed) return;
+    if (answer.value.length === 0) return ToastUtils.show('暂无可选老师');
+    const items = answer.value.map(
+      (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
+    );
+    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
+      id: this.teacher.id,
+    });
+    const picked = index === undefined ? undefined : answer.value[index];
+    if (picked) this.teacher = picked;
+  }
+
+  /** Deletes; answers whether it succeeded, so that only a success closes the page. */
+  async handleDelete(): Promise<boolean> {
+    const answer = await api.deleteSlots({
+      startdate: this.startDay,
+      enddate: this.endDay,
+      teacherid: this.teacher.id ?? null,
+      skip: this.isSkip ? 1 : 0,
+    });
+    if (!answer.ok) return false;
+    ToastUtils.show(answer.value);
+    return true;
+  }
+}

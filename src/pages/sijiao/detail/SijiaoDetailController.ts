@@ -1,0 +1,307 @@
+import { h } from 'vue';
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import type { ApiResult } from '@/net/api';
+import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
+import { showTipDialog } from '@/widget/dialog';
+import { createActionGuard } from '@/utils/guards';
+import { Rights } from '@/utils/rights';
+import { RolesUtils } from '@/utils/RolesUtils';
+import { SpeechUntils } from '@/utils/SpeechUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import {
+  DaoJiShi,
+  ScheduleManageDialogModel1,
+  showScheduleManageDialog1,
+  TeacherAuthController,
+} from '@/pages/timetable';
+import { SignQrContent, tick } from '@/pages/tuanke';
+import * as api from '../api';
+import { SijiaoDetailModel, type SijiaoStudentModel } from '../models';
+import { labelBookedRows, labelCancelledRows, labelConsumedRows } from './studentRows';
+
+const QR_POLL_MS = 2000;
+const { sijiao } = Rights;
+
+/** The detail of one private-lesson session. */
+export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'> {
+  readonly teacherAuth: TeacherAuthController;
+  loading = true;
+  scheduleid = '';
+  students: SijiaoStudentModel[] = [];
+  courseInfo = new SijiaoDetailModel();
+  consumeTotal = '0.00';
+  waitingCount = 0;
+  signedCount = 0;
+  countDay = 0;
+  countHour = 0;
+  countMinute = 0;
+  countSecond = 0;
+  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  showCountdown = true;
+  tabIndex = 0;
+  isRealAdmin = true;
+  isFinance = true;
+  isTeacherSelf = false;
+  isStopped = false;
+  teacherSignShow = false;
+  announcedSigned: SijiaoStudentModel[] = [];
+  courseStatus = '0';
+  projectid = '';
+  canViewBooking = false;
+  /** The QR dialog opens once however often it is tapped. */
+  private readonly opening = createActionGuard();
+  /** Menu writes: a second one while one is on its way is not sent. */
+  private readonly posting = createActionGuard();
+
+  constructor() {
+    super();
+    this.teacherAuth = Get.put(TeacherAuthController, () => new TeacherAuthController());
+  }
+
+  get teacherInfo() {
+    return this.courseInfo.teacher;
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  override onClose(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  private async init(): Promise<void> {
+    this.isRealAdmin = await RolesUtils.isRealAdmin();
+    this.isFinance = await RolesUtils.isFinance();
+    this.scheduleid = this.args.scheduleid ?? '';
+    this.isStopped = this.args.status === '-1';
+    const ids = await RolesUtils.rightIds();
+    this.canViewBooking = ids.includes(sijiao.bookingDetail) || this.isRealAdmin;
+    void this.loadCourse();
+    void this.loadStudents();
+  }
+
+  /** The tab bar's choice; each settled change loads that tab's list. */
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    void this.loadStudents();
+  }
+
+  async loadCourse(): Promise<void> {
+    const answer = await api.scheduleDetail(this.scheduleid);
+    this.loading = false;
+    const detail = answer.ok ? answer.value : undefined;
+    if (this.closed || !detail) return;
+    this.courseInfo = detail;
+    this.consumeTotal = detail.consumeTotal ?? '0.00';
+    this.projectid = detail.projectid ?? '';
+    this.isTeacherSelf = detail.isTeacherSelf;
+    this.teacherSignShow = detail.teacherSignShow;
+    this.courseStatus = detail.status ?? '0';
+    if (this.isStopped) this.showCountdown = false;
+    else this.initTimer();
+  }
+
+  initTimer(): void {
+    let left: DaoJiShi;
+    try {
+      left = DaoJiShi.fromStr(
+        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
+      );
+    } catch {
+      // An unreadable start keeps the countdown as it was and starts nothing.
+      return;
+    }
+    this.countDay = left.day;
+    this.countHour = left.hour;
+    this.countMinute = left.minute;
+    this.countSecond = left.second;
+    if (this.countdownTimer !== undefined || this.closed) return;
+    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
+      this.showCountdown = false;
+      return;
+    }
+    this.countdownTimer = setInterval(() => {
+      [this.countDay, this.countHour, this.countMinute, this.countSecond] = tick([
+        this.countDay,
+        this.countHour,
+        this.countMinute,
+        this.countSecond,
+      ]);
+    }, 1000);
+  }
+
+  async loadStudents(): Promise<void> {
+    if (this.tabIndex === 0) await this.loadYuyueStudent();
+    else if (this.tabIndex === 1) await this.loadCancelStudents();
+    else await this.loadConsumeStudents();
+  }
+
+  handleRefresh(): void {
+    void this.loadCourse().then(() => this.loadStudents());
+  }
+
+  async loadYuyueStudent(): Promise<void> {
+    const answer = await api.appointList(this.scheduleid);
+    if (this.closed || !answer.ok) return;
+    const booked = labelBookedRows(answer.value);
+    this.rememberSigned(booked.signed);
+    this.waitingCount = booked.waitingCount;
+    this.signedCount = booked.signedCount;
+    this.students = booked.rows;
+  }
+
+  async loadCancelStudents(): Promise<void> {
+    const answer = await api.cancelList(this.scheduleid);
+    if (this.closed || !answer.ok) return;
+    this.students = labelCancelledRows(answer.value);
+  }
+
+  async loadConsumeStudents(): Promise<void> {
+    const answer = await api.consumeList(this.scheduleid);
+    if (this.closed || !answer.ok) return;
+    this.students = labelConsumedRows(answer.value);
+  }
+
+  /** Adds rows seen signed in; answers those not seen before. */
+  private rememberSigned(rows: readonly SijiaoStudentModel[]): SijiaoStudentModel[] {
+    const fresh = rows.filter(
+      (row) => !this.announcedSigned.some((seen) => (seen.id ?? '') === (row.id ?? '')),
+    );
+    this.announcedSigned.push(...fresh);
+    return fresh;
+  }
+
+  // The sign-in QR code, announcing members as they sign in with it.
+  async handleQrCode(): Promise<void> {
+    await this.opening.run(() => this.showSignQr());
+  }
+
+  private async showSignQr(): Promise<void> {
+    // A tick whose answer is still on its way is skipped.
+    const polling = createActionGuard();
+    const timer = setInterval(() => {
+      if (this.closed) clearInterval(timer);
+      else void polling.run(() => this.pollSigned());
+    }, QR_POLL_MS);
+    const url = this.courseInfo.scheduleQr ?? '';
+    const content = { render: () => h(SignQrContent, { url }) };
+    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
+    clearInterval(timer);
+    void SpeechUntils.stop();
+    void this.loadYuyueStudent();
+  }
+
+  private async pollSigned(): Promise<void> {
+    const answer = await api.appointList(this.scheduleid, { loading: false });
+    if (this.closed || !answer.ok) return;
+    const signed = answer.value.filter((row) => row.status === '2');
+    for (const row of this.rememberSigned(signed)) {
+      const text = `${row.realname ?? ''}已签到`;
+      ToastUtils.show(text);
+      void SpeechUntils.speak(text);
+    }
+  }
+
+  // The teacher's own sign-in list.
+  handleTap(): void {
+    void navigator.toNamed('/sijiao/student', {
+      scheduleid: this.scheduleid,
+      teachername: this.teacherInfo.teacherName ?? '',
+    });
+  }
+
+  openAnalysis(): void {
+    void navigator.toNamed('/COURSE_ANALYSIS', {
+      projectid: this.projectid,
+      schedule_id: this.scheduleid,
+    });
+  }
+
+  // The course menu.
+  async handleCourseManage(): Promise<void> {
+    const ids = await RolesUtils.rightIds();
+    const items: ScheduleManageDialogModel1[] = [];
+    const add = (text: string, image: string, color: string) =>
+      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
+    const running = this.courseStatus === '0';
+    if (this.teacherAuth.showSijiaoYuyue && running) {
+      add('预约消费', 'assets/images/yuyue.png', '#1494F2');
+    }
+    if (ids.includes(sijiao.editSession)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
+    if (ids.includes(sijiao.removeSession)) add('删除', 'assets/images/del.svg', '#FB5753');
+    if (ids.includes(sijiao.stopSession)) {
+      if (running) add('停课', 'assets/images/stop_class.png', '#1494F2');
+      else add('复课', 'assets/images/reset_class.png', '#1494F2');
+    }
+    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
+      title: '课程管理',
+    });
+  }
+
+  private async runMenu(text: string): Promise<void> {
+    const scheduleid = this.scheduleid;
+    if (text === '预约消费') {
+      await navigator.toNamed('/schedule-sijiao-appoint-consume', { scheduleid });
+      this.handleRefresh();
+    } else if (text === '编辑课程') {
+      await navigator.toNamed('/schedule-sijiao-edit-or-add', { scheduleid });
+      this.handleRefresh();
+    } else if (text === '删除') {
+      if (await AlertDialogUtil.showMyAlertDialog('确定删除排课吗')) await this.remove();
+    } else if (text === '停课') {
+      await this.stop('0');
+    } else if (text === '复课') {
+      const answer = await this.send(() => api.resumeSchedule(scheduleid));
+      if (!answer?.ok) return;
+      ToastUtils.show(answer.value);
+      if (answer.value === '复课成功') this.courseStatus = '0';
+    }
+  }
+
+  /** Posts unless another menu write is on its way (then: no answer). */
+  private send<T>(post: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | undefined> {
+    return this.posting.run(post);
+  }
+
+  private async remove(): Promise<void> {
+    const answer = await this.send(() => api.deleteSchedule(this.scheduleid));
+    if (!answer?.ok) return;
+    ToastUtils.show('删除成功');
+    await navigator.back();
+  }
+
+  private async stop(sure: '0' | '1'): Promise<void> {
+    const answer = await this.send(() => api.stopSchedule(this.scheduleid, sure));
+    if (!answer) return;
+    // 202 asks once before the stop is sent for sure; a refusal was toasted by the data layer.
+    if (!answer.ok) {
+      if (answer.status === 202 && sure === '0') {
+        if (await AlertDialogUtil.showMyAlertDialog(answer.message)) await this.stop('1');
+      }
+      return;
+    }
+    ToastUtils.show(answer.value);
+    if (answer.value === '停课成功') this.courseStatus = '-1';
+  }
+
+  /** A member's booking status; the detail reloads at once and once more when it closes. */
+  async handleReversStatus(row: SijiaoStudentModel): Promise<void> {
+    if (!this.canViewBooking) {
+      ToastUtils.show('您当前没有查看预约明细权限，请向系统管理员申请。');
+      return;
+    }
+    const closed = navigator.toNamed('/schedule_sijiao_reverse_status', {
+      id: row.id ?? '',
+      userid: row.userid ?? '',
+      consumeid: row.consumeid ?? '',
+    });
+    this.handleRefresh();
+    await closed;
+    this.handleRefresh();
+  }
+}
