@@ -480,3 +480,62 @@ describe('lessons to take leave for', () => {
     ).toBe(1);
   });
 });
+
+describe('stopping attendance', () => {
+  const place = (id: string) =>
+    infoOf<Row>(get('/student/studentclassinfo', { student_class_id: id }));
+  const statusOf = async (name: string) =>
+    (await students('2602')).list.find((row) => row.username === name);
+
+  it('refuses a stop without a start, or ending before it', async () => {
+    const stop = (fields: Record<string, string>) =>
+      post('/student/tingke', {
+        student_class_id: '2607',
+        remark: '',
+        is_prolonging: '1',
+        ...fields,
+      });
+    expect(await stop({ tingke_starttime: '', tingke_endtime: '' })).toEqual({
+      status: 1,
+      info: '请选择停课开始日期',
+    });
+    expect(
+      (await stop({ tingke_starttime: '2027-01-10', tingke_endtime: '2027-01-09' })).info,
+    ).toBe('结束日期必须晚于开始日期');
+    expect((await statusOf('班满二'))?.status).toBe('正常');
+  });
+
+  it('stops once, and resuming moves the validity on by the days stopped', async () => {
+    const before = String((await place('2607')).enddate);
+    const stop = () =>
+      post('/student/tingke', {
+        student_class_id: '2607',
+        tingke_starttime: '2027-01-01',
+        tingke_endtime: '',
+        remark: '外出',
+        is_prolonging: '1',
+      });
+    expect(await stop()).toEqual({ status: 0, info: '停课成功' });
+    expect(await statusOf('班满二')).toMatchObject({
+      status: '停课',
+      statusid: '5',
+      tingke_starttime: '2027-01-01',
+    });
+    expect((await stop()).info).toBe('该学员已停课');
+    expect(
+      await post('/student/fuke', {
+        userid: '2607',
+        student_class_id: '2607',
+        starttime: '2027-01-11',
+        remarks: '',
+      }),
+    ).toEqual({ status: 0, info: '结束停课成功' });
+    const after = String((await place('2607')).enddate);
+    expect((Date.parse(after) - Date.parse(before)) / 86400000).toBe(10);
+    expect((await statusOf('班满二'))?.statusid).toBe('1');
+    expect(
+      (await post('/student/fuke', { userid: '2607', student_class_id: '2607', starttime: '' }))
+        .info,
+    ).toBe('该学员未停课');
+  });
+});

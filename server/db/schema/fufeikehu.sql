@@ -61,6 +61,8 @@ CREATE TABLE class_enrolments (
   -- The current stop of attendance, "yyyy-MM-dd"; '' while attending.
   tingke_starttime TEXT NOT NULL DEFAULT '',
   tingke_endtime TEXT NOT NULL DEFAULT '',
+  -- 1 when the stop moves the validity on by the days stopped, once it ends.
+  tingke_prolong INTEGER NOT NULL DEFAULT 0,
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_enrolments_customer ON class_enrolments (customer_id);

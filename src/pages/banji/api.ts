@@ -346,3 +346,28 @@ export interface ConsumeForm {
 
 export const consumeHours = (form: ConsumeForm) =>
   answerOf(HttpUtils.post('/student/consume', { data: { ...form } }), noValue);
+
+// ---- Stopping and resuming attendance.
+
+export interface StopForm {
+  student_class_id: string;
+  tingke_starttime: string;
+  tingke_endtime: string;
+  remark: string;
+  is_prolonging: 0 | 1;
+}
+
+/** Success is the text "停课成功" alone. */
+export const stopClass = (form: StopForm) =>
+  answerOf(HttpUtils.post('/student/tingke', { data: { ...form } }), noValue);
+
+export interface ResumeForm {
+  userid: string;
+  student_class_id: string;
+  starttime: string;
+  remarks: string;
+}
+
+/** Success is the text "结束停课成功" alone. */
+export const resumeClass = (form: ResumeForm) =>
+  answerOf(HttpUtils.post('/student/fuke', { data: { ...form } }), noValue);

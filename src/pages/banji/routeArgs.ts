@@ -26,6 +26,18 @@ declare module '@/core/route' {
     '/jiaowu-banji-tiaozheng': { id: string; isground: number };
     /** "isground" may be absent when opened by name alone. */
     '/jiaowu-banji-tuiban': { id: string; isground?: number };
+    /** "isStop": the student is stopped now; the dates may be "" or "--". */
+    '/STOP_CLASS': {
+      icon: string;
+      username: string;
+      left: string;
+      course: string;
+      isStop: boolean;
+      start_stop: string;
+      end_stop: string;
+      stu_class_id: string;
+      userid: string;
+    };
     '/XUBAN_SUCCESS': RenewalResult;
     /** The result's keys, handed on, and the online cashier's order. */
     '/XBPAYMENT_VIEW': RenewalResult & {

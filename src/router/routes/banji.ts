@@ -12,7 +12,6 @@ const later = {
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/jiaowu-buke-info': 'BukeInfoView',
   '/BATH_LEAVE_VIEW': 'BatchLeavePage',
-  '/STOP_CLASS': 'StopClassPage',
 } as const;
 
 declare module '@/core/route' {
@@ -30,6 +29,7 @@ export default [
     () => import('@/pages/banji/banji/tiaozheng/BanjiTiaozhengView.vue'),
   ),
   route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
+  route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
 ];
