@@ -12,6 +12,8 @@ export interface ServerSettings {
   sessionHours: number;
   /** What a reset customer password becomes; the client's reset dialog names the same value. */
   customerResetPassword: string;
+  /** The 7 characters the app appends to a web-console login uuid before its digest. */
+  qrLoginSuffix: string;
   /** The studios' time zone: "today" of the seed and of every answer. */
   timeZone: string;
 }
@@ -24,6 +26,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     ossSecret: env.VELMOR_OSS_SECRET ?? randomBytes(32).toString('hex'),
     sessionHours: Number(env.VELMOR_SESSION_HOURS ?? 24 * 7),
     customerResetPassword: env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456',
+    qrLoginSuffix: env.VELMOR_QR_LOGIN_SUFFIX ?? 'vLm7qRz',
     timeZone: env.VELMOR_TZ ?? 'Asia/Shanghai',
   };
 }

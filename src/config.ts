@@ -36,4 +36,6 @@ export const config = {
   appStoreId: setting(env.VITE_APP_STORE_ID, ''),
   /** The password the back end gives a customer on reset; the reset dialog names it. */
   customerResetPassword: setting(env.VITE_CUSTOMER_RESET_PASSWORD, '123456'),
+  /** The 7 characters the web-console login appends to its uuid before the digest. */
+  qrLoginSuffix: setting(env.VITE_QR_LOGIN_SUFFIX, 'vLm7qRz'),
 } as const;

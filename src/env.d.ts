@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_LOCATION_TIMEOUT_MS?: string;
   readonly VITE_CUSTOMER_RESET_PASSWORD?: string;
+  readonly VITE_QR_LOGIN_SUFFIX?: string;
 }
 
 interface ImportMeta {

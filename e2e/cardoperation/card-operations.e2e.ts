@@ -23,7 +23,7 @@ test('a name search opens the hub on the member’s first card, which switches',
   app: page,
 }) => {
   const tab = await cardSearch(page, FRONT_DESK);
-  await expect(tab.getByText('批量延卡')).toHaveCount(0);
+  await expect(tab.getByText('批量延卡', { exact: true })).toHaveCount(0);
   await tab.getByPlaceholder('请输入姓名').fill(' 卢卡操 ');
   await tab.getByText('查询', { exact: true }).click();
   await tab.locator('.card-search__row', { hasText: '卢卡操' }).click();
@@ -64,8 +64,8 @@ test('a card number not held toasts and stays; managers see the batch entries', 
   app: page,
 }) => {
   const tab = await cardSearch(page, MANAGER);
-  await expect(tab.getByText('批量延卡')).toBeVisible();
-  await expect(tab.getByText('批量赠送')).toBeVisible();
+  await expect(tab.getByText('批量延卡', { exact: true })).toBeVisible();
+  await expect(tab.getByText('批量赠送', { exact: true })).toBeVisible();
   await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
   await tab.getByPlaceholder('请输入卡号').fill('99999');
   await tab.getByText('查询', { exact: true }).click();

@@ -30,8 +30,8 @@ test('a member booked by card is signed in once and shows as consumed', async ({
   const form = consumePage(page);
   await expect(form.locator('.van-tab')).toHaveText(['预约', '消费', '已预约', '已消费']);
 
-  await searchMobile(page, '13912360001');
-  await expect(form.locator('[data-test="member-form"]')).toContainText('13912360001');
+  await searchMobile(page, '13912350001');
+  await expect(form.locator('[data-test="member-form"]')).toContainText('13912350001');
   await tapRow(page, '课程');
   await pickInSheet(page, '私教减脂');
   await tapRow(page, '上课时间');
@@ -70,7 +70,7 @@ test('a queued booking reads "预约中" until its result arrives', async ({ pag
     form: { polls: '2', times: '1', scheduleid: slots['排队'] ?? '' },
   });
   expect(queue.ok()).toBe(true);
-  await searchMobile(page, '13912360005');
+  await searchMobile(page, '13912350005');
   await tapRow(page, '课程');
   await pickInSheet(page, '私教减脂');
   await tapRow(page, '上课时间');
@@ -99,7 +99,7 @@ test('a booking at a time already booked asks, then is sent again skipping the c
     }
   });
   await openAppointConsume(page, slots['课程包'] ?? '');
-  await searchMobile(page, '13912360007');
+  await searchMobile(page, '13912350007');
   await tapRow(page, '课程');
   await pickInSheet(page, '私教减脂');
   await tapRow(page, '上课时间');

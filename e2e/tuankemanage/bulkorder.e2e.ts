@@ -38,7 +38,7 @@ test('one member booked over a week on Mondays and Wednesdays, the full Monday s
   await bulk.getByPlaceholder('请输入卡号').fill('TKM20001');
   await bulk.getByText('查询', { exact: true }).click();
   await expect(row(bulk, '姓名')).toContainText('钱批量');
-  await expect(row(bulk, '手机号')).toContainText('139***50001');
+  await expect(row(bulk, '手机号')).toContainText('139***60001');
 
   await row(bulk, '选择课程').locator('.form-trailing-select').click();
   await pickRow(page, '流瑜伽');

@@ -13,6 +13,9 @@ import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
+import * as bankeproject from './seed/bankeproject.ts';
+import * as home from './seed/home.ts';
+import * as jingpin from './seed/jingpin.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
@@ -63,6 +66,9 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['banke', banke],
   ['sijiao', sijiao],
   ['kaidan', kaidan],
+  ['bankeproject', bankeproject],
+  ['home', home],
+  ['jingpin', jingpin],
   ['banji', banji],
 ];
 

@@ -11,14 +11,20 @@ const MAX_RANGE_DAYS = 367;
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const TEXT_COLOURS = new Set(['', '#000000', '#FFFFFF']);
 
-/** A group-class course of the organisation, offered in the branch; refused otherwise. */
-export function groupProject(db: Db, orgId: number, branchId: number, projectId: number): void {
+/** A course of the kind (group class unless named), offered in the branch; refused otherwise. */
+export function groupProject(
+  db: Db,
+  orgId: number,
+  branchId: number,
+  projectId: number,
+  ptypeid: '1' | '8' = '1',
+): void {
   const found = prepared(
     db,
     `SELECT 1 FROM projects p JOIN project_branches b ON b.project_id = p.id AND b.branch_id = ?
-      WHERE p.id = ? AND p.org_id = ? AND p.ptypeid = '1' AND p.is_kind = 0
+      WHERE p.id = ? AND p.org_id = ? AND p.ptypeid = ? AND p.is_kind = 0
         AND p.project_statusid = '1'`,
-  ).get(branchId, projectId, orgId);
+  ).get(branchId, projectId, orgId, ptypeid);
   if (!found) throw new Refusal('请选择课程');
 }
 
@@ -121,7 +127,7 @@ export function shiftDay(date: string, days: number): string {
   return ymd(new Date(parseDay(date).getTime() + days * DAY + DAY / 2));
 }
 
-/** A group-class session of the caller's branch, for its editor. */
+/** A session of the caller's branch, for its editor. */
 export interface GroupScheduleRow {
   id: number;
   project_id: number;
@@ -133,12 +139,16 @@ export interface GroupScheduleRow {
   status: string;
 }
 
-export function groupSchedule(ctx: Context, name: string): GroupScheduleRow {
+export function groupSchedule(
+  ctx: Context,
+  name: string,
+  ptypeid: '1' | '8' = '1',
+): GroupScheduleRow {
   const row = prepared(
     ctx.db,
     `SELECT id, project_id, teacher_id, classroom_id, course_date, starttime, endtime, status
-       FROM schedules WHERE id = ? AND org_id = ? AND branch_id = ? AND ptypeid = '1'`,
-  ).get(ctx.params.int(name), ctx.session.orgId, ctx.session.branchId) as
+       FROM schedules WHERE id = ? AND org_id = ? AND branch_id = ? AND ptypeid = ?`,
+  ).get(ctx.params.int(name), ctx.session.orgId, ctx.session.branchId, ptypeid) as
     GroupScheduleRow | undefined;
   if (!row) throw new Refusal('课程不存在');
   return row;

@@ -22,6 +22,8 @@ export const TEXT_LIMITS = {
   revokeReason: limit(100, '撤销原因不能超过100字'),
   signRemark: remark(100),
   cardTypeName: limit(14, '卡种类名称不能超过14字'),
+  cashierMarks: remark(50),
+  onlinePayRemarks: remark(30),
   sourceName: limit(4, '来源名称过长'),
   scheduleSubtitle: limit(20, '副标题不能超过20字'),
   scheduleMarks: limit(300, '预约说明不能超过300字'),
@@ -36,4 +38,8 @@ export const TEXT_LIMITS = {
   address: limit(100, '地址过长'),
   statusName: limit(20, '状态名称过长'),
   contractNumber: limit(50, '编号过长'),
+  consoleLogin: limit(512, '二维码已失效，请在电脑上刷新后重新扫码'),
+  onlinePayField: limit(100, '填写内容过长'),
+  onlinePayContract: limit(2000, '合同照片过多'),
+  signCode: limit(64, '签到码无效，请扫描本门店的签到码'),
 } as const satisfies Record<string, TextLimit>;

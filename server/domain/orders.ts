@@ -46,7 +46,8 @@ export function onOrderPaid(kind: string, settle: Settle): void {
 export function createOrder(
   db: Db,
   session: Session,
-  order: { kind: string; customerId: number; refId: number; cents: bigint; at: string },
+  // A cashier-desk order has no customer.
+  order: { kind: string; customerId: number | null; refId: number; cents: bigint; at: string },
 ): OrderRow {
   const insert = prepared(
     db,

@@ -18,6 +18,10 @@ export const GROUP_KINDS = ['1', '8'] as const;
 export const PRIVATE_KIND = '5';
 export const CLASS_KIND = '6';
 
+/** The bounds of a project form's name and one-line summary. */
+export const NAME_LIMIT = { max: 28, message: '项目名称不能超过28字' };
+export const SUMMARY_LIMIT = { max: 30, message: '简介不能超过30字' };
+
 export function requireKindRight(session: Session, ptypeid: string): void {
   const id = ownEntry(KIND_RIGHTS, ptypeid);
   if (id === undefined || !session.rights.has(id)) throw new Refusal(NO_RIGHT);
@@ -184,6 +188,29 @@ export function saveIcons(db: Db, projectId: number, keys: readonly string[]): v
     'INSERT INTO project_icons (project_id, position, key) VALUES (?, ?, ?)',
   );
   keys.forEach((key, position) => add.run(projectId, position, key));
+}
+
+/** A new project of a kind, with the rest of its form stored in the same transaction. */
+export function createProject(
+  db: Db,
+  orgId: number,
+  name: string,
+  ptypeid: string,
+  store: (id: number) => void,
+): void {
+  db.transaction(() => {
+    const id = Number(
+      prepared(
+        db,
+        `INSERT INTO projects (org_id, project_name, ptypeid, accept_date) VALUES (?, ?, ?, '0')`,
+      ).run(orgId, name, ptypeid).lastInsertRowid,
+    );
+    store(id);
+  })();
+}
+
+export function setProjectStatus(db: Db, projectId: number, status: string): void {
+  prepared(db, 'UPDATE projects SET project_statusid = ? WHERE id = ?').run(status, projectId);
 }
 
 /** The member-side order: digits, empty for 0. */

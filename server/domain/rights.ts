@@ -89,6 +89,14 @@ export function requireClassRight(
   throw new Refusal(NO_RIGHT);
 }
 
+/** The boutique cancel right "215", or a teacher's own cancel flag. */
+export function mayCancelBoutique(db: Db, session: Session): boolean {
+  return (
+    hasRight(session, '215') ||
+    (isTeacher(session) && teacherFlag(db, session.staffId, 'act_cancel_appoint'))
+  );
+}
+
 /** A staff member of an organisation. */
 type Staff = Pick<Session, 'staffId' | 'orgId'>;
 

@@ -27,6 +27,9 @@ const SECRET_MEMBERS = new Set([
   'Signature',
   'policy',
   'OSSAccessKeyId',
+  // An online-payment application's identity card and bank account.
+  'legal_person_idcard',
+  'bank_card',
 ]);
 
 /** Paths whose whole answer `info` is a secret: the SMS code, the video-upload signature. */

@@ -135,6 +135,15 @@ export function createUploads(get: Get) {
       return grant ? `${grant.host}/${grant.key}` : '';
     },
 
+    /** The stored object's address and name from one upload, or undefined when it failed. */
+    async uploadImageEntry(
+      bytes: Uint8Array,
+      type: string,
+    ): Promise<{ url: string; name: string } | undefined> {
+      const grant = await upload(png(type), true, fromBytes(bytes));
+      return grant ? { url: `${grant.host}/${grant.key}`, name: grant.ossname } : undefined;
+    },
+
     async uploadImageKey(file: FileSource): Promise<string> {
       return (await upload(png('callback'), true, fromFile(file)))?.key ?? '';
     },

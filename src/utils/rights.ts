@@ -46,6 +46,14 @@ export const Rights = {
     boutiqueEditConsumeNum: '255',
   },
 
+  // Boutique-class scheduling: the booked list of the book-and-consume page.
+  jingpin: {
+    /** The "签到" of a row, beside the teacher's sign-in flag. */
+    signBooking: '217',
+    /** The "取消" of a row, beside the teacher's cancel flag. */
+    cancelBooking: '215',
+  },
+
   // Customer development.
   qianke: {
     /** The order-issuing button of the prospect detail. */
@@ -140,5 +148,22 @@ export const Rights = {
     payDeposit: '249',
     /** The card issue's seller row (with real administrators). */
     chooseSeller: '251',
+  },
+
+  // The home tab: its tiles and its reminder block.
+  home: {
+    issueOrders: '30',
+    memberCards: ['37', '50'],
+    customers: ['48', '49'],
+    finance: '54',
+    projects: '51',
+    marketing: '52',
+    coursePackages: '154',
+    systemSettings: '207',
+    projectConsumption: '244',
+    dataAnalysis: '187',
+    mall: '158',
+    /** Any of them shows the pending approvals. */
+    audits: ['201', '202', '203', '204', '205', '206'],
   },
 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
@@ -21,6 +21,7 @@ import { signInLines } from '@/pages/fufeikehu/class_situation/signInLines';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { MyDatePicker } from '@/widget/picker/DatePickerUtil';
+import { openScreen } from './support';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -38,19 +39,14 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** The screen over its controller, registered under its route with `args`. */
-async function open<T extends Controller>(
+/** The screen over its controller, opened for the customer "1912" unless `args` say otherwise. */
+function open<T extends Controller>(
   type: new () => T,
   view: Component,
   name: string,
   args: JsonObject = { userid: '1912' },
 ) {
-  const c = Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-  const wrapper = mount(view, { attachTo: document.body });
-  await flushPromises();
-  return { c, wrapper };
+  return openScreen(type, view, name, args);
 }
 
 const list = (rows: JsonObject[]): FakeAnswer => ({ status: 0, info: { list: rows } });

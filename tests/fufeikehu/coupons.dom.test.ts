@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import type { Controller } from '@/core/controller';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import type { JsonObject } from '@/model/json';
 import { CouponDetailController } from '@/pages/fufeikehu/coupon/CouponDetailController';
 import CouponDetailPage from '@/pages/fufeikehu/coupon/CouponDetailPage.vue';
@@ -12,6 +10,7 @@ import CouponListPage from '@/pages/fufeikehu/coupon/CouponListPage.vue';
 import { couponCardOf } from '@/pages/fufeikehu/coupon/couponText';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtilGround, ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
+import { openScreen } from './support';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -30,20 +29,6 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function open<T extends Controller>(
-  type: new () => T,
-  view: Component,
-  name: string,
-  args: JsonObject,
-) {
-  const c = Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-  const wrapper = mount(view, { attachTo: document.body });
-  await flushPromises();
-  return { c, wrapper };
-}
-
 const coupon = (extra: JsonObject = {}): JsonObject => ({
   id: '31',
   coupon_name: '七天体验券',
@@ -59,7 +44,7 @@ const text = () => document.body.textContent ?? '';
 
 describe('held coupons', () => {
   const list = () =>
-    open(CouponListController, CouponListPage, '/SEND_COUPON_KEHU', { id: '1911' });
+    openScreen(CouponListController, CouponListPage, '/SEND_COUPON_KEHU', { id: '1911' });
 
   it('lists the coupons with their stamps, asking once for the first 1000', async () => {
     http.on('POST /coupon/usercouponlist', {
@@ -137,7 +122,7 @@ describe('held coupons', () => {
 
 describe('held coupon detail', () => {
   const detail = (extra: JsonObject = {}) =>
-    open(CouponDetailController, CouponDetailPage, '/COUPON_DETAIL', {
+    openScreen(CouponDetailController, CouponDetailPage, '/COUPON_DETAIL', {
       item: coupon(extra),
       userid: '1911',
     });
@@ -163,7 +148,7 @@ describe('held coupon detail', () => {
       true,
     ],
   ])('with %s shows the rule heading or not', async (_, item, heading) => {
-    await open(CouponDetailController, CouponDetailPage, '/COUPON_DETAIL', {
+    await openScreen(CouponDetailController, CouponDetailPage, '/COUPON_DETAIL', {
       item,
       userid: '1911',
     });

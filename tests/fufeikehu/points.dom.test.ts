@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import type { Controller } from '@/core/controller';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import type { JsonObject } from '@/model/json';
@@ -22,6 +20,7 @@ import { IntegralFafangController } from '@/pages/fufeikehu/points/IntegralFafan
 import IntegralFafangView from '@/pages/fufeikehu/points/IntegralFafangView.vue';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { openScreen } from './support';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -41,21 +40,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
-
-/** A screen over its controller, registered under its route with `args`. */
-async function open<T extends Controller>(
-  type: new () => T,
-  view: Component,
-  name: string,
-  args: JsonObject,
-) {
-  const c = Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-  const wrapper = mount(view, { attachTo: document.body });
-  await flushPromises();
-  return { c, wrapper };
-}
 
 const text = () => document.body.textContent ?? '';
 const ledgerAnswer = (
@@ -82,7 +66,7 @@ const stores: FakeAnswer = {
 };
 
 async function ledger() {
-  return open(PointsDetailController, PointsDetailView, '/customer-points-detail', {
+  return openScreen(PointsDetailController, PointsDetailView, '/customer-points-detail', {
     userid: '1911',
     username: '付积分',
   });
@@ -170,9 +154,14 @@ describe('points ledger', () => {
 describe('ledger store pick', () => {
   async function pick(branchid: string) {
     http.on('GET /org/getchangeorglist', stores);
-    return open(PointsSelectBranchController, PointsSelectBranchPage, '/POINTS_SELECT_BRANCH', {
-      branchid,
-    });
+    return openScreen(
+      PointsSelectBranchController,
+      PointsSelectBranchPage,
+      '/POINTS_SELECT_BRANCH',
+      {
+        branchid,
+      },
+    );
   }
   const chosen = () =>
     [...document.querySelectorAll('.store-rows__card--chosen .store-rows__name')].map(
@@ -205,9 +194,14 @@ describe('ledger store pick', () => {
 
   it('an empty store list shows only "暂无数据", without the all-stores row', async () => {
     http.on('GET /org/getchangeorglist', { status: 0, info: { branchList: [] } });
-    await open(PointsSelectBranchController, PointsSelectBranchPage, '/POINTS_SELECT_BRANCH', {
-      branchid: '-1',
-    });
+    await openScreen(
+      PointsSelectBranchController,
+      PointsSelectBranchPage,
+      '/POINTS_SELECT_BRANCH',
+      {
+        branchid: '-1',
+      },
+    );
     expect(text()).toContain('暂无数据');
     expect(text()).not.toContain('全部门店');
   });
@@ -220,7 +214,9 @@ describe('points list page', () => {
     ['the lines otherwise', ledgerAnswer([line('+5')]), '+5'],
   ])('%s', async (_, answer, shown) => {
     http.on('GET /points/userpoints', answer);
-    await open(PointsListController, PointsListView, '/customer-points-list', { userid: '1911' });
+    await openScreen(PointsListController, PointsListView, '/customer-points-list', {
+      userid: '1911',
+    });
     expect(http.callsTo('/points/userpoints')[0]?.params).toEqual({
       userid: '1911',
       page: 1,
@@ -234,7 +230,7 @@ describe('points list page', () => {
 
 describe('issuing points', () => {
   const form = () =>
-    open(IntegralFafangController, IntegralFafangView, '/integral/fafang', {
+    openScreen(IntegralFafangController, IntegralFafangView, '/integral/fafang', {
       userid: '1911',
       username: '付积分',
     });
@@ -289,7 +285,7 @@ describe('issuing points', () => {
     await flushPromises();
     const { c } = await form();
     http.on('GET /org/getchangeorglist', stores);
-    const { c: pick } = await open(
+    const { c: pick } = await openScreen(
       IntegralBranchController,
       IntegralBranchPage,
       '/INTEGRAL_SELECT_BRANCH',
@@ -337,7 +333,7 @@ const products: FakeAnswer = {
 };
 const goods = (id = '') => {
   http.on('GET /pointexchange/list', products);
-  return open(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id });
+  return openScreen(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id });
 };
 const ticked = (c: ExchangeGoodsController) =>
   c.shownProducts.filter((p) => p.status === '1').map((p) => p.name);
@@ -384,14 +380,14 @@ describe('the exchange product picker', () => {
 
   it('a failed list shows "暂无可兑换物品"', async () => {
     http.on('GET /pointexchange/list', { status: 1, info: '出错了' });
-    await open(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id: '' });
+    await openScreen(ExchangeGoodsController, ExchangeGoodsView, '/exchange/goods', { id: '' });
     expect(text()).toContain('暂无可兑换物品');
   });
 });
 
 describe('redeeming points', () => {
   const form = () =>
-    open(IntegralDuihuanController, IntegralDuihuanView, '/integal/duihuan', {
+    openScreen(IntegralDuihuanController, IntegralDuihuanView, '/integal/duihuan', {
       userid: '1911',
       username: '付积分',
     });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import type { JsonObject } from '@/model/json';
 import { chosenCouponOf, dayAfter, validDays } from '@/pages/fufeikehu/coupon/chosenCoupon';
 import { SelectCouponController } from '@/pages/fufeikehu/coupon/SelectCouponController';
@@ -12,6 +12,7 @@ import { SendCouponController } from '@/pages/fufeikehu/coupon/SendCouponControl
 import SendCouponPage from '@/pages/fufeikehu/coupon/SendCouponPage.vue';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
+import { openScreen } from './support';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -38,13 +39,8 @@ async function open<T extends Controller>(
   view: Component,
   name: string,
   args: JsonObject,
-) {
-  const c = Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-  mount(view, { attachTo: document.body });
-  await flushPromises();
-  return c;
+): Promise<T> {
+  return (await openScreen(type, view, name, args)).c;
 }
 
 const template = (extra: JsonObject = {}): JsonObject => ({

@@ -128,7 +128,7 @@ describe('booking', () => {
   it('finds members, their cards for the course and the lesson times', async () => {
     const byCard = (await get(admin, '/sijiao/search', { type: 'cardid', val: '999999' })).info;
     expect(byCard).toBe('操作成功');
-    const { userid, left } = await member('13912360001');
+    const { userid, left } = await member('13912350001');
     expect(left).toBe('10');
     const projects = (await get(admin, '/sijiao/teachersupportprojects', { teacherid: '101' }))
       .info as Row[];
@@ -144,10 +144,10 @@ describe('booking', () => {
 
   it('books, refuses a repeat without confirmation, and signs in charging the card once', async () => {
     const scheduleid = slot('预约签到');
-    const { userid } = await member('13912360001');
-    const first = await book(desk, scheduleid, '13912360001');
+    const { userid } = await member('13912350001');
+    const first = await book(desk, scheduleid, '13912350001');
     expect(first).toMatchObject({ status: 0, info: '预约成功', guid: '' });
-    expect((await book(desk, scheduleid, '13912360001')).status).toBe(206);
+    expect((await book(desk, scheduleid, '13912350001')).status).toBe(206);
     const row = (await booked(scheduleid))[0] as Row;
     expect(row).toMatchObject({ realname: '孔私教', status: '1', course_end_text: '09:00' });
     const sign = { appointid: String(row.id) };
@@ -159,8 +159,8 @@ describe('booking', () => {
   it('books the last place of a lesson time once', async () => {
     const scheduleid = slot('最后名额');
     const answers = await Promise.all([
-      book(admin, scheduleid, '13912360005'),
-      book(desk, scheduleid, '13912360006'),
+      book(admin, scheduleid, '13912350005'),
+      book(desk, scheduleid, '13912350006'),
     ]);
     expect(answers.map((answer) => answer.info).sort()).toEqual([
       '该时间段预约人数已满',
@@ -169,13 +169,13 @@ describe('booking', () => {
   });
 
   it('refuses the places of a teacher whose daily limit is 0', async () => {
-    expect((await book(admin, slot('限额'), '13912360008')).info).toBe('该老师当天私教课预约已满');
+    expect((await book(admin, slot('限额'), '13912350008')).info).toBe('该老师当天私教课预约已满');
   });
 
   it('needs "14" or the teacher flag to book, and a card of the member', async () => {
-    expect((await book(seller, slot('消费'), '13912360008')).info).toBe('您没有该操作权限');
-    const other = await member('13912360001');
-    expect((await book(admin, slot('消费'), '13912360008', { cardid: other.cardid })).info).toBe(
+    expect((await book(seller, slot('消费'), '13912350008')).info).toBe('您没有该操作权限');
+    const other = await member('13912350001');
+    expect((await book(admin, slot('消费'), '13912350008', { cardid: other.cardid })).info).toBe(
       '请选择会员卡',
     );
   });
@@ -319,7 +319,7 @@ describe('the booking status page', () => {
 
 describe('direct consumption', () => {
   const consume = async (who: LoggedIn, fields: Record<string, string>) => {
-    const { userid, cardid } = await member('13912360008');
+    const { userid, cardid } = await member('13912350008');
     return post(who, '/sijiao/directcousume', {
       userid,
       scheduleid: slot('消费'),
@@ -334,7 +334,7 @@ describe('direct consumption', () => {
   it('needs "15", takes a place and charges the card once', async () => {
     const teacher = await login(server, '13800000101');
     expect((await consume(teacher, {})).info).toBe('您没有该操作权限');
-    const { userid } = await member('13912360008');
+    const { userid } = await member('13912350008');
     expect((await consume(desk, { pay_way: '2', money: 'abc' })).info).toBe('请输入金额');
     expect((await consume(desk, {})).info).toBe('消费成功');
     expect(await cardLeft(userid)).toBe('9');
@@ -498,7 +498,7 @@ describe('beauty appointments', () => {
         })
       ).info,
     ).toBe('请选择项目');
-    const { userid, cardid } = await member('13912360002');
+    const { userid, cardid } = await member('13912350002');
     const byCard = {
       date: '2099-01-02',
       appoint_time: '11:00',

@@ -474,7 +474,7 @@ describe('bulk booking', () => {
     [{ cardid: 'TKM20002' }, '请选择会员卡'],
     [{ projectid: '103' }, '请选择课程'],
   ])('refuses %o', async (change, message) => {
-    const who = await member('13912350001');
+    const who = await member('13912360001');
     expect(await post('/tuancourse/batchappoint', form(who, change))).toEqual({
       status: 1,
       info: message,
@@ -486,12 +486,12 @@ describe('bulk booking', () => {
       (
         await post(
           '/tuancourse/batchappoint',
-          form(await member('13912350001'), { branchid: '1' }),
+          form(await member('13912360001'), { branchid: '1' }),
           seller,
         )
       ).info,
     ).toBe('您没有该操作权限');
-    const who = await member('13912350001');
+    const who = await member('13912360001');
     const monday = bulkDays.find((day) => new Date(`${day}T12:00:00`).getDay() === 1);
     const wednesday = bulkDays.find((day) => new Date(`${day}T12:00:00`).getDay() === 3);
     const answer = await post('/tuancourse/batchappoint', form(who));

@@ -44,6 +44,8 @@ CREATE TABLE staff (
   gender TEXT NOT NULL DEFAULT '1',
   -- Fee a teacher earns per lesson, money text.
   teacher_fee TEXT NOT NULL DEFAULT '0.00',
+  -- "yyyy-MM-dd", or '' when not known; the home's birthday reminder reads it.
+  birthday TEXT NOT NULL DEFAULT '',
   UNIQUE (org_id, mobile)
 );
 

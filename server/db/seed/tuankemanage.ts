@@ -23,10 +23,10 @@ const BULK_FIRST_DAY = 21;
 
 /** Members of branch 2: [name, mobile, card number]; each holds a times card of 20. */
 const MEMBERS: [string, string, string][] = [
-  ['钱批量', '13912350001', 'TKM20001'],
-  ['孙满员', '13912350002', 'TKM20002'],
-  ['李作业', '13912350003', 'TKM20003'],
-  ['周作业', '13912350004', 'TKM20004'],
+  ['钱批量', '13912360001', 'TKM20001'],
+  ['孙满员', '13912360002', 'TKM20002'],
+  ['李作业', '13912360003', 'TKM20003'],
+  ['周作业', '13912360004', 'TKM20004'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {

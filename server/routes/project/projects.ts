@@ -1,10 +1,12 @@
 import { ok, Refusal, type Area, type Context } from '../../api.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import {
+  createProject,
   GROUP_KINDS,
   firstIcon,
   iconKeys,
   iconList,
+  NAME_LIMIT,
   oneOf,
   orderOf,
   orgBranches,
@@ -14,11 +16,11 @@ import {
   saveBranches,
   savedIcons,
   saveIcons,
+  setProjectStatus,
+  SUMMARY_LIMIT,
   supportBranches,
 } from '../../domain/projects.ts';
 
-const NAME_LIMIT = { max: 28, message: '项目名称不能超过28字' };
-const SUMMARY_LIMIT = { max: 30, message: '简介不能超过30字' };
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const TEXT_COLORS = ['', '#000000', '#FFFFFF'] as const;
 const MAX_TAGS = 3;
@@ -149,15 +151,7 @@ export default function projects(area: Area): void {
     const ptype = oneOf(ctx.params, 'ptypeid', GROUP_KINDS);
     requireKindRight(ctx.session, ptype);
     const form = formOf(ctx, []);
-    db.transaction(() => {
-      const id = Number(
-        prepared(
-          db,
-          `INSERT INTO projects (org_id, project_name, ptypeid, accept_date) VALUES (?, ?, ?, '0')`,
-        ).run(ctx.session.orgId, form.name, ptype).lastInsertRowid,
-      );
-      store(id, form);
-    })();
+    createProject(db, ctx.session.orgId, form.name, ptype, (id) => store(id, form));
     return ok('创建成功');
   });
 
@@ -177,7 +171,7 @@ export default function projects(area: Area): void {
     ]);
     requireKindRight(ctx.session, row.ptypeid);
     const status = oneOf(ctx.params, 'statusid', ['1', '0']);
-    prepared(db, 'UPDATE projects SET project_statusid = ? WHERE id = ?').run(status, row.id);
+    setProjectStatus(db, row.id, status);
     return ok('操作成功');
   });
 }

@@ -1,9 +1,11 @@
 import { ok, Refusal, type Area, type Context } from '../../api.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import {
+  createProject,
   firstIcon,
   iconKeys,
   iconList,
+  NAME_LIMIT,
   oneOf,
   orderOf,
   orgBranches,
@@ -13,11 +15,11 @@ import {
   saveBranches,
   savedIcons,
   saveIcons,
+  setProjectStatus,
+  SUMMARY_LIMIT,
   supportBranches,
 } from '../../domain/projects.ts';
 
-const NAME_LIMIT = { max: 28, message: '项目名称不能超过28字' };
-const SUMMARY_LIMIT = { max: 30, message: '简介不能超过30字' };
 /** Lesson lengths offered when the organisation keeps none of its own. */
 const DEFAULT_MINUTES = Array.from({ length: 12 }, (_, i) => (i + 1) * 15);
 
@@ -118,15 +120,7 @@ export default function sijiaoProjects(area: Area): void {
   area.post('/project/createsijiao', (ctx) => {
     requireKindRight(ctx.session, PRIVATE_KIND);
     const form = formOf(ctx, []);
-    db.transaction(() => {
-      const id = Number(
-        prepared(
-          db,
-          `INSERT INTO projects (org_id, project_name, ptypeid, accept_date) VALUES (?, ?, '5', '0')`,
-        ).run(ctx.session.orgId, form.name).lastInsertRowid,
-      );
-      store(id, form);
-    })();
+    createProject(db, ctx.session.orgId, form.name, PRIVATE_KIND, (id) => store(id, form));
     return ok('创建成功');
   });
 
@@ -143,7 +137,7 @@ export default function sijiaoProjects(area: Area): void {
     const row = ownProject(db, ctx.session, ctx.params.text('projectid'), [PRIVATE_KIND]);
     requireKindRight(ctx.session, PRIVATE_KIND);
     const status = oneOf(ctx.params, 'status', ['1', '0']);
-    prepared(db, 'UPDATE projects SET project_statusid = ? WHERE id = ?').run(status, row.id);
+    setProjectStatus(db, row.id, status);
     return ok(status === '1' ? '课程已启用' : '课程已禁用');
   });
 }

@@ -2,27 +2,10 @@ import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { momentOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
+import { coordinate, distanceMetres } from '../../domain/places.ts';
 
 /** A teacher may sign in from this long before the start until the end of the session. */
 const SIGN_EARLY_MINUTES = 60;
-const EARTH_RADIUS_METRES = 6_371_000;
-
-/** A coordinate sent by the phone, or undefined when it is not a number within `limit`. */
-function coordinate(text: string, limit: number): number | undefined {
-  if (!/^-?\d{1,3}(\.\d{1,20})?$/.test(text.trim())) return undefined;
-  const value = Number(text);
-  return Math.abs(value) <= limit ? value : undefined;
-}
-
-/** Great-circle distance in metres. */
-function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 interface SignTarget {
   ptypeid: string;

@@ -18,12 +18,12 @@ export default function assistants(area: Area): void {
     );
   });
 
-  // The teachers of the branch's group sessions of that course.
+  // The teachers of the branch's group or boutique sessions of that course.
   area.get('/teacher/getteacherbyprojectid', ({ params, session }) => {
     const rows = prepared(
       db,
       `SELECT DISTINCT s.id, s.username FROM schedules c JOIN staff s ON s.id = c.teacher_id
-        WHERE c.org_id = ? AND c.branch_id = ? AND c.ptypeid = '1' AND c.project_id = ?
+        WHERE c.org_id = ? AND c.branch_id = ? AND c.ptypeid IN ('1', '8') AND c.project_id = ?
         ORDER BY s.id`,
     ).all(session.orgId, session.branchId, params.int('projectid', 0)) as {
       id: number;

@@ -1,62 +1,14 @@
 import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import { consumeList, CONSUME_ROWS, type ConsumeRow } from '../../domain/classBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { sessionOf } from '../../domain/sessions.ts';
-
-const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
-        k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
-        c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, pt.package_name
-   FROM schedule_consumes k
-   JOIN customers c ON c.id = k.customer_id
-   LEFT JOIN member_cards m ON m.id = k.card_id
-   LEFT JOIN customer_packages cp ON cp.id = k.customer_package_id
-   LEFT JOIN package_templates pt ON pt.id = cp.package_id`;
-
-interface ConsumeRow {
-  id: number;
-  appoint_id: number | null;
-  customer_id: number;
-  card_id: number | null;
-  cardno: string | null;
-  customer_package_id: number | null;
-  ammount: string;
-  unit: string;
-  people_num: number;
-  createtime: string;
-  realname: string;
-  mobile: string;
-  user_icon: string;
-  cardname: string | null;
-  leftnum: string | null;
-  package_name: string | null;
-}
 
 /** The sign-ins of a session, and one sign-in's detail. */
 export default function consumes(area: Area): void {
   const { db } = area;
 
-  area.get('/tuancourse/consumelist', (ctx) => {
-    const row = sessionOf(ctx);
-    const rows = prepared(
-      db,
-      `${CONSUME_ROWS} WHERE k.schedule_id = ? AND k.status = '1' ORDER BY k.id`,
-    ).all(row.id) as ConsumeRow[];
-    return ok(
-      rows.map((k) => ({
-        consumeid: String(k.id),
-        id: k.appoint_id === null ? '' : String(k.appoint_id),
-        userid: String(k.customer_id),
-        realname: k.realname,
-        user_icon: k.user_icon,
-        cardid: k.cardno ?? '',
-        cardname: k.cardname ?? '',
-        customer_package_id: k.customer_package_id === null ? '' : String(k.customer_package_id),
-        package_name: k.package_name ?? '',
-        ammount: k.ammount,
-        createtime: k.createtime,
-      })),
-    );
-  });
+  area.get('/tuancourse/consumelist', (ctx) => consumeList(ctx, sessionOf(ctx)));
 
   area.get('/tuancourse/getconsumeinfo', (ctx) => {
     const k = prepared(db, `${CONSUME_ROWS} WHERE k.id = ? AND k.org_id = ?`).get(

@@ -3,6 +3,7 @@ import { ok, type Area } from '../../api.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
+import { scheduleEditInfo } from '../../domain/scheduleManage.ts';
 import { bookedPeople, consumedValue, sessionOf, signedPeople } from '../../domain/sessions.ts';
 
 /** A group or boutique session: its detail page and its head; test mode names the demo ones. */
@@ -59,55 +60,9 @@ export default function schedule(area: Area): void {
     });
   });
 
-  area.get('/tuancourse/getschduleinfo', (ctx) => {
-    const row = sessionOf(ctx, 'schduleid');
-    // What the schedule editor fills its form with.
-    const edit = prepared(
-      db,
-      `SELECT s.classroom_id, s.min_num, s.max_num, s.wait_max, s.course_color, s.text_color,
-              n.marks, n.remarks, n.assistant_ids
-         FROM schedules s LEFT JOIN schedule_notes n ON n.schedule_id = s.id WHERE s.id = ?`,
-    ).get(row.id) as {
-      classroom_id: number | null;
-      min_num: number;
-      max_num: number;
-      wait_max: number;
-      course_color: string;
-      text_color: string;
-      marks: string | null;
-      remarks: string | null;
-      assistant_ids: string | null;
-    };
-    return ok({
-      projectid: String(row.project_id),
-      subtitle: row.subtitle,
-      teacherid: String(row.teacher_id),
-      classroomid: edit.classroom_id === null ? '' : String(edit.classroom_id),
-      roomname: row.roomname ?? '',
-      minstudent: String(edit.min_num),
-      maxstudent: String(edit.max_num),
-      waitappoint_maxnum: String(edit.wait_max),
-      marks: edit.marks ?? '',
-      remarks: edit.remarks ?? '',
-      assistant_ids:
-        edit.assistant_ids ?? (row.assistant_id === null ? '' : String(row.assistant_id)),
-      course_color: edit.course_color,
-      text_color: edit.text_color,
-      status: row.status,
-      date_num: String(bookedPeople(db, row.id)),
-      consume_num: String(signedPeople(db, row.id)),
-      scheduleid: String(row.id),
-      projectname: row.projectname,
-      teachername: row.teachername,
-      teacher_icon: row.teacher_icon,
-      date_txt: row.course_date,
-      week: weekdayOf(row.course_date),
-      starttime: row.starttime,
-      endtime: row.endtime,
-      is_position: row.is_position,
-      price: row.price,
-    });
-  });
+  area.get('/tuancourse/getschduleinfo', (ctx) =>
+    scheduleEditInfo(db, sessionOf(ctx, 'schduleid')),
+  );
 
   // The demo sessions of the journeys, by subtitle.
   area.testHook('tuanke-sessions', () => {

@@ -10,6 +10,11 @@ const MATCHES = new Map<string, string>([
     'SELECT customer_id FROM member_cards WHERE cardno = ? AND org_id = ? AND is_deleted = 0',
   ],
   ['mobile', "SELECT id FROM customers WHERE mobile = ? AND org_id = ? AND customer_status = '1'"],
+  // An exact name; the first member of that name.
+  [
+    'name',
+    "SELECT id FROM customers WHERE realname = ? AND org_id = ? AND customer_status = '1' ORDER BY id",
+  ],
   ['userid', 'SELECT id FROM customers WHERE id = ? AND org_id = ?'],
 ]);
 

@@ -12,10 +12,10 @@ import {
   signIn,
   type AppointRow,
 } from '../../domain/bookings.ts';
+import { signBooking } from '../../domain/classBookings.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
-import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { sessionOf } from '../../domain/sessions.ts';
 
@@ -26,11 +26,7 @@ export default function sign(area: Area): void {
   area.post('/tuancourse/datetoconsume', (ctx) => {
     const { appoint, row } = appointOf(ctx);
     requireClassRight(db, ctx.session, 'sign', row.ptypeid);
-    if (appoint.status === '2') return fail('该预约已签到');
-    if (appoint.status !== '1') return fail('该预约不能签到');
-    if (queueRefuses(db, row.id)) return answerFirst(ctx, row.id, 0, '');
-    signIn(db, appoint, ctx.session.staffId, ctx.clock.now());
-    return answerFirst(ctx, row.id, appoint.id, '签到成功');
+    return signBooking(ctx, appoint, row);
   });
 
   area.post('/tuancourse/directconsume', (ctx) => {

@@ -1,2 +1,3 @@
 // What other areas may use of this one.
 export { HomeController } from './HomeController';
+export { default as HomePage } from './HomePage.vue';

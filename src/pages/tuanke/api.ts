@@ -150,7 +150,7 @@ export function customersByName(
 }
 
 export function searchMember(
-  type: 'cardid' | 'mobile' | 'userid',
+  type: 'cardid' | 'mobile' | 'name' | 'userid',
   val: string,
 ): Promise<ApiResult<MemberLookupModel | undefined>> {
   return answerOf(

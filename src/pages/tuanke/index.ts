@@ -6,3 +6,23 @@ export type { MemberLookupModel, MemberMatchModel } from './models';
 export { scanTarget, tick } from './detail/TuankeDetailController';
 export { default as SignQrContent } from './detail/SignQrContent.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
+export {
+  MemberFormController,
+  PAY_CARD,
+  PAY_CASH,
+  PAY_PACKAGE,
+  payway,
+} from './appoint_consume/MemberFormController';
+export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRows.vue';
+export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
+export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
+export { directConsume, scheduleSeats } from './api';
+export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
+export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
+export {
+  checkCancelAppoint,
+  jingpinCancelWait,
+  repealConsume,
+  revokeBreakAppoint,
+  type BookingRef,
+} from './api';

@@ -82,7 +82,8 @@ function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
       done = true;
       clearInterval(timer);
       caller.setBusy?.(false);
-      action();
+      // A screen closed meanwhile hears nothing more.
+      if (caller.isActive?.() !== false) action();
       resolve();
     };
     const ask = async (): Promise<void> => {

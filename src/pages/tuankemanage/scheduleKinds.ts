@@ -7,7 +7,7 @@ import * as api from './api';
 import type { ScheduleEditModel } from './models';
 
 /** The colour pickers a schedule editor may open; each takes the editor's text colour. */
-export type ColourRoute = '/tuan-course-color';
+export type ColourRoute = '/tuan-course-color' | '/jingpin-course-color';
 
 /**
  * What tells one course kind's schedule screens (editor, colour picker, copy, batch deletion,

@@ -1,19 +1,27 @@
 // Class-course projects.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/jiaowu-banke-projects': 'BankeProjectsView',
-  '/jiaowu-banke-project-create': 'BankeProjectCreateView',
-  '/jiaowu-banke-project-rule': 'BankeSetRuleView',
-  '/PROJECT_SELECT_SUPPORT_BRANCH': 'SelectSupportBranchPage',
-  '/BATCH_EDIT_BK_RULES': 'BatchEditBkRulesPage',
-  '/XUEQI_TAOCAN': 'XueqiTaocanPage',
-  '/KESHI_TAOCAN': 'KeshiTaocanPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route(
+    '/jiaowu-banke-projects',
+    () => import('@/pages/bankeproject/projects/BankeProjectsView.vue'),
+  ),
+  route(
+    '/jiaowu-banke-project-create',
+    () => import('@/pages/bankeproject/create/BankeProjectCreateView.vue'),
+  ),
+  route('/KESHI_TAOCAN', () => import('@/pages/bankeproject/create/KeshiTaocanPage.vue')),
+  route('/XUEQI_TAOCAN', () => import('@/pages/bankeproject/create/XueqiTaocanPage.vue')),
+  route(
+    '/PROJECT_SELECT_SUPPORT_BRANCH',
+    () => import('@/pages/bankeproject/create/SelectSupportBranchPage.vue'),
+  ),
+  route(
+    '/jiaowu-banke-project-rule',
+    () => import('@/pages/bankeproject/set_rule/BankeSetRuleView.vue'),
+  ),
+  route(
+    '/BATCH_EDIT_BK_RULES',
+    () => import('@/pages/bankeproject/batch_rules/BatchEditBkRulesPage.vue'),
+  ),
+];

@@ -1,25 +1,26 @@
 // Boutique-class scheduling.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/schedule-jingpin-appoint-consume': 'JingpinApponintConsumePage',
-  '/schedule-jingpin-edit': 'JingpinEditPage',
-  '/schedule-jingpin-copy': 'JingpinCopyPage',
-  '/schedule-jingpin-delete': 'JingpinDeleteBatchPage',
-  '/schedule-jingpin-teaching-manage': 'JingpinTeachingManageView',
-  '/jingpin-course-color': 'JingpinCourseColorView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later, {
-  '/schedule-jingpin-appoint-consume': {
-    bindings: () =>
-      import('@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings').then(
-        (m) => () => new m.JingpinAppointConsumeBindings().dependencies(),
-      ),
-  },
-});
+export default [
+  route('/schedule-jingpin-edit', () => import('@/pages/jingpin/edit/JingpinEditPage.vue')),
+  route('/jingpin-course-color', () => import('@/pages/jingpin/edit/JingpinCourseColorView.vue')),
+  route('/schedule-jingpin-copy', () => import('@/pages/jingpin/copy/JingpinCopyPage.vue')),
+  route(
+    '/schedule-jingpin-delete',
+    () => import('@/pages/jingpin/delete_batch/JingpinDeleteBatchPage.vue'),
+  ),
+  route(
+    '/schedule-jingpin-teaching-manage',
+    () => import('@/pages/jingpin/teaching_manage/JingpinTeachingManageView.vue'),
+  ),
+  route(
+    '/schedule-jingpin-appoint-consume',
+    () => import('@/pages/jingpin/appoint_consume/JingpinApponintConsumePage.vue'),
+    {
+      bindings: () =>
+        import('@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings').then(
+          (m) => () => new m.JingpinAppointConsumeBindings().dependencies(),
+        ),
+    },
+  ),
+];

@@ -3,16 +3,10 @@ import { SellerModel } from '@/model/SellerModel';
 import { createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { CardFormController } from '../CardFormController';
-import {
-  checkTransfer,
-  customerByMobile,
-  getSellers,
-  getStoredValueCards,
-  transferCard,
-} from '../api';
+import { checkTransfer, customerByMobile, getStoredValueCards, transferCard } from '../api';
 import { PAY_STORED_VALUE, pickPayway } from '../payways';
+import { pickSeller, pickStoredValueCard } from '../saleTerms';
 
 /** The look-up waits this long after the mobile last changed. */
 const LOOKUP_DELAY = 1000;
@@ -54,17 +48,7 @@ export class CardOperationGuohuController extends CardFormController<'/card-oper
   }
 
   async handleSelectSeller(): Promise<void> {
-    const result = await getSellers();
-    if (!result.ok || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id, title: '请选择销售' },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller, '请选择销售');
     if (picked && !this.closed) this.seller = picked;
   }
 
@@ -78,11 +62,7 @@ export class CardOperationGuohuController extends CardFormController<'/card-oper
     if (!result.ok || this.closed) return;
     const cards = result.value;
     if (cards.length === 0) return ToastUtils.show('暂无储值卡');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map((card) => new BottomSelectModel({ id: card.cardid, text: card.cardname })),
-      { id: this.storedCardId },
-    );
-    const picked = index === undefined ? undefined : cards[index];
+    const picked = await pickStoredValueCard(cards, this.storedCardId);
     if (!picked || this.closed) return;
     this.storedCardId = picked.cardid;
     this.storedCardName = picked.cardname;

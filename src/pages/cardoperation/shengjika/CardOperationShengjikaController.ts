@@ -2,7 +2,6 @@ import { CardTypeModel } from '@/model/CardTypeModel';
 import { CouponModel } from '@/model/CouponModel';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
-import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtilGround } from '@/widget/dialog/AlertDialogUtil';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
@@ -10,16 +9,20 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { CardFormController } from '../CardFormController';
 import {
   checkImproveCard,
-  customerByMobile,
   getCardTypes,
-  getRenewCoupons,
-  getSellers,
   getStoredValueCards,
   improveCard,
-  sellerChangeable,
   type StoredValueCard,
 } from '../api';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
+import {
+  noBlanks,
+  payable,
+  pickCoupon,
+  pickSeller,
+  pickStoredValueCard,
+  readSaleTerms,
+} from '../saleTerms';
 
 /** The booking check's "1": the new type takes none of the booked courses. */
 const UNSUPPORTED_NOTICE =
@@ -27,14 +30,6 @@ const UNSUPPORTED_NOTICE =
 /** Any other answer but "0": the new type is of another kind. */
 const OTHER_KIND_NOTICE =
   '该卡有已约未签到课程，升级后卡种与升级前卡种不属于同一类型，升级后签到消费升级前已约课程时消费金额可能产生错误。确定取消升级前已约未签到课程并升级卡吗？';
-
-function money(text: string | undefined): number {
-  return MyUtil.doubleByStr(text === undefined || text.trim() === '' ? '0' : text.trim());
-}
-
-function noBlanks(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 /** Moves a card to another card type against a fee, after the back end's booking check. */
 export class CardOperationShengjikaController extends CardFormController<'/card-operation-shengji'> {
@@ -62,9 +57,7 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
 
   override onInit(): void {
     super.onInit();
-    void this.checkUserSeller();
-    void this.checkSeller();
-    void this.reqeustCoupons();
+    void readSaleTerms(this);
   }
 
   /** A card not opened yet takes a validity in days instead of a new expiry. */
@@ -77,34 +70,10 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
     return ['1', '2', '3'].includes(this.newType.btypeid ?? '');
   }
 
-  async checkUserSeller(): Promise<void> {
-    const result = await customerByMobile(this.card.mobile ?? '');
-    if (result.ok && result.value && !this.closed) this.seller = result.value.seller;
-  }
-
-  async checkSeller(): Promise<void> {
-    const result = await sellerChangeable(this.card.userid ?? '');
-    if (result.ok && !this.closed) this.sellerEditable = result.value;
-  }
-
-  async reqeustCoupons(): Promise<void> {
-    const result = await getRenewCoupons(this.card.userid ?? '');
-    if (!result.ok || this.closed) return;
-    this.noCoupons = result.value.length === 0;
-    const none = new CouponModel();
-    none.id = '';
-    none.couponMoney = '';
-    none.couponName = '不使用优惠券';
-    this.couponList = [none, ...result.value];
-  }
-
   /** "应付（元）": the fee as typed without a coupon, else fee − coupon, "0" below nothing. */
   get realMoney(): string {
-    const fee = this.fee.trim();
-    if (fee === '') return '';
-    if (!this.coupon.id) return noBlanks(this.fee);
-    const difference = MyUtil.subtract(money(fee), money(this.coupon.couponMoney));
-    return difference >= 0 ? MyUtil.strByNum(difference) : '0';
+    if (this.fee.trim() !== '' && !this.coupon.id) return noBlanks(this.fee);
+    return payable(this.fee, this.coupon);
   }
 
   async handleSelectCardType(): Promise<void> {
@@ -137,29 +106,12 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
 
   async handleSelectSeller(): Promise<void> {
     if (!this.sellerEditable) return;
-    const result = await getSellers();
-    if (!result.ok || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller);
     if (picked && !this.closed) this.seller = picked;
   }
 
   async handleSelectCoupon(): Promise<void> {
-    const coupons = this.couponList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map(
-        (coupon) => new BottomSelectModel({ id: coupon.id ?? '', text: coupon.couponName ?? '' }),
-      ),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon(this.couponList, this.coupon);
     if (!picked || this.closed) return;
     this.coupon = picked;
     this.couponPicked = true;
@@ -178,12 +130,7 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
   }
 
   async handleSelectChuzhiCard(): Promise<void> {
-    const cards = this.storedValueCards;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map((card) => new BottomSelectModel({ id: card.cardid, text: card.cardname })),
-      { id: this.storedValueCard },
-    );
-    const picked = index === undefined ? undefined : cards[index];
+    const picked = await pickStoredValueCard(this.storedValueCards, this.storedValueCard);
     if (picked && !this.closed) this.storedValueCard = picked.cardid;
   }
 

@@ -7,40 +7,35 @@ import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { getCardDetail } from '@/pages/membercard';
 import { createActionGuard } from '@/utils/guards';
-import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { Rights } from '@/utils/rights';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
-  customerByMobile,
   getDepositInfo,
   getOnlinePayOn,
   getRenewCardInfo,
-  getRenewCoupons,
-  getSellers,
   getStoredValueCards,
   renewCard,
-  sellerChangeable,
   type RenewOrder,
   type StoredValueCard,
 } from '../api';
 import { CardOperationController } from '../operation/CardOperationController';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
+import {
+  money,
+  noBlanks,
+  payable,
+  pickCoupon,
+  pickSeller,
+  pickStoredValueCard,
+  readSaleTerms,
+} from '../saleTerms';
 
 /** The effect modes: at once, or automatically when the card runs low. */
 const NOW = '1';
 const AUTO = '2';
-
-/** The money amounts the form reckons with: a text that is no number counts as 0. */
-function money(text: string | undefined): number {
-  return MyUtil.doubleByStr(text === undefined || text.trim() === '' ? '0' : text.trim());
-}
-
-function noBlanks(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 /** Renews one card: how it takes effect, its new terms, the fee and how it is paid. */
 export class CardOperationXukaController extends Controller<'/card-operation-xuka'> {
@@ -79,9 +74,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   override onInit(): void {
     this.card = this.args ?? new CustomerCardModel();
     void this.requestRenewCardInfo();
-    void this.checkUserSeller();
-    void this.checkSeller();
-    void this.reqeustCoupons().then(() => this.checkAvailabelPreMoney());
+    void readSaleTerms(this).then(() => this.checkAvailabelPreMoney());
     void this.checkSellerRow();
   }
 
@@ -100,27 +93,6 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
     this.newExpirydate = result.value.expirydate;
     this.remainingAfter = result.value.leftnum;
     this.fee = result.value.price;
-  }
-
-  async checkUserSeller(): Promise<void> {
-    const result = await customerByMobile(this.card.mobile ?? '');
-    if (result.ok && result.value && !this.closed) this.seller = result.value.seller;
-  }
-
-  async checkSeller(): Promise<void> {
-    const result = await sellerChangeable(this.card.userid ?? '');
-    if (result.ok && !this.closed) this.sellerEditable = result.value;
-  }
-
-  async reqeustCoupons(): Promise<void> {
-    const result = await getRenewCoupons(this.card.userid ?? '');
-    if (!result.ok || this.closed) return;
-    this.noCoupons = result.value.length === 0;
-    const none = new CouponModel();
-    none.id = '';
-    none.couponMoney = '';
-    none.couponName = '不使用优惠券';
-    this.couponList = [none, ...result.value];
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
@@ -148,14 +120,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
 
   /** Rows "应付（元）" and "实收": fee − coupon − deposit, two decimals, "0" below nothing. */
   get realMoney(): string {
-    const fee = this.fee.trim();
-    if (fee === '') return '';
-    const deposit = this.depositShown ? money(this.depositInput) : 0;
-    const afterCoupon = this.coupon.id
-      ? MyUtil.subtract(money(fee), money(this.coupon.couponMoney))
-      : money(fee);
-    const difference = MyUtil.subtract(afterCoupon, deposit);
-    return difference >= 0 ? MyUtil.strByNum(difference) : '0';
+    return payable(this.fee, this.coupon, this.depositShown ? money(this.depositInput) : 0);
   }
 
   async handleSelectExeModel(): Promise<void> {
@@ -172,14 +137,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async handleSelectCoupon(): Promise<void> {
-    const coupons = this.couponList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map(
-        (coupon) => new BottomSelectModel({ id: coupon.id ?? '', text: coupon.couponName ?? '' }),
-      ),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon(this.couponList, this.coupon);
     if (!picked || this.closed) return;
     this.coupon = picked;
     this.couponPicked = true;
@@ -206,31 +164,17 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async handleSelectChuzhiCard(): Promise<void> {
-    const cards = this.storedValueCards;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map(
-        (card) =>
-          new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      ),
-      { id: this.storedValueCard },
+    const picked = await pickStoredValueCard(
+      this.storedValueCards,
+      this.storedValueCard,
+      (card) => `${card.cardname}--${card.cardid}`,
     );
-    const picked = index === undefined ? undefined : cards[index];
     if (picked && !this.closed) this.storedValueCard = picked.cardid;
   }
 
   async handleSelectSeller(): Promise<void> {
     if (!this.sellerEditable) return;
-    const result = await getSellers();
-    if (!result.ok || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller);
     if (picked && !this.closed) this.seller = picked;
   }
 

@@ -1,13 +1,9 @@
-import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
-
-// The controllers of the boutique-class book-and-consume page. The page comes with the boutique
-// scheduling screens; until then its route registers them, as it will then.
-export class JingpinAppointConsumeController extends Controller {}
-export class JingpinAppointController extends Controller {}
-export class JingpinAppointedController extends Controller {}
-export class JingpinConsumeController extends Controller {}
-export class JingpinConsumedController extends Controller {}
+import { JingpinAppointController } from './appoint/JingpinAppointController';
+import { JingpinAppointedController } from './appointed/JingpinAppointedController';
+import { JingpinConsumeController } from './consume/JingpinConsumeController';
+import { JingpinConsumedController } from './consumed/JingpinConsumedController';
+import { JingpinAppointConsumeController } from './JingpinAppointConsumeController';
 
 /** Registers the page's controllers, each built on its first lookup. */
 export class JingpinAppointConsumeBindings {

@@ -15,7 +15,6 @@ import * as api from '@/pages/tuanke/api';
 import { GREY_TEXT } from '@/pages/tuanke/detail/studentRows';
 import { maskMobile } from '@/pages/tuanke/mobile';
 import type { MemberLookupModel, MemberMatchModel } from '@/pages/tuanke/models';
-import { openPage } from './TuankeAppointConsumeController';
 
 export const PAY_CARD = '1';
 export const PAY_CASH = '2';
@@ -51,6 +50,11 @@ export abstract class MemberFormController extends Controller {
   searchType = '2';
   /** Member look-ups: an answer overtaken by a newer search is dropped. */
   private readonly lookups = createLatestGuard();
+  /** A name search lists the matches to choose from; without, it looks up that exact name. */
+  protected readonly listsNames: boolean = true;
+
+  /** Whether the page allows full numbers; unknown while it has not said. */
+  protected abstract fullMobile(): boolean | undefined;
 
   get hasCard(): boolean {
     return this.cardList.length > 0;
@@ -81,22 +85,18 @@ export abstract class MemberFormController extends Controller {
   /** The "手机号" row: in full when allowed or typed by the user. */
   get shownMobile(): string {
     const mobile = this.customer.mobile ?? '';
-    return openPage()?.showFullMobile === true || this.searchType === '1'
-      ? mobile
-      : maskMobile(mobile);
+    return this.fullMobile() === true || this.searchType === '1' ? mobile : maskMobile(mobile);
   }
 
   /** A name match's number: masked unless allowed. */
   matchMobile(row: MemberMatchModel): string {
     const mobile = row.mobile ?? '';
-    return openPage()?.showFullMobile === false && this.searchType === '2'
-      ? maskMobile(mobile)
-      : mobile;
+    return this.fullMobile() === false && this.searchType === '2' ? maskMobile(mobile) : mobile;
   }
 
   async handleSearch(kind: number, text: string): Promise<void> {
     this.isShowNameList = false;
-    if (kind === 2) {
+    if (kind === 2 && this.listsNames) {
       this.searchType = '2';
       await this.lookups.run(
         () => api.customersByName(text.trim()),
@@ -114,9 +114,10 @@ export abstract class MemberFormController extends Controller {
       );
       return;
     }
-    this.searchType = kind === 0 ? '0' : '1';
+    this.searchType = String(kind);
+    const type = kind === 0 ? 'cardid' : kind === 1 ? 'mobile' : 'name';
     await this.lookups.run(
-      () => api.searchMember(kind === 0 ? 'cardid' : 'mobile', text),
+      () => api.searchMember(type, text),
       (answer) => {
         if (this.closed) return;
         const lookup = answer.ok ? answer.value : undefined;

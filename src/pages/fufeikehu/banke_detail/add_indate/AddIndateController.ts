@@ -1,24 +1,22 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { changeEnrolmentExpiry } from '../../api/balances';
+import { IndateFormController } from '../../widgets/IndateFormController';
 import { ValidityDates } from '../../widgets/validityDates';
 import { reloadEnrolmentBeneath } from '../reloadBeneath';
 
 /** Extends a class enrolment to a new end; the end before the extension is the reference. */
-export class AddIndateController extends Controller<'/add/indate'> {
+export class AddIndateController extends IndateFormController<'/add/indate'> {
   username = '';
   classname = '';
   startdate = '';
   studentClassId = '';
-  dates = new ValidityDates({
+  override dates = new ValidityDates({
     noStart: '请先选择续前有效期',
     endBeforeStart: '续后有效期不能早于续前有效期',
     startAfterEnd: '续前有效期不能晚于续后有效期',
   });
   remark = '';
-  private readonly sending = createActionGuard();
 
   override onInit(): void {
     this.username = this.args.username ?? '';
@@ -29,19 +27,7 @@ export class AddIndateController extends Controller<'/add/indate'> {
     this.dates.start = end === '--' ? '' : end;
   }
 
-  handleSelectStartDate(): Promise<void> {
-    return this.dates.pickStart();
-  }
-
-  handleSelectEenDate(): Promise<void> {
-    return this.dates.pickEnd();
-  }
-
-  handleSure(): Promise<void> {
-    return this.sending.run(() => this.sure()).then(() => undefined);
-  }
-
-  private async sure(): Promise<void> {
+  protected async sure(): Promise<void> {
     if (this.dates.end === '') return ToastUtils.show('请选择续后有效期');
     const result = await changeEnrolmentExpiry(
       this.studentClassId,

@@ -1,20 +1,16 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { changeEnrolmentExpiry } from '../../api/balances';
-import { NEW_PERIOD_TOASTS, ValidityDates } from '../../widgets/validityDates';
+import { IndateFormController } from '../../widgets/IndateFormController';
 import { reloadEnrolmentBeneath } from '../reloadBeneath';
 
 /** Gives a class enrolment a new validity period. */
-export class ChangeIndateController extends Controller<'/change/indate'> {
+export class ChangeIndateController extends IndateFormController<'/change/indate'> {
   username = '';
   classname = '';
   startdate = '';
   enddate = '';
   studentClassId = '';
-  dates = new ValidityDates(NEW_PERIOD_TOASTS);
-  private readonly sending = createActionGuard();
 
   override onInit(): void {
     this.username = this.args.username ?? '';
@@ -24,19 +20,7 @@ export class ChangeIndateController extends Controller<'/change/indate'> {
     this.studentClassId = this.args.student_class_id ?? '';
   }
 
-  handleSelectStartDate(): Promise<void> {
-    return this.dates.pickStart();
-  }
-
-  handleSelectEenDate(): Promise<void> {
-    return this.dates.pickEnd();
-  }
-
-  handleSure(): Promise<void> {
-    return this.sending.run(() => this.sure()).then(() => undefined);
-  }
-
-  private async sure(): Promise<void> {
+  protected async sure(): Promise<void> {
     if (this.dates.start === '') return ToastUtils.show('请输入开始有效期');
     if (this.dates.end === '') return ToastUtils.show('请输入结束有效期');
     const result = await changeEnrolmentExpiry(

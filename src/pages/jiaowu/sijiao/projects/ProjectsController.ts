@@ -1,16 +1,16 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
-import type { FilterModel } from '@/widget/filter/filterModel';
 import { getPrivateProjects } from '@/pages/jiaowu/api';
 import { ProjectList } from '@/pages/jiaowu/projectList';
+import { ProjectListController } from '@/pages/jiaowu/ProjectListController';
 
 /** The private-lesson project list: search, the status filter and paging; a row opens its manager. */
-export class ProjectsController extends Controller<'/jiaowu-sijiao-projects'> {
+export class ProjectsController extends ProjectListController<
+  '/jiaowu-sijiao-projects',
+  SijiaoProjectModel
+> {
   name = '';
-  drawerOpen = false;
-
   readonly projects = new ProjectList<SijiaoProjectModel>(
     (query) =>
       getPrivateProjects({
@@ -30,23 +30,9 @@ export class ProjectsController extends Controller<'/jiaowu-sijiao-projects'> {
     void this.requestList();
   }
 
-  async requestList(options: { loading?: boolean } = {}): Promise<void> {
-    await this.projects.reload(options.loading ?? true);
-  }
-
   async handleSearch(text: string): Promise<void> {
     KeyboardUtils.dismiss();
     await this.projects.search(text);
-  }
-
-  handleTapFilter(): void {
-    this.projects.buildFilterGroups();
-    this.drawerOpen = true;
-  }
-
-  async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
-    this.drawerOpen = false;
-    await this.projects.applyFilter(groups);
   }
 
   async handleCreate(): Promise<void> {

@@ -1,14 +1,10 @@
-import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { createActionGuard } from '@/utils/guards';
+import type { FormParams } from '@/net/form';
 import { AcceptedCards } from '@/pages/jiaowu/support/cardRows';
+import { SupportCardsController } from '@/pages/jiaowu/support/SupportCardsController';
 
 /** The card types of one kind a private-lesson project accepts. */
-export class SijiaoSupportCardController extends Controller<'/jiaowu-sijiao-support-card'> {
-  projectid = '';
-  btypeid = '';
+export class SijiaoSupportCardController extends SupportCardsController<'/jiaowu-sijiao-support-card'> {
   cards = new AcceptedCards('private', '', '');
-  private readonly saving = createActionGuard();
 
   override onInit(): void {
     super.onInit();
@@ -18,23 +14,7 @@ export class SijiaoSupportCardController extends Controller<'/jiaowu-sijiao-supp
     void this.cards.load({ btypeid: this.btypeid, projectid: this.projectid }, () => this.closed);
   }
 
-  handleQuickSetting(): Promise<void> {
-    return this.cards.quickSetting();
-  }
-
-  handleTapAdd(): void {
-    void navigator.toNamed('/card-type-add-or-edit', {});
-  }
-
-  handleSave(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        const saved = await this.cards.save(
-          (wire) => ({ projectid: this.projectid, btypeid: this.btypeid, support_cardtype: wire }),
-          () => this.closed,
-        );
-        if (saved) void navigator.back();
-      })
-      .then(() => undefined);
+  protected saveForm(): (wire: string) => FormParams {
+    return (wire) => ({ projectid: this.projectid, btypeid: this.btypeid, support_cardtype: wire });
   }
 }

@@ -1,4 +1,3 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { isJsonObject, textOf } from '@/model/json';
 import type { TuankeProjectModel } from '@/model/TuankeProjectModel';
@@ -6,19 +5,20 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import type { FilterModel } from '@/widget/filter/filterModel';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { deleteProject, getGroupProjects } from '@/pages/jiaowu/api';
 import { ProjectList } from '@/pages/jiaowu/projectList';
+import { ProjectListController } from '@/pages/jiaowu/ProjectListController';
 
 /** The group or boutique project list of one kind: search, filters, paging and the row actions. */
-export class ProjectsController extends Controller<'/jiaowu-tuanke-projects'> {
+export class ProjectsController extends ProjectListController<
+  '/jiaowu-tuanke-projects',
+  TuankeProjectModel
+> {
   ptypeid = 1;
   tuankeName = '';
   jingpinName = '';
   kindName = '';
-  drawerOpen = false;
-
   readonly projects = new ProjectList<TuankeProjectModel>(
     (query) =>
       getGroupProjects({
@@ -58,20 +58,6 @@ export class ProjectsController extends Controller<'/jiaowu-tuanke-projects'> {
 
   get emptyText(): string {
     return this.ptypeid === 1 ? '暂无团课项目' : '暂无精品课项目';
-  }
-
-  async requestList(options: { loading?: boolean } = {}): Promise<void> {
-    await this.projects.reload(options.loading ?? true);
-  }
-
-  handleTapFilter(): void {
-    this.projects.buildFilterGroups();
-    this.drawerOpen = true;
-  }
-
-  async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
-    this.drawerOpen = false;
-    await this.projects.applyFilter(groups);
   }
 
   handleMore(): Promise<void> {

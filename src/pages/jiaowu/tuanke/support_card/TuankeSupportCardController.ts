@@ -1,18 +1,14 @@
-import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { createActionGuard } from '@/utils/guards';
+import type { FormParams } from '@/net/form';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { AcceptedCards } from '@/pages/jiaowu/support/cardRows';
+import { SupportCardsController } from '@/pages/jiaowu/support/SupportCardsController';
 
 /** The card types of one kind a group, boutique or class-course project accepts. */
-export class TuankeSupportCardController extends Controller<'/jiaowu-tuanke-support-card'> {
-  projectid = '';
+export class TuankeSupportCardController extends SupportCardsController<'/jiaowu-tuanke-support-card'> {
   ptypeid = 1;
-  btypeid = '';
   isBK = false;
   cards = new AcceptedCards('group', '', '');
-  private readonly saving = createActionGuard();
 
   override onInit(): void {
     super.onInit();
@@ -32,32 +28,16 @@ export class TuankeSupportCardController extends Controller<'/jiaowu-tuanke-supp
     );
   }
 
-  handleQuickSetting(): Promise<void> {
-    return this.cards.quickSetting();
-  }
-
-  handleTapAdd(): void {
-    void navigator.toNamed('/card-type-add-or-edit', {});
-  }
-
-  handleSave(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        const branchid = await StorageUtil.getString(StorageKeys.branchid);
-        const saved = await this.cards.save(
-          (wire) =>
-            this.isBK
-              ? { branchid, projectid: this.projectid, btypeid: this.btypeid, str_cardtype: wire }
-              : {
-                  projectid: this.projectid,
-                  ptypeid: this.ptypeid,
-                  btypeid: this.btypeid,
-                  str_cardtype: wire,
-                },
-          () => this.closed,
-        );
-        if (saved) void navigator.back();
-      })
-      .then(() => undefined);
+  protected async saveForm(): Promise<(wire: string) => FormParams> {
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    return (wire) =>
+      this.isBK
+        ? { branchid, projectid: this.projectid, btypeid: this.btypeid, str_cardtype: wire }
+        : {
+            projectid: this.projectid,
+            ptypeid: this.ptypeid,
+            btypeid: this.btypeid,
+            str_cardtype: wire,
+          };
   }
 }

@@ -51,6 +51,10 @@ export class TuankeAppointController extends MemberFormController {
     void this.readBranchFlag();
   }
 
+  protected fullMobile(): boolean | undefined {
+    return openPage()?.showFullMobile;
+  }
+
   get curTab(): string {
     return this.tab;
   }

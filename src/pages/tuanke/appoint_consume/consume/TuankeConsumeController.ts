@@ -14,6 +14,10 @@ export class TuankeConsumeController extends MemberFormController {
   /** One sign-in at a time: a tap while one is under way sends nothing. */
   private readonly sending = createActionGuard();
 
+  protected fullMobile(): boolean | undefined {
+    return openPage()?.showFullMobile;
+  }
+
   override onInit(): void {
     void this.readBranchFlag();
     this.payway = this.paywayList[0] ?? this.payway;

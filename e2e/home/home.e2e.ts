@@ -1,0 +1,246 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+
+const SELLER = '13800000180';
+const MANAGER = '13800000181';
+const TEACHER = '13800000182';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+function dayFrom(offset: number): string {
+  const at = new Date(Date.now() + offset * 86400000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+async function homeOf(page: Page, account: string): Promise<Locator> {
+  await loginAs(page, account);
+  await page.goto('/');
+  const home = page.locator('.home-page');
+  await expect(home.locator('.home-page__title')).toHaveText('首页演示店');
+  return home;
+}
+
+/** A pull-down on the home list, by touch as a finger makes it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the home tab by role', () => {
+  test('a seller sees the follow-ups line and the month ring only', async ({ app: page }) => {
+    const home = await homeOf(page, SELLER);
+    const remind = home.locator('.remind');
+    await expect(remind.locator('.remind__line')).toHaveCount(1);
+    await expect(remind).toContainText('1位客户待跟进回访');
+    await expect(remind).not.toContainText('待办审核');
+    await expect(remind).not.toContainText('消息提醒');
+    const task = home.locator('.month-task');
+    await expect(task).toContainText('32.3%');
+    await expect(task).toContainText('完成率');
+    await expect(home.locator('.today-course')).toHaveCount(0);
+  });
+
+  test("an administrator's day follows the calendar, lists its no-shows, and a pull-down shows no overlay", async ({
+    app: page,
+  }) => {
+    const home = await homeOf(page, MANAGER);
+    const course = home.locator('.today-course');
+    await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
+    await course.locator('[data-test="course-date"]').click();
+    const calendar = page.locator('.month-calendar');
+    const day = dayFrom(2);
+    const cell = calendar.locator(`[data-date="${day}"]:not(.month-calendar__day--muted)`);
+    if ((await cell.count()) === 0)
+      await calendar.locator('.month-calendar__chevron').last().click();
+    await cell.click();
+    await expect(course.locator('[data-cell="已约(人)"] .home-cell__num')).toHaveText('2');
+    await expect(course.locator('[data-cell="已签到(人)"] .home-cell__num')).toHaveText('1');
+    await expect(course.locator('[data-cell="爽约(人)"] .home-cell__num')).toHaveText('1');
+
+    await course.locator('[data-cell="爽约(人)"]').click();
+    const ftk = screen(page, '/FTK_APT');
+    await expect(ftk.locator('.ftk__who')).toHaveText(['宋爽约  13701801007']);
+    await expect(ftk.locator('.ftk__time')).toHaveText('09:00-10:00');
+    await ftk.locator('.van-nav-bar__left').click();
+    await expect(ftk).toHaveCount(0);
+
+    // A slow day answer while the list refreshes: the overlay never shows.
+    await forceAnswer(page, '/index/today', { delayMs: 1500, times: 1 });
+    const answered = page.waitForResponse((res) => res.url().includes('/api/index/today'));
+    await pullDown(page, home.locator('.home-page__list'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await answered;
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
+  });
+});
+
+test.describe('the home scanner', () => {
+  async function scan(page: Page, home: Locator, code: string): Promise<void> {
+    await home.locator('[data-test="home-scan"]').click();
+    const scanner = page.locator('.web-scanner');
+    await expect(scanner).toBeVisible();
+    const field = scanner.getByPlaceholder('请输入');
+    if (!(await field.isVisible())) await scanner.getByText('手动输入').click();
+    await field.fill(code);
+    await scanner.getByText('确认', { exact: true }).click();
+  }
+
+  test('stored-value codes by age, and the web-console login', async ({ app: page }) => {
+    await page.context().grantPermissions(['camera']);
+    const home = await homeOf(page, MANAGER);
+    const now = () => Math.floor(Date.now() / 1000);
+
+    await scan(
+      page,
+      home,
+      `https://m.example/?orgid=1&type=chuzhika_consume&id=1806&time=${now() - 61}`,
+    );
+    await expect(toast(page, '二维码已过期，请稍后再试')).toBeVisible();
+    await expect(screen(page, '/scan_card_code')).toHaveCount(0);
+
+    const fresh = now();
+    await scan(
+      page,
+      home,
+      `https://m.example/?orgid=1&type=chuzhika_consume&id=1806&time=${fresh}`,
+    );
+    const result = screen(page, '/scan_card_code');
+    await expect(result).toContainText('1806');
+    await expect(result).toContainText(String(fresh));
+    await result.locator('.van-nav-bar__left').click();
+    await expect(result).toHaveCount(0);
+
+    const issue = async () =>
+      String(
+        (
+          (await (await page.request.post('/__test/console-login-issue')).json()) as {
+            info: string;
+          }
+        ).info,
+      );
+    const inspect = async (uuid: string) =>
+      (
+        (await (
+          await page.request.post('/__test/console-login-inspect', { form: { uuid } })
+        ).json()) as {
+          info: Record<string, unknown>;
+        }
+      ).info;
+
+    const uuid = await issue();
+    await scan(page, home, `type:login_"${uuid}"`);
+    const login = screen(page, '/SCAN_LOGIN');
+    await expect(login.getByText('确认登录')).toBeVisible();
+    await login.getByText('授权登录PC端').click();
+    await expect(toast(page, '授权成功')).toBeVisible();
+    await expect(login).toHaveCount(0, { timeout: 3000 });
+    expect(await inspect(uuid)).toMatchObject({ status: '2', staff_id: 181, branch_id: 60 });
+
+    const declined = await issue();
+    await scan(page, home, `type:login_"${declined}"`);
+    await expect(screen(page, '/SCAN_LOGIN').getByText('确认登录')).toBeVisible();
+    await screen(page, '/SCAN_LOGIN').getByText('取消登录').click();
+    await expect(screen(page, '/SCAN_LOGIN')).toHaveCount(0);
+    expect(await inspect(declined)).toMatchObject({ status: '1', staff_id: null });
+  });
+});
+
+test('the cashier desk collects 12.50, and the day of the records lists it', async ({
+  app: page,
+}) => {
+  const home = await homeOf(page, MANAGER);
+  await openRoute(page, '/cashier-desk');
+  const desk = screen(page, '/cashier-desk');
+  await desk.locator('[data-test="cashier-amount"]').fill('12.50');
+  const ordered = page.waitForResponse((res) => res.url().includes('/api/cashier/huifupay'));
+  await desk.getByText('收款', { exact: true }).click();
+  const order = ((await (await ordered).json()) as { info: { order_sn: string } }).info;
+  await expect(page.locator('.tip-dialog__title', { hasText: '扫码收银' })).toBeVisible();
+  await page.request.post('/__test/order-pay', { form: { order_sn: order.order_sn } });
+  await expect(toast(page, '收款成功')).toBeVisible();
+  await expect(desk).toHaveCount(0);
+  await expect(page.locator('.tip-dialog__title')).toHaveCount(0);
+
+  await home.locator('.tiles__tile', { hasText: '收款' }).click();
+  const cashier = screen(page, '/NEW_CASHIER');
+  await cashier.getByText('收款记录').click();
+  const today = dayFrom(0);
+  const [year, month, day] = today.split('-');
+  const months = screen(page, '/CASHIER_LIST');
+  await months
+    .locator('.form-item', { hasText: `${year}年${month}月` })
+    .locator('.form-trailing-select')
+    .click();
+  const days = screen(page, '/CASHIER_MONTH_LIST');
+  await expect(days.locator('.van-nav-bar__title')).toHaveText(`${year}年${month}月收款记录`);
+  await days
+    .locator('.form-item', { hasText: `${year}年${month}月${day}日` })
+    .locator('.form-trailing-select')
+    .click();
+  await expect(screen(page, '/CASHIER_DAY_LIST').locator('.cashier-records__card')).toContainText([
+    '12.50元',
+  ]);
+});
+
+test("today's lessons open the timetable on their kind, and a lesson's detail reloads the list", async ({
+  app: page,
+}) => {
+  const home = await homeOf(page, MANAGER);
+  const course = home.locator('.today-course');
+  await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
+  await course.locator('[data-cell="排课(节)"]').click();
+  const kinds = screen(page, '/TODAY_SCHEDULE_INDEX');
+  await expect(kinds.locator('.today-schedule__card')).toHaveCount(2);
+  await kinds.locator('.today-schedule__card[data-kind="5"]').click();
+  const schedule = screen(page, '/schedule');
+  await expect(schedule.locator('.van-tab--active')).toHaveText('私教');
+  await page.goBack();
+  await expect(schedule).toHaveCount(0);
+  await kinds.locator('.van-nav-bar__left').click();
+  await expect(kinds).toHaveCount(0);
+
+  await course.locator('[data-cell="已约(人)"]').click();
+  const lists = screen(page, '/APT_AND_SING');
+  await expect(lists.locator('.apt-sign__heading')).toHaveText(['团课', '私教']);
+  await lists.locator('.apt-sign__row', { hasText: '团课' }).click();
+  await expect(screen(page, '/schedule_tuanke_detail')).toBeVisible();
+  const reloaded = page.waitForRequest((req) =>
+    req.url().includes('/api/tuancourse/todayscheduleappointconsumedata'),
+  );
+  await screen(page, '/schedule_tuanke_detail').locator('.van-nav-bar__left').first().click();
+  await reloaded;
+  await expect(lists.locator('.apt-sign__row', { hasText: '团课' })).toBeVisible();
+});
+
+test("a teacher's course fees and the regeneration of a month", async ({ app: page }) => {
+  const home = await homeOf(page, TEACHER);
+  await home.locator('.tiles__tile', { hasText: '课时费' }).click();
+  const fees = screen(page, '/home-keshifei');
+  await expect(fees.locator('.keshifei__total')).toHaveText('共2条记录，累计课时费151.00元');
+  await expect(fees.locator('.keshifei__card')).toHaveCount(2);
+  await expect(fees.locator('[data-test="fee-month"]')).toBeVisible();
+
+  await openRoute(page, '/GENERATE_KESHIFEI', { month: '2024-02' });
+  const generate = screen(page, '/GENERATE_KESHIFEI');
+  await expect(generate).toContainText('您已选择重新生成2024年02月所有排课的课时费。');
+  const sent = page.waitForRequest((req) => req.url().includes('/api/finance/resetcoursefee'));
+  await generate.getByText('提交', { exact: true }).click();
+  const body = new URLSearchParams((await sent).postData() ?? '');
+  expect([body.get('start'), body.get('end')]).toEqual(['2024-02-01', '2024-02-29']);
+  await expect(toast(page, '已重新生成2024-02的课时费')).toBeVisible();
+});

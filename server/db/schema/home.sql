@@ -1,0 +1,151 @@
+-- The home dashboard: the organisation's drive package, approvals waiting, instalments due,
+-- web-console logins, staff clock-ins, the branches' collections, course fees, sellers' monthly
+-- targets and sales, and online-payment applications.
+CREATE TABLE home_org_settings (
+  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
+  -- The cloud-drive package: "2" and "4" include the family-home interaction; '' none.
+  yunpan_package_typeid TEXT NOT NULL DEFAULT '',
+  video_storage_type TEXT NOT NULL DEFAULT '1'
+);
+
+-- An operation waiting for approval, by kind (the approvals screens' kinds).
+CREATE TABLE pending_audits (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  kind TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX pending_audits_branch ON pending_audits (branch_id);
+
+-- One instalment of a card's price, due on a day.
+CREATE TABLE card_instalments (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  card_id INTEGER NOT NULL REFERENCES member_cards (id),
+  -- Money text with two decimals.
+  ammount TEXT NOT NULL,
+  due_date TEXT NOT NULL,
+  -- "0" unpaid, "1" paid.
+  status TEXT NOT NULL DEFAULT '0'
+);
+CREATE INDEX card_instalments_branch ON card_instalments (branch_id, status, due_date);
+
+-- A web-console login waiting for a staff member's phone: issued by the console, scanned,
+-- then bound to the staff member who confirmed it. Single-use and short-lived.
+CREATE TABLE console_logins (
+  uuid TEXT PRIMARY KEY,
+  -- "0" waiting, "1" scanned, "2" bound.
+  status TEXT NOT NULL DEFAULT '0',
+  staff_id INTEGER REFERENCES staff (id),
+  org_id INTEGER REFERENCES orgs (id),
+  branch_id INTEGER REFERENCES branches (id),
+  -- Milliseconds since 1970.
+  issued_at INTEGER NOT NULL,
+  bound_at INTEGER
+);
+
+-- A staff member's clock-in by the branch's code.
+CREATE TABLE employee_signs (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  times TEXT NOT NULL,
+  lat TEXT NOT NULL DEFAULT '',
+  lng TEXT NOT NULL DEFAULT '',
+  createtime TEXT NOT NULL
+);
+
+-- The code a branch's clock-in posters show: its "times" value, valid for that branch.
+CREATE TABLE employee_sign_codes (
+  branch_id INTEGER PRIMARY KEY REFERENCES branches (id),
+  times TEXT NOT NULL
+);
+
+-- A payment to the branch's collection code (or a paid cashier-desk order).
+CREATE TABLE collection_payments (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  payer TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  -- Money text with two decimals.
+  order_ammount TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  -- "yyyy-MM-dd HH:mm:ss".
+  createtime TEXT NOT NULL,
+  order_id INTEGER UNIQUE REFERENCES orders (id)
+);
+CREATE INDEX collection_payments_branch ON collection_payments (branch_id, createtime);
+
+-- What a cashier-desk order was made for: its remark.
+CREATE TABLE cashier_orders (
+  id INTEGER PRIMARY KEY,
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  marks TEXT NOT NULL DEFAULT ''
+);
+
+-- A teacher's fee for one lesson held with sign-ins, computed per month.
+CREATE TABLE course_fees (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  teacher_id INTEGER NOT NULL REFERENCES staff (id),
+  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+  -- "yyyy-MM".
+  month TEXT NOT NULL,
+  typeid TEXT NOT NULL,
+  projectname TEXT NOT NULL,
+  coursetime_text TEXT NOT NULL,
+  -- Money text with two decimals.
+  fee TEXT NOT NULL,
+  UNIQUE (schedule_id, teacher_id)
+);
+CREATE INDEX course_fees_teacher ON course_fees (teacher_id, month);
+
+-- A seller's targets of a month.
+CREATE TABLE seller_targets (
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  month TEXT NOT NULL,
+  first_buy_task_money TEXT NOT NULL,
+  re_buy_task_money TEXT NOT NULL,
+  PRIMARY KEY (staff_id, branch_id, month)
+);
+
+-- A sale credited to a seller: "1" a customer's first purchase, "2" a repeat one.
+CREATE TABLE seller_sales (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  kind TEXT NOT NULL,
+  sale_content TEXT NOT NULL,
+  order_ammount TEXT NOT NULL,
+  ticheng_money TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX seller_sales_staff ON seller_sales (staff_id, branch_id, createtime);
+
+-- An organisation's application for online payment.
+CREATE TABLE online_pay_applications (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  business_license TEXT NOT NULL,
+  legal_person_name TEXT NOT NULL,
+  legal_person_idcard TEXT NOT NULL,
+  id_expirydate TEXT NOT NULL,
+  bank_card TEXT NOT NULL,
+  bank_name TEXT NOT NULL,
+  open_account_name TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  -- Stored object keys joined with ",".
+  contract TEXT NOT NULL,
+  remarks TEXT NOT NULL DEFAULT '',
+  createtime TEXT NOT NULL
+);

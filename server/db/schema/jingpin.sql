@@ -1,0 +1,2 @@
+-- Boutique classes keep their sessions, bookings and sign-ins in the class tables of the
+-- timetable (ptypeid '8'); they add no tables of their own.

@@ -1,0 +1,76 @@
+import { ok, Refusal, type Area } from '../../api.ts';
+import { prepared } from '../../domain/db.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+/** The finance right (administrators hold it too). */
+const FINANCE = '54';
+
+interface HeldLesson {
+  id: number;
+  ptypeid: string;
+  project_name: string;
+  course_date: string;
+  starttime: string;
+  endtime: string;
+  teacher_id: number;
+  teacher_fee: string;
+}
+
+/**
+ * Recomputes a month's course fees in the caller's branch: each lesson held with at least one
+ * sign-in earns its teacher's fee, the month replaced whole in one transaction.
+ */
+export default function resetCourseFee(area: Area): void {
+  const { db } = area;
+
+  area.post('/finance/resetcoursefee', ({ session, params }) => {
+    requireRight(session, FINANCE);
+    const start = params.date('start');
+    const end = params.date('end');
+    const month = start.slice(0, 7);
+    if (!start.endsWith('-01') || end.slice(0, 7) !== month || end < start) {
+      throw new Refusal('请选择一个月份');
+    }
+    const lessons = prepared(
+      db,
+      `SELECT s.id, s.ptypeid, p.project_name, s.course_date, s.starttime, s.endtime,
+              s.teacher_id, t.teacher_fee
+         FROM schedules s
+         JOIN projects p ON p.id = s.project_id
+         JOIN staff t ON t.id = s.teacher_id
+        WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date BETWEEN ? AND ?
+          AND s.status = '0'
+          AND EXISTS (SELECT 1 FROM schedule_consumes c WHERE c.schedule_id = s.id AND c.status = '1')
+        ORDER BY s.course_date, s.starttime, s.id`,
+    ).all(session.orgId, session.branchId, start, end) as HeldLesson[];
+    let total = 0n;
+    db.transaction(() => {
+      prepared(db, 'DELETE FROM course_fees WHERE branch_id = ? AND month = ?').run(
+        session.branchId,
+        month,
+      );
+      const insert = prepared(
+        db,
+        `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid,
+           projectname, coursetime_text, fee) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (const lesson of lessons) {
+        const cents = hundredths(lesson.teacher_fee) ?? 0n;
+        total += cents;
+        insert.run(
+          session.orgId,
+          session.branchId,
+          lesson.teacher_id,
+          lesson.id,
+          month,
+          lesson.ptypeid,
+          lesson.project_name,
+          `${lesson.course_date} ${lesson.starttime}-${lesson.endtime}`,
+          fixed2(cents),
+        );
+      }
+    })();
+    return ok(`已重新生成${month}的课时费，共${lessons.length}节，合计${fixed2(total)}元`);
+  });
+}

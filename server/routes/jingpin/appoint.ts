@@ -1,0 +1,83 @@
+import { fail, Refusal, type Area, type Envelope } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import {
+  bookingTerms,
+  insertBooking,
+  moneyParam,
+  payingCard,
+  peopleParam,
+} from '../../domain/bookings.ts';
+import { customerInScope } from '../../domain/customers.ts';
+import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { answerFirst, queueRefuses } from '../../domain/queue.ts';
+import { requireClassRight } from '../../domain/rights.ts';
+import { placeFor, seatsFor, sessionOf } from '../../domain/sessions.ts';
+
+/** "1" member card, "2" cash, "3" course package: a boutique booking knows no other. */
+const PAY_WAYS = new Set(['1', '2', '3']);
+
+/** A member booked into a boutique session, on the group classes' booking engine. */
+export default function appoint(area: Area): void {
+  const { db } = area;
+
+  area.post('/jingpin/appoint', (ctx) => {
+    const { params, session } = ctx;
+    const row = sessionOf(ctx);
+    if (row.ptypeid !== '8') throw new Refusal('课程不存在');
+    requireClassRight(db, session, 'appoint', '8');
+    if (row.status !== '0') return fail('该课程已停课');
+    const payWay = params.required('pay_way');
+    if (!PAY_WAYS.has(payWay)) throw new Refusal('请选择支付方式');
+    const people = peopleParam(params, 'appoint_num');
+    const money = moneyParam(params);
+    const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark });
+    const now = ymdhms(ctx.clock.now());
+
+    return db.transaction((): Envelope => {
+      // Name and number are the member's own, whatever the form sent.
+      const member = customerInScope(db, session, params.required('userid'));
+      const card = payingCard(db, session.orgId, params, {
+        payWay,
+        customerId: member.id,
+        people,
+        money,
+        needsMoney: payWay === '2',
+      });
+      const already = prepared(
+        db,
+        `SELECT 1 FROM schedule_appoints
+          WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
+      ).get(row.id, member.id);
+      if (already) throw new Refusal('该会员已预约该课程');
+      const place = placeFor(db, row, people);
+      const seats =
+        row.is_position === '1' && place.status === '1'
+          ? seatsFor(db, row, params.text('seat'), people)
+          : '';
+      if (queueRefuses(db, row.id)) return answerFirst(ctx, row.id, 0, '');
+      const id = insertBooking(db, {
+        orgId: session.orgId,
+        scheduleId: row.id,
+        customerId: member.id,
+        cardId: card?.id ?? null,
+        payWay,
+        people,
+        seats,
+        status: place.status,
+        wait: place.wait,
+        terms: bookingTerms(card, row.price, people, money === '' ? row.price : money),
+        remark,
+        staffId: session.staffId,
+        at: now,
+        walkIn: false,
+      });
+      return answerFirst(
+        ctx,
+        row.id,
+        id,
+        place.status === '0' ? `预约成功，候补第${place.wait}位` : '预约成功',
+      );
+    })();
+  });
+}

@@ -1,0 +1,65 @@
+import { fail, ok, type Area } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { coordinate, distanceMetres } from '../../domain/places.ts';
+import { branchParam } from '../../domain/rights.ts';
+
+interface SignPlace {
+  sign_lat: number | null;
+  sign_lng: number | null;
+  sign_radius: number;
+  times: string | null;
+}
+
+/**
+ * The staff clock-in by a branch's code: the code must be that branch's current one, and where
+ * the organisation limits clock-in to a place, the phone must be within the branch's radius.
+ */
+export default function employeeSign(area: Area): void {
+  const { db } = area;
+
+  area.post('/qr/employeesign', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params, { refusal: '该签到码不属于您的门店' });
+    const place = prepared(
+      db,
+      `SELECT b.sign_lat, b.sign_lng, b.sign_radius, c.times FROM branches b
+         LEFT JOIN employee_sign_codes c ON c.branch_id = b.id WHERE b.id = ?`,
+    ).get(branchId) as SignPlace;
+    const times = params.text('times', { limit: TEXT_LIMITS.signCode });
+    if (place.times === null || times !== place.times)
+      return fail('签到码无效，请扫描本门店的签到码');
+    const limited =
+      plucked(db, 'SELECT employee_sign_lnglat FROM staff WHERE id = ?').get(session.staffId) ===
+      '1';
+    const latText = params.text('latCurrent').trim();
+    const lngText = params.text('lngCurrent').trim();
+    const lat = coordinate(latText, 90);
+    const lng = coordinate(lngText, 180);
+    if (limited) {
+      if (latText === '' || lngText === '') return fail('请开启定位后再打卡');
+      if (lat === undefined || lng === undefined) return fail('定位信息无效，请重新定位');
+      if (place.sign_lat === null || place.sign_lng === null) {
+        return fail('门店未设置签到位置，请联系管理员');
+      }
+      if (distanceMetres(lat, lng, place.sign_lat, place.sign_lng) > place.sign_radius) {
+        return fail(`您不在门店${place.sign_radius}米打卡范围内，请到店后打卡`);
+      }
+    }
+    const at = ymdhms(clock.now());
+    prepared(
+      db,
+      `INSERT INTO employee_signs (org_id, branch_id, staff_id, times, lat, lng, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      session.orgId,
+      branchId,
+      session.staffId,
+      times,
+      lat === undefined ? '' : latText,
+      lng === undefined ? '' : lngText,
+      at,
+    );
+    return ok(`打卡成功 ${at.slice(11, 16)}`);
+  });
+}

@@ -1,0 +1,106 @@
+import { ok, type Area, type Params } from '../../api.ts';
+import { ymd } from '../../clock.ts';
+import { prepared } from '../../domain/db.ts';
+import { DAY } from '../../domain/days.ts';
+import { memberMobileFor } from '../../domain/members.ts';
+import { branchParam } from '../../domain/rights.ts';
+
+const days = (params: Params) => params.count('days', { min: 1, max: 366, fallback: 7 });
+
+/** The "MM-dd" of each of `count` days from `from`: a birthday's month and day. */
+function monthDays(from: Date, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => ymd(new Date(from.getTime() + i * DAY)).slice(5));
+}
+
+/** The condition on a fixed column; the days themselves are bound as parameters. */
+function inMonthDays(column: 'birthday' | 's.birthday', list: readonly string[]): string {
+  return `substr(${column}, 6, 5) IN (${list.map(() => '?').join(', ')})`;
+}
+
+/** The reminder lists: instalments due, follow-ups due, birthdays and long absence. */
+export default function lists(area: Area): void {
+  const { db } = area;
+
+  area.get('/remind/fenqipaylist', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params);
+    const today = ymd(clock.now());
+    const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
+    const rows = prepared(
+      db,
+      `SELECT i.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
+              i.ammount, i.due_date
+         FROM card_instalments i
+         JOIN member_cards mc ON mc.id = i.card_id
+         JOIN customers c ON c.id = mc.customer_id
+        WHERE i.org_id = ? AND i.branch_id = ? AND i.status = '0' AND i.due_date BETWEEN ? AND ?
+        ORDER BY i.due_date, i.id`,
+    ).all(session.orgId, branchId, today, until) as { mobile: string }[];
+    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+  });
+
+  area.get('/remind/waitcallbacklist', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params);
+    const today = ymd(clock.now());
+    const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
+    const rows = prepared(
+      db,
+      `SELECT id AS userid, realname, mobile, nexttime FROM customers
+        WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND nexttime <> ''
+          AND substr(nexttime, 1, 10) BETWEEN ? AND ?
+        ORDER BY nexttime, id`,
+    ).all(session.orgId, branchId, today, until) as { mobile: string }[];
+    const list = rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) }));
+    return ok({ list, total: list.length });
+  });
+
+  area.get('/remind/customerbirthdaylist', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params);
+    const list = monthDays(clock.now(), days(params));
+    const rows = prepared(
+      db,
+      `SELECT id AS userid, realname, mobile, birthday FROM customers
+        WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
+          AND birthday <> '' AND ${inMonthDays('birthday', list)}
+        ORDER BY substr(birthday, 6, 5), id`,
+    ).all(session.orgId, branchId, ...list) as { mobile: string }[];
+    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+  });
+
+  area.get('/remind/employeebirthdaylist', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params);
+    const list = monthDays(clock.now(), days(params));
+    const rows = prepared(
+      db,
+      `SELECT s.id AS employeeid, s.username, s.birthday FROM staff s
+         JOIN staff_branches sb ON sb.staff_id = s.id
+        WHERE s.org_id = ? AND sb.branch_id = ? AND s.is_active = 1 AND s.birthday <> ''
+          AND ${inMonthDays('s.birthday', list)}
+        ORDER BY substr(s.birthday, 6, 5), s.id`,
+    ).all(session.orgId, branchId, ...list);
+    return ok(rows);
+  });
+
+  area.get('/remind/noconsumelist', ({ session, params, clock }) => {
+    const branchId = branchParam(db, session, params);
+    const quiet = params.count('no_consume_days', { min: 1, max: 3660, fallback: 30 });
+    const { limit, offset } = params.page(20, 99999);
+    const since = `${ymd(new Date(clock.now().getTime() - quiet * DAY))} 00:00:00`;
+    const where = `FROM customers c
+        WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
+          AND EXISTS (SELECT 1 FROM member_cards mc
+                       WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0)
+          AND NOT EXISTS (SELECT 1 FROM schedule_consumes sc
+                           WHERE sc.customer_id = c.id AND sc.status = '1' AND sc.createtime >= ?)`;
+    const total = prepared(db, `SELECT COUNT(*) AS n ${where}`).get(
+      session.orgId,
+      branchId,
+      since,
+    ) as { n: number };
+    const rows = prepared(
+      db,
+      `SELECT c.id AS userid, c.realname, c.mobile ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
+    ).all(session.orgId, branchId, since, limit, offset) as { mobile: string }[];
+    const list = rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) }));
+    return ok({ list, total: total.n });
+  });
+}

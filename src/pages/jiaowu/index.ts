@@ -1,0 +1,5 @@
+// What other areas may use of the course catalogue.
+export { ProjectFormParts } from './projectForm';
+export { picturesOf, type PictureEntry } from './models';
+export { default as InlineInput } from './InlineInput.vue';
+export { default as PictureBlock } from './PictureBlock.vue';

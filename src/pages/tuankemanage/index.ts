@@ -1,0 +1,20 @@
+// What other areas may use of this one: the schedule screens of a course kind, shared by the kinds.
+export type { ScheduleKind } from './scheduleKinds';
+export { ScheduleEditController } from './edit/ScheduleEditController';
+export { default as ScheduleEditForm } from './edit/ScheduleEditForm.vue';
+export { CourseColourController } from './edit/CourseColourController';
+export { default as CourseColourBody } from './edit/CourseColourBody.vue';
+export { ScheduleCopyController } from './copy/ScheduleCopyController';
+export { default as ScheduleCopyForm } from './copy/ScheduleCopyForm.vue';
+export { ScheduleDeleteBatchController } from './delete_batch/ScheduleDeleteBatchController';
+export { default as ScheduleDeleteBatchForm } from './delete_batch/ScheduleDeleteBatchForm.vue';
+export { ScheduleTeachingManageController } from './teaching_manage/ScheduleTeachingManageController';
+export { default as ScheduleTeachingManageForm } from './teaching_manage/ScheduleTeachingManageForm.vue';
+export {
+  assistantList,
+  classroomDropdown,
+  jingpinProjects,
+  teacherDropdown,
+  teachersByProject,
+} from './api';
+export { ScheduleEditModel } from './models';
