@@ -100,3 +100,31 @@ test('deleting asks first, refuses a class with students and removes an empty on
   await expect(list.locator('.banji-list__card', { hasText: '满员体能班' })).toBeVisible();
   await expect(list.locator('.banji-list__card', { hasText: '待删空班' })).toHaveCount(0);
 });
+
+test('a new class is created from the list and shown in it, unfiltered', async ({ app: page }) => {
+  await openList(page);
+  const list = screen(page, '/jiaowu-banji-list');
+  await expect(list.locator('.banji-list__card').first()).toBeVisible();
+  await list.getByText('新建', { exact: true }).click();
+  const form = screen(page, '/jiaowu-banji-create');
+  await expect(form.getByText('新建班级')).toBeVisible();
+  const row = (title: string) => form.locator('.form-item', { hasText: title });
+  await row('班级名称').locator('input').fill('晨光体能班');
+  await row('所属课程').locator('.form-trailing-select').click();
+  await page.locator('.select-sheet__row', { hasText: '少儿体能班' }).click();
+  await row('班级最大人数').locator('input').fill('12');
+  await row('扣除课时数').locator('input').fill('1');
+  await form.getByText('确定', { exact: true }).click();
+  await toastSeen(page, '请选择开班日期');
+  await row('开班日期').locator('.form-trailing-select').click();
+  await page.locator('.date-picker__action', { hasText: '确定' }).click();
+  await expect(row('开班日期')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
+  await page.waitForTimeout(2000);
+  await form.getByText('确定', { exact: true }).click();
+  await toastSeen(page, '新建成功');
+  await expect(form).toHaveCount(0);
+  await expect(list.locator('.banji-list__card', { hasText: '晨光体能班' })).toContainText(
+    '可报12',
+  );
+});
