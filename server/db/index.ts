@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as banji from './seed/banji.ts';
 import * as banke from './seed/banke.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
@@ -68,6 +69,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['bankeproject', bankeproject],
   ['home', home],
   ['jingpin', jingpin],
+  ['banji', banji],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -29,6 +29,8 @@ export const TEXT_LIMITS = {
   scheduleMarks: limit(300, '预约说明不能超过300字'),
   scheduleRemarks: remark(100),
   teachContent: limit(200, '授课内容不能超过200字'),
+  className: limit(14, '班级名称不能超过14字'),
+  classRenewRemark: remark(30),
   issueMarks: remark(500),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),

@@ -16,6 +16,8 @@ import { hundredths } from './money.ts';
 export const COUPON_USES: Readonly<Record<string, readonly string[]>> = {
   renew_card: ['0', '1'],
   issue_card: ['0', '1'],
+  // A class renewal takes the coupons usable anywhere.
+  renew_course: ['0'],
 };
 
 export const ONLINE_PAY = '14';

@@ -7,7 +7,21 @@ CREATE TABLE classes (
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   project_id INTEGER NOT NULL REFERENCES projects (id),
   class_name TEXT NOT NULL,
-  teacher_id INTEGER REFERENCES staff (id)
+  teacher_id INTEGER REFERENCES staff (id),
+  second_teacher_id INTEGER REFERENCES staff (id),
+  -- Places of the class; the open ones are this less its students.
+  max_students INTEGER NOT NULL DEFAULT 20,
+  -- "2" an unexcused absence deducts truant_course_hours, "1" it deducts nothing.
+  truant_set TEXT NOT NULL DEFAULT '2',
+  truant_course_hours TEXT NOT NULL DEFAULT '1',
+  -- "1" in use, "0" disabled.
+  statusid TEXT NOT NULL DEFAULT '1',
+  -- "yyyy-MM-dd", '' when not set.
+  startdate TEXT NOT NULL DEFAULT '',
+  enddate TEXT NOT NULL DEFAULT '',
+  order_by INTEGER NOT NULL DEFAULT 0,
+  -- 1 once deleted: kept for the records that name it.
+  deleted INTEGER NOT NULL DEFAULT 0
 );
 
 -- Hours several enrolments of one customer draw on together.
@@ -44,6 +58,11 @@ CREATE TABLE class_enrolments (
   -- "yyyy-MM-dd".
   startdate TEXT NOT NULL,
   expirydate TEXT NOT NULL,
+  -- The current stop of attendance, "yyyy-MM-dd"; '' while attending.
+  tingke_starttime TEXT NOT NULL DEFAULT '',
+  tingke_endtime TEXT NOT NULL DEFAULT '',
+  -- 1 when the stop moves the validity on by the days stopped, once it ends.
+  tingke_prolong INTEGER NOT NULL DEFAULT 0,
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_enrolments_customer ON class_enrolments (customer_id);
@@ -122,7 +141,7 @@ CREATE TABLE cloudpan_org_settings (
 CREATE TABLE share_hour_logs (
   id INTEGER PRIMARY KEY,
   pool_id INTEGER NOT NULL REFERENCES share_hour_pools (id),
-  -- "续课时" or "修改".
+  -- "续课时", "修改" or "消课".
   kind TEXT NOT NULL,
   hours_before TEXT NOT NULL,
   hours_after TEXT NOT NULL,

@@ -1,15 +1,9 @@
 // Class cohorts.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-banji-list': 'BanjiListView',
-  '/jiaowu-banji-create': 'BanjiCreateView',
-  '/jiaowu-banji-detail': 'BanjiInfoView',
-  '/jiaowu-banji-xuban': 'XubanView',
-  '/jiaowu-banji-tiaozheng': 'BanjiTiaozhengView',
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
-  '/jiaowu-banji-tuiban': 'TuibanView',
   '/jiaowu-banji-chuban': 'ChubanView',
   '/jiaowu-daifenban-list': 'DaifenbanListView',
   '/jiaowu-fenban': 'FenbanView',
@@ -18,13 +12,24 @@ const later = {
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/jiaowu-buke-info': 'BukeInfoView',
   '/BATH_LEAVE_VIEW': 'BatchLeavePage',
-  '/XUBAN_SUCCESS': 'XubanSuccessPage',
-  '/XBPAYMENT_VIEW': 'HFXBPage',
-  '/STOP_CLASS': 'StopClassPage',
 } as const;
 
 declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/jiaowu-banji-list', () => import('@/pages/banji/banji/BanjiListView.vue')),
+  route('/jiaowu-banji-create', () => import('@/pages/banji/banji/BanjiCreateView.vue')),
+  route('/jiaowu-banji-xuban', () => import('@/pages/banji/banji/xuban/XubanView.vue')),
+  route('/XBPAYMENT_VIEW', () => import('@/pages/banji/banji/xuban/HFXBPage.vue')),
+  route('/XUBAN_SUCCESS', () => import('@/pages/banji/banji/xuban/XubanSuccessPage.vue')),
+  route(
+    '/jiaowu-banji-tiaozheng',
+    () => import('@/pages/banji/banji/tiaozheng/BanjiTiaozhengView.vue'),
+  ),
+  route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
+  route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
+  route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,132 @@
+import { ymd } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Classes of branch 1: id, project, name, teacher, assistant, places, status, order. */
+const CLASSES: [number, number, string, number, number | null, number, string, number][] = [
+  [2601, 105, '启航体能班', 101, 102, 10, '1', 1],
+  [2602, 105, '满员体能班', 101, null, 2, '1', 2],
+  [2603, 106, '停用拳击班', 102, null, 6, '0', 3],
+  [2604, 105, '待删空班', 101, null, 8, '1', 4],
+];
+
+/** Students: customer id, name, mobile. */
+const STUDENTS: [number, string, string][] = [
+  [2601, '班正常', '13702601001'],
+  [2602, '班停课', '13702601002'],
+  [2603, '班过期', '13702601003'],
+  [2604, '班用完', '13702601004'],
+  [2605, '班共享', '13702601005'],
+  [2606, '班满一', '13702601006'],
+  [2607, '班满二', '13702601007'],
+  [2608, '班出班', '13702601008'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number, time = '10:00:00') => `${day(offset)} ${time}`;
+
+  const klass = db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       second_teacher_id, max_students, statusid, startdate, enddate, order_by)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, project, name, teacher, second, places, status, order] of CLASSES) {
+    klass.run(id, project, name, teacher, second, places, status, day(-60), day(300), order);
+  }
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  for (const [id, name, mobile] of STUDENTS) customer.run(id, name, mobile, day(-90), at(-90));
+  db.prepare(
+    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (2605, 2605, '8.5')",
+  ).run();
+
+  // Id, customer, class, pool, state, hours left, price, expiry offset, stopped since.
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, left_hours, unit_price, startdate, expirydate,
+       tingke_starttime, tingke_endtime, createtime)
+     VALUES (?, 1, 1, ?, 105, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const place = (
+    id: number,
+    userid: number,
+    classId: number,
+    state: number,
+    hours: string,
+    options: { pool?: number; expiry?: number; stopped?: boolean } = {},
+  ) =>
+    enrolment.run(
+      id,
+      userid,
+      classId,
+      options.pool ? '2' : '0',
+      options.pool ?? null,
+      state,
+      hours,
+      '35.50',
+      day(-30),
+      day(options.expiry ?? 200),
+      options.stopped ? day(-2) : '',
+      options.stopped ? day(20) : '',
+      at(-30),
+    );
+  place(2601, 2601, 2601, 0, '10');
+  place(2602, 2602, 2601, 0, '6', { stopped: true });
+  place(2603, 2603, 2601, 0, '4', { expiry: -3 });
+  place(2604, 2604, 2601, 0, '0');
+  place(2605, 2605, 2601, 0, '0', { pool: 2605 });
+  place(2606, 2606, 2602, 0, '12');
+  place(2607, 2607, 2602, 0, '12');
+  // Left by withdrawal: under the first class's exit records.
+  place(2608, 2608, 2601, 3, '0');
+  db.prepare(
+    `INSERT INTO class_exits (id, org_id, class_id, enrolment_id, chuban_typeid, staff_id,
+       left_hours, money_num, remarks, createtime)
+     VALUES (2601, 1, 2601, 2608, '4', 4, '4', '142.00', '家长申请退班', ?)`,
+  ).run(at(-5));
+  db.prepare(
+    `INSERT INTO class_evaluations (id, class_id, customer_id, content, createtime)
+     VALUES (2601, 2601, 2601, '老师讲解耐心，孩子很喜欢', ?)`,
+  ).run(at(-4));
+
+  // A renewal coupon and a stored-value card of the first student.
+  db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+       endtime, status) VALUES (2601, 1, '续班立减券', '20.00', '0', ?, ?, '1')`,
+  ).run(day(-10), day(60));
+  db.prepare(
+    `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
+     VALUES (2601, 2601, 2601, '0', ?)`,
+  ).run(day(-5));
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
+     VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?)`,
+  ).run(day(-50), day(300), day(-51));
+
+  // Two coming lessons of the first class, the first student placed on both.
+  const lesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, status, createtime) VALUES (1, 1, '6', 105, 101, ?, '09:00', '10:00',
+       '0', ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, 2601, '1')",
+  );
+  const seat = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (?, 2601, 2601, ?)`,
+  );
+  for (const offset of [3, 10]) {
+    const id = Number(lesson.run(day(offset), at(-1)).lastInsertRowid);
+    meta.run(id);
+    seat.run(id, at(-1));
+  }
+}

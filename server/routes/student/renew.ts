@@ -1,0 +1,198 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import { ok, Refusal, type Area } from '../../api.ts';
+import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
+import { deduct } from '../../domain/cards.ts';
+import { orgSettings } from '../../domain/cardTypes.ts';
+import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
+import { sellerOf } from '../../domain/customers.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { fixed2, hundredths, shortest } from '../../domain/money.ts';
+import { createOrder, onOrderPaid, orderQr, type OrderRow } from '../../domain/orders.ts';
+import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { COUPON_USES, ONLINE_PAY, STORED_VALUE_PAY, usableCoupons } from '../../domain/renewals.ts';
+import { requireRight } from '../../domain/rights.ts';
+import type { Db } from '../../db/index.ts';
+
+/** An order not paid within the cashier's countdown can no longer be paid. */
+const ORDER_LIFETIME_MS = 180 * 1000;
+const ORDER_KIND = 'classrenew';
+
+interface RenewalRow {
+  id: number;
+  enrolment_id: number;
+  hours: string;
+  expirydate: string;
+  fee: string;
+  customer_coupon_id: number | null;
+  charge_cents: number;
+  pay_card_id: number | null;
+  remarks: string;
+  staff_id: number;
+}
+
+const renewalById = (db: Db, id: number) =>
+  prepared(db, 'SELECT * FROM class_renewals WHERE id = ?').get(id) as RenewalRow;
+
+/** The renewal's hours, spending and ledger, inside the caller's transaction; once. */
+function settle(db: Db, renewal: RenewalRow, at: string): void {
+  if (renewal.customer_coupon_id !== null) {
+    const used = prepared(
+      db,
+      "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
+    ).run(renewal.customer_coupon_id);
+    if (used.changes !== 1) throw new Refusal('优惠券已使用');
+  }
+  const charge = BigInt(renewal.charge_cents);
+  if (
+    renewal.pay_card_id !== null &&
+    charge > 0n &&
+    !deduct(db, { id: renewal.pay_card_id, btypeid: '1' }, charge)
+  ) {
+    throw new Refusal('储值卡余额不足');
+  }
+  const before = plucked(db, 'SELECT left_hours FROM class_enrolments WHERE id = ?').get(
+    renewal.enrolment_id,
+  ) as string;
+  const after = shortest((hundredths(before) ?? 0n) + (hundredths(renewal.hours) ?? 0n));
+  // Against the very hours read, so that nothing comes between.
+  const changed = prepared(
+    db,
+    `UPDATE class_enrolments SET left_hours = ?, expirydate = ?
+      WHERE id = ? AND left_hours = ? AND statusid IN ${IN_CLASS}`,
+  ).run(after, renewal.expirydate, renewal.enrolment_id, before);
+  if (changed.changes !== 1) throw new Refusal('学员班级已变更，请刷新后重试');
+  prepared(
+    db,
+    `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, fee, remark,
+       staff_id, createtime) VALUES (?, '续班', ?, ?, ?, ?, ?, ?)`,
+  ).run(renewal.enrolment_id, before, after, fixed2(charge), renewal.remarks, renewal.staff_id, at);
+  const done = prepared(
+    db,
+    "UPDATE class_renewals SET state = '1' WHERE id = ? AND state = '0'",
+  ).run(renewal.id);
+  if (done.changes !== 1) throw new Refusal('续班已处理');
+}
+
+function expired(order: OrderRow, at: string): boolean {
+  const made = Date.parse(order.createtime.replace(' ', 'T'));
+  return Date.parse(at.replace(' ', 'T')) - made > ORDER_LIFETIME_MS;
+}
+
+/** Renewing a student's hours in a class: settled at once, or once its order is paid in time. */
+export default function renew(area: Area): void {
+  const { db } = area;
+
+  onOrderPaid(ORDER_KIND, (orderDb, order, at) => {
+    // Past the countdown the payment page has given up; a late scan must not charge.
+    if (expired(order, at)) throw new Refusal('订单已超时');
+    settle(orderDb, renewalById(orderDb, order.ref_id), at);
+  });
+
+  area.post('/student/renew', async ({ params, session, clock }) => {
+    requireRight(session, CLASS_RIGHTS.manage);
+    const place = ownEnrolment(db, session, params.text('student_class_id'), { write: true });
+    if (place.class_id === null) throw new Refusal('暂未分班，不支持续班');
+    if (params.text('classid').trim() !== String(place.class_id)) throw new Refusal('参数错误');
+    if (place.share_pool_id !== null) throw new Refusal('共享课时不支持续班');
+    const hours = params.decimal('renew_hours', { message: '请填写续班课时' });
+    if ((hundredths(hours) ?? 0n) <= 0n) throw new Refusal('请填写续班课时');
+    const expirydate = params.date('renew_expirydate', { message: '请选择有效期' });
+    const feeCents = hundredths(params.money('renew_fee', { message: '请填写续班金额' })) ?? 0n;
+    const today = ymd(clock.now());
+    const couponid = params.text('couponsid').trim();
+    const coupon =
+      couponid === ''
+        ? undefined
+        : usableCoupons(
+            db,
+            session.orgId,
+            place.customer_id,
+            COUPON_USES.renew_course ?? [],
+            today,
+          ).find((held) => String(held.id) === couponid);
+    if (couponid !== '' && !coupon) throw new Refusal('优惠券不可用');
+    const couponCents = coupon ? (hundredths(coupon.coupon_money) ?? 0n) : 0n;
+    const chargeCents = feeCents > couponCents ? feeCents - couponCents : 0n;
+    const method = params.required('payway', '请选择支付方式');
+    let payway: string;
+    let payCardId: number | null = null;
+    if (method === STORED_VALUE_PAY) {
+      const cardid = params.required('cardid', '请选择储值卡');
+      const card = storedValueCards(db, session.orgId, place.customer_id).find(
+        (row) => String(row.id) === cardid,
+      );
+      if (!card) throw new Refusal('储值卡不存在');
+      if ((hundredths(card.leftnum) ?? 0n) < chargeCents) throw new Refusal('储值卡余额不足');
+      payCardId = card.id;
+      payway = card.cardname;
+    } else if (method === ONLINE_PAY) {
+      if (orgSettings(db, session.orgId).online_pay !== 1) throw new Refusal('请选择支付方式');
+      if (chargeCents === 0n) throw new Refusal('应付金额为0，请选择其他支付方式');
+      payway = 'Velmor收银';
+    } else {
+      payway = paywayName(db, session, method, [STORED_VALUE_PAY, ONLINE_PAY]);
+    }
+    const sellerId = sellerOf(db, session, params.text('sellerid'));
+    params.required('remarks', '请填写备注', TEXT_LIMITS.classRenewRemark);
+    const remarks = params.text('remarks');
+    const at = ymdhms(clock.now());
+    const insert = () =>
+      Number(
+        prepared(
+          db,
+          `INSERT INTO class_renewals (enrolment_id, hours, expirydate, fee, customer_coupon_id,
+             coupon_cents, charge_cents, pay_method, payway, pay_card_id, seller_id, remarks,
+             staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          place.id,
+          hours,
+          expirydate,
+          fixed2(feeCents),
+          coupon?.id ?? null,
+          couponCents,
+          chargeCents,
+          method,
+          payway,
+          payCardId,
+          sellerId,
+          remarks,
+          session.staffId,
+          at,
+        ).lastInsertRowid,
+      );
+    if (method !== ONLINE_PAY) {
+      const id = db.transaction(() => {
+        const renewalId = insert();
+        settle(db, renewalById(db, renewalId), at);
+        return renewalId;
+      })();
+      return ok('续班成功', { keyid: String(id) });
+    }
+    // Online: nothing changes until the order is paid.
+    const order = db.transaction(() =>
+      createOrder(db, session, {
+        kind: ORDER_KIND,
+        customerId: place.customer_id,
+        refId: insert(),
+        cents: chargeCents,
+        at,
+      }),
+    )();
+    const realname = plucked(db, 'SELECT realname FROM customers WHERE id = ?').get(
+      place.customer_id,
+    );
+    return ok(
+      {
+        project_name: place.project_name,
+        class_name: place.class_name ?? '',
+        course_hour: hours,
+        realname: typeof realname === 'string' ? realname : '',
+        ammount: order.ammount,
+        qr_url: await orderQr(order),
+        order_sn: order.order_sn,
+      },
+      { keyid: String(order.ref_id) },
+    );
+  });
+}

@@ -1,0 +1,54 @@
+// The arguments each built route of the class cohorts is opened with.
+
+/** A class renewal as its result page shows it. */
+interface RenewalResult {
+  keyid: string;
+  userid: string;
+  name: string;
+  mobile: string;
+  course: string;
+  class: string;
+  expirydate: string;
+  left: string;
+  pay: string;
+  payway: string;
+}
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/jiaowu-banji-list': undefined;
+    /** "kebao": the class's open places as text. */
+    '/jiaowu-banji-detail': { banjiId: string; kebao: string };
+    /** "banjiId" only when editing. */
+    '/jiaowu-banji-create': { isCreate: boolean; banjiId?: string };
+    /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
+    '/jiaowu-banji-xuban': { id: string; isground: number };
+    '/jiaowu-banji-tiaozheng': { id: string; isground: number };
+    /** "isground" may be absent when opened by name alone. */
+    '/jiaowu-banji-tuiban': { id: string; isground?: number };
+    /** "isStop": the student is stopped now; the dates may be "" or "--". */
+    '/STOP_CLASS': {
+      icon: string;
+      username: string;
+      left: string;
+      course: string;
+      isStop: boolean;
+      start_stop: string;
+      end_stop: string;
+      stu_class_id: string;
+      userid: string;
+    };
+    '/XUBAN_SUCCESS': RenewalResult;
+    /** The result's keys, handed on, and the online cashier's order. */
+    '/XBPAYMENT_VIEW': RenewalResult & {
+      project_name: string;
+      class_name: string;
+      course_hour: string;
+      realname: string;
+      price: string;
+      qrcode: string;
+      order: string;
+    };
+  }
+}
+export {};
