@@ -41,7 +41,8 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
       headers,
     });
     const rows = ((await res.json()) as { info: Record<string, string>[] }).info;
-    return rows.filter((row) => row.coursetime === '09:00');
+    // The lessons this journey lays: other demo classes have lessons at nine too.
+    return rows.filter((row) => row.coursetime === '09:00' && row.teacher_name === '李店长');
   };
   const start = new Date();
   start.setDate(start.getDate() + ((8 - start.getDay()) % 7 || 7));
