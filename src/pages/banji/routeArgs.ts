@@ -1,4 +1,6 @@
 // The arguments each built route of the class cohorts is opened with.
+import type { JsonValue } from '@/model/json';
+import type { StudentRow } from './models';
 
 /** A class renewal as its result page shows it. */
 interface RenewalResult {
@@ -39,6 +41,13 @@ declare module '@/core/route' {
       end_stop: string;
       stu_class_id: string;
       userid: string;
+    };
+    /** "item": the student's row; "list": their coming lessons ("id", "date", "week", "time"). */
+    '/BATH_LEAVE_VIEW': {
+      projectName: string;
+      teacherName: string;
+      item: StudentRow;
+      list: JsonValue[];
     };
     '/XUBAN_SUCCESS': RenewalResult;
     /** The result's keys, handed on, and the online cashier's order. */

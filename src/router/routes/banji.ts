@@ -10,7 +10,6 @@ const later = {
   '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/jiaowu-buke-info': 'BukeInfoView',
-  '/BATH_LEAVE_VIEW': 'BatchLeavePage',
 } as const;
 
 declare module '@/core/route' {
@@ -29,6 +28,7 @@ export default [
   ),
   route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
   route('/jiaowu-banji-chuban', () => import('@/pages/banji/banji/chuban/ChubanView.vue')),
+  route('/BATH_LEAVE_VIEW', () => import('@/pages/banji/banji/batchleave/BatchLeavePage.vue')),
   route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),
