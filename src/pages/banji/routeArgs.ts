@@ -26,6 +26,8 @@ declare module '@/core/route' {
     /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
     '/jiaowu-banji-xuban': { id: string; isground: number };
     '/jiaowu-banji-tiaozheng': { id: string; isground: number };
+    /** Opened by its name alone: "id" is the student's class record. */
+    '/jiaowu-banji-zhuanban': { id: string };
     /** No "userid" from a venue class: its cards are then the record's customer's. */
     '/jiaowu-banji-chuban': { id: string; isground: number; userid?: string };
     /** "isground" may be absent when opened by name alone. */
