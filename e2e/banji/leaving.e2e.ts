@@ -107,3 +107,13 @@ test('leave for two lessons at once', async ({ app: page }) => {
   await page.locator('.my-bottom-sheet__row', { hasText: '请假' }).click();
   await expect(screen(page, '/BATH_LEAVE_VIEW').locator('.leave__time')).toHaveCount(1);
 });
+
+test('consuming more hours than are left is refused and keeps the form', async ({ app: page }) => {
+  await menuOf(page, '2651', '出班清零', '消课');
+  const form = screen(page, '/jiaowu-banji-tuiban');
+  await expect(form.getByText('当前剩余4课时')).toBeVisible();
+  await row(form, '消课（课时）').locator('input').fill('20');
+  await form.getByText('确定', { exact: true }).click();
+  await toastSeen(page, '剩余课时不足');
+  await expect(row(form, '消课（课时）').locator('input')).toHaveValue('20');
+});
