@@ -19,6 +19,8 @@ CREATE TABLE class_exits (
   -- A withdrawal: the money returned.
   money_num TEXT NOT NULL DEFAULT '',
   remarks TEXT NOT NULL DEFAULT '',
+  -- The day (a graduation: the minute) the staff gave for the exit.
+  exit_time TEXT NOT NULL DEFAULT '',
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_exits_class ON class_exits (class_id);
@@ -37,7 +39,7 @@ CREATE INDEX class_evaluations_class ON class_evaluations (class_id);
 CREATE TABLE class_hour_logs (
   id INTEGER PRIMARY KEY,
   enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
-  -- "续班", "赠送", "修改", "消课", "退班".
+  -- "续班", "赠送", "修改", "消课", "退班", "结业", "转班".
   kind TEXT NOT NULL,
   hours_before TEXT NOT NULL,
   hours_after TEXT NOT NULL,

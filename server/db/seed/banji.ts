@@ -129,4 +129,92 @@ export function seed(db: Db, ctx: SeedContext): void {
     meta.run(id);
     seat.run(id, at(-1));
   }
+
+  seedLeaving(db, day, at);
+}
+
+/** Students who leave: id (customer, place), name, class, hours left, pool, leaves allowed. */
+const LEAVING: [number, string, number, string, boolean, string][] = [
+  [2651, '出班退班', 2651, '10', false, '0'],
+  [2652, '出班结业', 2651, '0', false, '0'],
+  [2653, '出班共享', 2651, '5', true, '0'],
+  [2654, '出班转班', 2651, '8', false, '0'],
+  [2655, '出班满员', 2653, '3', false, '0'],
+  [2656, '出班续转', 2651, '6', false, '0'],
+  [2657, '出班清零', 2651, '4', false, '0'],
+  [2658, '请假多节', 2651, '9', false, '5'],
+  [2659, '请假旅程', 2651, '9', false, '5'],
+];
+
+/** Leaving a class, transfers, graduations and batch leave, each on records of its own. */
+function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: number) => string) {
+  // Id, name, places: a class to leave, one to move into, a full one.
+  const klass = db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate, order_by) VALUES (?, 1, 1, 105, ?, 101, ?, '1',
+       ?, ?, ?)`,
+  );
+  for (const [id, name, places] of [
+    [2651, '出班甲班', 20],
+    [2652, '转入乙班', 10],
+    [2653, '已满丙班', 1],
+  ] as const) {
+    klass.run(id, name, places, day(-60), day(300), id);
+  }
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, left_hours, leave_max_times, unit_price, startdate,
+       expirydate, createtime)
+     VALUES (?, 1, 1, ?, 105, ?, ?, ?, 0, ?, ?, '35.50', ?, ?, ?)`,
+  );
+  const pool = db.prepare(
+    'INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (?, ?, ?)',
+  );
+  for (const [id, name, classId, hours, pooled, leaves] of LEAVING) {
+    customer.run(id, name, `137026510${String(id).slice(2)}`, day(-90), at(-90));
+    if (pooled) pool.run(id, id, hours);
+    enrolment.run(
+      id,
+      id,
+      classId,
+      pooled ? '2' : '0',
+      pooled ? id : null,
+      pooled ? '0' : hours,
+      leaves,
+      day(-30),
+      day(200),
+      at(-30),
+    );
+  }
+  // The withdrawing student's stored-value card.
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
+     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?)`,
+  ).run(day(-50), day(300), day(-51));
+
+  // Three coming lessons of the class to leave, both leave-takers placed on each.
+  const lesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, status, createtime) VALUES (1, 1, '6', 105, 101, ?, '14:00', '15:00',
+       '0', ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, 2651, '1')",
+  );
+  const seat = db.prepare(
+    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  for (const [index, offset] of [4, 11, 18].entries()) {
+    const id = Number(lesson.run(day(offset), at(-1)).lastInsertRowid);
+    meta.run(id);
+    for (const student of [2658, 2659])
+      seat.run(student * 10 + index, id, student, student, at(-1));
+  }
 }

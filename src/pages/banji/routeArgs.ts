@@ -1,4 +1,6 @@
 // The arguments each built route of the class cohorts is opened with.
+import type { JsonValue } from '@/model/json';
+import type { StudentRow } from './models';
 
 /** A class renewal as its result page shows it. */
 interface RenewalResult {
@@ -24,6 +26,10 @@ declare module '@/core/route' {
     /** "id": the student's class record; "isground" 0 from the class detail, 1 from a venue class. */
     '/jiaowu-banji-xuban': { id: string; isground: number };
     '/jiaowu-banji-tiaozheng': { id: string; isground: number };
+    /** Opened by its name alone: "id" is the student's class record. */
+    '/jiaowu-banji-zhuanban': { id: string };
+    /** No "userid" from a venue class: its cards are then the record's customer's. */
+    '/jiaowu-banji-chuban': { id: string; isground: number; userid?: string };
     /** "isground" may be absent when opened by name alone. */
     '/jiaowu-banji-tuiban': { id: string; isground?: number };
     /** "isStop": the student is stopped now; the dates may be "" or "--". */
@@ -37,6 +43,13 @@ declare module '@/core/route' {
       end_stop: string;
       stu_class_id: string;
       userid: string;
+    };
+    /** "item": the student's row; "list": their coming lessons ("id", "date", "week", "time"). */
+    '/BATH_LEAVE_VIEW': {
+      projectName: string;
+      teacherName: string;
+      item: StudentRow;
+      list: JsonValue[];
     };
     '/XUBAN_SUCCESS': RenewalResult;
     /** The result's keys, handed on, and the online cashier's order. */

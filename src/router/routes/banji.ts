@@ -3,15 +3,12 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/jiaowu-banji-zhuanban': 'ZhuanbanView',
-  '/jiaowu-banji-chuban': 'ChubanView',
   '/jiaowu-daifenban-list': 'DaifenbanListView',
   '/jiaowu-fenban': 'FenbanView',
   '/jiaowu-buke-index': 'BukeIndexView',
   '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/jiaowu-buke-info': 'BukeInfoView',
-  '/BATH_LEAVE_VIEW': 'BatchLeavePage',
 } as const;
 
 declare module '@/core/route' {
@@ -29,6 +26,9 @@ export default [
     () => import('@/pages/banji/banji/tiaozheng/BanjiTiaozhengView.vue'),
   ),
   route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
+  route('/jiaowu-banji-chuban', () => import('@/pages/banji/banji/chuban/ChubanView.vue')),
+  route('/BATH_LEAVE_VIEW', () => import('@/pages/banji/banji/batchleave/BatchLeavePage.vue')),
+  route('/jiaowu-banji-zhuanban', () => import('@/pages/banji/banji/zhuanban/ZhuanbanView.vue')),
   route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   ...placeholders(later),

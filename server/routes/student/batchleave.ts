@@ -1,0 +1,86 @@
+import { ok, Refusal, type Area, type TextLimit } from '../../api.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import { CLASS_RIGHTS } from '../../domain/classes.ts';
+import { prepared } from '../../domain/db.ts';
+import { hundredths } from '../../domain/money.ts';
+import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+const REASON: TextLimit = { max: 300, message: '请假原因不能超过300字' };
+const NOT_OPEN = '请假时间不可用，请刷新后重试';
+/** More lessons than a term holds is no batch a screen sends. */
+const MAX_LESSONS = 200;
+
+interface SeatRow {
+  id: number;
+  enrolment_id: number | null;
+  class_id: number;
+  course_date: string;
+  starttime: string;
+}
+
+/**
+ * One student's leave for several coming lessons of their class at once: every lesson or none,
+ * within the leaves the place allows, each with its leave record.
+ */
+export default function batchLeave(area: Area): void {
+  const { db } = area;
+
+  area.post('/student/batchleave', ({ params, session, clock }) => {
+    requireRight(session, CLASS_RIGHTS.manage);
+    const ids = [...new Set(params.text('schedule_student_ids').split('_'))];
+    if (ids.length > MAX_LESSONS || !ids.every((id) => /^\d{1,9}$/.test(id))) {
+      throw new Refusal('请至少选择一个时间');
+    }
+    const remark = params.required('remark', '请输入请假原因', REASON);
+    const seat = prepared(
+      db,
+      `SELECT p.id, p.enrolment_id, l.class_id, s.course_date, s.starttime
+         FROM banke_lesson_students p
+         JOIN schedules s ON s.id = p.schedule_id
+         JOIN banke_lessons l ON l.schedule_id = s.id
+        WHERE p.id = ? AND s.org_id = ? AND p.statusid = '0' AND s.status = '0'
+          AND s.course_date >= ?`,
+    );
+    const today = ymd(clock.now());
+    const seats = ids.map(
+      (id) => seat.get(Number(id), session.orgId, today) as SeatRow | undefined,
+    );
+    const first = seats[0];
+    if (!first || first.enrolment_id === null) throw new Refusal(NOT_OPEN);
+    const place = ownEnrolment(db, session, String(first.enrolment_id), { write: true });
+    // Only that student's coming lessons of the class they are in.
+    const valid = (row: SeatRow | undefined): row is SeatRow =>
+      row !== undefined && row.enrolment_id === place.id && row.class_id === place.class_id;
+    if (!seats.every(valid)) throw new Refusal(NOT_OPEN);
+    const at = ymdhms(clock.now());
+    db.transaction(() => {
+      const taken = prepared(
+        db,
+        'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ? AND statusid IN (0, 1)',
+      ).get(place.id) as { qingjia_count: number; leave_max_times: string } | undefined;
+      if (!taken) throw new Refusal(NOT_OPEN);
+      const allowed = hundredths(taken.leave_max_times) ?? 0n;
+      if (BigInt(taken.qingjia_count + seats.length) * 100n > allowed) {
+        throw new Refusal('请假次数已用完');
+      }
+      for (const row of seats) {
+        const changed = prepared(
+          db,
+          "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",
+        ).run(remark, row.id);
+        if (changed.changes !== 1) throw new Refusal(NOT_OPEN);
+        prepared(
+          db,
+          `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
+             createtime) VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(place.id, row.id, `${row.course_date} ${row.starttime}`, remark, session.staffId, at);
+      }
+      prepared(
+        db,
+        'UPDATE class_enrolments SET qingjia_count = qingjia_count + ? WHERE id = ?',
+      ).run(seats.length, place.id);
+    })();
+    return ok('请假成功');
+  });
+}

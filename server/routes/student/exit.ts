@@ -1,0 +1,368 @@
+import { ok, Refusal, type Area, type Params, type Session, type TextLimit } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import type { Db } from '../../db/index.ts';
+import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
+import { refund } from '../../domain/cards.ts';
+import { CLASS_RIGHTS, IN_CLASS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { isRealDate, isRealTime } from '../../domain/days.ts';
+import { hundredths, shortest } from '../../domain/money.ts';
+import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+const REMARK: TextLimit = { max: 300, message: '备注不能超过300字' };
+const MOVED = '学员班级已变更，请刷新后重试';
+/** The class id the client sends for "暂不分班": the student waits to be placed. */
+const NO_CLASS_YET = '000';
+
+/** Exit types as the exit records name them. */
+const EXIT = { transfer: '2', graduation: '3', withdrawal: '4' } as const;
+/** Place states after leaving: finished (transfer, graduation), withdrawn. */
+const FINISHED = 2;
+const WITHDRAWN = 3;
+const WAITING = 5;
+
+/** The place being left: of the caller's scope, in a class of the caller's branch, as sent. */
+function leavingPlace(db: Db, session: Session, params: Params): EnrolmentRow {
+  requireRight(session, CLASS_RIGHTS.manage);
+  const place = ownEnrolment(db, session, params.text('class_student_id'), {
+    userid: params.text('userid'),
+    write: true,
+  });
+  if (place.class_id === null || String(place.class_id) !== params.text('before_class_id').trim()) {
+    throw new Refusal(MOVED);
+  }
+  ownClass(db, session, String(place.class_id));
+  return place;
+}
+
+/** An enabled class of the caller's branch (of `projectId` when given), or none for "000". */
+function targetClass(
+  db: Db,
+  session: Session,
+  id: string,
+  from: EnrolmentRow,
+  projectId?: number,
+): { id: number; project_id: number } | null {
+  if (id.trim() === NO_CLASS_YET) return null;
+  const klass = ownClass(db, session, id);
+  if (klass.statusid !== '1') throw new Refusal('该班级已停用');
+  if (projectId !== undefined && klass.project_id !== projectId) throw new Refusal(NO_CLASS);
+  if (klass.id === from.class_id) throw new Refusal('不能转入当前班级');
+  return klass;
+}
+
+/** Refused when the class has no open place; checked inside the exit's transaction. */
+function requirePlace(db: Db, classId: number | null): void {
+  if (classId === null) return;
+  const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(classId) as number;
+  if (studentCount(db, classId) >= max) throw new Refusal('班级人数已满');
+}
+
+interface Closing {
+  statusid: number;
+  kind: string;
+  remark: string;
+  fee: string;
+  /** Whether the hours cleared count as consumed (a graduation that clears them). */
+  consumed: boolean;
+  staffId: number;
+  at: string;
+}
+
+/**
+ * Closes the place once: only while it is still in its class, against the very hours read.
+ * Its own hours go to zero with their ledger line; a shared pool stays as it is, since the
+ * customer's other places draw on it. Gives the hours it had.
+ */
+function closePlace(db: Db, place: EnrolmentRow, closing: Closing): string {
+  const own = plucked(
+    db,
+    `SELECT left_hours FROM class_enrolments WHERE id = ? AND statusid IN ${IN_CLASS}`,
+  ).get(place.id) as string | undefined;
+  if (own === undefined) throw new Refusal('该学员已出班');
+  const hours = hundredths(own) ?? 0n;
+  const consumed = closing.consumed ? (hundredths(place.consume_num) ?? 0n) + hours : undefined;
+  const changed = prepared(
+    db,
+    `UPDATE class_enrolments SET statusid = ?, left_hours = '0', consume_num = COALESCE(?, consume_num)
+      WHERE id = ? AND left_hours = ? AND statusid IN ${IN_CLASS}`,
+  ).run(closing.statusid, consumed === undefined ? null : shortest(consumed), place.id, own);
+  if (changed.changes !== 1) throw new Refusal('该学员已出班');
+  logHours(db, place.id, closing.kind, own, '0', closing);
+  return shortest(hours);
+}
+
+function logHours(
+  db: Db,
+  placeId: number,
+  kind: string,
+  before: string,
+  after: string,
+  closing: Pick<Closing, 'fee' | 'remark' | 'staffId' | 'at'>,
+): void {
+  prepared(
+    db,
+    `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, fee, remark,
+       staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(placeId, kind, before, after, closing.fee, closing.remark, closing.staffId, closing.at);
+}
+
+interface NewPlace {
+  projectId: number;
+  classId: number | null;
+  hours: string;
+  unitPrice: string;
+  expirydate: string;
+  /** Carries the shared pool along (a graduation into another course). */
+  pooled: boolean;
+}
+
+/** The place the student moves to: in the class, or waiting for one of the course. */
+function openPlace(db: Db, from: EnrolmentRow, next: NewPlace, closing: Closing): number {
+  const id = Number(
+    prepared(
+      db,
+      `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+         class_typeid, share_pool_id, statusid, left_hours, leave_max_times, unit_price,
+         startdate, expirydate, createtime)
+       SELECT org_id, branch_id, customer_id, ?, ?, ?, ?, ?, ?, leave_max_times, ?, ?, ?, ?
+         FROM class_enrolments WHERE id = ?`,
+    ).run(
+      next.projectId,
+      next.classId,
+      next.pooled ? from.class_typeid : '0',
+      next.pooled ? from.share_pool_id : null,
+      next.classId === null ? WAITING : 0,
+      next.hours,
+      next.unitPrice,
+      closing.at.slice(0, 10),
+      next.expirydate,
+      closing.at,
+      from.id,
+    ).lastInsertRowid,
+  );
+  logHours(db, id, closing.kind, '0', next.hours, closing);
+  return id;
+}
+
+interface ExitRecord {
+  type: string;
+  leftHours: string;
+  toPlace?: number;
+  afterLeft?: string;
+  payWay?: string;
+  moneyNum?: string;
+  exitTime: string;
+}
+
+function recordExit(
+  db: Db,
+  session: Session,
+  place: EnrolmentRow,
+  exit: ExitRecord,
+  closing: Closing,
+): void {
+  prepared(
+    db,
+    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
+       to_enrolment_id, after_left, fee, pay_way, money_num, remarks, exit_time, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    session.orgId,
+    place.class_id,
+    place.id,
+    exit.type,
+    session.staffId,
+    exit.leftHours,
+    exit.toPlace ?? null,
+    exit.afterLeft ?? '',
+    exit.type === EXIT.transfer ? closing.fee : '',
+    exit.payWay ?? '',
+    exit.moneyNum ?? '',
+    closing.remark,
+    exit.exitTime,
+    closing.at,
+  );
+}
+
+/** "yyyy-MM-dd HH:mm" of a real day and time. */
+const isMinute = (text: string): boolean => {
+  const [day = '', time = '', ...rest] = text.split(' ');
+  return rest.length === 0 && isRealDate(day) && isRealTime(time);
+};
+
+/**
+ * A student leaves a class once: one transaction closes the place with its exit record and
+ * either opens the place it moves to (a transfer, a graduation carrying its hours), clears the
+ * hours (a graduation) or refunds (a withdrawal, to the member's stored-value card when named).
+ */
+export default function exit(area: Area): void {
+  const { db } = area;
+
+  area.post('/student/cancel', ({ params, session, clock }) => {
+    const place = leavingPlace(db, session, params);
+    const fee = params.money('fee', { message: '请输入退班金额' });
+    const exitTime = params.date('exit_time', { message: '请选择退班日期' });
+    const remark = params.required('remarks', '请输入备注', REMARK).trim();
+    if (remark === '') throw new Refusal('请输入备注');
+    const cardid = params.text('return_cardid').trim();
+    const card =
+      cardid === ''
+        ? undefined
+        : storedValueCards(db, session.orgId, place.customer_id).find(
+            (row) => String(row.id) === cardid,
+          );
+    if (cardid !== '' && !card) throw new Refusal('储值卡不存在');
+    const closing: Closing = {
+      statusid: WITHDRAWN,
+      kind: '退班',
+      remark,
+      fee,
+      consumed: false,
+      staffId: session.staffId,
+      at: ymdhms(clock.now()),
+    };
+    db.transaction(() => {
+      const leftHours = closePlace(db, place, closing);
+      recordExit(
+        db,
+        session,
+        place,
+        { type: EXIT.withdrawal, leftHours, moneyNum: fee, exitTime },
+        closing,
+      );
+      const cents = hundredths(fee) ?? 0n;
+      if (card && cents > 0n) refund(db, card, cents);
+    })();
+    return ok('退班成功');
+  });
+
+  area.post('/student/changeclass', ({ params, session, clock }) => {
+    const place = leavingPlace(db, session, params);
+    if (place.share_pool_id !== null) throw new Refusal('共享课时不能转班');
+    const target = targetClass(db, session, params.text('new_class_id'), place);
+    const hours = params.decimal('new_hours_left', { message: '请输入课时数' });
+    const fee = params.money('fee', { message: '请输入转班费用' });
+    const method = params.required('pay_method', '请选择支付方式');
+    // No card is named: the fee is taken at the desk, never from a stored-value card here.
+    const payWay = paywayName(db, session, method, ['1', '14']);
+    const unitPrice = params.money('new_unit_price', { fallback: place.unit_price });
+    const expirydate = params.date('endtime', { message: '请选择到期时间' });
+    const remark = params.text('remarks', { limit: REMARK }).trim();
+    const closing: Closing = {
+      statusid: FINISHED,
+      kind: '转班',
+      remark,
+      fee,
+      consumed: false,
+      staffId: session.staffId,
+      at: ymdhms(clock.now()),
+    };
+    db.transaction(() => {
+      requirePlace(db, target?.id ?? null);
+      const leftHours = closePlace(db, place, closing);
+      // "000" names no course: the student waits for a class of the course left.
+      const toPlace = openPlace(
+        db,
+        place,
+        {
+          projectId: target?.project_id ?? place.project_id,
+          classId: target?.id ?? null,
+          hours,
+          unitPrice,
+          expirydate,
+          pooled: false,
+        },
+        closing,
+      );
+      recordExit(
+        db,
+        session,
+        place,
+        {
+          type: EXIT.transfer,
+          leftHours,
+          toPlace,
+          afterLeft: hours,
+          payWay,
+          exitTime: closing.at.slice(0, 10),
+        },
+        closing,
+      );
+    })();
+    return ok('转班成功');
+  });
+
+  area.post('/student/graduate', ({ params, session, clock }) => {
+    const place = leavingPlace(db, session, params);
+    const remark = params.required('remarks', '请输入备注', REMARK).trim();
+    if (remark === '') throw new Refusal('请输入备注');
+    const at = ymdhms(clock.now());
+    const graduateTime = params.required('graduate_time', '请选择结业日期').trim();
+    if (!isMinute(graduateTime)) throw new Refusal('请选择结业日期');
+    if (graduateTime > at.slice(0, 16)) throw new Refusal('结业日期不能晚于当前时间');
+    const carry = params.text('is_change_class').trim() === '1';
+    let target: { id: number; project_id: number } | null = null;
+    let projectId = place.project_id;
+    if (carry) {
+      const project = params.required('change_projectid', '请选择课程').trim();
+      const found = /^\d{1,9}$/.test(project)
+        ? plucked(db, 'SELECT id FROM projects WHERE id = ? AND org_id = ?').get(
+            Number(project),
+            session.orgId,
+          )
+        : undefined;
+      if (typeof found !== 'number') throw new Refusal('请选择课程');
+      projectId = found;
+      target = targetClass(
+        db,
+        session,
+        params.required('change_classid', '请选择班级'),
+        place,
+        projectId,
+      );
+    }
+    const closing: Closing = {
+      statusid: FINISHED,
+      kind: '结业',
+      remark,
+      fee: '',
+      consumed: !carry,
+      staffId: session.staffId,
+      at,
+    };
+    db.transaction(() => {
+      requirePlace(db, target?.id ?? null);
+      const leftHours = closePlace(db, place, closing);
+      const toPlace = carry
+        ? openPlace(
+            db,
+            place,
+            {
+              projectId,
+              classId: target?.id ?? null,
+              hours: leftHours,
+              unitPrice: place.unit_price,
+              expirydate: place.expirydate,
+              pooled: true,
+            },
+            closing,
+          )
+        : undefined;
+      recordExit(
+        db,
+        session,
+        place,
+        {
+          type: EXIT.graduation,
+          leftHours,
+          ...(toPlace === undefined ? {} : { toPlace, afterLeft: leftHours }),
+          exitTime: graduateTime,
+        },
+        closing,
+      );
+    })();
+    return ok('结业成功');
+  });
+}

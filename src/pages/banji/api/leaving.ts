@@ -1,0 +1,93 @@
+// Leaving a class (withdrawal, transfer, graduation), the older transfer form and batch leave.
+import { objectsOf, textOf } from '@/model/json';
+import { PaywayModel } from '@/model/PaywayModel';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import { HttpUtils } from '@/net/HttpUtils';
+import { classRowsOf, projectChoicesOf, type ClassRow, type ProjectChoice } from '../models';
+
+/** The class-course projects a student may move to (the answer is the list itself). */
+export const getClassProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
+  answerOf(HttpUtils.get('/eduschedule/classprojects', { params: { type: '1' } }), (info) =>
+    objectsOf(info).map((row) => ({
+      projectid: textOf(row.projectid),
+      projectname: textOf(row.projectname),
+    })),
+  );
+
+/** The venue projects a training-class student may move to. */
+export const getVenueProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
+  answerOf(
+    HttpUtils.get('/newground/projectlist', {
+      params: { ispage: '1', page: '1', page_size: '200' },
+    }),
+    projectChoicesOf,
+  );
+
+/** The enabled classes of a project, as one whole list. */
+export const getProjectClasses = (projectid: string): Promise<ApiResult<ClassRow[]>> =>
+  answerOf(
+    HttpUtils.get('/class/classlists', { params: { statusid: 1, is_page: 0, projectid } }),
+    classRowsOf,
+  );
+
+export const getPayways = (): Promise<ApiResult<PaywayModel[]>> =>
+  answerOf(HttpUtils.get('/org/paymethod'), (info) =>
+    objectsOf(info).map((row) => PaywayModel.fromJson(row)),
+  );
+
+export interface CancelForm {
+  userid: string;
+  before_class_id: string;
+  remarks: string;
+  class_student_id: string;
+  user_name: string;
+  fee: string;
+  project_left: '';
+  exit_time: string;
+  return_cardid: string;
+}
+
+export const cancelClass = (form: CancelForm) =>
+  answerOf(HttpUtils.post('/student/cancel', { data: { ...form } }), noValue);
+
+export interface ChangeClassForm {
+  userid: string;
+  before_left: string;
+  before_class_id: string;
+  new_class_id: string;
+  new_hours_left: string;
+  fee: string;
+  user_name: string;
+  pay_method: string;
+  remarks: string;
+  class_student_id: string;
+  before_unit_price: string;
+  new_unit_price: string;
+  endtime: string;
+}
+
+export const changeClass = (form: ChangeClassForm) =>
+  answerOf(HttpUtils.post('/student/changeclass', { data: { ...form } }), noValue);
+
+export interface GraduateForm {
+  userid: string;
+  before_class_id: string;
+  remarks: string;
+  class_student_id: string;
+  is_change_class: '0' | '1';
+  change_projectid: string;
+  change_classid: string;
+  graduate_time: string;
+}
+
+export const graduate = (form: GraduateForm) =>
+  answerOf(HttpUtils.post('/student/graduate', { data: { ...form } }), noValue);
+
+/** Success is the text "请假成功" alone; any other answer is only toasted. */
+export const batchLeave = (scheduleStudentIds: string, remark: string) =>
+  answerOf(
+    HttpUtils.post('/student/batchleave', {
+      data: { schedule_student_ids: scheduleStudentIds, remark },
+    }),
+    noValue,
+  );
