@@ -76,7 +76,7 @@ test('an online renewal adds its hours once the order is paid', async ({ app: pa
   const payment = screen(page, '/XBPAYMENT_VIEW');
   await expect(payment.locator('.van-nav-bar__title')).toHaveText('续班支付');
   await expect(payment.getByText(/支付倒计时(180|179|178)s/)).toBeVisible();
-  await expect(payment.locator('.hfxb__qr')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(payment.locator('.qr-payment__qr')).toHaveAttribute('src', /^data:image\/png/);
   const paid = await page.request.post('/__test/order-pay', { form: { order_sn: order } });
   expect(paid.ok()).toBe(true);
   const success = screen(page, '/XUBAN_SUCCESS');

@@ -104,7 +104,7 @@ test('an online renewal changes the card only once its order is paid', async ({ 
   const payment = screen(page, '/XKPAYMENT_VIEW');
   await expect(payment.locator('.van-nav-bar__title')).toHaveText('续卡支付');
   await expect(payment.getByText(/支付倒计时(180|179)s/)).toBeVisible();
-  await expect(payment.locator('.hfxk__qr')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(payment.locator('.qr-payment__qr')).toHaveAttribute('src', /^data:image\/png/);
   expect((await cardOf(page, session, '1614', '1614')).leftnum).toBe('5');
 
   const paid = await page.request.post('/__test/order-pay', { form: { order_sn: order } });
