@@ -47,7 +47,7 @@ test('a cash renewal with the coupon adds 2.5 hours to 10 and leads to the selle
 
   await expect(page.locator('.van-toast', { hasText: '续班成功' })).toBeVisible();
   const success = screen(page, '/XUBAN_SUCCESS');
-  await expect(success.locator('.xuban-success__title')).toHaveText('续班成功');
+  await expect(success.locator('.renewal-success__title')).toHaveText('续班成功');
   await expect(success.locator('.faka-success-cell', { hasText: '续后剩余' })).toContainText(
     '12.50课时',
   );
@@ -76,7 +76,7 @@ test('an online renewal adds its hours once the order is paid', async ({ app: pa
   const payment = screen(page, '/XBPAYMENT_VIEW');
   await expect(payment.locator('.van-nav-bar__title')).toHaveText('续班支付');
   await expect(payment.getByText(/支付倒计时(180|179|178)s/)).toBeVisible();
-  await expect(payment.locator('.hfxb__qr')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(payment.locator('.qr-payment__qr')).toHaveAttribute('src', /^data:image\/png/);
   const paid = await page.request.post('/__test/order-pay', { form: { order_sn: order } });
   expect(paid.ok()).toBe(true);
   const success = screen(page, '/XUBAN_SUCCESS');

@@ -62,7 +62,7 @@ test('a desk renewal with coupon and deposit charges 150.00 and renews once', as
   await form.getByText('确认续卡', { exact: true }).click();
 
   const success = screen(page, '/XUKA_SUCCESS');
-  await expect(success.locator('.xuka-success__title')).toHaveText('续卡成功');
+  await expect(success.locator('.renewal-success__title')).toHaveText('续卡成功');
   await expect(success.locator('.faka-success-cell', { hasText: '续后剩余' })).toContainText(
     '32次',
   );
@@ -104,7 +104,7 @@ test('an online renewal changes the card only once its order is paid', async ({ 
   const payment = screen(page, '/XKPAYMENT_VIEW');
   await expect(payment.locator('.van-nav-bar__title')).toHaveText('续卡支付');
   await expect(payment.getByText(/支付倒计时(180|179)s/)).toBeVisible();
-  await expect(payment.locator('.hfxk__qr')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(payment.locator('.qr-payment__qr')).toHaveAttribute('src', /^data:image\/png/);
   expect((await cardOf(page, session, '1614', '1614')).leftnum).toBe('5');
 
   const paid = await page.request.post('/__test/order-pay', { form: { order_sn: order } });

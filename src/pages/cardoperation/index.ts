@@ -2,3 +2,4 @@
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
+export { default as RenewalSuccessFrame } from './xuka/RenewalSuccessFrame.vue';

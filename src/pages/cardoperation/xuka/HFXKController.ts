@@ -1,48 +1,34 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import type { ApiResult } from '@/net/api';
 import { getCardDetail } from '@/pages/membercard';
-import { MyUtil } from '@/utils/MyUtil';
-import { startPoll, type Poll } from '@/utils/poll';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { QrPaymentController, type AfterTimeout } from '@/widget/payment/QrPaymentController';
 import { getOrderStatus, type OrderStatus } from '../api';
 
-const SECONDS = 180;
-
-/** The renewal's payment at the online cashier: the QR code, a countdown, the order polled. */
-export class HFXKController extends Controller<'/XKPAYMENT_VIEW'> {
-  countdown = SECONDS;
-  private poll: Poll | undefined;
+/** The renewal's payment at the online cashier. */
+export class HFXKController extends QrPaymentController<'/XKPAYMENT_VIEW', ApiResult<OrderStatus>> {
   /** Once the time ran out the page is gone, but a payment asked about in time still counts. */
-  private timedOut = false;
+  protected override readonly afterTimeout: AfterTimeout = 'asked-in-time';
 
-  /** The amount with two decimals. */
-  get price(): string {
-    return MyUtil.strByNum(MyUtil.doubleByStr(this.args.price ?? ''));
+  protected override get amount(): string {
+    return this.args.price ?? '';
   }
 
-  override onInit(): void {
-    this.poll = startPoll({
-      ticks: SECONDS,
-      request: () => getOrderStatus(this.args.order ?? ''),
-      done: (result) => result.ok && result.value.paid,
-      onTick: (left) => (this.countdown = left),
-      onDone: (result) => void this.jumpSuccess(result.ok ? result.value : undefined),
-      onTimeout: () => {
-        this.timedOut = true;
-        ToastUtils.show('支付已超时');
-        void navigator.back();
-      },
-    });
+  protected override askStatus(): Promise<ApiResult<OrderStatus>> {
+    return getOrderStatus(this.args.order ?? '');
   }
 
-  override onClose(): void {
-    if (!this.timedOut) this.poll?.stop();
+  protected override isPaid(result: ApiResult<OrderStatus>): boolean {
+    return result.ok && result.value.paid;
+  }
+
+  protected override onPaid(result: ApiResult<OrderStatus>): void {
+    void this.jumpSuccess(result.ok ? result.value : undefined);
   }
 
   private async jumpSuccess(status: OrderStatus | undefined): Promise<void> {
     const a = this.args;
     const detail = await getCardDetail(a.cardid ?? '', a.userid ?? '', { loading: false });
-    if (!detail.ok || !detail.value || (this.closed && !this.timedOut)) return;
+    if (!detail.ok || !detail.value || !this.answerCounts) return;
     const card = detail.value.cardinfo;
     await navigator.toNamed('/XUKA_SUCCESS', {
       keyid: status?.keyid ?? '',

@@ -1,49 +1,34 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { MyUtil } from '@/utils/MyUtil';
-import { startPoll, type Poll } from '@/utils/poll';
-import { ToastUtils } from '@/utils/ToastUtils';
+import type { ApiResult } from '@/net/api';
+import { QrPaymentController } from '@/widget/payment/QrPaymentController';
 import { getOrderStatus } from '../api';
 import { FakaLogic } from './FakaLogic';
 import { FakaSuccessLogic } from './faka_success/FakaSuccessLogic';
 
-const SECONDS = 180;
+type Status = ApiResult<{ paid: boolean; id: string }>;
 
-/** An issued card's payment at the online cashier: the QR code, a countdown, the order polled. */
-export class HFPaymentController extends Controller<'/HFPAYMENT_VIEW'> {
-  countdown = SECONDS;
-  private poll: Poll | undefined;
-
-  get price(): string {
-    return MyUtil.strByNum(MyUtil.doubleByStr(String(this.args.price ?? '')));
+/** An issued card's payment at the online cashier. */
+export class HFPaymentController extends QrPaymentController<'/HFPAYMENT_VIEW', Status> {
+  protected override get amount(): string {
+    return String(this.args.price ?? '');
   }
 
-  override onInit(): void {
-    this.poll = startPoll({
-      ticks: SECONDS,
-      request: () => getOrderStatus(this.args.order ?? ''),
-      done: (result) => result.ok && result.value.paid,
-      onTick: (left) => (this.countdown = left),
-      onDone: (result) => this.jumpSuccess(result.ok ? result.value.id : ''),
-      onTimeout: () => {
-        ToastUtils.show('支付已超时');
-        void navigator.back();
-      },
-    });
+  protected override askStatus(): Promise<Status> {
+    return getOrderStatus(this.args.order ?? '');
   }
 
-  override onClose(): void {
-    this.poll?.stop();
+  protected override isPaid(result: Status): boolean {
+    return result.ok && result.value.paid;
   }
 
   /** Paid: the form below is cleared at once, as after an issue paid at the desk. */
-  private jumpSuccess(id: string): void {
+  protected override onPaid(result: Status): void {
     if (Get.isRegistered(FakaLogic)) FakaLogic.to.clearForm();
     if (Get.isRegistered(FakaSuccessLogic)) Get.delete(FakaSuccessLogic);
     void navigator.toNamed('/faka-success', {
       type: this.args.type ?? '',
-      id,
+      id: result.ok ? result.value.id : '',
       keyid: this.args.keyid ?? '',
     });
   }

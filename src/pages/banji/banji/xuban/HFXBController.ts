@@ -1,64 +1,28 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { MyUtil } from '@/utils/MyUtil';
-import { startPoll, type Poll } from '@/utils/poll';
-import { ToastUtils } from '@/utils/ToastUtils';
+import type { ApiResult } from '@/net/api';
 import { getOrderPaid } from '@/pages/banji/api';
+import { QrPaymentController, type AfterTimeout } from '@/widget/payment/QrPaymentController';
 
-const SECONDS = 180;
-
-/** A class renewal's payment at the online cashier: the QR code, a countdown, the order polled. */
-export class HFXBController extends Controller<'/XBPAYMENT_VIEW'> {
-  countdown = SECONDS;
-  private poll: Poll | undefined;
+/** A class renewal's payment at the online cashier. */
+export class HFXBController extends QrPaymentController<'/XBPAYMENT_VIEW', ApiResult<boolean>> {
+  /** Timed out or closed: no request goes out and no answer counts any more. */
+  protected override readonly afterTimeout: AfterTimeout = 'nothing';
   /** A status request on its way: the next tick waits for it rather than asking again. */
-  private asking = false;
-  /** Paid, timed out or closed: no request goes out and no answer counts any more. */
-  private ended = false;
+  protected override readonly oneRequestAtATime = true;
 
-  get price(): string {
-    return MyUtil.strByNum(MyUtil.doubleByStr(this.args.price ?? ''));
+  protected override get amount(): string {
+    return this.args.price ?? '';
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.poll = startPoll({
-      ticks: SECONDS,
-      request: () => this.ask(),
-      done: (paid) => paid && !this.ended,
-      onTick: (left) => (this.countdown = left),
-      onDone: () => this.jumpSuccess(),
-      onTimeout: () => {
-        this.end();
-        ToastUtils.show('支付已超时');
-        void navigator.back();
-      },
-    });
+  protected override askStatus(): Promise<ApiResult<boolean>> {
+    return getOrderPaid(this.args.order ?? '');
   }
 
-  override onClose(): void {
-    this.end();
-    super.onClose();
+  protected override isPaid(answer: ApiResult<boolean>): boolean {
+    return answer.ok && answer.value;
   }
 
-  private end(): void {
-    this.ended = true;
-    this.poll?.stop();
-  }
-
-  private async ask(): Promise<boolean> {
-    if (this.asking || this.ended) return false;
-    this.asking = true;
-    try {
-      const answer = await getOrderPaid(this.args.order ?? '');
-      return answer.ok && answer.value;
-    } finally {
-      this.asking = false;
-    }
-  }
-
-  private jumpSuccess(): void {
-    this.end();
+  protected override onPaid(): void {
     const a = this.args;
     void navigator.toNamed('/XUBAN_SUCCESS', {
       keyid: a.keyid ?? '',
