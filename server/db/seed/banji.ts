@@ -24,6 +24,11 @@ const STUDENTS: [number, string, string][] = [
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
+  seedClasses(db, ctx);
+  seedWaiting(db, ctx);
+}
+
+function seedClasses(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
   const at = (offset: number, time = '10:00:00') => `${day(offset)} ${time}`;
@@ -129,4 +134,37 @@ export function seed(db: Db, ctx: SeedContext): void {
     meta.run(id);
     seat.run(id, at(-1));
   }
+}
+
+/** Students enrolled and waiting for a class: customer id, name, mobile, project. */
+const WAITING: [number, string, string, number][] = [
+  [2681, '待分甲', '13702681001', 105],
+  [2682, '待分乙', '13702681002', 105],
+  [2683, '待分丙', '13702681003', 106],
+  [2684, '待分丁', '13702681004', 105],
+];
+
+function seedWaiting(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  // A class of their own to be placed in.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate, order_by)
+     VALUES (2680, 1, 1, 105, '候补初级班', 101, 8, '1', ?, ?, 5)`,
+  ).run(day(-10), day(300));
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, ?, ?, NULL, 5, '20', '35.50', ?, ?, ?)`,
+  );
+  WAITING.forEach(([id, name, mobile, project], index) => {
+    customer.run(id, name, mobile, day(-20), `${day(-20)} 10:00:00`);
+    enrolment.run(id, id, project, day(-10), day(355), `${day(-10 + index)} 10:00:00`);
+  });
 }

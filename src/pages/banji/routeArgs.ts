@@ -52,3 +52,17 @@ declare module '@/core/route' {
   }
 }
 export {};
+
+// Students waiting for a class and the make-up lessons.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/jiaowu-daifenban-list': undefined;
+    /** "fenbanId": the waiting enrolment record. */
+    '/jiaowu-fenban': {
+      fenbanId: string;
+      username: string;
+      projectName: string;
+      projectid: string;
+    };
+  }
+}

@@ -5,8 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
   '/jiaowu-banji-chuban': 'ChubanView',
-  '/jiaowu-daifenban-list': 'DaifenbanListView',
-  '/jiaowu-fenban': 'FenbanView',
   '/jiaowu-buke-index': 'BukeIndexView',
   '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
@@ -31,5 +29,7 @@ export default [
   route('/jiaowu-banji-tuiban', () => import('@/pages/banji/banji/tuiban/TuibanView.vue')),
   route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
+  route('/jiaowu-daifenban-list', () => import('@/pages/banji/daifenban/DaifenbanListView.vue')),
+  route('/jiaowu-fenban', () => import('@/pages/banji/daifenban/FenbanView.vue')),
   ...placeholders(later),
 ];
