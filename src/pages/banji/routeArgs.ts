@@ -64,5 +64,9 @@ declare module '@/core/route' {
       projectName: string;
       projectid: string;
     };
+    '/jiaowu-buke-index': undefined;
+    /** "mcid": the missed-lesson record; "classname": the class it was missed in. */
+    '/jiaowu-buke-anpaibuke': { mcid: string; classname: string };
+    '/jiaowu-buke-info': { mcid: string };
   }
 }

@@ -5,10 +5,8 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
   '/jiaowu-banji-chuban': 'ChubanView',
-  '/jiaowu-buke-index': 'BukeIndexView',
   '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
   '/jiaowu-buke-select-time': 'SelectBukeTimeView',
-  '/jiaowu-buke-info': 'BukeInfoView',
   '/BATH_LEAVE_VIEW': 'BatchLeavePage',
 } as const;
 
@@ -31,5 +29,7 @@ export default [
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
   route('/jiaowu-daifenban-list', () => import('@/pages/banji/daifenban/DaifenbanListView.vue')),
   route('/jiaowu-fenban', () => import('@/pages/banji/daifenban/FenbanView.vue')),
+  route('/jiaowu-buke-index', () => import('@/pages/banji/buke/BukeIndexView.vue')),
+  route('/jiaowu-buke-info', () => import('@/pages/banji/buke/BukeInfoView.vue')),
   ...placeholders(later),
 ];
