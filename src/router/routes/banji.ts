@@ -5,8 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/jiaowu-banji-zhuanban': 'ZhuanbanView',
   '/jiaowu-banji-chuban': 'ChubanView',
-  '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
-  '/jiaowu-buke-select-time': 'SelectBukeTimeView',
   '/BATH_LEAVE_VIEW': 'BatchLeavePage',
 } as const;
 
@@ -31,5 +29,7 @@ export default [
   route('/jiaowu-fenban', () => import('@/pages/banji/daifenban/FenbanView.vue')),
   route('/jiaowu-buke-index', () => import('@/pages/banji/buke/BukeIndexView.vue')),
   route('/jiaowu-buke-info', () => import('@/pages/banji/buke/BukeInfoView.vue')),
+  route('/jiaowu-buke-anpaibuke', () => import('@/pages/banji/buke/AnpaiBukeView.vue')),
+  route('/jiaowu-buke-select-time', () => import('@/pages/banji/buke/SelectBukeTimeView.vue')),
   ...placeholders(later),
 ];
