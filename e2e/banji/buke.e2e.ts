@@ -17,7 +17,9 @@ test('an arranged make-up lesson is cancelled after its confirmation', async ({ 
   const hub = await openHub(page);
   await expect(hub.locator('.buke-row:visible', { hasText: '补课丙' })).toBeVisible();
   await hub.locator('.van-tab', { hasText: '已安排' }).click();
-  const row = hub.locator('.buke-row:visible', { hasText: '补课丙' }).filter({ hasText: '取消补课' });
+  const row = hub
+    .locator('.buke-row:visible', { hasText: '补课丙' })
+    .filter({ hasText: '取消补课' });
   await expect(row).toContainText('候补初级班');
   await row.getByText('取消补课').click();
   await expect(page.getByText('确定要取消吗')).toBeVisible();
