@@ -72,3 +72,21 @@ CREATE TABLE class_renewals (
   state TEXT NOT NULL DEFAULT '0',
   createtime TEXT NOT NULL
 );
+
+-- Make-up lessons: a class-course lesson a student missed on leave, to be made up in a lesson of
+-- a class of the same course. "0" not arranged, "1" arranged, "2" made up.
+CREATE TABLE class_missed_lessons (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
+  -- The lesson missed.
+  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+  statusid TEXT NOT NULL DEFAULT '0',
+  -- Set while arranged or made up: the lesson and class of the make-up.
+  buke_schedule_id INTEGER REFERENCES schedules (id),
+  buke_class_id INTEGER REFERENCES classes (id),
+  buke_branch_id INTEGER REFERENCES branches (id),
+  createtime TEXT NOT NULL
+);
+CREATE INDEX class_missed_lessons_branch ON class_missed_lessons (branch_id, statusid);

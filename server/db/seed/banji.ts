@@ -24,6 +24,12 @@ const STUDENTS: [number, string, string][] = [
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
+  seedClasses(db, ctx);
+  seedWaiting(db, ctx);
+  seedMakeUps(db, ctx);
+}
+
+function seedClasses(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
   const at = (offset: number, time = '10:00:00') => `${day(offset)} ${time}`;
@@ -216,5 +222,109 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
     meta.run(id);
     for (const student of [2658, 2659])
       seat.run(student * 10 + index, id, student, student, at(-1));
+  }
+}
+
+/** Students enrolled and waiting for a class: customer id, name, mobile, project. */
+const WAITING: [number, string, string, number][] = [
+  [2681, '待分甲', '13702681001', 105],
+  [2682, '待分乙', '13702681002', 105],
+  [2683, '待分丙', '13702681003', 106],
+  [2684, '待分丁', '13702681004', 105],
+];
+
+function seedWaiting(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  // A class of their own to be placed in.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate, order_by)
+     VALUES (2680, 1, 1, 105, '候补初级班', 101, 8, '1', ?, ?, 5)`,
+  ).run(day(-10), day(300));
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, ?, ?, NULL, 5, '20', '35.50', ?, ?, ?)`,
+  );
+  WAITING.forEach(([id, name, mobile, project], index) => {
+    customer.run(id, name, mobile, day(-20), `${day(-20)} 10:00:00`);
+    enrolment.run(id, id, project, day(-10), day(355), `${day(-10 + index)} 10:00:00`);
+  });
+}
+
+/** Students of the waiting students' class with missed lessons: customer id, name, mobile. */
+const MAKE_UP_STUDENTS: [number, string, string][] = [
+  [2685, '补课甲', '13702685001'],
+  [2686, '补课乙', '13702685002'],
+  [2687, '补课丙', '13702685003'],
+];
+
+/** Missed lessons: id, student, state, the lesson missed, the make-up lesson (day offsets). */
+const MISSED: [number, number, string, number, number | null][] = [
+  [2681, 2685, '0', -7, null],
+  [2682, 2685, '1', -14, 2],
+  [2683, 2685, '2', -21, -7],
+  [2684, 2686, '0', -7, null],
+  [2685, 2686, '1', -14, 9],
+  [2686, 2687, '0', -7, null],
+  [2687, 2687, '1', -14, 2],
+  [2688, 2687, '2', -21, -14],
+];
+
+function seedMakeUps(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, ?, 105, 2680, 0, '12', '35.50', ?, ?, ?)`,
+  );
+  for (const [id, name, mobile] of MAKE_UP_STUDENTS) {
+    customer.run(id, name, mobile, day(-40), `${day(-40)} 10:00:00`);
+    enrolment.run(id, id, day(-30), day(300), `${day(-30)} 10:00:00`);
+  }
+  // The class's lessons, past and coming, by day offset.
+  const schedule = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, status, createtime) VALUES (1, 1, '6', 105, 101, ?, '15:00', '16:00',
+       '0', ?)`,
+  );
+  const meta = db.prepare(
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, 2680, '1')",
+  );
+  const lessons = new Map<number, number>();
+  for (const offset of [-21, -14, -7, 2, 9]) {
+    const id = Number(schedule.run(day(offset), `${day(-30)} 10:00:00`).lastInsertRowid);
+    meta.run(id);
+    lessons.set(offset, id);
+  }
+  const missed = db.prepare(
+    `INSERT INTO class_missed_lessons (id, org_id, branch_id, enrolment_id, schedule_id, statusid,
+       buke_schedule_id, buke_class_id, buke_branch_id, createtime)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, student, state, lesson, makeUp] of MISSED) {
+    const arranged = makeUp === null ? null : lessons.get(makeUp);
+    missed.run(
+      id,
+      student,
+      lessons.get(lesson),
+      state,
+      arranged,
+      arranged === null ? null : 2680,
+      arranged === null ? null : 1,
+      `${day(lesson - 1)} 10:00:00`,
+    );
   }
 }

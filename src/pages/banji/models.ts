@@ -2,7 +2,7 @@ import { model, readFields, textOrNumber } from '@/model/fields';
 import { mapOf, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 
 /** Texts of the back end's rows, numbers taken in their text form. */
-const texts = <K extends string>(...keys: K[]) =>
+export const texts = <K extends string>(...keys: K[]) =>
   Object.fromEntries(keys.map((key) => [key, textOrNumber(key)])) as Record<
     K,
     ReturnType<typeof textOrNumber>

@@ -65,3 +65,32 @@ declare module '@/core/route' {
   }
 }
 export {};
+
+// Students waiting for a class and the make-up lessons.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/jiaowu-daifenban-list': undefined;
+    /** "fenbanId": the waiting enrolment record. */
+    '/jiaowu-fenban': {
+      fenbanId: string;
+      username: string;
+      projectName: string;
+      projectid: string;
+    };
+    '/jiaowu-buke-index': undefined;
+    /** "mcid": the missed-lesson record; "classname": the class it was missed in. */
+    '/jiaowu-buke-anpaibuke': { mcid: string; classname: string };
+    '/jiaowu-buke-info': { mcid: string };
+    /** "startdate": the day the arranging page opened; "enddate" always empty. */
+    '/jiaowu-buke-select-time': {
+      classid: string;
+      startdate: string;
+      enddate: string;
+      mcid: string;
+    };
+  }
+  interface RouteResultMap {
+    /** The marked lesson, both texts empty when none was marked. */
+    '/jiaowu-buke-select-time': { edu_schedule_id: string; coursetime: string };
+  }
+}

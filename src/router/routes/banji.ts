@@ -1,19 +1,5 @@
 // Class cohorts.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/jiaowu-daifenban-list': 'DaifenbanListView',
-  '/jiaowu-fenban': 'FenbanView',
-  '/jiaowu-buke-index': 'BukeIndexView',
-  '/jiaowu-buke-anpaibuke': 'AnpaiBukeView',
-  '/jiaowu-buke-select-time': 'SelectBukeTimeView',
-  '/jiaowu-buke-info': 'BukeInfoView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/jiaowu-banji-list', () => import('@/pages/banji/banji/BanjiListView.vue')),
@@ -31,5 +17,10 @@ export default [
   route('/jiaowu-banji-zhuanban', () => import('@/pages/banji/banji/zhuanban/ZhuanbanView.vue')),
   route('/STOP_CLASS', () => import('@/pages/banji/banji/stop/StopClassPage.vue')),
   route('/jiaowu-banji-detail', () => import('@/pages/banji/banji/BanjiInfoView.vue')),
-  ...placeholders(later),
+  route('/jiaowu-daifenban-list', () => import('@/pages/banji/daifenban/DaifenbanListView.vue')),
+  route('/jiaowu-fenban', () => import('@/pages/banji/daifenban/FenbanView.vue')),
+  route('/jiaowu-buke-index', () => import('@/pages/banji/buke/BukeIndexView.vue')),
+  route('/jiaowu-buke-info', () => import('@/pages/banji/buke/BukeInfoView.vue')),
+  route('/jiaowu-buke-anpaibuke', () => import('@/pages/banji/buke/AnpaiBukeView.vue')),
+  route('/jiaowu-buke-select-time', () => import('@/pages/banji/buke/SelectBukeTimeView.vue')),
 ];

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+
+let server: RunningServer;
+let manager: Record<string, string>;
+let seller: Record<string, string>;
+let otherOrg: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  manager = (await login(server, '13800000002')).headers;
+  seller = (await login(server, '13800000003')).headers;
+  otherOrg = (await login(server, '13800000004')).headers;
+});
+afterAll(() => server.close());
+
+type Answer = { status: number; info: unknown };
+type Row = Record<string, unknown>;
+const get = (path: string, query: Record<string, string>, headers = manager) =>
+  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
+const post = (path: string, fields: Record<string, string>, headers = manager) =>
+  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
+  const settled = await answer;
+  expect(settled.status, JSON.stringify(settled)).toBe(0);
+  return settled.info as T;
+};
+const bukeList = async (statusid: string, query: Record<string, string> = {}, headers = manager) =>
+  (
+    await infoOf<{ missed_course_list: Row[] }>(
+      get(
+        '/class/classbukelist',
+        {
+          branchid: '1',
+          classid: '',
+          projectid: '',
+          statusid,
+          page: '1',
+          pagesize: '100',
+          name: '',
+          ...query,
+        },
+        headers,
+      ),
+    )
+  ).missed_course_list;
+const mcids = (rows: Row[]) => rows.map((row) => row.mcid);
+const lessons = (dateType: string, classid = '2680') =>
+  infoOf<Row[]>(
+    get('/class/getclassschedules', {
+      branchid: '1',
+      classid,
+      startdate: new Date().toISOString().slice(0, 10),
+      enddate: '',
+      date_type: dateType,
+    }),
+  );
+
+describe('missed lessons by state', () => {
+  it.each([
+    ['0', [2686, 2684, 2681]],
+    ['1', [2687, 2685, 2682]],
+    ['2', [2688, 2683]],
+  ])('state %s lists its records of the branch', async (state, expected) => {
+    expect(mcids(await bukeList(state))).toEqual(expected);
+    expect(await bukeList(state, {}, otherOrg)).toEqual([]);
+  });
+
+  it('gives the fields the hub shows, searches by name with LIKE taken literally, and pages', async () => {
+    const [row] = await bukeList('1', { name: '补课乙' });
+    expect(row).toMatchObject({
+      mcid: 2685,
+      realname: '补课乙',
+      class_name: '候补初级班',
+      teachername: expect.any(String),
+      leave_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 15:00$/),
+    });
+    expect(await bukeList('0', { name: '%' })).toEqual([]);
+    expect(mcids(await bukeList('0', { page: '2', pagesize: '2' }))).toEqual([2681]);
+  });
+});
+
+describe('a class offered for a make-up lesson', () => {
+  it('answers the record and the classes of its course', async () => {
+    const info = await infoOf<{ buke_info: Row; class_list: Row[] }>(
+      get('/class/addbuke', { mcid: '2681' }),
+    );
+    expect(info.buke_info).toMatchObject({ username: '补课甲', buke_times: 1 });
+    expect(info.class_list.map((row) => row.class_name)).toContain('候补初级班');
+    expect(info.class_list.map((row) => row.class_name)).not.toContain('停用拳击班');
+    expect((await get('/class/addbuke', { mcid: '2681' }, otherOrg)).status).not.toBe(0);
+  });
+
+  it('lists the coming lessons from today and the past ones before it', async () => {
+    const coming = await lessons('1');
+    const past = await lessons('2');
+    expect(coming).toHaveLength(2);
+    expect(past).toHaveLength(3);
+    expect(coming[0]).toMatchObject({
+      edu_schedule_id: expect.any(Number),
+      coursetime: expect.stringMatching(/ 15:00-16:00$/),
+    });
+    expect(String(past[0]?.coursetime) > String(past[2]?.coursetime)).toBe(true);
+  });
+});
+
+describe('arranging and cancelling', () => {
+  const arrange = async (fields: Record<string, string>, headers = manager) => {
+    const [lesson] = await lessons('1');
+    return post(
+      '/class/addbuke',
+      {
+        buke_branchid: '1',
+        class_id: '2680',
+        approve_scheduleid: String(lesson?.edu_schedule_id),
+        mcid: '2684',
+        ...fields,
+      },
+      headers,
+    );
+  };
+
+  it.each([
+    [{ class_id: '2603' }, '请选择补课班级'],
+    [{ approve_scheduleid: '999999' }, '请选择补课时间'],
+    [{ mcid: '2682' }, '该学员已安排补课'],
+  ])('refuses %o', async (fields, message) => {
+    expect(await arrange(fields)).toMatchObject({ info: message });
+  });
+
+  it('needs the class management right', async () => {
+    expect((await arrange({}, seller)).status).not.toBe(0);
+    expect((await post('/class/canclebuke', { mcid: '2687' }, seller)).status).not.toBe(0);
+    expect(mcids(await bukeList('0'))).toContain(2684);
+  });
+
+  it('arranges once into a lesson of the class, and shows it in the detail', async () => {
+    expect(await arrange({})).toMatchObject({ status: 0, info: '安排成功' });
+    expect(mcids(await bukeList('0'))).not.toContain(2684);
+    expect(mcids(await bukeList('1'))).toContain(2684);
+    expect(await arrange({})).toMatchObject({ info: '该学员已安排补课' });
+    const detail = await infoOf<Row>(get('/class/classbukedetail', { mcid: '2684' }));
+    expect(detail).toMatchObject({
+      username: '补课乙',
+      projectname: '候补初级班',
+      buke_time: expect.stringMatching(/ 15:00-16:00$/),
+      leveal_count: 2,
+      buke_count: 0,
+    });
+  });
+
+  it('cancels an arranged one once, back to not arranged; a made-up one stays', async () => {
+    expect(await post('/class/canclebuke', { mcid: '2687' })).toMatchObject({ status: 0 });
+    expect(mcids(await bukeList('0'))).toContain(2687);
+    expect(await post('/class/canclebuke', { mcid: '2687' })).toMatchObject({
+      info: '该补课不可取消',
+    });
+    expect(await post('/class/canclebuke', { mcid: '2688' })).toMatchObject({
+      info: '该补课不可取消',
+    });
+  });
+
+  it('a made-up record shows where and with whom', async () => {
+    const detail = await infoOf<Row>(get('/class/classbukedetail', { mcid: '2683' }));
+    expect(detail).toMatchObject({
+      username: '补课甲',
+      branch_name: expect.any(String),
+      leveal_count: 3,
+      buke_count: 1,
+    });
+    expect(detail.buke_teacher).not.toBe('');
+  });
+});
