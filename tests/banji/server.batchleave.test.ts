@@ -55,6 +55,15 @@ describe('batch leave', () => {
       { lesson_student_id: 26580, mark: '外出比赛', state: '1' },
       { lesson_student_id: 26582, mark: '外出比赛', state: '1' },
     ]);
+    // Each lesson left waits to be made up.
+    const missed = server.db
+      .prepare(
+        `SELECT m.statusid FROM class_missed_lessons m JOIN banke_lesson_students p
+           ON p.schedule_id = m.schedule_id AND p.enrolment_id = m.enrolment_id
+          WHERE p.id IN (26580, 26582)`,
+      )
+      .all();
+    expect(missed).toEqual([{ statusid: '0' }, { statusid: '0' }]);
     expect((await leave('26580_26581')).status).toBe(1);
     expect(seat(26581)).toBe('0');
   });

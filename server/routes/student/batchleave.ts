@@ -13,6 +13,8 @@ const MAX_LESSONS = 200;
 
 interface SeatRow {
   id: number;
+  schedule_id: number;
+  branch_id: number;
   enrolment_id: number | null;
   class_id: number;
   course_date: string;
@@ -21,7 +23,8 @@ interface SeatRow {
 
 /**
  * One student's leave for several coming lessons of their class at once: every lesson or none,
- * within the leaves the place allows, each with its leave record.
+ * within the leaves the place allows, each with its leave record and a missed lesson waiting to
+ * be made up.
  */
 export default function batchLeave(area: Area): void {
   const { db } = area;
@@ -35,7 +38,7 @@ export default function batchLeave(area: Area): void {
     const remark = params.required('remark', '请输入请假原因', REASON);
     const seat = prepared(
       db,
-      `SELECT p.id, p.enrolment_id, l.class_id, s.course_date, s.starttime
+      `SELECT p.id, p.schedule_id, s.branch_id, p.enrolment_id, l.class_id, s.course_date, s.starttime
          FROM banke_lesson_students p
          JOIN schedules s ON s.id = p.schedule_id
          JOIN banke_lessons l ON l.schedule_id = s.id
@@ -75,6 +78,11 @@ export default function batchLeave(area: Area): void {
           `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
              createtime) VALUES (?, ?, ?, ?, ?, ?)`,
         ).run(place.id, row.id, `${row.course_date} ${row.starttime}`, remark, session.staffId, at);
+        prepared(
+          db,
+          `INSERT INTO class_missed_lessons (org_id, branch_id, enrolment_id, schedule_id, createtime)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(session.orgId, row.branch_id, place.id, row.schedule_id, at);
       }
       prepared(
         db,
