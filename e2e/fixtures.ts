@@ -10,7 +10,7 @@ export { expect };
  * of the client (VELMOR_E2E_DIST names another build folder) and the test hooks. Journeys start
  * on a fresh profile at its address, and fail on any page error.
  */
-export const test = base.extend<{ app: Page }, { standIn: RunningServer }>({
+export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: RunningServer }>({
   standIn: [
     async ({}, use) => {
       const template = process.env.VELMOR_E2E_DATABASE;
@@ -27,6 +27,20 @@ export const test = base.extend<{ app: Page }, { standIn: RunningServer }>({
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  // Forced answers, the clock and the outbox belong to the journey that set them: the next
+  // journey of the worker starts without them.
+  resetStandIn: [
+    async ({ standIn }, use) => {
+      await use();
+      const res = await fetch(`${standIn.url}/__test/clear`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+      expect(res.ok).toBe(true);
+    },
+    { auto: true },
   ],
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);

@@ -35,6 +35,8 @@ test('points are issued and redeemed, a product above the balance refused', asyn
   const pickProduct = async (name: string) => {
     await redeem.locator('.form-item', { hasText: '兑换物品' }).click();
     const goods = screen(page, '/exchange/goods');
+    // The page of an earlier pick may still be sliding out.
+    await expect(goods).toHaveCount(1);
     await goods.locator('.exchange-goods__row', { hasText: name }).getByRole('radio').click();
     await goods.getByRole('button', { name: '确定' }).click();
     await expect(redeem.locator('.form-item', { hasText: '兑换物品' })).toContainText(name);
