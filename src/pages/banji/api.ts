@@ -299,13 +299,6 @@ export async function renewClass(form: RenewForm): Promise<ApiResult<RenewAnswer
   return { ...result, value: { keyid: result.entity.keyid ?? '', ...(order ? { order } : {}) } };
 }
 
-/** Paid is "order_status" "1", as text or number; asked without the overlay. */
-export const getOrderPaid = (orderSn: string): Promise<ApiResult<boolean>> =>
-  answerOf(
-    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
-    (info) => isJsonObject(info) && textOf(info.order_status) === '1',
-  );
-
 // ---- Adjusting a student's place.
 
 export const giftHours = (studentClassId: string, giftHours: string, marks: string) =>

@@ -172,19 +172,24 @@ export async function renewCard(form: RenewForm): Promise<ApiResult<RenewAnswer>
 }
 
 /** An order's payment as a poll sees it, with the key of what the order was for. */
+/** An online-cashier card order: paid or not, the sale's key and the record it made once paid. */
 export interface OrderStatus {
   paid: boolean;
   keyid: string;
+  id: string;
 }
 
 /** Paid is "order_status" "1", as text or number. */
 export async function getOrderStatus(orderSn: string): Promise<ApiResult<OrderStatus>> {
   const result = await answerOf(
     HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
-    (info) => isJsonObject(info) && textOf(info.order_status) === '1',
+    (info) => {
+      const map = mapOf(info);
+      return { paid: textOf(map.order_status) === '1', id: textOf(map.id) };
+    },
   );
   if (!result.ok) return result;
-  return { ...result, value: { paid: result.value, keyid: result.entity.keyid ?? '' } };
+  return { ...result, value: { ...result.value, keyid: result.entity.keyid ?? '' } };
 }
 
 /** The card and the type a card-type change goes from and to. */

@@ -2,4 +2,5 @@
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
+export { getOrderStatus, type OrderStatus } from './api';
 export { default as RenewalSuccessFrame } from './xuka/RenewalSuccessFrame.vue';

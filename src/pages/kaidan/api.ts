@@ -156,17 +156,6 @@ export function paymentOf(info: JsonObject): IssuePayment {
   };
 }
 
-/** Paid is "order_status" "1", as text or number; `id` is the issue's record once paid. */
-export function getOrderStatus(orderSn: string): Promise<ApiResult<{ paid: boolean; id: string }>> {
-  return answerOf(
-    HttpUtils.get('/order/getorderstatus', { params: { order_sn: orderSn }, loading: false }),
-    (info) => {
-      const map = mapOf(info);
-      return { paid: textOf(map.order_status) === '1', id: textOf(map.id) };
-    },
-  );
-}
-
 export function getIssueInfo(id: string, type: string): Promise<ApiResult<JsonObject>> {
   return answerOf(HttpUtils.get('/card/getissueinfo', { params: { id, type } }), mapOf);
 }

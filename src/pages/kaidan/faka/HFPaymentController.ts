@@ -2,11 +2,11 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
 import { QrPaymentController } from '@/widget/payment/QrPaymentController';
-import { getOrderStatus } from '../api';
+import { getOrderStatus, type OrderStatus } from '@/pages/cardoperation';
 import { FakaLogic } from './FakaLogic';
 import { FakaSuccessLogic } from './faka_success/FakaSuccessLogic';
 
-type Status = ApiResult<{ paid: boolean; id: string }>;
+type Status = ApiResult<OrderStatus>;
 
 /** An issued card's payment at the online cashier. */
 export class HFPaymentController extends QrPaymentController<'/HFPAYMENT_VIEW', Status> {

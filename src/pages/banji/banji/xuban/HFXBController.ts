@@ -1,10 +1,10 @@
 import { navigator } from '@/core/navigator';
 import type { ApiResult } from '@/net/api';
-import { getOrderPaid } from '@/pages/banji/api';
+import { getOrderStatus, type OrderStatus } from '@/pages/cardoperation';
 import { QrPaymentController, type AfterTimeout } from '@/widget/payment/QrPaymentController';
 
 /** A class renewal's payment at the online cashier. */
-export class HFXBController extends QrPaymentController<'/XBPAYMENT_VIEW', ApiResult<boolean>> {
+export class HFXBController extends QrPaymentController<'/XBPAYMENT_VIEW', ApiResult<OrderStatus>> {
   /** Timed out or closed: no request goes out and no answer counts any more. */
   protected override readonly afterTimeout: AfterTimeout = 'nothing';
   /** A status request on its way: the next tick waits for it rather than asking again. */
@@ -14,12 +14,12 @@ export class HFXBController extends QrPaymentController<'/XBPAYMENT_VIEW', ApiRe
     return this.args.price ?? '';
   }
 
-  protected override askStatus(): Promise<ApiResult<boolean>> {
-    return getOrderPaid(this.args.order ?? '');
+  protected override askStatus(): Promise<ApiResult<OrderStatus>> {
+    return getOrderStatus(this.args.order ?? '');
   }
 
-  protected override isPaid(answer: ApiResult<boolean>): boolean {
-    return answer.ok && answer.value;
+  protected override isPaid(answer: ApiResult<OrderStatus>): boolean {
+    return answer.ok && answer.value.paid;
   }
 
   protected override onPaid(): void {
