@@ -165,6 +165,9 @@ export default defineConfig({
   test: {
     server: { deps: { inline: [/\/vant\/es\/.*\/style\//] } },
     restoreMocks: true,
+    // A file's first stand-in start transforms the whole server; on a loaded machine of fewer
+    // cores that alone has taken longer than the default 10 s.
+    hookTimeout: 60_000,
     // Seeds the demo database once; each stand-in of a test file opens a copy of it.
     globalSetup: ['tests/server/harness.ts'],
     projects: [
