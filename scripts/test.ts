@@ -3,6 +3,7 @@
 // "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
@@ -79,6 +80,16 @@ console.log('\nstep times:');
 for (const { name, seconds, outcome } of rows) {
   console.log(
     `  ${name.padEnd(nameWidth)}  ${seconds.padStart(timeWidth)} s  ${outcome}`.trimEnd(),
+  );
+}
+
+// The end of the output is what a CI log keeps, so a unit file that failed outside its tests (a
+// hook, an import, an unhandled error) is named here too.
+const unitFiles = (unit?.testResults ?? []) as { name: string; status: string; message?: string }[];
+for (const file of unitFiles.filter((result) => result.status !== 'passed')) {
+  const reason = (file.message ?? '').split('\n')[0];
+  console.log(
+    `unit file ${file.status}: ${relative(process.cwd(), file.name)} ${reason}`.trimEnd(),
   );
 }
 
