@@ -168,6 +168,8 @@ export default defineConfig({
     // A file's first stand-in start transforms the whole server; on a loaded machine of fewer
     // cores that alone has taken longer than the default 10 s.
     hookTimeout: 60_000,
+    // The same machine has let a test that talks to a stand-in pass the default 5 s.
+    testTimeout: 20_000,
     // Seeds the demo database once; each stand-in of a test file opens a copy of it.
     globalSetup: ['tests/server/harness.ts'],
     projects: [

@@ -1,6 +1,6 @@
 import { anyRoute } from '../support/navigator';
 import { afterEach, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import NavigatorView from '@/core/NavigatorView.vue';
 import { navigator } from '@/core/navigator';
@@ -47,4 +47,29 @@ it('slides in every push on a view mounted over a stack already shown', async ()
   await navigator.settled();
   wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
   expect(await pushed('/next')).toContain('nav-enter-from');
+});
+
+it('a page sliding out takes no tap: a second tap on its closing button closes nothing more', async () => {
+  // A plain button, not a component event: its listener outlives the page's unmounting.
+  const Closing = defineComponent({
+    render: () => h('button', { class: 'close', onClick: () => void anyRoute.back() }, 'close'),
+  });
+  navigator.setRoutes([
+    { name: '/', page },
+    { name: '/next', page },
+    { name: '/top', page: () => Promise.resolve({ default: Closing }) },
+  ]);
+  wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
+  await pushed('/');
+  await pushed('/next');
+  await pushed('/top');
+  const button = wrapper.find<HTMLButtonElement>('[data-route="/top"] .close').element;
+
+  button.click();
+  await navigator.settled();
+  await nextTick();
+  expect(wrapper.find('[data-route="/top"]').classes()).toContain('nav-leave-active');
+  button.click();
+  await navigator.settled();
+  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
 });
