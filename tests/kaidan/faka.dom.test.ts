@@ -12,7 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { opened } from '../cardoperation/support';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { fakeHttp, type FakeAnswer, type HttpCall, type HttpFake } from '../support/httpFake';
 
 const dialog = vi.hoisted(() => ({ answer: 1 as number | undefined, shown: 0 }));
 vi.mock('@/widget/dialog', async (importOriginal) => ({
@@ -145,6 +145,36 @@ describe('card-issue start-up and lookup', () => {
     await flushPromises();
     expect(c.nameController).toBe('');
     expect(c.customer.userid).toBeUndefined();
+  });
+
+  it('drops the deposit and seller lock answered for a member the phone no longer holds', async () => {
+    vi.useFakeTimers();
+    const releases: (() => void)[] = [];
+    const held = (first: FakeAnswer, other: FakeAnswer) => (call: HttpCall) =>
+      call.params.userid === member.userid
+        ? new Promise<FakeAnswer>((resolve) => releases.push(() => resolve(first)))
+        : other;
+    http.on(
+      'GET /dingjin/userdingjininfo',
+      held({ status: 0, info: { leftammount: '120.50' } }, { status: 0, info: false }),
+    );
+    http.on(
+      'POST /customer/repurchaseseller',
+      held({ status: 0, info: [{ sellerid: '5' }] }, { status: 0, info: [] }),
+    );
+    const c = await form('');
+    c.mobileController = '13701701001';
+    await vi.advanceTimersByTimeAsync(1000);
+    http.on('GET /customer/getinfobymobile', {
+      status: 0,
+      info: { ...member, userid: '1703', realname: '李换号' },
+    });
+    c.mobileController = '13701701003';
+    await vi.advanceTimersByTimeAsync(1000);
+    releases.forEach((release) => release());
+    await flushPromises();
+    expect(c.customer.userid).toBe('1703');
+    expect([c.isDingjin, c.dingjinController, c.canSelectSeller]).toEqual([false, '', true]);
   });
 
   it('takes an unknown number as a new member: seller free and empty, deposit cleared', async () => {
