@@ -188,6 +188,21 @@ describe('referee chooser', () => {
     expect(c.referees.filter((row) => row.status === '1')).toHaveLength(n);
   });
 
+  it.each([
+    [15, true],
+    [9, false],
+  ])('goes on loading after a load-more page of %i rows: %s', async (rows, more) => {
+    http.on('GET /customer/allcustomers', (call) => ({
+      status: 0,
+      info: { list: people(0, call.params.page === 1 ? 20 : rows), count: '100' },
+    }));
+    const c = opened(SelectRefereesController, '/select/referess', { userid: '' });
+    await flushPromises();
+    await c.loadMore();
+    expect(c.referees).toHaveLength(20 + rows);
+    expect(c.list.canLoadMore).toBe(more);
+  });
+
   it('keeps its search box over a search that finds nobody', async () => {
     http.on('GET /customer/allcustomers', (call) =>
       call.params.keyword === '' ? pages(3)(call) : { status: 0, info: { list: [], count: '0' } },

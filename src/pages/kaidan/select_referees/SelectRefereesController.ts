@@ -8,13 +8,19 @@ import { getAllCustomers } from '../api';
 import { CHOSEN, chosenOf, markOnly } from '../choosers';
 
 const PAGE_SIZE = 20;
+/** A load-more page ends the list only under 10 rows: one of 10 to 19 may still be followed. */
+const MORE_ENDS_BELOW = 10;
 
 /** Picks a sale's referee among the branch's customers, the one set on the form chosen first. */
 export class SelectRefereesController extends Controller<'/select/referess'> {
   branchId = '';
   selectedUserid = '';
   keyword = '';
-  readonly list = new CoveringList<JsonObject>((query) => this.requestPage(query), PAGE_SIZE);
+  readonly list = new CoveringList<JsonObject>(
+    (query) => this.requestPage(query),
+    PAGE_SIZE,
+    MORE_ENDS_BELOW,
+  );
 
   override onInit(): void {
     this.selectedUserid = this.args.userid ?? '';
