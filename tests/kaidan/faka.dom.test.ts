@@ -10,6 +10,7 @@ import FakaView from '@/pages/kaidan/faka/FakaView.vue';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { opened } from '../cardoperation/support';
 import { fakeHttp, type FakeAnswer, type HttpCall, type HttpFake } from '../support/httpFake';
@@ -403,6 +404,35 @@ describe('card-issue screen', () => {
     await c.handleSelectPayway();
     expect(sheet.mock.calls[0]?.[0].map((item) => item.text)).toEqual(['Velmor收银', '现金']);
     expect(c.isOnline).toBe(true);
+  });
+});
+
+describe('card-issue field editors', () => {
+  it('asks the end date for a chosen type and again for a new start date', async () => {
+    http.on('GET /card/getissueexpirydate', (call) => ({
+      status: 0,
+      info: { expirydate: `end of ${String(call.params.startdate)}` },
+    }));
+    vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2020-01-01');
+    const c = await form();
+    pushed.mockResolvedValueOnce({
+      cardtypeid: '1705',
+      ammount: '500.00',
+      btypeid: '1',
+      daysnum: '90',
+      premoney_card_discount: '95.00',
+    });
+    await c.handleSelectCardtype();
+    expect([c.unit, c.discountController, c.opencardDaysController]).toEqual(['元', '95', '90']);
+    expect(c.endtime).toBe(`end of ${c.today}`);
+    // Opening at once: no start before today.
+    await c.handleSelectStarttime();
+    expect(toasts).toEqual(['开卡时间不能小于当前时间']);
+    c.opencardWay = c.opencardWayList[2] ?? c.opencardWay;
+    await c.handleSelectStarttime();
+    expect(c.starttime).toBe('2020-01-01');
+    expect(c.endtime).toBe('end of 2020-01-01');
+    expect(http.callsTo('/card/getissueexpirydate')).toHaveLength(2);
   });
 });
 
