@@ -366,6 +366,24 @@ describe('card-issue submission', () => {
     expect(http.callsTo('/card/issue').filter((call) => call.method === 'POST')).toHaveLength(1);
   });
 
+  it('sends an administrator’s override with the online cashier to the QR payment, not to success', async () => {
+    http.on('GET /card/issuecardtimeslimitcheck', { status: 0, info: { code: '1' } });
+    http.on('POST /card/issue', {
+      status: 0,
+      info: { realname: '孙发卡', cardid: 'VM88', ammount: '1000.00', order_sn: 'S2', id: '9' },
+      keyid: '9',
+    } as never);
+    vi.mocked(RolesUtils.isRealAdmin).mockResolvedValue(true);
+    const c = await filled();
+    c.payway = PaywayModel.fromJson({ id: '14', name: 'Velmor收银' });
+    await c.handleFaka();
+    expect(pushed).toHaveBeenCalledWith(
+      '/HFPAYMENT_VIEW',
+      expect.objectContaining({ order: 'S2', type: 'redirect', keyid: '9' }),
+    );
+    expect(pushed).not.toHaveBeenCalledWith('/faka-success', expect.anything());
+  });
+
   it('skips the limit check for a new member and sends the stored-value card only with way 1', async () => {
     http.on('GET /customer/getinfobymobile', { status: 0, info: {} });
     const c = await filled();
