@@ -116,9 +116,14 @@ export class CoveringList<T> {
   private overlay = true;
   private coveredPages = 1;
 
+  /**
+   * `moreEndsBelow`: a load-more page with fewer rows marks the end; the page size unless the
+   * list's back end ends its pages otherwise.
+   */
   constructor(
     load: (query: CoveringQuery) => Promise<PageResult<T> | undefined>,
     readonly size: number,
+    private readonly moreEndsBelow = size,
   ) {
     this.paging = new Paging<T>((page, pageSize) => {
       const first = page === 1;
@@ -162,8 +167,16 @@ export class CoveringList<T> {
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
     const reloads = this.reloads;
-    if (await this.paging.loadMore()) this.settle();
-    else if (reloads === this.reloads) this.loadMoreFailed = true;
+    const before = this.paging.rows.length;
+    if (await this.paging.loadMore()) {
+      if (this.moreEndsBelow !== this.size) {
+        const total = this.paging.total;
+        this.paging.finished =
+          this.paging.rows.length - before < this.moreEndsBelow ||
+          (total !== undefined && this.paging.rows.length >= total);
+      }
+      this.settle();
+    } else if (reloads === this.reloads) this.loadMoreFailed = true;
   }
 
   private settle(): void {

@@ -152,6 +152,9 @@ describe('card-type chooser', () => {
 });
 
 describe('referee chooser', () => {
+  const on = (c: SelectRefereesController) =>
+    c.referees.filter((row) => row.status === '1').map((row) => row.userid);
+
   it('chooses the opening referee, and a load-more keeps the user’s own choice', async () => {
     http.on('GET /customer/allcustomers', pages(30));
     const c = opened(SelectRefereesController, '/select/referess', { userid: '25' });
@@ -159,11 +162,19 @@ describe('referee chooser', () => {
     expect(c.referees.some((row) => row.status === '1')).toBe(false);
     c.handleTadio('1', 0);
     await c.loadMore();
-    expect(c.referees.filter((row) => row.status === '1').map((row) => row.userid)).toEqual([
-      '1',
-      '25',
-    ]);
+    // The opening referee on the new page stays off: one row on, and "确定" returns it.
+    expect(on(c)).toEqual(['1']);
+    c.handleCheckout();
+    expect(back).toHaveBeenCalledWith('/select/referess', expect.objectContaining({ userid: '1' }));
     expect(c.referees[0]?.username).toBe('客户1');
+  });
+
+  it('turns the opening referee on when a load-more brings it and nothing is chosen', async () => {
+    http.on('GET /customer/allcustomers', pages(30));
+    const c = opened(SelectRefereesController, '/select/referess', { userid: '25' });
+    await flushPromises();
+    await c.loadMore();
+    expect(on(c)).toEqual(['25']);
   });
 
   it.each([
@@ -175,6 +186,21 @@ describe('referee chooser', () => {
     const c = opened(SelectRefereesController, '/select/referess', { userid });
     await flushPromises();
     expect(c.referees.filter((row) => row.status === '1')).toHaveLength(n);
+  });
+
+  it.each([
+    [15, true],
+    [9, false],
+  ])('goes on loading after a load-more page of %i rows: %s', async (rows, more) => {
+    http.on('GET /customer/allcustomers', (call) => ({
+      status: 0,
+      info: { list: people(0, call.params.page === 1 ? 20 : rows), count: '100' },
+    }));
+    const c = opened(SelectRefereesController, '/select/referess', { userid: '' });
+    await flushPromises();
+    await c.loadMore();
+    expect(c.referees).toHaveLength(20 + rows);
+    expect(c.list.canLoadMore).toBe(more);
   });
 
   it('keeps its search box over a search that finds nobody', async () => {

@@ -10,9 +10,10 @@ import FakaView from '@/pages/kaidan/faka/FakaView.vue';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { opened } from '../cardoperation/support';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { fakeHttp, type FakeAnswer, type HttpCall, type HttpFake } from '../support/httpFake';
 
 const dialog = vi.hoisted(() => ({ answer: 1 as number | undefined, shown: 0 }));
 vi.mock('@/widget/dialog', async (importOriginal) => ({
@@ -145,6 +146,36 @@ describe('card-issue start-up and lookup', () => {
     await flushPromises();
     expect(c.nameController).toBe('');
     expect(c.customer.userid).toBeUndefined();
+  });
+
+  it('drops the deposit and seller lock answered for a member the phone no longer holds', async () => {
+    vi.useFakeTimers();
+    const releases: (() => void)[] = [];
+    const held = (first: FakeAnswer, other: FakeAnswer) => (call: HttpCall) =>
+      call.params.userid === member.userid
+        ? new Promise<FakeAnswer>((resolve) => releases.push(() => resolve(first)))
+        : other;
+    http.on(
+      'GET /dingjin/userdingjininfo',
+      held({ status: 0, info: { leftammount: '120.50' } }, { status: 0, info: false }),
+    );
+    http.on(
+      'POST /customer/repurchaseseller',
+      held({ status: 0, info: [{ sellerid: '5' }] }, { status: 0, info: [] }),
+    );
+    const c = await form('');
+    c.mobileController = '13701701001';
+    await vi.advanceTimersByTimeAsync(1000);
+    http.on('GET /customer/getinfobymobile', {
+      status: 0,
+      info: { ...member, userid: '1703', realname: '李换号' },
+    });
+    c.mobileController = '13701701003';
+    await vi.advanceTimersByTimeAsync(1000);
+    releases.forEach((release) => release());
+    await flushPromises();
+    expect(c.customer.userid).toBe('1703');
+    expect([c.isDingjin, c.dingjinController, c.canSelectSeller]).toEqual([false, '', true]);
   });
 
   it('takes an unknown number as a new member: seller free and empty, deposit cleared', async () => {
@@ -335,6 +366,24 @@ describe('card-issue submission', () => {
     expect(http.callsTo('/card/issue').filter((call) => call.method === 'POST')).toHaveLength(1);
   });
 
+  it('sends an administrator’s override with the online cashier to the QR payment, not to success', async () => {
+    http.on('GET /card/issuecardtimeslimitcheck', { status: 0, info: { code: '1' } });
+    http.on('POST /card/issue', {
+      status: 0,
+      info: { realname: '孙发卡', cardid: 'VM88', ammount: '1000.00', order_sn: 'S2', id: '9' },
+      keyid: '9',
+    } as never);
+    vi.mocked(RolesUtils.isRealAdmin).mockResolvedValue(true);
+    const c = await filled();
+    c.payway = PaywayModel.fromJson({ id: '14', name: 'Velmor收银' });
+    await c.handleFaka();
+    expect(pushed).toHaveBeenCalledWith(
+      '/HFPAYMENT_VIEW',
+      expect.objectContaining({ order: 'S2', type: 'redirect', keyid: '9' }),
+    );
+    expect(pushed).not.toHaveBeenCalledWith('/faka-success', expect.anything());
+  });
+
   it('skips the limit check for a new member and sends the stored-value card only with way 1', async () => {
     http.on('GET /customer/getinfobymobile', { status: 0, info: {} });
     const c = await filled();
@@ -373,6 +422,35 @@ describe('card-issue screen', () => {
     await c.handleSelectPayway();
     expect(sheet.mock.calls[0]?.[0].map((item) => item.text)).toEqual(['Velmor收银', '现金']);
     expect(c.isOnline).toBe(true);
+  });
+});
+
+describe('card-issue field editors', () => {
+  it('asks the end date for a chosen type and again for a new start date', async () => {
+    http.on('GET /card/getissueexpirydate', (call) => ({
+      status: 0,
+      info: { expirydate: `end of ${String(call.params.startdate)}` },
+    }));
+    vi.spyOn(DatePickerUtil, 'showDatePicker').mockResolvedValue('2020-01-01');
+    const c = await form();
+    pushed.mockResolvedValueOnce({
+      cardtypeid: '1705',
+      ammount: '500.00',
+      btypeid: '1',
+      daysnum: '90',
+      premoney_card_discount: '95.00',
+    });
+    await c.handleSelectCardtype();
+    expect([c.unit, c.discountController, c.opencardDaysController]).toEqual(['元', '95', '90']);
+    expect(c.endtime).toBe(`end of ${c.today}`);
+    // Opening at once: no start before today.
+    await c.handleSelectStarttime();
+    expect(toasts).toEqual(['开卡时间不能小于当前时间']);
+    c.opencardWay = c.opencardWayList[2] ?? c.opencardWay;
+    await c.handleSelectStarttime();
+    expect(c.starttime).toBe('2020-01-01');
+    expect(c.endtime).toBe('end of 2020-01-01');
+    expect(http.callsTo('/card/getissueexpirydate')).toHaveLength(2);
   });
 });
 

@@ -267,6 +267,16 @@ describe('card issue', () => {
     const member = await get(manager, '/customer/getinfobymobile', { mobile: '13701701001' });
     expect(member.info).toMatchObject({ userid: '1701', tuijian_userid: '', tuijian_realname: '' });
   });
+
+  it('answers a number no member has without a refusal: nobody, no coupon, no stored value', async () => {
+    const nobody = await get(manager, '/customer/getinfobymobile', { mobile: '13701709999' });
+    expect(nobody).toMatchObject({ status: 0 });
+    expect(nobody.info).not.toHaveProperty('userid');
+    const coupons = await get(manager, '/coupon/list', { use_type: 'issue_card' });
+    expect(coupons).toMatchObject({ status: 0, info: [] });
+    const cards = await get(manager, '/card/customerchuzhicard');
+    expect(cards).toMatchObject({ status: 0, info: [] });
+  });
 });
 
 describe('customers of the branch', () => {

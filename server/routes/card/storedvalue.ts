@@ -7,7 +7,10 @@ export default function storedValue(area: Area): void {
   const { db } = area;
 
   area.get('/card/customerchuzhicard', ({ params, session }) => {
-    const customer = customerInScope(db, session, params.required('userid'));
+    const userid = params.text('userid').trim();
+    // The card issue may ask for a number no member has yet: a new member holds no card.
+    if (userid === '') return ok([]);
+    const customer = customerInScope(db, session, userid);
     return ok(
       storedValueCards(db, session.orgId, customer.id).map((card) => ({
         cardid: card.cardno,

@@ -10,7 +10,10 @@ export default function list(area: Area): void {
   area.get('/coupon/list', ({ params, session, clock }) => {
     const scenarios = ownEntry(COUPON_USES, params.text('use_type').trim());
     if (!scenarios) throw new Refusal(BAD_PARAMS);
-    const customer = customerInScope(db, session, params.text('userid'));
+    const userid = params.text('userid').trim();
+    // The card issue asks for a number no member has yet: a new member holds no coupon.
+    if (userid === '') return ok([]);
+    const customer = customerInScope(db, session, userid);
     const today = ymd(clock.now());
     return ok(
       usableCoupons(db, session.orgId, customer.id, scenarios, today).map((coupon) => ({

@@ -347,9 +347,15 @@ export class FakaLogic extends Controller<'/faka'> {
     void this.usercouponList();
   }
 
+  /** Whether `customer` is still the order's member: a later lookup's member has its own answers. */
+  private stillMember(customer: CustomerModel): boolean {
+    return !this.closed && this.customer === customer;
+  }
+
   async checkSeller(): Promise<void> {
-    const result = await sellerChangeable(this.customer.userid);
-    if (result.ok && !this.closed) this.canSelectSeller = result.value;
+    const customer = this.customer;
+    const result = await sellerChangeable(customer.userid);
+    if (result.ok && this.stillMember(customer)) this.canSelectSeller = result.value;
   }
 
   async requestDefaultCardid(): Promise<void> {
@@ -375,13 +381,15 @@ export class FakaLogic extends Controller<'/faka'> {
   }
 
   async usercouponList(): Promise<void> {
-    const result = await getIssueCoupons(this.customer.userid);
-    if (result.ok && !this.closed) this.isCoupon = result.value.length === 0;
+    const customer = this.customer;
+    const result = await getIssueCoupons(customer.userid);
+    if (result.ok && this.stillMember(customer)) this.isCoupon = result.value.length === 0;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
-    const result = await getDepositLeft(this.customer.userid);
-    if (!result.ok || result.value === undefined || this.closed) return;
+    const customer = this.customer;
+    const result = await getDepositLeft(customer.userid);
+    if (!result.ok || result.value === undefined || !this.stillMember(customer)) return;
     const left = MyUtil.doubleByStr(result.value);
     if (left > 0) {
       this.isDingjin = true;

@@ -5,16 +5,22 @@ import { CoveringList, type CoveringQuery, type PageResult } from '@/utils/pagin
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { getAllCustomers } from '../api';
-import { chosenOf, markOnly } from '../choosers';
+import { CHOSEN, chosenOf, markOnly } from '../choosers';
 
 const PAGE_SIZE = 20;
+/** A load-more page ends the list only under 10 rows: one of 10 to 19 may still be followed. */
+const MORE_ENDS_BELOW = 10;
 
 /** Picks a sale's referee among the branch's customers, the one set on the form chosen first. */
 export class SelectRefereesController extends Controller<'/select/referess'> {
   branchId = '';
   selectedUserid = '';
   keyword = '';
-  readonly list = new CoveringList<JsonObject>((query) => this.requestPage(query), PAGE_SIZE);
+  readonly list = new CoveringList<JsonObject>(
+    (query) => this.requestPage(query),
+    PAGE_SIZE,
+    MORE_ENDS_BELOW,
+  );
 
   override onInit(): void {
     this.selectedUserid = this.args.userid ?? '';
@@ -30,9 +36,9 @@ export class SelectRefereesController extends Controller<'/select/referess'> {
     return this.list.rows;
   }
 
-  /** The opening referee's row is on; the name is shown as "username". */
-  private mark(row: JsonObject): JsonObject {
-    const given = this.selectedUserid !== '' && this.selectedUserid !== 'null';
+  /** The opening referee's row is on unless `taken`; the name is shown as "username". */
+  private mark(row: JsonObject, taken: boolean): JsonObject {
+    const given = !taken && this.selectedUserid !== '' && this.selectedUserid !== 'null';
     const chosen = given && textOf(row.userid) === this.selectedUserid;
     return { ...row, username: row.realname ?? '', status: chosen ? '1' : '0' };
   }
@@ -46,8 +52,10 @@ export class SelectRefereesController extends Controller<'/select/referess'> {
       loading: query.overlay,
     });
     if (!result.ok || this.closed) return undefined;
-    // Only the rows just loaded are marked: the user's choice on earlier rows stays.
-    return { rows: result.value.list.map((row) => this.mark(row)) };
+    // Only the rows just loaded are marked: the user's choice on earlier rows stays, and the
+    // opening referee on a later page does not join it (one row on, the one "确定" returns).
+    const taken = query.page > 1 && this.list.rows.some((row) => row.status === CHOSEN);
+    return { rows: result.value.list.map((row) => this.mark(row, taken)) };
   }
 
   requestTuijianList(loading = true): Promise<boolean> {
