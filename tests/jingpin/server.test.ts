@@ -425,4 +425,33 @@ describe('boutique booked and consumed lists', () => {
     expect(await left('JP30004')).toBe(before);
     expect((await byName('精品·名单', '韩候补'))?.status).toBe('-1');
   });
+
+  it('takes a place off the waiting list by "215" alone', async () => {
+    const scheduleid = await seededId('精品·排队');
+    const book = async (cardno: string, people: string) => {
+      const found = await get('/tuancourse/search', { type: 'cardid', val: cardno });
+      const userid = (found.info as { user_info?: Row }).user_info?.userid ?? '';
+      const form = {
+        scheduleid,
+        cardid: cardno,
+        pay_way: '1',
+        appoint_num: people,
+        userid,
+        money: '',
+        seat: '',
+      };
+      return post('/jingpin/appoint', form, desk.book);
+    };
+    // Two places were taken by the booking tests above.
+    expect((await book('JP30001', '2')).info).toBe('预约成功');
+    expect((await book('JP30003', '1')).info).toBe('预约成功，候补第1位');
+    const waiting = (await bookings('精品·排队')).find((row) => row.realname === '沈名单');
+    expect((await post('/jingpin/canclewait', ref(waiting), desk.book)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect(await post('/jingpin/canclewait', ref(waiting), desk.cancel)).toMatchObject({
+      status: 0,
+      info: '取消排队成功',
+    });
+  });
 });
