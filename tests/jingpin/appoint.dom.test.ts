@@ -214,14 +214,14 @@ describe('boutique direct consumption', () => {
 
 describe('boutique member search', () => {
   it.each([
-    ['booking', JingpinAppointController],
-    ['consumption', JingpinConsumeController],
+    ['booking', () => Get.find(JingpinAppointController)],
+    ['consumption', () => Get.find(JingpinConsumeController)],
   ] as const)(
     'keeps the %s form of the member shown when a search finds nobody or fails',
-    async (_name, type) => {
+    async (_name, find) => {
       const notFound = vi.spyOn(dialogs, 'showBaseDialog').mockResolvedValue(0);
       await openPage();
-      const c = Get.find(type);
+      const c = find();
       await c.handleSearch(0, 'JP30001');
       http.on('GET /tuancourse/search', { status: 0, info: { card_list: [], package_list: [] } });
       await c.handleSearch(1, '13900000000');
