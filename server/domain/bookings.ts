@@ -5,7 +5,7 @@ import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } fro
 import { cardRowId } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
-import { requireClassRight } from './rights.ts';
+import { mayCancelBoutique, requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
 
 /** A member's booking of a group or boutique session. */
@@ -226,7 +226,10 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
 /** Takes a booking off the waiting list; the places behind it move up. */
 export function cancelWaiting(ctx: Context): Envelope {
   const { appoint, row } = appointOf(ctx);
-  requireClassRight(ctx.db, ctx.session, 'cancel', row.ptypeid);
+  // A boutique booking is also taken off by the boutique cancel right.
+  if (!(row.ptypeid === '8' && mayCancelBoutique(ctx.db, ctx.session))) {
+    requireClassRight(ctx.db, ctx.session, 'cancel', row.ptypeid);
+  }
   if (appoint.status !== '0') return fail('该预约不在候补中');
   ctx.db.transaction(() => {
     prepared(

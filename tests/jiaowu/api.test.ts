@@ -103,8 +103,11 @@ describe('catalogue answers', () => {
     const http = fakeHttp({
       'POST /project/setbatchrule': { status: 1, info: '请填写最多可体验次数' },
     });
-    expect(await setBatchRule({ ptypeid: '1' })).toBe('请填写最多可体验次数');
+    expect(await setBatchRule({ ptypeid: '1' })).toMatchObject({
+      ok: false,
+      message: '请填写最多可体验次数',
+    });
     http.on('POST /project/setbatchrule', undefined);
-    expect(await setBatchRule({ ptypeid: '1' })).toBeUndefined();
+    expect(await setBatchRule({ ptypeid: '1' })).toMatchObject({ ok: false, entity: undefined });
   });
 });

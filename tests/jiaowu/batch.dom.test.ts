@@ -113,4 +113,13 @@ describe('batch rule editing', () => {
     expect(toasts).toEqual([]);
     expect(back).not.toHaveBeenCalled();
   });
+
+  it('shows an accepted answer other than 操作成功 and stays open', async () => {
+    http.on('POST /project/setbatchrule', { status: 0, info: '已提交，稍后生效' });
+    const c = await batch('1');
+    c.acceptId = '0';
+    await c.confirmBtnDidClick();
+    expect(toasts).toEqual(['已提交，稍后生效']);
+    expect(back).not.toHaveBeenCalled();
+  });
 });

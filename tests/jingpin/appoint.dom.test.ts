@@ -5,6 +5,7 @@ import { Get, resetRegistry, withOwner } from '@/core/registry';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import * as dialogs from '@/widget/dialog';
 import { JingpinAppointController } from '@/pages/jingpin/appoint_consume/appoint/JingpinAppointController';
 import { JingpinAppointConsumeBindings } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeBindings';
 import { JingpinAppointConsumeController } from '@/pages/jingpin/appoint_consume/JingpinAppointConsumeController';
@@ -209,4 +210,25 @@ describe('boutique direct consumption', () => {
     expect(toasts).toEqual([]);
     expect(page.tabIndex).toBe(0);
   });
+});
+
+describe('boutique member search', () => {
+  it.each([
+    ['booking', () => Get.find(JingpinAppointController)],
+    ['consumption', () => Get.find(JingpinConsumeController)],
+  ] as const)(
+    'keeps the %s form of the member shown when a search finds nobody or fails',
+    async (_name, find) => {
+      const notFound = vi.spyOn(dialogs, 'showBaseDialog').mockResolvedValue(0);
+      await openPage();
+      const c = find();
+      await c.handleSearch(0, 'JP30001');
+      http.on('GET /tuancourse/search', { status: 0, info: { card_list: [], package_list: [] } });
+      await c.handleSearch(1, '13900000000');
+      expect(notFound).toHaveBeenCalledTimes(1);
+      http.on('GET /tuancourse/search', { status: 1, info: '网络繁忙' });
+      await c.handleSearch(1, '13900000001');
+      expect([c.showForm, c.customer.realname, c.card.cardid]).toEqual([true, '冯精品', 'JP30001']);
+    },
+  );
 });

@@ -103,6 +103,21 @@ describe('boutique booked list', () => {
     expect(page.tabTitles[page.tabIndex]).toBe('已消费');
   });
 
+  it('says nothing of a sign-in answered after the page has closed', async () => {
+    let answer: (value: { status: number; info: string; guid: string }) => void = () => {};
+    http.on('POST /jingpin/datetoconsume', () => new Promise((resolve) => (answer = resolve)));
+    await openPage();
+    const c = Get.find(JingpinAppointedController);
+    const signing = c.handleSign(row());
+    await flushPromises();
+    Get.delete(JingpinAppointedController);
+    Get.delete(JingpinAppointConsumeController);
+    answer({ status: 0, info: '签到成功', guid: '' });
+    await signing;
+    expect(toasts).toEqual([]);
+    expect(http.callsTo('/jingpin/appointlist')).toHaveLength(1);
+  });
+
   it('shows a 202 notice without polling, and a closed page hears nothing of a queued one', async () => {
     const notice = vi.spyOn(AlertDialogUtilGround, 'showMyAlertDialog').mockResolvedValue(true);
     http.on('POST /jingpin/datetoconsume', { status: 202, info: '会员卡已过期' });

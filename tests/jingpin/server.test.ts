@@ -259,6 +259,43 @@ describe('boutique booking', () => {
     );
   });
 
+  it("charges a card what the course keeps for the card's type", async () => {
+    const scheduleid = await seededId('精品·排队');
+    const userid = (await member('cardid', 'JP30002')).user_info?.userid ?? '';
+    const kinds = (
+      await get('/project/getprojectsupportcardtypes', { projectid: '130', btypeid: '2' })
+    ).info as { id: string }[];
+    const keep = (value: string) =>
+      post('/project/setprojectsupportcardtype', {
+        projectid: '130',
+        ptypeid: '8',
+        btypeid: '2',
+        str_cardtype: kinds.map((kind) => `${kind.id}:${value}`).join('_'),
+      });
+    expect((await keep('2')).status).toBe(0);
+    try {
+      const form = bookForm(scheduleid, userid, { cardid: 'JP30002' });
+      expect((await post('/jingpin/appoint', form, desk.book)).status).toBe(0);
+      const rows = (await get('/jingpin/appointlist', { scheduleid })).info as Record<
+        string,
+        string
+      >[];
+      const booked = rows.find((row) => row.realname === '蒋排队');
+      const ref = { appointid: booked?.id ?? '', userid };
+      expect((await post('/jingpin/datetoconsume', ref, desk.sign)).status).toBe(0);
+      const card = (await member('cardid', 'JP30002')).card_list[0] as { leftnum?: string };
+      expect(card.leftnum).toBe('8');
+    } finally {
+      // The course's other tests deduct one lesson.
+      await post('/project/setprojectsupportcardtype', {
+        projectid: '130',
+        ptypeid: '8',
+        btypeid: '2',
+        str_cardtype: '',
+      });
+    }
+  });
+
   it('books no group session on the boutique path', async () => {
     const userid = (await member('cardid', 'JP30002')).user_info?.userid ?? '';
     const form = bookForm('1', userid, { cardid: 'JP30002' });
@@ -387,5 +424,34 @@ describe('boutique booked and consumed lists', () => {
     });
     expect(await left('JP30004')).toBe(before);
     expect((await byName('精品·名单', '韩候补'))?.status).toBe('-1');
+  });
+
+  it('takes a place off the waiting list by "215" alone', async () => {
+    const scheduleid = await seededId('精品·排队');
+    const book = async (cardno: string, people: string) => {
+      const found = await get('/tuancourse/search', { type: 'cardid', val: cardno });
+      const userid = (found.info as { user_info?: Row }).user_info?.userid ?? '';
+      const form = {
+        scheduleid,
+        cardid: cardno,
+        pay_way: '1',
+        appoint_num: people,
+        userid,
+        money: '',
+        seat: '',
+      };
+      return post('/jingpin/appoint', form, desk.book);
+    };
+    // Two places were taken by the booking tests above.
+    expect((await book('JP30001', '2')).info).toBe('预约成功');
+    expect((await book('JP30003', '1')).info).toBe('预约成功，候补第1位');
+    const waiting = (await bookings('精品·排队')).find((row) => row.realname === '沈名单');
+    expect((await post('/jingpin/canclewait', ref(waiting), desk.book)).info).toBe(
+      '您没有该操作权限',
+    );
+    expect(await post('/jingpin/canclewait', ref(waiting), desk.cancel)).toMatchObject({
+      status: 0,
+      info: '取消排队成功',
+    });
   });
 });

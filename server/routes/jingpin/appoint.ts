@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
   insertBooking,
+  keptValue,
   moneyParam,
   payingCard,
   peopleParam,
@@ -66,7 +67,13 @@ export default function appoint(area: Area): void {
         seats,
         status: place.status,
         wait: place.wait,
-        terms: bookingTerms(card, row.price, people, money === '' ? row.price : money),
+        terms: bookingTerms(
+          card,
+          row.price,
+          people,
+          money === '' ? row.price : money,
+          keptValue(db, card, row.id),
+        ),
         remark,
         staffId: session.staffId,
         at: now,

@@ -129,11 +129,8 @@ export const getExperienceSettings = () =>
     isJsonObject(info) ? ruleMapOf(info) : undefined,
   );
 
-/** The batch answers its message whatever its status: "操作成功" means done. */
-export async function setBatchRule(form: FormParams): Promise<string | undefined> {
-  const entity = await HttpUtils.post('/project/setbatchrule', { data: form });
-  return entity === undefined ? undefined : textOf(entity.info);
-}
+/** An accepted batch answers its message: only "操作成功" means done. */
+export const setBatchRule = (form: FormParams) => post('/project/setbatchrule', form);
 
 export const getPrivateRule = (projectid: string) =>
   ruleOf(HttpUtils.get('/project/getsijaorule', { params: { projectid } }));

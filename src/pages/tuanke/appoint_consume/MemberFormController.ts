@@ -52,6 +52,8 @@ export abstract class MemberFormController extends Controller {
   private readonly lookups = createLatestGuard();
   /** A name search lists the matches to choose from; without, it looks up that exact name. */
   protected readonly listsNames: boolean = true;
+  /** Whether a search that finds nobody, or fails, leaves the member shown before. */
+  protected readonly keepsMemberOnMiss: boolean = false;
 
   /** Whether the page allows full numbers; unknown while it has not said. */
   protected abstract fullMobile(): boolean | undefined;
@@ -122,7 +124,7 @@ export abstract class MemberFormController extends Controller {
         if (this.closed) return;
         const lookup = answer.ok ? answer.value : undefined;
         if (!lookup) {
-          this.showForm = false;
+          if (!this.keepsMemberOnMiss) this.showForm = false;
           return;
         }
         if (!lookup.customer) return this.notFound();
@@ -150,7 +152,7 @@ export abstract class MemberFormController extends Controller {
   }
 
   private notFound(): void {
-    this.showForm = false;
+    if (!this.keepsMemberOnMiss) this.showForm = false;
     void showBaseDialog(
       { render: () => h('p', { style: GREY_TEXT }, '未查询到客户信息') },
       () => void navigator.toNamed('/qianke-add', { onlyseave: '0' }),

@@ -82,7 +82,7 @@ export class BatchEditRulesController extends Controller<'/BATCH_EDIT_PROJECT_RU
           return;
         }
         const w = this.window;
-        const info = await setBatchRule({
+        const answer = await setBatchRule({
           ptypeid: this.type === '1' ? '1' : '8',
           accept_date: this.acceptId,
           date_limit_mode: this.mode,
@@ -93,9 +93,10 @@ export class BatchEditRulesController extends Controller<'/BATCH_EDIT_PROJECT_RU
           experience_times: this.trialCount,
           experienceprice: this.trialFee,
         });
-        if (info !== '操作成功' || this.closed) return;
-        ToastUtils.show(info);
-        void navigator.back();
+        // A refusal has been toasted by the data layer.
+        if (!answer.ok || this.closed) return;
+        ToastUtils.show(answer.message);
+        if (answer.message === '操作成功') void navigator.back();
       })
       .then(() => undefined);
   }

@@ -20,6 +20,7 @@ export class JingpinAppointController extends MemberFormController {
   isAppointing = false;
   paywayList = [payway('1', '会员卡'), payway('2', '现金'), payway('3', '课程包')];
   protected override readonly listsNames = false;
+  protected override readonly keepsMemberOnMiss = true;
   seatNum = '';
   seat = '';
 

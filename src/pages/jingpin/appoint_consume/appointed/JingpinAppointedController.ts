@@ -123,7 +123,10 @@ export class JingpinAppointedController extends Controller {
     return this.guard.run(async () => {
       if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
       const answer = await api.boutiqueDateToConsume(this.booking(row));
+      // A closed page hears nothing more, the answer at once or the poll's.
+      const active = () => !this.closed && openPage() !== undefined;
       const signed = () => {
+        if (!active()) return;
         ToastUtils.show('签到成功');
         void this.requestList();
         openPage()?.jumpTo(3);
@@ -133,8 +136,7 @@ export class JingpinAppointedController extends Controller {
         isImmediate: emptyGuid,
         onImmediate: signed,
         onPollSuccess: signed,
-        // The poll stops with the page, and a late answer is dropped.
-        isActive: () => !this.closed && openPage() !== undefined,
+        isActive: active,
       });
     });
   }

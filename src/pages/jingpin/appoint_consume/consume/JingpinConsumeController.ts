@@ -18,6 +18,7 @@ import { openPage } from '../JingpinAppointConsumeController';
 export class JingpinConsumeController extends MemberFormController {
   paywayList = [payway('1', '会员卡'), payway('2', '现金'), payway('3', '课程包')];
   protected override readonly listsNames = false;
+  protected override readonly keepsMemberOnMiss = true;
   /** One consumption at a time: the 2 s rule of the button misses slow answers. */
   private readonly sending = createActionGuard();
 
