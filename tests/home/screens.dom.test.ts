@@ -4,15 +4,18 @@ import { navigator } from '@/core/navigator';
 import * as overlay from '@/core/overlay';
 import { resetRegistry } from '@/core/registry';
 import { HttpUtils } from '@/net/HttpUtils';
+import * as capture from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as picker from '@/widget/image/ImagePickerUtil';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
 import {
   CashierDeskController,
   isCollectable,
 } from '@/pages/home/cashierdesk/CashierDeskController';
+import NewCashierPage from '@/pages/home/cashierdesk/NewCashierPage.vue';
 import {
   dayRowTitle,
   monthRowTitle,
@@ -128,6 +131,36 @@ describe('cashier desk', () => {
     expect(http.callsTo('/order/getorderstatus').length).toBe(polls);
     expect(back).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('saving the collection code', () => {
+  it('saves once at a time, telling a second tap to wait, and leaves no overlay on a failure', async () => {
+    vi.spyOn(PermissionKit, 'storage').mockResolvedValue(true);
+    let finish: (saved: boolean) => void = () => undefined;
+    const save = vi
+      .spyOn(capture, 'captureAndSave')
+      .mockImplementationOnce(() => new Promise((done) => (finish = done)))
+      .mockRejectedValueOnce(new Error('canvas'));
+    const page = mount(NewCashierPage, {
+      global: { stubs: { 'van-nav-bar': true, 'van-icon': true } },
+    });
+    const button = page.find('.new-cashier__save');
+    await button.trigger('click');
+    await flushPromises();
+    await button.trigger('click');
+    await flushPromises();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['请稍后']);
+    finish(true);
+    await flushPromises();
+    expect(toasts.at(-1)).toBe('图片保存成功，请前往相册查看');
+    await button.trigger('click');
+    await flushPromises();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(LoadingUtils.isShow).toBe(false);
+    expect(toasts.at(-1)).toBe('图片保存失败, 请在应用管理中开启存储和相册权限再重试');
+    page.unmount();
   });
 });
 
