@@ -3,16 +3,23 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import * as overlay from '@/core/overlay';
 import { resetRegistry } from '@/core/registry';
+import type { StackEntry } from '@/core/navigator';
+import { ENTRY_KEY } from '@/core/use';
 import { HttpUtils } from '@/net/HttpUtils';
+import * as capture from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
+import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as picker from '@/widget/image/ImagePickerUtil';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
+import { MyDatePicker, MyDatePickerModel } from '@/widget/picker/DatePickerUtil';
 import {
   CashierDeskController,
   isCollectable,
 } from '@/pages/home/cashierdesk/CashierDeskController';
+import NewCashierPage from '@/pages/home/cashierdesk/NewCashierPage.vue';
 import {
   dayRowTitle,
   monthRowTitle,
@@ -21,6 +28,8 @@ import {
 } from '@/pages/home/cashierdesk/cashierRecords';
 import { monthRange, withKindName } from '@/pages/home/keshifei/keshifei';
 import { OnlinepayController } from '@/pages/home/onlinepay/OnlinepayController';
+import MonthDetailListPage from '@/pages/home/seller_task/MonthDetailListPage.vue';
+import { SellerTaskController } from '@/pages/home/seller_task/SellerTaskController';
 import { figureText } from '@/pages/home/today_course/AppointmentAndSignController';
 import { AppointmentAndSignController } from '@/pages/home/today_course/AppointmentAndSignController';
 import WebViewPage from '@/pages/home/webview/WebViewPage.vue';
@@ -128,6 +137,101 @@ describe('cashier desk', () => {
     expect(http.callsTo('/order/getorderstatus').length).toBe(polls);
     expect(back).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("the seller's month", () => {
+  it('loads this month at once, reloads a chosen one, and opens the sales of a kind', async () => {
+    http.on('/seller/getsellmonth', (call) => ({
+      status: 0,
+      info: {
+        list: { first_buy_finished_money: `${String(call.params.month)}`, re_ticheng: '3.00' },
+      },
+    }));
+    const c = opened(SellerTaskController, '/SELLER_TASK', undefined);
+    await flushPromises();
+    const thisMonth = MyUtil.formatDate().slice(0, 7);
+    expect(http.callsTo('/seller/getsellmonth')[0]?.params).toEqual({
+      month: thisMonth,
+      branchid: '60',
+    });
+    expect([c.firstBuyFinishedMoney, c.reTicheng]).toEqual([thisMonth, '3.00']);
+
+    const pick = vi
+      .spyOn(MyDatePicker, 'showDatePicker')
+      .mockImplementation(async (picked) => (picked(new Date(2024, 2, 15)), undefined));
+    await c.selectMonth();
+    await flushPromises();
+    const options = pick.mock.calls[0]?.[1];
+    expect(options?.model).toBe(MyDatePickerModel.year_month);
+    expect(options?.maxDate?.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(c.firstBuyFinishedMoney).toBe('2024-03');
+
+    // A refusal carries a message, not the figures: they stay.
+    http.on('/seller/getsellmonth', { status: 1, info: '请稍后再试' });
+    await c.loadData();
+    expect(c.firstBuyFinishedMoney).toBe('2024-03');
+    c.showMonthTaskList(2);
+    expect(opens.at(-1)).toEqual(['/SELLER_MONTH_DETAIL', { type: 2, month: '2024-03' }]);
+  });
+
+  it.each([
+    [1, [], '本月首购业绩提成', []],
+    [
+      2,
+      [{ order_ammount: '10.00', ticheng_money: '1.00' }],
+      '本月复购业绩提成',
+      ['--', '--', '实付金额：10.00', '提成：1.00'],
+    ],
+  ])('the sales of kind %s', async (type, list, title, lines) => {
+    http.on('/seller/getselldetail', { status: 0, info: { list } });
+    const args = { type, month: '2024-03' };
+    const entry = {
+      owner: { info: { name: '/SELLER_MONTH_DETAIL', arguments: args }, keys: new Set() },
+      arguments: args,
+    };
+    const page = mount(MonthDetailListPage, {
+      global: {
+        provide: { [ENTRY_KEY as symbol]: entry as unknown as StackEntry },
+        stubs: { 'van-nav-bar': { props: ['title'], template: '<h1>{{ title }}</h1>' } },
+      },
+    });
+    await flushPromises();
+    expect(http.callsTo('/seller/getselldetail')[0]?.params).toEqual({ ...args, branchid: '60' });
+    expect(page.find('h1').text()).toBe(title);
+    expect(page.findAll('.month-detail__card p').map((line) => line.text())).toEqual(lines);
+    expect(page.text().includes('暂无数据')).toBe(lines.length === 0);
+    page.unmount();
+  });
+});
+
+describe('saving the collection code', () => {
+  it('saves once at a time, telling a second tap to wait, and leaves no overlay on a failure', async () => {
+    vi.spyOn(PermissionKit, 'storage').mockResolvedValue(true);
+    let finish: (saved: boolean) => void = () => undefined;
+    const save = vi
+      .spyOn(capture, 'captureAndSave')
+      .mockImplementationOnce(() => new Promise((done) => (finish = done)))
+      .mockRejectedValueOnce(new Error('canvas'));
+    const page = mount(NewCashierPage, {
+      global: { stubs: { 'van-nav-bar': true, 'van-icon': true } },
+    });
+    const button = page.find('.new-cashier__save');
+    await button.trigger('click');
+    await flushPromises();
+    await button.trigger('click');
+    await flushPromises();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['请稍后']);
+    finish(true);
+    await flushPromises();
+    expect(toasts.at(-1)).toBe('图片保存成功，请前往相册查看');
+    await button.trigger('click');
+    await flushPromises();
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(LoadingUtils.isShow).toBe(false);
+    expect(toasts.at(-1)).toBe('图片保存失败, 请在应用管理中开启存储和相册权限再重试');
+    page.unmount();
   });
 });
 

@@ -407,6 +407,7 @@ describe('course fees', () => {
     ['2024-02-02', '2024-02-29'],
     ['2024-02-01', '2024-03-01'],
     ['2024-02-01', '2024-02-30'],
+    ['2024-02-01', '2024-02-10'],
   ])('refuses the range %s to %s', async (start, end) => {
     expect((await post(teacher, '/finance/resetcoursefee', { start, end })).status).toBe(1);
   });

@@ -1,5 +1,7 @@
 import { ok, Refusal, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
+import { parseDay } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -29,9 +31,11 @@ export default function resetCourseFee(area: Area): void {
     const start = params.date('start');
     const end = params.date('end');
     const month = start.slice(0, 7);
-    if (!start.endsWith('-01') || end.slice(0, 7) !== month || end < start) {
-      throw new Refusal('请选择一个月份');
-    }
+    // The month is replaced whole, so the range must be all of it: a shorter one would drop
+    // the fees of the days it leaves out.
+    const first = parseDay(start);
+    const last = ymd(new Date(first.getFullYear(), first.getMonth() + 1, 0));
+    if (!start.endsWith('-01') || end !== last) throw new Refusal('请选择一个月份');
     const lessons = prepared(
       db,
       `SELECT s.id, s.ptypeid, p.project_name, s.course_date, s.starttime, s.endtime,

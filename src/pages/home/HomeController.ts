@@ -3,7 +3,6 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { generateMD5 } from '@/extension/md5';
 import { textOf, type JsonObject, type JsonValue } from '@/model/json';
-import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
 import { MyUtil } from '@/utils/MyUtil';
 import { Rights } from '@/utils/rights';
@@ -12,9 +11,8 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
+import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
 import { locateOnce } from '@/widget/location/LocationUtil';
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { IndexController } from '@/pages/shell';
 import {
   REMIND_STEPS,
@@ -318,13 +316,7 @@ export class HomeController extends Controller {
   // The scanner.
 
   async scan(): Promise<void> {
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
+    if (!(await askPhotoAccess('camera'))) return;
     const text = (await scanCode()) ?? '';
     const action = scanAction(text, Math.floor(Date.now() / 1000));
     if (!action || this.closed) return;

@@ -1,6 +1,7 @@
 import { Controller } from '@/core/controller';
 import { platformName } from '@/platform/runtime';
 import { captureAndSave } from '@/utils/capture';
+import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -18,6 +19,7 @@ export class NewCashierController extends Controller<'/NEW_CASHIER'> {
   qrUrl = '';
   branchName = '';
   isAdmin = false;
+  private readonly saving = createActionGuard();
 
   override onInit(): void {
     void this.loadQRCode();
@@ -33,8 +35,17 @@ export class NewCashierController extends Controller<'/NEW_CASHIER'> {
     if (res.ok && !this.closed) this.qrUrl = res.value;
   }
 
+  /** One save at a time: a tap while one runs is told to wait. */
   async downloadQRCodeImage(element: HTMLElement | undefined): Promise<void> {
     if (!element) return;
+    if (this.saving.busy) {
+      ToastUtils.show('请稍后');
+      return;
+    }
+    await this.saving.run(() => this.save(element));
+  }
+
+  private async save(element: HTMLElement): Promise<void> {
     if (platformName() === 'android') {
       if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
         showPurposeNotice('保存图片到手机');
