@@ -648,6 +648,25 @@ describe('leave', () => {
     expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('5');
     expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
   });
+
+  it('gives the card back when its leave is over and holds it again when the next begins', async () => {
+    const at = async (days: number) => {
+      await postForm(server, '/__test/clock', {
+        now: new Date(Date.now() + days * 86400000).toISOString(),
+      });
+      const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+      return (cards.info as Card[]).find((card) => card.cardid === '1602')?.cardstatus;
+    };
+    try {
+      // The leave from today to day 2, entered above, is over.
+      expect(await at(3)).toBe('1');
+      expect((await leave(day(4), day(5))).info).toBe('请假成功');
+      expect(await at(4.5)).toBe('5');
+      expect(await at(6.5)).toBe('1');
+    } finally {
+      await postForm(server, '/__test/clock', { now: '' });
+    }
+  });
 });
 
 describe('extension', () => {
