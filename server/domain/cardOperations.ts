@@ -280,6 +280,15 @@ export function settleLeaves(db: Db, orgId: number, today: string): void {
   })();
 }
 
+/** A card set back to normal by hand: a leave running today no longer holds it. */
+export function endRunningLeaves(db: Db, cardId: number, today: string): void {
+  prepared(
+    db,
+    `UPDATE card_leaves SET state = '2', enddate = @today
+      WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today`,
+  ).run({ card: cardId, today });
+}
+
 /** The stop of a card that is standing or waiting for its start. */
 export function openStop(db: Db, cardId: number): StopRow | undefined {
   return prepared(

@@ -667,6 +667,23 @@ describe('leave', () => {
       await postForm(server, '/__test/clock', { now: '' });
     }
   });
+
+  it('ends the running leave of a card set back to normal, and leaves a stopped card to its stop', async () => {
+    const status = async (userid: string, cardid: string) => {
+      const cards = await get(admin, '/card/getcardlistbyuserid', { userid });
+      return (cards.info as Card[]).find((card) => card.cardid === cardid)?.cardstatus;
+    };
+    expect(await status('1601', '1602')).toBe('5');
+    const normal = { cardid: '1602', type: '2', card_statusid: '1', remark: '提前回来' };
+    expect((await post(frontDesk, '/card/changecard', normal)).status).toBe(0);
+    expect(await status('1601', '1602')).toBe('1');
+    const stopped = { ...normal, cardid: '1677' };
+    expect(await post(frontDesk, '/card/changecard', stopped)).toEqual({
+      status: 1,
+      info: '该卡已停卡，请先结束停卡',
+    });
+    expect(await status('1672', '1677')).toBe('9');
+  });
 });
 
 describe('extension', () => {

@@ -1,7 +1,8 @@
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import {
   cardForWrite,
+  endRunningLeaves,
   giveToCard,
   operationRemark,
   requireOperationRight,
@@ -41,6 +42,8 @@ export default function change(area: Area): void {
     if (type === '2') {
       // A refunded card keeps only its number open to change.
       if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      // A stop is ended from the hub, which keeps its record and the days it owes.
+      if (card.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
       const status = params.required('card_statusid');
       if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
       const remark = operationRemark(params);
@@ -50,6 +53,7 @@ export default function change(area: Area): void {
           card.id,
           card.cardstatus,
         );
+        if (status === '1') endRunningLeaves(db, card.id, ymd(clock.now()));
         writeCardLog(
           db,
           session,
