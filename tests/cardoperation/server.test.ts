@@ -387,6 +387,15 @@ describe('renewal', () => {
       // The card is of type 7 now: a change from type 2 is refused.
       expect((await post(frontDesk, '/card/improvecard', upgrade())).status).toBe(1);
     });
+
+    it('credits the seller picked on the form to a member without a repurchase seller', async () => {
+      const back = { origin_cardtypeid: '7', new_cardtypeid: '2', sellerid: '103' };
+      expect((await post(frontDesk, '/card/improvecard', upgrade(back))).status).toBe(0);
+      const log = one(
+        "SELECT detail FROM card_logs WHERE card_id = 1616 AND type = '升级卡' ORDER BY id DESC",
+      );
+      expect(JSON.parse(String(log.detail))).toMatchObject({ seller: '103' });
+    });
   });
 });
 
