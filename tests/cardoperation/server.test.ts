@@ -539,6 +539,13 @@ describe('card changes', () => {
     expect(await cardOf('1601', '1601')).toBeUndefined();
     expect((await renumber('VIP1601', '1601')).status).toBe(0);
   });
+
+  it('refuses the number of a deleted card, which stays taken', async () => {
+    const removal = { cardid: '1604', userid: '1604', is_delete_sellticheng: '0', remark: '' };
+    expect((await post(admin, '/card/deletecard', removal)).status).toBe(0);
+    const renumber = { cardid: '1601', type: '1', new_cardid: '1604' };
+    expect(await change(frontDesk, renumber)).toEqual({ status: 1, info: '该卡号已存在' });
+  });
 });
 
 describe('remainder change', () => {

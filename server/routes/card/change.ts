@@ -10,7 +10,6 @@ import {
 } from '../../domain/cardOperations.ts';
 import { amountText, isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { cardRowId } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 
 const ADJUST_CARD = '45';
@@ -30,7 +29,9 @@ export default function change(area: Area): void {
     const now = ymdhms(clock.now());
     if (type === '1') {
       const number = params.required('new_cardid', '请填写新卡号', CARD_NUMBER);
-      if (number !== card.cardno && cardRowId(db, session.orgId, number) !== 0) {
+      // A deleted card keeps its number.
+      const taken = prepared(db, 'SELECT 1 FROM member_cards WHERE org_id = ? AND cardno = ?');
+      if (number !== card.cardno && taken.get(session.orgId, number) !== undefined) {
         throw new Refusal('该卡号已存在');
       }
       db.transaction(() => {
