@@ -812,6 +812,16 @@ describe('transfer', () => {
     const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601699' });
     expect(found.info).toMatchObject({ realname: '新会员' });
   });
+
+  it('refuses the mobile of a deleted customer, which stays taken', async () => {
+    expect((await post(admin, '/marketingtuoke/delete', { userid: '1603' })).status).toBe(0);
+    const answer = await post(frontDesk, '/card/guohu', {
+      ...fields,
+      new_mobile: '13701601003',
+      new_username: '杨无卡',
+    });
+    expect(answer).toEqual({ status: 1, info: '该手机号已被删除的客户占用' });
+  });
 });
 
 describe('refund', () => {
