@@ -12,6 +12,7 @@ import { NO_RIGHT } from './rights.ts';
 /** A member's listed cards, oldest first, as the card screens read them at `now`. */
 export function holderCards(db: Db, session: Session, customerId: number, now: string) {
   settleStops(db, session.orgId, now);
+  settleLeaves(db, session.orgId, now.slice(0, 10));
   const rows = prepared(
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
@@ -251,6 +252,41 @@ export function settleStops(db: Db, orgId: number, now: string): void {
     ).all(orgId, now) as (StopRow & { planned_end: string })[];
     for (const stop of over) endStop(db, stop, stop.planned_end);
   })();
+}
+
+/** A standing leave of the card that covers @today. */
+const LEAVE_RUNS = `EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = member_cards.id
+  AND l.state = '1' AND l.startdate <= @today AND l.enddate >= @today)`;
+
+/**
+ * Leaves follow the clock as stops do: a normal card is held at "5" while one of its leaves
+ * runs, and is normal again once its leaves are over. A "5" no leave of the card set stays.
+ */
+export function settleLeaves(db: Db, orgId: number, today: string): void {
+  const bind = { org: orgId, today };
+  db.transaction(() => {
+    prepared(
+      db,
+      `UPDATE member_cards SET cardstatus = '5'
+        WHERE org_id = @org AND cardstatus = '1' AND ${LEAVE_RUNS}`,
+    ).run(bind);
+    prepared(
+      db,
+      `UPDATE member_cards SET cardstatus = '1'
+        WHERE org_id = @org AND cardstatus = '5' AND NOT ${LEAVE_RUNS}
+          AND EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = member_cards.id
+                        AND l.state = '1' AND l.enddate < @today)`,
+    ).run(bind);
+  })();
+}
+
+/** A card set back to normal by hand: a leave running today no longer holds it. */
+export function endRunningLeaves(db: Db, cardId: number, today: string): void {
+  prepared(
+    db,
+    `UPDATE card_leaves SET state = '2', enddate = @today
+      WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today`,
+  ).run({ card: cardId, today });
 }
 
 /** The stop of a card that is standing or waiting for its start. */

@@ -63,18 +63,20 @@ export function repurchaseSeller(
 }
 
 /**
- * The seller credited: the form's only for a real administrator or the seller right "252", and
- * only while the member has no repurchase seller; otherwise the member's own seller.
+ * The seller credited: the form's only while the member has no repurchase seller, and where the
+ * form's seller row is `gated` (the renewal's) only for a real administrator or the seller right
+ * "252"; otherwise the member's own seller.
  */
 export function creditedSeller(
   db: Db,
   session: Session,
   card: MemberCardRow,
-  sellerid: string,
+  form: { sellerid: string; gated: boolean },
 ): number | null {
   const own = plucked(db, 'SELECT seller_id FROM customers WHERE id = ?').get(card.customer_id);
-  const mayChoose = session.roleTypes.has('1') || session.rights.has('252');
-  if (mayChoose && !repurchaseSeller(db, card.customer_id)) return sellerOf(db, session, sellerid);
+  const mayChoose = !form.gated || session.roleTypes.has('1') || session.rights.has('252');
+  if (mayChoose && !repurchaseSeller(db, card.customer_id))
+    return sellerOf(db, session, form.sellerid);
   return typeof own === 'number' ? own : null;
 }
 

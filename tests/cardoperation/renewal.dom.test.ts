@@ -478,6 +478,20 @@ describe('card upgrade form', () => {
     expect(await view('6')).not.toContain('新有效期');
   });
 
+  it('takes the days of an unopened card as digits without a leading zero', async () => {
+    const c = await form(CustomerCardModel.fromJson({ ...cardJson, cardstatus: '6' }));
+    const input = mount(CardOperationShengjikaView).find('input');
+    for (const [typed, shown] of [
+      ['30', '30'],
+      ['030', '30'],
+      ['3a', '30'],
+    ]) {
+      await input.setValue(typed);
+      expect((input.element as HTMLInputElement).value).toBe(shown);
+    }
+    expect(c.days).toBe('30');
+  });
+
   it('asks for every type on sale and presets the balance from the picked type', async () => {
     const c = await form();
     sheet.mockResolvedValueOnce(0);

@@ -387,6 +387,15 @@ describe('renewal', () => {
       // The card is of type 7 now: a change from type 2 is refused.
       expect((await post(frontDesk, '/card/improvecard', upgrade())).status).toBe(1);
     });
+
+    it('credits the seller picked on the form to a member without a repurchase seller', async () => {
+      const back = { origin_cardtypeid: '7', new_cardtypeid: '2', sellerid: '103' };
+      expect((await post(frontDesk, '/card/improvecard', upgrade(back))).status).toBe(0);
+      const log = one(
+        "SELECT detail FROM card_logs WHERE card_id = 1616 AND type = '升级卡' ORDER BY id DESC",
+      );
+      expect(JSON.parse(String(log.detail))).toMatchObject({ seller: '103' });
+    });
   });
 });
 
@@ -530,6 +539,13 @@ describe('card changes', () => {
     expect(await cardOf('1601', '1601')).toBeUndefined();
     expect((await renumber('VIP1601', '1601')).status).toBe(0);
   });
+
+  it('refuses the number of a deleted card, which stays taken', async () => {
+    const removal = { cardid: '1604', userid: '1604', is_delete_sellticheng: '0', remark: '' };
+    expect((await post(admin, '/card/deletecard', removal)).status).toBe(0);
+    const renumber = { cardid: '1601', type: '1', new_cardid: '1604' };
+    expect(await change(frontDesk, renumber)).toEqual({ status: 1, info: '该卡号已存在' });
+  });
 });
 
 describe('remainder change', () => {
@@ -648,6 +664,42 @@ describe('leave', () => {
     expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('5');
     expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
   });
+
+  it('gives the card back when its leave is over and holds it again when the next begins', async () => {
+    const at = async (days: number) => {
+      await postForm(server, '/__test/clock', {
+        now: new Date(Date.now() + days * 86400000).toISOString(),
+      });
+      const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+      return (cards.info as Card[]).find((card) => card.cardid === '1602')?.cardstatus;
+    };
+    try {
+      // The leave from today to day 2, entered above, is over.
+      expect(await at(3)).toBe('1');
+      expect((await leave(day(4), day(5))).info).toBe('请假成功');
+      expect(await at(4.5)).toBe('5');
+      expect(await at(6.5)).toBe('1');
+    } finally {
+      await postForm(server, '/__test/clock', { now: '' });
+    }
+  });
+
+  it('ends the running leave of a card set back to normal, and leaves a stopped card to its stop', async () => {
+    const status = async (userid: string, cardid: string) => {
+      const cards = await get(admin, '/card/getcardlistbyuserid', { userid });
+      return (cards.info as Card[]).find((card) => card.cardid === cardid)?.cardstatus;
+    };
+    expect(await status('1601', '1602')).toBe('5');
+    const normal = { cardid: '1602', type: '2', card_statusid: '1', remark: '提前回来' };
+    expect((await post(frontDesk, '/card/changecard', normal)).status).toBe(0);
+    expect(await status('1601', '1602')).toBe('1');
+    const stopped = { ...normal, cardid: '1677' };
+    expect(await post(frontDesk, '/card/changecard', stopped)).toEqual({
+      status: 1,
+      info: '该卡已停卡，请先结束停卡',
+    });
+    expect(await status('1672', '1677')).toBe('9');
+  });
 });
 
 describe('extension', () => {
@@ -759,6 +811,16 @@ describe('transfer', () => {
     expect(answer.status).toBe(0);
     const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601699' });
     expect(found.info).toMatchObject({ realname: '新会员' });
+  });
+
+  it('refuses the mobile of a deleted customer, which stays taken', async () => {
+    expect((await post(admin, '/marketingtuoke/delete', { userid: '1603' })).status).toBe(0);
+    const answer = await post(frontDesk, '/card/guohu', {
+      ...fields,
+      new_mobile: '13701601003',
+      new_username: '杨无卡',
+    });
+    expect(answer).toEqual({ status: 1, info: '该手机号已被删除的客户占用' });
   });
 });
 

@@ -1,7 +1,8 @@
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import {
   cardForWrite,
+  endRunningLeaves,
   giveToCard,
   operationRemark,
   requireOperationRight,
@@ -9,7 +10,6 @@ import {
 } from '../../domain/cardOperations.ts';
 import { amountText, isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { cardRowId } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 
 const ADJUST_CARD = '45';
@@ -29,7 +29,9 @@ export default function change(area: Area): void {
     const now = ymdhms(clock.now());
     if (type === '1') {
       const number = params.required('new_cardid', '请填写新卡号', CARD_NUMBER);
-      if (number !== card.cardno && cardRowId(db, session.orgId, number) !== 0) {
+      // A deleted card keeps its number.
+      const taken = prepared(db, 'SELECT 1 FROM member_cards WHERE org_id = ? AND cardno = ?');
+      if (number !== card.cardno && taken.get(session.orgId, number) !== undefined) {
         throw new Refusal('该卡号已存在');
       }
       db.transaction(() => {
@@ -41,6 +43,8 @@ export default function change(area: Area): void {
     if (type === '2') {
       // A refunded card keeps only its number open to change.
       if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+      // A stop is ended from the hub, which keeps its record and the days it owes.
+      if (card.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
       const status = params.required('card_statusid');
       if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
       const remark = operationRemark(params);
@@ -50,6 +54,7 @@ export default function change(area: Area): void {
           card.id,
           card.cardstatus,
         );
+        if (status === '1') endRunningLeaves(db, card.id, ymd(clock.now()));
         writeCardLog(
           db,
           session,

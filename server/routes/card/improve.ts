@@ -127,7 +127,10 @@ export default function improve(area: Area): void {
     }
     const leave = params.text('is_delete_leave').trim();
     if (leave !== '1' && leave !== '2') throw new Refusal('请选择请假数据处理');
-    const sellerId = creditedSeller(db, session, card, params.text('sellerid'));
+    const sellerId = creditedSeller(db, session, card, {
+      sellerid: params.text('sellerid'),
+      gated: false,
+    });
     const remark = operationRemark(params, 'marks');
     const at = ymdhms(clock.now());
     db.transaction(() => {

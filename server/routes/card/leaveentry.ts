@@ -4,6 +4,7 @@ import {
   cardForWrite,
   OPERATION_REMARK,
   requireOperationRight,
+  settleLeaves,
   writeCardLog,
 } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -18,6 +19,8 @@ export default function leaveEntry(area: Area): void {
 
   area.post('/card/leave', ({ params, session, clock }) => {
     requireOperationRight(session, LEAVE);
+    // A leave that ended by the clock no longer holds the card.
+    settleLeaves(db, session.orgId, ymd(clock.now()));
     const card = cardForWrite(db, session, params.required('cardid'));
     if (!LEAVE_STATUSES.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能请假');
     const start = params.date('start_date', { message: '请选择开始日期' });

@@ -194,7 +194,10 @@ export default function renew(area: Area): void {
     } else {
       payway = paywayName(db, session, reckoning.payMethod, [STORED_VALUE_PAY, ONLINE_PAY]);
     }
-    const sellerId = creditedSeller(db, session, card, params.text('sellerid'));
+    const sellerId = creditedSeller(db, session, card, {
+      sellerid: params.text('sellerid'),
+      gated: true,
+    });
     const remark = operationRemark(params);
     const at = ymdhms(clock.now());
     const online = reckoning.payMethod === ONLINE_PAY;

@@ -68,12 +68,13 @@ export default function transfer(area: Area): void {
     const sellerId = sellerOf(db, session, params.text('sellerid'));
     const now = ymdhms(clock.now());
 
-    const known = plucked(
+    const known = prepared(
       db,
-      'SELECT id FROM customers WHERE org_id = ? AND mobile = ? AND is_deleted = 0',
-    ).get(session.orgId, mobile);
-    const holder =
-      typeof known === 'number' ? customerInScope(db, session, String(known)) : undefined;
+      'SELECT id, is_deleted FROM customers WHERE org_id = ? AND mobile = ?',
+    ).get(session.orgId, mobile) as { id: number; is_deleted: number } | undefined;
+    // A deleted customer keeps the number, so no new member can take it.
+    if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
+    const holder = known ? customerInScope(db, session, String(known.id)) : undefined;
     if (holder?.id === card.customer_id) throw new Refusal('新持卡人不能是当前持卡人');
 
     db.transaction(() => {
