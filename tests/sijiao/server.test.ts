@@ -343,6 +343,26 @@ describe('direct consumption', () => {
       .info as Row[];
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
   });
+
+  it('refuses a card of the member that the course does not take, for booking and consuming', async () => {
+    // 周宇轩's card 6 is of a kind the private courses do not take.
+    const { userid } = (await get(admin, '/sijiao/search', { type: 'mobile', val: '13901000004' }))
+      .info as Row;
+    const own = { userid: String(userid), cardid: '6', pay_way: '1', projectid: '103' };
+    const left = async () =>
+      (
+        (await get(admin, '/sijiao/getsupportprojectcards', { userid: String(userid) }))
+          .info as Row[]
+      ).find((card) => card.cardid === '6')?.leftnum;
+    const before = await left();
+    expect((await consume(desk, own)).info).toBe('该会员卡不支持此课程');
+    const times = (
+      await get(admin, '/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' })
+    ).info as string[];
+    const booking = { ...own, scheduleid: slot('排队'), time: times[0] ?? '' };
+    expect((await post(desk, '/sijiao/appoint', booking)).info).toBe('该会员卡不支持此课程');
+    expect(await left()).toBe(before);
+  });
 });
 
 describe('slots', () => {
