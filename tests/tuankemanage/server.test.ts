@@ -542,7 +542,27 @@ describe('private-lesson bulk booking', () => {
       status: 0,
       info: `批量预约成功3节：${dayFrom(10)}、${dayFrom(11)}、${dayFrom(12)}`,
     });
-    // The lessons take one member each: they are full now.
+    // The lessons take one member each: they are full now, for a single booking too.
+    const slot = (
+      (await get('/sijiao/schedulelist', { date: dayFrom(10) }, main)).info as Record<
+        string,
+        string
+      >[]
+    ).find((row) => row.course_time_start === '14:00');
+    const other = (await get('/sijiao/search', { type: 'mobile', val: '13912350007' }, main))
+      .info as { userid: string };
+    const cards = (
+      await get('/sijiao/getsupportprojectcards', { userid: other.userid, projectid: '103' }, main)
+    ).info as { cardid: string }[];
+    const single = {
+      scheduleid: slot?.scheduleid ?? '',
+      userid: other.userid,
+      projectid: '103',
+      time: '14:00-15:00',
+      pay_way: '1',
+      cardid: cards[0]?.cardid ?? '',
+    };
+    expect((await post('/sijiao/appoint', single, main)).info).toBe('该时间段预约人数已满');
     expect((await post('/sijiao/batchappoint', form, main)).info).toBe(
       `没有可预约的课程：${dayFrom(10)}(已预约)、${dayFrom(11)}(已预约)、${dayFrom(12)}(已预约)`,
     );
