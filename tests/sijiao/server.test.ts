@@ -406,6 +406,34 @@ describe('slots', () => {
     expect((await create({ is_sure: '1' })).info).toBe('保存成功，共排课2节');
   });
 
+  it('edits a slot, but stopping it that way needs the stop right as well', async () => {
+    const editor = await login(server, '13800000201');
+    await create({ startdate: day(60), enddate: day(60), is_week: '0' });
+    const made = ((await get(admin, '/sijiao/schedulelist', { date: day(60) })).info as Row[]).find(
+      (row) => row.course_time_start === '06:00',
+    );
+    const scheduleid = String(made?.scheduleid);
+    const edit = (status: string) =>
+      post(editor, '/sijiao/createeditschedules', {
+        scheduleid,
+        teacherid: '102',
+        starthour: '06:00',
+        endhour: '07:30',
+        sj_appoint_maxnum: '2',
+        status,
+        ignore_conflict: '0',
+        classroom_conflict: '0',
+        is_sure: '0',
+        is_sure_update: '0',
+      });
+    expect((await edit('-1')).info).toBe('您没有该操作权限');
+    expect((await edit('0')).info).toBe('保存成功');
+    const info = (await get(admin, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+      course_info: Row;
+    };
+    expect(info.course_info).toMatchObject({ status: '0', endtime: '07:30' });
+  });
+
   it('copies a day to a later one, refuses the same day and an empty source', async () => {
     expect(
       (await post(admin, '/sijiao/copy', { type: '1', startdate: day(40), enddate: day(40) })).info,
