@@ -203,6 +203,32 @@ describe('creating and editing schedules', () => {
   });
 });
 
+describe('stopping through the editor', () => {
+  it('needs the stop right besides the edit right', async () => {
+    const editor = (await login(server, '13800000201')).headers;
+    const session = (
+      (await get('/tuancourse/list', { date: dayFrom(5) }, editor)).info as Record<string, string>[]
+    ).find((row) => row.course_time_start === '09:00');
+    const update = (status: string) =>
+      post(
+        '/tuancourse/update',
+        createForm({
+          scheduleid: session?.scheduleid ?? '',
+          classroomid: '1',
+          starttime: '09:00',
+          endtime: '10:00',
+          max_num: '20',
+          assistant_ids: '',
+          status,
+          contains_ting_fu: '0',
+        }),
+        editor,
+      );
+    expect((await update('-1')).info).toBe('您没有该操作权限');
+    expect(await update('0')).toEqual({ status: 0, info: '保存成功' });
+  });
+});
+
 describe('copying schedules', () => {
   const copyForm = (overrides: Record<string, string>) => ({
     copy_type: '3',
