@@ -1,11 +1,17 @@
 import { Refusal, type Context } from '../api.ts';
-import { ymdhms } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import { bookingTerms, insertBooking, payingCard } from './bookings.ts';
 import { parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { customerInScope } from './customers.ts';
 import { daysBetween } from './groupSchedules.ts';
 import { TEXT_LIMITS } from './limits.ts';
+import {
+  insertPrivateBooking,
+  packageFor,
+  privateSession,
+  type PackageBalance,
+} from './privateLessons.ts';
 import { placeFor } from './sessions.ts';
 
 const TIME_SPAN = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
@@ -57,10 +63,14 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
   const remark = params.text(order.keys.remark, { limit: TEXT_LIMITS.bookingRemark });
   const payWay = params.text('pay_way');
   const now = ymdhms(ctx.clock.now());
+  // A private lesson is booked as a single booking takes it: its lesson time and the teacher's
+  // day must have the place, and there is no waiting list.
+  const isPrivate = order.kinds.includes('5');
 
   const { booked, skipped } = db.transaction(() => {
     let card;
     let packageId: number | null = null;
+    let privatePackage: PackageBalance | undefined;
     if (payWay === '1') {
       card = payingCard(db, session.orgId, params, {
         payWay,
@@ -75,6 +85,14 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
           WHERE m.id = ? AND p.project_id = ?`,
       ).get(card?.id ?? 0, order.projectId);
       if (!card || !accepted) throw new Refusal('该会员卡不能预约该课程');
+    } else if (payWay === '3' && isPrivate) {
+      privatePackage = packageFor(
+        db,
+        customer.id,
+        order.projectId,
+        params.int('customer_package_id', 0),
+        ymd(ctx.clock.now()),
+      );
     } else if (payWay === '3') {
       packageId = params.int('customer_package_id', 0);
       const usable = prepared(
@@ -117,6 +135,33 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
       ).get(row.id, customer.id);
       if (already) {
         skipped.push(`${row.course_date}(已预约)`);
+        continue;
+      }
+      if (isPrivate) {
+        const slot = privateSession(db, row.id, session.orgId);
+        try {
+          if (!slot) throw new Refusal('课程不存在');
+          insertPrivateBooking(db, {
+            row: slot,
+            customerId: customer.id,
+            projectId: order.projectId,
+            start: startTime ?? '',
+            end: endTime ?? '',
+            payWay,
+            card,
+            pkg: privatePackage,
+            money: '',
+            remark,
+            staffId: session.staffId,
+            at: now,
+            walkIn: false,
+          });
+        } catch (error) {
+          if (!(error instanceof Refusal)) throw error;
+          skipped.push(`${row.course_date}(已约满)`);
+          continue;
+        }
+        booked.push(row.course_date);
         continue;
       }
       let place;

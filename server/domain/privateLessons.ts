@@ -140,6 +140,16 @@ export function teachesCourse(db: Db, row: PrivateSession, projectid: string): n
   return id;
 }
 
+/** Refuses a card the course does not take. */
+export function requireCardFor(db: Db, card: CardRow, projectId: number): void {
+  const accepted = plucked(
+    db,
+    `SELECT 1 FROM member_cards m JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id
+      WHERE m.id = ? AND pc.project_id = ?`,
+  ).get(card.id, projectId);
+  if (accepted === undefined) throw new Refusal('该会员卡不支持此课程');
+}
+
 /**
  * Books one place of a lesson time, in one transaction with the check that the time and the
  * teacher's day still have it; the booking keeps its course, time and card or package.

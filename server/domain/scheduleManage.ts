@@ -18,7 +18,7 @@ import {
   scheduleTexts,
   shiftDay,
 } from './groupSchedules.ts';
-import { requireRight } from './rights.ts';
+import { requireClassRight, requireRight } from './rights.ts';
 import { bookedPeople, signedPeople, type ClassSession } from './sessions.ts';
 
 /** What tells one kind's schedule management from another's: its sessions and its rights. */
@@ -141,6 +141,8 @@ export function updateSchedule(ctx: Context, kind: ScheduleManageKind): Envelope
   requireRight(ctx.session, kind.editRight);
   const row = groupSchedule(ctx, 'scheduleid', kind.ptypeid);
   const form = scheduleForm(ctx, kind);
+  // Stopping or resuming through the editor needs the stop right, as the menu's 停课 does.
+  if (form.status !== row.status) requireClassRight(db, ctx.session, 'stop', kind.ptypeid);
   db.transaction(() => {
     // Read inside the transaction, so that no booking slips in between check and write.
     if (form.max < bookedPeople(db, row.id)) {

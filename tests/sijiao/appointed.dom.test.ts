@@ -198,6 +198,24 @@ describe('the booked list actions', () => {
     expect(toasts).toEqual(['签到成功']);
   });
 
+  it('a queued sign-in settled after the tab was left still shows 已消费 of the open page', async () => {
+    vi.useFakeTimers();
+    const { c, page } = await list([row({})]);
+    vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
+    http.on('POST /sijiao/sign', { status: 0, info: '正在处理', guid: 'g' });
+    http.on('GET /tuancourse/getinfobyguid', { status: 0, info: { appointid: 12, info: '好' } });
+    const signing = c.handleSign(c.rows[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    // Leaving the tab closes its controller; the page stays open.
+    Get.delete(SijiaoAppointedController);
+    const loads = http.callsTo('/sijiao/appointlist').length;
+    await vi.advanceTimersByTimeAsync(1500);
+    await signing;
+    expect(toasts).toEqual(['签到成功']);
+    expect(page.tabTitles[page.tabIndex]).toBe('已消费');
+    expect(http.callsTo('/sijiao/appointlist').length).toBe(loads);
+  });
+
   it.each([
     ['handleShuangyue', '确认要爽约吗', '/sijiao/breakappoint', { appointid: '5', userid: '9' }],
     ['handleReAppoint', '确认重新预约吗', '/sijiao/changestatus', { appointid: '5' }],

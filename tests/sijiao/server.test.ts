@@ -343,6 +343,26 @@ describe('direct consumption', () => {
       .info as Row[];
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
   });
+
+  it('refuses a card of the member that the course does not take, for booking and consuming', async () => {
+    // 周宇轩's card 6 is of a kind the private courses do not take.
+    const { userid } = (await get(admin, '/sijiao/search', { type: 'mobile', val: '13901000004' }))
+      .info as Row;
+    const own = { userid: String(userid), cardid: '6', pay_way: '1', projectid: '103' };
+    const left = async () =>
+      (
+        (await get(admin, '/sijiao/getsupportprojectcards', { userid: String(userid) }))
+          .info as Row[]
+      ).find((card) => card.cardid === '6')?.leftnum;
+    const before = await left();
+    expect((await consume(desk, own)).info).toBe('该会员卡不支持此课程');
+    const times = (
+      await get(admin, '/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' })
+    ).info as string[];
+    const booking = { ...own, scheduleid: slot('排队'), time: times[0] ?? '' };
+    expect((await post(desk, '/sijiao/appoint', booking)).info).toBe('该会员卡不支持此课程');
+    expect(await left()).toBe(before);
+  });
 });
 
 describe('slots', () => {
@@ -384,6 +404,34 @@ describe('slots', () => {
     expect((await create({})).status).toBe(401);
     expect((await create({ ignore_conflict: '1' })).info).toBe('所选日期内没有可排的课');
     expect((await create({ is_sure: '1' })).info).toBe('保存成功，共排课2节');
+  });
+
+  it('edits a slot, but stopping it that way needs the stop right as well', async () => {
+    const editor = await login(server, '13800000201');
+    await create({ startdate: day(60), enddate: day(60), is_week: '0' });
+    const made = ((await get(admin, '/sijiao/schedulelist', { date: day(60) })).info as Row[]).find(
+      (row) => row.course_time_start === '06:00',
+    );
+    const scheduleid = String(made?.scheduleid);
+    const edit = (status: string) =>
+      post(editor, '/sijiao/createeditschedules', {
+        scheduleid,
+        teacherid: '102',
+        starthour: '06:00',
+        endhour: '07:30',
+        sj_appoint_maxnum: '2',
+        status,
+        ignore_conflict: '0',
+        classroom_conflict: '0',
+        is_sure: '0',
+        is_sure_update: '0',
+      });
+    expect((await edit('-1')).info).toBe('您没有该操作权限');
+    expect((await edit('0')).info).toBe('保存成功');
+    const info = (await get(admin, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+      course_info: Row;
+    };
+    expect(info.course_info).toMatchObject({ status: '0', endtime: '07:30' });
   });
 
   it('copies a day to a later one, refuses the same day and an empty source', async () => {

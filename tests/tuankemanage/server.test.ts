@@ -203,6 +203,32 @@ describe('creating and editing schedules', () => {
   });
 });
 
+describe('stopping through the editor', () => {
+  it('needs the stop right besides the edit right', async () => {
+    const editor = (await login(server, '13800000201')).headers;
+    const session = (
+      (await get('/tuancourse/list', { date: dayFrom(5) }, editor)).info as Record<string, string>[]
+    ).find((row) => row.course_time_start === '09:00');
+    const update = (status: string) =>
+      post(
+        '/tuancourse/update',
+        createForm({
+          scheduleid: session?.scheduleid ?? '',
+          classroomid: '1',
+          starttime: '09:00',
+          endtime: '10:00',
+          max_num: '20',
+          assistant_ids: '',
+          status,
+          contains_ting_fu: '0',
+        }),
+        editor,
+      );
+    expect((await update('-1')).info).toBe('您没有该操作权限');
+    expect(await update('0')).toEqual({ status: 0, info: '保存成功' });
+  });
+});
+
 describe('copying schedules', () => {
   const copyForm = (overrides: Record<string, string>) => ({
     copy_type: '3',
@@ -542,7 +568,27 @@ describe('private-lesson bulk booking', () => {
       status: 0,
       info: `批量预约成功3节：${dayFrom(10)}、${dayFrom(11)}、${dayFrom(12)}`,
     });
-    // The lessons take one member each: they are full now.
+    // The lessons take one member each: they are full now, for a single booking too.
+    const slot = (
+      (await get('/sijiao/schedulelist', { date: dayFrom(10) }, main)).info as Record<
+        string,
+        string
+      >[]
+    ).find((row) => row.course_time_start === '14:00');
+    const other = (await get('/sijiao/search', { type: 'mobile', val: '13912350007' }, main))
+      .info as { userid: string };
+    const cards = (
+      await get('/sijiao/getsupportprojectcards', { userid: other.userid, projectid: '103' }, main)
+    ).info as { cardid: string }[];
+    const single = {
+      scheduleid: slot?.scheduleid ?? '',
+      userid: other.userid,
+      projectid: '103',
+      time: '14:00-15:00',
+      pay_way: '1',
+      cardid: cards[0]?.cardid ?? '',
+    };
+    expect((await post('/sijiao/appoint', single, main)).info).toBe('该时间段预约人数已满');
     expect((await post('/sijiao/batchappoint', form, main)).info).toBe(
       `没有可预约的课程：${dayFrom(10)}(已预约)、${dayFrom(11)}(已预约)、${dayFrom(12)}(已预约)`,
     );

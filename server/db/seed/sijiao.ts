@@ -6,6 +6,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000200', who: '私教前台：预约、消费、取消、查看明细、签到、停课' },
+  { mobile: '13800000201', who: '排课专员：私教排课与改课、团课改课，不能停课' },
 ];
 
 /** Demo slots of tomorrow in branch 1: [subtitle, start, end, places, teacher]. */
@@ -73,6 +74,13 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (200, 1, '13800000200', '冉前台', ?, 1, '14,15,71,72,73,74,80', ?, 0, 0)`,
   ).run(hashPasswordSync(ctx.demoPassword), JSON.stringify([{ roletype: '6', rolename: '前台' }]));
   db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (200, 1)').run();
+  // Edits schedules but may not stop or resume them.
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, is_teacher, is_seller)
+     VALUES (201, 1, '13800000201', '柏排课', ?, 1, '13,68,32', ?, 0, 0)`,
+  ).run(hashPasswordSync(ctx.demoPassword), JSON.stringify([{ roletype: '6', rolename: '前台' }]));
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (201, 1)').run();
 
   const slot = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,

@@ -13,6 +13,7 @@ import {
   privateAppointOf,
   privateSessionOf,
   insertPrivateBooking,
+  requireCardFor,
   requirePrivateRight,
   signPrivate,
   teachesCourse,
@@ -54,6 +55,7 @@ export default function appoints(area: Area): void {
     if (payWay === '1') {
       if (!card || card.customer_id !== customer.id) throw new Refusal('请选择会员卡');
       if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+      requireCardFor(db, card, projectId);
     }
     const pkg =
       payWay === '3'

@@ -16,6 +16,7 @@ import {
   packageFor,
   packagesFor,
   privateSessionOf,
+  requireCardFor,
   requirePrivateRight,
   teachesCourse,
 } from '../../domain/privateLessons.ts';
@@ -165,12 +166,7 @@ export default function booking(area: Area): void {
     if (payWay === '1') {
       if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
       if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
-      if (
-        !supportCards(db, customerId, projectId).some(
-          (c) => c.cardno === params.text('cardid').trim(),
-        )
-      )
-        throw new Refusal('该会员卡不支持此课程');
+      requireCardFor(db, card, projectId);
     }
     const pkg =
       payWay === '3'

@@ -233,6 +233,8 @@ export default function slots(area: Area): void {
     const row = privateSessionOf(ctx);
     const remarks = ctx.params.text('remarks', { limit: REMARKS }).trim();
     const status = ctx.params.text('status') === '-1' ? '-1' : '0';
+    // Stopping or resuming through the editor needs the stop right, as the menu's 停课 does.
+    if (status !== row.status) requirePrivateRight(db, ctx.session, 'stop');
     const booked = plucked(
       db,
       "SELECT COUNT(*) FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1', '2', '3')",

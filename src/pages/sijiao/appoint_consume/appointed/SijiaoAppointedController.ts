@@ -102,11 +102,11 @@ export class SijiaoAppointedController extends Controller {
     return this.run(async () => {
       if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
       const answer = await api.sign(row.id ?? '');
-      // The poll may outlive the tab, but a closed page is left alone.
+      // The poll may outlive the tab and the page: a tab built afresh loads its own list, and a
+      // closed page is left alone.
       const signed = () => {
         ToastUtils.show('签到成功');
-        if (this.closed) return;
-        void this.requestList();
+        if (!this.closed) void this.requestList();
         const page = openPage();
         page?.jumpTo(page.positionOf('consumed'));
       };
