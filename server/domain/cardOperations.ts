@@ -11,8 +11,7 @@ import { NO_RIGHT } from './rights.ts';
 
 /** A member's listed cards, oldest first, as the card screens read them at `now`. */
 export function holderCards(db: Db, session: Session, customerId: number, now: string) {
-  settleStops(db, session.orgId, now);
-  settleLeaves(db, session.orgId, now.slice(0, 10));
+  settleByClock(db, session.orgId, now);
   const rows = prepared(
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
@@ -252,6 +251,12 @@ export function settleStops(db: Db, orgId: number, now: string): void {
     ).all(orgId, now) as (StopRow & { planned_end: string })[];
     for (const stop of over) endStop(db, stop, stop.planned_end);
   })();
+}
+
+/** Stops and leaves as the clock has them at `now` ("YYYY-MM-DD HH:mm:ss"), before cards are listed. */
+export function settleByClock(db: Db, orgId: number, now: string): void {
+  settleStops(db, orgId, now);
+  settleLeaves(db, orgId, now.slice(0, 10));
 }
 
 /** A standing leave of the card that covers @today. */

@@ -673,11 +673,21 @@ describe('leave', () => {
       const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
       return (cards.info as Card[]).find((card) => card.cardid === '1602')?.cardstatus;
     };
+    // The card detail and the member-card list, read first, see the clock as the hub does.
+    const seenElsewhere = async (days: number) => {
+      await postForm(server, '/__test/clock', {
+        now: new Date(Date.now() + days * 86400000).toISOString(),
+      });
+      const detail = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+      return (detail.info as { cardinfo: Card }).cardinfo.cardstatus;
+    };
     try {
       // The leave from today to day 2, entered above, is over.
       expect(await at(3)).toBe('1');
       expect((await leave(day(4), day(5))).info).toBe('请假成功');
+      expect(await seenElsewhere(4.5)).toBe('5');
       expect(await at(4.5)).toBe('5');
+      expect(await seenElsewhere(6.5)).toBe('1');
       expect(await at(6.5)).toBe('1');
     } finally {
       await postForm(server, '/__test/clock', { now: '' });

@@ -1,5 +1,6 @@
-import { ymd } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import { settleByClock } from '../../domain/cardOperations.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import {
@@ -29,6 +30,8 @@ export default function list(area: Area): void {
     if (due !== '' && !DUE_DAYS.has(due)) throw new Refusal(BAD_PARAMS);
     const keywords = params.text('keywords').trim();
     const { limit, offset } = params.page(10, 200);
+    // The list filters by status, so stops and leaves the clock has reached count first.
+    settleByClock(db, session.orgId, ymdhms(clock.now()));
     const now = clock.now().getTime();
     const today = ymd(new Date(now));
     const last = due === '' ? '' : ymd(new Date(now + Number(due) * DAY));

@@ -1,4 +1,6 @@
+import { ymdhms } from '../../clock.ts';
 import { ok, ownEntry, type Area } from '../../api.ts';
+import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   allMoney,
@@ -39,7 +41,8 @@ const SESSION_JOIN = `JOIN schedules s ON s.id = k.schedule_id
 
 /** A card's detail: the card, its bookings and sign-ins, and its converted consumption. */
 export default function cardinfo(area: Area): void {
-  area.get('/customer/cardinfo', ({ db, params, session }) => {
+  area.get('/customer/cardinfo', ({ db, params, session, clock }) => {
+    settleByClock(db, session.orgId, ymdhms(clock.now()));
     const card = cardParam(db, session, params);
     const bookings = prepared(
       db,
