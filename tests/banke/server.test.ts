@@ -244,6 +244,21 @@ describe('booking a lesson', () => {
     expect(booked.is_appoint).toBe(1);
   });
 
+  it('signs no booked student in on a stopped lesson', async () => {
+    const scheduleid = lessons['班课·预约'] ?? '';
+    const booked = await student(scheduleid, '班课新约');
+    const before = (await record(booked)).project_left;
+    const lesson = { edu_schedule_id: scheduleid, is_sure: '1' };
+    expect((await post(admin, '/eduschedule/tingke', lesson)).info).toBe('停课成功');
+    try {
+      const sign = { edu_appointid: String(booked.id), remark: '' };
+      expect((await post(admin, '/educourse/sign', sign)).info).toBe('该课程已停课，不能签到');
+      expect(await record(booked)).toMatchObject({ project_left: before, statusid: '0' });
+    } finally {
+      await post(admin, '/eduschedule/fuke', { edu_schedule_id: scheduleid });
+    }
+  });
+
   it('asks about a clash with 206 and books when told to skip the check', async () => {
     const scheduleid = lessons['班课·预约'] ?? '';
     const userid = String((await customer('班课冲突')).userid);

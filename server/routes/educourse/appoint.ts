@@ -20,6 +20,9 @@ export default function appoint(area: Area): void {
   area.post('/educourse/sign', ({ session, params, clock }) => {
     requireSignRight(db, session);
     const place = placeOf(db, session, params.text('edu_appointid'), 1);
+    // A stopped lesson charges no one.
+    const lesson = lessonOf(db, session, String(place.schedule_id));
+    if (lesson.status !== '0') throw new Refusal('该课程已停课，不能签到');
     const remark = params.text('remark', { limit: REMARK });
     const signed = signPlace(db, session, place, {
       hours: hundredths(place.consume_unit) ?? 0n,
