@@ -107,18 +107,23 @@ describe('the attendance screen', () => {
 });
 
 describe('the booking screen', () => {
-  it("shows a tab's remark again when the tab comes back, and books with it", async () => {
+  it('keeps what each tab holds while the other is shown, and books with the remark shown', async () => {
     opened(BankeAppointController, '/BANKE_APPOINT', { scheduleid: '7', projectid: '105' });
     const view = mount(BankeAppointPage);
     await flushPromises();
     const tab = (text: string) =>
       view.findAll('.banke-appoint__tabs div').find((t) => t.text() === text);
+    const search = () => view.find('.filter-search__field').element as HTMLInputElement;
+    await view.find('.filter-search__field').setValue('1391234');
     await tab('非会员')?.trigger('click');
     await view.find('[data-test="walkin-marks"] textarea').setValue('带孩子来');
     await tab('会员')?.trigger('click');
     await tab('非会员')?.trigger('click');
     const marks = view.find('[data-test="walkin-marks"] textarea').element as HTMLTextAreaElement;
     expect(marks.value).toBe('带孩子来');
+    await tab('会员')?.trigger('click');
+    expect(search().value).toBe('1391234');
+    await tab('非会员')?.trigger('click');
     http.on('POST /educourse/appoint', { status: 0, info: '预约成功' });
     await Get.find(BankeAppointController).memberOrNotAppoint();
     expect(http.callsTo('/educourse/appoint')[0]?.params.marks).toBe('带孩子来');
