@@ -9,6 +9,8 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BankeDetailController } from '@/pages/banke/detail/BankeDetailController';
 import BankeDetailView from '@/pages/banke/detail/BankeDetailView.vue';
+import { BankeAppointController } from '@/pages/banke/appoint/BankeAppointController';
+import BankeAppointPage from '@/pages/banke/appoint/BankeAppointPage.vue';
 import { BankeReverseYuyueController } from '@/pages/banke/reverse_status/BankeReverseYuyueController';
 import BankeReverseYuyueView from '@/pages/banke/reverse_status/BankeReverseYuyueView.vue';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
@@ -101,5 +103,29 @@ describe('the attendance screen', () => {
     );
     expect(shown).toEqual(buttons);
     expect(view.text().includes('撤销消费')).toBe(status === '已签到');
+  });
+});
+
+describe('the booking screen', () => {
+  it('keeps what each tab holds while the other is shown, and books with the remark shown', async () => {
+    opened(BankeAppointController, '/BANKE_APPOINT', { scheduleid: '7', projectid: '105' });
+    const view = mount(BankeAppointPage);
+    await flushPromises();
+    const tab = (text: string) =>
+      view.findAll('.banke-appoint__tabs div').find((t) => t.text() === text);
+    const search = () => view.find('.filter-search__field').element as HTMLInputElement;
+    await view.find('.filter-search__field').setValue('1391234');
+    await tab('非会员')?.trigger('click');
+    await view.find('[data-test="walkin-marks"] textarea').setValue('带孩子来');
+    await tab('会员')?.trigger('click');
+    await tab('非会员')?.trigger('click');
+    const marks = view.find('[data-test="walkin-marks"] textarea').element as HTMLTextAreaElement;
+    expect(marks.value).toBe('带孩子来');
+    await tab('会员')?.trigger('click');
+    expect(search().value).toBe('1391234');
+    await tab('非会员')?.trigger('click');
+    http.on('POST /educourse/appoint', { status: 0, info: '预约成功' });
+    await Get.find(BankeAppointController).memberOrNotAppoint();
+    expect(http.callsTo('/educourse/appoint')[0]?.params.marks).toBe('带孩子来');
   });
 });

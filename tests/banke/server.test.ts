@@ -244,6 +244,21 @@ describe('booking a lesson', () => {
     expect(booked.is_appoint).toBe(1);
   });
 
+  it('signs no booked student in on a stopped lesson', async () => {
+    const scheduleid = lessons['班课·预约'] ?? '';
+    const booked = await student(scheduleid, '班课新约');
+    const before = (await record(booked)).project_left;
+    const lesson = { edu_schedule_id: scheduleid, is_sure: '1' };
+    expect((await post(admin, '/eduschedule/tingke', lesson)).info).toBe('停课成功');
+    try {
+      const sign = { edu_appointid: String(booked.id), remark: '' };
+      expect((await post(admin, '/educourse/sign', sign)).info).toBe('该课程已停课，不能签到');
+      expect(await record(booked)).toMatchObject({ project_left: before, statusid: '0' });
+    } finally {
+      await post(admin, '/eduschedule/fuke', { edu_schedule_id: scheduleid });
+    }
+  });
+
   it('asks about a clash with 206 and books when told to skip the check', async () => {
     const scheduleid = lessons['班课·预约'] ?? '';
     const userid = String((await customer('班课冲突')).userid);
@@ -270,6 +285,11 @@ describe('booking a lesson', () => {
       post(admin, '/educourse/appoint', walkIn('13712340002')),
     ]);
     expect([first.info, second.info].sort()).toEqual(['该课程已约满', '预约成功']);
+    // The refused walk-in is not left behind as a new customer.
+    const refused = first.info === '该课程已约满' ? '13712340001' : '13712340002';
+    expect(server.db.prepare('SELECT 1 FROM customers WHERE mobile = ?').get(refused)).toBe(
+      undefined,
+    );
     const row = (await detail(scheduleid)).student_list[0] ?? {};
     expect(await record(row)).toMatchObject({ user_type: 1, consume_unit: '100.50' });
   });
@@ -403,6 +423,37 @@ describe('editing a lesson', () => {
       starthour: '20:30',
       endhour: '22:00',
       classroomid: '',
+    });
+  });
+
+  it('leaves a change of the stopped state to "82"', async () => {
+    const edu_schedule_id = lessons['班课·满员'] ?? '';
+    const lesson = (await get(admin, '/eduschedule/update', { edu_schedule_id })).info as Row;
+    const save = {
+      edu_schedule_id,
+      teacherid: '4',
+      classroomid: '',
+      subtitle: '班课·满员',
+      startdate: String(lesson.datetime),
+      starthour: '20:30',
+      endhour: '22:00',
+      consume_unitnum: String(lesson.consume_unitnum),
+      contains_ting_fu: '0',
+    };
+    const rights = server.db.prepare('UPDATE staff SET role_str = ? WHERE id = 190');
+    rights.run('48,49,81');
+    try {
+      expect((await post(frontDesk, '/eduschedule/update', { ...save, status: '-2' })).info).toBe(
+        '您没有该操作权限',
+      );
+      expect((await post(frontDesk, '/eduschedule/update', { ...save, status: '1' })).info).toBe(
+        '修改成功',
+      );
+    } finally {
+      rights.run('48,49');
+    }
+    expect((await get(admin, '/eduschedule/update', { edu_schedule_id })).info).toMatchObject({
+      status: '1',
     });
   });
 });

@@ -20,6 +20,9 @@ export default function appoint(area: Area): void {
   area.post('/educourse/sign', ({ session, params, clock }) => {
     requireSignRight(db, session);
     const place = placeOf(db, session, params.text('edu_appointid'), 1);
+    // A stopped lesson charges no one.
+    const lesson = lessonOf(db, session, String(place.schedule_id));
+    if (lesson.status !== '0') throw new Refusal('该课程已停课，不能签到');
     const remark = params.text('remark', { limit: REMARK });
     const signed = signPlace(db, session, place, {
       hours: hundredths(place.consume_unit) ?? 0n,
@@ -36,7 +39,9 @@ export default function appoint(area: Area): void {
     const walkIn = params.text('user_type') === '1';
     const marks = params.text('marks', { limit: MARKS });
     const now = clock.now();
-    let customerId: number;
+    // A walk-in new to the organisation becomes a customer only once the booking is made.
+    let customerId: number | undefined;
+    let newcomer: { name: string; mobile: string } | undefined;
     let cardId: number | null = null;
     let price: string;
     if (walkIn) {
@@ -49,17 +54,8 @@ export default function appoint(area: Area): void {
         db,
         'SELECT id FROM customers WHERE org_id = ? AND mobile = ? AND is_deleted = 0',
       ).get(session.orgId, mobile);
-      customerId =
-        typeof known === 'number'
-          ? customerInScope(db, session, String(known)).id
-          : Number(
-              prepared(
-                db,
-                `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
-                   jointime, createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
-              ).run(session.orgId, lesson.branch_id, name, mobile, ymd(now), ymdhms(now))
-                .lastInsertRowid,
-            );
+      if (typeof known === 'number') customerId = customerInScope(db, session, String(known)).id;
+      else newcomer = { name, mobile };
     } else {
       const userid = params.required('userid');
       customerId = customerInScope(db, session, userid).id;
@@ -81,12 +77,14 @@ export default function appoint(area: Area): void {
       ).get(lesson.id) as number;
       const max = plucked(db, 'SELECT max_num FROM schedules WHERE id = ?').get(lesson.id);
       if (typeof max === 'number' && max > 0 && taken >= max) throw new Refusal('该课程已约满');
-      const already = plucked(
-        db,
-        `SELECT 1 FROM banke_lesson_students
-          WHERE schedule_id = ? AND customer_id = ? AND statusid != '-1'`,
-      ).get(lesson.id, customerId);
-      if (already !== undefined) throw new Refusal('该学员已在该课程中');
+      const already =
+        customerId !== undefined &&
+        plucked(
+          db,
+          `SELECT 1 FROM banke_lesson_students
+            WHERE schedule_id = ? AND customer_id = ? AND statusid != '-1'`,
+        ).get(lesson.id, customerId) !== undefined;
+      if (already) throw new Refusal('该学员已在该课程中');
       if (!walkIn && params.text('skip_check_repeattime') !== '1') {
         // Another class-course lesson of the member overlapping this one's time.
         const clash = plucked(
@@ -97,6 +95,20 @@ export default function appoint(area: Area): void {
         ).get(customerId, lesson.id, lesson.course_date, lesson.endtime, lesson.starttime);
         if (clash !== undefined) return fail('该学员在该时间段已有其他课程，确定继续预约吗？', 206);
       }
+      customerId ??= Number(
+        prepared(
+          db,
+          `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
+             jointime, createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
+        ).run(
+          session.orgId,
+          lesson.branch_id,
+          newcomer?.name ?? '',
+          newcomer?.mobile ?? '',
+          ymd(now),
+          ymdhms(now),
+        ).lastInsertRowid,
+      );
       prepared(
         db,
         `INSERT INTO banke_lesson_students (schedule_id, customer_id, is_appoint, user_type,

@@ -119,6 +119,8 @@ export default function update(area: Area): void {
     const consume = params.decimal('consume_unitnum', { message: '每节消耗学时必须大于0' });
     if ((hundredths(consume) ?? 0n) <= 0n) throw new Refusal('每节消耗学时必须大于0');
     const status = params.text('status') === '-2' ? '-1' : '0';
+    // The editor only carries the lesson's state through: a change of it is a stop or a resume.
+    if (status !== row.status) requireRight(session, BANKE_RIGHTS.stop);
     db.transaction(() => {
       prepared(
         db,
