@@ -120,6 +120,10 @@ describe('signing in and revoking', () => {
       type: '2',
     };
     expect((await post(frontDesk, '/eduschedule/sign', batch)).info).toBe('您没有该操作权限');
+    // A student of another lesson at the end refuses the batch before anyone is signed.
+    const stranger = (await detail(lessons['班课·签到'] ?? '')).student_list[0]?.id;
+    const mixed = { ...batch, schedule_student_id: `${ids},${String(stranger)}` };
+    expect((await post(admin, '/eduschedule/sign', mixed)).info).toBe('学员不在该课程中');
     expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('成功签到3人');
     expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('没有可签到的会员');
   });

@@ -96,14 +96,18 @@ export default function attendance(area: Area): void {
         .text('schedule_student_id', { limit: { max: 20000, message: '学员过多' } })
         .split(',')
         .filter((item) => item !== '');
-      let signed = 0;
-      let failed = 0;
-      for (const item of items) {
+      // Every student is checked before the first is signed, so a refusal signs nobody.
+      const places = items.map((item) => {
         const booked = item.endsWith('-appoint');
         const id = booked ? item.slice(0, -'-appoint'.length) : item;
         if (!ID.test(id)) throw new Refusal('参数错误');
         const place = placeOf(db, session, id, booked ? 1 : 0);
         if (place.schedule_id !== lesson.id) throw new Refusal('学员不在该课程中');
+        return place;
+      });
+      let signed = 0;
+      let failed = 0;
+      for (const place of places) {
         try {
           if (signPlace(db, session, place, { hours: unit, remark: '', at })) signed += 1;
         } catch (error) {
