@@ -108,7 +108,7 @@ test('the centre by ids alone, and a new group project with tags, stars, colour 
   await row(form, '会员端排序').locator('input').fill('1');
   await row(form, '排课颜色').getByText('选填').click();
   const colours = screen(page, '/jiaowu-color-select');
-  await colours.locator('.color-sections__row', { hasText: '绿色' }).click();
+  await colours.locator('[data-test="colour-row"]', { hasText: '绿色' }).click();
   await colours.getByText('确定', { exact: true }).click();
   await expect(row(form, '排课颜色').getByText('#0FD48D')).toBeVisible();
   await row(form, '所属门店').getByText('请选择').click();

@@ -3,7 +3,6 @@ import {
   createProjectTag,
   getCardCounts,
   getConsumeBranches,
-  getCourseColors,
   getGroupProjects,
   getPrivateProjects,
   getProjectMinutes,
@@ -82,21 +81,13 @@ describe('catalogue requests on the wire', () => {
 });
 
 describe('catalogue answers', () => {
-  it('reads lists only from lists, and colours without their "#"', async () => {
+  it('reads lists only from lists', async () => {
     fakeHttp({
       '/card/consumebranches': { status: 0, info: { list: [] } },
       '/project/projectminutes': { status: 0, info: [{ minitus: 45 }, { minitus: '60' }] },
-      '/project/getcoursecolor': {
-        status: 0,
-        info: [{ color_name: '天空蓝', color_rgb: '#239BF4' }],
-      },
     });
     expect(await getConsumeBranches()).toMatchObject({ ok: true, value: undefined });
     expect(await getProjectMinutes()).toMatchObject({ ok: true, value: ['45', '60'] });
-    expect(await getCourseColors()).toMatchObject({
-      ok: true,
-      value: [{ color_name: '天空蓝', color_rgb: '239BF4' }],
-    });
   });
 
   it('hands back the batch message whatever the status, nothing without an answer', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -8,6 +8,7 @@ import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import * as cardtype from '@/pages/cardtype';
 import { TuankeCreateController } from '@/pages/jiaowu/tuanke/create/TuankeCreateController';
 import { ColorSelectController } from '@/pages/jiaowu/widget/ColorSelectController';
+import ColorSelectView from '@/pages/jiaowu/widget/ColorSelectView.vue';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 import { KINDS, opened, stored } from './support';
 
@@ -226,9 +227,26 @@ describe('course colour picker', () => {
     ],
   ])('%s', async (_, color, textColor, act, curColor, textChoice) => {
     const c = await picker(color, textColor);
-    expect(c.custom).toEqual([{ color_name: '天空蓝', color_rgb: '239BF4' }]);
+    expect(c.custom).toEqual([{ colorName: '天空蓝', colorRgb: '239BF4', value: '0' }]);
     act(c);
     c.handleGetColor();
     expect(back).toHaveBeenCalledWith('/jiaowu-color-select', { curColor, text_color: textChoice });
+  });
+
+  it('draws a colour on in both lists by its digits; its radio tapped again clears it', async () => {
+    const c = await picker('239BF4', '');
+    const view = mount(ColorSelectView);
+    const on = () =>
+      view
+        .findAll('[data-test="colour-row"]')
+        .filter((row) => row.find('.van-radio__icon--checked').exists())
+        .map((row) => row.text());
+    expect(on()).toEqual(['蓝色', '天空蓝']);
+    await view.findAll('[data-test="colour-row"]')[0]?.find('.van-radio').trigger('click');
+    expect([on(), c.curColor, c.textChoice]).toEqual([[], '', 1]);
+    await view.findAll('[data-test="colour-row"]')[1]?.trigger('click');
+    await view.findAll('[data-test="colour-row"]')[1]?.trigger('click');
+    expect([on(), c.textChoice]).toEqual([['绿色'], 2]);
+    view.unmount();
   });
 });

@@ -364,7 +364,7 @@ describe('course colour picker', () => {
     const rows = view.findAll('[data-test="colour-row"]');
     expect(rows).toHaveLength(6);
     expect(view.text()).toContain('系统已添加自定义颜色');
-    const swatch = rows[5]?.find('.colour-body__swatch').element as HTMLElement;
+    const swatch = rows[5]?.find('.colour-sections__swatch').element as HTMLElement;
     expect(swatch.style.background).toBe('transparent');
     const c = Get.find(TuanCoutseColorController);
     await rows[2]?.trigger('click');

@@ -13,7 +13,6 @@ import {
   PrivateProjectInfo,
   privateProjectPage,
   ruleMapOf,
-  type ColorEntry,
   type RuleMap,
 } from './models';
 
@@ -103,15 +102,6 @@ export const uploadProjectPicture = (
   bytes: Uint8Array,
   type: 'project' | 'sijiaojob',
 ): Promise<UploadedObject> => HttpUtils.uploadImageSuper('png', bytes, 0, type);
-
-export const getCourseColors = (): Promise<ApiResult<ColorEntry[]>> =>
-  answerOf(HttpUtils.get('/project/getcoursecolor'), (info) =>
-    objectsOf(info).map((entry) => ({
-      color_name: textOf(entry.color_name),
-      // The back end sends "#" and the digits.
-      color_rgb: textOf(entry.color_rgb).replace('#', ''),
-    })),
-  );
 
 // ---- Rules.
 

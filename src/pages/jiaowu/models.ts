@@ -110,9 +110,3 @@ export type RuleMap = Readonly<Record<string, string>>;
 export function ruleMapOf(json: JsonObject): RuleMap {
   return Object.fromEntries(Object.entries(json).map(([key, value]) => [key, textOf(value)]));
 }
-
-/** A course colour: its name and six hexadecimal digits. */
-export interface ColorEntry {
-  color_name: string;
-  color_rgb: string;
-}

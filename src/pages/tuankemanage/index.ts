@@ -2,8 +2,13 @@
 export type { ScheduleKind } from './scheduleKinds';
 export { ScheduleEditController } from './edit/ScheduleEditController';
 export { default as ScheduleEditForm } from './edit/ScheduleEditForm.vue';
-export { CourseColourController } from './edit/CourseColourController';
+export {
+  CourseColourController,
+  RECOMMENDED_COLOURS,
+  swatchOf,
+} from './edit/CourseColourController';
 export { default as CourseColourBody } from './edit/CourseColourBody.vue';
+export { default as ColourSections, type ColourRow } from './edit/ColourSections.vue';
 export { ScheduleCopyController } from './copy/ScheduleCopyController';
 export { default as ScheduleCopyForm } from './copy/ScheduleCopyForm.vue';
 export { ScheduleDeleteBatchController } from './delete_batch/ScheduleDeleteBatchController';
@@ -13,8 +18,9 @@ export { default as ScheduleTeachingManageForm } from './teaching_manage/Schedul
 export {
   assistantList,
   classroomDropdown,
+  courseColors,
   jingpinProjects,
   teacherDropdown,
   teachersByProject,
 } from './api';
-export { ScheduleEditModel } from './models';
+export { ScheduleEditModel, type ColourRecord } from './models';

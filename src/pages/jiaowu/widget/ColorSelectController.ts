@@ -1,26 +1,23 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { getCourseColors } from '@/pages/jiaowu/api';
-import type { ColorEntry } from '@/pages/jiaowu/models';
+import { courseColors, RECOMMENDED_COLOURS, type ColourRecord } from '@/pages/tuankemanage';
 
-/** The five recommended course colours. */
-export const RECOMMENDED_COLORS: readonly ColorEntry[] = [
-  { color_name: '蓝色', color_rgb: '239BF4' },
-  { color_name: '绿色', color_rgb: '0FD48D' },
-  { color_name: '紫色', color_rgb: 'C548FA' },
-  { color_name: '中黄', color_rgb: 'F2A840' },
-  { color_name: '玫红', color_rgb: 'FF508A' },
-];
-
-/** The catalogue's colour picker: one colour text in, the colour and text choice out. */
+/**
+ * The catalogue's colour picker: the schedule editors' sections, with one colour text in and the
+ * colour and text choice out.
+ */
 export class ColorSelectController extends Controller<'/jiaowu-color-select'> {
   curColor = '';
   /** 1 black text, 2 white text. */
   textChoice = 1;
   /** The text colour given, replaced by a tap on a text-colour row. */
   textColor = '';
-  recommended: ColorEntry[] = [...RECOMMENDED_COLORS];
-  custom: ColorEntry[] = [];
+  recommended: ColourRecord[] = RECOMMENDED_COLOURS.map(([colorName, colorRgb]) => ({
+    colorName,
+    colorRgb,
+    value: '0',
+  }));
+  custom: ColourRecord[] = [];
 
   override onInit(): void {
     super.onInit();
@@ -35,7 +32,7 @@ export class ColorSelectController extends Controller<'/jiaowu-color-select'> {
   }
 
   async requestColorlist(): Promise<void> {
-    const answer = await getCourseColors();
+    const answer = await courseColors();
     if (this.closed || !answer.ok) return;
     this.custom = answer.value;
   }

@@ -13,7 +13,8 @@ const WHITE_TEXT = '#FFFFFF';
 /** "1" the recommended colours, "2" the organisation's own. */
 export type ColourSection = '1' | '2';
 
-const RECOMMENDED: readonly [string, string][] = [
+/** The five recommended course colours: name and digits. */
+export const RECOMMENDED_COLOURS: readonly [string, string][] = [
   ['蓝色', '239BF4'],
   ['绿色', '0FD48D'],
   ['紫色', 'C548FA'],
@@ -22,8 +23,8 @@ const RECOMMENDED: readonly [string, string][] = [
 ];
 
 /** Only six hexadecimal digits are drawn as a colour. */
-export function swatchOf(record: ColourRecord): string | undefined {
-  return /^[0-9A-Fa-f]{6}$/.test(record.colorRgb) ? `#${record.colorRgb}` : undefined;
+export function swatchOf(digits: string): string | undefined {
+  return /^[0-9A-Fa-f]{6}$/.test(digits) ? `#${digits}` : undefined;
 }
 
 /**
@@ -38,7 +39,7 @@ export abstract class CourseColourController extends Controller {
   textColorType = BLACK;
   /** The text colour picked by hand (or the editor's); course colours then leave it alone. */
   textColor = '';
-  recommendColors: ColourRecord[] = RECOMMENDED.map(([colorName, colorRgb]) => ({
+  recommendColors: ColourRecord[] = RECOMMENDED_COLOURS.map(([colorName, colorRgb]) => ({
     colorName,
     colorRgb,
     value: '0',
