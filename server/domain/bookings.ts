@@ -4,7 +4,8 @@ import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { cardRowId } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
-import { fixed2, hundredths } from './money.ts';
+import { fixed2, hundredths, shortest } from './money.ts';
+import { takePackageHours } from './packageHours.ts';
 import { mayCancelBoutique, requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
 
@@ -194,18 +195,26 @@ export function insertBooking(
 }
 
 /**
- * Signs a booking in, in one transaction: the card charged what the booking consumes for each
- * person (refused when it falls short), a sign-in recorded, the booking marked signed in.
+ * Signs a booking in, in one transaction: the card or course package charged what the booking
+ * consumes for each person (refused when it falls short), a sign-in recorded with what was
+ * taken, the booking marked signed in.
  */
 export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
   db.transaction(() => {
     let ammount = appoint.ammount;
+    const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
     if (appoint.card_id !== null) {
       const card = memberCard(db, appoint.card_id, appoint.org_id);
       if (!card) throw new Refusal('该会员卡不可用');
-      const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
       if (!charge(db, card, cost)) throw new Refusal('卡余额不足');
       ammount = amountText(card.btypeid, cost);
+    } else if (appoint.customer_package_id !== null) {
+      const projectId = Number(
+        plucked(db, 'SELECT project_id FROM schedules WHERE id = ?').get(appoint.schedule_id),
+      );
+      const pkg = { customerPackageId: appoint.customer_package_id, projectId };
+      takePackageHours(db, pkg, cost, { staffId, at: ymdhms(now) });
+      ammount = shortest(cost);
     }
     prepared(
       db,

@@ -9,6 +9,7 @@ import { TEXT_LIMITS } from './limits.ts';
 import {
   insertPrivateBooking,
   packageFor,
+  packageTerms,
   privateSession,
   type PackageBalance,
 } from './privateLessons.ts';
@@ -69,8 +70,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
 
   const { booked, skipped } = db.transaction(() => {
     let card;
-    let packageId: number | null = null;
-    let privatePackage: PackageBalance | undefined;
+    let pkg: PackageBalance | undefined;
     if (payWay === '1') {
       card = payingCard(db, session.orgId, params, {
         payWay,
@@ -85,24 +85,14 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
           WHERE m.id = ? AND p.project_id = ?`,
       ).get(card?.id ?? 0, order.projectId);
       if (!card || !accepted) throw new Refusal('该会员卡不能预约该课程');
-    } else if (payWay === '3' && isPrivate) {
-      privatePackage = packageFor(
+    } else if (payWay === '3') {
+      pkg = packageFor(
         db,
         customer.id,
         order.projectId,
         params.int('customer_package_id', 0),
         ymd(ctx.clock.now()),
       );
-    } else if (payWay === '3') {
-      packageId = params.int('customer_package_id', 0);
-      const usable = prepared(
-        db,
-        `SELECT 1 FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
-          WHERE k.id = ? AND k.customer_id = ? AND k.end_time >= ?
-            AND (t.is_share_course = '1' OR EXISTS (SELECT 1 FROM customer_package_courses c
-                  WHERE c.customer_package_id = k.id AND c.project_id = ?))`,
-      ).get(packageId, customer.id, start, order.projectId);
-      if (!usable) throw new Refusal('请选择课程包');
     } else {
       throw new Refusal('请选择支付方式');
     }
@@ -149,7 +139,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
             end: endTime ?? '',
             payWay,
             card,
-            pkg: privatePackage,
+            pkg,
             money: '',
             remark,
             staffId: session.staffId,
@@ -182,15 +172,15 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
         seats: '',
         status: place.status,
         wait: place.wait,
-        terms: bookingTerms(card, row.price, 1, '0.00'),
+        terms: pkg ? packageTerms(pkg) : bookingTerms(card, row.price, 1, '0.00'),
         remark,
         staffId: session.staffId,
         at: now,
         walkIn: false,
       });
-      if (packageId !== null) {
+      if (pkg) {
         prepared(db, 'UPDATE schedule_appoints SET customer_package_id = ? WHERE id = ?').run(
-          packageId,
+          pkg.customerPackageId,
           appointId,
         );
       }

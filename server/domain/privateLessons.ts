@@ -5,6 +5,7 @@ import { bookingTerms, insertBooking } from './bookings.ts';
 import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
+import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 
 /** Rights of the private-lesson actions: any of the ids, or the teacher's flag. */
@@ -185,9 +186,7 @@ export function insertPrivateBooking(
       seats: '',
       status: '1',
       wait: 0,
-      terms: pkg
-        ? { consumeNum: pkg.perLesson, unit: '课时', ammount: '0.00', canDeduct: '0' }
-        : bookingTerms(booking.card, row.price, 1, booking.money),
+      terms: pkg ? packageTerms(pkg) : bookingTerms(booking.card, row.price, 1, booking.money),
       remark: booking.remark,
       staffId: booking.staffId,
       at: booking.at,
@@ -310,6 +309,11 @@ export interface PackageBalance {
   left: string;
 }
 
+/** What a booking paid by a package consumes: the package's hours of one lesson. */
+export function packageTerms(pkg: PackageBalance): ReturnType<typeof bookingTerms> {
+  return { consumeNum: pkg.perLesson, unit: '课时', ammount: '0.00', canDeduct: '0' };
+}
+
 /** The packages of a customer that pay for a course today, newest first. */
 export function packagesFor(
   db: Db,
@@ -348,62 +352,6 @@ export function packageFor(
   return found;
 }
 
-/**
- * Moves a package balance by `delta` hundredths of an hour with its log line, refusing (false)
- * what would leave it below zero; the update is made against the very text read.
- */
-function movePackage(
-  db: Db,
-  balance: Pick<PackageBalance, 'customerPackageId' | 'courseId'>,
-  delta: bigint,
-  log: { kind: string; staffId: number; at: string },
-): boolean {
-  return db.transaction(() => {
-    const [table, id] =
-      balance.courseId === null
-        ? ['customer_packages', balance.customerPackageId]
-        : ['customer_package_courses', balance.courseId];
-    const text = plucked(db, `SELECT left_course_hours FROM ${table} WHERE id = ?`).get(id);
-    const before = typeof text === 'string' ? text : '';
-    const after = (hundredths(before) ?? 0n) + delta;
-    if (after < 0n) return false;
-    const changed = prepared(
-      db,
-      `UPDATE ${table} SET left_course_hours = ? WHERE id = ? AND left_course_hours = ?`,
-    ).run(shortest(after), id, before);
-    if (changed.changes !== 1) return false;
-    prepared(
-      db,
-      `INSERT INTO package_hour_logs (customer_package_id, course_id, kind, hours_before,
-         hours_after, remark, staff_id, createtime) VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-    ).run(
-      balance.customerPackageId,
-      balance.courseId,
-      log.kind,
-      before,
-      shortest(after),
-      log.staffId,
-      log.at,
-    );
-    return true;
-  })();
-}
-
-/** The course row of a package, or null for its shared balance. */
-function packageCourseId(db: Db, customerPackageId: number, projectId: number): number | null {
-  const shared = plucked(
-    db,
-    `SELECT t.is_share_course FROM customer_packages k
-       JOIN package_templates t ON t.id = k.package_id WHERE k.id = ?`,
-  ).get(customerPackageId);
-  if (shared === '1') return null;
-  const id = plucked(
-    db,
-    'SELECT id FROM customer_package_courses WHERE customer_package_id = ? AND project_id = ?',
-  ).get(customerPackageId, projectId);
-  return typeof id === 'number' ? id : null;
-}
-
 // Signing in and revoking.
 
 /** What a sign-in takes, in one transaction with the sign-in: the card or package, once. */
@@ -417,11 +365,8 @@ function take(db: Db, appoint: PrivateAppoint, staffId: number, at: string): str
   }
   if (appoint.customer_package_id !== null) {
     const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
-    const courseId = packageCourseId(db, appoint.customer_package_id, appoint.project_id);
-    const balance = { customerPackageId: appoint.customer_package_id, courseId };
-    if (!movePackage(db, balance, -cost, { kind: '消费', staffId, at })) {
-      throw new Refusal('课程包剩余课时不足');
-    }
+    const pkg = { customerPackageId: appoint.customer_package_id, projectId: appoint.project_id };
+    takePackageHours(db, pkg, cost, { staffId, at });
     return shortest(cost);
   }
   return appoint.ammount;
@@ -506,12 +451,8 @@ export function revokePrivate(
            JOIN schedules s ON s.id = c.schedule_id
            LEFT JOIN sijiao_appoint_times l ON l.appoint_id = c.appoint_id WHERE c.id = ?`,
       ).get(consumeId);
-      const courseId = packageCourseId(db, k.customer_package_id, Number(projectId));
-      movePackage(db, { customerPackageId: k.customer_package_id, courseId }, taken, {
-        kind: '撤销消费',
-        staffId,
-        at: ymdhms(now),
-      });
+      const pkg = { customerPackageId: k.customer_package_id, projectId: Number(projectId) };
+      givePackageHours(db, pkg, taken, { staffId, at: ymdhms(now) });
     }
     if (k.appoint_id !== null) {
       prepared(db, "UPDATE schedule_appoints SET status = '1' WHERE id = ? AND status = '2'").run(

@@ -530,6 +530,90 @@ describe('bulk booking', () => {
       info: `没有可预约的课程：${monday}(已约满)、${wednesday}(已预约)`,
     });
   });
+
+  it('books by a course package, whose hours a sign-in takes and its revocation gives back', async () => {
+    const owner = await member('13912360005');
+    const packages = async () =>
+      (await get('/sijiao/userpackagelist', { userid: owner.userid, projectid: '102' })).info as {
+        customer_package_id: string;
+        left_course_hours: string;
+      }[];
+    const [pkg] = await packages();
+    expect(pkg?.left_course_hours).toBe('2');
+    const byPackage = {
+      pay_way: '3',
+      cardid: '',
+      customer_package_id: pkg?.customer_package_id ?? '',
+    };
+    // Another member's package does not pay.
+    expect(
+      (await post('/tuancourse/batchappoint', form(await member('13912360001'), byPackage))).info,
+    ).toBe('请选择课程包');
+    const days = bulkDays.filter((day) => [3, 4].includes(new Date(`${day}T12:00:00`).getDay()));
+    expect(
+      await post('/tuancourse/batchappoint', form(owner, { ...byPackage, week_list: '3_4' })),
+    ).toEqual({ status: 0, info: `批量预约成功2节：${days.join('、')}` });
+
+    const sessions = await branchSessions();
+    const [first, second] = days.map((day) => {
+      const row = sessions.find(
+        (entry) => entry.subtitle === '管理·批量' && entry.course_date === day,
+      );
+      return String(row?.scheduleid);
+    });
+    const booking = async (scheduleid = '') =>
+      (
+        (await get('/tuancourse/appointlist', { scheduleid })).info as Record<string, string>[]
+      ).find((row) => row.userid === owner.userid);
+    const signed = async (scheduleid = '') =>
+      (
+        (await get('/tuancourse/consumelist', { scheduleid })).info as Record<string, string>[]
+      ).filter((row) => row.userid === owner.userid);
+    const signIn = async (scheduleid = '') =>
+      post('/tuancourse/datetoconsume', {
+        appointid: (await booking(scheduleid))?.id ?? '',
+        userid: owner.userid,
+      });
+    const left = async () => (await packages())[0]?.left_course_hours;
+    const logs = () =>
+      server.db
+        .prepare(
+          `SELECT kind, hours_before, hours_after FROM package_hour_logs
+            WHERE customer_package_id = ? ORDER BY id`,
+        )
+        .all(Number(pkg?.customer_package_id));
+
+    expect(await booking(first)).toMatchObject({
+      status: '1',
+      unit: '课时',
+      customer_package_id: pkg?.customer_package_id,
+    });
+    expect(await signIn(first)).toMatchObject({ status: 0, info: '签到成功' });
+    expect(await left()).toBe('0.5');
+    const [consumed] = await signed(first);
+    expect(consumed).toMatchObject({ ammount: '1.5', package_name: '团课瑜伽课包' });
+
+    // What is left does not pay for another lesson: nothing changes.
+    expect(await signIn(second)).toEqual({ status: 1, info: '课程包剩余课时不足' });
+    expect(await left()).toBe('0.5');
+    expect((await booking(second))?.status).toBe('1');
+    expect(await signed(second)).toEqual([]);
+
+    const revoke = { consumeid: consumed?.consumeid ?? '', userid: owner.userid, remark: '' };
+    expect((await post('/customer/repealconsume', revoke)).info).toBe('撤销消费成功');
+    expect(await left()).toBe('2');
+    expect((await booking(first))?.status).toBe('1');
+    expect((await post('/customer/repealconsume', revoke)).info).toBe('该消费已撤销');
+    expect(await left()).toBe('2');
+    expect(logs()).toEqual([
+      { kind: '消费', hours_before: '2', hours_after: '0.5' },
+      { kind: '撤销消费', hours_before: '0.5', hours_after: '2' },
+    ]);
+
+    // The hours given back pay for the other lesson.
+    expect(await signIn(second)).toMatchObject({ status: 0, info: '签到成功' });
+    expect(await left()).toBe('0.5');
+  });
 });
 
 describe('private-lesson bulk booking', () => {

@@ -121,6 +121,28 @@ export function seed(db: Db, ctx: SeedContext): void {
   });
   const [, full, first, second] = members;
 
+  // 吴课包 pays for the bulk booking's course by a package: one lesson takes 1.5 of its 2 hours.
+  const packageOwner = Number(
+    customer.run('吴课包', '13912360005', ymd(now), created).lastInsertRowid,
+  );
+  const template = db
+    .prepare(
+      `INSERT INTO package_templates (org_id, package_name, is_share_course)
+       VALUES (1, '团课瑜伽课包', '0')`,
+    )
+    .run().lastInsertRowid;
+  const pkg = db
+    .prepare(
+      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+         end_time, price, unit_price, pay_time, left_course_hours, createtime)
+       VALUES (1, 2, ?, ?, ?, ?, '300.00', '100.00', ?, '0', ?)`,
+    )
+    .run(packageOwner, template, dayFrom(-10), dayFrom(355), created, created).lastInsertRowid;
+  db.prepare(
+    `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
+       unit_price, left_course_hours) VALUES (?, 102, '3', '1.5', '2')`,
+  ).run(pkg);
+
   const appoint = db.prepare(
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,
        status, consume_num, unit, can_deduct, staff_id, createtime)
