@@ -598,6 +598,11 @@ describe('bulk booking', () => {
     expect(await left()).toBe('0.5');
     expect((await booking(second))?.status).toBe('1');
     expect(await signed(second)).toEqual([]);
+    // A batch sign-in counts the short package among those it could not sign.
+    expect((await post('/tuancourse/batchsign', { scheduleid: second })).info).toMatch(
+      /^成功签到\d+人，1人余额不足$/,
+    );
+    expect(await left()).toBe('0.5');
 
     const revoke = { consumeid: consumed?.consumeid ?? '', userid: owner.userid, remark: '' };
     expect((await post('/customer/repealconsume', revoke)).info).toBe('撤销消费成功');

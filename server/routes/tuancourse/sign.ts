@@ -96,7 +96,7 @@ export default function sign(area: Area): void {
     return ok(
       failed.length === 0
         ? `成功签到${signedCount}人`
-        : `成功签到${signedCount}人，${failed.length}人卡余额不足`,
+        : `成功签到${signedCount}人，${failed.length}人余额不足`,
     );
   });
 
