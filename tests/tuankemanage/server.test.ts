@@ -599,7 +599,7 @@ describe('bulk booking', () => {
     expect((await booking(second))?.status).toBe('1');
     expect(await signed(second)).toEqual([]);
     // A batch sign-in counts the short package among those it could not sign.
-    expect((await post('/tuancourse/batchsign', { scheduleid: second })).info).toMatch(
+    expect((await post('/tuancourse/batchsign', { scheduleid: second ?? '' })).info).toMatch(
       /^成功签到\d+人，1人余额不足$/,
     );
     expect(await left()).toBe('0.5');
