@@ -100,20 +100,25 @@ export function payingCard(
 }
 
 /**
- * What one lesson of the session's course deducts from the card's type, as the course's accepted
- * card types keep it; '' when none is kept.
+ * What one lesson of a course deducts from the card's type, as the course's accepted card types
+ * keep it; '' when none is kept.
  */
-export function keptValue(db: Db, card: CardRow | undefined, scheduleId: number): string {
+export function keptProjectValue(db: Db, card: CardRow | undefined, projectId: number): string {
   if (!card) return '';
   const value = plucked(
     db,
     `SELECT cpp.projectcardprice FROM member_cards m
-       JOIN schedules s ON s.id = ?
        JOIN card_type_project_prices cpp
-         ON cpp.cardtype_id = m.cardtype_id AND cpp.project_id = s.project_id
+         ON cpp.cardtype_id = m.cardtype_id AND cpp.project_id = ?
       WHERE m.id = ?`,
-  ).get(scheduleId, card.id);
+  ).get(projectId, card.id);
   return typeof value === 'string' ? value : '';
+}
+
+/** The same for the course of a session. */
+export function keptValue(db: Db, card: CardRow | undefined, scheduleId: number): string {
+  const projectId = plucked(db, 'SELECT project_id FROM schedules WHERE id = ?').get(scheduleId);
+  return typeof projectId === 'number' ? keptProjectValue(db, card, projectId) : '';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Refusal, type Context } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
-import { bookingTerms, insertBooking, payingCard } from './bookings.ts';
+import { bookingTerms, insertBooking, keptValue, payingCard } from './bookings.ts';
 import { parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { customerInScope } from './customers.ts';
@@ -172,7 +172,9 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
         seats: '',
         status: place.status,
         wait: place.wait,
-        terms: pkg ? packageTerms(pkg) : bookingTerms(card, row.price, 1, '0.00'),
+        terms: pkg
+          ? packageTerms(pkg)
+          : bookingTerms(card, row.price, 1, '0.00', keptValue(db, card, row.id)),
         remark,
         staffId: session.staffId,
         at: now,

@@ -1,7 +1,7 @@
 import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { bookingTerms, insertBooking } from './bookings.ts';
+import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
@@ -186,7 +186,15 @@ export function insertPrivateBooking(
       seats: '',
       status: '1',
       wait: 0,
-      terms: pkg ? packageTerms(pkg) : bookingTerms(booking.card, row.price, 1, booking.money),
+      terms: pkg
+        ? packageTerms(pkg)
+        : bookingTerms(
+            booking.card,
+            row.price,
+            1,
+            booking.money,
+            keptProjectValue(db, booking.card, booking.projectId),
+          ),
       remark: booking.remark,
       staffId: booking.staffId,
       at: booking.at,

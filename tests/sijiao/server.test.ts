@@ -156,6 +156,33 @@ describe('booking', () => {
     expect(await cardLeft(userid)).toBe('9');
   });
 
+  it("charges a card what the course keeps for the card's type", async () => {
+    const kinds = (
+      await get(admin, '/project/getsijiaosupportcardtype', {
+        projectid: '103',
+        btypeid: '2',
+      })
+    ).info as { id: string; ischecked: boolean; unit_num: string }[];
+    const keep = (entries: string) =>
+      post(admin, '/project/setsijiaosupportcardtype', {
+        projectid: '103',
+        btypeid: '2',
+        support_cardtype: entries,
+      });
+    expect((await keep(kinds.map((kind) => `${kind.id}_2`).join(','))).status).toBe(0);
+    try {
+      const { userid } = await member('13912350009');
+      expect((await book(desk, slot('卡值'), '13912350009')).info).toBe('预约成功');
+      const row = (await booked(slot('卡值')))[0] as Row;
+      expect((await post(desk, '/sijiao/sign', { appointid: String(row.id) })).status).toBe(0);
+      expect(await cardLeft(userid)).toBe('8');
+    } finally {
+      // The other tests charge one lesson: the course's set as it was.
+      const kept = kinds.filter((kind) => kind.ischecked);
+      await keep(kept.map((kind) => `${kind.id}_${kind.unit_num || '1'}`).join(','));
+    }
+  });
+
   it('books the last place of a lesson time once', async () => {
     const scheduleid = slot('最后名额');
     const answers = await Promise.all([

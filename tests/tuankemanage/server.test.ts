@@ -619,6 +619,50 @@ describe('bulk booking', () => {
     expect(await signIn(second)).toMatchObject({ status: 0, info: '签到成功' });
     expect(await left()).toBe('0.5');
   });
+
+  it("books by card at what the course keeps for the card's type", async () => {
+    const kinds = (
+      await get('/project/getprojectsupportcardtypes', { projectid: '102', btypeid: '2' })
+    ).info as { id: string; ischecked: boolean; unit_num: string }[];
+    const keep = (entries: string) =>
+      post('/project/setprojectsupportcardtype', {
+        projectid: '102',
+        ptypeid: '1',
+        btypeid: '2',
+        str_cardtype: entries,
+      });
+    expect((await keep(kinds.map((kind) => `${kind.id}:2`).join('_'))).status).toBe(0);
+    try {
+      const who = await member('13912360004');
+      const friday = bulkDays.find((day) => new Date(`${day}T12:00:00`).getDay() === 5) ?? '';
+      expect(await post('/tuancourse/batchappoint', form(who, { week_list: '5' }))).toEqual({
+        status: 0,
+        info: `批量预约成功1节：${friday}`,
+      });
+      const session = (await branchSessions()).find(
+        (row) => row.subtitle === '管理·批量' && row.course_date === friday,
+      );
+      const rows = (
+        await get('/tuancourse/appointlist', { scheduleid: String(session?.scheduleid) })
+      ).info as Record<string, string>[];
+      const booked = rows.find((row) => row.userid === who.userid);
+      expect(
+        (
+          await post('/tuancourse/datetoconsume', {
+            appointid: booked?.id ?? '',
+            userid: who.userid,
+          })
+        ).status,
+      ).toBe(0);
+      const card = (await get('/tuancourse/search', { type: 'mobile', val: '13912360004' }))
+        .info as { card_list: { leftnum: string }[] };
+      expect(card.card_list[0]?.leftnum).toBe('18');
+    } finally {
+      // The other bookings of the course take one lesson.
+      const kept = kinds.filter((kind) => kind.ischecked);
+      await keep(kept.map((kind) => `${kind.id}:${kind.unit_num || '1'}`).join('_'));
+    }
+  });
 });
 
 describe('private-lesson bulk booking', () => {

@@ -21,6 +21,7 @@ const SLOTS: [string, string, string, number, number][] = [
   ['私教·消费', '17:00', '18:00', 1, 101],
   ['私教·限额', '19:00', '20:00', 1, 102],
   ['私教·留存', '21:00', '22:00', 1, 102],
+  ['私教·卡值', '06:00', '07:00', 1, 101],
 ];
 
 /** Members of the demo: [name, mobile]; each holds a private times card of 10. */
@@ -33,6 +34,7 @@ const MEMBERS: [string, string][] = [
   ['魏抢位', '13912350006'],
   ['陶课包', '13912350007'],
   ['姜消费', '13912350008'],
+  ['郑卡值', '13912350009'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
