@@ -140,6 +140,14 @@ describe('teacher sign-in', () => {
     expect((await get(manager, '/teacher/kaoqininfo', { kaoqin_id: id })).info).toMatchObject({
       remark: '准时',
     });
+
+    // Another branch of the organisation neither reads nor edits it.
+    const elsewhere = { ...admin, headers: { ...admin.headers, branchid: '2' } };
+    const missing = { status: 1, info: '签到记录不存在' };
+    expect(await get(elsewhere, '/teacher/kaoqininfo', { kaoqin_id: id })).toEqual(missing);
+    expect(await post(elsewhere, '/teacher/updatekaoqin', { sign_id: id, remark: 'x' })).toEqual(
+      missing,
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { navigator } from '@/core/navigator';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { balanceLine, expiryLine } from '@/pages/timetable/widgets/cardRow';
 import DeleteConfirm from '@/pages/timetable/widgets/DeleteConfirm.vue';
+import WeekCalendarSheet from '@/pages/timetable/widgets/WeekCalendarSheet.vue';
 import { NewCardListController } from '@/pages/timetable/widgets/NewCardListController';
 import * as dialogs from '@/widget/dialog';
 import { confirmDelete } from '@/pages/timetable/widgets/bookingDialogs';
@@ -53,6 +54,25 @@ describe('card picker', () => {
     await picker.confirmSelectCard();
     expect(back).toHaveBeenCalledWith('/NEW_CARD_LIST', index);
   });
+});
+
+describe('week calendar', () => {
+  it.each([
+    [false, '2024-05-20', undefined],
+    [true, '2024-05-10', [['2024-05-10']]],
+  ])(
+    'a pick the strip takes (%j) leaves %s marked, closing with %j',
+    async (takes, marked, closed) => {
+      const onPick = vi.fn(() => takes);
+      const wrapper = mount(WeekCalendarSheet, {
+        props: { visible: true, date: '2024-05-20', onPick },
+      });
+      await wrapper.find('[data-date="2024-05-10"]').trigger('click');
+      expect(onPick).toHaveBeenCalledWith('2024-05-10');
+      expect(wrapper.find('.month-calendar__day--marked').attributes('data-date')).toBe(marked);
+      expect(wrapper.emitted('close')).toEqual(closed);
+    },
+  );
 });
 
 describe('batch-delete confirmation', () => {

@@ -1,10 +1,11 @@
-import { fail, ok, type Area } from '../../api.ts';
+import { fail, ok, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
 
-function signOf(db: Db, orgId: number, id: number) {
+/** A sign-in of the branch in use. */
+function signOf(db: Db, session: Session, id: number) {
   return prepared(
     db,
     `SELECT k.id, k.teacher_id, k.sign_time, k.remark, t.username AS teacher_name,
@@ -13,8 +14,8 @@ function signOf(db: Db, orgId: number, id: number) {
        JOIN staff t ON t.id = k.teacher_id
        JOIN schedules s ON s.id = k.schedule_id
        JOIN projects p ON p.id = s.project_id
-      WHERE k.id = ? AND k.org_id = ?`,
-  ).get(id, orgId) as
+      WHERE k.id = ? AND k.org_id = ? AND s.branch_id = ?`,
+  ).get(id, session.orgId, session.branchId) as
     | {
         id: number;
         teacher_id: number;
@@ -31,7 +32,7 @@ export default function kaoqin(area: Area): void {
   const { db } = area;
 
   area.get('/teacher/kaoqininfo', (ctx) => {
-    const row = signOf(db, ctx.session.orgId, ctx.params.int('kaoqin_id'));
+    const row = signOf(db, ctx.session, ctx.params.int('kaoqin_id'));
     if (!row) return fail('签到记录不存在');
     return ok({
       kaoqin_id: String(row.id),
@@ -43,7 +44,7 @@ export default function kaoqin(area: Area): void {
   });
 
   area.post('/teacher/updatekaoqin', (ctx) => {
-    const row = signOf(db, ctx.session.orgId, ctx.params.int('sign_id'));
+    const row = signOf(db, ctx.session, ctx.params.int('sign_id'));
     if (!row) return fail('签到记录不存在');
     if (row.teacher_id !== ctx.session.staffId && !isAdmin(ctx.session)) return fail(NO_RIGHT);
     const remark = ctx.params.text('remark', { limit: TEXT_LIMITS.signRemark });
