@@ -322,4 +322,15 @@ describe('sale switches and branches', () => {
     expect(http.get).toHaveBeenCalledWith('/employee/info', { params: { employeeid: '5' } });
     expect(c.branchList.map((b) => b.id)).toEqual(['3', '2']);
   });
+
+  it('opens one branch sheet per tap while the branches load', async () => {
+    vi.spyOn(RolesUtils, 'isRealAdmin').mockResolvedValue(true);
+    vi.spyOn(StorageUtil, 'getString').mockResolvedValue('5');
+    http.on('GET /org/orglist', { status: 0, info: [{ id: '1', branchname: '总店' }] });
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomMultiSelectSheet').mockResolvedValue([0]);
+    const c = newTimesCard();
+    await Promise.all([c.handleSelectBranch(), c.handleSelectBranch()]);
+    expect([http.callsTo('/org/orglist').length, sheet.mock.calls.length]).toEqual([1, 1]);
+    expect(c.branchList.map((b) => b.id)).toEqual(['2', '1']);
+  });
 });

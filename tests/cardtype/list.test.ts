@@ -177,4 +177,29 @@ describe('card-type list navigation', () => {
     expect(navigator.toNamed).toHaveBeenCalledWith('/card-type-add-or-edit', { cardtypeid: '1' });
     expect(requests()).toHaveLength(loads);
   });
+
+  it('opens one screen per tap of a row or the add icon until it closes', async () => {
+    const c = await opened();
+    let close: (result: undefined) => void = () => {};
+    vi.spyOn(navigator, 'toNamed').mockImplementation(
+      () => new Promise((resolve) => (close = resolve)),
+    );
+    const card = c.cardTypeList[0]!;
+    const taps = [
+      () => c.handleEdit(card),
+      () => c.handleTapAdd(),
+      () => c.handleSetRules(card),
+      () => c.handleSupportProject(card),
+    ];
+    const first = taps.map((tap) => tap());
+    expect(navigator.toNamed).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await Promise.all(first);
+    void c.handleSetRules(card);
+    expect(navigator.toNamed).toHaveBeenLastCalledWith('/card-type-set-rules', {
+      cardtypeid: '1',
+      btypeid: '2',
+    });
+    expect(navigator.toNamed).toHaveBeenCalledTimes(2);
+  });
 });

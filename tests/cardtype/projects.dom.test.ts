@@ -150,7 +150,7 @@ describe('course-kind counts', () => {
       '已设置2个',
     );
     expect(c.stateText({ ptypeid: '5', name: 'sijiaoName', total: 'sijiaoTotal' })).toBe('去设置');
-    c.handleOpen({ ptypeid: '8', name: 'jingpinName', total: 'jingpinTotal' });
+    await c.handleOpen({ ptypeid: '8', name: 'jingpinName', total: 'jingpinTotal' });
     expect(toNamed).toHaveBeenCalledWith('/card-type-projects', {
       cardtypeid: '9',
       btypeid: '2',
@@ -158,6 +158,22 @@ describe('course-kind counts', () => {
       ptypeid: '8',
       project_name: '',
     });
+  });
+
+  it('opens one course kind per tap until its page closes', async () => {
+    let close: (result: undefined) => void = () => {};
+    const toNamed = vi
+      .spyOn(navigator, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const c = new cardTypeSetProjectController();
+    c.route = { name: '', arguments: { cardtypeid: '9' } };
+    const first = c.handleOpen({ ptypeid: '1', name: 'tuankeName', total: 'tuankeTotal' });
+    void c.handleOpen({ ptypeid: '8', name: 'jingpinName', total: 'jingpinTotal' });
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await first;
+    void c.handleOpen({ ptypeid: '8', name: 'jingpinName', total: 'jingpinTotal' });
+    expect(toNamed).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the counts of the latest reload when an older answer comes after it', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { config } from '@/config';
+import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import { CardTypeModel } from '@/model/CardTypeModel';
 import type { JsonObject } from '@/model/json';
@@ -90,6 +91,28 @@ describe('rules screen rows', () => {
     c.limitWeeks = '1_3';
     await nextTick();
     expect(view.text()).toContain('已设置');
+  });
+
+  it('opens the weekday page once per tap, with the allowed days', async () => {
+    let close: (result: undefined) => void = () => {};
+    const toNamed = vi
+      .spyOn(navigator, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const { view, c } = rulesScreen({ limit_days: '1_3' }, { is_limit_week: '1' });
+    await vi.waitFor(() => expect(c.isLimitWeek).toBe('1'));
+    await nextTick();
+    const row = () =>
+      view
+        .findAll('.form-item')
+        .find((item) => item.text().includes('星期'))!
+        .find('.form-trailing-select');
+    await row().trigger('click');
+    await row().trigger('click');
+    expect(toNamed.mock.calls).toEqual([['/card-type-set-weeks', { limit_weeks: '1_3' }]]);
+    close(undefined);
+    await flushPromises();
+    await row().trigger('click');
+    expect(toNamed).toHaveBeenCalledTimes(2);
   });
 });
 

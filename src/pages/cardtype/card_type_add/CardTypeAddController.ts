@@ -87,6 +87,8 @@ export class CardTypeAddController extends Controller<'/card-type-add-or-edit'> 
   private recordOnlineSell: boolean | undefined = undefined;
 
   private readonly saving = createActionGuard();
+  /** One branch sheet or picture picker per tap (each waits before it shows). */
+  private readonly choosing = createActionGuard();
 
   override onInit(): void {
     const id = this.args.cardtypeid ?? '';
@@ -177,6 +179,10 @@ export class CardTypeAddController extends Controller<'/card-type-add-or-edit'> 
   }
 
   async handleSelectBranch(): Promise<void> {
+    await this.choosing.run(() => this.selectBranch());
+  }
+
+  private async selectBranch(): Promise<void> {
     const realAdmin = await RolesUtils.isRealAdmin();
     const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
     const result = await (realAdmin ? getOrgBranches : getEmployeeBranches)(employeeid);
@@ -224,7 +230,7 @@ export class CardTypeAddController extends Controller<'/card-type-add-or-edit'> 
   }
 
   async handleChoosePic(): Promise<void> {
-    const picture = await pickCardBackground();
+    const picture = await this.choosing.run(() => pickCardBackground());
     if (picture && !this.closed) this.bgImage = picture;
   }
 

@@ -2,6 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CardTypeModel } from '@/model/CardTypeModel';
+import { createActionGuard } from '@/utils/guards';
 import { CoveringList, type CoveringQuery, type PageResult } from '@/utils/paging';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
 import type { EndDrawer } from '@/pages/membercard';
@@ -32,6 +33,9 @@ export class CardTypeListController extends Controller {
   filterList: FilterModel[] = [];
 
   readonly list = new CoveringList<CardTypeModel>((query) => this.requestPage(query), PAGE_SIZE);
+
+  /** One screen per tap: a second tap while the page slides in would open it twice. */
+  private readonly opening = createActionGuard();
 
   override onInit(): void {
     super.onInit();
@@ -116,29 +120,33 @@ export class CardTypeListController extends Controller {
   }
 
   async handleTapAdd(): Promise<void> {
-    const saved = await navigator.toNamed('/card-type-add-or-edit');
+    const saved = await this.opening.run(() => navigator.toNamed('/card-type-add-or-edit'));
     if (saved === true) await this.requestData({ loading: false });
   }
 
   async handleEdit(card: CardTypeModel): Promise<void> {
-    const saved = await navigator.toNamed('/card-type-add-or-edit', {
-      cardtypeid: card.cardtypeid ?? '',
-    });
+    const saved = await this.opening.run(() =>
+      navigator.toNamed('/card-type-add-or-edit', { cardtypeid: card.cardtypeid ?? '' }),
+    );
     if (saved === true) await this.requestData({ loading: false });
   }
 
-  handleSetRules(card: CardTypeModel): void {
-    void navigator.toNamed('/card-type-set-rules', {
-      cardtypeid: card.cardtypeid ?? '',
-      btypeid: card.btypeid ?? '',
-    });
+  async handleSetRules(card: CardTypeModel): Promise<void> {
+    await this.opening.run(() =>
+      navigator.toNamed('/card-type-set-rules', {
+        cardtypeid: card.cardtypeid ?? '',
+        btypeid: card.btypeid ?? '',
+      }),
+    );
   }
 
-  handleSupportProject(card: CardTypeModel): void {
-    void navigator.toNamed('/card-type-set-projects', {
-      cardtypeid: card.cardtypeid ?? '',
-      btypeid: card.btypeid ?? '',
-      name: card.cardtypename ?? '',
-    });
+  async handleSupportProject(card: CardTypeModel): Promise<void> {
+    await this.opening.run(() =>
+      navigator.toNamed('/card-type-set-projects', {
+        cardtypeid: card.cardtypeid ?? '',
+        btypeid: card.btypeid ?? '',
+        name: card.cardtypename ?? '',
+      }),
+    );
   }
 }

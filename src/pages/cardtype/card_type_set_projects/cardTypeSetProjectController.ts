@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { createLatestGuard } from '@/utils/guards';
+import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { getCourseKinds, getSupportProjectTotal } from '@/pages/cardtype/api';
 
 /** The four course kinds a card type may pay for, in the order the screen lists them. */
@@ -75,13 +75,18 @@ export class cardTypeSetProjectController extends Controller<'/card-type-set-pro
     return total === '0' ? '去设置' : `已设置${total}个`;
   }
 
-  handleOpen(cell: CourseKindCell): void {
-    void navigator.toNamed('/card-type-projects', {
-      cardtypeid: this.args.cardtypeid ?? '',
-      btypeid: this.args.btypeid ?? '',
-      name: this.name,
-      ptypeid: cell.ptypeid,
-      project_name: this[cell.name],
-    });
+  /** One screen per tap: a second tap while the page slides in would open it twice. */
+  private readonly opening = createActionGuard();
+
+  async handleOpen(cell: CourseKindCell): Promise<void> {
+    await this.opening.run(() =>
+      navigator.toNamed('/card-type-projects', {
+        cardtypeid: this.args.cardtypeid ?? '',
+        btypeid: this.args.btypeid ?? '',
+        name: this.name,
+        ptypeid: cell.ptypeid,
+        project_name: this[cell.name],
+      }),
+    );
   }
 }
