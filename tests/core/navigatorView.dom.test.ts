@@ -73,3 +73,23 @@ it('a page sliding out takes no tap: a second tap on its closing button closes n
   await navigator.settled();
   expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
 });
+
+it('a page a new one slides in over takes no tap: a double tap opens one page', async () => {
+  const Opening = defineComponent({
+    render: () => h('button', { class: 'open', onClick: () => void anyRoute.toNamed('/next') }),
+  });
+  navigator.setRoutes([
+    { name: '/', page: () => Promise.resolve({ default: Opening }) },
+    { name: '/next', page },
+  ]);
+  wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
+  await pushed('/');
+  const button = wrapper.find<HTMLButtonElement>('[data-route="/"] .open').element;
+
+  button.click();
+  await navigator.settled();
+  await flushPromises();
+  button.click();
+  await navigator.settled();
+  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
+});
