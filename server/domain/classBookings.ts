@@ -138,14 +138,29 @@ export function markNoShow(ctx: Context, appoint: AppointRow): Envelope {
   return ok('操作成功');
 }
 
-/** A no-show taken back: booked again. */
+/** The member holds another booking of the session: one booked since this one lapsed. */
+function bookedAnew(ctx: Context, appoint: AppointRow): boolean {
+  return (
+    prepared(
+      ctx.db,
+      `SELECT 1 FROM schedule_appoints
+        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
+    ).get(appoint.schedule_id, appoint.customer_id, appoint.id) !== undefined
+  );
+}
+
+/** A no-show taken back: booked again, unless the member was booked anew since. */
 export function revokeNoShow(ctx: Context, appoint: AppointRow): Envelope {
   if (appoint.status !== '3') return fail('该预约不是爽约状态');
+  if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
   setStatus(ctx, appoint, '1');
   return ok('撤销爽约成功');
 }
 
-/** A cancelled booking ("type" 1) or one on the waiting list ("type" 0) booked again. */
+/**
+ * A cancelled booking ("type" 1) or one on the waiting list ("type" 0) booked again, unless the
+ * member was booked anew since.
+ */
 export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): Envelope {
   const { db } = ctx;
   const type = ctx.params.text('type');
@@ -154,13 +169,7 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
   if (appoint.status !== from) return fail('该预约状态已变化，请刷新');
   if (row.status !== '0') return fail('该课程已停课');
   return db.transaction((): Envelope => {
-    // A member booked again since the cancellation holds one booking only.
-    const other = prepared(
-      db,
-      `SELECT 1 FROM schedule_appoints
-        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
-    ).get(row.id, appoint.customer_id, appoint.id);
-    if (other) return fail('该会员已预约该课程');
+    if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
     if (row.max_num > 0 && bookedPeople(db, row.id) + appoint.people_num > row.max_num) {
       return fail('该课程预约人数已满');
     }

@@ -179,11 +179,14 @@ describe('cancelling', () => {
     );
   });
 
-  it('does not book a cancelled booking again for a member booked anew since', async () => {
+  it.each([
+    ['a cancellation', '/tuancourse/cancelappoint', '/tuancourse/changestatus'],
+    ['a no-show', '/tuancourse/breakappoint', '/tuancourse/revocationbreakappoint'],
+  ])('does not take back %s once the member is booked anew', async (_, lapse, takeBack) => {
     const scheduleid = sessions['演示·取消'] ?? '';
     const row = (await bookings(scheduleid)).find((item) => item.status === '1') as Row;
     const fields = { appointid: String(row.id), userid: String(row.userid) };
-    expect((await post(admin, '/tuancourse/cancelappoint', fields)).info).toBe('取消预约成功');
+    expect((await post(admin, lapse, fields)).status).toBe(0);
     const anew = await post(admin, '/tuancourse/appoint', {
       scheduleid,
       userid: String(row.userid),
@@ -193,11 +196,11 @@ describe('cancelling', () => {
       skip_check_repeattime: '1',
     });
     expect(anew.info).toBe('预约成功');
-    expect((await post(admin, '/tuancourse/changestatus', { ...fields, type: '1' })).info).toBe(
-      '该会员已预约该课程',
+    expect((await post(admin, takeBack, { ...fields, type: '1' })).info).toBe('该会员已预约该课程');
+    const held = (await bookings(scheduleid)).filter(
+      (item) => item.userid === row.userid && ['0', '1', '2'].includes(String(item.status)),
     );
-    const active = (await bookings(scheduleid)).filter((item) => item.userid === row.userid);
-    expect(active.map((item) => item.status).sort()).toEqual(['-1', '1']);
+    expect(held).toHaveLength(1);
   });
 
   it('a member signed in by the code can be revoked only with the right', async () => {
