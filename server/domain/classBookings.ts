@@ -19,6 +19,7 @@ export type BookingListRow = AppointRow & {
   leftnum: string | null;
   expirydate: string | null;
   btypeid: string | null;
+  consumeid: number | null;
 };
 
 /** Every booking of a session, the booked first, then the waiting list and the cancelled. */
@@ -28,7 +29,9 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
   const rows = prepared(
     db,
     `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, m.expirydate,
-            t.btypeid
+            t.btypeid,
+            (SELECT k.id FROM schedule_consumes k
+              WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumeid
        FROM schedule_appoints a
        JOIN customers c ON c.id = a.customer_id
        LEFT JOIN member_cards m ON m.id = a.card_id
@@ -43,6 +46,8 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
       return {
         id: String(a.id),
         userid: String(a.customer_id),
+        // A signed-in booking leads its status page to the sign-in, which can be revoked there.
+        consumeid: a.consumeid === null ? '' : String(a.consumeid),
         status: a.status,
         realname: a.realname,
         user_icon: a.user_icon,
@@ -133,14 +138,29 @@ export function markNoShow(ctx: Context, appoint: AppointRow): Envelope {
   return ok('操作成功');
 }
 
-/** A no-show taken back: booked again. */
+/** The member holds another booking of the session: one booked since this one lapsed. */
+function bookedAnew(ctx: Context, appoint: AppointRow): boolean {
+  return (
+    prepared(
+      ctx.db,
+      `SELECT 1 FROM schedule_appoints
+        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
+    ).get(appoint.schedule_id, appoint.customer_id, appoint.id) !== undefined
+  );
+}
+
+/** A no-show taken back: booked again, unless the member was booked anew since. */
 export function revokeNoShow(ctx: Context, appoint: AppointRow): Envelope {
   if (appoint.status !== '3') return fail('该预约不是爽约状态');
+  if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
   setStatus(ctx, appoint, '1');
   return ok('撤销爽约成功');
 }
 
-/** A cancelled booking ("type" 1) or one on the waiting list ("type" 0) booked again. */
+/**
+ * A cancelled booking ("type" 1) or one on the waiting list ("type" 0) booked again, unless the
+ * member was booked anew since.
+ */
 export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): Envelope {
   const { db } = ctx;
   const type = ctx.params.text('type');
@@ -149,6 +169,7 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
   if (appoint.status !== from) return fail('该预约状态已变化，请刷新');
   if (row.status !== '0') return fail('该课程已停课');
   return db.transaction((): Envelope => {
+    if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
     if (row.max_num > 0 && bookedPeople(db, row.id) + appoint.people_num > row.max_num) {
       return fail('该课程预约人数已满');
     }

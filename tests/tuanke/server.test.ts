@@ -179,12 +179,38 @@ describe('cancelling', () => {
     );
   });
 
+  it.each([
+    ['a cancellation', '/tuancourse/cancelappoint', '/tuancourse/changestatus'],
+    ['a no-show', '/tuancourse/breakappoint', '/tuancourse/revocationbreakappoint'],
+  ])('does not take back %s once the member is booked anew', async (_, lapse, takeBack) => {
+    const scheduleid = sessions['演示·取消'] ?? '';
+    const row = (await bookings(scheduleid)).find((item) => item.status === '1') as Row;
+    const fields = { appointid: String(row.id), userid: String(row.userid) };
+    expect((await post(admin, lapse, fields)).status).toBe(0);
+    const anew = await post(admin, '/tuancourse/appoint', {
+      scheduleid,
+      userid: String(row.userid),
+      pay_way: '2',
+      money: '10',
+      appoint_num: '1',
+      skip_check_repeattime: '1',
+    });
+    expect(anew.info).toBe('预约成功');
+    expect((await post(admin, takeBack, { ...fields, type: '1' })).info).toBe('该会员已预约该课程');
+    const held = (await bookings(scheduleid)).filter(
+      (item) => item.userid === row.userid && ['0', '1', '2'].includes(String(item.status)),
+    );
+    expect(held).toHaveLength(1);
+  });
+
   it('a member signed in by the code can be revoked only with the right', async () => {
     const scheduleid = sessions['演示·扫码'] ?? '';
     const row = (await bookings(scheduleid))[0] as Row;
     expect((await hook('tuanke-sign', { appointid: String(row.id) })).info).toBe('签到成功');
     const consumed = (await get(admin, '/tuancourse/consumelist', { scheduleid })).info as Row[];
     const fields = { consumeid: String(consumed[0]?.consumeid), userid: String(row.userid) };
+    // The booked row leads its status page to this sign-in.
+    expect((await bookings(scheduleid))[0]?.consumeid).toBe(consumed[0]?.consumeid);
     expect((await post(seller, '/customer/repealconsume', fields)).info).toBe('您没有该操作权限');
     // A seller's teacher flags grant nothing: only teachers act by them.
     expect(
