@@ -163,6 +163,8 @@ describe('follow-ups', () => {
 
   it.each([
     [{ follower: '不存在' }, '回访人不存在'],
+    // Staff who are not sellers would become the follower and see the hidden contact details.
+    [{ follower: '何前台' }, '回访人不存在'],
     [{ preuser_status: '-1' }, '请选择回访状态'],
     [{ next_time: '2000-01-01' }, '下次回访日期不能小于当前日期'],
     [{ next_time: 'tomorrow' }, '请选择下次回访日期'],
