@@ -1,5 +1,5 @@
 import { Refusal, type Session } from '../api.ts';
-import { ymd } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
@@ -49,8 +49,8 @@ export function privateDays(now: Date): { id: string; coursetime: string }[] {
   });
 }
 
-/** The times of a day still free for a private trial of the course. */
-export function freeSlots(db: Db, projectId: number, day: string): string[] {
+/** The times of a day still free for a private trial of the course: not booked, not past. */
+export function freeSlots(db: Db, projectId: number, day: string, now: Date): string[] {
   const taken = new Set(
     plucked(
       db,
@@ -58,5 +58,7 @@ export function freeSlots(db: Db, projectId: number, day: string): string[] {
         WHERE project_id = ? AND schedule_ref = ? AND status != '3'`,
     ).all(projectId, day) as string[],
   );
-  return PRIVATE_SLOTS.filter((slot) => !taken.has(slot));
+  const past = (slot: string) =>
+    day === ymd(now).replaceAll('-', '') && slot <= ymdhms(now).slice(11, 16);
+  return PRIVATE_SLOTS.filter((slot) => !taken.has(slot) && !past(slot));
 }

@@ -163,6 +163,8 @@ describe('follow-ups', () => {
 
   it.each([
     [{ follower: '不存在' }, '回访人不存在'],
+    // Staff who are not sellers would become the follower and see the hidden contact details.
+    [{ follower: '何前台' }, '回访人不存在'],
     [{ preuser_status: '-1' }, '请选择回访状态'],
     [{ next_time: '2000-01-01' }, '下次回访日期不能小于当前日期'],
     [{ next_time: 'tomorrow' }, '请选择下次回访日期'],
@@ -365,15 +367,19 @@ describe('trial bookings', () => {
     remarks: '',
   };
 
-  it('books a private trial into a free slot once', async () => {
-    const [firstDay] = (
+  const privateDays = async () =>
+    (
       await get(lin, '/experience/getsjexperiencecourselist', {
         projectid: '103',
         branchid: '1',
         teacherid: '101',
       })
     ).info as Row[];
-    const scheduleid = String(firstDay?.id);
+
+  it('books a private trial into a free slot once', async () => {
+    // The last day offered: every time of it is still ahead, whatever the hour.
+    const lastDay = (await privateDays()).at(-1);
+    const scheduleid = String(lastDay?.id);
     const slots = (await get(lin, '/sijiao/getappointtimes', { scheduleid, projectid: '103' }))
       .info as string[];
     const time = slots[0] ?? '';
@@ -397,6 +403,28 @@ describe('trial bookings', () => {
         })
       ).status,
     ).toBe(1);
+  });
+
+  it('neither offers nor books a time of today that has passed', async () => {
+    const today = new Date();
+    today.setHours(15, 30, 0, 0);
+    await postForm(server, '/__test/clock', { now: today.toISOString() });
+    try {
+      const scheduleid = String((await privateDays())[0]?.id);
+      const times = (await get(lin, '/sijiao/getappointtimes', { scheduleid, projectid: '103' }))
+        .info as string[];
+      expect(times.every((time) => time > '15:30')).toBe(true);
+      expect(times).not.toEqual([]);
+      const past = await post(lin, '/experience/appointsjexperience', {
+        ...booking,
+        scheduleid,
+        time: '15:00',
+        nums: '1',
+      });
+      expect(past).toEqual({ status: 1, info: '该时间已被预约' });
+    } finally {
+      await postForm(server, '/__test/clock', { now: '' });
+    }
   });
 
   it.each(['0', '1.5', 'x', ''])('refuses %j people', async (nums) => {

@@ -41,9 +41,10 @@ export default function follow(area: Area): void {
   area.post('/customer/createcustomerfollow', ({ params, session, clock }) => {
     const row = customerInScope(db, session, params.text('userid'));
     const follower = params.required('follower', '请选择回访人');
+    // Only a seller, as the form offers: the follower may see the customer's contact details.
     const known = prepared(
       db,
-      'SELECT id FROM staff WHERE org_id = ? AND username = ? AND is_active = 1',
+      'SELECT id FROM staff WHERE org_id = ? AND username = ? AND is_active = 1 AND is_seller = 1',
     ).get(session.orgId, follower) as { id: number } | undefined;
     if (!known) throw new Refusal('回访人不存在');
     const status = params.text('preuser_status').trim();

@@ -103,7 +103,8 @@ export default function appoint(area: Area): void {
       throw new Refusal('请选择上课日期');
     }
     const time = ctx.params.time('time', { message: '请选择上课时间' });
-    if (!freeSlots(db, project.id, day).includes(time)) throw new Refusal('该时间已被预约');
+    if (!freeSlots(db, project.id, day, ctx.clock.now()).includes(time))
+      throw new Refusal('该时间已被预约');
     return bookTrial(ctx, project, day, time, booking);
   });
 

@@ -7,6 +7,6 @@ export default function appointTimes(area: Area): void {
     const project = courseProject(db, session, params.text('projectid'), PRIVATE_KIND);
     const day = params.text('scheduleid').trim();
     if (!privateDays(clock.now()).some((d) => d.id === day)) throw new Refusal('上课日期不可预约');
-    return ok(freeSlots(db, project.id, day));
+    return ok(freeSlots(db, project.id, day, clock.now()));
   });
 }
