@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import { DAY } from '../../server/domain/days.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
 
@@ -286,6 +288,36 @@ describe('operation log and leaves', () => {
       info: '操作成功',
     });
     expect((await post(admin, '/card/cancleleave', { leaveid: '1501' })).status).toBe(1);
+  });
+});
+
+describe('two leaves of one card', () => {
+  const statusOf = (id: number) =>
+    server.db.prepare('SELECT cardstatus FROM member_cards WHERE id = ?').get(id) as {
+      cardstatus: string;
+    };
+
+  it('keeps them apart and the card on leave while one of them runs', async () => {
+    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const leave = server.db.prepare(
+      `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
+       VALUES (?, 1503, ?, ?, '1', ?)`,
+    );
+    leave.run(1601, day(-1), day(3), `${day(-2)} 10:00:00`);
+    leave.run(1602, day(10), day(20), `${day(-2)} 10:00:00`);
+    server.db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = 1503").run();
+    expect(
+      await post(admin, '/card/leaveprolong', {
+        cardid: '1503',
+        start_date: day(-1),
+        end_date: day(12),
+        leaveid: '1601',
+      }),
+    ).toMatchObject({ status: 1, info: '该时间段已有请假' });
+    expect((await post(admin, '/card/cancleleave', { leaveid: '1602' })).status).toBe(0);
+    expect(statusOf(1503).cardstatus).toBe('5');
+    expect((await post(admin, '/card/stopleave', { leaveid: '1601' })).status).toBe(0);
+    expect(statusOf(1503).cardstatus).toBe('1');
   });
 });
 
