@@ -330,3 +330,42 @@ describe('card projects', () => {
     expect(info.sj_support_projects).toEqual([]);
   });
 });
+
+describe('log details of the card operations', () => {
+  it('answers what each operation stored under the keys the detail reads', async () => {
+    const card = { cardid: '1508' };
+    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const done = [
+      await post(frontDesk, '/card/changecard', {
+        ...card,
+        type: '5',
+        gift_num: '3',
+        remark: '回馈',
+      }),
+      await post(frontDesk, '/card/stopcard', {
+        ...card,
+        start_date: `${day(1)} 09:00`,
+        is_set_enddate: '1',
+        end_date: `${day(8)} 09:00`,
+        handle_fee: '0',
+        is_delaycard: '1',
+        remark: '出差',
+      }),
+      await post(frontDesk, '/card/logoff', { ...card, back_money: '0', remark: '搬家' }),
+    ];
+    expect(done.map((answer) => answer.status)).toEqual([0, 0, 0]);
+    const logs = (await get(admin, '/card/cardoperatelogs', { ...card, userid: '1505' }))
+      .info as Record<string, string>[];
+    const detail = async (type: string, code: string) => {
+      const id = logs.find((record) => record.type === type)?.id ?? '';
+      return (await get(admin, '/card/cardlogdetail', { type: code, id })).info;
+    };
+    expect(await detail('赠送', '15')).toMatchObject({ gift_num: '3', unit: '次', marks: '回馈' });
+    expect(await detail('停卡', '5')).toMatchObject({
+      startstopcarddate: `${day(1)} 09:00`,
+      yanka: '1',
+      remarks: '出差',
+    });
+    expect(await detail('退卡', '9')).toMatchObject({ back_money: '0.00', marks: '搬家' });
+  });
+});
