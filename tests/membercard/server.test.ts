@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
-import { DAY } from '../../server/domain/days.ts';
+import { DAY, parseDay } from '../../server/domain/days.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
 
@@ -335,7 +335,16 @@ describe('log details of the card operations', () => {
   it('answers what each operation stored under the keys the detail reads', async () => {
     const card = { cardid: '1508' };
     const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const expiry = String((await detailOf('1508', '1505')).cardinfo.expirydate);
+    const later = ymd(new Date(parseDay(expiry).getTime() + 10 * DAY));
     const done = [
+      await post(frontDesk, '/card/delaycard', {
+        ...card,
+        delay_date: later,
+        fee: '0',
+        pay_method: '2',
+        marks: '补偿',
+      }),
       await post(frontDesk, '/card/changecard', {
         ...card,
         type: '5',
@@ -353,13 +362,14 @@ describe('log details of the card operations', () => {
       }),
       await post(frontDesk, '/card/logoff', { ...card, back_money: '0', remark: '搬家' }),
     ];
-    expect(done.map((answer) => answer.status)).toEqual([0, 0, 0]);
+    expect(done.map((answer) => answer.status)).toEqual([0, 0, 0, 0]);
     const logs = (await get(admin, '/card/cardoperatelogs', { ...card, userid: '1505' }))
       .info as Record<string, string>[];
     const detail = async (type: string, code: string) => {
       const id = logs.find((record) => record.type === type)?.id ?? '';
       return (await get(admin, '/card/cardlogdetail', { type: code, id })).info;
     };
+    expect(await detail('延卡', '8')).toMatchObject({ days: '10', expireddaysafter: later });
     expect(await detail('赠送', '15')).toMatchObject({ gift_num: '3', unit: '次', marks: '回馈' });
     expect(await detail('停卡', '5')).toMatchObject({
       startstopcarddate: `${day(1)} 09:00`,
