@@ -1,6 +1,6 @@
 import { ymd } from '../../clock.ts';
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
-import { CARD_KINDS } from '../../domain/cards.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, leaveStatus, ownedLeave } from '../../domain/memberCards.ts';
 
@@ -152,7 +152,7 @@ export default function logs(area: Area): void {
       operator: row.operator,
       createtime: row.createtime,
       // A gift's amounts are in the card kind's unit.
-      unit: ownEntry(CARD_KINDS, row.btypeid)?.unit ?? '',
+      unit: unitOf(row.btypeid),
       ...(row.audit_operator === '' ? {} : { audit_operator: row.audit_operator }),
       ...answeredAs(word, detailOf(row.detail)),
     });
