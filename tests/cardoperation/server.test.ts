@@ -396,7 +396,11 @@ describe('renewal', () => {
       const log = one(
         "SELECT detail FROM card_logs WHERE card_id = 1616 AND type = '升级卡' ORDER BY id DESC",
       );
-      expect(JSON.parse(String(log.detail))).toMatchObject({ seller: '103' });
+      expect(JSON.parse(String(log.detail))).toMatchObject({
+        seller: '103',
+        old_unit: '天',
+        new_unit: '次',
+      });
     });
   });
 });

@@ -372,6 +372,7 @@ describe('log details of the card operations', () => {
     expect(await detail('延卡', '8')).toMatchObject({ days: '10', expireddaysafter: later });
     expect(await detail('赠送', '15')).toMatchObject({ gift_num: '3', unit: '次', marks: '回馈' });
     expect(await detail('停卡', '5')).toMatchObject({
+      days: '7',
       startstopcarddate: `${day(1)} 09:00`,
       yanka: '1',
       remarks: '出差',
