@@ -1,10 +1,10 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { addDays, writeIncome } from './cardOperations.ts';
+import { addDays, writeCardLog, writeIncome } from './cardOperations.ts';
 import { deduct } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
-import { hundredths } from './money.ts';
+import { fixed2, hundredths } from './money.ts';
 import { repurchaseSeller } from './renewals.ts';
 
 /** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
@@ -131,6 +131,7 @@ export interface IssueRow {
   deposit_cents: number;
   pay_card_id: number | null;
   staff_id: number;
+  marks: string;
   state: string;
 }
 
@@ -182,4 +183,21 @@ export function settleIssue(db: Db, issue: IssueRow, at: string): void {
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
   writeIncome(db, issue.card_id, '发卡', cents, at);
+  // The card's operation log begins with its issue.
+  const card = prepared(db, 'SELECT leftnum, expirydate FROM member_cards WHERE id = ?').get(
+    issue.card_id,
+  ) as { leftnum: string; expirydate: string };
+  writeCardLog(
+    db,
+    { staffId: issue.staff_id },
+    issue.card_id,
+    '发卡',
+    {
+      leftnum: card.leftnum,
+      expirydate: card.expirydate,
+      price: fixed2(cents),
+      issue_remarks: issue.marks,
+    },
+    at,
+  );
 }

@@ -186,11 +186,33 @@ export function ownedLeave(db: Db, session: Session, leaveId: number): LeaveRow 
   return leave;
 }
 
-/** A leave that is over or revoked gives its card back to normal use. */
-export function endLeaveOnCard(db: Db, cardId: number): void {
-  prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ? AND cardstatus = '5'").run(
-    cardId,
-  );
+/**
+ * A leave that is over or revoked gives its card back to normal use, unless another standing
+ * leave of the card runs on `today`.
+ */
+export function endLeaveOnCard(db: Db, cardId: number, today: string): void {
+  prepared(
+    db,
+    `UPDATE member_cards SET cardstatus = '1'
+      WHERE id = @card AND cardstatus = '5'
+        AND NOT EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = @card AND l.state = '1'
+                          AND l.startdate <= @today AND l.enddate >= @today)`,
+  ).run({ card: cardId, today });
+}
+
+/** Another standing leave of the leave's card that shares a day with `startdate`–`enddate`. */
+export function overlapsLeave(
+  db: Db,
+  leave: Pick<LeaveRow, 'id' | 'card_id'>,
+  startdate: string,
+  enddate: string,
+): boolean {
+  const other = plucked(
+    db,
+    `SELECT id FROM card_leaves
+      WHERE card_id = ? AND id <> ? AND state = '1' AND startdate <= ? AND enddate >= ?`,
+  ).get(leave.card_id, leave.id, enddate, startdate);
+  return other !== undefined;
 }
 
 /** The row id of a listed card of the organisation by its number; 0 (no card) otherwise. */

@@ -317,6 +317,8 @@ describe('renewal', () => {
       expect(
         one("SELECT COUNT(*) AS n FROM card_logs WHERE card_id = 1615 AND type = '续卡'"),
       ).toEqual({ n: 1 });
+      const log = one("SELECT detail FROM card_logs WHERE card_id = 1615 AND type = '续卡'");
+      expect(JSON.parse(String(log.detail))).toMatchObject({ exe_status: '立即生效' });
     });
 
     it('refuses an order of nothing to pay', async () => {
@@ -394,7 +396,11 @@ describe('renewal', () => {
       const log = one(
         "SELECT detail FROM card_logs WHERE card_id = 1616 AND type = '升级卡' ORDER BY id DESC",
       );
-      expect(JSON.parse(String(log.detail))).toMatchObject({ seller: '103' });
+      expect(JSON.parse(String(log.detail))).toMatchObject({
+        seller: '103',
+        old_unit: '天',
+        new_unit: '次',
+      });
     });
   });
 });

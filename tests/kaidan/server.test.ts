@@ -85,6 +85,8 @@ describe('card issue', () => {
       cardid,
     );
     expect(card).toMatchObject({ cardstatus: '1', leftnum: '20', all_money: '900.00' });
+    const log = one("SELECT detail FROM card_logs WHERE card_id = ? AND type = '发卡'", card.id);
+    expect(JSON.parse(String(log.detail))).toMatchObject({ leftnum: '20', price: '900.00' });
     const detail = (
       await get(manager, '/card/getissueinfo', { id: String(info.id), type: 'issue' })
     ).info;

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import { DAY, parseDay } from '../../server/domain/days.ts';
 import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
 
@@ -289,6 +291,36 @@ describe('operation log and leaves', () => {
   });
 });
 
+describe('two leaves of one card', () => {
+  const statusOf = (id: number) =>
+    server.db.prepare('SELECT cardstatus FROM member_cards WHERE id = ?').get(id) as {
+      cardstatus: string;
+    };
+
+  it('keeps them apart and the card on leave while one of them runs', async () => {
+    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const leave = server.db.prepare(
+      `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
+       VALUES (?, 1503, ?, ?, '1', ?)`,
+    );
+    leave.run(1601, day(-1), day(3), `${day(-2)} 10:00:00`);
+    leave.run(1602, day(10), day(20), `${day(-2)} 10:00:00`);
+    server.db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = 1503").run();
+    expect(
+      await post(admin, '/card/leaveprolong', {
+        cardid: '1503',
+        start_date: day(-1),
+        end_date: day(12),
+        leaveid: '1601',
+      }),
+    ).toMatchObject({ status: 1, info: '该时间段已有请假' });
+    expect((await post(admin, '/card/cancleleave', { leaveid: '1602' })).status).toBe(0);
+    expect(statusOf(1503).cardstatus).toBe('5');
+    expect((await post(admin, '/card/stopleave', { leaveid: '1601' })).status).toBe(0);
+    expect(statusOf(1503).cardstatus).toBe('1');
+  });
+});
+
 describe('card projects', () => {
   it('answers the sections of a period card', async () => {
     const answer = await get(admin, '/card/supportprojects', { cardid: '1503', userid: '1502' });
@@ -296,5 +328,55 @@ describe('card projects', () => {
     const info = answer.info as Record<string, { projectname: string }[]>;
     expect(info.tuan_support_projects?.map((p) => p.projectname)).toContain('动感单车');
     expect(info.sj_support_projects).toEqual([]);
+  });
+});
+
+describe('log details of the card operations', () => {
+  it('answers what each operation stored under the keys the detail reads', async () => {
+    const card = { cardid: '1508' };
+    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const expiry = String((await detailOf('1508', '1505')).cardinfo.expirydate);
+    const later = ymd(new Date(parseDay(expiry).getTime() + 10 * DAY));
+    const done = [
+      await post(frontDesk, '/card/delaycard', {
+        ...card,
+        delay_date: later,
+        fee: '0',
+        pay_method: '2',
+        marks: '补偿',
+      }),
+      await post(frontDesk, '/card/changecard', {
+        ...card,
+        type: '5',
+        gift_num: '3',
+        remark: '回馈',
+      }),
+      await post(frontDesk, '/card/stopcard', {
+        ...card,
+        start_date: `${day(1)} 09:00`,
+        is_set_enddate: '1',
+        end_date: `${day(8)} 09:00`,
+        handle_fee: '0',
+        is_delaycard: '1',
+        remark: '出差',
+      }),
+      await post(frontDesk, '/card/logoff', { ...card, back_money: '0', remark: '搬家' }),
+    ];
+    expect(done.map((answer) => answer.status)).toEqual([0, 0, 0, 0]);
+    const logs = (await get(admin, '/card/cardoperatelogs', { ...card, userid: '1505' }))
+      .info as Record<string, string>[];
+    const detail = async (type: string, code: string) => {
+      const id = logs.find((record) => record.type === type)?.id ?? '';
+      return (await get(admin, '/card/cardlogdetail', { type: code, id })).info;
+    };
+    expect(await detail('延卡', '8')).toMatchObject({ days: '10', expireddaysafter: later });
+    expect(await detail('赠送', '15')).toMatchObject({ gift_num: '3', unit: '次', marks: '回馈' });
+    expect(await detail('停卡', '5')).toMatchObject({
+      days: '7',
+      startstopcarddate: `${day(1)} 09:00`,
+      yanka: '1',
+      remarks: '出差',
+    });
+    expect(await detail('退卡', '9')).toMatchObject({ back_money: '0.00', marks: '搬家' });
   });
 });

@@ -97,6 +97,7 @@ export default function batch(area: Area): void {
           card.id,
           '延卡',
           {
+            days: String(days),
             expireddaysafter: until,
             extend_fee: '0.00',
             payway: '',

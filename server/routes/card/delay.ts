@@ -9,6 +9,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
+import { DAY, parseDay } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 
 const EXTEND = '41';
@@ -31,6 +32,13 @@ export default function delay(area: Area): void {
     const payway = paywayName(db, session, params.required('pay_method', '请选择支付方式'), ['1']);
     const marks = operationRemark(params, 'marks');
     const now = ymdhms(clock.now());
+    // The days the expiry moved by; a card without one has none to count from.
+    const days =
+      card.expirydate === ''
+        ? ''
+        : String(
+            Math.round((parseDay(until).getTime() - parseDay(card.expirydate).getTime()) / DAY),
+          );
     db.transaction(() => {
       const changed = prepared(
         db,
@@ -47,7 +55,7 @@ export default function delay(area: Area): void {
         session,
         card.id,
         '延卡',
-        { expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
+        { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
         now,
       );
     })();

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
+import { unitOf } from '../../domain/cards.ts';
 import {
   cardForWrite,
   otherStoredValueCard,
@@ -172,7 +173,9 @@ export default function improve(area: Area): void {
           expirydatebefore: card.expirydate,
           expirydate: expiry,
           leftbefore: card.leftnum,
+          old_unit: unitOf(card.btypeid),
           left,
+          new_unit: unitOf(type.btypeid),
           handle_fee: fixed2(reckoning.feeCents),
           coupon: fixed2(reckoning.couponCents),
           payway,

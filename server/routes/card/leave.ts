@@ -1,7 +1,12 @@
 import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { endLeaveOnCard, ownedLeave, requireLeaveRight } from '../../domain/memberCards.ts';
+import {
+  endLeaveOnCard,
+  overlapsLeave,
+  ownedLeave,
+  requireLeaveRight,
+} from '../../domain/memberCards.ts';
 
 /** Ending, revoking and extending a card's leave. */
 export default function leave(area: Area): void {
@@ -20,18 +25,20 @@ export default function leave(area: Area): void {
         end < row.enddate ? end : row.enddate,
         row.id,
       );
-      endLeaveOnCard(db, row.card_id);
+      // A leave yet to begin never held the card.
+      if (row.startdate <= today) endLeaveOnCard(db, row.card_id, today);
     })();
     return ok('结束请假成功');
   });
 
-  area.post('/card/cancleleave', ({ params, session }) => {
+  area.post('/card/cancleleave', ({ params, session, clock }) => {
     requireLeaveRight(session);
     const row = ownedLeave(db, session, params.int('leaveid'));
     if (row.state === '3') throw new Refusal('该请假已撤销');
+    const today = ymd(clock.now());
     db.transaction(() => {
       prepared(db, "UPDATE card_leaves SET state = '3' WHERE id = ?").run(row.id);
-      endLeaveOnCard(db, row.card_id);
+      if (row.startdate <= today) endLeaveOnCard(db, row.card_id, today);
     })();
     return ok('操作成功');
   });
@@ -46,6 +53,7 @@ export default function leave(area: Area): void {
     const end = params.date('end_date');
     if (row.state !== '1' || row.enddate < ymd(clock.now())) throw new Refusal('该请假已结束');
     if (end <= row.enddate) throw new Refusal('结束日期需晚于原结束日期');
+    if (overlapsLeave(db, row, row.startdate, end)) throw new Refusal('该时间段已有请假');
     prepared(db, 'UPDATE card_leaves SET enddate = ? WHERE id = ?').run(end, row.id);
     return ok('延长请假成功');
   });

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, leaveStatus, ownedLeave } from '../../domain/memberCards.ts';
 
@@ -27,6 +28,59 @@ interface LogRow {
   operator: string;
   audit_operator: string;
   createtime: string;
+}
+
+/**
+ * The detail's keys that the card operations store under names of their own, by operation word:
+ * the detail's key, then the stored one it is read from when the detail's own is missing.
+ */
+const STORED_AS = new Map<string, readonly [string, string][]>([
+  [
+    '续卡',
+    [
+      ['cardleftberore', 'leftbefore'],
+      ['cardleftafter', 'left'],
+      ['newexpirydate', 'expirydate'],
+      ['remark', 'remarks'],
+    ],
+  ],
+  [
+    '升级卡',
+    [
+      ['old_typename', 'cardtypebefore'],
+      ['new_typename', 'cardtype'],
+      ['oldLeft', 'leftbefore'],
+      ['newleft', 'left'],
+      ['newexpirydate', 'expirydate'],
+      ['remark', 'remarks'],
+    ],
+  ],
+  [
+    '停卡',
+    [
+      ['startstopcarddate', 'starttime'],
+      ['yanka', 'is_delaycard'],
+    ],
+  ],
+  [
+    '过户',
+    [
+      ['new_username', 'newname'],
+      ['old_username', 'oldname'],
+      ['marks', 'remarks'],
+    ],
+  ],
+  ['退卡', [['marks', 'remarks']]],
+]);
+
+/** A stored detail under the keys the detail is read by. */
+function answeredAs(word: string, stored: Record<string, string>): Record<string, string> {
+  const answer = { ...stored };
+  for (const [key, from] of STORED_AS.get(word) ?? []) {
+    const value = stored[from];
+    if (answer[key] === undefined && value !== undefined) answer[key] = value;
+  }
+  return answer;
 }
 
 /** A stored detail: a JSON object of texts; anything else reads as nothing. */
@@ -85,18 +139,22 @@ export default function logs(area: Area): void {
     const row = prepared(
       db,
       `SELECT l.id, l.type, l.detail, l.leave_id, l.operator, l.audit_operator, l.createtime,
-              m.cardno, m.cardname
+              m.cardno, m.cardname, t.btypeid
          FROM card_logs l JOIN member_cards m ON m.id = l.card_id
+         JOIN card_types t ON t.id = m.cardtype_id
         WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0 AND l.type = ?`,
-    ).get(id, session.orgId, word) as (LogRow & { cardno: string; cardname: string }) | undefined;
+    ).get(id, session.orgId, word) as
+      (LogRow & { cardno: string; cardname: string; btypeid: string }) | undefined;
     if (!row) throw new Refusal('操作记录不存在');
     return ok({
       cardid: row.cardno,
       cardname: row.cardname,
       operator: row.operator,
       createtime: row.createtime,
+      // A gift's amounts are in the card kind's unit.
+      unit: unitOf(row.btypeid),
       ...(row.audit_operator === '' ? {} : { audit_operator: row.audit_operator }),
-      ...detailOf(row.detail),
+      ...answeredAs(word, detailOf(row.detail)),
     });
   });
 }

@@ -105,6 +105,7 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
       dingjin: fixed2(reckoning.depositCents),
       ammount: fixed2(reckoning.chargeCents),
       payway: renewal.payway,
+      exe_status: now ? '立即生效' : '智能生效',
       remarks: renewal.remark,
     },
     at,

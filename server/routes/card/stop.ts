@@ -12,7 +12,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import { isRealDate, isRealTime } from '../../domain/days.ts';
+import { DAY, isRealDate, isRealTime, parseDay } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 
 const STOP = '42';
@@ -73,6 +73,15 @@ export default function stop(area: Area): void {
         card.id,
         '停卡',
         {
+          // Whole days from the first to the last; none while the stop has no end.
+          days: withEnd
+            ? String(
+                Math.round(
+                  (parseDay(end.slice(0, 10)).getTime() - parseDay(start.slice(0, 10)).getTime()) /
+                    DAY,
+                ),
+              )
+            : '',
           starttime: start.slice(0, 16),
           endtime: end.slice(0, 16),
           handle_fee: fixed2(fee),
