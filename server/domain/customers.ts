@@ -1,5 +1,6 @@
 import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import { isSafeKey } from '../oss.ts';
 import { prepared } from './db.ts';
 import { contactMobile, mayShowContact } from './members.ts';
@@ -152,6 +153,46 @@ export function setTags(db: Db, customerId: number, tagIds: number[]): void {
   prepared(db, 'DELETE FROM customer_tag_links WHERE customer_id = ?').run(customerId);
   const link = prepared(db, 'INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
   for (const id of tagIds) link.run(customerId, id);
+}
+
+/** The organisation's customer of a mobile number, with whether it was deleted. */
+export function customerOfMobile(
+  db: Db,
+  orgId: number,
+  mobile: string,
+): { id: number; is_deleted: number } | undefined {
+  return prepared(
+    db,
+    'SELECT id, is_deleted FROM customers WHERE org_id = ? AND mobile = ? ORDER BY id LIMIT 1',
+  ).get(orgId, mobile) as { id: number; is_deleted: number } | undefined;
+}
+
+/**
+ * A walk-in's customer: the organisation's customer of that number, else a new prospect of the
+ * branch. Call it inside the booking's transaction, so that a refused booking adds nobody.
+ */
+export function walkInCustomer(
+  db: Db,
+  walkIn: { orgId: number; branchId: number; name: string; mobile: string; now: Date },
+): number {
+  const known = customerOfMobile(db, walkIn.orgId, walkIn.mobile);
+  // A deleted customer keeps the number, so no new customer can take it.
+  if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
+  if (known) return known.id;
+  return Number(
+    prepared(
+      db,
+      `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+         createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
+    ).run(
+      walkIn.orgId,
+      walkIn.branchId,
+      walkIn.name,
+      walkIn.mobile,
+      ymd(walkIn.now),
+      ymdhms(walkIn.now),
+    ).lastInsertRowid,
+  );
 }
 
 /** Whether another live customer of the organisation has the number. */

@@ -228,6 +228,31 @@ describe('booking', () => {
     );
     const row = (await booked(slot('排队'))).find((r) => r.realname === '路人甲');
     expect(row).toBeDefined();
+
+    // A refused walk-in adds nobody; a deleted customer's number stays taken.
+    const customers = (mobile: string) =>
+      server.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE mobile = ?').get(mobile);
+    const late = { ...walkIn, pay_way: '4', username: '路人乙', mobile: '13700002222' };
+    expect((await post(admin, '/sijiao/appoint', late)).status).toBe(1);
+    expect(customers('13700002222')).toEqual({ n: 0 });
+    server.db
+      .prepare(
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, is_deleted,
+           jointime, createtime) VALUES (1, 1, '路人丙', '13700003333', '0', 1, '2026-01-02',
+           '2026-01-02 08:00:00')`,
+      )
+      .run();
+    const early = (
+      await get(admin, '/sijiao/appointimes', { scheduleid: slot('卡值'), projectid: '103' })
+    ).info as string[];
+    const deleted = {
+      ...walkIn,
+      pay_way: '4',
+      scheduleid: slot('卡值'),
+      time: early[0] ?? '',
+      mobile: '13700003333',
+    };
+    expect((await post(admin, '/sijiao/appoint', deleted)).info).toBe('该手机号已被删除的客户占用');
   });
 });
 

@@ -11,7 +11,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { deduct } from '../../domain/cards.ts';
-import { customerInScope, sellerOf } from '../../domain/customers.ts';
+import { customerInScope, customerOfMobile, sellerOf } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import type { MemberCardRow } from '../../domain/memberCards.ts';
@@ -68,10 +68,7 @@ export default function transfer(area: Area): void {
     const sellerId = sellerOf(db, session, params.text('sellerid'));
     const now = ymdhms(clock.now());
 
-    const known = prepared(
-      db,
-      'SELECT id, is_deleted FROM customers WHERE org_id = ? AND mobile = ?',
-    ).get(session.orgId, mobile) as { id: number; is_deleted: number } | undefined;
+    const known = customerOfMobile(db, session.orgId, mobile);
     // A deleted customer keeps the number, so no new member can take it.
     if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
     const holder = known ? customerInScope(db, session, String(known.id)) : undefined;

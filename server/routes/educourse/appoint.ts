@@ -1,9 +1,9 @@
 import { fail, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { hundredths } from '../../domain/money.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { lessonOf, placeOf, requireSignRight, signPlace } from '../../domain/bankeLessons.ts';
-import { customerInScope } from '../../domain/customers.ts';
+import { customerInScope, customerOfMobile, walkInCustomer } from '../../domain/customers.ts';
 import { ownedCard } from '../../domain/memberCards.ts';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
@@ -50,11 +50,8 @@ export default function appoint(area: Area): void {
       if (!MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
       price = params.money('money', { message: '请输入正确的金额' });
       if (!WALK_IN_PAY_WAYS.has(params.text('pay_way'))) throw new Refusal('请选择支付方式');
-      const known = plucked(
-        db,
-        'SELECT id FROM customers WHERE org_id = ? AND mobile = ? AND is_deleted = 0',
-      ).get(session.orgId, mobile);
-      if (typeof known === 'number') customerId = customerInScope(db, session, String(known)).id;
+      const known = customerOfMobile(db, session.orgId, mobile);
+      if (known?.is_deleted === 0) customerId = customerInScope(db, session, String(known.id)).id;
       else newcomer = { name, mobile };
     } else {
       const userid = params.required('userid');
@@ -95,20 +92,13 @@ export default function appoint(area: Area): void {
         ).get(customerId, lesson.id, lesson.course_date, lesson.endtime, lesson.starttime);
         if (clash !== undefined) return fail('该学员在该时间段已有其他课程，确定继续预约吗？', 206);
       }
-      customerId ??= Number(
-        prepared(
-          db,
-          `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
-             jointime, createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
-        ).run(
-          session.orgId,
-          lesson.branch_id,
-          newcomer?.name ?? '',
-          newcomer?.mobile ?? '',
-          ymd(now),
-          ymdhms(now),
-        ).lastInsertRowid,
-      );
+      customerId ??= walkInCustomer(db, {
+        orgId: session.orgId,
+        branchId: lesson.branch_id,
+        name: newcomer?.name ?? '',
+        mobile: newcomer?.mobile ?? '',
+        now,
+      });
       prepared(
         db,
         `INSERT INTO banke_lesson_students (schedule_id, customer_id, is_appoint, user_type,

@@ -1,7 +1,7 @@
 import { fail, ok, Refusal, type Area, type Context } from '../../api.ts';
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { memberCard } from '../../domain/cards.ts';
-import { customerInScope } from '../../domain/customers.ts';
+import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { cardRowId } from '../../domain/memberCards.ts';
@@ -82,28 +82,17 @@ export default function appoint(area: Area): void {
     const projectId = beautyProject(ctx, session.branchId);
     params.money('appoint_amount', { message: '请输入金额' });
     params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
-    const found = plucked(db, 'SELECT id FROM customers WHERE mobile = ? AND org_id = ?').get(
-      mobile,
-      session.orgId,
-    );
-    const customerId =
-      typeof found === 'number'
-        ? found
-        : Number(
-            prepared(
-              db,
-              `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
-                 jointime, createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
-            ).run(
-              session.orgId,
-              session.branchId,
-              name,
-              mobile,
-              ymd(ctx.clock.now()),
-              ymdhms(ctx.clock.now()),
-            ).lastInsertRowid,
-          );
-    insert(ctx, { branchId: session.branchId, customerId, projectId });
+    // A walk-in new to the organisation is added with the appointment, so a refusal adds nobody.
+    db.transaction(() => {
+      const customerId = walkInCustomer(db, {
+        orgId: session.orgId,
+        branchId: session.branchId,
+        name,
+        mobile,
+        now: ctx.clock.now(),
+      });
+      insert(ctx, { branchId: session.branchId, customerId, projectId });
+    })();
     return ok('操作成功');
   });
 }

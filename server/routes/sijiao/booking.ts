@@ -3,7 +3,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { moneyParam } from '../../domain/bookings.ts';
 import { memberCard } from '../../domain/cards.ts';
-import { customerInScope } from '../../domain/customers.ts';
+import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -149,81 +149,62 @@ export default function booking(area: Area): void {
     const [start, end] = lessonTimeOf(db, row, params.text('time'));
     const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark }).trim();
     const now = ctx.clock.now();
-    let customerId: number;
+    let guest: { name: string; mobile: string } | undefined;
     if (walkIn) {
       const name = params.text('username', { limit: TEXT_LIMITS.walkInName }).trim();
       if (name === '') throw new Refusal('请输入姓名');
       const mobile = params.text('mobile').trim();
       if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号');
-      customerId = walkInCustomer(ctx, name, mobile);
-    } else {
-      customerId = customerInScope(db, session, params.required('userid')).id;
+      guest = { name, mobile };
     }
-    const card =
-      payWay === '1'
-        ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
-        : undefined;
-    if (payWay === '1') {
-      if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
-      if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
-      requireCardFor(db, card, projectId);
-    }
-    const pkg =
-      payWay === '3'
-        ? packageFor(db, customerId, projectId, params.int('customer_package_id'), ymd(now))
-        : undefined;
-    const money = payWay === '1' || payWay === '3' ? '' : moneyParam(params);
-    const repeat = prepared(
-      db,
-      `SELECT 1 FROM schedule_appoints a JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+    // A walk-in new to the organisation is added with the booking, so a refusal adds nobody.
+    return db.transaction(() => {
+      const customerId = guest
+        ? walkInCustomer(db, { orgId: session.orgId, branchId: session.branchId, ...guest, now })
+        : customerInScope(db, session, params.required('userid')).id;
+      const card =
+        payWay === '1'
+          ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
+          : undefined;
+      if (payWay === '1') {
+        if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
+        if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+        requireCardFor(db, card, projectId);
+      }
+      const pkg =
+        payWay === '3'
+          ? packageFor(db, customerId, projectId, params.int('customer_package_id'), ymd(now))
+          : undefined;
+      const money = payWay === '1' || payWay === '3' ? '' : moneyParam(params);
+      const repeat = prepared(
+        db,
+        `SELECT 1 FROM schedule_appoints a JOIN sijiao_appoint_times l ON l.appoint_id = a.id
         WHERE a.schedule_id = ? AND a.customer_id = ? AND a.status IN ('0', '1')
           AND l.starttime < ? AND l.endtime > ?`,
-    );
-    if (
-      !walkIn &&
-      params.text('skip_check_repeattime') !== '1' &&
-      repeat.get(row.id, customerId, end, start)
-    ) {
-      return { status: 206, info: '该会员在此时间段已有预约，确定继续预约吗？' };
-    }
-    const id = insertPrivateBooking(db, {
-      row,
-      customerId,
-      projectId,
-      start,
-      end,
-      payWay,
-      card,
-      pkg,
-      money,
-      remark,
-      staffId: session.staffId,
-      at: ymdhms(now),
-      walkIn,
-    });
-    return answerFirst(ctx, row.id, id, '预约成功');
-  }
-
-  /** The walk-in's customer record: the one with that number, else a new prospect. */
-  function walkInCustomer(ctx: Context, name: string, mobile: string): number {
-    const found = plucked(db, 'SELECT id FROM customers WHERE mobile = ? AND org_id = ?').get(
-      mobile,
-      ctx.session.orgId,
-    );
-    if (typeof found === 'number') return found;
-    return Number(
-      prepared(
-        db,
-        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
-           createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
-      ).run(
-        ctx.session.orgId,
-        ctx.session.branchId,
-        name,
-        mobile,
-        ymd(ctx.clock.now()),
-        ymdhms(ctx.clock.now()),
-      ).lastInsertRowid,
-    );
+      );
+      if (
+        !walkIn &&
+        params.text('skip_check_repeattime') !== '1' &&
+        repeat.get(row.id, customerId, end, start)
+      ) {
+        return { status: 206, info: '该会员在此时间段已有预约，确定继续预约吗？' };
+      }
+      const id = insertPrivateBooking(db, {
+        row,
+        customerId,
+        projectId,
+        start,
+        end,
+        payWay,
+        card,
+        pkg,
+        money,
+        remark,
+        staffId: session.staffId,
+        at: ymdhms(now),
+        walkIn,
+      });
+      return answerFirst(ctx, row.id, id, '预约成功');
+    })();
   }
 }

@@ -1,4 +1,4 @@
-import { fail, ok, Refusal, type Area, type Context, type Envelope } from '../../api.ts';
+import { fail, ok, Refusal, type Area, type Envelope } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
@@ -8,7 +8,8 @@ import {
   payingCard,
   peopleParam,
 } from '../../domain/bookings.ts';
-import { plucked, prepared } from '../../domain/db.ts';
+import { walkInCustomer } from '../../domain/customers.ts';
+import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
@@ -50,24 +51,6 @@ export default function appoint(area: Area): void {
           AND s.course_date = ? AND s.starttime < ? AND s.endtime > ?`,
     ).get(customerId, row.id, row.course_date, row.endtime, row.starttime) !== undefined;
 
-  /** A walk-in is kept as a prospect of the branch, found again by mobile number. */
-  const walkInCustomer = (ctx: Context, name: string, mobile: string): number => {
-    const found = plucked(
-      db,
-      'SELECT id FROM customers WHERE org_id = ? AND mobile = ? ORDER BY id LIMIT 1',
-    ).get(ctx.session.orgId, mobile) as number | undefined;
-    if (found !== undefined) return found;
-    const today = ymdhms(ctx.clock.now());
-    return Number(
-      prepared(
-        db,
-        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
-           createtime) VALUES (?, ?, ?, ?, '0', ?, ?)`,
-      ).run(ctx.session.orgId, ctx.session.branchId, name, mobile, today.slice(0, 10), today)
-        .lastInsertRowid,
-    );
-  };
-
   area.post('/tuancourse/appoint', (ctx) => {
     const { params, session } = ctx;
     const row = sessionOf(ctx);
@@ -89,7 +72,14 @@ export default function appoint(area: Area): void {
         const name = params.required('username', '请输入姓名', TEXT_LIMITS.walkInName);
         const mobile = params.required('mobile', '请输入电话');
         if (!/^\d{5,20}$/.test(mobile)) throw new Refusal('请输入正确的电话');
-        customerId = walkInCustomer(ctx, name, mobile);
+        // A walk-in is kept as a prospect of the branch, found again by mobile number.
+        customerId = walkInCustomer(db, {
+          orgId: session.orgId,
+          branchId: session.branchId,
+          name,
+          mobile,
+          now: ctx.clock.now(),
+        });
       } else {
         customerId = params.int('userid');
         requireMember(db, session.orgId, customerId);
