@@ -39,6 +39,19 @@ describe('paged list body', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('a load that adds no row is not asked again until the list is dragged', async () => {
+    // A failed page: the action completes and the count stays.
+    const loadMore = vi.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 1)));
+    const list = mount(BaseListView, { props: { itemCount: 2, loadMore }, slots: { item: row } });
+    for (let tick = 0; tick < 5; tick++) await flushPromises();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(list.find('.van-loading').exists()).toBe(false);
+    await list.trigger('touchmove');
+    for (let tick = 0; tick < 5; tick++) await flushPromises();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    list.unmount();
+  });
+
   it('dragging the list takes the focus from a text field', async () => {
     const list = mount(BaseListView, {
       props: { itemCount: 1 },

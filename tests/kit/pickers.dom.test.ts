@@ -32,6 +32,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/**
+ * Drags a wheel by `rows` rows (up for more) and lets go: the wheel then glides to its row and
+ * reports it only when its glide ends, which a quick tap on "确定" comes before.
+ */
+async function dragWheel(column: Element, rows: number, rowHeight: number): Promise<void> {
+  const at = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] });
+  const start = Date.now();
+  column.dispatchEvent(Object.assign(new Event('touchstart'), at(300)));
+  // Slow enough that the wheel does not fling on past the row.
+  vi.setSystemTime(start + 400);
+  column.dispatchEvent(
+    Object.assign(new Event('touchmove', { cancelable: true }), at(300 - rows * rowHeight + 5)),
+  );
+  column.dispatchEvent(new Event('touchend'));
+  await flushPromises();
+}
+
 const barAction = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('.date-picker__action')].find(
     (el) => el.textContent?.trim() === text,
@@ -99,6 +116,14 @@ describe('date picker sheet', () => {
     await expect(answer).resolves.toBe('2025-01-01');
   });
 
+  it('"确定" tapped while the wheel still glides answers the row it stops on', async () => {
+    const answer = DatePickerUtil.showDatePicker({ initialDate: '2023-05-06' });
+    await flushPromises();
+    await dragWheel(document.querySelector('.date-picker .van-picker-column')!, 2, 50);
+    barAction('确定').click();
+    await expect(answer).resolves.toBe('2025-05-06');
+  });
+
   it('"取消" answers nothing', async () => {
     const answer = DatePickerUtil.showDatePicker({ initialDate: '2023-05-06' });
     await flushPromises();
@@ -126,6 +151,19 @@ describe('time picker', () => {
     document.querySelector<HTMLElement>('.time-picker__confirm')!.click();
     await expect(answer).resolves.toBe('08:00');
     expect(picker.callback).toHaveBeenCalledWith('08:00');
+  });
+
+  it('"确定" tapped while the wheels still glide gives the rows they stop on', async () => {
+    const picker = new MyTimePicker();
+    picker.firstHour = 8;
+    picker.lastHour = 22;
+    const answer = picker.showPicker();
+    await flushPromises();
+    const [hours, minutes] = document.querySelectorAll('.time-picker .van-picker-column');
+    await dragWheel(hours!, 2, 30);
+    await dragWheel(minutes!, 11, 30);
+    document.querySelector<HTMLElement>('.time-picker__confirm')!.click();
+    await expect(answer).resolves.toBe('10:55');
   });
 });
 
