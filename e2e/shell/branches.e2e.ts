@@ -53,4 +53,11 @@ test('with the request console on, its entries float above every screen and show
   await expect(page.getByText('/account/getorglist').first()).toBeVisible();
   const shown = await page.locator('body').innerText();
   expect(shown).not.toContain('123456');
+
+  // A record's detail comes to the front: the sheet does not stay over it.
+  await page.locator('.request-log__row').first().getByText('查看更多').click();
+  const detail = page.locator('.nav-page[data-route="/RESPONSE_PAGE"]');
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText('Request Detail');
+  await expect(page.locator('.request-log')).toBeHidden();
+  await detail.locator('.van-nav-bar__title').click();
 });

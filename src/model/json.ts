@@ -86,7 +86,15 @@ function plain(value: unknown, holder: object, key: string, orders: Iterator<str
         ? written
         : names;
     const object: JsonObject = {};
-    for (const name of order) object[name] = plain(given[name], object, name, orders);
+    for (const name of order) {
+      // A member named "__proto__" stays a member: assigned, it would become the prototype.
+      Object.defineProperty(object, name, {
+        value: plain(given[name], object, name, orders),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     if (order.some((name, index) => name !== names[index])) keyOrders.set(object, order);
     return object;
   }

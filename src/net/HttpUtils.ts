@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import { closeAllOverlays } from '@/core/overlay';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -77,6 +78,8 @@ async function endLostSession(entity: BaseEntity, info: string, isAgree: string)
   }
   await LoadingUtils.dismiss();
   resetPendingCount();
+  // Dialogs and sheets float above the pages: left open, they would cover the login.
+  closeAllOverlays();
   void navigator.offAllNamed('/login');
   await StorageUtil.endSession({ isAgree });
   ToastUtils.show(info);

@@ -11,6 +11,7 @@ describe('BaseEntity', () => {
     ],
     ['no status', '{"info":"x"}', { info: 'x' }],
     ['null members', '{"status":1,"info":null,"guid":null}', { status: 1 }],
+    ['a member named __proto__', '{"__proto__":{"status":0},"info":"x"}', { info: 'x' }],
   ])('reads %s', (_case, body, fields) => {
     expect({ ...BaseEntity.fromJson(parseJson(body)) }).toEqual(fields);
   });

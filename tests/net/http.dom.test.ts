@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { navigator } from '@/core/navigator';
+import { overlays, showOverlay } from '@/core/overlay';
 import { HttpUtils } from '@/net/HttpUtils';
 import { netSettings } from '@/net/settings';
 import { MASK } from '@/net/apiLog';
@@ -221,6 +223,16 @@ describe('the end of a session', () => {
       cameraRights: '',
     });
     expect(await StorageUtil.getList('roles')).toEqual([]);
+  });
+
+  it('closes the dialogs and sheets left open, which would cover the login', async () => {
+    await signIn();
+    vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+    const dialog = showOverlay(defineComponent({ render: () => null }));
+    await forceAnswer(server, '/project/projectlist', { status: 505, info: '登录已失效' });
+    await HttpUtils.get('/project/projectlist');
+    expect(overlays.filter((item) => item.visible.value)).toEqual([]);
+    expect(await dialog.result).toBeUndefined();
   });
 
   it('yields nothing once no branch is stored', async () => {

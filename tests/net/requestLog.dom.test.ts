@@ -69,7 +69,7 @@ describe('the request log sheet', () => {
     ]);
   });
 
-  it('copies a record and opens its detail with the secrets hidden', async () => {
+  it('copies a record and opens its detail with the secrets hidden, closing first', async () => {
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     await StorageUtil.saveString('token', 'tok');
@@ -80,8 +80,10 @@ describe('the request log sheet', () => {
     await flushPromises();
     expect(copyText).toHaveBeenCalledWith('/b\n\n{page: 1, m: {k: v}}');
     expect(toast).toHaveBeenCalledWith('已复制到剪贴板');
+    expect(sheet.emitted('close')).toBeUndefined();
     await more?.trigger('click');
     await flushPromises();
+    expect(sheet.emitted('close')).toHaveLength(1);
     expect(open).toHaveBeenCalledWith('/RESPONSE_PAGE', {
       res: { info: 'ok' },
       url: '/b',
