@@ -29,7 +29,7 @@ async function openList(page: Page, mobile = STAFF): Promise<Locator> {
   await start(page, mobile);
   await openRoute(page, '/jiaowu-banke-projects', { name: '班课', ptypeid: 6 });
   const list = screen(page, '/jiaowu-banke-projects');
-  await expect(list.locator('.banke-item').first()).toBeVisible();
+  await expect(list.locator('.project-item').first()).toBeVisible();
   return list;
 }
 
@@ -127,7 +127,7 @@ test('a new class-course project from the centre’s tile, with two lesson-hour 
   expect(sent.get('cross_orgids')).toBe('1_2');
   await expect(page.locator('.van-toast', { hasText: '创建成功' })).toBeVisible();
   await expect(form).toHaveCount(0);
-  const created = list.locator('.banke-item', { hasText: '旅程小班课' });
+  const created = list.locator('.project-item', { hasText: '旅程小班课' });
   await expect(created).toBeVisible();
   await expect(created.getByText('小班课', { exact: true })).toBeVisible();
 
@@ -189,7 +189,7 @@ test('packages and branches: gaps refused, backing out keeps the saved ones', as
 
 test('one project’s leave rule kept, and the batch rules with trials', async ({ app: page }) => {
   const list = await openList(page);
-  const project = list.locator('.banke-item', { hasText: '围棋规则班' });
+  const project = list.locator('.project-item', { hasText: '围棋规则班' });
   await project.getByText('设置规则').click();
   const rules = screen(page, '/jiaowu-banke-project-rule');
   await expect(rules.getByText('围棋规则班')).toBeVisible();
@@ -233,7 +233,7 @@ test('one project’s leave rule kept, and the batch rules with trials', async (
 
 test('the class-course card types, and the disabled filter', async ({ app: page }) => {
   const list = await openList(page);
-  await list.locator('.banke-item', { hasText: '街舞卡种班' }).getByText('设置消费卡种').click();
+  await list.locator('.project-item', { hasText: '街舞卡种班' }).getByText('设置消费卡种').click();
   const first = screen(page, '/jiaowu-tuanke-support-card-first');
   const times = first.locator('.kind-rows__row', { hasText: '次卡' });
   await times.click();
@@ -264,5 +264,5 @@ test('the class-course card types, and the disabled filter', async ({ app: page 
     '-1',
   ]);
   await expect(list.getByText('当前为"已禁用"的项目')).toBeVisible();
-  await expect(list.locator('.banke-item', { hasText: '书法班（停用）' })).toBeVisible();
+  await expect(list.locator('.project-item', { hasText: '书法班（停用）' })).toBeVisible();
 });

@@ -11,7 +11,7 @@ test('a class-course leave is revoked and the leave count drops by one', async (
   await page.goto('/');
   await openRoute(page, '/customer-fufei-detail', { userid: '1912', type: 0 });
   await screen(page, '/customer-fufei-detail')
-    .locator('.fufei-detail__option', { hasText: '上课情况' })
+    .locator('.customer-detail__option', { hasText: '上课情况' })
     .click();
   const situation = screen(page, '/class-situation');
   const leaveTile = situation.locator('.class-situation__tile', { hasText: '请假' });

@@ -47,7 +47,7 @@ test('without the card right the packages come first and no card is asked for', 
   await expect(detail.locator('.van-tab')).toHaveText(['课程包', '班课', '回访记录']);
   await expect(detail.getByText('付无卡')).toBeVisible();
   await expect(detail.locator('.fufei-detail__deposit')).toHaveCount(0);
-  await expect(detail.locator('.fufei-detail__option')).toHaveText([
+  await expect(detail.locator('.customer-detail__option')).toHaveText([
     '上课情况',
     '回访',
     '缴费记录',

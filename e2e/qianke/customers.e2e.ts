@@ -83,7 +83,7 @@ test('a follow-up with a status, content and a photo shows under 回访记录', 
   await expect(form).toHaveCount(0);
   const entry = detail.locator('.qianke-detail__entry').first();
   await expect(entry).toContainText('约了周末体验');
-  await expect(entry.locator('.qianke-detail__photo img')).toHaveAttribute(
+  await expect(entry.locator('.follow-lines__photo img')).toHaveAttribute(
     'src',
     /oss-upload\/callback\//,
   );

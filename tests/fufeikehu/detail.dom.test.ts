@@ -156,7 +156,7 @@ describe('paying-customer detail: header and items', () => {
     const { c, view } = await detail();
     expect(c.isLoading).toBe(true);
     expect(c.packageItems).toEqual([]);
-    expect(view.find('.fufei-detail__header').exists()).toBe(false);
+    expect(view.find('.customer-detail__header').exists()).toBe(false);
   });
 
   it.each<[JsonObject, string, boolean]>([
@@ -168,7 +168,7 @@ describe('paying-customer detail: header and items', () => {
     answerAll();
     http.on('/customer/getinfobyuserid', customer(fields));
     const { view } = await detail();
-    const line = view.findAll('.fufei-detail__line')[2]?.text().replace(/\s+/g, '');
+    const line = view.findAll('.customer-detail__line')[2]?.text().replace(/\s+/g, '');
     expect(line).toBe(text);
     expect(line?.includes('|')).toBe(separator);
   });
@@ -180,7 +180,7 @@ describe('paying-customer detail: header and items', () => {
     signedIn({ [StorageKeys.roleStr]: roleStr });
     answerAll();
     const { view } = await detail();
-    expect(view.findAll('.fufei-detail__option').map((o) => o.text())).toEqual(labels);
+    expect(view.findAll('.customer-detail__option').map((o) => o.text())).toEqual(labels);
   });
 
   it('shows each list item as its state says', async () => {

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/model/json';
 import { ChooseCardtypeController } from '@/pages/kaidan/faka/choose_cardtype/ChooseCardtypeController';
 import { ChooseClientController } from '@/pages/kaidan/faka/choose_client/ChooseClientController';
 import { SelectRefereesController } from '@/pages/kaidan/select_referees/SelectRefereesController';
+import PagedChooser from '@/pages/kaidan/PagedChooser.vue';
 import SelectRefereesView from '@/pages/kaidan/select_referees/SelectRefereesView.vue';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { opened } from '../cardoperation/support';
@@ -214,5 +215,45 @@ describe('referee chooser', () => {
     await flushPromises();
     expect(view.text()).toContain('暂无可选推荐人');
     expect(view.find('input').exists()).toBe(true);
+  });
+});
+
+describe('paged chooser rows', () => {
+  const rows = [
+    { name: '甲', mobile: '131', status: '0' },
+    { name: '乙', mobile: '132', status: '1' },
+  ];
+  const mountWith = (detail: boolean) =>
+    mount(PagedChooser, {
+      props: {
+        title: '选择',
+        hintText: '搜索',
+        emptyText: '暂无',
+        rows,
+        nameOf: (row: JsonObject) => String(row.name),
+        ...(detail ? { detailOf: (row: JsonObject) => String(row.mobile) } : {}),
+      },
+    });
+
+  it.each([
+    [false, ['甲', '乙']],
+    [true, ['甲131', '乙132']],
+  ])('with a detail text %s shows the rows as %j', async (detail, texts) => {
+    const view = mountWith(detail);
+    await flushPromises();
+    expect(view.findAll('.chooser__row').map((row) => row.text())).toEqual(texts);
+    expect(view.findAll('.chooser__mobile')).toHaveLength(detail ? 2 : 0);
+  });
+
+  it('marks a tapped row on, and a tapped box only as the box says', async () => {
+    const view = mountWith(false);
+    await flushPromises();
+    const [first, second] = view.findAll('.chooser__row');
+    await first?.trigger('click');
+    await second?.find('[role="checkbox"]').trigger('click');
+    expect(view.emitted('mark')).toEqual([
+      ['1', 0],
+      ['', 1],
+    ]);
   });
 });

@@ -3,3 +3,4 @@ export { ProjectFormParts } from './projectForm';
 export { picturesOf, type PictureEntry } from './models';
 export { default as InlineInput } from './InlineInput.vue';
 export { default as PictureBlock } from './PictureBlock.vue';
+export { default as ProjectListItem } from './ProjectListItem.vue';

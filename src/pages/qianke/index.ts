@@ -2,3 +2,6 @@
 export { CustomerRecord, FollowRecord, customerPageOf } from './models';
 export { cutName } from './detailText';
 export { twoDecimals } from './money';
+export { default as CustomerDetailFrame } from './widget/CustomerDetailFrame.vue';
+export type { DetailOption } from './widget/CustomerDetailFrame.vue';
+export { default as FollowRecordLines } from './widget/FollowRecordLines.vue';
