@@ -18,6 +18,8 @@ export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatV
 export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
 export { directConsume, scheduleSeats } from './api';
 export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
+export { default as BookedRow } from './appoint_consume/appointed/BookedRow.vue';
+export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';
 export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
 export {
   checkCancelAppoint,
