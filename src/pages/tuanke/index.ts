@@ -1,5 +1,9 @@
 // What other areas may use of this one.
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
+export {
+  BookingStatusController,
+  type BookingStatusArgs,
+} from './reverse_status/BookingStatusController';
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
