@@ -4,6 +4,7 @@ export {
   BookingStatusController,
   type BookingStatusArgs,
 } from './reverse_status/BookingStatusController';
+export { default as BookingStatusFrame } from './reverse_status/BookingStatusFrame.vue';
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
