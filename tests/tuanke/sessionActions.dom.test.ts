@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
+import { Get, resetRegistry } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
 import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
@@ -182,6 +186,36 @@ describe('the booking status page', () => {
     expect(page.isSigning).toBe(false);
     expect(http.callsTo('/tuancourse/getinfobyguid')).toEqual([]);
   });
+
+  it.each([
+    ['1', '241,253', true, true],
+    ['6', '241,253', false, false],
+    ['6', '243,255', true, true],
+    ['', '241,243,253,255', false, false],
+  ])(
+    'a session of kind %j with rights %s may revoke: %s, change the amount: %s',
+    async (scheduleType, rights, revoke, edit) => {
+      onTestFinished(resetRegistry);
+      vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) =>
+        key === StorageKeys.roleStr ? rights : '',
+      );
+      vi.spyOn(StorageUtil, 'getList').mockResolvedValue([]);
+      http.on('GET /employee/teacherauthority', { status: 0, info: {} });
+      Get.put(TuankeReverseStatusController, () => new TuankeReverseStatusController(), {
+        owner: {
+          info: { name: '/schedule_tuanke_reverse_status', arguments: { scheduleType } },
+          keys: new Set(),
+        },
+      });
+      await flushPromises();
+      const page = Get.find(TuankeReverseStatusController);
+      expect([page.rightsLoaded, page.canRevokeConsume, page.canEditNum]).toEqual([
+        true,
+        revoke,
+        edit,
+      ]);
+    },
+  );
 
   it('keeps the phone row hidden until the rights are read', () => {
     const page = new TuankeReverseStatusController();

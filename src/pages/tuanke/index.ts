@@ -1,5 +1,10 @@
 // What other areas may use of this one.
 export { TuankeReverseStatusController } from './reverse_status/TuankeReverseStatusController';
+export {
+  BookingStatusController,
+  type BookingStatusArgs,
+} from './reverse_status/BookingStatusController';
+export { default as BookingStatusFrame } from './reverse_status/BookingStatusFrame.vue';
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
@@ -18,6 +23,8 @@ export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatV
 export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
 export { directConsume, scheduleSeats } from './api';
 export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
+export { default as BookedRow } from './appoint_consume/appointed/BookedRow.vue';
+export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';
 export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
 export {
   checkCancelAppoint,
