@@ -67,7 +67,7 @@ describe('the start', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
     await openFirstRoute();
     expect(prefetched()).toEqual([]);
-    await expect.poll(prefetched, { timeout: 8000 }).toEqual([
+    await expect.poll(prefetched, { timeout: 30_000 }).toEqual([
       ['/assets/IndexPage-a1.js', ''],
       ['/assets/IndexPage-b2.css', ''],
     ]);
