@@ -3,8 +3,8 @@ export { TuankeReverseStatusController } from './reverse_status/TuankeReverseSta
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
-export { scanTarget, tick } from './detail/TuankeDetailController';
-export { default as SignQrContent } from './detail/SignQrContent.vue';
+export { tick } from './detail/TuankeDetailController';
+export { addUnseen, announceSigned, scanSignCode, showSignQr, signPlace } from './detail/signIn';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
 export {
   MemberFormController,

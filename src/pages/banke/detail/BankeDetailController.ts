@@ -1,22 +1,15 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import 'vant/es/notify/style';
 import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { ApiResult } from '@/net/api';
-import { platformName } from '@/platform/runtime';
-import { scanCode } from '@/platform/scanner';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { showBaseDialog, showTipDialog } from '@/widget/dialog';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
+import { showBaseDialog } from '@/widget/dialog';
 import {
   DaoJiShi,
   ScheduleManageDialogModel1,
@@ -24,12 +17,18 @@ import {
   showScheduleManageDialog1,
   showScheduleManageDialogNew,
 } from '@/pages/timetable';
-import { scanTarget, SignQrContent, tick } from '@/pages/tuanke';
+import {
+  addUnseen,
+  announceSigned,
+  scanSignCode,
+  showSignQr,
+  signPlace,
+  tick,
+} from '@/pages/tuanke';
 import * as api from '../api';
 import { LessonCourseModel, LessonTeacherModel } from '../models';
 import type { LessonStudentModel } from '../models';
 
-const QR_POLL_MS = 2000;
 const DIALOG_TEXT = { margin: '10px 0', color: '#999999', fontSize: '14px', textAlign: 'center' };
 
 /** The notice about the class's expired and used-up students; empty when there are none. */
@@ -169,11 +168,8 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
 
   /** Adds students seen signed in; answers those not seen before. */
   private remember(students: readonly LessonStudentModel[]): LessonStudentModel[] {
-    const fresh = students.filter(
-      (s) => s.statusTxt === '已签到' && !this.signedStudents.some((seen) => seen.id === s.id),
-    );
-    this.signedStudents.push(...fresh);
-    return fresh;
+    const signed = students.filter((s) => s.statusTxt === '已签到');
+    return addUnseen(this.signedStudents, signed);
   }
 
   initTimer(): void {
@@ -230,15 +226,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   private async scanForSign(): Promise<void> {
-    // Android asks for the camera only after saying what it is for.
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
-    const target = scanTarget((await scanCode()) ?? '');
+    const target = await scanSignCode();
     if (target?.kind === 'login') {
       await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
     } else if (target?.kind === 'teacherSign') {
@@ -247,9 +235,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   async teacherSign(): Promise<void> {
-    const limit = await StorageUtil.getString(StorageKeys.employeeScanLimit);
-    if (limit !== '1') return this.qiandao('', '');
-    const place = await locateOnce();
+    const place = await signPlace(StorageKeys.employeeScanLimit);
     if (!place) return;
     await this.qiandao(place.latitude, place.longitude);
   }
@@ -273,31 +259,20 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   private async showSignQr(): Promise<void> {
-    let polling = false;
-    const timer = setInterval(() => {
-      // The poll never outlives the screen; a tick is skipped while one is still on its way.
-      if (this.closed) clearInterval(timer);
-      else if (!polling) {
-        polling = true;
-        void this.pollSigned().finally(() => (polling = false));
-      }
-    }, QR_POLL_MS);
-    const url = this.scheduleInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    // A tick whose answer is still on its way is skipped.
+    const polling = createActionGuard();
+    await showSignQr(
+      this.scheduleInfo.scheduleQr ?? '',
+      () => void polling.run(() => this.pollSigned()),
+      () => this.closed,
+    );
     await this.loadCourse();
   }
 
   private async pollSigned(): Promise<void> {
     const answer = await api.lessonDetail(this.scheduleId, { poll: true });
     if (this.closed || !answer.ok || !answer.value) return;
-    for (const s of this.remember(answer.value.studentList)) {
-      const text = `${s.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(this.remember(answer.value.studentList));
   }
 
   async handlePiliangQiandao(): Promise<void> {

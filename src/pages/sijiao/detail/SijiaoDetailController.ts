@@ -1,14 +1,11 @@
-import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { showTipDialog } from '@/widget/dialog';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import {
   DaoJiShi,
@@ -16,12 +13,11 @@ import {
   showScheduleManageDialog1,
   TeacherAuthController,
 } from '@/pages/timetable';
-import { SignQrContent, tick } from '@/pages/tuanke';
+import { addUnseen, announceSigned, showSignQr, tick } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoDetailModel, type SijiaoStudentModel } from '../models';
 import { labelBookedRows, labelCancelledRows, labelConsumedRows } from './studentRows';
 
-const QR_POLL_MS = 2000;
 const { sijiao } = Rights;
 
 /** The detail of one private-lesson session. */
@@ -149,7 +145,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     const answer = await api.appointList(this.scheduleid);
     if (this.closed || !answer.ok) return;
     const booked = labelBookedRows(answer.value);
-    this.rememberSigned(booked.signed);
+    addUnseen(this.announcedSigned, booked.signed);
     this.waitingCount = booked.waitingCount;
     this.signedCount = booked.signedCount;
     this.students = booked.rows;
@@ -167,15 +163,6 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     this.students = labelConsumedRows(answer.value);
   }
 
-  /** Adds rows seen signed in; answers those not seen before. */
-  private rememberSigned(rows: readonly SijiaoStudentModel[]): SijiaoStudentModel[] {
-    const fresh = rows.filter(
-      (row) => !this.announcedSigned.some((seen) => (seen.id ?? '') === (row.id ?? '')),
-    );
-    this.announcedSigned.push(...fresh);
-    return fresh;
-  }
-
   // The sign-in QR code, announcing members as they sign in with it.
   async handleQrCode(): Promise<void> {
     await this.opening.run(() => this.showSignQr());
@@ -184,15 +171,11 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   private async showSignQr(): Promise<void> {
     // A tick whose answer is still on its way is skipped.
     const polling = createActionGuard();
-    const timer = setInterval(() => {
-      if (this.closed) clearInterval(timer);
-      else void polling.run(() => this.pollSigned());
-    }, QR_POLL_MS);
-    const url = this.courseInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    await showSignQr(
+      this.courseInfo.scheduleQr ?? '',
+      () => void polling.run(() => this.pollSigned()),
+      () => this.closed,
+    );
     void this.loadYuyueStudent();
   }
 
@@ -200,11 +183,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     const answer = await api.appointList(this.scheduleid, { loading: false });
     if (this.closed || !answer.ok) return;
     const signed = answer.value.filter((row) => row.status === '2');
-    for (const row of this.rememberSigned(signed)) {
-      const text = `${row.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(addUnseen(this.announcedSigned, signed));
   }
 
   // The teacher's own sign-in list.

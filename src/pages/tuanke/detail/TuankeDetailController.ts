@@ -1,30 +1,23 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import 'vant/es/notify/style';
 import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
 import type { ApiResult } from '@/net/api';
-import { platformName } from '@/platform/runtime';
-import { scanCode } from '@/platform/scanner';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { showBaseDialog, showTipDialog } from '@/widget/dialog';
+import { showBaseDialog } from '@/widget/dialog';
 import { DaoJiShi } from '@/pages/timetable';
 import { TeacherAuthController } from '@/pages/timetable';
 import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
-import SignQrContent from './SignQrContent.vue';
+import { addUnseen, announceSigned, scanSignCode, showSignQr, signPlace } from './signIn';
 import {
   GREY_TEXT,
   labelBookedRows,
@@ -32,8 +25,6 @@ import {
   labelConsumedRows,
   type StudentRow,
 } from './studentRows';
-
-const QR_POLL_MS = 2000;
 
 const { tuanke } = Rights;
 
@@ -54,19 +45,6 @@ const RIGHTS = {
     stop: tuanke.boutiqueStop,
   },
 };
-
-/** Where a scanned code leads: the console login, the teacher's sign-in, or nowhere. */
-export type ScanTarget = { kind: 'login'; uuid: string } | { kind: 'teacherSign' } | undefined;
-
-export function scanTarget(text: string): ScanTarget {
-  const pieces = text.split('_');
-  if ((pieces[0] ?? '').includes('type:login')) {
-    const second = pieces[1];
-    return second === undefined ? undefined : { kind: 'login', uuid: second.replace(/"/g, '') };
-  }
-  if (text.includes('type=teacher_sign')) return { kind: 'teacherSign' };
-  return undefined;
-}
 
 /** One second less, borrowing from the next larger unit; zero stays zero. */
 export function tick(left: [number, number, number, number]): [number, number, number, number] {
@@ -210,7 +188,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     const answer = await api.appointList(this.scheduleid, TuankeStudentModel.fromJson);
     if (this.closed || !answer.ok) return;
     const booked = labelBookedRows(answer.value);
-    this.rememberSigned(booked.signed);
+    addUnseen(this.signedRows, booked.signed);
     this.waitCount = booked.waitCount;
     this.appointCount = booked.appointCount;
     this.signCount = booked.signCount;
@@ -229,30 +207,13 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     this.studentList = labelConsumedRows(answer.value);
   }
 
-  /** Adds rows seen signed in; answers those not seen before. */
-  private rememberSigned(rows: readonly StudentRow[]): StudentRow[] {
-    const fresh = rows.filter(
-      (row) => !this.signedRows.some((seen) => (seen.id ?? '') === (row.id ?? '')),
-    );
-    this.signedRows.push(...fresh);
-    return fresh;
-  }
-
   // The teacher's sign-in.
   async teacherScan(): Promise<void> {
     await this.opening.run(() => this.scanForSign());
   }
 
   private async scanForSign(): Promise<void> {
-    // Android asks for the camera only after saying what it is for.
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
-    const target = scanTarget((await scanCode()) ?? '');
+    const target = await scanSignCode();
     if (target?.kind === 'login') {
       await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
     } else if (target?.kind === 'teacherSign') {
@@ -261,9 +222,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   async teacherSign(): Promise<void> {
-    const limit = await StorageUtil.getString(StorageKeys.employeeScanLimit);
-    if (limit !== '1') return this.qiandao('', '');
-    const place = await locateOnce();
+    const place = await signPlace(StorageKeys.employeeScanLimit);
     if (!place) return;
     await this.qiandao(place.latitude, place.longitude);
   }
@@ -287,16 +246,11 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   private async showSignQr(): Promise<void> {
-    const timer = setInterval(() => {
-      // The poll never outlives the screen, even when the dialog is left open.
-      if (this.closed) clearInterval(timer);
-      else void this.pollSigned();
-    }, QR_POLL_MS);
-    const url = this.courseInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    await showSignQr(
+      this.courseInfo.scheduleQr ?? '',
+      () => void this.pollSigned(),
+      () => this.closed,
+    );
     void this.loadYuyueStudent();
   }
 
@@ -306,11 +260,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     });
     if (this.closed || !answer.ok) return;
     const signed = answer.value.filter((row) => row.status === '2');
-    for (const row of this.rememberSigned(signed)) {
-      const text = `${row.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(addUnseen(this.signedRows, signed));
   }
 
   async handlePiliangQiandao(): Promise<void> {
