@@ -5,6 +5,8 @@ export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
 export { tick } from './detail/TuankeDetailController';
 export { addUnseen, announceSigned, scanSignCode, showSignQr, signPlace } from './detail/signIn';
+export { default as SessionCountdown } from './detail/SessionCountdown.vue';
+export { default as SessionTopCard } from './detail/SessionTopCard.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
 export {
   MemberFormController,
