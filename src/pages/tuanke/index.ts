@@ -4,7 +4,15 @@ export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
 export { tick } from './detail/TuankeDetailController';
-export { addUnseen, announceSigned, scanSignCode, showSignQr, signPlace } from './detail/signIn';
+export {
+  addUnseen,
+  announceSigned,
+  scanForStaffSign,
+  scanSignCode,
+  showSignQr,
+  signPlace,
+  type StaffSign,
+} from './detail/signIn';
 export { default as SessionCountdown } from './detail/SessionCountdown.vue';
 export { default as SessionTopCard } from './detail/SessionTopCard.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';

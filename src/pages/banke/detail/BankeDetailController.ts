@@ -20,9 +20,9 @@ import {
 import {
   addUnseen,
   announceSigned,
-  scanSignCode,
+  scanForStaffSign,
   showSignQr,
-  signPlace,
+  type StaffSign,
   tick,
 } from '@/pages/tuanke';
 import * as api from '../api';
@@ -222,31 +222,15 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
 
   // The teacher's own sign-in.
   async teacherScan(): Promise<void> {
-    await this.opening.run(() => this.scanForSign());
+    await this.opening.run(() => scanForStaffSign((by) => this.qiandao(by)));
   }
 
-  private async scanForSign(): Promise<void> {
-    const target = await scanSignCode();
-    if (target?.kind === 'login') {
-      await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
-    } else if (target?.kind === 'teacherSign') {
-      await this.teacherSign();
-    }
-  }
-
-  async teacherSign(): Promise<void> {
-    const place = await signPlace(StorageKeys.employeeScanLimit);
-    if (!place) return;
-    await this.qiandao(place.latitude, place.longitude);
-  }
-
-  async qiandao(latitude: string, longitude: string): Promise<void> {
-    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+  async qiandao(by: StaffSign): Promise<void> {
     const answer = await api.teacherSign({
-      employeeid,
+      employeeid: by.employeeid,
       scheduleid: this.scheduleId,
-      latitude,
-      longitude,
+      latitude: by.latitude,
+      longitude: by.longitude,
     });
     if (!answer.ok || this.closed) return;
     ToastUtils.show('签到成功');

@@ -8,8 +8,6 @@ import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
 import { DaoJiShi } from '@/pages/timetable';
@@ -17,7 +15,7 @@ import { TeacherAuthController } from '@/pages/timetable';
 import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
-import { addUnseen, announceSigned, scanSignCode, showSignQr, signPlace } from './signIn';
+import { addUnseen, announceSigned, scanForStaffSign, showSignQr, type StaffSign } from './signIn';
 import {
   GREY_TEXT,
   labelBookedRows,
@@ -209,31 +207,15 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
 
   // The teacher's sign-in.
   async teacherScan(): Promise<void> {
-    await this.opening.run(() => this.scanForSign());
+    await this.opening.run(() => scanForStaffSign((by) => this.qiandao(by)));
   }
 
-  private async scanForSign(): Promise<void> {
-    const target = await scanSignCode();
-    if (target?.kind === 'login') {
-      await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
-    } else if (target?.kind === 'teacherSign') {
-      await this.teacherSign();
-    }
-  }
-
-  async teacherSign(): Promise<void> {
-    const place = await signPlace(StorageKeys.employeeScanLimit);
-    if (!place) return;
-    await this.qiandao(place.latitude, place.longitude);
-  }
-
-  async qiandao(latitude: string, longitude: string): Promise<void> {
-    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+  async qiandao(by: StaffSign): Promise<void> {
     const answer = await api.teacherSign({
-      employeeid,
+      employeeid: by.employeeid,
       scheduleid: this.scheduleid,
-      latitude,
-      longitude,
+      latitude: by.latitude,
+      longitude: by.longitude,
     });
     if (!answer.ok) return;
     void navigator.toNamed('/schedule/teacher/sign/success', { kaoqin_id: answer.value });

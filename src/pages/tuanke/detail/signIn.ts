@@ -1,6 +1,7 @@
 import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 import 'vant/es/notify/style';
 import { h } from 'vue';
+import { navigator } from '@/core/navigator';
 import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
 import { SpeechUntils } from '@/utils/SpeechUtil';
@@ -49,6 +50,29 @@ export async function signPlace(
 ): Promise<{ latitude: string; longitude: string } | undefined> {
   if ((await StorageUtil.getString(limitKey)) !== '1') return { latitude: '', longitude: '' };
   return locateOnce();
+}
+
+/** Who signs in and where, for a staff member's own sign-in. */
+export interface StaffSign {
+  employeeid: string;
+  latitude: string;
+  longitude: string;
+}
+
+/**
+ * A staff member's own sign-in by scanning: a console-login code opens its screen, a sign-in
+ * code has `sign` send the sign-in (at the device's place where the organisation asks for one).
+ */
+export async function scanForStaffSign(sign: (by: StaffSign) => Promise<void>): Promise<void> {
+  const target = await scanSignCode();
+  if (target?.kind === 'login') {
+    await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
+  } else if (target?.kind === 'teacherSign') {
+    const place = await signPlace(StorageKeys.employeeScanLimit);
+    if (!place) return;
+    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+    await sign({ employeeid, latitude: place.latitude, longitude: place.longitude });
+  }
 }
 
 /**
