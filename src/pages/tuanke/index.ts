@@ -13,6 +13,7 @@ export {
   signPlace,
   type StaffSign,
 } from './detail/signIn';
+export { showCourseMenu } from './detail/courseMenu';
 export { default as SessionCountdown } from './detail/SessionCountdown.vue';
 export { default as SessionTopCard } from './detail/SessionTopCard.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';

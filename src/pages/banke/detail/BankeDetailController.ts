@@ -12,15 +12,14 @@ import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { showBaseDialog } from '@/widget/dialog';
 import {
   DaoJiShi,
-  ScheduleManageDialogModel1,
   ScheduleManageDialogModelNew,
-  showScheduleManageDialog1,
   showScheduleManageDialogNew,
 } from '@/pages/timetable';
 import {
   addUnseen,
   announceSigned,
   scanForStaffSign,
+  showCourseMenu,
   showSignQr,
   type StaffSign,
   tick,
@@ -286,22 +285,15 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
     const venue = (await StorageUtil.getString(StorageKeys.isnewground)) === '1';
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const running = this.courseStatus === '1';
-    if (running && !venue) add('预约', 'assets/images/yuyue.png', '#1494F2');
-    if (ids.includes(Rights.banke.editLesson)) {
-      add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-    }
-    if (ids.includes(Rights.banke.removeLesson)) add('删除', 'assets/images/del.svg', '#FB5753');
-    if (ids.includes(Rights.banke.stopLesson)) {
-      if (running) add('停课', 'assets/images/stop_class.png', '#FB5753');
-      else add('复课', 'assets/images/reset_class.png', '#FB5753');
-    }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    const offer = {
+      book: running && !venue ? '预约' : undefined,
+      edit: ids.includes(Rights.banke.editLesson),
+      remove: ids.includes(Rights.banke.removeLesson),
+      stop: ids.includes(Rights.banke.stopLesson) ? (running ? 'running' : 'stopped') : undefined,
+      stopColor: '#FB5753',
+    } as const;
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {

@@ -7,13 +7,8 @@ import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import {
-  DaoJiShi,
-  ScheduleManageDialogModel1,
-  showScheduleManageDialog1,
-  TeacherAuthController,
-} from '@/pages/timetable';
-import { addUnseen, announceSigned, showSignQr, tick } from '@/pages/tuanke';
+import { DaoJiShi, TeacherAuthController } from '@/pages/timetable';
+import { addUnseen, announceSigned, showCourseMenu, showSignQr, tick } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoDetailModel, type SijiaoStudentModel } from '../models';
 import { labelBookedRows, labelCancelledRows, labelConsumedRows } from './studentRows';
@@ -204,22 +199,14 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   // The course menu.
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const running = this.courseStatus === '0';
-    if (this.teacherAuth.showSijiaoYuyue && running) {
-      add('预约消费', 'assets/images/yuyue.png', '#1494F2');
-    }
-    if (ids.includes(sijiao.editSession)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-    if (ids.includes(sijiao.removeSession)) add('删除', 'assets/images/del.svg', '#FB5753');
-    if (ids.includes(sijiao.stopSession)) {
-      if (running) add('停课', 'assets/images/stop_class.png', '#1494F2');
-      else add('复课', 'assets/images/reset_class.png', '#1494F2');
-    }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    const offer = {
+      book: this.teacherAuth.showSijiaoYuyue && running ? '预约消费' : undefined,
+      edit: ids.includes(sijiao.editSession),
+      remove: ids.includes(sijiao.removeSession),
+      stop: ids.includes(sijiao.stopSession) ? (running ? 'running' : 'stopped') : undefined,
+    } as const;
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {

@@ -12,9 +12,9 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
 import { DaoJiShi } from '@/pages/timetable';
 import { TeacherAuthController } from '@/pages/timetable';
-import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
+import { showCourseMenu, type CourseMenuOffer } from './courseMenu';
 import { addUnseen, announceSigned, scanForStaffSign, showSignQr, type StaffSign } from './signIn';
 import {
   GREY_TEXT,
@@ -268,25 +268,21 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   // The course menu.
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const kind = this.scheduleType;
+    let offer: CourseMenuOffer = { edit: false, remove: false };
     if (kind === '1' || kind === '6') {
       const rights = kind === '1' ? RIGHTS.group : RIGHTS.boutique;
       const mayBook =
         kind === '1' ? this.teacherAuth.showTuankeYuyue : this.teacherAuth.showJingPinYuyue;
-      if (mayBook && this.status === '0') add('预约消费', 'assets/images/yuyue.png', '#1494F2');
-      if (ids.includes(rights.edit)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-      if (ids.includes(rights.remove)) add('删除', 'assets/images/del.svg', '#FB5753');
-      if (ids.includes(rights.stop)) {
-        if (this.status === '0') add('停课', 'assets/images/stop_class.png', '#1494F2');
-        else add('复课', 'assets/images/reset_class.png', '#1494F2');
-      }
+      const running = this.status === '0';
+      offer = {
+        book: mayBook && running ? '预约消费' : undefined,
+        edit: ids.includes(rights.edit),
+        remove: ids.includes(rights.remove),
+        stop: ids.includes(rights.stop) ? (running ? 'running' : 'stopped') : undefined,
+      };
     }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {
