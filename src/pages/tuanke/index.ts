@@ -15,6 +15,7 @@ export {
 } from './detail/signIn';
 export { showCourseMenu } from './detail/courseMenu';
 export { default as SessionCountdown } from './detail/SessionCountdown.vue';
+export { default as SessionStudentList } from './detail/SessionStudentList.vue';
 export { default as SessionTopCard } from './detail/SessionTopCard.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
 export {
