@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tabsFor } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 import { scanTarget } from '@/pages/tuanke/detail/signIn';
-import { tick } from '@/pages/tuanke/detail/TuankeDetailController';
+import { tick } from '@/pages/tuanke/detail/countdown';
 
 describe('tabs of the book-and-consume page', () => {
   it.each([

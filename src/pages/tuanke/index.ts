@@ -3,7 +3,7 @@ export { TuankeReverseStatusController } from './reverse_status/TuankeReverseSta
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
-export { tick } from './detail/TuankeDetailController';
+export { Countdown } from './detail/countdown';
 export {
   addUnseen,
   announceSigned,

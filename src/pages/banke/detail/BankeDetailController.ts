@@ -10,19 +10,15 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { showBaseDialog } from '@/widget/dialog';
-import {
-  DaoJiShi,
-  ScheduleManageDialogModelNew,
-  showScheduleManageDialogNew,
-} from '@/pages/timetable';
+import { ScheduleManageDialogModelNew, showScheduleManageDialogNew } from '@/pages/timetable';
 import {
   addUnseen,
   announceSigned,
+  Countdown,
   scanForStaffSign,
   showCourseMenu,
   showSignQr,
   type StaffSign,
-  tick,
 } from '@/pages/tuanke';
 import * as api from '../api';
 import { LessonCourseModel, LessonTeacherModel } from '../models';
@@ -70,10 +66,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   leaveCount = 0;
   signedCount = 0;
   tipText = '';
-  countdownDay = 0;
-  countdownHour = 0;
-  countdownMinute = 0;
-  countdownSecond = 0;
+  readonly countdown = new Countdown();
   showCountdown = true;
   isTeacher = true;
   isAdmin = true;
@@ -93,7 +86,6 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   kebao = '';
   courseStatus = '1';
   projectId = '';
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** Reloads may cross: only the newest answer is applied. */
   private readonly reloads = createLatestGuard();
   /** The scanner and the QR dialog open once however often they are tapped. */
@@ -106,8 +98,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
     this.reloads.invalidate();
   }
 
@@ -172,31 +163,8 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.scheduleInfo.date ?? ''} ${this.scheduleInfo.coursetime ?? ''}`,
-      );
-    } catch {
-      return;
-    }
-    this.countdownDay = left.day;
-    this.countdownHour = left.hour;
-    this.countdownMinute = left.minute;
-    this.countdownSecond = left.second;
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.countdownDay, this.countdownHour, this.countdownMinute, this.countdownSecond] = tick([
-        this.countdownDay,
-        this.countdownHour,
-        this.countdownMinute,
-        this.countdownSecond,
-      ]);
-    }, 1000);
+    const start = `${this.scheduleInfo.date ?? ''} ${this.scheduleInfo.coursetime ?? ''}`;
+    if (!this.countdown.start(start, this.closed, true)) this.showCountdown = false;
   }
 
   async handleReversStatus(student: LessonStudentModel): Promise<void> {

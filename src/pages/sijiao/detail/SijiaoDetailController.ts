@@ -7,8 +7,8 @@ import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { DaoJiShi, TeacherAuthController } from '@/pages/timetable';
-import { addUnseen, announceSigned, showCourseMenu, showSignQr, tick } from '@/pages/tuanke';
+import { TeacherAuthController } from '@/pages/timetable';
+import { addUnseen, announceSigned, Countdown, showCourseMenu, showSignQr } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoDetailModel, type SijiaoStudentModel } from '../models';
 import { labelBookedRows, labelCancelledRows, labelConsumedRows } from './studentRows';
@@ -25,11 +25,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   consumeTotal = '0.00';
   waitingCount = 0;
   signedCount = 0;
-  countDay = 0;
-  countHour = 0;
-  countMinute = 0;
-  countSecond = 0;
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly countdown = new Countdown();
   showCountdown = true;
   tabIndex = 0;
   isRealAdmin = true;
@@ -60,8 +56,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
   }
 
   private async init(): Promise<void> {
@@ -98,32 +93,9 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
-      );
-    } catch {
-      // An unreadable start keeps the countdown as it was and starts nothing.
-      return;
-    }
-    this.countDay = left.day;
-    this.countHour = left.hour;
-    this.countMinute = left.minute;
-    this.countSecond = left.second;
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.countDay, this.countHour, this.countMinute, this.countSecond] = tick([
-        this.countDay,
-        this.countHour,
-        this.countMinute,
-        this.countSecond,
-      ]);
-    }, 1000);
+    const start = `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`;
+    // An unreadable start keeps the countdown as it was and starts nothing.
+    if (!this.countdown.start(start, this.closed, true)) this.showCountdown = false;
   }
 
   async loadStudents(): Promise<void> {

@@ -10,10 +10,10 @@ import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { DaoJiShi } from '@/pages/timetable';
 import { TeacherAuthController } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
+import { Countdown } from './countdown';
 import { showCourseMenu, type CourseMenuOffer } from './courseMenu';
 import { addUnseen, announceSigned, scanForStaffSign, showSignQr, type StaffSign } from './signIn';
 import {
@@ -44,16 +44,6 @@ const RIGHTS = {
   },
 };
 
-/** One second less, borrowing from the next larger unit; zero stays zero. */
-export function tick(left: [number, number, number, number]): [number, number, number, number] {
-  const [d, h, m, s] = left;
-  if (s > 0) return [d, h, m, s - 1];
-  if (m > 0) return [d, h, m - 1, 59];
-  if (h > 0) return [d, h - 1, 59, 59];
-  if (d > 0) return [d - 1, 23, 59, 59];
-  return left;
-}
-
 /** The detail of one group or boutique session. */
 export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'> {
   isLoading = true;
@@ -61,11 +51,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   studentList: StudentRow[] = [];
   courseInfo = new ScheduleTuankeModel();
   consumeTotal = '0.00';
-  leftDays = 0;
-  leftHours = 0;
-  leftMinutes = 0;
-  leftSeconds = 0;
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly countdown = new Countdown();
   showCountdown = true;
   waitCount = 0;
   appointCount = 0;
@@ -102,8 +88,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
   }
 
   private async init(): Promise<void> {
@@ -142,32 +127,8 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
-      );
-    } catch {
-      left = new DaoJiShi(0, 0, 0, 0);
-    }
-    this.leftDays = left.day;
-    this.leftHours = left.hour;
-    this.leftMinutes = left.minute;
-    this.leftSeconds = left.second;
-    // A detail answered after the screen closed starts nothing that onClose would miss.
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.leftDays, this.leftHours, this.leftMinutes, this.leftSeconds] = tick([
-        this.leftDays,
-        this.leftHours,
-        this.leftMinutes,
-        this.leftSeconds,
-      ]);
-    }, 1000);
+    const start = `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`;
+    if (!this.countdown.start(start, this.closed)) this.showCountdown = false;
   }
 
   async loadStudents(): Promise<void> {
