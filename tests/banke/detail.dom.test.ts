@@ -144,7 +144,7 @@ describe('loading the lesson', () => {
     http.on('GET /eduschedule/newscheduleinfo', lesson([]));
     const detail = await open(status);
     expect(detail.showCountdown).toBe(false);
-    expect(detail.countdownHour).toBe(0);
+    expect(detail.countdown.hour).toBe(0);
   });
 
   it('refuses a student row without "84" and opens it for an administrator', async () => {

@@ -149,7 +149,7 @@ describe('the session detail', () => {
     http.on('GET /sijiao/newscheduleinfo', answer);
     const { view, c } = await open('73', args);
     expect(view.find('[data-test="countdown"]').exists()).toBe(false);
-    expect(c.countdownTimer).toBeUndefined();
+    expect(c.countdown.timer).toBeUndefined();
   });
 
   it('opens a booking status only with "73", reloading at once and on return', async () => {

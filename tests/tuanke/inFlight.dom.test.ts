@@ -186,9 +186,9 @@ describe('the countdown of a session detail', () => {
     });
     detail.closed = true;
     detail.initTimer();
-    const shown = detail.leftSeconds;
+    const shown = detail.countdown.second;
     await vi.advanceTimersByTimeAsync(3000);
-    expect([detail.countdownTimer, detail.leftSeconds]).toEqual([undefined, shown]);
+    expect([detail.countdown.timer, detail.countdown.second]).toEqual([undefined, shown]);
   });
 });
 

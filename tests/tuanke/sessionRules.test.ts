@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tabsFor } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
-import { scanTarget, tick } from '@/pages/tuanke/detail/TuankeDetailController';
+import { scanTarget } from '@/pages/tuanke/detail/signIn';
+import { Countdown, tick } from '@/pages/tuanke/detail/countdown';
 
 describe('tabs of the book-and-consume page', () => {
   it.each([
@@ -58,5 +59,36 @@ describe('the countdown tick', () => {
     ],
   ])('%j ticks to %j', (from, to) => {
     expect(tick(from as [number, number, number, number])).toEqual(to);
+  });
+});
+
+describe('the countdown of a session', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shown = (c: Countdown) => [c.day, c.hour, c.minute, c.second];
+
+  it.each([
+    ['an unreadable start kept as it was', 'soon', true, true, [1, 2, 3, 4]],
+    ['an unreadable start counted from zero', 'soon', false, false, [0, 0, 0, 0]],
+    ['a past start', '2000-01-01 10:00', true, false, [0, 0, 0, 0]],
+  ])('%s starts no timer', (_name, start, keep, counting, left) => {
+    const countdown = Object.assign(new Countdown(), { day: 1, hour: 2, minute: 3, second: 4 });
+    expect(countdown.start(start, false, keep)).toBe(counting);
+    expect([countdown.timer, shown(countdown)]).toEqual([undefined, left]);
+  });
+
+  it('ticks down to a future start until it is stopped', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2030, 0, 1, 9, 58, 0));
+    const countdown = new Countdown();
+    expect(countdown.start('2030-01-01 10:00', false)).toBe(true);
+    expect(shown(countdown)).toEqual([0, 0, 2, 0]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown(countdown)).toEqual([0, 0, 1, 58]);
+    countdown.stop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([countdown.timer, shown(countdown)]).toEqual([undefined, [0, 0, 1, 58]]);
   });
 });

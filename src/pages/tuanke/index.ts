@@ -8,8 +8,20 @@ export { default as BookingStatusFrame } from './reverse_status/BookingStatusFra
 export { customersByName, searchMember, showsFullMobile } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
-export { scanTarget, tick } from './detail/TuankeDetailController';
-export { default as SignQrContent } from './detail/SignQrContent.vue';
+export { Countdown } from './detail/countdown';
+export {
+  addUnseen,
+  announceSigned,
+  scanForStaffSign,
+  scanSignCode,
+  showSignQr,
+  signPlace,
+  type StaffSign,
+} from './detail/signIn';
+export { showCourseMenu } from './detail/courseMenu';
+export { default as SessionCountdown } from './detail/SessionCountdown.vue';
+export { default as SessionStudentList } from './detail/SessionStudentList.vue';
+export { default as SessionTopCard } from './detail/SessionTopCard.vue';
 export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
 export {
   MemberFormController,

@@ -1,35 +1,29 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import 'vant/es/notify/style';
 import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { ApiResult } from '@/net/api';
-import { platformName } from '@/platform/runtime';
-import { scanCode } from '@/platform/scanner';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { showBaseDialog, showTipDialog } from '@/widget/dialog';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
+import { showBaseDialog } from '@/widget/dialog';
+import { ScheduleManageDialogModelNew, showScheduleManageDialogNew } from '@/pages/timetable';
 import {
-  DaoJiShi,
-  ScheduleManageDialogModel1,
-  ScheduleManageDialogModelNew,
-  showScheduleManageDialog1,
-  showScheduleManageDialogNew,
-} from '@/pages/timetable';
-import { scanTarget, SignQrContent, tick } from '@/pages/tuanke';
+  addUnseen,
+  announceSigned,
+  Countdown,
+  scanForStaffSign,
+  showCourseMenu,
+  showSignQr,
+  type StaffSign,
+} from '@/pages/tuanke';
 import * as api from '../api';
 import { LessonCourseModel, LessonTeacherModel } from '../models';
 import type { LessonStudentModel } from '../models';
 
-const QR_POLL_MS = 2000;
 const DIALOG_TEXT = { margin: '10px 0', color: '#999999', fontSize: '14px', textAlign: 'center' };
 
 /** The notice about the class's expired and used-up students; empty when there are none. */
@@ -72,10 +66,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   leaveCount = 0;
   signedCount = 0;
   tipText = '';
-  countdownDay = 0;
-  countdownHour = 0;
-  countdownMinute = 0;
-  countdownSecond = 0;
+  readonly countdown = new Countdown();
   showCountdown = true;
   isTeacher = true;
   isAdmin = true;
@@ -95,7 +86,6 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   kebao = '';
   courseStatus = '1';
   projectId = '';
-  private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** Reloads may cross: only the newest answer is applied. */
   private readonly reloads = createLatestGuard();
   /** The scanner and the QR dialog open once however often they are tapped. */
@@ -108,8 +98,7 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
     this.reloads.invalidate();
   }
 
@@ -169,39 +158,13 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
 
   /** Adds students seen signed in; answers those not seen before. */
   private remember(students: readonly LessonStudentModel[]): LessonStudentModel[] {
-    const fresh = students.filter(
-      (s) => s.statusTxt === '已签到' && !this.signedStudents.some((seen) => seen.id === s.id),
-    );
-    this.signedStudents.push(...fresh);
-    return fresh;
+    const signed = students.filter((s) => s.statusTxt === '已签到');
+    return addUnseen(this.signedStudents, signed);
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.scheduleInfo.date ?? ''} ${this.scheduleInfo.coursetime ?? ''}`,
-      );
-    } catch {
-      return;
-    }
-    this.countdownDay = left.day;
-    this.countdownHour = left.hour;
-    this.countdownMinute = left.minute;
-    this.countdownSecond = left.second;
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.countdownDay, this.countdownHour, this.countdownMinute, this.countdownSecond] = tick([
-        this.countdownDay,
-        this.countdownHour,
-        this.countdownMinute,
-        this.countdownSecond,
-      ]);
-    }, 1000);
+    const start = `${this.scheduleInfo.date ?? ''} ${this.scheduleInfo.coursetime ?? ''}`;
+    if (!this.countdown.start(start, this.closed, true)) this.showCountdown = false;
   }
 
   async handleReversStatus(student: LessonStudentModel): Promise<void> {
@@ -226,41 +189,15 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
 
   // The teacher's own sign-in.
   async teacherScan(): Promise<void> {
-    await this.opening.run(() => this.scanForSign());
+    await this.opening.run(() => scanForStaffSign((by) => this.qiandao(by)));
   }
 
-  private async scanForSign(): Promise<void> {
-    // Android asks for the camera only after saying what it is for.
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
-    const target = scanTarget((await scanCode()) ?? '');
-    if (target?.kind === 'login') {
-      await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
-    } else if (target?.kind === 'teacherSign') {
-      await this.teacherSign();
-    }
-  }
-
-  async teacherSign(): Promise<void> {
-    const limit = await StorageUtil.getString(StorageKeys.employeeScanLimit);
-    if (limit !== '1') return this.qiandao('', '');
-    const place = await locateOnce();
-    if (!place) return;
-    await this.qiandao(place.latitude, place.longitude);
-  }
-
-  async qiandao(latitude: string, longitude: string): Promise<void> {
-    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+  async qiandao(by: StaffSign): Promise<void> {
     const answer = await api.teacherSign({
-      employeeid,
+      employeeid: by.employeeid,
       scheduleid: this.scheduleId,
-      latitude,
-      longitude,
+      latitude: by.latitude,
+      longitude: by.longitude,
     });
     if (!answer.ok || this.closed) return;
     ToastUtils.show('签到成功');
@@ -273,31 +210,20 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   private async showSignQr(): Promise<void> {
-    let polling = false;
-    const timer = setInterval(() => {
-      // The poll never outlives the screen; a tick is skipped while one is still on its way.
-      if (this.closed) clearInterval(timer);
-      else if (!polling) {
-        polling = true;
-        void this.pollSigned().finally(() => (polling = false));
-      }
-    }, QR_POLL_MS);
-    const url = this.scheduleInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    // A tick whose answer is still on its way is skipped.
+    const polling = createActionGuard();
+    await showSignQr(
+      this.scheduleInfo.scheduleQr ?? '',
+      () => void polling.run(() => this.pollSigned()),
+      () => this.closed,
+    );
     await this.loadCourse();
   }
 
   private async pollSigned(): Promise<void> {
     const answer = await api.lessonDetail(this.scheduleId, { poll: true });
     if (this.closed || !answer.ok || !answer.value) return;
-    for (const s of this.remember(answer.value.studentList)) {
-      const text = `${s.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(this.remember(answer.value.studentList));
   }
 
   async handlePiliangQiandao(): Promise<void> {
@@ -327,22 +253,15 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
     const venue = (await StorageUtil.getString(StorageKeys.isnewground)) === '1';
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const running = this.courseStatus === '1';
-    if (running && !venue) add('预约', 'assets/images/yuyue.png', '#1494F2');
-    if (ids.includes(Rights.banke.editLesson)) {
-      add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-    }
-    if (ids.includes(Rights.banke.removeLesson)) add('删除', 'assets/images/del.svg', '#FB5753');
-    if (ids.includes(Rights.banke.stopLesson)) {
-      if (running) add('停课', 'assets/images/stop_class.png', '#FB5753');
-      else add('复课', 'assets/images/reset_class.png', '#FB5753');
-    }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    const offer = {
+      book: running && !venue ? '预约' : undefined,
+      edit: ids.includes(Rights.banke.editLesson),
+      remove: ids.includes(Rights.banke.removeLesson),
+      stop: ids.includes(Rights.banke.stopLesson) ? (running ? 'running' : 'stopped') : undefined,
+      stopColor: '#FB5753',
+    } as const;
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {

@@ -1,27 +1,18 @@
-import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { showTipDialog } from '@/widget/dialog';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import {
-  DaoJiShi,
-  ScheduleManageDialogModel1,
-  showScheduleManageDialog1,
-  TeacherAuthController,
-} from '@/pages/timetable';
-import { SignQrContent, tick } from '@/pages/tuanke';
+import { TeacherAuthController } from '@/pages/timetable';
+import { addUnseen, announceSigned, Countdown, showCourseMenu, showSignQr } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoDetailModel, type SijiaoStudentModel } from '../models';
 import { labelBookedRows, labelCancelledRows, labelConsumedRows } from './studentRows';
 
-const QR_POLL_MS = 2000;
 const { sijiao } = Rights;
 
 /** The detail of one private-lesson session. */
@@ -34,11 +25,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   consumeTotal = '0.00';
   waitingCount = 0;
   signedCount = 0;
-  countDay = 0;
-  countHour = 0;
-  countMinute = 0;
-  countSecond = 0;
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly countdown = new Countdown();
   showCountdown = true;
   tabIndex = 0;
   isRealAdmin = true;
@@ -69,8 +56,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
   }
 
   private async init(): Promise<void> {
@@ -107,32 +93,9 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
-      );
-    } catch {
-      // An unreadable start keeps the countdown as it was and starts nothing.
-      return;
-    }
-    this.countDay = left.day;
-    this.countHour = left.hour;
-    this.countMinute = left.minute;
-    this.countSecond = left.second;
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.countDay, this.countHour, this.countMinute, this.countSecond] = tick([
-        this.countDay,
-        this.countHour,
-        this.countMinute,
-        this.countSecond,
-      ]);
-    }, 1000);
+    const start = `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`;
+    // An unreadable start keeps the countdown as it was and starts nothing.
+    if (!this.countdown.start(start, this.closed, true)) this.showCountdown = false;
   }
 
   async loadStudents(): Promise<void> {
@@ -149,7 +112,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     const answer = await api.appointList(this.scheduleid);
     if (this.closed || !answer.ok) return;
     const booked = labelBookedRows(answer.value);
-    this.rememberSigned(booked.signed);
+    addUnseen(this.announcedSigned, booked.signed);
     this.waitingCount = booked.waitingCount;
     this.signedCount = booked.signedCount;
     this.students = booked.rows;
@@ -167,15 +130,6 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     this.students = labelConsumedRows(answer.value);
   }
 
-  /** Adds rows seen signed in; answers those not seen before. */
-  private rememberSigned(rows: readonly SijiaoStudentModel[]): SijiaoStudentModel[] {
-    const fresh = rows.filter(
-      (row) => !this.announcedSigned.some((seen) => (seen.id ?? '') === (row.id ?? '')),
-    );
-    this.announcedSigned.push(...fresh);
-    return fresh;
-  }
-
   // The sign-in QR code, announcing members as they sign in with it.
   async handleQrCode(): Promise<void> {
     await this.opening.run(() => this.showSignQr());
@@ -184,15 +138,11 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   private async showSignQr(): Promise<void> {
     // A tick whose answer is still on its way is skipped.
     const polling = createActionGuard();
-    const timer = setInterval(() => {
-      if (this.closed) clearInterval(timer);
-      else void polling.run(() => this.pollSigned());
-    }, QR_POLL_MS);
-    const url = this.courseInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    await showSignQr(
+      this.courseInfo.scheduleQr ?? '',
+      () => void polling.run(() => this.pollSigned()),
+      () => this.closed,
+    );
     void this.loadYuyueStudent();
   }
 
@@ -200,11 +150,7 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
     const answer = await api.appointList(this.scheduleid, { loading: false });
     if (this.closed || !answer.ok) return;
     const signed = answer.value.filter((row) => row.status === '2');
-    for (const row of this.rememberSigned(signed)) {
-      const text = `${row.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(addUnseen(this.announcedSigned, signed));
   }
 
   // The teacher's own sign-in list.
@@ -225,22 +171,14 @@ export class SijiaoDetailController extends Controller<'/schedule_sijiao_detial'
   // The course menu.
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const running = this.courseStatus === '0';
-    if (this.teacherAuth.showSijiaoYuyue && running) {
-      add('预约消费', 'assets/images/yuyue.png', '#1494F2');
-    }
-    if (ids.includes(sijiao.editSession)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-    if (ids.includes(sijiao.removeSession)) add('删除', 'assets/images/del.svg', '#FB5753');
-    if (ids.includes(sijiao.stopSession)) {
-      if (running) add('停课', 'assets/images/stop_class.png', '#1494F2');
-      else add('复课', 'assets/images/reset_class.png', '#1494F2');
-    }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    const offer = {
+      book: this.teacherAuth.showSijiaoYuyue && running ? '预约消费' : undefined,
+      edit: ids.includes(sijiao.editSession),
+      remove: ids.includes(sijiao.removeSession),
+      stop: ids.includes(sijiao.stopSession) ? (running ? 'running' : 'stopped') : undefined,
+    } as const;
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {

@@ -1,16 +1,9 @@
-import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { platformName } from '@/platform/runtime';
-import { scanCode } from '@/platform/scanner';
 import { createActionGuard } from '@/utils/guards';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
-import { scanTarget } from '@/pages/tuanke';
+import { scanSignCode, signPlace } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoSignInfoModel, type SijiaoSignLessonModel } from '../models';
 
@@ -42,15 +35,7 @@ export class SijiaoStudentController extends Controller<'/sijiao/student'> {
   }
 
   private async scanFor(lesson: SijiaoSignLessonModel): Promise<void> {
-    // Android asks for the camera only after saying what it is for.
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
-    const target = scanTarget((await scanCode()) ?? '');
+    const target = await scanSignCode();
     if (target?.kind === 'login') {
       void navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
     } else if (target?.kind === 'teacherSign') {
@@ -60,10 +45,7 @@ export class SijiaoStudentController extends Controller<'/sijiao/student'> {
 
   /** Each sign-in takes its own place when the organisation limits sign-in by place. */
   async handleTapSign(lesson: SijiaoSignLessonModel): Promise<void> {
-    if ((await StorageUtil.getString(StorageKeys.teacherScanLimit)) !== '1') {
-      return this.qiandao(lesson, '', '');
-    }
-    const place = await locateOnce();
+    const place = await signPlace(StorageKeys.teacherScanLimit);
     if (!place) return;
     await this.qiandao(lesson, place.latitude, place.longitude);
   }

@@ -1,30 +1,21 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import 'vant/es/notify/style';
 import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
 import type { ApiResult } from '@/net/api';
-import { platformName } from '@/platform/runtime';
-import { scanCode } from '@/platform/scanner';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { SpeechUntils } from '@/utils/SpeechUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { showBaseDialog, showTipDialog } from '@/widget/dialog';
-import { DaoJiShi } from '@/pages/timetable';
+import { showBaseDialog } from '@/widget/dialog';
 import { TeacherAuthController } from '@/pages/timetable';
-import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
 import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
-import SignQrContent from './SignQrContent.vue';
+import { Countdown } from './countdown';
+import { showCourseMenu, type CourseMenuOffer } from './courseMenu';
+import { addUnseen, announceSigned, scanForStaffSign, showSignQr, type StaffSign } from './signIn';
 import {
   GREY_TEXT,
   labelBookedRows,
@@ -32,8 +23,6 @@ import {
   labelConsumedRows,
   type StudentRow,
 } from './studentRows';
-
-const QR_POLL_MS = 2000;
 
 const { tuanke } = Rights;
 
@@ -55,29 +44,6 @@ const RIGHTS = {
   },
 };
 
-/** Where a scanned code leads: the console login, the teacher's sign-in, or nowhere. */
-export type ScanTarget = { kind: 'login'; uuid: string } | { kind: 'teacherSign' } | undefined;
-
-export function scanTarget(text: string): ScanTarget {
-  const pieces = text.split('_');
-  if ((pieces[0] ?? '').includes('type:login')) {
-    const second = pieces[1];
-    return second === undefined ? undefined : { kind: 'login', uuid: second.replace(/"/g, '') };
-  }
-  if (text.includes('type=teacher_sign')) return { kind: 'teacherSign' };
-  return undefined;
-}
-
-/** One second less, borrowing from the next larger unit; zero stays zero. */
-export function tick(left: [number, number, number, number]): [number, number, number, number] {
-  const [d, h, m, s] = left;
-  if (s > 0) return [d, h, m, s - 1];
-  if (m > 0) return [d, h, m - 1, 59];
-  if (h > 0) return [d, h - 1, 59, 59];
-  if (d > 0) return [d - 1, 23, 59, 59];
-  return left;
-}
-
 /** The detail of one group or boutique session. */
 export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'> {
   isLoading = true;
@@ -85,11 +51,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   studentList: StudentRow[] = [];
   courseInfo = new ScheduleTuankeModel();
   consumeTotal = '0.00';
-  leftDays = 0;
-  leftHours = 0;
-  leftMinutes = 0;
-  leftSeconds = 0;
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly countdown = new Countdown();
   showCountdown = true;
   waitCount = 0;
   appointCount = 0;
@@ -126,8 +88,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   override onClose(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.stop();
   }
 
   private async init(): Promise<void> {
@@ -166,32 +127,8 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   initTimer(): void {
-    let left: DaoJiShi;
-    try {
-      left = DaoJiShi.fromStr(
-        `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`,
-      );
-    } catch {
-      left = new DaoJiShi(0, 0, 0, 0);
-    }
-    this.leftDays = left.day;
-    this.leftHours = left.hour;
-    this.leftMinutes = left.minute;
-    this.leftSeconds = left.second;
-    // A detail answered after the screen closed starts nothing that onClose would miss.
-    if (this.countdownTimer !== undefined || this.closed) return;
-    if (left.day === 0 && left.hour === 0 && left.minute === 0 && left.second === 0) {
-      this.showCountdown = false;
-      return;
-    }
-    this.countdownTimer = setInterval(() => {
-      [this.leftDays, this.leftHours, this.leftMinutes, this.leftSeconds] = tick([
-        this.leftDays,
-        this.leftHours,
-        this.leftMinutes,
-        this.leftSeconds,
-      ]);
-    }, 1000);
+    const start = `${this.courseInfo.dateTxt ?? ''} ${this.courseInfo.starttime ?? ''}`;
+    if (!this.countdown.start(start, this.closed)) this.showCountdown = false;
   }
 
   async loadStudents(): Promise<void> {
@@ -210,7 +147,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     const answer = await api.appointList(this.scheduleid, TuankeStudentModel.fromJson);
     if (this.closed || !answer.ok) return;
     const booked = labelBookedRows(answer.value);
-    this.rememberSigned(booked.signed);
+    addUnseen(this.signedRows, booked.signed);
     this.waitCount = booked.waitCount;
     this.appointCount = booked.appointCount;
     this.signCount = booked.signCount;
@@ -229,52 +166,17 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     this.studentList = labelConsumedRows(answer.value);
   }
 
-  /** Adds rows seen signed in; answers those not seen before. */
-  private rememberSigned(rows: readonly StudentRow[]): StudentRow[] {
-    const fresh = rows.filter(
-      (row) => !this.signedRows.some((seen) => (seen.id ?? '') === (row.id ?? '')),
-    );
-    this.signedRows.push(...fresh);
-    return fresh;
-  }
-
   // The teacher's sign-in.
   async teacherScan(): Promise<void> {
-    await this.opening.run(() => this.scanForSign());
+    await this.opening.run(() => scanForStaffSign((by) => this.qiandao(by)));
   }
 
-  private async scanForSign(): Promise<void> {
-    // Android asks for the camera only after saying what it is for.
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-        showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.camera())) return;
-    const target = scanTarget((await scanCode()) ?? '');
-    if (target?.kind === 'login') {
-      await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
-    } else if (target?.kind === 'teacherSign') {
-      await this.teacherSign();
-    }
-  }
-
-  async teacherSign(): Promise<void> {
-    const limit = await StorageUtil.getString(StorageKeys.employeeScanLimit);
-    if (limit !== '1') return this.qiandao('', '');
-    const place = await locateOnce();
-    if (!place) return;
-    await this.qiandao(place.latitude, place.longitude);
-  }
-
-  async qiandao(latitude: string, longitude: string): Promise<void> {
-    const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+  async qiandao(by: StaffSign): Promise<void> {
     const answer = await api.teacherSign({
-      employeeid,
+      employeeid: by.employeeid,
       scheduleid: this.scheduleid,
-      latitude,
-      longitude,
+      latitude: by.latitude,
+      longitude: by.longitude,
     });
     if (!answer.ok) return;
     void navigator.toNamed('/schedule/teacher/sign/success', { kaoqin_id: answer.value });
@@ -287,16 +189,11 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   private async showSignQr(): Promise<void> {
-    const timer = setInterval(() => {
-      // The poll never outlives the screen, even when the dialog is left open.
-      if (this.closed) clearInterval(timer);
-      else void this.pollSigned();
-    }, QR_POLL_MS);
-    const url = this.courseInfo.scheduleQr ?? '';
-    const content = { render: () => h(SignQrContent, { url }) };
-    await showTipDialog(content, '签到二维码', { width: 280, height: 210 }).result;
-    clearInterval(timer);
-    void SpeechUntils.stop();
+    await showSignQr(
+      this.courseInfo.scheduleQr ?? '',
+      () => void this.pollSigned(),
+      () => this.closed,
+    );
     void this.loadYuyueStudent();
   }
 
@@ -306,11 +203,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
     });
     if (this.closed || !answer.ok) return;
     const signed = answer.value.filter((row) => row.status === '2');
-    for (const row of this.rememberSigned(signed)) {
-      const text = `${row.realname ?? ''}已签到`;
-      ToastUtils.show(text);
-      void SpeechUntils.speak(text);
-    }
+    announceSigned(addUnseen(this.signedRows, signed));
   }
 
   async handlePiliangQiandao(): Promise<void> {
@@ -336,25 +229,21 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   // The course menu.
   async handleCourseManage(): Promise<void> {
     const ids = await RolesUtils.rightIds();
-    const items: ScheduleManageDialogModel1[] = [];
-    const add = (text: string, image: string, color: string) =>
-      items.push(Object.assign(new ScheduleManageDialogModel1(), { text, image, color }));
     const kind = this.scheduleType;
+    let offer: CourseMenuOffer = { edit: false, remove: false };
     if (kind === '1' || kind === '6') {
       const rights = kind === '1' ? RIGHTS.group : RIGHTS.boutique;
       const mayBook =
         kind === '1' ? this.teacherAuth.showTuankeYuyue : this.teacherAuth.showJingPinYuyue;
-      if (mayBook && this.status === '0') add('预约消费', 'assets/images/yuyue.png', '#1494F2');
-      if (ids.includes(rights.edit)) add('编辑课程', 'assets/images/bianji.png', '#1494F2');
-      if (ids.includes(rights.remove)) add('删除', 'assets/images/del.svg', '#FB5753');
-      if (ids.includes(rights.stop)) {
-        if (this.status === '0') add('停课', 'assets/images/stop_class.png', '#1494F2');
-        else add('复课', 'assets/images/reset_class.png', '#1494F2');
-      }
+      const running = this.status === '0';
+      offer = {
+        book: mayBook && running ? '预约消费' : undefined,
+        edit: ids.includes(rights.edit),
+        remove: ids.includes(rights.remove),
+        stop: ids.includes(rights.stop) ? (running ? 'running' : 'stopped') : undefined,
+      };
     }
-    await showScheduleManageDialog1(items, (item) => void this.runMenu(item.text ?? ''), {
-      title: '课程管理',
-    });
+    await showCourseMenu(offer, (text) => void this.runMenu(text));
   }
 
   private async runMenu(text: string): Promise<void> {

@@ -81,6 +81,13 @@ export function shown(value: string | undefined): boolean {
   return value !== undefined && value !== '' && value !== '--' && value !== 'null';
 }
 
+/** What a session's student list shows of every row. */
+export interface SessionStudent {
+  statusTxt?: string | undefined;
+  statusColor?: number | undefined;
+  waitPosition?: string | undefined;
+}
+
 /** A row's label colour; rows without one use the screen's blue. */
 export function statusColor(value: number | undefined): string {
   return value === undefined ? '#2592FF' : cssColor(value);
