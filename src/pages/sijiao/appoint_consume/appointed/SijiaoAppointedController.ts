@@ -13,12 +13,6 @@ import { emptyGuid, followQueued } from '@/pages/tuanke';
 import * as api from '../../api';
 import { openPage } from '../SijiaoAppointConsumeController';
 
-/** How a row pays: 1 card, 2 package, 3 otherwise. */
-export function appointPayway(row: SijiaoAppointedModel): 1 | 2 | 3 {
-  if ((row.cardid ?? '') !== '') return 1;
-  return (row.customerPackageId ?? '') !== '' ? 2 : 3;
-}
-
 /** The 已预约 tab: the session's bookings and the actions their states allow. */
 export class SijiaoAppointedController extends Controller {
   isEmpty = false;
