@@ -17,6 +17,7 @@ export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRow
 export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
 export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
 export { default as AppointConsumeFrame } from './appoint_consume/AppointConsumeFrame.vue';
+export { AppointedListController } from './appoint_consume/appointed/AppointedListController';
 export { directConsume, scheduleSeats } from './api';
 export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
 export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
