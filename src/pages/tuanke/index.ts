@@ -19,8 +19,8 @@ export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeCont
 export { default as AppointConsumeFrame } from './appoint_consume/AppointConsumeFrame.vue';
 export { AppointedListController } from './appoint_consume/appointed/AppointedListController';
 export { directConsume, scheduleSeats } from './api';
-export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
-export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
+export { default as AppointedList } from './appoint_consume/appointed/AppointedList.vue';
+export { default as ConsumedList } from './appoint_consume/consumed/ConsumedList.vue';
 export {
   checkCancelAppoint,
   jingpinCancelWait,
