@@ -15,7 +15,11 @@ export {
 } from './appoint_consume/MemberFormController';
 export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRows.vue';
 export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
-export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
+export {
+  scheduleHead,
+  tabsFor,
+  type TabKey,
+} from './appoint_consume/TuankeAppointConsumeController';
 export { default as AppointConsumeFrame } from './appoint_consume/AppointConsumeFrame.vue';
 export { AppointedListController } from './appoint_consume/appointed/AppointedListController';
 export { directConsume, scheduleSeats } from './api';
