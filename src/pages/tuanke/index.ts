@@ -32,12 +32,18 @@ export {
 } from './appoint_consume/MemberFormController';
 export { default as MemberPaymentRows } from './appoint_consume/MemberPaymentRows.vue';
 export { default as SelectSeatView } from './appoint_consume/appoint/SelectSeatView.vue';
-export { tabsFor, type TabKey } from './appoint_consume/TuankeAppointConsumeController';
+export {
+  scheduleHead,
+  tabsFor,
+  type TabKey,
+} from './appoint_consume/TuankeAppointConsumeController';
+export { default as AppointConsumeFrame } from './appoint_consume/AppointConsumeFrame.vue';
+export { AppointedListController } from './appoint_consume/appointed/AppointedListController';
 export { directConsume, scheduleSeats } from './api';
-export { default as TuankeAppointedListItem } from './appoint_consume/appointed/TuankeAppointedListItem.vue';
 export { default as BookedRow } from './appoint_consume/appointed/BookedRow.vue';
 export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';
-export { default as TuankeConsumedListItem } from './appoint_consume/consumed/TuankeConsumedListItem.vue';
+export { default as AppointedList } from './appoint_consume/appointed/AppointedList.vue';
+export { default as ConsumedList } from './appoint_consume/consumed/ConsumedList.vue';
 export {
   checkCancelAppoint,
   jingpinCancelWait,

@@ -38,6 +38,21 @@ export function tabsFor(
   return tabs;
 }
 
+/** The book-and-consume head of a group or boutique session: course, teacher and time. */
+export function scheduleHead(
+  info: Pick<
+    ScheduleTuankeModel,
+    'teacherIcon' | 'projectname' | 'teachername' | 'dateTxt' | 'week' | 'starttime' | 'endtime'
+  >,
+) {
+  return {
+    avatar: info.teacherIcon,
+    title: info.projectname,
+    subtitle: info.teachername ?? '',
+    when: { date: info.dateTxt, week: info.week, start: info.starttime, end: info.endtime },
+  };
+}
+
 /** What the four tabs of the book-and-consume page share. */
 export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke-appoint-consume'> {
   scheduleid = '';
