@@ -82,6 +82,20 @@ describe('cancelling from the booked list', () => {
     expect(http.callsTo('/tuancourse/datetoconsume')).toHaveLength(1);
     expect(toasts).toEqual(['签到成功']);
   });
+
+  it('says nothing of a sign-in answered after the list has closed', async () => {
+    const list = new TuankeAppointedController();
+    vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
+    let answer: (value: FakeAnswer) => void = () => {};
+    http.on('POST /tuancourse/datetoconsume', () => new Promise((resolve) => (answer = resolve)));
+    const signing = list.handleSign(booking({}));
+    await flushPromises();
+    list.closed = true;
+    answer({ status: 0, info: '签到成功', guid: '' });
+    await signing;
+    expect(toasts).toEqual([]);
+    expect(http.callsTo('/tuancourse/appointlist')).toHaveLength(0);
+  });
 });
 
 describe('the booking form', () => {

@@ -22,7 +22,6 @@ export class JingpinAppointedController extends AppointedListController {
       revokeBreakAppoint: (booking) => revokeBreakAppoint(booking),
       sign: (booking) => api.boutiqueDateToConsume(booking),
       acceptsRowTaps: () => true,
-      silentOnceClosed: true,
     });
   }
 

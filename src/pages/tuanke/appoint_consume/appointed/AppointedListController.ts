@@ -24,8 +24,6 @@ export interface AppointedKind {
   sign: Post;
   /** Whether a row may act on a tap now. */
   acceptsRowTaps(): boolean;
-  /** A list closed meanwhile neither toasts nor reloads when an answer comes. */
-  silentOnceClosed: boolean;
 }
 
 /** The "已预约" tab: every booking of the session, with the actions its state allows. */
@@ -82,7 +80,8 @@ export abstract class AppointedListController extends Controller {
     return this.run(async () => {
       if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
       const answer = await post();
-      if (!answer.ok || (this.kind.silentOnceClosed && this.closed)) return;
+      // A list closed meanwhile neither toasts nor reloads when the answer comes.
+      if (!answer.ok || this.closed) return;
       ToastUtils.show(done);
       void this.requestList();
     });
@@ -131,11 +130,9 @@ export abstract class AppointedListController extends Controller {
       if (!(await AlertDialogUtil.showMyAlertDialog('确认要签到吗？'))) return;
       const answer = await this.kind.sign(this.booking(row));
       // A closed page hears nothing more, the answer at once or the poll's.
-      const active = this.kind.silentOnceClosed
-        ? () => !this.closed && this.kind.page() !== undefined
-        : undefined;
+      const active = () => !this.closed;
       const signed = () => {
-        if (active && !active()) return;
+        if (!active()) return;
         ToastUtils.show('签到成功');
         void this.requestList();
         this.kind.page()?.jumpTo(3);

@@ -25,7 +25,6 @@ export class TuankeAppointedController extends AppointedListController {
       revokeBreakAppoint: (booking) => api.revokeBreakAppoint(booking),
       sign: (booking) => api.dateToConsume(booking),
       acceptsRowTaps: () => rowTapsAccepted(),
-      silentOnceClosed: false,
     });
   }
 
