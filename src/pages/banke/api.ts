@@ -176,30 +176,11 @@ export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
 
 // Booking a place.
 
-/** Whether customers' numbers show in full to this staff member. */
-export function showsFullMobile(employeeId: string): Promise<ApiResult<boolean>> {
-  return answerOf(
-    HttpUtils.get('/teacher/isshowsecrettoteacher', { params: { employee_id: employeeId } }),
-    (info) => textOf(info) === '1',
-  );
-}
-
 export function customersByName(realname: string): Promise<ApiResult<NameMatchModel[]>> {
   return answerOf(
     HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
     (info) => objectsOf(info).map(NameMatchModel.fromJson),
   );
-}
-
-/** The member a card number, mobile or user id names; undefined when there is none. */
-export function memberBy(
-  type: 'cardid' | 'mobile' | 'userid',
-  val: string,
-): Promise<ApiResult<CustomerModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/search', { params: { type, val } }), (info) => {
-    const user = mapOf(info).user_info;
-    return isJsonObject(user) ? CustomerModel.fromJson(user) : undefined;
-  });
 }
 
 /** The member's cards that may pay for the lesson's course. */

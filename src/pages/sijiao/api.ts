@@ -99,14 +99,6 @@ export function scheduleInfo(
   );
 }
 
-/** Whether members' numbers are shown in full to this staff member. */
-export function showsFullMobile(employeeId: string): Promise<ApiResult<boolean>> {
-  return answerOf(
-    HttpUtils.get('/teacher/isshowsecrettoteacher', { params: { employee_id: employeeId } }),
-    (info) => textOf(info) === '1',
-  );
-}
-
 /** Members by name; undefined when the answer is not a list. */
 export function customersByName(
   realname: string,
@@ -291,21 +283,6 @@ export function breakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/sijiao/breakappoint', { data: refFields(booking) }), textOf);
 }
 
-export function revokeBreakAppoint(booking: BookingRef): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/tuancourse/revocationbreakappoint', { data: refFields(booking) }),
-    textOf,
-  );
-}
-
-/** Asks whether the booking may be cancelled; the answer's text titles the dialog. */
-export function checkCancelAppoint(appointid: string): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/tuancourse/checkcancleappoint', { data: { appointid } }),
-    textOf,
-  );
-}
-
 /** Cancels a booking; `deductAmount` only where a deduction is allowed. */
 export function cancelAppoint(
   appointid: string,
@@ -347,20 +324,6 @@ export function getConsumeInfo(
   return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), (info) =>
     isJsonObject(info) ? SijiaoAppointInfoModel.fromConsume(info) : undefined,
   );
-}
-
-/** Takes a booking off the waiting list. */
-export function cancelWait(booking: BookingRef): Promise<ApiResult<string>> {
-  return answerOf(HttpUtils.post('/jingpin/canclewait', { data: refFields(booking) }), textOf);
-}
-
-/** Revokes a consumption; the card or package gets back what it gave. */
-export function repealConsume(repeal: {
-  consumeid: string;
-  userid: string;
-  remark: string;
-}): Promise<ApiResult<string>> {
-  return answerOf(HttpUtils.post('/customer/repealconsume', { data: repeal }), textOf);
 }
 
 // Slots: editing, copying and deleting.

@@ -8,9 +8,19 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { maskMobile } from '@/pages/tuanke';
+import type { ApiResult } from '@/net/api';
+import { maskMobile, searchMember, showsFullMobile } from '@/pages/tuanke';
 import * as api from '../api';
 import type { NameMatchModel } from '../models';
+
+/** The member a card number, mobile or user id names; undefined when there is none. */
+async function memberBy(
+  type: 'cardid' | 'mobile' | 'userid',
+  val: string,
+): Promise<ApiResult<CustomerModel | undefined>> {
+  const found = await searchMember(type, val);
+  return found.ok ? { ...found, value: found.value?.customer } : found;
+}
 
 /** A walk-in pays cash, by WeChat or by Alipay. */
 export const PAY_WAYS = [
@@ -81,7 +91,7 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
 
   async checkPrivicy(): Promise<void> {
     const employeeId = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await api.showsFullMobile(employeeId);
+    const answer = await showsFullMobile(employeeId);
     if (!this.closed && answer.entity !== undefined)
       this.showPlainMobile = answer.ok && answer.value;
   }
@@ -120,7 +130,7 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
     this.searchType = kind === 0 ? '0' : '1';
     await this.lookups.run(
       async () => {
-        const member = await api.memberBy(kind === 0 ? 'cardid' : 'mobile', text);
+        const member = await memberBy(kind === 0 ? 'cardid' : 'mobile', text);
         const user = member.ok ? member.value : undefined;
         const cards = user
           ? await api.supportedCards(user.userid ?? '', this.projectid)
@@ -162,7 +172,7 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
     const userid = row.userid ?? '';
     await this.lookups.run(
       async () => {
-        const member = await api.memberBy('userid', userid);
+        const member = await memberBy('userid', userid);
         const cards =
           member.ok && member.value ? await api.supportedCards(userid, this.projectid) : undefined;
         return { member, cards };

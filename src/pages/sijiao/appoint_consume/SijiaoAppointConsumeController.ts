@@ -6,6 +6,7 @@ import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
+import { showsFullMobile } from '@/pages/tuanke';
 import * as api from '../api';
 
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';
@@ -74,7 +75,7 @@ export class SijiaoAppointConsumeController extends Controller<'/schedule-sijiao
 
   async checkPrivicy(): Promise<void> {
     const employeeId = await StorageUtil.getString(StorageKeys.employeeid);
-    const answer = await api.showsFullMobile(employeeId);
+    const answer = await showsFullMobile(employeeId);
     if (this.closed) return;
     this.showMobile = answer.ok && answer.value;
   }

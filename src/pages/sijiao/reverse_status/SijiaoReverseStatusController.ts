@@ -6,6 +6,8 @@ import {
   BookingStatusController,
   emptyGuid,
   followQueued,
+  jingpinCancelWait,
+  repealConsume,
   type BookingStatusArgs,
 } from '@/pages/tuanke';
 import { getAppointInfo, getConsumeInfo } from '../api';
@@ -39,7 +41,7 @@ export class SijiaoReverseStatusController extends BookingStatusController<'/sch
   }
 
   protected postRepeal(repeal: { consumeid: string; userid: string; remark: string }) {
-    return api.repealConsume(repeal);
+    return repealConsume(repeal);
   }
 
   async loadYuyueDetail(): Promise<void> {
@@ -93,7 +95,7 @@ export class SijiaoReverseStatusController extends BookingStatusController<'/sch
   }
 
   handleChexiaoHoubu(): Promise<void> {
-    return this.postOnce(() => api.cancelWait(this.booking), '取消排队成功');
+    return this.postOnce(() => jingpinCancelWait(this.booking), '取消排队成功');
   }
 
   handleCancel(): Promise<void> {

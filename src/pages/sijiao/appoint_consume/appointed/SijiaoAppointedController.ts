@@ -9,7 +9,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '@/pages/timetable';
-import { emptyGuid, followQueued } from '@/pages/tuanke';
+import { checkCancelAppoint, emptyGuid, followQueued, revokeBreakAppoint } from '@/pages/tuanke';
 import * as api from '../../api';
 import { openPage } from '../SijiaoAppointConsumeController';
 
@@ -87,7 +87,7 @@ export class SijiaoAppointedController extends Controller {
   handleChexiaoshuangyue(row: SijiaoAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认撤销爽约吗',
-      () => api.revokeBreakAppoint(this.ref(row)),
+      () => revokeBreakAppoint(this.ref(row)),
       '操作成功',
     );
   }
@@ -115,7 +115,7 @@ export class SijiaoAppointedController extends Controller {
 
   handleCancel(row: SijiaoAppointedModel): Promise<void> {
     return this.run(async () => {
-      const check = await api.checkCancelAppoint(row.id ?? '');
+      const check = await checkCancelAppoint(row.id ?? '');
       if (!check.ok || this.closed) return;
       const canDeduct = row.canDeduct === '1';
       // Nothing typed for an earlier booking carries over.

@@ -5,6 +5,7 @@ import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { chexiaoxiaofeiContent } from '@/pages/timetable';
+import { repealConsume } from '@/pages/tuanke';
 import * as api from '../../api';
 import { openPage } from '../SijiaoAppointConsumeController';
 
@@ -47,14 +48,14 @@ export class SijiaoConsumedController extends Controller {
       title: '撤销消费确认',
     });
     if (!confirmed) return;
-    const answer = await api.repealConsume({
+    const answer = await repealConsume({
       consumeid: row.consumeid ?? '',
       userid: row.userid ?? '',
       remark: reason,
     });
     // A refusal has been toasted by the data layer; only a success closes the page.
     if (!answer.ok || this.closed) return;
-    if (answer.value !== '') ToastUtils.show(answer.value);
+    if (answer.value !== undefined && answer.value !== '') ToastUtils.show(answer.value);
     await navigator.back();
   }
 }
