@@ -2,7 +2,6 @@ import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { BankeStudentModel } from '@/model/BankeStudentModel';
 import { ScheduleBankeModel } from '@/model/ScheduleBankeModel';
 import { ClassModel } from '@/model/ClassModel';
-import { ClassroomModel } from '@/model/ClassroomModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { GroundModel } from '@/model/GroundModel';
 import { ProjectModel } from '@/model/ProjectModel';
@@ -249,14 +248,6 @@ export function appointWalkIn(booking: {
 
 // Laying a schedule.
 
-/** The organisation's word for a course kind ("ptypeid" 6: class courses), without the overlay. */
-export function kindAlias(ptypeid: number): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.get('/project/projectaliasname', { params: { ptypeid }, loading: false }),
-    textOf,
-  );
-}
-
 export function oneToOneStudents(): Promise<ApiResult<BankeStudentModel[]>> {
   return answerOf(HttpUtils.get('/eduschedule/oneclassstudents'), (info) =>
     objectsOf(info).map(BankeStudentModel.fromJson),
@@ -315,25 +306,12 @@ export function teachers(): Promise<ApiResult<TeacherModel[]>> {
   );
 }
 
-export function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
-  return answerOf(HttpUtils.get('/classroom/dropdownlist'), (info) =>
-    objectsOf(info).map(ClassroomModel.fromJson),
-  );
-}
-
 export function grounds(branchid: string): Promise<ApiResult<GroundModel[]>> {
   return answerOf(
     HttpUtils.get('/newground/groundlist', {
       params: { projectid: '', branchid, ground_name: '', statusid: -1, ispage: 0 },
     }),
     (info) => objectsOf(mapOf(info).list).map(GroundModel.fromJson),
-  );
-}
-
-/** The branch's business hours, "HH:mm" each. */
-export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
-  return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
-    Array.isArray(info) ? info.map((time) => textOf(time)) : [],
   );
 }
 

@@ -1,10 +1,11 @@
+import type { ClassroomModel } from '@/model/ClassroomModel';
 import type { ApiResult } from '@/net/api';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import * as api from './api';
+import { businessHours, classroomDropdown } from '@/pages/tuankemanage';
 
 // The pickers the schedule forms share.
 
@@ -14,6 +15,12 @@ export function hourBounds(times: readonly string[]): [number, number] | undefin
   const first = hour(times[0]);
   const last = hour(times[times.length - 1]);
   return Number.isFinite(first) && Number.isFinite(last) ? [first, last] : undefined;
+}
+
+/** The classrooms to pick from; none when the answer holds no list. */
+export async function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
+  const answer = await classroomDropdown();
+  return answer.ok ? { ...answer, value: answer.value ?? [] } : answer;
 }
 
 /** Picks one entry of a list answer in the single-choice sheet; undefined when none is picked. */
@@ -36,8 +43,9 @@ export async function pickFrom<T>(
 /** A lesson time on the branch's business hours; undefined when none is confirmed. */
 export async function pickLessonTime(title: string): Promise<string | undefined> {
   const branchid = await StorageUtil.getString(StorageKeys.branchid);
-  const answer = await api.businessHours(branchid);
-  const bounds = answer.ok && answer.value.length > 0 ? hourBounds(answer.value) : undefined;
+  const answer = await businessHours(branchid);
+  const times = answer.ok ? (answer.value ?? []) : [];
+  const bounds = times.length > 0 ? hourBounds(times) : undefined;
   if (!bounds) return undefined;
   const picker = new MyTimePicker();
   [picker.firstHour, picker.lastHour] = bounds;

@@ -2,9 +2,7 @@ import { isJsonObject, objectsOf, textOf, type JsonObject, type JsonValue } from
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
-import { ClassroomModel } from '@/model/ClassroomModel';
 import { CustomerModel } from '@/model/CustomerModel';
-import { PackageModel } from '@/model/PackageModel';
 import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
@@ -144,16 +142,6 @@ export function appointTimes(projectid: string, scheduleid: string): Promise<Api
   return answerOf(
     HttpUtils.get('/sijiao/appointimes', { params: { projectid, scheduleid } }),
     (info) => (Array.isArray(info) ? info.map((time) => textOf(time)) : []),
-  );
-}
-
-export function userPackages(
-  userid: string,
-  projectid: string,
-): Promise<ApiResult<PackageModel[]>> {
-  return answerOf(
-    HttpUtils.get('/sijiao/userpackagelist', { params: { userid, projectid } }),
-    listOf(PackageModel.fromJson),
   );
 }
 
@@ -336,13 +324,6 @@ export function slotInfo(scheduleid: string): Promise<ApiResult<JsonObject | und
   );
 }
 
-export function projectAliasName(ptypeid: number): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.get('/project/projectaliasname', { params: { ptypeid }, loading: false }),
-    textOf,
-  );
-}
-
 /** Whether the organisation checks teacher and classroom conflicts when scheduling. */
 export function ruleConfig(): Promise<
   ApiResult<{ teacherConflict: boolean; classroomConflict: boolean } | undefined>
@@ -368,17 +349,6 @@ export function sijiaoTeachers(
         textOf(json.sjdaily_consume_limit) === '1' &&
         textOf(json.sjdaily_consume_limit_num) === '0',
     })),
-  );
-}
-
-export function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
-  return answerOf(HttpUtils.get('/classroom/dropdownlist'), listOf(ClassroomModel.fromJson));
-}
-
-/** The branch's opening hours as times "HH:mm"; empty when none. */
-export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
-  return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
-    Array.isArray(info) ? info.map((time) => textOf(time)) : [],
   );
 }
 
@@ -455,39 +425,4 @@ export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {
 
 export function beautyGuestAppoint(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/meiye/nonmemberappoint', { data: form }), textOf);
-}
-
-// Teaching content; "typeid" 2 is the private-lesson kind.
-
-/** The stored content of a session; undefined when there is none. */
-export function teachContent(
-  scheduleid: string,
-): Promise<ApiResult<{ id: string; content: string } | undefined>> {
-  return answerOf(
-    HttpUtils.get('/sijiao/getteachcontent', { params: { scheduleid, typeid: 2 } }),
-    (info) =>
-      isJsonObject(info) ? { id: textOf(info.id), content: textOf(info.content) } : undefined,
-  );
-}
-
-export function createTeachContent(
-  scheduleid: string,
-  content: string,
-): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/sijiao/createteachcontent', { data: { scheduleid, typeid: 2, content } }),
-    textOf,
-  );
-}
-
-export function updateTeachContent(
-  teachContentid: string,
-  content: string,
-): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/sijiao/updateteachcontent', {
-      data: { teach_contentid: teachContentid, typeid: 2, content },
-    }),
-    textOf,
-  );
 }

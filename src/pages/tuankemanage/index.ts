@@ -17,10 +17,16 @@ export { ScheduleTeachingManageController } from './teaching_manage/ScheduleTeac
 export { default as ScheduleTeachingManageForm } from './teaching_manage/ScheduleTeachingManageForm.vue';
 export {
   assistantList,
+  businessHours,
   classroomDropdown,
   courseColors,
+  createTeachContent,
   jingpinProjects,
+  projectAliasName,
+  teachContent,
   teacherDropdown,
   teachersByProject,
+  updateTeachContent,
+  userPackageList,
 } from './api';
 export { ScheduleEditModel, type ColourRecord } from './models';

@@ -15,8 +15,9 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import dayjs from 'dayjs';
+import { projectAliasName } from '@/pages/tuankemanage';
 import * as api from '../api';
-import { pickFrom, pickLessonTime } from '../schedulePickers';
+import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
 
 /** The weekday items, Monday first; the wire sends Sunday ("7") as "0". */
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(
@@ -74,7 +75,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   }
 
   async getNameProject(): Promise<void> {
-    const answer = await api.kindAlias(6);
+    const answer = await projectAliasName(6);
     if (answer.ok && !this.closed) this.nameProject = answer.value;
   }
 
@@ -194,7 +195,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   }
 
   async handleSelectClassroom(): Promise<void> {
-    const answer = await api.classrooms();
+    const answer = await classrooms();
     const none = Object.assign(new ClassroomModel(), { classroomid: '0', roomname: '暂不选择' });
     const withNone: ApiResult<ClassroomModel[]> = answer.ok
       ? { ...answer, value: answer.value.length === 0 ? [] : [none, ...answer.value] }

@@ -11,8 +11,9 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/BottomSelectSheet';
+import { projectAliasName } from '@/pages/tuankemanage';
 import * as api from '../api';
-import { pickFrom, pickLessonTime } from '../schedulePickers';
+import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
 
 /** "0", "0.0" and "0." all read as nothing consumed. */
 export const isZero = (text: string): boolean => /^0+(\.0*)?$/.test(text);
@@ -52,7 +53,7 @@ export class BankeEditController extends Controller<'/schedule-banke-edit'> {
   }
 
   async getNameProject(): Promise<void> {
-    const answer = await api.kindAlias(6);
+    const answer = await projectAliasName(6);
     if (answer.ok && !this.closed) this.nameProject = answer.value;
   }
 
@@ -99,7 +100,7 @@ export class BankeEditController extends Controller<'/schedule-banke-edit'> {
 
   async handleSelectClassroom(): Promise<void> {
     const picked = await pickFrom(
-      await api.classrooms(),
+      await classrooms(),
       '暂无可用教室',
       (r) => new BottomSelectModel({ id: r.classroomid, text: r.roomname }),
       this.classroom.classroomid,

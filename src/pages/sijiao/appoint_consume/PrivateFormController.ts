@@ -11,6 +11,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { userPackageList } from '@/pages/tuankemanage';
 import * as api from '../api';
 import type { SijiaoMemberMatchModel } from '../models';
 import { maskMobile, openPage } from './SijiaoAppointConsumeController';
@@ -147,17 +148,18 @@ export abstract class PrivateFormController extends Controller {
       ToastUtils.show('请先选择课程');
       return;
     }
-    const answer = await api.userPackages(this.foundMember.userid ?? '', projectid);
+    const answer = await userPackageList(this.foundMember.userid ?? '', projectid);
     if (this.closed || !answer.ok) return;
-    if (answer.value.length === 0) {
+    const packages = answer.value ?? [];
+    if (packages.length === 0) {
       ToastUtils.show('暂无可用课程包');
       return;
     }
-    const items = answer.value.map(
+    const items = packages.map(
       (item) => new BottomSelectModel({ id: item.packageId, text: item.coursePackageName }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items);
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : packages[index];
     if (picked) this.chosenPackage = picked;
   }
 

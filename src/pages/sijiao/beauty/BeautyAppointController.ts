@@ -10,6 +10,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { ScheduleTabsController } from '@/pages/timetable';
+import { businessHours } from '@/pages/tuankemanage';
 import * as api from '../api';
 import type { SijiaoMemberMatchModel } from '../models';
 
@@ -174,11 +175,12 @@ export class BeautyAppointController extends Controller<'/SCHEDULE_BEAUTY_APPOIN
 
   private async pickTime(service: Service): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await api.businessHours(branchid);
-    if (!answer.ok || answer.value.length === 0 || this.closed) return;
-    const items = answer.value.map((time) => new BottomSelectModel({ id: time, text: time }));
+    const answer = await businessHours(branchid);
+    const times = answer.ok ? (answer.value ?? []) : [];
+    if (times.length === 0 || this.closed) return;
+    const items = times.map((time) => new BottomSelectModel({ id: time, text: time }));
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items);
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : times[index];
     if (picked !== undefined) service.time = picked;
   }
 

@@ -16,6 +16,7 @@ import {
 } from '@/widget/dialog/AlertDialogUtil';
 import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { businessHours, classroomDropdown, projectAliasName } from '@/pages/tuankemanage';
 import * as api from '../api';
 
 export const WEEKDAYS: readonly BottomSelectModel[] = [
@@ -82,7 +83,7 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
   }
 
   async getNameProject(): Promise<void> {
-    const answer = await api.projectAliasName(5);
+    const answer = await projectAliasName(5);
     if (answer.ok && !this.closed) this.projectAliasName = answer.value;
   }
 
@@ -140,16 +141,17 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
   }
 
   async handleSelectClassroom(): Promise<void> {
-    const answer = await api.classrooms();
+    const answer = await classroomDropdown();
     if (!answer.ok || this.closed) return;
-    if (answer.value.length === 0) return ToastUtils.show('暂无可用教室');
-    const items = answer.value.map(
+    const rooms = answer.value ?? [];
+    if (rooms.length === 0) return ToastUtils.show('暂无可用教室');
+    const items = rooms.map(
       (room) => new BottomSelectModel({ id: room.classroomid, text: room.roomname }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
       id: this.classroom.classroomid,
     });
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : rooms[index];
     if (picked) this.classroom = picked;
   }
 
@@ -191,10 +193,11 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
 
   private async pickTime(title: string, take: (time: string) => void): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await api.businessHours(branchid);
-    if (!answer.ok || answer.value.length === 0 || this.closed) return;
-    const first = hourOf(answer.value[0]);
-    const last = hourOf(answer.value[answer.value.length - 1]);
+    const answer = await businessHours(branchid);
+    const times = answer.ok ? (answer.value ?? []) : [];
+    if (times.length === 0 || this.closed) return;
+    const first = hourOf(times[0]);
+    const last = hourOf(times[times.length - 1]);
     if (!Number.isFinite(first) || !Number.isFinite(last)) return;
     const picker = new MyTimePicker();
     picker.title = title;

@@ -3,7 +3,11 @@ import { navigator } from '@/core/navigator';
 import type { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { createTeachContent, teachContent, updateTeachContent } from '@/pages/tuankemanage';
 import * as api from '../api';
+
+/** The teaching-content kind of private lessons. */
+const SIJIAO_TYPE = 2;
 
 /** The teaching content of one private lesson, written and published. */
 export class SijiaoTeachingManageController extends Controller<'/schedule-sijiao-teaching-manage'> {
@@ -29,7 +33,7 @@ export class SijiaoTeachingManageController extends Controller<'/schedule-sijiao
   }
 
   async requestContent(): Promise<void> {
-    const answer = await api.teachContent(this.scheduleid);
+    const answer = await teachContent(this.scheduleid, SIJIAO_TYPE);
     const stored = answer.ok ? answer.value : undefined;
     if (!stored || this.closed) return;
     this.contentId = stored.id;
@@ -47,8 +51,8 @@ export class SijiaoTeachingManageController extends Controller<'/schedule-sijiao
     const id = this.contentId;
     const answer =
       id !== undefined && id !== ''
-        ? await api.updateTeachContent(id, text)
-        : await api.createTeachContent(this.scheduleid, text);
+        ? await updateTeachContent(id, SIJIAO_TYPE, text)
+        : await createTeachContent(this.scheduleid, SIJIAO_TYPE, text);
     if (!answer.ok || this.closed) return;
     ToastUtils.show('保存成功');
     await navigator.back();

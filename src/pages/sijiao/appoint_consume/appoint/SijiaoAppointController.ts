@@ -5,6 +5,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import type { BottomSelectModel } from '@/widget/sheet/BottomSelectSheet';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { emptyGuid, followQueued } from '@/pages/tuanke';
+import { userPackageList } from '@/pages/tuankemanage';
 import * as api from '../../api';
 import {
   NOT_FOUND,
@@ -146,8 +147,8 @@ export class SijiaoAppointController extends PrivateFormController {
       ToastUtils.show('请先选择课程');
       return;
     }
-    const answer = await api.userPackages(this.foundMember.userid ?? '', projectid);
-    if (!this.closed && answer.ok) this.memberPackages = answer.value;
+    const answer = await userPackageList(this.foundMember.userid ?? '', projectid);
+    if (!this.closed && answer.ok) this.memberPackages = answer.value ?? [];
   }
 
   async handleSelectCard(): Promise<void> {
