@@ -7,11 +7,9 @@ import {
   bankeProjectPage,
   bankeRuleOf,
   offeredBranches,
-  trialSettingsOf,
   type BankeProjectPage,
   type BankeRule,
   type BranchRow,
-  type TrialSettings,
 } from './models';
 
 export interface BankeListQuery {
@@ -67,9 +65,6 @@ export const getBankeRule = (projectid: string): Promise<ApiResult<BankeRule>> =
 /** The rule posts answer their message whatever the status. */
 export const setBankeRule = (form: FormParams) =>
   answerOf(HttpUtils.post('/project/setbankerule', { data: form }), noValue);
-
-export const getTrialSettings = (): Promise<ApiResult<TrialSettings>> =>
-  answerOf(HttpUtils.get('/setting/experience'), trialSettingsOf);
 
 export const setBankeRuleBatch = (form: FormParams) =>
   answerOf(HttpUtils.post('/project/setbankerulebatch', { data: form }), noValue);

@@ -2,7 +2,9 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { getTrialSettings, setBankeRuleBatch } from '../api';
+import { getExperienceSettings } from '@/pages/jiaowu';
+import { setBankeRuleBatch } from '../api';
+import { trialSettingsOf } from '../models';
 
 /** The leave and trial rules of every class-course project, from fixed defaults. */
 export class BatchEditBkRulesController extends Controller<'/BATCH_EDIT_BK_RULES'> {
@@ -28,10 +30,11 @@ export class BatchEditBkRulesController extends Controller<'/BATCH_EDIT_BK_RULES
 
   /** Without the settings, trials stay off. */
   async loadData(): Promise<void> {
-    const answer = await getTrialSettings();
+    const answer = await getExperienceSettings();
     if (this.closed || !answer.ok) return;
-    this.isSupportExperience = answer.value.isSupportExperience;
-    this.isPayExperience = answer.value.isPayExperience;
+    const trials = trialSettingsOf(answer.value);
+    this.isSupportExperience = trials.isSupportExperience;
+    this.isPayExperience = trials.isPayExperience;
   }
 
   get trialOn(): boolean {
