@@ -13,7 +13,6 @@ import { TeacherModel } from '@/model/TeacherModel';
 import {
   SijiaoAppointInfoModel,
   SijiaoDetailModel,
-  SijiaoMemberMatchModel,
   SijiaoSignInfoModel,
   SijiaoSignLessonModel,
   SijiaoStudentModel,
@@ -104,16 +103,6 @@ export function showsFullMobile(employeeId: string): Promise<ApiResult<boolean>>
   return answerOf(
     HttpUtils.get('/teacher/isshowsecrettoteacher', { params: { employee_id: employeeId } }),
     (info) => textOf(info) === '1',
-  );
-}
-
-/** Members by name; undefined when the answer is not a list. */
-export function customersByName(
-  realname: string,
-): Promise<ApiResult<SijiaoMemberMatchModel[] | undefined>> {
-  return answerOf(
-    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
-    (info) => (Array.isArray(info) ? listOf(SijiaoMemberMatchModel.fromJson)(info) : undefined),
   );
 }
 
@@ -422,10 +411,6 @@ export function businessHours(branchid: string): Promise<ApiResult<string[]>> {
 /** Creates slots over a range, or saves the one edited. */
 export function saveSlots(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/sijiao/createeditschedules', { data: form }), textOf);
-}
-
-export function teachers(): Promise<ApiResult<TeacherModel[]>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), listOf(TeacherModel.fromJson));
 }
 
 export function copySlots(form: FormParams): Promise<ApiResult<string>> {

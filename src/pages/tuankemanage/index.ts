@@ -20,7 +20,6 @@ export {
   classroomDropdown,
   courseColors,
   jingpinProjects,
-  teacherDropdown,
   teachersByProject,
 } from './api';
 export { ScheduleEditModel, type ColourRecord } from './models';

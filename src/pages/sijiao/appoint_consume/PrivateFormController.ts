@@ -12,7 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import * as api from '../api';
-import type { SijiaoMemberMatchModel } from '../models';
+import { customersByName, type MemberMatchModel } from '@/pages/tuanke';
 import { maskMobile, openPage } from './SijiaoAppointConsumeController';
 
 export const PAY_CARD = '1';
@@ -29,7 +29,7 @@ export abstract class PrivateFormController extends Controller {
   foundMember = new CustomerModel();
   memberFound = false;
   isShowNameList = false;
-  nameResults: SijiaoMemberMatchModel[] = [];
+  nameResults: MemberMatchModel[] = [];
   searchKind = '2';
   chosenProject = new SijiaoProjectModel();
   chosenTime = '';
@@ -62,7 +62,7 @@ export abstract class PrivateFormController extends Controller {
   }
 
   /** A name match's number: masked unless allowed. */
-  matchMobile(row: SijiaoMemberMatchModel): string {
+  matchMobile(row: MemberMatchModel): string {
     const mobile = row.mobile ?? '';
     return openPage()?.showMobile !== true && this.searchKind === '2' ? maskMobile(mobile) : mobile;
   }
@@ -80,7 +80,7 @@ export abstract class PrivateFormController extends Controller {
   protected searchByName(text: string): Promise<boolean> {
     this.searchKind = '2';
     return this.lookups.run(
-      () => api.customersByName(text.trim()),
+      () => customersByName(text.trim()),
       (answer) => {
         const rows = answer.ok ? answer.value : undefined;
         if (this.closed || !rows) return;
