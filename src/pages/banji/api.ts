@@ -202,24 +202,6 @@ export const getRenewCoupons = (userid: string): Promise<ApiResult<CouponModel[]
     (info) => objectsOf(info).map((row) => CouponModel.fromJson(row)),
   );
 
-/** A member's stored-value card to pay with. */
-export interface StoredValueCard {
-  cardid: string;
-  cardname: string;
-}
-
-export const getStoredValueCards = (userid: string): Promise<ApiResult<StoredValueCard[]>> =>
-  answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
-    objectsOf(info).map((row) => ({ cardid: textOf(row.cardid), cardname: textOf(row.cardname) })),
-  );
-
-/** Whether the seller may be chosen: only an empty list of repurchase sellers says so. */
-export const sellerChangeable = (userid: string): Promise<ApiResult<boolean>> =>
-  answerOf(
-    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
-    (info) => Array.isArray(info) && info.length === 0,
-  );
-
 /** The member's own seller, the renewal's default. */
 export const getMemberSeller = (mobile: string): Promise<ApiResult<SellerModel>> =>
   answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {

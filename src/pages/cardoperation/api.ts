@@ -1,7 +1,6 @@
 import { CardTypeModel } from '@/model/CardTypeModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
-import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { CouponModel } from '@/model/CouponModel';
 import {
@@ -54,12 +53,6 @@ export function finishStopCard(stopcardid: string, cardid: string): Promise<ApiR
   return answerOf(
     HttpUtils.post('/card/finishstopcard', { data: { stopcardid, cardid } }),
     noValue,
-  );
-}
-
-export function getPayways(): Promise<ApiResult<PaywayModel[]>> {
-  return answerOf(HttpUtils.get('/org/paymethod'), (info) =>
-    objectsOf(info).map((json) => PaywayModel.fromJson(json)),
   );
 }
 

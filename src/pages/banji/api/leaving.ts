@@ -1,6 +1,5 @@
 // Leaving a class (withdrawal, transfer, graduation), the older transfer form and batch leave.
 import { objectsOf, textOf } from '@/model/json';
-import { PaywayModel } from '@/model/PaywayModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import { classRowsOf, projectChoicesOf, type ClassRow, type ProjectChoice } from '../models';
@@ -28,11 +27,6 @@ export const getProjectClasses = (projectid: string): Promise<ApiResult<ClassRow
   answerOf(
     HttpUtils.get('/class/classlists', { params: { statusid: 1, is_page: 0, projectid } }),
     classRowsOf,
-  );
-
-export const getPayways = (): Promise<ApiResult<PaywayModel[]>> =>
-  answerOf(HttpUtils.get('/org/paymethod'), (info) =>
-    objectsOf(info).map((row) => PaywayModel.fromJson(row)),
   );
 
 export interface CancelForm {

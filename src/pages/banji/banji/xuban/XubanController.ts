@@ -7,18 +7,20 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { pickPayway } from '@/pages/cardoperation';
+import {
+  getStoredValueCards,
+  pickPayway,
+  sellerChangeable,
+  type StoredValueCard,
+} from '@/pages/cardoperation';
 import {
   getMemberSeller,
   getOnlinePayOn,
   getRenewCoupons,
   getSellers,
-  getStoredValueCards,
   getStudentClassInfo,
   renewClass,
-  sellerChangeable,
   type RenewOrder,
-  type StoredValueCard,
 } from '@/pages/banji/api';
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';

@@ -6,7 +6,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { getBankeProjects, getStudentClassInfo } from '@/pages/banji/api';
-import { getPayways, getProjectClasses } from '@/pages/banji/api/leaving';
+import { getProjectClasses } from '@/pages/banji/api/leaving';
+import { requestPayways } from '@/pages/qianke';
 import { StudentClassInfo, type ClassRow } from '@/pages/banji/models';
 
 /** The older transfer form: it shows the choices and sends nothing. */
@@ -74,9 +75,9 @@ export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
   }
 
   async handleSelectPayway(): Promise<void> {
-    const answer = await getPayways();
+    const answer = await requestPayways();
     if (this.closed || !answer.ok) return;
-    const ways = answer.value;
+    const ways = answer.value ?? [];
     if (ways.length === 0) return ToastUtils.show('暂无可选支付方式');
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),
