@@ -209,11 +209,6 @@ export const getMemberSeller = (mobile: string): Promise<ApiResult<SellerModel>>
     return SellerModel.fromJson({ id: textOf(map.sellerid), realname: textOf(map.seller) });
   });
 
-export const getSellers = (): Promise<ApiResult<SellerModel[]>> =>
-  answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    objectsOf(info).map((row) => SellerModel.fromJson(row)),
-  );
-
 /** Whether the online cashier is open: the answer true alone says so. */
 export const getOnlinePayOn = (): Promise<ApiResult<boolean>> =>
   answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);

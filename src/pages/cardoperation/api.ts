@@ -288,12 +288,6 @@ export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobi
   });
 }
 
-export function getSellers(): Promise<ApiResult<SellerModel[]>> {
-  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    objectsOf(info).map((json) => SellerModel.fromJson(json)),
-  );
-}
-
 /** One of a member's stored-value cards, as a pay way or the refund's destination. */
 export interface StoredValueCard {
   cardid: string;

@@ -9,7 +9,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/model/json';
-import { SellerModel } from '@/model/SellerModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormValue } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -96,13 +95,6 @@ export function getStoredValueCards(
           cardname: textOf(json.cardname),
         }))
       : undefined,
-  );
-}
-
-/** Undefined when the answer is not a list. */
-export function getSellers(): Promise<ApiResult<SellerModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    Array.isArray(info) ? objectsOf(info).map((json) => SellerModel.fromJson(json)) : undefined,
   );
 }
 
