@@ -286,19 +286,6 @@ export const giftHours = (studentClassId: string, giftHours: string, marks: stri
     noValue,
   );
 
-export const changeExpiry = (
-  studentClassId: string,
-  jointime: string,
-  endtime: string,
-  remark: string,
-) =>
-  answerOf(
-    HttpUtils.post('/student/expiry', {
-      data: { student_class_id: studentClassId, jointime, endtime, remark },
-    }),
-    noValue,
-  );
-
 export const setCourseHours = (studentClassId: string, courseHours: string, remark: string) =>
   answerOf(
     HttpUtils.post('/student/updatecoursehour', {

@@ -4,3 +4,4 @@ export { picturesOf, type PictureEntry } from './models';
 export { default as InlineInput } from './InlineInput.vue';
 export { default as PictureBlock } from './PictureBlock.vue';
 export { default as ProjectListItem } from './ProjectListItem.vue';
+export { getConsumeBranches } from './api';

@@ -1,4 +1,3 @@
-import { BranchModel } from '@/model/BranchModel';
 import { CouponModel } from '@/model/CouponModel';
 import {
   isJsonObject,
@@ -46,12 +45,6 @@ export function getIssueDefaults(): Promise<ApiResult<IssueDefaults | undefined>
           cardStartStr: textOf(info.card_start_str),
         }
       : undefined,
-  );
-}
-
-export function getConsumeBranches(): Promise<ApiResult<BranchModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/card/consumebranches'), (info) =>
-    Array.isArray(info) ? objectsOf(info).map((json) => BranchModel.fromJson(json)) : undefined,
   );
 }
 

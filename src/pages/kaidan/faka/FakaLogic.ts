@@ -12,6 +12,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '@/pages/cardoperation';
+import { getConsumeBranches } from '@/pages/jiaowu';
 import { requestSellers } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
@@ -27,7 +28,6 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import {
   checkIssueLimit,
   customerByMobile,
-  getConsumeBranches,
   getDepositLeft,
   getIssueCoupons,
   getIssueDefaults,
