@@ -33,24 +33,21 @@ const listOfInfo =
   (info: JsonValue | undefined): T[] =>
     objectsOf(mapOf(info).list).map(read);
 
-export interface ClassQuery {
-  class_name: string;
-  statusid: string;
-  page: number;
-  pagesize: number;
-  projectid: string;
-  loading: boolean;
-}
+/** One page of the class list, or (`is_page` 0) every class of a project. */
+export type ClassQuery =
+  | {
+      class_name: string;
+      statusid: string;
+      is_page: '1';
+      page: number;
+      pagesize: number;
+      projectid: string;
+    }
+  | { is_page: 0; projectid: string }
+  | { is_page: 0; projectid: string; statusid: 1 };
 
-export function getClassList(query: ClassQuery): Promise<ApiResult<ClassRow[]>> {
-  const { class_name, statusid, page, pagesize, projectid, loading } = query;
-  return answerOf(
-    HttpUtils.get('/class/classlists', {
-      params: { class_name, statusid, is_page: '1', page, pagesize, projectid },
-      loading,
-    }),
-    classRowsOf,
-  );
+export function getClassList(params: ClassQuery, loading = true): Promise<ApiResult<ClassRow[]>> {
+  return answerOf(HttpUtils.get('/class/classlists', { params, loading }), classRowsOf);
 }
 
 /** The branch's enabled class-course projects. */

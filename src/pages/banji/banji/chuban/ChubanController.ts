@@ -8,13 +8,12 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
-import { getStudentClassInfo } from '@/pages/banji/api';
+import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
 import {
   cancelClass,
   changeClass,
   getClassProjects,
-  getProjectClasses,
   getVenueProjects,
   graduate,
 } from '@/pages/banji/api/leaving';
@@ -170,7 +169,7 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
     const previous = this.targetProjectId;
     this.targetProjectId = picked.projectid;
     this.targetProjectName = picked.projectname;
-    const classes = await getProjectClasses(picked.projectid);
+    const classes = await getClassList({ statusid: 1, is_page: 0, projectid: picked.projectid });
     if (this.closed || !classes.ok) return;
     this.targetClasses = [
       NO_CLASS_YET,

@@ -5,8 +5,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getBankeProjects, getStudentClassInfo } from '@/pages/banji/api';
-import { getProjectClasses } from '@/pages/banji/api/leaving';
+import { getBankeProjects, getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
 import { StudentClassInfo, type ClassRow } from '@/pages/banji/models';
 
@@ -47,7 +46,7 @@ export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
     const previous = this.projectId;
     this.projectId = picked.projectid;
     this.projectName = picked.projectname;
-    const classes = await getProjectClasses(picked.projectid);
+    const classes = await getClassList({ statusid: 1, is_page: 0, projectid: picked.projectid });
     if (this.closed || !classes.ok) return;
     this.classes = classes.value;
     if (picked.projectid !== previous) {
