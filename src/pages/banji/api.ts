@@ -33,24 +33,21 @@ const listOfInfo =
   (info: JsonValue | undefined): T[] =>
     objectsOf(mapOf(info).list).map(read);
 
-export interface ClassQuery {
-  class_name: string;
-  statusid: string;
-  page: number;
-  pagesize: number;
-  projectid: string;
-  loading: boolean;
-}
+/** One page of the class list, or (`is_page` 0) every class of a project. */
+export type ClassQuery =
+  | {
+      class_name: string;
+      statusid: string;
+      is_page: '1';
+      page: number;
+      pagesize: number;
+      projectid: string;
+    }
+  | { is_page: 0; projectid: string }
+  | { is_page: 0; projectid: string; statusid: 1 };
 
-export function getClassList(query: ClassQuery): Promise<ApiResult<ClassRow[]>> {
-  const { class_name, statusid, page, pagesize, projectid, loading } = query;
-  return answerOf(
-    HttpUtils.get('/class/classlists', {
-      params: { class_name, statusid, is_page: '1', page, pagesize, projectid },
-      loading,
-    }),
-    classRowsOf,
-  );
+export function getClassList(params: ClassQuery, loading = true): Promise<ApiResult<ClassRow[]>> {
+  return answerOf(HttpUtils.get('/class/classlists', { params, loading }), classRowsOf);
 }
 
 /** The branch's enabled class-course projects. */
@@ -202,35 +199,12 @@ export const getRenewCoupons = (userid: string): Promise<ApiResult<CouponModel[]
     (info) => objectsOf(info).map((row) => CouponModel.fromJson(row)),
   );
 
-/** A member's stored-value card to pay with. */
-export interface StoredValueCard {
-  cardid: string;
-  cardname: string;
-}
-
-export const getStoredValueCards = (userid: string): Promise<ApiResult<StoredValueCard[]>> =>
-  answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
-    objectsOf(info).map((row) => ({ cardid: textOf(row.cardid), cardname: textOf(row.cardname) })),
-  );
-
-/** Whether the seller may be chosen: only an empty list of repurchase sellers says so. */
-export const sellerChangeable = (userid: string): Promise<ApiResult<boolean>> =>
-  answerOf(
-    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
-    (info) => Array.isArray(info) && info.length === 0,
-  );
-
 /** The member's own seller, the renewal's default. */
 export const getMemberSeller = (mobile: string): Promise<ApiResult<SellerModel>> =>
   answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
     const map = mapOf(info);
     return SellerModel.fromJson({ id: textOf(map.sellerid), realname: textOf(map.seller) });
   });
-
-export const getSellers = (): Promise<ApiResult<SellerModel[]>> =>
-  answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    objectsOf(info).map((row) => SellerModel.fromJson(row)),
-  );
 
 /** Whether the online cashier is open: the answer true alone says so. */
 export const getOnlinePayOn = (): Promise<ApiResult<boolean>> =>
@@ -305,19 +279,6 @@ export const giftHours = (studentClassId: string, giftHours: string, marks: stri
   answerOf(
     HttpUtils.post('/student/gift', {
       data: { student_class_id: studentClassId, gift_hours: giftHours, gift_marks: marks },
-    }),
-    noValue,
-  );
-
-export const changeExpiry = (
-  studentClassId: string,
-  jointime: string,
-  endtime: string,
-  remark: string,
-) =>
-  answerOf(
-    HttpUtils.post('/student/expiry', {
-      data: { student_class_id: studentClassId, jointime, endtime, remark },
     }),
     noValue,
   );

@@ -1,7 +1,6 @@
 import { CardTypeModel } from '@/model/CardTypeModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { CustomerModel } from '@/model/CustomerModel';
-import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { CouponModel } from '@/model/CouponModel';
 import {
@@ -54,12 +53,6 @@ export function finishStopCard(stopcardid: string, cardid: string): Promise<ApiR
   return answerOf(
     HttpUtils.post('/card/finishstopcard', { data: { stopcardid, cardid } }),
     noValue,
-  );
-}
-
-export function getPayways(): Promise<ApiResult<PaywayModel[]>> {
-  return answerOf(HttpUtils.get('/org/paymethod'), (info) =>
-    objectsOf(info).map((json) => PaywayModel.fromJson(json)),
   );
 }
 
@@ -293,12 +286,6 @@ export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobi
     if (map.sellerid !== undefined) seller.id = textOf(map.sellerid);
     return { realname: textOf(map.realname), seller: SellerModel.fromJson(seller) };
   });
-}
-
-export function getSellers(): Promise<ApiResult<SellerModel[]>> {
-  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    objectsOf(info).map((json) => SellerModel.fromJson(json)),
-  );
 }
 
 /** One of a member's stored-value cards, as a pay way or the refund's destination. */

@@ -2,5 +2,11 @@
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
-export { getOrderStatus, type OrderStatus } from './api';
+export {
+  getOrderStatus,
+  getStoredValueCards,
+  sellerChangeable,
+  type OrderStatus,
+  type StoredValueCard,
+} from './api';
 export { default as RenewalSuccessFrame } from './xuka/RenewalSuccessFrame.vue';

@@ -1,7 +1,7 @@
 import { PaywayModel } from '@/model/PaywayModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getPayways } from './api';
+import { requestPayways } from '@/pages/qianke';
 
 /** Pay ways of the forms: "1" pays from another stored-value card, "14" is the online cashier. */
 export const PAY_STORED_VALUE = '1';
@@ -17,15 +17,16 @@ export async function pickPayway(
   dropped: readonly string[],
   lead: () => Promise<PaywayModel[] | undefined> = () => Promise.resolve([]),
 ): Promise<PaywayModel | undefined> {
-  const result = await getPayways();
+  const result = await requestPayways();
   if (!result.ok) return undefined;
-  if (result.value.length === 0) {
+  const offered = result.value ?? [];
+  if (offered.length === 0) {
     ToastUtils.show('暂无支付方式');
     return undefined;
   }
   const first = await lead();
   if (first === undefined) return undefined;
-  const ways = [...first, ...result.value.filter((way) => !dropped.includes(way.id ?? ''))];
+  const ways = [...first, ...offered.filter((way) => !dropped.includes(way.id ?? ''))];
   const index = await BottomSelectSheet.showBottomSingleSelectSheet(
     ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),
     { id: current.id },

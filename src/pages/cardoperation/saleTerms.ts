@@ -4,13 +4,8 @@ import type { SellerModel } from '@/model/SellerModel';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import {
-  customerByMobile,
-  getRenewCoupons,
-  getSellers,
-  sellerChangeable,
-  type StoredValueCard,
-} from './api';
+import { customerByMobile, getRenewCoupons, sellerChangeable, type StoredValueCard } from './api';
+import { requestSellers } from '@/pages/qianke';
 
 /** A money amount the fee forms reckon with: a text that is no number counts as 0. */
 export function money(text: string | undefined): number {
@@ -91,9 +86,9 @@ export async function pickSeller(
   current: SellerModel,
   title?: string,
 ): Promise<SellerModel | undefined> {
-  const result = await getSellers();
+  const result = await requestSellers();
   if (!result.ok) return undefined;
-  const sellers = result.value;
+  const sellers = result.value ?? [];
   if (sellers.length === 0) {
     ToastUtils.show('暂无可选销售');
     return undefined;

@@ -1,2 +1,3 @@
 // What other areas may use of this one.
 export { FufeiKehuDetailController } from './FufeiKehuDetailController';
+export { changeEnrolmentExpiry } from './api/balances';

@@ -5,3 +5,4 @@ export { default as InlineInput } from './InlineInput.vue';
 export { default as PictureBlock } from './PictureBlock.vue';
 export { default as ProjectListItem } from './ProjectListItem.vue';
 export { getExperienceSettings } from './api';
+export { getConsumeBranches } from './api';

@@ -2,10 +2,10 @@ import {
   assistantList,
   classroomDropdown,
   jingpinProjects,
-  teacherDropdown,
   teachersByProject,
   type ScheduleKind,
 } from '@/pages/tuankemanage';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from './api';
 
 /** The boutique class on the shared schedule screens: kind 8, its own texts and paths. */
@@ -17,7 +17,7 @@ export const BOUTIQUE_KIND: ScheduleKind = {
   deleteTitle: '删除精品课排课',
   teachTypeid: 1,
   projects: jingpinProjects,
-  teachers: teacherDropdown,
+  teachers: getTeacherDropdownList,
   classrooms: classroomDropdown,
   assistants: assistantList,
   scheduleInfo: async (id) => {

@@ -1,4 +1,3 @@
-import { BranchModel } from '@/model/BranchModel';
 import { CouponModel } from '@/model/CouponModel';
 import {
   isJsonObject,
@@ -9,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/model/json';
-import { SellerModel } from '@/model/SellerModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormValue } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -47,12 +45,6 @@ export function getIssueDefaults(): Promise<ApiResult<IssueDefaults | undefined>
           cardStartStr: textOf(info.card_start_str),
         }
       : undefined,
-  );
-}
-
-export function getConsumeBranches(): Promise<ApiResult<BranchModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/card/consumebranches'), (info) =>
-    Array.isArray(info) ? objectsOf(info).map((json) => BranchModel.fromJson(json)) : undefined,
   );
 }
 
@@ -96,13 +88,6 @@ export function getStoredValueCards(
           cardname: textOf(json.cardname),
         }))
       : undefined,
-  );
-}
-
-/** Undefined when the answer is not a list. */
-export function getSellers(): Promise<ApiResult<SellerModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/seller/getlist'), (info) =>
-    Array.isArray(info) ? objectsOf(info).map((json) => SellerModel.fromJson(json)) : undefined,
   );
 }
 

@@ -1,4 +1,3 @@
-import { BranchModel } from '@/model/BranchModel';
 import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -94,13 +93,6 @@ export interface DeleteCardForm {
 
 export function deleteCard(form: DeleteCardForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/deletecard', { data: { ...form } }), noValue);
-}
-
-/** Every branch of the organisation. */
-export function getOrgBranches(): Promise<ApiResult<BranchModel[]>> {
-  return answerOf(HttpUtils.get('/org/orglist'), (info) =>
-    objectsOf(info).map((json) => BranchModel.fromJson(json)),
-  );
 }
 
 export interface EditCardForm {

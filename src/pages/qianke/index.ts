@@ -5,3 +5,4 @@ export { twoDecimals } from './money';
 export { default as CustomerDetailFrame } from './widget/CustomerDetailFrame.vue';
 export type { DetailOption } from './widget/CustomerDetailFrame.vue';
 export { default as FollowRecordLines } from './widget/FollowRecordLines.vue';
+export { requestBranches, requestPayways, requestSellers } from './api';

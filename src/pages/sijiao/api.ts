@@ -11,7 +11,6 @@ import { TeacherModel } from '@/model/TeacherModel';
 import {
   SijiaoAppointInfoModel,
   SijiaoDetailModel,
-  SijiaoMemberMatchModel,
   SijiaoSignInfoModel,
   SijiaoSignLessonModel,
   SijiaoStudentModel,
@@ -94,16 +93,6 @@ export function scheduleInfo(
       isJsonObject(info)
         ? { session: ScheduleSijiaoModel.fromJson(info), hasIcon: 'icon' in info }
         : undefined,
-  );
-}
-
-/** Members by name; undefined when the answer is not a list. */
-export function customersByName(
-  realname: string,
-): Promise<ApiResult<SijiaoMemberMatchModel[] | undefined>> {
-  return answerOf(
-    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
-    (info) => (Array.isArray(info) ? listOf(SijiaoMemberMatchModel.fromJson)(info) : undefined),
   );
 }
 
@@ -355,10 +344,6 @@ export function sijiaoTeachers(
 /** Creates slots over a range, or saves the one edited. */
 export function saveSlots(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/sijiao/createeditschedules', { data: form }), textOf);
-}
-
-export function teachers(): Promise<ApiResult<TeacherModel[]>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), listOf(TeacherModel.fromJson));
 }
 
 export function copySlots(form: FormParams): Promise<ApiResult<string>> {

@@ -134,20 +134,6 @@ export class SijiaoStudentModel extends model(studentSchema) {
   }
 }
 
-const matchSchema = {
-  userid: anyTextIfPresent('userid'),
-  realname: anyTextIfPresent('realname'),
-  mobile: anyTextIfPresent('mobile'),
-  branchName: anyTextIfPresent('branch_name'),
-};
-
-/** A member a name search found. */
-export class SijiaoMemberMatchModel extends model(matchSchema) {
-  static fromJson(json: JsonObject): SijiaoMemberMatchModel {
-    return readFields(new SijiaoMemberMatchModel(), matchSchema, json);
-  }
-}
-
 const signLessonSchema = {
   appointid: anyTextIfPresent('appointid'),
   time: anyTextIfPresent('time'),

@@ -1,4 +1,5 @@
 // What other areas may use of this one.
+export { getTeacherDropdownList } from './api';
 export { DaoJiShi } from './DaoJiShi';
 export { ScheduleManageDialogModel1 } from './widgets/manageDialogs';
 export { TeacherAuthController } from './TeacherAuthController';

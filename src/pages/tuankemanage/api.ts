@@ -58,10 +58,6 @@ export function groupProjects(): Promise<ApiResult<TuankeProjectModel[] | undefi
   );
 }
 
-export function teacherDropdown(): Promise<ApiResult<TeacherModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), listAnswer(TeacherModel.fromJson));
-}
-
 export function classroomDropdown(): Promise<ApiResult<ClassroomModel[] | undefined>> {
   return answerOf(HttpUtils.get('/classroom/dropdownlist'), listAnswer(ClassroomModel.fromJson));
 }

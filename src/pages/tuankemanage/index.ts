@@ -24,7 +24,6 @@ export {
   jingpinProjects,
   projectAliasName,
   teachContent,
-  teacherDropdown,
   teachersByProject,
   updateTeachContent,
   userPackageList,

@@ -3,6 +3,7 @@ import type { TeacherModel } from '@/model/TeacherModel';
 import type { TuankeProjectModel } from '@/model/TuankeProjectModel';
 import type { ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from './api';
 import type { ScheduleEditModel } from './models';
 
@@ -46,7 +47,7 @@ export const GROUP_KIND: ScheduleKind = {
   deleteTitle: '删除团课排课',
   teachTypeid: 1,
   projects: api.groupProjects,
-  teachers: api.teacherDropdown,
+  teachers: getTeacherDropdownList,
   classrooms: api.classroomDropdown,
   assistants: api.assistantList,
   scheduleInfo: api.scheduleEditInfo,

@@ -1,9 +1,8 @@
 // Leaving a class (withdrawal, transfer, graduation), the older transfer form and batch leave.
 import { objectsOf, textOf } from '@/model/json';
-import { PaywayModel } from '@/model/PaywayModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { classRowsOf, projectChoicesOf, type ClassRow, type ProjectChoice } from '../models';
+import { projectChoicesOf, type ProjectChoice } from '../models';
 
 /** The class-course projects a student may move to (the answer is the list itself). */
 export const getClassProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
@@ -21,18 +20,6 @@ export const getVenueProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
       params: { ispage: '1', page: '1', page_size: '200' },
     }),
     projectChoicesOf,
-  );
-
-/** The enabled classes of a project, as one whole list. */
-export const getProjectClasses = (projectid: string): Promise<ApiResult<ClassRow[]>> =>
-  answerOf(
-    HttpUtils.get('/class/classlists', { params: { statusid: 1, is_page: 0, projectid } }),
-    classRowsOf,
-  );
-
-export const getPayways = (): Promise<ApiResult<PaywayModel[]>> =>
-  answerOf(HttpUtils.get('/org/paymethod'), (info) =>
-    objectsOf(info).map((row) => PaywayModel.fromJson(row)),
   );
 
 export interface CancelForm {

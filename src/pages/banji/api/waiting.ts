@@ -3,7 +3,6 @@ import { model, readFields, textOrNumber } from '@/model/fields';
 import { mapOf, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { classRowsOf, type ClassRow } from '@/pages/banji/models';
 
 const waitingSchema = {
   student_class_id: textOrNumber('student_class_id'),
@@ -43,10 +42,6 @@ export function getWaitingStudents(query: WaitingQuery): Promise<ApiResult<Waiti
     waitingOf,
   );
 }
-
-/** Every class of a project, unpaged. */
-export const getProjectClasses = (projectid: string): Promise<ApiResult<ClassRow[]>> =>
-  answerOf(HttpUtils.get('/class/classlists', { params: { is_page: 0, projectid } }), classRowsOf);
 
 export interface DivideForm {
   divide_classid: string;

@@ -25,14 +25,17 @@ export class BanjiListController extends Controller<'/jiaowu-banji-list'> {
   drawerOpen = false;
 
   readonly classes = new CoveringList<ClassRow>(async (query) => {
-    const answer = await getClassList({
-      class_name: this.searchText,
-      statusid: this.statusFilter,
-      page: query.page,
-      pagesize: query.pagesize,
-      projectid: this.projectFilter,
-      loading: query.overlay,
-    });
+    const answer = await getClassList(
+      {
+        class_name: this.searchText,
+        statusid: this.statusFilter,
+        is_page: '1',
+        page: query.page,
+        pagesize: query.pagesize,
+        projectid: this.projectFilter,
+      },
+      query.overlay,
+    );
     return answer.ok ? { rows: answer.value } : undefined;
   }, PAGE_SIZE);
 

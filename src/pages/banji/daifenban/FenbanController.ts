@@ -6,7 +6,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { batchDivide, getProjectClasses } from '@/pages/banji/api/waiting';
+import { getClassList } from '@/pages/banji/api';
+import { batchDivide } from '@/pages/banji/api/waiting';
 import { DaifenbanListController } from './DaifenbanListController';
 
 /** Places one waiting student in a class of the project enrolled in. */
@@ -26,7 +27,7 @@ export class FenbanController extends Controller<'/jiaowu-fenban'> {
   }
 
   async getProjectClasses(): Promise<void> {
-    const answer = await getProjectClasses(this.args.projectid ?? '');
+    const answer = await getClassList({ is_page: 0, projectid: this.args.projectid ?? '' });
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) {
       ToastUtils.show('暂无可选班级');

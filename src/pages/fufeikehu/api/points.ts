@@ -1,6 +1,4 @@
 // Points: the ledger by store, issuing, and redeeming them for an exchange product.
-import { BranchModel } from '@/model/BranchModel';
-import { objectsOf } from '@/model/json';
 import { answerOf, noValue } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import { one } from '../api';
@@ -14,13 +12,6 @@ export const requestUserPoints = (userid: string, branchid?: string) =>
       params: { userid, page: 1, pagesize: 1000, ...(branchid === undefined ? {} : { branchid }) },
     }),
     one(PointsLedger.fromJson),
-  );
-
-/** The stores the user may pick. */
-export const requestStores = () =>
-  answerOf(
-    HttpUtils.get('/org/getchangeorglist'),
-    one((json) => objectsOf(json.branchList).map(BranchModel.fromJson)),
   );
 
 export interface IssuePointsForm {

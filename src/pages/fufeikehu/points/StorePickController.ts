@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import type { RouteName } from '@/core/route';
 import type { BranchModel } from '@/model/BranchModel';
-import { requestStores } from '../api/points';
+import { getChangeOrgList } from '@/pages/shell';
 
 /** A store list opened with the store chosen so far; the screen beneath takes the pick. */
 export abstract class StorePickController<N extends RouteName> extends Controller<N> {
@@ -16,8 +16,8 @@ export abstract class StorePickController<N extends RouteName> extends Controlle
   }
 
   async loadData(): Promise<void> {
-    const result = await requestStores();
-    if (result.ok && result.value && !this.closed) this.stores = result.value;
+    const result = await getChangeOrgList();
+    if (result.ok && !this.closed) this.stores = result.value;
   }
 
   selectSignleBranch(index: number): void {

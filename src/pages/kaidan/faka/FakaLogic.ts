@@ -12,6 +12,8 @@ import { textOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '@/pages/cardoperation';
+import { getConsumeBranches } from '@/pages/jiaowu';
+import { requestSellers } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -26,13 +28,11 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import {
   checkIssueLimit,
   customerByMobile,
-  getConsumeBranches,
   getDepositLeft,
   getIssueCoupons,
   getIssueDefaults,
   getIssueExpiry,
   getOnlinePayOn,
-  getSellers,
   getSources,
   getStoredValueCards,
   issueCard,
@@ -559,7 +559,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const result = await getSellers();
+    const result = await requestSellers();
     if (!result.ok || !result.value || this.closed) return;
     const sellers = result.value;
     if (sellers.length === 0) return ToastUtils.show('暂无可选销售');

@@ -5,7 +5,8 @@ import { isJsonObject, listOf, mapOf, textOf } from '@/model/json';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getSellerOrder, getSellers, setSellerOrder } from '../api';
+import { requestSellers } from '@/pages/qianke';
+import { getSellerOrder, setSellerOrder } from '../api';
 
 /** One seller's share of a sale and the commission on it. */
 export interface SplitRow {
@@ -81,7 +82,7 @@ export class ReassignmentsController extends Controller<'/RESIGNMENTS_PAGE'> {
   }
 
   async handleSelectSeller(index: number): Promise<void> {
-    const result = await getSellers();
+    const result = await requestSellers();
     if (!result.ok || !result.value || this.closed) return;
     const sellers = result.value;
     if (sellers.length === 0) return ToastUtils.show('暂无可选销售');

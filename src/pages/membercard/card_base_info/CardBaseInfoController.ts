@@ -5,7 +5,8 @@ import { BranchModel } from '@/model/BranchModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { editCard, getOrgBranches } from '../api';
+import { requestBranches } from '@/pages/qianke';
+import { editCard } from '../api';
 import { CardDetailController } from '../card_detail/CardDetailController';
 
 /** A stored discount as the field shows it: "85.00" → "85"; one that reads as 0 opens empty. */
@@ -42,7 +43,7 @@ export class CardBaseInfoController extends Controller<'/card-base-info'> {
   }
 
   async handleChangeBranch(): Promise<void> {
-    const result = await getOrgBranches();
+    const result = await requestBranches();
     if (this.closed || !result.ok) return;
     const branches = result.value;
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(

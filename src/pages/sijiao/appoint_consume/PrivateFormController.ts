@@ -13,7 +13,7 @@ import { showBaseDialog } from '@/widget/dialog';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { userPackageList } from '@/pages/tuankemanage';
 import * as api from '../api';
-import type { SijiaoMemberMatchModel } from '../models';
+import { customersByName, type MemberMatchModel } from '@/pages/tuanke';
 import { maskMobile, openPage } from './SijiaoAppointConsumeController';
 
 export const PAY_CARD = '1';
@@ -30,7 +30,7 @@ export abstract class PrivateFormController extends Controller {
   foundMember = new CustomerModel();
   memberFound = false;
   isShowNameList = false;
-  nameResults: SijiaoMemberMatchModel[] = [];
+  nameResults: MemberMatchModel[] = [];
   searchKind = '2';
   chosenProject = new SijiaoProjectModel();
   chosenTime = '';
@@ -63,7 +63,7 @@ export abstract class PrivateFormController extends Controller {
   }
 
   /** A name match's number: masked unless allowed. */
-  matchMobile(row: SijiaoMemberMatchModel): string {
+  matchMobile(row: MemberMatchModel): string {
     const mobile = row.mobile ?? '';
     return openPage()?.showMobile !== true && this.searchKind === '2' ? maskMobile(mobile) : mobile;
   }
@@ -81,7 +81,7 @@ export abstract class PrivateFormController extends Controller {
   protected searchByName(text: string): Promise<boolean> {
     this.searchKind = '2';
     return this.lookups.run(
-      () => api.customersByName(text.trim()),
+      () => customersByName(text.trim()),
       (answer) => {
         const rows = answer.ok ? answer.value : undefined;
         if (this.closed || !rows) return;

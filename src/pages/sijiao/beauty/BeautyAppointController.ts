@@ -12,7 +12,7 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { ScheduleTabsController } from '@/pages/timetable';
 import { businessHours } from '@/pages/tuankemanage';
 import * as api from '../api';
-import type { SijiaoMemberMatchModel } from '../models';
+import { customersByName, type MemberMatchModel } from '@/pages/tuanke';
 
 const NOT_FOUND = '未查询到该会员';
 
@@ -40,7 +40,7 @@ export class BeautyAppointController extends Controller<'/SCHEDULE_BEAUTY_APPOIN
   selectedTab = 1;
   isShowNameList = false;
   memberChosen = false;
-  nameHits: SijiaoMemberMatchModel[] = [];
+  nameHits: MemberMatchModel[] = [];
   member = new CustomerModel();
   chosenCard = new CustomerCardModel();
   usableCards: CustomerCardModel[] = [];
@@ -71,7 +71,7 @@ export class BeautyAppointController extends Controller<'/SCHEDULE_BEAUTY_APPOIN
     this.isShowNameList = false;
     if (kind === 2) {
       await this.lookups.run(
-        () => api.customersByName(text.trim()),
+        () => customersByName(text.trim()),
         (answer) => {
           const hits = answer.ok ? answer.value : undefined;
           if (!hits || this.closed) return;

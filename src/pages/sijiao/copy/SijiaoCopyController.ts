@@ -5,6 +5,7 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,16 +73,17 @@ export class SijiaoCopyController extends Controller<'/schedule-sijiao-copy'> {
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const answer = await api.teachers();
+    const answer = await getTeacherDropdownList();
     if (!answer.ok || this.closed) return;
-    if (answer.value.length === 0) return ToastUtils.show('暂无可选老师');
-    const items = answer.value.map(
+    const teachers = answer.value ?? [];
+    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
+    const items = teachers.map(
       (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
       id: this.teacher.id,
     });
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : teachers[index];
     if (picked) this.teacher = picked;
   }
 

@@ -3,6 +3,7 @@ import { TeacherModel } from '@/model/TeacherModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 
 /** Deletes the private-lesson slots of a range, of one teacher or all. */
@@ -25,16 +26,17 @@ export class SijiaoDeleteBatchController extends Controller<'/schedule-sijiao-de
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const answer = await api.teachers();
+    const answer = await getTeacherDropdownList();
     if (!answer.ok || this.closed) return;
-    if (answer.value.length === 0) return ToastUtils.show('暂无可选老师');
-    const items = answer.value.map(
+    const teachers = answer.value ?? [];
+    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
+    const items = teachers.map(
       (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
       id: this.teacher.id,
     });
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : teachers[index];
     if (picked) this.teacher = picked;
   }
 

@@ -23,6 +23,7 @@ import {
   type MemberLookupModel,
   type MemberMatchModel,
 } from '@/pages/tuanke';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 
 export const KIND_GROUP = '1';
@@ -122,7 +123,7 @@ export class BulkOrderController extends Controller<'/bulk/order'> {
   }
 
   getTeacherList(): Promise<void> {
-    return this.takeList(api.teacherDropdown(), (list) => (this.teacherList = list));
+    return this.takeList(getTeacherDropdownList(), (list) => (this.teacherList = list));
   }
 
   async getSijiaoTeacherList(): Promise<void> {

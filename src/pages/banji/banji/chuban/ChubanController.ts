@@ -7,13 +7,13 @@ import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getStoredValueCards, getStudentClassInfo, type StoredValueCard } from '@/pages/banji/api';
+import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
+import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
+import { requestPayways } from '@/pages/qianke';
 import {
   cancelClass,
   changeClass,
   getClassProjects,
-  getPayways,
-  getProjectClasses,
   getVenueProjects,
   graduate,
 } from '@/pages/banji/api/leaving';
@@ -169,7 +169,7 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
     const previous = this.targetProjectId;
     this.targetProjectId = picked.projectid;
     this.targetProjectName = picked.projectname;
-    const classes = await getProjectClasses(picked.projectid);
+    const classes = await getClassList({ statusid: 1, is_page: 0, projectid: picked.projectid });
     if (this.closed || !classes.ok) return;
     this.targetClasses = [
       NO_CLASS_YET,
@@ -203,9 +203,9 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
   }
 
   async handleSelectPayway(): Promise<void> {
-    const answer = await getPayways();
+    const answer = await requestPayways();
     if (this.closed || !answer.ok) return;
-    const ways = answer.value;
+    const ways = answer.value ?? [];
     if (ways.length === 0) return ToastUtils.show('暂无可选支付方式');
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),

@@ -4,7 +4,8 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { changeExpiry, getStudentClassInfo, giftHours, setCourseHours } from '@/pages/banji/api';
+import { changeEnrolmentExpiry } from '@/pages/fufeikehu';
+import { getStudentClassInfo, giftHours, setCourseHours } from '@/pages/banji/api';
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 
@@ -97,7 +98,7 @@ export class BanjiTiaozhengController extends Controller<'/jiaowu-banji-tiaozhen
       this.adjustType.id === '1'
         ? await giftHours(id, this.giftHours, this.remark)
         : this.adjustType.id === '2'
-          ? await changeExpiry(id, this.jointime, this.endtime, this.remark)
+          ? await changeEnrolmentExpiry(id, this.jointime, this.endtime, this.remark)
           : await setCourseHours(id, this.courseHours, this.remark);
     if (this.closed || !answer.ok) return;
     ToastUtils.show(answer.message);

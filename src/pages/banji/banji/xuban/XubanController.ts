@@ -7,18 +7,20 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { pickPayway } from '@/pages/cardoperation';
+import { requestSellers } from '@/pages/qianke';
+import {
+  getStoredValueCards,
+  pickPayway,
+  sellerChangeable,
+  type StoredValueCard,
+} from '@/pages/cardoperation';
 import {
   getMemberSeller,
   getOnlinePayOn,
   getRenewCoupons,
-  getSellers,
-  getStoredValueCards,
   getStudentClassInfo,
   renewClass,
-  sellerChangeable,
   type RenewOrder,
-  type StoredValueCard,
 } from '@/pages/banji/api';
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
@@ -110,10 +112,10 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const answer = await getSellers();
+    const answer = await requestSellers();
     if (this.closed || !answer.ok) return;
-    if (answer.value.length === 0) return ToastUtils.show('暂无可选销售');
-    const sellers = answer.value;
+    const sellers = answer.value ?? [];
+    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       sellers.map((s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' })),
       { id: this.seller.id, title: '请选择' },

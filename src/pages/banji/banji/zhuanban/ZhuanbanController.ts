@@ -5,8 +5,8 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getBankeProjects, getStudentClassInfo } from '@/pages/banji/api';
-import { getPayways, getProjectClasses } from '@/pages/banji/api/leaving';
+import { getBankeProjects, getClassList, getStudentClassInfo } from '@/pages/banji/api';
+import { requestPayways } from '@/pages/qianke';
 import { StudentClassInfo, type ClassRow } from '@/pages/banji/models';
 
 /** The older transfer form: it shows the choices and sends nothing. */
@@ -46,7 +46,7 @@ export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
     const previous = this.projectId;
     this.projectId = picked.projectid;
     this.projectName = picked.projectname;
-    const classes = await getProjectClasses(picked.projectid);
+    const classes = await getClassList({ statusid: 1, is_page: 0, projectid: picked.projectid });
     if (this.closed || !classes.ok) return;
     this.classes = classes.value;
     if (picked.projectid !== previous) {
@@ -74,9 +74,9 @@ export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
   }
 
   async handleSelectPayway(): Promise<void> {
-    const answer = await getPayways();
+    const answer = await requestPayways();
     if (this.closed || !answer.ok) return;
-    const ways = answer.value;
+    const ways = answer.value ?? [];
     if (ways.length === 0) return ToastUtils.show('暂无可选支付方式');
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       ways.map((way) => new BottomSelectModel({ id: way.id ?? '', text: way.name ?? '' })),
