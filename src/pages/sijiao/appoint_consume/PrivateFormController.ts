@@ -56,6 +56,14 @@ export abstract class PrivateFormController extends Controller {
     this.singleBranchFlag = await StorageUtil.getString(StorageKeys.isSignleBranch);
   }
 
+  changeAmount(text: string): void {
+    this.amountText = text;
+  }
+
+  changeRemark(text: string): void {
+    this.remarkText = text;
+  }
+
   /** The "手机号" row: in full when allowed or typed by the user. */
   get shownMobile(): string {
     const mobile = this.foundMember.mobile ?? '';
