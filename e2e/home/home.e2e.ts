@@ -95,9 +95,12 @@ test.describe('the home scanner', () => {
     const scanner = page.locator('.web-scanner');
     await expect(scanner).toBeVisible();
     const field = scanner.getByPlaceholder('请输入');
-    // The bar's toggle may be tapped while the sheet still opens: tap again until the field shows.
+    // The sheet may still be opening, or the camera may fail and show the field by itself: tap the
+    // toggle only while it offers typing, and never wait on a toggle that already reads "扫码".
+    const toggle = scanner.getByText('手动输入', { exact: true });
     await expect(async () => {
-      if (!(await field.isVisible())) await scanner.getByText('手动输入').click();
+      if (!(await field.isVisible()) && (await toggle.isVisible()))
+        await toggle.click({ timeout: 1000 });
       await expect(field).toBeVisible({ timeout: 1000 });
     }).toPass();
     await field.fill(code);
