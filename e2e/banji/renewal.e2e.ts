@@ -47,7 +47,7 @@ test('a cash renewal with the coupon adds 2.5 hours to 10 and leads to the selle
 
   await expect(page.locator('.van-toast', { hasText: '续班成功' })).toBeVisible();
   const success = screen(page, '/XUBAN_SUCCESS');
-  await expect(success.locator('.renewal-success__title')).toHaveText('续班成功');
+  await expect(success.locator('.payment-success__title')).toHaveText('续班成功');
   await expect(success.locator('.faka-success-cell', { hasText: '续后剩余' })).toContainText(
     '12.50课时',
   );

@@ -68,7 +68,7 @@ test('a week copied to the next; a batch deletion by weekday keeps the lesson wi
   await remove.locator('[data-test="is-week"] .van-switch').click();
   await remove.locator('[data-test="weeks"]').click();
   for (const name of WEEKDAY_NAMES.filter((_, i) => i !== today.getDay())) {
-    await page.locator('.multi-sheet__row', { hasText: name }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: name }).click();
   }
   await page.getByText('确 定', { exact: true }).click();
   await expect(remove.locator('[data-test="weeks"]')).toContainText(

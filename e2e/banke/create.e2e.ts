@@ -71,7 +71,7 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
   await form.locator('[data-test="is-week"] .van-switch').click();
   await form.locator('[data-test="weeks"]').click();
   for (const name of ['周二', '周三', '周四', '周五', '周六']) {
-    await page.locator('.multi-sheet__row', { hasText: name }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: name }).click();
   }
   await page.getByText('确 定', { exact: true }).click();
   await expect(form.locator('[data-test="weeks"]')).toContainText('周一/周日');

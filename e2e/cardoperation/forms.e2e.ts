@@ -137,8 +137,8 @@ test('a batch extension adds 30 days once to the chosen statuses; a refused batc
   await page.locator('.van-popup').getByText('批量延卡月卡').click();
   await row(form, '延卡天数').locator('input').fill('30');
   await row(form, '生效卡状态').click();
-  await page.locator('.multi-sheet__row', { hasText: '正常' }).click();
-  await page.locator('.multi-sheet__row', { hasText: '过期' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '正常' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '过期' }).click();
   await page.getByText('确 定', { exact: true }).click();
   await expect(form).toContainText('卡状态为【正常, 过期】的【批量延卡月卡】有效期统一延长30天');
   await form.locator('.my-checkbox').click();

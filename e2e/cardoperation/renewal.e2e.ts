@@ -62,7 +62,7 @@ test('a desk renewal with coupon and deposit charges 150.00 and renews once', as
   await form.getByText('确认续卡', { exact: true }).click();
 
   const success = screen(page, '/XUKA_SUCCESS');
-  await expect(success.locator('.renewal-success__title')).toHaveText('续卡成功');
+  await expect(success.locator('.payment-success__title')).toHaveText('续卡成功');
   await expect(success.locator('.faka-success-cell', { hasText: '续后剩余' })).toContainText(
     '32次',
   );

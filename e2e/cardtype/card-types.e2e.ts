@@ -62,7 +62,7 @@ test('creates a times card with a cropped picture and sees it in the catalogue',
   await row(editor, '有效期（天）').locator('input').fill('365');
   await row(editor, '初始数量（次）').locator('input').fill('10');
   await row(editor, '可使用门店').getByText('请选择').click();
-  await page.locator('.multi-sheet__row', { hasText: '总店' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '总店' }).click();
   await page.getByText('确 定').click();
   await expect(row(editor, '可使用门店').getByText('已选择1家门店')).toBeVisible();
   await row(editor, '店内发卡价格（元）').locator('input').fill('0');
@@ -91,7 +91,7 @@ test('sets the rules of a type with weekday limits and finds them again', async 
   const choose = async (title: string, choice: string) => {
     await row(rules, title).locator('.form-trailing-select').click();
     await page.locator('.select-sheet__row', { hasText: new RegExp(`^${choice}$`) }).click();
-    await expect(page.locator('.select-sheet')).toBeHidden();
+    await expect(page.locator('.select-sheet:not(.select-sheet--multi)')).toBeHidden();
   };
   const type = (title: string, value: string) => row(rules, title).locator('input').fill(value);
 

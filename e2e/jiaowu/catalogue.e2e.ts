@@ -93,13 +93,13 @@ test('the centre by ids alone, and a new group project with tags, stars, colour 
   await row(form, '项目名称').locator('input').fill('旅程核心课');
   await row(form, '课程标签').getByText('请选择').click();
   for (const name of ['燃脂', '塑形', '有氧', '力量']) {
-    await page.locator('.multi-sheet__row', { hasText: name }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: name }).click();
   }
   await page.getByText('确 定').click();
   await toastSeen(page, '最多可选择三个标签');
   await row(form, '课程标签').getByText('请选择').click();
-  await page.locator('.multi-sheet__row', { hasText: '燃脂' }).click();
-  await page.locator('.multi-sheet__row', { hasText: '有氧' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '燃脂' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '有氧' }).click();
   await page.getByText('确 定').click();
   await expect(row(form, '课程标签').getByText('燃脂,有氧')).toBeVisible();
 
@@ -112,8 +112,8 @@ test('the centre by ids alone, and a new group project with tags, stars, colour 
   await colours.getByText('确定', { exact: true }).click();
   await expect(row(form, '排课颜色').getByText('#0FD48D')).toBeVisible();
   await row(form, '所属门店').getByText('请选择').click();
-  await page.locator('.multi-sheet__row', { hasText: '总店' }).click();
-  await page.locator('.multi-sheet__row', { hasText: '东城店' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '总店' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '东城店' }).click();
   await page.getByText('确 定').click();
   await expect(row(form, '所属门店').getByText('已选择2个')).toBeVisible();
   await pickPicture(page, form);
@@ -234,7 +234,7 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   await page.locator('.select-sheet__row', { hasText: /^60分钟$/ }).click();
   await expect(row(form, '课程时长').getByText('60分钟')).toBeVisible();
   await row(form, '所属门店').getByText('请选择').click();
-  await page.locator('.multi-sheet__row', { hasText: '总店' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '总店' }).click();
   await page.getByText('确 定').click();
   await pickPicture(page, form);
   await form.locator('textarea').fill('术后康复');

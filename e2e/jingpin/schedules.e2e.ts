@@ -37,7 +37,7 @@ test('a boutique series on Monday and Friday, then copied by week', async ({ app
   await row(editor, '开启周几排课').locator('.van-switch').click();
   await row(editor, '周几').locator('.form-trailing-select').click();
   for (const day of [...WEEKDAYS, '周五', '周一']) {
-    await page.locator('.multi-sheet__row', { hasText: day }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: day }).click();
   }
   await page.getByText('确 定').click();
   await expect(row(editor, '周几')).toContainText('周一/周五');

@@ -74,7 +74,7 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await dialog.locator('.base-dialog__confirm').click();
 
   const success = screen(page, '/faka-success');
-  await expect(success.locator('.faka-success__title')).toHaveText('发卡成功');
+  await expect(success.locator('.payment-success__title')).toHaveText('发卡成功');
   await expect(success).toContainText(`VM${number}`);
   await success.getByText('继续发卡', { exact: true }).click();
   await expect(success).toHaveCount(0);
@@ -171,7 +171,7 @@ test('online: the QR payment page, paid by the hook, then the success page', asy
   await expect(page.locator('.base-dialog')).toHaveCount(0);
   const paid = await page.request.post('/__test/order-pay', { form: { order_sn: order.order_sn } });
   expect(paid.ok()).toBe(true);
-  await expect(screen(page, '/faka-success').locator('.faka-success__title')).toHaveText(
+  await expect(screen(page, '/faka-success').locator('.payment-success__title')).toHaveText(
     '发卡成功',
     { timeout: 3000 },
   );
@@ -235,7 +235,7 @@ test('the purchase limit: refused for the manager, overridden by the real admini
   await page.locator('.base-dialog__confirm').click();
   await expect(page.getByText('该会员购买该卡种次数已达上限，您确定要发卡吗？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await expect(screen(page, '/faka-success').locator('.faka-success__title')).toHaveText(
+  await expect(screen(page, '/faka-success').locator('.payment-success__title')).toHaveText(
     '发卡成功',
   );
 });

@@ -30,7 +30,7 @@ test('a seller takes in a prospect with seller, source and three tags', async ({
   await page.locator('.select-sheet__row').getByText('大众点评').click();
   await row(intake, '客户标签').getByText('请选择').click();
   for (const tag of ['减脂', '增肌', '高意向']) {
-    await page.locator('.multi-sheet__row').getByText(tag).click();
+    await page.locator('.select-sheet--multi .select-sheet__row').getByText(tag).click();
   }
   await page.getByText('确 定').click();
   await expect(row(intake, '客户标签')).toContainText('减脂/增肌/高意向');
@@ -154,6 +154,6 @@ test('without the edit right base information takes no taps and has no save', as
   await expect(info.getByText('重置密码')).toHaveCount(0);
   await row(info, '所属销售').click();
   await row(info, '性别').click();
-  await expect(page.locator('.select-sheet')).toHaveCount(0);
+  await expect(page.locator('.select-sheet:not(.select-sheet--multi)')).toHaveCount(0);
   await expect(row(info, '姓名').locator('input')).toBeDisabled();
 });

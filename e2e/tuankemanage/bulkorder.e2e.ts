@@ -52,7 +52,7 @@ test('one member booked over a week on Mondays and Wednesdays, the full Monday s
   await pickCalendarDay(page, last);
   await row(bulk, '选择星期').locator('.form-trailing-select').click();
   for (const day of ['周日', '周二', '周四', '周五', '周六']) {
-    await page.locator('.multi-sheet__row', { hasText: day }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: day }).click();
   }
   await page.getByText('确 定').click();
   await expect(row(bulk, '选择星期')).toContainText('周一/周三');

@@ -29,8 +29,8 @@ test('a schedule on Mondays and Wednesdays, with assistants and a colour', async
   await row(editor, '老师').locator('.form-trailing-select').click();
   await pickRow(page, '刘教练');
   await row(editor, '设置助教').locator('.form-trailing-select').click();
-  await page.locator('.multi-sheet__row', { hasText: '刘教练' }).click();
-  await page.locator('.multi-sheet__row', { hasText: '周老师' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '刘教练' }).click();
+  await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '周老师' }).click();
   await page.getByText('确 定').click();
   await expect(row(editor, '设置助教')).toContainText('已选择2个助教');
   await row(editor, '教室').locator('.form-trailing-select').click();
@@ -45,7 +45,7 @@ test('a schedule on Mondays and Wednesdays, with assistants and a colour', async
   await row(editor, '开启周几排课').locator('.van-switch').click();
   await row(editor, '周几').locator('.form-trailing-select').click();
   for (const day of ['周二', '周四', '周五', '周六', '周日']) {
-    await page.locator('.multi-sheet__row', { hasText: day }).click();
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: day }).click();
   }
   await page.getByText('确 定').click();
   await expect(row(editor, '周几')).toContainText('周一/周三');

@@ -135,8 +135,8 @@ describe('renewal result page', () => {
       '本次支付',
       '收款方式',
     ]);
-    await view.find('.renewal-success__assign').trigger('click');
-    await view.find('.renewal-success__customer').trigger('click');
+    await view.find('.payment-success__assign').trigger('click');
+    await view.find('.payment-success__customer').trigger('click');
     expect(toNamed.mock.calls).toEqual([
       ['/RESIGNMENTS_PAGE', { keyid: '92', money: '100', type: 4 }],
       ['/customer-fufei-detail', { userid: '2601', type: 0 }],

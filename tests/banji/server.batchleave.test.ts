@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const row = <T>(sql: string, ...args: unknown[]) =>
-  server.db.prepare(sql).get(...args) as T | undefined;
+const stand = useStandIn();
+const { post, row } = stand;
 
 describe('batch leave', () => {
-  const leave = (ids: string, headers = manager, remark = '外出比赛') =>
+  const leave = (ids: string, headers = stand.manager, remark = '外出比赛') =>
     post('/student/batchleave', { schedule_student_ids: ids, remark }, headers);
   const seat = (id: number) =>
     row<{ statusid: string }>('SELECT statusid FROM banke_lesson_students WHERE id = ?', id)
@@ -39,16 +22,16 @@ describe('batch leave', () => {
   });
 
   it('refuses without a reason, without the right, or outside the organisation', async () => {
-    expect((await leave('26580', manager, '')).info).toBe('请输入请假原因');
-    expect((await leave('26580', seller)).status).not.toBe(0);
-    expect((await leave('26580', otherOrg)).status).not.toBe(0);
+    expect((await leave('26580', stand.manager, '')).info).toBe('请输入请假原因');
+    expect((await leave('26580', stand.seller)).status).not.toBe(0);
+    expect((await leave('26580', stand.otherOrg)).status).not.toBe(0);
     expect(seat(26580)).toBe('0');
   });
 
   it('takes leave for every lesson with a leave record each, once', async () => {
     expect(await leave('26580_26582')).toEqual({ status: 0, info: '请假成功' });
     expect([seat(26580), seat(26581), seat(26582)]).toEqual(['2', '0', '2']);
-    const leaves = server.db
+    const leaves = stand.server.db
       .prepare('SELECT lesson_student_id, mark, state FROM class_leaves WHERE enrolment_id = 2658')
       .all();
     expect(leaves).toEqual([
@@ -56,7 +39,7 @@ describe('batch leave', () => {
       { lesson_student_id: 26582, mark: '外出比赛', state: '1' },
     ]);
     // Each lesson left waits to be made up.
-    const missed = server.db
+    const missed = stand.server.db
       .prepare(
         `SELECT m.statusid FROM class_missed_lessons m JOIN banke_lesson_students p
            ON p.schedule_id = m.schedule_id AND p.enrolment_id = m.enrolment_id
@@ -69,7 +52,9 @@ describe('batch leave', () => {
   });
 
   it('keeps within the leaves allowed', async () => {
-    server.db.prepare("UPDATE class_enrolments SET leave_max_times = '1' WHERE id = 2659").run();
+    stand.server.db
+      .prepare("UPDATE class_enrolments SET leave_max_times = '1' WHERE id = 2659")
+      .run();
     expect((await leave('26590_26591')).info).toBe('请假次数已用完');
     expect(seat(26590)).toBe('0');
   });

@@ -1,32 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
+const stand = useStandIn();
+const { get, post, infoOf } = stand;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-type Row = Record<string, unknown>;
-const get = (path: string, query: Record<string, string>, headers = manager) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
-  const settled = await answer;
-  expect(settled.status, JSON.stringify(settled)).toBe(0);
-  return settled.info as T;
-};
-const bukeList = async (statusid: string, query: Record<string, string> = {}, headers = manager) =>
+const bukeList = async (
+  statusid: string,
+  query: Record<string, string> = {},
+  headers = stand.manager,
+) =>
   (
     await infoOf<{ missed_course_list: Row[] }>(
       get(
@@ -64,7 +46,7 @@ describe('missed lessons by state', () => {
     ['2', [2688, 2683]],
   ])('state %s lists its records of the branch', async (state, expected) => {
     expect(mcids(await bukeList(state))).toEqual(expected);
-    expect(await bukeList(state, {}, otherOrg)).toEqual([]);
+    expect(await bukeList(state, {}, stand.otherOrg)).toEqual([]);
   });
 
   it('gives the fields the hub shows, searches by name with LIKE taken literally, and pages', async () => {
@@ -89,7 +71,7 @@ describe('a class offered for a make-up lesson', () => {
     expect(info.buke_info).toMatchObject({ username: '补课甲', buke_times: 1 });
     expect(info.class_list.map((row) => row.class_name)).toContain('候补初级班');
     expect(info.class_list.map((row) => row.class_name)).not.toContain('停用拳击班');
-    expect((await get('/class/addbuke', { mcid: '2681' }, otherOrg)).status).not.toBe(0);
+    expect((await get('/class/addbuke', { mcid: '2681' }, stand.otherOrg)).status).not.toBe(0);
   });
 
   it('lists the coming lessons from today and the past ones before it', async () => {
@@ -106,7 +88,7 @@ describe('a class offered for a make-up lesson', () => {
 });
 
 describe('arranging and cancelling', () => {
-  const arrange = async (fields: Record<string, string>, headers = manager) => {
+  const arrange = async (fields: Record<string, string>, headers = stand.manager) => {
     const [lesson] = await lessons('1');
     return post(
       '/class/addbuke',
@@ -130,8 +112,8 @@ describe('arranging and cancelling', () => {
   });
 
   it('needs the class management right', async () => {
-    expect((await arrange({}, seller)).status).not.toBe(0);
-    expect((await post('/class/canclebuke', { mcid: '2687' }, seller)).status).not.toBe(0);
+    expect((await arrange({}, stand.seller)).status).not.toBe(0);
+    expect((await post('/class/canclebuke', { mcid: '2687' }, stand.seller)).status).not.toBe(0);
     expect(mcids(await bukeList('0'))).toContain(2684);
   });
 

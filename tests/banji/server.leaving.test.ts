@@ -1,27 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-const get = (path: string, query: Record<string, string>, headers = manager) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const row = <T>(sql: string, ...args: unknown[]) =>
-  server.db.prepare(sql).get(...args) as T | undefined;
+const stand = useStandIn();
+const { get, post, row } = stand;
 
 const place = (id: number) =>
   row<{ statusid: number; left_hours: string; consume_num: string }>(
@@ -37,7 +18,7 @@ const movedTo = (id: number) =>
     id,
   );
 const logs = (id: number) =>
-  server.db
+  stand.server.db
     .prepare('SELECT kind, hours_before, hours_after FROM class_hour_logs WHERE enrolment_id = ?')
     .all(id);
 
@@ -79,8 +60,8 @@ describe('withdrawing from a class', () => {
   });
 
   it('refuses without the class right and from another organisation', async () => {
-    expect((await post('/student/cancel', withdrawal(2651), seller)).status).not.toBe(0);
-    expect((await post('/student/cancel', withdrawal(2651), otherOrg)).status).not.toBe(0);
+    expect((await post('/student/cancel', withdrawal(2651), stand.seller)).status).not.toBe(0);
+    expect((await post('/student/cancel', withdrawal(2651), stand.otherOrg)).status).not.toBe(0);
     expect(place(2651)?.statusid).toBe(0);
   });
 

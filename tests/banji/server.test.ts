@@ -1,31 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-type Row = Record<string, unknown>;
-const get = (path: string, query: Record<string, string>, headers = manager) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
-  const settled = await answer;
-  expect(settled.status, JSON.stringify(settled)).toBe(0);
-  return settled.info as T;
-};
+const stand = useStandIn();
+const { get, post, infoOf } = stand;
 
 const classList = async (query: Record<string, string> = {}) =>
   (
@@ -87,7 +65,7 @@ describe('class list', () => {
     const second = await classList({ page: '2', pagesize: '2' });
     expect(names(second)).toEqual(names(all.slice(2, 4)));
     const other = await infoOf<{ list: Row[] }>(
-      get('/class/classlists', { statusid: '-1', projectid: '0' }, otherOrg),
+      get('/class/classlists', { statusid: '-1', projectid: '0' }, stand.otherOrg),
     );
     expect(names(other.list)).not.toContain('启航体能班');
     expect((await get('/class/classlists', { statusid: '2' })).status).toBe(1);
@@ -107,7 +85,7 @@ describe('class detail', () => {
       student_num: 5,
       max_student: 10,
     });
-    const refused = await get('/class/detail', { class_id: '2601' }, otherOrg);
+    const refused = await get('/class/detail', { class_id: '2601' }, stand.otherOrg);
     expect(refused).toEqual({ status: 1, info: '班级不存在' });
   });
 
@@ -147,7 +125,7 @@ describe('class detail', () => {
     });
     expect(detail.operator_time).toMatch(/^\d{4}-\d{2}-\d{2} /);
     expect((await get('/class/zhuanbaninfo', { id: '2601' })).info).toBe('出班记录不存在');
-    expect((await get('/class/tuibaninfo', { id: '2601' }, otherOrg)).status).toBe(1);
+    expect((await get('/class/tuibaninfo', { id: '2601' }, stand.otherOrg)).status).toBe(1);
   });
 
   it('lists the evaluations', async () => {
@@ -162,11 +140,13 @@ describe('class detail', () => {
 
 describe('class writes', () => {
   it('needs the class rights', async () => {
-    expect(await post('/class/setstatus', { class_id: '2603', statusid: '1' }, seller)).toEqual({
+    expect(
+      await post('/class/setstatus', { class_id: '2603', statusid: '1' }, stand.seller),
+    ).toEqual({
       status: 1,
       info: '您没有该操作权限',
     });
-    expect((await post('/project/deleteclass', { classid: '2604' }, seller)).status).toBe(1);
+    expect((await post('/project/deleteclass', { classid: '2604' }, stand.seller)).status).toBe(1);
   });
 
   it('enables and disables a class', async () => {
@@ -256,7 +236,7 @@ describe('class form', () => {
       enddate: '',
       order_by: 5,
     });
-    expect((await post('/class/updateclass', { classid: id }, seller)).status).toBe(1);
+    expect((await post('/class/updateclass', { classid: id }, stand.seller)).status).toBe(1);
   });
 });
 
@@ -291,7 +271,7 @@ describe('class renewal', () => {
       share_coursehour_id: 0,
     });
     expect(
-      (await get('/student/studentclassinfo', { student_class_id: '2601' }, otherOrg)).status,
+      (await get('/student/studentclassinfo', { student_class_id: '2601' }, stand.otherOrg)).status,
     ).toBe(1);
   });
 
@@ -311,7 +291,7 @@ describe('class renewal', () => {
   });
 
   it('needs the class management right', async () => {
-    expect((await post('/student/renew', renewal({}), seller)).info).toBe('您没有该操作权限');
+    expect((await post('/student/renew', renewal({}), stand.seller)).info).toBe('您没有该操作权限');
   });
 
   it('adds the hours exactly and charges the stored-value card less the coupon, once', async () => {
@@ -344,7 +324,7 @@ describe('class renewal', () => {
     expect(info).toMatchObject({ class_name: '满员体能班', course_hour: '2.5', ammount: '100.00' });
     expect(String(info.qr_url)).toMatch(/^data:image\/png;base64,/);
     expect((await place('2606')).project_left).toBe('12');
-    const pay = (sn: string) => postForm(server, '/__test/order-pay', { order_sn: sn });
+    const pay = (sn: string) => postForm(stand.server, '/__test/order-pay', { order_sn: sn });
     expect((await pay(String(info.order_sn))).status).toBe(0);
     expect((await place('2606')).project_left).toBe('14.5');
     expect((await pay(String(info.order_sn))).status).toBe(1);
@@ -362,9 +342,9 @@ describe('class renewal', () => {
     );
     const sn = String((answer.info as Row).order_sn);
     const later = new Date(Date.now() + 181 * 1000).toISOString();
-    await postForm(server, '/__test/clock', { now: later });
-    const paid = await postForm(server, '/__test/order-pay', { order_sn: sn });
-    await postForm(server, '/__test/clock', { now: '' });
+    await postForm(stand.server, '/__test/clock', { now: later });
+    const paid = await postForm(stand.server, '/__test/order-pay', { order_sn: sn });
+    await postForm(stand.server, '/__test/clock', { now: '' });
     expect(paid).toEqual({ status: 1, info: '订单已超时' });
     expect((await place('2607')).project_left).toBe('12');
     const status = await infoOf<Row>(get('/order/getorderstatus', { order_sn: sn }));
@@ -416,7 +396,7 @@ describe('student adjustment', () => {
         await post(
           '/student/gift',
           { student_class_id: '2603', gift_hours: '1', gift_marks: '送' },
-          seller,
+          stand.seller,
         )
       ).info,
     ).toBe('您没有该操作权限');
@@ -424,7 +404,7 @@ describe('student adjustment', () => {
 });
 
 describe('consuming hours', () => {
-  const consume = (fields: Record<string, string>, headers = manager) =>
+  const consume = (fields: Record<string, string>, headers = stand.manager) =>
     post(
       '/student/consume',
       {
@@ -459,7 +439,7 @@ describe('consuming hours', () => {
       await consume({ userid: '2605', student_class_id: '2605', consume_hours: '0.5' }),
     ).toEqual({ status: 0, info: '消课成功' });
     expect(await left('2605')).toBe('8');
-    expect((await consume({}, seller)).info).toBe('您没有该操作权限');
+    expect((await consume({}, stand.seller)).info).toBe('您没有该操作权限');
   });
 });
 
@@ -476,7 +456,7 @@ describe('lessons to take leave for', () => {
     );
     expect(none.list).toEqual([]);
     expect(
-      (await get('/student/studentschedules', { class_student_id: '2601' }, otherOrg)).status,
+      (await get('/student/studentschedules', { class_student_id: '2601' }, stand.otherOrg)).status,
     ).toBe(1);
   });
 });

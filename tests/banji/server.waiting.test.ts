@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { getJson, postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
+const stand = useStandIn();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-type Row = Record<string, unknown>;
-
-const waiting = async (query: Record<string, string> = {}, headers = manager) => {
+const waiting = async (query: Record<string, string> = {}, headers = stand.manager) => {
   const answer = (await getJson(
-    server,
+    stand.server,
     '/api/class/noclassstudents',
     { projectid: '0', keywords: '', is_page: '1', page: '1', pagesize: '100', ...query },
     headers,
@@ -29,9 +15,9 @@ const waiting = async (query: Record<string, string> = {}, headers = manager) =>
   return (answer.info as { list: Row[] }).list;
 };
 const names = (rows: Row[]) => rows.map((row) => row.realname);
-const divide = (fields: Record<string, string>, headers = manager) =>
+const divide = (fields: Record<string, string>, headers = stand.manager) =>
   postForm(
-    server,
+    stand.server,
     '/api/class/batchdivide',
     { divide_classid: '2680', starttime: '2026-01-05', endtime: '2026-01-05', ...fields },
     headers,
@@ -48,7 +34,7 @@ describe('students waiting for a class', () => {
       projectname: expect.any(String),
       createtime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
-    expect(await waiting({}, otherOrg)).toEqual([]);
+    expect(await waiting({}, stand.otherOrg)).toEqual([]);
   });
 
   it.each([
@@ -69,8 +55,8 @@ describe('students waiting for a class', () => {
 
 describe('class assignment', () => {
   it('needs the class management right and a class of the branch', async () => {
-    expect((await divide({ choose_students: '2682' }, seller)).status).not.toBe(0);
-    expect((await divide({ choose_students: '2682' }, otherOrg)).status).not.toBe(0);
+    expect((await divide({ choose_students: '2682' }, stand.seller)).status).not.toBe(0);
+    expect((await divide({ choose_students: '2682' }, stand.otherOrg)).status).not.toBe(0);
     expect((await divide({ choose_students: '2682', divide_classid: '999999' })).status).not.toBe(
       0,
     );
@@ -95,10 +81,10 @@ describe('class assignment', () => {
     expect(names(await waiting())).not.toContain('待分乙');
     expect(await divide({ choose_students: '2682' })).toMatchObject({ info: '该学员已分班' });
     const students = (await getJson(
-      server,
+      stand.server,
       '/api/class/classstudents',
       { class_id: '2680', page: '1', pagesize: '100', statusid: '-1', keywords: '', is_page: '0' },
-      manager,
+      stand.manager,
     )) as { info: { list: Row[] } };
     expect(students.info.list.find((row) => row.username === '待分乙')).toMatchObject({
       id: '2682',

@@ -422,8 +422,8 @@ describe('renewal success page', () => {
       '本次支付300元',
       '收款方式现金',
     ]);
-    await view.find('.renewal-success__assign').trigger('click');
-    await view.find('.renewal-success__customer').trigger('click');
+    await view.find('.payment-success__assign').trigger('click');
+    await view.find('.payment-success__customer').trigger('click');
     expect(pushed.mock.calls).toEqual([
       ['/RESIGNMENTS_PAGE', { keyid: '88', money: '300', type: 2 }],
       ['/customer-fufei-detail', { userid: '1611', type: 0 }],

@@ -55,8 +55,19 @@ describe('card-issue success page', () => {
     opened(FakaSuccessLogic, '/faka-success', { type, id: '9', keyid: '7' });
     const view = mount(FakaSuccessPage);
     await flushPromises();
-    expect(view.find('.faka-success__title').text()).toBe(title);
+    expect(view.find('.payment-success__title').text()).toBe(title);
     expect(view.text()).toContain('900元(3期)');
+  });
+
+  it('draws no rows while loading, a shut split after a refusal, and “继续发卡” closes', async () => {
+    http.on('GET /card/getissueinfo', { status: 1, info: '发卡记录不存在' });
+    opened(FakaSuccessLogic, '/faka-success', { type: 'issue', id: '9', keyid: '7' });
+    const view = mount(FakaSuccessPage);
+    expect(view.find('.payment-success__panel').exists()).toBe(false);
+    await flushPromises();
+    expect(view.find('.payment-success__assign').attributes('disabled')).toBeDefined();
+    await view.find('.payment-success__again').trigger('click');
+    expect(back).toHaveBeenCalled();
   });
 
   it('opens the split with the amount paid, only once a detail has loaded', async () => {

@@ -110,9 +110,9 @@ describe('selection sheets on screen', () => {
     const host = mount(OverlayHost, { attachTo: document.body });
     const answer = BottomSelectSheet.showBottomMultiSelectSheet(items(3), { userInterface: false });
     await flushPromises();
-    document.querySelector<HTMLElement>('.multi-sheet__row')!.click();
+    document.querySelector<HTMLElement>('.select-sheet--multi .select-sheet__row')!.click();
     await flushPromises();
-    expect(document.querySelector('.multi-sheet__row--chosen')).toBeNull();
+    expect(document.querySelector('.select-sheet--multi .select-sheet__row--chosen')).toBeNull();
     expect(document.querySelector('.sheet-button')).toBeNull();
     closeAllOverlays();
     await expect(answer).resolves.toBeUndefined();
@@ -123,7 +123,7 @@ describe('selection sheets on screen', () => {
     const host = mount(OverlayHost, { attachTo: document.body });
     const answer = BottomSelectSheet.showBottomMultiSelectSheet(items(4), { current: [3] });
     await flushPromises();
-    document.querySelectorAll<HTMLElement>('.multi-sheet__row')[1]!.click();
+    document.querySelectorAll<HTMLElement>('.select-sheet--multi .select-sheet__row')[1]!.click();
     await flushPromises();
     const confirm = [...document.querySelectorAll<HTMLElement>('.sheet-button')].find(
       (el) => el.textContent === '确 定',

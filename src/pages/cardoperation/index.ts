@@ -9,4 +9,4 @@ export {
   type OrderStatus,
   type StoredValueCard,
 } from './api';
-export { default as RenewalSuccessFrame } from './xuka/RenewalSuccessFrame.vue';
+export { default as PaymentSuccessFrame } from './xuka/PaymentSuccessFrame.vue';

@@ -45,6 +45,10 @@ export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';
 export { default as AppointedList } from './appoint_consume/appointed/AppointedList.vue';
 export { default as ConsumedList } from './appoint_consume/consumed/ConsumedList.vue';
 export {
+  ConsumedListController,
+  confirmRepealConsume,
+} from './appoint_consume/consumed/ConsumedListController';
+export {
   checkCancelAppoint,
   jingpinCancelWait,
   repealConsume,

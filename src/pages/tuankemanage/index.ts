@@ -7,7 +7,7 @@ export {
   RECOMMENDED_COLOURS,
   swatchOf,
 } from './edit/CourseColourController';
-export { default as CourseColourBody } from './edit/CourseColourBody.vue';
+export { default as CourseColourFrame } from './edit/CourseColourFrame.vue';
 export { default as ColourSections, type ColourRow } from './edit/ColourSections.vue';
 export { ScheduleCopyController } from './copy/ScheduleCopyController';
 export { default as ScheduleCopyForm } from './copy/ScheduleCopyForm.vue';

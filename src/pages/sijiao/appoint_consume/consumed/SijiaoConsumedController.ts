@@ -1,11 +1,9 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
-import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { chexiaoxiaofeiContent } from '@/pages/timetable';
-import { repealConsume } from '@/pages/tuanke';
+import { confirmRepealConsume } from '@/pages/tuanke';
 import * as api from '../../api';
 import { openPage } from '../SijiaoAppointConsumeController';
 
@@ -38,23 +36,9 @@ export class SijiaoConsumedController extends Controller {
   }
 
   private async revoke(row: SijiaoConsumedModel): Promise<void> {
-    let reason = '';
-    const confirmed = await ConfirmDialogSureUtil.showMyAlertDialogWithWidget({
-      content: chexiaoxiaofeiContent({
-        name: row.realname ?? '',
-        amount: row.ammount ?? '',
-        onChanged: (text) => (reason = text),
-      }),
-      title: '撤销消费确认',
-    });
-    if (!confirmed) return;
-    const answer = await repealConsume({
-      consumeid: row.consumeid ?? '',
-      userid: row.userid ?? '',
-      remark: reason,
-    });
+    const answer = await confirmRepealConsume(row);
     // A refusal has been toasted by the data layer; only a success closes the page.
-    if (!answer.ok || this.closed) return;
+    if (answer === undefined || !answer.ok || this.closed) return;
     if (answer.value !== undefined && answer.value !== '') ToastUtils.show(answer.value);
     await navigator.back();
   }

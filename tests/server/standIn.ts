@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { RunningServer } from '../../server/start.ts';
+import { getJson, login, postForm, startTestServer } from './harness.ts';
+
+export type Answer = { status: number; info: unknown };
+export type Row = Record<string, unknown>;
+type Headers = Record<string, string>;
+
+/**
+ * A stand-in for the test file, up before its tests and closed after them, with the sessions of
+ * a manager (the default of every request), a seller and a manager of another organisation.
+ */
+export function useStandIn() {
+  let server!: RunningServer;
+  let manager: Headers = {};
+  let seller: Headers = {};
+  let otherOrg: Headers = {};
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    manager = (await login(server, '13800000002')).headers;
+    seller = (await login(server, '13800000003')).headers;
+    otherOrg = (await login(server, '13800000004')).headers;
+  });
+  afterAll(() => server.close());
+
+  return {
+    get server() {
+      return server;
+    },
+    get manager() {
+      return manager;
+    },
+    get seller() {
+      return seller;
+    },
+    get otherOrg() {
+      return otherOrg;
+    },
+    get: (path: string, query: Record<string, string>, headers = manager) =>
+      getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
+    post: (path: string, fields: Record<string, string>, headers = manager) =>
+      postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
+    /** The answer's info, once its status says it succeeded. */
+    infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
+      const settled = await answer;
+      expect(settled.status, JSON.stringify(settled)).toBe(0);
+      return settled.info as T;
+    },
+    row: <T>(sql: string, ...args: unknown[]) =>
+      server.db.prepare(sql).get(...args) as T | undefined,
+  };
+}
