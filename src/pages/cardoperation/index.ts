@@ -9,4 +9,3 @@ export {
   type OrderStatus,
   type StoredValueCard,
 } from './api';
-export { default as PaymentSuccessFrame } from './xuka/PaymentSuccessFrame.vue';

@@ -1,0 +1,2 @@
+// What other areas may use of this one.
+export { default as PaymentSuccessFrame } from './faka/faka_success/PaymentSuccessFrame.vue';
