@@ -125,17 +125,22 @@ export const createProspect = (form: ProspectForm) =>
 /** A list query as the hub keeps it: searched, filtered and paged in place. */
 export type ListQuery = Record<string, string | number>;
 
-export const requestPayingCustomers = (query: ListQuery) =>
-  get('/customer/getpaycustomerbycondition', page(PayingCustomer.fromJson), query);
+/** One of the four customer lists; `loading` false reloads it behind another screen. */
+const listPage =
+  <T>(path: string, read: (json: JsonObject) => T) =>
+  (query: ListQuery, loading?: boolean) =>
+    answerOf(HttpUtils.get(path, { params: query, loading }), page(read));
 
-export const requestProspects = (query: ListQuery) =>
-  get('/customer/getpotentiallist', page(CustomerModel.fromJson), query);
+export const requestPayingCustomers = listPage(
+  '/customer/getpaycustomerbycondition',
+  PayingCustomer.fromJson,
+);
 
-export const requestPublicPool = (query: ListQuery) =>
-  get('/customer/getpubliclist', page(CustomerModel.fromJson), query);
+export const requestProspects = listPage('/customer/getpotentiallist', CustomerModel.fromJson);
 
-export const requestFollowUpDue = (query: ListQuery) =>
-  get('/customer/getwaitcallbacklist', page(CustomerModel.fromJson), query);
+export const requestPublicPool = listPage('/customer/getpubliclist', CustomerModel.fromJson);
+
+export const requestFollowUpDue = listPage('/customer/getwaitcallbacklist', CustomerModel.fromJson);
 
 // ---- One customer: the record and its lists.
 
