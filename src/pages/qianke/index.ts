@@ -7,6 +7,7 @@ export type { DetailOption } from './widget/CustomerDetailFrame.vue';
 export { default as FollowRecordLines } from './widget/FollowRecordLines.vue';
 export {
   requestBranches,
+  requestComefroms,
   requestCustomerRecord,
   requestFollowUpDue,
   requestPayingCustomers,
