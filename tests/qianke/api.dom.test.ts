@@ -153,3 +153,15 @@ describe('the four customer lists', () => {
     },
   );
 });
+
+describe("the organisation's stores", () => {
+  it.each<[string, string | undefined, object]>([
+    ['without a staff id', undefined, {}],
+    ['with the staff id of the card-type editor', '8', { params: { employeeid: '8' } }],
+  ])('are asked %s', async (_, employeeid, options) => {
+    const http = fakeHttp();
+    await api.requestBranches(employeeid);
+    expect(http.get.mock.calls).toEqual([['/org/orglist', options]]);
+    expect(JSON.stringify(http.get.mock.calls[0]?.[1])).toBe(JSON.stringify(options));
+  });
+});

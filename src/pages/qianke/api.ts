@@ -82,9 +82,16 @@ export const requestCustomerTags = () =>
 
 export const createComefrom = (name: string) => post('/setting/createcomefrom', { name });
 
-/** The organisation's stores; anything but a list is none. */
-export const requestBranches = () =>
-  get('/org/orglist', (info) => objectsOf(info).map(BranchModel.fromJson));
+/**
+ * The organisation's stores; anything but a list is none. The card-type editor names the staff
+ * member asking.
+ */
+export const requestBranches = (employeeid?: string) =>
+  get(
+    '/org/orglist',
+    (info) => objectsOf(info).map(BranchModel.fromJson),
+    employeeid === undefined ? undefined : { employeeid },
+  );
 
 // ---- Prospect intake.
 
