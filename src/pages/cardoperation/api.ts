@@ -35,14 +35,6 @@ export function searchCard(
   });
 }
 
-/** The customers of a name search, as the back end sent them. */
-export function customersByName(realname: string): Promise<ApiResult<JsonObject[]>> {
-  return answerOf(
-    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
-    objectsOf,
-  );
-}
-
 export function getCardListByUser(userid: string): Promise<ApiResult<CustomerCardModel[]>> {
   return answerOf(HttpUtils.get('/card/getcardlistbyuserid', { params: { userid } }), (info) =>
     objectsOf(info).map((json) => CustomerCardModel.fromJson(json)),
