@@ -65,6 +65,19 @@ describe('finding the member', () => {
     expect(c.showMemberForm).toBe(true);
   });
 
+  it('reads a name match without an id or number as "null"', async () => {
+    const c = await open();
+    http.on('GET /customer/getcustomerbyname', { status: 0, info: [{ realname: '甲' }] });
+    await c.handleSearch(2, '甲');
+    const [row] = c.nameList;
+    expect(row && c.matchMobile(row)).toBe('null');
+    await c.handleSingleJump(0);
+    expect(http.callsTo('/tuancourse/search').at(-1)?.params).toEqual({
+      type: 'userid',
+      val: 'null',
+    });
+  });
+
   it('applies only the newest of two name picks, member and cards together', async () => {
     const c = await open();
     http.on('GET /customer/getcustomerbyname', {

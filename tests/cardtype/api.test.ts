@@ -5,7 +5,6 @@ import {
   getCardTypeList,
   getCourseKinds,
   getOnlinePayInfo,
-  getOrgBranches,
   getSupportProjects,
   saveSupportProjects,
 } from '@/pages/cardtype/api';
@@ -47,13 +46,6 @@ describe('card-type requests on the wire', () => {
       'get',
       '/cardtype/getinfo',
       { params: { cardtype_id: '5' } },
-    ],
-    [
-      "the organisation's branches, with the staff id",
-      () => getOrgBranches('8'),
-      'get',
-      '/org/orglist',
-      { params: { employeeid: '8' } },
     ],
     [
       'the courses of a kind, in one page',

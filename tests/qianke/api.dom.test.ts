@@ -130,3 +130,38 @@ describe('the customer API', () => {
     );
   });
 });
+
+describe('the four customer lists', () => {
+  it.each([
+    ['the paying customers', api.requestPayingCustomers, '/customer/getpaycustomerbycondition'],
+    ['the prospects', api.requestProspects, '/customer/getpotentiallist'],
+    ['the public pool', api.requestPublicPool, '/customer/getpubliclist'],
+    ['the follow-ups due', api.requestFollowUpDue, '/customer/getwaitcallbacklist'],
+  ])(
+    'ask for %s with the query, behind the overlay unless told not to',
+    async (_, request, path) => {
+      const http = fakeHttp();
+      const query = { keyword: '何', page: 2, pagesize: 5, is_page: 1 };
+      await request(query);
+      await request(query, false);
+      expect(
+        http.get.mock.calls.map(([p, options]) => [p, options?.params, options?.loading]),
+      ).toEqual([
+        [path, query, undefined],
+        [path, query, false],
+      ]);
+    },
+  );
+});
+
+describe("the organisation's stores", () => {
+  it.each<[string, string | undefined, object]>([
+    ['without a staff id', undefined, {}],
+    ['with the staff id of the card-type editor', '8', { params: { employeeid: '8' } }],
+  ])('are asked %s', async (_, employeeid, options) => {
+    const http = fakeHttp();
+    await api.requestBranches(employeeid);
+    expect(http.get.mock.calls).toEqual([['/org/orglist', options]]);
+    expect(JSON.stringify(http.get.mock.calls[0]?.[1])).toBe(JSON.stringify(options));
+  });
+});

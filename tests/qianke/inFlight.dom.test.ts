@@ -166,6 +166,22 @@ describe('lists other screens reload', () => {
     expect(shown(c)).toEqual(['new']);
   });
 
+  it('reloads the four lists without the overlay', async () => {
+    const c = new AllcustomersController();
+    await Promise.all([
+      c.requestFufei(),
+      c.requestDaihuifang(),
+      c.requestQianzai(),
+      c.requestGonghai(),
+    ]);
+    expect(http.get.mock.calls.map(([path, options]) => [path, options?.loading])).toEqual([
+      ['/customer/getpaycustomerbycondition', false],
+      ['/customer/getwaitcallbacklist', false],
+      ['/customer/getpotentiallist', false],
+      ['/customer/getpubliclist', false],
+    ]);
+  });
+
   it('keeps the newest answer of the follow-up reminders', async () => {
     const slow = held();
     http.on(

@@ -97,6 +97,13 @@ describe('shell requests on the wire', () => {
     ],
     ['branch list', () => getChangeOrgList(), 'get', '/org/getchangeorglist', null],
     [
+      'branch list, without the overlay',
+      () => getChangeOrgList(false),
+      'get',
+      '/org/getchangeorglist',
+      { loading: false },
+    ],
+    [
       'update check, without the overlay',
       () => getLatestVersion(),
       'get',

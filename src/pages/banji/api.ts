@@ -1,4 +1,3 @@
-import { CouponModel } from '@/model/CouponModel';
 import {
   isJsonObject,
   listOf,
@@ -193,22 +192,12 @@ export const getStudentClassInfo = (
     (info) => (isJsonObject(info) ? StudentClassInfo.fromJson(info) : undefined),
   );
 
-export const getRenewCoupons = (userid: string): Promise<ApiResult<CouponModel[]>> =>
-  answerOf(
-    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'renew_course' } }),
-    (info) => objectsOf(info).map((row) => CouponModel.fromJson(row)),
-  );
-
 /** The member's own seller, the renewal's default. */
 export const getMemberSeller = (mobile: string): Promise<ApiResult<SellerModel>> =>
   answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
     const map = mapOf(info);
     return SellerModel.fromJson({ id: textOf(map.sellerid), realname: textOf(map.seller) });
   });
-
-/** Whether the online cashier is open: the answer true alone says so. */
-export const getOnlinePayOn = (): Promise<ApiResult<boolean>> =>
-  answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
 
 export interface RenewForm {
   student_class_id: string;

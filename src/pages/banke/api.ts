@@ -10,12 +10,7 @@ import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
-import {
-  AppliedProjectModel,
-  LessonDetailModel,
-  NameMatchModel,
-  StudentRecordModel,
-} from './models';
+import { AppliedProjectModel, LessonDetailModel, StudentRecordModel } from './models';
 
 // The back-end calls of class-course lessons and their attendance.
 
@@ -174,13 +169,6 @@ export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
 }
 
 // Booking a place.
-
-export function customersByName(realname: string): Promise<ApiResult<NameMatchModel[]>> {
-  return answerOf(
-    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
-    (info) => objectsOf(info).map(NameMatchModel.fromJson),
-  );
-}
 
 /** The member's cards that may pay for the lesson's course. */
 export function supportedCards(

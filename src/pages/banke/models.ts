@@ -123,20 +123,6 @@ export class StudentRecordModel extends model(recordSchema) {
   }
 }
 
-const matchSchema = {
-  userid: anyText('userid'),
-  realname: text('realname'),
-  mobile: anyText('mobile'),
-  branchName: text('branch_name'),
-};
-
-/** A customer a name search found. */
-export class NameMatchModel extends model(matchSchema) {
-  static fromJson(json: JsonObject): NameMatchModel {
-    return readFields(new NameMatchModel(), matchSchema, json);
-  }
-}
-
 const appliedSchema = {
   projectid: anyText('projectid'),
   projectname: text('projectname'),

@@ -35,14 +35,6 @@ export function searchCard(
   });
 }
 
-/** The customers of a name search, as the back end sent them. */
-export function customersByName(realname: string): Promise<ApiResult<JsonObject[]>> {
-  return answerOf(
-    HttpUtils.get('/customer/getcustomerbyname', { params: { is_page: 0, realname } }),
-    objectsOf,
-  );
-}
-
 export function getCardListByUser(userid: string): Promise<ApiResult<CustomerCardModel[]>> {
   return answerOf(HttpUtils.get('/card/getcardlistbyuserid', { params: { userid } }), (info) =>
     objectsOf(info).map((json) => CustomerCardModel.fromJson(json)),
@@ -76,19 +68,27 @@ export function getRenewCardInfo(cardid: string): Promise<ApiResult<RenewProposa
   );
 }
 
-/** Whether the renewal's seller may be changed: only while the member has no repurchase seller. */
-export function sellerChangeable(userid: string): Promise<ApiResult<boolean>> {
+/**
+ * Whether a sale's seller may be changed: only while the member has no repurchase seller (an
+ * answer that is not a list locks it too).
+ */
+export function sellerChangeable(userid: string | undefined): Promise<ApiResult<boolean>> {
   return answerOf(
     HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
     (info) => Array.isArray(info) && info.length === 0,
   );
 }
 
-/** The member's coupons for renewals and upgrades. */
-export function getRenewCoupons(userid: string): Promise<ApiResult<CouponModel[]>> {
-  return answerOf(
-    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'renew_card' } }),
-    (info) => objectsOf(info).map((json) => CouponModel.fromJson(json)),
+/** What a coupon is asked for: a card issue, a card renewal or upgrade, a class renewal. */
+export type CouponUse = 'issue_card' | 'renew_card' | 'renew_course';
+
+/** The member's coupons usable for `use`. */
+export function getCoupons(
+  userid: string | undefined,
+  use: CouponUse,
+): Promise<ApiResult<CouponModel[]>> {
+  return answerOf(HttpUtils.get('/coupon/list', { params: { userid, use_type: use } }), (info) =>
+    objectsOf(info).map((json) => CouponModel.fromJson(json)),
   );
 }
 
@@ -98,7 +98,9 @@ export interface DepositInfo {
   left: string;
 }
 
-export function getDepositInfo(userid: string): Promise<ApiResult<DepositInfo | undefined>> {
+export function getDepositInfo(
+  userid: string | undefined,
+): Promise<ApiResult<DepositInfo | undefined>> {
   return answerOf(
     HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
     (info) =>
@@ -271,8 +273,9 @@ export function delayCard(form: DelayForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/card/delaycard', { data: { ...form } }), noValue);
 }
 
-/** A member found by mobile: the name and seller a transfer fills in. */
+/** A member found by mobile: the record as sent, and the name and seller a sale fills in. */
 export interface MemberByMobile {
+  record: JsonObject;
   realname: string;
   seller: SellerModel;
 }
@@ -284,7 +287,7 @@ export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobi
     if (map.userid === undefined) return undefined;
     const seller: JsonObject = { realname: textOf(map.seller) };
     if (map.sellerid !== undefined) seller.id = textOf(map.sellerid);
-    return { realname: textOf(map.realname), seller: SellerModel.fromJson(seller) };
+    return { record: map, realname: textOf(map.realname), seller: SellerModel.fromJson(seller) };
   });
 }
 
@@ -294,12 +297,17 @@ export interface StoredValueCard {
   cardname: string;
 }
 
-export function getStoredValueCards(userid: string): Promise<ApiResult<StoredValueCard[]>> {
+/** undefined when the answer is not a list. */
+export function getStoredValueCards(
+  userid: string | undefined,
+): Promise<ApiResult<StoredValueCard[] | undefined>> {
   return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
-    objectsOf(info).map((json) => ({
-      cardid: textOf(json.cardid),
-      cardname: textOf(json.cardname),
-    })),
+    Array.isArray(info)
+      ? objectsOf(info).map((json) => ({
+          cardid: textOf(json.cardid),
+          cardname: textOf(json.cardname),
+        }))
+      : undefined,
   );
 }
 

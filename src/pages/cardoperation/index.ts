@@ -3,6 +3,10 @@ export type { CardOperationSearchController } from './search/CardOperationSearch
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
 export {
+  customerByMobile,
+  getCoupons,
+  getDepositInfo,
+  getOnlinePayOn,
   getOrderStatus,
   getStoredValueCards,
   sellerChangeable,

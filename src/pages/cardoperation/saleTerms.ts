@@ -4,7 +4,7 @@ import type { SellerModel } from '@/model/SellerModel';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { customerByMobile, getRenewCoupons, sellerChangeable, type StoredValueCard } from './api';
+import { customerByMobile, getCoupons, sellerChangeable, type StoredValueCard } from './api';
 import { requestSellers } from '@/pages/qianke';
 
 /** A money amount the fee forms reckon with: a text that is no number counts as 0. */
@@ -31,7 +31,7 @@ export function payable(fee: string, coupon: CouponModel, takenOff = 0): string 
 async function couponChoices(
   userid: string,
 ): Promise<{ list: CouponModel[]; none: boolean } | undefined> {
-  const result = await getRenewCoupons(userid);
+  const result = await getCoupons(userid, 'renew_card');
   if (!result.ok) return undefined;
   const none = new CouponModel();
   none.id = '';

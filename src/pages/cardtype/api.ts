@@ -74,13 +74,6 @@ export function getCardPicture(address: JsonValue | undefined): Promise<Uint8Arr
   return HttpUtils.getImageUrlUint8List(address);
 }
 
-/** Every branch of the organisation (offered to an administrator). */
-export function getOrgBranches(employeeid: string): Promise<ApiResult<BranchModel[]>> {
-  return answerOf(HttpUtils.get('/org/orglist', { params: { employeeid } }), (info) =>
-    objectsOf(info).map((json) => BranchModel.fromJson(json)),
-  );
-}
-
 /** The branches the staff member works in. */
 export function getEmployeeBranches(employeeid: string): Promise<ApiResult<BranchModel[]>> {
   return answerOf(HttpUtils.get('/employee/info', { params: { employeeid } }), (info) =>

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
 import { CustomerModel } from '@/model/CustomerModel';
-import { twoDecimals, type FollowRecord } from '@/pages/qianke';
+import { requestCustomerRecord, twoDecimals, type FollowRecord } from '@/pages/qianke';
 import { AllcustomersController } from '@/pages/tixing';
 import { dialNumber } from '@/platform/device';
 import { createActionGuard, createLatestGuard, type LatestGuard } from '@/utils/guards';
@@ -135,7 +135,7 @@ export class FufeiKehuDetailController extends Controller<'/customer-fufei-detai
 
   async _getCustomerInfo(): Promise<void> {
     await this.customerLoads.run(
-      () => api.requestCustomer(this.userid),
+      () => requestCustomerRecord(this.userid),
       (result) => {
         const info = result.ok ? result.value : undefined;
         if (!info || info.isEmpty || this.closed) return;

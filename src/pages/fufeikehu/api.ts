@@ -1,7 +1,7 @@
 import { isJsonObject, objectsOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { CustomerRecord, FollowRecord } from '@/pages/qianke';
+import { FollowRecord } from '@/pages/qianke';
 import {
   BankeEnrolment,
   CustomerCard,
@@ -32,13 +32,6 @@ const wholeList = <T>(
   answerOf(
     HttpUtils.get(path, { params: { userid, page: 1, pagesize: 1000 }, loading: false }),
     listIn(read),
-  );
-
-/** The paying customer's record with its deposit; undefined when the answer is no map. */
-export const requestCustomer = (userid: string) =>
-  answerOf(
-    HttpUtils.get('/customer/getinfobyuserid', { params: { userid } }),
-    one(CustomerRecord.fromJson),
   );
 
 export const requestCards = (userid: string) =>

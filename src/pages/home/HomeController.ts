@@ -2,7 +2,8 @@ import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { generateMD5 } from '@/extension/md5';
-import { textOf, type JsonObject, type JsonValue } from '@/model/json';
+import type { BranchModel } from '@/model/BranchModel';
+import { textOf, type JsonObject } from '@/model/json';
 import { scanCode } from '@/platform/scanner';
 import { MyUtil } from '@/utils/MyUtil';
 import { Rights } from '@/utils/rights';
@@ -13,12 +14,11 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
 import { locateOnce } from '@/widget/location/LocationUtil';
-import { IndexController } from '@/pages/shell';
+import { getChangeOrgList, IndexController } from '@/pages/shell';
 import {
   REMIND_STEPS,
   countOf,
   employeeSign,
-  getBranchList,
   getCloudPanPackage,
   getProjectList,
   getRemindFigure,
@@ -44,7 +44,7 @@ export function dayLabel(day: string): string {
  */
 export class HomeController extends Controller {
   branchName = '';
-  branchList: JsonValue[] = [];
+  branchList: BranchModel[] = [];
   isAdmin = false;
   isTeacher = false;
   isSeller = false;
@@ -150,7 +150,7 @@ export class HomeController extends Controller {
   }
 
   async getBranchList(): Promise<void> {
-    const res = await getBranchList(this.loading);
+    const res = await getChangeOrgList(this.loading.loading);
     if (!res.ok || this.closed) return;
     this.branchList = res.value;
     await StorageUtil.saveString(StorageKeys.isSignleBranch, res.value.length === 1 ? '1' : '0');

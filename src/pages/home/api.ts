@@ -7,13 +7,6 @@ interface Loading {
   loading: boolean;
 }
 
-/** GET "/org/getchangeorglist": the branches the user may switch to, as they come. */
-export function getBranchList({ loading }: Loading): Promise<ApiResult<JsonValue[]>> {
-  return answerOf(HttpUtils.get('/org/getchangeorglist', { loading }), (info) =>
-    listOf(mapOf(info).branchList),
-  );
-}
-
 export interface CloudPanPackage {
   /** Undefined when the answer names no package type. */
   typeId: string | undefined;

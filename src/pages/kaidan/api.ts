@@ -1,4 +1,3 @@
-import { CouponModel } from '@/model/CouponModel';
 import {
   isJsonObject,
   listOf,
@@ -11,28 +10,7 @@ import {
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormValue } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
-import type { IssueDefaults, IssuePayment, SourceChoice, StoredValueCard } from './models';
-
-/**
- * The member of a mobile number as the back end sent it; undefined when no member has it (the
- * answer names nobody).
- */
-export function customerByMobile(mobile: string): Promise<ApiResult<JsonObject | undefined>> {
-  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) =>
-    isJsonObject(info) && info.userid !== undefined ? info : undefined,
-  );
-}
-
-/**
- * The repurchase sellers' list: true when it is empty (the seller may be changed); an answer
- * that is not a list locks the seller too.
- */
-export function sellerChangeable(userid: string | undefined): Promise<ApiResult<boolean>> {
-  return answerOf(
-    HttpUtils.post('/customer/repurchaseseller', { data: { userid } }),
-    (info) => Array.isArray(info) && info.length === 0,
-  );
-}
+import type { IssueDefaults, IssuePayment } from './models';
 
 /** Undefined when the answer is no record. */
 export function getIssueDefaults(): Promise<ApiResult<IssueDefaults | undefined>> {
@@ -44,49 +22,6 @@ export function getIssueDefaults(): Promise<ApiResult<IssueDefaults | undefined>
           fenqi: textOf(info.fenqi),
           cardStartStr: textOf(info.card_start_str),
         }
-      : undefined,
-  );
-}
-
-export function getSources(): Promise<ApiResult<SourceChoice[] | undefined>> {
-  return answerOf(HttpUtils.get('/org/getcomefromlist'), (info) =>
-    Array.isArray(info)
-      ? objectsOf(info).map((json) => ({ id: textOf(json.id), name: textOf(json.name) }))
-      : undefined,
-  );
-}
-
-/** The member's coupons usable for a card issue. */
-export function getIssueCoupons(userid: string | undefined): Promise<ApiResult<CouponModel[]>> {
-  return answerOf(
-    HttpUtils.get('/coupon/list', { params: { userid, use_type: 'issue_card' } }),
-    (info) => objectsOf(info).map((json) => CouponModel.fromJson(json)),
-  );
-}
-
-/** The deposit left as its text; undefined when the answer is no record (false: none). */
-export function getDepositLeft(userid: string | undefined): Promise<ApiResult<string | undefined>> {
-  return answerOf(
-    HttpUtils.get('/dingjin/userdingjininfo', { params: { userid }, loading: false }),
-    (info) => (isJsonObject(info) ? textOf(info.leftammount) : undefined),
-  );
-}
-
-/** Whether the online cashier is on: the answer true alone says so. */
-export function getOnlinePayOn(): Promise<ApiResult<boolean>> {
-  return answerOf(HttpUtils.get('/org/onlinepayinfo'), (info) => info === true);
-}
-
-/** Undefined when the answer is not a list. */
-export function getStoredValueCards(
-  userid: string | undefined,
-): Promise<ApiResult<StoredValueCard[] | undefined>> {
-  return answerOf(HttpUtils.get('/card/customerchuzhicard', { params: { userid } }), (info) =>
-    Array.isArray(info)
-      ? objectsOf(info).map((json) => ({
-          cardid: textOf(json.cardid),
-          cardname: textOf(json.cardname),
-        }))
       : undefined,
   );
 }

@@ -6,16 +6,6 @@ export interface IssueDefaults {
   cardStartStr: string;
 }
 
-export interface SourceChoice {
-  id: string;
-  name: string;
-}
-
-export interface StoredValueCard {
-  cardid: string;
-  cardname: string;
-}
-
 /** One instalment of a plan as it travels between the form and the instalment page. */
 export interface FenqiEntry {
   index: number;

@@ -82,9 +82,16 @@ export const requestCustomerTags = () =>
 
 export const createComefrom = (name: string) => post('/setting/createcomefrom', { name });
 
-/** The organisation's stores; anything but a list is none. */
-export const requestBranches = () =>
-  get('/org/orglist', (info) => objectsOf(info).map(BranchModel.fromJson));
+/**
+ * The organisation's stores; anything but a list is none. The card-type editor names the staff
+ * member asking.
+ */
+export const requestBranches = (employeeid?: string) =>
+  get(
+    '/org/orglist',
+    (info) => objectsOf(info).map(BranchModel.fromJson),
+    employeeid === undefined ? undefined : { employeeid },
+  );
 
 // ---- Prospect intake.
 
@@ -125,17 +132,22 @@ export const createProspect = (form: ProspectForm) =>
 /** A list query as the hub keeps it: searched, filtered and paged in place. */
 export type ListQuery = Record<string, string | number>;
 
-export const requestPayingCustomers = (query: ListQuery) =>
-  get('/customer/getpaycustomerbycondition', page(PayingCustomer.fromJson), query);
+/** One of the four customer lists; `loading` false reloads it behind another screen. */
+const listPage =
+  <T>(path: string, read: (json: JsonObject) => T) =>
+  (query: ListQuery, loading?: boolean) =>
+    answerOf(HttpUtils.get(path, { params: query, loading }), page(read));
 
-export const requestProspects = (query: ListQuery) =>
-  get('/customer/getpotentiallist', page(CustomerModel.fromJson), query);
+export const requestPayingCustomers = listPage(
+  '/customer/getpaycustomerbycondition',
+  PayingCustomer.fromJson,
+);
 
-export const requestPublicPool = (query: ListQuery) =>
-  get('/customer/getpubliclist', page(CustomerModel.fromJson), query);
+export const requestProspects = listPage('/customer/getpotentiallist', CustomerModel.fromJson);
 
-export const requestFollowUpDue = (query: ListQuery) =>
-  get('/customer/getwaitcallbacklist', page(CustomerModel.fromJson), query);
+export const requestPublicPool = listPage('/customer/getpubliclist', CustomerModel.fromJson);
+
+export const requestFollowUpDue = listPage('/customer/getwaitcallbacklist', CustomerModel.fromJson);
 
 // ---- One customer: the record and its lists.
 

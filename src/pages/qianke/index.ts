@@ -1,8 +1,19 @@
 // What other areas may use of this one.
-export { CustomerRecord, FollowRecord, customerPageOf } from './models';
+export { CustomerRecord, FollowRecord, PayingCustomer, customerPageOf } from './models';
 export { cutName } from './detailText';
 export { twoDecimals } from './money';
 export { default as CustomerDetailFrame } from './widget/CustomerDetailFrame.vue';
 export type { DetailOption } from './widget/CustomerDetailFrame.vue';
 export { default as FollowRecordLines } from './widget/FollowRecordLines.vue';
-export { requestBranches, requestPayways, requestSellers } from './api';
+export {
+  requestBranches,
+  requestComefroms,
+  requestCustomerRecord,
+  requestFollowUpDue,
+  requestPayingCustomers,
+  requestPayways,
+  requestProspects,
+  requestPublicPool,
+  requestSellers,
+  type ListQuery,
+} from './api';

@@ -76,9 +76,13 @@ export function updatePassword(mobile: string, pwd: string): Promise<ApiResult<s
   return answerOf(HttpUtils.post('/account/updatepwd', { data: { mobile, pwd } }), textFormOf);
 }
 
-/** GET "/org/getchangeorglist": the branches the user may switch to. */
-export function getChangeOrgList(): Promise<ApiResult<BranchModel[]>> {
-  return answerOf(HttpUtils.get('/org/getchangeorglist'), (info) =>
+/**
+ * GET "/org/getchangeorglist": the branches the user may switch to. `loading` false asks without
+ * the overlay (the home tab shows it on its first load only).
+ */
+export function getChangeOrgList(loading?: boolean): Promise<ApiResult<BranchModel[]>> {
+  const options = loading === undefined ? undefined : { loading };
+  return answerOf(HttpUtils.get('/org/getchangeorglist', options), (info) =>
     objectsOf(mapOf(info).branchList).map(BranchModel.fromJson),
   );
 }

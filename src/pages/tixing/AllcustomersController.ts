@@ -1,22 +1,22 @@
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import type { CustomerModel } from '@/model/CustomerModel';
-import type { JsonObject } from '@/model/json';
-import { createLatestGuard } from '@/utils/guards';
 import {
   requestFollowUpDue,
   requestPayingCustomers,
   requestProspects,
   requestPublicPool,
   type ListQuery,
-} from './api';
+  type PayingCustomer,
+} from '@/pages/qianke';
+import { createLatestGuard } from '@/utils/guards';
 
 /** The prospect tab's query as it starts (and as the intake resets it). */
 export function initialQianzaiParams(): ListQuery {
   return { keyword: '', status: '', comefirm: '', sellerid: '', page: 1, pagesize: 5, is_page: 1 };
 }
 
-/** The all-customers screen: the four lists other screens reload. */
+/** The all-customers screen: the four lists other screens reload, without the overlay. */
 export class AllcustomersController extends Controller {
   static get to(): AllcustomersController {
     return Get.find(AllcustomersController);
@@ -33,7 +33,7 @@ export class AllcustomersController extends Controller {
   };
   fufeiParams: ListQuery = { keywords: '', page: 1, pagesize: 5, is_page: 1 };
   daihuifangParams: ListQuery = { days: '', follow: '', page: 1, pagesize: 5, is_page: 1 };
-  fufeiList: JsonObject[] = [];
+  fufeiList: PayingCustomer[] = [];
   fufeiTotal = 0;
   daihuifangList: CustomerModel[] = [];
   daihuifangTotal = 0;
@@ -50,7 +50,7 @@ export class AllcustomersController extends Controller {
 
   async requestFufei(): Promise<void> {
     await this.fufeiLoads.run(
-      () => requestPayingCustomers(this.fufeiParams),
+      () => requestPayingCustomers(this.fufeiParams, false),
       (result) => {
         const page = result.ok ? result.value : undefined;
         if (!page || this.closed) return;
@@ -62,7 +62,7 @@ export class AllcustomersController extends Controller {
 
   async requestDaihuifang(): Promise<void> {
     await this.daihuifangLoads.run(
-      () => requestFollowUpDue(this.daihuifangParams),
+      () => requestFollowUpDue(this.daihuifangParams, false),
       (result) => {
         const page = result.ok ? result.value : undefined;
         if (!page || this.closed) return;
@@ -75,7 +75,7 @@ export class AllcustomersController extends Controller {
   async requestQianzai(): Promise<void> {
     this.isListDataLoading = true;
     await this.qianzaiLoads.run(
-      () => requestProspects(this.qianzaiParams),
+      () => requestProspects(this.qianzaiParams, false),
       (result) => {
         this.isListDataLoading = false;
         const page = result.ok ? result.value : undefined;
@@ -88,7 +88,7 @@ export class AllcustomersController extends Controller {
 
   async requestGonghai(): Promise<void> {
     await this.gonghaiLoads.run(
-      () => requestPublicPool(this.gonghaiParams),
+      () => requestPublicPool(this.gonghaiParams, false),
       (result) => {
         const page = result.ok ? result.value : undefined;
         if (!page || this.closed) return;

@@ -9,9 +9,14 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import type { ApiResult } from '@/net/api';
-import { maskMobile, searchMember, showsFullMobile } from '@/pages/tuanke';
+import {
+  customersByName,
+  maskMobile,
+  searchMember,
+  showsFullMobile,
+  type MemberMatchModel,
+} from '@/pages/tuanke';
 import * as api from '../api';
-import type { NameMatchModel } from '../models';
 
 /** The member a card number, mobile or user id names; undefined when there is none. */
 async function memberBy(
@@ -37,7 +42,7 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
   courseTime = '--';
   tabIndex = '0';
   isShowNameList = false;
-  nameList: NameMatchModel[] = [];
+  nameList: MemberMatchModel[] = [];
   showMemberForm = false;
   customer = new CustomerModel();
   cardList: CustomerCardModel[] = [];
@@ -102,9 +107,9 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
     return this.showPlainMobile || this.searchType === '1' ? mobile : maskMobile(mobile);
   }
 
-  /** A name match's number: masked unless allowed. */
-  matchMobile(row: NameMatchModel): string {
-    const mobile = row.mobile ?? '';
+  /** A name match's number: masked unless allowed; a match without one reads "null". */
+  matchMobile(row: MemberMatchModel): string {
+    const mobile = row.mobile ?? 'null';
     return !this.showPlainMobile && this.searchType === '2' ? maskMobile(mobile) : mobile;
   }
 
@@ -113,13 +118,14 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
     if (kind === 2) {
       this.searchType = '2';
       await this.lookups.run(
-        () => api.customersByName(text.trim()),
+        () => customersByName(text.trim()),
         (answer) => {
           if (this.closed || !answer.ok) return;
           this.showMemberForm = false;
-          if (answer.value.length > 0) {
+          const rows = answer.value ?? [];
+          if (rows.length > 0) {
             this.isShowNameList = true;
-            this.nameList = answer.value;
+            this.nameList = rows;
           } else {
             ToastUtils.show('未查询到用户信息');
           }
@@ -169,7 +175,8 @@ export class BankeAppointController extends Controller<'/BANKE_APPOINT'> {
   async handleSingleJump(index: number): Promise<void> {
     const row = this.nameList[index];
     if (!row) return;
-    const userid = row.userid ?? '';
+    // A match without an id is looked up as "null".
+    const userid = row.userid ?? 'null';
     await this.lookups.run(
       async () => {
         const member = await memberBy('userid', userid);

@@ -60,7 +60,7 @@ export class CardOperationGuohuController extends CardFormController<'/card-oper
   async selectCard(): Promise<void> {
     const result = await getStoredValueCards(this.card.userid ?? '');
     if (!result.ok || this.closed) return;
-    const cards = result.value;
+    const cards = result.value ?? [];
     if (cards.length === 0) return ToastUtils.show('暂无储值卡');
     const picked = await pickStoredValueCard(cards, this.storedCardId);
     if (!picked || this.closed) return;

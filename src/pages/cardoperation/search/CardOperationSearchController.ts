@@ -1,13 +1,13 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { textOf, type JsonObject } from '@/model/json';
 import { createLatestGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { getMemberCards } from '@/pages/membercard';
-import { customersByName, searchCard } from '../api';
+import { customersByName, type MemberMatchModel } from '@/pages/tuanke';
+import { searchCard } from '../api';
 
 /** Search modes of the bar: 0 card number, 1 mobile number, 2 name. */
 export type CardSearchMode = 0 | 1 | 2;
@@ -19,7 +19,7 @@ export class CardOperationSearchController extends Controller {
   private admin = false;
   /** The list of customers matching a name search is on screen. */
   showList = false;
-  customerList: JsonObject[] = [];
+  customerList: MemberMatchModel[] = [];
   /** The stored "isSignleBranch"; "0" when the organisation has several branches. */
   branchFlag = '';
   private readonly latest = createLatestGuard();
@@ -50,11 +50,12 @@ export class CardOperationSearchController extends Controller {
         () => customersByName(query),
         (result) => {
           if (this.closed || !result.ok) return;
-          if (result.value.length === 0) {
+          const rows = result.value ?? [];
+          if (rows.length === 0) {
             ToastUtils.show(NO_CARD);
             return;
           }
-          this.customerList = result.value;
+          this.customerList = rows;
           this.showList = true;
         },
       );
@@ -88,7 +89,7 @@ export class CardOperationSearchController extends Controller {
   async handleSingleJump(index: number): Promise<void> {
     const entry = this.customerList[index];
     if (!entry) return;
-    const result = await getMemberCards(textOf(entry.userid));
+    const result = await getMemberCards(entry.userid ?? '');
     if (this.closed || !result.ok || !result.value) return;
     if (!result.value.hasCards) {
       ToastUtils.show(NO_CARD);

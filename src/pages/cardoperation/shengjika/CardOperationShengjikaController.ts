@@ -126,7 +126,7 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
       return;
     }
     const cards = await getStoredValueCards(this.card.userid ?? '');
-    if (cards.ok && !this.closed) this.storedValueCards = cards.value;
+    if (cards.ok && !this.closed) this.storedValueCards = cards.value ?? [];
   }
 
   async handleSelectChuzhiCard(): Promise<void> {

@@ -22,7 +22,7 @@ export class CardOperationTuikaController extends CardFormController<'/card-oper
     const result = await getStoredValueCards(this.card.userid ?? '');
     if (!result.ok || this.closed) return;
     // The refunded card never takes its own money back.
-    this.userCards = result.value.filter((card) => card.cardid !== this.card.cardid);
+    this.userCards = (result.value ?? []).filter((card) => card.cardid !== this.card.cardid);
   }
 
   async selectCard(): Promise<void> {

@@ -160,7 +160,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
       return;
     }
     const cards = await getStoredValueCards(this.card.userid ?? '');
-    if (cards.ok && !this.closed) this.storedValueCards = cards.value;
+    if (cards.ok && !this.closed) this.storedValueCards = cards.value ?? [];
   }
 
   async handleSelectChuzhiCard(): Promise<void> {

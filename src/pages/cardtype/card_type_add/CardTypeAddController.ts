@@ -7,6 +7,7 @@ import type { BranchModel } from '@/model/BranchModel';
 import { AlertDialogUtilGround, AlertDialogUtilmTitle } from '@/widget/dialog/AlertDialogUtil';
 import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
+import { requestBranches } from '@/pages/qianke';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -18,7 +19,6 @@ import {
   getCardTypeInfo,
   getEmployeeBranches,
   getOnlinePayInfo,
-  getOrgBranches,
   updateCardType,
   uploadCardBackground,
   type CardTypeForm,
@@ -185,7 +185,8 @@ export class CardTypeAddController extends Controller<'/card-type-add-or-edit'> 
   private async selectBranch(): Promise<void> {
     const realAdmin = await RolesUtils.isRealAdmin();
     const employeeid = await StorageUtil.getString(StorageKeys.employeeid);
-    const result = await (realAdmin ? getOrgBranches : getEmployeeBranches)(employeeid);
+    // An administrator is offered every branch of the organisation.
+    const result = await (realAdmin ? requestBranches : getEmployeeBranches)(employeeid);
     if (this.closed || !result.ok) return;
     const offered = result.value;
     const chosen = await BottomSelectSheet.showBottomMultiSelectSheet(

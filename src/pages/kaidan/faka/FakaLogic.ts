@@ -11,9 +11,20 @@ import { CustomerModel } from '@/model/CustomerModel';
 import { textOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
-import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '@/pages/cardoperation';
+import {
+  customerByMobile,
+  getCoupons,
+  getDepositInfo,
+  getOnlinePayOn,
+  getStoredValueCards,
+  PAY_ONLINE,
+  PAY_STORED_VALUE,
+  pickPayway,
+  sellerChangeable,
+  type StoredValueCard,
+} from '@/pages/cardoperation';
 import { getConsumeBranches } from '@/pages/jiaowu';
-import { requestSellers } from '@/pages/qianke';
+import { requestComefroms, requestSellers } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -27,21 +38,14 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   checkIssueLimit,
-  customerByMobile,
-  getDepositLeft,
-  getIssueCoupons,
   getIssueDefaults,
   getIssueExpiry,
-  getOnlinePayOn,
-  getSources,
-  getStoredValueCards,
   issueCard,
   paymentOf,
-  sellerChangeable,
   type IssueAnswer,
   type IssueForm,
 } from '../api';
-import type { FenqiEntry, StoredValueCard } from '../models';
+import type { FenqiEntry } from '../models';
 import { FakaSuccessLogic } from './faka_success/FakaSuccessLogic';
 import FakaComfirmDialog from './widget/FakaComfirmDialog.vue';
 
@@ -319,19 +323,18 @@ export class FakaLogic extends Controller<'/faka'> {
       return;
     }
     if (!result.ok) return;
-    const info = result.value;
-    this.userInfo = info ?? null;
+    const member = result.value;
+    this.userInfo = member?.record ?? null;
     this.coupon = new CouponModel();
-    if (info === undefined) {
+    if (member === undefined) {
       this.customer = new CustomerModel();
       this.canSelectSeller = true;
       this.seller = new SellerModel();
     } else {
+      const info = member.record;
       this.customer = CustomerModel.fromJson(info);
       this.nameController = this.customer.realname ?? '';
-      const seller: JsonObject = { realname: textOf(info.seller) };
-      if (info.sellerid !== undefined) seller.id = textOf(info.sellerid);
-      this.seller = SellerModel.fromJson(seller);
+      this.seller = member.seller;
       this.tuijian = { id: textOf(info.tuijian_userid), text: textOf(info.tuijian_realname) };
     }
     if (this.customer.userid === undefined) {
@@ -373,27 +376,27 @@ export class FakaLogic extends Controller<'/faka'> {
   }
 
   async loadSourceList(): Promise<void> {
-    const result = await getSources();
+    const result = await requestComefroms();
     if (!result.ok || !result.value || this.closed) return;
     this.sourceList = result.value.map(
-      (source) => new BottomSelectModel({ id: source.id, text: source.name }),
+      (source) => new BottomSelectModel({ id: source.id ?? '', text: source.name }),
     );
   }
 
   async usercouponList(): Promise<void> {
     const customer = this.customer;
-    const result = await getIssueCoupons(customer.userid);
+    const result = await getCoupons(customer.userid, 'issue_card');
     if (result.ok && this.stillMember(customer)) this.isCoupon = result.value.length === 0;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
     const customer = this.customer;
-    const result = await getDepositLeft(customer.userid);
+    const result = await getDepositInfo(customer.userid);
     if (!result.ok || result.value === undefined || !this.stillMember(customer)) return;
-    const left = MyUtil.doubleByStr(result.value);
+    const left = MyUtil.doubleByStr(result.value.left);
     if (left > 0) {
       this.isDingjin = true;
-      this.dingjinController = result.value;
+      this.dingjinController = result.value.left;
       this.dingjinLeft = left;
     } else {
       this.dingjinController = '';
@@ -529,7 +532,7 @@ export class FakaLogic extends Controller<'/faka'> {
   // Coupons.
 
   async handleSelectCoupon(): Promise<void> {
-    const result = await getIssueCoupons(this.customer.userid);
+    const result = await getCoupons(this.customer.userid, 'issue_card');
     if (!result.ok || this.closed) return;
     if (result.value.length === 0) return ToastUtils.show('暂无可用优惠券');
     const none = new CouponModel();

@@ -121,7 +121,7 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
     }
     if (this.closed || userid === undefined) return;
     const answer = await getStoredValueCards(userid);
-    if (!this.closed && answer.ok) this.storedValueCards = answer.value;
+    if (!this.closed && answer.ok) this.storedValueCards = answer.value ?? [];
   }
 
   private get shared(): boolean {

@@ -9,6 +9,8 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { requestSellers } from '@/pages/qianke';
 import {
+  getCoupons,
+  getOnlinePayOn,
   getStoredValueCards,
   pickPayway,
   sellerChangeable,
@@ -16,8 +18,6 @@ import {
 } from '@/pages/cardoperation';
 import {
   getMemberSeller,
-  getOnlinePayOn,
-  getRenewCoupons,
   getStudentClassInfo,
   renewClass,
   type RenewOrder,
@@ -101,13 +101,13 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
   }
 
   async getCoupon(): Promise<void> {
-    const answer = await getRenewCoupons(this.userid);
+    const answer = await getCoupons(this.userid, 'renew_course');
     if (!this.closed && answer.ok && answer.value.length === 0) this.hasCoupon = false;
   }
 
   async checkUserCZK(): Promise<void> {
     const answer = await getStoredValueCards(this.userid);
-    if (!this.closed && answer.ok) this.czkList = answer.value;
+    if (!this.closed && answer.ok) this.czkList = answer.value ?? [];
   }
 
   async handleSelectSeller(): Promise<void> {
@@ -125,7 +125,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
   }
 
   async handleSelectCoupon(): Promise<void> {
-    const answer = await getRenewCoupons(this.userid);
+    const answer = await getCoupons(this.userid, 'renew_course');
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) return ToastUtils.show('暂无可用优惠券');
     const coupons = answer.value;
