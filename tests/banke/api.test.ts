@@ -127,10 +127,10 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
-    'a revoked leave',
-    () => api.revokeLeave('42'),
-    'POST /class/revocationleave',
-    [['leaveid', '42']],
+    'the class projects of a teaching mode',
+    () => api.classProjects('1'),
+    'GET /eduschedule/classprojects',
+    [['type', '1']],
   ],
 ];
 

@@ -169,10 +169,6 @@ export function deleteConsume(consumeid: string, remark: string): Promise<ApiRes
   );
 }
 
-export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
-  return answerOf(HttpUtils.post('/class/revocationleave', { data: { leaveid } }), textOf);
-}
-
 // Booking a place.
 
 export function customersByName(realname: string): Promise<ApiResult<NameMatchModel[]>> {
