@@ -10,13 +10,8 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
 import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
-import {
-  cancelClass,
-  changeClass,
-  getClassProjects,
-  getVenueProjects,
-  graduate,
-} from '@/pages/banji/api/leaving';
+import { classProjects } from '@/pages/banke';
+import { cancelClass, changeClass, getVenueProjects, graduate } from '@/pages/banji/api/leaving';
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 
@@ -157,9 +152,14 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
   }
 
   async getProjects(): Promise<void> {
-    const answer = await (this.isground === 1 ? getVenueProjects() : getClassProjects());
+    // A move stays within small classes ("1"), or within the venue's projects.
+    const answer = await (this.isground === 1 ? getVenueProjects() : classProjects('1'));
     if (this.closed || !answer.ok || answer.value.length === 0) return;
-    const projects = answer.value;
+    const rows: readonly { projectid?: string; projectname?: string }[] = answer.value;
+    const projects = rows.map((row) => ({
+      projectid: row.projectid ?? '',
+      projectname: row.projectname ?? '',
+    }));
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       projects.map((row) => new BottomSelectModel({ id: row.projectid, text: row.projectname })),
       { id: this.targetProjectId },
