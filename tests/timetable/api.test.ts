@@ -110,6 +110,13 @@ describe('what the timetable sends', () => {
     ],
     ['teachers', () => api.getTeacherDropdownList(), 'get', '/teacher/dropdownlist', undefined],
     [
+      "a branch's teachers",
+      () => api.getTeacherDropdownList('3'),
+      'get',
+      '/teacher/dropdownlist',
+      { params: { branchid: '3' } },
+    ],
+    [
       'picture week, in the background',
       () => api.getPosterScheduleList({ branchid: '1', schedule_type: '6', date: '2024-05-02' }),
       'get',

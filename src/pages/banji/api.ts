@@ -9,7 +9,6 @@ import {
   type JsonValue,
 } from '@/model/json';
 import { SellerModel } from '@/model/SellerModel';
-import { TeacherModel } from '@/model/TeacherModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
@@ -120,12 +119,6 @@ export const getLeaveSchedules = (classStudentId: string): Promise<ApiResult<Jso
   answerOf(
     HttpUtils.get('/student/studentschedules', { params: { class_student_id: classStudentId } }),
     (info) => listOf(mapOf(info).list),
-  );
-
-/** The teachers of a branch. */
-export const getTeachers = (branchid: string): Promise<ApiResult<TeacherModel[]>> =>
-  answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
-    objectsOf(info).map((row) => TeacherModel.fromJson(row)),
   );
 
 /** The class form's fields as each request spells them. */

@@ -296,12 +296,6 @@ export function classTeacher(classId: string): Promise<ApiResult<TeacherModel>> 
   );
 }
 
-export function teachers(): Promise<ApiResult<TeacherModel[]>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), (info) =>
-    objectsOf(info).map(TeacherModel.fromJson),
-  );
-}
-
 export function grounds(branchid: string): Promise<ApiResult<GroundModel[]>> {
   return answerOf(
     HttpUtils.get('/newground/groundlist', {

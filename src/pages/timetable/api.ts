@@ -169,9 +169,15 @@ export function getFutureTeacher(params: {
   );
 }
 
-/** The teachers to choose from. */
-export function getTeacherDropdownList(): Promise<ApiResult<TeacherModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), rowsOf(TeacherModel.fromJson));
+/** The teachers to choose from: the session branch's, or those of `branchid`. */
+export function getTeacherDropdownList(
+  branchid?: string,
+): Promise<ApiResult<TeacherModel[] | undefined>> {
+  const request =
+    branchid === undefined
+      ? HttpUtils.get('/teacher/dropdownlist')
+      : HttpUtils.get('/teacher/dropdownlist', { params: { branchid } });
+  return answerOf(request, rowsOf(TeacherModel.fromJson));
 }
 
 /** The week of a timetable picture of every kind but class courses. */

@@ -16,6 +16,7 @@ import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import dayjs from 'dayjs';
 import { projectAliasName } from '@/pages/tuankemanage';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
 
@@ -177,7 +178,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
 
   private async pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
     return pickFrom(
-      await api.teachers(),
+      await getTeacherDropdownList(),
       '暂无可选老师',
       (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
       current,
