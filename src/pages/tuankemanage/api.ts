@@ -14,7 +14,6 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  conflictChecksOf,
   customColoursOf,
   homeworkSubmissionsOf,
   ScheduleEditModel,
@@ -26,7 +25,6 @@ import {
   type StudentEvaluation,
   type ColourRecord,
   type TeachContent,
-  type ConflictChecks,
 } from './models';
 
 /** A list answer, or undefined when `info` is no list. */
@@ -88,12 +86,6 @@ export function updateSchedule(form: FormParams): Promise<ApiResult<void>> {
 
 export function courseColors(): Promise<ApiResult<ColourRecord[]>> {
   return answerOf(HttpUtils.get('/project/getcoursecolor'), customColoursOf);
-}
-
-/** The store's conflict rules; every answer is read, whatever its status. */
-export async function experienceSettings(): Promise<ConflictChecks> {
-  const entity = await HttpUtils.get('/setting/experience');
-  return conflictChecksOf(entity?.info);
 }
 
 export function copySchedule(form: FormParams): Promise<ApiResult<void>> {
