@@ -394,16 +394,6 @@ export function teacherSign(sign: {
 
 // The beauty appointment.
 
-/** The beauty projects of the branch. */
-export function beautyProjects(): Promise<ApiResult<SijiaoProjectModel[]>> {
-  return answerOf(
-    HttpUtils.get('/project/getsijiaolist', {
-      params: { keyword: '', status: 1, is_page: 0, page: 1, pagesize: 9999 },
-    }),
-    (info) => (isJsonObject(info) ? listOf(SijiaoProjectModel.fromJson)(info.list) : []),
-  );
-}
-
 export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/meiye/appoint', { data: form }), textOf);
 }
