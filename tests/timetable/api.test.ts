@@ -8,7 +8,6 @@ const day = { course_date: '2024-05-02', date: '2024-05-02' };
 describe('what the timetable sends', () => {
   // [call, method, path, options exactly as the data layer gets them]
   it.each<[string, () => Promise<unknown>, 'get' | 'post', string, object | undefined]>([
-    ['tabs', () => api.getProjectList(), 'get', '/project/projectlist', undefined],
     [
       'day of all kinds, pulled',
       () => api.getAllScheduleList(day, false),

@@ -10,7 +10,6 @@ import {
   PosterSettingsModel,
   PosterWeekModel,
   posterRowsOf,
-  ProjectKindModel,
   TeacherAuthorityModel,
   type FutureCourseMap,
   type PosterRow,
@@ -28,11 +27,6 @@ const objectOf =
   <T>(read: (json: JsonObject) => T) =>
   (info: JsonValue | undefined): T | undefined =>
     isJsonObject(info) ? read(info) : undefined;
-
-/** The course kinds, each a tab of the timetable while enabled. */
-export function getProjectList(): Promise<ApiResult<ProjectKindModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/project/projectlist'), rowsOf(ProjectKindModel.fromJson));
-}
 
 // The day lists of the timetable, one path per course kind.
 
