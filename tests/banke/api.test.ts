@@ -20,18 +20,6 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     [['scheduleid', '7']],
   ],
   [
-    "the teacher's sign-in",
-    () => api.teacherSign({ employeeid: '4', scheduleid: '7', latitude: '', longitude: '' }),
-    'POST /qr/teahcersign',
-    [
-      ['employeeid', '4'],
-      ['schedule_id', '7'],
-      ['is_banke', '1'],
-      ['latCurrent', ''],
-      ['lngCurrent', ''],
-    ],
-  ],
-  [
     'the batch sign-in',
     () => api.batchSign('7', '12,15-appoint'),
     'POST /eduschedule/sign',

@@ -66,6 +66,44 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
+    "the teacher's sign-in to a class-course lesson",
+    () =>
+      api.teacherSign({
+        employeeid: '4',
+        banke: true,
+        scheduleid: '7',
+        latitude: '',
+        longitude: '',
+      }),
+    'POST /qr/teahcersign',
+    [
+      ['employeeid', '4'],
+      ['schedule_id', '7'],
+      ['is_banke', '1'],
+      ['latCurrent', ''],
+      ['lngCurrent', ''],
+    ],
+  ],
+  [
+    "a private-lesson teacher's sign-in for one booking",
+    () =>
+      api.teacherSign({
+        teacherid: '9',
+        appointid: '31',
+        scheduleid: '7',
+        latitude: '30.1',
+        longitude: '120.2',
+      }),
+    'POST /qr/teahcersign',
+    [
+      ['teacherid', '9'],
+      ['schedule_id', '7'],
+      ['appointid', '31'],
+      ['latCurrent', '30.1'],
+      ['lngCurrent', '120.2'],
+    ],
+  ],
+  [
     'a confirmed stop',
     () => api.stopCourse('1', '1'),
     'POST /tuancourse/stopcourse',

@@ -36,26 +36,6 @@ export function lessonDetail(
   return answerOf(request, LessonDetailModel.fromInfo);
 }
 
-export function teacherSign(sign: {
-  employeeid: string;
-  scheduleid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/qr/teahcersign', {
-      data: {
-        employeeid: sign.employeeid,
-        schedule_id: sign.scheduleid,
-        is_banke: '1',
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
-    }),
-    textOf,
-  );
-}
-
 /** Signs in the listed places ("12,15-appoint") with the lesson's own deduction. */
 export function batchSign(scheduleid: string, places: string): Promise<ApiResult<string>> {
   return answerOf(

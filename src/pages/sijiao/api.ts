@@ -370,28 +370,6 @@ export function signIndex(
   );
 }
 
-/** The teacher signs in for one booked lesson, with the place when one was taken. */
-export function teacherSign(sign: {
-  teacherid: string;
-  scheduleid: string;
-  appointid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/qr/teahcersign', {
-      data: {
-        teacherid: sign.teacherid,
-        schedule_id: sign.scheduleid,
-        appointid: sign.appointid,
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
-    }),
-    textOf,
-  );
-}
-
 // The beauty appointment.
 
 export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {

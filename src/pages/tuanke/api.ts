@@ -1,5 +1,6 @@
 import { objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
   BookingDetailModel,
@@ -78,23 +79,32 @@ export function consumeList<T>(
   );
 }
 
-/** The teacher's sign-in to a session; answers the attendance record's id. */
-export function teacherSign(sign: {
-  employeeid: string;
-  scheduleid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
+/**
+ * Who signs in: a staff member to a group session or (`banke`) a class-course lesson, or a
+ * private lesson's teacher for one booking.
+ */
+export type TeacherSigner =
+  { employeeid: string; banke?: true } | { teacherid: string; appointid: string };
+
+/**
+ * A teacher's sign-in to a session, at the place given (or blanks); a group session's answers
+ * the attendance record's id, the others a message.
+ */
+export function teacherSign(
+  sign: TeacherSigner & { scheduleid: string; latitude: string; longitude: string },
+): Promise<ApiResult<string>> {
+  const schedule_id = sign.scheduleid;
+  let who: FormParams;
+  if ('teacherid' in sign) {
+    who = { teacherid: sign.teacherid, schedule_id, appointid: sign.appointid };
+  } else if (sign.banke) {
+    who = { employeeid: sign.employeeid, schedule_id, is_banke: '1' };
+  } else {
+    who = { employeeid: sign.employeeid, schedule_id, is_banke: '0', is_return_sign_id: '1' };
+  }
   return answerOf(
     HttpUtils.post('/qr/teahcersign', {
-      data: {
-        employeeid: sign.employeeid,
-        schedule_id: sign.scheduleid,
-        is_banke: '0',
-        is_return_sign_id: '1',
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
+      data: { ...who, latCurrent: sign.latitude, lngCurrent: sign.longitude },
     }),
     textOf,
   );
