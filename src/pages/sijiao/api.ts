@@ -7,7 +7,6 @@ import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
-import { TeacherModel } from '@/model/TeacherModel';
 import {
   SijiaoAppointInfoModel,
   SijiaoDetailModel,
@@ -325,20 +324,6 @@ export function ruleConfig(): Promise<
       classroomConflict: textOf(other.classroom_schedule_conflict) === '1',
     };
   });
-}
-
-/** The private-lesson teachers of a branch, each with whether it takes no lesson a day. */
-export function sijiaoTeachers(
-  branchid: string,
-): Promise<ApiResult<{ teacher: TeacherModel; zeroDailyLimit: boolean }[]>> {
-  return answerOf(HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }), (info) =>
-    objectsOf(info).map((json) => ({
-      teacher: TeacherModel.fromJson(json),
-      zeroDailyLimit:
-        textOf(json.sjdaily_consume_limit) === '1' &&
-        textOf(json.sjdaily_consume_limit_num) === '0',
-    })),
-  );
 }
 
 /** Creates slots over a range, or saves the one edited. */

@@ -1,5 +1,6 @@
 import { anyTextIfPresent, model, readFields } from '@/model/fields';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/model/json';
+import { TeacherModel } from '@/model/TeacherModel';
 
 const appointInfoSchema = {
   realname: anyTextIfPresent('realname'),
@@ -162,4 +163,18 @@ export class SijiaoSignInfoModel extends model(signInfoSchema) {
   static fromJson(json: JsonObject): SijiaoSignInfoModel {
     return readFields(new SijiaoSignInfoModel(), signInfoSchema, json);
   }
+}
+
+/** A private-lesson teacher to choose, with whether the teacher takes no lesson a day. */
+export interface LimitedTeacher {
+  teacher: TeacherModel;
+  zeroDailyLimit: boolean;
+}
+
+export function limitedTeacherOf(json: JsonObject): LimitedTeacher {
+  return {
+    teacher: TeacherModel.fromJson(json),
+    zeroDailyLimit:
+      textOf(json.sjdaily_consume_limit) === '1' && textOf(json.sjdaily_consume_limit_num) === '0',
+  };
 }

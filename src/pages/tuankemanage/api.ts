@@ -209,12 +209,12 @@ export function userHomework(
   );
 }
 
-/** The private-lesson teachers of a branch. */
-export function sijiaoTeachers(branchid: string): Promise<ApiResult<TeacherModel[] | undefined>> {
-  return answerOf(
-    HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }),
-    listAnswer(TeacherModel.fromJson),
-  );
+/** The private-lesson teachers of a branch, each read by `read`. */
+export function sijiaoTeachers<T>(
+  branchid: string,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T[] | undefined>> {
+  return answerOf(HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }), listAnswer(read));
 }
 
 /** The boutique-class courses, one unpaged list ("list" of `info`). */
