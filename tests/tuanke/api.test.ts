@@ -20,6 +20,12 @@ const member = {
 // Each call with the parameters it sends, names and values in the order they go out.
 const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
   [
+    'a consumption',
+    () => api.consumeInfo('6', (info) => info),
+    'GET /tuancourse/getconsumeinfo',
+    [['consumeid', '6']],
+  ],
+  [
     'the session detail',
     () => api.scheduleDetail('1'),
     'GET /tuancourse/newscheduleinfo',

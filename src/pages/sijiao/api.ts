@@ -8,7 +8,6 @@ import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
 import {
-  SijiaoAppointInfoModel,
   SijiaoDetailModel,
   SijiaoSignInfoModel,
   SijiaoSignLessonModel,
@@ -283,24 +282,6 @@ export function changeStatus(appointid: string): Promise<ApiResult<string>> {
 }
 
 // The booking status page.
-
-/** One booking; undefined when the answer holds no booking map. */
-export function getAppointInfo(
-  appointid: string,
-): Promise<ApiResult<SijiaoAppointInfoModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }), (info) =>
-    isJsonObject(info) ? SijiaoAppointInfoModel.fromJson(info) : undefined,
-  );
-}
-
-/** One consumption; undefined when the answer holds no map. */
-export function getConsumeInfo(
-  consumeid: string,
-): Promise<ApiResult<SijiaoAppointInfoModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), (info) =>
-    isJsonObject(info) ? SijiaoAppointInfoModel.fromConsume(info) : undefined,
-  );
-}
 
 // Slots: editing, copying and deleting.
 

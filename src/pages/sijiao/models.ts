@@ -34,18 +34,21 @@ export class SijiaoAppointInfoModel extends model(appointInfoSchema) {
   /** What the booking consumes, or the consumption consumed, with its unit ("1次"). */
   ammount = '';
 
-  static fromJson(json: JsonObject): SijiaoAppointInfoModel {
-    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
+  /** Only a map answers a booking; anything else gives none. */
+  static fromAppoint(answer: JsonValue | undefined): SijiaoAppointInfoModel | undefined {
+    if (!isJsonObject(answer)) return undefined;
+    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, answer);
     info.ammount = `${info.consumeNum ?? ''}${info.unit ?? ''}`;
     const label = STATUS_LABELS.get(info.statusText ?? '');
     if (label !== undefined) info.statusText = label;
     return info;
   }
 
-  static fromConsume(json: JsonObject): SijiaoAppointInfoModel {
-    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
+  static fromConsume(answer: JsonValue | undefined): SijiaoAppointInfoModel | undefined {
+    if (!isJsonObject(answer)) return undefined;
+    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, answer);
     info.statusText = '已消费';
-    info.ammount = `${textOf(json.ammount)}${textOf(json.unit)}`;
+    info.ammount = `${textOf(answer.ammount)}${textOf(answer.unit)}`;
     return info;
   }
 }

@@ -3,7 +3,6 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  BookingDetailModel,
   BookingSessionModel,
   MemberLookupModel,
   MemberMatchModel,
@@ -366,16 +365,18 @@ export function repealConsume(repeal: {
 
 // The booking status page.
 
-export function appointInfo(appointid: string): Promise<ApiResult<BookingDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }),
-    BookingDetailModel.fromAppoint,
-  );
+// Each kind's status page reads the answer into its own model with `read`.
+
+export function appointInfo<T>(
+  appointid: string,
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
+  return answerOf(HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }), read);
 }
 
-export function consumeInfo(consumeid: string): Promise<ApiResult<BookingDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }),
-    BookingDetailModel.fromConsume,
-  );
+export function consumeInfo<T>(
+  consumeid: string,
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
+  return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), read);
 }

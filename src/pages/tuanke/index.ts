@@ -45,7 +45,9 @@ export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';
 export { default as AppointedList } from './appoint_consume/appointed/AppointedList.vue';
 export { default as ConsumedList } from './appoint_consume/consumed/ConsumedList.vue';
 export {
+  appointInfo,
   checkCancelAppoint,
+  consumeInfo,
   jingpinCancelWait,
   repealConsume,
   revokeBreakAppoint,
