@@ -27,7 +27,7 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
   ],
   [
     'the session detail',
-    () => api.scheduleDetail('1'),
+    () => api.scheduleDetail('1', (info) => info),
     'GET /tuancourse/newscheduleinfo',
     [
       ['scheduleid', '1'],
@@ -35,8 +35,14 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
+    'the session detail without the sign-in code',
+    () => api.scheduleDetail('1', (info) => info, { qr: false }),
+    'GET /tuancourse/newscheduleinfo',
+    [['scheduleid', '1']],
+  ],
+  [
     'the book-and-consume session',
-    () => api.bookingSession('1'),
+    () => api.scheduleInfo('1', (info) => info),
     'GET /tuancourse/getschduleinfo',
     [['schduleid', '1']],
   ],

@@ -3,12 +3,10 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  BookingSessionModel,
   MemberLookupModel,
   MemberMatchModel,
   QueuedResultModel,
   SeatGridModel,
-  SessionDetailModel,
   TuankeStudentModel,
 } from './models';
 
@@ -39,13 +37,17 @@ export interface QuietOption {
 
 // The session detail.
 
-export function scheduleDetail(
+/**
+ * A session's detail, read by `read`; with `qr` false it is asked without the sign-in code (the
+ * teaching-interaction hub shows none).
+ */
+export function scheduleDetail<T>(
   scheduleid: string,
-): Promise<ApiResult<SessionDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/newscheduleinfo', { params: { scheduleid, is_schedule_qr: '1' } }),
-    SessionDetailModel.fromInfo,
-  );
+  read: (info: JsonValue | undefined) => T,
+  { qr = true }: { qr?: boolean } = {},
+): Promise<ApiResult<T>> {
+  const params = qr ? { scheduleid, is_schedule_qr: '1' } : { scheduleid };
+  return answerOf(HttpUtils.get('/tuancourse/newscheduleinfo', { params }), read);
 }
 
 /** The session's bookings, each read by `read` (the detail's rows or the booked list's). */
@@ -131,12 +133,14 @@ export function stopCourse(scheduleid: string, sure: '0' | '1'): Promise<ApiResu
 
 // The book-and-consume page.
 
-export function bookingSession(
+/** A session's record, read by `read`: the book-and-consume page's or the schedule editor's. */
+export function scheduleInfo<T>(
   scheduleid: string,
-): Promise<ApiResult<BookingSessionModel | undefined>> {
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
   return answerOf(
     HttpUtils.get('/tuancourse/getschduleinfo', { params: { schduleid: scheduleid } }),
-    BookingSessionModel.fromInfo,
+    read,
   );
 }
 

@@ -49,6 +49,8 @@ export {
   checkCancelAppoint,
   consumeInfo,
   jingpinCancelWait,
+  scheduleDetail,
+  scheduleInfo,
   repealConsume,
   revokeBreakAppoint,
   type BookingRef,

@@ -16,12 +16,9 @@ import { HttpUtils } from '@/net/HttpUtils';
 import {
   customColoursOf,
   homeworkSubmissionsOf,
-  ScheduleEditModel,
-  sessionHeaderOf,
   studentEvaluationOf,
   teachContentOf,
   type HomeworkSubmissions,
-  type SessionHeader,
   type StudentEvaluation,
   type ColourRecord,
   type TeachContent,
@@ -64,15 +61,6 @@ export function classroomDropdown(): Promise<ApiResult<ClassroomModel[] | undefi
 export function businessHours(branchid: string): Promise<ApiResult<string[] | undefined>> {
   return answerOf(HttpUtils.get('/org/businesshours', { params: { branchid } }), (info) =>
     Array.isArray(info) ? listOf(info).map(textOf) : undefined,
-  );
-}
-
-/** A group-class session as its editor and its teaching content read it ("schduleid"). */
-export function scheduleEditInfo(
-  schduleid: string,
-): Promise<ApiResult<ScheduleEditModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getschduleinfo', { params: { schduleid } }), (info) =>
-    isJsonObject(info) ? ScheduleEditModel.fromJson(info) : undefined,
   );
 }
 
@@ -144,14 +132,6 @@ export function updateTeachContent(
       data: { teach_contentid: teachContentid, typeid, content },
     }),
     noValue,
-  );
-}
-
-/** The interaction hub's header, from the session's detail. */
-export function sessionHeader(scheduleid: string): Promise<ApiResult<SessionHeader | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/newscheduleinfo', { params: { scheduleid } }),
-    sessionHeaderOf,
   );
 }
 
