@@ -16,11 +16,9 @@ import {
   classRowsOf,
   Evaluation,
   ExitRecord,
-  projectChoicesOf,
   StudentClassInfo,
   studentListOf,
   type ClassRow,
-  type ProjectChoice,
   type StudentList,
 } from './models';
 
@@ -48,13 +46,6 @@ export type ClassQuery =
 export function getClassList(params: ClassQuery, loading = true): Promise<ApiResult<ClassRow[]>> {
   return answerOf(HttpUtils.get('/class/classlists', { params, loading }), classRowsOf);
 }
-
-/** The branch's enabled class-course projects. */
-export const getBankeProjects = (branchid: string): Promise<ApiResult<ProjectChoice[]>> =>
-  answerOf(
-    HttpUtils.get('/project/bankelist', { params: { status: 1, branchid } }),
-    projectChoicesOf,
-  );
 
 export const getClassDetail = (classId: string): Promise<ApiResult<ClassInfo | undefined>> =>
   answerOf(HttpUtils.get('/class/detail', { params: { class_id: classId } }), (info) => {

@@ -9,13 +9,9 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import {
-  createClass,
-  getBankeProjects,
-  getClassDetail,
-  updateClass,
-  type ClassForm,
-} from '@/pages/banji/api';
+import { createClass, getClassDetail, updateClass, type ClassForm } from '@/pages/banji/api';
+import { projectChoicesOf } from '@/pages/banji/models';
+import { getBankeProjects } from '@/pages/bankeproject';
 import { getTeacherDropdownList } from '@/pages/timetable';
 import { BanjiInfoController } from './BanjiInfoController';
 import { BanjiListController } from './BanjiListController';
@@ -74,7 +70,10 @@ export class BanjiCreateController extends Controller<'/jiaowu-banji-create'> {
   }
 
   async getProjectList(): Promise<void> {
-    const answer = await getBankeProjects(await branch());
+    const answer = await getBankeProjects(
+      { status: 1, branchid: await branch() },
+      projectChoicesOf,
+    );
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) {
       ToastUtils.show('暂无支持课程');
