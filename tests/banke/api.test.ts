@@ -116,7 +116,7 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
   ],
   [
     'the class projects of a teaching mode',
-    () => api.classProjects('1'),
+    () => api.classProjects((json) => json, '1'),
     'GET /eduschedule/classprojects',
     [['type', '1']],
   ],

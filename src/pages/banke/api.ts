@@ -6,7 +6,7 @@ import { CustomerModel } from '@/model/CustomerModel';
 import { GroundModel } from '@/model/GroundModel';
 import { ProjectModel } from '@/model/ProjectModel';
 import { TeacherModel } from '@/model/TeacherModel';
-import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
+import { isJsonObject, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -230,11 +230,17 @@ export function oneToOneStudents(): Promise<ApiResult<BankeStudentModel[]>> {
   );
 }
 
-/** The class-course projects of a teaching mode ("1" small class), or of every mode. */
-export function classProjects(type?: string): Promise<ApiResult<ProjectModel[]>> {
+/**
+ * The class-course projects of a teaching mode ("1" small class), or of every mode; each read by
+ * `read`.
+ */
+export function classProjects<T>(
+  read: (json: JsonObject) => T,
+  type?: string,
+): Promise<ApiResult<T[]>> {
   const params = type === undefined ? {} : { type };
   return answerOf(HttpUtils.get('/eduschedule/classprojects', { params }), (info) =>
-    objectsOf(info).map(ProjectModel.fromJson),
+    objectsOf(info).map(read),
   );
 }
 

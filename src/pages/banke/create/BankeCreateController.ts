@@ -111,7 +111,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
     const current = this.project.projectid;
     if (this.shoukeType.id === '1') {
       const picked = await pickFrom(
-        await api.classProjects('1'),
+        await api.classProjects(ProjectModel.fromJson, '1'),
         '暂无可选课程',
         (p) => new BottomSelectModel({ id: p.projectid, text: p.projectname }),
         current,

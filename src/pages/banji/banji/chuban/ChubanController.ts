@@ -12,7 +12,7 @@ import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
 import { classProjects } from '@/pages/banke';
 import { cancelClass, changeClass, getVenueProjects, graduate } from '@/pages/banji/api/leaving';
-import { StudentClassInfo } from '@/pages/banji/models';
+import { projectChoiceOf, StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 
 /** An exit: "1" transfer, "2" graduation, "3" withdrawal. */
@@ -152,14 +152,11 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
   }
 
   async getProjects(): Promise<void> {
-    // A move stays within small classes ("1"), or within the venue's projects.
-    const answer = await (this.isground === 1 ? getVenueProjects() : classProjects('1'));
+    const answer = await (this.isground === 1
+      ? getVenueProjects()
+      : classProjects(projectChoiceOf, '1'));
     if (this.closed || !answer.ok || answer.value.length === 0) return;
-    const rows: readonly { projectid?: string; projectname?: string }[] = answer.value;
-    const projects = rows.map((row) => ({
-      projectid: row.projectid ?? '',
-      projectname: row.projectname ?? '',
-    }));
+    const projects = answer.value;
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       projects.map((row) => new BottomSelectModel({ id: row.projectid, text: row.projectname })),
       { id: this.targetProjectId },
