@@ -115,6 +115,27 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
+    "a branch's venue projects",
+    () => api.venueProjects((json) => json, '3'),
+    'GET /newground/projectlist',
+    [
+      ['branchid', '3'],
+      ['ground_name', ''],
+      ['statusid', 1],
+      ['ispage', 0],
+    ],
+  ],
+  [
+    "the first page of the session branch's venue projects",
+    () => api.venueProjects((json) => json),
+    'GET /newground/projectlist',
+    [
+      ['ispage', '1'],
+      ['page', '1'],
+      ['page_size', '200'],
+    ],
+  ],
+  [
     'the class projects of a teaching mode',
     () => api.classProjects((json) => json, '1'),
     'GET /eduschedule/classprojects',

@@ -4,7 +4,6 @@ import { ScheduleBankeModel } from '@/model/ScheduleBankeModel';
 import { ClassModel } from '@/model/ClassModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { GroundModel } from '@/model/GroundModel';
-import { ProjectModel } from '@/model/ProjectModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import { isJsonObject, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
@@ -252,12 +251,20 @@ export function studentProjects(userid: string): Promise<ApiResult<AppliedProjec
   );
 }
 
-export function venueProjects(branchid: string): Promise<ApiResult<ProjectModel[]>> {
-  return answerOf(
-    HttpUtils.get('/newground/projectlist', {
-      params: { branchid, ground_name: '', statusid: 1, ispage: 0 },
-    }),
-    (info) => objectsOf(mapOf(info).list).map(ProjectModel.fromJson),
+/**
+ * The venue projects under "list", each read by `read`: a branch's open ones in one list, or
+ * without a branch the first 200 of the session's branch.
+ */
+export function venueProjects<T>(
+  read: (json: JsonObject) => T,
+  branchid?: string,
+): Promise<ApiResult<T[]>> {
+  const params =
+    branchid === undefined
+      ? { ispage: '1', page: '1', page_size: '200' }
+      : { branchid, ground_name: '', statusid: 1, ispage: 0 };
+  return answerOf(HttpUtils.get('/newground/projectlist', { params }), (info) =>
+    objectsOf(mapOf(info).list).map(read),
   );
 }
 

@@ -1,2 +1,2 @@
 // What other areas may use of this one.
-export { classProjects } from './api';
+export { classProjects, venueProjects } from './api';

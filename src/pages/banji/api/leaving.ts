@@ -1,16 +1,6 @@
 // Leaving a class (withdrawal, transfer, graduation), the older transfer form and batch leave.
-import { answerOf, noValue, type ApiResult } from '@/net/api';
+import { answerOf, noValue } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { projectChoicesOf, type ProjectChoice } from '../models';
-
-/** The venue projects a training-class student may move to. */
-export const getVenueProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
-  answerOf(
-    HttpUtils.get('/newground/projectlist', {
-      params: { ispage: '1', page: '1', page_size: '200' },
-    }),
-    projectChoicesOf,
-  );
 
 export interface CancelForm {
   userid: string;

@@ -151,7 +151,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   async handleSelectBook(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const picked = await pickFrom(
-      await api.venueProjects(branchid),
+      await api.venueProjects(ProjectModel.fromJson, branchid),
       '暂无可选项目',
       (p) => new BottomSelectModel({ id: p.projectid, text: p.projectname }),
       this.project.projectid,

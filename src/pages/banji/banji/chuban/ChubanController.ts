@@ -10,8 +10,8 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
 import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
-import { classProjects } from '@/pages/banke';
-import { cancelClass, changeClass, getVenueProjects, graduate } from '@/pages/banji/api/leaving';
+import { classProjects, venueProjects } from '@/pages/banke';
+import { cancelClass, changeClass, graduate } from '@/pages/banji/api/leaving';
 import { projectChoiceOf, StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 
@@ -153,7 +153,7 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
 
   async getProjects(): Promise<void> {
     const answer = await (this.isground === 1
-      ? getVenueProjects()
+      ? venueProjects(projectChoiceOf)
       : classProjects(projectChoiceOf, '1'));
     if (this.closed || !answer.ok || answer.value.length === 0) return;
     const projects = answer.value;
