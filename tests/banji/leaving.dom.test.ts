@@ -213,6 +213,7 @@ describe('leaving a class', () => {
     const c = await screen({ id: '2651', isground: 0, userid: '2651' });
     const offered = sheetPicks(0, 1, 0, 1, 0);
     await c.getProjects();
+    expect(http.callsTo('/eduschedule/classprojects')[0]?.params).toEqual({ type: '1' });
     expect(http.callsTo('/class/classlists')[0]?.params).toEqual({
       statusid: 1,
       is_page: 0,

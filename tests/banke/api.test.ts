@@ -20,18 +20,6 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     [['scheduleid', '7']],
   ],
   [
-    "the teacher's sign-in",
-    () => api.teacherSign({ employeeid: '4', scheduleid: '7', latitude: '', longitude: '' }),
-    'POST /qr/teahcersign',
-    [
-      ['employeeid', '4'],
-      ['schedule_id', '7'],
-      ['is_banke', '1'],
-      ['latCurrent', ''],
-      ['lngCurrent', ''],
-    ],
-  ],
-  [
     'the batch sign-in',
     () => api.batchSign('7', '12,15-appoint'),
     'POST /eduschedule/sign',
@@ -127,10 +115,31 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
-    'a revoked leave',
-    () => api.revokeLeave('42'),
-    'POST /class/revocationleave',
-    [['leaveid', '42']],
+    "a branch's venue projects",
+    () => api.venueProjects((json) => json, '3'),
+    'GET /newground/projectlist',
+    [
+      ['branchid', '3'],
+      ['ground_name', ''],
+      ['statusid', 1],
+      ['ispage', 0],
+    ],
+  ],
+  [
+    "the first page of the session branch's venue projects",
+    () => api.venueProjects((json) => json),
+    'GET /newground/projectlist',
+    [
+      ['ispage', '1'],
+      ['page', '1'],
+      ['page_size', '200'],
+    ],
+  ],
+  [
+    'the class projects of a teaching mode',
+    () => api.classProjects((json) => json, '1'),
+    'GET /eduschedule/classprojects',
+    [['type', '1']],
   ],
 ];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bankeProjectPage,
+  bankeProjectPageOf,
   KESHI_KEYS,
   offeredBranches,
   packageText,
@@ -55,5 +56,10 @@ describe('class-course models', () => {
       totalCount: 12,
     });
     expect(bankeProjectPage({ total: 'x', list: [] }).totalCount).toBe(0);
+  });
+
+  it('reads no page from an answer that is no map', () => {
+    expect([bankeProjectPageOf('无数据'), bankeProjectPageOf([])]).toEqual([undefined, undefined]);
+    expect(bankeProjectPageOf({ total: '1', list: [] })?.totalCount).toBe(1);
   });
 });

@@ -3,11 +3,11 @@ import type { JsonValue } from '@/model/json';
 import {
   getCardTypeInfo,
   getCardTypeList,
-  getCourseKinds,
   getOnlinePayInfo,
   getSupportProjects,
   saveSupportProjects,
 } from '@/pages/cardtype/api';
+import { CourseKindModel } from '@/pages/cardtype/models';
 import { fakeHttp } from '../support/httpFake';
 
 describe('card-type requests on the wire', () => {
@@ -133,17 +133,11 @@ describe('card-type answers', () => {
     });
   });
 
-  it('names course kinds by numeric id only', async () => {
-    fakeHttp({
-      '/project/projectlist': {
-        status: 0,
-        info: [
-          { ptypeid: 1, project_alias_name: '团课' },
-          { ptypeid: '5', project_alias_name: '私教' },
-        ],
-      },
-    });
-    const result = await getCourseKinds();
-    expect(result.ok && result.value.map((kind) => kind.ptypeid)).toEqual([1, undefined]);
+  it('names course kinds by numeric id only', () => {
+    const kinds = [
+      { ptypeid: 1, project_alias_name: '团课' },
+      { ptypeid: '5', project_alias_name: '私教' },
+    ].map((json) => CourseKindModel.fromJson(json));
+    expect(kinds.map((kind) => kind.ptypeid)).toEqual([1, undefined]);
   });
 });

@@ -46,6 +46,21 @@ describe('catalogue requests on the wire', () => {
       { keyword: '拉伸', status: '0', is_page: 1, page: 2, pagesize: 10 },
     ],
     [
+      'the private list unpaged',
+      () =>
+        getPrivateProjects({
+          keyword: '',
+          status: '1',
+          is_page: 0,
+          page: 1,
+          pagesize: 9999,
+          loading: true,
+        }),
+      'GET',
+      '/project/getsijiaolist',
+      { keyword: '', status: '1', is_page: 0, page: 1, pagesize: 9999 },
+    ],
+    [
       'a new tag',
       () => createProjectTag('燃脂'),
       'POST',

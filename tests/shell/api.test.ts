@@ -117,6 +117,20 @@ describe('shell requests on the wire', () => {
       '/project/projectlist',
       { loading: false },
     ],
+    [
+      'project kinds, with the overlay',
+      () => getProjectList({ loading: true }),
+      'get',
+      '/project/projectlist',
+      { loading: true },
+    ],
+    [
+      'enabled project kinds',
+      () => getProjectList({ loading: true, statusid: 1 }),
+      'get',
+      '/project/projectlist',
+      { params: { statusid: 1 }, loading: true },
+    ],
   ])('%s', async (_name, call, method, path, options) => {
     await call();
     expect(sent(http[method])).toEqual([[path, JSON.stringify(options)]]);

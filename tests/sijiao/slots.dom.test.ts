@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import { TeacherModel } from '@/model/TeacherModel';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as calendar from '@/widget/calendar/showCalendarWithDate';
 import {
@@ -105,6 +107,47 @@ describe('the slot editor', () => {
     await c.handleSave();
     expect(toasts).toEqual([text]);
     expect(http.callsTo('/sijiao/createeditschedules')).toHaveLength(0);
+  });
+
+  it.each([
+    ['limited to none', '1', '0', true],
+    ['limited to some', '1', '2', false],
+    ['unlimited', '0', '0', false],
+  ])(
+    'the teacher picked, %s, sets whether a day takes no lessons',
+    async (_, limit, count, zero) => {
+      http.on('GET /sijiao/sjteachers', {
+        status: 0,
+        info: [
+          { id: '101', teachername: '刘教练' },
+          {
+            id: '102',
+            teachername: '周老师',
+            sjdaily_consume_limit: limit,
+            sjdaily_consume_limit_num: count,
+          },
+        ],
+      });
+      vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(1);
+      const { c } = await editor();
+      const stored = StorageUtil.getString.bind(StorageUtil);
+      vi.spyOn(StorageUtil, 'getString').mockImplementation((key) =>
+        key === StorageKeys.branchid ? Promise.resolve('3') : stored(key),
+      );
+      await c.handleSelectTeacher();
+      expect(http.callsTo('/sijiao/sjteachers')[0]?.params).toEqual({ branchid: '3' });
+      expect([c.teacher.id, c.isZeroDailyLimit]).toEqual(['102', zero]);
+    },
+  );
+
+  it('toasts when the branch has no teacher to pick, also for an answer that is no list', async () => {
+    for (const info of [[], { list: [] }]) {
+      http.on('GET /sijiao/sjteachers', { status: 0, info });
+      const { c } = await editor();
+      await c.handleSelectTeacher();
+      resetRegistry();
+    }
+    expect(toasts).toEqual(['暂无可选老师', '暂无可选老师']);
   });
 
   it('warns for a teacher of no lessons a day and sends nothing when cancelled', async () => {

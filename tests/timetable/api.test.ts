@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as api from '@/pages/timetable/api';
-import { getAppointInfo } from '@/pages/sijiao/api';
+import { SijiaoAppointInfoModel } from '@/pages/sijiao/models';
+import { appointInfo } from '@/pages/tuanke';
 import { fakeHttp } from '../support/httpFake';
 
 const day = { course_date: '2024-05-02', date: '2024-05-02' };
@@ -8,7 +9,6 @@ const day = { course_date: '2024-05-02', date: '2024-05-02' };
 describe('what the timetable sends', () => {
   // [call, method, path, options exactly as the data layer gets them]
   it.each<[string, () => Promise<unknown>, 'get' | 'post', string, object | undefined]>([
-    ['tabs', () => api.getProjectList(), 'get', '/project/projectlist', undefined],
     [
       'day of all kinds, pulled',
       () => api.getAllScheduleList(day, false),
@@ -110,6 +110,13 @@ describe('what the timetable sends', () => {
     ],
     ['teachers', () => api.getTeacherDropdownList(), 'get', '/teacher/dropdownlist', undefined],
     [
+      "a branch's teachers",
+      () => api.getTeacherDropdownList('3'),
+      'get',
+      '/teacher/dropdownlist',
+      { params: { branchid: '3' } },
+    ],
+    [
       'picture week, in the background',
       () => api.getPosterScheduleList({ branchid: '1', schedule_type: '6', date: '2024-05-02' }),
       'get',
@@ -132,7 +139,7 @@ describe('what the timetable sends', () => {
     ],
     [
       'private-lesson booking',
-      () => getAppointInfo('5'),
+      () => appointInfo('5', SijiaoAppointInfoModel.fromAppoint),
       'get',
       '/tuancourse/getappointinfo',
       { params: { appointid: '5' } },
@@ -152,10 +159,10 @@ describe('what the timetable reads', () => {
         info: { consume_num: 1.5, unit: '次', status: 1 },
       },
     });
-    const booking = await getAppointInfo('5');
+    const booking = await appointInfo('5', SijiaoAppointInfoModel.fromAppoint);
     expect(booking.ok && booking.value).toMatchObject({ ammount: '1.5次', status: '1' });
     http.on('/tuancourse/getappointinfo', { status: 0, info: '无数据' });
-    const none = await getAppointInfo('5');
+    const none = await appointInfo('5', SijiaoAppointInfoModel.fromAppoint);
     expect(none.ok && none.value).toBeUndefined();
   });
 

@@ -20,8 +20,14 @@ const member = {
 // Each call with the parameters it sends, names and values in the order they go out.
 const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
   [
+    'a consumption',
+    () => api.consumeInfo('6', (info) => info),
+    'GET /tuancourse/getconsumeinfo',
+    [['consumeid', '6']],
+  ],
+  [
     'the session detail',
-    () => api.scheduleDetail('1'),
+    () => api.scheduleDetail('1', (info) => info),
     'GET /tuancourse/newscheduleinfo',
     [
       ['scheduleid', '1'],
@@ -29,8 +35,14 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
     ],
   ],
   [
+    'the session detail without the sign-in code',
+    () => api.scheduleDetail('1', (info) => info, { qr: false }),
+    'GET /tuancourse/newscheduleinfo',
+    [['scheduleid', '1']],
+  ],
+  [
     'the book-and-consume session',
-    () => api.bookingSession('1'),
+    () => api.scheduleInfo('1', (info) => info),
     'GET /tuancourse/getschduleinfo',
     [['schduleid', '1']],
   ],
@@ -63,6 +75,44 @@ const calls: [string, () => Promise<unknown>, string, [string, unknown][]][] = [
       ['is_return_sign_id', '1'],
       ['latCurrent', '30.1'],
       ['lngCurrent', ''],
+    ],
+  ],
+  [
+    "the teacher's sign-in to a class-course lesson",
+    () =>
+      api.teacherSign({
+        employeeid: '4',
+        banke: true,
+        scheduleid: '7',
+        latitude: '',
+        longitude: '',
+      }),
+    'POST /qr/teahcersign',
+    [
+      ['employeeid', '4'],
+      ['schedule_id', '7'],
+      ['is_banke', '1'],
+      ['latCurrent', ''],
+      ['lngCurrent', ''],
+    ],
+  ],
+  [
+    "a private-lesson teacher's sign-in for one booking",
+    () =>
+      api.teacherSign({
+        teacherid: '9',
+        appointid: '31',
+        scheduleid: '7',
+        latitude: '30.1',
+        longitude: '120.2',
+      }),
+    'POST /qr/teahcersign',
+    [
+      ['teacherid', '9'],
+      ['schedule_id', '7'],
+      ['appointid', '31'],
+      ['latCurrent', '30.1'],
+      ['lngCurrent', '120.2'],
     ],
   ],
   [

@@ -54,6 +54,8 @@ describe('interaction hub', () => {
     const c = opened(InterationIndexController, '/interation-index', { scheduleid: '40' });
     expect(c.isLoading).toBe(true);
     await flushPromises();
+    // Asked without the sign-in code: the hub shows none.
+    expect(http.callsTo('/tuancourse/newscheduleinfo')[0]?.params).toEqual({ scheduleid: '40' });
     expect([c.teacherName, c.courseTime]).toEqual(['刘教练', '2027-03-01 周一 18:00~19:00']);
     await c.handleTapComment();
     await c.handleTapjob();

@@ -8,7 +8,6 @@ import {
   type JsonValue,
 } from '@/model/json';
 import { SellerModel } from '@/model/SellerModel';
-import { TeacherModel } from '@/model/TeacherModel';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
@@ -16,11 +15,9 @@ import {
   classRowsOf,
   Evaluation,
   ExitRecord,
-  projectChoicesOf,
   StudentClassInfo,
   studentListOf,
   type ClassRow,
-  type ProjectChoice,
   type StudentList,
 } from './models';
 
@@ -48,13 +45,6 @@ export type ClassQuery =
 export function getClassList(params: ClassQuery, loading = true): Promise<ApiResult<ClassRow[]>> {
   return answerOf(HttpUtils.get('/class/classlists', { params, loading }), classRowsOf);
 }
-
-/** The branch's enabled class-course projects. */
-export const getBankeProjects = (branchid: string): Promise<ApiResult<ProjectChoice[]>> =>
-  answerOf(
-    HttpUtils.get('/project/bankelist', { params: { status: 1, branchid } }),
-    projectChoicesOf,
-  );
 
 export const getClassDetail = (classId: string): Promise<ApiResult<ClassInfo | undefined>> =>
   answerOf(HttpUtils.get('/class/detail', { params: { class_id: classId } }), (info) => {
@@ -119,12 +109,6 @@ export const getLeaveSchedules = (classStudentId: string): Promise<ApiResult<Jso
   answerOf(
     HttpUtils.get('/student/studentschedules', { params: { class_student_id: classStudentId } }),
     (info) => listOf(mapOf(info).list),
-  );
-
-/** The teachers of a branch. */
-export const getTeachers = (branchid: string): Promise<ApiResult<TeacherModel[]>> =>
-  answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
-    objectsOf(info).map((row) => TeacherModel.fromJson(row)),
   );
 
 /** The class form's fields as each request spells them. */

@@ -33,11 +33,14 @@ export interface ProjectChoice {
   projectname: string;
 }
 
+export const projectChoiceOf = (row: JsonObject): ProjectChoice => ({
+  projectid: textOf(row.projectid),
+  projectname: textOf(row.projectname),
+});
+
+/** The choices under "list" of a map answer. */
 export const projectChoicesOf = (info: JsonValue | undefined): ProjectChoice[] =>
-  objectsOf(mapOf(info).list).map((row) => ({
-    projectid: textOf(row.projectid),
-    projectname: textOf(row.projectname),
-  }));
+  objectsOf(mapOf(info).list).map(projectChoiceOf);
 
 const classInfoSchema = texts(
   'class_id',

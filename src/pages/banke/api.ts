@@ -4,9 +4,8 @@ import { ScheduleBankeModel } from '@/model/ScheduleBankeModel';
 import { ClassModel } from '@/model/ClassModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { GroundModel } from '@/model/GroundModel';
-import { ProjectModel } from '@/model/ProjectModel';
 import { TeacherModel } from '@/model/TeacherModel';
-import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
+import { isJsonObject, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -29,26 +28,6 @@ export function lessonDetail(
         params: { scheduleid, is_schedule_qr: '1' },
       });
   return answerOf(request, LessonDetailModel.fromInfo);
-}
-
-export function teacherSign(sign: {
-  employeeid: string;
-  scheduleid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/qr/teahcersign', {
-      data: {
-        employeeid: sign.employeeid,
-        schedule_id: sign.scheduleid,
-        is_banke: '1',
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
-    }),
-    textOf,
-  );
 }
 
 /** Signs in the listed places ("12,15-appoint") with the lesson's own deduction. */
@@ -164,10 +143,6 @@ export function deleteConsume(consumeid: string, remark: string): Promise<ApiRes
   );
 }
 
-export function revokeLeave(leaveid: string): Promise<ApiResult<string>> {
-  return answerOf(HttpUtils.post('/class/revocationleave', { data: { leaveid } }), textOf);
-}
-
 // Booking a place.
 
 /** The member's cards that may pay for the lesson's course. */
@@ -242,11 +217,17 @@ export function oneToOneStudents(): Promise<ApiResult<BankeStudentModel[]>> {
   );
 }
 
-/** The class-course projects of a teaching mode ("1" small class), or of every mode. */
-export function classProjects(type?: string): Promise<ApiResult<ProjectModel[]>> {
+/**
+ * The class-course projects of a teaching mode ("1" small class), or of every mode; each read by
+ * `read`.
+ */
+export function classProjects<T>(
+  read: (json: JsonObject) => T,
+  type?: string,
+): Promise<ApiResult<T[]>> {
   const params = type === undefined ? {} : { type };
   return answerOf(HttpUtils.get('/eduschedule/classprojects', { params }), (info) =>
-    objectsOf(info).map(ProjectModel.fromJson),
+    objectsOf(info).map(read),
   );
 }
 
@@ -258,12 +239,20 @@ export function studentProjects(userid: string): Promise<ApiResult<AppliedProjec
   );
 }
 
-export function venueProjects(branchid: string): Promise<ApiResult<ProjectModel[]>> {
-  return answerOf(
-    HttpUtils.get('/newground/projectlist', {
-      params: { branchid, ground_name: '', statusid: 1, ispage: 0 },
-    }),
-    (info) => objectsOf(mapOf(info).list).map(ProjectModel.fromJson),
+/**
+ * The venue projects under "list", each read by `read`: a branch's open ones in one list, or
+ * without a branch the first 200 of the session's branch.
+ */
+export function venueProjects<T>(
+  read: (json: JsonObject) => T,
+  branchid?: string,
+): Promise<ApiResult<T[]>> {
+  const params =
+    branchid === undefined
+      ? { ispage: '1', page: '1', page_size: '200' }
+      : { branchid, ground_name: '', statusid: 1, ispage: 0 };
+  return answerOf(HttpUtils.get('/newground/projectlist', { params }), (info) =>
+    objectsOf(mapOf(info).list).map(read),
   );
 }
 
@@ -285,12 +274,6 @@ export function classTeacher(classId: string): Promise<ApiResult<TeacherModel>> 
         teachername: textOf(map.teachername),
       });
     },
-  );
-}
-
-export function teachers(): Promise<ApiResult<TeacherModel[]>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), (info) =>
-    objectsOf(info).map(TeacherModel.fromJson),
   );
 }
 

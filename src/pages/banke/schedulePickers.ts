@@ -23,21 +23,25 @@ export async function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
   return answer.ok ? { ...answer, value: answer.value ?? [] } : answer;
 }
 
-/** Picks one entry of a list answer in the single-choice sheet; undefined when none is picked. */
+/**
+ * Picks one entry of a list answer in the single-choice sheet (an unreadable list is an empty
+ * one); undefined when none is picked.
+ */
 export async function pickFrom<T>(
-  answer: ApiResult<T[]>,
+  answer: ApiResult<T[] | undefined>,
   empty: string,
   item: (entry: T) => BottomSelectModel,
   current: string | undefined,
 ): Promise<T | undefined> {
   if (!answer.ok) return undefined;
-  if (answer.value.length === 0) {
+  const entries = answer.value ?? [];
+  if (entries.length === 0) {
     ToastUtils.show(empty);
     return undefined;
   }
-  const items = answer.value.map(item);
+  const items = entries.map(item);
   const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, { id: current });
-  return index === undefined ? undefined : answer.value[index];
+  return index === undefined ? undefined : entries[index];
 }
 
 /** A lesson time on the branch's business hours; undefined when none is confirmed. */

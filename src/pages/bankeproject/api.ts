@@ -1,13 +1,11 @@
-import { isJsonObject, mapOf, textOf } from '@/model/json';
+import { mapOf, textOf, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
   BankeProjectInfo,
-  bankeProjectPage,
   bankeRuleOf,
   offeredBranches,
-  type BankeProjectPage,
   type BankeRule,
   type BranchRow,
 } from './models';
@@ -23,15 +21,25 @@ export interface BankeListQuery {
   loading: boolean;
 }
 
-/** GET "/project/bankelist"; undefined when `info` is no map. */
-export function getBankeProjects(
-  query: BankeListQuery,
-): Promise<ApiResult<BankeProjectPage | undefined>> {
-  const { loading, ...rest } = query;
-  return answerOf(
-    HttpUtils.get('/project/bankelist', { params: { ...rest, is_page: 1 }, loading }),
-    (info) => (isJsonObject(info) ? bankeProjectPage(info) : undefined),
-  );
+/** A chooser's ask: a branch's projects of one status, without the list's filters and paging. */
+export type BankeChoiceQuery = { status: 1; branchid: string };
+
+/**
+ * GET "/project/bankelist": a page of the list screen (read with `bankeProjectPageOf`) or a
+ * chooser's projects, read by `read`.
+ */
+export function getBankeProjects<T>(
+  query: BankeListQuery | BankeChoiceQuery,
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
+  let request;
+  if ('loading' in query) {
+    const { loading, ...rest } = query;
+    request = HttpUtils.get('/project/bankelist', { params: { ...rest, is_page: 1 }, loading });
+  } else {
+    request = HttpUtils.get('/project/bankelist', { params: { ...query } });
+  }
+  return answerOf(request, read);
 }
 
 /** Deletion answers its message; only "删除成功" means it happened. */

@@ -19,6 +19,10 @@ export function bankeProjectPage(json: JsonObject): BankeProjectPage {
   };
 }
 
+/** A list answer as one page; undefined when `info` is no map. */
+export const bankeProjectPageOf = (info: JsonValue | undefined): BankeProjectPage | undefined =>
+  isJsonObject(info) ? bankeProjectPage(info) : undefined;
+
 /** A package editor's fields, in the order the wire text joins them. */
 export const KESHI_KEYS = [
   'keshi',

@@ -8,7 +8,6 @@ import {
   CardTypeRecord,
   CardTypeRules,
   CourseDeductions,
-  CourseKindModel,
   CourseKindTotals,
   type Points,
 } from './models';
@@ -184,13 +183,6 @@ export function getSupportProjectTotal(
   return answerOf(
     HttpUtils.get('/cardtype/getsupportprojecttotal', { params: { cardtypeid } }),
     mapAnswer(CourseKindTotals.fromJson),
-  );
-}
-
-/** The organisation's course kinds with their names. */
-export function getCourseKinds(): Promise<ApiResult<CourseKindModel[]>> {
-  return answerOf(HttpUtils.get('/project/projectlist'), (info) =>
-    objectsOf(info).map((json) => CourseKindModel.fromJson(json)),
   );
 }
 

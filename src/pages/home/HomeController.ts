@@ -14,13 +14,12 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
 import { locateOnce } from '@/widget/location/LocationUtil';
-import { getChangeOrgList, IndexController } from '@/pages/shell';
+import { getChangeOrgList, getProjectList, IndexController } from '@/pages/shell';
 import {
   REMIND_STEPS,
   countOf,
   employeeSign,
   getCloudPanPackage,
-  getProjectList,
   getRemindFigure,
   getSellNowMonth,
   getToday,
@@ -189,7 +188,8 @@ export class HomeController extends Controller {
   async projectName(): Promise<void> {
     const res = await getProjectList(this.loading);
     if (!res.ok || this.closed) return;
-    for (const project of res.value) {
+    // The project records are kept as they came.
+    for (const { entry: project } of res.value ?? []) {
       const kind = textOf(project.ptypeid);
       if (kind === '1') this.tuankeProject = project;
       else if (kind === '8') this.jingpinProject = project;

@@ -24,13 +24,6 @@ export function getCloudPanPackage({ loading }: Loading): Promise<ApiResult<Clou
   });
 }
 
-/** GET "/project/projectlist": the organisation's project records, unchanged. */
-export function getProjectList({ loading }: Loading): Promise<ApiResult<JsonObject[]>> {
-  return answerOf(HttpUtils.get('/project/projectlist', { loading }), (info) =>
-    listOf(info).filter(isJsonObject),
-  );
-}
-
 /** GET "/dashboard/waitremind": counts by name. */
 export function getWaitRemind(
   branchid: string,

@@ -39,11 +39,14 @@ export function getGroupProjects(
   );
 }
 
-export function getPrivateProjects(query: ListQuery & { keyword: string; status: string }) {
+/** A page of the private-lesson projects; `is_page` 0 asks for them unpaged. */
+export function getPrivateProjects(
+  query: ListQuery & { keyword: string; status: string; is_page?: 0 },
+) {
   const { keyword, status, page, pagesize, loading } = query;
   return answerOf(
     HttpUtils.get('/project/getsijiaolist', {
-      params: { keyword, status, is_page: 1, page, pagesize },
+      params: { keyword, status, is_page: query.is_page ?? 1, page, pagesize },
       loading,
     }),
     (info) => (isJsonObject(info) ? privateProjectPage(info) : undefined),

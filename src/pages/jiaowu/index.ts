@@ -4,5 +4,5 @@ export { picturesOf, type PictureEntry } from './models';
 export { default as InlineInput } from './InlineInput.vue';
 export { default as PictureBlock } from './PictureBlock.vue';
 export { default as ProjectListItem } from './ProjectListItem.vue';
-export { getExperienceSettings } from './api';
+export { getExperienceSettings, getPrivateProjects } from './api';
 export { getConsumeBranches } from './api';

@@ -19,7 +19,6 @@ import { HttpUtils } from '@/net/HttpUtils';
 import type { UploadedObject } from '@/net/uploads';
 import {
   ClassTime,
-  CourseKind,
   CustomerRecord,
   Deposits,
   ExperienceRecord,
@@ -320,9 +319,6 @@ export const deductDeposit = (deduction: Deduction) =>
   });
 
 // ---- Trial lessons.
-
-export const requestCourseKinds = () =>
-  get('/project/projectlist', list(CourseKind.fromJson), { statusid: 1 });
 
 export const requestTrialCourses = (branchid: string, ptypeid: string | undefined) =>
   get('/experience/getcourse', list(TrialCourse.fromJson), { branchid, ptypeid });

@@ -95,11 +95,16 @@ export function getLatestVersion(): Promise<ApiResult<LatestVersionModel>> {
 }
 
 /**
- * GET "/project/projectlist", without the loading overlay; undefined when `info` is not a list
- * (the stored list then stays as it was).
+ * GET "/project/projectlist", without the loading overlay unless asked; `statusid` 1 asks for
+ * the enabled kinds only. Undefined when `info` is not a list (the stored list then stays as it
+ * was).
  */
-export function getProjectList(): Promise<ApiResult<ProjectKindModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/project/projectlist', { loading: false }), (info) =>
+export function getProjectList(
+  options: { loading?: boolean; statusid?: 1 } = {},
+): Promise<ApiResult<ProjectKindModel[] | undefined>> {
+  const { loading = false, statusid } = options;
+  const params = statusid === undefined ? undefined : { statusid };
+  return answerOf(HttpUtils.get('/project/projectlist', { params, loading }), (info) =>
     Array.isArray(info) ? objectsOf(info).map(ProjectKindModel.fromJson) : undefined,
   );
 }

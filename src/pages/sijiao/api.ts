@@ -7,9 +7,7 @@ import { ScheduleSijiaoModel } from '@/model/ScheduleSijiaoModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { SijiaoConsumedModel } from '@/model/SijiaoConsumedModel';
 import { SijiaoProjectModel } from '@/model/SijiaoProjectModel';
-import { TeacherModel } from '@/model/TeacherModel';
 import {
-  SijiaoAppointInfoModel,
   SijiaoDetailModel,
   SijiaoSignInfoModel,
   SijiaoSignLessonModel,
@@ -285,24 +283,6 @@ export function changeStatus(appointid: string): Promise<ApiResult<string>> {
 
 // The booking status page.
 
-/** One booking; undefined when the answer holds no booking map. */
-export function getAppointInfo(
-  appointid: string,
-): Promise<ApiResult<SijiaoAppointInfoModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }), (info) =>
-    isJsonObject(info) ? SijiaoAppointInfoModel.fromJson(info) : undefined,
-  );
-}
-
-/** One consumption; undefined when the answer holds no map. */
-export function getConsumeInfo(
-  consumeid: string,
-): Promise<ApiResult<SijiaoAppointInfoModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), (info) =>
-    isJsonObject(info) ? SijiaoAppointInfoModel.fromConsume(info) : undefined,
-  );
-}
-
 // Slots: editing, copying and deleting.
 
 /** The slot being edited, with the remark and the teacher's daily limit. */
@@ -325,20 +305,6 @@ export function ruleConfig(): Promise<
       classroomConflict: textOf(other.classroom_schedule_conflict) === '1',
     };
   });
-}
-
-/** The private-lesson teachers of a branch, each with whether it takes no lesson a day. */
-export function sijiaoTeachers(
-  branchid: string,
-): Promise<ApiResult<{ teacher: TeacherModel; zeroDailyLimit: boolean }[]>> {
-  return answerOf(HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }), (info) =>
-    objectsOf(info).map((json) => ({
-      teacher: TeacherModel.fromJson(json),
-      zeroDailyLimit:
-        textOf(json.sjdaily_consume_limit) === '1' &&
-        textOf(json.sjdaily_consume_limit_num) === '0',
-    })),
-  );
 }
 
 /** Creates slots over a range, or saves the one edited. */
@@ -370,39 +336,7 @@ export function signIndex(
   );
 }
 
-/** The teacher signs in for one booked lesson, with the place when one was taken. */
-export function teacherSign(sign: {
-  teacherid: string;
-  scheduleid: string;
-  appointid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
-  return answerOf(
-    HttpUtils.post('/qr/teahcersign', {
-      data: {
-        teacherid: sign.teacherid,
-        schedule_id: sign.scheduleid,
-        appointid: sign.appointid,
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
-    }),
-    textOf,
-  );
-}
-
 // The beauty appointment.
-
-/** The beauty projects of the branch. */
-export function beautyProjects(): Promise<ApiResult<SijiaoProjectModel[]>> {
-  return answerOf(
-    HttpUtils.get('/project/getsijiaolist', {
-      params: { keyword: '', status: 1, is_page: 0, page: 1, pagesize: 9999 },
-    }),
-    (info) => (isJsonObject(info) ? listOf(SijiaoProjectModel.fromJson)(info.list) : []),
-  );
-}
 
 export function beautyAppoint(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/meiye/appoint', { data: form }), textOf);

@@ -1,5 +1,6 @@
 import { anyTextIfPresent, model, readFields } from '@/model/fields';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '@/model/json';
+import { TeacherModel } from '@/model/TeacherModel';
 
 const appointInfoSchema = {
   realname: anyTextIfPresent('realname'),
@@ -33,18 +34,21 @@ export class SijiaoAppointInfoModel extends model(appointInfoSchema) {
   /** What the booking consumes, or the consumption consumed, with its unit ("1次"). */
   ammount = '';
 
-  static fromJson(json: JsonObject): SijiaoAppointInfoModel {
-    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
+  /** Only a map answers a booking; anything else gives none. */
+  static fromAppoint(answer: JsonValue | undefined): SijiaoAppointInfoModel | undefined {
+    if (!isJsonObject(answer)) return undefined;
+    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, answer);
     info.ammount = `${info.consumeNum ?? ''}${info.unit ?? ''}`;
     const label = STATUS_LABELS.get(info.statusText ?? '');
     if (label !== undefined) info.statusText = label;
     return info;
   }
 
-  static fromConsume(json: JsonObject): SijiaoAppointInfoModel {
-    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, json);
+  static fromConsume(answer: JsonValue | undefined): SijiaoAppointInfoModel | undefined {
+    if (!isJsonObject(answer)) return undefined;
+    const info = readFields(new SijiaoAppointInfoModel(), appointInfoSchema, answer);
     info.statusText = '已消费';
-    info.ammount = `${textOf(json.ammount)}${textOf(json.unit)}`;
+    info.ammount = `${textOf(answer.ammount)}${textOf(answer.unit)}`;
     return info;
   }
 }
@@ -162,4 +166,18 @@ export class SijiaoSignInfoModel extends model(signInfoSchema) {
   static fromJson(json: JsonObject): SijiaoSignInfoModel {
     return readFields(new SijiaoSignInfoModel(), signInfoSchema, json);
   }
+}
+
+/** A private-lesson teacher to choose, with whether the teacher takes no lesson a day. */
+export interface LimitedTeacher {
+  teacher: TeacherModel;
+  zeroDailyLimit: boolean;
+}
+
+export function limitedTeacherOf(json: JsonObject): LimitedTeacher {
+  return {
+    teacher: TeacherModel.fromJson(json),
+    zeroDailyLimit:
+      textOf(json.sjdaily_consume_limit) === '1' && textOf(json.sjdaily_consume_limit_num) === '0',
+  };
 }

@@ -7,7 +7,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { getProjectList } from './api';
+import { getProjectList } from '@/pages/shell';
 import { KebiaoController } from './picture/KebiaoController';
 import {
   KIND_ALL,
@@ -101,9 +101,11 @@ export class ScheduleTabsController extends Controller {
   }
 
   async getProjects(): Promise<void> {
-    const result = await getProjectList();
+    const result = await getProjectList({ loading: true });
     if (result.ok && result.value) {
-      const enabled = result.value.filter((entry) => entry.projectStatusid === '1');
+      const enabled = result.value
+        .map((kind) => ProjectKindModel.fromJson(kind.entry))
+        .filter((entry) => entry.projectStatusid === '1');
       this.projects = enabled.length > 1 ? [ALL_TAB, ...enabled] : enabled;
     }
     const first = this.projects[0];

@@ -10,7 +10,6 @@ import {
   PosterSettingsModel,
   PosterWeekModel,
   posterRowsOf,
-  ProjectKindModel,
   TeacherAuthorityModel,
   type FutureCourseMap,
   type PosterRow,
@@ -28,11 +27,6 @@ const objectOf =
   <T>(read: (json: JsonObject) => T) =>
   (info: JsonValue | undefined): T | undefined =>
     isJsonObject(info) ? read(info) : undefined;
-
-/** The course kinds, each a tab of the timetable while enabled. */
-export function getProjectList(): Promise<ApiResult<ProjectKindModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/project/projectlist'), rowsOf(ProjectKindModel.fromJson));
-}
 
 // The day lists of the timetable, one path per course kind.
 
@@ -169,9 +163,15 @@ export function getFutureTeacher(params: {
   );
 }
 
-/** The teachers to choose from. */
-export function getTeacherDropdownList(): Promise<ApiResult<TeacherModel[] | undefined>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist'), rowsOf(TeacherModel.fromJson));
+/** The teachers to choose from: the session branch's, or those of `branchid`. */
+export function getTeacherDropdownList(
+  branchid?: string,
+): Promise<ApiResult<TeacherModel[] | undefined>> {
+  const request =
+    branchid === undefined
+      ? HttpUtils.get('/teacher/dropdownlist')
+      : HttpUtils.get('/teacher/dropdownlist', { params: { branchid } });
+  return answerOf(request, rowsOf(TeacherModel.fromJson));
 }
 
 /** The week of a timetable picture of every kind but class courses. */

@@ -1,14 +1,12 @@
 import { objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  BookingDetailModel,
-  BookingSessionModel,
   MemberLookupModel,
   MemberMatchModel,
   QueuedResultModel,
   SeatGridModel,
-  SessionDetailModel,
   TuankeStudentModel,
 } from './models';
 
@@ -39,13 +37,17 @@ export interface QuietOption {
 
 // The session detail.
 
-export function scheduleDetail(
+/**
+ * A session's detail, read by `read`; with `qr` false it is asked without the sign-in code (the
+ * teaching-interaction hub shows none).
+ */
+export function scheduleDetail<T>(
   scheduleid: string,
-): Promise<ApiResult<SessionDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/newscheduleinfo', { params: { scheduleid, is_schedule_qr: '1' } }),
-    SessionDetailModel.fromInfo,
-  );
+  read: (info: JsonValue | undefined) => T,
+  { qr = true }: { qr?: boolean } = {},
+): Promise<ApiResult<T>> {
+  const params = qr ? { scheduleid, is_schedule_qr: '1' } : { scheduleid };
+  return answerOf(HttpUtils.get('/tuancourse/newscheduleinfo', { params }), read);
 }
 
 /** The session's bookings, each read by `read` (the detail's rows or the booked list's). */
@@ -78,23 +80,32 @@ export function consumeList<T>(
   );
 }
 
-/** The teacher's sign-in to a session; answers the attendance record's id. */
-export function teacherSign(sign: {
-  employeeid: string;
-  scheduleid: string;
-  latitude: string;
-  longitude: string;
-}): Promise<ApiResult<string>> {
+/**
+ * Who signs in: a staff member to a group session or (`banke`) a class-course lesson, or a
+ * private lesson's teacher for one booking.
+ */
+export type TeacherSigner =
+  { employeeid: string; banke?: true } | { teacherid: string; appointid: string };
+
+/**
+ * A teacher's sign-in to a session, at the place given (or blanks); a group session's answers
+ * the attendance record's id, the others a message.
+ */
+export function teacherSign(
+  sign: TeacherSigner & { scheduleid: string; latitude: string; longitude: string },
+): Promise<ApiResult<string>> {
+  const schedule_id = sign.scheduleid;
+  let who: FormParams;
+  if ('teacherid' in sign) {
+    who = { teacherid: sign.teacherid, schedule_id, appointid: sign.appointid };
+  } else if (sign.banke) {
+    who = { employeeid: sign.employeeid, schedule_id, is_banke: '1' };
+  } else {
+    who = { employeeid: sign.employeeid, schedule_id, is_banke: '0', is_return_sign_id: '1' };
+  }
   return answerOf(
     HttpUtils.post('/qr/teahcersign', {
-      data: {
-        employeeid: sign.employeeid,
-        schedule_id: sign.scheduleid,
-        is_banke: '0',
-        is_return_sign_id: '1',
-        latCurrent: sign.latitude,
-        lngCurrent: sign.longitude,
-      },
+      data: { ...who, latCurrent: sign.latitude, lngCurrent: sign.longitude },
     }),
     textOf,
   );
@@ -122,12 +133,14 @@ export function stopCourse(scheduleid: string, sure: '0' | '1'): Promise<ApiResu
 
 // The book-and-consume page.
 
-export function bookingSession(
+/** A session's record, read by `read`: the book-and-consume page's or the schedule editor's. */
+export function scheduleInfo<T>(
   scheduleid: string,
-): Promise<ApiResult<BookingSessionModel | undefined>> {
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
   return answerOf(
     HttpUtils.get('/tuancourse/getschduleinfo', { params: { schduleid: scheduleid } }),
-    BookingSessionModel.fromInfo,
+    read,
   );
 }
 
@@ -356,16 +369,18 @@ export function repealConsume(repeal: {
 
 // The booking status page.
 
-export function appointInfo(appointid: string): Promise<ApiResult<BookingDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }),
-    BookingDetailModel.fromAppoint,
-  );
+// Each kind's status page reads the answer into its own model with `read`.
+
+export function appointInfo<T>(
+  appointid: string,
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
+  return answerOf(HttpUtils.get('/tuancourse/getappointinfo', { params: { appointid } }), read);
 }
 
-export function consumeInfo(consumeid: string): Promise<ApiResult<BookingDetailModel | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }),
-    BookingDetailModel.fromConsume,
-  );
+export function consumeInfo<T>(
+  consumeid: string,
+  read: (info: JsonValue | undefined) => T,
+): Promise<ApiResult<T>> {
+  return answerOf(HttpUtils.get('/tuancourse/getconsumeinfo', { params: { consumeid } }), read);
 }

@@ -5,7 +5,7 @@ export {
   type BookingStatusArgs,
 } from './reverse_status/BookingStatusController';
 export { default as BookingStatusFrame } from './reverse_status/BookingStatusFrame.vue';
-export { customersByName, searchMember, showsFullMobile } from './api';
+export { customersByName, searchMember, showsFullMobile, teacherSign } from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
 export { Countdown } from './detail/countdown';
@@ -49,8 +49,12 @@ export {
   confirmRepealConsume,
 } from './appoint_consume/consumed/ConsumedListController';
 export {
+  appointInfo,
   checkCancelAppoint,
+  consumeInfo,
   jingpinCancelWait,
+  scheduleDetail,
+  scheduleInfo,
   repealConsume,
   revokeBreakAppoint,
   type BookingRef,

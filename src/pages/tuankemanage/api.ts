@@ -14,19 +14,14 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  conflictChecksOf,
   customColoursOf,
   homeworkSubmissionsOf,
-  ScheduleEditModel,
-  sessionHeaderOf,
   studentEvaluationOf,
   teachContentOf,
   type HomeworkSubmissions,
-  type SessionHeader,
   type StudentEvaluation,
   type ColourRecord,
   type TeachContent,
-  type ConflictChecks,
 } from './models';
 
 /** A list answer, or undefined when `info` is no list. */
@@ -69,15 +64,6 @@ export function businessHours(branchid: string): Promise<ApiResult<string[] | un
   );
 }
 
-/** A group-class session as its editor and its teaching content read it ("schduleid"). */
-export function scheduleEditInfo(
-  schduleid: string,
-): Promise<ApiResult<ScheduleEditModel | undefined>> {
-  return answerOf(HttpUtils.get('/tuancourse/getschduleinfo', { params: { schduleid } }), (info) =>
-    isJsonObject(info) ? ScheduleEditModel.fromJson(info) : undefined,
-  );
-}
-
 export function createSchedule(form: FormParams): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/tuancourse/create', { data: form }), noValue);
 }
@@ -88,12 +74,6 @@ export function updateSchedule(form: FormParams): Promise<ApiResult<void>> {
 
 export function courseColors(): Promise<ApiResult<ColourRecord[]>> {
   return answerOf(HttpUtils.get('/project/getcoursecolor'), customColoursOf);
-}
-
-/** The store's conflict rules; every answer is read, whatever its status. */
-export async function experienceSettings(): Promise<ConflictChecks> {
-  const entity = await HttpUtils.get('/setting/experience');
-  return conflictChecksOf(entity?.info);
 }
 
 export function copySchedule(form: FormParams): Promise<ApiResult<void>> {
@@ -155,14 +135,6 @@ export function updateTeachContent(
   );
 }
 
-/** The interaction hub's header, from the session's detail. */
-export function sessionHeader(scheduleid: string): Promise<ApiResult<SessionHeader | undefined>> {
-  return answerOf(
-    HttpUtils.get('/tuancourse/newscheduleinfo', { params: { scheduleid } }),
-    sessionHeaderOf,
-  );
-}
-
 /** Everything in one page: the screens list up to 10000 entries and never page. */
 const ONE_PAGE = { page: 1, pagesize: 10000 };
 
@@ -217,12 +189,12 @@ export function userHomework(
   );
 }
 
-/** The private-lesson teachers of a branch. */
-export function sijiaoTeachers(branchid: string): Promise<ApiResult<TeacherModel[] | undefined>> {
-  return answerOf(
-    HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }),
-    listAnswer(TeacherModel.fromJson),
-  );
+/** The private-lesson teachers of a branch, each read by `read`. */
+export function sijiaoTeachers<T>(
+  branchid: string,
+  read: (json: JsonObject) => T,
+): Promise<ApiResult<T[] | undefined>> {
+  return answerOf(HttpUtils.get('/sijiao/sjteachers', { params: { branchid } }), listAnswer(read));
 }
 
 /** The boutique-class courses, one unpaged list ("list" of `info`). */

@@ -23,6 +23,7 @@ export {
   createTeachContent,
   jingpinProjects,
   projectAliasName,
+  sijiaoTeachers,
   teachContent,
   teachersByProject,
   updateTeachContent,

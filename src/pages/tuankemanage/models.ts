@@ -32,6 +32,11 @@ export class ScheduleEditModel extends model(editSchema) {
   static fromJson(json: JsonObject): ScheduleEditModel {
     return readFields(new ScheduleEditModel(), editSchema, json);
   }
+
+  /** Only a map answers a session; anything else gives none. */
+  static fromInfo(info: JsonValue | undefined): ScheduleEditModel | undefined {
+    return isJsonObject(info) ? ScheduleEditModel.fromJson(info) : undefined;
+  }
 }
 
 /** A session's stored teaching content; no id while it has none. */

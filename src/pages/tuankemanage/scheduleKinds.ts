@@ -4,8 +4,9 @@ import type { TuankeProjectModel } from '@/model/TuankeProjectModel';
 import type { ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { getTeacherDropdownList } from '@/pages/timetable';
+import { scheduleInfo } from '@/pages/tuanke';
 import * as api from './api';
-import type { ScheduleEditModel } from './models';
+import { ScheduleEditModel } from './models';
 
 /** The colour pickers a schedule editor may open; each takes the editor's text colour. */
 export type ColourRoute = '/tuan-course-color' | '/jingpin-course-color';
@@ -50,7 +51,7 @@ export const GROUP_KIND: ScheduleKind = {
   teachers: getTeacherDropdownList,
   classrooms: api.classroomDropdown,
   assistants: api.assistantList,
-  scheduleInfo: api.scheduleEditInfo,
+  scheduleInfo: (id) => scheduleInfo(id, ScheduleEditModel.fromInfo),
   create: api.createSchedule,
   update: api.updateSchedule,
   copy: api.copySchedule,

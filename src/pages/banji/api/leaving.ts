@@ -1,26 +1,6 @@
 // Leaving a class (withdrawal, transfer, graduation), the older transfer form and batch leave.
-import { objectsOf, textOf } from '@/model/json';
-import { answerOf, noValue, type ApiResult } from '@/net/api';
+import { answerOf, noValue } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { projectChoicesOf, type ProjectChoice } from '../models';
-
-/** The class-course projects a student may move to (the answer is the list itself). */
-export const getClassProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
-  answerOf(HttpUtils.get('/eduschedule/classprojects', { params: { type: '1' } }), (info) =>
-    objectsOf(info).map((row) => ({
-      projectid: textOf(row.projectid),
-      projectname: textOf(row.projectname),
-    })),
-  );
-
-/** The venue projects a training-class student may move to. */
-export const getVenueProjects = (): Promise<ApiResult<ProjectChoice[]>> =>
-  answerOf(
-    HttpUtils.get('/newground/projectlist', {
-      params: { ispage: '1', page: '1', page_size: '200' },
-    }),
-    projectChoicesOf,
-  );
 
 export interface CancelForm {
   userid: string;

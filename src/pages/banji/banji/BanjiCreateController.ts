@@ -9,14 +9,10 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import {
-  createClass,
-  getBankeProjects,
-  getClassDetail,
-  getTeachers,
-  updateClass,
-  type ClassForm,
-} from '@/pages/banji/api';
+import { createClass, getClassDetail, updateClass, type ClassForm } from '@/pages/banji/api';
+import { projectChoicesOf } from '@/pages/banji/models';
+import { getBankeProjects } from '@/pages/bankeproject';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import { BanjiInfoController } from './BanjiInfoController';
 import { BanjiListController } from './BanjiListController';
 
@@ -74,7 +70,10 @@ export class BanjiCreateController extends Controller<'/jiaowu-banji-create'> {
   }
 
   async getProjectList(): Promise<void> {
-    const answer = await getBankeProjects(await branch());
+    const answer = await getBankeProjects(
+      { status: 1, branchid: await branch() },
+      projectChoicesOf,
+    );
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) {
       ToastUtils.show('暂无支持课程');
@@ -93,18 +92,19 @@ export class BanjiCreateController extends Controller<'/jiaowu-banji-create'> {
   }
 
   async handleSelectTeacher(kind: 1 | 2): Promise<void> {
-    const answer = await getTeachers(await branch());
+    const answer = await getTeacherDropdownList(await branch());
     if (this.closed || !answer.ok) return;
-    if (answer.value.length === 0) {
+    const teachers = answer.value ?? [];
+    if (teachers.length === 0) {
       ToastUtils.show('暂无可选老师');
       return;
     }
     const current = kind === 1 ? this.teacher : this.secondTeacher;
-    const items = answer.value.map(
+    const items = teachers.map(
       (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );
     const picked = await BottomSelectSheet.showBottomSingleSelectSheet(items, { id: current.id });
-    const teacher = picked === undefined ? undefined : answer.value[picked];
+    const teacher = picked === undefined ? undefined : teachers[picked];
     if (this.closed || !teacher) return;
     if (kind === 1) this.teacher = teacher;
     else this.secondTeacher = teacher;

@@ -4,8 +4,9 @@ import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
-import { getBankeProjects, getClassList } from '@/pages/banji/api';
-import type { ClassRow } from '@/pages/banji/models';
+import { getClassList } from '@/pages/banji/api';
+import { projectChoicesOf, type ClassRow } from '@/pages/banji/models';
+import { getBankeProjects } from '@/pages/bankeproject';
 
 const PAGE_SIZE = 10;
 const STATUS_TITLE = '班级状态';
@@ -80,7 +81,7 @@ export class BanjiListController extends Controller<'/jiaowu-banji-list'> {
       }),
     ];
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const projects = await getBankeProjects(branchid);
+    const projects = await getBankeProjects({ status: 1, branchid }, projectChoicesOf);
     if (projects.ok && projects.value.length > 0) {
       groups.push(
         FilterModel.fromJson({

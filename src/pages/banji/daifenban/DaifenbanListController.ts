@@ -6,8 +6,9 @@ import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
-import { getBankeProjects } from '@/pages/banji/api';
+import { getBankeProjects } from '@/pages/bankeproject';
 import { getWaitingStudents, type WaitingStudent } from '@/pages/banji/api/waiting';
+import { projectChoicesOf } from '@/pages/banji/models';
 
 const PAGE_SIZE = 10;
 const PROJECT_TITLE = '班级课程';
@@ -72,7 +73,7 @@ export class DaifenbanListController extends Controller<'/jiaowu-daifenban-list'
 
   private async getFilterParams(): Promise<FilterModel[]> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const projects = await getBankeProjects(branchid);
+    const projects = await getBankeProjects({ status: 1, branchid }, projectChoicesOf);
     if (!projects.ok || projects.value.length === 0) return [];
     return [
       FilterModel.fromJson({

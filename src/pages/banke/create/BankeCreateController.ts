@@ -16,6 +16,7 @@ import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import dayjs from 'dayjs';
 import { projectAliasName } from '@/pages/tuankemanage';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
 
@@ -110,7 +111,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
     const current = this.project.projectid;
     if (this.shoukeType.id === '1') {
       const picked = await pickFrom(
-        await api.classProjects('1'),
+        await api.classProjects(ProjectModel.fromJson, '1'),
         '暂无可选课程',
         (p) => new BottomSelectModel({ id: p.projectid, text: p.projectname }),
         current,
@@ -150,7 +151,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   async handleSelectBook(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const picked = await pickFrom(
-      await api.venueProjects(branchid),
+      await api.venueProjects(ProjectModel.fromJson, branchid),
       '暂无可选项目',
       (p) => new BottomSelectModel({ id: p.projectid, text: p.projectname }),
       this.project.projectid,
@@ -177,7 +178,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
 
   private async pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
     return pickFrom(
-      await api.teachers(),
+      await getTeacherDropdownList(),
       '暂无可选老师',
       (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
       current,

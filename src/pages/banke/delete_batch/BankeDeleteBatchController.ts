@@ -39,7 +39,7 @@ export class BankeDeleteBatchController extends Controller<'/schedule-banke-dele
 
   async handleSelectProject(): Promise<void> {
     const picked = await pickFrom(
-      await api.classProjects(),
+      await api.classProjects(ProjectModel.fromJson),
       '暂无可选课程',
       (p) => new BottomSelectModel({ id: p.projectid, text: p.projectname }),
       this.project.projectid,

@@ -18,6 +18,7 @@ import {
   scanForStaffSign,
   showCourseMenu,
   showSignQr,
+  teacherSign,
   type StaffSign,
 } from '@/pages/tuanke';
 import * as api from '../api';
@@ -193,8 +194,9 @@ export class BankeDetailController extends Controller<'/schedule_banke_detial'> 
   }
 
   async qiandao(by: StaffSign): Promise<void> {
-    const answer = await api.teacherSign({
+    const answer = await teacherSign({
       employeeid: by.employeeid,
+      banke: true,
       scheduleid: this.scheduleId,
       latitude: by.latitude,
       longitude: by.longitude,

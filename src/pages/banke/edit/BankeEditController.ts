@@ -12,6 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/BottomSelectSheet';
 import { projectAliasName } from '@/pages/tuankemanage';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
 import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
 
@@ -81,7 +82,7 @@ export class BankeEditController extends Controller<'/schedule-banke-edit'> {
 
   private async pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
     return pickFrom(
-      await api.teachers(),
+      await getTeacherDropdownList(),
       '暂无可选老师',
       (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
       current,

@@ -2,6 +2,7 @@ import { h, markRaw, ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
+import { textOf } from '@/model/json';
 import type { ApiResult } from '@/net/api';
 import { createActionGuard } from '@/utils/guards';
 import { Rights } from '@/utils/rights';
@@ -15,6 +16,7 @@ import {
   showScheduleManageDialogNew,
   TeacherAuthController,
 } from '@/pages/timetable';
+import { revokeClassLeave } from '@/pages/fufeikehu';
 import * as api from '../api';
 import { StudentRecordModel } from '../models';
 import AttendanceInputs from './AttendanceInputs.vue';
@@ -233,7 +235,10 @@ export class BankeReverseYuyueController extends Controller<'/schedule_banke_rev
 
   async handleCancelLeave(): Promise<void> {
     if (!(await AlertDialogUtil.showMyAlertDialog('是否撤销请假?'))) return;
-    await this.settle(() => api.revokeLeave(this.leaveid));
+    await this.settle(async () => {
+      const answer = await revokeClassLeave(this.leaveid);
+      return answer.ok ? { ...answer, value: textOf(answer.entity.info) } : answer;
+    });
   }
 
   jumpCustomer(): void {

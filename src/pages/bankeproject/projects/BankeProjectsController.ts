@@ -10,6 +10,7 @@ import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { deleteBankeProject, getBankeProjects } from '../api';
+import { bankeProjectPageOf } from '../models';
 
 const PAGE_SIZE = 10;
 
@@ -60,16 +61,19 @@ export class BankeProjectsController extends Controller<'/jiaowu-banke-projects'
   /** A reload asks page 1 for every page shown; a failed load-more is asked for again. */
   readonly projects = new CoveringList<BankeProjectModel>(async (query) => {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await getBankeProjects({
-      keywords: this.keywords,
-      status: this.status,
-      is_experience: this.isExperience,
-      teach_type: this.teachType,
-      page: query.page,
-      pagesize: query.pagesize,
-      branchid,
-      loading: query.overlay,
-    });
+    const answer = await getBankeProjects(
+      {
+        keywords: this.keywords,
+        status: this.status,
+        is_experience: this.isExperience,
+        teach_type: this.teachType,
+        page: query.page,
+        pagesize: query.pagesize,
+        branchid,
+        loading: query.overlay,
+      },
+      bankeProjectPageOf,
+    );
     if (!answer.ok || !answer.value) return undefined;
     return { rows: answer.value.rows, total: answer.value.totalCount };
   }, PAGE_SIZE);
@@ -163,16 +167,19 @@ export class BankeProjectsController extends Controller<'/jiaowu-banke-projects'
 
   /** The warning counts every class-course project: asked without search, filters or branch. */
   async handleBatchRules(): Promise<void> {
-    const answer = await getBankeProjects({
-      keywords: '',
-      status: '-1',
-      is_experience: '-1',
-      teach_type: '-1',
-      page: 1,
-      pagesize: 1,
-      branchid: '',
-      loading: true,
-    });
+    const answer = await getBankeProjects(
+      {
+        keywords: '',
+        status: '-1',
+        is_experience: '-1',
+        teach_type: '-1',
+        page: 1,
+        pagesize: 1,
+        branchid: '',
+        loading: true,
+      },
+      bankeProjectPageOf,
+    );
     if (this.closed || !answer.ok || !answer.value) return;
     void navigator.toNamed('/BATCH_EDIT_BK_RULES', { totalNum: answer.value.total });
   }

@@ -2,7 +2,9 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
-import { getCourseKinds, getSupportProjectTotal } from '@/pages/cardtype/api';
+import { getSupportProjectTotal } from '@/pages/cardtype/api';
+import { CourseKindModel } from '@/pages/cardtype/models';
+import { getProjectList } from '@/pages/shell';
 
 /** The four course kinds a card type may pay for, in the order the screen lists them. */
 export const COURSE_KIND_CELLS = [
@@ -57,9 +59,10 @@ export class cardTypeSetProjectController extends Controller<'/card-type-set-pro
   }
 
   async getProjectNames(): Promise<void> {
-    const result = await getCourseKinds();
+    const result = await getProjectList({ loading: true });
     if (this.closed || !result.ok) return;
-    for (const kind of result.value) {
+    for (const { entry } of result.value ?? []) {
+      const kind = CourseKindModel.fromJson(entry);
       const alias = kind.alias ?? '';
       // Only a numeric kind id matches; the same kind given as text is not this list's.
       if (kind.ptypeid === 1) this.tuankeName = alias;

@@ -1,7 +1,6 @@
 // The balance forms of enrolments and packages: shared hours, validity, remaining hours, renewal
 // and the class teacher.
 import { isJsonObject, objectsOf, textOf } from '@/model/json';
-import { TeacherModel } from '@/model/TeacherModel';
 import { answerOf, noValue } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -121,11 +120,6 @@ export const requestPackageCourses = (customerPackageId: string) =>
                 : textOf(json.left_course_hours),
           }))
         : undefined,
-  );
-
-export const requestTeachers = (branchid: string) =>
-  answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
-    objectsOf(info).map((json) => TeacherModel.fromJson(json)),
   );
 
 export const changeClassTeacher = (classId: string, teacherId: string) =>

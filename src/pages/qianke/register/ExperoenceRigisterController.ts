@@ -5,12 +5,8 @@ import { PaywayModel } from '@/model/PaywayModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import type { ApiResult } from '@/net/api';
 import * as api from '@/pages/qianke/api';
-import {
-  TrialTimes,
-  type ClassTime,
-  type CourseKind,
-  type TrialCourse,
-} from '@/pages/qianke/models';
+import { CourseKind, TrialTimes, type ClassTime, type TrialCourse } from '@/pages/qianke/models';
+import { getProjectList } from '@/pages/shell';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -71,8 +67,8 @@ export class ExperoenceRigisterController extends Controller<'/experience/regist
   }
 
   async projectName(): Promise<void> {
-    const kinds = await this.fetch(api.requestCourseKinds());
-    if (kinds) this.courseKinds = kinds;
+    const kinds = await this.fetch(getProjectList({ loading: true, statusid: 1 }));
+    if (kinds) this.courseKinds = kinds.map(({ entry }) => CourseKind.fromJson(entry));
   }
 
   /** Clears the choices below the course, and what was fetched for them. */

@@ -11,6 +11,7 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { ScheduleTabsController } from '@/pages/timetable';
 import { businessHours } from '@/pages/tuankemanage';
+import { getPrivateProjects } from '@/pages/jiaowu';
 import * as api from '../api';
 import { customersByName, type MemberMatchModel } from '@/pages/tuanke';
 
@@ -140,13 +141,22 @@ export class BeautyAppointController extends Controller<'/SCHEDULE_BEAUTY_APPOIN
   }
 
   private async pickProject(service: Service): Promise<void> {
-    const answer = await api.beautyProjects();
+    // The branch's beauty projects, all in one list.
+    const answer = await getPrivateProjects({
+      keyword: '',
+      status: '1',
+      is_page: 0,
+      page: 1,
+      pagesize: 9999,
+      loading: true,
+    });
     if (!answer.ok || this.closed) return;
-    const items = answer.value.map(
+    const projects = answer.value?.rows ?? [];
+    const items = projects.map(
       (item) => new BottomSelectModel({ id: item.projectid, text: item.projectname }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items);
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : projects[index];
     if (!picked) return;
     service.projectName = picked.projectname ?? '';
     service.projectid = picked.projectid ?? '';

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { createActionGuard } from '@/utils/guards';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { scanSignCode, signPlace } from '@/pages/tuanke';
+import { scanSignCode, signPlace, teacherSign } from '@/pages/tuanke';
 import * as api from '../api';
 import { SijiaoSignInfoModel, type SijiaoSignLessonModel } from '../models';
 
@@ -51,7 +51,7 @@ export class SijiaoStudentController extends Controller<'/sijiao/student'> {
   }
 
   async qiandao(lesson: SijiaoSignLessonModel, latitude: string, longitude: string): Promise<void> {
-    const answer = await api.teacherSign({
+    const answer = await teacherSign({
       teacherid: this.otherInfo.teacherid ?? '',
       scheduleid: this.scheduleid,
       appointid: lesson.appointid ?? '',

@@ -16,8 +16,14 @@ import {
 } from '@/widget/dialog/AlertDialogUtil';
 import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { businessHours, classroomDropdown, projectAliasName } from '@/pages/tuankemanage';
+import {
+  businessHours,
+  classroomDropdown,
+  projectAliasName,
+  sijiaoTeachers,
+} from '@/pages/tuankemanage';
 import * as api from '../api';
+import { limitedTeacherOf } from '../models';
 
 export const WEEKDAYS: readonly BottomSelectModel[] = [
   '周一',
@@ -125,16 +131,17 @@ export class SijiaoEditOrAddController extends Controller<'/schedule-sijiao-edit
 
   async handleSelectTeacher(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await api.sijiaoTeachers(branchid);
+    const answer = await sijiaoTeachers(branchid, limitedTeacherOf);
     if (!answer.ok || this.closed) return;
-    if (answer.value.length === 0) return ToastUtils.show('暂无可选老师');
-    const items = answer.value.map(
+    const teachers = answer.value ?? [];
+    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
+    const items = teachers.map(
       ({ teacher }) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
       id: this.teacher.id,
     });
-    const picked = index === undefined ? undefined : answer.value[index];
+    const picked = index === undefined ? undefined : teachers[index];
     if (!picked) return;
     this.teacher = picked.teacher;
     this.isZeroDailyLimit = picked.zeroDailyLimit;

@@ -3,14 +3,15 @@ import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { Rights } from '@/utils/rights';
 import { ToastUtils } from '@/utils/ToastUtils';
 import {
+  appointInfo,
   BookingStatusController,
+  consumeInfo,
   emptyGuid,
   followQueued,
   jingpinCancelWait,
   repealConsume,
   type BookingStatusArgs,
 } from '@/pages/tuanke';
-import { getAppointInfo, getConsumeInfo } from '../api';
 import * as api from '../api';
 import { SijiaoAppointInfoModel } from '../models';
 
@@ -45,7 +46,7 @@ export class SijiaoReverseStatusController extends BookingStatusController<'/sch
   }
 
   async loadYuyueDetail(): Promise<void> {
-    const answer = await getAppointInfo(this.id);
+    const answer = await appointInfo(this.id, SijiaoAppointInfoModel.fromAppoint);
     const detail = answer.ok ? answer.value : undefined;
     if (this.closed || !detail) return;
     this.yuyueDetail = detail;
@@ -54,7 +55,7 @@ export class SijiaoReverseStatusController extends BookingStatusController<'/sch
   }
 
   async loadXiaofeiDetail(): Promise<void> {
-    const answer = await getConsumeInfo(this.consumeid);
+    const answer = await consumeInfo(this.consumeid, SijiaoAppointInfoModel.fromConsume);
     const detail = answer.ok ? answer.value : undefined;
     if (this.closed || !detail) return;
     this.yuyueDetail = detail;

@@ -7,6 +7,7 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import * as api from '@/pages/tuanke/api';
+import { BookingSessionModel } from '@/pages/tuanke/models';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
 
 /** How long after a switch to a list its rows ignore taps. */
@@ -94,7 +95,7 @@ export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke
   }
 
   async requestSchduleinfo(): Promise<void> {
-    const answer = await api.bookingSession(this.scheduleid);
+    const answer = await api.scheduleInfo(this.scheduleid, BookingSessionModel.fromInfo);
     const session = answer.ok ? answer.value : undefined;
     if (this.closed || !session) return;
     this.scheduleInfo = session.schedule;

@@ -12,7 +12,11 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
 import { TeacherAuthController } from '@/pages/timetable';
 import * as api from '@/pages/tuanke/api';
-import { TuankeStudentModel, type TeacherSignModel } from '@/pages/tuanke/models';
+import {
+  SessionDetailModel,
+  TuankeStudentModel,
+  type TeacherSignModel,
+} from '@/pages/tuanke/models';
 import { Countdown } from './countdown';
 import { showCourseMenu, type CourseMenuOffer } from './courseMenu';
 import { addUnseen, announceSigned, scanForStaffSign, showSignQr, type StaffSign } from './signIn';
@@ -108,7 +112,7 @@ export class TuankeDetailController extends Controller<'/schedule_tuanke_detail'
   }
 
   async loadCourse(): Promise<void> {
-    const answer = await api.scheduleDetail(this.scheduleid);
+    const answer = await api.scheduleDetail(this.scheduleid, SessionDetailModel.fromInfo);
     this.isLoading = false;
     const detail = answer.ok ? answer.value : undefined;
     if (this.closed || !detail) return;

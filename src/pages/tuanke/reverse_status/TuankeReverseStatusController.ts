@@ -58,7 +58,7 @@ export class TuankeReverseStatusController extends BookingStatusController<'/sch
   }
 
   async loadYuyueDetail(): Promise<void> {
-    const answer = await api.appointInfo(this.id);
+    const answer = await api.appointInfo(this.id, BookingDetailModel.fromAppoint);
     const detail = answer.ok ? answer.value : undefined;
     if (this.closed || !detail) return;
     this.detail = detail;
@@ -67,7 +67,7 @@ export class TuankeReverseStatusController extends BookingStatusController<'/sch
   }
 
   async loadXiaofeiDetail(): Promise<void> {
-    const answer = await api.consumeInfo(this.consumeid);
+    const answer = await api.consumeInfo(this.consumeid, BookingDetailModel.fromConsume);
     const detail = answer.ok ? answer.value : undefined;
     if (this.closed || !detail) return;
     this.detail = detail;

@@ -128,7 +128,10 @@ export class BulkOrderController extends Controller<'/bulk/order'> {
 
   async getSijiaoTeacherList(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    await this.takeList(api.sijiaoTeachers(branchid), (list) => (this.teacherList = list));
+    await this.takeList(
+      api.sijiaoTeachers(branchid, TeacherModel.fromJson),
+      (list) => (this.teacherList = list),
+    );
   }
 
   getTuanProjectList(): Promise<void> {

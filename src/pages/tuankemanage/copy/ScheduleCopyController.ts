@@ -7,7 +7,8 @@ import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { experienceSettings } from '../api';
+import { getExperienceSettings } from '@/pages/jiaowu';
+import { conflictChecksOf } from '../models';
 import type { ScheduleKind } from '../scheduleKinds';
 
 export const COPY_NEXT_WEEK = '1';
@@ -70,8 +71,10 @@ export abstract class ScheduleCopyController extends Controller {
   }
 
   async checkSkipStatus(): Promise<void> {
-    const checks = await experienceSettings();
+    const answer = await getExperienceSettings();
     if (this.closed) return;
+    // The store's conflict rules are read from every answer, whatever its status.
+    const checks = conflictChecksOf(answer.entity?.info);
     // Once on, a check stays on while the page is open.
     this.teacherConflictCheck ||= checks.teacher;
     this.classroomConflictCheck ||= checks.classroom;

@@ -1,7 +1,8 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
-import { sessionHeader } from '../api';
+import { scheduleDetail } from '@/pages/tuanke';
+import { sessionHeaderOf } from '../models';
 
 /** The group-class teaching-interaction hub of one session ("/interation-index"). */
 export class InterationIndexController extends Controller<'/interation-index'> {
@@ -17,7 +18,7 @@ export class InterationIndexController extends Controller<'/interation-index'> {
   }
 
   async getCourseDetail(): Promise<void> {
-    const answer = await sessionHeader(this.args.scheduleid ?? '');
+    const answer = await scheduleDetail(this.args.scheduleid ?? '', sessionHeaderOf, { qr: false });
     const header = answer.ok ? answer.value : undefined;
     if (!header || this.closed) return;
     const info = header.courseInfo;

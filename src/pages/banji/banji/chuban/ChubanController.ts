@@ -10,14 +10,9 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
 import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
-import {
-  cancelClass,
-  changeClass,
-  getClassProjects,
-  getVenueProjects,
-  graduate,
-} from '@/pages/banji/api/leaving';
-import { StudentClassInfo } from '@/pages/banji/models';
+import { classProjects, venueProjects } from '@/pages/banke';
+import { cancelClass, changeClass, graduate } from '@/pages/banji/api/leaving';
+import { projectChoiceOf, StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 
 /** An exit: "1" transfer, "2" graduation, "3" withdrawal. */
@@ -157,7 +152,9 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
   }
 
   async getProjects(): Promise<void> {
-    const answer = await (this.isground === 1 ? getVenueProjects() : getClassProjects());
+    const answer = await (this.isground === 1
+      ? venueProjects(projectChoiceOf)
+      : classProjects(projectChoiceOf, '1'));
     if (this.closed || !answer.ok || answer.value.length === 0) return;
     const projects = answer.value;
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(

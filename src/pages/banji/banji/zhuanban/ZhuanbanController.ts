@@ -5,9 +5,10 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getBankeProjects, getClassList, getStudentClassInfo } from '@/pages/banji/api';
+import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
-import { StudentClassInfo, type ClassRow } from '@/pages/banji/models';
+import { projectChoicesOf, StudentClassInfo, type ClassRow } from '@/pages/banji/models';
+import { getBankeProjects } from '@/pages/bankeproject';
 
 /** The older transfer form: it shows the choices and sends nothing. */
 export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
@@ -34,7 +35,7 @@ export class ZhuanbanController extends Controller<'/jiaowu-banji-zhuanban'> {
 
   async getProjects(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const answer = await getBankeProjects(branchid);
+    const answer = await getBankeProjects({ status: 1, branchid }, projectChoicesOf);
     if (this.closed || !answer.ok || answer.value.length === 0) return;
     const projects = answer.value;
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(

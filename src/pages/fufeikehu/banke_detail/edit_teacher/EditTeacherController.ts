@@ -6,7 +6,8 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { changeClassTeacher, requestTeachers } from '../../api/balances';
+import { getTeacherDropdownList } from '@/pages/timetable';
+import { changeClassTeacher } from '../../api/balances';
 import { reloadEnrolmentBeneath } from '../reloadBeneath';
 
 /** Gives the class of an enrolment a new teacher, one of the current store's. */
@@ -28,10 +29,10 @@ export class EditTeacherController extends Controller<'/edit/teacher'> {
 
   async handleSelectTeacher(): Promise<void> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const result = await requestTeachers(branchid);
+    const result = await getTeacherDropdownList(branchid);
     if (!result.ok || this.closed) return;
-    if (result.value.length === 0) return ToastUtils.show('暂无可选老师');
-    const teachers = result.value;
+    const teachers = result.value ?? [];
+    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
     const index = await BottomSelectSheet.showBottomSingleSelectSheet(
       teachers.map((t) => new BottomSelectModel({ id: t.id ?? '', text: t.teachername ?? '' })),
     );
