@@ -98,7 +98,7 @@ describe('shell requests on the wire', () => {
     ['branch list', () => getChangeOrgList(), 'get', '/org/getchangeorglist', null],
     [
       'branch list, without the overlay',
-      () => getChangeOrgList(false),
+      () => getChangeOrgList({ loading: false }),
       'get',
       '/org/getchangeorglist',
       { loading: false },

@@ -149,7 +149,7 @@ export class HomeController extends Controller {
   }
 
   async getBranchList(): Promise<void> {
-    const res = await getChangeOrgList(this.loading.loading);
+    const res = await getChangeOrgList(this.loading);
     if (!res.ok || this.closed) return;
     this.branchList = res.value;
     await StorageUtil.saveString(StorageKeys.isSignleBranch, res.value.length === 1 ? '1' : '0');

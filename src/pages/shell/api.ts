@@ -80,8 +80,9 @@ export function updatePassword(mobile: string, pwd: string): Promise<ApiResult<s
  * GET "/org/getchangeorglist": the branches the user may switch to. `loading` false asks without
  * the overlay (the home tab shows it on its first load only).
  */
-export function getChangeOrgList(loading?: boolean): Promise<ApiResult<BranchModel[]>> {
-  const options = loading === undefined ? undefined : { loading };
+export function getChangeOrgList(options?: {
+  loading?: boolean;
+}): Promise<ApiResult<BranchModel[]>> {
   return answerOf(HttpUtils.get('/org/getchangeorglist', options), (info) =>
     objectsOf(mapOf(info).branchList).map(BranchModel.fromJson),
   );
