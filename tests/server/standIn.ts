@@ -5,22 +5,32 @@ import { getJson, login, postForm, startTestServer } from './harness.ts';
 export type Answer = { status: number; info: unknown };
 export type Row = Record<string, unknown>;
 type Headers = Record<string, string>;
+/** A further demo login: its mobile, with the organisation where the account works in several. */
+type Login = string | { mobile: string; orgid: string };
 
 /**
  * A stand-in for the test file, up before its tests and closed after them, with the sessions of
- * a manager (the default of every request), a seller and a manager of another organisation.
+ * a manager (the default of every request), a seller and a manager of another organisation, and
+ * those of the further logins a file names.
  */
-export function useStandIn() {
+export function useStandIn<Name extends string = never>(
+  logins: Record<Name, Login> = {} as Record<Name, Login>,
+) {
   let server!: RunningServer;
   let manager: Headers = {};
   let seller: Headers = {};
   let otherOrg: Headers = {};
+  const sessions = {} as Record<Name, Headers>;
 
   beforeAll(async () => {
     server = await startTestServer();
     manager = (await login(server, '13800000002')).headers;
     seller = (await login(server, '13800000003')).headers;
     otherOrg = (await login(server, '13800000004')).headers;
+    for (const [name, who] of Object.entries<Login>(logins)) {
+      const { mobile, orgid } = typeof who === 'string' ? { mobile: who, orgid: '' } : who;
+      sessions[name as Name] = (await login(server, mobile, orgid)).headers;
+    }
   });
   afterAll(() => server.close());
 
@@ -37,10 +47,18 @@ export function useStandIn() {
     get otherOrg() {
       return otherOrg;
     },
-    get: (path: string, query: Record<string, string>, headers = manager) =>
-      getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
-    post: (path: string, fields: Record<string, string>, headers = manager) =>
-      postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
+    /** The further logins by their names, once the stand-in is up. */
+    sessions,
+    get: <A extends Answer = Answer>(
+      path: string,
+      query: Record<string, string> = {},
+      headers = manager,
+    ) => getJson(server, `/api${path}`, query, headers) as Promise<A>,
+    post: <A extends Answer = Answer>(
+      path: string,
+      fields: Record<string, string> = {},
+      headers = manager,
+    ) => postForm(server, `/api${path}`, fields, headers) as Promise<A>,
     /** The answer's info, once its status says it succeeded. */
     infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
       const settled = await answer;
