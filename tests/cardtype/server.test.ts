@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../server/standIn.ts';
 
-const stand = useStandIn();
-const { get, post } = stand;
+const { get, post, seller, otherOrg } = useStandIn();
 
 /** A times card as the editor posts it. */
 function timesCard(overrides: Record<string, string> = {}): Record<string, string> {
@@ -182,13 +181,13 @@ describe('card-type editor back end', () => {
       ['/cardtype/setrule', fullRules(id)],
     ];
     for (const [path, fields] of writes) {
-      expect(await post(path, fields, stand.seller)).toEqual({
+      expect(await post(path, fields, seller)).toEqual({
         status: 1,
         info: '您没有该操作权限',
       });
     }
-    expect((await get('/cardtype/getinfo', { cardtype_id: id }, stand.seller)).status).toBe(0);
-    expect(await get('/cardtype/getinfo', { cardtype_id: id }, stand.otherOrg)).toEqual({
+    expect((await get('/cardtype/getinfo', { cardtype_id: id }, seller)).status).toBe(0);
+    expect(await get('/cardtype/getinfo', { cardtype_id: id }, otherOrg)).toEqual({
       status: 1,
       info: '卡种类不存在',
     });
@@ -467,14 +466,14 @@ describe('card-type rules back end', () => {
 describe('organisation lookups of the editor', () => {
   it('answers online payment, the organisation branches and an employee branches', async () => {
     expect((await get('/org/onlinepayinfo', {})).info).not.toBe(false);
-    expect((await get('/org/onlinepayinfo', {}, stand.otherOrg)).info).toBe(false);
+    expect((await get('/org/onlinepayinfo', {}, otherOrg)).info).toBe(false);
 
     const branches = (await get('/org/orglist', { employeeid: '4' })).info as {
       branchid: string;
     }[];
     expect(branches.map((b) => b.branchid)).toEqual(['1', '2', '3']);
 
-    const employee = (await get('/employee/info', { employeeid: '5' }, stand.seller)).info as {
+    const employee = (await get('/employee/info', { employeeid: '5' }, seller)).info as {
       support_branches: { branchid: string; branchname: string }[];
     };
     expect(employee.support_branches.map((b) => b.branchid)).toEqual(['1']);

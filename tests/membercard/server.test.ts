@@ -4,10 +4,16 @@ import { DAY, parseDay } from '../../server/domain/days.ts';
 import { useStandIn } from '../server/standIn.ts';
 
 const stand = useStandIn({ frontDesk: '13800000130' });
-const { get, post } = stand;
+const {
+  get,
+  post,
+  manager,
+  otherOrg,
+  sessions: { frontDesk },
+} = stand;
 
 type Card = Record<string, unknown>;
-const listOf = async (query: Record<string, string>, headers = stand.manager) => {
+const listOf = async (query: Record<string, string>, headers = manager) => {
   const answer = await get(
     '/card/list',
     {
@@ -91,9 +97,9 @@ describe('card detail', () => {
   });
 
   it.each([
-    ['another holder', () => stand.manager, '1501', '1502'],
-    ['another organisation', () => stand.otherOrg, '1501', '1501'],
-    ['an unknown card', () => stand.manager, '999999', '1501'],
+    ['another holder', () => manager, '1501', '1502'],
+    ['another organisation', () => otherOrg, '1501', '1501'],
+    ['an unknown card', () => manager, '999999', '1501'],
   ])('refuses %s', async (_, who, cardid, userid) => {
     const headers = who();
     for (const path of ['/customer/cardinfo', '/card/supportbranches', '/card/cardoperatelogs']) {
@@ -106,7 +112,7 @@ describe('card detail', () => {
 describe('card writes', () => {
   it('deletes only for managers; the card leaves the lists and keeps its history', async () => {
     const fields = { cardid: '1506', userid: '1504', is_delete_sellticheng: '0', remark: '' };
-    expect((await post('/card/deletecard', fields, stand.sessions.frontDesk)).status).toBe(1);
+    expect((await post('/card/deletecard', fields, frontDesk)).status).toBe(1);
     expect((await post('/card/deletecard', { ...fields, is_delete_sellticheng: '2' })).status).toBe(
       1,
     );
@@ -171,16 +177,11 @@ describe('card writes', () => {
 
   it('sets supported branches for managers only, within the organisation', async () => {
     const base = { cardid: '1508', userid: '1505' };
-    const branches = await get('/card/supportbranches', base, stand.sessions.frontDesk);
+    const branches = await get('/card/supportbranches', base, frontDesk);
     expect(branches.info).toMatchObject({ is_branch_update_auth: 0 });
     expect(
-      (
-        await post(
-          '/card/setsupportbranches',
-          { ...base, support_branchids: '1' },
-          stand.sessions.frontDesk,
-        )
-      ).status,
+      (await post('/card/setsupportbranches', { ...base, support_branchids: '1' }, frontDesk))
+        .status,
     ).toBe(1);
     for (const bad of ['1_4', '1;2', '1__2']) {
       const answer = await post('/card/setsupportbranches', {
@@ -245,7 +246,7 @@ describe('operation log and leaves', () => {
       end_date: '2098-01-01',
       leaveid: '1502',
     };
-    expect((await post('/card/leaveprolong', prolong, stand.sessions.frontDesk)).status).toBe(1);
+    expect((await post('/card/leaveprolong', prolong, frontDesk)).status).toBe(1);
     expect((await post('/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status).toBe(
       1,
     );
@@ -260,13 +261,9 @@ describe('operation log and leaves', () => {
     expect((await get('/card/cardlogdetail', { type: '17', id: '1502' })).info).toMatchObject({
       enddate: '2098-01-01',
     });
-    expect(
-      (await post('/card/cancleleave', { leaveid: '1502' }, stand.sessions.frontDesk)).status,
-    ).toBe(1);
-    expect((await post('/card/stopleave', { leaveid: '1501' }, stand.otherOrg)).status).toBe(1);
-    expect(
-      await post('/card/stopleave', { leaveid: '1501' }, stand.sessions.frontDesk),
-    ).toMatchObject({
+    expect((await post('/card/cancleleave', { leaveid: '1502' }, frontDesk)).status).toBe(1);
+    expect((await post('/card/stopleave', { leaveid: '1501' }, otherOrg)).status).toBe(1);
+    expect(await post('/card/stopleave', { leaveid: '1501' }, frontDesk)).toMatchObject({
       status: 0,
       info: '结束请假成功',
     });
@@ -337,7 +334,7 @@ describe('log details of the card operations', () => {
           pay_method: '2',
           marks: '补偿',
         },
-        stand.sessions.frontDesk,
+        frontDesk,
       ),
       await post(
         '/card/changecard',
@@ -347,7 +344,7 @@ describe('log details of the card operations', () => {
           gift_num: '3',
           remark: '回馈',
         },
-        stand.sessions.frontDesk,
+        frontDesk,
       ),
       await post(
         '/card/stopcard',
@@ -360,13 +357,9 @@ describe('log details of the card operations', () => {
           is_delaycard: '1',
           remark: '出差',
         },
-        stand.sessions.frontDesk,
+        frontDesk,
       ),
-      await post(
-        '/card/logoff',
-        { ...card, back_money: '0', remark: '搬家' },
-        stand.sessions.frontDesk,
-      ),
+      await post('/card/logoff', { ...card, back_money: '0', remark: '搬家' }, frontDesk),
     ];
     expect(done.map((answer) => answer.status)).toEqual([0, 0, 0, 0]);
     const logs = (await get('/card/cardoperatelogs', { ...card, userid: '1505' })).info as Record<

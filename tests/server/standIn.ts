@@ -17,19 +17,25 @@ export function useStandIn<Name extends string = never>(
   logins: Record<Name, Login> = {} as Record<Name, Login>,
 ) {
   let server!: RunningServer;
-  let manager: Headers = {};
-  let seller: Headers = {};
-  let otherOrg: Headers = {};
-  const sessions = {} as Record<Name, Headers>;
+  // Filled in place once the stand-in is up, so that a file may take them apart at its top.
+  const manager: Headers = {};
+  const seller: Headers = {};
+  const otherOrg: Headers = {};
+  const sessions = Object.fromEntries(Object.keys(logins).map((name) => [name, {}])) as Record<
+    Name,
+    Headers
+  >;
+  const signIn = async (headers: Headers, mobile: string, orgid = '') =>
+    Object.assign(headers, (await login(server, mobile, orgid)).headers);
 
   beforeAll(async () => {
     server = await startTestServer();
-    manager = (await login(server, '13800000002')).headers;
-    seller = (await login(server, '13800000003')).headers;
-    otherOrg = (await login(server, '13800000004')).headers;
+    await signIn(manager, '13800000002');
+    await signIn(seller, '13800000003');
+    await signIn(otherOrg, '13800000004');
     for (const [name, who] of Object.entries<Login>(logins)) {
       const { mobile, orgid } = typeof who === 'string' ? { mobile: who, orgid: '' } : who;
-      sessions[name as Name] = (await login(server, mobile, orgid)).headers;
+      await signIn(sessions[name as Name], mobile, orgid);
     }
   });
   afterAll(() => server.close());
@@ -38,27 +44,15 @@ export function useStandIn<Name extends string = never>(
     get server() {
       return server;
     },
-    get manager() {
-      return manager;
-    },
-    get seller() {
-      return seller;
-    },
-    get otherOrg() {
-      return otherOrg;
-    },
-    /** The further logins by their names, once the stand-in is up. */
+    manager,
+    seller,
+    otherOrg,
+    /** The further logins by their names. */
     sessions,
-    get: <A extends Answer = Answer>(
-      path: string,
-      query: Record<string, string> = {},
-      headers = manager,
-    ) => getJson(server, `/api${path}`, query, headers) as Promise<A>,
-    post: <A extends Answer = Answer>(
-      path: string,
-      fields: Record<string, string> = {},
-      headers = manager,
-    ) => postForm(server, `/api${path}`, fields, headers) as Promise<A>,
+    get: (path: string, query: Record<string, string> = {}, headers = manager) =>
+      getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
+    post: (path: string, fields: Record<string, string> = {}, headers = manager) =>
+      postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
     /** The answer's info, once its status says it succeeded. */
     infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
       const settled = await answer;
