@@ -5,16 +5,20 @@ import { getJson, login, postForm, startTestServer } from './harness.ts';
 export type Answer = { status: number; info: unknown };
 export type Row = Record<string, unknown>;
 type Headers = Record<string, string>;
-/** A further demo login: its mobile, with the organisation where the account works in several. */
-type Login = string | { mobile: string; orgid: string };
+/**
+ * A further demo login: its mobile, with the organisation where the account works in several and
+ * the branch its session works in where that is not the one the login answers.
+ */
+type Login = string | { mobile: string; orgid?: string; branchid?: string };
 
 /**
  * A stand-in for the test file, up before its tests and closed after them, with the sessions of
- * a manager (the default of every request), a seller and a manager of another organisation, and
- * those of the further logins a file names.
+ * a manager, a seller and a manager of another organisation, and those of the further logins a
+ * file names. Requests go as the manager unless they say otherwise or `requestsBy` names another.
  */
 export function useStandIn<Name extends string = never>(
   logins: Record<Name, Login> = {} as Record<Name, Login>,
+  { requestsBy }: { requestsBy?: Name } = {},
 ) {
   let server!: RunningServer;
   // Filled in place once the stand-in is up, so that a file may take them apart at its top.
@@ -25,8 +29,15 @@ export function useStandIn<Name extends string = never>(
     Name,
     Headers
   >;
-  const signIn = async (headers: Headers, mobile: string, orgid = '') =>
-    Object.assign(headers, (await login(server, mobile, orgid)).headers);
+  const caller = requestsBy === undefined ? manager : sessions[requestsBy];
+  const signIn = async (headers: Headers, who: Login) => {
+    const { mobile, orgid = '', branchid } = typeof who === 'string' ? { mobile: who } : who;
+    Object.assign(
+      headers,
+      (await login(server, mobile, orgid)).headers,
+      branchid ? { branchid } : {},
+    );
+  };
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -34,8 +45,7 @@ export function useStandIn<Name extends string = never>(
     await signIn(seller, '13800000003');
     await signIn(otherOrg, '13800000004');
     for (const [name, who] of Object.entries<Login>(logins)) {
-      const { mobile, orgid } = typeof who === 'string' ? { mobile: who, orgid: '' } : who;
-      await signIn(sessions[name as Name], mobile, orgid);
+      await signIn(sessions[name as Name], who);
     }
   });
   afterAll(() => server.close());
@@ -49,9 +59,9 @@ export function useStandIn<Name extends string = never>(
     otherOrg,
     /** The further logins by their names. */
     sessions,
-    get: (path: string, query: Record<string, string> = {}, headers = manager) =>
+    get: (path: string, query: Record<string, string> = {}, headers = caller) =>
       getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
-    post: (path: string, fields: Record<string, string> = {}, headers = manager) =>
+    post: (path: string, fields: Record<string, string> = {}, headers = caller) =>
       postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
     /** The answer's info, once its status says it succeeded. */
     infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
