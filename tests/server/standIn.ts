@@ -18,7 +18,7 @@ type Login = string | { mobile: string; orgid?: string; branchid?: string };
  */
 export function useStandIn<Name extends string = never>(
   logins: Record<Name, Login> = {} as Record<Name, Login>,
-  { requestsBy }: { requestsBy?: Name } = {},
+  { requestsBy }: { requestsBy?: NoInfer<Name> } = {},
 ) {
   let server!: RunningServer;
   // Filled in place once the stand-in is up, so that a file may take them apart at its top.
