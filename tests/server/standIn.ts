@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from './harness.ts';
+import { getJson, login, postForm, startTestServer, type Answer } from './harness.ts';
 
-export type Answer = { status: number; info: unknown };
+export type { Answer };
 export type Row = Record<string, unknown>;
 type Headers = Record<string, string>;
 /**
@@ -60,9 +60,9 @@ export function useStandIn<Name extends string = never>(
     /** The further logins by their names. */
     sessions,
     get: (path: string, query: Record<string, string> = {}, headers = caller) =>
-      getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
+      getJson(server, `/api${path}`, query, headers),
     post: (path: string, fields: Record<string, string> = {}, headers = caller) =>
-      postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
+      postForm(server, `/api${path}`, fields, headers),
     /** The answer's info, once its status says it succeeded. */
     infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
       const settled = await answer;
