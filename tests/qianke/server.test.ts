@@ -316,12 +316,7 @@ describe('deposits', () => {
     expect(
       await post(
         '/customer/deductearnestmoney',
-        {
-          branchid: '1',
-          userid: '1001',
-          amount,
-          remarks: '',
-        },
+        { branchid: '1', userid: '1001', amount, remarks: '' },
         lin,
       ),
     ).toEqual({ status: 1, info: message });
@@ -331,12 +326,7 @@ describe('deposits', () => {
     const deduct = (amount: string) =>
       post(
         '/customer/deductearnestmoney',
-        {
-          branchid: '1',
-          userid: '1001',
-          amount,
-          remarks: '',
-        },
+        { branchid: '1', userid: '1001', amount, remarks: '' },
         lin,
       );
     expect((await deduct('60')).info).toBe('扣除成功');
@@ -389,12 +379,7 @@ describe('trial bookings', () => {
     const time = slots[0] ?? '';
     const post1 = await post(
       '/experience/appointsjexperience',
-      {
-        ...booking,
-        scheduleid,
-        time,
-        nums: '1',
-      },
+      { ...booking, scheduleid, time, nums: '1' },
       lin,
     );
     expect(post1).toEqual({ status: 0, info: '登记成功' });
@@ -405,12 +390,7 @@ describe('trial bookings', () => {
       (
         await post(
           '/experience/appointsjexperience',
-          {
-            ...booking,
-            scheduleid,
-            time,
-            nums: '1',
-          },
+          { ...booking, scheduleid, time, nums: '1' },
           lin,
         )
       ).status,
