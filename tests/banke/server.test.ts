@@ -1,21 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer, type LoggedIn } from '../server/harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: LoggedIn;
-let frontDesk: LoggedIn;
+const stand = useStandIn(
+  { admin: { mobile: '13800000001', orgid: '1' }, frontDesk: '13800000190' },
+  { requestsBy: 'admin' },
+);
+const {
+  get,
+  post,
+  sessions: { admin, frontDesk },
+} = stand;
 let lessons: Record<string, string>;
 
 type Row = Record<string, unknown>;
 
-const get = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  getJson(server, `/api${url}`, fields, who.headers);
-const post = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  postForm(server, `/api${url}`, fields, who.headers);
-
 async function detail(scheduleid: string) {
-  const answer = await get(admin, '/eduschedule/newscheduleinfo', { scheduleid });
+  const answer = await get('/eduschedule/newscheduleinfo', { scheduleid });
   return answer.info as { course_info: Row; student_list: Row[]; class_info: Row };
 }
 
@@ -27,7 +28,7 @@ async function student(scheduleid: string, name: string): Promise<Row> {
 
 const record = async (row: Row) =>
   (
-    await get(admin, '/eduschedule/schedulestudentinfo', {
+    await get('/eduschedule/schedulestudentinfo', {
       schedule_student_id: String(row.id),
       is_appoint: String(row.is_appoint),
       user_id: String(row.user_id),
@@ -35,12 +36,8 @@ const record = async (row: Row) =>
   ).info as Row;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  admin = await login(server, '13800000001', '1');
-  frontDesk = await login(server, '13800000190');
-  lessons = (await postForm(server, '/__test/banke-lessons')).info as Record<string, string>;
+  lessons = (await postForm(stand.server, '/__test/banke-lessons')).info as Record<string, string>;
 });
-afterAll(() => server.close());
 
 describe('the lesson detail', () => {
   it('answers the running status as "1", numbers as numbers, and every student', async () => {
@@ -64,17 +61,17 @@ describe('signing in and revoking', () => {
       sign_remark: '',
       type: '1',
     };
-    expect((await post(frontDesk, '/eduschedule/sign', sign)).info).toBe('您没有该操作权限');
-    expect(await post(admin, '/eduschedule/sign', sign)).toEqual({ status: 0, info: '签到成功' });
-    expect((await post(admin, '/eduschedule/sign', sign)).info).toBe('该学员已签到');
+    expect((await post('/eduschedule/sign', sign, frontDesk)).info).toBe('您没有该操作权限');
+    expect(await post('/eduschedule/sign', sign)).toEqual({ status: 0, info: '签到成功' });
+    expect((await post('/eduschedule/sign', sign)).info).toBe('该学员已签到');
     const signed = await student(scheduleid, '班课甲');
     expect(signed.status_txt).toBe('已签到');
     expect((await record(signed)).project_left).toBe('10.5');
     expect((await detail(scheduleid)).course_info.consume_total).toBe('1.50');
 
     const revoke = { consumeid: String(signed.consumeid), remark: '签错了' };
-    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('撤销成功');
-    expect((await post(admin, '/eduschedule/deleteconsume', revoke)).info).toBe('该消费已撤销');
+    expect((await post('/eduschedule/deleteconsume', revoke)).info).toBe('撤销成功');
+    expect((await post('/eduschedule/deleteconsume', revoke)).info).toBe('该消费已撤销');
     const back = await student(scheduleid, '班课甲');
     expect(back.status_txt).toBe('未签到');
     expect((await record(back)).project_left).toBe('12');
@@ -86,7 +83,7 @@ describe('signing in and revoking', () => {
   ])('refuses %s and leaves the place waiting', async (_, name, hours, message) => {
     const scheduleid = lessons['班课·考勤'] ?? '';
     const row = await student(scheduleid, name);
-    const answer = await post(admin, '/eduschedule/sign', {
+    const answer = await post('/eduschedule/sign', {
       edu_schedule_id: scheduleid,
       schedule_student_id: String(row.id),
       set_consume_unitnum: hours,
@@ -102,8 +99,8 @@ describe('signing in and revoking', () => {
     const booked = await student(scheduleid, '班课约卡');
     expect((await record(booked)).project_left).toBe('10');
     const sign = { edu_appointid: String(booked.id), remark: '' };
-    expect((await post(admin, '/educourse/sign', sign)).info).toBe('签到成功');
-    expect((await post(admin, '/educourse/sign', sign)).info).toBe('该学员已签到');
+    expect((await post('/educourse/sign', sign)).info).toBe('签到成功');
+    expect((await post('/educourse/sign', sign)).info).toBe('该学员已签到');
     expect((await record(booked)).project_left).toBe('9');
     const walkIn = await record(await student(scheduleid, '班课散客'));
     expect(walkIn).toMatchObject({ user_type: 1, consume_unit: '100.50' });
@@ -119,13 +116,13 @@ describe('signing in and revoking', () => {
       set_consume_unitnum: '0',
       type: '2',
     };
-    expect((await post(frontDesk, '/eduschedule/sign', batch)).info).toBe('您没有该操作权限');
+    expect((await post('/eduschedule/sign', batch, frontDesk)).info).toBe('您没有该操作权限');
     // A student of another lesson at the end refuses the batch before anyone is signed.
     const stranger = (await detail(lessons['班课·签到'] ?? '')).student_list[0]?.id;
     const mixed = { ...batch, schedule_student_id: `${ids},${String(stranger)}` };
-    expect((await post(admin, '/eduschedule/sign', mixed)).info).toBe('学员不在该课程中');
-    expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('成功签到3人');
-    expect((await post(admin, '/eduschedule/sign', batch)).info).toBe('没有可签到的会员');
+    expect((await post('/eduschedule/sign', mixed)).info).toBe('学员不在该课程中');
+    expect((await post('/eduschedule/sign', batch)).info).toBe('成功签到3人');
+    expect((await post('/eduschedule/sign', batch)).info).toBe('没有可签到的会员');
   });
 });
 
@@ -136,7 +133,7 @@ describe('leave and truancy', () => {
     const old = await student(scheduleid, '班课旷二');
     expect((await record(old)).statusid).toBe('9');
     const repeal = (row: Row) =>
-      post(admin, '/eduschedule/repealtruant', { schedule_student_id: String(row.id) });
+      post('/eduschedule/repealtruant', { schedule_student_id: String(row.id) });
     expect((await repeal(old)).info).toBe('旷课超过24小时，不能撤销');
     expect((await repeal(recent)).info).toBe('撤销旷课成功');
     expect((await repeal(recent)).info).toBe('旷课超过24小时，不能撤销');
@@ -144,10 +141,10 @@ describe('leave and truancy', () => {
     // A new truancy: revocable 86399 seconds later, not at 86400.
     const at = Math.floor(Date.now() / 1000) * 1000;
     const setClock = (ms: number) =>
-      postForm(server, '/__test/clock', { now: new Date(ms).toISOString() });
+      postForm(stand.server, '/__test/clock', { now: new Date(ms).toISOString() });
     try {
       await setClock(at);
-      const truant = await post(admin, '/eduschedule/truant', {
+      const truant = await post('/eduschedule/truant', {
         schedule_student_id: String(recent.id),
       });
       expect(truant.info).toBe('操作成功');
@@ -156,7 +153,7 @@ describe('leave and truancy', () => {
       await setClock(at + 86399_000);
       expect((await repeal(recent)).info).toBe('撤销旷课成功');
     } finally {
-      await postForm(server, '/__test/clock', { now: '' });
+      await postForm(stand.server, '/__test/clock', { now: '' });
     }
   });
 
@@ -164,21 +161,20 @@ describe('leave and truancy', () => {
     const scheduleid = lessons['班课·考勤'] ?? '';
     const onLeave = await record(await student(scheduleid, '班课请假'));
     const leaveid = String(onLeave.leaveid);
-    expect((await post(admin, '/class/revocationleave', { leaveid })).info).toBe('撤销请假成功');
-    expect((await post(admin, '/class/revocationleave', { leaveid })).info).toBe('该请假已撤销');
+    expect((await post('/class/revocationleave', { leaveid })).info).toBe('撤销请假成功');
+    expect((await post('/class/revocationleave', { leaveid })).info).toBe('该请假已撤销');
     const row = await student(scheduleid, '班课请假');
     expect(row.status_txt).toBe('未签到');
     expect((await record(row)).is_leave).toBe('1');
     const leave = { schedule_student_id: String(row.id), mark: '出差' };
-    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('请假成功');
-    expect((await post(admin, '/eduschedule/leave', leave)).info).toBe('该学员不能请假');
+    expect((await post('/eduschedule/leave', leave)).info).toBe('请假成功');
+    expect((await post('/eduschedule/leave', leave)).info).toBe('该学员不能请假');
 
     // The customer's class situation lists the lesson's leaves, the revoked one included.
-    const found = (await get(admin, '/customer/getcustomerbyname', { realname: '班课请假' }))
+    const found = (await get('/customer/getcustomerbyname', { realname: '班课请假' }))
       .info as Row[];
     const userid = String(found[0]?.userid);
-    const leaves = ((await get(admin, '/customer/leavelist', { userid })).info as { list: Row[] })
-      .list;
+    const leaves = ((await get('/customer/leavelist', { userid })).info as { list: Row[] }).list;
     const lessonLeaves = leaves.filter((l) => l.leave_type === 'edu');
     expect(lessonLeaves.map((l) => l.status_name).sort()).toEqual(['已撤销', '已请假']);
   });
@@ -188,24 +184,22 @@ describe('stopping, resuming and deleting', () => {
   it('asks before stopping a lesson with students and answers stopped as "-2"', async () => {
     const scheduleid = lessons['班课·考勤'] ?? '';
     const stop = { edu_schedule_id: scheduleid, is_sure: '0' };
-    expect((await post(frontDesk, '/eduschedule/tingke', stop)).info).toBe('您没有该操作权限');
-    expect((await post(admin, '/eduschedule/tingke', stop)).status).toBe(202);
+    expect((await post('/eduschedule/tingke', stop, frontDesk)).info).toBe('您没有该操作权限');
+    expect((await post('/eduschedule/tingke', stop)).status).toBe(202);
     expect((await detail(scheduleid)).course_info.status).toBe('1');
-    expect((await post(admin, '/eduschedule/tingke', { ...stop, is_sure: '1' })).info).toBe(
-      '停课成功',
-    );
+    expect((await post('/eduschedule/tingke', { ...stop, is_sure: '1' })).info).toBe('停课成功');
     expect((await detail(scheduleid)).course_info.status).toBe('-2');
     const fuke = { edu_schedule_id: scheduleid };
-    expect((await post(admin, '/eduschedule/fuke', fuke)).info).toBe('复课成功');
-    expect((await post(admin, '/eduschedule/fuke', fuke)).info).toBe('该课程未停课');
+    expect((await post('/eduschedule/fuke', fuke)).info).toBe('复课成功');
+    expect((await post('/eduschedule/fuke', fuke)).info).toBe('该课程未停课');
   });
 
   it('never deletes a lesson with sign-ins', async () => {
     const remove = { edu_schedule_id: lessons['班课·批量'] ?? '' };
-    expect((await post(frontDesk, '/eduschedule/deletetheschedule', remove)).info).toBe(
+    expect((await post('/eduschedule/deletetheschedule', remove, frontDesk)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(admin, '/eduschedule/deletetheschedule', remove)).info).toBe(
+    expect((await post('/eduschedule/deletetheschedule', remove)).info).toBe(
       '该课程已有学员签到，不能删除',
     );
   });
@@ -213,14 +207,14 @@ describe('stopping, resuming and deleting', () => {
 
 describe('booking a lesson', () => {
   async function customer(name: string): Promise<Row> {
-    const rows = (await get(admin, '/customer/getcustomerbyname', { is_page: '0', realname: name }))
+    const rows = (await get('/customer/getcustomerbyname', { is_page: '0', realname: name }))
       .info as Row[];
     const found = rows[0];
     if (!found) throw new Error(`no customer ${name}`);
     return found;
   }
   async function firstCard(userid: string, projectid = '105'): Promise<Row> {
-    const cards = (await get(admin, '/project/getedusupportprojectcards', { userid, projectid }))
+    const cards = (await get('/project/getedusupportprojectcards', { userid, projectid }))
       .info as Row[];
     const card = cards[0];
     if (!card) throw new Error('no card');
@@ -242,8 +236,8 @@ describe('booking a lesson', () => {
     const userid = String((await customer('班课新约')).userid);
     const card = await firstCard(userid);
     const booking = memberBooking(scheduleid, userid, String(card.cardid));
-    expect((await post(admin, '/educourse/appoint', booking)).info).toBe('预约成功');
-    expect((await post(admin, '/educourse/appoint', booking)).info).toBe('该学员已在该课程中');
+    expect((await post('/educourse/appoint', booking)).info).toBe('预约成功');
+    expect((await post('/educourse/appoint', booking)).info).toBe('该学员已在该课程中');
     const booked = await student(scheduleid, '班课新约');
     expect(booked.is_appoint).toBe(1);
   });
@@ -253,13 +247,13 @@ describe('booking a lesson', () => {
     const booked = await student(scheduleid, '班课新约');
     const before = (await record(booked)).project_left;
     const lesson = { edu_schedule_id: scheduleid, is_sure: '1' };
-    expect((await post(admin, '/eduschedule/tingke', lesson)).info).toBe('停课成功');
+    expect((await post('/eduschedule/tingke', lesson)).info).toBe('停课成功');
     try {
       const sign = { edu_appointid: String(booked.id), remark: '' };
-      expect((await post(admin, '/educourse/sign', sign)).info).toBe('该课程已停课，不能签到');
+      expect((await post('/educourse/sign', sign)).info).toBe('该课程已停课，不能签到');
       expect(await record(booked)).toMatchObject({ project_left: before, statusid: '0' });
     } finally {
-      await post(admin, '/eduschedule/fuke', { edu_schedule_id: scheduleid });
+      await post('/eduschedule/fuke', { edu_schedule_id: scheduleid });
     }
   });
 
@@ -267,9 +261,9 @@ describe('booking a lesson', () => {
     const scheduleid = lessons['班课·预约'] ?? '';
     const userid = String((await customer('班课冲突')).userid);
     const booking = memberBooking(scheduleid, userid, String((await firstCard(userid)).cardid));
-    expect((await post(admin, '/educourse/appoint', booking)).status).toBe(206);
+    expect((await post('/educourse/appoint', booking)).status).toBe(206);
     const sure = { ...booking, skip_check_repeattime: '1' };
-    expect((await post(admin, '/educourse/appoint', sure)).info).toBe('预约成功');
+    expect((await post('/educourse/appoint', sure)).info).toBe('预约成功');
   });
 
   it('gives the last place to one booking only', async () => {
@@ -285,13 +279,13 @@ describe('booking a lesson', () => {
       marks: '',
     });
     const [first, second] = await Promise.all([
-      post(admin, '/educourse/appoint', walkIn('13712340001')),
-      post(admin, '/educourse/appoint', walkIn('13712340002')),
+      post('/educourse/appoint', walkIn('13712340001')),
+      post('/educourse/appoint', walkIn('13712340002')),
     ]);
     expect([first.info, second.info].sort()).toEqual(['该课程已约满', '预约成功']);
     // The refused walk-in is not left behind as a new customer.
     const refused = first.info === '该课程已约满' ? '13712340001' : '13712340002';
-    expect(server.db.prepare('SELECT 1 FROM customers WHERE mobile = ?').get(refused)).toBe(
+    expect(stand.server.db.prepare('SELECT 1 FROM customers WHERE mobile = ?').get(refused)).toBe(
       undefined,
     );
     const row = (await detail(scheduleid)).student_list[0] ?? {};
@@ -303,7 +297,7 @@ describe('booking a lesson', () => {
     ['money that is not exact', { money: '1.005' }, '请输入正确的金额'],
     ['a mobile that is not one', { mobile: '12345' }, '手机号格式不正确'],
   ])('refuses a walk-in with %s', async (_, change, message) => {
-    const answer = await post(admin, '/educourse/appoint', {
+    const answer = await post('/educourse/appoint', {
       scheduleid: lessons['班课·预约'] ?? '',
       mobile: '13712340009',
       username: '散客',
@@ -336,13 +330,12 @@ describe('laying a schedule', () => {
   };
 
   it('lays a lesson on each chosen weekday of the range with the class placed', async () => {
-    const classes = (await get(admin, '/eduschedule/classlist', { projectid: '105' }))
-      .info as Row[];
+    const classes = (await get('/eduschedule/classlist', { projectid: '105' })).info as Row[];
     const classId = String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
-    const answer = await post(admin, '/eduschedule/create', { ...base, class_id: classId });
+    const answer = await post('/eduschedule/create', { ...base, class_id: classId });
     expect(answer).toEqual({ status: 0, info: '成功排课4节' });
     const lessonsOn = async (course_date: string) =>
-      ((await get(admin, '/eduschedule/schedulelist', { course_date })).info as Row[]).length;
+      ((await get('/eduschedule/schedulelist', { course_date })).info as Row[]).length;
     // Sunday and Monday hold one each; Tuesday none.
     expect([
       await lessonsOn('2099-03-08'),
@@ -371,18 +364,22 @@ describe('laying a schedule', () => {
     ],
     ['a classroom of another branch', { classroomid: '4' }, '教室不存在', false],
   ])('refuses %s', async (_, change, message, asFrontDesk) => {
-    const answer = await post(asFrontDesk ? frontDesk : admin, '/eduschedule/create', {
-      ...base,
-      ...change,
-    });
+    const answer = await post(
+      '/eduschedule/create',
+      {
+        ...base,
+        ...change,
+      },
+      asFrontDesk ? frontDesk : admin,
+    );
     expect(answer.info).toBe(message);
   });
 
   it('answers the one-to-one student with the enrolment class and teacher', async () => {
-    const students = (await get(admin, '/eduschedule/oneclassstudents')).info as Row[];
+    const students = (await get('/eduschedule/oneclassstudents')).info as Row[];
     const single = students.find((s) => s.realname === '班课单练');
     const projects = (
-      await get(admin, '/eduschedule/studentapplyprojects', { userid: String(single?.userid) })
+      await get('/eduschedule/studentapplyprojects', { userid: String(single?.userid) })
     ).info as Row[];
     expect(projects[0]).toMatchObject({
       projectname: '一对一拳击',
@@ -395,8 +392,7 @@ describe('laying a schedule', () => {
 describe('editing a lesson', () => {
   it('reads the lesson, keeps it stopped when saved so, and refuses a zero consumption', async () => {
     const scheduleid = lessons['班课·满员'] ?? '';
-    const lesson = (await get(admin, '/eduschedule/update', { edu_schedule_id: scheduleid }))
-      .info as Row;
+    const lesson = (await get('/eduschedule/update', { edu_schedule_id: scheduleid })).info as Row;
     expect(lesson).toMatchObject({ status: '1', teacherid: '4', coursetime: '20:30' });
     const save = {
       edu_schedule_id: scheduleid,
@@ -411,17 +407,16 @@ describe('editing a lesson', () => {
       status: '-2',
       contains_ting_fu: '0',
     };
-    expect((await post(frontDesk, '/eduschedule/update', save)).info).toBe('您没有该操作权限');
+    expect((await post('/eduschedule/update', save, frontDesk)).info).toBe('您没有该操作权限');
     for (const zero of ['0', '0.0', '0.', '']) {
-      expect(
-        (await post(admin, '/eduschedule/update', { ...save, consume_unitnum: zero })).info,
-      ).toBe('每节消耗学时必须大于0');
+      expect((await post('/eduschedule/update', { ...save, consume_unitnum: zero })).info).toBe(
+        '每节消耗学时必须大于0',
+      );
     }
-    expect((await post(admin, '/eduschedule/update', save)).info).toBe('修改成功');
-    const saved = (await get(admin, '/eduschedule/update', { edu_schedule_id: scheduleid }))
-      .info as Row;
+    expect((await post('/eduschedule/update', save)).info).toBe('修改成功');
+    const saved = (await get('/eduschedule/update', { edu_schedule_id: scheduleid })).info as Row;
     expect(saved).toMatchObject({ status: '-2', roomname: '操房B', consume_unitnum: '1.5' });
-    await post(admin, '/eduschedule/update', {
+    await post('/eduschedule/update', {
       ...save,
       status: '1',
       starthour: '20:30',
@@ -432,7 +427,7 @@ describe('editing a lesson', () => {
 
   it('leaves a change of the stopped state to "82"', async () => {
     const edu_schedule_id = lessons['班课·满员'] ?? '';
-    const lesson = (await get(admin, '/eduschedule/update', { edu_schedule_id })).info as Row;
+    const lesson = (await get('/eduschedule/update', { edu_schedule_id })).info as Row;
     const save = {
       edu_schedule_id,
       teacherid: '4',
@@ -444,19 +439,19 @@ describe('editing a lesson', () => {
       consume_unitnum: String(lesson.consume_unitnum),
       contains_ting_fu: '0',
     };
-    const rights = server.db.prepare('UPDATE staff SET role_str = ? WHERE id = 190');
+    const rights = stand.server.db.prepare('UPDATE staff SET role_str = ? WHERE id = 190');
     rights.run('48,49,81');
     try {
-      expect((await post(frontDesk, '/eduschedule/update', { ...save, status: '-2' })).info).toBe(
+      expect((await post('/eduschedule/update', { ...save, status: '-2' }, frontDesk)).info).toBe(
         '您没有该操作权限',
       );
-      expect((await post(frontDesk, '/eduschedule/update', { ...save, status: '1' })).info).toBe(
+      expect((await post('/eduschedule/update', { ...save, status: '1' }, frontDesk)).info).toBe(
         '修改成功',
       );
     } finally {
       rights.run('48,49');
     }
-    expect((await get(admin, '/eduschedule/update', { edu_schedule_id })).info).toMatchObject({
+    expect((await get('/eduschedule/update', { edu_schedule_id })).info).toMatchObject({
       status: '1',
     });
   });
@@ -467,7 +462,7 @@ describe('the older lesson manager', () => {
     const scheduleid = lessons['班课·批量'] ?? '';
     const list = (
       (
-        await get(admin, '/eduschedule/getapplylist', {
+        await get('/eduschedule/getapplylist', {
           edu_schedule_id: scheduleid,
           page: '1',
           pagesize: '10000',
@@ -482,26 +477,24 @@ describe('the older lesson manager', () => {
       userid: String(first.user_id),
       schedule_student_id: String(first.id),
     };
-    expect(
-      (await post(admin, '/eduschedule/createpingjia', { ...evaluation, info: '  ' })).info,
-    ).toBe('请输入评价内容');
-    expect((await post(admin, '/eduschedule/createpingjia', evaluation)).info).toBe('评价成功');
+    expect((await post('/eduschedule/createpingjia', { ...evaluation, info: '  ' })).info).toBe(
+      '请输入评价内容',
+    );
+    expect((await post('/eduschedule/createpingjia', evaluation)).info).toBe('评价成功');
     expect((await student(scheduleid, String(first.name))).status_txt).toBe('已评价');
   });
 
   it('creates the teaching content once and updates it by its id', async () => {
     const scheduleid = lessons['班课·考勤'] ?? '';
     const read = async () =>
-      (await get(admin, '/eduschedule/getteachcontent', { scheduleid, typeid: '4' })).info;
+      (await get('/eduschedule/getteachcontent', { scheduleid, typeid: '4' })).info;
     expect(await read()).toBe('');
     const create = { scheduleid, typeid: '4', content: '跳绳' };
-    expect((await post(admin, '/eduschedule/createteachcontent', create)).info).toBe('发布成功');
-    expect((await post(admin, '/eduschedule/createteachcontent', create)).info).toBe(
-      '该课程已有授课内容',
-    );
+    expect((await post('/eduschedule/createteachcontent', create)).info).toBe('发布成功');
+    expect((await post('/eduschedule/createteachcontent', create)).info).toBe('该课程已有授课内容');
     const stored = (await read()) as Row;
     const update = { content: '跳远', teach_contentid: String(stored.id) };
-    expect((await post(admin, '/eduschedule/updateteachcontent', update)).info).toBe('发布成功');
+    expect((await post('/eduschedule/updateteachcontent', update)).info).toBe('发布成功');
     expect(await read()).toMatchObject({ content: '跳远' });
   });
 });
@@ -513,8 +506,7 @@ describe('copying and deleting in batches', () => {
     return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   };
   async function demoClass(): Promise<string> {
-    const classes = (await get(admin, '/eduschedule/classlist', { projectid: '105' }))
-      .info as Row[];
+    const classes = (await get('/eduschedule/classlist', { projectid: '105' })).info as Row[];
     return String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
   }
 
@@ -528,13 +520,13 @@ describe('copying and deleting in batches', () => {
       copy_next_day: day,
       project_id: '',
     };
-    expect((await post(frontDesk, '/eduschedule/copy', copy)).info).toBe('您没有该操作权限');
-    expect((await post(admin, '/eduschedule/copy', copy)).info).toBe('成功复制7节课程');
-    expect((await post(admin, '/eduschedule/copy', copy)).info).toBe('没有可复制的课程');
-    expect((await post(admin, '/eduschedule/copy', { ...copy, to_time: day })).info).toBe(
+    expect((await post('/eduschedule/copy', copy, frontDesk)).info).toBe('您没有该操作权限');
+    expect((await post('/eduschedule/copy', copy)).info).toBe('成功复制7节课程');
+    expect((await post('/eduschedule/copy', copy)).info).toBe('没有可复制的课程');
+    expect((await post('/eduschedule/copy', { ...copy, to_time: day })).info).toBe(
       '复制到的日期必须晚于原始日期',
     );
-    const copies = (await get(admin, '/eduschedule/schedulelist', { course_date: '2099-12-31' }))
+    const copies = (await get('/eduschedule/schedulelist', { course_date: '2099-12-31' }))
       .info as Row[];
     expect(copies).toHaveLength(7);
   });
@@ -551,21 +543,20 @@ describe('copying and deleting in batches', () => {
       starttime: '20:30',
       skip: '1',
     };
-    expect(
-      (await post(admin, '/eduschedule/delete', { ...remove, end_date: '2000-01-01' })).info,
-    ).toBe('结束日期不能小于开始日期');
-    expect((await post(admin, '/eduschedule/delete', { ...remove, starttime: '06:00' })).info).toBe(
+    expect((await post('/eduschedule/delete', { ...remove, end_date: '2000-01-01' })).info).toBe(
+      '结束日期不能小于开始日期',
+    );
+    expect((await post('/eduschedule/delete', { ...remove, starttime: '06:00' })).info).toBe(
       '没有可删除的排课',
     );
     // 班课·签到 (a booked sign-in) and 班课·批量 (all signed in) stay.
-    expect((await post(admin, '/eduschedule/delete', remove)).info).toBe('成功删除3节排课');
+    expect((await post('/eduschedule/delete', remove)).info).toBe('成功删除3节排课');
     expect(
-      (await get(admin, '/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·批量'] ?? '' }))
+      (await get('/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·批量'] ?? '' }))
         .status,
     ).toBe(0);
     expect(
-      (await get(admin, '/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·预约'] ?? '' }))
-        .info,
+      (await get('/eduschedule/newscheduleinfo', { scheduleid: lessons['班课·预约'] ?? '' })).info,
     ).toBe('课程不存在');
   });
 });

@@ -1,32 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parsePackages } from '../../server/domain/bankeProjects.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-let staff: Record<string, string>;
-let single: Record<string, string>;
-let noRight: Record<string, string>;
+const {
+  get,
+  post,
+  infoOf,
+  sessions: { staff, single, noRight },
+} = useStandIn(
+  { staff: '13800000250', single: '13800000251', noRight: '13800000240' },
+  { requestsBy: 'staff' },
+);
 
-beforeAll(async () => {
-  server = await startTestServer();
-  staff = (await login(server, '13800000250')).headers;
-  single = (await login(server, '13800000251')).headers;
-  noRight = (await login(server, '13800000240')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-type Row = Record<string, unknown>;
-const get = (path: string, query: Record<string, string>, headers = staff) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = staff) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
-  const settled = await answer;
-  expect(settled.status, JSON.stringify(settled)).toBe(0);
-  return settled.info as T;
-};
 const refusal = async (answer: Promise<Answer>): Promise<unknown> => {
   const settled = await answer;
   expect(settled.status).not.toBe(0);

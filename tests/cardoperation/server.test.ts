@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { login, postForm } from '../server/harness.ts';
+import { useStandIn, type Answer } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: Record<string, string>;
-let frontDesk: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = (await login(server, '13800000002')).headers;
-  frontDesk = (await login(server, '13800000130')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
 type Card = Record<string, unknown>;
-const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+const stand = useStandIn({ frontDesk: '13800000130' });
+const {
+  get,
+  post,
+  manager,
+  otherOrg,
+  sessions: { frontDesk },
+} = stand;
 
 describe('card search', () => {
   it.each([
     ['cardid', '1602'],
     ['mobile', '13701601001'],
   ])('finds the member by %s with every card', async (type, val) => {
-    const answer = await get(frontDesk, '/card/searchcard', { type, val });
+    const answer = await get('/card/searchcard', { type, val }, frontDesk);
     expect(answer.status).toBe(0);
     const info = answer.info as { user_info: Card; card_list: Card[] };
     expect(info.user_info.userid).toBe('1601');
@@ -36,24 +26,24 @@ describe('card search', () => {
 
   it('answers no member for an unknown number or another organisation', async () => {
     for (const headers of [frontDesk, otherOrg]) {
-      const answer = await get(headers, '/card/searchcard', { type: 'cardid', val: '99999' });
+      const answer = await get('/card/searchcard', { type: 'cardid', val: '99999' }, headers);
       expect(answer.info).toEqual({ card_list: [] });
     }
-    const foreign = await get(otherOrg, '/card/searchcard', { type: 'cardid', val: '1601' });
+    const foreign = await get('/card/searchcard', { type: 'cardid', val: '1601' }, otherOrg);
     expect(foreign.info).toEqual({ card_list: [] });
   });
 
   it('refuses a search type outside its list', async () => {
-    const answer = await get(frontDesk, '/card/searchcard', { type: 'realname', val: 'x' });
+    const answer = await get('/card/searchcard', { type: 'realname', val: 'x' }, frontDesk);
     expect(answer.status).not.toBe(0);
   });
 
   it('lists a member’s cards, refusing another organisation’s member', async () => {
-    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+    const mine = await get('/card/getcardlistbyuserid', { userid: '1601' });
     expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1601', '1602']);
-    const empty = await get(admin, '/card/getcardlistbyuserid', { userid: '1603' });
+    const empty = await get('/card/getcardlistbyuserid', { userid: '1603' });
     expect(empty.info).toEqual([]);
-    const foreign = await get(otherOrg, '/card/getcardlistbyuserid', { userid: '1601' });
+    const foreign = await get('/card/getcardlistbyuserid', { userid: '1601' }, otherOrg);
     expect(foreign.status).not.toBe(0);
   });
 });
@@ -61,16 +51,14 @@ describe('card search', () => {
 describe('renewal', () => {
   type Row = Record<string, unknown>;
   type Keyed = Answer & { keyid?: string };
-  let manager: Record<string, string>;
   let realAdmin: Record<string, string>;
   let noCardRights: Record<string, string>;
   beforeAll(async () => {
-    manager = admin;
-    realAdmin = (await login(server, '13800000001', '1')).headers;
-    noCardRights = (await login(server, '13800000190')).headers;
+    realAdmin = (await login(stand.server, '13800000001', '1')).headers;
+    noCardRights = (await login(stand.server, '13800000190')).headers;
   });
 
-  const one = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row;
+  const one = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).get(...args) as Row;
 
   const cardRow = (id: number) =>
     one(
@@ -81,7 +69,7 @@ describe('renewal', () => {
     (one('SELECT balance_cents FROM customer_deposits WHERE customer_id = ?', customer) ?? {})
       .balance_cents;
   const couponOf = async (userid: string, money: string) => {
-    const list = (await get(frontDesk, '/coupon/list', { userid, use_type: 'renew_card' }))
+    const list = (await get('/coupon/list', { userid, use_type: 'renew_card' }, frontDesk))
       .info as Row[];
     return String(list.find((coupon) => coupon.coupon_money === money)?.id ?? '');
   };
@@ -108,7 +96,7 @@ describe('renewal', () => {
 
   describe('renewal look-ups', () => {
     it('proposes the type’s renewal: a later expiry, the type’s count added, its price', async () => {
-      const answer = await get(frontDesk, '/card/getrenewcardinfo', { cardid: '1611' });
+      const answer = await get('/card/getrenewcardinfo', { cardid: '1611' }, frontDesk);
       const info = answer.info as Row;
       expect(info.renewcard_leftnum).toBe('32');
       expect(info.renewcard_price).toBe('1200.00');
@@ -117,57 +105,57 @@ describe('renewal', () => {
 
     it('lists the member’s renewal coupons, deposit, stored-value cards and sellers', async () => {
       const coupons = (
-        await get(frontDesk, '/coupon/list', { userid: '1611', use_type: 'renew_card' })
+        await get('/coupon/list', { userid: '1611', use_type: 'renew_card' }, frontDesk)
       ).info as Row[];
       expect(coupons.map((coupon) => coupon.coupon_money)).toEqual(['50.00', '100.00']);
-      expect((await get(frontDesk, '/coupon/list', { userid: '1611', use_type: 'x' })).status).toBe(
+      expect((await get('/coupon/list', { userid: '1611', use_type: 'x' }, frontDesk)).status).toBe(
         1,
       );
-      expect((await get(frontDesk, '/dingjin/userdingjininfo', { userid: '1611' })).info).toEqual({
+      expect((await get('/dingjin/userdingjininfo', { userid: '1611' }, frontDesk)).info).toEqual({
         id: '1611',
         leftammount: '100.00',
       });
-      expect((await get(frontDesk, '/dingjin/userdingjininfo', { userid: '1614' })).info).toBe(
+      expect((await get('/dingjin/userdingjininfo', { userid: '1614' }, frontDesk)).info).toBe(
         false,
       );
-      const cards = (await get(frontDesk, '/card/customerchuzhicard', { userid: '1611' })).info;
+      const cards = (await get('/card/customerchuzhicard', { userid: '1611' }, frontDesk)).info;
       expect((cards as Row[]).map((card) => card.cardid)).toEqual(['1612', '1613']);
       expect(
-        (await post(frontDesk, '/customer/repurchaseseller', { userid: '1614' })).info,
+        (await post('/customer/repurchaseseller', { userid: '1614' }, frontDesk)).info,
       ).toEqual([{ sellerid: '103', seller: '吴会籍' }]);
       expect(
-        (await post(frontDesk, '/customer/repurchaseseller', { userid: '1611' })).info,
+        (await post('/customer/repurchaseseller', { userid: '1611' }, frontDesk)).info,
       ).toEqual([]);
     });
 
     it('finds a member by mobile only in the caller’s scope', async () => {
-      const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601011' });
+      const found = await get('/customer/getinfobymobile', { mobile: '13701601011' }, frontDesk);
       expect(found.info).toMatchObject({ userid: '1611', realname: '钱续卡', sellerid: '5' });
       for (const [headers, mobile] of [
         [frontDesk, '13799999999'],
         [frontDesk, '1370160101'],
         [otherOrg, '13701601011'],
       ] as const) {
-        expect((await get(headers, '/customer/getinfobymobile', { mobile })).info).toEqual({});
+        expect((await get('/customer/getinfobymobile', { mobile }, headers)).info).toEqual({});
       }
       expect(
-        (await get(otherOrg, '/coupon/list', { userid: '1611', use_type: 'renew_card' })).status,
+        (await get('/coupon/list', { userid: '1611', use_type: 'renew_card' }, otherOrg)).status,
       ).toBe(1);
     });
   });
 
   describe('the earlier areas’ pay-way answers', () => {
     it('offers the online cashier by its switch alone, never in the pay-way list', async () => {
-      const ways = (await get(frontDesk, '/org/paymethod', {})).info as Row[];
+      const ways = (await get('/org/paymethod', {}, frontDesk)).info as Row[];
       expect(ways.map((way) => way.id)).not.toContain(14);
       expect(ways.length).toBeGreaterThan(0);
-      expect((await get(frontDesk, '/org/onlinepayinfo', {})).info).toBe(true);
-      expect((await get(otherOrg, '/org/onlinepayinfo', {})).info).toBe(false);
+      expect((await get('/org/onlinepayinfo', {}, frontDesk)).info).toBe(true);
+      expect((await get('/org/onlinepayinfo', {}, otherOrg)).info).toBe(false);
     });
 
     it('reads the card kind "0" as every kind', async () => {
-      const every = await get(frontDesk, '/cardtype/getlist', { btypeid: '0', pagesize: '1000' });
-      const unfiltered = await get(frontDesk, '/cardtype/getlist', { pagesize: '1000' });
+      const every = await get('/cardtype/getlist', { btypeid: '0', pagesize: '1000' }, frontDesk);
+      const unfiltered = await get('/cardtype/getlist', { pagesize: '1000' }, frontDesk);
       expect(every.status).toBe(0);
       expect((every.info as Row).total).toBe((unfiltered.info as Row).total);
     });
@@ -177,9 +165,9 @@ describe('renewal', () => {
     it('charges fee − coupon − deposit, spends both once and changes the card', async () => {
       const couponid = await couponOf('1611', '50.00');
       const answer = await post(
-        frontDesk,
         '/card/renew',
         renewal({ couponid, dingjin_id: '1611', dingjin_num: '100' }),
+        frontDesk,
       );
       expect(answer.status).toBe(0);
       expect(answer.info).toBe('续卡成功');
@@ -197,34 +185,34 @@ describe('renewal', () => {
         one("SELECT ammount FROM card_incomes WHERE card_id = 1611 AND operator_type = '续卡'"),
       ).toEqual({ ammount: '250.00' });
       // The coupon and the deposit are gone.
-      const again = await post(frontDesk, '/card/renew', renewal({ couponid }));
+      const again = await post('/card/renew', renewal({ couponid }), frontDesk);
       expect(again).toMatchObject({ status: 1, info: '优惠券不可用' });
       const noDeposit = await post(
-        frontDesk,
         '/card/renew',
         renewal({ dingjin_id: '1611', dingjin_num: '1' }),
+        frontDesk,
       );
       expect(noDeposit).toMatchObject({ status: 1, info: '定金超过使用上限' });
     });
 
     it('pays from another stored-value card only when it covers the charge', async () => {
       const short = await post(
-        frontDesk,
         '/card/renew',
         renewal({ handle_fee: '100', pay_method: '1', cardid_chuzhi: '1613' }),
+        frontDesk,
       );
       expect(short).toMatchObject({ status: 1, info: '储值卡余额不足' });
       expect(cardRow(1613).leftnum).toBe('80.00');
       const own = await post(
-        frontDesk,
         '/card/renew',
         renewal({ handle_fee: '100', pay_method: '1', cardid_chuzhi: '1611' }),
+        frontDesk,
       );
       expect(own.status).toBe(1);
       const paid = await post(
-        frontDesk,
         '/card/renew',
         renewal({ handle_fee: '100.5', pay_method: '1', cardid_chuzhi: '1612' }),
+        frontDesk,
       );
       expect(paid.status).toBe(0);
       expect(cardRow(1612).leftnum).toBe('399.50');
@@ -245,7 +233,7 @@ describe('renewal', () => {
       ['a stored-value card renewed', () => frontDesk, { cardid: '1612' }, '该卡当前状态不能续卡'],
     ])('refuses %s', async (_, who, fields, message) => {
       const before = cardRow(1611);
-      const answer = await post(who(), '/card/renew', renewal(fields));
+      const answer = await post('/card/renew', renewal(fields), who());
       expect(answer.status).not.toBe(0);
       if (message) expect(answer.info).toBe(message);
       expect(cardRow(1611)).toEqual(before);
@@ -254,9 +242,9 @@ describe('renewal', () => {
     it('credits the form’s seller only to a real administrator or 252 without a repurchase seller', async () => {
       const sellerOf = async (headers: Record<string, string>, cardid: string) => {
         const answer = await post(
-          headers,
           '/card/renew',
           renewal({ cardid, handle_fee: '1', sellerid: '103' }),
+          headers,
         );
         expect(answer.status).toBe(0);
         return one(
@@ -269,9 +257,9 @@ describe('renewal', () => {
       expect(await sellerOf(realAdmin, '1611')).toBe(103);
       // 1614 has the repurchase seller 103; the member's own seller is 5.
       const answer = await post(
-        realAdmin,
         '/card/renew',
         renewal({ cardid: '1614', handle_fee: '1', sellerid: '103', pay_method: '2' }),
+        realAdmin,
       );
       expect(
         one('SELECT seller_id FROM card_renewals WHERE id = ?', Number((answer as Keyed).keyid))
@@ -284,9 +272,9 @@ describe('renewal', () => {
     it('changes the card only once its order is paid, and answers the order’s status', async () => {
       const before = cardRow(1615);
       const answer = await post(
-        frontDesk,
         '/card/renew',
         renewal({ cardid: '1615', pay_method: '14', handle_fee: '180', new_cardleft: '25' }),
+        frontDesk,
       );
       expect(answer.status).toBe(0);
       const order = answer.info as Row;
@@ -295,17 +283,17 @@ describe('renewal', () => {
       expect(cardRow(1615)).toEqual(before);
 
       const status = () =>
-        get(frontDesk, '/order/getorderstatus', { order_sn: String(order.order_sn) });
+        get('/order/getorderstatus', { order_sn: String(order.order_sn) }, frontDesk);
       expect(await status()).toMatchObject({
         info: { order_status: '0' },
         keyid: (answer as Keyed).keyid,
       });
       expect(
-        (await get(otherOrg, '/order/getorderstatus', { order_sn: String(order.order_sn) })).status,
+        (await get('/order/getorderstatus', { order_sn: String(order.order_sn) }, otherOrg)).status,
       ).toBe(1);
 
       const pay = () =>
-        postForm(server, '/__test/order-pay', { order_sn: String(order.order_sn) }, {});
+        postForm(stand.server, '/__test/order-pay', { order_sn: String(order.order_sn) }, {});
       expect(((await pay()) as Answer).status).toBe(0);
       expect(await status()).toMatchObject({
         info: { order_status: '1' },
@@ -323,9 +311,9 @@ describe('renewal', () => {
 
     it('refuses an order of nothing to pay', async () => {
       const answer = await post(
-        frontDesk,
         '/card/renew',
         renewal({ cardid: '1615', pay_method: '14', handle_fee: '0' }),
+        frontDesk,
       );
       expect(answer).toMatchObject({ status: 1, info: '应付金额为0，请选择其他支付方式' });
     });
@@ -352,14 +340,14 @@ describe('renewal', () => {
       ...fields,
     });
     const bookings = () =>
-      server.db.prepare('SELECT status FROM schedule_appoints WHERE card_id = 1616').all();
+      stand.server.db.prepare('SELECT status FROM schedule_appoints WHERE card_id = 1616').all();
 
     it.each([
       ['the same type, which takes the booked course', '2', '0'],
       ['a period type of another kind', '7', '2'],
       ['a type that takes no booked course', '1670', '1'],
     ])('checks the unsigned bookings against %s', async (_, type, answer) => {
-      const check = await post(frontDesk, '/card/improvecardcheck', target(type));
+      const check = await post('/card/improvecardcheck', target(type), frontDesk);
       expect(check).toMatchObject({ status: 0, info: answer });
     });
 
@@ -371,7 +359,7 @@ describe('renewal', () => {
       ['no leave choice', () => frontDesk, { is_delete_leave: '3' }, '请选择请假数据处理'],
     ])('refuses %s, changing nothing', async (_, who, fields, message) => {
       const before = cardRow(1616);
-      const answer = await post(who(), '/card/improvecard', upgrade(fields));
+      const answer = await post('/card/improvecard', upgrade(fields), who());
       expect(answer.status).not.toBe(0);
       if (message) expect(answer.info).toBe(message);
       expect(cardRow(1616)).toEqual(before);
@@ -379,7 +367,7 @@ describe('renewal', () => {
     });
 
     it('changes the type, cancels the bookings that no longer fit and books the fee', async () => {
-      const answer = await post(frontDesk, '/card/improvecard', upgrade());
+      const answer = await post('/card/improvecard', upgrade(), frontDesk);
       expect(answer).toMatchObject({ status: 0, info: '变更成功' });
       expect(cardRow(1616)).toMatchObject({ cardtype_id: 7, expirydate: '2030-01-31' });
       expect(bookings()).toEqual([{ status: '-1' }]);
@@ -387,12 +375,12 @@ describe('renewal', () => {
         one("SELECT ammount FROM card_incomes WHERE card_id = 1616 AND operator_type = '升级卡'"),
       ).toEqual({ ammount: '100.00' });
       // The card is of type 7 now: a change from type 2 is refused.
-      expect((await post(frontDesk, '/card/improvecard', upgrade())).status).toBe(1);
+      expect((await post('/card/improvecard', upgrade(), frontDesk)).status).toBe(1);
     });
 
     it('credits the seller picked on the form to a member without a repurchase seller', async () => {
       const back = { origin_cardtypeid: '7', new_cardtypeid: '2', sellerid: '103' };
-      expect((await post(frontDesk, '/card/improvecard', upgrade(back))).status).toBe(0);
+      expect((await post('/card/improvecard', upgrade(back), frontDesk)).status).toBe(0);
       const log = one(
         "SELECT detail FROM card_logs WHERE card_id = 1616 AND type = '升级卡' ORDER BY id DESC",
       );
@@ -407,35 +395,39 @@ describe('renewal', () => {
 
 describe('ending a stop', () => {
   const status = async () => {
-    const answer = await get(admin, '/customer/cardinfo', { cardid: '1603', userid: '1602' });
+    const answer = await get('/customer/cardinfo', { cardid: '1603', userid: '1602' });
     return (answer.info as { cardinfo: Card }).cardinfo.cardstatus;
   };
 
   it('refuses another stop id and a card that is not stopped, then ends once', async () => {
-    const wrong = await post(frontDesk, '/card/finishstopcard', {
-      cardid: '1603',
-      stopcardid: '77',
-    });
+    const wrong = await post(
+      '/card/finishstopcard',
+      {
+        cardid: '1603',
+        stopcardid: '77',
+      },
+      frontDesk,
+    );
     expect(wrong).toEqual({ status: 1, info: '停卡记录不存在' });
-    const notStopped = await post(frontDesk, '/card/finishstopcard', { cardid: '1601' });
+    const notStopped = await post('/card/finishstopcard', { cardid: '1601' }, frontDesk);
     expect(notStopped).toEqual({ status: 1, info: '该卡未停卡' });
-    const foreign = await post(otherOrg, '/card/finishstopcard', { cardid: '1603' });
+    const foreign = await post('/card/finishstopcard', { cardid: '1603' }, otherOrg);
     expect(foreign.status).toBe(1);
     expect(await status()).toBe('9');
 
-    const done = await post(frontDesk, '/card/finishstopcard', { cardid: '1603', stopcardid: '' });
+    const done = await post('/card/finishstopcard', { cardid: '1603', stopcardid: '' }, frontDesk);
     expect(done).toEqual({ status: 0, info: '结束停卡成功' });
     expect(await status()).toBe('1');
-    const again = await post(frontDesk, '/card/finishstopcard', { cardid: '1603' });
+    const again = await post('/card/finishstopcard', { cardid: '1603' }, frontDesk);
     expect(again.status).toBe(1);
-    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1603', userid: '1602' });
+    const logs = await get('/card/cardoperatelogs', { cardid: '1603', userid: '1602' });
     expect(JSON.stringify(logs.info)).toContain('停卡');
   });
 });
 
 describe('recharge', () => {
   const balance = async () => {
-    const answer = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    const answer = await get('/customer/cardinfo', { cardid: '1602', userid: '1601' });
     return (answer.info as { cardinfo: Card }).cardinfo;
   };
   const fields = (extra: Record<string, string>) => ({
@@ -454,7 +446,7 @@ describe('recharge', () => {
     ['a blank remark', { remark: '  ' }, '请填写备注'],
     ['a times card', { cardid: '1601' }, '该卡不是储值卡'],
   ])('refuses %s', async (_case, extra, message) => {
-    expect(await post(frontDesk, '/card/recharge', fields(extra))).toEqual({
+    expect(await post('/card/recharge', fields(extra), frontDesk)).toEqual({
       status: 1,
       info: message,
     });
@@ -462,11 +454,11 @@ describe('recharge', () => {
 
   it('needs 38 itself and adds the amount exactly, with its income and log', async () => {
     const before = await balance();
-    const cardsOnly = (await login(server, '13800000131')).headers;
+    const cardsOnly = (await login(stand.server, '13800000131')).headers;
     for (const headers of [cardsOnly, otherOrg]) {
-      expect((await post(headers, '/card/recharge', fields({}))).status).not.toBe(0);
+      expect((await post('/card/recharge', fields({}), headers)).status).not.toBe(0);
     }
-    expect(await post(frontDesk, '/card/recharge', fields({}))).toEqual({
+    expect(await post('/card/recharge', fields({}), frontDesk)).toEqual({
       status: 0,
       info: '充值成功',
     });
@@ -474,7 +466,7 @@ describe('recharge', () => {
     expect(before.leftnum).toBe('500.00');
     expect(after.leftnum).toBe('600.05');
     expect(after.all_money).toBe('100.05');
-    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1602', userid: '1601' });
+    const logs = await get('/card/cardoperatelogs', { cardid: '1602', userid: '1601' });
     expect(JSON.stringify(logs.info)).toContain('充值');
   });
 });
@@ -488,15 +480,15 @@ describe('opening a card', () => {
 
   it('takes a real day no later than today, once, from any staff with the card in scope', async () => {
     const open = (headers: Record<string, string>, issuedate: string, cardid = '1604') =>
-      post(headers, '/card/opencard', { cardid, issuedate });
+      post('/card/opencard', { cardid, issuedate }, headers);
     expect(await open(frontDesk, '')).toEqual({ status: 1, info: '请选择开卡日期' });
     expect(await open(frontDesk, '2026-02-30')).toEqual({ status: 1, info: '请选择开卡日期' });
     expect((await open(frontDesk, day(3))).status).toBe(1);
     expect((await open(otherOrg, day(-1))).status).toBe(1);
     expect(await open(frontDesk, day(-1), '1601')).toEqual({ status: 1, info: '该卡已开卡' });
-    const cardsOnly = (await login(server, '13800000131')).headers;
+    const cardsOnly = (await login(stand.server, '13800000131')).headers;
     expect(await open(cardsOnly, day(-1))).toEqual({ status: 0, info: '开卡成功' });
-    const card = await get(admin, '/customer/cardinfo', { cardid: '1604', userid: '1604' });
+    const card = await get('/customer/cardinfo', { cardid: '1604', userid: '1604' });
     expect((card.info as { cardinfo: Card }).cardinfo).toMatchObject({
       cardstatus: '1',
       opencardtime: day(-1),
@@ -507,14 +499,14 @@ describe('opening a card', () => {
 
 describe('card changes', () => {
   const change = (headers: Record<string, string>, fields: Record<string, string>) =>
-    post(headers, '/card/changecard', fields);
+    post('/card/changecard', fields, headers);
   const cardOf = async (cardid: string, userid: string) => {
-    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    const answer = await get('/customer/cardinfo', { cardid, userid });
     return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
   };
 
   it('needs 45 itself and refuses unknown types and statuses', async () => {
-    const cardsOnly = (await login(server, '13800000131')).headers;
+    const cardsOnly = (await login(stand.server, '13800000131')).headers;
     const freeze = { cardid: '1601', type: '2', card_statusid: '3', remark: '挂起' };
     expect((await change(cardsOnly, freeze)).info).toBe('您没有该操作权限');
     expect((await change(frontDesk, { ...freeze, type: '3' })).status).toBe(1);
@@ -548,7 +540,7 @@ describe('card changes', () => {
 
   it('refuses the number of a deleted card, which stays taken', async () => {
     const removal = { cardid: '1604', userid: '1604', is_delete_sellticheng: '0', remark: '' };
-    expect((await post(admin, '/card/deletecard', removal)).status).toBe(0);
+    expect((await post('/card/deletecard', removal)).status).toBe(0);
     const renumber = { cardid: '1601', type: '1', new_cardid: '1604' };
     expect(await change(frontDesk, renumber)).toEqual({ status: 1, info: '该卡号已存在' });
   });
@@ -556,9 +548,9 @@ describe('card changes', () => {
 
 describe('remainder change', () => {
   const setLeft = (cardid: string, value: string) =>
-    post(frontDesk, '/card/changecard', { cardid, type: '4', new_leftnum: value, remark: '盘点' });
+    post('/card/changecard', { cardid, type: '4', new_leftnum: value, remark: '盘点' }, frontDesk);
   const leftOf = async (cardid: string) => {
-    const answer = await get(admin, '/customer/cardinfo', { cardid, userid: '1601' });
+    const answer = await get('/customer/cardinfo', { cardid, userid: '1601' });
     return (answer.info as { cardinfo: Card }).cardinfo.leftnum;
   };
 
@@ -571,26 +563,34 @@ describe('remainder change', () => {
     expect(await leftOf('1601')).toBe('7.5');
     expect((await setLeft('1602', '0')).status).toBe(0);
     expect(await leftOf('1602')).toBe('0.00');
-    const period = await post(frontDesk, '/card/changecard', {
-      cardid: '1603',
-      type: '4',
-      new_leftnum: '3',
-      remark: '盘点',
-    });
+    const period = await post(
+      '/card/changecard',
+      {
+        cardid: '1603',
+        type: '4',
+        new_leftnum: '3',
+        remark: '盘点',
+      },
+      frontDesk,
+    );
     expect(period).toEqual({ status: 1, info: '该卡没有可修改的剩余' });
   });
 });
 
 describe('validity change', () => {
   const setValidity = (fields: Record<string, string>) =>
-    post(frontDesk, '/card/changecard', {
-      cardid: '1601',
-      type: '6',
-      new_startdate: '2026-01-01',
-      new_enddate: '2026-12-31',
-      remark: '调整',
-      ...fields,
-    });
+    post(
+      '/card/changecard',
+      {
+        cardid: '1601',
+        type: '6',
+        new_startdate: '2026-01-01',
+        new_enddate: '2026-12-31',
+        remark: '调整',
+        ...fields,
+      },
+      frontDesk,
+    );
 
   it.each<[Record<string, string>, string]>([
     [{ new_startdate: '' }, '请选择开始日期'],
@@ -603,7 +603,7 @@ describe('validity change', () => {
 
   it('sets both days', async () => {
     expect((await setValidity({})).status).toBe(0);
-    const answer = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const answer = await get('/customer/cardinfo', { cardid: '1601', userid: '1601' });
     expect((answer.info as { cardinfo: Card }).cardinfo).toMatchObject({
       opencardtime: '2026-01-01',
       expirydate: '2026-12-31',
@@ -613,9 +613,9 @@ describe('validity change', () => {
 
 describe('gift', () => {
   const give = (headers: Record<string, string>, cardid: string, gift: string) =>
-    post(headers, '/card/changecard', { cardid, type: '5', gift_num: gift, remark: '活动' });
+    post('/card/changecard', { cardid, type: '5', gift_num: gift, remark: '活动' }, headers);
   const cardOf = async (cardid: string, userid: string) => {
-    const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+    const answer = await get('/customer/cardinfo', { cardid, userid });
     return (answer.info as { cardinfo: Card }).cardinfo;
   };
 
@@ -652,7 +652,7 @@ describe('leave', () => {
     return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   };
   const leave = (start: string, end: string, reason = ' 出差') =>
-    post(frontDesk, '/card/leave', { cardid: '1602', start_date: start, end_date: end, reason });
+    post('/card/leave', { cardid: '1602', start_date: start, end_date: end, reason }, frontDesk);
 
   it('refuses bad days, an end before the start, no reason and an overlap', async () => {
     expect((await leave('', day(3))).info).toBe('请选择开始日期');
@@ -660,31 +660,31 @@ describe('leave', () => {
     expect((await leave(day(3), day(4), '')).info).toBe('请输入请假原因');
     expect((await leave(day(10), day(12))).status).toBe(0);
     expect(await leave(day(12), day(14))).toEqual({ status: 1, info: '该时间段已有请假' });
-    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    const card = await get('/customer/cardinfo', { cardid: '1602', userid: '1601' });
     expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('1');
   });
 
   it('holds the card at 5 while a leave runs, then refuses another', async () => {
     expect(await leave(day(0), day(2))).toEqual({ status: 0, info: '请假成功' });
-    const card = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+    const card = await get('/customer/cardinfo', { cardid: '1602', userid: '1601' });
     expect((card.info as { cardinfo: Card }).cardinfo.cardstatus).toBe('5');
     expect((await leave(day(20), day(21))).info).toBe('该卡当前状态不能请假');
   });
 
   it('gives the card back when its leave is over and holds it again when the next begins', async () => {
     const at = async (days: number) => {
-      await postForm(server, '/__test/clock', {
+      await postForm(stand.server, '/__test/clock', {
         now: new Date(Date.now() + days * 86400000).toISOString(),
       });
-      const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1601' });
+      const cards = await get('/card/getcardlistbyuserid', { userid: '1601' });
       return (cards.info as Card[]).find((card) => card.cardid === '1602')?.cardstatus;
     };
     // The card detail and the member-card list, read first, see the clock as the hub does.
     const seenElsewhere = async (days: number) => {
-      await postForm(server, '/__test/clock', {
+      await postForm(stand.server, '/__test/clock', {
         now: new Date(Date.now() + days * 86400000).toISOString(),
       });
-      const detail = await get(admin, '/customer/cardinfo', { cardid: '1602', userid: '1601' });
+      const detail = await get('/customer/cardinfo', { cardid: '1602', userid: '1601' });
       return (detail.info as { cardinfo: Card }).cardinfo.cardstatus;
     };
     try {
@@ -696,21 +696,21 @@ describe('leave', () => {
       expect(await seenElsewhere(6.5)).toBe('1');
       expect(await at(6.5)).toBe('1');
     } finally {
-      await postForm(server, '/__test/clock', { now: '' });
+      await postForm(stand.server, '/__test/clock', { now: '' });
     }
   });
 
   it('ends the running leave of a card set back to normal, and leaves a stopped card to its stop', async () => {
     const status = async (userid: string, cardid: string) => {
-      const cards = await get(admin, '/card/getcardlistbyuserid', { userid });
+      const cards = await get('/card/getcardlistbyuserid', { userid });
       return (cards.info as Card[]).find((card) => card.cardid === cardid)?.cardstatus;
     };
     expect(await status('1601', '1602')).toBe('5');
     const normal = { cardid: '1602', type: '2', card_statusid: '1', remark: '提前回来' };
-    expect((await post(frontDesk, '/card/changecard', normal)).status).toBe(0);
+    expect((await post('/card/changecard', normal, frontDesk)).status).toBe(0);
     expect(await status('1601', '1602')).toBe('1');
     const stopped = { ...normal, cardid: '1677' };
-    expect(await post(frontDesk, '/card/changecard', stopped)).toEqual({
+    expect(await post('/card/changecard', stopped, frontDesk)).toEqual({
       status: 1,
       info: '该卡已停卡，请先结束停卡',
     });
@@ -720,16 +720,20 @@ describe('leave', () => {
 
 describe('extension', () => {
   const extend = (fields: Record<string, string>) =>
-    post(frontDesk, '/card/delaycard', {
-      cardid: '1601',
-      delay_date: '2099-01-31',
-      delay_days: '',
-      delaycard_type: '2',
-      fee: '10.10',
-      marks: '补偿',
-      pay_method: '2',
-      ...fields,
-    });
+    post(
+      '/card/delaycard',
+      {
+        cardid: '1601',
+        delay_date: '2099-01-31',
+        delay_days: '',
+        delaycard_type: '2',
+        fee: '10.10',
+        marks: '补偿',
+        pay_method: '2',
+        ...fields,
+      },
+      frontDesk,
+    );
 
   it.each<[Record<string, string>, string]>([
     [{ delay_date: '' }, '请填写延卡天数或新有效期'],
@@ -742,10 +746,10 @@ describe('extension', () => {
   });
 
   it('moves the expiry and books the fee exactly', async () => {
-    const before = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const before = await get('/customer/cardinfo', { cardid: '1601', userid: '1601' });
     const money = (before.info as { cardinfo: Card }).cardinfo.all_money;
     expect(await extend({})).toEqual({ status: 0, info: '延卡成功' });
-    const after = await get(admin, '/customer/cardinfo', { cardid: '1601', userid: '1601' });
+    const after = await get('/customer/cardinfo', { cardid: '1601', userid: '1601' });
     const card = (after.info as { cardinfo: Card }).cardinfo;
     expect(card.expirydate).toBe('2099-01-31');
     expect(hundredthsOf(String(card.all_money)) - hundredthsOf(String(money))).toBe(1010);
@@ -753,26 +757,26 @@ describe('extension', () => {
 });
 
 const cardInfo = async (cardid: string, userid: string) => {
-  const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+  const answer = await get('/customer/cardinfo', { cardid, userid });
   return answer.status === 0 ? (answer.info as { cardinfo: Card }).cardinfo : undefined;
 };
 
 describe('look-ups of the transfer and refund', () => {
   it('finds a member by mobile with the seller, and nothing for an unknown number', async () => {
-    const known = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601673' });
+    const known = await get('/customer/getinfobymobile', { mobile: '13701601673' }, frontDesk);
     expect(known.info).toMatchObject({ userid: '1673', realname: '褚接卡', sellerid: '5' });
     for (const mobile of ['13799999999', '1370160167', '']) {
-      expect((await get(frontDesk, '/customer/getinfobymobile', { mobile })).info).toEqual({});
+      expect((await get('/customer/getinfobymobile', { mobile }, frontDesk)).info).toEqual({});
     }
     expect(
-      (await get(otherOrg, '/customer/getinfobymobile', { mobile: '13701601673' })).info,
+      (await get('/customer/getinfobymobile', { mobile: '13701601673' }, otherOrg)).info,
     ).toEqual({});
   });
 
   it('lists a member’s stored-value cards, refusing another organisation', async () => {
-    const mine = await get(frontDesk, '/card/customerchuzhicard', { userid: '1671' });
+    const mine = await get('/card/customerchuzhicard', { userid: '1671' }, frontDesk);
     expect((mine.info as Card[]).map((card) => card.cardid)).toEqual(['1672', '1673']);
-    expect((await get(otherOrg, '/card/customerchuzhicard', { userid: '1671' })).status).toBe(1);
+    expect((await get('/card/customerchuzhicard', { userid: '1671' }, otherOrg)).status).toBe(1);
   });
 });
 
@@ -789,9 +793,9 @@ describe('transfer', () => {
   };
 
   it('checks the card, refuses bad input and another organisation', async () => {
-    const check = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1674' });
+    const check = await get('/card/guohuyanzheng', { cardid: '1674' }, frontDesk);
     expect(check.info).toEqual({ status: 1, info: '' });
-    const stopped = await get(frontDesk, '/card/guohuyanzheng', { cardid: '1677' });
+    const stopped = await get('/card/guohuyanzheng', { cardid: '1677' }, frontDesk);
     expect(stopped.status).toBe(1);
     for (const bad of [
       { new_mobile: '1370160167' },
@@ -801,41 +805,49 @@ describe('transfer', () => {
       { paymethod: '1', pay_cardid: '' },
       { new_mobile: '13701601672' },
     ]) {
-      expect((await post(frontDesk, '/card/guohu', { ...fields, ...bad })).status).toBe(1);
+      expect((await post('/card/guohu', { ...fields, ...bad }, frontDesk)).status).toBe(1);
     }
-    expect((await post(otherOrg, '/card/guohu', fields)).status).toBe(1);
+    expect((await post('/card/guohu', fields, otherOrg)).status).toBe(1);
     expect((await cardInfo('1674', '1672'))?.cardid).toBe('1674');
   });
 
   it('moves the card once to the member of the mobile', async () => {
-    expect(await post(frontDesk, '/card/guohu', fields)).toEqual({ status: 0, info: '过户成功' });
-    const mine = await get(admin, '/card/getcardlistbyuserid', { userid: '1673' });
+    expect(await post('/card/guohu', fields, frontDesk)).toEqual({ status: 0, info: '过户成功' });
+    const mine = await get('/card/getcardlistbyuserid', { userid: '1673' });
     expect((mine.info as Card[]).map((card) => card.cardid)).toContain('1674');
-    const old = await get(admin, '/card/getcardlistbyuserid', { userid: '1672' });
+    const old = await get('/card/getcardlistbyuserid', { userid: '1672' });
     expect((old.info as Card[]).map((card) => card.cardid)).not.toContain('1674');
     // The card's holder is the new one now, so the same transfer names the holder itself.
-    expect((await post(frontDesk, '/card/guohu', fields)).status).toBe(1);
+    expect((await post('/card/guohu', fields, frontDesk)).status).toBe(1);
   });
 
   it('registers a new mobile as a member', async () => {
-    const answer = await post(frontDesk, '/card/guohu', {
-      ...fields,
-      new_mobile: '13701601699',
-      new_username: '新会员',
-      ammount: '0',
-    });
+    const answer = await post(
+      '/card/guohu',
+      {
+        ...fields,
+        new_mobile: '13701601699',
+        new_username: '新会员',
+        ammount: '0',
+      },
+      frontDesk,
+    );
     expect(answer.status).toBe(0);
-    const found = await get(frontDesk, '/customer/getinfobymobile', { mobile: '13701601699' });
+    const found = await get('/customer/getinfobymobile', { mobile: '13701601699' }, frontDesk);
     expect(found.info).toMatchObject({ realname: '新会员' });
   });
 
   it('refuses the mobile of a deleted customer, which stays taken', async () => {
-    expect((await post(admin, '/marketingtuoke/delete', { userid: '1603' })).status).toBe(0);
-    const answer = await post(frontDesk, '/card/guohu', {
-      ...fields,
-      new_mobile: '13701601003',
-      new_username: '杨无卡',
-    });
+    expect((await post('/marketingtuoke/delete', { userid: '1603' })).status).toBe(0);
+    const answer = await post(
+      '/card/guohu',
+      {
+        ...fields,
+        new_mobile: '13701601003',
+        new_username: '杨无卡',
+      },
+      frontDesk,
+    );
     expect(answer).toEqual({ status: 1, info: '该手机号已被删除的客户占用' });
   });
 });
@@ -852,24 +864,28 @@ describe('refund', () => {
       { return_cardid: '1671' },
       { return_cardid: '1602' },
     ]) {
-      expect((await post(frontDesk, '/card/logoff', { ...fields, ...bad })).status).toBe(1);
+      expect((await post('/card/logoff', { ...fields, ...bad }, frontDesk)).status).toBe(1);
     }
     expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('1');
-    const cardsOnly = (await login(server, '13800000131')).headers;
-    expect((await post(cardsOnly, '/card/logoff', fields)).info).toBe('您没有该操作权限');
+    const cardsOnly = (await login(stand.server, '13800000131')).headers;
+    expect((await post('/card/logoff', fields, cardsOnly)).info).toBe('您没有该操作权限');
   });
 
   it('closes the card once and credits the return card exactly', async () => {
-    const answer = await post(frontDesk, '/card/logoff', {
-      ...fields,
-      back_money: '799.99',
-      return_cardid: '1672',
-    });
+    const answer = await post(
+      '/card/logoff',
+      {
+        ...fields,
+        back_money: '799.99',
+        return_cardid: '1672',
+      },
+      frontDesk,
+    );
     expect(answer).toEqual({ status: 0, info: '退卡成功' });
     expect((await cardInfo('1671', '1671'))?.cardstatus).toBe('4');
     expect(await balance('1672')).toBe('899.99');
     expect(await balance('1673')).toBe('50.00');
-    expect((await post(frontDesk, '/card/logoff', fields)).info).toBe('该卡已退卡');
+    expect((await post('/card/logoff', fields, frontDesk)).info).toBe('该卡已退卡');
   });
 });
 
@@ -898,26 +914,30 @@ describe('stop', () => {
       { start_date: '2026-02-30 10:00', is_set_enddate: '2' },
       { start_date: at(0), end_date: at(2), handle_fee: ' ' },
     ]) {
-      expect((await post(frontDesk, '/card/stopcard', { ...fields, ...bad })).status).toBe(1);
+      expect((await post('/card/stopcard', { ...fields, ...bad }, frontDesk)).status).toBe(1);
     }
     const stopped = { ...fields, cardid: '1677', start_date: at(0), is_set_enddate: '2' };
-    expect((await post(frontDesk, '/card/stopcard', stopped)).status).toBe(1);
+    expect((await post('/card/stopcard', stopped, frontDesk)).status).toBe(1);
   });
 
   it('stops the card from its start, once, and the end moves the expiry on', async () => {
     const before = await cardInfo('1670', '1670');
-    const answer = await post(frontDesk, '/card/stopcard', {
-      ...fields,
-      start_date: at(0),
-      end_date: at(3),
-    });
+    const answer = await post(
+      '/card/stopcard',
+      {
+        ...fields,
+        start_date: at(0),
+        end_date: at(3),
+      },
+      frontDesk,
+    );
     expect(answer).toEqual({ status: 0, info: '停卡成功' });
     const stopped = await cardInfo('1670', '1670');
     expect(stopped?.cardstatus).toBe('9');
     expect(stopped?.stopcard_nums).toBe('1');
     const second = { ...fields, start_date: at(0), is_set_enddate: '2' };
-    expect((await post(frontDesk, '/card/stopcard', second)).status).toBe(1);
-    expect(await post(frontDesk, '/card/finishstopcard', { cardid: '1670' })).toEqual({
+    expect((await post('/card/stopcard', second, frontDesk)).status).toBe(1);
+    expect(await post('/card/finishstopcard', { cardid: '1670' }, frontDesk)).toEqual({
       status: 0,
       info: '结束停卡成功',
     });
@@ -934,19 +954,23 @@ describe('stop', () => {
       return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${pad(day.getHours())}:${pad(day.getMinutes())}`;
     };
     const clock = (ms: number | undefined) =>
-      postForm(server, '/__test/clock', {
+      postForm(stand.server, '/__test/clock', {
         now: ms === undefined ? '' : new Date(ms).toISOString(),
       });
     const status = async () => {
-      const cards = await get(admin, '/card/getcardlistbyuserid', { userid: '1670' });
+      const cards = await get('/card/getcardlistbyuserid', { userid: '1670' });
       return (cards.info as Card[])[0];
     };
     const before = await status();
-    const answer = await post(frontDesk, '/card/stopcard', {
-      ...fields,
-      start_date: local(base + 86400000),
-      end_date: local(base + 3 * 86400000),
-    });
+    const answer = await post(
+      '/card/stopcard',
+      {
+        ...fields,
+        start_date: local(base + 86400000),
+        end_date: local(base + 3 * 86400000),
+      },
+      frontDesk,
+    );
     expect(answer.status).toBe(0);
     try {
       expect((await status())?.cardstatus).toBe('1');
@@ -974,22 +998,18 @@ describe('batch gift and extension', () => {
   };
 
   it('are for administrators on their own branches', async () => {
-    expect((await post(frontDesk, '/card/batchgivecard', gift)).status).toBe(1);
-    expect((await post(frontDesk, '/card/extendallcard', extend)).status).toBe(1);
-    expect(
-      (await post(admin, '/card/extendallcard', { ...extend, extend_branchid: '4' })).status,
-    ).toBe(1);
-    expect(
-      (await post(admin, '/card/extendallcard', { ...extend, card_status: '1_9' })).status,
-    ).toBe(1);
-    expect((await post(admin, '/card/batchgivecard', { ...gift, cardtypeid: '1671' })).info).toBe(
+    expect((await post('/card/batchgivecard', gift, frontDesk)).status).toBe(1);
+    expect((await post('/card/extendallcard', extend, frontDesk)).status).toBe(1);
+    expect((await post('/card/extendallcard', { ...extend, extend_branchid: '4' })).status).toBe(1);
+    expect((await post('/card/extendallcard', { ...extend, card_status: '1_9' })).status).toBe(1);
+    expect((await post('/card/batchgivecard', { ...gift, cardtypeid: '1671' })).info).toBe(
       '没有可赠送的会员卡',
     );
   });
 
   it('gives the normal cards of the type, whole days to period cards', async () => {
     const before = await cardInfo('1675', '1672');
-    const answer = await post(admin, '/card/batchgivecard', gift);
+    const answer = await post('/card/batchgivecard', gift);
     expect(answer).toEqual({ status: 0, info: '批量赠送成功，共1张卡' });
     const after = await cardInfo('1675', '1672');
     expect(after?.leftnum).toBe('32');
@@ -1003,12 +1023,12 @@ describe('batch gift and extension', () => {
         ['1675', '1676', '1677'].map(async (id) => (await cardInfo(id, '1672'))?.expirydate),
       );
     const [normal, expired, stopped] = await expiries();
-    const answer = await post(admin, '/card/extendallcard', extend);
+    const answer = await post('/card/extendallcard', extend);
     expect(answer.status).toBe(0);
-    const status = await get(admin, '/card/getbatchdelaystatus', { taskid: String(answer.info) });
+    const status = await get('/card/getbatchdelaystatus', { taskid: String(answer.info) });
     expect(status.info).toBe('1');
     expect(
-      (await get(otherOrg, '/card/getbatchdelaystatus', { taskid: String(answer.info) })).status,
+      (await get('/card/getbatchdelaystatus', { taskid: String(answer.info) }, otherOrg)).status,
     ).toBe(1);
     const days = (from: string | undefined, to: string | undefined) =>
       Math.round((Date.parse(String(to)) - Date.parse(String(from))) / 86400000);
@@ -1022,7 +1042,7 @@ describe('batch gift and extension', () => {
 
 describe('card kinds', () => {
   it('lists the kinds and every kind’s card types for "0"', async () => {
-    const kinds = await get(admin, '/cardtype/getbtypes', {});
+    const kinds = await get('/cardtype/getbtypes', {});
     expect((kinds.info as Card[]).map((kind) => kind.btypeid)).toEqual([
       '1',
       '2',
@@ -1033,8 +1053,8 @@ describe('card kinds', () => {
       '7',
       '8',
     ]);
-    const every = await get(admin, '/cardtype/getlist', { btypeid: '0', pagesize: '100' });
-    const all = await get(admin, '/cardtype/getlist', { pagesize: '100' });
+    const every = await get('/cardtype/getlist', { btypeid: '0', pagesize: '100' });
+    const all = await get('/cardtype/getlist', { pagesize: '100' });
     expect(every.info).toEqual(all.info);
   });
 });

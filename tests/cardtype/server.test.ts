@@ -1,24 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: Record<string, string>;
-let seller: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
-  getJson(server, `/api${path}`, query, headers);
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers);
+const { get, post, seller, otherOrg } = useStandIn();
 
 /** A times card as the editor posts it. */
 function timesCard(overrides: Record<string, string> = {}): Record<string, string> {
@@ -56,13 +39,13 @@ function timesCard(overrides: Record<string, string> = {}): Record<string, strin
 }
 
 async function createCard(fields: Record<string, string>): Promise<string> {
-  const answer = await post(admin, '/cardtype/create', fields);
+  const answer = await post('/cardtype/create', fields);
   expect(answer.status, JSON.stringify(answer)).toBe(0);
   return (answer.info as { cardtypeid: string }).cardtypeid;
 }
 
 async function cardInfo(id: string): Promise<Record<string, unknown>> {
-  const answer = await get(admin, '/cardtype/getinfo', { cardtype_id: id });
+  const answer = await get('/cardtype/getinfo', { cardtype_id: id });
   expect(answer.status).toBe(0);
   return answer.info as Record<string, unknown>;
 }
@@ -133,7 +116,6 @@ describe('card-type editor back end', () => {
     ]);
 
     const update = await post(
-      admin,
       '/cardtype/update',
       timesCard({ cardtypeid: id, support_branchids: '3', statusid: '1', cardleft: '12' }),
     );
@@ -186,7 +168,7 @@ describe('card-type editor back end', () => {
       '消费折扣只能输入1-100之间的正整数',
     ],
   ])('refuses %s', async (_case, overrides, message) => {
-    const answer = await post(admin, '/cardtype/create', timesCard(overrides));
+    const answer = await post('/cardtype/create', timesCard(overrides));
     expect(answer).toEqual({ status: 1, info: message });
   });
 
@@ -199,10 +181,13 @@ describe('card-type editor back end', () => {
       ['/cardtype/setrule', fullRules(id)],
     ];
     for (const [path, fields] of writes) {
-      expect(await post(seller, path, fields)).toEqual({ status: 1, info: '您没有该操作权限' });
+      expect(await post(path, fields, seller)).toEqual({
+        status: 1,
+        info: '您没有该操作权限',
+      });
     }
-    expect((await get(seller, '/cardtype/getinfo', { cardtype_id: id })).status).toBe(0);
-    expect(await get(otherOrg, '/cardtype/getinfo', { cardtype_id: id })).toEqual({
+    expect((await get('/cardtype/getinfo', { cardtype_id: id }, seller)).status).toBe(0);
+    expect(await get('/cardtype/getinfo', { cardtype_id: id }, otherOrg)).toEqual({
       status: 1,
       info: '卡种类不存在',
     });
@@ -211,7 +196,7 @@ describe('card-type editor back end', () => {
 
 describe('card-type list back end', () => {
   async function names(query: Record<string, string>) {
-    const answer = await get(admin, '/cardtype/getlist', {
+    const answer = await get('/cardtype/getlist', {
       statusid: '-1',
       btypeid: '',
       page: '1',
@@ -247,14 +232,14 @@ describe('card-type list back end', () => {
     ['a kind that does not exist', { btypeid: '9' }],
     ['a page past exact integers', { page: '9'.repeat(30) }],
   ])('refuses %s', async (_case, query) => {
-    expect(await get(admin, '/cardtype/getlist', query)).toEqual({ status: 1, info: '参数错误' });
+    expect(await get('/cardtype/getlist', query)).toEqual({ status: 1, info: '参数错误' });
   });
 
   it.each([
     ['/cardtype/getlist', {}],
     ['/cardtype/supportprojects', { cardtypeid: '1', ptypeid: '1' }],
   ])('answers an empty page for a far page of %s', async (path, query) => {
-    const answer = await get(admin, path, {
+    const answer = await get(path, {
       ...query,
       page: '9007199254740991',
       pagesize: '10000',
@@ -284,7 +269,7 @@ describe('supported courses back end', () => {
   it('replaces the courses of one kind and counts them per kind', async () => {
     const id = await createCard(timesCard());
     const totals = async () =>
-      (await get(admin, '/cardtype/getsupportprojecttotal', { cardtypeid: id })).info;
+      (await get('/cardtype/getsupportprojecttotal', { cardtypeid: id })).info;
     expect(await totals()).toEqual({
       tuanke_total: 0,
       jingpin_total: 0,
@@ -295,7 +280,7 @@ describe('supported courses back end', () => {
     const courses = async (ptypeid: string) =>
       (
         (
-          await get(admin, '/cardtype/supportprojects', {
+          await get('/cardtype/supportprojects', {
             ptypeid,
             cardtypeid: id,
             page: '1',
@@ -315,13 +300,13 @@ describe('supported courses back end', () => {
     const [first, second] = group;
     const privateLesson = (await courses('5'))[0];
 
-    const saved = await post(admin, '/cardtype/supportprojects', {
+    const saved = await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '1',
       support_data: `${first?.projectid}:2_${second?.projectid}:1.5`,
     });
     expect(saved.status).toBe(0);
-    await post(admin, '/cardtype/supportprojects', {
+    await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '5',
       support_data: `${privateLesson?.projectid}:`,
@@ -331,7 +316,7 @@ describe('supported courses back end', () => {
       (await courses('1')).filter((c) => c.is_support === 1).map((c) => c.projectcardprice),
     ).toEqual(['2', '1.5']);
 
-    await post(admin, '/cardtype/supportprojects', {
+    await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '1',
       support_data: '',
@@ -349,18 +334,18 @@ describe('supported courses back end', () => {
   ])('refuses %s and keeps the stored choice', async (_case, data) => {
     const id = await createCard(timesCard());
     const ids: Ids = { group: '101', privateLesson: '103' };
-    await post(admin, '/cardtype/supportprojects', {
+    await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '1',
       support_data: '102:1',
     });
-    const answer = await post(admin, '/cardtype/supportprojects', {
+    const answer = await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '1',
       support_data: data(ids),
     });
     expect(answer).toEqual({ status: 1, info: '参数错误' });
-    const totals = (await get(admin, '/cardtype/getsupportprojecttotal', { cardtypeid: id })).info;
+    const totals = (await get('/cardtype/getsupportprojecttotal', { cardtypeid: id })).info;
     expect(totals).toMatchObject({ tuanke_total: 1 });
   });
 });
@@ -373,7 +358,7 @@ interface Ids {
 describe('card-type rules back end', () => {
   it('loads a type never set with empty choices and saves under the save keys', async () => {
     const id = await createCard(timesCard());
-    const before = (await get(admin, '/cardtype/setrule', { cardtypeid: id })).info as {
+    const before = (await get('/cardtype/setrule', { cardtypeid: id })).info as {
       cardtype: Record<string, string>;
       is_limit_week: string;
     };
@@ -385,11 +370,11 @@ describe('card-type rules back end', () => {
       is_limit_paycard_nums: '0',
     });
 
-    expect(await post(admin, '/cardtype/setrule', fullRules(id))).toEqual({
+    expect(await post('/cardtype/setrule', fullRules(id))).toEqual({
       status: 0,
       info: '设置成功',
     });
-    const after = (await get(admin, '/cardtype/setrule', { cardtypeid: id })).info as {
+    const after = (await get('/cardtype/setrule', { cardtypeid: id })).info as {
       cardtype: Record<string, string>;
       is_limit_week: string;
       is_limit_hours: string;
@@ -421,12 +406,11 @@ describe('card-type rules back end', () => {
     });
 
     const rules = await post(
-      admin,
       '/cardtype/setrule',
       fullRules(id, { limit_appoint_ci_num: '3.', break_appoint_deductpoints: '5.' }),
     );
     expect(rules.status).toBe(0);
-    const after = (await get(admin, '/cardtype/setrule', { cardtypeid: id })).info as {
+    const after = (await get('/cardtype/setrule', { cardtypeid: id })).info as {
       cardtype: Record<string, string>;
     };
     expect(after.cardtype).toMatchObject({
@@ -436,7 +420,7 @@ describe('card-type rules back end', () => {
 
     const course = (
       (
-        await get(admin, '/cardtype/supportprojects', {
+        await get('/cardtype/supportprojects', {
           ptypeid: '1',
           cardtypeid: id,
           page: '1',
@@ -444,14 +428,14 @@ describe('card-type rules back end', () => {
         })
       ).info as { list: { projectid: string }[] }
     ).list[0]!.projectid;
-    const saved = await post(admin, '/cardtype/supportprojects', {
+    const saved = await post('/cardtype/supportprojects', {
       cardtypeid: id,
       ptypeid: '1',
       support_data: `${course}:2.`,
     });
     expect(saved.status).toBe(0);
     const courses = (
-      await get(admin, '/cardtype/supportprojects', {
+      await get('/cardtype/supportprojects', {
         ptypeid: '1',
         cardtypeid: id,
         page: '1',
@@ -472,7 +456,7 @@ describe('card-type rules back end', () => {
     ['no people per booking', { card_maxappoint: '0' }],
   ])('refuses %s', async (_case, overrides) => {
     const id = await createCard(timesCard());
-    expect(await post(admin, '/cardtype/setrule', fullRules(id, overrides))).toEqual({
+    expect(await post('/cardtype/setrule', fullRules(id, overrides))).toEqual({
       status: 1,
       info: '参数错误',
     });
@@ -481,19 +465,19 @@ describe('card-type rules back end', () => {
 
 describe('organisation lookups of the editor', () => {
   it('answers online payment, the organisation branches and an employee branches', async () => {
-    expect((await get(admin, '/org/onlinepayinfo', {})).info).not.toBe(false);
-    expect((await get(otherOrg, '/org/onlinepayinfo', {})).info).toBe(false);
+    expect((await get('/org/onlinepayinfo', {})).info).not.toBe(false);
+    expect((await get('/org/onlinepayinfo', {}, otherOrg)).info).toBe(false);
 
-    const branches = (await get(admin, '/org/orglist', { employeeid: '4' })).info as {
+    const branches = (await get('/org/orglist', { employeeid: '4' })).info as {
       branchid: string;
     }[];
     expect(branches.map((b) => b.branchid)).toEqual(['1', '2', '3']);
 
-    const employee = (await get(seller, '/employee/info', { employeeid: '5' })).info as {
+    const employee = (await get('/employee/info', { employeeid: '5' }, seller)).info as {
       support_branches: { branchid: string; branchname: string }[];
     };
     expect(employee.support_branches.map((b) => b.branchid)).toEqual(['1']);
-    expect(await get(admin, '/employee/info', { employeeid: '6' })).toEqual({
+    expect(await get('/employee/info', { employeeid: '6' })).toEqual({
       status: 1,
       info: '员工不存在',
     });

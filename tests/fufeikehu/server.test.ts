@@ -1,45 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: Record<string, string>;
-let noCards: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = (await login(server, '13800000002')).headers;
-  noCards = (await login(server, '13800000190')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-const get = (headers: Record<string, string>, path: string, query: Record<string, string> = {}) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+const stand = useStandIn({ noCards: '13800000190' });
+const {
+  get,
+  post,
+  manager,
+  seller,
+  otherOrg,
+  sessions: { noCards },
+} = stand;
 const whole = { page: '1', pagesize: '1000' };
-const listOf = async (path: string, userid = '1901', headers = admin) => {
-  const answer = await get(headers, path, { userid, ...whole });
+const listOf = async (path: string, userid = '1901', headers = manager) => {
+  const answer = await get(path, { userid, ...whole }, headers);
   expect(answer.status, JSON.stringify(answer)).toBe(0);
   return (answer.info as { list: Record<string, unknown>[] }).list;
 };
 
 // Points, coupons and the class situation, on their own customers 1911 and 1912.
-let seller: Record<string, string>;
-beforeAll(async () => {
-  seller = (await login(server, '13800000003')).headers;
-});
-
 interface Ledger {
   list: { point_type: string; point: string; createtime: string }[];
   sum: string;
   total: number;
 }
 const ledger = async (branchid: string, userid = '1911') => {
-  const answer = await get(admin, '/points/userpoints', {
+  const answer = await get('/points/userpoints', {
     userid,
     branchid,
     page: '1',
@@ -49,7 +35,7 @@ const ledger = async (branchid: string, userid = '1911') => {
   return answer.info as Ledger;
 };
 const balance = async (userid = '1911') =>
-  ((await get(admin, '/customer/getinfobyuserid', { userid })).info as { points: string }).points;
+  ((await get('/customer/getinfobyuserid', { userid })).info as { points: string }).points;
 
 describe('points', () => {
   it('lists the ledger of every store or of one, with its total', async () => {
@@ -69,24 +55,28 @@ describe('points', () => {
     ['a store the caller does not work in', { branchid: '3' }, '参数错误'],
   ])('refuses an issue with %s and keeps the balance', async (_, change, message) => {
     const fields = { userid: '1911', type: '1', change_point: '5', branchid: '1', marks: '奖励' };
-    const answer = await post(admin, '/points/changepoint', { ...fields, ...change });
+    const answer = await post('/points/changepoint', { ...fields, ...change });
     expect(answer).toEqual({ status: 1, info: message });
     expect(await balance()).toBe('80');
   });
 
   it('refuses a customer of another organisation', async () => {
-    const answer = await post(otherOrg, '/points/changepoint', {
-      userid: '1911',
-      type: '1',
-      change_point: '5',
-      branchid: '4',
-      marks: '奖励',
-    });
+    const answer = await post(
+      '/points/changepoint',
+      {
+        userid: '1911',
+        type: '1',
+        change_point: '5',
+        branchid: '4',
+        marks: '奖励',
+      },
+      otherOrg,
+    );
     expect(answer.status).toBe(1);
   });
 
   it('issues exact points with their ledger line at the chosen store', async () => {
-    const answer = await post(admin, '/points/changepoint', {
+    const answer = await post('/points/changepoint', {
       userid: '1911',
       type: '1',
       change_point: '10.25',
@@ -103,14 +93,14 @@ describe('points', () => {
 
 describe('redeeming points', () => {
   it("lists the products on offer at one of the caller's stores, by name", async () => {
-    const all = await get(admin, '/pointexchange/list', { branchid: '1', keyword: '' });
+    const all = await get('/pointexchange/list', { branchid: '1', keyword: '' });
     expect(all.info).toEqual([
       { id: '1911', name: '运动水杯', point_num: '60' },
       { id: '1912', name: '瑜伽垫', point_num: '500' },
     ]);
-    const some = await get(admin, '/pointexchange/list', { branchid: '1', keyword: '垫' });
+    const some = await get('/pointexchange/list', { branchid: '1', keyword: '垫' });
     expect(some.info).toEqual([{ id: '1912', name: '瑜伽垫', point_num: '500' }]);
-    expect((await get(seller, '/pointexchange/list', { branchid: '2' })).status).toBe(1);
+    expect((await get('/pointexchange/list', { branchid: '2' }, seller)).status).toBe(1);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -122,14 +112,14 @@ describe('redeeming points', () => {
   ])('refuses %s and keeps the balance and the ledger', async (_, change, message) => {
     const before = await ledger('-1');
     const fields = { userid: '1911', product_id: '1911', remark: '兑换' };
-    const answer = await post(seller, '/pointexchange/exchangeproduct', { ...fields, ...change });
+    const answer = await post('/pointexchange/exchangeproduct', { ...fields, ...change }, seller);
     expect(answer).toEqual({ status: 1, info: message });
     expect(await ledger('-1')).toEqual(before);
   });
 
   it('takes the points with a ledger line at the product’s store', async () => {
     const before = await balance();
-    const answer = await post(admin, '/pointexchange/exchangeproduct', {
+    const answer = await post('/pointexchange/exchangeproduct', {
       userid: '1911',
       product_id: '1911',
       remark: '兑换水杯',
@@ -150,19 +140,23 @@ interface Held {
   usage_scenarios: string[];
 }
 const held = async () => {
-  const answer = await post(admin, '/coupon/usercouponlist', {
+  const answer = await post('/coupon/usercouponlist', {
     userid: '1911',
     page: '1',
     pagesize: '1000',
   });
   return (answer.info as { list: Held[] }).list;
 };
-const change = (id: string, status: string, headers = admin) =>
-  post(headers, '/coupon/changeusercouponstatus', {
-    userid: '1911',
-    user_couponid: id,
-    change_status: status,
-  });
+const change = (id: string, status: string, headers = manager) =>
+  post(
+    '/coupon/changeusercouponstatus',
+    {
+      userid: '1911',
+      user_couponid: id,
+      change_status: status,
+    },
+    headers,
+  );
 const dayFrom = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
@@ -182,7 +176,7 @@ describe('coupons', () => {
   });
 
   it('lists the online templates of a category by keyword', async () => {
-    const answer = await get(admin, '/coupon/getlist', {
+    const answer = await get('/coupon/getlist', {
       is_page: '1',
       page: '1',
       pagesize: '9999',
@@ -235,14 +229,14 @@ describe('coupons', () => {
       enddate: dayFrom(6),
       remark: '',
     };
-    expect(await post(admin, '/coupon/giveusercoupon', { ...base, ...fields })).toEqual({
+    expect(await post('/coupon/giveusercoupon', { ...base, ...fields })).toEqual({
       status: 1,
       info: message,
     });
   });
 
   it('grants a coupon for its days', async () => {
-    const answer = await post(admin, '/coupon/giveusercoupon', {
+    const answer = await post('/coupon/giveusercoupon', {
       userid: '1911',
       coupon_typeid: '1911',
       startdate: dayFrom(0),
@@ -261,10 +255,8 @@ describe('coupons', () => {
 });
 
 type Row = Record<string, string>;
-const situationGet = (path: string, query: Record<string, string>, headers = admin) =>
-  get(headers, path, query);
 const records = async (path: string, startdate = '') => {
-  const answer = await situationGet(path, {
+  const answer = await get(path, {
     userid: '1912',
     startdate,
     page: '1',
@@ -273,8 +265,7 @@ const records = async (path: string, startdate = '') => {
   expect(answer.status, JSON.stringify(answer)).toBe(0);
   return (answer.info as { list: Row[] }).list;
 };
-const counts = async () =>
-  (await situationGet('/customer/customeranalysis', { userid: '1912' })).info;
+const counts = async () => (await get('/customer/customeranalysis', { userid: '1912' })).info;
 const month = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
@@ -331,27 +322,23 @@ describe('class situation', () => {
   });
 
   it("refuses another organisation's customer", async () => {
-    expect((await situationGet('/customer/leavelist', { userid: '1912' }, otherOrg)).status).toBe(
-      1,
-    );
-    expect(
-      (await situationGet('/customer/customeranalysis', { userid: '1912' }, otherOrg)).status,
-    ).toBe(1);
+    expect((await get('/customer/leavelist', { userid: '1912' }, otherOrg)).status).toBe(1);
+    expect((await get('/customer/customeranalysis', { userid: '1912' }, otherOrg)).status).toBe(1);
   });
 
   it('revokes a class-course leave once, giving its leave back', async () => {
     const revoke = (headers: Record<string, string>) =>
-      postForm(server, '/api/class/revocationleave', { leaveid: '1911' }, headers);
+      postForm(stand.server, '/api/class/revocationleave', { leaveid: '1911' }, headers);
     expect((await revoke(otherOrg)) as Answer).toMatchObject({ status: 1 });
-    const before = await situationGet('/customer/classstudentinfo', {
+    const before = await get('/customer/classstudentinfo', {
       userid: '1912',
       class_student_id: '1911',
     });
     expect(before.info).toMatchObject({ qingjia_count: 2 });
-    expect(await revoke(admin)).toEqual({ status: 0, info: '撤销请假成功' });
-    expect(await revoke(admin)).toEqual({ status: 1, info: '该请假已撤销' });
+    expect(await revoke(manager)).toEqual({ status: 0, info: '撤销请假成功' });
+    expect(await revoke(manager)).toEqual({ status: 1, info: '该请假已撤销' });
     expect(await counts()).toMatchObject({ leave_totle_count: 2 });
-    const after = await situationGet('/customer/classstudentinfo', {
+    const after = await get('/customer/classstudentinfo', {
       userid: '1912',
       class_student_id: '1911',
     });
@@ -365,7 +352,7 @@ describe('class situation', () => {
 
 describe("a paying customer's file", () => {
   it('shows the deposit with the record', async () => {
-    const answer = await get(admin, '/customer/getinfobyuserid', { userid: '1901' });
+    const answer = await get('/customer/getinfobyuserid', { userid: '1901' });
     expect(answer.info).toMatchObject({ realname: '付详情', earnest_money: 150 });
   });
 
@@ -375,7 +362,7 @@ describe("a paying customer's file", () => {
       ['详情待付卡', '10', '未付款', '次'],
       ['详情十次卡', '1', '正常', '次'],
     ]);
-    const refused = await get(noCards, '/customer/usercardlist', { userid: '1901', ...whole });
+    const refused = await get('/customer/usercardlist', { userid: '1901', ...whole }, noCards);
     expect(refused).toEqual({ status: 1, info: '您没有该操作权限' });
   });
 
@@ -404,23 +391,23 @@ describe("a paying customer's file", () => {
   it.each(['/customer/usercardlist', '/customer/userbankelist', '/customer/package'])(
     '%s keeps to the organisation and to real ids',
     async (path) => {
-      expect(await get(otherOrg, path, { userid: '1901', ...whole })).toEqual({
+      expect(await get(path, { userid: '1901', ...whole }, otherOrg)).toEqual({
         status: 1,
         info: '客户不存在',
       });
-      expect((await get(admin, path, { userid: '1901 OR 1=1', ...whole })).status).toBe(1);
+      expect((await get(path, { userid: '1901 OR 1=1', ...whole })).status).toBe(1);
     },
   );
 
   it("answers the organisation's contract switch", async () => {
-    expect((await get(admin, '/cloudpan/serviceconfig')).info).toEqual({ is_contract: '1' });
-    expect((await get(otherOrg, '/cloudpan/serviceconfig')).info).toEqual({ is_contract: '0' });
+    expect((await get('/cloudpan/serviceconfig')).info).toEqual({ is_contract: '1' });
+    expect((await get('/cloudpan/serviceconfig', {}, otherOrg)).info).toEqual({ is_contract: '0' });
   });
 });
 
 describe('a class enrolment', () => {
   const record = async (id: string, userid = '1901') => {
-    const answer = await get(admin, '/customer/classstudentinfo', {
+    const answer = await get('/customer/classstudentinfo', {
       userid,
       class_student_id: id,
     });
@@ -449,15 +436,19 @@ describe('a class enrolment', () => {
   });
 
   it("is another customer's for nobody", async () => {
-    const answer = await get(admin, '/customer/classstudentinfo', {
+    const answer = await get('/customer/classstudentinfo', {
       userid: '1902',
       class_student_id: '1901',
     });
     expect(answer).toEqual({ status: 1, info: '报班记录不存在' });
-    const foreign = await get(otherOrg, '/customer/classstudentinfo', {
-      userid: '1901',
-      class_student_id: '1901',
-    });
+    const foreign = await get(
+      '/customer/classstudentinfo',
+      {
+        userid: '1901',
+        class_student_id: '1901',
+      },
+      otherOrg,
+    );
     expect(foreign.status).toBe(1);
   });
 
@@ -465,7 +456,7 @@ describe('a class enrolment', () => {
     ['/customer/changeclassleavecount', 'leave_count', '4.5', 'leave_max_times', '4.5'],
     ['/customer/changeclasszhesuan', 'unit_price', '65.5', 'unit_price', '65.5'],
   ])('%s changes %s exactly', async (path, field, value, key, stored) => {
-    const answer = await post(admin, path, { class_student_id: '1903', [field]: value });
+    const answer = await post(path, { class_student_id: '1903', [field]: value });
     expect(answer).toEqual({ status: 0, info: '修改成功' });
     expect((await record('1903'))[key]).toBe(stored);
   });
@@ -477,24 +468,24 @@ describe('a class enrolment', () => {
     ['/customer/changeclasszhesuan', { class_student_id: '1903 OR 1=1', unit_price: '1' }],
     ['/customer/changeclasszhesuan', { class_student_id: '1903', unit_price: '' }],
   ])('%s refuses %j', async (path, fields) => {
-    expect((await post(admin, path, fields)).status).toBe(1);
-    expect((await post(otherOrg, path, { ...fields, class_student_id: '1903' })).status).toBe(1);
+    expect((await post(path, fields)).status).toBe(1);
+    expect((await post(path, { ...fields, class_student_id: '1903' }, otherOrg)).status).toBe(1);
   });
 });
 
 // The balance forms: shared hours, validity, renewal, courses' hours and the class teacher.
 describe('balance forms', () => {
   const enrolment = async (id: string) =>
-    (await get(admin, '/customer/classstudentinfo', { userid: '1903', class_student_id: id }))
+    (await get('/customer/classstudentinfo', { userid: '1903', class_student_id: id }))
       .info as Record<string, string>;
   const payments = async (userid: string) =>
     (
-      (await get(admin, '/customer/getmoneylist', { userid, page: '1', pagesize: '100' })).info as {
+      (await get('/customer/getmoneylist', { userid, page: '1', pagesize: '100' })).info as {
         list: Record<string, string>[];
       }
     ).list;
   const packageOf = async (id: string, userid: string) =>
-    (await get(admin, '/customer/packageinfo', { customer_package_id: id, userid })).info as {
+    (await get('/customer/packageinfo', { customer_package_id: id, userid })).info as {
       package_info: Record<string, string>;
       package_projects: Record<string, string>[];
     };
@@ -510,7 +501,7 @@ describe('balance forms', () => {
     };
 
     it('renews exactly, with the payment the customer sees', async () => {
-      expect(await post(admin, '/customer/sharecoursehourrenew', renewal)).toEqual({
+      expect(await post('/customer/sharecoursehourrenew', renewal)).toEqual({
         status: 0,
         info: '续课时成功',
       });
@@ -520,10 +511,10 @@ describe('balance forms', () => {
 
     it('sets a new value, never below zero', async () => {
       const change = { share_coursehour_id: '1903', share_course_hours: '7.25', remark: '' };
-      expect((await post(admin, '/customer/sharecoursehourchange', change)).status).toBe(0);
+      expect((await post('/customer/sharecoursehourchange', change)).status).toBe(0);
       expect((await enrolment('1907')).project_left).toBe('7.25');
       const negative = { ...change, share_course_hours: '-1' };
-      expect((await post(admin, '/customer/sharecoursehourchange', negative)).status).toBe(1);
+      expect((await post('/customer/sharecoursehourchange', negative)).status).toBe(1);
       expect((await enrolment('1907')).project_left).toBe('7.25');
     });
 
@@ -536,20 +527,20 @@ describe('balance forms', () => {
       ['a pool by injection', { share_coursehour_id: '1903 OR 1=1' }],
     ])('refuses a renewal with %s, the balance kept', async (_, change) => {
       const before = (await enrolment('1906')).project_left;
-      expect(
-        (await post(admin, '/customer/sharecoursehourrenew', { ...renewal, ...change })).status,
-      ).toBe(1);
+      expect((await post('/customer/sharecoursehourrenew', { ...renewal, ...change })).status).toBe(
+        1,
+      );
       expect((await enrolment('1906')).project_left).toBe(before);
     });
 
     it('is no business of another organisation', async () => {
-      expect((await post(otherOrg, '/customer/sharecoursehourrenew', renewal)).status).toBe(1);
+      expect((await post('/customer/sharecoursehourrenew', renewal, otherOrg)).status).toBe(1);
     });
   });
 
   describe("an enrolment's validity", () => {
     const expiry = (fields: Record<string, string>) =>
-      post(admin, '/student/expiry', { student_class_id: '1906', remark: '', ...fields });
+      post('/student/expiry', { student_class_id: '1906', remark: '', ...fields });
 
     it('takes a new period of real days in order', async () => {
       expect(await expiry({ jointime: '2026-01-01', endtime: '2026-12-31' })).toEqual({
@@ -593,9 +584,9 @@ describe('balance forms', () => {
     };
 
     it('answers the template it sells', async () => {
-      const answer = await get(admin, '/package/detail', { package_id: '1903' });
+      const answer = await get('/package/detail', { package_id: '1903' });
       expect(answer.info).toMatchObject({ package_days: '7', course_total_count: '10' });
-      expect((await get(otherOrg, '/package/detail', { package_id: '1903' })).status).toBe(1);
+      expect((await get('/package/detail', { package_id: '1903' }, otherOrg)).status).toBe(1);
     });
 
     it.each<[string, Record<string, string>]>([
@@ -607,14 +598,12 @@ describe('balance forms', () => {
       ['a store not of the caller', { branchid: '99' }],
       ['a bad amount', { pay_money: '12.345' }],
     ])('refuses %s, nothing sold', async (_, change) => {
-      expect((await post(admin, '/customer/packagerenew', { ...renewal, ...change })).status).toBe(
-        1,
-      );
+      expect((await post('/customer/packagerenew', { ...renewal, ...change })).status).toBe(1);
       expect((await packageOf('1903', '1904')).package_info.left_course_hours).toBe('5');
     });
 
     it('gives each course of a split package its hours again', async () => {
-      const answer = await post(admin, '/customer/packagerenew', {
+      const answer = await post('/customer/packagerenew', {
         ...renewal,
         packageid: '1902',
         customer_package_id: '1904',
@@ -627,7 +616,7 @@ describe('balance forms', () => {
 
     it("adds the template's hours and days with the payment", async () => {
       const before = (await packageOf('1903', '1904')).package_info.enddate;
-      expect(await post(admin, '/customer/packagerenew', renewal)).toEqual({
+      expect(await post('/customer/packagerenew', renewal)).toEqual({
         status: 0,
         info: '续费成功',
       });
@@ -642,7 +631,7 @@ describe('balance forms', () => {
   describe("a package's validity and courses", () => {
     it('takes a new period in order only', async () => {
       const change = (startdate: string, enddate: string) =>
-        post(admin, '/customer/changecustomerpackage', {
+        post('/customer/changecustomerpackage', {
           customer_package_id: '1903',
           startdate,
           enddate,
@@ -657,15 +646,19 @@ describe('balance forms', () => {
     });
 
     it('lists the courses with their hours', async () => {
-      const answer = await get(admin, '/customer/customerpackageprojects', {
+      const answer = await get('/customer/customerpackageprojects', {
         customer_package_id: '1903',
       });
       expect(answer.info).toEqual([
         { id: '1905', projectname: expect.any(String), left_course_hours: '0' },
       ]);
-      const foreign = await get(otherOrg, '/customer/customerpackageprojects', {
-        customer_package_id: '1903',
-      });
+      const foreign = await get(
+        '/customer/customerpackageprojects',
+        {
+          customer_package_id: '1903',
+        },
+        otherOrg,
+      );
       expect(foreign.status).toBe(1);
     });
   });
@@ -673,15 +666,19 @@ describe('balance forms', () => {
   describe("a class's teacher", () => {
     it('is one of the teachers of the class store', async () => {
       const change = (teacher_id: string) =>
-        post(admin, '/customer/editclassteacher', { class_id: '1903', teacher_id });
+        post('/customer/editclassteacher', { class_id: '1903', teacher_id });
       expect((await change('190')).status).toBe(1);
       expect((await change('')).status).toBe(1);
       expect(await change('101')).toEqual({ status: 0, info: '修改成功' });
       expect((await enrolment('1908')).teacher_name).not.toBe('');
-      const foreign = await post(otherOrg, '/customer/editclassteacher', {
-        class_id: '1903',
-        teacher_id: '101',
-      });
+      const foreign = await post(
+        '/customer/editclassteacher',
+        {
+          class_id: '1903',
+          teacher_id: '101',
+        },
+        otherOrg,
+      );
       expect(foreign.status).toBe(1);
     });
   });
@@ -691,17 +688,21 @@ describe('balance forms', () => {
 describe('contracts', () => {
   const contracts = async () =>
     (
-      (await get(admin, '/cloudpan/contractlist', { userid: '1901', page: '1', pagesize: '999' }))
+      (await get('/cloudpan/contractlist', { userid: '1901', page: '1', pagesize: '999' }))
         .info as { list: Record<string, string>[] }
     ).list;
-  const upload = (fields: Record<string, string> = {}, headers = admin) =>
-    post(headers, '/cloudpan/uploadcontract', {
-      filename: '租赁合同.pdf',
-      size: '512.00',
-      userid: '1901',
-      ossname: 'cloudpan/org_file/1/2026-01-01/a1b2c3.pdf',
-      ...fields,
-    });
+  const upload = (fields: Record<string, string> = {}, headers = manager) =>
+    post(
+      '/cloudpan/uploadcontract',
+      {
+        filename: '租赁合同.pdf',
+        size: '512.00',
+        userid: '1901',
+        ossname: 'cloudpan/org_file/1/2026-01-01/a1b2c3.pdf',
+        ...fields,
+      },
+      headers,
+    );
 
   it('lists the card purchase contract under id "0"', async () => {
     expect(await contracts()).toEqual([
@@ -729,19 +730,19 @@ describe('contracts', () => {
   });
 
   it('checks sizes against the drive quota', async () => {
-    const check = (size: string) => get(admin, '/org/uploadvalidate', { size }).then((a) => a.info);
+    const check = (size: string) => get('/org/uploadvalidate', { size }).then((a) => a.info);
     expect(await check('512.00')).toEqual({ status: true });
-    await postForm(server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1000' });
+    await postForm(stand.server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1000' });
     expect(await check('512.00')).toEqual({ status: false });
-    await postForm(server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1073741824' });
-    expect((await get(admin, '/org/uploadvalidate', { size: '-1' })).status).toBe(1);
+    await postForm(stand.server, '/__test/cloudpan-quota', { orgid: '1', bytes: '1073741824' });
+    expect((await get('/org/uploadvalidate', { size: '-1' })).status).toBe(1);
   });
 
   it('deletes a file once, and never a card purchase contract', async () => {
     const file = (await contracts()).find((entry) => entry.id !== '0');
-    const remove = (fileid: string) => post(admin, '/cloudpan/deletefile', { fileid });
+    const remove = (fileid: string) => post('/cloudpan/deletefile', { fileid });
     expect(await remove('0')).toEqual({ status: 1, info: '购卡合同不能删除' });
-    expect((await post(otherOrg, '/cloudpan/deletefile', { fileid: file?.id ?? '' })).status).toBe(
+    expect((await post('/cloudpan/deletefile', { fileid: file?.id ?? '' }, otherOrg)).status).toBe(
       1,
     );
     expect(await remove(file?.id ?? '')).toEqual({ status: 0, info: '删除成功' });
@@ -750,7 +751,7 @@ describe('contracts', () => {
   });
 
   it('answers a card purchase contract of the organisation only', async () => {
-    const answer = await get(admin, '/card/getcardagreement', { cuid: '1901' });
+    const answer = await get('/card/getcardagreement', { cuid: '1901' });
     expect(answer.info).toMatchObject({
       contract_sn: 'HT190100001',
       realname: '付详情',
@@ -758,13 +759,13 @@ describe('contracts', () => {
       discount: '8.5',
       branchname: expect.any(String),
     });
-    expect((await get(otherOrg, '/card/getcardagreement', { cuid: '1901' })).status).toBe(1);
+    expect((await get('/card/getcardagreement', { cuid: '1901' }, otherOrg)).status).toBe(1);
   });
 });
 
 describe('a course package', () => {
   const info = async (id: string) => {
-    const answer = await get(admin, '/customer/packageinfo', {
+    const answer = await get('/customer/packageinfo', {
       userid: '1901',
       customer_package_id: id,
     });
@@ -789,7 +790,7 @@ describe('a course package', () => {
       ['1903', '6'],
       ['1904', '4.5'],
     ]);
-    const other = await get(admin, '/customer/packageinfo', {
+    const other = await get('/customer/packageinfo', {
       userid: '1902',
       customer_package_id: '1901',
     });
@@ -799,7 +800,7 @@ describe('a course package', () => {
   it('gives hours to a shared package exactly, and only to one', async () => {
     const before = (await info('1901')).package_info.left_course_hours;
     const gift = { userid: '1901', customer_package_id: '1901', hours: '2.25', remark: '' };
-    expect(await post(admin, '/customer/giftpackagecoursehours', gift)).toEqual({
+    expect(await post('/customer/giftpackagecoursehours', gift)).toEqual({
       status: 0,
       info: '赠送成功',
     });
@@ -811,21 +812,22 @@ describe('a course package', () => {
       { ...gift, userid: '1902' },
       { ...gift, customer_package_id: '1902' },
     ]) {
-      expect((await post(admin, '/customer/giftpackagecoursehours', bad)).status).toBe(1);
+      expect((await post('/customer/giftpackagecoursehours', bad)).status).toBe(1);
     }
-    expect((await post(otherOrg, '/customer/giftpackagecoursehours', gift)).status).toBe(1);
+    expect((await post('/customer/giftpackagecoursehours', gift, otherOrg)).status).toBe(1);
     expect((await info('1901')).package_info.left_course_hours).toBe(after);
   });
 
   it('sets the hours of a shared package, or of the courses of another', async () => {
     const shared = { customer_package_id: '1901', is_share_course: '1', remark: '盘点' };
-    expect(
-      await post(admin, '/customer/changepackagehours', { ...shared, left_hours: '12.5' }),
-    ).toEqual({ status: 0, info: '修改成功' });
+    expect(await post('/customer/changepackagehours', { ...shared, left_hours: '12.5' })).toEqual({
+      status: 0,
+      info: '修改成功',
+    });
     expect((await info('1901')).package_info.left_course_hours).toBe('12.5');
     const split = { customer_package_id: '1902', is_share_course: '0', remark: '' };
     expect(
-      (await post(admin, '/customer/changepackagehours', { ...split, left_hours: '1903:3_1904:0' }))
+      (await post('/customer/changepackagehours', { ...split, left_hours: '1903:3_1904:0' }))
         .status,
     ).toBe(0);
     expect((await info('1902')).package_projects.map((c) => c.left_course_hours)).toEqual([
@@ -843,16 +845,16 @@ describe('a course package', () => {
     { customer_package_id: '1902', is_share_course: '0', left_hours: '' },
   ])('refuses the hours %j', async (fields) => {
     const before = await info(fields.customer_package_id ?? '');
-    expect((await post(admin, '/customer/changepackagehours', fields)).status).toBe(1);
+    expect((await post('/customer/changepackagehours', fields)).status).toBe(1);
     expect(await info(fields.customer_package_id ?? '')).toEqual(before);
   });
 
   it('changes the conversion amount as exact money', async () => {
     const fields = { customer_package_id: '1902', unit_price: '120.5' };
-    expect((await post(admin, '/customer/changepackageunitprice', fields)).status).toBe(0);
+    expect((await post('/customer/changepackageunitprice', fields)).status).toBe(0);
     expect((await info('1902')).package_info.unit_price).toBe('120.5');
     expect(
-      await post(admin, '/customer/changepackageunitprice', { ...fields, unit_price: '1.005' }),
+      await post('/customer/changepackageunitprice', { ...fields, unit_price: '1.005' }),
     ).toEqual({ status: 1, info: '金额格式不正确' });
   });
 });

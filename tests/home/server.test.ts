@@ -1,33 +1,24 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../server/settings.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-let seller: Record<string, string>;
-let manager: Record<string, string>;
-let teacher: Record<string, string>;
-/** A store manager of the same organisation who does not work in the home branch. */
-let otherManager: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  seller = (await login(server, '13800000180')).headers;
-  manager = (await login(server, '13800000181')).headers;
-  teacher = (await login(server, '13800000182')).headers;
-  otherManager = (await login(server, '13800000002')).headers;
+const stand = useStandIn({
+  seller: '13800000180',
+  manager: '13800000181',
+  teacher: '13800000182',
 });
-afterAll(() => server.close());
+const {
+  get,
+  post,
+  // A store manager of the same organisation who does not work in the home branch.
+  manager: otherManager,
+  sessions: { seller, manager, teacher },
+} = stand;
 
-type Answer = { status: number; info: unknown };
-type Row = Record<string, unknown>;
-const get = (headers: Record<string, string>, path: string, query: Record<string, string> = {}) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
 const hook = (name: string, fields: Record<string, string> = {}) =>
-  postForm(server, `/__test/${name}`, fields) as Promise<Answer>;
+  postForm(stand.server, `/__test/${name}`, fields) as Promise<Answer>;
 const HOME = { branchid: '60' };
 
 function dayFrom(offset: number): string {
@@ -38,22 +29,22 @@ function dayFrom(offset: number): string {
 
 describe('home counters', () => {
   it('names the drive package of the organisation', async () => {
-    expect((await get(manager, '/org/getyunpanpackage')).info).toEqual({
+    expect((await get('/org/getyunpanpackage', {}, manager)).info).toEqual({
       yunpan_package_typeid: '2',
       video_storage_type: '2',
     });
   });
 
   it('counts approvals for approvers and the follow-ups due of the caller alone', async () => {
-    const own = (await get(manager, '/dashboard/waitremind', HOME)).info as Row;
+    const own = (await get('/dashboard/waitremind', HOME, manager)).info as Row;
     expect(own).toMatchObject({ card: 2, experience: 1, leave: 1, waitCount: '0' });
-    const sellers = (await get(seller, '/dashboard/waitremind', HOME)).info as Row;
+    const sellers = (await get('/dashboard/waitremind', HOME, seller)).info as Row;
     expect(sellers).toMatchObject({ card: 0, experience: 0, waitCount: '1' });
   });
 
   it('refuses a branch the caller does not work in', async () => {
     for (const path of ['/dashboard/waitremind', '/remind/index', '/seller/sellnowmonth']) {
-      expect((await get(otherManager, path, HOME)).status).not.toBe(0);
+      expect((await get(path, HOME, otherManager)).status).not.toBe(0);
     }
   });
 
@@ -86,7 +77,7 @@ describe('home counters', () => {
       ['郭到期', '何分期', '梁未消费', '宋爽约'],
     ],
   ])('%s answers the seeded reminders', async (path, query, read, expected) => {
-    const answer = await get(manager, path, { ...HOME, ...query });
+    const answer = await get(path, { ...HOME, ...query }, manager);
     expect(answer.status).toBe(0);
     expect(read(answer.info)).toEqual(expected);
   });
@@ -95,40 +86,40 @@ describe('home counters', () => {
 describe('the day', () => {
   it('counts a day of the branch, and a booking made there shows at the next load', async () => {
     const day = dayFrom(2);
-    const before = (await get(manager, '/index/today', { date: day })).info as Row;
+    const before = (await get('/index/today', { date: day }, manager)).info as Row;
     expect(before).toEqual({ class_num: 2, date_num: 2, sign_count: 1, unsign_count: 1 });
-    expect((await get(manager, '/index/today', { date: dayFrom(5) })).info).toMatchObject({
+    expect((await get('/index/today', { date: dayFrom(5) }, manager)).info).toMatchObject({
       class_num: 0,
     });
     // A booking of the sessions' table, as the group-class screens make it.
-    server.db
+    stand.server.db
       .prepare(
         `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, status, createtime)
          VALUES (4, 1801, 1806, 1806, '1', '2024-01-01 00:00:00')`,
       )
       .run();
-    const after = (await get(manager, '/index/today', { date: day })).info as Row;
+    const after = (await get('/index/today', { date: day }, manager)).info as Row;
     expect(after.date_num).toBe(3);
   });
 
   it('refuses a day that is not one', async () => {
-    expect((await get(manager, '/index/today', { date: '2024-02-30' })).status).not.toBe(0);
+    expect((await get('/index/today', { date: '2024-02-30' }, manager)).status).not.toBe(0);
   });
 
   it("counts the teacher's own lessons of today by kind", async () => {
-    expect((await get(teacher, '/index/todaycourse')).info).toEqual({
+    expect((await get('/index/todaycourse', {}, teacher)).info).toEqual({
       tuanke: '1',
       jingpinke: '0',
       sijiaoke: '1',
       banke: '0',
     });
-    expect((await get(seller, '/index/todaycourse')).info).toMatchObject({ tuanke: '0' });
+    expect((await get('/index/todaycourse', {}, seller)).info).toMatchObject({ tuanke: '0' });
   });
 });
 
 describe("the seller's month", () => {
   it('sums the targets and sales exactly, with the ratio of both', async () => {
-    const info = (await get(seller, '/seller/sellnowmonth', HOME)).info;
+    const info = (await get('/seller/sellnowmonth', HOME, seller)).info;
     expect(info).toEqual({
       first_buy_task_money: '10000.00',
       first_buy_finished_money: '3600.00',
@@ -139,7 +130,7 @@ describe("the seller's month", () => {
   });
 
   it('gives another staff member nothing of the seller', async () => {
-    const info = (await get(manager, '/seller/sellnowmonth', HOME)).info as Row;
+    const info = (await get('/seller/sellnowmonth', HOME, manager)).info as Row;
     expect(info.first_buy_finished_money).toBe('0.00');
     expect(info.profit).toBe('0');
   });
@@ -157,22 +148,30 @@ describe('web-console login', () => {
   it('marks a scan, then binds the login to the confirming staff member once', async () => {
     const uuid = await issue();
     expect(
-      (await get(manager, '/site/qrauthorize', { uniquid: uuid, token: token(uuid) })).info,
+      (await get('/site/qrauthorize', { uniquid: uuid, token: token(uuid) }, manager)).info,
     ).toBe('扫码成功');
     expect(await inspect(uuid)).toMatchObject({ status: '1', staff_id: null });
     const userjson = claim('13800000181', '4', '60');
-    const bound = await get(manager, '/site/qrauthorize', {
-      uniquid: uuid,
-      token: token(uuid),
-      userjson,
-    });
+    const bound = await get(
+      '/site/qrauthorize',
+      {
+        uniquid: uuid,
+        token: token(uuid),
+        userjson,
+      },
+      manager,
+    );
     expect(bound).toEqual({ status: 0, info: '授权成功' });
     expect(await inspect(uuid)).toMatchObject({ status: '2', staff_id: 181, branch_id: 60 });
-    const again = await get(manager, '/site/qrauthorize', {
-      uniquid: uuid,
-      token: token(uuid),
-      userjson,
-    });
+    const again = await get(
+      '/site/qrauthorize',
+      {
+        uniquid: uuid,
+        token: token(uuid),
+        userjson,
+      },
+      manager,
+    );
     expect(again.status).not.toBe(0);
   });
 
@@ -186,39 +185,47 @@ describe('web-console login', () => {
     ],
   ])('refuses a claim of %s', async (_, userjson) => {
     const uuid = await issue();
-    const answer = await get(manager, '/site/qrauthorize', {
-      uniquid: uuid,
-      token: token(uuid),
-      userjson,
-    });
+    const answer = await get(
+      '/site/qrauthorize',
+      {
+        uniquid: uuid,
+        token: token(uuid),
+        userjson,
+      },
+      manager,
+    );
     expect(answer).toEqual({ status: 1, info: '授权信息与当前账号不符' });
     expect(await inspect(uuid)).toMatchObject({ status: '0', staff_id: null });
   });
 
   it('refuses a wrong token, an unknown code and one past its time', async () => {
     const uuid = await issue();
-    expect((await get(manager, '/site/qrauthorize', { uniquid: uuid, token: 'x' })).status).toBe(1);
+    expect((await get('/site/qrauthorize', { uniquid: uuid, token: 'x' }, manager)).status).toBe(1);
     expect(
-      (await get(manager, '/site/qrauthorize', { uniquid: 'nope', token: token('nope') })).status,
+      (await get('/site/qrauthorize', { uniquid: 'nope', token: token('nope') }, manager)).status,
     ).toBe(1);
-    server.clock.set(new Date(Date.now() + 6 * 60000));
+    stand.server.clock.set(new Date(Date.now() + 6 * 60000));
     try {
-      const late = await get(manager, '/site/qrauthorize', { uniquid: uuid, token: token(uuid) });
+      const late = await get('/site/qrauthorize', { uniquid: uuid, token: token(uuid) }, manager);
       expect(late.status).toBe(1);
     } finally {
-      server.clock.set(undefined);
+      stand.server.clock.set(undefined);
     }
   });
 });
 
 describe('staff clock-in', () => {
   const sign = (headers: Record<string, string>, fields: Record<string, string>) =>
-    post(headers, '/qr/employeesign', {
-      branchid: '60',
-      latCurrent: '',
-      lngCurrent: '',
-      ...fields,
-    });
+    post(
+      '/qr/employeesign',
+      {
+        branchid: '60',
+        latCurrent: '',
+        lngCurrent: '',
+        ...fields,
+      },
+      headers,
+    );
 
   it("takes the branch's own code and refuses another", async () => {
     const done = await sign(seller, { times: 'home60sign' });
@@ -230,7 +237,7 @@ describe('staff clock-in', () => {
   });
 
   it('checks the distance when clock-in is limited to a place', async () => {
-    server.db.prepare("UPDATE staff SET employee_sign_lnglat = '1' WHERE id = 182").run();
+    stand.server.db.prepare("UPDATE staff SET employee_sign_lnglat = '1' WHERE id = 182").run();
     try {
       expect((await sign(teacher, { times: 'home60sign' })).info).toBe('请开启定位后再打卡');
       const far = await sign(teacher, {
@@ -246,7 +253,7 @@ describe('staff clock-in', () => {
       });
       expect(near.status).toBe(0);
     } finally {
-      server.db.prepare("UPDATE staff SET employee_sign_lnglat = '0' WHERE id = 182").run();
+      stand.server.db.prepare("UPDATE staff SET employee_sign_lnglat = '0' WHERE id = 182").run();
     }
   });
 });
@@ -255,21 +262,21 @@ describe('day lists', () => {
   const day = { ...HOME, date: dayFrom(2) };
 
   it('counts the lessons of each kind of the day', async () => {
-    expect((await get(manager, '/tuancourse/todayschedules', day)).info).toEqual({
+    expect((await get('/tuancourse/todayschedules', day, manager)).info).toEqual({
       data: [
         { ptypeid: 1, name: '团课', count: '1' },
         { ptypeid: 5, name: '私教', count: '1' },
       ],
     });
     expect(
-      (await get(manager, '/tuancourse/todayschedules', { ...HOME, date: dayFrom(9) })).info,
+      (await get('/tuancourse/todayschedules', { ...HOME, date: dayFrom(9) }, manager)).info,
     ).toEqual({
       data: [],
     });
   });
 
   it('lists the lessons by kind with their bookings and sign-ins', async () => {
-    const info = (await get(manager, '/tuancourse/todayscheduleappointconsumedata', day)).info as {
+    const info = (await get('/tuancourse/todayscheduleappointconsumedata', day, manager)).info as {
       data_list: { ptypeid: string; list: Row[] }[];
     };
     expect(info.data_list.map((section) => section.ptypeid)).toEqual(['1', '5']);
@@ -277,7 +284,7 @@ describe('day lists', () => {
   });
 
   it('lists the no-shows of the day', async () => {
-    expect((await get(manager, '/tuancourse/todaybreakappointlist', day)).info).toEqual({
+    expect((await get('/tuancourse/todaybreakappointlist', day, manager)).info).toEqual({
       data: [
         { username: '宋爽约', mobile: '13701801007', projectname: '团课', time: '09:00-10:00' },
       ],
@@ -285,7 +292,7 @@ describe('day lists', () => {
   });
 
   it('refuses another branch', async () => {
-    expect((await get(otherManager, '/tuancourse/todayschedules', day)).status).not.toBe(0);
+    expect((await get('/tuancourse/todayschedules', day, otherManager)).status).not.toBe(0);
   });
 });
 
@@ -294,36 +301,36 @@ describe('collections', () => {
 
   it('refuses an amount that is not above 0, and one of no number', async () => {
     for (const amount of ['', '0', '0.00', '-1', 'abc', '1.234']) {
-      const answer = await post(manager, '/cashier/huifupay', { amount, marks: '' });
+      const answer = await post('/cashier/huifupay', { amount, marks: '' }, manager);
       expect(answer.status).toBe(1);
     }
   });
 
   it('puts a paid order in its day with its exact amount, once', async () => {
     const before = (
-      await get(manager, '/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) })
+      await get('/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) }, manager)
     ).info as Row[];
     const monthBefore = before.find((row) => row.month === thisMonth)?.total_money ?? '0.00';
-    const order = (await post(manager, '/cashier/huifupay', { amount: '12.50', marks: '门票' }))
+    const order = (await post('/cashier/huifupay', { amount: '12.50', marks: '门票' }, manager))
       .info as Row;
     expect(String(order.qrcode_url)).toMatch(/^data:image\/png;base64,/);
     const status = () =>
-      get(manager, '/order/getorderstatus', { order_sn: String(order.order_sn) });
+      get('/order/getorderstatus', { order_sn: String(order.order_sn) }, manager);
     expect((await status()).info).toBe('0');
     expect((await hook('order-pay', { order_sn: String(order.order_sn) })).status).toBe(0);
     expect((await hook('order-pay', { order_sn: String(order.order_sn) })).status).toBe(1);
     expect((await status()).info).toBe('1');
     const after = (
-      await get(manager, '/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) })
+      await get('/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) }, manager)
     ).info as Row[];
     const cents = (text: unknown) => Math.round(Number(text) * 100);
     expect(cents(after.find((row) => row.month === thisMonth)?.total_money)).toBe(
       cents(monthBefore) + 1250,
     );
-    const days = (await get(manager, '/huifu/getdatelist', { ...HOME, month: thisMonth }))
+    const days = (await get('/huifu/getdatelist', { ...HOME, month: thisMonth }, manager))
       .info as Row[];
     expect(days.map((row) => row.date)).toContain(dayFrom(0));
-    const payments = (await get(manager, '/huifu/getlist', { ...HOME, date: dayFrom(0) })).info as {
+    const payments = (await get('/huifu/getlist', { ...HOME, date: dayFrom(0) }, manager)).info as {
       list: Row[];
     };
     expect(payments.list.filter((row) => row.remark === '门票')).toMatchObject([
@@ -335,7 +342,7 @@ describe('collections', () => {
     const last = new Date(new Date(`${thisMonth}-01T00:00:00`).getTime() - 86400000);
     const lastMonth = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
     const days = (
-      await get(manager, '/huifu/getdatelist', { ...HOME, month: lastMonth.replace('-0', '-') })
+      await get('/huifu/getdatelist', { ...HOME, month: lastMonth.replace('-0', '-') }, manager)
     ).info as Row[];
     expect(days).toEqual([
       { date: `${lastMonth}-05`, total_money: '288.80' },
@@ -344,16 +351,16 @@ describe('collections', () => {
   });
 
   it('shows records to administrators only, of their branches', async () => {
-    expect((await get(seller, '/huifu/getmonthlist', { ...HOME, year: '2024' })).status).toBe(1);
-    expect((await get(otherManager, '/huifu/getmonthlist', { ...HOME, year: '2024' })).status).toBe(
+    expect((await get('/huifu/getmonthlist', { ...HOME, year: '2024' }, seller)).status).toBe(1);
+    expect((await get('/huifu/getmonthlist', { ...HOME, year: '2024' }, otherManager)).status).toBe(
       1,
     );
   });
 
   it('draws the collection code of a branch of the caller', async () => {
-    const info = (await get(seller, '/org/getqr', HOME)).info as Row;
+    const info = (await get('/org/getqr', HOME, seller)).info as Row;
     expect(String(info.huifu_qr)).toMatch(/^data:image\/png;base64,/);
-    expect((await get(seller, '/org/getqr', { branchid: '1' })).status).toBe(1);
+    expect((await get('/org/getqr', { branchid: '1' }, seller)).status).toBe(1);
   });
 });
 
@@ -362,24 +369,28 @@ describe('course fees', () => {
 
   it("gives the teacher their own fees with the exact total, and nobody else's", async () => {
     const info = (
-      await get(teacher, '/teacher/getteacherfee', { ...HOME, employeeid: '182', month })
+      await get('/teacher/getteacherfee', { ...HOME, employeeid: '182', month }, teacher)
     ).info as { total: number; total_fee: string; list: Row[] };
     expect(info.total).toBe(2);
     expect(info.total_fee).toBe('151.00');
-    const other = await get(manager, '/teacher/getteacherfee', {
-      ...HOME,
-      employeeid: '182',
-      month,
-    });
+    const other = await get(
+      '/teacher/getteacherfee',
+      {
+        ...HOME,
+        employeeid: '182',
+        month,
+      },
+      manager,
+    );
     expect(other.status).toBe(1);
   });
 
   it('regenerates a month from the lessons held with sign-ins, for finance and administrators', async () => {
     const range = (m: string) => ({ start: `${m}-01`, end: `${m}-28` });
-    expect((await post(seller, '/finance/resetcoursefee', range(month))).info).toBe(
+    expect((await post('/finance/resetcoursefee', range(month), seller)).info).toBe(
       '您没有该操作权限',
     );
-    server.db
+    stand.server.db
       .prepare(
         `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, createtime)
          VALUES (4, 1803, 1808, 1808, '2024-01-01 00:00:00')`,
@@ -387,13 +398,17 @@ describe('course fees', () => {
       .run();
     const [year, monthNumber] = month.split('-').map(Number);
     const lastDay = new Date(year ?? 2000, monthNumber ?? 1, 0).getDate();
-    const done = await post(teacher, '/finance/resetcoursefee', {
-      start: `${month}-01`,
-      end: `${month}-${String(lastDay).padStart(2, '0')}`,
-    });
+    const done = await post(
+      '/finance/resetcoursefee',
+      {
+        start: `${month}-01`,
+        end: `${month}-${String(lastDay).padStart(2, '0')}`,
+      },
+      teacher,
+    );
     expect(done.status).toBe(0);
     const info = (
-      await get(teacher, '/teacher/getteacherfee', { ...HOME, employeeid: '182', month })
+      await get('/teacher/getteacherfee', { ...HOME, employeeid: '182', month }, teacher)
     ).info as { total: number; total_fee: string; list: Row[] };
     // Today's group class now has a sign-in; the private lesson has none and earns nothing.
     expect(info.list.map((row) => row.projectname)).toContain('团课');
@@ -409,7 +424,7 @@ describe('course fees', () => {
     ['2024-02-01', '2024-02-30'],
     ['2024-02-01', '2024-02-10'],
   ])('refuses the range %s to %s', async (start, end) => {
-    expect((await post(teacher, '/finance/resetcoursefee', { start, end })).status).toBe(1);
+    expect((await post('/finance/resetcoursefee', { start, end }, teacher)).status).toBe(1);
   });
 });
 
@@ -430,14 +445,14 @@ describe('online-payment application', () => {
 
   it('takes only contract pictures of the organisation’s own uploads', async () => {
     const own = 'employee/4/a.png,employee/4/b.png';
-    expect((await post(manager, '/org/onlinepayment', form(own))).status).toBe(0);
+    expect((await post('/org/onlinepayment', form(own), manager)).status).toBe(0);
     for (const contract of ['employee/1/a.png', 'user/4/a.png', '../x', '']) {
-      expect((await post(manager, '/org/onlinepayment', form(contract))).status).toBe(1);
+      expect((await post('/org/onlinepayment', form(contract), manager)).status).toBe(1);
     }
   });
 
   it('is for administrators alone', async () => {
-    expect((await post(seller, '/org/onlinepayment', form('employee/4/a.png'))).info).toBe(
+    expect((await post('/org/onlinepayment', form('employee/4/a.png'), seller)).info).toBe(
       '您没有该操作权限',
     );
   });

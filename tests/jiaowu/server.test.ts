@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CardRow } from '../../server/domain/cards.ts';
 import { bookingTerms } from '../../server/domain/bookings.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let manager: Record<string, string>;
-let groupOnly: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = (await login(server, '13800000002')).headers;
-  groupOnly = (await login(server, '13800000240')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-const get = (path: string, query: Record<string, string>, headers = manager) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const infoOf = async <T>(answer: Promise<Answer>): Promise<T> => {
-  const settled = await answer;
-  expect(settled.status, JSON.stringify(settled)).toBe(0);
-  return settled.info as T;
-};
+const {
+  get,
+  post,
+  infoOf,
+  manager,
+  otherOrg,
+  sessions: { groupOnly },
+} = useStandIn({ groupOnly: '13800000240' });
 
 type Row = Record<string, string>;
 const groupList = (query: Record<string, string>, headers = manager) =>

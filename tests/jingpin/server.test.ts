@@ -1,32 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer } from '../server/standIn.ts';
 
-let server: RunningServer;
-/** The administrator, in branch 3 where the boutique demo lives. */
-let admin: Record<string, string>;
-/** Desk logins of branch 3, each holding one right. */
-let desk: Record<'book' | 'consume' | 'cancel' | 'sign' | 'none', Record<string, string>>;
-
-type Answer = { status: number; info: unknown; guid?: string };
-const get = (path: string, query: Record<string, string>, headers = admin) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = admin) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = { ...(await login(server, '13800000001', '1')).headers, branchid: '3' };
-  const as = async (mobile: string) => (await login(server, mobile)).headers;
-  desk = {
-    book: await as('13800000220'),
-    consume: await as('13800000221'),
-    cancel: await as('13800000222'),
-    sign: await as('13800000223'),
-    none: await as('13800000224'),
-  };
-});
-afterAll(() => server.close());
+const stand = useStandIn(
+  {
+    // The administrator, in branch 3 where the boutique demo lives.
+    admin: { mobile: '13800000001', orgid: '1', branchid: '3' },
+    // Desk logins of branch 3, each holding one right.
+    book: '13800000220',
+    consume: '13800000221',
+    cancel: '13800000222',
+    sign: '13800000223',
+    none: '13800000224',
+  },
+  { requestsBy: 'admin' },
+);
+const {
+  get,
+  post,
+  sessions: { admin, ...desk },
+} = stand;
 
 const DAY = 24 * 60 * 60 * 1000;
 const ymd = (date: Date) =>
@@ -50,7 +43,8 @@ interface SessionRow {
 }
 
 async function boutiqueSessions(): Promise<SessionRow[]> {
-  return ((await postForm(server, '/__test/jingpin-sessions', {})) as Answer).info as SessionRow[];
+  return ((await postForm(stand.server, '/__test/jingpin-sessions', {})) as Answer)
+    .info as SessionRow[];
 }
 
 async function seededId(subtitle: string): Promise<string> {

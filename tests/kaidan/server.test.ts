@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: Record<string, string>;
-let manager: Record<string, string>;
-let seller: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = (await login(server, '13800000001', '1')).headers;
-  manager = (await login(server, '13800000002')).headers;
-  seller = (await login(server, '13800000003')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown; keyid?: string };
+type Keyed = Answer & { keyid?: string };
 type Row = Record<string, unknown>;
-const get = (headers: Record<string, string>, path: string, query: Record<string, string> = {}) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-const one = (sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as Row;
+const stand = useStandIn({ admin: { mobile: '13800000001', orgid: '1' } });
+const {
+  get,
+  post,
+  manager,
+  seller,
+  otherOrg,
+  sessions: { admin },
+} = stand;
+const one = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).get(...args) as Row;
 const today = new Date().toLocaleDateString('sv');
 const later = (days: number) => new Date(Date.now() + days * 86_400_000).toLocaleDateString('sv');
 
@@ -43,19 +35,19 @@ function order(fields: Record<string, string>): Record<string, string> {
 }
 
 async function nextNumber(): Promise<string> {
-  const info = (await get(manager, '/card/issue')).info as Row;
+  const info = (await get('/card/issue')).info as Row;
   return `VM${String(info.default_cardid)}`;
 }
 
 describe('card issue', () => {
   it('answers the defaults with a free number and refuses staff without the issue right', async () => {
-    const info = (await get(manager, '/card/issue')).info as Row;
+    const info = (await get('/card/issue')).info as Row;
     expect(info).toMatchObject({ card_start_str: 'VM', fenqi: '1', issue_set_expire: '1' });
     expect(
       one('SELECT 1 AS n FROM member_cards WHERE cardno = ?', `VM${String(info.default_cardid)}`),
     ).toBeUndefined();
-    expect((await get(seller, '/card/issue')).status).toBe(1);
-    expect((await post(seller, '/card/issue', order({ cardid: 'VM9001' }))).status).toBe(1);
+    expect((await get('/card/issue', {}, seller)).status).toBe(1);
+    expect((await post('/card/issue', order({ cardid: 'VM9001' }), seller)).status).toBe(1);
   });
 
   it('issues a card with the coupon used once, the branches by whitelist and one number each', async () => {
@@ -64,7 +56,6 @@ describe('card issue', () => {
       "SELECT id FROM customer_coupons WHERE customer_id = 1701 AND status = '0'",
     ) as { id: number };
     const answer = await post(
-      manager,
       '/card/issue',
       order({
         cardid,
@@ -76,7 +67,7 @@ describe('card issue', () => {
     );
     expect(answer.status).toBe(0);
     const info = answer.info as Row;
-    expect(answer.keyid).toBe(`1_${String(info.id)}`);
+    expect((answer as Keyed).keyid).toBe(`1_${String(info.id)}`);
     expect(one('SELECT status FROM customer_coupons WHERE id = ?', coupon.id)).toEqual({
       status: '1',
     });
@@ -87,9 +78,7 @@ describe('card issue', () => {
     expect(card).toMatchObject({ cardstatus: '1', leftnum: '20', all_money: '900.00' });
     const log = one("SELECT detail FROM card_logs WHERE card_id = ? AND type = '发卡'", card.id);
     expect(JSON.parse(String(log.detail))).toMatchObject({ leftnum: '20', price: '900.00' });
-    const detail = (
-      await get(manager, '/card/getissueinfo', { id: String(info.id), type: 'issue' })
-    ).info;
+    const detail = (await get('/card/getissueinfo', { id: String(info.id), type: 'issue' })).info;
     expect(detail).toMatchObject({
       username: '孙发卡',
       cardid,
@@ -97,15 +86,13 @@ describe('card issue', () => {
       opencard_way: '立即开卡',
     });
     // The same number, the spent coupon and a branch of another organisation are refused.
-    expect((await post(manager, '/card/issue', order({ cardid }))).status).toBe(1);
+    expect((await post('/card/issue', order({ cardid }))).status).toBe(1);
     const again = await post(
-      manager,
       '/card/issue',
       order({ cardid: await nextNumber(), mobile: '13701701001', couponid: String(coupon.id) }),
     );
     expect(again).toMatchObject({ status: 1, info: '优惠券不可用' });
     const foreign = await post(
-      manager,
       '/card/issue',
       order({ cardid: await nextNumber(), consume_orgids: '1_4' }),
     );
@@ -123,7 +110,6 @@ describe('card issue', () => {
     ['an entry out of its place', `2_300_${later(1)}:1_200_${later(30)}`, '分期还款不正确'],
   ])('refuses %s', async (_case, plan, message) => {
     const answer = await post(
-      manager,
       '/card/issue',
       order({ cardid: await nextNumber(), is_fenqi: '1', fenqi_money: '500', fenqi_plan: plan }),
     );
@@ -134,7 +120,6 @@ describe('card issue', () => {
     const cardid = await nextNumber();
     const plan = `1_300_${later(1)}:2_200_${later(30)}`;
     const answer = await post(
-      manager,
       '/card/issue',
       order({
         cardid,
@@ -154,13 +139,14 @@ describe('card issue', () => {
     });
     const id = (answer.info as Row).id;
     expect(
-      server.db.prepare('SELECT idx, money FROM card_issue_instalments WHERE issue_id = ?').all(id),
+      stand.server.db
+        .prepare('SELECT idx, money FROM card_issue_instalments WHERE issue_id = ?')
+        .all(id),
     ).toEqual([
       { idx: 1, money: '300' },
       { idx: 2, money: '200' },
     ]);
     const short = await post(
-      manager,
       '/card/issue',
       order({
         cardid: await nextNumber(),
@@ -172,7 +158,6 @@ describe('card issue', () => {
     );
     expect(short).toMatchObject({ status: 1, info: '储值卡余额不足' });
     const paid = await post(
-      manager,
       '/card/issue',
       order({
         cardid: await nextNumber(),
@@ -189,11 +174,10 @@ describe('card issue', () => {
   });
 
   it('spends no more deposit than the coupon leaves of the price', async () => {
-    server.db
+    stand.server.db
       .prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1705, 150000)')
       .run();
     const answer = await post(
-      manager,
       '/card/issue',
       order({ cardid: await nextNumber(), real_money: '0', is_use_dingjin: '1', dingjin: '1200' }),
     );
@@ -204,22 +188,18 @@ describe('card issue', () => {
   });
 
   it('refuses a purchase over the type’s limit unless a real administrator issues it', async () => {
-    const check = await get(manager, '/card/issuecardtimeslimitcheck', {
+    const check = await get('/card/issuecardtimeslimitcheck', {
       userid: '1703',
       cardtypeid: '1702',
     });
     expect((check.info as Row).code).toBe('1');
     const fields = { mobile: '13701701003', username: '周限购', cardtypeid: '1702' };
-    const refused = await post(
-      manager,
-      '/card/issue',
-      order({ ...fields, cardid: await nextNumber() }),
-    );
+    const refused = await post('/card/issue', order({ ...fields, cardid: await nextNumber() }));
     expect(refused).toMatchObject({ status: 1, info: '购卡失败，您购买该卡种次数已达上限' });
     const issued = await post(
-      admin,
       '/card/issue',
       order({ ...fields, cardid: await nextNumber() }),
+      admin,
     );
     expect(issued.status).toBe(0);
   });
@@ -227,7 +207,7 @@ describe('card issue', () => {
   it('takes another seller only from a real administrator or the seller right', async () => {
     const issueFor = async (headers: Record<string, string>) => {
       const cardid = await nextNumber();
-      await post(headers, '/card/issue', order({ cardid, sellerid: '1' }));
+      await post('/card/issue', order({ cardid, sellerid: '1' }), headers);
       return one(
         'SELECT i.seller_id FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE m.cardno = ?',
         cardid,
@@ -239,7 +219,6 @@ describe('card issue', () => {
   it('leaves an online order unpaid until its order is paid, then makes the card usable once', async () => {
     const cardid = await nextNumber();
     const answer = await post(
-      manager,
       '/card/issue',
       order({ cardid, mobile: '13701701004', username: '吴扫码', pay_way: '14' }),
     );
@@ -250,9 +229,9 @@ describe('card issue', () => {
       cardstatus: '10',
     });
     const pay = () =>
-      postForm(server, '/__test/order-pay', { order_sn: String(info.order_sn) }, {});
+      postForm(stand.server, '/__test/order-pay', { order_sn: String(info.order_sn) }, {});
     expect(((await pay()) as Answer).status).toBe(0);
-    const status = await get(manager, '/order/getorderstatus', { order_sn: String(info.order_sn) });
+    const status = await get('/order/getorderstatus', { order_sn: String(info.order_sn) });
     expect(status.info).toMatchObject({ order_status: '1', id: info.id });
     expect(one('SELECT cardstatus FROM member_cards WHERE cardno = ?', cardid)).toEqual({
       cardstatus: '1',
@@ -261,29 +240,29 @@ describe('card issue', () => {
   });
 
   it('proposes the end date from the type’s days and answers the member’s referee', async () => {
-    const expiry = await get(manager, '/card/getissueexpirydate', {
+    const expiry = await get('/card/getissueexpirydate', {
       cardtypeid: '1701',
       startdate: '2026-01-01',
     });
     expect(expiry.info).toEqual({ expirydate: '2026-12-31' });
-    const member = await get(manager, '/customer/getinfobymobile', { mobile: '13701701001' });
+    const member = await get('/customer/getinfobymobile', { mobile: '13701701001' });
     expect(member.info).toMatchObject({ userid: '1701', tuijian_userid: '', tuijian_realname: '' });
   });
 
   it('answers a number no member has without a refusal: nobody, no coupon, no stored value', async () => {
-    const nobody = await get(manager, '/customer/getinfobymobile', { mobile: '13701709999' });
+    const nobody = await get('/customer/getinfobymobile', { mobile: '13701709999' });
     expect(nobody).toMatchObject({ status: 0 });
     expect(nobody.info).not.toHaveProperty('userid');
-    const coupons = await get(manager, '/coupon/list', { use_type: 'issue_card' });
+    const coupons = await get('/coupon/list', { use_type: 'issue_card' });
     expect(coupons).toMatchObject({ status: 0, info: [] });
-    const cards = await get(manager, '/card/customerchuzhicard');
+    const cards = await get('/card/customerchuzhicard');
     expect(cards).toMatchObject({ status: 0, info: [] });
   });
 });
 
 describe('customers of the branch', () => {
   it('lists the caller’s branch by name or mobile, taking wildcards literally, with the count', async () => {
-    const found = await get(manager, '/customer/allcustomers', {
+    const found = await get('/customer/allcustomers', {
       branchid: '1',
       keyword: '1370170100',
       page: '1',
@@ -293,22 +272,21 @@ describe('customers of the branch', () => {
     const info = found.info as { list: Row[]; count: string };
     expect(info.list.map((row) => row.realname)).toContain('孙发卡');
     expect(info.count).toBe(String(info.list.length));
-    const wild = await get(manager, '/customer/allcustomers', { branchid: '1', keyword: '%' });
+    const wild = await get('/customer/allcustomers', { branchid: '1', keyword: '%' });
     expect((wild.info as { count: string }).count).toBe('0');
-    expect((await get(manager, '/customer/allcustomers', { branchid: '4' })).status).toBe(1);
-    expect((await get(seller, '/customer/allcustomers', { branchid: '1' })).status).toBe(1);
+    expect((await get('/customer/allcustomers', { branchid: '4' })).status).toBe(1);
+    expect((await get('/customer/allcustomers', { branchid: '1' }, seller)).status).toBe(1);
   });
 });
 
 describe('commission split', () => {
   it('opens a sale uncredited at the sale seller’s rate, then replaces the split exactly', async () => {
     const answer = await post(
-      manager,
       '/card/issue',
       order({ cardid: await nextNumber(), real_money: '900.00', sellerid: '5' }),
     );
-    const keyid = String(answer.keyid);
-    const first = await get(manager, '/seller/getsellerorder', { keyid });
+    const keyid = String((answer as Keyed).keyid);
+    const first = await get('/seller/getsellerorder', { keyid });
     expect(first).toMatchObject({ keyid });
     const [credit] = first.info as Row[];
     expect(credit).toMatchObject({ sellerid: '0' });
@@ -321,7 +299,7 @@ describe('commission split', () => {
       ],
     });
     const save = (text: string, headers = manager) =>
-      post(headers, '/seller/setsellerorder', { org_order_id: keyid, seller_order_str: text });
+      post('/seller/setsellerorder', { org_order_id: keyid, seller_order_str: text }, headers);
     expect(await save('5_600_30.00;1_299.5_15')).toMatchObject({ status: 0, info: '操作成功' });
     expect(await save('5_600_30.00;1_300.01_15')).toMatchObject({
       status: 1,
@@ -329,13 +307,12 @@ describe('commission split', () => {
     });
     expect((await save('5_600_30.00;1_abc_15')).status).toBe(1);
     expect((await save('5_600_30.00;999_300_15')).status).toBe(1);
-    const again = (await get(manager, '/seller/getsellerorder', { keyid })).info as Row[];
+    const again = (await get('/seller/getsellerorder', { keyid })).info as Row[];
     expect(again.map((row) => [row.sellerid, row.seller_ammount])).toEqual([
       ['5', '600.00'],
       ['1', '299.50'],
     ]);
-    const otherOrg = (await login(server, '13800000004')).headers;
-    expect((await get(otherOrg, '/seller/getsellerorder', { keyid })).status).toBe(1);
+    expect((await get('/seller/getsellerorder', { keyid }, otherOrg)).status).toBe(1);
     expect((await save('5_1_0', otherOrg)).status).toBe(1);
   });
 });

@@ -1,43 +1,36 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { DAY, parseDay } from '../../server/domain/days.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: Record<string, string>;
-let frontDesk: Record<string, string>;
-let otherOrg: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = (await login(server, '13800000002')).headers;
-  frontDesk = (await login(server, '13800000130')).headers;
-  otherOrg = (await login(server, '13800000004')).headers;
-});
-afterAll(() => server.close());
-
-type Answer = { status: number; info: unknown };
-const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
+const stand = useStandIn({ frontDesk: '13800000130' });
+const {
+  get,
+  post,
+  manager,
+  otherOrg,
+  sessions: { frontDesk },
+} = stand;
 
 type Card = Record<string, unknown>;
-const listOf = async (query: Record<string, string>, headers = admin) => {
-  const answer = await get(headers, '/card/list', {
-    cardstatus: '-1',
-    duedays: '',
-    page: '1',
-    pagesize: '200',
-    keywords: '',
-    ...query,
-  });
+const listOf = async (query: Record<string, string>, headers = manager) => {
+  const answer = await get(
+    '/card/list',
+    {
+      cardstatus: '-1',
+      duedays: '',
+      page: '1',
+      pagesize: '200',
+      keywords: '',
+      ...query,
+    },
+    headers,
+  );
   expect(answer.status, JSON.stringify(answer)).toBe(0);
   return answer.info as { total: number; list: Card[] };
 };
 const detailOf = async (cardid: string, userid: string) => {
-  const answer = await get(admin, '/customer/cardinfo', { cardid, userid });
+  const answer = await get('/customer/cardinfo', { cardid, userid });
   expect(answer.status, JSON.stringify(answer)).toBe(0);
   return answer.info as Record<string, unknown> & { cardinfo: Card };
 };
@@ -62,7 +55,7 @@ describe('card list', () => {
     ['duedays', '8'],
     ['page', 'x'],
   ])('refuses %s = %s', async (key, value) => {
-    const answer = await get(admin, '/card/list', { [key]: value });
+    const answer = await get('/card/list', { [key]: value });
     expect(answer.status).toBe(1);
   });
 
@@ -99,18 +92,18 @@ describe('card detail', () => {
   it('sums incomes exactly where floats would not', async () => {
     const info = await detailOf('1501', '1501');
     expect(info.cardinfo.all_money).toBe('1800.50');
-    const money = await get(admin, '/card/getmoneylist', { cardid: '1501', userid: '1501' });
+    const money = await get('/card/getmoneylist', { cardid: '1501', userid: '1501' });
     expect((money.info as { list: unknown[] }).list).toHaveLength(2);
   });
 
   it.each([
-    ['another holder', () => admin, '1501', '1502'],
+    ['another holder', () => manager, '1501', '1502'],
     ['another organisation', () => otherOrg, '1501', '1501'],
-    ['an unknown card', () => admin, '999999', '1501'],
+    ['an unknown card', () => manager, '999999', '1501'],
   ])('refuses %s', async (_, who, cardid, userid) => {
     const headers = who();
     for (const path of ['/customer/cardinfo', '/card/supportbranches', '/card/cardoperatelogs']) {
-      const answer = await get(headers, path, { cardid, userid });
+      const answer = await get(path, { cardid, userid }, headers);
       expect(answer, path).toMatchObject({ status: 1, info: '会员卡不存在' });
     }
   });
@@ -119,24 +112,22 @@ describe('card detail', () => {
 describe('card writes', () => {
   it('deletes only for managers; the card leaves the lists and keeps its history', async () => {
     const fields = { cardid: '1506', userid: '1504', is_delete_sellticheng: '0', remark: '' };
-    expect((await post(frontDesk, '/card/deletecard', fields)).status).toBe(1);
-    expect(
-      (await post(admin, '/card/deletecard', { ...fields, is_delete_sellticheng: '2' })).status,
-    ).toBe(1);
-    expect(await post(admin, '/card/deletecard', fields)).toMatchObject({
+    expect((await post('/card/deletecard', fields, frontDesk)).status).toBe(1);
+    expect((await post('/card/deletecard', { ...fields, is_delete_sellticheng: '2' })).status).toBe(
+      1,
+    );
+    expect(await post('/card/deletecard', fields)).toMatchObject({
       status: 0,
       info: '删除成功',
     });
     expect((await listOf({ keywords: '钱删除' })).total).toBe(0);
-    expect(
-      (await get(admin, '/customer/cardinfo', { cardid: '1506', userid: '1504' })).status,
-    ).toBe(1);
-    const user = await get(admin, '/customer/getuserinfobyid', { userid: '1504' });
+    expect((await get('/customer/cardinfo', { cardid: '1506', userid: '1504' })).status).toBe(1);
+    const user = await get('/customer/getuserinfobyid', { userid: '1504' });
     expect((user.info as { card_list: unknown[] }).card_list).toEqual([]);
     // Neither the sessions' card search nor a booking finds it by its number any more.
-    const search = await get(admin, '/tuancourse/search', { type: 'cardid', val: '1506' });
+    const search = await get('/tuancourse/search', { type: 'cardid', val: '1506' });
     expect([search.status, search.info]).toEqual([0, {}]);
-    const history = await get(admin, '/tuancourse/search', { type: 'userid', val: '1502' });
+    const history = await get('/tuancourse/search', { type: 'userid', val: '1502' });
     expect((history.info as { card_list: { cardid: string }[] }).card_list).toContainEqual(
       expect.objectContaining({ cardid: '1502' }),
     );
@@ -153,7 +144,7 @@ describe('card writes', () => {
       0,
     ],
   ])('edits the base info: %s', async (_, overrides, status) => {
-    const answer = await post(admin, '/card/editcard', {
+    const answer = await post('/card/editcard', {
       userid: '1505',
       cardid: '1508',
       card_branchid: '1',
@@ -172,7 +163,7 @@ describe('card writes', () => {
       cardconsume_agv_realmoney: '12.5',
       premoney_card_discount: '85',
     };
-    expect(await post(admin, '/card/editcard', fields)).toMatchObject({
+    expect(await post('/card/editcard', fields)).toMatchObject({
       status: 0,
       info: '保存成功',
     });
@@ -186,23 +177,23 @@ describe('card writes', () => {
 
   it('sets supported branches for managers only, within the organisation', async () => {
     const base = { cardid: '1508', userid: '1505' };
-    const branches = await get(frontDesk, '/card/supportbranches', base);
+    const branches = await get('/card/supportbranches', base, frontDesk);
     expect(branches.info).toMatchObject({ is_branch_update_auth: 0 });
     expect(
-      (await post(frontDesk, '/card/setsupportbranches', { ...base, support_branchids: '1' }))
+      (await post('/card/setsupportbranches', { ...base, support_branchids: '1' }, frontDesk))
         .status,
     ).toBe(1);
     for (const bad of ['1_4', '1;2', '1__2']) {
-      const answer = await post(admin, '/card/setsupportbranches', {
+      const answer = await post('/card/setsupportbranches', {
         ...base,
         support_branchids: bad,
       });
       expect(answer.status, bad).toBe(1);
     }
     expect(
-      (await post(admin, '/card/setsupportbranches', { ...base, support_branchids: '3_1' })).status,
+      (await post('/card/setsupportbranches', { ...base, support_branchids: '3_1' })).status,
     ).toBe(0);
-    const after = await get(admin, '/card/supportbranches', base);
+    const after = await get('/card/supportbranches', base);
     const flags = (
       after.info as { support_branches: { id: string; is_support: number }[] }
     ).support_branches.map((b) => [b.id, b.is_support]);
@@ -216,7 +207,7 @@ describe('card writes', () => {
 
 describe('operation log and leaves', () => {
   it('lists the log and answers each kind of detail', async () => {
-    const logs = await get(admin, '/card/cardoperatelogs', { cardid: '1504', userid: '1503' });
+    const logs = await get('/card/cardoperatelogs', { cardid: '1504', userid: '1503' });
     const records = logs.info as Record<string, string>[];
     expect(records.map((r) => r.type)).toEqual(
       expect.arrayContaining([
@@ -235,19 +226,17 @@ describe('operation log and leaves', () => {
       ]),
     );
     const freeze = records.find((r) => r.type === '冻结');
-    const detail = await get(admin, '/card/cardlogdetail', { type: '13', id: freeze?.id ?? '' });
+    const detail = await get('/card/cardlogdetail', { type: '13', id: freeze?.id ?? '' });
     expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理' });
     // A code that does not match the entry's word finds nothing.
-    expect(
-      (await get(admin, '/card/cardlogdetail', { type: '2', id: freeze?.id ?? '' })).status,
-    ).toBe(1);
-    const leave = await get(admin, '/card/cardlogdetail', { type: '17', id: '1501' });
+    expect((await get('/card/cardlogdetail', { type: '2', id: freeze?.id ?? '' })).status).toBe(1);
+    const leave = await get('/card/cardlogdetail', { type: '17', id: '1501' });
     expect(leave.info).toMatchObject({ statusid: '请假中', cardid: '1504' });
     expect(leave.info).not.toHaveProperty('audit_operator');
   });
 
   it('extends and revokes only with the leave right; ending is open to staff', async () => {
-    const leave = (await get(admin, '/card/cardlogdetail', { type: '17', id: '1502' })).info as {
+    const leave = (await get('/card/cardlogdetail', { type: '17', id: '1502' })).info as {
       startdate: string;
       enddate: string;
     };
@@ -257,73 +246,70 @@ describe('operation log and leaves', () => {
       end_date: '2098-01-01',
       leaveid: '1502',
     };
-    expect((await post(frontDesk, '/card/leaveprolong', prolong)).status).toBe(1);
-    expect(
-      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status,
-    ).toBe(1);
-    expect(
-      (await post(admin, '/card/leaveprolong', { ...prolong, end_date: '2098-02-30' })).status,
-    ).toBe(1);
-    expect((await post(admin, '/card/leaveprolong', { ...prolong, cardid: '1504' })).status).toBe(
+    expect((await post('/card/leaveprolong', prolong, frontDesk)).status).toBe(1);
+    expect((await post('/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status).toBe(
       1,
     );
-    expect(await post(admin, '/card/leaveprolong', prolong)).toMatchObject({
+    expect((await post('/card/leaveprolong', { ...prolong, end_date: '2098-02-30' })).status).toBe(
+      1,
+    );
+    expect((await post('/card/leaveprolong', { ...prolong, cardid: '1504' })).status).toBe(1);
+    expect(await post('/card/leaveprolong', prolong)).toMatchObject({
       status: 0,
       info: '延长请假成功',
     });
-    expect(
-      (await get(admin, '/card/cardlogdetail', { type: '17', id: '1502' })).info,
-    ).toMatchObject({
+    expect((await get('/card/cardlogdetail', { type: '17', id: '1502' })).info).toMatchObject({
       enddate: '2098-01-01',
     });
-    expect((await post(frontDesk, '/card/cancleleave', { leaveid: '1502' })).status).toBe(1);
-    expect((await post(otherOrg, '/card/stopleave', { leaveid: '1501' })).status).toBe(1);
-    expect(await post(frontDesk, '/card/stopleave', { leaveid: '1501' })).toMatchObject({
+    expect((await post('/card/cancleleave', { leaveid: '1502' }, frontDesk)).status).toBe(1);
+    expect((await post('/card/stopleave', { leaveid: '1501' }, otherOrg)).status).toBe(1);
+    expect(await post('/card/stopleave', { leaveid: '1501' }, frontDesk)).toMatchObject({
       status: 0,
       info: '结束请假成功',
     });
     expect((await detailOf('1504', '1503')).cardinfo.cardstatus).toBe('1');
-    expect(await post(admin, '/card/cancleleave', { leaveid: '1501' })).toMatchObject({
+    expect(await post('/card/cancleleave', { leaveid: '1501' })).toMatchObject({
       status: 0,
       info: '操作成功',
     });
-    expect((await post(admin, '/card/cancleleave', { leaveid: '1501' })).status).toBe(1);
+    expect((await post('/card/cancleleave', { leaveid: '1501' })).status).toBe(1);
   });
 });
 
 describe('two leaves of one card', () => {
   const statusOf = (id: number) =>
-    server.db.prepare('SELECT cardstatus FROM member_cards WHERE id = ?').get(id) as {
+    stand.server.db.prepare('SELECT cardstatus FROM member_cards WHERE id = ?').get(id) as {
       cardstatus: string;
     };
 
   it('keeps them apart and the card on leave while one of them runs', async () => {
-    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
-    const leave = server.db.prepare(
+    const day = (offset: number) =>
+      ymd(new Date(stand.server.clock.now().getTime() + offset * DAY));
+    const leave = stand.server.db.prepare(
       `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
        VALUES (?, 1503, ?, ?, '1', ?)`,
     );
     leave.run(1601, day(-1), day(3), `${day(-2)} 10:00:00`);
     leave.run(1602, day(10), day(20), `${day(-2)} 10:00:00`);
-    server.db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = 1503").run();
+    stand.server.db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = 1503").run();
     expect(
-      await post(admin, '/card/leaveprolong', {
+      await post('/card/leaveprolong', {
         cardid: '1503',
         start_date: day(-1),
         end_date: day(12),
         leaveid: '1601',
       }),
     ).toMatchObject({ status: 1, info: '该时间段已有请假' });
-    expect((await post(admin, '/card/cancleleave', { leaveid: '1602' })).status).toBe(0);
+    expect((await post('/card/cancleleave', { leaveid: '1602' })).status).toBe(0);
     expect(statusOf(1503).cardstatus).toBe('5');
-    expect((await post(admin, '/card/stopleave', { leaveid: '1601' })).status).toBe(0);
+    expect((await post('/card/stopleave', { leaveid: '1601' })).status).toBe(0);
     expect(statusOf(1503).cardstatus).toBe('1');
   });
 });
 
 describe('card projects', () => {
   it('answers the sections of a period card', async () => {
-    const answer = await get(admin, '/card/supportprojects', { cardid: '1503', userid: '1502' });
+    const answer = await get('/card/supportprojects', { cardid: '1503', userid: '1502' });
     expect(answer.info).toMatchObject({ cardname: '记录月卡', unit: '天', btypeid: '7' });
     const info = answer.info as Record<string, { projectname: string }[]>;
     expect(info.tuan_support_projects?.map((p) => p.projectname)).toContain('动感单车');
@@ -334,40 +320,55 @@ describe('card projects', () => {
 describe('log details of the card operations', () => {
   it('answers what each operation stored under the keys the detail reads', async () => {
     const card = { cardid: '1508' };
-    const day = (offset: number) => ymd(new Date(server.clock.now().getTime() + offset * DAY));
+    const day = (offset: number) =>
+      ymd(new Date(stand.server.clock.now().getTime() + offset * DAY));
     const expiry = String((await detailOf('1508', '1505')).cardinfo.expirydate);
     const later = ymd(new Date(parseDay(expiry).getTime() + 10 * DAY));
     const done = [
-      await post(frontDesk, '/card/delaycard', {
-        ...card,
-        delay_date: later,
-        fee: '0',
-        pay_method: '2',
-        marks: '补偿',
-      }),
-      await post(frontDesk, '/card/changecard', {
-        ...card,
-        type: '5',
-        gift_num: '3',
-        remark: '回馈',
-      }),
-      await post(frontDesk, '/card/stopcard', {
-        ...card,
-        start_date: `${day(1)} 09:00`,
-        is_set_enddate: '1',
-        end_date: `${day(8)} 09:00`,
-        handle_fee: '0',
-        is_delaycard: '1',
-        remark: '出差',
-      }),
-      await post(frontDesk, '/card/logoff', { ...card, back_money: '0', remark: '搬家' }),
+      await post(
+        '/card/delaycard',
+        {
+          ...card,
+          delay_date: later,
+          fee: '0',
+          pay_method: '2',
+          marks: '补偿',
+        },
+        frontDesk,
+      ),
+      await post(
+        '/card/changecard',
+        {
+          ...card,
+          type: '5',
+          gift_num: '3',
+          remark: '回馈',
+        },
+        frontDesk,
+      ),
+      await post(
+        '/card/stopcard',
+        {
+          ...card,
+          start_date: `${day(1)} 09:00`,
+          is_set_enddate: '1',
+          end_date: `${day(8)} 09:00`,
+          handle_fee: '0',
+          is_delaycard: '1',
+          remark: '出差',
+        },
+        frontDesk,
+      ),
+      await post('/card/logoff', { ...card, back_money: '0', remark: '搬家' }, frontDesk),
     ];
     expect(done.map((answer) => answer.status)).toEqual([0, 0, 0, 0]);
-    const logs = (await get(admin, '/card/cardoperatelogs', { ...card, userid: '1505' }))
-      .info as Record<string, string>[];
+    const logs = (await get('/card/cardoperatelogs', { ...card, userid: '1505' })).info as Record<
+      string,
+      string
+    >[];
     const detail = async (type: string, code: string) => {
       const id = logs.find((record) => record.type === type)?.id ?? '';
-      return (await get(admin, '/card/cardlogdetail', { type: code, id })).info;
+      return (await get('/card/cardlogdetail', { type: code, id })).info;
     };
     expect(await detail('延卡', '8')).toMatchObject({ days: '10', expireddaysafter: later });
     expect(await detail('赠送', '15')).toMatchObject({ gift_num: '3', unit: '次', marks: '回馈' });

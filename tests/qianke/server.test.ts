@@ -1,32 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../server/crypto.ts';
 import { parseIdList, parsePhotoList } from '../../server/domain/customers.ts';
 import { containsPattern } from '../../server/domain/db.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer, type Answer } from '../server/harness.ts';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-let server: RunningServer;
-/** Seller with every customer right (48, 49, 257, editing). */
-let lin: Record<string, string>;
-/** Front desk: 48 and 49, no editing, not a seller. */
-let desk: Record<string, string>;
-/** Seller without 48 or 257. */
-let zhao: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  lin = (await login(server, '13800000106')).headers;
-  desk = (await login(server, '13800000107')).headers;
-  zhao = (await login(server, '13800000003')).headers;
+const stand = useStandIn({
+  // Seller with every customer right (48, 49, 257, editing).
+  lin: '13800000106',
+  // Front desk: 48 and 49, no editing, not a seller.
+  desk: '13800000107',
 });
-afterAll(() => server.close());
+const {
+  get,
+  post,
+  // Seller without 48 or 257.
+  seller: zhao,
+  sessions: { lin, desk },
+} = stand;
 
-const get = (headers: Record<string, string>, path: string, query: Record<string, string>) =>
-  getJson(server, `/api${path}`, query, headers);
-const post = (headers: Record<string, string>, path: string, fields: Record<string, string>) =>
-  postForm(server, `/api${path}`, fields, headers);
-
-type Row = Record<string, unknown>;
 const list = (answer: Answer) => (answer.info as { list: Row[] }).list;
 
 function intake(overrides: Record<string, string> = {}): Record<string, string> {
@@ -80,11 +72,11 @@ describe('composite texts', () => {
 
 describe('prospect intake and lists', () => {
   it('creates a prospect with its source by name and its tags, first on the prospect list', async () => {
-    const created = await post(lin, '/marketingtuoke/createuser', intake());
+    const created = await post('/marketingtuoke/createuser', intake(), lin);
     expect(created.status).toBe(0);
     const id = String(created.info);
     const first = list(
-      await get(lin, '/customer/getpotentiallist', { page: '1', pagesize: '5' }),
+      await get('/customer/getpotentiallist', { page: '1', pagesize: '5' }, lin),
     )[0];
     expect(first).toMatchObject({
       userid: id,
@@ -92,7 +84,7 @@ describe('prospect intake and lists', () => {
       comefrom: '大众点评',
       sellername: '林会籍',
     });
-    const info = (await get(lin, '/customer/getinfobyuserid', { userid: id })).info as Row;
+    const info = (await get('/customer/getinfobyuserid', { userid: id }, lin)).info as Row;
     const checked = (info.tags as Row[]).filter((t) => t.checked).map((t) => t.id);
     expect(checked).toEqual(['1', '2', '4']);
     // The intake's 1 is 女, read back as "0" female.
@@ -110,37 +102,37 @@ describe('prospect intake and lists', () => {
     [{ name: '' }, '请输入姓名'],
   ])('refuses an intake with %j', async (overrides, message) => {
     const answer = await post(
-      lin,
       '/marketingtuoke/createuser',
       intake({ tel: '13911110000', ...overrides }),
+      lin,
     );
     expect(answer).toEqual({ status: 1, info: message });
   });
 
   it('needs right 48 to take in a prospect and 49 for the paying list', async () => {
     expect(
-      (await post(zhao, '/marketingtuoke/createuser', intake({ tel: '13922220000' }))).info,
+      (await post('/marketingtuoke/createuser', intake({ tel: '13922220000' }), zhao)).info,
     ).toBe('您没有该操作权限');
-    expect((await get(zhao, '/customer/getpaycustomerbycondition', {})).status).toBe(1);
+    expect((await get('/customer/getpaycustomerbycondition', {}, zhao)).status).toBe(1);
   });
 
   it('takes a search text literally', async () => {
-    const all = await get(lin, '/customer/getpubliclist', {});
+    const all = await get('/customer/getpubliclist', {}, lin);
     expect(Number((all.info as { total: string }).total)).toBeGreaterThan(0);
     for (const keyword of ['%', '_', "' OR '1'='1"]) {
-      const answer = await get(lin, '/customer/getpubliclist', { keyword });
+      const answer = await get('/customer/getpubliclist', { keyword }, lin);
       expect((answer.info as { total: string }).total, keyword).toBe('0');
     }
   });
 
   it('hides contact details from staff who are not the seller', async () => {
-    const own = (await get(lin, '/customer/getinfobyuserid', { userid: '1003' })).info as Row;
+    const own = (await get('/customer/getinfobyuserid', { userid: '1003' }, lin)).info as Row;
     expect(own).toMatchObject({
       mobile: '13701001003',
       is_show_mobile: '1',
       weixinid: 'wx13701001003',
     });
-    const other = (await get(lin, '/customer/getinfobyuserid', { userid: '1004' })).info as Row;
+    const other = (await get('/customer/getinfobyuserid', { userid: '1004' }, lin)).info as Row;
     expect(other).toMatchObject({
       mobile: '137****1004',
       is_show_mobile: '0',
@@ -170,7 +162,7 @@ describe('follow-ups', () => {
     [{ next_time: 'tomorrow' }, '请选择下次回访日期'],
     [{ marks: '' }, '请输入回访内容'],
   ])('refuses %j', async (overrides, message) => {
-    expect(await post(lin, '/customer/createcustomerfollow', follow(overrides))).toEqual({
+    expect(await post('/customer/createcustomerfollow', follow(overrides), lin)).toEqual({
       status: 1,
       info: message,
     });
@@ -178,13 +170,13 @@ describe('follow-ups', () => {
 
   it('records a closing follow-up without a date and lists its photo', async () => {
     const saved = await post(
-      lin,
       '/customer/createcustomerfollow',
       follow({ preuser_status: '6', next_time: '', pics: 'callback/1/x.png:callback/1/x.png:0' }),
+      lin,
     );
     expect(saved).toEqual({ status: 0, info: '回访成功' });
     const [latest] = list(
-      await get(lin, '/customer/getfollows', { userid: '1002', page: '1', pagesize: '1000' }),
+      await get('/customer/getfollows', { userid: '1002', page: '1', pagesize: '1000' }, lin),
     );
     expect(latest).toMatchObject({
       follower: '林会籍',
@@ -195,24 +187,24 @@ describe('follow-ups', () => {
   });
 
   it('suggests a date per status and refuses an unknown one', async () => {
-    expect((await get(lin, '/customer/getcallbackdate', { follow_status: '1' })).info).toMatch(
+    expect((await get('/customer/getcallbackdate', { follow_status: '1' }, lin)).info).toMatch(
       /^\d{4}-\d{2}-\d{2}$/,
     );
-    expect((await get(lin, '/customer/getcallbackdate', { follow_status: '99' })).status).toBe(1);
+    expect((await get('/customer/getcallbackdate', { follow_status: '99' }, lin)).status).toBe(1);
   });
 
   it('creates a status once', async () => {
     expect(
-      await post(lin, '/marketingtuoke/createpreuserstatus', { preuser_status_name: '再考虑' }),
+      await post('/marketingtuoke/createpreuserstatus', { preuser_status_name: '再考虑' }, lin),
     ).toEqual({
       status: 0,
       info: '创建成功',
     });
     expect(
-      (await post(lin, '/marketingtuoke/createpreuserstatus', { preuser_status_name: '再考虑' }))
+      (await post('/marketingtuoke/createpreuserstatus', { preuser_status_name: '再考虑' }, lin))
         .status,
     ).toBe(1);
-    const statuses = (await get(lin, '/customer/followstatusdownlist', {})).info as Row[];
+    const statuses = (await get('/customer/followstatusdownlist', {}, lin)).info as Row[];
     expect(statuses.map((s) => s.status)).toContain('再考虑');
   });
 });
@@ -220,24 +212,24 @@ describe('follow-ups', () => {
 describe('claim and delete', () => {
   it('claims a pool customer for the signed-in seller, whatever seller the form names', async () => {
     expect(
-      (await post(desk, '/customer/setseller', { userid: '37', sellerid: '106' })).status,
+      (await post('/customer/setseller', { userid: '37', sellerid: '106' }, desk)).status,
     ).toBe(1);
-    expect(await post(zhao, '/customer/setseller', { userid: '37', sellerid: '106' })).toEqual({
+    expect(await post('/customer/setseller', { userid: '37', sellerid: '106' }, zhao)).toEqual({
       status: 0,
       info: '操作成功',
     });
-    expect((await get(lin, '/customer/getinfobyuserid', { userid: '37' })).info).toMatchObject({
+    expect((await get('/customer/getinfobyuserid', { userid: '37' }, lin)).info).toMatchObject({
       sellername: '赵会籍',
     });
-    expect((await post(lin, '/customer/setseller', { userid: '37' })).info).toBe('该客户已被领取');
+    expect((await post('/customer/setseller', { userid: '37' }, lin)).info).toBe('该客户已被领取');
   });
 
   it('deletes only with right 257', async () => {
-    expect((await post(zhao, '/marketingtuoke/delete', { userid: '36' })).info).toBe(
+    expect((await post('/marketingtuoke/delete', { userid: '36' }, zhao)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(lin, '/marketingtuoke/delete', { userid: '36' })).status).toBe(0);
-    expect((await get(lin, '/customer/getinfobyuserid', { userid: '36' })).status).toBe(1);
+    expect((await post('/marketingtuoke/delete', { userid: '36' }, lin)).status).toBe(0);
+    expect((await get('/customer/getinfobyuserid', { userid: '36' }, lin)).status).toBe(1);
   });
 });
 
@@ -260,8 +252,8 @@ describe('base information', () => {
   });
 
   it('saves the edit of an editor', async () => {
-    expect(await post(lin, '/customer/edit', edit({}))).toEqual({ status: 0, info: '修改成功' });
-    const info = (await get(lin, '/customer/getinfobyuserid', { userid: '1003' })).info as Row;
+    expect(await post('/customer/edit', edit({}), lin)).toEqual({ status: 0, info: '修改成功' });
+    const info = (await get('/customer/getinfobyuserid', { userid: '1003' }, lin)).info as Row;
     expect(info).toMatchObject({
       realname: '许资料改',
       comefrom: '抖音',
@@ -271,13 +263,12 @@ describe('base information', () => {
   });
 
   it('refuses editing and resetting without the right', async () => {
-    expect((await post(desk, '/customer/edit', edit({ userid: '1004' }))).status).toBe(1);
-    expect((await post(desk, '/customer/resetpassword', { userid: '1004' })).status).toBe(1);
+    expect((await post('/customer/edit', edit({ userid: '1004' }), desk)).status).toBe(1);
+    expect((await post('/customer/resetpassword', { userid: '1004' }, desk)).status).toBe(1);
   });
 
   it('ignores hidden contact fields on save', async () => {
     const saved = await post(
-      lin,
       '/customer/edit',
       edit({
         userid: '1004',
@@ -287,9 +278,10 @@ describe('base information', () => {
         address: '',
         sellerid: '5',
       }),
+      lin,
     );
     expect(saved.info).toBe('修改成功');
-    const row = server.db
+    const row = stand.server.db
       .prepare('SELECT mobile, weixinid, address_tag FROM customers WHERE id = 1004')
       .get();
     expect(row).toEqual({
@@ -300,11 +292,11 @@ describe('base information', () => {
   });
 
   it('resets the password to the configured one', async () => {
-    expect(await post(lin, '/customer/resetpassword', { userid: '1005' })).toEqual({
+    expect(await post('/customer/resetpassword', { userid: '1005' }, lin)).toEqual({
       status: 0,
       info: '重置成功',
     });
-    const { password_hash: hash } = server.db
+    const { password_hash: hash } = stand.server.db
       .prepare('SELECT password_hash FROM customers WHERE id = 1005')
       .get() as { password_hash: string };
     expect(await verifyPassword(process.env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456', hash)).toBe(
@@ -322,33 +314,31 @@ describe('deposits', () => {
     ['1e2', '金额格式不正确'],
   ])('refuses a deduction of %j', async (amount, message) => {
     expect(
-      await post(lin, '/customer/deductearnestmoney', {
-        branchid: '1',
-        userid: '1001',
-        amount,
-        remarks: '',
-      }),
+      await post(
+        '/customer/deductearnestmoney',
+        { branchid: '1', userid: '1001', amount, remarks: '' },
+        lin,
+      ),
     ).toEqual({ status: 1, info: message });
   });
 
   it('deducts atomically against the balance and keeps the ledger', async () => {
     const deduct = (amount: string) =>
-      post(lin, '/customer/deductearnestmoney', {
-        branchid: '1',
-        userid: '1001',
-        amount,
-        remarks: '',
-      });
+      post(
+        '/customer/deductearnestmoney',
+        { branchid: '1', userid: '1001', amount, remarks: '' },
+        lin,
+      );
     expect((await deduct('60')).info).toBe('扣除成功');
     expect((await deduct('60')).info).toBe('可扣除定金不足');
-    const ledger = (await get(lin, '/dingjin/userdingjinlist', { userid: '1001' })).info as Row;
+    const ledger = (await get('/dingjin/userdingjinlist', { userid: '1001' }, lin)).info as Row;
     expect(ledger.dingjin).toBe('40.00');
     expect((ledger.list as Row[])[0]).toMatchObject({
       is_plus: '0',
       ammount: '60.00',
       scene_name: '定金扣除',
     });
-    expect((await get(lin, '/customer/getinfobyuserid', { userid: '1001' })).info).toMatchObject({
+    expect((await get('/customer/getinfobyuserid', { userid: '1001' }, lin)).info).toMatchObject({
       earnest_money: 40,
     });
   });
@@ -369,38 +359,40 @@ describe('trial bookings', () => {
 
   const privateDays = async () =>
     (
-      await get(lin, '/experience/getsjexperiencecourselist', {
-        projectid: '103',
-        branchid: '1',
-        teacherid: '101',
-      })
+      await get(
+        '/experience/getsjexperiencecourselist',
+        {
+          projectid: '103',
+          branchid: '1',
+          teacherid: '101',
+        },
+        lin,
+      )
     ).info as Row[];
 
   it('books a private trial into a free slot once', async () => {
     // The last day offered: every time of it is still ahead, whatever the hour.
     const lastDay = (await privateDays()).at(-1);
     const scheduleid = String(lastDay?.id);
-    const slots = (await get(lin, '/sijiao/getappointtimes', { scheduleid, projectid: '103' }))
+    const slots = (await get('/sijiao/getappointtimes', { scheduleid, projectid: '103' }, lin))
       .info as string[];
     const time = slots[0] ?? '';
-    const post1 = await post(lin, '/experience/appointsjexperience', {
-      ...booking,
-      scheduleid,
-      time,
-      nums: '1',
-    });
+    const post1 = await post(
+      '/experience/appointsjexperience',
+      { ...booking, scheduleid, time, nums: '1' },
+      lin,
+    );
     expect(post1).toEqual({ status: 0, info: '登记成功' });
     expect(
-      (await get(lin, '/sijiao/getappointtimes', { scheduleid, projectid: '103' })).info,
+      (await get('/sijiao/getappointtimes', { scheduleid, projectid: '103' }, lin)).info,
     ).not.toContain(time);
     expect(
       (
-        await post(lin, '/experience/appointsjexperience', {
-          ...booking,
-          scheduleid,
-          time,
-          nums: '1',
-        })
+        await post(
+          '/experience/appointsjexperience',
+          { ...booking, scheduleid, time, nums: '1' },
+          lin,
+        )
       ).status,
     ).toBe(1);
   });
@@ -408,34 +400,42 @@ describe('trial bookings', () => {
   it('neither offers nor books a time of today that has passed', async () => {
     const today = new Date();
     today.setHours(15, 30, 0, 0);
-    await postForm(server, '/__test/clock', { now: today.toISOString() });
+    await postForm(stand.server, '/__test/clock', { now: today.toISOString() });
     try {
       const scheduleid = String((await privateDays())[0]?.id);
-      const times = (await get(lin, '/sijiao/getappointtimes', { scheduleid, projectid: '103' }))
+      const times = (await get('/sijiao/getappointtimes', { scheduleid, projectid: '103' }, lin))
         .info as string[];
       expect(times.every((time) => time > '15:30')).toBe(true);
       expect(times).not.toEqual([]);
-      const past = await post(lin, '/experience/appointsjexperience', {
-        ...booking,
-        scheduleid,
-        time: '15:00',
-        nums: '1',
-      });
+      const past = await post(
+        '/experience/appointsjexperience',
+        {
+          ...booking,
+          scheduleid,
+          time: '15:00',
+          nums: '1',
+        },
+        lin,
+      );
       expect(past).toEqual({ status: 1, info: '该时间已被预约' });
     } finally {
-      await postForm(server, '/__test/clock', { now: '' });
+      await postForm(stand.server, '/__test/clock', { now: '' });
     }
   });
 
   it.each(['0', '1.5', 'x', ''])('refuses %j people', async (nums) => {
-    const answer = await post(lin, '/experience/appoint', {
-      ...booking,
-      projectid: '101',
-      ptypeid: '1',
-      schedule_id: '1',
-      appoint_time: '',
-      nums,
-    });
+    const answer = await post(
+      '/experience/appoint',
+      {
+        ...booking,
+        projectid: '101',
+        ptypeid: '1',
+        schedule_id: '1',
+        appoint_time: '',
+        nums,
+      },
+      lin,
+    );
     expect(answer).toEqual({ status: 1, info: '请输入正确的人数' });
   });
 });
@@ -461,7 +461,7 @@ describe('branches of the caller', () => {
     ],
   ])('%s %s refuses a branch the caller does not work in', async (method, path, fields) => {
     const send = method === 'GET' ? get : post;
-    expect(await send(desk, path, { ...fields, branchid: '2' })).toEqual({
+    expect(await send(path, { ...fields, branchid: '2' }, desk)).toEqual({
       status: 1,
       info: '门店不存在',
     });

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { contentTypeOf, isSafeKey, pathOf } from '../../server/oss.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { login, startTestServer, type LoggedIn } from './harness.ts';
+import { useStandIn } from './standIn.ts';
 
-let server: RunningServer;
-let staff: LoggedIn;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  staff = await login(server, '13800000002');
-});
-afterAll(() => server.close());
+const stand = useStandIn();
+const { manager: staff } = stand;
 
 interface Grant {
   OSSAccessKeyId: string;
@@ -21,8 +14,8 @@ interface Grant {
   ossname: string;
 }
 
-async function getParams(query: string, headers: Record<string, string> = staff.headers) {
-  const res = await fetch(`${server.url}/api/oss/getparams?${query}`, { headers });
+async function getParams(query: string, headers: Record<string, string> = staff) {
+  const res = await fetch(`${stand.server.url}/api/oss/getparams?${query}`, { headers });
   return (await res.json()) as { status: number; info: Grant | string };
 }
 
@@ -36,7 +29,7 @@ function post(fields: Record<string, string>, file = new Uint8Array([1, 2, 3])) 
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append('file', new Blob([file], { type: 'application/octet-stream' }), 'a.png');
-  return fetch(`${server.url}/oss-upload`, { method: 'POST', body: form });
+  return fetch(`${stand.server.url}/oss-upload`, { method: 'POST', body: form });
 }
 
 function fieldsOf(g: Grant): Record<string, string> {
@@ -54,7 +47,7 @@ describe('upload grants', () => {
     expect((await getParams('type=user', {})).status).toBe(505);
     const g = await grant('type=photo/origin&is_cloudpan=1&file_ext=jpg');
     expect(g.key).toMatch(/^cloudpan\/photo\/origin\/1\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{24}\.jpg$/);
-    expect(g.host).toBe(`${server.url}/oss-upload`);
+    expect(g.host).toBe(`${stand.server.url}/oss-upload`);
     expect(g.ossname).toBe(g.key);
   });
 
@@ -97,11 +90,11 @@ describe('storage posts', () => {
 
   it('refuses a grant once it has expired', async () => {
     const g = await grant();
-    server.clock.set(new Date(Date.now() + 31 * 60000));
+    stand.server.clock.set(new Date(Date.now() + 31 * 60000));
     try {
       expect((await post(fieldsOf(g))).status).toBe(403);
     } finally {
-      server.clock.set(undefined);
+      stand.server.clock.set(undefined);
     }
   });
 });

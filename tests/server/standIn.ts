@@ -1,26 +1,52 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from './harness.ts';
+import { getJson, login, postForm, startTestServer, type Answer } from './harness.ts';
 
-export type Answer = { status: number; info: unknown };
+export type { Answer };
 export type Row = Record<string, unknown>;
 type Headers = Record<string, string>;
+/**
+ * A further demo login: its mobile, with the organisation where the account works in several and
+ * the branch its session works in where that is not the one the login answers.
+ */
+type Login = string | { mobile: string; orgid?: string; branchid?: string };
 
 /**
  * A stand-in for the test file, up before its tests and closed after them, with the sessions of
- * a manager (the default of every request), a seller and a manager of another organisation.
+ * a manager, a seller and a manager of another organisation, and those of the further logins a
+ * file names. Requests go as the manager unless they say otherwise or `requestsBy` names another.
  */
-export function useStandIn() {
+export function useStandIn<Name extends string = never>(
+  logins: Record<Name, Login> = {} as Record<Name, Login>,
+  { requestsBy }: { requestsBy?: NoInfer<Name> } = {},
+) {
   let server!: RunningServer;
-  let manager: Headers = {};
-  let seller: Headers = {};
-  let otherOrg: Headers = {};
+  // Filled in place once the stand-in is up, so that a file may take them apart at its top.
+  const manager: Headers = {};
+  const seller: Headers = {};
+  const otherOrg: Headers = {};
+  const sessions = Object.fromEntries(Object.keys(logins).map((name) => [name, {}])) as Record<
+    Name,
+    Headers
+  >;
+  const caller = requestsBy === undefined ? manager : sessions[requestsBy];
+  const signIn = async (headers: Headers, who: Login) => {
+    const { mobile, orgid = '', branchid } = typeof who === 'string' ? { mobile: who } : who;
+    Object.assign(
+      headers,
+      (await login(server, mobile, orgid)).headers,
+      branchid ? { branchid } : {},
+    );
+  };
 
   beforeAll(async () => {
     server = await startTestServer();
-    manager = (await login(server, '13800000002')).headers;
-    seller = (await login(server, '13800000003')).headers;
-    otherOrg = (await login(server, '13800000004')).headers;
+    await signIn(manager, '13800000002');
+    await signIn(seller, '13800000003');
+    await signIn(otherOrg, '13800000004');
+    for (const [name, who] of Object.entries<Login>(logins)) {
+      await signIn(sessions[name as Name], who);
+    }
   });
   afterAll(() => server.close());
 
@@ -28,19 +54,15 @@ export function useStandIn() {
     get server() {
       return server;
     },
-    get manager() {
-      return manager;
-    },
-    get seller() {
-      return seller;
-    },
-    get otherOrg() {
-      return otherOrg;
-    },
-    get: (path: string, query: Record<string, string>, headers = manager) =>
-      getJson(server, `/api${path}`, query, headers) as Promise<Answer>,
-    post: (path: string, fields: Record<string, string>, headers = manager) =>
-      postForm(server, `/api${path}`, fields, headers) as Promise<Answer>,
+    manager,
+    seller,
+    otherOrg,
+    /** The further logins by their names. */
+    sessions,
+    get: (path: string, query: Record<string, string> = {}, headers = caller) =>
+      getJson(server, `/api${path}`, query, headers),
+    post: (path: string, fields: Record<string, string> = {}, headers = caller) =>
+      postForm(server, `/api${path}`, fields, headers),
     /** The answer's info, once its status says it succeeded. */
     infoOf: async <T>(answer: Promise<Answer>): Promise<T> => {
       const settled = await answer;

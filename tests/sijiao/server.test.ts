@@ -1,70 +1,68 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer, type LoggedIn } from '../server/harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { login, postForm } from '../server/harness.ts';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: LoggedIn;
-let desk: LoggedIn;
-let seller: LoggedIn;
+const stand = useStandIn(
+  { admin: { mobile: '13800000001', orgid: '1' }, desk: '13800000200' },
+  { requestsBy: 'admin' },
+);
+const {
+  get,
+  post,
+  seller,
+  sessions: { admin, desk },
+} = stand;
 let slots: Record<string, string>;
 
 type Row = Record<string, unknown>;
 
-const get = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  getJson(server, `/api${url}`, fields, who.headers);
-const post = (who: LoggedIn, url: string, fields: Record<string, string> = {}) =>
-  postForm(server, `/api${url}`, fields, who.headers);
 const hook = (name: string, fields: Record<string, string> = {}) =>
-  postForm(server, `/__test/${name}`, fields);
+  postForm(stand.server, `/__test/${name}`, fields);
 
 const slot = (name: string) => slots[`私教·${name}`] ?? '';
 const booked = async (scheduleid: string) =>
-  (await get(admin, '/sijiao/appointlist', { scheduleid })).info as Row[];
+  (await get('/sijiao/appointlist', { scheduleid })).info as Row[];
 
 async function member(mobile: string) {
-  const found = (await get(admin, '/sijiao/search', { type: 'mobile', val: mobile })).info as Row;
+  const found = (await get('/sijiao/search', { type: 'mobile', val: mobile })).info as Row;
   const userid = String(found.userid);
-  const cards = (await get(admin, '/sijiao/getsupportprojectcards', { userid, projectid: '103' }))
+  const cards = (await get('/sijiao/getsupportprojectcards', { userid, projectid: '103' }))
     .info as Row[];
   return { userid, cardid: String(cards[0]?.cardid), left: String(cards[0]?.leftnum) };
 }
 
 const cardLeft = async (userid: string) =>
-  String(
-    ((await get(admin, '/sijiao/getsupportprojectcards', { userid })).info as Row[])[0]?.leftnum,
-  );
+  String(((await get('/sijiao/getsupportprojectcards', { userid })).info as Row[])[0]?.leftnum);
 
-async function book(who: LoggedIn, scheduleid: string, mobile: string, extra = {}) {
+async function book(who: Record<string, string>, scheduleid: string, mobile: string, extra = {}) {
   const { userid, cardid } = await member(mobile);
-  const times = (await get(who, '/sijiao/appointimes', { scheduleid, projectid: '103' }))
+  const times = (await get('/sijiao/appointimes', { scheduleid, projectid: '103' }, who))
     .info as string[];
-  return post(who, '/sijiao/appoint', {
-    scheduleid,
-    userid,
-    projectid: '103',
-    time: times[0] ?? '',
-    pay_way: '1',
-    cardid,
-    skip_check_repeattime: '0',
-    ...extra,
-  });
+  return post(
+    '/sijiao/appoint',
+    {
+      scheduleid,
+      userid,
+      projectid: '103',
+      time: times[0] ?? '',
+      pay_way: '1',
+      cardid,
+      skip_check_repeattime: '0',
+      ...extra,
+    },
+    who,
+  );
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
-  admin = await login(server, '13800000001', '1');
-  desk = await login(server, '13800000200');
-  seller = await login(server, '13800000003');
   slots = (await hook('sijiao-sessions')).info as Record<string, string>;
 });
-afterAll(() => server.close());
 
 describe('the session detail', () => {
   it('counts the places held and the sign-ins, and offers the teacher sign-in to the teacher', async () => {
     const scheduleid = slot('状态页');
-    const answer = (
-      await get(admin, '/sijiao/newscheduleinfo', { scheduleid, is_schedule_qr: '1' })
-    ).info as { course_info: Row; is_teacher_self: number };
+    const answer = (await get('/sijiao/newscheduleinfo', { scheduleid, is_schedule_qr: '1' }))
+      .info as { course_info: Row; is_teacher_self: number };
     expect(answer.course_info).toMatchObject({
       teacher_name: '刘教练',
       classroom: '私教区',
@@ -75,50 +73,47 @@ describe('the session detail', () => {
     });
     expect(String(answer.course_info.schedule_qr)).toMatch(/^data:image\/png/);
     expect(answer.is_teacher_self).toBe(0);
-    const teacher = await login(server, '13800000101');
+    const teacher = (await login(stand.server, '13800000101')).headers;
     expect(
-      (await get(teacher, '/sijiao/newscheduleinfo', { scheduleid: slot('状态页') })).info,
+      (await get('/sijiao/newscheduleinfo', { scheduleid: slot('状态页') }, teacher)).info,
     ).toMatchObject({ is_teacher_self: 1, teacher_sign_show: 1 });
     const rows = await booked(slot('状态页'));
     expect(rows.map((row) => row.status).sort()).toEqual(['1', '2', '2', '3']);
-    const cancelled = (
-      await get(admin, '/sijiao/cancelappointlist', { scheduleid: slot('状态页') })
-    ).info as Row[];
+    const cancelled = (await get('/sijiao/cancelappointlist', { scheduleid: slot('状态页') }))
+      .info as Row[];
     expect(cancelled).toHaveLength(1);
     expect(cancelled[0]).toMatchObject({ username: '严停课', status: '-1' });
-    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('状态页') }))
+    const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('状态页') }))
       .info as Row[];
     expect(consumed.map((row) => row.package_name).sort()).toEqual(['', '私教减脂课包']);
   });
 
   it('refuses a slot of another branch or kind', async () => {
-    const other = await login(server, '13800000001', '2');
-    expect((await get(other, '/sijiao/newscheduleinfo', { scheduleid: slot('状态页') })).info).toBe(
+    const other = (await login(stand.server, '13800000001', '2')).headers;
+    expect((await get('/sijiao/newscheduleinfo', { scheduleid: slot('状态页') }, other)).info).toBe(
       '课程不存在',
     );
-    expect((await get(admin, '/sijiao/newscheduleinfo', { scheduleid: '1' })).info).toBe(
-      '课程不存在',
-    );
+    expect((await get('/sijiao/newscheduleinfo', { scheduleid: '1' })).info).toBe('课程不存在');
   });
 
   it('stops after the question, cancelling the bookings, and resumes', async () => {
     const fields = { schedule_id: slot('停课'), status: '-1', is_sure_stop: '0' };
-    expect(await post(seller, '/sijiao/stopschedule', fields)).toMatchObject({ status: 1 });
-    expect(await post(desk, '/sijiao/stopschedule', fields)).toMatchObject({ status: 202 });
-    expect((await post(desk, '/sijiao/stopschedule', { ...fields, is_sure_stop: '1' })).info).toBe(
+    expect(await post('/sijiao/stopschedule', fields, seller)).toMatchObject({ status: 1 });
+    expect(await post('/sijiao/stopschedule', fields, desk)).toMatchObject({ status: 202 });
+    expect((await post('/sijiao/stopschedule', { ...fields, is_sure_stop: '1' }, desk)).info).toBe(
       '停课成功',
     );
     expect((await booked(slot('停课'))).filter((row) => row.status === '1')).toHaveLength(0);
     expect(
-      (await post(desk, '/sijiao/stopschedule', { schedule_id: slot('停课'), status: '0' })).info,
+      (await post('/sijiao/stopschedule', { schedule_id: slot('停课'), status: '0' }, desk)).info,
     ).toBe('复课成功');
   });
 
   it('keeps a slot with sign-ins and needs "69" to delete', async () => {
-    expect((await post(desk, '/sijiao/delete', { scheduleid: slot('消费') })).info).toBe(
+    expect((await post('/sijiao/delete', { scheduleid: slot('消费') }, desk)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(admin, '/sijiao/delete', { scheduleid: slot('状态页') })).info).toBe(
+    expect((await post('/sijiao/delete', { scheduleid: slot('状态页') })).info).toBe(
       '该课程已有签到记录，不能删除',
     );
   });
@@ -126,19 +121,17 @@ describe('the session detail', () => {
 
 describe('booking', () => {
   it('finds members, their cards for the course and the lesson times', async () => {
-    const byCard = (await get(admin, '/sijiao/search', { type: 'cardid', val: '999999' })).info;
+    const byCard = (await get('/sijiao/search', { type: 'cardid', val: '999999' })).info;
     expect(byCard).toBe('操作成功');
     const { userid, left } = await member('13912350001');
     expect(left).toBe('10');
-    const projects = (await get(admin, '/sijiao/teachersupportprojects', { teacherid: '101' }))
+    const projects = (await get('/sijiao/teachersupportprojects', { teacherid: '101' }))
       .info as Row[];
     expect(projects.map((p) => p.projectname)).toEqual(['私教减脂', '私教增肌']);
     expect(
-      (await get(admin, '/sijiao/appointimes', { scheduleid: slot('课程包'), projectid: '103' }))
-        .info,
+      (await get('/sijiao/appointimes', { scheduleid: slot('课程包'), projectid: '103' })).info,
     ).toEqual(['15:00-16:00', '15:30-16:30', '16:00-17:00']);
-    const packages = (await get(admin, '/sijiao/userpackagelist', { userid, projectid: '103' }))
-      .info;
+    const packages = (await get('/sijiao/userpackagelist', { userid, projectid: '103' })).info;
     expect(packages).toEqual([]);
   });
 
@@ -151,20 +144,20 @@ describe('booking', () => {
     const row = (await booked(scheduleid))[0] as Row;
     expect(row).toMatchObject({ realname: '孔私教', status: '1', course_end_text: '09:00' });
     const sign = { appointid: String(row.id) };
-    expect(await post(desk, '/sijiao/sign', sign)).toMatchObject({ status: 0, guid: '' });
-    expect((await post(desk, '/sijiao/sign', sign)).info).toBe('该预约不能签到');
+    expect(await post('/sijiao/sign', sign, desk)).toMatchObject({ status: 0, guid: '' });
+    expect((await post('/sijiao/sign', sign, desk)).info).toBe('该预约不能签到');
     expect(await cardLeft(userid)).toBe('9');
   });
 
   it("charges a card what the course keeps for the card's type", async () => {
     const kinds = (
-      await get(admin, '/project/getsijiaosupportcardtype', {
+      await get('/project/getsijiaosupportcardtype', {
         projectid: '103',
         btypeid: '2',
       })
     ).info as { id: string; ischecked: boolean; unit_num: string }[];
     const keep = (entries: string) =>
-      post(admin, '/project/setsijiaosupportcardtype', {
+      post('/project/setsijiaosupportcardtype', {
         projectid: '103',
         btypeid: '2',
         support_cardtype: entries,
@@ -174,7 +167,7 @@ describe('booking', () => {
       const { userid } = await member('13912350009');
       expect((await book(desk, slot('卡值'), '13912350009')).info).toBe('预约成功');
       const row = (await booked(slot('卡值')))[0] as Row;
-      expect((await post(desk, '/sijiao/sign', { appointid: String(row.id) })).status).toBe(0);
+      expect((await post('/sijiao/sign', { appointid: String(row.id) }, desk)).status).toBe(0);
       expect(await cardLeft(userid)).toBe('8');
     } finally {
       // The other tests charge one lesson: the course's set as it was.
@@ -208,9 +201,8 @@ describe('booking', () => {
   });
 
   it('books a walk-in with the pay way chosen', async () => {
-    const times = (
-      await get(admin, '/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' })
-    ).info as string[];
+    const times = (await get('/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' }))
+      .info as string[];
     const walkIn = {
       scheduleid: slot('排队'),
       user_type: '1',
@@ -220,31 +212,28 @@ describe('booking', () => {
       mobile: '13700001111',
       money: '120.5',
     };
-    expect((await post(admin, '/sijiao/appoint', { ...walkIn, pay_way: '1' })).info).toBe(
+    expect((await post('/sijiao/appoint', { ...walkIn, pay_way: '1' })).info).toBe(
       '请选择支付方式',
     );
-    expect((await post(admin, '/sijiao/appoint', { ...walkIn, pay_way: '4' })).info).toBe(
-      '预约成功',
-    );
+    expect((await post('/sijiao/appoint', { ...walkIn, pay_way: '4' })).info).toBe('预约成功');
     const row = (await booked(slot('排队'))).find((r) => r.realname === '路人甲');
     expect(row).toBeDefined();
 
     // A refused walk-in adds nobody; a deleted customer's number stays taken.
     const customers = (mobile: string) =>
-      server.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE mobile = ?').get(mobile);
+      stand.server.db.prepare('SELECT COUNT(*) AS n FROM customers WHERE mobile = ?').get(mobile);
     const late = { ...walkIn, pay_way: '4', username: '路人乙', mobile: '13700002222' };
-    expect((await post(admin, '/sijiao/appoint', late)).status).toBe(1);
+    expect((await post('/sijiao/appoint', late)).status).toBe(1);
     expect(customers('13700002222')).toEqual({ n: 0 });
-    server.db
+    stand.server.db
       .prepare(
         `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, is_deleted,
            jointime, createtime) VALUES (1, 1, '路人丙', '13700003333', '0', 1, '2026-01-02',
            '2026-01-02 08:00:00')`,
       )
       .run();
-    const early = (
-      await get(admin, '/sijiao/appointimes', { scheduleid: slot('卡值'), projectid: '103' })
-    ).info as string[];
+    const early = (await get('/sijiao/appointimes', { scheduleid: slot('卡值'), projectid: '103' }))
+      .info as string[];
     const deleted = {
       ...walkIn,
       pay_way: '4',
@@ -252,7 +241,7 @@ describe('booking', () => {
       time: early[0] ?? '',
       mobile: '13700003333',
     };
-    expect((await post(admin, '/sijiao/appoint', deleted)).info).toBe('该手机号已被删除的客户占用');
+    expect((await post('/sijiao/appoint', deleted)).info).toBe('该手机号已被删除的客户占用');
   });
 });
 
@@ -260,47 +249,51 @@ describe('the booked list actions', () => {
   it('marks a no-show and takes it back, once each', async () => {
     const row = (await booked(slot('状态页'))).find((r) => r.status === '3') as Row;
     const fields = { appointid: String(row.id), userid: String(row.userid) };
-    expect((await post(desk, '/tuancourse/revocationbreakappoint', fields)).info).toBe(
+    expect((await post('/tuancourse/revocationbreakappoint', fields, desk)).info).toBe(
       '撤销爽约成功',
     );
-    expect((await post(desk, '/tuancourse/revocationbreakappoint', fields)).info).toBe(
+    expect((await post('/tuancourse/revocationbreakappoint', fields, desk)).info).toBe(
       '该预约不是爽约状态',
     );
-    expect((await post(desk, '/sijiao/breakappoint', fields)).info).toBe('操作成功');
+    expect((await post('/sijiao/breakappoint', fields, desk)).info).toBe('操作成功');
   });
 
   it('cancels with a deduction from the card, and books again', async () => {
     const row = (await booked(slot('状态页'))).find((r) => r.realname === '曹状态') as Row;
     const appointid = String(row.id);
-    expect((await post(desk, '/tuancourse/checkcancleappoint', { appointid })).info).toBe(
+    expect((await post('/tuancourse/checkcancleappoint', { appointid }, desk)).info).toBe(
       '取消该预约可扣除会员卡次数，确认取消吗？',
     );
     const left = await cardLeft(String(row.userid));
     expect(
-      (await post(desk, '/sijiao/cancelappoint', { appointid, deduct_amount: '11', marks: '' }))
+      (await post('/sijiao/cancelappoint', { appointid, deduct_amount: '11', marks: '' }, desk))
         .info,
     ).toBe('扣除数量超过卡内剩余');
     expect(await cardLeft(String(row.userid))).toBe(left);
     expect(
-      (await post(desk, '/sijiao/cancelappoint', { appointid, deduct_amount: '1', marks: '改期' }))
+      (await post('/sijiao/cancelappoint', { appointid, deduct_amount: '1', marks: '改期' }, desk))
         .info,
     ).toBe('取消预约成功');
     expect(Number(await cardLeft(String(row.userid)))).toBe(Number(left) - 1);
-    expect((await post(desk, '/sijiao/cancelappoint', { appointid })).info).toBe('该预约不能取消');
-    expect((await post(seller, '/sijiao/changestatus', { appointid })).info).toBe(
+    expect((await post('/sijiao/cancelappoint', { appointid }, desk)).info).toBe('该预约不能取消');
+    expect((await post('/sijiao/changestatus', { appointid }, seller)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(desk, '/sijiao/changestatus', { appointid })).info).toBe('预约成功');
+    expect((await post('/sijiao/changestatus', { appointid }, desk)).info).toBe('预约成功');
   });
 
   it('refuses a deduction on a booking that allows none', async () => {
     const row = (await booked(slot('课程包')))[0] as Row;
     expect(
       (
-        await post(desk, '/sijiao/cancelappoint', {
-          appointid: String(row.id),
-          deduct_amount: '1',
-        })
+        await post(
+          '/sijiao/cancelappoint',
+          {
+            appointid: String(row.id),
+            deduct_amount: '1',
+          },
+          desk,
+        )
       ).info,
     ).toBe('该预约不能扣除');
   });
@@ -312,23 +305,22 @@ describe('packages and revocations', () => {
     const userid = String(row.userid);
     const hours = async () =>
       String(
-        (
-          (await get(admin, '/sijiao/userpackagelist', { userid, projectid: '103' })).info as Row[]
-        )[0]?.left_course_hours,
+        ((await get('/sijiao/userpackagelist', { userid, projectid: '103' })).info as Row[])[0]
+          ?.left_course_hours,
       );
     expect(await hours()).toBe('4');
-    await post(admin, '/sijiao/sign', { appointid: String(row.id) });
+    await post('/sijiao/sign', { appointid: String(row.id) });
     expect(await hours()).toBe('3');
-    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('课程包') }))
+    const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('课程包') }))
       .info as Row[];
     const consumeid = String(consumed[0]?.consumeid);
-    expect((await post(desk, '/customer/repealconsume', { consumeid, userid })).info).toBe(
+    expect((await post('/customer/repealconsume', { consumeid, userid }, desk)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(admin, '/customer/repealconsume', { consumeid, userid })).info).toBe(
+    expect((await post('/customer/repealconsume', { consumeid, userid })).info).toBe(
       '撤销消费成功',
     );
-    expect((await post(admin, '/customer/repealconsume', { consumeid, userid })).info).toBe(
+    expect((await post('/customer/repealconsume', { consumeid, userid })).info).toBe(
       '该消费已撤销',
     );
     expect(await hours()).toBe('4');
@@ -338,7 +330,7 @@ describe('packages and revocations', () => {
 describe('the booking status page', () => {
   it('reads a package booking with its package and the lesson time', async () => {
     const row = (await booked(slot('课程包')))[0] as Row;
-    const info = (await get(desk, '/tuancourse/getappointinfo', { appointid: String(row.id) }))
+    const info = (await get('/tuancourse/getappointinfo', { appointid: String(row.id) }, desk))
       .info as Row;
     expect(info).toMatchObject({
       package_name: '私教减脂课包',
@@ -351,68 +343,69 @@ describe('the booking status page', () => {
   it('needs "254" to change what a private booking consumes', async () => {
     const row = (await booked(slot('课程包')))[0] as Row;
     const fields = { appointid: String(row.id), userid: String(row.userid), consume_num: '2' };
-    const limited = await login(server, '13800000003');
-    expect((await post(limited, '/tuancourse/editappointconsumenum', fields)).info).toBe(
+    const limited = (await login(stand.server, '13800000003')).headers;
+    expect((await post('/tuancourse/editappointconsumenum', fields, limited)).info).toBe(
       '您没有该操作权限',
     );
-    expect((await post(admin, '/tuancourse/editappointconsumenum', fields)).info).toBe('修改成功');
+    expect((await post('/tuancourse/editappointconsumenum', fields)).info).toBe('修改成功');
   });
 
   it('a consumption by package shows the package and counts in its hours', async () => {
-    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('状态页') }))
+    const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('状态页') }))
       .info as Row[];
     const byPackage = consumed.find((row) => row.package_name === '私教减脂课包') as Row;
     const info = (
-      await get(admin, '/tuancourse/getconsumeinfo', { consumeid: String(byPackage.consumeid) })
+      await get('/tuancourse/getconsumeinfo', { consumeid: String(byPackage.consumeid) })
     ).info as Row;
     expect(info).toMatchObject({ package_name: '私教减脂课包', ammount: '1', unit: '课时' });
   });
 });
 
 describe('direct consumption', () => {
-  const consume = async (who: LoggedIn, fields: Record<string, string>) => {
+  const consume = async (who: Record<string, string>, fields: Record<string, string>) => {
     const { userid, cardid } = await member('13912350008');
-    return post(who, '/sijiao/directcousume', {
-      userid,
-      scheduleid: slot('消费'),
-      projectid: '103',
-      time: '17:00-18:00',
-      pay_way: '1',
-      cardid,
-      ...fields,
-    });
+    return post(
+      '/sijiao/directcousume',
+      {
+        userid,
+        scheduleid: slot('消费'),
+        projectid: '103',
+        time: '17:00-18:00',
+        pay_way: '1',
+        cardid,
+        ...fields,
+      },
+      who,
+    );
   };
 
   it('needs "15", takes a place and charges the card once', async () => {
-    const teacher = await login(server, '13800000101');
+    const teacher = (await login(stand.server, '13800000101')).headers;
     expect((await consume(teacher, {})).info).toBe('您没有该操作权限');
     const { userid } = await member('13912350008');
     expect((await consume(desk, { pay_way: '2', money: 'abc' })).info).toBe('请输入金额');
     expect((await consume(desk, {})).info).toBe('消费成功');
     expect(await cardLeft(userid)).toBe('9');
     expect((await consume(desk, {})).info).toBe('该时间段预约人数已满');
-    const consumed = (await get(admin, '/sijiao/consumelist', { scheduleid: slot('消费') }))
-      .info as Row[];
+    const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('消费') })).info as Row[];
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
   });
 
   it('refuses a card of the member that the course does not take, for booking and consuming', async () => {
     // 周宇轩's card 6 is of a kind the private courses do not take.
-    const { userid } = (await get(admin, '/sijiao/search', { type: 'mobile', val: '13901000004' }))
+    const { userid } = (await get('/sijiao/search', { type: 'mobile', val: '13901000004' }))
       .info as Row;
     const own = { userid: String(userid), cardid: '6', pay_way: '1', projectid: '103' };
     const left = async () =>
       (
-        (await get(admin, '/sijiao/getsupportprojectcards', { userid: String(userid) }))
-          .info as Row[]
+        (await get('/sijiao/getsupportprojectcards', { userid: String(userid) })).info as Row[]
       ).find((card) => card.cardid === '6')?.leftnum;
     const before = await left();
     expect((await consume(desk, own)).info).toBe('该会员卡不支持此课程');
-    const times = (
-      await get(admin, '/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' })
-    ).info as string[];
+    const times = (await get('/sijiao/appointimes', { scheduleid: slot('排队'), projectid: '103' }))
+      .info as string[];
     const booking = { ...own, scheduleid: slot('排队'), time: times[0] ?? '' };
-    expect((await post(desk, '/sijiao/appoint', booking)).info).toBe('该会员卡不支持此课程');
+    expect((await post('/sijiao/appoint', booking, desk)).info).toBe('该会员卡不支持此课程');
     expect(await left()).toBe(before);
   });
 });
@@ -423,7 +416,7 @@ describe('slots', () => {
     return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
   };
   const create = (fields: Record<string, string>) =>
-    post(admin, '/sijiao/createeditschedules', {
+    post('/sijiao/createeditschedules', {
       scheduleid: '',
       teacherid: '102',
       starthour: '06:00',
@@ -445,7 +438,7 @@ describe('slots', () => {
     );
     expect((await create({ endhour: '06:00' })).info).toBe('上课结束时间必须晚于开始时间');
     expect(
-      (await post(desk, '/sijiao/createeditschedules', { teacherid: '102', starthour: '06:00' }))
+      (await post('/sijiao/createeditschedules', { teacherid: '102', starthour: '06:00' }, desk))
         .info,
     ).toBe('您没有该操作权限');
   });
@@ -459,28 +452,32 @@ describe('slots', () => {
   });
 
   it('edits a slot, but stopping it that way needs the stop right as well', async () => {
-    const editor = await login(server, '13800000201');
+    const editor = (await login(stand.server, '13800000201')).headers;
     await create({ startdate: day(60), enddate: day(60), is_week: '0' });
-    const made = ((await get(admin, '/sijiao/schedulelist', { date: day(60) })).info as Row[]).find(
+    const made = ((await get('/sijiao/schedulelist', { date: day(60) })).info as Row[]).find(
       (row) => row.course_time_start === '06:00',
     );
     const scheduleid = String(made?.scheduleid);
     const edit = (status: string) =>
-      post(editor, '/sijiao/createeditschedules', {
-        scheduleid,
-        teacherid: '102',
-        starthour: '06:00',
-        endhour: '07:30',
-        sj_appoint_maxnum: '2',
-        status,
-        ignore_conflict: '0',
-        classroom_conflict: '0',
-        is_sure: '0',
-        is_sure_update: '0',
-      });
+      post(
+        '/sijiao/createeditschedules',
+        {
+          scheduleid,
+          teacherid: '102',
+          starthour: '06:00',
+          endhour: '07:30',
+          sj_appoint_maxnum: '2',
+          status,
+          ignore_conflict: '0',
+          classroom_conflict: '0',
+          is_sure: '0',
+          is_sure_update: '0',
+        },
+        editor,
+      );
     expect((await edit('-1')).info).toBe('您没有该操作权限');
     expect((await edit('0')).info).toBe('保存成功');
-    const info = (await get(admin, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+    const info = (await get('/sijiao/newscheduleinfo', { scheduleid })).info as {
       course_info: Row;
     };
     expect(info.course_info).toMatchObject({ status: '0', endtime: '07:30' });
@@ -488,13 +485,13 @@ describe('slots', () => {
 
   it('copies a day to a later one, refuses the same day and an empty source', async () => {
     expect(
-      (await post(admin, '/sijiao/copy', { type: '1', startdate: day(40), enddate: day(40) })).info,
+      (await post('/sijiao/copy', { type: '1', startdate: day(40), enddate: day(40) })).info,
     ).toBe('复制到的日期必须晚于原始日期');
     expect(
-      (await post(admin, '/sijiao/copy', { type: '1', startdate: day(40), enddate: day(41) })).info,
+      (await post('/sijiao/copy', { type: '1', startdate: day(40), enddate: day(41) })).info,
     ).toBe('所选日期没有可复制的排课');
     await create({ startdate: day(50), enddate: day(50), is_week: '0' });
-    const copied = await post(admin, '/sijiao/copy', {
+    const copied = await post('/sijiao/copy', {
       type: '1',
       startdate: day(50),
       enddate: day(51),
@@ -507,19 +504,19 @@ describe('slots', () => {
     const tomorrow = day(1);
     const kept = slot('状态页');
     expect(
-      (await post(desk, '/sijiao/delete', { startdate: tomorrow, enddate: tomorrow })).info,
+      (await post('/sijiao/delete', { startdate: tomorrow, enddate: tomorrow }, desk)).info,
     ).toBe('您没有该操作权限');
-    const answer = await post(admin, '/sijiao/delete', {
+    const answer = await post('/sijiao/delete', {
       startdate: tomorrow,
       enddate: tomorrow,
       teacherid: '102',
       skip: '0',
     });
     expect(answer.info).toBe('已删除1节排课');
-    expect((await get(admin, '/sijiao/newscheduleinfo', { scheduleid: kept })).status).toBe(0);
+    expect((await get('/sijiao/newscheduleinfo', { scheduleid: kept })).status).toBe(0);
     expect(
       (
-        await post(admin, '/sijiao/delete', {
+        await post('/sijiao/delete', {
           startdate: tomorrow,
           enddate: tomorrow,
           teacherid: '102',
@@ -531,9 +528,9 @@ describe('slots', () => {
 
 describe("the teacher's sign-in", () => {
   it('lists one lesson per booking and signs each booking once, by the teacher only', async () => {
-    const teacher = await login(server, '13800000101');
+    const teacher = (await login(stand.server, '13800000101')).headers;
     const scheduleid = slot('扫码');
-    const index = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+    const index = (await get('/sijiao/sjsignindex', { scheduleid }, teacher)).info as {
       list: Row[];
       other_info: Row;
     };
@@ -544,25 +541,29 @@ describe("the teacher's sign-in", () => {
     });
     const lesson = index.list[0] as Row;
     expect(lesson).toMatchObject({ time: '11:00-12:00', sign_status: '0' });
-    const info = (await get(teacher, '/sijiao/newscheduleinfo', { scheduleid })).info as {
+    const info = (await get('/sijiao/newscheduleinfo', { scheduleid }, teacher)).info as {
       course_info: Row;
     };
     // Signing in is open from an hour before the start.
     await hook('clock', { now: `${String(info.course_info.date_txt)}T10:30:00` });
     const sign = (fields: Record<string, string>) =>
-      post(teacher, '/qr/teahcersign', {
-        schedule_id: scheduleid,
-        teacherid: '101',
-        appointid: String(lesson.appointid),
-        latCurrent: '',
-        lngCurrent: '',
-        ...fields,
-      });
+      post(
+        '/qr/teahcersign',
+        {
+          schedule_id: scheduleid,
+          teacherid: '101',
+          appointid: String(lesson.appointid),
+          latCurrent: '',
+          lngCurrent: '',
+          ...fields,
+        },
+        teacher,
+      );
     expect((await sign({ teacherid: '102' })).info).toBe('参数错误');
     expect((await sign({})).info).toBe('签到成功');
     expect((await sign({})).info).toBe('您已签到，请勿重复签到');
     await hook('clock', { now: '' });
-    const after = (await get(teacher, '/sijiao/sjsignindex', { scheduleid })).info as {
+    const after = (await get('/sijiao/sjsignindex', { scheduleid }, teacher)).info as {
       list: Row[];
     };
     expect(after.list[0]?.sign_status).toBe('1');
@@ -571,8 +572,9 @@ describe("the teacher's sign-in", () => {
 
 describe('beauty appointments', () => {
   it('books a walk-in by phone and a member by card, and lists them on the day', async () => {
-    const projects = (await get(admin, '/project/getsijiaolist', { keyword: '', status: '1' }))
-      .info as { list: Row[] };
+    const projects = (await get('/project/getsijiaolist', { keyword: '', status: '1' })).info as {
+      list: Row[];
+    };
     const names = projects.list.map((p) => p.projectname);
     expect(names).toContain('面部清洁');
     const projectid = String(projects.list.find((p) => p.projectname === '面部清洁')?.projectid);
@@ -585,13 +587,13 @@ describe('beauty appointments', () => {
       appoint_amount: '88',
       remark: '',
     };
-    expect((await post(admin, '/meiye/nonmemberappoint', walkIn)).info).toBe('请输入正确的手机号');
-    expect(
-      (await post(admin, '/meiye/nonmemberappoint', { ...walkIn, mobile: '13700002222' })).info,
-    ).toBe('操作成功');
+    expect((await post('/meiye/nonmemberappoint', walkIn)).info).toBe('请输入正确的手机号');
+    expect((await post('/meiye/nonmemberappoint', { ...walkIn, mobile: '13700002222' })).info).toBe(
+      '操作成功',
+    );
     expect(
       (
-        await post(admin, '/meiye/nonmemberappoint', {
+        await post('/meiye/nonmemberappoint', {
           ...walkIn,
           mobile: '13700002222',
           projectid: '101',
@@ -609,11 +611,11 @@ describe('beauty appointments', () => {
       cardid,
       remark: '',
     };
-    expect((await post(admin, '/meiye/appoint', { ...byCard, cardid: '999999' })).info).toBe(
+    expect((await post('/meiye/appoint', { ...byCard, cardid: '999999' })).info).toBe(
       '请选择会员卡',
     );
-    expect((await post(admin, '/meiye/appoint', byCard)).info).toBe('操作成功');
-    const day = (await get(admin, '/meiye/appointlist', { branchid: '1', startdate: '2099-01-02' }))
+    expect((await post('/meiye/appoint', byCard)).info).toBe('操作成功');
+    const day = (await get('/meiye/appointlist', { branchid: '1', startdate: '2099-01-02' }))
       .info as Row[];
     expect(day.map((row) => row.realname)).toEqual(['路人乙', '曹状态']);
   });
@@ -622,23 +624,18 @@ describe('beauty appointments', () => {
 describe('teaching content', () => {
   it('creates one content per session, then updates it', async () => {
     const scheduleid = slot('状态页');
-    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' })).info).toBe(
-      '',
-    );
-    expect((await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '1' })).info).toBe(
+    expect((await get('/sijiao/getteachcontent', { scheduleid, typeid: '2' })).info).toBe('');
+    expect((await get('/sijiao/getteachcontent', { scheduleid, typeid: '1' })).info).toBe(
       '课程不存在',
     );
     const created = { scheduleid, typeid: '2', content: ' 核心训练 ' };
-    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe('保存成功');
-    expect((await post(admin, '/sijiao/createteachcontent', created)).info).toBe(
-      '该课程已有授课内容',
-    );
-    const stored = (await get(admin, '/sijiao/getteachcontent', { scheduleid, typeid: '2' }))
-      .info as Row;
+    expect((await post('/sijiao/createteachcontent', created)).info).toBe('保存成功');
+    expect((await post('/sijiao/createteachcontent', created)).info).toBe('该课程已有授课内容');
+    const stored = (await get('/sijiao/getteachcontent', { scheduleid, typeid: '2' })).info as Row;
     expect(stored.content).toBe(' 核心训练 ');
     expect(
       (
-        await post(admin, '/sijiao/updateteachcontent', {
+        await post('/sijiao/updateteachcontent', {
           teach_contentid: String(stored.id),
           typeid: '2',
           content: '拉伸',

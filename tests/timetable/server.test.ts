@@ -1,24 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer, type LoggedIn } from '../server/harness.ts';
+import { login } from '../server/harness.ts';
+import { useStandIn } from '../server/standIn.ts';
 
-let server: RunningServer;
-let admin: LoggedIn;
-let seller: LoggedIn;
+const stand = useStandIn({ admin: { mobile: '13800000001', orgid: '1' } }, { requestsBy: 'admin' });
+const {
+  get,
+  post,
+  seller,
+  sessions: { admin },
+} = stand;
 const today = ymd(new Date());
-
-beforeAll(async () => {
-  server = await startTestServer();
-  admin = await login(server, '13800000001', '1');
-  seller = await login(server, '13800000003');
-});
-afterAll(() => server.close());
-
-const get = (who: LoggedIn, url: string, query: Record<string, string> = {}) =>
-  getJson(server, `/api${url}`, query, who.headers);
-const post = (who: LoggedIn, url: string, fields: Record<string, string>) =>
-  postForm(server, `/api${url}`, fields, who.headers);
 
 type Row = Record<string, unknown>;
 
@@ -30,15 +22,14 @@ describe('day lists', () => {
     ['/eduschedule/schedulelist', ['6']],
     ['/tuancourse/allschedulelist', ['1', '5', '6', '8']],
   ])('%s answers the kinds %j of the day', async (path, kinds) => {
-    const answer = await get(admin, path, { course_date: today, date: today });
+    const answer = await get(path, { course_date: today, date: today });
     const rows = answer.info as Row[];
     expect(answer.status).toBe(0);
     expect([...new Set(rows.map((row) => String(row.ptypeid)))].sort()).toEqual(kinds);
   });
 
   it('gives class courses their own keys and counts bookings of group classes', async () => {
-    const rows = (await get(admin, '/tuancourse/allschedulelist', { course_date: today }))
-      .info as Row[];
+    const rows = (await get('/tuancourse/allschedulelist', { course_date: today })).info as Row[];
     const lesson = rows.find((row) => String(row.ptypeid) === '6');
     expect(lesson).toMatchObject({ yingdao: 12, coursetime: '16:00', course_end_time: '17:30' });
     expect(lesson?.edu_schedule_id).toBeDefined();
@@ -48,26 +39,26 @@ describe('day lists', () => {
   });
 
   it('refuses a day that is not a date', async () => {
-    const answer = await get(admin, '/tuancourse/list', { course_date: "2024-01-01' OR 1" });
+    const answer = await get('/tuancourse/list', { course_date: "2024-01-01' OR 1" });
     expect(answer.status).toBe(1);
   });
 
   it('pages beauty appointments of a branch the staff member works in only', async () => {
-    const ok = await get(admin, '/meiye/appointlist', {
+    const ok = await get('/meiye/appointlist', {
       branchid: '1',
       startdate: today,
       page: '1',
       pagesize: '99999',
     });
     expect((ok.info as Row[]).map((row) => row.appoint_status)).toEqual(['2', '1', '1']);
-    const foreign = await get(admin, '/meiye/appointlist', { branchid: '4', startdate: today });
+    const foreign = await get('/meiye/appointlist', { branchid: '4', startdate: today });
     expect(foreign.status).toBe(1);
   });
 });
 
 describe('week strip', () => {
   it('answers Monday to Sunday of the start day', async () => {
-    const answer = await get(admin, '/tuancourse/getweeks', {
+    const answer = await get('/tuancourse/getweeks', {
       schedule_type: '1',
       startdate: '2026-12-24',
     });
@@ -89,7 +80,7 @@ describe('week strip', () => {
     ['9', today, 1],
     ['1', '2031-03-05', 0],
   ])('schedule_type %s around %s marks days with sessions as %i', async (type, day, has) => {
-    const answer = await get(admin, '/tuancourse/getweeks', {
+    const answer = await get('/tuancourse/getweeks', {
       schedule_type: type,
       startdate: day,
     });
@@ -100,52 +91,56 @@ describe('week strip', () => {
 
 describe('teacher rights', () => {
   it('answers the flags of oneself and refuses another employee to a non-administrator', async () => {
-    const own = await get(seller, '/employee/teacherauthority', { empid: '5' });
+    const own = await get('/employee/teacherauthority', { empid: '5' }, seller);
     expect(own.info).toMatchObject({ sj_actappoint: 1, look_usermobile: 0 });
-    expect((await get(seller, '/employee/teacherauthority', { empid: '4' })).status).toBe(1);
-    expect((await get(admin, '/employee/teacherauthority', { empid: '4' })).status).toBe(0);
-    expect((await get(admin, '/tuancourse/getisteacherseecardleft')).info).toBe('1');
+    expect((await get('/employee/teacherauthority', { empid: '4' }, seller)).status).toBe(1);
+    expect((await get('/employee/teacherauthority', { empid: '4' })).status).toBe(0);
+    expect((await get('/tuancourse/getisteacherseecardleft')).info).toBe('1');
   });
 });
 
 describe('teacher sign-in', () => {
   it('signs the session teacher in once, and only the teacher or an administrator edits the remark', async () => {
-    const manager = await login(server, '13800000002');
-    const rows = (await get(manager, '/tuancourse/list', { course_date: today })).info as Row[];
+    const manager = (await login(stand.server, '13800000002')).headers;
+    const rows = (await get('/tuancourse/list', { course_date: today }, manager)).info as Row[];
     const running = rows.find((row) => row.teachername === '李店长');
     const scheduleId = String(running?.scheduleid);
 
-    const signed = await post(manager, '/qr/teahcersign', {
-      employeeid: '4',
-      schedule_id: scheduleId,
-      is_banke: '0',
-      is_return_sign_id: '1',
-    });
+    const signed = await post(
+      '/qr/teahcersign',
+      {
+        employeeid: '4',
+        schedule_id: scheduleId,
+        is_banke: '0',
+        is_return_sign_id: '1',
+      },
+      manager,
+    );
     expect(signed.status).toBe(0);
-    const again = await post(manager, '/qr/teahcersign', { schedule_id: scheduleId });
+    const again = await post('/qr/teahcersign', { schedule_id: scheduleId }, manager);
     expect(again.status).toBe(1);
-    const other = await post(seller, '/qr/teahcersign', { schedule_id: scheduleId });
+    const other = await post('/qr/teahcersign', { schedule_id: scheduleId }, seller);
     expect(other).toEqual({ status: 1, info: '您不是该课程的上课老师' });
 
     const id = String(signed.info);
-    const info = await get(manager, '/teacher/kaoqininfo', { kaoqin_id: id });
+    const info = await get('/teacher/kaoqininfo', { kaoqin_id: id }, manager);
     expect(info.info).toMatchObject({ teacher_name: '李店长', projectname: '流瑜伽' });
-    expect((await post(seller, '/teacher/updatekaoqin', { sign_id: id, remark: 'x' })).status).toBe(
+    expect((await post('/teacher/updatekaoqin', { sign_id: id, remark: 'x' }, seller)).status).toBe(
       1,
     );
-    expect(await post(manager, '/teacher/updatekaoqin', { sign_id: id, remark: '准时' })).toEqual({
+    expect(await post('/teacher/updatekaoqin', { sign_id: id, remark: '准时' }, manager)).toEqual({
       status: 0,
       info: '操作成功',
     });
-    expect((await get(manager, '/teacher/kaoqininfo', { kaoqin_id: id })).info).toMatchObject({
+    expect((await get('/teacher/kaoqininfo', { kaoqin_id: id }, manager)).info).toMatchObject({
       remark: '准时',
     });
 
     // Another branch of the organisation neither reads nor edits it.
-    const elsewhere = { ...admin, headers: { ...admin.headers, branchid: '2' } };
+    const elsewhere = { ...admin, branchid: '2' };
     const missing = { status: 1, info: '签到记录不存在' };
-    expect(await get(elsewhere, '/teacher/kaoqininfo', { kaoqin_id: id })).toEqual(missing);
-    expect(await post(elsewhere, '/teacher/updatekaoqin', { sign_id: id, remark: 'x' })).toEqual(
+    expect(await get('/teacher/kaoqininfo', { kaoqin_id: id }, elsewhere)).toEqual(missing);
+    expect(await post('/teacher/updatekaoqin', { sign_id: id, remark: 'x' }, elsewhere)).toEqual(
       missing,
     );
   });
@@ -155,7 +150,7 @@ describe('teacher sign-in', () => {
 function insert(table: string, row: Record<string, string | number | null>): number {
   const keys = Object.keys(row);
   const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-  return Number(server.db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
+  return Number(stand.server.db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
 }
 
 /** Two days ahead: the clock may move there without ending the sessions of this file. */
@@ -183,10 +178,10 @@ beforeAll(() => {
 
 describe('booking detail', () => {
   let bookingId = 0;
-  let teacher: LoggedIn;
+  let teacher: Record<string, string>;
   let flagsBefore: { id: number; teacher_authority: string }[] = [];
   beforeAll(async () => {
-    flagsBefore = server.db
+    flagsBefore = stand.server.db
       .prepare('SELECT id, teacher_authority FROM staff WHERE id IN (4, 8)')
       .all() as typeof flagsBefore;
     const scheduleId = addSession();
@@ -199,7 +194,10 @@ describe('booking detail', () => {
       jointime: '2030-01-01',
       createtime: '2030-01-01 00:00:00',
     });
-    const cardType = server.db.prepare('SELECT id FROM card_types WHERE org_id = 1').pluck().get();
+    const cardType = stand.server.db
+      .prepare('SELECT id FROM card_types WHERE org_id = 1')
+      .pluck()
+      .get();
     const card = insert('member_cards', {
       org_id: 1,
       branch_id: 1,
@@ -223,20 +221,20 @@ describe('booking detail', () => {
     });
     // A plain teacher of the organisation, working in branch 1 for these cases.
     insert('staff_branches', { staff_id: 8, branch_id: 1 });
-    teacher = await login(server, '13800000008', '1');
-    teacher.headers.branchid = '1';
+    teacher = (await login(stand.server, '13800000008', '1')).headers;
+    teacher.branchid = '1';
   });
 
-  const detail = async (who: LoggedIn = admin) =>
-    (await get(who, '/tuancourse/getappointinfo', { appointid: String(bookingId) })).info as Row;
+  const detail = async (who: Record<string, string> = admin) =>
+    (await get('/tuancourse/getappointinfo', { appointid: String(bookingId) }, who)).info as Row;
   const setBooking = (fields: { status: string; cancel_reason?: string; cancel_time?: string }) =>
-    server.db
+    stand.server.db
       .prepare(
         'UPDATE schedule_appoints SET status = ?, cancel_reason = ?, cancel_time = ? WHERE id = ?',
       )
       .run(fields.status, fields.cancel_reason ?? '', fields.cancel_time ?? '', bookingId);
   afterAll(() => {
-    const restore = server.db.prepare('UPDATE staff SET teacher_authority = ? WHERE id = ?');
+    const restore = stand.server.db.prepare('UPDATE staff SET teacher_authority = ? WHERE id = ?');
     for (const { id, teacher_authority } of flagsBefore) restore.run(teacher_authority, id);
   });
 
@@ -285,21 +283,25 @@ describe('booking detail', () => {
     ['a teacher without the number right', 'teacher', { look_usermobile: 0 }, '1', ''],
     ['a teacher without flags', 'teacher', {}, '1', ''],
   ])('answers %s the number it may see', async (_, who, flags, secret, mobile) => {
-    server.db
+    stand.server.db
       .prepare('UPDATE staff SET teacher_authority = ? WHERE id IN (4, 8)')
       .run(JSON.stringify(flags));
-    server.db
+    stand.server.db
       .prepare('UPDATE schedule_settings SET show_secret_to_teacher = ? WHERE org_id = 1')
       .run(secret);
-    const caller = who === 'teacher' ? teacher : await login(server, '13800000002');
+    const caller = who === 'teacher' ? teacher : (await login(stand.server, '13800000002')).headers;
     expect((await detail(caller)).mobile).toBe(mobile);
   });
 
   it('answers only bookings of the branch in use', async () => {
-    const elsewhere = { ...admin, headers: { ...admin.headers, branchid: '2' } };
-    const answer = await get(elsewhere, '/tuancourse/getappointinfo', {
-      appointid: String(bookingId),
-    });
+    const elsewhere = { ...admin, branchid: '2' };
+    const answer = await get(
+      '/tuancourse/getappointinfo',
+      {
+        appointid: String(bookingId),
+      },
+      elsewhere,
+    );
     expect(answer).toEqual({ status: 1, info: '预约不存在' });
   });
 });
@@ -308,8 +310,8 @@ describe('teacher sign-in checks', () => {
   // The sign-in place of branch 1 in the seed.
   const place = { lat: 30.2776, lng: 120.138 };
   afterEach(() => {
-    server.clock.set(undefined);
-    server.db
+    stand.server.clock.set(undefined);
+    stand.server.db
       .prepare(
         "UPDATE staff SET employee_sign_lnglat = '0', teacher_sign_lnglat = '0' WHERE id = 4",
       )
@@ -412,28 +414,34 @@ describe('teacher sign-in checks', () => {
 
   it.each(cases)('%s', async (_, c) => {
     // The manager teaches; branch 3 has no sign-in place in these cases.
-    server.db.prepare('UPDATE branches SET sign_lat = NULL, sign_lng = NULL WHERE id = 3').run();
-    server.db
+    stand.server.db
+      .prepare('UPDATE branches SET sign_lat = NULL, sign_lng = NULL WHERE id = 3')
+      .run();
+    stand.server.db
       .prepare('INSERT OR IGNORE INTO staff_branches (staff_id, branch_id) VALUES (4, 3)')
       .run();
-    server.clock.set(new Date(`${fixtureDay}T${c.at}:00`));
-    const manager = await login(server, '13800000002');
-    manager.headers.branchid = c.branch ?? '1';
-    server.db
+    stand.server.clock.set(new Date(`${fixtureDay}T${c.at}:00`));
+    const manager = (await login(stand.server, '13800000002')).headers;
+    manager.branchid = c.branch ?? '1';
+    stand.server.db
       .prepare('UPDATE staff SET employee_sign_lnglat = ?, teacher_sign_lnglat = ? WHERE id = 4')
       .run(c.limits?.employee_sign_lnglat ?? '0', c.limits?.teacher_sign_lnglat ?? '0');
     const scheduleId = addSession(c.session);
-    const answer = await post(manager, '/qr/teahcersign', {
-      employeeid: '4',
-      schedule_id: String(scheduleId),
-      is_banke: '0',
-      latCurrent: c.lat ?? '',
-      lngCurrent: c.lng ?? '',
-    });
+    const answer = await post(
+      '/qr/teahcersign',
+      {
+        employeeid: '4',
+        schedule_id: String(scheduleId),
+        is_banke: '0',
+        latCurrent: c.lat ?? '',
+        lngCurrent: c.lng ?? '',
+      },
+      manager,
+    );
     expect(answer).toEqual(
       c.info === 'ok' ? { status: 0, info: '签到成功' } : { status: 1, info: c.info },
     );
-    const signs = server.db
+    const signs = stand.server.db
       .prepare('SELECT lat FROM teacher_signs WHERE schedule_id = ?')
       .pluck()
       .all(scheduleId);
@@ -454,7 +462,7 @@ describe('the counts and consumed value of a session', () => {
       jointime: '2030-01-01',
       createtime: '2030-01-01 00:00:00',
     });
-    const cardType = server.db
+    const cardType = stand.server.db
       .prepare('SELECT id FROM card_types WHERE org_id = 1 AND btypeid = ? ORDER BY id LIMIT 1')
       .pluck()
       .get(btypeid) as number;
@@ -483,8 +491,7 @@ describe('the counts and consumed value of a session', () => {
     });
   const detail = async (scheduleId: number) =>
     (
-      (await get(admin, '/tuancourse/newscheduleinfo', { scheduleid: String(scheduleId) }))
-        .info as {
+      (await get('/tuancourse/newscheduleinfo', { scheduleid: String(scheduleId) })).info as {
         course_info: Row;
       }
     ).course_info;
@@ -494,7 +501,7 @@ describe('the counts and consumed value of a session', () => {
     const pair = holder('2');
     const pairBooking = book(scheduleId, pair, 2);
     book(scheduleId, holder('2'), 4);
-    const signed = await post(admin, '/tuancourse/datetoconsume', {
+    const signed = await post('/tuancourse/datetoconsume', {
       appointid: String(pairBooking),
       userid: String(pair.customer),
     });
@@ -502,7 +509,7 @@ describe('the counts and consumed value of a session', () => {
 
     expect(await detail(scheduleId)).toMatchObject({ date_num: '6', consume_num: '2' });
     for (const path of ['/tuancourse/list', '/tuancourse/allschedulelist']) {
-      const rows = (await get(admin, path, { course_date: fixtureDay })).info as Row[];
+      const rows = (await get(path, { course_date: fixtureDay })).info as Row[];
       expect(
         rows.find((row) => row.scheduleid === String(scheduleId)),
         path,
@@ -534,9 +541,9 @@ describe('the counts and consumed value of a session', () => {
 describe('consumption of a booking', () => {
   async function bookedRow(): Promise<{ id: string; userid: string }> {
     const day = ymd(new Date(Date.now() + 24 * 60 * 60 * 1000));
-    const rows = (await get(admin, '/tuancourse/list', { course_date: day })).info as Row[];
+    const rows = (await get('/tuancourse/list', { course_date: day })).info as Row[];
     const morning = rows.find((row) => row.course_time_start === '09:00');
-    const found = server.db
+    const found = stand.server.db
       .prepare(
         "SELECT id, customer_id FROM schedule_appoints WHERE schedule_id = ? AND status = '1' LIMIT 1",
       )
@@ -550,7 +557,7 @@ describe('consumption of a booking', () => {
     ['1.234', '消费数量格式不正确'],
   ])('refuses consume_num %j', async (value, message) => {
     const { id, userid } = await bookedRow();
-    const answer = await post(admin, '/tuancourse/editappointconsumenum', {
+    const answer = await post('/tuancourse/editappointconsumenum', {
       appointid: id,
       consume_num: value,
       userid,
@@ -561,22 +568,22 @@ describe('consumption of a booking', () => {
   it('needs the right, the booking holder and saves the number', async () => {
     const { id, userid } = await bookedRow();
     const fields = { appointid: id, consume_num: '2.5', userid };
-    expect((await post(seller, '/tuancourse/editappointconsumenum', fields)).status).toBe(1);
+    expect((await post('/tuancourse/editappointconsumenum', fields, seller)).status).toBe(1);
     expect(
-      (await post(admin, '/tuancourse/editappointconsumenum', { ...fields, userid: '999' })).info,
+      (await post('/tuancourse/editappointconsumenum', { ...fields, userid: '999' })).info,
     ).toBe('预约不存在');
-    expect(await post(admin, '/tuancourse/editappointconsumenum', fields)).toEqual({
+    expect(await post('/tuancourse/editappointconsumenum', fields)).toEqual({
       status: 0,
       info: '修改成功',
     });
-    const detail = await get(admin, '/tuancourse/getappointinfo', { appointid: id });
+    const detail = await get('/tuancourse/getappointinfo', { appointid: id });
     expect(detail.info).toMatchObject({ consume_num: '2.5', status: '1' });
   });
 });
 
 describe('future grids', () => {
   it('answers the rooms of the day with their running sessions', async () => {
-    const answer = await get(admin, '/tuancourse/futureclassroom', {
+    const answer = await get('/tuancourse/futureclassroom', {
       branchid: '1',
       change_date: today,
     });
@@ -588,7 +595,7 @@ describe('future grids', () => {
   });
 
   it('answers a teacher month as one map of dates and lists teachers', async () => {
-    const answer = await get(admin, '/tuancourse/futureteacher', {
+    const answer = await get('/tuancourse/futureteacher', {
       branchid: '1',
       time: today.slice(0, 7),
       teacherid: '101',
@@ -598,7 +605,7 @@ describe('future grids', () => {
     expect(Object.keys(byDate ?? {}).every((date) => date.startsWith(today.slice(0, 7)))).toBe(
       true,
     );
-    const teachers = (await get(admin, '/teacher/dropdownlist')).info as Row[];
+    const teachers = (await get('/teacher/dropdownlist')).info as Row[];
     expect(teachers.map((row) => row.teachername)).toEqual(
       expect.arrayContaining(['李店长', '刘教练', '周老师']),
     );
@@ -607,13 +614,12 @@ describe('future grids', () => {
 
 describe('timetable poster', () => {
   it('answers settings with a QR data URL and a week of rows by start time', async () => {
-    const info = (await get(admin, '/downschedule/downscheduleinfo', { branchid: '1' }))
-      .info as Row;
+    const info = (await get('/downschedule/downscheduleinfo', { branchid: '1' })).info as Row;
     expect(info).toMatchObject({ branch_name: '总店', bg_color: '#239BF4' });
     expect(String(info.qr_base)).toMatch(/^data:image\/png;base64,/);
 
     const week = (
-      await get(admin, '/downschedule/getschedulelist', {
+      await get('/downschedule/getschedulelist', {
         branchid: '1',
         schedule_type: '6',
         date: today,
@@ -624,9 +630,8 @@ describe('timetable poster', () => {
     expect(Object.keys(row)).toHaveLength(7);
     expect(row[today]).toMatchObject({ projectname: '普拉提精品课', schedule_type: '6' });
 
-    const lessons = (
-      await get(admin, '/downschedule/eduschedulelist', { branchid: '1', date: today })
-    ).info as Record<string, Record<string, Row | ''>>;
+    const lessons = (await get('/downschedule/eduschedulelist', { branchid: '1', date: today }))
+      .info as Record<string, Record<string, Row | ''>>;
     expect(lessons['16:00']?.[today]).toMatchObject({ teacher_name: '周老师', color: '#0DD78D' });
   });
 });
@@ -634,8 +639,8 @@ describe('timetable poster', () => {
 describe('course analysis and member search', () => {
   it('lists the income of each sign-in of a session', async () => {
     const day = ymd(new Date(Date.now() - 24 * 60 * 60 * 1000));
-    const rows = (await get(admin, '/tuancourse/list', { course_date: day })).info as Row[];
-    const answer = await post(admin, '/dataanalysis/getconsumebydayprojectdetaillist', {
+    const rows = (await get('/tuancourse/list', { course_date: day })).info as Row[];
+    const answer = await post('/dataanalysis/getconsumebydayprojectdetaillist', {
       datetime: '',
       project_ptypeid: '',
       projectid: '101',
@@ -652,7 +657,7 @@ describe('course analysis and member search', () => {
     ['userid', '1', true],
     ['mobile', '10000000000', false],
   ])('searches by %s %s', async (type, val, found) => {
-    const info = (await get(admin, '/tuancourse/search', { type, val })).info as Row;
+    const info = (await get('/tuancourse/search', { type, val })).info as Row;
     expect('user_info' in info).toBe(found);
     if (found) expect(Array.isArray(info.card_list)).toBe(true);
   });
@@ -660,7 +665,7 @@ describe('course analysis and member search', () => {
   it.each(['constructor', 'toString', '__proto__', 'realname'])(
     'refuses a search by %s',
     async (type) => {
-      const answer = await get(admin, '/tuancourse/search', { type, val: '1' });
+      const answer = await get('/tuancourse/search', { type, val: '1' });
       expect(answer.status).toBe(1);
     },
   );

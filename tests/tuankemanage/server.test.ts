@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../server/start.ts';
-import { getJson, login, postForm, startTestServer } from '../server/harness.ts';
+import { describe, expect, it } from 'vitest';
+import { login, postForm } from '../server/harness.ts';
+import { useStandIn, type Answer } from '../server/standIn.ts';
 
-let server: RunningServer;
-/** The store manager, in branch 2 where the management demo lives. */
-let manager: Record<string, string>;
-/** A seller without the manage rights. */
-let seller: Record<string, string>;
-
-type Answer = { status: number; info: unknown };
-const get = (path: string, query: Record<string, string>, headers = manager) =>
-  getJson(server, `/api${path}`, query, headers) as Promise<Answer>;
-const post = (path: string, fields: Record<string, string>, headers = manager) =>
-  postForm(server, `/api${path}`, fields, headers) as Promise<Answer>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  manager = { ...(await login(server, '13800000002')).headers, branchid: '2' };
-  seller = (await login(server, '13800000003')).headers;
-});
-afterAll(() => server.close());
+const stand = useStandIn(
+  // The store manager, in branch 2 where the management demo lives.
+  { manager: { mobile: '13800000002', branchid: '2' } },
+  { requestsBy: 'manager' },
+);
+// The fixture's seller has none of the manage rights.
+const {
+  get,
+  post,
+  seller,
+  sessions: { manager },
+} = stand;
 
 const DAY = 24 * 60 * 60 * 1000;
 const ymd = (date: Date) =>
@@ -37,7 +31,7 @@ interface SessionRow {
 
 /** The group sessions of branch 2, through the test hook. */
 async function branchSessions(): Promise<SessionRow[]> {
-  return ((await postForm(server, '/__test/tuankemanage-sessions', {})) as Answer)
+  return ((await postForm(stand.server, '/__test/tuankemanage-sessions', {})) as Answer)
     .info as SessionRow[];
 }
 
@@ -205,7 +199,7 @@ describe('creating and editing schedules', () => {
 
 describe('stopping through the editor', () => {
   it('needs the stop right besides the edit right', async () => {
-    const editor = (await login(server, '13800000201')).headers;
+    const editor = (await login(stand.server, '13800000201')).headers;
     const session = (
       (await get('/tuancourse/list', { date: dayFrom(5) }, editor)).info as Record<string, string>[]
     ).find((row) => row.course_time_start === '09:00');
@@ -576,7 +570,7 @@ describe('bulk booking', () => {
       });
     const left = async () => (await packages())[0]?.left_course_hours;
     const logs = () =>
-      server.db
+      stand.server.db
         .prepare(
           `SELECT kind, hours_before, hours_after FROM package_hour_logs
             WHERE customer_package_id = ? ORDER BY id`,
@@ -667,7 +661,7 @@ describe('bulk booking', () => {
 
 describe('private-lesson bulk booking', () => {
   it('lists the teachers, courses and times, and books the lessons of a range', async () => {
-    const main = (await login(server, '13800000002')).headers;
+    const main = (await login(stand.server, '13800000002')).headers;
     const teachers = (await get('/sijiao/sjteachers', { branchid: '1' }, main)).info as Record<
       string,
       string
