@@ -1,10 +1,13 @@
+import { navigator } from '@/core/navigator';
 import type { ClassroomModel } from '@/model/ClassroomModel';
+import type { TeacherModel } from '@/model/TeacherModel';
 import type { ApiResult } from '@/net/api';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import { businessHours, classroomDropdown } from '@/pages/tuankemanage';
 
 // The pickers the schedule forms share.
@@ -55,4 +58,27 @@ export async function pickLessonTime(title: string): Promise<string | undefined>
   [picker.firstHour, picker.lastHour] = bounds;
   picker.title = title;
   return picker.showPicker();
+}
+
+/** A teacher of the branch; undefined when none is picked. */
+export async function pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
+  return pickFrom(
+    await getTeacherDropdownList(),
+    '暂无可选老师',
+    (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
+    current,
+  );
+}
+
+/** Opens the chosen teacher's coming lessons. */
+export function openTeacherFuture(teacher: TeacherModel): void {
+  const id = teacher.id ?? '';
+  if (id === '') {
+    ToastUtils.show('请选择一位老师');
+    return;
+  }
+  void navigator.toNamed('/TEACHER_FUTURE', {
+    teacherid: id,
+    teachername: teacher.teachername ?? '',
+  });
 }

@@ -16,14 +16,29 @@ import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import dayjs from 'dayjs';
 import { projectAliasName } from '@/pages/tuankemanage';
-import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
-import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
+import {
+  classrooms,
+  openTeacherFuture,
+  pickFrom,
+  pickLessonTime,
+  pickTeacher,
+} from '../schedulePickers';
 
 /** The weekday items, Monday first; the wire sends Sunday ("7") as "0". */
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(
   (text, index) => new BottomSelectModel({ id: String(index + 1), text }),
 );
+
+/** The weekdays picked in the multiple-choice sheet; undefined when it is dismissed. */
+export async function pickWeekdays(
+  selected: readonly BottomSelectModel[],
+): Promise<BottomSelectModel[] | undefined> {
+  const positions = await BottomSelectSheet.showBottomMultiSelectSheet(WEEKDAYS, {
+    ids: selected.map((week) => week.id ?? ''),
+  });
+  return positions?.flatMap((index) => WEEKDAYS[index] ?? []);
+}
 
 export const SHOUKE_TYPES = [
   new BottomSelectModel({ id: '1', text: '小班课' }),
@@ -176,22 +191,13 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
     if (answer.ok && !this.closed) this.teacher = answer.value;
   }
 
-  private async pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
-    return pickFrom(
-      await getTeacherDropdownList(),
-      '暂无可选老师',
-      (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
-      current,
-    );
-  }
-
   async handleSelectTeacher(): Promise<void> {
-    const picked = await this.pickTeacher(this.teacher.id);
+    const picked = await pickTeacher(this.teacher.id);
     if (picked && !this.closed) this.teacher = picked;
   }
 
   async handleSelectfdTeacher(): Promise<void> {
-    const picked = await this.pickTeacher(this.fdTeacher.id);
+    const picked = await pickTeacher(this.fdTeacher.id);
     if (picked && !this.closed) this.fdTeacher = picked;
   }
 
@@ -250,11 +256,8 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   }
 
   async handleSelectWeeks(): Promise<void> {
-    const positions = await BottomSelectSheet.showBottomMultiSelectSheet(WEEKDAYS, {
-      ids: this.selectedWeeks.map((week) => week.id ?? ''),
-    });
-    if (positions === undefined || this.closed) return;
-    this.selectedWeeks = positions.flatMap((index) => WEEKDAYS[index] ?? []);
+    const weeks = await pickWeekdays(this.selectedWeeks);
+    if (weeks && !this.closed) this.selectedWeeks = weeks;
   }
 
   async handleSelectStartTime(): Promise<void> {
@@ -268,15 +271,7 @@ export class BankeCreateController extends Controller<'/schedule-banke-create'> 
   }
 
   handleTeacherFutureInfo(): void {
-    const id = this.teacher.id ?? '';
-    if (id === '') {
-      ToastUtils.show('请选择一位老师');
-      return;
-    }
-    void navigator.toNamed('/TEACHER_FUTURE', {
-      teacherid: id,
-      teachername: this.teacher.teachername ?? '',
-    });
+    openTeacherFuture(this.teacher);
   }
 
   changeConsume(text: string): void {

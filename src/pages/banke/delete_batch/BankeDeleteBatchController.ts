@@ -6,7 +6,7 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { confirmDelete } from '@/pages/timetable';
 import * as api from '../api';
-import { WEEKDAYS, weeksParam } from '../create/BankeCreateController';
+import { pickWeekdays, WEEKDAYS, weeksParam } from '../create/BankeCreateController';
 import { pickFrom } from '../schedulePickers';
 
 /** The start times offered: 06:00 to 23:45 every quarter of an hour. */
@@ -89,11 +89,8 @@ export class BankeDeleteBatchController extends Controller<'/schedule-banke-dele
   }
 
   async handleSelectWeeks(): Promise<void> {
-    const positions = await BottomSelectSheet.showBottomMultiSelectSheet(WEEKDAYS, {
-      ids: this.selectedWeeks.map((week) => week.id ?? ''),
-    });
-    if (positions === undefined || this.closed) return;
-    this.selectedWeeks = positions.flatMap((index) => WEEKDAYS[index] ?? []);
+    const weeks = await pickWeekdays(this.selectedWeeks);
+    if (weeks && !this.closed) this.selectedWeeks = weeks;
   }
 
   /** The days are checked before the question; the page closes only after a deletion. */

@@ -12,9 +12,14 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/BottomSelectSheet';
 import { projectAliasName } from '@/pages/tuankemanage';
-import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
-import { classrooms, pickFrom, pickLessonTime } from '../schedulePickers';
+import {
+  classrooms,
+  openTeacherFuture,
+  pickFrom,
+  pickLessonTime,
+  pickTeacher,
+} from '../schedulePickers';
 
 /** "0", "0.0" and "0." all read as nothing consumed. */
 export const isZero = (text: string): boolean => /^0+(\.0*)?$/.test(text);
@@ -80,22 +85,13 @@ export class BankeEditController extends Controller<'/schedule-banke-edit'> {
     this.ground = ground;
   }
 
-  private async pickTeacher(current: string | undefined): Promise<TeacherModel | undefined> {
-    return pickFrom(
-      await getTeacherDropdownList(),
-      '暂无可选老师',
-      (t) => new BottomSelectModel({ id: t.id, text: t.teachername }),
-      current,
-    );
-  }
-
   async handleSelectTeacher(): Promise<void> {
-    const picked = await this.pickTeacher(this.teacher.id);
+    const picked = await pickTeacher(this.teacher.id);
     if (picked && !this.closed) this.teacher = picked;
   }
 
   async handleSelectfdTeacher(): Promise<void> {
-    const picked = await this.pickTeacher(this.fdTeacher.id);
+    const picked = await pickTeacher(this.fdTeacher.id);
     if (picked && !this.closed) this.fdTeacher = picked;
   }
 
@@ -136,15 +132,7 @@ export class BankeEditController extends Controller<'/schedule-banke-edit'> {
   }
 
   handleTeacherFutureInfo(): void {
-    const id = this.teacher.id ?? '';
-    if (id === '') {
-      ToastUtils.show('请选择一位老师');
-      return;
-    }
-    void navigator.toNamed('/TEACHER_FUTURE', {
-      teacherid: id,
-      teachername: this.teacher.teachername ?? '',
-    });
+    openTeacherFuture(this.teacher);
   }
 
   /** The update's fields, in the order the back end takes them. */
