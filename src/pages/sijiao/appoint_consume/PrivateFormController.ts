@@ -104,6 +104,54 @@ export abstract class PrivateFormController extends Controller {
     );
   }
 
+  /**
+   * The search bar: a name lists its matches, a card number or a mobile takes its member (or
+   * says `missing`); whether a member was taken.
+   */
+  protected async findMember(kind: number, text: string, missing: string): Promise<boolean> {
+    this.isShowNameList = false;
+    if (kind === 2) {
+      await this.searchByName(text);
+      return false;
+    }
+    this.searchKind = kind === 0 ? '0' : '1';
+    let found = false;
+    await this.lookups.run(
+      () => api.searchMember(kind === 0 ? 'cardid' : 'mobile', text),
+      (answer) => {
+        if (this.closed || !answer.ok) return;
+        if (!answer.value) {
+          this.notFound(missing);
+          return;
+        }
+        this.takeMember(answer.value);
+        found = true;
+      },
+    );
+    return found;
+  }
+
+  /** Takes the member of the name match at `index`; whether one was taken. */
+  protected async takeMatch(index: number): Promise<boolean> {
+    const row = this.nameResults[index];
+    if (!row) return false;
+    let found = false;
+    await this.lookups.run(
+      () => api.searchMember('userid', row.userid ?? ''),
+      (answer) => {
+        if (this.closed) return;
+        if (!answer.ok || !answer.value) {
+          this.memberFound = false;
+          return;
+        }
+        this.isShowNameList = false;
+        this.takeMember(answer.value);
+        found = true;
+      },
+    );
+    return found;
+  }
+
   /** Takes a newly found member: the card and package of another member go. */
   protected takeMember(member: CustomerModel): void {
     this.foundMember = member;

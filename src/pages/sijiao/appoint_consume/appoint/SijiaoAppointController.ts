@@ -63,26 +63,7 @@ export class SijiaoAppointController extends PrivateFormController {
   }
 
   async handleSearch(kind: number, text: string): Promise<void> {
-    this.isShowNameList = false;
-    if (kind === 2) {
-      await this.searchByName(text);
-      return;
-    }
-    this.searchKind = kind === 0 ? '0' : '1';
-    let found = false;
-    await this.lookups.run(
-      () => api.searchMember(kind === 0 ? 'cardid' : 'mobile', text),
-      (answer) => {
-        if (this.closed || !answer.ok) return;
-        if (!answer.value) {
-          this.notFound(NOT_FOUND);
-          return;
-        }
-        this.takeMember(answer.value);
-        found = true;
-      },
-    );
-    if (!found) return;
+    if (!(await this.findMember(kind, text, NOT_FOUND))) return;
     await this.loadCards();
     if (kind !== 0 || this.closed) return;
     this.chosenPayWay = this.memberPayWays[0] ?? this.chosenPayWay;
@@ -91,23 +72,7 @@ export class SijiaoAppointController extends PrivateFormController {
   }
 
   async handleSingleJump(index: number): Promise<void> {
-    const row = this.nameResults[index];
-    if (!row) return;
-    let found = false;
-    await this.lookups.run(
-      () => api.searchMember('userid', row.userid ?? ''),
-      (answer) => {
-        if (this.closed) return;
-        if (!answer.ok || !answer.value) {
-          this.memberFound = false;
-          return;
-        }
-        this.isShowNameList = false;
-        this.takeMember(answer.value);
-        found = true;
-      },
-    );
-    if (!found) return;
+    if (!(await this.takeMatch(index))) return;
     await this.loadCards();
     if (this.closed) return;
     this.chosenPayWay = this.memberPayWays[0] ?? this.chosenPayWay;

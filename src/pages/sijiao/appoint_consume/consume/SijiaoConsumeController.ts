@@ -23,26 +23,7 @@ export class SijiaoConsumeController extends PrivateFormController {
   }
 
   async handleSearch(kind: number, text: string): Promise<void> {
-    this.isShowNameList = false;
-    if (kind === 2) {
-      await this.searchByName(text);
-      return;
-    }
-    this.searchKind = kind === 0 ? '0' : '1';
-    let found = false;
-    await this.lookups.run(
-      () => api.searchMember(kind === 0 ? 'cardid' : 'mobile', text),
-      (answer) => {
-        if (this.closed || !answer.ok) return;
-        if (!answer.value) {
-          this.notFound('未查询到客户信息');
-          return;
-        }
-        this.takeMember(answer.value);
-        found = true;
-      },
-    );
-    if (!found || kind !== 0) return;
+    if (!(await this.findMember(kind, text, '未查询到客户信息')) || kind !== 0) return;
     const cards = await api.supportCards(this.foundMember.userid ?? '');
     if (this.closed || !cards.ok) return;
     this.chosenPayWay = this.payWays[0] ?? this.chosenPayWay;
@@ -51,20 +32,7 @@ export class SijiaoConsumeController extends PrivateFormController {
   }
 
   async handleSingleJump(index: number): Promise<void> {
-    const row = this.nameResults[index];
-    if (!row) return;
-    await this.lookups.run(
-      () => api.searchMember('userid', row.userid ?? ''),
-      (answer) => {
-        if (this.closed) return;
-        if (!answer.ok || !answer.value) {
-          this.memberFound = false;
-          return;
-        }
-        this.isShowNameList = false;
-        this.takeMember(answer.value);
-      },
-    );
+    await this.takeMatch(index);
   }
 
   async handleSelectProject(): Promise<void> {
