@@ -39,6 +39,7 @@ export {
 } from './appoint_consume/TuankeAppointConsumeController';
 export { default as AppointConsumeFrame } from './appoint_consume/AppointConsumeFrame.vue';
 export { AppointedListController } from './appoint_consume/appointed/AppointedListController';
+export { BookedListController } from './appoint_consume/appointed/BookedListController';
 export { directConsume, scheduleSeats } from './api';
 export { default as BookedRow } from './appoint_consume/appointed/BookedRow.vue';
 export type { BookedRowActions } from './appoint_consume/appointed/bookedRow';

@@ -1,45 +1,30 @@
 import { markRaw, ref } from 'vue';
-import { Controller } from '@/core/controller';
 import type { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
-import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
-import { createActionGuard, createLatestGuard } from '@/utils/guards';
-import { RolesUtils } from '@/utils/RolesUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
+import { createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { cancelCourseContent } from '@/pages/timetable';
-import { checkCancelAppoint, emptyGuid, followQueued, revokeBreakAppoint } from '@/pages/tuanke';
+import {
+  BookedListController,
+  checkCancelAppoint,
+  emptyGuid,
+  followQueued,
+  revokeBreakAppoint,
+} from '@/pages/tuanke';
 import * as api from '../../api';
 import { openPage } from '../SijiaoAppointConsumeController';
 
 /** The 已预约 tab: the session's bookings and the actions their states allow. */
-export class SijiaoAppointedController extends Controller {
+export class SijiaoAppointedController extends BookedListController {
   isEmpty = false;
   rows: SijiaoAppointedModel[] = [];
-  actCancelAppoint = '';
-  sjActsign = '';
-  roleIds: string[] = [];
   /** The cancel dialog's inputs; kept raw so the dialog gets the refs themselves. */
   readonly inputs = markRaw({ deductController: ref(''), reasonController: ref('') });
-  /** One row action at a time: a second tap while one runs does nothing. */
-  private readonly guard = createActionGuard();
   /** Reloads after several actions: only the newest answer fills the list. */
   private readonly reloads = createLatestGuard();
 
   get _scheduleid(): string {
     return openPage()?.sessionInfo.scheduleid ?? '';
-  }
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  private async init(): Promise<void> {
-    this.actCancelAppoint = await StorageUtil.getString(StorageKeys.actCancelAppoint);
-    this.sjActsign = await StorageUtil.getString(StorageKeys.sjActsign);
-    this.roleIds = await RolesUtils.rightIds();
-    void this.requestList();
   }
 
   async requestList(): Promise<void> {
@@ -53,31 +38,12 @@ export class SijiaoAppointedController extends Controller {
     );
   }
 
-  private ref(row: SijiaoAppointedModel): api.BookingRef {
-    return { appointid: row.id ?? '', userid: row.userid ?? '' };
-  }
-
-  /** Confirms, posts, and on success toasts and reloads. */
-  private confirmAndPost(
-    message: string,
-    post: () => Promise<ApiResult<string>>,
-    done: string,
-  ): Promise<void> {
-    return this.run(async () => {
-      if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
-      const answer = await post();
-      if (!answer.ok || this.closed) return;
-      ToastUtils.show(done);
-      void this.requestList();
-    });
-  }
-
-  private async run(action: () => Promise<void>): Promise<void> {
-    await this.guard.run(action);
-  }
-
   handleShuangyue(row: SijiaoAppointedModel): Promise<void> {
-    return this.confirmAndPost('确认要爽约吗', () => api.breakAppoint(this.ref(row)), '操作成功');
+    return this.confirmAndPost(
+      '确认要爽约吗',
+      () => api.breakAppoint(this.booking(row)),
+      '操作成功',
+    );
   }
 
   handleReAppoint(row: SijiaoAppointedModel): Promise<void> {
@@ -87,7 +53,7 @@ export class SijiaoAppointedController extends Controller {
   handleChexiaoshuangyue(row: SijiaoAppointedModel): Promise<void> {
     return this.confirmAndPost(
       '确认撤销爽约吗',
-      () => revokeBreakAppoint(this.ref(row)),
+      () => revokeBreakAppoint(this.booking(row)),
       '操作成功',
     );
   }

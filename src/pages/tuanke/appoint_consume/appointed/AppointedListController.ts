@@ -1,14 +1,11 @@
-import { Controller } from '@/core/controller';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
 import type { ApiResult } from '@/net/api';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { createActionGuard, createLatestGuard } from '@/utils/guards';
-import { RolesUtils } from '@/utils/RolesUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
+import { createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import type { BookingRef } from '@/pages/tuanke/api';
 import { emptyGuid, followQueued } from '@/pages/tuanke/queuedRequest';
+import { BookedListController } from './BookedListController';
 
 type Post = (booking: BookingRef) => Promise<ApiResult<string>>;
 
@@ -27,32 +24,16 @@ export interface AppointedKind {
 }
 
 /** The "已预约" tab: every booking of the session, with the actions its state allows. */
-export abstract class AppointedListController extends Controller {
+export abstract class AppointedListController extends BookedListController {
   readonly scheduleid: string;
   isLoading = false;
-  actCancelAppoint = '';
-  sjActsign = '';
   appointedList: TuankeAppointedModel[] = [];
-  roleIds: string[] = [];
-  /** One row action at a time: a second tap while one runs does nothing. */
-  private readonly guard = createActionGuard();
   /** Reloads after several actions: only the newest answer fills the list. */
   private readonly reloads = createLatestGuard();
 
   constructor(private readonly kind: AppointedKind) {
     super();
     this.scheduleid = kind.page()?.scheduleid ?? '';
-  }
-
-  override onInit(): void {
-    void this.init();
-  }
-
-  private async init(): Promise<void> {
-    this.actCancelAppoint = await StorageUtil.getString(StorageKeys.actCancelAppoint);
-    this.sjActsign = await StorageUtil.getString(StorageKeys.sjActsign);
-    this.roleIds = await RolesUtils.rightIds();
-    void this.requestList();
   }
 
   async requestList(): Promise<void> {
@@ -67,30 +48,10 @@ export abstract class AppointedListController extends Controller {
     );
   }
 
-  protected booking(row: TuankeAppointedModel): BookingRef {
-    return { appointid: row.id ?? '', userid: row.userid ?? '' };
-  }
-
-  /** Confirms, posts, and on success toasts and reloads. */
-  private confirmAndPost(
-    message: string,
-    post: () => Promise<ApiResult<string>>,
-    done: string,
-  ): Promise<void> {
-    return this.run(async () => {
-      if (!(await AlertDialogUtil.showMyAlertDialog(message))) return;
-      const answer = await post();
-      // A list closed meanwhile neither toasts nor reloads when the answer comes.
-      if (!answer.ok || this.closed) return;
-      ToastUtils.show(done);
-      void this.requestList();
-    });
-  }
-
-  /** Runs a row action: one at a time, and none while the page refuses row taps. */
-  protected async run(action: () => Promise<void>): Promise<void> {
+  /** Row actions wait while the page refuses row taps. */
+  protected override async run(action: () => Promise<void>): Promise<void> {
     if (!this.kind.acceptsRowTaps()) return;
-    await this.guard.run(action);
+    await super.run(action);
   }
 
   handleShuangyue(row: TuankeAppointedModel): Promise<void> {
