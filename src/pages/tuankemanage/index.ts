@@ -30,3 +30,4 @@ export {
   userPackageList,
 } from './api';
 export { ScheduleEditModel, type ColourRecord } from './models';
+export { pickListed } from './pickListed';

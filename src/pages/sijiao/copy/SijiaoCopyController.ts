@@ -5,8 +5,8 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
+import { pickSlotTeacher } from '../slotTeacher';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -73,17 +73,7 @@ export class SijiaoCopyController extends Controller<'/schedule-sijiao-copy'> {
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const answer = await getTeacherDropdownList();
-    if (!answer.ok || this.closed) return;
-    const teachers = answer.value ?? [];
-    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
-    const items = teachers.map(
-      (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
-    );
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.teacher.id,
-    });
-    const picked = index === undefined ? undefined : teachers[index];
+    const picked = await pickSlotTeacher(this.teacher.id, () => !this.closed);
     if (picked) this.teacher = picked;
   }
 

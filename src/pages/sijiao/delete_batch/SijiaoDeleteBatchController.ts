@@ -2,9 +2,8 @@ import { Controller } from '@/core/controller';
 import { TeacherModel } from '@/model/TeacherModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getTeacherDropdownList } from '@/pages/timetable';
 import * as api from '../api';
+import { pickSlotTeacher } from '../slotTeacher';
 
 /** Deletes the private-lesson slots of a range, of one teacher or all. */
 export class SijiaoDeleteBatchController extends Controller<'/schedule-sijiao-delete'> {
@@ -26,17 +25,7 @@ export class SijiaoDeleteBatchController extends Controller<'/schedule-sijiao-de
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const answer = await getTeacherDropdownList();
-    if (!answer.ok || this.closed) return;
-    const teachers = answer.value ?? [];
-    if (teachers.length === 0) return ToastUtils.show('暂无可选老师');
-    const items = teachers.map(
-      (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
-    );
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: this.teacher.id,
-    });
-    const picked = index === undefined ? undefined : teachers[index];
+    const picked = await pickSlotTeacher(this.teacher.id, () => !this.closed);
     if (picked) this.teacher = picked;
   }
 

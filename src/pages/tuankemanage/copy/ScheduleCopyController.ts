@@ -9,6 +9,7 @@ import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { getExperienceSettings } from '@/pages/jiaowu';
 import { conflictChecksOf } from '../models';
+import { pickListed } from '../pickListed';
 import type { ScheduleKind } from '../scheduleKinds';
 
 export const COPY_NEXT_WEEK = '1';
@@ -113,16 +114,13 @@ export abstract class ScheduleCopyController extends Controller {
     return this.picking
       .run(async () => {
         const answer = await this.kind.teachers();
-        const list = answer.ok ? answer.value : undefined;
-        if (!list || this.closed) return;
-        if (list.length === 0) return ToastUtils.show('暂无可选老师');
-        const items = list.map(
+        const picked = await pickListed(
+          answer.ok ? answer.value : undefined,
+          '暂无可选老师',
           (model) => new BottomSelectModel({ id: model.id, text: model.teachername }),
+          this.teacher.id,
+          () => !this.closed,
         );
-        const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-          id: this.teacher.id,
-        });
-        const picked = index === undefined ? undefined : list[index];
         if (picked && !this.closed) this.teacher = picked;
       })
       .then(() => undefined);
@@ -132,16 +130,13 @@ export abstract class ScheduleCopyController extends Controller {
     return this.picking
       .run(async () => {
         const answer = await this.kind.projects();
-        const list = answer.ok ? answer.value : undefined;
-        if (!list || this.closed) return;
-        if (list.length === 0) return ToastUtils.show('暂无课程');
-        const items = list.map(
+        const picked = await pickListed(
+          answer.ok ? answer.value : undefined,
+          '暂无课程',
           (model) => new BottomSelectModel({ id: model.projectid, text: model.projectname }),
+          this.project.projectid,
+          () => !this.closed,
         );
-        const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-          id: this.project.projectid,
-        });
-        const picked = index === undefined ? undefined : list[index];
         if (picked && !this.closed) this.project = picked;
       })
       .then(() => undefined);

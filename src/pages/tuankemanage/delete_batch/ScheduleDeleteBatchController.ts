@@ -5,6 +5,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { confirmDelete } from '@/pages/timetable';
+import { pickListed } from '../pickListed';
 import type { ScheduleKind } from '../scheduleKinds';
 
 /** Deletes a course kind's sessions of one course and teacher between two days. */
@@ -34,16 +35,13 @@ export abstract class ScheduleDeleteBatchController extends Controller {
     return this.picking
       .run(async () => {
         const answer = await this.kind.projects();
-        const list = answer.ok ? answer.value : undefined;
-        if (!list || this.closed) return;
-        if (list.length === 0) return ToastUtils.show('暂无课程');
-        const items = list.map(
+        const picked = await pickListed(
+          answer.ok ? answer.value : undefined,
+          '暂无课程',
           (model) => new BottomSelectModel({ id: model.projectid, text: model.projectname }),
+          this.project.projectid,
+          () => !this.closed,
         );
-        const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-          id: this.project.projectid,
-        });
-        const picked = index === undefined ? undefined : list[index];
         if (!picked || this.closed) return;
         this.project = picked;
         // The teachers are the course's: a new pick starts them afresh.
