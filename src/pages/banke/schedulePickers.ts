@@ -6,9 +6,9 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { MyTimePicker } from '@/widget/picker/DatePickerUtil';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { BottomSelectModel } from '@/widget/sheet/BottomSelectSheet';
 import { getTeacherDropdownList } from '@/pages/timetable';
-import { businessHours, classroomDropdown } from '@/pages/tuankemanage';
+import { businessHours, classroomDropdown, pickListed } from '@/pages/tuankemanage';
 
 // The pickers the schedule forms share.
 
@@ -30,21 +30,13 @@ export async function classrooms(): Promise<ApiResult<ClassroomModel[]>> {
  * Picks one entry of a list answer in the single-choice sheet (an unreadable list is an empty
  * one); undefined when none is picked.
  */
-export async function pickFrom<T>(
+export function pickFrom<T>(
   answer: ApiResult<T[] | undefined>,
   empty: string,
   item: (entry: T) => BottomSelectModel,
   current: string | undefined,
 ): Promise<T | undefined> {
-  if (!answer.ok) return undefined;
-  const entries = answer.value ?? [];
-  if (entries.length === 0) {
-    ToastUtils.show(empty);
-    return undefined;
-  }
-  const items = entries.map(item);
-  const index = await BottomSelectSheet.showBottomSingleSelectSheet(items, { id: current });
-  return index === undefined ? undefined : entries[index];
+  return pickListed(answer.ok ? (answer.value ?? []) : undefined, empty, item, current);
 }
 
 /** A lesson time on the branch's business hours; undefined when none is confirmed. */
