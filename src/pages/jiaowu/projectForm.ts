@@ -1,3 +1,5 @@
+import { Controller } from '@/core/controller';
+import type { RouteName } from '@/core/route';
 import type { BranchModel } from '@/model/BranchModel';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -81,5 +83,37 @@ export class ProjectFormParts {
 
   close(): void {
     for (const address of this.localAddresses) URL.revokeObjectURL(address);
+  }
+}
+
+/** A project form screen of either kind: a new project, or an existing one loaded first. */
+export abstract class ProjectFormController<N extends RouteName> extends Controller<N> {
+  projectid = '';
+  loading = true;
+  /** The kind's own name, as the title shows it. */
+  kindName = '';
+  abstract readonly form: ProjectFormParts;
+
+  get title(): string {
+    return `${this.projectid === '' ? '新建' : '编辑'}${this.kindName}项目`;
+  }
+
+  /** Loads the project `projectid` names; an empty one is a new project, ready at once. */
+  protected openProject(projectid: string): void {
+    if (projectid !== '') {
+      this.projectid = projectid;
+      void this.requestDetail();
+    } else {
+      this.loading = false;
+    }
+  }
+
+  abstract requestDetail(): Promise<void>;
+
+  abstract handleSave(): Promise<void>;
+
+  override onClose(): void {
+    this.form.close();
+    super.onClose();
   }
 }

@@ -1,4 +1,3 @@
-import { Controller } from '@/core/controller';
 import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -9,7 +8,7 @@ import {
   getProjectMinutes,
   updatePrivateProject,
 } from '@/pages/jiaowu/api';
-import { ProjectFormParts } from '@/pages/jiaowu/projectForm';
+import { ProjectFormController, ProjectFormParts } from '@/pages/jiaowu/projectForm';
 
 /** Lesson lengths offered when the organisation lists none: 15 to 180 minutes. */
 const DEFAULT_MINUTES = Array.from({ length: 12 }, (_, i) => String((i + 1) * 15));
@@ -18,34 +17,16 @@ const durationOf = (minutes: string) =>
   new BottomSelectModel({ id: minutes, text: `${minutes}分钟` });
 
 /** The private-lesson project form: name, lesson length, branches, pictures, order and summary. */
-export class SijiaoCreateController extends Controller<'/jiaowu-sijiao-project-create'> {
-  projectid = '';
-  loading = true;
+export class SijiaoCreateController extends ProjectFormController<'/jiaowu-sijiao-project-create'> {
   duration = new BottomSelectModel({ id: '', text: '' });
-  kindName = '';
   durations: string[] = [];
   readonly form = new ProjectFormParts('sijiaojob');
 
   override onInit(): void {
     super.onInit();
     this.kindName = this.args.name ?? '';
-    const projectid = this.args.projectid ?? '';
-    if (projectid !== '') {
-      this.projectid = projectid;
-      void this.requestDetail();
-    } else {
-      this.loading = false;
-    }
+    this.openProject(this.args.projectid ?? '');
     void this.getDurationList();
-  }
-
-  override onClose(): void {
-    this.form.close();
-    super.onClose();
-  }
-
-  get title(): string {
-    return `${this.projectid === '' ? '新建' : '编辑'}${this.kindName}项目`;
   }
 
   async getDurationList(): Promise<void> {

@@ -1,4 +1,3 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { ClassTagsModel } from '@/model/ClassTagsModel';
 import { isJsonObject, textOf } from '@/model/json';
@@ -15,14 +14,12 @@ import {
   setProjectStatus,
   updateGroupProject,
 } from '@/pages/jiaowu/api';
-import { ProjectFormParts } from '@/pages/jiaowu/projectForm';
+import { ProjectFormController, ProjectFormParts } from '@/pages/jiaowu/projectForm';
 
 const MAX_TAGS = 3;
 
 /** The group and boutique project form: new, or an existing project loaded and saved in two steps. */
-export class TuankeCreateController extends Controller<'/jiaowu-tuanke-project-create'> {
-  loading = true;
-  projectid = '';
+export class TuankeCreateController extends ProjectFormController<'/jiaowu-tuanke-project-create'> {
   ptypeid = 1;
   textColor = '';
   level = '-1';
@@ -30,7 +27,6 @@ export class TuankeCreateController extends Controller<'/jiaowu-tuanke-project-c
   difficulty = false;
   tags: ClassTagsModel[] = [];
   tagNames = '';
-  kindName = '';
   /** Six hexadecimal digits without "#", or "". */
   colour = '';
   readonly form = new ProjectFormParts('project');
@@ -38,19 +34,8 @@ export class TuankeCreateController extends Controller<'/jiaowu-tuanke-project-c
   override onInit(): void {
     super.onInit();
     this.ptypeid = this.args.ptypeid ?? 1;
-    const projectid = this.args.projectid ?? '';
-    if (projectid !== '') {
-      this.projectid = projectid;
-      void this.requestDetail();
-    } else {
-      this.loading = false;
-    }
+    this.openProject(this.args.projectid ?? '');
     void this.readKindName();
-  }
-
-  override onClose(): void {
-    this.form.close();
-    super.onClose();
   }
 
   private async readKindName(): Promise<void> {
@@ -61,9 +46,8 @@ export class TuankeCreateController extends Controller<'/jiaowu-tuanke-project-c
     }
   }
 
-  get title(): string {
-    if (this.ptypeid !== 1 && this.ptypeid !== 8) return '';
-    return `${this.projectid === '' ? '新建' : '编辑'}${this.kindName}项目`;
+  override get title(): string {
+    return this.ptypeid === 1 || this.ptypeid === 8 ? super.title : '';
   }
 
   get color(): string {
