@@ -9,6 +9,8 @@ import { KebiaoController } from '@/pages/timetable/picture/KebiaoController';
 import { ScheduleTabsController } from '@/pages/timetable/ScheduleTabsController';
 import { TeacherSignSuccessController } from '@/pages/timetable/timetable/TeacherSignSuccessController';
 import * as manage from '@/pages/timetable/widgets/manageDialogs';
+import ScheduleManageDialog from '@/pages/timetable/widgets/ScheduleManageDialog.vue';
+import ScheduleManageDialog1 from '@/pages/timetable/widgets/ScheduleManageDialog1.vue';
 import ScheduleManageDialogNew from '@/pages/timetable/widgets/ScheduleManageDialogNew.vue';
 import * as capture from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
@@ -86,6 +88,48 @@ describe('manage menu', () => {
     await wrapper.find('.manage-sheet__cancel').trigger('click');
     expect(onTap).toHaveBeenCalledOnce();
     expect(wrapper.emitted('close')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the trial-class sheet',
+      () =>
+        mount(ScheduleManageDialog, {
+          props: {
+            visible: true,
+            items: [
+              { text: '签到', icon: 0xe603 },
+              { text: '停课', svg: 'stop.svg' },
+            ],
+          },
+          global: { stubs: { 'van-popup': { template: '<div><slot /></div>' } } },
+        }),
+      '体验课管理',
+    ],
+    [
+      'the titled sheet',
+      () =>
+        mount(ScheduleManageDialog1, {
+          props: {
+            visible: true,
+            title: '课程管理',
+            items: [{ text: '签到', image: 'sign.svg' }, { text: '停课' }],
+          },
+          global: { stubs: { 'van-popup': { template: '<div><slot /></div>' } } },
+        }),
+      '课程管理',
+    ],
+  ])('%s closes with the tapped item, or with none from its cross', async (_, open, title) => {
+    const wrapper = open();
+    expect(wrapper.find('.icon-sheet__title').text()).toBe(title);
+    const items = wrapper.findAll('.icon-item');
+    expect(items.map((item) => item.find('.icon-item__text').text())).toEqual(['签到', '停课']);
+    // The sheet's own icon stands above the text.
+    expect(items[0]?.element.firstElementChild?.classList.contains('icon-item__text')).toBe(false);
+    await items[1]?.trigger('click');
+    expect(wrapper.emitted('close')?.[0]?.[0]).toMatchObject({ text: '停课' });
+    await wrapper.find('[data-test="sheet-close"]').trigger('click');
+    expect(wrapper.emitted('close')?.[1]?.[0]).toBeUndefined();
   });
 });
 
