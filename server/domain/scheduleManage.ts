@@ -76,6 +76,23 @@ const saveNotes = (db: Db, id: number, form: ReturnType<typeof scheduleForm>) =>
            assistant_ids = excluded.assistant_ids`,
   ).run(id, form.marks, form.remarks, form.assistants.join(','));
 
+/** The form's columns of a session, in the order the create and the update name them. */
+const formColumns = (form: ReturnType<typeof scheduleForm>) => [
+  form.projectId,
+  form.teacherId,
+  form.assistants[0] ?? null,
+  form.classroomId,
+  form.start,
+  form.end,
+  form.subtitle,
+  form.min,
+  form.max,
+  form.wait,
+  form.status,
+  form.colours.course,
+  form.colours.text,
+];
+
 /** Lays a kind's sessions over a range of days, or its chosen weekdays, in one transaction. */
 export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelope {
   const { db, params, session } = ctx;
@@ -100,34 +117,16 @@ export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
   const now = ymdhms(ctx.clock.now());
   const insert = prepared(
     db,
-    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, assistant_id,
-       classroom_id, course_date, starttime, endtime, subtitle, min_num, max_num, wait_max,
-       status, course_color, text_color, createtime)
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, course_date, createtime, project_id,
+       teacher_id, assistant_id, classroom_id, starttime, endtime, subtitle, min_num, max_num,
+       wait_max, status, course_color, text_color)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   db.transaction(() => {
     for (const day of days) {
       const id = Number(
-        insert.run(
-          session.orgId,
-          session.branchId,
-          kind.ptypeid,
-          form.projectId,
-          form.teacherId,
-          form.assistants[0] ?? null,
-          form.classroomId,
-          day,
-          form.start,
-          form.end,
-          form.subtitle,
-          form.min,
-          form.max,
-          form.wait,
-          form.status,
-          form.colours.course,
-          form.colours.text,
-          now,
-        ).lastInsertRowid,
+        insert.run(session.orgId, session.branchId, kind.ptypeid, day, now, ...formColumns(form))
+          .lastInsertRowid,
       );
       saveNotes(db, id, form);
     }
@@ -154,22 +153,7 @@ export function updateSchedule(ctx: Context, kind: ScheduleManageKind): Envelope
          starttime = ?, endtime = ?, subtitle = ?, min_num = ?, max_num = ?, wait_max = ?,
          status = ?, course_color = ?, text_color = ?
        WHERE id = ?`,
-    ).run(
-      form.projectId,
-      form.teacherId,
-      form.assistants[0] ?? null,
-      form.classroomId,
-      form.start,
-      form.end,
-      form.subtitle,
-      form.min,
-      form.max,
-      form.wait,
-      form.status,
-      form.colours.course,
-      form.colours.text,
-      row.id,
-    );
+    ).run(...formColumns(form), row.id);
     saveNotes(db, row.id, form);
   })();
   return ok('保存成功');
