@@ -5,6 +5,7 @@ import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
+import { cardRowId } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 
@@ -149,6 +150,34 @@ export function requireCardFor(db: Db, card: CardRow, projectId: number): void {
       WHERE m.id = ? AND pc.project_id = ?`,
   ).get(card.id, projectId);
   if (accepted === undefined) throw new Refusal('该会员卡不支持此课程');
+}
+
+/**
+ * The card ("pay_way" 1) or the package (3) a private lesson of `customerId` is paid with: a card
+ * must be the member's own, usable and good for the course.
+ */
+export function privatePayment(
+  ctx: Context,
+  customerId: number,
+  projectId: number,
+  payWay: string,
+  today: string,
+): { card: CardRow | undefined; pkg: PackageBalance | undefined } {
+  const { db, params, session } = ctx;
+  const card =
+    payWay === '1'
+      ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
+      : undefined;
+  if (payWay === '1') {
+    if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
+    if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+    requireCardFor(db, card, projectId);
+  }
+  const pkg =
+    payWay === '3'
+      ? packageFor(db, customerId, projectId, params.int('customer_package_id'), today)
+      : undefined;
+  return { card, pkg };
 }
 
 /**

@@ -1,19 +1,16 @@
 import { fail, ok, Refusal, type Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { moneyParam } from '../../domain/bookings.ts';
-import { memberCard } from '../../domain/cards.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { cardRowId } from '../../domain/memberCards.ts';
 import { breakPrivate, cancelPrivate, rebookPrivate } from '../../domain/privateBookings.ts';
 import {
   lessonTimeOf,
-  packageFor,
   privateAppoint,
   privateAppointOf,
   privateSessionOf,
   insertPrivateBooking,
-  requireCardFor,
+  privatePayment,
   requirePrivateRight,
   signPrivate,
   teachesCourse,
@@ -48,19 +45,7 @@ export default function appoints(area: Area): void {
     const payWay = params.required('pay_way');
     if (!['1', '2', '3'].includes(payWay)) throw new Refusal('请选择支付方式');
     const now = ctx.clock.now();
-    const card =
-      payWay === '1'
-        ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
-        : undefined;
-    if (payWay === '1') {
-      if (!card || card.customer_id !== customer.id) throw new Refusal('请选择会员卡');
-      if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
-      requireCardFor(db, card, projectId);
-    }
-    const pkg =
-      payWay === '3'
-        ? packageFor(db, customer.id, projectId, params.int('customer_package_id'), ymd(now))
-        : undefined;
+    const payment = privatePayment(ctx, customer.id, projectId, payWay, ymd(now));
     const money = payWay === '2' ? moneyParam(params) : '';
     const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark }).trim();
     db.transaction(() => {
@@ -71,8 +56,7 @@ export default function appoints(area: Area): void {
         start,
         end,
         payWay,
-        card,
-        pkg,
+        ...payment,
         money,
         remark,
         staffId: session.staffId,

@@ -2,21 +2,18 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { moneyParam } from '../../domain/bookings.ts';
-import { memberCard } from '../../domain/cards.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { cardRowId } from '../../domain/memberCards.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import {
   insertPrivateBooking,
   lessonTimeOf,
   lessonTimes,
-  packageFor,
   packagesFor,
+  privatePayment,
   privateSessionOf,
-  requireCardFor,
   requirePrivateRight,
   teachesCourse,
 } from '../../domain/privateLessons.ts';
@@ -162,19 +159,7 @@ export default function booking(area: Area): void {
       const customerId = guest
         ? walkInCustomer(db, { orgId: session.orgId, branchId: session.branchId, ...guest, now })
         : customerInScope(db, session, params.required('userid')).id;
-      const card =
-        payWay === '1'
-          ? memberCard(db, cardRowId(db, session.orgId, params.text('cardid')), session.orgId)
-          : undefined;
-      if (payWay === '1') {
-        if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
-        if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
-        requireCardFor(db, card, projectId);
-      }
-      const pkg =
-        payWay === '3'
-          ? packageFor(db, customerId, projectId, params.int('customer_package_id'), ymd(now))
-          : undefined;
+      const payment = privatePayment(ctx, customerId, projectId, payWay, ymd(now));
       const money = payWay === '1' || payWay === '3' ? '' : moneyParam(params);
       const repeat = prepared(
         db,
@@ -196,8 +181,7 @@ export default function booking(area: Area): void {
         start,
         end,
         payWay,
-        card,
-        pkg,
+        ...payment,
         money,
         remark,
         staffId: session.staffId,
