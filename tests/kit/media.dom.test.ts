@@ -1,3 +1,4 @@
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { isAllowedUpdateUrl } from '@/platform/appUpdate';
 import { fitPixelRatio } from '@/utils/capture';
@@ -9,6 +10,7 @@ import {
   imageExtension,
   IMAGE_ERROR,
 } from '@/widget/richtext/richText';
+import RichTextColorDialog from '@/widget/richtext/RichTextColorDialog.vue';
 import { NO_PROGRESS, nextProgress } from '@/widget/update/updateProgress';
 import { requestDetail } from '@/pages/kit/responseArgs';
 import { ref } from 'vue';
@@ -114,6 +116,32 @@ describe('rich-text image and colour', () => {
       ['hiliteColor', 'FFEB3B'],
     ]);
     expect([text.active, text.lastColor]).toEqual([false, 'FF0000']);
+  });
+  // The wheel is 165 across: its centre at (82.5, 82.5) from its corner.
+  it.each([
+    ['keeps the colour it opened with', undefined, '336699', undefined],
+    [
+      'a point past the edge is full saturation on the edge',
+      [300, 82.5],
+      'FF0000',
+      ['165px', '82.5px'],
+    ],
+    ['the centre is white', [82.5, 82.5], 'FFFFFF', ['82.5px', '82.5px']],
+    ['the opposite side is the opposite hue', [-100, 82.5], '00FFFF', undefined],
+  ] as const)('the colour wheel %s', async (_case, point, hex, marker) => {
+    const view = mount(RichTextColorDialog, { props: { visible: true, initial: '336699' } });
+    if (point) {
+      await view
+        .find('.color-wheel')
+        .trigger('pointerdown', { clientX: point[0], clientY: point[1] });
+    }
+    if (marker) {
+      const style = (view.find('.color-wheel__marker').element as HTMLElement).style;
+      expect([style.left, style.top]).toEqual(marker);
+    }
+    await view.find('.rich-dialog__confirm').trigger('click');
+    expect(view.emitted('close')).toEqual([[hex]]);
+    view.unmount();
   });
 });
 

@@ -1,9 +1,11 @@
+import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Controller } from '@/core/controller';
 import { emitEvent, onEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
+import { CustomerModel } from '@/model/CustomerModel';
 import type { JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
@@ -18,6 +20,7 @@ import { twoDecimals } from '@/pages/qianke/money';
 import { ClassTime, payFeeRows } from '@/pages/qianke/models';
 import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 import { QiankeKaifaController } from '@/pages/qianke/QiankeKaifaController';
+import CustomerItem from '@/pages/qianke/widget/CustomerItem.vue';
 import {
   ExperoenceRigisterController,
   lessonDay,
@@ -406,6 +409,47 @@ describe('customer list hub', () => {
     expect(c.drawerOpen).toBe(true);
     expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
   });
+});
+
+describe('prospect rows', () => {
+  const model = CustomerModel.fromJson({
+    userid: '7',
+    realname: '周新客',
+    mobile: '13800000000',
+    preuser_status: '2',
+    preuser_txt: '有意向',
+    sellername: '赵会籍',
+    nexttime_text: '明天',
+    comefrom: '抖音',
+    jointime_text: '昨天',
+    follower: '何前台',
+  });
+
+  it.each([
+    ['1', '有意向', ['13800000000', '所属销售 赵会籍', '下次回访 明天']],
+    ['2', '有意向', ['13800000000', '来源 抖音', '进入公海 昨天']],
+    ['3', '明天', ['13800000000', '回访人 何前台', '上次状态 有意向']],
+  ] as const)(
+    'a row of tab %s shows its lines and opens the detail of its kind',
+    async (type, trailing, lines) => {
+      Get.put(QiankeKaifaController, () => new QiankeKaifaController(), { owner: null });
+      const view = mount(CustomerItem, { props: { model, type } });
+      expect(view.find('.customer-card__top').text()).toBe(`周新客${trailing}`);
+      const texts = view.find('.customer-card__texts').element.children;
+      expect(
+        [...texts].slice(1).map((line) => line.textContent?.replace(/\s+/g, ' ').trim()),
+      ).toEqual(lines);
+      // The status keeps its colour, at the end of the top line or in the last line.
+      expect(view.findAll('span[style]').map((span) => span.text())).toEqual(['有意向']);
+      await view.find('.customer-card').trigger('click');
+      expect(navigator.toNamed).toHaveBeenCalledWith('/customer-fufei-detail', {
+        userid: '7',
+        type: Number(type),
+      });
+      view.unmount();
+      Get.delete(QiankeKaifaController);
+    },
+  );
 });
 
 describe('trial registration', () => {

@@ -1,7 +1,7 @@
 // What other areas may use of this one.
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
-export { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
+export { onlineCashierFirst, PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
 export {
   customerByMobile,
   getCoupons,

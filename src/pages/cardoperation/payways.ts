@@ -2,6 +2,7 @@ import { PaywayModel } from '@/model/PaywayModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { requestPayways } from '@/pages/qianke';
+import { getOnlinePayOn } from './api';
 
 /** Pay ways of the forms: "1" pays from another stored-value card, "14" is the online cashier. */
 export const PAY_STORED_VALUE = '1';
@@ -32,4 +33,18 @@ export async function pickPayway(
     { id: current.id },
   );
   return index === undefined ? undefined : ways[index];
+}
+
+/**
+ * The online cashier, put first among the pay ways while the organisation has it on; undefined
+ * when the switch got no answer.
+ */
+export async function onlineCashierFirst(): Promise<PaywayModel[] | undefined> {
+  const online = await getOnlinePayOn();
+  if (!online.ok && online.status === undefined) return undefined;
+  if (!online.ok || !online.value) return [];
+  const cashier = new PaywayModel();
+  cashier.id = PAY_ONLINE;
+  cashier.name = 'Velmor收银';
+  return [cashier];
 }

@@ -82,13 +82,6 @@ export function rgbToHsv({ r, g, b }: Rgb): { hue: number; saturation: number; v
   return { hue: (hue + 360) % 360, saturation: max === 0 ? 0 : delta / max, value: max };
 }
 
-/** The wheel's colour at an offset from its centre: angle is the hue, distance the saturation. */
-export function wheelColor(dx: number, dy: number, radius: number): Rgb {
-  const hue = ((Math.atan2(dy, dx) * 180) / Math.PI + 360) % 360;
-  const saturation = Math.min(1, Math.hypot(dx, dy) / radius);
-  return hsvToRgb(hue, saturation, 1);
-}
-
 export type ColorButtonKind = 'text' | 'highlight';
 
 const COMMAND: Record<ColorButtonKind, 'foreColor' | 'hiliteColor'> = {

@@ -14,7 +14,6 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   getDepositInfo,
-  getOnlinePayOn,
   getRenewCardInfo,
   getStoredValueCards,
   renewCard,
@@ -22,7 +21,7 @@ import {
   type StoredValueCard,
 } from '../api';
 import { CardOperationController } from '../operation/CardOperationController';
-import { PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
+import { onlineCashierFirst, PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from '../payways';
 import {
   money,
   noBlanks,
@@ -144,15 +143,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
   }
 
   async handleSelectPayWay(): Promise<void> {
-    const picked = await pickPayway(this.payway, [], async () => {
-      const online = await getOnlinePayOn();
-      if (!online.ok && online.status === undefined) return undefined;
-      if (!online.ok || !online.value) return [];
-      const cashier = new PaywayModel();
-      cashier.id = PAY_ONLINE;
-      cashier.name = 'Velmor收银';
-      return [cashier];
-    });
+    const picked = await pickPayway(this.payway, [], onlineCashierFirst);
     if (!picked || this.closed) return;
     this.payway = picked;
     if (picked.id !== PAY_STORED_VALUE) {

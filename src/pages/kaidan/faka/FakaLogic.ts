@@ -15,8 +15,8 @@ import {
   customerByMobile,
   getCoupons,
   getDepositInfo,
-  getOnlinePayOn,
   getStoredValueCards,
+  onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
@@ -496,15 +496,7 @@ export class FakaLogic extends Controller<'/faka'> {
   // Pay way and stored-value card.
 
   async handleSelectPayway(): Promise<void> {
-    const picked = await pickPayway(this.payway, [], async () => {
-      const online = await getOnlinePayOn();
-      if (!online.ok && online.status === undefined) return undefined;
-      if (!online.ok || !online.value) return [];
-      const cashier = new PaywayModel();
-      cashier.id = PAY_ONLINE;
-      cashier.name = 'Velmor收银';
-      return [cashier];
-    });
+    const picked = await pickPayway(this.payway, [], onlineCashierFirst);
     if (!picked || this.closed) return;
     this.payway = picked;
     if (picked.id !== PAY_STORED_VALUE) return;

@@ -1,13 +1,10 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
-import { CoveringList, type CoveringQuery, type PageResult } from '@/utils/paging';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import type { CoveringQuery } from '@/utils/paging';
+import { checkedId, type FilterModel } from '@/widget/filter/filterModel';
+import { CardCentreListController, filterGroup } from '@/pages/cardtype';
 import { getCardList } from '../api';
-import type { EndDrawer } from '../cardTabDrawer';
-
-const PAGE_SIZE = 10;
 
 /** The status filter: no option for "2" (lost), and "7" reads "过期" here. */
 const STATUSES: readonly [string, string][] = [
@@ -27,47 +24,20 @@ const DUE_DAYS: readonly [string, string][] = ['7', '15', '30', '90', '180'].map
 ]);
 
 /** The member-card tab: paged cards of the branch, searched on submit, filtered by the drawer. */
-export class CardListController extends Controller {
+export class CardListController extends CardCentreListController<CustomerCardModel> {
   static get to(): CardListController {
     return Get.find(CardListController);
   }
 
-  keywords = '';
   cardstatus = '-1';
   duedays = '';
-  filterList: FilterModel[] = [];
-
-  readonly list = new CoveringList<CustomerCardModel>(
-    (query) => this.requestPage(query),
-    PAGE_SIZE,
-  );
-
-  override onInit(): void {
-    super.onInit();
-    void this.requestData();
-  }
 
   get cards(): CustomerCardModel[] {
     return this.list.rows;
   }
 
-  get total(): number {
-    return this.list.total;
-  }
-
-  get isEmpty(): boolean {
-    return this.list.isEmpty;
-  }
-
-  /** Whether the list's end may ask for the next page now. */
-  get canLoadMore(): boolean {
-    return this.list.canLoadMore;
-  }
-
-  private async requestPage(
-    query: CoveringQuery,
-  ): Promise<PageResult<CustomerCardModel> | undefined> {
-    const result = await getCardList(
+  protected fetchPage(query: CoveringQuery): ReturnType<typeof getCardList> {
+    return getCardList(
       {
         cardstatus: this.cardstatus,
         duedays: this.duedays,
@@ -77,40 +47,13 @@ export class CardListController extends Controller {
       },
       query.overlay,
     );
-    if (!result.ok || !result.value) return undefined;
-    return { rows: result.value.rows, total: result.value.total ?? 0 };
   }
 
-  /** Re-reads every page loaded so far in one request, keeping the page count. */
-  async requestData(options: { loading?: boolean } = {}): Promise<void> {
-    await this.list.reload({ overlay: options.loading ?? true });
-  }
-
-  /** Appends the next page; a failed one is asked for again after the next reload. */
-  handleLoadMore(): Promise<void> {
-    return this.list.loadMore();
-  }
-
-  async handleSearch(text: string): Promise<void> {
-    this.keywords = text;
-    await this.list.reload({ pages: 1, overlay: true });
-  }
-
-  private getFilterParams(): void {
-    const group = (title: string, items: readonly [string, string][], current: string) =>
-      FilterModel.fromJson({
-        title,
-        items: items.map(([id, name]) => ({ id, name, checked: id === current })),
-      });
+  protected getFilterParams(): void {
     this.filterList = [
-      group('状态', STATUSES, this.cardstatus),
-      group('卡到期', DUE_DAYS, this.duedays),
+      filterGroup('状态', STATUSES, this.cardstatus),
+      filterGroup('卡到期', DUE_DAYS, this.duedays),
     ];
-  }
-
-  handleTapFilter(drawer: EndDrawer | undefined): void {
-    this.getFilterParams();
-    drawer?.open();
   }
 
   async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {

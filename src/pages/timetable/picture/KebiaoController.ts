@@ -1,17 +1,14 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 import 'vant/es/notify/style';
 import { Controller } from '@/core/controller';
 import { showOverlay, type OverlayHandle } from '@/core/overlay';
 import type { ApiResult } from '@/net/api';
-import { platformName } from '@/platform/runtime';
 import { SHELL_MAX_WIDTH } from '@/theme/design';
-import { captureAndSave } from '@/utils/capture';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { savePicture } from '@/widget/image/savePicture';
 import { getPosterEduScheduleList, getPosterScheduleList, getPosterSettings } from '../api';
 import type {
   PosterCell,
@@ -35,7 +32,6 @@ import {
 
 /** The picture's coding of kinds: group "1", private "5", boutique "6", class course "8". */
 const CLASS_COURSE = '8';
-const SAVE_PIXEL_RATIO = 10;
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, SHELL_MAX_WIDTH);
@@ -154,37 +150,7 @@ export class KebiaoController extends Controller {
 
   /** Saves the marked region; a second tap while one save runs does nothing. */
   async savePicture(element: HTMLElement): Promise<void> {
-    await this.saving.run(() => this.save(element));
-  }
-
-  private async save(element: HTMLElement): Promise<void> {
-    if (platformName() === 'android') {
-      if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
-        showPurposeNotice('保存图片到手机');
-        await new Promise((done) => setTimeout(done, 1000));
-      }
-    }
-    if (!(await PermissionKit.storage())) return;
-    if (LoadingUtils.isShow) {
-      ToastUtils.show('请稍后');
-      return;
-    }
-    await LoadingUtils.show({ status: '生成图片中，请稍后' });
-    let saved = false;
-    try {
-      saved = await captureAndSave(element, {
-        pixelRatio: SAVE_PIXEL_RATIO,
-        fileName: `kebiao-${this.date}.png`,
-      });
-    } catch (error) {
-      console.error(error);
-    }
-    await LoadingUtils.dismiss();
-    ToastUtils.show(
-      saved
-        ? '图片保存成功，请前往相册查看'
-        : '图片保存失败, 请在应用管理中开启存储和相册权限再重试',
-    );
+    await this.saving.run(() => savePicture(element, `kebiao-${this.date}.png`));
   }
 
   private takeWeek(result: ApiResult<PosterWeekModel | undefined>): void {
