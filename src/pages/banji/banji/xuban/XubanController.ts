@@ -10,8 +10,8 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import { requestSellers } from '@/pages/qianke';
 import {
   getCoupons,
-  getOnlinePayOn,
   getStoredValueCards,
+  onlineCashierFirst,
   pickPayway,
   sellerChangeable,
   type StoredValueCard,
@@ -151,12 +151,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
   async handleSelectPayWay(): Promise<void> {
     // The card pay way only for a member with a stored-value card.
     const dropped = this.czkList.length === 0 ? [PAY_STORED_VALUE] : [];
-    const picked = await pickPayway(this.payway, dropped, async () => {
-      const online = await getOnlinePayOn();
-      if (!online.ok && online.status === undefined) return undefined;
-      if (!online.ok || !online.value) return [];
-      return [PaywayModel.fromJson({ id: PAY_ONLINE, name: 'Velmor收银' })];
-    });
+    const picked = await pickPayway(this.payway, dropped, onlineCashierFirst);
     if (picked && !this.closed) this.payway = picked;
   }
 
