@@ -6,9 +6,11 @@ const bookingPage = (page: Page) => page.locator('.nav-page[data-route="/BANKE_A
 
 async function openBooking(page: Page): Promise<void> {
   const entry = page.locator('.icon-item').getByText('预约', { exact: true });
+  await expect(page.locator('.icon-item')).toHaveCount(0);
   // The bottom button takes one tap in two seconds: a quick second opening is tapped again.
   await expect(async () => {
-    await detailPage(page).getByText('课程管理').click();
+    if (!(await entry.isVisible()))
+      await detailPage(page).getByText('课程管理').click({ timeout: 1000 });
     await expect(entry).toBeVisible({ timeout: 1000 });
   }).toPass();
   await entry.click();

@@ -97,8 +97,10 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
   const detail = detailPage(page);
   const menu = async (entry: string) => {
     const item = page.locator('.icon-item').getByText(entry, { exact: true });
+    // The menu of the last step may still be sliding out.
+    await expect(page.locator('.icon-item')).toHaveCount(0);
     await expect(async () => {
-      await detail.getByText('课程管理').click();
+      if (!(await item.isVisible())) await detail.getByText('课程管理').click({ timeout: 1000 });
       await expect(item).toBeVisible({ timeout: 1000 });
     }).toPass();
     await item.click();

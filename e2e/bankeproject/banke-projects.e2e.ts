@@ -66,10 +66,13 @@ async function tickBranches(page: Page, form: Locator, names: readonly string[])
   return branches;
 }
 
-/** The bottom button ignores a second tap within two seconds: pressed again until it acts. */
+/**
+ * The bottom button ignores a second tap within two seconds: pressed again until it acts, but
+ * never once what it opens shows (it may then lie under an overlay).
+ */
 async function pressUntil(button: Locator, done: Locator): Promise<void> {
   await expect(async () => {
-    await button.click();
+    if (!(await done.isVisible())) await button.click({ timeout: 1000 });
     await expect(done).toBeVisible({ timeout: 1000 });
   }).toPass();
 }

@@ -87,9 +87,11 @@ test('a refund above what was paid is refused and kept; one to another card adds
   await row(form, '返还至储值卡').click();
   await page.locator('.van-popup').getByText('退卡转入储值卡').click();
   // The bottom button takes no second tap within 2 seconds of the first.
+  const asked = page.getByText('确定退卡么？');
   await expect(async () => {
-    await form.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('确定退卡么？')).toBeVisible({ timeout: 500 });
+    if (!(await asked.isVisible()))
+      await form.getByText('确认', { exact: true }).click({ timeout: 1000 });
+    await expect(asked).toBeVisible({ timeout: 500 });
   }).toPass();
   await page.locator('.frame-button--confirm').click();
   await expect(toast(page, '退卡成功')).toBeVisible();
