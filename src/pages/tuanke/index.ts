@@ -4,6 +4,7 @@ export {
   BookingStatusController,
   type BookingStatusArgs,
 } from './reverse_status/BookingStatusController';
+export { default as BookingMemberRows } from './reverse_status/BookingMemberRows.vue';
 export { default as BookingStatusFrame } from './reverse_status/BookingStatusFrame.vue';
 export { customersByName, searchMember, showsFullMobile, teacherSign } from './api';
 export { maskMobile } from './mobile';
