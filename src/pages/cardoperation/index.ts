@@ -6,7 +6,6 @@ export {
   customerByMobile,
   getCoupons,
   getDepositInfo,
-  getOnlinePayOn,
   getOrderStatus,
   getStoredValueCards,
   sellerChangeable,

@@ -1,5 +1,5 @@
 // What other areas may use of this one.
-export { CustomerRecord, FollowRecord, PayingCustomer, customerPageOf } from './models';
+export { FollowRecord, PayingCustomer } from './models';
 export { cutName } from './detailText';
 export { twoDecimals } from './money';
 export { default as CustomerDetailFrame } from './widget/CustomerDetailFrame.vue';

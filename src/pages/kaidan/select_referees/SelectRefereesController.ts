@@ -40,7 +40,7 @@ export class SelectRefereesController extends Controller<'/select/referess'> {
   private mark(row: JsonObject, taken: boolean): JsonObject {
     const given = !taken && this.selectedUserid !== '' && this.selectedUserid !== 'null';
     const chosen = given && textOf(row.userid) === this.selectedUserid;
-    return { ...row, username: row.realname ?? '', status: chosen ? '1' : '0' };
+    return { ...row, username: row.realname ?? '', status: chosen ? CHOSEN : '0' };
   }
 
   private async requestPage(query: CoveringQuery): Promise<PageResult<JsonObject> | undefined> {

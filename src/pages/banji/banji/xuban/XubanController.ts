@@ -12,6 +12,8 @@ import {
   getCoupons,
   getStoredValueCards,
   onlineCashierFirst,
+  PAY_ONLINE,
+  PAY_STORED_VALUE,
   pickPayway,
   sellerChangeable,
   type StoredValueCard,
@@ -25,9 +27,6 @@ import {
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
 import { amountToPay, hoursAfter, pricePerHour } from './renewMoney';
-
-const PAY_STORED_VALUE = '1';
-const PAY_ONLINE = '14';
 
 /** Renewing a student's hours in a class, paid at once or at the online cashier. */
 export class XubanController extends Controller<'/jiaowu-banji-xuban'> {

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { PaywayModel } from '@/model/PaywayModel';
-import { pickPayway } from '@/pages/cardoperation';
+import { PAY_STORED_VALUE, pickPayway } from '@/pages/cardoperation';
 import { createActionGuard } from '@/utils/guards';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -10,9 +10,6 @@ import { requestPackageInfo } from '../../api';
 import { renewPackage, requestPackageTemplate } from '../../api/balances';
 import { PackageInfo, type PackageCourse } from '../../models';
 import { reloadPackageBeneath } from '../reloadBeneath';
-
-/** The stored-value card: a renewal is never paid from it. */
-const STORED_VALUE = '1';
 
 /** Sells a customer's course package again by its template, against a pay way. */
 export class PackageRenewController extends Controller<'/package/renew'> {
@@ -59,7 +56,8 @@ export class PackageRenewController extends Controller<'/package/renew'> {
   }
 
   async handleSelectPayWay(): Promise<void> {
-    const picked = await pickPayway(this.payWay, [STORED_VALUE]);
+    // A renewal is never paid from the stored-value card.
+    const picked = await pickPayway(this.payWay, [PAY_STORED_VALUE]);
     if (picked && !this.closed) this.payWay = picked;
   }
 
