@@ -30,6 +30,12 @@ export function parseDay(date: string): Date {
   return new Date(year, month - 1, day);
 }
 
+/** Whole days from `from` to `to` ("yyyy-MM-dd"), negative when `to` comes first. */
+export function daysApart(from: string, to: string): number {
+  // Rounded, as a daylight-saving day is an hour short or long.
+  return Math.round((parseDay(to).getTime() - parseDay(from).getTime()) / DAY);
+}
+
 /** "周一" and so on. */
 export function weekdayOf(date: string): string {
   return WEEKDAYS[parseDay(date).getDay()] ?? '';

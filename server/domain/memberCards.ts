@@ -200,18 +200,21 @@ export function endLeaveOnCard(db: Db, cardId: number, today: string): void {
   ).run({ card: cardId, today });
 }
 
-/** Another standing leave of the leave's card that shares a day with `startdate`–`enddate`. */
+/**
+ * A standing leave of the card that shares a day with `startdate`–`enddate`, other than the leave
+ * `except` (the one being changed; 0 for a new leave).
+ */
 export function overlapsLeave(
   db: Db,
-  leave: Pick<LeaveRow, 'id' | 'card_id'>,
-  startdate: string,
-  enddate: string,
+  cardId: number,
+  span: { startdate: string; enddate: string },
+  except = 0,
 ): boolean {
   const other = plucked(
     db,
     `SELECT id FROM card_leaves
       WHERE card_id = ? AND id <> ? AND state = '1' AND startdate <= ? AND enddate >= ?`,
-  ).get(leave.card_id, leave.id, enddate, startdate);
+  ).get(cardId, except, span.enddate, span.startdate);
   return other !== undefined;
 }
 

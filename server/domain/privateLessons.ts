@@ -143,7 +143,7 @@ export function teachesCourse(db: Db, row: PrivateSession, projectid: string): n
 }
 
 /** Refuses a card the course does not take. */
-export function requireCardFor(db: Db, card: CardRow, projectId: number): void {
+function requireCardFor(db: Db, card: CardRow, projectId: number): void {
   const accepted = plucked(
     db,
     `SELECT 1 FROM member_cards m JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id

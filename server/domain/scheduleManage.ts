@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { DAY, parseDay, weekOf, weekdayOf } from './days.ts';
+import { daysApart, parseDay, weekOf, weekdayOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import {
   branchAssistants,
@@ -167,9 +167,6 @@ interface SourceRow {
   starttime: string;
   endtime: string;
 }
-
-const daysApart = (from: string, to: string) =>
-  Math.round((parseDay(to).getTime() - parseDay(from).getTime()) / DAY);
 
 /** A running session at that date and time, of the same teacher (anywhere) or room. */
 const clash = (

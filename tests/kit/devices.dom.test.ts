@@ -37,6 +37,7 @@ vi.mock('@/platform/device', () => ({
 const { PermissionKit } = await import('@/widget/permission/PermissionKit');
 const { StorageUtil } = await import('@/utils/StorageUtil');
 const { navigator } = await import('@/core/navigator');
+const { askPhotoAccess } = await import('@/widget/image/ImagePickerUtil');
 
 let host: VueWrapper;
 beforeEach(() => {
@@ -49,8 +50,36 @@ beforeEach(() => {
   host = mount(OverlayHost, { attachTo: document.body });
 });
 afterEach(() => {
+  vi.useRealTimers();
   closeAllOverlays();
   host.unmount();
+});
+
+describe('photo access', () => {
+  it.each([
+    ['photos', '选择需要上传的图片', 'storage'],
+    ['camera', '扫码签到、扫码登录、拍摄照片等', 'camera'],
+    ['save', '保存图片到手机', 'storage'],
+  ] as const)(
+    '%s tells "%s" before asking for %s, and not once granted',
+    async (kind, purpose, asked) => {
+      vi.useFakeTimers();
+      answers.request.set(asked, 'granted');
+      const answer = askPhotoAccess(kind);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.body.textContent).toContain(purpose);
+      expect(answers.asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await expect(answer).resolves.toBe(true);
+      expect(answers.asked).toEqual([asked]);
+      closeAllOverlays();
+      await vi.advanceTimersByTimeAsync(0);
+      answers.check.set(asked, 'granted');
+      // No notice and no wait: the answer comes without the clock moving.
+      await expect(askPhotoAccess(kind)).resolves.toBe(true);
+      expect(document.body.textContent).not.toContain(purpose);
+    },
+  );
 });
 
 describe('permission prompts', () => {

@@ -9,7 +9,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
+import { daysApart } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 
 const EXTEND = '41';
@@ -33,12 +33,7 @@ export default function delay(area: Area): void {
     const marks = operationRemark(params, 'marks');
     const now = ymdhms(clock.now());
     // The days the expiry moved by; a card without one has none to count from.
-    const days =
-      card.expirydate === ''
-        ? ''
-        : String(
-            Math.round((parseDay(until).getTime() - parseDay(card.expirydate).getTime()) / DAY),
-          );
+    const days = card.expirydate === '' ? '' : String(daysApart(card.expirydate, until));
     db.transaction(() => {
       const changed = prepared(
         db,

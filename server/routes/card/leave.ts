@@ -53,7 +53,9 @@ export default function leave(area: Area): void {
     const end = params.date('end_date');
     if (row.state !== '1' || row.enddate < ymd(clock.now())) throw new Refusal('该请假已结束');
     if (end <= row.enddate) throw new Refusal('结束日期需晚于原结束日期');
-    if (overlapsLeave(db, row, row.startdate, end)) throw new Refusal('该时间段已有请假');
+    if (overlapsLeave(db, row.card_id, { startdate: row.startdate, enddate: end }, row.id)) {
+      throw new Refusal('该时间段已有请假');
+    }
     prepared(db, 'UPDATE card_leaves SET enddate = ? WHERE id = ?').run(end, row.id);
     return ok('延长请假成功');
   });

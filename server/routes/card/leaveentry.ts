@@ -7,7 +7,8 @@ import {
   settleLeaves,
   writeCardLog,
 } from '../../domain/cardOperations.ts';
-import { plucked, prepared } from '../../domain/db.ts';
+import { prepared } from '../../domain/db.ts';
+import { overlapsLeave } from '../../domain/memberCards.ts';
 
 const LEAVE = '44';
 /** The statuses the hub offers a leave for: normal and not opened. */
@@ -30,12 +31,9 @@ export default function leaveEntry(area: Area): void {
     const now = ymdhms(clock.now());
     const today = ymd(clock.now());
     db.transaction(() => {
-      const overlap = plucked(
-        db,
-        `SELECT id FROM card_leaves
-          WHERE card_id = ? AND state = '1' AND startdate <= ? AND enddate >= ?`,
-      ).get(card.id, end, start);
-      if (overlap !== undefined) throw new Refusal('该时间段已有请假');
+      if (overlapsLeave(db, card.id, { startdate: start, enddate: end })) {
+        throw new Refusal('该时间段已有请假');
+      }
       const leaveId = Number(
         prepared(
           db,

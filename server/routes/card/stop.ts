@@ -12,7 +12,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, isRealDate, isRealTime, parseDay } from '../../domain/days.ts';
+import { daysApart, isRealDate, isRealTime } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 
 const STOP = '42';
@@ -74,14 +74,7 @@ export default function stop(area: Area): void {
         '停卡',
         {
           // Whole days from the first to the last; none while the stop has no end.
-          days: withEnd
-            ? String(
-                Math.round(
-                  (parseDay(end.slice(0, 10)).getTime() - parseDay(start.slice(0, 10)).getTime()) /
-                    DAY,
-                ),
-              )
-            : '',
+          days: withEnd ? String(daysApart(start.slice(0, 10), end.slice(0, 10))) : '',
           starttime: start.slice(0, 16),
           endtime: end.slice(0, 16),
           handle_fee: fixed2(fee),

@@ -2,7 +2,7 @@ import { ok, type Area, type Params } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
+import { daysApart } from '../../domain/days.ts';
 import { COURSE_KINDS } from '../../domain/memberCards.ts';
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -216,9 +216,7 @@ export default function situation(area: Area): void {
       cardid: l.cardno ?? '',
       startdate: l.startdate,
       enddate: l.enddate,
-      days: String(
-        Math.round((parseDay(l.enddate).getTime() - parseDay(l.startdate).getTime()) / DAY) + 1,
-      ),
+      days: String(daysApart(l.startdate, l.enddate) + 1),
       status_name:
         l.state === '3' ? '已撤销' : l.state === '2' || l.enddate < today ? '已结束' : '请假中',
       createtime: l.createtime,

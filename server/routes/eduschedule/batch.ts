@@ -1,7 +1,7 @@
 import { Refusal, ok, type Area, type Params, type Session } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { BANKE_RIGHTS, hasSignIns, removeLesson } from '../../domain/bankeLessons.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
+import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -14,8 +14,6 @@ const shift = (date: string, days: number) => {
   return ymd(day);
 };
 const mondayOf = (date: string) => shift(date, -((parseDay(date).getDay() + 6) % 7));
-const daysBetween = (from: string, to: string) =>
-  Math.round((parseDay(to).getTime() - parseDay(from).getTime()) / DAY);
 
 /** The class a request names, of the caller's branch; null when none is sent. */
 function classParam(db: Area['db'], session: Session, params: Params): number | null {
@@ -67,12 +65,12 @@ export default function batch(area: Area): void {
       if (kind === '1') {
         from = mondayOf(source);
         to = shift(from, 6);
-        offset = daysBetween(from, mondayOf(target));
+        offset = daysApart(from, mondayOf(target));
         if (offset === 0) throw new Refusal('复制到的日期必须晚于原始日期');
       } else {
         from = source;
         to = source;
-        offset = daysBetween(source, target);
+        offset = daysApart(source, target);
       }
     } else {
       throw new Refusal('请选择复制方式');
@@ -164,7 +162,7 @@ export default function batch(area: Area): void {
     const start = params.date('start_date', { message: '请选择开始日期' });
     const end = params.date('end_date', { message: '请选择结束日期' });
     if (end < start) throw new Refusal('结束日期不能小于开始日期');
-    if (daysBetween(start, end) + 1 > MAX_DAYS) throw new Refusal(`日期范围不能超过${MAX_DAYS}天`);
+    if (daysApart(start, end) + 1 > MAX_DAYS) throw new Refusal(`日期范围不能超过${MAX_DAYS}天`);
     const weekdays =
       params.text('is_check_week') === '1'
         ? new Set(

@@ -3,7 +3,7 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
+import { daysApart } from '../../domain/days.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
@@ -55,9 +55,7 @@ export default function stop(area: Area): void {
       if (row.tingke_starttime === '') throw new Refusal('该学员未停课');
       if (resume < row.tingke_starttime) throw new Refusal('结束日期必须晚于开始日期');
       // The validity runs on by the days the stop lasted, when the stop said so.
-      const days = Math.round(
-        (parseDay(resume).getTime() - parseDay(row.tingke_starttime).getTime()) / DAY,
-      );
+      const days = daysApart(row.tingke_starttime, resume);
       const expiry =
         row.tingke_prolong === 1 && row.expirydate !== ''
           ? addDays(row.expirydate, days)

@@ -4,7 +4,7 @@ export { ScheduleEditController } from './edit/ScheduleEditController';
 export { default as ScheduleEditForm } from './edit/ScheduleEditForm.vue';
 export {
   CourseColourController,
-  RECOMMENDED_COLOURS,
+  recommendedColours,
   swatchOf,
 } from './edit/CourseColourController';
 export { default as CourseColourFrame } from './edit/CourseColourFrame.vue';

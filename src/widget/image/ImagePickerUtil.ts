@@ -6,20 +6,38 @@ import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 
 const NOTICE_WAIT_MS = 1000;
 
+/** Each access: the stored mark of a grant, the purpose shown before asking, and the ask. */
+const ACCESS = {
+  photos: {
+    granted: StorageKeys.photoRights,
+    purpose: '选择需要上传的图片',
+    ask: () => PermissionKit.photos(),
+  },
+  camera: {
+    granted: StorageKeys.cameraRights,
+    purpose: '扫码签到、扫码登录、拍摄照片等',
+    ask: () => PermissionKit.camera(),
+  },
+  save: {
+    granted: StorageKeys.photoRights,
+    purpose: '保存图片到手机',
+    ask: () => PermissionKit.storage(),
+  },
+};
+
 /**
- * The purpose notice before the gallery or the camera (Android, until granted once), then the
- * permission itself; true when the screen may go on.
+ * The purpose notice before the gallery, the camera or saving to the gallery (Android, until
+ * granted once), then the permission itself; true when the screen may go on.
  */
-export async function askPhotoAccess(kind: 'photos' | 'camera'): Promise<boolean> {
+export async function askPhotoAccess(kind: keyof typeof ACCESS): Promise<boolean> {
+  const access = ACCESS[kind];
   if (platformName() === 'android') {
-    const key = kind === 'photos' ? StorageKeys.photoRights : StorageKeys.cameraRights;
-    if ((await StorageUtil.getString(key)) !== '1') {
-      const purpose = kind === 'photos' ? '选择需要上传的图片' : '扫码签到、扫码登录、拍摄照片等';
-      showPurposeNotice(purpose);
+    if ((await StorageUtil.getString(access.granted)) !== '1') {
+      showPurposeNotice(access.purpose);
       await new Promise((resolve) => setTimeout(resolve, NOTICE_WAIT_MS));
     }
   }
-  return kind === 'photos' ? PermissionKit.photos() : PermissionKit.camera();
+  return access.ask();
 }
 
 /**

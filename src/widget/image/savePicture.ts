@@ -1,11 +1,7 @@
-import { platformName } from '@/platform/runtime';
 import { captureAndSave } from '@/utils/capture';
 import { LoadingUtils } from '@/utils/LoadingUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
+import { askPhotoAccess } from './ImagePickerUtil';
 
 /** Ten device pixels per layout unit, stepped down by the capture helper to the canvas limit. */
 const SAVE_PIXEL_RATIO = 10;
@@ -15,13 +11,7 @@ const SAVE_PIXEL_RATIO = 10;
  * Android its purpose is shown first while the right was never granted); a toast tells the outcome.
  */
 export async function savePicture(element: HTMLElement, fileName: string): Promise<void> {
-  if (platformName() === 'android') {
-    if ((await StorageUtil.getString(StorageKeys.photoRights)) !== '1') {
-      showPurposeNotice('保存图片到手机');
-      await new Promise((done) => setTimeout(done, 1000));
-    }
-  }
-  if (!(await PermissionKit.storage())) return;
+  if (!(await askPhotoAccess('save'))) return;
   if (LoadingUtils.isShow) {
     ToastUtils.show('请稍后');
     return;

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { courseColors, RECOMMENDED_COLOURS, type ColourRecord } from '@/pages/tuankemanage';
+import { courseColors, recommendedColours, type ColourRecord } from '@/pages/tuankemanage';
 
 /**
  * The catalogue's colour picker: the schedule editors' sections, with one colour text in and the
@@ -12,11 +12,7 @@ export class ColorSelectController extends Controller<'/jiaowu-color-select'> {
   textChoice = 1;
   /** The text colour given, replaced by a tap on a text-colour row. */
   textColor = '';
-  recommended: ColourRecord[] = RECOMMENDED_COLOURS.map(([colorName, colorRgb]) => ({
-    colorName,
-    colorRgb,
-    value: '0',
-  }));
+  recommended = recommendedColours();
   custom: ColourRecord[] = [];
 
   override onInit(): void {

@@ -14,13 +14,17 @@ const WHITE_TEXT = '#FFFFFF';
 export type ColourSection = '1' | '2';
 
 /** The five recommended course colours: name and digits. */
-export const RECOMMENDED_COLOURS: readonly [string, string][] = [
+const RECOMMENDED_COLOURS: readonly [string, string][] = [
   ['蓝色', '239BF4'],
   ['绿色', '0FD48D'],
   ['紫色', 'C548FA'],
   ['中黄', 'F2A840'],
   ['玫红', 'FF508A'],
 ];
+
+/** The recommended colours as fresh records, none marked. */
+export const recommendedColours = (): ColourRecord[] =>
+  RECOMMENDED_COLOURS.map(([colorName, colorRgb]) => ({ colorName, colorRgb, value: '0' }));
 
 /** Only six hexadecimal digits are drawn as a colour. */
 export function swatchOf(digits: string): string | undefined {
@@ -39,11 +43,7 @@ export abstract class CourseColourController extends Controller {
   textColorType = BLACK;
   /** The text colour picked by hand (or the editor's); course colours then leave it alone. */
   textColor = '';
-  recommendColors: ColourRecord[] = RECOMMENDED_COLOURS.map(([colorName, colorRgb]) => ({
-    colorName,
-    colorRgb,
-    value: '0',
-  }));
+  recommendColors = recommendedColours();
   customColors: ColourRecord[] = [];
 
   override onInit(): void {
