@@ -1,16 +1,14 @@
-import { showPurposeNotice } from '@/widget/notice/showPurposeNotice';
 import 'vant/es/notify/style';
 import { h } from 'vue';
 import { navigator } from '@/core/navigator';
-import { platformName } from '@/platform/runtime';
 import { scanCode } from '@/platform/scanner';
 import { SpeechUntils } from '@/utils/SpeechUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showTipDialog } from '@/widget/dialog';
+import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
 import { locateOnce } from '@/widget/location/LocationUtil';
-import { PermissionKit } from '@/widget/permission/PermissionKit';
 import SignQrContent from './SignQrContent.vue';
 
 const QR_POLL_MS = 2000;
@@ -30,14 +28,7 @@ export function scanTarget(text: string): ScanTarget {
 
 /** Scans a code once the camera is granted; nothing when it is not. */
 export async function scanSignCode(): Promise<ScanTarget> {
-  // Android asks for the camera only after saying what it is for.
-  if (platformName() === 'android') {
-    if ((await StorageUtil.getString(StorageKeys.cameraRights)) !== '1') {
-      showPurposeNotice('扫码签到、扫码登录、拍摄照片等');
-      await new Promise((done) => setTimeout(done, 1000));
-    }
-  }
-  if (!(await PermissionKit.camera())) return undefined;
+  if (!(await askPhotoAccess('camera'))) return undefined;
   return scanTarget((await scanCode()) ?? '');
 }
 
