@@ -176,3 +176,51 @@ test('a batch extension adds 30 days once to the chosen statuses; a refused batc
   await expect(gift).toBeVisible();
   await expect(row(gift, '赠送').locator('input')).toHaveValue('5');
 });
+
+test('a double tap on a leave’s closing 确认 posts it once and opens no tile of the hub', async ({
+  app: page,
+}) => {
+  const hub = await hubOf(await cardSearch(page, FRONT_DESK), '手机号', '13701601016');
+  await expect(row(hub, '卡号')).toContainText('1616');
+  await hub.locator('.card-operation__tile', { hasText: '请假' }).click();
+  const form = screen(page, '/card-operation-qingjia');
+  // A leave a year on leaves the card as it is, and the hub's tiles where they were.
+  for (const title of ['开始日期', '结束日期']) {
+    await row(form, title).click();
+    await page
+      .locator('.date-picker .van-picker-column')
+      .first()
+      .locator('.van-picker-column__item--selected + .van-picker-column__item')
+      .click();
+    await page.locator('.date-picker__action', { hasText: '确定' }).click();
+    await expect(page.locator('.date-picker')).toHaveCount(0);
+  }
+  await form.locator('textarea').fill('出差');
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/card/leave')) posts.push(request.url());
+  });
+
+  // Both taps where the button lies over the hub's 改状态 tile, on the left that the form
+  // uncovers first as it slides away.
+  const button = await form.locator('.form-bottom-button__button').boundingBox();
+  const tile = await hub.locator('.card-operation__tile', { hasText: '改状态' }).boundingBox();
+  if (!button || !tile) throw new Error('no button or tile');
+  const x = tile.x + tile.width / 2;
+  const y = button.y + button.height / 2;
+  expect(x).toBeGreaterThan(button.x);
+  expect(y).toBeGreaterThan(tile.y);
+  expect(y).toBeLessThan(tile.y + tile.height);
+  await page.mouse.click(x, y);
+  // The second tap follows the close at once: each frame is looked at.
+  await page.waitForFunction(() => window.__velmorTest?.currentRoute() === '/card-operation', {
+    polling: 'raf',
+  });
+  await page.mouse.click(x, y);
+
+  await expect(toast(page, '请假成功')).toBeVisible();
+  await expect(hub).not.toHaveClass(/nav-page--paused/);
+  await page.evaluate(() => window.__velmorTest?.settled());
+  expect(await page.evaluate(() => window.__velmorTest?.currentRoute())).toBe('/card-operation');
+  expect(posts).toHaveLength(1);
+});

@@ -113,3 +113,38 @@ test('a booking at a time already booked asks, then is sent again skipping the c
   await toast(page, '预约成功');
   expect(flags).toEqual(['0', '1']);
 });
+
+test('a booking cancelled from the booked list stays in it as cancelled and is booked again there', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000200');
+  await page.goto('/');
+  const slots = await demoSlots(page);
+  await openAppointConsume(page, slots['最后名额'] ?? '');
+  await searchMobile(page, '13912350009');
+  await tapRow(page, '课程');
+  await pickInSheet(page, '私教减脂');
+  await tapRow(page, '上课时间');
+  await pickInSheet(page, '13:00-14:00');
+  await tapRow(page, '会员卡');
+  await page.locator('[data-test="card"]').first().click();
+  await page.locator('.card-list__confirm').click();
+  await bookButton(page).click();
+  await toast(page, '预约成功');
+  const form = consumePage(page);
+  await expect(form.locator('.van-tab--active')).toHaveText('已预约');
+  const row = form.locator('[data-test="booked-row"]', { hasText: '郑卡值' });
+  await expect(row).toContainText('预约成功');
+
+  await row.getByText('取消', { exact: true }).click();
+  await expect(page.locator('.cancel-course__deduct')).toBeVisible();
+  await page.locator('.frame-button--confirm').click();
+  await toast(page, '取消预约成功');
+  await expect(row).toContainText('已取消');
+  await row.getByText('重新预约', { exact: true }).click();
+  await page.getByText('确认重新预约吗').waitFor();
+  await page.locator('.frame-button--confirm').click();
+  await toast(page, '预约成功');
+  await expect(row).toContainText('预约成功');
+  await expect(row.getByText('重新预约', { exact: true })).toHaveCount(0);
+});

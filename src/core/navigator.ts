@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue';
+import { markRaw, shallowReactive, shallowRef, type Component } from 'vue';
 import type { ArgsParam, ResultOf, RouteEntry, RouteName, RouteResultMap } from './route';
 import { releaseOwner, setDefaultOwner, type RegistryOwner } from './registry';
 
@@ -32,6 +32,22 @@ const results = new WeakMap<StackEntry, Promise<unknown>>();
 /** Asked first by the system back action; one that returns true has handled it (an open dialog). */
 const backInterceptors: (() => boolean)[] = [];
 let nextKey = 1;
+
+/**
+ * How long a screen ignores taps after something came up under the finger: the screen a form
+ * closed onto with a result, as a list switched to under a tap.
+ */
+export const TAP_PAUSE_MS = 400;
+/** The entry that ignores taps for now: the screen a form has just closed onto. */
+const tapsPaused = shallowRef<StackEntry | undefined>();
+let tapPauseTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The second tap of a double tap on a form's closing button must not act on the screen beneath. */
+function pauseTaps(entry: StackEntry | undefined): void {
+  clearTimeout(tapPauseTimer);
+  tapsPaused.value = entry;
+  tapPauseTimer = setTimeout(() => (tapsPaused.value = undefined), TAP_PAUSE_MS);
+}
 
 setDefaultOwner(() => stack[stack.length - 1]?.owner);
 
@@ -88,6 +104,7 @@ function back(from?: string, result?: unknown): Promise<void> {
     if (!top || stack.length === 1) return;
     if (from !== undefined && top.name !== from) return;
     remove(top, result);
+    if (from !== undefined) pauseTaps(stack[stack.length - 1]);
     notify('pop', top);
   });
 }
@@ -213,6 +230,11 @@ export const navigator = {
     if (stack[stack.length - 1] === top) await navigator.back();
   },
 
+  /** Whether `entry` takes taps now: false for a moment after a form closed onto it. */
+  takesTaps(entry: StackEntry): boolean {
+    return tapsPaused.value !== entry;
+  },
+
   /** Sees every push, pop, replace and removal; returns the unsubscribe function. */
   observe(observer: RouteObserver): () => void {
     observers.add(observer);
@@ -237,5 +259,7 @@ export const navigator = {
   reset(): void {
     for (const entry of [...stack].reverse()) remove(entry, undefined);
     observers.clear();
+    clearTimeout(tapPauseTimer);
+    tapsPaused.value = undefined;
   },
 };

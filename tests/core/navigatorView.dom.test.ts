@@ -1,9 +1,9 @@
 import { anyRoute } from '../support/navigator';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import NavigatorView from '@/core/NavigatorView.vue';
-import { navigator } from '@/core/navigator';
+import { navigator, TAP_PAUSE_MS } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
 
 const Plain = defineComponent({ render: () => h('p', 'content') });
@@ -12,6 +12,7 @@ const page = () => Promise.resolve({ default: Plain });
 let wrapper: VueWrapper | undefined;
 
 afterEach(() => {
+  vi.useRealTimers();
   wrapper?.unmount();
   navigator.reset();
   resetRegistry();
@@ -92,4 +93,45 @@ it('a page a new one slides in over takes no tap: a double tap opens one page', 
   button.click();
   await navigator.settled();
   expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
+});
+
+it('the screen a form closed onto with a result ignores taps for a moment: a double tap on its 确认 opens nothing beneath', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const Hub = defineComponent({
+    render: () => h('button', { class: 'tile', onClick: () => void anyRoute.toNamed('/tile') }),
+  });
+  const Form = defineComponent({
+    render: () =>
+      h('button', { class: 'confirm', onClick: () => void anyRoute.back('/form', true) }),
+  });
+  navigator.setRoutes([
+    { name: '/', page: () => Promise.resolve({ default: Hub }) },
+    { name: '/form', page: () => Promise.resolve({ default: Form }) },
+    { name: '/tile', page },
+  ]);
+  wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
+  await pushed('/');
+  await pushed('/form');
+  const hub = wrapper.find('[data-route="/"]');
+  const tile = hub.find<HTMLButtonElement>('.tile').element;
+
+  // The first tap closes the form; the second lands where it was, on the hub's tile.
+  wrapper.find<HTMLButtonElement>('[data-route="/form"] .confirm').element.click();
+  await navigator.settled();
+  await nextTick();
+  tile.click();
+  await navigator.settled();
+  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+  expect(hub.classes()).toContain('nav-page--paused');
+
+  vi.advanceTimersByTime(TAP_PAUSE_MS - 1);
+  tile.click();
+  await navigator.settled();
+  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+  vi.advanceTimersByTime(1);
+  await nextTick();
+  expect(hub.classes()).not.toContain('nav-page--paused');
+  tile.click();
+  await navigator.settled();
+  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/tile']);
 });

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import SijiaoSupportCardView from '@/pages/jiaowu/sijiao/support_card/SijiaoSupportCardView.vue';
+import SijiaoSupportTeacherView from '@/pages/jiaowu/sijiao/support_teacher/SijiaoSupportTeacherView.vue';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
@@ -115,5 +118,49 @@ describe('private-lesson teachers and fees', () => {
     const unloaded = await teachers();
     await unloaded.handleSave();
     expect(http.callsTo('/project/setsijiaoteacher')).toEqual([]);
+  });
+});
+
+describe('the values typed on the accepted-card and teacher screens', () => {
+  /** Types `text` a character at a time at the end of `input`, as a keyboard would. */
+  async function typeInto(input: HTMLInputElement, text: string): Promise<void> {
+    input.focus();
+    for (const char of text) {
+      input.dispatchEvent(new InputEvent('beforeinput'));
+      input.value += char;
+      input.setSelectionRange(input.value.length, input.value.length);
+      input.dispatchEvent(new InputEvent('input'));
+      await nextTick();
+    }
+  }
+
+  it.each([
+    [
+      'a card type’s value per lesson',
+      SijiaoSupportCardView,
+      () =>
+        opened(SijiaoSupportCardController, '/jiaowu-sijiao-support-card', {
+          projectid: '9',
+          btypeid: '2',
+        }).cards.rows,
+    ],
+    [
+      'a teacher’s fee',
+      SijiaoSupportTeacherView,
+      () =>
+        opened(SijiaoSupportTeacherController, '/jiaowu-sijiao-support-teacher', {
+          projectid: '9',
+        }).teachers,
+    ],
+  ])('keeps %s to money: "a1.2.345" reads "1.23"', async (_case, view, open) => {
+    const rows = open();
+    await flushPromises();
+    const page = mount(view, { attachTo: document.body });
+    await flushPromises();
+    const input = page.findAll<HTMLInputElement>('.select-rows__input')[1]?.element;
+    if (!input) throw new Error('no second value input');
+    await typeInto(input, 'a1.2.345');
+    expect([input.value, rows.rows[1]?.value]).toEqual(['1.23', '1.23']);
+    page.unmount();
   });
 });

@@ -193,6 +193,37 @@ describe('card-issue start-up and lookup', () => {
     expect([c.isDingjin, c.dingjinController, c.dingjinMoney]).toEqual([false, '', '']);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['no deposit', { status: 0, info: false }],
+    ['an empty answer', { status: 0 }],
+    ['a refusal', { status: 1, info: '请求失败' }],
+    ['no answer', undefined],
+  ])(
+    'drops the last member’s deposit, coupon and stored-value card for the next: %s',
+    async (_case, deposit) => {
+      http.on('GET /dingjin/userdingjininfo', { status: 0, info: { leftammount: '200.00' } });
+      const c = await filled();
+      c.coupon = CouponModel.fromJson({ id: '3', coupon_money: '100' });
+      c.chuzhiCardList = [{ cardid: 'K1', cardname: '储值卡' }];
+      c.chuzhiCardid = 'K1';
+      const view = mount(FakaView);
+      await flushPromises();
+      expect(view.text()).toContain('实收￥700.00');
+      http.on('GET /dingjin/userdingjininfo', deposit);
+      http.on('GET /customer/getinfobymobile', {
+        status: 0,
+        info: { ...member, userid: '1704', realname: '周无定金' },
+      });
+      c.mobileController = '13701701004';
+      await c.requestUser();
+      await flushPromises();
+      expect([c.isDingjin, c.dingjinController, c.dingjinLeft]).toEqual([false, '', 0]);
+      expect([c.coupon.id, c.chuzhiCardid, c.chuzhiCardList]).toEqual([undefined, '', []]);
+      expect(view.text()).not.toContain('定金（元）');
+      expect(view.text()).toContain('实收￥1000.00');
+    },
+  );
+
   it('locks the seller for a member with a repurchase seller and proposes the whole deposit', async () => {
     http.on('POST /customer/repurchaseseller', { status: 0, info: [{ sellerid: '5' }] });
     http.on('GET /dingjin/userdingjininfo', { status: 0, info: { leftammount: '120.50' } });

@@ -78,7 +78,9 @@ describe('the session detail', () => {
       (await get('/sijiao/newscheduleinfo', { scheduleid: slot('状态页') }, teacher)).info,
     ).toMatchObject({ is_teacher_self: 1, teacher_sign_show: 1 });
     const rows = await booked(slot('状态页'));
-    expect(rows.map((row) => row.status).sort()).toEqual(['1', '2', '2', '3']);
+    // The booked list holds every status, the cancelled booking last.
+    expect(rows.map((row) => row.status).sort()).toEqual(['-1', '1', '2', '2', '3']);
+    expect(rows.at(-1)).toMatchObject({ realname: '严停课', status: '-1' });
     const cancelled = (await get('/sijiao/cancelappointlist', { scheduleid: slot('状态页') }))
       .info as Row[];
     expect(cancelled).toHaveLength(1);
@@ -275,11 +277,16 @@ describe('the booked list actions', () => {
         .info,
     ).toBe('取消预约成功');
     expect(Number(await cardLeft(String(row.userid)))).toBe(Number(left) - 1);
+    const statusOf = async () =>
+      (await booked(slot('状态页'))).find((r) => String(r.id) === appointid)?.status;
+    // Still in the booked list, where it is booked again.
+    expect(await statusOf()).toBe('-1');
     expect((await post('/sijiao/cancelappoint', { appointid }, desk)).info).toBe('该预约不能取消');
     expect((await post('/sijiao/changestatus', { appointid }, seller)).info).toBe(
       '您没有该操作权限',
     );
     expect((await post('/sijiao/changestatus', { appointid }, desk)).info).toBe('预约成功');
+    expect(await statusOf()).toBe('1');
   });
 
   it('refuses a deduction on a booking that allows none', async () => {

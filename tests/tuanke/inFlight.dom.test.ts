@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/core/navigator';
+import { navigator, TAP_PAUSE_MS } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
@@ -14,10 +14,7 @@ import * as manageDialogs from '@/pages/timetable/widgets/manageDialogs';
 import { TuankeConsumedController } from '@/pages/tuanke/appoint_consume/consumed/TuankeConsumedController';
 import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
 import { TuankeAppointController } from '@/pages/tuanke/appoint_consume/appoint/TuankeAppointController';
-import {
-  ROW_TAP_PAUSE_MS,
-  TuankeAppointConsumeController,
-} from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
+import { TuankeAppointConsumeController } from '@/pages/tuanke/appoint_consume/TuankeAppointConsumeController';
 import { TuankeAppointedController } from '@/pages/tuanke/appoint_consume/appointed/TuankeAppointedController';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
 import { TuankeReverseStatusController } from '@/pages/tuanke/reverse_status/TuankeReverseStatusController';
@@ -290,7 +287,7 @@ describe('a second tap landing on the list a booking or sign-in switched to', ()
     expect(page.tabTitles[page.tabIndex]).toBe(tab === 2 ? '已预约' : '已消费');
 
     await tapRow();
-    vi.advanceTimersByTime(ROW_TAP_PAUSE_MS - 1);
+    vi.advanceTimersByTime(TAP_PAUSE_MS - 1);
     await tapRow();
     expect([ask.mock.calls.length, askWithView.mock.calls.length]).toEqual([0, 0]);
     vi.advanceTimersByTime(1);

@@ -92,12 +92,13 @@ function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
 export default function students(area: Area): void {
   const { db } = area;
 
+  // Every status: the booked list offers a cancelled booking to be booked again.
   area.get('/sijiao/appointlist', (ctx) => {
     const row = privateSessionOf(ctx);
     const rows = prepared(
       db,
-      `${STUDENT_SELECT} WHERE a.schedule_id = ? AND a.status IN ('0', '1', '2', '3')
-        ORDER BY a.status = '0', a.wait_position, a.id`,
+      `${STUDENT_SELECT} WHERE a.schedule_id = ? AND a.status IN ('-1', '0', '1', '2', '3')
+        ORDER BY CASE a.status WHEN '0' THEN 1 WHEN '-1' THEN 2 ELSE 0 END, a.wait_position, a.id`,
     ).all(row.id) as StudentRow[];
     const now = ctx.clock.now();
     return ok(rows.map((student) => studentOf(db, ctx.session, student, now)));

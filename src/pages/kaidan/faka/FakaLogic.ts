@@ -198,11 +198,17 @@ export class FakaLogic extends Controller<'/faka'> {
     return this.customerRecord;
   }
 
-  /** A new member: no coupon, and none of the last member's stored-value cards. */
+  /**
+   * A new member: none of the last member's coupon, deposit or stored-value cards, whatever the
+   * new member's own answers turn out to be.
+   */
   set customer(record: CustomerModel) {
     this.customerRecord = record;
     this.chuzhiCardid = '';
     this.chuzhiCardList = [];
+    this.isDingjin = false;
+    this.dingjinLeft = 0;
+    this.dingjinController = '';
     this.coupon = new CouponModel();
   }
 
@@ -325,7 +331,6 @@ export class FakaLogic extends Controller<'/faka'> {
     if (!result.ok) return;
     const member = result.value;
     this.userInfo = member?.record ?? null;
-    this.coupon = new CouponModel();
     if (member === undefined) {
       this.customer = new CustomerModel();
       this.canSelectSeller = true;
@@ -340,9 +345,6 @@ export class FakaLogic extends Controller<'/faka'> {
     if (this.customer.userid === undefined) {
       resetPendingCount();
       void LoadingUtils.dismiss();
-      this.dingjinMoney = '';
-      this.dingjinText = '';
-      this.isDingjin = false;
     } else {
       void this.checkAvailabelPreMoney();
       void this.checkSeller();

@@ -1,5 +1,5 @@
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
+import { navigator, TAP_PAUSE_MS } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ScheduleTuankeModel } from '@/model/ScheduleTuankeModel';
 import { Rights } from '@/utils/rights';
@@ -9,9 +9,6 @@ import { StorageKeys } from '@/utils/storageKeys';
 import * as api from '@/pages/tuanke/api';
 import { BookingSessionModel } from '@/pages/tuanke/models';
 import { TuankeDetailController } from '@/pages/tuanke/detail/TuankeDetailController';
-
-/** How long after a switch to a list its rows ignore taps. */
-export const ROW_TAP_PAUSE_MS = 400;
 
 export type TabKey = 'appoint' | 'consume' | 'appointed' | 'consumed';
 
@@ -116,7 +113,7 @@ export class TuankeAppointConsumeController extends Controller<'/schedule-tuanke
     const at = this.tabTitles.indexOf(index === 2 ? '已预约' : '已消费');
     if (at < 0) return;
     this.tabIndex = at;
-    this.rowTapsFrom = Date.now() + ROW_TAP_PAUSE_MS;
+    this.rowTapsFrom = Date.now() + TAP_PAUSE_MS;
   }
 
   /** False for a moment after `jumpTo`. */
