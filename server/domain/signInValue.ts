@@ -36,3 +36,13 @@ export function enrolmentValue(db: Db, enrolmentId: number, hours: bigint): stri
   const price = plucked(db, 'SELECT unit_price FROM class_enrolments WHERE id = ?');
   return priced(hours, price.get(enrolmentId));
 }
+
+/** The value of a sign-in that took `taken` (in the card's unit) from the card of this row. */
+export function cardTakenValue(db: Db, cardId: number, taken: string): string {
+  const btypeid = plucked(
+    db,
+    'SELECT t.btypeid FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?',
+  ).get(cardId);
+  const kind = typeof btypeid === 'string' ? btypeid : '';
+  return cardValue(db, { id: cardId, btypeid: kind }, hundredths(taken) ?? 0n);
+}

@@ -327,6 +327,21 @@ describe('booking a lesson', () => {
     ).run(storedValue);
     expect(await signed('班课储值乙', 'BKSV8002')).toEqual({ hours: '38.8', income: '38.80' });
     expect(left('BKSV8002')).toBe('961.20');
+    // The course analysis and the lesson's total read the same values.
+    const analysis = (
+      await post('/dataanalysis/getconsumebydayprojectdetaillist', {
+        datetime: '',
+        project_ptypeid: '6',
+        projectid: '105',
+        schedule_id: scheduleid,
+        branchid: '1',
+      })
+    ).info as Row[];
+    expect(analysis.map((row) => [row.realname, row.consume_txt, row.ammount_txt])).toEqual([
+      ['班课储值甲', '消耗50元', '¥50.00'],
+      ['班课储值乙', '消耗38.8元', '¥38.80'],
+    ]);
+    expect((await detail(scheduleid)).course_info.consume_total).toBe('88.80');
   });
 
   it('gives the last place to one booking only', async () => {

@@ -14,6 +14,7 @@ import { contactMobile, maskMobile } from '../../server/domain/members.ts';
 import { exactDecimal, fixed2, hundredths, shortest, sumOf } from '../../server/domain/money.ts';
 import { inBranchScope } from '../../server/domain/rights.ts';
 import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/sessions.ts';
+import { cardTakenValue, cardValue } from '../../server/domain/signInValue.ts';
 import { isOwnKey } from '../../server/domain/storage.ts';
 
 let db: Db;
@@ -213,6 +214,20 @@ describe('card balances', () => {
       .pluck()
       .all(customer);
     expect(ledger).toEqual([500]);
+  });
+});
+
+describe('the money value of a sign-in', () => {
+  it.each([
+    ['a stored-value card: the amount', '1', '9.99', '12.34', '12.34'],
+    ['a times card: its price per unit', '2', '33.33', '3', '99.99'],
+    ['an hours card, to the nearest cent', '3', '35.55', '1.5', '53.33'],
+    ['a period card: nothing', '7', '16.63', '1', '0.00'],
+  ])('values %s', (_, kind, price, taken, value) => {
+    const id = card(kind, '100');
+    db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(price, id);
+    expect(cardValue(db, cardRow(id), hundredths(taken) ?? 0n)).toBe(value);
+    expect(cardTakenValue(db, id, taken)).toBe(value);
   });
 });
 

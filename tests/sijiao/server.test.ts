@@ -370,6 +370,19 @@ describe('packages and revocations', () => {
     expect(await hours()).toBe('4');
     await post('/sijiao/sign', { appointid: String(row.id) });
     expect(await hours()).toBe('3');
+    // Its value in money: the hour at the package's 200.00 an hour.
+    const analysis = (
+      await post('/dataanalysis/getconsumebydayprojectdetaillist', {
+        datetime: '',
+        project_ptypeid: '',
+        projectid: '103',
+        schedule_id: slot('课程包'),
+        branchid: '1',
+      })
+    ).info as Row[];
+    expect(analysis).toEqual([
+      { realname: '陶课包', consume_txt: '消耗1课时', ammount_txt: '¥200.00' },
+    ]);
     const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('课程包') }))
       .info as Row[];
     const consumeid = String(consumed[0]?.consumeid);
