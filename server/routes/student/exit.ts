@@ -227,9 +227,11 @@ export default function exit(area: Area): void {
         { type: EXIT.withdrawal, leftHours, moneyNum: fee, exitTime },
         closing,
       );
-      // The hours handed back are worth what they were bought at: the refund is at most that.
+      // The hours given up are worth what they were bought at: the refund is at most that.
+      // A shared place's are the pool's, as its record shows them.
+      const hours = place.share_pool_id === null ? leftHours : place.left_hours;
       const cents = hundredths(fee) ?? 0n;
-      const worth = ((hundredths(leftHours) ?? 0n) * (hundredths(place.unit_price) ?? 0n)) / 100n;
+      const worth = ((hundredths(hours) ?? 0n) * (hundredths(place.unit_price) ?? 0n)) / 100n;
       if (cents > worth) throw new Refusal(`退班金额不能超过${fixed2(worth)}元`);
       if (card && cents > 0n) {
         refund(db, card, cents, creditLine(session, '退班转入', remark, closing.at));
