@@ -5,6 +5,7 @@ import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { cardValue, enrolmentValue } from './signInValue.ts';
 
 /** Class-course rights of the stored "role_str"; administrators hold them all. */
 export const BANKE_RIGHTS = {
@@ -141,10 +142,14 @@ function moveHours(db: Db, enrolmentId: number, delta: bigint): boolean {
   return true;
 }
 
-/** What a sign-in of a place takes: hours of a member, card units or money of a booked one. */
+/**
+ * What a sign-in of a place takes: hours of a member, card units or money of a booked one; and
+ * its value in money.
+ */
 interface Taken {
   hours: bigint;
   money: bigint;
+  income: string;
 }
 
 /** Who writes: the staff member and the organisation. */
@@ -156,13 +161,13 @@ function take(db: Db, who: Writer, place: PlaceRow, hours: bigint): Taken {
     if (place.enrolment_id === null || !moveHours(db, place.enrolment_id, -hours)) {
       throw new Refusal('剩余课时不足');
     }
-    return { hours, money: 0n };
+    return { hours, money: 0n, income: enrolmentValue(db, place.enrolment_id, hours) };
   }
-  if (place.user_type === 1) return { hours: 0n, money: hundredths(place.consume_unit) ?? 0n };
-  const card = place.card_id === null ? undefined : memberCard(db, place.card_id, who.orgId);
   const amount = hundredths(place.consume_unit) ?? 0n;
+  if (place.user_type === 1) return { hours: 0n, money: amount, income: fixed2(amount) };
+  const card = place.card_id === null ? undefined : memberCard(db, place.card_id, who.orgId);
   if (!card || !charge(db, card, amount)) throw new Refusal('会员卡余额不足');
-  return { hours: amount, money: 0n };
+  return { hours: amount, money: 0n, income: cardValue(db, card, amount) };
 }
 
 /** Signs one place in, charging it once with its ledger line; false when it was not waiting. */
@@ -181,12 +186,13 @@ export function signPlace(
     const taken = take(db, who, place, entry.hours);
     prepared(
       db,
-      `INSERT INTO banke_consumes (lesson_student_id, hours, money, remark, staff_id, createtime)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, remark, staff_id,
+         createtime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       place.id,
       shortest(taken.hours),
       fixed2(taken.money),
+      taken.income,
       entry.remark,
       who.staffId,
       entry.at,

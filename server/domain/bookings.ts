@@ -6,6 +6,7 @@ import { cardRowId } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { takePackageHours } from './packageHours.ts';
+import { cardValue, packageValue } from './signInValue.ts';
 import { mayCancelBoutique, requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
 
@@ -206,13 +207,16 @@ export function insertBooking(
  */
 export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
   db.transaction(() => {
+    // Cash: the money paid, which is also its value.
     let ammount = appoint.ammount;
+    let income = fixed2(hundredths(appoint.ammount) ?? 0n);
     const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
     if (appoint.card_id !== null) {
       const card = memberCard(db, appoint.card_id, appoint.org_id);
       if (!card) throw new Refusal('该会员卡不可用');
       if (!charge(db, card, cost)) throw new Refusal('卡余额不足');
       ammount = amountText(card.btypeid, cost);
+      income = cardValue(db, card, cost);
     } else if (appoint.customer_package_id !== null) {
       const projectId = Number(
         plucked(db, 'SELECT project_id FROM schedules WHERE id = ?').get(appoint.schedule_id),
@@ -220,6 +224,7 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
       const pkg = { customerPackageId: appoint.customer_package_id, projectId };
       takePackageHours(db, pkg, cost, { staffId, at: ymdhms(now) });
       ammount = shortest(cost);
+      income = packageValue(db, appoint.customer_package_id, cost);
     }
     prepared(
       db,
@@ -229,7 +234,7 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
        SELECT org_id, schedule_id, id, customer_id, card_id, customer_package_id, pay_way,
               people_num, consume_num, unit, ?, ?, ?, ?
          FROM schedule_appoints WHERE id = ?`,
-    ).run(ammount, ammount, staffId, ymdhms(now), appoint.id);
+    ).run(ammount, income, staffId, ymdhms(now), appoint.id);
     prepared(db, "UPDATE schedule_appoints SET status = '2', updatetime = ? WHERE id = ?").run(
       ymdhms(now),
       appoint.id,

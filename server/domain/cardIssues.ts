@@ -1,7 +1,7 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { addDays, writeCardLog, writeIncome } from './cardOperations.ts';
-import { deduct } from './cards.ts';
+import { addDays, writeIncome } from './cardOperations.ts';
+import { charge, paymentLine, writeCardLog } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
 import { fixed2, hundredths } from './money.ts';
@@ -169,10 +169,17 @@ export function settleIssue(db: Db, issue: IssueRow, at: string): void {
     throw new Refusal('定金余额不足');
   }
   const cents = hundredths(issue.real_money) ?? 0n;
+  const issued = plucked(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(issue.card_id);
+  const line = { remarks: '发卡', for_cardid: typeof issued === 'string' ? issued : '' };
   if (
     issue.pay_card_id !== null &&
     cents > 0n &&
-    !deduct(db, { id: issue.pay_card_id, btypeid: '1' }, cents)
+    !charge(
+      db,
+      { id: issue.pay_card_id, btypeid: '1' },
+      cents,
+      paymentLine({ staffId: issue.staff_id }, line, at),
+    )
   ) {
     throw new Refusal('储值卡余额不足');
   }

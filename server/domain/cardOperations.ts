@@ -4,7 +4,7 @@ import type { Db } from '../db/index.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow } from './memberCards.ts';
-import { amountText, isDrawnDown } from './cards.ts';
+import { amountText, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
 import { fixed2, hundredths } from './money.ts';
 import { NO_RIGHT } from './rights.ts';
@@ -31,31 +31,6 @@ export function cardForWrite(db: Db, session: Session, cardno: string): MemberCa
   if (!card) throw new Refusal(NO_CARD);
   customerInScope(db, session, String(card.customer_id));
   return card;
-}
-
-/** One line of a card's operation log, booked to the session's staff member. */
-export function writeCardLog(
-  db: Db,
-  session: Pick<Session, 'staffId'>,
-  cardId: number,
-  type: string,
-  detail: Record<string, string>,
-  createtime: string,
-  leaveId: number | null = null,
-): void {
-  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
-  prepared(
-    db,
-    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, createtime)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    cardId,
-    type,
-    JSON.stringify(detail),
-    leaveId,
-    typeof operator === 'string' ? operator : '',
-    createtime,
-  );
 }
 
 /** The pay way that takes the money from another stored-value card of the holder. */
@@ -125,6 +100,18 @@ export function storedValueCards(db: Db, orgId: number, customerId: number): Sto
         AND m.cardstatus != '4'
       ORDER BY m.id`,
   ).all(customerId, orgId) as StoredValueCardRow[];
+}
+
+/** A usable stored-value card of the member, by its number, as the card chooser lists it. */
+export function heldStoredValueCard(
+  db: Db,
+  orgId: number,
+  customerId: number,
+  cardno: string,
+): StoredValueCardRow {
+  const found = storedValueCards(db, orgId, customerId).find((row) => row.cardno === cardno);
+  if (!found) throw new Refusal('储值卡不存在');
+  return found;
 }
 
 /** Another stored-value card of the card's holder, by its number. */

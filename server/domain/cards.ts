@@ -1,4 +1,4 @@
-import { ownEntry } from '../api.ts';
+import { ownEntry, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
@@ -54,34 +54,148 @@ export function memberCard(db: Db, cardId: number, orgId: number): CardRow | und
   ).get(cardId, orgId) as CardRow | undefined;
 }
 
+/** One line of a card's operation log, booked to the staff member. */
+export function writeCardLog(
+  db: Db,
+  session: Pick<Session, 'staffId'>,
+  cardId: number,
+  type: string,
+  detail: Record<string, string>,
+  createtime: string,
+  leaveId: number | null = null,
+): void {
+  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
+  prepared(
+    db,
+    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, createtime)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    cardId,
+    type,
+    JSON.stringify(detail),
+    leaveId,
+    typeof operator === 'string' ? operator : '',
+    createtime,
+  );
+}
+
+/**
+ * The log line a move of money writes with it: who, when, its word ("充值" for money put on the
+ * card, "扣费" for money taken) and what the move was for; the amounts are the move's own.
+ */
+export interface MoneyLine {
+  staffId: number;
+  type: string;
+  detail: Record<string, string>;
+  at: string;
+}
+
+/** The line of a stored-value card paying for an operation: what it paid for. */
+export function paymentLine(
+  session: Pick<Session, 'staffId'>,
+  detail: Record<string, string>,
+  at: string,
+): MoneyLine {
+  return { staffId: session.staffId, type: '扣费', detail, at };
+}
+
+/** The line of money put on a stored-value card: where it came from ("payway"), the remark. */
+export function creditLine(
+  session: Pick<Session, 'staffId'>,
+  payway: string,
+  remarks: string,
+  at: string,
+): MoneyLine {
+  return { staffId: session.staffId, type: '充值', detail: { payway, remarks }, at };
+}
+
+/** Refuses a charge of a card that is refunded, deleted, stopped or not yet open. */
+function requireChargeable(row: { cardstatus: string; is_deleted: number } | undefined): void {
+  if (!row || row.is_deleted !== 0) throw new Refusal('会员卡不存在');
+  if (row.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (row.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
+  if (row.cardstatus === '6') throw new Refusal('该会员卡不可用');
+}
+
+interface HeldRow {
+  leftnum: string;
+  cardstatus: string;
+  is_deleted: number;
+}
+
+const heldRow = (db: Db, cardId: number) =>
+  prepared(db, 'SELECT leftnum, cardstatus, is_deleted FROM member_cards WHERE id = ?').get(
+    cardId,
+  ) as HeldRow | undefined;
+
 /**
  * Moves a card's remainder by `delta` hundredths in one transaction; refuses (false, nothing
- * changed) what would leave it below zero. The remainder is a decimal text, so the update is
- * made only against the very text read, and nothing else can come between.
+ * changed) what would leave it below zero, and a charge of a card that may not pay. The
+ * remainder is a decimal text, so the update is made only against the very text read, and
+ * nothing else can come between. A stored-value card's money writes its log line with it.
  */
-function move(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, delta: bigint): boolean {
+function move(
+  db: Db,
+  card: Pick<CardRow, 'id' | 'btypeid'>,
+  delta: bigint,
+  line?: MoneyLine,
+): boolean {
   return db.transaction(() => {
-    const text = plucked(db, 'SELECT leftnum FROM member_cards WHERE id = ?').get(card.id);
-    const before = typeof text === 'string' ? text : '';
+    const row = heldRow(db, card.id);
+    if (delta < 0n) requireChargeable(row);
+    const before = row?.leftnum ?? '';
     // An unreadable remainder holds nothing.
-    const after = (hundredths(before) ?? 0n) + delta;
+    const was = hundredths(before) ?? 0n;
+    const after = was + delta;
     if (after < 0n) return false;
     const changed = prepared(
       db,
       'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
     ).run(amountText(card.btypeid, after), card.id, before);
-    return changed.changes === 1;
+    if (changed.changes !== 1) return false;
+    if (line) {
+      writeCardLog(
+        db,
+        line,
+        card.id,
+        line.type,
+        {
+          ammountbefore: amountText(card.btypeid, was),
+          ammount: amountText(card.btypeid, delta < 0n ? -delta : delta),
+          ammountafter: amountText(card.btypeid, after),
+          ...line.detail,
+        },
+        line.at,
+      );
+    }
+    return true;
   })();
 }
 
-/** What a sign-in takes from the card: nothing from period cards; false when it falls short. */
-export function charge(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): boolean {
-  return !isDrawnDown(card.btypeid) || move(db, card, -amount);
+/**
+ * Takes `amount` from the card: nothing from period cards; false when it falls short. Refuses a
+ * card that is refunded, deleted, stopped or not yet open. A payment by a stored-value card
+ * outside a sign-in (whose own record is its ledger) passes the log line it writes.
+ */
+export function charge(
+  db: Db,
+  card: Pick<CardRow, 'id' | 'btypeid'>,
+  amount: bigint,
+  line?: MoneyLine,
+): boolean {
+  if (isDrawnDown(card.btypeid)) return move(db, card, -amount, line);
+  requireChargeable(heldRow(db, card.id));
+  return true;
 }
 
-/** Gives a revoked sign-in's charge back (period cards were never charged). */
-export function refund(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): void {
-  if (isDrawnDown(card.btypeid)) move(db, card, amount);
+/** Gives money or units back to the card (period cards were never charged), with its line. */
+export function refund(
+  db: Db,
+  card: Pick<CardRow, 'id' | 'btypeid'>,
+  amount: bigint,
+  line?: MoneyLine,
+): void {
+  if (isDrawnDown(card.btypeid)) move(db, card, amount, line);
 }
 
 /** Takes a cancellation's deduction from the card; false when it exceeds the remainder. */

@@ -4,10 +4,11 @@ import type { Db } from '../db/index.ts';
 import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
-import { hundredths, shortest } from './money.ts';
+import { fixed2, hundredths, shortest } from './money.ts';
 import { cardRowId } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { cardValue, packageValue } from './signInValue.ts';
 
 /** Rights of the private-lesson actions: any of the ids, or the teacher's flag. */
 const PRIVATE_RIGHTS = {
@@ -391,22 +392,32 @@ export function packageFor(
 
 // Signing in and revoking.
 
-/** What a sign-in takes, in one transaction with the sign-in: the card or package, once. */
-function take(db: Db, appoint: PrivateAppoint, staffId: number, at: string): string {
+/**
+ * What a sign-in takes, in one transaction with the sign-in: the card or package, once; in its
+ * own unit and its value in money.
+ */
+function take(
+  db: Db,
+  appoint: PrivateAppoint,
+  staffId: number,
+  at: string,
+): { taken: string; income: string } {
+  const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
   if (appoint.card_id !== null) {
     const card = memberCard(db, appoint.card_id, appoint.org_id);
     if (!card) throw new Refusal('该会员卡不可用');
-    const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
     if (!charge(db, card, cost)) throw new Refusal('卡余额不足');
-    return amountText(card.btypeid, cost);
+    return { taken: amountText(card.btypeid, cost), income: cardValue(db, card, cost) };
   }
   if (appoint.customer_package_id !== null) {
-    const cost = (hundredths(appoint.consume_num) ?? 0n) * BigInt(appoint.people_num);
     const pkg = { customerPackageId: appoint.customer_package_id, projectId: appoint.project_id };
     takePackageHours(db, pkg, cost, { staffId, at });
-    return shortest(cost);
+    return {
+      taken: shortest(cost),
+      income: packageValue(db, appoint.customer_package_id, cost),
+    };
   }
-  return appoint.ammount;
+  return { taken: appoint.ammount, income: fixed2(hundredths(appoint.ammount) ?? 0n) };
 }
 
 /**
@@ -421,7 +432,7 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
       "UPDATE schedule_appoints SET status = '2', updatetime = ? WHERE id = ? AND status = '1'",
     ).run(at, appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能签到');
-    const taken = take(db, appoint, staffId, at);
+    const { taken, income } = take(db, appoint, staffId, at);
     return Number(
       prepared(
         db,
@@ -441,7 +452,7 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
         appoint.consume_num,
         appoint.unit,
         taken,
-        taken,
+        income,
         staffId,
         at,
       ).lastInsertRowid,

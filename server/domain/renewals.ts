@@ -1,6 +1,6 @@
 import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { deduct, isDrawnDown } from './cards.ts';
+import { charge, isDrawnDown, paymentLine } from './cards.ts';
 import { sellerOf } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit, depositCents } from './deposits.ts';
@@ -151,7 +151,7 @@ export function reckon(
 export function spend(
   db: Db,
   session: Pick<Session, 'staffId'>,
-  card: Pick<MemberCardRow, 'customer_id' | 'branch_id'>,
+  card: Pick<MemberCardRow, 'customer_id' | 'branch_id' | 'cardno'>,
   reckoning: Reckoning,
   remarks: string,
   at: string,
@@ -178,7 +178,12 @@ export function spend(
   if (
     reckoning.payCardId !== null &&
     reckoning.chargeCents > 0n &&
-    !deduct(db, { id: reckoning.payCardId, btypeid: '1' }, reckoning.chargeCents)
+    !charge(
+      db,
+      { id: reckoning.payCardId, btypeid: '1' },
+      reckoning.chargeCents,
+      paymentLine(session, { remarks, for_cardid: card.cardno }, at),
+    )
   ) {
     throw new Refusal('储值卡余额不足');
   }

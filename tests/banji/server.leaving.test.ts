@@ -49,6 +49,13 @@ describe('withdrawing from a class', () => {
     [{ exit_time: '2026-02-30' }, '请选择退班日期'],
     [{ remarks: '   ' }, '请输入备注'],
     [{ return_cardid: '2601' }, '储值卡不存在'],
+    // The chooser names the card by its number, not its row.
+    [{ return_cardid: '2651' }, '储值卡不存在'],
+    // At most what the 10 hours left are worth at 35.50 an hour.
+    [{ fee: '355.01' }, '退班金额不能超过355.00元'],
+    [{ fee: '99999999.99', return_cardid: 'CB2651' }, '退班金额不能超过355.00元'],
+    // A shared place's hours are its pool's: 5 at 35.50.
+    [{ userid: '2653', class_student_id: '2653', fee: '177.51' }, '退班金额不能超过177.50元'],
     [{ before_class_id: '2652' }, '学员班级已变更，请刷新后重试'],
     [{ userid: '2601' }, '报班记录不存在'],
   ])('refuses %o with "%s", changing nothing', async (fields, message) => {
@@ -68,7 +75,7 @@ describe('withdrawing from a class', () => {
   it("closes the place once, with its exit record, refunding to the member's card", async () => {
     const card = () =>
       row<{ leftnum: string }>('SELECT leftnum FROM member_cards WHERE id = 2651')?.leftnum;
-    const sent = withdrawal(2651, { return_cardid: '2651' });
+    const sent = withdrawal(2651, { return_cardid: 'CB2651' });
     const answers = await Promise.all([
       post('/student/cancel', sent),
       post('/student/cancel', sent),
@@ -83,6 +90,21 @@ describe('withdrawing from a class', () => {
       exit_time: '2026-01-05',
     });
     expect(logs(2651)).toEqual([{ kind: '退班', hours_before: '10', hours_after: '0' }]);
+    const credited = stand.server.db
+      .prepare('SELECT type, detail FROM card_logs WHERE card_id = 2651')
+      .all() as { type: string; detail: string }[];
+    expect(credited.map((line) => [line.type, JSON.parse(line.detail)])).toEqual([
+      [
+        '充值',
+        {
+          ammountbefore: '100.00',
+          ammount: '355.00',
+          ammountafter: '455.00',
+          payway: '退班转入',
+          remarks: '家长申请',
+        },
+      ],
+    ]);
     const detail = (await get('/class/chubanlist', { class_id: '2651', page: '1', pagesize: '99' }))
       .info as { list: { realname: string; chuban_typeid: unknown }[] };
     expect(detail.list.find((entry) => entry.realname === '出班退班')?.chuban_typeid).toBe('4');

@@ -350,6 +350,48 @@ describe('class renewal', () => {
     const status = await infoOf<Row>(get('/order/getorderstatus', { order_sn: sn }));
     expect(status.order_status).toBe('0');
   });
+
+  it('charges the card the chooser names by its number, the member’s only, with its log line', async () => {
+    const db = stand.server.db;
+    const card = db.prepare(
+      `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+         cardstatus, leftnum, opencardtime, expirydate, createtime, cardno)
+       VALUES (?, 1, 1, ?, 1, '编号储值卡', '1', '500.00', '2026-01-01', '2099-01-01',
+         '2026-01-01 00:00:00', ?)`,
+    );
+    // The member's card 26991 is numbered as the row id of their card 26990.
+    card.run(26990, 2601, 'BJ-A');
+    card.run(26991, 2601, '26990');
+    // Another member's card numbered as the member's own would be.
+    card.run(26992, 2602, 'BJ-C');
+    const left = (id: number) =>
+      db.prepare('SELECT leftnum FROM member_cards WHERE id = ?').pluck().get(id);
+    const chooser = await infoOf<Row[]>(get('/card/customerchuzhicard', { userid: '2601' }));
+    expect(chooser.map((entry) => entry.cardid)).toEqual(expect.arrayContaining(['BJ-A', '26990']));
+
+    expect(
+      await post('/student/renew', renewal({ payway: '1', cardid: '26990', renew_fee: '166.70' })),
+    ).toMatchObject({ status: 0 });
+    expect([left(26990), left(26991)]).toEqual(['500.00', '333.30']);
+    const lines = db.prepare('SELECT type, detail FROM card_logs WHERE card_id = 26991').all() as {
+      type: string;
+      detail: string;
+    }[];
+    expect(lines.map((line) => [line.type, JSON.parse(line.detail)])).toEqual([
+      [
+        '扣费',
+        expect.objectContaining({
+          ammountbefore: '500.00',
+          ammount: '166.70',
+          ammountafter: '333.30',
+        }),
+      ],
+    ]);
+    expect((await post('/student/renew', renewal({ payway: '1', cardid: 'BJ-C' }))).info).toBe(
+      '储值卡不存在',
+    );
+    expect(left(26992)).toBe('500.00');
+  });
 });
 
 describe('student adjustment', () => {

@@ -67,7 +67,8 @@ describe('signing in and revoking', () => {
     const signed = await student(scheduleid, '班课甲');
     expect(signed.status_txt).toBe('已签到');
     expect((await record(signed)).project_left).toBe('10.5');
-    expect((await detail(scheduleid)).course_info.consume_total).toBe('1.50');
+    // The lesson's consumed value is money: 1.5 hours at the enrolment's 60.00 an hour.
+    expect((await detail(scheduleid)).course_info.consume_total).toBe('90.00');
 
     const revoke = { consumeid: String(signed.consumeid), remark: '签错了' };
     expect((await post('/eduschedule/deleteconsume', revoke)).info).toBe('撤销成功');
@@ -264,6 +265,83 @@ describe('booking a lesson', () => {
     expect((await post('/educourse/appoint', booking)).status).toBe(206);
     const sure = { ...booking, skip_check_repeattime: '1' };
     expect((await post('/educourse/appoint', sure)).info).toBe('预约成功');
+  });
+
+  it('charges a stored-value card the value the course keeps for its type, else the price', async () => {
+    const db = stand.server.db;
+    // A lesson of its own, like the booking lesson, on a day no other test reads, priced 38.80.
+    const from = Number(lessons['班课·预约']);
+    const scheduleid = String(
+      db
+        .prepare(
+          `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+             starttime, endtime, subtitle, status, createtime, price)
+           SELECT org_id, branch_id, ptypeid, project_id, teacher_id, '2098-06-01', '06:30',
+                  '07:00', '班课·储值', status, createtime, '38.80'
+             FROM schedules WHERE id = ?`,
+        )
+        .run(from).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum)
+       SELECT ?, class_id, consume_unitnum FROM banke_lessons WHERE schedule_id = ?`,
+    ).run(Number(scheduleid), from);
+    const storedValue = db
+      .prepare("SELECT id FROM card_types WHERE org_id = 1 AND btypeid = '1' ORDER BY id LIMIT 1")
+      .pluck()
+      .get() as number;
+    const left = (cardno: string) =>
+      db.prepare('SELECT leftnum FROM member_cards WHERE cardno = ?').pluck().get(cardno);
+    const signed = async (name: string, cardno: string) => {
+      const userid = db
+        .prepare(
+          `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+             createtime) VALUES (1, 1, ?, ?, '1', '2026-01-01', '2026-01-01')`,
+        )
+        .run(name, `1371234${cardno.slice(-4)}`).lastInsertRowid;
+      db.prepare(
+        `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+           cardstatus, leftnum, opencardtime, expirydate, createtime, cardno)
+         VALUES (1, 1, ?, ?, '班课储值卡', '1', '1000.00', '2026-01-01', '2099-01-01',
+           '2026-01-01', ?)`,
+      ).run(userid, storedValue, cardno);
+      const booking = memberBooking(scheduleid, String(userid), cardno);
+      expect(
+        (await post('/educourse/appoint', { ...booking, skip_check_repeattime: '1' })).info,
+      ).toBe('预约成功');
+      const place = await student(scheduleid, name);
+      expect(
+        (await post('/educourse/sign', { edu_appointid: String(place.id), remark: '' })).info,
+      ).toBe('签到成功');
+      return db
+        .prepare(
+          `SELECT m.hours, m.income FROM banke_consumes m
+             WHERE m.lesson_student_id = ? AND m.status = '1'`,
+        )
+        .get(Number(place.id));
+    };
+    expect(await signed('班课储值甲', 'BKSV8001')).toEqual({ hours: '50', income: '50.00' });
+    expect(left('BKSV8001')).toBe('950.00');
+    db.prepare(
+      'DELETE FROM card_type_project_prices WHERE cardtype_id = ? AND project_id = 105',
+    ).run(storedValue);
+    expect(await signed('班课储值乙', 'BKSV8002')).toEqual({ hours: '38.8', income: '38.80' });
+    expect(left('BKSV8002')).toBe('961.20');
+    // The course analysis and the lesson's total read the same values.
+    const analysis = (
+      await post('/dataanalysis/getconsumebydayprojectdetaillist', {
+        datetime: '',
+        project_ptypeid: '6',
+        projectid: '105',
+        schedule_id: scheduleid,
+        branchid: '1',
+      })
+    ).info as Row[];
+    expect(analysis.map((row) => [row.realname, row.consume_txt, row.ammount_txt])).toEqual([
+      ['班课储值甲', '消耗50元', '¥50.00'],
+      ['班课储值乙', '消耗38.8元', '¥38.80'],
+    ]);
+    expect((await detail(scheduleid)).course_info.consume_total).toBe('88.80');
   });
 
   it('gives the last place to one booking only', async () => {

@@ -218,6 +218,43 @@ describe('renewal', () => {
       expect(cardRow(1612).leftnum).toBe('399.50');
     });
 
+    it('writes the paying card’s log line with the money it paid, and none when refused', async () => {
+      const lines = () =>
+        stand.server.db
+          .prepare("SELECT detail FROM card_logs WHERE card_id = ? AND type = '扣费'")
+          .pluck()
+          .all(1612) as string[];
+      const before = lines().length;
+      const left = String(cardRow(1612).leftnum);
+      expect(
+        (
+          await post(
+            '/card/renew',
+            renewal({ handle_fee: '9999', pay_method: '1', cardid_chuzhi: '1612' }),
+            frontDesk,
+          )
+        ).info,
+      ).toBe('储值卡余额不足');
+      expect(lines()).toHaveLength(before);
+      const paid = await post(
+        '/card/renew',
+        renewal({ handle_fee: '33.30', pay_method: '1', cardid_chuzhi: '1612' }),
+        frontDesk,
+      );
+      expect(paid.status).toBe(0);
+      const after = String(cardRow(1612).leftnum);
+      expect(JSON.parse(lines().at(-1) ?? '{}')).toMatchObject({
+        ammountbefore: left,
+        ammount: '33.30',
+        ammountafter: after,
+        for_cardid: '1611',
+      });
+      const listed = await get('/card/cardoperatelogs', { cardid: '1612', userid: '1611' });
+      expect((listed.info as Card[]).filter((entry) => entry.type === '扣费')).toHaveLength(
+        before + 1,
+      );
+    });
+
     it.each([
       ['no renewal right', () => noCardRights, {}, '您没有该操作权限'],
       ['another organisation', () => otherOrg, {}, undefined],

@@ -173,6 +173,31 @@ describe('card issue', () => {
     });
   });
 
+  it('writes the paying card’s log line with what it paid, for the card issued', async () => {
+    const cardid = await nextNumber();
+    const before = one("SELECT id, leftnum FROM member_cards WHERE cardno = 'K1701'");
+    const paid = await post(
+      '/card/issue',
+      order({
+        cardid,
+        mobile: '13701701002',
+        pay_way: '1',
+        pay_chuzhicardid: 'K1701',
+        real_money: '12.34',
+      }),
+    );
+    expect(paid.status).toBe(0);
+    const line = one(
+      "SELECT detail FROM card_logs WHERE card_id = ? AND type = '扣费' ORDER BY id DESC",
+      before.id,
+    );
+    expect(JSON.parse(String(line?.detail))).toMatchObject({
+      ammountbefore: before.leftnum,
+      ammount: '12.34',
+      for_cardid: cardid,
+    });
+  });
+
   it('spends no more deposit than the coupon leaves of the price', async () => {
     stand.server.db
       .prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1705, 150000)')

@@ -14,6 +14,7 @@ import { contactMobile, maskMobile } from '../../server/domain/members.ts';
 import { exactDecimal, fixed2, hundredths, shortest, sumOf } from '../../server/domain/money.ts';
 import { inBranchScope } from '../../server/domain/rights.ts';
 import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/sessions.ts';
+import { cardTakenValue, cardValue } from '../../server/domain/signInValue.ts';
 import { isOwnKey } from '../../server/domain/storage.ts';
 
 let db: Db;
@@ -149,6 +150,58 @@ describe('card balances', () => {
     expect(left(times)).toBe('4.5');
   });
 
+  it.each([
+    ['refunded', 'cardstatus', '4', '该卡已退卡'],
+    ['stopped', 'cardstatus', '9', '该卡已停卡，请先结束停卡'],
+    ['not yet open', 'cardstatus', '6', '该会员卡不可用'],
+    ['deleted', 'is_deleted', 1, '会员卡不存在'],
+  ])(
+    'refuses every charge of a %s card, of any kind, and changes nothing',
+    (_, column, value, message) => {
+      for (const [kind, before] of [
+        ['1', '10.00'],
+        ['2', '3'],
+        ['8', '7'],
+      ] as const) {
+        const id = card(kind, before);
+        const row = cardRow(id);
+        db.prepare(`UPDATE member_cards SET ${column} = ? WHERE id = ?`).run(value, id);
+        expect(() => charge(db, row, 100n)).toThrow(message);
+        expect(() => deduct(db, row, 100n)).toThrow(message);
+        expect(left(id)).toBe(before);
+        // Money given back still lands: a revoked sign-in returns what it took.
+        refund(db, row, 100n);
+        expect(left(id)).toBe(kind === '8' ? before : kind === '1' ? '11.00' : '4');
+      }
+    },
+  );
+
+  it('writes a stored-value payment’s log line with the move, and none when it falls short', () => {
+    const id = card('1', '50.00');
+    const lines = () =>
+      db.prepare('SELECT type, detail, operator FROM card_logs WHERE card_id = ?').all(id);
+    const line = { staffId: 1, type: '扣费', detail: { remarks: '续卡' }, at: CREATED };
+    expect(charge(db, cardRow(id), 5001n, line)).toBe(false);
+    expect(lines()).toEqual([]);
+    expect(charge(db, cardRow(id), 1234n, line)).toBe(true);
+    refund(db, cardRow(id), 100n, { ...line, type: '充值', detail: { payway: '退班转入' } });
+    expect(
+      lines().map((entry) => {
+        const { type, detail } = entry as { type: string; detail: string };
+        return [type, JSON.parse(detail)];
+      }),
+    ).toEqual([
+      [
+        '扣费',
+        { ammountbefore: '50.00', ammount: '12.34', ammountafter: '37.66', remarks: '续卡' },
+      ],
+      [
+        '充值',
+        { ammountbefore: '37.66', ammount: '1.00', ammountafter: '38.66', payway: '退班转入' },
+      ],
+    ]);
+  });
+
   it('deducts a deposit only while it covers the amount, with its ledger line', () => {
     const customer = member();
     insert('customer_deposits', { customer_id: customer, balance_cents: 500 });
@@ -161,6 +214,20 @@ describe('card balances', () => {
       .pluck()
       .all(customer);
     expect(ledger).toEqual([500]);
+  });
+});
+
+describe('the money value of a sign-in', () => {
+  it.each([
+    ['a stored-value card: the amount', '1', '9.99', '12.34', '12.34'],
+    ['a times card: its price per unit', '2', '33.33', '3', '99.99'],
+    ['an hours card, to the nearest cent', '3', '35.55', '1.5', '53.33'],
+    ['a period card: nothing', '7', '16.63', '1', '0.00'],
+  ])('values %s', (_, kind, price, taken, value) => {
+    const id = card(kind, '100');
+    db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(price, id);
+    expect(cardValue(db, cardRow(id), hundredths(taken) ?? 0n)).toBe(value);
+    expect(cardTakenValue(db, id, taken)).toBe(value);
   });
 });
 

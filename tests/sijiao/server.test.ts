@@ -178,6 +178,65 @@ describe('booking', () => {
     }
   });
 
+  it('refuses to sign in by a card refunded, deleted, stopped or not yet open since the booking', async () => {
+    const db = stand.server.db;
+    const lesson = db
+      .prepare(
+        `SELECT org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id, course_date
+           FROM schedules WHERE id = ?`,
+      )
+      .get(Number(slot('预约签到'))) as Row;
+    const scheduleid = String(
+      db
+        .prepare(
+          `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
+             course_date, starttime, endtime, subtitle, max_num, status, createtime)
+           VALUES (@org_id, @branch_id, @ptypeid, @project_id, @teacher_id, @classroom_id,
+             @course_date, '07:00', '08:00', '私教·退卡', 1, '0', '2026-01-01 00:00:00')`,
+        )
+        .run(lesson).lastInsertRowid,
+    );
+    const customer = db
+      .prepare(
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+           createtime) VALUES (1, 1, '冯退卡', '13912350077', '1', '2026-01-01', '2026-01-01')`,
+      )
+      .run().lastInsertRowid;
+    const cardId = db
+      .prepare(
+        `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+           cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, createtime)
+         SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, '2026-01-01', '2099-01-01', '2026-01-01'
+           FROM card_types WHERE org_id = 1 AND cardtypename = '私教次卡'`,
+      )
+      .run(customer).lastInsertRowid;
+    expect((await book(desk, scheduleid, '13912350077')).info).toBe('预约成功');
+    const appointid = String((await booked(scheduleid))[0]?.id);
+    const setCard = (column: string, value: string | number) =>
+      db.prepare(`UPDATE member_cards SET ${column} = ? WHERE id = ?`).run(value, cardId);
+    for (const [column, value, message] of [
+      ['cardstatus', '4', '该卡已退卡'],
+      ['cardstatus', '9', '该卡已停卡，请先结束停卡'],
+      ['cardstatus', '6', '该会员卡不可用'],
+      ['is_deleted', 1, '会员卡不存在'],
+    ] as const) {
+      setCard(column, value);
+      expect(await post('/sijiao/sign', { appointid }, desk)).toMatchObject({
+        status: 1,
+        info: message,
+      });
+      setCard(column, column === 'cardstatus' ? '1' : 0);
+      expect(db.prepare('SELECT leftnum FROM member_cards WHERE id = ?').pluck().get(cardId)).toBe(
+        '10',
+      );
+    }
+    expect((await booked(scheduleid))[0]?.status).toBe('1');
+    expect((await post('/sijiao/sign', { appointid }, desk)).status).toBe(0);
+    expect(db.prepare('SELECT leftnum FROM member_cards WHERE id = ?').pluck().get(cardId)).toBe(
+      '9',
+    );
+  });
+
   it('books the last place of a lesson time once', async () => {
     const scheduleid = slot('最后名额');
     const answers = await Promise.all([
@@ -318,6 +377,19 @@ describe('packages and revocations', () => {
     expect(await hours()).toBe('4');
     await post('/sijiao/sign', { appointid: String(row.id) });
     expect(await hours()).toBe('3');
+    // Its value in money: the hour at the package's 200.00 an hour.
+    const analysis = (
+      await post('/dataanalysis/getconsumebydayprojectdetaillist', {
+        datetime: '',
+        project_ptypeid: '',
+        projectid: '103',
+        schedule_id: slot('课程包'),
+        branchid: '1',
+      })
+    ).info as Row[];
+    expect(analysis).toEqual([
+      { realname: '陶课包', consume_txt: '消耗1课时', ammount_txt: '¥200.00' },
+    ]);
     const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('课程包') }))
       .info as Row[];
     const consumeid = String(consumed[0]?.consumeid);

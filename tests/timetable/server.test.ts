@@ -520,6 +520,81 @@ describe('the counts and consumed value of a session', () => {
     }
   });
 
+  it('values each kind of sign-in in money once, read the same on every path', async () => {
+    const db = stand.server.db;
+    const scheduleId = addSession({ starttime: '16:00', endtime: '17:00', price: '45.00' });
+    // Name, card kind, the card's price per unit, its value.
+    const cards = [
+      ['储值', '1', '0.00', '45.00'],
+      ['次卡', '2', '30.00', '30.00'],
+      ['小时', '3', '12.50', '12.50'],
+      ['期限', '7', '99.00', '0.00'],
+    ] as const;
+    const held: { card: number; customer: number; value: string }[] = [];
+    for (const [name, btypeid, price, value] of cards) {
+      const who = holder(btypeid, btypeid === '1' ? '100.00' : '30');
+      db.prepare('UPDATE customers SET realname = ? WHERE id = ?').run(name, who.customer);
+      db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(
+        price,
+        who.card,
+      );
+      const answer = await post('/tuancourse/directconsume', {
+        scheduleid: String(scheduleId),
+        userid: String(who.customer),
+        user_num: '1',
+        pay_way: '1',
+        cardid: String(who.card),
+      });
+      expect(answer.info, name).toBe('消费成功');
+      held.push({ ...who, value });
+    }
+    const cash = holder('2');
+    db.prepare("UPDATE customers SET realname = '现金' WHERE id = ?").run(cash.customer);
+    const paid = await post('/tuancourse/directconsume', {
+      scheduleid: String(scheduleId),
+      userid: String(cash.customer),
+      user_num: '1',
+      pay_way: '2',
+      money: '20',
+    });
+    expect(paid.info).toBe('消费成功');
+
+    // What each took stays in its own unit; the money column holds its value.
+    expect(
+      db
+        .prepare('SELECT ammount, income FROM schedule_consumes WHERE schedule_id = ? ORDER BY id')
+        .all(scheduleId),
+    ).toEqual([
+      { ammount: '45.00', income: '45.00' },
+      { ammount: '1', income: '30.00' },
+      { ammount: '1', income: '12.50' },
+      { ammount: '1', income: '0.00' },
+      { ammount: '20.00', income: '20.00' },
+    ]);
+    const analysis = (
+      await post('/dataanalysis/getconsumebydayprojectdetaillist', {
+        datetime: '',
+        project_ptypeid: '',
+        projectid: String(fixtureProject),
+        schedule_id: String(scheduleId),
+        branchid: '1',
+      })
+    ).info as Row[];
+    expect(analysis.map((row) => [row.realname, row.ammount_txt])).toEqual([
+      ...cards.map(([name, , , value]) => [name, `¥${value}`]),
+      ['现金', '¥20.00'],
+    ]);
+    // The detail's "耗课(不含期限卡)": the stored-value, times and hours cards' values.
+    expect((await detail(scheduleId)).consume_total).toBe('87.50');
+    for (const { card, customer, value } of held) {
+      const record = await get('/customer/cardinfo', {
+        cardid: String(card),
+        userid: String(customer),
+      });
+      expect((record.info as Row).use_money).toBe(value);
+    }
+  });
+
   it('leaves sign-ins by period cards out of the consumed value', async () => {
     const scheduleId = addSession({ starttime: '14:00', endtime: '15:00' });
     // Four sign-ins at 45: a times card, a stored-value card, a half-year card and a week card.
@@ -648,7 +723,8 @@ describe('course analysis and member search', () => {
       branchid: '1',
     });
     const list = answer.info as Row[];
-    expect(list[0]).toMatchObject({ ammount_txt: '¥45.00' });
+    // The first member pays by a stored-value card, 50.00 a session: its value is that money.
+    expect(list[0]).toMatchObject({ consume_txt: '消耗50.00元', ammount_txt: '¥50.00' });
     expect(String(list[0]?.consume_txt)).toMatch(/^消耗/);
   });
 

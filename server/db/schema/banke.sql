@@ -41,6 +41,9 @@ CREATE TABLE banke_consumes (
   hours TEXT NOT NULL DEFAULT '0',
   -- Money a walk-in paid.
   money TEXT NOT NULL DEFAULT '0.00',
+  -- Its value in money, worked out once when it is made (the enrolment's price per hour, the
+  -- card's value of what it took, a walk-in's money); the income every screen shows.
+  income TEXT NOT NULL DEFAULT '0.00',
   -- "1" valid, "0" revoked.
   status TEXT NOT NULL DEFAULT '1',
   remark TEXT NOT NULL DEFAULT '',

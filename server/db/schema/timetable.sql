@@ -97,9 +97,12 @@ CREATE TABLE schedule_consumes (
   people_num INTEGER NOT NULL DEFAULT 1,
   consume_num TEXT NOT NULL DEFAULT '1',
   unit TEXT NOT NULL DEFAULT '次',
-  -- Money returned when the sign-in is revoked.
+  -- What the sign-in took, in its own unit (the card's, the package's hours, or the money paid
+  -- in cash); given back when it is revoked.
   ammount TEXT NOT NULL DEFAULT '0.00',
-  -- The course income this sign-in counts for.
+  -- Its value in money, worked out once when it is made (stored value: the amount; times and
+  -- hours cards: the card's price per unit; period cards: 0; packages: their price per hour;
+  -- cash: the amount). Every income shown reads this.
   income TEXT NOT NULL DEFAULT '0.00',
   -- "1" valid, "0" revoked.
   status TEXT NOT NULL DEFAULT '1',

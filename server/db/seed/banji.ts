@@ -197,11 +197,11 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
       at(-30),
     );
   }
-  // The withdrawing student's stored-value card.
+  // The withdrawing student's stored-value card, numbered unlike its row.
   db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?, 'CB2651')`,
   ).run(day(-50), day(300), day(-51));
 
   // Three coming lessons of the class to leave, both leave-takers placed on each.

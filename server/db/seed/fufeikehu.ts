@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -281,7 +282,8 @@ function seedPointsCouponsAndAttendance(
   );
   const signIn = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
-       consume_num, unit, staff_id, createtime) VALUES (1, ?, ?, 1912, 1911, '1', '次', 1, ?)`,
+       consume_num, unit, ammount, income, staff_id, createtime)
+     VALUES (1, ?, ?, 1912, 1911, '1', '次', '1', ?, 1, ?)`,
   );
   db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
@@ -298,7 +300,9 @@ function seedPointsCouponsAndAttendance(
     const end = `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00`;
     const scheduleId = schedule.run(day(offset), start, end, at(offset - 2)).lastInsertRowid;
     const bookingId = booking.run(scheduleId, status, at(offset - 1)).lastInsertRowid;
-    if (status === '2') signIn.run(scheduleId, bookingId, at(offset, `${start}:30`));
+    if (status === '2') {
+      signIn.run(scheduleId, bookingId, cardTakenValue(db, 1911, '1'), at(offset, `${start}:30`));
+    }
   }
 
   db.prepare(

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -200,9 +201,9 @@ function seedDay(db: Db, day: (offset: number) => string): void {
   appoint.run(1801, 1807, 1807, '3', created);
   appoint.run(1802, 1808, 1808, '2', created);
   db.prepare(
-    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, createtime)
-     VALUES (4, 1801, 1802, 1808, 1808, ?)`,
-  ).run(created);
+    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, ammount,
+       income, createtime) VALUES (4, 1801, 1802, 1808, 1808, '1', ?, ?)`,
+  ).run(cardTakenValue(db, 1808, '1'), created);
 }
 
 /** Collections over this and last month, the teacher's fees, the seller's month. */

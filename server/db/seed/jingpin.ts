@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -126,9 +127,18 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const consume = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
-       consume_num, unit, status, staff_id, createtime)
-     VALUES (1, ?, ?, ?, ?, '1', '次', '1', 1, ?)`,
+       consume_num, unit, ammount, income, status, staff_id, createtime)
+     VALUES (1, ?, ?, ?, ?, '1', '次', '1', ?, '1', 1, ?)`,
   );
+  const signed = (scheduleId: number, appointId: unknown, member: { id: number; cardId: number }) =>
+    consume.run(
+      scheduleId,
+      appointId,
+      member.id,
+      member.cardId,
+      cardTakenValue(db, member.cardId, '1'),
+      created,
+    );
   const list = ids.get('精品·名单');
   const rights = ids.get('精品·权限');
   const signedId = ids.get('精品·已签到');
@@ -145,9 +155,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
   const [first, second] = members;
   if (!first || !second) return;
-  const signed = appoint.run(list, second.id, second.cardId, '2', 0, created).lastInsertRowid;
-  consume.run(list, signed, second.id, second.cardId, created);
+  const booked = appoint.run(list, second.id, second.cardId, '2', 0, created).lastInsertRowid;
+  signed(list, booked, second);
   appoint.run(rights, first.id, first.cardId, '1', 0, created);
   const kept = appoint.run(signedId, first.id, first.cardId, '2', 0, created).lastInsertRowid;
-  consume.run(signedId, kept, first.id, first.cardId, created);
+  signed(signedId, kept, first);
 }

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -171,15 +172,16 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const signIn = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
-       consume_num, unit, income, staff_id, createtime) VALUES (1, ?, ?, 1502, ?, ?, ?, ?, 1, ?)`,
+       consume_num, unit, ammount, income, staff_id, createtime)
+     VALUES (1, ?, ?, 1502, ?, ?, ?, ?, ?, 1, ?)`,
   );
-  const sessions: [string, number, number, string, string, number, string, string, string][] = [
-    // kind, project, day, start, end, card, consume, unit, income
-    ['1', 101, -21, '19:00', '20:00', 1502, '1', '次', '60.00'],
-    ['5', 103, -20, '10:00', '11:00', 1502, '1', '次', '60.00'],
-    ['1', 102, -19, '18:00', '19:00', 1503, '1', '天', '16.63'],
+  const sessions: [string, number, number, string, string, number, string, string][] = [
+    // kind, project, day, start, end, card, consume, unit
+    ['1', 101, -21, '19:00', '20:00', 1502, '1', '次'],
+    ['5', 103, -20, '10:00', '11:00', 1502, '1', '次'],
+    ['1', 102, -19, '18:00', '19:00', 1503, '1', '天'],
   ];
-  for (const [kind, project, offset, start, end, cardId, num, unit, value] of sessions) {
+  for (const [kind, project, offset, start, end, cardId, num, unit] of sessions) {
     const scheduleId = schedule.run(
       kind,
       project,
@@ -196,7 +198,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       unit,
       at(offset - 1),
     ).lastInsertRowid;
-    signIn.run(scheduleId, bookingId, cardId, num, unit, value, at(offset, `${start}:30`));
+    const value = cardTakenValue(db, cardId, num);
+    signIn.run(scheduleId, bookingId, cardId, num, unit, num, value, at(offset, `${start}:30`));
   }
   const upcoming = schedule.run('1', 101, day(5), '19:00', '20:00', at(-1)).lastInsertRowid;
   booking.run(upcoming, 1502, '1', '1', '次', at(-1));

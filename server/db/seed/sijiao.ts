@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
+import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -159,7 +160,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const consume = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
        customer_package_id, pay_way, consume_num, unit, ammount, income, staff_id, createtime)
-     VALUES (1, ?, ?, ?, ?, ?, ?, '1', ?, '1', '1', 1, ?)`,
+     VALUES (1, ?, ?, ?, ?, ?, ?, '1', ?, '1', ?, 1, ?)`,
   );
   const book = (
     scheduleId: number | undefined,
@@ -208,6 +209,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         pkg,
         byPackage ? '3' : '1',
         byPackage ? '课时' : '次',
+        pkg === null ? cardTakenValue(db, member.cardId, '1') : packageValue(db, pkg, 100n),
         created,
       );
     }

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -177,8 +178,8 @@ export function seed(db: Db, ctx: SeedContext): void {
           member.card,
           num,
           unit,
-          unit === '元' ? num : '0.00',
-          '45.00',
+          num,
+          cardTakenValue(db, member.card, num),
           `${date} ${start}:00`,
         );
       }

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -150,8 +151,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const consume = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
-       consume_num, unit, status, staff_id, createtime)
-     VALUES (1, ?, ?, ?, ?, '1', '次', '1', 1, ?)`,
+       consume_num, unit, ammount, income, status, staff_id, createtime)
+     VALUES (1, ?, ?, ?, ?, '1', '次', '1', ?, '1', 1, ?)`,
   );
   const fullMonday = bulkIds.find((_, i) => {
     const day = dayFrom(BULK_FIRST_DAY + i);
@@ -164,12 +165,26 @@ export function seed(db: Db, ctx: SeedContext): void {
   appoint.run(editId, full.id, full.cardId, '1', created);
   appoint.run(fullMonday, full.id, full.cardId, '1', created);
   const signed = appoint.run(signedId, full.id, full.cardId, '2', created).lastInsertRowid;
-  consume.run(signedId, signed, full.id, full.cardId, created);
+  consume.run(
+    signedId,
+    signed,
+    full.id,
+    full.cardId,
+    cardTakenValue(db, full.cardId, '1'),
+    created,
+  );
 
   // The session of the interaction screens: two members in it, their homework and remarks.
   for (const member of [first, second]) {
     const booked = appoint.run(talkId, member.id, member.cardId, '2', created).lastInsertRowid;
-    consume.run(talkId, booked, member.id, member.cardId, created);
+    consume.run(
+      talkId,
+      booked,
+      member.id,
+      member.cardId,
+      cardTakenValue(db, member.cardId, '1'),
+      created,
+    );
   }
   const homework = db
     .prepare(

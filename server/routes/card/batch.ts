@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
-import { addDays, giveToCard, writeCardLog } from '../../domain/cardOperations.ts';
+import { writeCardLog } from '../../domain/cards.ts';
+import { addDays, giveToCard } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { CARD_SELECT, type MemberCardRow } from '../../domain/memberCards.ts';
 import { isAdmin, NO_RIGHT, worksIn } from '../../domain/rights.ts';

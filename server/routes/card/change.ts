@@ -6,9 +6,8 @@ import {
   giveToCard,
   operationRemark,
   requireOperationRight,
-  writeCardLog,
 } from '../../domain/cardOperations.ts';
-import { amountText, isDrawnDown } from '../../domain/cards.ts';
+import { amountText, isDrawnDown, writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 

@@ -1,11 +1,11 @@
 import { ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
+import { writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,
   operationRemark,
   paywayName,
   requireOperationRight,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';

@@ -1,13 +1,12 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
-import { unitOf } from '../../domain/cards.ts';
+import { unitOf, writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,
   otherStoredValueCard,
   operationRemark,
   paywayName,
   requireOperationRight,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';

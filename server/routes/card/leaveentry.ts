@@ -1,11 +1,11 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
+import { writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,
   OPERATION_REMARK,
   requireOperationRight,
   settleLeaves,
-  writeCardLog,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import { overlapsLeave } from '../../domain/memberCards.ts';

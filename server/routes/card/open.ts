@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
-import { cardForWrite, writeCardLog } from '../../domain/cardOperations.ts';
+import { writeCardLog } from '../../domain/cards.ts';
+import { cardForWrite } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
 

@@ -5,11 +5,10 @@ import {
   operationRemark,
   paywayName,
   requireOperationRight,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
-import { refund } from '../../domain/cards.ts';
-import { fixed2, hundredths } from '../../domain/money.ts';
+import { creditLine, refund } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
 
 const RECHARGE = '38';
 
@@ -31,17 +30,8 @@ export default function recharge(area: Area): void {
     const remark = operationRemark(params);
     const now = ymdhms(clock.now());
     db.transaction(() => {
-      const before = hundredths(card.leftnum) ?? 0n;
-      refund(db, card, amount);
+      refund(db, card, amount, creditLine(session, payway, remark, now));
       writeIncome(db, card.id, '充值', amount, now);
-      writeCardLog(
-        db,
-        session,
-        card.id,
-        '充值',
-        { ammountbefore: fixed2(before), ammount: fixed2(amount), payway, remarks: remark },
-        now,
-      );
     })();
     return ok('充值成功');
   });

@@ -4,10 +4,9 @@ import {
   cardForWrite,
   otherStoredValueCard,
   requireOperationRight,
-  writeCardLog,
   OPERATION_REMARK,
 } from '../../domain/cardOperations.ts';
-import { refund } from '../../domain/cards.ts';
+import { creditLine, refund, writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { allMoney } from '../../domain/memberCards.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
@@ -39,21 +38,7 @@ export default function refundCard(area: Area): void {
       ).run(card.id, card.cardstatus).changes;
       if (closed === 0) throw new Refusal('该卡状态已变化，请重试');
       if (target && back > 0n) {
-        const before = hundredths(target.leftnum) ?? 0n;
-        refund(db, target, back);
-        writeCardLog(
-          db,
-          session,
-          target.id,
-          '充值',
-          {
-            ammountbefore: fixed2(before),
-            ammount: fixed2(back),
-            payway: `退卡${card.cardno}转入`,
-            remarks: remark,
-          },
-          now,
-        );
+        refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
       }
       writeCardLog(
         db,

@@ -6,10 +6,9 @@ import {
   operationRemark,
   paywayName,
   requireOperationRight,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
-import { isDrawnDown } from '../../domain/cards.ts';
+import { isDrawnDown, writeCardLog } from '../../domain/cards.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import { writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,
   endStop,
@@ -8,7 +9,6 @@ import {
   paywayName,
   requireOperationRight,
   settleStops,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';

@@ -7,10 +7,9 @@ import {
   PAY_STORED_VALUE,
   paywayName,
   requireOperationRight,
-  writeCardLog,
   writeIncome,
 } from '../../domain/cardOperations.ts';
-import { deduct } from '../../domain/cards.ts';
+import { charge, paymentLine, writeCardLog } from '../../domain/cards.ts';
 import { customerInScope, customerOfMobile, sellerOf } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -94,7 +93,18 @@ export default function transfer(area: Area): void {
         'UPDATE member_cards SET customer_id = ? WHERE id = ? AND customer_id = ?',
       ).run(newHolder, card.id, card.customer_id).changes;
       if (moved === 0) throw new Refusal('该卡已过户');
-      if (payCard && fee > 0n && !deduct(db, payCard, fee)) throw new Refusal('储值卡余额不足');
+      if (
+        payCard &&
+        fee > 0n &&
+        !charge(
+          db,
+          payCard,
+          fee,
+          paymentLine(session, { remarks: '过户', for_cardid: card.cardno }, now),
+        )
+      ) {
+        throw new Refusal('储值卡余额不足');
+      }
       if (!payCard && fee > 0n) writeIncome(db, card.id, '过户', fee, now);
       writeCardLog(
         db,

@@ -1,10 +1,12 @@
 import { fail, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
 import { ymdhms } from '../../clock.ts';
 import { hundredths } from '../../domain/money.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { lessonOf, placeOf, requireSignRight, signPlace } from '../../domain/bankeLessons.ts';
 import { customerInScope, customerOfMobile, walkInCustomer } from '../../domain/customers.ts';
 import { ownedCard } from '../../domain/memberCards.ts';
+import { keptProjectValue } from '../../domain/bookings.ts';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const MARKS: TextLimit = { max: 200, message: '备注不能超过200字' };
@@ -12,6 +14,12 @@ const NAME: TextLimit = { max: 20, message: '姓名不能超过20字' };
 /** The pay ways of a walk-in: cash, WeChat, Alipay. */
 const WALK_IN_PAY_WAYS = new Set(['2', '4', '5']);
 const MOBILE = /^1\d{10}$/;
+
+/** The price of a place on the lesson. */
+function lessonPrice(db: Db, lessonId: number): string {
+  const price = plucked(db, 'SELECT price FROM schedules WHERE id = ?').get(lessonId);
+  return typeof price === 'string' ? price : '0.00';
+}
 
 /** A booked place on a class-course lesson: its sign-in and its cancellation. */
 export default function appoint(area: Area): void {
@@ -65,7 +73,13 @@ export default function appoint(area: Area): void {
         throw new Refusal('该会员卡不能预约该课程');
       }
       cardId = card.id;
+      // A stored-value card pays the value the course keeps for its type, else the lesson's
+      // price; the other cards their units.
       price = lesson.consume_unitnum;
+      if (card.btypeid === '1') {
+        const kept = keptProjectValue(db, card, lesson.project_id);
+        price = kept === '' ? lessonPrice(db, lesson.id) : kept;
+      }
     }
     return db.transaction(() => {
       const taken = plucked(

@@ -68,7 +68,8 @@ export default function lesson(area: Area): void {
     ).all(row.id) as StudentRow[];
     const consumed = plucked(
       db,
-      `SELECT m.hours FROM banke_consumes m JOIN banke_lesson_students p
+      // The value in money of the members' and booked places' sign-ins (period cards are worth 0).
+      `SELECT m.income FROM banke_consumes m JOIN banke_lesson_students p
            ON p.id = m.lesson_student_id
         WHERE p.schedule_id = ? AND m.status = '1' AND p.user_type = 0`,
     ).all(row.id) as string[];

@@ -1,12 +1,12 @@
 import { ok, Refusal, type Area, type Params, type Session, type TextLimit } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
-import { refund } from '../../domain/cards.ts';
+import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
+import { creditLine, refund } from '../../domain/cards.ts';
 import { CLASS_RIGHTS, IN_CLASS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
-import { hundredths, shortest } from '../../domain/money.ts';
+import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -208,12 +208,7 @@ export default function exit(area: Area): void {
     if (remark === '') throw new Refusal('请输入备注');
     const cardid = params.text('return_cardid').trim();
     const card =
-      cardid === ''
-        ? undefined
-        : storedValueCards(db, session.orgId, place.customer_id).find(
-            (row) => String(row.id) === cardid,
-          );
-    if (cardid !== '' && !card) throw new Refusal('储值卡不存在');
+      cardid === '' ? undefined : heldStoredValueCard(db, session.orgId, place.customer_id, cardid);
     const closing: Closing = {
       statusid: WITHDRAWN,
       kind: '退班',
@@ -232,8 +227,15 @@ export default function exit(area: Area): void {
         { type: EXIT.withdrawal, leftHours, moneyNum: fee, exitTime },
         closing,
       );
+      // The hours given up are worth what they were bought at: the refund is at most that.
+      // A shared place's are the pool's, as its record shows them.
+      const hours = place.share_pool_id === null ? leftHours : place.left_hours;
       const cents = hundredths(fee) ?? 0n;
-      if (card && cents > 0n) refund(db, card, cents);
+      const worth = ((hundredths(hours) ?? 0n) * (hundredths(place.unit_price) ?? 0n)) / 100n;
+      if (cents > worth) throw new Refusal(`退班金额不能超过${fixed2(worth)}元`);
+      if (card && cents > 0n) {
+        refund(db, card, cents, creditLine(session, '退班转入', remark, closing.at));
+      }
     })();
     return ok('退班成功');
   });

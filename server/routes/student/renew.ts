@@ -1,7 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
-import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
-import { deduct } from '../../domain/cards.ts';
+import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
+import { charge, paymentLine } from '../../domain/cards.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
 import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
 import { sellerOf } from '../../domain/customers.ts';
@@ -43,11 +43,16 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
     ).run(renewal.customer_coupon_id);
     if (used.changes !== 1) throw new Refusal('优惠券已使用');
   }
-  const charge = BigInt(renewal.charge_cents);
+  const cents = BigInt(renewal.charge_cents);
   if (
     renewal.pay_card_id !== null &&
-    charge > 0n &&
-    !deduct(db, { id: renewal.pay_card_id, btypeid: '1' }, charge)
+    cents > 0n &&
+    !charge(
+      db,
+      { id: renewal.pay_card_id, btypeid: '1' },
+      cents,
+      paymentLine({ staffId: renewal.staff_id }, { remarks: '续班' }, at),
+    )
   ) {
     throw new Refusal('储值卡余额不足');
   }
@@ -66,7 +71,7 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
     db,
     `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, fee, remark,
        staff_id, createtime) VALUES (?, '续班', ?, ?, ?, ?, ?, ?)`,
-  ).run(renewal.enrolment_id, before, after, fixed2(charge), renewal.remarks, renewal.staff_id, at);
+  ).run(renewal.enrolment_id, before, after, fixed2(cents), renewal.remarks, renewal.staff_id, at);
   const done = prepared(
     db,
     "UPDATE class_renewals SET state = '1' WHERE id = ? AND state = '0'",
@@ -119,10 +124,7 @@ export default function renew(area: Area): void {
     let payCardId: number | null = null;
     if (method === STORED_VALUE_PAY) {
       const cardid = params.required('cardid', '请选择储值卡');
-      const card = storedValueCards(db, session.orgId, place.customer_id).find(
-        (row) => String(row.id) === cardid,
-      );
-      if (!card) throw new Refusal('储值卡不存在');
+      const card = heldStoredValueCard(db, session.orgId, place.customer_id, cardid.trim());
       if ((hundredths(card.leftnum) ?? 0n) < chargeCents) throw new Refusal('储值卡余额不足');
       payCardId = card.id;
       payway = card.cardname;

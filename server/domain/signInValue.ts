@@ -1,0 +1,48 @@
+import type { Db } from '../db/index.ts';
+import { isDrawnDown, type CardRow } from './cards.ts';
+import { plucked } from './db.ts';
+import { fixed2, hundredths } from './money.ts';
+
+/**
+ * A sign-in's value in money, worked out once when it is made and stored beside what it took:
+ * the income every screen shows reads that, never the units.
+ */
+
+/** Units at a price per unit, both in hundredths, to the nearest hundredth. */
+function priced(units: bigint, price: unknown): string {
+  const cents = hundredths(typeof price === 'string' ? price : '') ?? 0n;
+  return fixed2((units * cents + 50n) / 100n);
+}
+
+/**
+ * What was taken from a card is worth: a stored-value card the amount, a times or hours card
+ * its price per unit, a period card nothing.
+ */
+export function cardValue(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, taken: bigint): string {
+  if (card.btypeid === '1') return fixed2(taken);
+  if (!isDrawnDown(card.btypeid)) return '0.00';
+  const price = plucked(db, 'SELECT cardconsume_agv_realmoney FROM member_cards WHERE id = ?');
+  return priced(taken, price.get(card.id));
+}
+
+/** Hours taken from a course package, at the package's price per hour. */
+export function packageValue(db: Db, customerPackageId: number, hours: bigint): string {
+  const price = plucked(db, 'SELECT unit_price FROM customer_packages WHERE id = ?');
+  return priced(hours, price.get(customerPackageId));
+}
+
+/** Hours taken from a class enrolment, at its price per hour. */
+export function enrolmentValue(db: Db, enrolmentId: number, hours: bigint): string {
+  const price = plucked(db, 'SELECT unit_price FROM class_enrolments WHERE id = ?');
+  return priced(hours, price.get(enrolmentId));
+}
+
+/** The value of a sign-in that took `taken` (in the card's unit) from the card of this row. */
+export function cardTakenValue(db: Db, cardId: number, taken: string): string {
+  const btypeid = plucked(
+    db,
+    'SELECT t.btypeid FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?',
+  ).get(cardId);
+  const kind = typeof btypeid === 'string' ? btypeid : '';
+  return cardValue(db, { id: cardId, btypeid: kind }, hundredths(taken) ?? 0n);
+}
