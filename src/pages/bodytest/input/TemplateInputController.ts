@@ -156,13 +156,11 @@ export class TemplateInputController extends Controller<'/TEMPLATE_INPUT'> {
       userid: this.args.userid ?? '',
       tmpId: this.args.tmp_id ?? '',
       ticeTime: this.ticeTime,
-      photos: this.imageList
-        .filter(isPhoto)
-        .map((photo) => ({
-          filename: photo.fileNewName,
-          osspath: photo.newName,
-          size: photo.size,
-        })),
+      photos: this.imageList.filter(isPhoto).map((photo) => ({
+        filename: photo.fileNewName,
+        osspath: photo.newName,
+        size: photo.size,
+      })),
       items: this.itemList.map((entry) => ({ id: entry.item.item_id ?? '', value: entry.value })),
     });
     // A refusal has been toasted by the data layer; the form keeps every input.
