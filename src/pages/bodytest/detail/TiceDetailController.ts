@@ -8,6 +8,11 @@ export class TiceDetailController extends Controller<'/TICE_DETAIL'> {
   photoList: string[] = [];
   ticeTime = '';
 
+  /** The name as the records screen passed it, never one from the answer. */
+  get username(): string {
+    return this.args.username ?? '';
+  }
+
   override onInit(): void {
     void this.loadData();
   }
