@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
@@ -188,7 +188,7 @@ describe('saving', () => {
 
 describe('posture photos', () => {
   const MB2 = 2 * 1024 * 1024;
-  let upload: ReturnType<typeof vi.spyOn<typeof HttpUtils, 'uploadImageSuper'>>;
+  let upload: MockInstance<typeof HttpUtils.uploadImageSuper>;
 
   beforeEach(() => {
     vi.spyOn(imagePicker, 'askPhotoAccess').mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
@@ -15,7 +15,7 @@ import { putController } from './support';
 
 let http: HttpFake;
 let toasts: string[];
-let opened: ReturnType<typeof vi.spyOn<typeof navigator, 'toNamed'>>;
+let opened: MockInstance<typeof navigator.toNamed>;
 
 beforeEach(() => {
   http = fakeHttp();
