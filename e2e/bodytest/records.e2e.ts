@@ -31,17 +31,16 @@ function today(): string {
 }
 
 /** A GET of the stand-in as the logged-in staff member. */
-async function apiGet(page: Page, session: Record<string, string>, path: string, params: object) {
-  const headers = {
-    token: session.token,
-    sign: session.sign,
-    orgid: session.orgid,
-    branchid: session.branchid,
-  };
-  const res = await page.request.get(`/api${path}`, {
-    params: params as Record<string, string>,
-    headers,
-  });
+async function apiGet(
+  page: Page,
+  session: Record<string, string>,
+  path: string,
+  params: Record<string, string>,
+) {
+  const headers = Object.fromEntries(
+    ['token', 'sign', 'orgid', 'branchid'].map((name) => [name, session[name] ?? '']),
+  );
+  const res = await page.request.get(`/api${path}`, { params, headers });
   const body = (await res.json()) as { status: number; info: Record<string, unknown> };
   expect(body.status, JSON.stringify(body)).toBe(0);
   return body.info;
@@ -59,6 +58,10 @@ async function addPhoto(page: Page, form: Locator): Promise<void> {
 
 test('a body test is entered from a template with a photo and listed', async ({ app: page }) => {
   const session = await loginAs(page, MANAGER);
+  const templateLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tice/templatelist')) templateLoads.push(request.url());
+  });
   await page.goto('/');
   await openRoute(page, '/customer-fufei-detail', { userid: '4001', type: 0 });
   const detail = screen(page, '/customer-fufei-detail');
@@ -93,6 +96,8 @@ test('a body test is entered from a template with a photo and listed', async ({ 
   await expect(toast(page, '添加体测成功')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(templates.getByText('选择体测模版')).toBeVisible();
+  // The template list is shown again as it was, not asked for again.
+  expect(templateLoads).toHaveLength(1);
   await templates.locator('.van-nav-bar__left').click();
   await expect(records.locator('.tice-records__card')).toHaveText([`${today()} 体测`]);
 
@@ -101,7 +106,7 @@ test('a body test is entered from a template with a photo and listed', async ({ 
   expect(list.map((r) => r.title)).toEqual(['体测']);
   const saved = await apiGet(page, session, '/tice/getdetail', {
     userid: '4001',
-    customer_ticeid: list[0]?.customer_ticeid,
+    customer_ticeid: list[0]?.customer_ticeid ?? '',
   });
   expect((saved.item as { value: string }[]).map((i) => i.value)).toEqual([
     today(),

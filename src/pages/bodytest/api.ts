@@ -1,4 +1,4 @@
-import { answerOf, type ApiResult } from '@/net/api';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import type { UploadedObject } from '@/net/uploads';
 import { listOf, mapOf, objectsOf } from '@/model/json';
@@ -60,7 +60,7 @@ export async function createTice(tice: NewTice): Promise<ApiResult<void>> {
         items: JSON.stringify(tice.items),
       },
     }),
-    () => undefined,
+    noValue,
   );
 }
 
