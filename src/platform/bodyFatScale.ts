@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './runtime';
 
 /** The channel the scale's native side calls the app on. */
-export const SCALE_CHANNEL = 'connect-body-fat-scale';
+const SCALE_CHANNEL = 'connect-body-fat-scale';
 
 /** One call of the native side: its method and whatever it passes. */
 export interface ScaleCall {
@@ -10,7 +10,7 @@ export interface ScaleCall {
   arguments?: unknown;
 }
 
-export type ScaleCallHandler = (call: ScaleCall) => unknown;
+type ScaleCallHandler = (call: ScaleCall) => unknown;
 
 interface BodyFatScalePlugin {
   addListener(

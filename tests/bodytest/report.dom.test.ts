@@ -119,6 +119,18 @@ describe('the report page', () => {
     expect(headings(view)[0]).toBe('人体数据成分分析');
   });
 
+  it('colours exactly one capsule of every tag row', async () => {
+    const { view } = report();
+    for (const index of [0, 2, 4]) await view.findAll('.titled__pill')[index]?.trigger('click');
+    const rows = view.findAll('.tag-row');
+    expect(rows).toHaveLength(4 + 2 + 6);
+    for (const row of rows) expect(row.findAll('.capsule--on')).toHaveLength(1);
+    const grey = view.findAll('.capsule:not(.capsule--on) .capsule__text');
+    expect(new Set(grey.map((text) => text.attributes('style')))).toEqual(
+      new Set(['background: #F0EFF1; color: #999999;']),
+    );
+  });
+
   it('unfolds each further-data item on its own', async () => {
     const { c, view } = report();
     const heads = view.findAll('.plus__head');

@@ -1,5 +1,5 @@
 /** The posture-photo grid: at most 9 slots, one empty slot last while fewer than 9 are held. */
-export const MAX_PHOTOS = 9;
+const MAX_PHOTOS = 9;
 /** 2 MB: a cropped picture of exactly this size is still taken. */
 export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 

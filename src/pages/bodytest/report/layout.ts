@@ -23,8 +23,6 @@ export function reportLayout(width: number) {
   };
 }
 
-export type ReportLayout = ReturnType<typeof reportLayout>;
-
 /** The screen's logical width, as the phone layout caps it. */
 export function screenWidth(): number {
   return Math.min(window.innerWidth, SHELL_MAX_WIDTH);
@@ -51,4 +49,12 @@ export function badgeColor(text: string): string {
   const hex =
     text === '标准' ? '63CAA8' : text === '低标准' || text === '偏低' ? '68B0F5' : 'F5C859';
   return new HexColor(hex).css;
+}
+
+/** A row of capsule tags: its label, the capsules' texts, the one chosen and its level. */
+export interface TagRowData {
+  label: string;
+  texts: readonly string[];
+  chosen: number;
+  level: number;
 }
