@@ -145,12 +145,17 @@ export class Params {
   }
 
   /**
-   * "page" (from 1) and "pagesize" (1 to `maxSize`) as a LIMIT and OFFSET; pages past
-   * `MAX_PAGE` read as that page, so that the offset stays an exact integer.
+   * "page" (from 1) and the page size (1 to `maxSize`; "pagesize" unless a path spells it
+   * otherwise) as a LIMIT and OFFSET; pages past `MAX_PAGE` read as that page, so that the
+   * offset stays an exact integer.
    */
-  page(defaultSize: number, maxSize: number): { limit: number; offset: number } {
+  page(
+    defaultSize: number,
+    maxSize: number,
+    sizeName = 'pagesize',
+  ): { limit: number; offset: number } {
     const page = Math.min(MAX_PAGE, Math.max(1, this.int('page', 1)));
-    const limit = Math.min(maxSize, Math.max(1, this.int('pagesize', defaultSize)));
+    const limit = Math.min(maxSize, Math.max(1, this.int(sizeName, defaultSize)));
     return { limit, offset: (page - 1) * limit };
   }
 

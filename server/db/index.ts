@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as banji from './seed/banji.ts';
 import * as banke from './seed/banke.ts';
+import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
@@ -70,6 +71,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['home', home],
   ['jingpin', jingpin],
   ['banji', banji],
+  ['bodytest', bodytest],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

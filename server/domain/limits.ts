@@ -42,4 +42,7 @@ export const TEXT_LIMITS = {
   onlinePayField: limit(100, '填写内容过长'),
   onlinePayContract: limit(2000, '合同照片过多'),
   signCode: limit(64, '签到码无效，请扫描本门店的签到码'),
+  ticeTitle: limit(20, '标题不能超过20字'),
+  ticeValue: limit(50, '体测数据不能超过50字'),
+  ticePhotoName: limit(100, '图片名称过长'),
 } as const satisfies Record<string, TextLimit>;

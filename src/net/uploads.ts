@@ -12,6 +12,8 @@ export interface UploadedObject {
   /** The stored object's name as the back end names it. */
   name?: string;
   key?: string;
+  /** Set when the grant came but the transfer failed: nothing has told the user yet. */
+  transferFailed?: true;
 }
 
 type Get = (
@@ -102,17 +104,22 @@ function bytesBlob(bytes: Uint8Array): Blob {
 
 /** The upload operations of `HttpUtils`, over its `get`. */
 export function createUploads(get: Get) {
-  async function upload(
-    params: { type: string; isCloudpan: 0 | 1; fileExt: string },
-    loading: boolean,
-    file: () => Promise<{ blob: Blob; name?: string } | undefined>,
-  ): Promise<Grant | undefined> {
-    const grant = readGrant(
+  type UploadParams = { type: string; isCloudpan: 0 | 1; fileExt: string };
+  /** The storage grant; undefined when refused (the data layer has toasted it). */
+  async function requestGrant(params: UploadParams, loading: boolean): Promise<Grant | undefined> {
+    return readGrant(
       await get('/oss/getparams', {
         loading,
         params: { type: params.type, is_cloudpan: params.isCloudpan, file_ext: params.fileExt },
       }),
     );
+  }
+  async function upload(
+    params: UploadParams,
+    loading: boolean,
+    file: () => Promise<{ blob: Blob; name?: string } | undefined>,
+  ): Promise<Grant | undefined> {
+    const grant = await requestGrant(params, loading);
     if (!grant) return undefined;
     const content = await file();
     if (!content) return undefined;
@@ -160,15 +167,17 @@ export function createUploads(get: Get) {
       return (await upload(png(type), options.loading ?? false, fromBytes(bytes)))?.ossname ?? '';
     },
 
-    /** {name, key}, or {} when the upload failed. */
+    /** {name, key}; {} when the grant was refused, {transferFailed} when the transfer failed. */
     async uploadImageSuper(
       fileExt: string,
       bytes: Uint8Array,
       isCloudpan: 0 | 1,
       type: string,
     ): Promise<UploadedObject> {
-      const grant = await upload({ type, isCloudpan, fileExt }, false, fromBytes(bytes));
-      return grant ? { name: grant.ossname, key: grant.key } : {};
+      const grant = await requestGrant({ type, isCloudpan, fileExt }, false);
+      if (!grant) return {};
+      if (!(await postToStorage(grant, bytesBlob(bytes)))) return { transferFailed: true };
+      return { name: grant.ossname, key: grant.key };
     },
 
     /** {name, key} of a file kept in the cloud drive, or {} when the upload failed. */

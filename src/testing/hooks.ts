@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import { emitScaleCall } from '@/platform/bodyFatScale';
 
 // Journeys open any route by its name with any arguments: the table decides at run time.
 const openAny = navigator.toNamed as (name: string, args?: unknown) => Promise<unknown>;
@@ -8,5 +9,6 @@ export function installTestHooks(): void {
     toNamed: (name, args) => openAny(name, args),
     currentRoute: () => navigator.currentRoute,
     settled: () => navigator.settled(),
+    scaleCall: (method, args) => emitScaleCall(method, args),
   };
 }

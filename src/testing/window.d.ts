@@ -4,5 +4,7 @@ interface Window {
     toNamed: (name: string, args?: unknown) => Promise<unknown>;
     currentRoute: () => string;
     settled: () => Promise<void>;
+    /** A call of the body-fat scale's native side, as the browser fakes it. */
+    scaleCall: (method: string, args?: unknown) => Promise<unknown>;
   };
 }

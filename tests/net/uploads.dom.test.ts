@@ -100,20 +100,27 @@ describe('uploads to the storage host', () => {
     ]);
   });
 
+  // Only a failed transfer is marked: a refused grant has been toasted already.
   it.each([
-    ['a refused grant', () => ({ status: 1, info: '无上传权限' }), ['无上传权限']],
+    ['a refused grant', () => ({ status: 1, info: '无上传权限' }), ['无上传权限'], {}],
     [
       'an unreachable storage host',
       () => ({ body: grantBody('http://127.0.0.1:1/oss-upload') }),
       [],
+      { transferFailed: true },
     ],
-    ['a storage host that refuses', () => ({ body: grantBody(`${server.url}/oss-upload`) }), []],
-  ])('gives the failure values for %s', async (_case, answer, toastTexts) => {
+    [
+      'a storage host that refuses',
+      () => ({ body: grantBody(`${server.url}/oss-upload`) }),
+      [],
+      { transferFailed: true },
+    ],
+  ])('gives the failure values for %s', async (_case, answer, toastTexts, superResult) => {
     const bytes = new Uint8Array([1]);
     await forceParams(answer());
     expect(await HttpUtils.uploadImageurl(bytes, 'user')).toBe('');
     expect(await HttpUtils.uploadImage(bytes, 'user')).toBe('');
-    expect(await HttpUtils.uploadImageSuper('png', bytes, 0, 'user')).toEqual({});
+    expect(await HttpUtils.uploadImageSuper('png', bytes, 0, 'user')).toEqual(superResult);
     expect(toasts).toEqual(toastTexts.flatMap((text) => [text, text, text]));
   });
 

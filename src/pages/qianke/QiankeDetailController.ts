@@ -258,7 +258,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
 
   bodyFatScale(): void {
     void navigator.toNamed('/BODY_FAT_SCALE_PAGE', {
-      userid: this.userid,
+      userid: this.userid ?? '',
       username: this.realname,
     });
   }

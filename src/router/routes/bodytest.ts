@@ -1,19 +1,15 @@
 // Body-composition tests.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/BODY_FAT_SCALE_PAGE': 'BodyFatScalePage',
-  '/MEASUREMENT_REPORT': 'MeasurementReportPage',
-  '/DEVICE_CONNECT': 'DeviceConnectPage',
-  '/BODY_BASE_INFO': 'BodyBaseInfoPage',
-  '/SELECT_RECORD_TEMPLATE': 'TemplateSelectPage',
-  '/TEMPLATE_INPUT': 'TemplateInputPage',
-  '/TICE_DETAIL': 'TiceDetailPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/BODY_FAT_SCALE_PAGE', () => import('@/pages/bodytest/records/BodyFatScalePage.vue')),
+  route(
+    '/SELECT_RECORD_TEMPLATE',
+    () => import('@/pages/bodytest/template/TemplateSelectPage.vue'),
+  ),
+  route('/TEMPLATE_INPUT', () => import('@/pages/bodytest/input/TemplateInputPage.vue')),
+  route('/TICE_DETAIL', () => import('@/pages/bodytest/detail/TiceDetailPage.vue')),
+  route('/BODY_BASE_INFO', () => import('@/pages/bodytest/scale/BodyBaseInfoPage.vue')),
+  route('/DEVICE_CONNECT', () => import('@/pages/bodytest/scale/DeviceConnectPage.vue')),
+  route('/MEASUREMENT_REPORT', () => import('@/pages/bodytest/report/MeasurementReportPage.vue')),
+];

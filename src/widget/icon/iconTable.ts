@@ -91,6 +91,16 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe65a: { paths: ['M4.6 8.6L6 7.2l6 6 6-6 1.4 1.4-7.4 7.4z'] },
   /** fold (a chevron up) */
   0xe659: { paths: ['M4.6 15.4L6 16.8l6-6 6 6 1.4-1.4L12 8z'] },
+  /** close mark (a cross) */
+  0xe7ac: {
+    paths: [
+      'M6.4 5L12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z',
+    ],
+  },
+  /** an unfolded item (a chevron up) */
+  0xe76e: { paths: ['M4.6 15.4L6 16.8l6-6 6 6 1.4-1.4L12 8z'] },
+  /** a folded item (a chevron down) */
+  0xe772: { paths: ['M4.6 8.6L6 7.2l6 6 6-6 1.4 1.4-7.4 7.4z'] },
 };
 
 /** What an unknown code point draws: a small neutral dot. */
