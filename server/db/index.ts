@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as banji from './seed/banji.ts';
+import * as baoban from './seed/baoban.ts';
 import * as banke from './seed/banke.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
@@ -70,6 +71,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['home', home],
   ['jingpin', jingpin],
   ['banji', banji],
+  ['baoban', baoban],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
