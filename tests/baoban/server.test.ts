@@ -62,7 +62,7 @@ describe('class enrolment', () => {
           payway: '6',
         })
       ).info,
-    ).toBe(3301);
+    ).toBe('3301');
     const coupons = (await get('/coupon/list', { userid: '3301', use_type: 'apply_course' }))
       .info as Row[];
     expect(coupons.map((c) => c.id)).toContain('3301');
@@ -72,7 +72,7 @@ describe('class enrolment', () => {
     );
     expect(answer).toMatchObject({
       status: 0,
-      info: 3301,
+      info: '3301',
       keyid: expect.stringMatching(/^3_\d+$/),
     });
     expect(depositOf(3301)).toBe(0);
@@ -155,7 +155,7 @@ describe('class enrolment', () => {
       '13733019999',
     );
     expect(made).toMatchObject({ branch_id: 1, seller_id: 5, customer_status: '1' });
-    expect(answer.info).toBe(made?.id);
+    expect(answer.info).toBe(String(made?.id));
     expect(
       one('SELECT class_id, class_typeid FROM class_enrolments WHERE customer_id = ?', made?.id),
     ).toEqual({ class_id: null, class_typeid: '1' });
@@ -202,7 +202,7 @@ describe('deposit', () => {
   });
 
   it('adds to a known customer’s deposit with its ledger line and makes a new customer', async () => {
-    expect((await post('/dingjin/recharge', form({}))).info).toBe(3303);
+    expect((await post('/dingjin/recharge', form({}))).info).toBe('3303');
     expect(depositOf(3303)).toBe(5000);
     expect(
       one('SELECT is_plus, amount_cents, staff_id FROM deposit_ledger WHERE customer_id = 3303'),
@@ -215,7 +215,7 @@ describe('deposit', () => {
       'SELECT id, branch_id, seller_id FROM customers WHERE mobile = ?',
       '13733018888',
     );
-    expect(answer.info).toBe(made?.id);
+    expect(answer.info).toBe(String(made?.id));
     expect(made).toMatchObject({ branch_id: 1, seller_id: 5 });
   });
 

@@ -400,6 +400,7 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
       return;
     }
     if (outcome.kind !== 'sold') return;
+    ToastUtils.show(outcome.message);
     void navigator.toNamed('/kaidan_kechengbao_success', {
       name: this.nameController,
       mobile: this.mobileText,
