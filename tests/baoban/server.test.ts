@@ -125,6 +125,19 @@ describe('class enrolment', () => {
     expect(all('SELECT id FROM class_enrolments')).toHaveLength(before);
   });
 
+  it('refuses a place in a full class and spends nothing of the deposit', async () => {
+    stand.server.db.prepare('UPDATE classes SET max_students = 0 WHERE id = 3302').run();
+    const guard = { userid: '3305', mobile: '13733010005', name: '周守卫', classid: '3302' };
+    expect(
+      await post(
+        '/class/applycourse',
+        enrolment({ ...guard, is_use_dingjin: '1', dingjin_num: '10', fee: '990.00' }),
+      ),
+    ).toMatchObject({ status: 1, info: '班级人数已满' });
+    expect(depositOf(3305)).toBe(3000);
+    expect(one('SELECT id FROM class_applications WHERE customer_id = 3305')).toBeUndefined();
+  });
+
   it('pays from a stored-value card only when it covers the fee', async () => {
     const b = { userid: '3302', mobile: '13733010002', name: '郑课包', pay_method: '1' };
     expect(
