@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
 import * as banji from './seed/banji.ts';
+import * as baoban from './seed/baoban.ts';
 import * as banke from './seed/banke.ts';
 import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
@@ -72,6 +73,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['jingpin', jingpin],
   ['banji', banji],
   ['bodytest', bodytest],
+  ['baoban', baoban],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

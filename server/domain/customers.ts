@@ -175,7 +175,9 @@ export function walkInCustomer(
   db: Db,
   walkIn: { orgId: number; branchId: number; name: string; mobile: string; now: Date },
 ): number {
-  const known = customerOfMobile(db, walkIn.orgId, walkIn.mobile);
+  // A walk-in without a number is always someone new.
+  const known =
+    walkIn.mobile === '' ? undefined : customerOfMobile(db, walkIn.orgId, walkIn.mobile);
   // A deleted customer keeps the number, so no new customer can take it.
   if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
   if (known) return known.id;

@@ -55,3 +55,24 @@ export function deductDeposit(
     return true;
   })();
 }
+
+/** Adds to the deposit and books the ledger line, with the session's staff member, in one transaction. */
+export function addDeposit(
+  db: Db,
+  session: Pick<Session, 'staffId'>,
+  entry: { customerId: number; branchId: number; cents: bigint; remarks: string; at: string },
+): void {
+  db.transaction(() => {
+    prepared(
+      db,
+      `INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)
+         ON CONFLICT (customer_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents`,
+    ).run(entry.customerId, entry.cents);
+    prepared(
+      db,
+      `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+         remarks, staff_id, createtime)
+       VALUES (?, ?, '交定金', 1, ?, ?, ?, ?)`,
+    ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, session.staffId, entry.at);
+  })();
+}

@@ -32,6 +32,7 @@ export const TEXT_LIMITS = {
   className: limit(14, '班级名称不能超过14字'),
   classRenewRemark: remark(30),
   issueMarks: remark(500),
+  orderMarks: remark(500),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),

@@ -213,7 +213,7 @@ export function payWayName(db: Db, session: Session, id: string): string {
 /** A payment of the customer, as "/pay-fee-record" lists it; written inside the caller's transaction. */
 export function recordPayment(
   db: Db,
-  session: Session,
+  session: Pick<Session, 'staffId'>,
   entry: {
     customerId: number;
     branchId: number;

@@ -31,6 +31,7 @@ export interface ProjectRow {
   id: number;
   project_name: string;
   ptypeid: string;
+  teaching_mode: string;
   project_statusid: string;
   accept_date: string;
   is_pinci: string;

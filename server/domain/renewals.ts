@@ -12,12 +12,14 @@ import { hundredths } from './money.ts';
  * seller they are credited to, and the charge worked out from them.
  */
 
-/** Coupons a form may use, by its "use_type": anywhere ("0") or on cards ("1"). */
+/** Coupons a form may use, by its "use_type": anywhere ("0"), on cards ("1"), on packages ("2"). */
 export const COUPON_USES: Readonly<Record<string, readonly string[]>> = {
   renew_card: ['0', '1'],
   issue_card: ['0', '1'],
-  // A class renewal takes the coupons usable anywhere.
+  // A class renewal and a class enrolment take the coupons usable anywhere.
   renew_course: ['0'],
+  apply_course: ['0'],
+  package: ['0', '2'],
 };
 
 export const ONLINE_PAY = '14';
@@ -70,7 +72,7 @@ export function repurchaseSeller(
 export function creditedSeller(
   db: Db,
   session: Session,
-  card: MemberCardRow,
+  card: Pick<MemberCardRow, 'customer_id'>,
   form: { sellerid: string; gated: boolean },
 ): number | null {
   const own = plucked(db, 'SELECT seller_id FROM customers WHERE id = ?').get(card.customer_id);

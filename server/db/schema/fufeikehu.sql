@@ -77,7 +77,9 @@ CREATE TABLE package_templates (
   -- What a renewal sells: the days it adds and the hours it gives, exact decimals.
   package_days INTEGER NOT NULL DEFAULT 0,
   course_total_count TEXT NOT NULL DEFAULT '0',
-  price TEXT NOT NULL DEFAULT '0.00'
+  price TEXT NOT NULL DEFAULT '0.00',
+  -- 1: a purchase waits for an administrator's approval before it grants anything.
+  needs_audit INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE customer_packages (

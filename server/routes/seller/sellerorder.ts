@@ -1,5 +1,5 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
-import { ISSUE_SALE, parseSaleKey, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { ENROL_SALE, ISSUE_SALE, parseSaleKey, RENEW_SALE } from '../../domain/cardIssues.ts';
 import { sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
@@ -25,7 +25,10 @@ function saleOf(db: Db, session: Session, key: string): Sale {
       : parsed?.kind === RENEW_SALE
         ? `SELECT m.org_id, m.branch_id, r.handle_fee AS money, r.seller_id
              FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.id = ?`
-        : undefined;
+        : parsed?.kind === ENROL_SALE
+          ? `SELECT org_id, branch_id, fee AS money, seller_id FROM class_applications
+              WHERE id = ? AND state = '1'`
+          : undefined;
   const row =
     parsed && sql
       ? (prepared(db, sql).get(parsed.id) as

@@ -79,8 +79,8 @@ export function sellerChangeable(userid: string | undefined): Promise<ApiResult<
   );
 }
 
-/** What a coupon is asked for: a card issue, a card renewal or upgrade, a class renewal. */
-export type CouponUse = 'issue_card' | 'renew_card' | 'renew_course';
+/** What a coupon is asked for: a card issue, renewal or upgrade, a class renewal or enrolment, a package. */
+export type CouponUse = 'issue_card' | 'renew_card' | 'renew_course' | 'apply_course' | 'package';
 
 /** The member's coupons usable for `use`. */
 export function getCoupons(

@@ -1,19 +1,21 @@
 // Enrolment and package orders.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/baoban': 'BaobanView',
-  '/baoban-success': 'BaobanSuccessPage',
-  '/kaidan/buy_kechengbao': 'BuyKechengbaoView',
-  '/kaidan/jiaodingjin': 'JiaoDingJinView',
-  '/kaidan_jiaodingjin_success': 'JiaodingjinSuccessView',
-  '/kaidan_kechengbao_success': 'BuyKechengbaoSuccessView',
-  '/BBPAYMENT_VIEW': 'HFBBPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/baoban', () => import('@/pages/baoban/baoban/BaobanView.vue')),
+  route('/baoban-success', () => import('@/pages/baoban/success/BaobanSuccessPage.vue')),
+  route('/BBPAYMENT_VIEW', () => import('@/pages/baoban/baoban/HFBBPage.vue')),
+  route(
+    '/kaidan/buy_kechengbao',
+    () => import('@/pages/baoban/buykechengbao/BuyKechengbaoView.vue'),
+  ),
+  route(
+    '/kaidan_kechengbao_success',
+    () => import('@/pages/baoban/buykechengbao/BuyKechengbaoSuccessView.vue'),
+  ),
+  route('/kaidan/jiaodingjin', () => import('@/pages/baoban/jiaodingjin/JiaoDingJinView.vue')),
+  route(
+    '/kaidan_jiaodingjin_success',
+    () => import('@/pages/baoban/jiaodingjin/JiaodingjinSuccessView.vue'),
+  ),
+];

@@ -26,7 +26,8 @@ import {
 } from '@/pages/banji/api';
 import { StudentClassInfo } from '@/pages/banji/models';
 import { refreshOpener } from '../refreshOpener';
-import { amountToPay, hoursAfter, pricePerHour } from './renewMoney';
+import { pricePerHour } from '@/utils/pricePerHour';
+import { amountToPay, hoursAfter } from './renewMoney';
 
 /** Renewing a student's hours in a class, paid at once or at the online cashier. */
 export class XubanController extends Controller<'/jiaowu-banji-xuban'> {

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { MyUtil } from '@/utils/MyUtil';
 
 /** The hours after the renewal: empty without hours typed, never below 0, two decimals. */
@@ -16,15 +15,4 @@ export function amountToPay(feeText: string, couponMoney: string | undefined): s
   if (couponMoney === undefined) return fee;
   const rest = MyUtil.subtract(MyUtil.doubleByStr(fee), MyUtil.doubleByStr(couponMoney));
   return rest < 0 ? '0' : MyUtil.strByNum(rest);
-}
-
-/**
- * The amount per hour, exact and rounded half up to two decimals; empty while either side is
- * empty or the hours are no positive number (nothing to divide by).
- */
-export function pricePerHour(actualFee: string, hoursText: string): string {
-  const hours = MyUtil.doubleByStr(hoursText.trim());
-  if (actualFee === '' || hoursText.trim() === '' || !(hours > 0)) return '';
-  const fee = MyUtil.doubleByStr(actualFee);
-  return new Decimal(String(fee)).div(String(hours)).toFixed(2, Decimal.ROUND_HALF_UP);
 }

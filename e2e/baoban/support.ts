@@ -1,0 +1,52 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** A store manager of the demo organisation (every right), in branch 1. */
+export const MANAGER = '13800000002';
+/** A seller without the hub's order rights. */
+export const SELLER = '13800000003';
+
+export const screen = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`);
+export const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+export const sheetRows = (page: Page) => page.locator('.select-sheet__row');
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+export const cell = (where: Locator, label: string) =>
+  where.locator('.faka-success-cell', { hasText: label });
+
+/** Picks `option` in the sheet of a row and waits for the row to show it. */
+export async function choose(
+  page: Page,
+  form: Locator,
+  title: string,
+  option: string | RegExp,
+  shown: string | RegExp = option,
+): Promise<void> {
+  await row(form, title).click();
+  await sheetRows(page).filter({ hasText: option }).first().click();
+  await expect(row(form, title)).toContainText(shown);
+}
+
+/** The form's bottom button. */
+export const bottomButton = (form: Locator) => form.locator('.form-bottom-button__button');
+
+/** A GET of the stand-in with the stored session's headers, its envelope. */
+export async function standInGet(
+  page: Page,
+  session: Record<string, string>,
+  path: string,
+  query: Record<string, string>,
+): Promise<{ status: number; info: unknown }> {
+  const res = await page.request.get(`/api${path}`, {
+    params: query,
+    headers: {
+      api: '1.0.0',
+      token: session.token ?? '',
+      sign: session.sign ?? '',
+      orgid: session.orgid ?? '',
+      branchid: session.branchid ?? '',
+    },
+  });
+  return (await res.json()) as { status: number; info: unknown };
+}

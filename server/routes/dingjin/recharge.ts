@@ -1,0 +1,57 @@
+import { ymdhms } from '../../clock.ts';
+import { ok, Refusal, type Area } from '../../api.ts';
+import { customerOfMobile, sellerOf, sourceNamed } from '../../domain/customers.ts';
+import { prepared } from '../../domain/db.ts';
+import { addDeposit, depositCustomer, DEPOSIT_RIGHT } from '../../domain/deposits.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { hundredths } from '../../domain/money.ts';
+import { payWayName } from '../../domain/payingCustomers.ts';
+import { requireRight } from '../../domain/rights.ts';
+import { buyerId } from '../../domain/saleCharges.ts';
+
+/** The hub's tile "交定金". */
+export const DEPOSIT_TILE_RIGHT = '249';
+const MOBILE = /^\d{11}$/;
+
+/** Taking a deposit from a known customer or a new one; `info` is the customer's id. */
+export default function recharge(area: Area): void {
+  const { db } = area;
+
+  area.post('/dingjin/recharge', ({ params, session, clock }) => {
+    requireRight(session, DEPOSIT_RIGHT);
+    requireRight(session, DEPOSIT_TILE_RIGHT);
+    const mobile = params.text('mobile').trim();
+    if (mobile !== '' && !MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
+    const name = params.required('username', '请输入姓名', TEXT_LIMITS.walkInName).trim();
+    const cents = hundredths(params.money('money')) ?? 0n;
+    if (cents <= 0n) throw new Refusal('金额格式不正确');
+    const payway = payWayName(db, session, params.text('payway'));
+    const remarks = params.text('remarks', { limit: TEXT_LIMITS.orderMarks }).trim();
+    const sellerId = sellerOf(db, session, params.text('sellerid'));
+    const sourceId = sourceNamed(db, session, params.text('comefrom'));
+    const found = mobile === '' ? undefined : customerOfMobile(db, session.orgId, mobile);
+    // A known customer takes the deposit right and the branch scope; a new one is made below.
+    const known = found ? depositCustomer(db, session, String(found.id)) : undefined;
+    const now = clock.now();
+    const at = ymdhms(now);
+    const customerId = db.transaction(() => {
+      const id = buyerId(db, session, known, { mobile, name, now });
+      if (!known) {
+        prepared(db, 'UPDATE customers SET seller_id = ?, source_id = ? WHERE id = ?').run(
+          sellerId,
+          sourceId,
+          id,
+        );
+      }
+      addDeposit(db, session, {
+        customerId: id,
+        branchId: session.branchId,
+        cents,
+        remarks: remarks === '' ? payway : `${payway} ${remarks}`,
+        at,
+      });
+      return id;
+    })();
+    return ok(String(customerId));
+  });
+}

@@ -1,0 +1,3 @@
+// What other areas may use of this one.
+export { ProjectPriceModel } from './models';
+export { default as BaobanComfirmDialog } from './baoban/widget/BaobanComfirmDialog.vue';

@@ -1,0 +1,366 @@
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+
+const stand = useStandIn();
+const { get, post, seller, otherOrg } = stand;
+const one = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).get(...args) as Row;
+const all = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).all(...args) as Row[];
+const today = new Date().toLocaleDateString('sv');
+const later = (days: number) => new Date(Date.now() + days * 86_400_000).toLocaleDateString('sv');
+const depositOf = (id: number) =>
+  one('SELECT balance_cents FROM customer_deposits WHERE customer_id = ?', id)?.balance_cents;
+
+function enrolment(fields: Record<string, string>): Record<string, string> {
+  return {
+    mobile: '13733010001',
+    name: '吴报班',
+    userid: '3301',
+    projectid: '3301',
+    classid: '3301',
+    hours: '20',
+    jointime: today,
+    expiryday: later(180),
+    pay_method: '2',
+    is_enter_class: '1',
+    fee: '1000.00',
+    unit_price: '50.00',
+    cardid: '',
+    is_use_dingjin: '0',
+    dingjin_num: '',
+    comefrom: '',
+    sellerid: '5',
+    ...fields,
+  };
+}
+
+describe('class enrolment', () => {
+  it('lists the projects of a mode, their tiers and the classes of a project', async () => {
+    expect((await get('/project/dropdownbankelist', { type: '1' })).info).toContainEqual({
+      projectid: '3301',
+      projectname: '少儿篮球小班',
+    });
+    expect((await get('/project/dropdownbankelist', { type: '2' })).info).not.toContainEqual(
+      expect.objectContaining({ projectid: '3301' }),
+    );
+    expect((await get('/class/projectprices', { projectid: '3301' })).info).toContainEqual(
+      expect.objectContaining({ id: '1', course_hours: '20', price_offline: '1000.00' }),
+    );
+    const classes = (await get('/class/dropdownclasslist', { projectid: '3301' })).info as Row[];
+    expect(classes.map((row) => row.class_name)).toEqual(['篮球一班', '篮球二班']);
+    expect((await get('/class/projectprices', { projectid: '3301' }, otherOrg)).status).toBe(1);
+  });
+
+  it('enrols in cash with the coupon used once, the deposit deducted and the place taken', async () => {
+    // 吴报班 first takes a deposit of 300.
+    expect(
+      (
+        await post('/dingjin/recharge', {
+          mobile: '13733010001',
+          username: '吴报班',
+          money: '300',
+          payway: '6',
+        })
+      ).info,
+    ).toBe('3301');
+    const coupons = (await get('/coupon/list', { userid: '3301', use_type: 'apply_course' }))
+      .info as Row[];
+    expect(coupons.map((c) => c.id)).toContain('3301');
+    const answer: Answer & { keyid?: string } = await post(
+      '/class/applycourse',
+      enrolment({ couponsid: '3301', is_use_dingjin: '1', dingjin_num: '300', fee: '600.00' }),
+    );
+    expect(answer).toMatchObject({
+      status: 0,
+      info: '3301',
+      keyid: expect.stringMatching(/^3_\d+$/),
+    });
+    expect(depositOf(3301)).toBe(0);
+    expect(one('SELECT status FROM customer_coupons WHERE id = 3301')?.status).toBe('1');
+    expect(
+      one(
+        `SELECT class_id, left_hours, statusid, class_typeid, expirydate FROM class_enrolments
+          WHERE customer_id = 3301 ORDER BY id DESC`,
+      ),
+    ).toEqual({
+      class_id: 3301,
+      left_hours: '20',
+      statusid: 0,
+      class_typeid: '0',
+      expirydate: later(180),
+    });
+    expect(
+      one(
+        "SELECT kind, item, ammount FROM customer_payments WHERE customer_id = 3301 AND kind = '报班'",
+      ),
+    ).toEqual({ kind: '报班', item: '少儿篮球小班', ammount: '600.00' });
+    // The sale can be split among sellers.
+    const split = await get('/seller/getsellerorder', { keyid: String(answer.keyid) });
+    expect(split.status).toBe(0);
+    // The same coupon a second time is refused.
+    expect(await post('/class/applycourse', enrolment({ couponsid: '3301' }))).toMatchObject({
+      status: 1,
+      info: '优惠券不可用',
+    });
+  });
+
+  it.each([
+    [
+      'a deposit above the one left',
+      { userid: '3305', mobile: '13733010005', is_use_dingjin: '1', dingjin_num: '30.01' },
+      '定金超过使用上限',
+    ],
+    ['another customer’s coupon', { couponsid: '3302' }, '优惠券不可用'],
+    ['a class of another project', { projectid: '3301', classid: '1901' }, '班级不属于该课程'],
+    ['a join date after the expiry', { expiryday: later(-1) }, '到期日期不能小于入班日期'],
+    ['a card not the customer’s', { pay_method: '1', cardid: 'K3301' }, '请选择储值卡'],
+    ['a one-to-one project on the small-class path', { projectid: '3302' }, '请选择报班课程'],
+    ['a fee that is no money', { fee: '1e3' }, '请输入实收金额'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const before = all('SELECT id FROM class_enrolments').length;
+    expect(await post('/class/applycourse', enrolment(fields))).toMatchObject({
+      status: 1,
+      info: message,
+    });
+    expect(all('SELECT id FROM class_enrolments')).toHaveLength(before);
+  });
+
+  it('refuses a place in a full class and spends nothing of the deposit', async () => {
+    stand.server.db.prepare('UPDATE classes SET max_students = 0 WHERE id = 3302').run();
+    const guard = { userid: '3305', mobile: '13733010005', name: '周守卫', classid: '3302' };
+    expect(
+      await post(
+        '/class/applycourse',
+        enrolment({ ...guard, is_use_dingjin: '1', dingjin_num: '10', fee: '990.00' }),
+      ),
+    ).toMatchObject({ status: 1, info: '班级人数已满' });
+    expect(depositOf(3305)).toBe(3000);
+    expect(one('SELECT id FROM class_applications WHERE customer_id = 3305')).toBeUndefined();
+  });
+
+  it('pays from a stored-value card only when it covers the fee', async () => {
+    const b = { userid: '3302', mobile: '13733010002', name: '郑课包', pay_method: '1' };
+    expect(
+      await post('/class/applycourse', enrolment({ ...b, cardid: 'K3302', fee: '20.01' })),
+    ).toMatchObject({ status: 1, info: '储值卡余额不足' });
+    expect(
+      (await post('/class/applycourse', enrolment({ ...b, cardid: 'K3302', fee: '20.00' }))).status,
+    ).toBe(0);
+    expect(one('SELECT leftnum FROM member_cards WHERE id = 3302')?.leftnum).toBe('0.00');
+  });
+
+  it('enrols a new student one-to-one in the session’s branch with the form’s seller', async () => {
+    const answer = await post(
+      '/class/applyonetoone',
+      enrolment({
+        userid: '',
+        mobile: '13733019999',
+        name: '新学员',
+        projectid: '3302',
+        classid: '',
+        teacherid: '4',
+        comefrom: '朋友推荐',
+      }),
+    );
+    expect(answer.status).toBe(0);
+    const made = one(
+      'SELECT id, branch_id, seller_id, customer_status FROM customers WHERE mobile = ?',
+      '13733019999',
+    );
+    expect(made).toMatchObject({ branch_id: 1, seller_id: 5, customer_status: '1' });
+    expect(answer.info).toBe(String(made?.id));
+    expect(
+      one('SELECT class_id, class_typeid FROM class_enrolments WHERE customer_id = ?', made?.id),
+    ).toEqual({ class_id: null, class_typeid: '1' });
+  });
+
+  it('refuses staff without the enrolment right and customers of another organisation', async () => {
+    for (const path of ['/class/applycourse', '/class/applyonetoone']) {
+      expect((await post(path, enrolment({}), seller)).status).toBe(1);
+    }
+    expect((await post('/class/applycourse', enrolment({ userid: '1' }), otherOrg)).status).toBe(1);
+  });
+
+  it('waits for the online payment, then enrols once', async () => {
+    const answer = await post(
+      '/class/applycourse',
+      enrolment({ userid: '3304', mobile: '13733010004', name: '陈扫码', pay_method: '14' }),
+    );
+    expect(answer.status).toBe(0);
+    const info = answer.info as Row;
+    expect(info).toMatchObject({ ammount: '1000.00', userid: '3304', class_name: '篮球一班' });
+    const enrolled = () => all('SELECT id FROM class_enrolments WHERE customer_id = 3304').length;
+    expect(enrolled()).toBe(0);
+    const status = () => get('/order/getorderstatus', { order_sn: String(info.order_sn) });
+    expect(((await status()).info as Row).order_status).toBe('0');
+    const pay = () =>
+      postForm(stand.server, '/__test/order-pay', { order_sn: String(info.order_sn) });
+    expect((await pay()).status).toBe(0);
+    expect((await pay()).status).toBe(1);
+    expect(enrolled()).toBe(1);
+    expect(((await status()).info as Row).order_status).toBe('1');
+  });
+});
+
+describe('deposit', () => {
+  const form = (fields: Record<string, string>) => ({
+    mobile: '13733010003',
+    username: '冯无销',
+    sellerid: '',
+    comefrom: '',
+    money: '50',
+    payway: '6',
+    remarks: '',
+    ...fields,
+  });
+
+  it('adds to a known customer’s deposit with its ledger line and makes a new customer', async () => {
+    expect((await post('/dingjin/recharge', form({}))).info).toBe('3303');
+    expect(depositOf(3303)).toBe(5000);
+    expect(
+      one('SELECT is_plus, amount_cents, staff_id FROM deposit_ledger WHERE customer_id = 3303'),
+    ).toEqual({ is_plus: 1, amount_cents: 5000, staff_id: 4 });
+    const answer = await post(
+      '/dingjin/recharge',
+      form({ mobile: '13733018888', username: '新定金', sellerid: '5', comefrom: '抖音' }),
+    );
+    const made = one(
+      'SELECT id, branch_id, seller_id FROM customers WHERE mobile = ?',
+      '13733018888',
+    );
+    expect(answer.info).toBe(String(made?.id));
+    expect(made).toMatchObject({ branch_id: 1, seller_id: 5 });
+  });
+
+  it.each([
+    ['no amount above 0', { money: '0' }, '金额格式不正确'],
+    ['no money text', { money: '5.001' }, '金额格式不正确'],
+    ['no name', { username: '' }, '请输入姓名'],
+    ['an unknown pay way', { payway: '99' }, '请选择支付方式'],
+  ])('refuses %s', async (_case, fields, message) => {
+    expect(await post('/dingjin/recharge', form(fields))).toMatchObject({
+      status: 1,
+      info: message,
+    });
+  });
+
+  it('refuses staff without the deposit rights', async () => {
+    expect((await post('/dingjin/recharge', form({}), seller)).status).toBe(1);
+  });
+});
+
+describe('course package', () => {
+  const purchase = (fields: Record<string, string>) => ({
+    branchid: '1',
+    userid: '3302',
+    package_id: '3301',
+    real_money: '70.00',
+    couponid: '',
+    pay_type: '2',
+    package_hours: '10',
+    pay_chuzhicardid: '',
+    package_unit_money: '7.00',
+    mobile: '13733010002',
+    username: '郑课包',
+    sellerid: '',
+    comefrom: '',
+    marks: '',
+    dingjin_id: '3302',
+    dingjin_num: '30',
+    ...fields,
+  });
+
+  it('answers the detail with the price and the courses', async () => {
+    const detail = (await get('/package/detail', { package_id: '3302' })).info as Row;
+    expect(detail).toMatchObject({ store_price: '600.00', is_share_course: '0' });
+    expect(detail.projects).toEqual([
+      { project_id: '3301', projectname: '少儿篮球小班', course_hours: '10' },
+      { project_id: '3302', projectname: '钢琴一对一', course_hours: '20' },
+    ]);
+    const list = (await get('/package/packagelist', { branchid: '1' })).info as Row[];
+    expect(list).toContainEqual({ package_id: '3301', course_package_name: '共享体能课包' });
+  });
+
+  it('sells a shared package with the deposit and the coupon spent, shown with the customer', async () => {
+    const answer = await post(
+      '/package/paypackage',
+      purchase({ couponid: '3302', real_money: '50.00' }),
+    );
+    expect(answer).toMatchObject({ status: 0, info: '购买成功', userid: '3302' });
+    expect(depositOf(3302)).toBe(0);
+    expect(one('SELECT status FROM customer_coupons WHERE id = 3302')?.status).toBe('1');
+    const pack = one(
+      'SELECT id, left_course_hours, price FROM customer_packages WHERE customer_id = 3302 AND package_id = 3301',
+    );
+    expect(pack).toMatchObject({ left_course_hours: '10', price: '50.00' });
+    expect(
+      one(
+        'SELECT kind, hours_after FROM package_hour_logs WHERE customer_package_id = ?',
+        pack?.id,
+      ),
+    ).toEqual({
+      kind: '购买',
+      hours_after: '10',
+    });
+    // The deposit is spent: a second use is refused.
+    expect(await post('/package/paypackage', purchase({}))).toMatchObject({
+      status: 1,
+      info: '定金超过使用上限',
+    });
+  });
+
+  it('gives a per-course package its hours by course, named only from its own courses', async () => {
+    const fields = { package_id: '3302', dingjin_num: '', real_money: '600.00' };
+    for (const hours of [
+      '3301:10',
+      '3301:10_9999:20',
+      '3301:10_3302:20_3302:1',
+      '3301:x_3302:20',
+    ]) {
+      expect(
+        (await post('/package/paypackage', purchase({ ...fields, package_hours: hours }))).status,
+      ).toBe(1);
+    }
+    expect(
+      (await post('/package/paypackage', purchase({ ...fields, package_hours: '3301:10_3302:20' })))
+        .status,
+    ).toBe(0);
+    const courses = all(
+      `SELECT c.project_id, c.left_course_hours FROM customer_package_courses c
+         JOIN customer_packages k ON k.id = c.customer_package_id
+        WHERE k.customer_id = 3302 AND k.package_id = 3302 ORDER BY c.project_id`,
+    );
+    expect(courses).toEqual([
+      { project_id: 3301, left_course_hours: '10' },
+      { project_id: 3302, left_course_hours: '20' },
+    ]);
+  });
+
+  it('files a package needing approval without granting anything', async () => {
+    const audits = () => all("SELECT id FROM pending_audits WHERE kind = 'package'").length;
+    const before = audits();
+    const answer = await post(
+      '/package/paypackage',
+      purchase({
+        userid: '3305',
+        mobile: '13733010005',
+        username: '周守卫',
+        package_id: '3303',
+        package_hours: '5',
+        dingjin_id: '3305',
+        dingjin_num: '30',
+      }),
+    );
+    expect(answer).toMatchObject({
+      status: 0,
+      info: { info: '提交购买课程包申请成功，请尽快联系管理员进行审核' },
+    });
+    expect(audits()).toBe(before + 1);
+    expect(depositOf(3305)).toBe(3000);
+    expect(one('SELECT id FROM customer_packages WHERE customer_id = 3305')).toBeUndefined();
+  });
+
+  it('refuses staff without the package right', async () => {
+    expect((await post('/package/paypackage', purchase({}), seller)).status).toBe(1);
+  });
+});
