@@ -153,7 +153,8 @@ export function reckon(
 export function spend(
   db: Db,
   session: Pick<Session, 'staffId'>,
-  card: Pick<MemberCardRow, 'customer_id' | 'branch_id' | 'cardno'>,
+  // The card bought or renewed, when the sale is a card's: its number goes on the paying card's line.
+  card: Pick<MemberCardRow, 'customer_id' | 'branch_id'> & { cardno?: string },
   reckoning: Reckoning,
   remarks: string,
   at: string,
@@ -184,7 +185,11 @@ export function spend(
       db,
       { id: reckoning.payCardId, btypeid: '1' },
       reckoning.chargeCents,
-      paymentLine(session, { remarks, for_cardid: card.cardno }, at),
+      paymentLine(
+        session,
+        card.cardno === undefined ? { remarks } : { remarks, for_cardid: card.cardno },
+        at,
+      ),
     )
   ) {
     throw new Refusal('储值卡余额不足');
