@@ -181,9 +181,10 @@ describe('renewal', () => {
       expect(
         one('SELECT amount_cents FROM deposit_ledger WHERE customer_id = 1611 AND is_plus = 0'),
       ).toEqual({ amount_cents: 10000 });
+      // The deposit was income when it was taken: the renewal counts what is paid now.
       expect(
         one("SELECT ammount FROM card_incomes WHERE card_id = 1611 AND operator_type = '续卡'"),
-      ).toEqual({ ammount: '250.00' });
+      ).toEqual({ ammount: '150.00' });
       // The coupon and the deposit are gone.
       const again = await post('/card/renew', renewal({ couponid }), frontDesk);
       expect(again).toMatchObject({ status: 1, info: '优惠券不可用' });
