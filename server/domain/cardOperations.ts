@@ -3,13 +3,7 @@ import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import {
-  CARD_SELECT,
-  cardJson,
-  NO_CARD,
-  type MemberCardRow,
-  type StopRow,
-} from './memberCards.ts';
+import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
 import { amountText, isDrawnDown } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
 import { fixed2, hundredths } from './money.ts';

@@ -43,8 +43,7 @@ export interface CouponHolder {
  * The one rule for spending a held coupon, on every path (card issue, renewals, class renewal,
  * enrolments, a coupon used by hand): the member's own, unused, of a live template, within its
  * own dates (a granted coupon's, else its template's) on the day of `at`, of a usage one of
- * `scenes` names (template codes), and not held by an order waiting for
- * payment.
+ * `scenes` names (template codes), and not held by an order waiting for payment.
  */
 export function spendableCoupons(
   db: Db,

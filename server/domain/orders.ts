@@ -90,10 +90,9 @@ export function heldByOrders(
   customerId: number,
   at: string,
 ): { couponIds: ReadonlySet<number>; depositCents: bigint } {
-  const waiting = prepared(
-    db,
-    "SELECT * FROM orders WHERE customer_id = ? AND status = '0'",
-  ).all(customerId) as OrderRow[];
+  const waiting = prepared(db, "SELECT * FROM orders WHERE customer_id = ? AND status = '0'").all(
+    customerId,
+  ) as OrderRow[];
   const couponIds = new Set<number>();
   let depositCents = 0n;
   for (const order of waiting) {

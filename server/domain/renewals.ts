@@ -84,7 +84,11 @@ export interface Reckoning {
  * deposit taken is at most what the coupon leaves, so that one larger than the fee is not spent
  * beyond it. This charge is also the sale's income (see `saleIncome`).
  */
-export function saleCharge(sale: { feeCents: bigint; couponCents: bigint; depositWanted: bigint }): {
+export function saleCharge(sale: {
+  feeCents: bigint;
+  couponCents: bigint;
+  depositWanted: bigint;
+}): {
   depositCents: bigint;
   chargeCents: bigint;
 } {

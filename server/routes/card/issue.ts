@@ -31,12 +31,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { freeDepositCents } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import {
-  createOrder,
-  onOrderPaid,
-  orderQr,
-  PAYMENT_COUNTDOWN_MS,
-} from '../../domain/orders.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { COUPON_USES, ONLINE_PAY, saleCharge, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
@@ -109,7 +104,10 @@ export default function issue(area: Area): void {
       }
       settleIssue(orderDb, found, at);
     },
-    { lifetimeMs: PAYMENT_COUNTDOWN_MS, holds: (orderDb, order) => issueHolds(orderDb, order.ref_id) },
+    {
+      lifetimeMs: PAYMENT_COUNTDOWN_MS,
+      holds: (orderDb, order) => issueHolds(orderDb, order.ref_id),
+    },
   );
 
   area.get('/card/issue', ({ session }) => {

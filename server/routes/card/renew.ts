@@ -15,12 +15,7 @@ import { prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
 import { CARD_SELECT, type MemberCardRow } from '../../domain/memberCards.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
-import {
-  createOrder,
-  onOrderPaid,
-  orderQr,
-  PAYMENT_COUNTDOWN_MS,
-} from '../../domain/orders.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import {
   creditedSeller,
   newLeft,

@@ -15,12 +15,14 @@ export default function list(area: Area): void {
     if (userid === '') return ok([]);
     const customer = customerInScope(db, session, userid);
     return ok(
-      usableCoupons(db, session.orgId, customer.id, scenarios, ymdhms(clock.now())).map((coupon) => ({
-        id: String(coupon.id),
-        coupon_name: coupon.coupon_name,
-        coupon_money: coupon.coupon_money,
-        usage_scenarios: coupon.usage_scenarios,
-      })),
+      usableCoupons(db, session.orgId, customer.id, scenarios, ymdhms(clock.now())).map(
+        (coupon) => ({
+          id: String(coupon.id),
+          coupon_name: coupon.coupon_name,
+          coupon_money: coupon.coupon_money,
+          usage_scenarios: coupon.usage_scenarios,
+        }),
+      ),
     );
   });
 }

@@ -9,12 +9,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { spendableCoupon, useCoupon } from '../../domain/coupons.ts';
-import {
-  createOrder,
-  onOrderPaid,
-  orderQr,
-  PAYMENT_COUNTDOWN_MS,
-} from '../../domain/orders.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
 import {
   COUPON_USES,
