@@ -143,6 +143,11 @@ export class Params {
     return this.read(name, options, (value) => values.find((listed) => listed === value));
   }
 
+  /** An on-off switch sent as "1" or "0"; absent or empty is off, anything else refuses. */
+  flag(name: string): boolean {
+    return this.choice(name, ['0', '1'], { fallback: '0' }) === '1';
+  }
+
   /** A real calendar day "yyyy-MM-dd". */
   date(name: string, options: ReadOptions<string> = {}): string {
     return this.read(name, options, (value) => (isRealDate(value) ? value : undefined));

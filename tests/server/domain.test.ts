@@ -420,6 +420,17 @@ describe('the parameter readers', () => {
     expect(read('yes', (p) => p.choice('f', ['0', '1'], { fallback: '0' }))).toBe('参数错误');
   });
 
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    ['true', '参数错误'],
+    ['2', '参数错误'],
+  ])('an on-off switch of %j reads as %j', (value, expected) => {
+    expect(read(value, (p) => p.flag('f'))).toBe(expected);
+  });
+
   it.each<[string, (p: Params) => unknown]>([
     ['a text', (p) => p.text('f')],
     ['a text with a fallback', (p) => p.text('f', { fallback: '' })],

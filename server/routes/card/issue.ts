@@ -36,7 +36,6 @@ import { COUPON_USES, ONLINE_PAY, saleCharge, STORED_VALUE_PAY } from '../../dom
 import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
-const SWITCH = ['0', '1'] as const;
 const CARD_CHARS = /^[a-zA-Z0-9\u4e00-\u9fa5:_-]{1,20}$/;
 const OPEN_WAYS: Readonly<Record<string, string>> = {
   '1': '立即开卡',
@@ -250,7 +249,7 @@ export default function issue(area: Area): void {
       : null;
 
     let depositUsed = 0n;
-    if (params.choice('is_use_dingjin', SWITCH, { fallback: '0' }) === '1') {
+    if (params.flag('is_use_dingjin')) {
       const wanted = hundredths(params.money('dingjin')) ?? 0n;
       if (!member || wanted > freeDepositCents(db, member.id, at)) {
         throw new Refusal('定金超过使用上限');
@@ -262,7 +261,7 @@ export default function issue(area: Area): void {
         depositWanted: wanted,
       }).depositCents;
     }
-    const isFenqi = params.choice('is_fenqi', SWITCH, { fallback: '0' }) === '1';
+    const isFenqi = params.flag('is_fenqi');
     if (isFenqi && settings.fenqi !== '1') throw new Refusal(BAD_PARAMS);
     const fenqiCents = isFenqi ? (hundredths(params.money('fenqi_money')) ?? 0n) : 0n;
     const plan = isFenqi ? parsePlan(params.text('fenqi_plan').trim(), fenqiCents, today) : [];
@@ -297,7 +296,7 @@ export default function issue(area: Area): void {
       marks: params.text('marks', { limit: TEXT_LIMITS.issueMarks }).trim(),
     };
     const openStatus = openWay === '2' ? '6' : '1';
-    const sendSignMsg = params.choice('is_send_sign_msg', SWITCH, { fallback: '0' });
+    const sendSignMsg = params.flag('is_send_sign_msg') ? '1' : '0';
 
     const write = () => {
       let customerId: number;

@@ -49,7 +49,7 @@ export default function stop(area: Area): void {
     const fee = hundredths(params.money('handle_fee', { message: '请填写停卡费' })) ?? 0n;
     const paymethod = params.text('paymethod').trim();
     const payway = paymethod === '' ? '' : paywayName(db, session, paymethod, []);
-    const delay = params.choice('is_delaycard', ['0', '1'], { fallback: '0' }) === '1' ? 1 : 0;
+    const delay = params.flag('is_delaycard') ? 1 : 0;
     const remark = operationRemark(params);
     // Stopped from its start: at once when that has come, else when it comes.
     const started = start <= now;
