@@ -69,17 +69,18 @@ export class Params {
   }
 
   /**
-   * A text value; numbers as digits; absent, lists and maps as `fallback`. With a `limit`, a
-   * longer text refuses (never cut); characters are counted as the client's fields count them.
+   * A text value; numbers as digits; absent as `fallback`. A list or a map where a text is
+   * expected refuses: taken as absent, a coupon or a refund sent that way would be dropped
+   * silently. With a `limit`, a longer text refuses (never cut); characters are counted as the
+   * client's fields count them.
    */
   text(name: string, options: { fallback?: string; limit?: TextLimit } = {}): string {
-    const raw = this.raw[name];
-    const value =
-      typeof raw === 'string'
-        ? raw
-        : typeof raw === 'number' || typeof raw === 'boolean'
-          ? String(raw)
-          : (options.fallback ?? '');
+    const raw = this.has(name) ? this.raw[name] : undefined;
+    let value: string;
+    if (typeof raw === 'string') value = raw;
+    else if (typeof raw === 'number' || typeof raw === 'boolean') value = String(raw);
+    else if (raw === undefined) value = options.fallback ?? '';
+    else throw new Refusal(BAD_PARAMS);
     if (options.limit && [...value].length > options.limit.max) {
       throw new Refusal(options.limit.message);
     }
@@ -132,6 +133,19 @@ export class Params {
   /** Money: an exact decimal as `decimal` reads it, refused as "金额格式不正确" by default. */
   money(name: string, options: ReadOptions<string> = {}): string {
     return this.decimal(name, { message: BAD_MONEY, ...options });
+  }
+
+  /**
+   * A switch-like field: one of its listed values, as sent; absent or empty takes `fallback`
+   * (refuses without one), and any other value refuses rather than reading as one of them.
+   */
+  choice<T extends string>(name: string, values: readonly T[], options: ReadOptions<T> = {}): T {
+    return this.read(name, options, (value) => values.find((listed) => listed === value));
+  }
+
+  /** An on-off switch sent as "1" or "0"; absent or empty is off, anything else refuses. */
+  flag(name: string): boolean {
+    return this.choice(name, ['0', '1'], { fallback: '0' }) === '1';
   }
 
   /** A real calendar day "yyyy-MM-dd". */

@@ -2,10 +2,12 @@ import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { addDays, writeIncome } from './cardOperations.ts';
 import { charge, paymentLine, writeCardLog } from './cards.ts';
+import { useCoupon } from './coupons.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
 import { fixed2, hundredths } from './money.ts';
-import { repurchaseSeller } from './renewals.ts';
+import { awaitsPayment, type OrderHolds } from './orders.ts';
+import { repurchaseSeller, saleIncome } from './renewals.ts';
 
 /** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
 export const ISSUE_RIGHT = '247';
@@ -31,6 +33,8 @@ export function parseSaleKey(key: string): { kind: number; id: number } | undefi
 }
 
 export const LIMIT_REACHED = '购卡失败，您购买该卡种次数已达上限';
+/** The kind of the online cashier's orders of card issues. */
+export const ISSUE_ORDER = 'issue';
 
 export interface IssueSettings {
   card_start_str: string;
@@ -62,20 +66,38 @@ export function issueExpiry(start: string, daysnum: string): string {
   return days > 0 ? addDays(start, days - 1) : '';
 }
 
-/** Whether the member already holds as many cards of the type as its rules allow. */
-export function atPurchaseLimit(db: Db, customerId: number, cardtypeId: number): boolean {
+/**
+ * Whether the member already has as many cards of the type as its rules allow: the cards held
+ * and, with `waiting`, those of issues still waiting for payment at `at` (an expired one no
+ * longer counts). A card being paid for is not among them.
+ */
+export function atPurchaseLimit(
+  db: Db,
+  customerId: number,
+  cardtypeId: number,
+  counting: { at: string; waiting: boolean; except?: number },
+): boolean {
   const rule = prepared(
     db,
     'SELECT is_limit_paycard_nums, limit_paycard_nums FROM card_type_rules WHERE cardtype_id = ?',
   ).get(cardtypeId) as { is_limit_paycard_nums: string; limit_paycard_nums: string } | undefined;
   if (!rule || rule.is_limit_paycard_nums !== '1') return false;
   const limit = /^\d{1,6}$/.test(rule.limit_paycard_nums) ? Number(rule.limit_paycard_nums) : 0;
-  const held = plucked(
+  const cards = prepared(
     db,
-    `SELECT COUNT(*) FROM member_cards
-      WHERE customer_id = ? AND cardtype_id = ? AND is_deleted = 0 AND cardstatus != '10'`,
-  ).get(customerId, cardtypeId);
-  return (typeof held === 'number' ? held : 0) >= limit;
+    `SELECT m.id, m.cardstatus, i.id AS issue_id FROM member_cards m
+       LEFT JOIN card_issues i ON i.card_id = m.id
+      WHERE m.customer_id = ? AND m.cardtype_id = ? AND m.is_deleted = 0`,
+  ).all(customerId, cardtypeId) as { id: number; cardstatus: string; issue_id: number | null }[];
+  const counted = cards.filter(
+    (card) =>
+      card.id !== counting.except &&
+      (card.cardstatus !== '10' ||
+        (counting.waiting &&
+          card.issue_id !== null &&
+          awaitsPayment(db, ISSUE_ORDER, card.issue_id, counting.at))),
+  );
+  return counted.length >= limit;
 }
 
 /**
@@ -131,6 +153,7 @@ export interface IssueRow {
   customer_coupon_id: number | null;
   deposit_cents: number;
   pay_card_id: number | null;
+  over_limit: number;
   staff_id: number;
   marks: string;
   state: string;
@@ -140,19 +163,22 @@ export function issueById(db: Db, id: number): IssueRow | undefined {
   return prepared(db, 'SELECT * FROM card_issues WHERE id = ?').get(id) as IssueRow | undefined;
 }
 
+/** What an issue waiting for its payment holds: its coupon and the deposit it takes. */
+export function issueHolds(db: Db, id: number): OrderHolds {
+  const issue = issueById(db, id);
+  return {
+    couponId: issue?.customer_coupon_id ?? null,
+    depositCents: BigInt(issue?.deposit_cents ?? 0),
+  };
+}
+
 /**
  * Makes an issued card usable, inside the caller's transaction: the coupon used once, the
  * deposit deducted with its ledger line, the stored-value card debited only if it covers the
  * amount, the income written. Refuses, changing nothing, what can no longer be spent.
  */
 export function settleIssue(db: Db, issue: IssueRow, at: string): void {
-  if (issue.customer_coupon_id !== null) {
-    const used = prepared(
-      db,
-      "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
-    ).run(issue.customer_coupon_id);
-    if (used.changes !== 1) throw new Refusal('优惠券已使用');
-  }
+  if (issue.customer_coupon_id !== null) useCoupon(db, issue.customer_coupon_id);
   if (
     issue.deposit_cents > 0 &&
     !deductDeposit(
@@ -190,7 +216,7 @@ export function settleIssue(db: Db, issue: IssueRow, at: string): void {
   ).run(issue.open_status, issue.card_id);
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
-  writeIncome(db, issue.card_id, '发卡', cents, at);
+  writeIncome(db, issue.card_id, '发卡', saleIncome({ chargeCents: cents }), at);
   // The card's operation log begins with its issue.
   const card = prepared(db, 'SELECT leftnum, expirydate FROM member_cards WHERE id = ?').get(
     issue.card_id,

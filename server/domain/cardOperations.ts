@@ -3,7 +3,7 @@ import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow } from './memberCards.ts';
+import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
 import { amountText, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
 import { fixed2, hundredths } from './money.ts';
@@ -168,13 +168,6 @@ export function giveToCard(
   );
 }
 
-interface StopRow {
-  id: number;
-  card_id: number;
-  starttime: string;
-  is_delaycard: number;
-}
-
 /** Milliseconds of a local "yyyy-MM-dd HH:mm[:ss]". */
 function momentMs(text: string): number {
   const [day = '', time = '00:00'] = text.split(' ');
@@ -279,13 +272,4 @@ export function endRunningLeaves(db: Db, cardId: number, today: string): void {
     `UPDATE card_leaves SET state = '2', enddate = @today
       WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today`,
   ).run({ card: cardId, today });
-}
-
-/** The stop of a card that is standing or waiting for its start. */
-export function openStop(db: Db, cardId: number): StopRow | undefined {
-  return prepared(
-    db,
-    `SELECT id, card_id, starttime, is_delaycard FROM card_stops
-      WHERE card_id = ? AND state IN ('0', '1') ORDER BY id DESC LIMIT 1`,
-  ).get(cardId) as StopRow | undefined;
 }

@@ -57,19 +57,6 @@ export function price(params: Params, name: string): string {
   return fixed2(hundredths(params.money(name, { fallback: '0' })) ?? 0n);
 }
 
-export function flag(params: Params, name: string): '0' | '1' {
-  const value = params.text(name).trim();
-  if (value === '1' || value === '0') return value;
-  throw new Refusal(BAD_PARAMS);
-}
-
-/** A text that must be one of the given choices. */
-export function choice(params: Params, name: string, choices: readonly string[]): string {
-  const value = params.text(name).trim();
-  if (!choices.includes(value)) throw new Refusal(BAD_PARAMS);
-  return value;
-}
-
 /** Ids joined by "_"; each a whole number, none twice. */
 export function idList(text: string): number[] {
   if (text === '') return [];

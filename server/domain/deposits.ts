@@ -2,6 +2,7 @@ import type { Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CUSTOMER_RIGHTS, customerInScope, type CustomerRow } from './customers.ts';
 import { prepared } from './db.ts';
+import { heldByOrders } from './orders.ts';
 import { requireRight } from './rights.ts';
 
 /** The deposit screens have no right of their own: they take the hub's customer-development one. */
@@ -24,9 +25,14 @@ export function depositCents(db: Db, customerId: number): number {
   return row?.balance_cents ?? 0;
 }
 
+/** The deposit free to spend at `at`: the balance less what orders waiting for payment hold. */
+export function freeDepositCents(db: Db, customerId: number, at: string): bigint {
+  return BigInt(depositCents(db, customerId)) - heldByOrders(db, customerId, at).depositCents;
+}
+
 /**
  * Deducts from the deposit and books the ledger line, with the session's staff member, in one
- * transaction; false, with nothing changed, when the balance is short.
+ * transaction; false, with nothing changed, when what is free of waiting orders falls short.
  */
 export function deductDeposit(
   db: Db,
@@ -40,11 +46,12 @@ export function deductDeposit(
   },
 ): boolean {
   return db.transaction(() => {
+    const held = heldByOrders(db, entry.customerId, entry.at).depositCents;
     const changed = prepared(
       db,
       `UPDATE customer_deposits SET balance_cents = balance_cents - ?
         WHERE customer_id = ? AND balance_cents >= ?`,
-    ).run(entry.cents, entry.customerId, entry.cents);
+    ).run(entry.cents, entry.customerId, entry.cents + held);
     if (changed.changes !== 1) return false;
     prepared(
       db,

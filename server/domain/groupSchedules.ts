@@ -83,7 +83,7 @@ export function scheduleSizes(params: Params): { min: number; max: number; wait:
   if (min === 0) throw new Refusal('上课最小人数不能为0');
   const max = params.count('max_num', { min: 0, max: 9999, message: '请输入上课最大人数' });
   if (max < min) throw new Refusal('上课最大人数不能小于最小人数');
-  const limited = params.text('is_max_wait') === '1';
+  const limited = params.flag('is_max_wait');
   const wait = limited
     ? params.count('max_wait', { min: 0, max: 9999, message: '请输入最大排队人数' })
     : 0;

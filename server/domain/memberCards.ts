@@ -96,6 +96,22 @@ export function allMoney(db: Db, cardId: number): bigint {
   return sumOf(amounts);
 }
 
+export interface StopRow {
+  id: number;
+  card_id: number;
+  starttime: string;
+  is_delaycard: number;
+}
+
+/** The stop of a card that is standing or waiting for its start. */
+export function openStop(db: Db, cardId: number): StopRow | undefined {
+  return prepared(
+    db,
+    `SELECT id, card_id, starttime, is_delaycard FROM card_stops
+      WHERE card_id = ? AND state IN ('0', '1') ORDER BY id DESC LIMIT 1`,
+  ).get(cardId) as StopRow | undefined;
+}
+
 /** A card as the card screens read it (`CustomerCardModel`). */
 export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<string, unknown> {
   const kind = ownEntry(CARD_KINDS, card.btypeid);
@@ -118,6 +134,8 @@ export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<
     issue: card.opencardtime,
     expirydate: card.expirydate,
     stopcard_nums: card.stopcard_nums,
+    // The stop "结束停卡" ends, which it names back.
+    stopcardid: String(openStop(db, card.id)?.id ?? ''),
     userid: String(card.customer_id),
     realname: card.realname,
     mobile,

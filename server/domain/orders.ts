@@ -6,8 +6,9 @@ import { prepared } from './db.ts';
 import { fixed2 } from './money.ts';
 
 /**
- * The one order table of the online cashier: card renewals now, card issues and the cashier
- * desk later. An order is created unpaid; paying it settles what it was made for, once.
+ * The one order table of the online cashier: card issues, renewals, class renewals and the
+ * cashier desk. An order is created unpaid; paying it settles what it was made for, once. Until
+ * then it holds the coupon and deposit it will spend, so that no other use takes them meanwhile.
  */
 
 export interface OrderRow {
@@ -35,11 +36,73 @@ export const NO_ORDER = '订单不存在';
  */
 export type Settle = (db: Db, order: OrderRow, at: string) => void;
 
-const settlers = new Map<string, Settle>();
+/** What an order waiting for payment keeps from every other use: a coupon and deposit cents. */
+export interface OrderHolds {
+  couponId: number | null;
+  depositCents: bigint;
+}
 
-/** Registered by the area that creates orders of `kind`. */
-export function onOrderPaid(kind: string, settle: Settle): void {
-  settlers.set(kind, settle);
+/** How a kind of order paid on a page with a countdown waits (card issues, renewals). */
+export interface OrderTerms {
+  /** How long it can be paid after it was made. */
+  lifetimeMs: number;
+  /** The coupon and deposit it will spend, read from what it was made for. */
+  holds: (db: Db, order: OrderRow) => OrderHolds;
+}
+
+/** The payment pages give up after 180 s; a scan after that must not charge. */
+export const PAYMENT_COUNTDOWN_MS = 180 * 1000;
+
+const kinds = new Map<string, { settle: Settle; terms: OrderTerms | undefined }>();
+
+/**
+ * Registered by the area that creates orders of `kind`. Without terms its orders never expire
+ * and hold nothing (the cashier desk's).
+ */
+export function onOrderPaid(kind: string, settle: Settle, terms?: OrderTerms): void {
+  kinds.set(kind, { settle, terms });
+}
+
+/** Milliseconds of a stored "yyyy-MM-dd HH:mm:ss" in local time. */
+const momentMs = (text: string) => Date.parse(text.replace(' ', 'T'));
+
+function expired(order: OrderRow, at: string): boolean {
+  const terms = kinds.get(order.kind)?.terms;
+  return terms !== undefined && momentMs(at) - momentMs(order.createtime) > terms.lifetimeMs;
+}
+
+/** Whether what `refId` names waits for an order of `kind` that can still be paid at `at`. */
+export function awaitsPayment(db: Db, kind: string, refId: number, at: string): boolean {
+  const waiting = prepared(
+    db,
+    "SELECT * FROM orders WHERE kind = ? AND ref_id = ? AND status = '0'",
+  ).all(kind, refId) as OrderRow[];
+  return waiting.some((order) => !expired(order, at));
+}
+
+/**
+ * What the member's orders still waiting for payment at `at` hold: their coupons, and the deposit
+ * they will spend together. An order being paid is no longer waiting, so its own holds are free
+ * to its settlement.
+ */
+export function heldByOrders(
+  db: Db,
+  customerId: number,
+  at: string,
+): { couponIds: ReadonlySet<number>; depositCents: bigint } {
+  const waiting = prepared(db, "SELECT * FROM orders WHERE customer_id = ? AND status = '0'").all(
+    customerId,
+  ) as OrderRow[];
+  const couponIds = new Set<number>();
+  let depositCents = 0n;
+  for (const order of waiting) {
+    const terms = kinds.get(order.kind)?.terms;
+    if (!terms || expired(order, at)) continue;
+    const holds = terms.holds(db, order);
+    if (holds.couponId !== null) couponIds.add(holds.couponId);
+    depositCents += holds.depositCents;
+  }
+  return { couponIds, depositCents };
 }
 
 /** A new unpaid order of `cents`; its number is unique and not guessable from the next one. */
@@ -93,10 +156,14 @@ export function orderStatusAnswer(order: OrderRow): { info: unknown; keyid: stri
   };
 }
 
-/** Marks the order paid and settles it in one transaction; a paid order is never settled again. */
+/**
+ * Marks the order paid and settles it in one transaction: a settlement that refuses leaves the
+ * order unpaid, so it is never paid without its effect, and a paid order is never settled again.
+ */
 export function payOrder(db: Db, order: OrderRow, at: string): void {
-  const settle = settlers.get(order.kind);
+  const settle = kinds.get(order.kind)?.settle;
   if (!settle) throw new Refusal(NO_ORDER);
+  if (order.status === '0' && expired(order, at)) throw new Refusal('订单已超时');
   db.transaction(() => {
     const paid = prepared(
       db,

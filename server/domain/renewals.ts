@@ -3,7 +3,8 @@ import type { Db } from '../db/index.ts';
 import { charge, isDrawnDown, paymentLine } from './cards.ts';
 import { sellerOf } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { deductDeposit, depositCents } from './deposits.ts';
+import { spendableCoupon, spendableCoupons, useCoupon, type CouponHolding } from './coupons.ts';
+import { deductDeposit, freeDepositCents } from './deposits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { hundredths } from './money.ts';
 
@@ -25,31 +26,18 @@ export const COUPON_USES: Readonly<Record<string, readonly string[]>> = {
 export const ONLINE_PAY = '14';
 export const STORED_VALUE_PAY = '1';
 
-export interface CouponHolding {
-  id: number;
-  coupon_name: string;
-  coupon_money: string;
-  usage_scenarios: string;
-}
-
-/** The member's unused coupons of a use, valid on `today`. */
+/**
+ * The member's coupons a form of a use may spend at `at` ("yyyy-MM-dd HH:mm:ss"), by the one
+ * rule of held coupons.
+ */
 export function usableCoupons(
   db: Db,
   orgId: number,
   customerId: number,
   scenarios: readonly string[],
-  today: string,
+  at: string,
 ): CouponHolding[] {
-  return (
-    prepared(
-      db,
-      `SELECT h.id, c.coupon_name, c.coupon_money, c.usage_scenarios
-         FROM customer_coupons h JOIN coupons c ON c.id = h.coupon_id
-        WHERE h.customer_id = ? AND c.org_id = ? AND h.status = '0' AND c.status = '1'
-          AND c.starttime <= ? AND c.endtime >= ?
-        ORDER BY h.id`,
-    ).all(customerId, orgId, today, today) as CouponHolding[]
-  ).filter((coupon) => scenarios.includes(coupon.usage_scenarios));
+  return spendableCoupons(db, { orgId, customerId, at }, scenarios);
 }
 
 /** The seller a member's repurchases go to, if one is set. */
@@ -93,54 +81,67 @@ export interface Reckoning {
   payCardId: number | null;
 }
 
-function couponOf(
-  db: Db,
-  card: MemberCardRow,
-  couponid: string,
-  today: string,
-): { id: number; cents: bigint } | null {
-  if (couponid === '') return null;
-  const coupon = usableCoupons(
-    db,
-    card.org_id,
-    card.customer_id,
-    COUPON_USES.renew_card ?? [],
-    today,
-  ).find((held) => String(held.id) === couponid);
-  if (!coupon) throw new Refusal('优惠券不可用');
-  return { id: coupon.id, cents: hundredths(coupon.coupon_money) ?? 0n };
+/**
+ * What a sale charges now, the fee less the coupon and then the deposit, never below 0; the
+ * deposit taken is at most what the coupon leaves, so that one larger than the fee is not spent
+ * beyond it. This charge is also the sale's income (see `saleIncome`).
+ */
+export function saleCharge(sale: {
+  feeCents: bigint;
+  couponCents: bigint;
+  depositWanted: bigint;
+}): {
+  depositCents: bigint;
+  chargeCents: bigint;
+} {
+  const afterCoupon = sale.feeCents > sale.couponCents ? sale.feeCents - sale.couponCents : 0n;
+  const depositCents = sale.depositWanted < afterCoupon ? sale.depositWanted : afterCoupon;
+  return { depositCents, chargeCents: afterCoupon - depositCents };
 }
 
 /**
- * The fee less the coupon and the deposit, never below 0. The deposit taken is at most what is
- * left to pay, so that a deposit larger than the fee is not spent beyond it.
+ * The income line of a card sale (issue, renewal, upgrade, class renewal, enrolment): the money
+ * paid for it now, by whatever pay way (a stored-value card's too, as the card income report
+ * lists each line's pay way). A coupon was never money, and a deposit spent on the sale was
+ * counted as income when it was taken ("定金收入"), so neither counts here: the charge.
  */
+export function saleIncome(sale: { chargeCents: bigint }): bigint {
+  return sale.chargeCents;
+}
+
+/** The fee, the coupon and the deposit of a renewal's or an upgrade's form, reckoned. */
 export function reckon(
   db: Db,
   params: Params,
   card: MemberCardRow,
-  options: { today: string; feeMessage: string; deposit: boolean },
+  options: { at: string; feeMessage: string; deposit: boolean },
 ): Reckoning {
   const feeCents = hundredths(params.money('handle_fee', { message: options.feeMessage })) ?? 0n;
-  const coupon = couponOf(db, card, params.text('couponid').trim(), options.today);
+  const coupon = spendableCoupon(
+    db,
+    { orgId: card.org_id, customerId: card.customer_id, at: options.at },
+    params.text('couponid').trim(),
+    COUPON_USES.renew_card ?? [],
+  );
   const couponCents = coupon?.cents ?? 0n;
-  const afterCoupon = feeCents > couponCents ? feeCents - couponCents : 0n;
-  let deposit = 0n;
+  let depositWanted = 0n;
   const typed = options.deposit ? params.text('dingjin_num').trim() : '';
   if (typed !== '') {
     if (params.text('dingjin_id').trim() !== String(card.customer_id)) {
       throw new Refusal('定金不存在');
     }
-    const wanted = hundredths(params.money('dingjin_num')) ?? 0n;
-    if (wanted > BigInt(depositCents(db, card.customer_id))) throw new Refusal('定金超过使用上限');
-    deposit = wanted < afterCoupon ? wanted : afterCoupon;
+    depositWanted = hundredths(params.money('dingjin_num')) ?? 0n;
+    if (depositWanted > freeDepositCents(db, card.customer_id, options.at)) {
+      throw new Refusal('定金超过使用上限');
+    }
   }
+  const { depositCents, chargeCents } = saleCharge({ feeCents, couponCents, depositWanted });
   return {
     feeCents,
     couponId: coupon?.id ?? null,
     couponCents,
-    depositCents: deposit,
-    chargeCents: afterCoupon - deposit,
+    depositCents,
+    chargeCents,
     payMethod: params.required('pay_method', '请选择支付方式'),
     payCardId: null,
   };
@@ -159,13 +160,7 @@ export function spend(
   remarks: string,
   at: string,
 ): void {
-  if (reckoning.couponId !== null) {
-    const used = prepared(
-      db,
-      "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
-    ).run(reckoning.couponId);
-    if (used.changes !== 1) throw new Refusal('优惠券已使用');
-  }
+  if (reckoning.couponId !== null) useCoupon(db, reckoning.couponId);
   if (
     reckoning.depositCents > 0n &&
     !deductDeposit(db, session, {

@@ -109,10 +109,9 @@ export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
       .filter((day) => day !== ''),
   );
   if ([...weekdays].some((day) => !/^[1-7]$/.test(day))) throw new Refusal('请选择周几');
-  const days =
-    params.text('is_week') === '1'
-      ? range.filter((day) => weekdays.has(String(parseDay(day).getDay() || 7)))
-      : range;
+  const days = params.flag('is_week')
+    ? range.filter((day) => weekdays.has(String(parseDay(day).getDay() || 7)))
+    : range;
   if (days.length === 0) throw new Refusal('所选日期内没有可排课的日期');
   const now = ymdhms(ctx.clock.now());
   const insert = prepared(
@@ -209,8 +208,8 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
     `SELECT teacher_schedule_conflict AS teacher, classroom_schedule_conflict AS room
        FROM experience_settings WHERE org_id = ?`,
   ).get(session.orgId) as { teacher: string; room: string } | undefined;
-  const skipTeacher = params.text('is_skip_teacher_check') === '1';
-  const skipRoom = params.text('is_skip_classroom_check') === '1';
+  const skipTeacher = params.flag('is_skip_teacher_check');
+  const skipRoom = params.flag('is_skip_classroom_check');
   const now = ymdhms(ctx.clock.now());
 
   const copied = db.transaction((): number => {

@@ -181,9 +181,10 @@ describe('renewal', () => {
       expect(
         one('SELECT amount_cents FROM deposit_ledger WHERE customer_id = 1611 AND is_plus = 0'),
       ).toEqual({ amount_cents: 10000 });
+      // The deposit was income when it was taken: the renewal counts what is paid now.
       expect(
         one("SELECT ammount FROM card_incomes WHERE card_id = 1611 AND operator_type = '续卡'"),
-      ).toEqual({ ammount: '250.00' });
+      ).toEqual({ ammount: '150.00' });
       // The coupon and the deposit are gone.
       const again = await post('/card/renew', renewal({ couponid }), frontDesk);
       expect(again).toMatchObject({ status: 1, info: '优惠券不可用' });
@@ -957,6 +958,25 @@ describe('stop', () => {
     expect((await post('/card/stopcard', stopped, frontDesk)).status).toBe(1);
   });
 
+  it.each([
+    [{ is_set_enddate: 'abc' }],
+    [{ is_set_enddate: '' }],
+    [{ is_delaycard: '2' }],
+    [{ start_date: [at(0)] }],
+  ])('refuses %o rather than reading it as a setting, and stores no stop', async (bad) => {
+    const stops = () => stand.server.db.prepare('SELECT COUNT(*) FROM card_stops').pluck().get();
+    const before = stops();
+    const form = { ...fields, start_date: at(0), is_set_enddate: '2', ...bad };
+    // A list goes as the client's repeated name would: "start_date[]".
+    const sent = Object.fromEntries(
+      Object.entries(form).map(([key, value]) =>
+        Array.isArray(value) ? [`${key}[]`, String(value[0])] : [key, value],
+      ),
+    );
+    expect(await post('/card/stopcard', sent, frontDesk)).toEqual({ status: 1, info: '参数错误' });
+    expect(stops()).toBe(before);
+  });
+
   it('stops the card from its start, once, and the end moves the expiry on', async () => {
     const before = await cardInfo('1670', '1670');
     const answer = await post(
@@ -983,6 +1003,29 @@ describe('stop', () => {
     // Ended the same day it started: no whole day to add.
     expect(after?.expirydate).toBe(before?.expirydate);
   });
+  it('names its standing stop in the detail, and ends by that name only', async () => {
+    const named = async () => (await cardInfo('1670', '1670'))?.stopcardid;
+    expect(await named()).toBe('');
+    const stopping = { ...fields, start_date: at(0), is_set_enddate: '2' };
+    expect((await post('/card/stopcard', stopping, frontDesk)).status).toBe(0);
+    const standing = stand.server.db
+      .prepare("SELECT id FROM card_stops WHERE card_id = 1670 AND state = '1'")
+      .pluck()
+      .get();
+    expect(await named()).toBe(String(standing));
+    const listed = (await get('/card/getcardlistbyuserid', { userid: '1670' })).info as Card[];
+    expect(listed[0]?.stopcardid).toBe(String(standing));
+    const end = (stopcardid: string) =>
+      post('/card/finishstopcard', { cardid: '1670', stopcardid }, frontDesk);
+    expect(await end(String(Number(standing) - 1))).toEqual({
+      status: 1,
+      info: '停卡记录不存在',
+    });
+    expect((await cardInfo('1670', '1670'))?.cardstatus).toBe('9');
+    expect(await end(String(standing))).toEqual({ status: 0, info: '结束停卡成功' });
+    expect(await named()).toBe('');
+  });
+
   it('waits for a later start, then stops, and ends by itself with the days stopped added', async () => {
     const base = Date.now();
     const local = (ms: number) => {

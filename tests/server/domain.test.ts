@@ -471,6 +471,48 @@ describe('the parameter readers', () => {
   });
 
   it.each([
+    ['a listed value', '2', '2'],
+    ['a listed value with blanks', ' 1 ', '1'],
+    ['an unlisted value', 'abc', '参数错误'],
+    ['an unlisted number', '3', '参数错误'],
+    ['nothing, without a fallback', '', '参数错误'],
+  ])('a switch takes %s: %j reads as %j', (_case, value, expected) => {
+    expect(read(value, (p) => p.choice('f', ['1', '2']))).toBe(expected);
+  });
+
+  it('takes the fallback of a switch only when the field is absent or empty', () => {
+    for (const value of [undefined, '']) {
+      expect(read(value, (p) => p.choice('f', ['0', '1'], { fallback: '0' }))).toBe('0');
+    }
+    expect(read('yes', (p) => p.choice('f', ['0', '1'], { fallback: '0' }))).toBe('参数错误');
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    ['true', '参数错误'],
+    ['2', '参数错误'],
+  ])('an on-off switch of %j reads as %j', (value, expected) => {
+    expect(read(value, (p) => p.flag('f'))).toBe(expected);
+  });
+
+  it.each<[string, (p: Params) => unknown]>([
+    ['a text', (p) => p.text('f')],
+    ['a text with a fallback', (p) => p.text('f', { fallback: '' })],
+    ['a required text', (p) => p.required('f', '请输入')],
+    ['an integer', (p) => p.int('f', 0)],
+    ['money', (p) => p.money('f', { fallback: '0' })],
+    ['a switch', (p) => p.choice('f', ['0', '1'], { fallback: '0' })],
+  ])('refuses %s sent as a list or a map, never reading it as absent', (_case, run) => {
+    for (const value of [['12'], [], { a: '12' }]) {
+      expect(outcome(() => run(new Params({ f: value })))).toBe('参数错误');
+    }
+    expect(outcome(() => run(new Params({ g: ['12'] })))).not.toBe('参数错误');
+  });
+
+  it.each([
     ['x'.repeat(14), 'x'.repeat(14)],
     ['😀'.repeat(14), '😀'.repeat(14)],
     ['x'.repeat(15), '太长'],

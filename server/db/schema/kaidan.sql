@@ -31,6 +31,8 @@ CREATE TABLE card_issues (
   pay_way TEXT NOT NULL,
   payway TEXT NOT NULL,
   pay_card_id INTEGER REFERENCES member_cards (id),
+  -- 1 when a real administrator issued it past the type's purchase limit.
+  over_limit INTEGER NOT NULL DEFAULT 0,
   is_fenqi INTEGER NOT NULL DEFAULT 0,
   fenqi_money TEXT NOT NULL DEFAULT '0.00',
   seller_id INTEGER REFERENCES staff (id),

@@ -18,6 +18,7 @@ import {
   newLeft,
   ONLINE_PAY,
   reckon,
+  saleIncome,
   spend,
   STORED_VALUE_PAY,
 } from '../../domain/renewals.ts';
@@ -107,8 +108,9 @@ export default function improve(area: Area): void {
     // Nothing typed: the same kind keeps its remainder, another kind starts from its type's.
     const left =
       typed !== '' ? typed : type.btypeid === card.btypeid ? card.leftnum : type.unit_num;
+    const at = ymdhms(clock.now());
     const reckoning = reckon(db, params, card, {
-      today,
+      at,
       feeMessage: '请填写升级费',
       deposit: false,
     });
@@ -132,7 +134,6 @@ export default function improve(area: Area): void {
       gated: false,
     });
     const remark = operationRemark(params, 'marks');
-    const at = ymdhms(clock.now());
     db.transaction(() => {
       if (bookingCheck(db, card, type) !== '0') {
         prepared(
@@ -159,8 +160,7 @@ export default function improve(area: Area): void {
         card.leftnum,
       ).changes;
       if (changed !== 1) throw new Refusal('该卡已变更，请刷新后重试');
-      const income = reckoning.feeCents - reckoning.couponCents;
-      writeIncome(db, card.id, '升级卡', income > 0n ? income : 0n, at);
+      writeIncome(db, card.id, '升级卡', saleIncome(reckoning), at);
       writeCardLog(
         db,
         session,

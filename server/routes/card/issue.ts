@@ -2,10 +2,12 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import {
   atPurchaseLimit,
+  ISSUE_ORDER,
   ISSUE_SALE,
   ISSUE_RIGHT,
   issueById,
   issueExpiry,
+  issueHolds,
   issueSeller,
   issueSettings,
   LIMIT_REACHED,
@@ -24,12 +26,13 @@ import {
   sellerOf,
   sourceNamed,
 } from '../../domain/customers.ts';
-import { prepared } from '../../domain/db.ts';
-import { depositCents } from '../../domain/deposits.ts';
+import { COUPON_UNUSABLE, spendableCoupon } from '../../domain/coupons.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { freeDepositCents } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { createOrder, onOrderPaid, orderQr } from '../../domain/orders.ts';
-import { COUPON_USES, ONLINE_PAY, STORED_VALUE_PAY, usableCoupons } from '../../domain/renewals.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
+import { COUPON_USES, ONLINE_PAY, saleCharge, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
@@ -71,23 +74,6 @@ function consumeBranches(db: Db, session: Session, text: string): number[] {
   return unique;
 }
 
-function couponFor(
-  db: Db,
-  session: Session,
-  member: Member | undefined,
-  couponid: string,
-  today: string,
-): { id: number; cents: bigint } | null {
-  if (couponid === '') return null;
-  const coupon = member
-    ? usableCoupons(db, session.orgId, member.id, COUPON_USES.issue_card ?? [], today).find(
-        (held) => String(held.id) === couponid,
-      )
-    : undefined;
-  if (!coupon) throw new Refusal('优惠券不可用');
-  return { id: coupon.id, cents: hundredths(coupon.coupon_money) ?? 0n };
-}
-
 function optionalDate(params: Params, name: string): string {
   return params.date(name, { fallback: '', message: '日期不正确' });
 }
@@ -96,11 +82,32 @@ function optionalDate(params: Params, name: string): string {
 export default function issue(area: Area): void {
   const { db } = area;
 
-  onOrderPaid('issue', (orderDb, order, at) => {
-    const found = issueById(orderDb, order.ref_id);
-    if (!found) throw new Refusal('订单不存在');
-    settleIssue(orderDb, found, at);
-  });
+  onOrderPaid(
+    ISSUE_ORDER,
+    (orderDb, order, at) => {
+      const found = issueById(orderDb, order.ref_id);
+      if (!found) throw new Refusal('订单不存在');
+      // Cards paid for meanwhile may have filled the limit since the order was made.
+      const type = plucked(orderDb, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(
+        found.card_id,
+      );
+      if (
+        found.over_limit !== 1 &&
+        atPurchaseLimit(orderDb, found.customer_id, Number(type), {
+          at,
+          waiting: false,
+          except: found.card_id,
+        })
+      ) {
+        throw new Refusal(LIMIT_REACHED);
+      }
+      settleIssue(orderDb, found, at);
+    },
+    {
+      lifetimeMs: PAYMENT_COUNTDOWN_MS,
+      holds: (orderDb, order) => issueHolds(orderDb, order.ref_id),
+    },
+  );
 
   area.get('/card/issue', ({ session }) => {
     requireIssueRight(session);
@@ -122,13 +129,13 @@ export default function issue(area: Area): void {
   });
 
   area.get('/card/issuecardtimeslimitcheck', (ctx) => {
-    const { params, session } = ctx;
+    const { params, session, clock } = ctx;
     requireIssueRight(session);
     const userid = params.text('userid').trim();
     const type = ownCardType(ctx, params.required('cardtypeid'));
     if (userid === '') return ok({ code: '0' });
     const customer = customerInScope(db, session, userid);
-    return atPurchaseLimit(db, customer.id, type.id)
+    return atPurchaseLimit(db, customer.id, type.id, { at: ymdhms(clock.now()), waiting: true })
       ? ok({ code: '1', msg: LIMIT_REACHED })
       : ok({ code: '0' });
   });
@@ -216,9 +223,9 @@ export default function issue(area: Area): void {
     const average = params.decimal('cardconsume_agv_realmoney', { fallback: '0.00' });
 
     const member = memberByMobile(db, session, mobile);
-    if (member && atPurchaseLimit(db, member.id, type.id) && !session.roleTypes.has('1')) {
-      throw new Refusal(LIMIT_REACHED);
-    }
+    const overLimit =
+      member !== undefined && atPurchaseLimit(db, member.id, type.id, { at, waiting: true });
+    if (overLimit && !session.roleTypes.has('1')) throw new Refusal(LIMIT_REACHED);
     const sellerId = issueSeller(
       session,
       db,
@@ -229,20 +236,32 @@ export default function issue(area: Area): void {
     const referee = refereeText === '' ? undefined : customerInScope(db, session, refereeText);
     if (referee && member && referee.id === member.id) throw new Refusal('推荐人不能是本人');
     const sourceId = sourceNamed(db, session, params.text('comefrom'));
-    const coupon = couponFor(db, session, member, params.text('couponid').trim(), today);
+    const couponid = params.text('couponid').trim();
+    // A new member holds no coupon.
+    if (!member && couponid !== '') throw new Refusal(COUPON_UNUSABLE);
+    const coupon = member
+      ? spendableCoupon(
+          db,
+          { orgId: session.orgId, customerId: member.id, at },
+          couponid,
+          COUPON_USES.issue_card ?? [],
+        )
+      : null;
 
     let depositUsed = 0n;
-    if (params.text('is_use_dingjin').trim() === '1') {
-      depositUsed = hundredths(params.money('dingjin')) ?? 0n;
-      if (!member || depositUsed > BigInt(depositCents(db, member.id))) {
+    if (params.flag('is_use_dingjin')) {
+      const wanted = hundredths(params.money('dingjin')) ?? 0n;
+      if (!member || wanted > freeDepositCents(db, member.id, at)) {
         throw new Refusal('定金超过使用上限');
       }
       // Never spent beyond what the coupon leaves of the price.
-      const price = hundredths(type.ammount) ?? 0n;
-      const left = price > (coupon?.cents ?? 0n) ? price - (coupon?.cents ?? 0n) : 0n;
-      if (depositUsed > left) depositUsed = left;
+      depositUsed = saleCharge({
+        feeCents: hundredths(type.ammount) ?? 0n,
+        couponCents: coupon?.cents ?? 0n,
+        depositWanted: wanted,
+      }).depositCents;
     }
-    const isFenqi = params.text('is_fenqi').trim() === '1';
+    const isFenqi = params.flag('is_fenqi');
     if (isFenqi && settings.fenqi !== '1') throw new Refusal(BAD_PARAMS);
     const fenqiCents = isFenqi ? (hundredths(params.money('fenqi_money')) ?? 0n) : 0n;
     const plan = isFenqi ? parsePlan(params.text('fenqi_plan').trim(), fenqiCents, today) : [];
@@ -277,6 +296,7 @@ export default function issue(area: Area): void {
       marks: params.text('marks', { limit: TEXT_LIMITS.issueMarks }).trim(),
     };
     const openStatus = openWay === '2' ? '6' : '1';
+    const sendSignMsg = params.flag('is_send_sign_msg') ? '1' : '0';
 
     const write = () => {
       let customerId: number;
@@ -344,9 +364,9 @@ export default function issue(area: Area): void {
           db,
           `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status,
              opencard_way, yingshou, real_money, customer_coupon_id, coupon_cents, deposit_cents,
-             pay_way, payway, pay_card_id, is_fenqi, fenqi_money, seller_id, hetongnum, shoujunum,
-             marks, is_send_sign_msg, staff_id, state, createtime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+             pay_way, payway, pay_card_id, over_limit, is_fenqi, fenqi_money, seller_id,
+             hetongnum, shoujunum, marks, is_send_sign_msg, staff_id, state, createtime)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
         ).run(
           session.orgId,
           session.branchId,
@@ -362,13 +382,14 @@ export default function issue(area: Area): void {
           payWay,
           payway,
           payCardId,
+          overLimit ? 1 : 0,
           isFenqi ? 1 : 0,
           fixed2(fenqiCents),
           sellerId,
           texts.hetongnum,
           texts.shoujunum,
           texts.marks,
-          params.text('is_send_sign_msg').trim() === '1' ? '1' : '0',
+          sendSignMsg,
           session.staffId,
           at,
         ).lastInsertRowid,
@@ -395,7 +416,7 @@ export default function issue(area: Area): void {
     const order = db.transaction(() => {
       const written = write();
       return createOrder(db, session, {
-        kind: 'issue',
+        kind: ISSUE_ORDER,
         customerId: written.customerId,
         refId: written.issueId,
         cents: realCents,

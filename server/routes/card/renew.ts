@@ -14,12 +14,13 @@ import { prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
 import { CARD_SELECT, type MemberCardRow } from '../../domain/memberCards.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
-import { createOrder, onOrderPaid, orderQr } from '../../domain/orders.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import {
   creditedSeller,
   newLeft,
   ONLINE_PAY,
   reckon,
+  saleIncome,
   spend,
   STORED_VALUE_PAY,
   type Reckoning,
@@ -87,8 +88,7 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
     now ? '1' : '2',
     renewal.id,
   );
-  const income = reckoning.feeCents - reckoning.couponCents;
-  writeIncome(db, card.id, '续卡', income > 0n ? income : 0n, at);
+  writeIncome(db, card.id, '续卡', saleIncome(reckoning), at);
   writeCardLog(
     db,
     { staffId: renewal.staff_id },
@@ -119,8 +119,19 @@ function renewalById(db: Db, id: number): RenewalRow {
 export default function renew(area: Area): void {
   const { db } = area;
 
-  onOrderPaid('renew', (orderDb, order, at) =>
-    settle(orderDb, renewalById(orderDb, order.ref_id), at),
+  onOrderPaid(
+    'renew',
+    (orderDb, order, at) => settle(orderDb, renewalById(orderDb, order.ref_id), at),
+    {
+      lifetimeMs: PAYMENT_COUNTDOWN_MS,
+      holds: (orderDb, order) => {
+        const renewal = renewalById(orderDb, order.ref_id);
+        return {
+          couponId: renewal.customer_coupon_id,
+          depositCents: BigInt(renewal.deposit_cents),
+        };
+      },
+    },
   );
 
   area.get('/card/getrenewcardinfo', ({ params, session, clock }) => {
@@ -168,9 +179,9 @@ export default function renew(area: Area): void {
       'renew_adddays',
       auto ? { message: '请输入执行时卡有效期增加天数' } : { fallback: '' },
     );
-    const today = ymd(clock.now());
+    const at = ymdhms(clock.now());
     const reckoning = reckon(db, params, card, {
-      today,
+      at,
       feeMessage: '请填写续卡费用',
       deposit: true,
     });
@@ -199,7 +210,6 @@ export default function renew(area: Area): void {
       gated: true,
     });
     const remark = operationRemark(params);
-    const at = ymdhms(clock.now());
     const online = reckoning.payMethod === ONLINE_PAY;
     const insert = () =>
       Number(

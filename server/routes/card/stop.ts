@@ -4,7 +4,6 @@ import { writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,
   endStop,
-  openStop,
   operationRemark,
   paywayName,
   requireOperationRight,
@@ -12,6 +11,7 @@ import {
   writeIncome,
 } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
+import { openStop } from '../../domain/memberCards.ts';
 import { daysApart, isRealDate, isRealTime } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 
@@ -43,13 +43,13 @@ export default function stop(area: Area): void {
     if (openStop(db, card.id)) throw new Refusal('该卡已有停卡记录');
     const start = moment(params, 'start_date', '请选择停卡开始日期');
     if (start < `${ymd(clock.now())} 00:00:00`) throw new Refusal('停卡开始日期不能早于今天');
-    const withEnd = params.required('is_set_enddate') === '1';
+    const withEnd = params.choice('is_set_enddate', ['1', '2']) === '1';
     const end = withEnd ? moment(params, 'end_date', '请选择停卡结束日期') : '';
     if (withEnd && end <= start) throw new Refusal('结束日期必须晚于开始日期');
     const fee = hundredths(params.money('handle_fee', { message: '请填写停卡费' })) ?? 0n;
     const paymethod = params.text('paymethod').trim();
     const payway = paymethod === '' ? '' : paywayName(db, session, paymethod, []);
-    const delay = params.text('is_delaycard').trim() === '1' ? 1 : 0;
+    const delay = params.flag('is_delaycard') ? 1 : 0;
     const remark = operationRemark(params);
     // Stopped from its start: at once when that has come, else when it comes.
     const started = start <= now;
@@ -94,7 +94,7 @@ export default function stop(area: Area): void {
     const card = cardForWrite(db, session, params.required('cardid'));
     const standing = openStop(db, card.id);
     if (card.cardstatus !== '9' || !standing) throw new Refusal('该卡未停卡');
-    // The card's record does not carry its stop; a stop named by the client must be this one.
+    // A stop named by the client must be this one; naming none ends the card's own.
     const named = params.text('stopcardid').trim();
     if (named !== '' && named !== String(standing.id)) throw new Refusal('停卡记录不存在');
     db.transaction(() => {

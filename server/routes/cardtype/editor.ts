@@ -3,8 +3,6 @@ import { CARD_KINDS } from '../../domain/cards.ts';
 import {
   CARD_TYPE_RIGHT,
   POINT_KEYS,
-  choice,
-  flag,
   idList,
   listRecord,
   orgSettings,
@@ -21,7 +19,7 @@ import { isOwnKey } from '../../domain/storage.ts';
 function readForm(ctx: Context) {
   const { db, params, session } = ctx;
   const name = params.required('cardtypename', '请输入卡种类名称', TEXT_LIMITS.cardTypeName);
-  const btypeid = choice(params, 'btypeid', Object.keys(CARD_KINDS));
+  const btypeid = params.choice('btypeid', Object.keys(CARD_KINDS));
   if (params.text('daysnum').trim() === '') throw new Refusal('请输入有效期');
   const daysnum = params.decimal('daysnum');
   const branchIds = idList(params.text('support_branchids').trim());
@@ -53,18 +51,18 @@ function readForm(ctx: Context) {
     cardtypename: name,
     btypeid,
     daysnum,
-    is_instore_sell: flag(params, 'is_instore_sell'),
+    is_instore_sell: params.choice('is_instore_sell', ['0', '1']),
     ammount,
     instore_renew_price: price(params, 'instore_renew_price'),
-    is_online_sell: flag(params, 'is_online_sell'),
+    is_online_sell: params.choice('is_online_sell', ['0', '1']),
     online_issue_price: price(params, 'online_issue_price'),
     online_renew_price: price(params, 'online_renew_price'),
-    is_support_moneycard: flag(params, 'is_support_moneycard'),
+    is_support_moneycard: params.choice('is_support_moneycard', ['0', '1']),
     order_index: Number(order),
     timesnum: btypeid === '2' ? quantity : '0',
     hoursnum: btypeid === '3' ? quantity : '0',
     unit_num: btypeid === '1' ? ammount : btypeid === '2' || btypeid === '3' ? quantity : daysnum,
-    statusid: flag(params, 'statusid'),
+    statusid: params.choice('statusid', ['0', '1']),
     consume_avg_ammount: price(params, 'consume_avg_ammount'),
     bg_icon: icon,
     premoney_card_discount: discount === '' ? '' : `${Number(discount)}.00`,

@@ -1,6 +1,6 @@
 import { ok, type Area, type Params } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
-import { CARD_TYPE_RIGHT, choice, flag, numberList, ownCardType } from '../../domain/cardTypes.ts';
+import { CARD_TYPE_RIGHT, numberList, ownCardType } from '../../domain/cardTypes.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -9,7 +9,7 @@ const RULE_FIELDS: readonly [string, (params: Params, name: string) => string][]
   const oneOf =
     (...choices: string[]) =>
     (params: Params, name: string) =>
-      choice(params, name, ['', ...choices]);
+      params.choice(name, choices, { fallback: '' });
   // Counts, days and deductions in the card's unit: exact decimals, empty when not set.
   const amount = (params: Params, name: string) => params.decimal(name, { fallback: '' });
   return [
@@ -112,11 +112,11 @@ export default function rules(area: Area): void {
     const { params } = ctx;
     const row = ownCardType(ctx, params.text('cardtypeid').trim());
     const values: Record<string, string> = {
-      online_appoint: flag(params, 'online_appoint'),
+      online_appoint: params.choice('online_appoint', ['0', '1']),
     };
     for (const [name, read] of RULE_FIELDS) values[name] = read(params, name);
     const maxAppoint = params.count('card_maxappoint', { min: 1, max: 999_999 });
-    const deductDays = flag(params, 'is_deduct_daysnum');
+    const deductDays = params.choice('is_deduct_daysnum', ['0', '1']);
     db.transaction(() => {
       prepared(db, SAVE_RULES).run({ ...values, cardtype_id: row.id });
       prepared(

@@ -1,5 +1,5 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import { CARD_TYPE_RIGHT, choice, ownCardType } from '../../domain/cardTypes.ts';
+import { CARD_TYPE_RIGHT, ownCardType } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { exactDecimal } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
@@ -58,7 +58,7 @@ export default function supportProjects(area: Area): void {
 
   area.get('/cardtype/supportprojects', (ctx) => {
     const row = ownCardType(ctx, ctx.params.text('cardtypeid').trim());
-    const ptype = choice(ctx.params, 'ptypeid', COURSE_KINDS);
+    const ptype = ctx.params.choice('ptypeid', COURSE_KINDS);
     const { limit, offset } = ctx.params.page(10, 10000);
     const all = prepared(db, PROJECTS_OF_KIND).all({
       card: row.id,
@@ -80,7 +80,7 @@ export default function supportProjects(area: Area): void {
   area.post('/cardtype/supportprojects', (ctx) => {
     requireRight(ctx.session, CARD_TYPE_RIGHT);
     const row = ownCardType(ctx, ctx.params.text('cardtypeid').trim());
-    const ptype = choice(ctx.params, 'ptypeid', COURSE_KINDS);
+    const ptype = ctx.params.choice('ptypeid', COURSE_KINDS);
     const text = ctx.params.text('support_data').trim();
     const entries =
       text === ''

@@ -1,4 +1,4 @@
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
 import { ENROL_SALE, saleKey } from '../../domain/cardIssues.ts';
 import { paywayName } from '../../domain/cardOperations.ts';
@@ -7,7 +7,7 @@ import { studentCount } from '../../domain/classes.ts';
 import { ID, sourceNamed } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { createOrder, onOrderPaid, orderQr } from '../../domain/orders.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { recordPayment } from '../../domain/payingCustomers.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
 import { creditedSeller, ONLINE_PAY, spend, STORED_VALUE_PAY } from '../../domain/renewals.ts';
@@ -158,15 +158,22 @@ function classOf(db: Db, session: Session, classid: string, projectId: number): 
 export default function apply(area: Area): void {
   const { db } = area;
 
-  onOrderPaid(ORDER_KIND, (orderDb, order, at) =>
-    settle(orderDb, applicationById(orderDb, order.ref_id), at),
+  onOrderPaid(
+    ORDER_KIND,
+    (orderDb, order, at) => settle(orderDb, applicationById(orderDb, order.ref_id), at),
+    {
+      lifetimeMs: PAYMENT_COUNTDOWN_MS,
+      holds: (orderDb, order) => {
+        const app = applicationById(orderDb, order.ref_id);
+        return { couponId: app.customer_coupon_id, depositCents: BigInt(app.deposit_cents) };
+      },
+    },
   );
 
   const enrol = (mode: string) => async (ctx: Context) => {
     const { params, session, clock } = ctx;
     requireRight(session, ENROL_RIGHT);
     const now = clock.now();
-    const today = ymd(now);
     const known = knownBuyer(db, session, params.text('userid'));
     const walkIn = walkInOf(params, { mobile: 'mobile', name: 'name' });
     const project = ownProject(db, session, params.required('projectid', '请选择报班课程'), [
@@ -190,7 +197,7 @@ export default function apply(area: Area): void {
     const coupon = saleCoupon(db, session, known?.id, {
       couponid: params.text('couponsid'),
       use: 'apply_course',
-      today,
+      at: ymdhms(now),
     });
     // The one deposit balance of the buyer: only a known customer has one.
     const depositCents =

@@ -1,4 +1,4 @@
-import { ymd } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { COUPON_USES, usableCoupons } from '../../domain/renewals.ts';
@@ -14,14 +14,15 @@ export default function list(area: Area): void {
     // The card issue asks for a number no member has yet: a new member holds no coupon.
     if (userid === '') return ok([]);
     const customer = customerInScope(db, session, userid);
-    const today = ymd(clock.now());
     return ok(
-      usableCoupons(db, session.orgId, customer.id, scenarios, today).map((coupon) => ({
-        id: String(coupon.id),
-        coupon_name: coupon.coupon_name,
-        coupon_money: coupon.coupon_money,
-        usage_scenarios: coupon.usage_scenarios,
-      })),
+      usableCoupons(db, session.orgId, customer.id, scenarios, ymdhms(clock.now())).map(
+        (coupon) => ({
+          id: String(coupon.id),
+          coupon_name: coupon.coupon_name,
+          coupon_money: coupon.coupon_money,
+          usage_scenarios: coupon.usage_scenarios,
+        }),
+      ),
     );
   });
 }

@@ -1,6 +1,6 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { usageTexts } from '../../domain/coupons.ts';
+import { ALL_SCENES, spendableCoupons, usageTexts } from '../../domain/coupons.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
@@ -72,6 +72,10 @@ export default function usercoupon(area: Area): void {
     const change = params.text('change_status').trim();
     if (change === '1') {
       if (held.endtime.slice(0, 10) < ymd(now)) throw new Refusal('优惠券已过期');
+      const holder = { orgId: session.orgId, customerId: customer.id, at: ymdhms(now) };
+      if (!spendableCoupons(db, holder, ALL_SCENES).some((coupon) => coupon.id === held.id)) {
+        throw new Refusal('该优惠券不可使用');
+      }
       // Only an unused coupon is used, and only once.
       const used = prepared(
         db,

@@ -44,7 +44,7 @@ export default function appoint(area: Area): void {
   area.post('/educourse/appoint', ({ session, params, clock }) => {
     const lesson = lessonOf(db, session, params.text('scheduleid'), { write: true });
     if (lesson.status !== '0') throw new Refusal('该课程已停课，不能预约');
-    const walkIn = params.text('user_type') === '1';
+    const walkIn = params.flag('user_type');
     const marks = params.text('marks', { limit: MARKS });
     const now = clock.now();
     // A walk-in new to the organisation becomes a customer only once the booking is made.
@@ -96,7 +96,7 @@ export default function appoint(area: Area): void {
             WHERE schedule_id = ? AND customer_id = ? AND statusid != '-1'`,
         ).get(lesson.id, customerId) !== undefined;
       if (already) throw new Refusal('该学员已在该课程中');
-      if (!walkIn && params.text('skip_check_repeattime') !== '1') {
+      if (!walkIn && !params.flag('skip_check_repeattime')) {
         // Another class-course lesson of the member overlapping this one's time.
         const clash = plucked(
           db,

@@ -40,7 +40,7 @@ export default function attendance(area: Area): void {
   const { db } = area;
 
   area.get('/eduschedule/schedulestudentinfo', ({ session, params }) => {
-    const isAppoint = params.text('is_appoint') === '1' ? 1 : 0;
+    const isAppoint = params.flag('is_appoint') ? 1 : 0;
     const place = placeOf(db, session, params.text('schedule_student_id'), isAppoint);
     const userid = params.text('user_id');
     if (userid !== '' && ownCustomer(db, session, userid).id !== place.customer_id) {

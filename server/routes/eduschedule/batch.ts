@@ -163,15 +163,14 @@ export default function batch(area: Area): void {
     const end = params.date('end_date', { message: '请选择结束日期' });
     if (end < start) throw new Refusal('结束日期不能小于开始日期');
     if (daysApart(start, end) + 1 > MAX_DAYS) throw new Refusal(`日期范围不能超过${MAX_DAYS}天`);
-    const weekdays =
-      params.text('is_check_week') === '1'
-        ? new Set(
-            params
-              .text('week_str')
-              .split(',')
-              .filter((day) => /^[0-6]$/.test(day)),
-          )
-        : undefined;
+    const weekdays = params.flag('is_check_week')
+      ? new Set(
+          params
+            .text('week_str')
+            .split(',')
+            .filter((day) => /^[0-6]$/.test(day)),
+        )
+      : undefined;
     if (weekdays?.size === 0) throw new Refusal('请选择周几');
     const startTime = params.text('starttime').trim();
     const at = startTime === '' ? null : params.time('starttime');

@@ -79,7 +79,7 @@ export default function create(area: Area): void {
       roomId = found;
     }
     let groundId: number | null = null;
-    if (params.text('is_ground_schedule') === '1') {
+    if (params.flag('is_ground_schedule')) {
       const groundText = params.required('ground_id', '请选择授课场地').trim();
       if (groundText !== '0') {
         const found = plucked(
@@ -99,15 +99,14 @@ export default function create(area: Area): void {
     if (endTime <= startTime) throw new Refusal('上课结束时间必须晚于上课开始时间');
     const consume = params.decimal('consume_unitnum', { message: '每节消耗学时必须大于0' });
     if ((hundredths(consume) ?? 0n) <= 0n) throw new Refusal('每节消耗学时必须大于0');
-    const weekdays =
-      params.text('is_week') === '1'
-        ? new Set(
-            params
-              .text('weeks')
-              .split(',')
-              .filter((day) => /^[0-6]$/.test(day)),
-          )
-        : undefined;
+    const weekdays = params.flag('is_week')
+      ? new Set(
+          params
+            .text('weeks')
+            .split(',')
+            .filter((day) => /^[0-6]$/.test(day)),
+        )
+      : undefined;
     if (weekdays?.size === 0) throw new Refusal('请选择周几');
     if ((parseDay(end).getTime() - parseDay(start).getTime()) / DAY + 1 > MAX_DAYS) {
       throw new Refusal(`排课日期范围不能超过${MAX_DAYS}天`);

@@ -88,10 +88,9 @@ export default function lesson(area: Area): void {
         row.id,
         row.teacher_id,
       ) !== undefined;
-    const qr =
-      params.text('is_schedule_qr') === '1'
-        ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
-        : '';
+    const qr = params.flag('is_schedule_qr')
+      ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
+      : '';
     const classId = row.class_id === null ? '' : String(row.class_id);
     return ok({
       class_info: {
@@ -154,7 +153,7 @@ export default function lesson(area: Area): void {
       "SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ? AND statusid != '-1'",
     ).get(row.id) as number;
     // With students on the lesson the stop is asked about before it is made.
-    if (students > 0 && params.text('is_sure') !== '1') {
+    if (students > 0 && !params.flag('is_sure')) {
       return fail(`该课程已有${students}位学员，确定要停课吗？`, 202);
     }
     prepared(db, "UPDATE schedules SET status = '-1' WHERE id = ? AND status = '0'").run(row.id);

@@ -107,7 +107,7 @@ export default function paypackage(area: Area): void {
     const coupon = saleCoupon(db, session, known?.id, {
       couponid: params.text('couponid'),
       use: 'package',
-      today,
+      at: ymdhms(now),
     });
     const depositCents = saleDeposit(db, params, known?.id, {
       id: 'dingjin_id',

@@ -113,6 +113,6 @@ export default function teacherSign(area: Area): void {
         'INSERT INTO sijiao_teacher_appoint_signs (appoint_id, teacher_sign_id) VALUES (?, ?)',
       ).run(appointId, id);
     }
-    return params.text('is_return_sign_id') === '1' ? ok(String(id)) : ok('签到成功');
+    return params.flag('is_return_sign_id') ? ok(String(id)) : ok('签到成功');
   });
 }

@@ -137,7 +137,7 @@ export default function booking(area: Area): void {
     const row = privateSessionOf(ctx);
     requirePrivateRight(db, session, 'appoint');
     if (row.status !== '0') throw new Refusal('该课程已停课');
-    const walkIn = params.text('user_type') === '1';
+    const walkIn = params.flag('user_type');
     const payWay = params.required('pay_way');
     if (!(walkIn ? GUEST_PAY_WAYS : MEMBER_PAY_WAYS).includes(payWay)) {
       throw new Refusal('请选择支付方式');
@@ -169,7 +169,7 @@ export default function booking(area: Area): void {
       );
       if (
         !walkIn &&
-        params.text('skip_check_repeattime') !== '1' &&
+        !params.flag('skip_check_repeattime') &&
         repeat.get(row.id, customerId, end, start)
       ) {
         return { status: 206, info: '该会员在此时间段已有预约，确定继续预约吗？' };

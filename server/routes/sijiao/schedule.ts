@@ -19,10 +19,9 @@ export default function schedule(area: Area): void {
 
   area.get('/sijiao/newscheduleinfo', async (ctx) => {
     const row = privateSessionOf(ctx);
-    const qr =
-      ctx.params.text('is_schedule_qr') === '1'
-        ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
-        : '';
+    const qr = ctx.params.flag('is_schedule_qr')
+      ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
+      : '';
     const self = row.teacher_id === ctx.session.staffId;
     const booked = plucked(
       db,
@@ -93,7 +92,7 @@ export default function schedule(area: Area): void {
         "SELECT COUNT(*) FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1')",
       ).get(row.id),
     );
-    if (booked > 0 && ctx.params.text('is_sure_stop') !== '1') {
+    if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
     db.transaction(() => {

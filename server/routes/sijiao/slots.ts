@@ -193,14 +193,14 @@ export default function slots(area: Area): void {
       max: 100,
       message: '请输入单节最大可约人数',
     });
-    const checkRoom = params.text('classroom_conflict') === '1';
-    const sure = params.text('is_sure') === '1';
+    const checkRoom = params.flag('classroom_conflict');
+    const sure = params.flag('is_sure');
     if (editing) return editSlot(ctx, { teacher, room, start, end, max, checkRoom, sure });
-    const weeks = params.text('is_week') === '1' ? params.text('week_str').split(',') : WEEKDAYS;
+    const weeks = params.flag('is_week') ? params.text('week_str').split(',') : WEEKDAYS;
     const days = daysOf(params.text('startdate').trim(), params.text('enddate').trim()).filter(
       (day) => weeks.includes(weekdayNumber(day)),
     );
-    const skip = params.text('ignore_conflict') === '1';
+    const skip = params.flag('ignore_conflict');
     const wanted = days.map((date) => ({ teacher, room, date, start, end }));
     const clashing = wanted.filter((slot) => clashes(ctx.session.branchId, slot, checkRoom));
     if (clashing.length > 0 && !skip && !sure) {
@@ -239,7 +239,7 @@ export default function slots(area: Area): void {
       db,
       "SELECT COUNT(*) FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1', '2', '3')",
     ).get(row.id);
-    if (Number(booked) > 0 && ctx.params.text('is_sure_update') !== '1') {
+    if (Number(booked) > 0 && !ctx.params.flag('is_sure_update')) {
       return { status: 202, info: '当前课程已有学员预约' };
     }
     const signed = prepared(
@@ -293,7 +293,7 @@ export default function slots(area: Area): void {
     }
     const teacherId =
       params.text('teacherid').trim() === '' ? undefined : branchTeacher(ctx, 'teacherid');
-    const checkRoom = params.text('classroom_conflict') === '1';
+    const checkRoom = params.flag('classroom_conflict');
     const sources = slotsOf(ctx.session.branchId, from, teacherId);
     if (sources.length === 0) return fail('所选日期没有可复制的排课');
     const copies = sources

@@ -304,7 +304,7 @@ export default function exit(area: Area): void {
     const graduateTime = params.required('graduate_time', '请选择结业日期').trim();
     if (!isMinute(graduateTime)) throw new Refusal('请选择结业日期');
     if (graduateTime > at.slice(0, 16)) throw new Refusal('结业日期不能晚于当前时间');
-    const carry = params.text('is_change_class').trim() === '1';
+    const carry = params.flag('is_change_class');
     let target: { id: number; project_id: number } | null = null;
     let projectId = place.project_id;
     if (carry) {

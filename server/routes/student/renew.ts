@@ -1,4 +1,4 @@
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { charge, paymentLine } from '../../domain/cards.ts';
@@ -8,14 +8,19 @@ import { sellerOf } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
-import { createOrder, onOrderPaid, orderQr, type OrderRow } from '../../domain/orders.ts';
+import { spendableCoupon, useCoupon } from '../../domain/coupons.ts';
+import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
-import { COUPON_USES, ONLINE_PAY, STORED_VALUE_PAY, usableCoupons } from '../../domain/renewals.ts';
+import {
+  COUPON_USES,
+  ONLINE_PAY,
+  saleCharge,
+  saleIncome,
+  STORED_VALUE_PAY,
+} from '../../domain/renewals.ts';
 import { requireRight } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
-/** An order not paid within the cashier's countdown can no longer be paid. */
-const ORDER_LIFETIME_MS = 180 * 1000;
 const ORDER_KIND = 'classrenew';
 
 interface RenewalRow {
@@ -36,13 +41,7 @@ const renewalById = (db: Db, id: number) =>
 
 /** The renewal's hours, spending and ledger, inside the caller's transaction; once. */
 function settle(db: Db, renewal: RenewalRow, at: string): void {
-  if (renewal.customer_coupon_id !== null) {
-    const used = prepared(
-      db,
-      "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
-    ).run(renewal.customer_coupon_id);
-    if (used.changes !== 1) throw new Refusal('优惠券已使用');
-  }
+  if (renewal.customer_coupon_id !== null) useCoupon(db, renewal.customer_coupon_id);
   const cents = BigInt(renewal.charge_cents);
   if (
     renewal.pay_card_id !== null &&
@@ -71,7 +70,15 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
     db,
     `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, fee, remark,
        staff_id, createtime) VALUES (?, '续班', ?, ?, ?, ?, ?, ?)`,
-  ).run(renewal.enrolment_id, before, after, fixed2(cents), renewal.remarks, renewal.staff_id, at);
+  ).run(
+    renewal.enrolment_id,
+    before,
+    after,
+    fixed2(saleIncome({ chargeCents: cents })),
+    renewal.remarks,
+    renewal.staff_id,
+    at,
+  );
   const done = prepared(
     db,
     "UPDATE class_renewals SET state = '1' WHERE id = ? AND state = '0'",
@@ -79,20 +86,21 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
   if (done.changes !== 1) throw new Refusal('续班已处理');
 }
 
-function expired(order: OrderRow, at: string): boolean {
-  const made = Date.parse(order.createtime.replace(' ', 'T'));
-  return Date.parse(at.replace(' ', 'T')) - made > ORDER_LIFETIME_MS;
-}
-
 /** Renewing a student's hours in a class: settled at once, or once its order is paid in time. */
 export default function renew(area: Area): void {
   const { db } = area;
 
-  onOrderPaid(ORDER_KIND, (orderDb, order, at) => {
-    // Past the countdown the payment page has given up; a late scan must not charge.
-    if (expired(order, at)) throw new Refusal('订单已超时');
-    settle(orderDb, renewalById(orderDb, order.ref_id), at);
-  });
+  onOrderPaid(
+    ORDER_KIND,
+    (orderDb, order, at) => settle(orderDb, renewalById(orderDb, order.ref_id), at),
+    {
+      lifetimeMs: PAYMENT_COUNTDOWN_MS,
+      holds: (orderDb, order) => ({
+        couponId: renewalById(orderDb, order.ref_id).customer_coupon_id,
+        depositCents: 0n,
+      }),
+    },
+  );
 
   area.post('/student/renew', async ({ params, session, clock }) => {
     requireRight(session, CLASS_RIGHTS.manage);
@@ -104,21 +112,15 @@ export default function renew(area: Area): void {
     if ((hundredths(hours) ?? 0n) <= 0n) throw new Refusal('请填写续班课时');
     const expirydate = params.date('renew_expirydate', { message: '请选择有效期' });
     const feeCents = hundredths(params.money('renew_fee', { message: '请填写续班金额' })) ?? 0n;
-    const today = ymd(clock.now());
-    const couponid = params.text('couponsid').trim();
-    const coupon =
-      couponid === ''
-        ? undefined
-        : usableCoupons(
-            db,
-            session.orgId,
-            place.customer_id,
-            COUPON_USES.renew_course ?? [],
-            today,
-          ).find((held) => String(held.id) === couponid);
-    if (couponid !== '' && !coupon) throw new Refusal('优惠券不可用');
-    const couponCents = coupon ? (hundredths(coupon.coupon_money) ?? 0n) : 0n;
-    const chargeCents = feeCents > couponCents ? feeCents - couponCents : 0n;
+    const at = ymdhms(clock.now());
+    const coupon = spendableCoupon(
+      db,
+      { orgId: session.orgId, customerId: place.customer_id, at },
+      params.text('couponsid').trim(),
+      COUPON_USES.renew_course ?? [],
+    );
+    const couponCents = coupon?.cents ?? 0n;
+    const { chargeCents } = saleCharge({ feeCents, couponCents, depositWanted: 0n });
     const method = params.required('payway', '请选择支付方式');
     let payway: string;
     let payCardId: number | null = null;
@@ -138,7 +140,6 @@ export default function renew(area: Area): void {
     const sellerId = sellerOf(db, session, params.text('sellerid'));
     params.required('remarks', '请填写备注', TEXT_LIMITS.classRenewRemark);
     const remarks = params.text('remarks');
-    const at = ymdhms(clock.now());
     const insert = () =>
       Number(
         prepared(

@@ -56,7 +56,7 @@ export default function appoint(area: Area): void {
     const row = sessionOf(ctx);
     requireClassRight(db, session, 'appoint', row.ptypeid);
     if (row.status !== '0') return fail('该课程已停课');
-    const walkIn = params.text('user_type') === '1';
+    const walkIn = params.flag('user_type');
     const payWay = params.required('pay_way');
     if (!PAY_WAYS.has(payWay) || (walkIn && ['1', '3'].includes(payWay))) {
       throw new Refusal('请选择支付方式');
@@ -99,7 +99,7 @@ export default function appoint(area: Area): void {
           WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
       ).get(row.id, customerId);
       if (already) throw new Refusal('该会员已预约该课程');
-      if (!walkIn && params.text('skip_check_repeattime') !== '1' && overlaps(row, customerId)) {
+      if (!walkIn && !params.flag('skip_check_repeattime') && overlaps(row, customerId)) {
         return { status: 206, info: '该会员在该时间段已有其他课程预约，是否继续预约？' };
       }
       const place = placeFor(db, row, people);

@@ -35,7 +35,7 @@ export default function course(area: Area): void {
         "SELECT COUNT(*) FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1')",
       ).get(row.id),
     );
-    if (booked > 0 && ctx.params.text('is_sure_stop') !== '1') {
+    if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
     const now = ymdhms(ctx.clock.now());

@@ -23,10 +23,9 @@ export default function schedule(area: Area): void {
     if (row.assistant_id !== null) {
       teachers.push({ id: row.assistant_id, name: row.assistant_name ?? '', icon: '' });
     }
-    const qr =
-      ctx.params.text('is_schedule_qr') === '1'
-        ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
-        : '';
+    const qr = ctx.params.flag('is_schedule_qr')
+      ? await QRCode.toDataURL(`type=member_sign_${row.id}`, { margin: 1 })
+      : '';
     return ok({
       teacher: { teacher_name: row.teachername, icon: row.teacher_icon },
       teacher_list: teachers.map((teacher) => ({
