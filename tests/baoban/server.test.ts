@@ -200,6 +200,38 @@ describe('class enrolment', () => {
     expect(enrolled()).toBe(1);
     expect(((await status()).info as Row).order_status).toBe('1');
   });
+
+  it('holds its coupon while the online order waits, and enrols nothing once it has expired', async () => {
+    // A second enrolment coupon of its own, whatever the other tests spent.
+    const couponsid = String(
+      stand.server.db
+        .prepare(
+          "INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime) VALUES (3301, 3301, '0', ?)",
+        )
+        .run(`${today} 08:00:00`).lastInsertRowid,
+    );
+    const answer = await post('/class/applycourse', enrolment({ pay_method: '14', couponsid }));
+    expect(answer.status).toBe(0);
+    const sn = String((answer.info as Row).order_sn);
+    // A desk enrolment cannot spend the coupon the waiting order will.
+    expect(await post('/class/applycourse', enrolment({ couponsid }))).toMatchObject({ status: 1 });
+    const enrolled = () => all('SELECT id FROM class_enrolments WHERE customer_id = 3301').length;
+    const before = enrolled();
+    await postForm(stand.server, '/__test/clock', {
+      now: new Date(Date.now() + 181_000).toISOString(),
+    });
+    try {
+      expect(await postForm(stand.server, '/__test/order-pay', { order_sn: sn })).toMatchObject({
+        status: 1,
+      });
+      expect(enrolled()).toBe(before);
+      const free = (await get('/coupon/list', { userid: '3301', use_type: 'apply_course' }))
+        .info as Row[];
+      expect(free.map((c) => String(c.id))).toContain(couponsid);
+    } finally {
+      await postForm(stand.server, '/__test/clock', { now: '' });
+    }
+  });
 });
 
 describe('deposit', () => {
