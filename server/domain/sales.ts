@@ -13,8 +13,8 @@ const SALES = `
   SELECT ${ISSUE_SALE} AS kind, i.id, i.org_id, i.branch_id, i.seller_id, i.real_money AS money,
          '发卡：' || m.cardname AS content, i.createtime,
          CASE WHEN EXISTS (SELECT 1 FROM member_cards o
-                            WHERE o.customer_id = i.customer_id AND o.id <> i.card_id
-                              AND o.createtime < i.createtime) THEN '2' ELSE '1' END AS buy
+                            WHERE o.customer_id = i.customer_id AND o.id < i.card_id)
+              THEN '2' ELSE '1' END AS buy
     FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE i.state = '1'
   UNION ALL
   SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, r.handle_fee,

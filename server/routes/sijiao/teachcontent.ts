@@ -50,7 +50,7 @@ export default function teachContent(area: Area): void {
       found.scheduleId,
       session.branchId,
     );
-    if (found.typeid !== params.int('typeid', 0) || !inBranch) {
+    if (found.typeid !== params.int('typeid', 0) || !KINDS[found.typeid] || !inBranch) {
       throw new Refusal('授课内容不存在');
     }
     changeTeachContent(db, id, content, ymdhms(ctx.clock.now()));
