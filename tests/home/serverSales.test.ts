@@ -49,7 +49,7 @@ const moved = (after: Row, before: Row, key: string) => cents(after[key]) - cent
 
 describe("the seller's month, read from the sales themselves", () => {
   it('credits a card sold today to its seller at once, then as the split saved it', async () => {
-    const [before, nowBefore] = [await monthOf(seller), await monthOf(admin)];
+    const [before, adminBefore] = [await monthOf(seller), await monthOf(admin)];
     const home = await infoOf<Row>(get('/seller/sellnowmonth', MAIN, seller));
     const sold = await issue({ mobile: '13709990021', username: '韩首购', real_money: '812.40' });
     expect(sold.status).toBe(0);
@@ -80,7 +80,7 @@ describe("the seller's month, read from the sales themselves", () => {
     const rows = await detailOf(seller, '1');
     expect(rows).toContainEqual({ ...sale, order_ammount: '512.40', ticheng_money: '25.62' });
     expect(rows).not.toContainEqual(expect.objectContaining({ order_ammount: '812.40' }));
-    expect(moved(await monthOf(admin), nowBefore, 'first_buy_finished_money')).toBe(30000);
+    expect(moved(await monthOf(admin), adminBefore, 'first_buy_finished_money')).toBe(30000);
     expect(await detailOf(admin, '1')).toContainEqual({
       ...sale,
       order_ammount: '300.00',
@@ -91,12 +91,17 @@ describe("the seller's month, read from the sales themselves", () => {
   it('counts a further card of the same customer as a repeat purchase', async () => {
     await issue({ mobile: '13709990022', username: '韩复购', real_money: '100.00' });
     const before = await monthOf(seller);
-    await issue({ mobile: '13709990022', username: '韩复购', real_money: '120.00' });
+    await issue({ mobile: '13709990022', username: '韩复购', real_money: '120.10' });
     const after = await monthOf(seller);
-    expect(moved(after, before, 're_buy_finished_money')).toBe(12000);
+    expect(moved(after, before, 're_buy_finished_money')).toBe(12010);
     expect(moved(after, before, 'first_buy_finished_money')).toBe(0);
+    // 5 % of 120.10 is 6.005: half a cent is rounded up.
     expect(await detailOf(seller, '2')).toContainEqual(
-      expect.objectContaining({ sale_content: '发卡：发卡二十次卡', order_ammount: '120.00' }),
+      expect.objectContaining({
+        sale_content: '发卡：发卡二十次卡',
+        order_ammount: '120.10',
+        ticheng_money: '6.01',
+      }),
     );
   });
 
