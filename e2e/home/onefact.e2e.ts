@@ -104,10 +104,12 @@ test('an instalment sold today is among the home tab’s reminders with its amou
 
 test('a card sold shows in the seller’s month as the split saved it', async ({ app: page }) => {
   await loginAs(page, SELLER);
+  const month = page.waitForResponse((res) => res.url().includes('/api/seller/sellnowmonth'));
   await page.goto('/');
+  const figures = ((await (await month).json()) as { info: Record<string, string> }).info;
+  const before = cents(figures.first_buy_finished_money ?? '');
   const firstBuy = page.locator('.month-task .month-task__dark').first();
-  await expect(firstBuy).toHaveText(/^\d+\.\d{2}$/);
-  const before = cents((await firstBuy.textContent()) ?? '');
+  await expect(firstBuy).toHaveText(yuan(before));
 
   await signInAs(page, MANAGER);
   await page.goto('/');
