@@ -135,10 +135,10 @@ function ownUse(file: string, tables: ReadonlySet<string>): TableUse {
   return use;
 }
 
-/** The server modules a file imports, the database set-up and the seeds left out. */
+/** The server modules a file runs code of, the database set-up and the seeds left out. */
 function importsOf(file: string): string[] {
   const source = readFileSync(file, 'utf8');
-  return [...source.matchAll(/^import[^;]*?from '(\.[^']+\.ts)';/gms)]
+  return [...source.matchAll(/^import (?!type )[^;]*?from '(\.[^']+\.ts)';/gms)]
     .map((m) => resolve(dirname(file), m[1] ?? ''))
     .filter((path) => path.startsWith(server) && !path.startsWith(join(server, 'db')));
 }
