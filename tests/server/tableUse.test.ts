@@ -33,7 +33,8 @@ interface Literal {
 
 /**
  * The string literals of a TypeScript source with where they start; a template's
- * interpolations become a blank, since a table chosen in code is named by a literal as well.
+ * interpolations become a blank. (The few statements whose table is chosen in code name tables
+ * that others write by name.)
  */
 function literalsOf(source: string): Literal[] {
   const found: Literal[] = [];
@@ -126,11 +127,10 @@ function ownUse(file: string, tables: ReadonlySet<string>): TableUse {
   for (const { text, at } of literalsOf(source)) {
     if (hooks.some(([from, to]) => at > from && at < to)) continue;
     if (!/\b(SELECT|INSERT|UPDATE|DELETE|REPLACE)\b/.test(text)) continue;
-    // A table chosen in code is named by a literal of its own beside the statement.
-    for (const pattern of WRITES) {
-      for (const m of text.matchAll(pattern)) if (tables.has(m[1] ?? '')) use.writes.add(m[1]!);
-    }
-    for (const m of text.matchAll(READS)) if (tables.has(m[1] ?? '')) use.reads.add(m[1]!);
+    const named = (pattern: RegExp) =>
+      [...text.matchAll(pattern)].map((m) => m[1] ?? '').filter((name) => tables.has(name));
+    WRITES.flatMap(named).forEach((table) => use.writes.add(table));
+    named(READS).forEach((table) => use.reads.add(table));
   }
   return use;
 }
