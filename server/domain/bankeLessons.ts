@@ -269,7 +269,7 @@ export function removeLesson(db: Db, scheduleId: number): void {
   prepared(db, `DELETE FROM banke_evaluations WHERE lesson_student_id IN ${places}`).run(
     scheduleId,
   );
-  prepared(db, 'DELETE FROM banke_teach_contents WHERE schedule_id = ?').run(scheduleId);
+  prepared(db, 'DELETE FROM teach_contents WHERE schedule_id = ?').run(scheduleId);
   prepared(db, `DELETE FROM banke_consumes WHERE lesson_student_id IN ${places}`).run(scheduleId);
   prepared(db, 'DELETE FROM banke_lesson_students WHERE schedule_id = ?').run(scheduleId);
   prepared(db, 'DELETE FROM banke_lessons WHERE schedule_id = ?').run(scheduleId);

@@ -17,6 +17,7 @@ export const SELLER_RIGHT = '251';
 export const ISSUE_SALE = 1;
 export const RENEW_SALE = 2;
 export const ENROL_SALE = 3;
+export const CLASS_RENEW_SALE = 4;
 
 /**
  * A sale's key: its kind and row id ("1_9" a card issue). The renewals' keys, plain row ids,

@@ -5,50 +5,58 @@ import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
 
 export const WRONG_LOGIN = '账号或密码错误';
-/** Wrong logins allowed per number and per client address within the window. */
-const MAX_WRONG = 5;
+/** Wrong logins allowed per number within the window. */
+const MAX_WRONG_PER_NUMBER = 5;
+/**
+ * Wrong logins allowed from one client address within the window: a front desk's staff share
+ * one address, so this only stops a spray over many numbers, well above a studio's typos.
+ */
+const MAX_WRONG_PER_ADDRESS = 50;
 const WINDOW_MS = 15 * 60_000;
 
-/** The throttle's subjects of a try: the number and the client address, each kept as a digest. */
-function subjects(mobile: string, address: string): [string, string] {
-  return [digest(`mobile\0${mobile}`), digest(`address\0${address}`)];
+/** A login under way: `succeeded` once the password matched, `refusal` to answer a wrong one. */
+export interface LoginTry {
+  succeeded(): void;
+  refusal(): Refusal;
 }
 
+const waitRefusal = (freeAt: number, now: number) =>
+  new Refusal(`${WRONG_LOGIN}，请${Math.ceil((freeAt - now) / 60_000)}分钟后再试`);
+
 /**
- * Starts a login try for a number from a client address, or refuses it while either has had
- * `MAX_WRONG` wrong tries in the window: the same answer whether the number is staff's or not,
- * with the minutes to wait. The try counts as wrong from its start, so that tries running at
- * the same time cannot pass the limit together; `succeeded` takes it back and clears the number.
+ * Starts a login try for a number from a client address. A number with `MAX_WRONG_PER_NUMBER`
+ * wrong tries in the window is refused before its password is checked, with the minutes to
+ * wait, the same whether the number is staff's or not. An address past its own limit is only
+ * told to wait once the password proved wrong, so that a right login of any number from it
+ * always goes through. The try counts as wrong from its start, so that tries running at the
+ * same time cannot pass a limit together; `succeeded` takes it back and clears the number.
  */
-export function startLoginTry(
-  db: Db,
-  clock: Clock,
-  mobile: string,
-  address: string,
-): { succeeded(): void } {
+export function startLoginTry(db: Db, clock: Clock, mobile: string, address: string): LoginTry {
   const now = clock.now().getTime();
-  const [byNumber, byAddress] = subjects(mobile, address);
+  const byNumber = digest(`mobile\0${mobile}`);
+  const byAddress = digest(`address\0${address}`);
   prepared(db, 'DELETE FROM login_tries WHERE at <= ?').run(now - WINDOW_MS);
-  // Free again once the oldest of the last MAX_WRONG tries leaves the window.
+  // Free again once the oldest of the last `max` tries leaves the window.
   const limiting = plucked(
     db,
     'SELECT at FROM login_tries WHERE subject = ? ORDER BY at DESC LIMIT 1 OFFSET ?',
   );
-  const freeAt = Math.max(
-    ...[byNumber, byAddress].map((subject) => {
-      const at = limiting.get(subject, MAX_WRONG - 1) as number | undefined;
-      return at === undefined ? 0 : at + WINDOW_MS;
-    }),
-  );
-  if (freeAt > now) {
-    throw new Refusal(`${WRONG_LOGIN}，请${Math.ceil((freeAt - now) / 60_000)}分钟后再试`);
-  }
+  const freeAt = (subject: string, max: number) => {
+    const at = limiting.get(subject, max - 1) as number | undefined;
+    return at === undefined ? 0 : at + WINDOW_MS;
+  };
+  const numberFreeAt = freeAt(byNumber, MAX_WRONG_PER_NUMBER);
+  if (numberFreeAt > now) throw waitRefusal(numberFreeAt, now);
+  const addressFreeAt = freeAt(byAddress, MAX_WRONG_PER_ADDRESS);
   const add = prepared(db, 'INSERT INTO login_tries (subject, at) VALUES (?, ?)');
   const addressTry = add.run(byAddress, now).lastInsertRowid;
   add.run(byNumber, now);
   return {
     succeeded() {
       prepared(db, 'DELETE FROM login_tries WHERE subject = ? OR id = ?').run(byNumber, addressTry);
+    },
+    refusal() {
+      return addressFreeAt > now ? waitRefusal(addressFreeAt, now) : new Refusal(WRONG_LOGIN);
     },
   };
 }

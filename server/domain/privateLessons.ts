@@ -136,7 +136,7 @@ export function privateAppointOf(
 export function teachesCourse(db: Db, row: PrivateSession, projectid: string): number {
   const id = plucked(
     db,
-    `SELECT p.id FROM sijiao_teacher_projects tp JOIN projects p ON p.id = tp.project_id
+    `SELECT p.id FROM project_teachers tp JOIN projects p ON p.id = tp.project_id
       WHERE tp.staff_id = ? AND p.id = ? AND p.org_id = ? AND p.ptypeid = '5'`,
   ).get(row.teacher_id, /^\d{1,9}$/.test(projectid) ? Number(projectid) : 0, row.org_id);
   if (typeof id !== 'number') throw new Refusal('请选择课程');

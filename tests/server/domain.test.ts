@@ -619,10 +619,20 @@ describe('the login throttle', () => {
     expect(wrong('13811110000', 'a9')).toBe('账号或密码错误，请5分钟后再试');
   });
 
-  it('counts per client address as well, and forgets a number once a try succeeds', () => {
+  it('tells an address past fifty wrong tries to wait only once a password proved wrong', () => {
     at(30);
-    for (let i = 0; i < 5; i++) expect(wrong(`1382222000${i}`, 'b')).toBe('ok');
-    expect(wrong('13822229999', 'b')).toBe('账号或密码错误，请15分钟后再试');
+    const tries = Array.from({ length: 51 }, (_, i) => startLoginTry(db, clock, `138222${i}`, 'b'));
+    expect(tries.slice(0, 50).map((t) => t.refusal().message)).toEqual(
+      Array(50).fill('账号或密码错误'),
+    );
+    expect(tries[50]?.refusal().message).toBe('账号或密码错误，请15分钟后再试');
+    // A right login from that address is never held up, and takes its own try back.
+    tries[50]?.succeeded();
+    expect(wrong('13822229999', 'b')).toBe('ok');
+  });
+
+  it('forgets a number once a try succeeds', () => {
+    at(60);
     for (let i = 0; i < 4; i++) startLoginTry(db, clock, '13833330000', `c${i}`);
     startLoginTry(db, clock, '13833330000', 'c9').succeeded();
     for (let i = 0; i < 5; i++) expect(wrong('13833330000', `d${i}`)).toBe('ok');

@@ -819,16 +819,40 @@ describe('login throttling', () => {
     },
   );
 
-  it('refuses a client address after five wrong logins, whatever numbers it tries', async () => {
-    const address = freshAddress();
+  it('lets a colleague log in from the address where a number was just locked', async () => {
+    const desk = freshAddress();
     for (let i = 0; i < 5; i++) {
-      expect((await tryLogin({ mobile: `1390000100${i}`, pwd: 'x' }, address)).body.info).toBe(
-        WRONG_LOGIN,
-      );
+      await tryLogin({ mobile: '13800000180', pwd: `typo${i}` }, desk);
     }
-    const right = { mobile: '13800000005', pwd: PASSWORD };
-    expect((await tryLogin(right, address)).body.info).toBe(wait(15));
-    expect((await tryLogin(right, freshAddress())).body.status).toBe(0);
+    expect((await tryLogin({ mobile: '13800000180', pwd: PASSWORD }, desk)).body.info).toBe(
+      wait(15),
+    );
+    expect((await tryLogin({ mobile: '13800000181', pwd: PASSWORD }, desk)).body.status).toBe(0);
+  });
+
+  it('stops a spray over many numbers from one address, the same way for staff numbers', async () => {
+    const address = freshAddress();
+    // Every sixth number is staff's, the others belong to nobody.
+    const staff = ['13800000182', '13800000190', '13800000200', '13800000201', '13800000220'];
+    const staffAt = (i: number) => (i % 6 === 0 ? staff[(i / 6) % staff.length] : undefined);
+    const answers = [];
+    for (let i = 0; i < 60; i++) {
+      const mobile = staffAt(i) ?? `1390200${String(i).padStart(4, '0')}`;
+      answers.push((await tryLogin({ mobile, pwd: 'guess' }, address)).body.info);
+    }
+    expect(answers).toEqual([...Array(50).fill(WRONG_LOGIN), ...Array(10).fill(wait(15))]);
+    // Right logins of any number still go through from that address; wrong ones still wait.
+    expect((await tryLogin({ mobile: '13800000221', pwd: PASSWORD }, address)).body.status).toBe(0);
+    expect((await tryLogin({ mobile: '13800000240', pwd: 'guess' }, address)).body.info).toBe(
+      wait(15),
+    );
+    expect((await tryLogin({ mobile: '13902009999', pwd: 'guess' }, address)).body.info).toBe(
+      wait(15),
+    );
+    // Each number had a single wrong try: elsewhere, they are not held up.
+    expect(
+      (await tryLogin({ mobile: '13800000190', pwd: PASSWORD }, freshAddress())).body.status,
+    ).toBe(0);
   });
 
   it('never counts right logins, and a right one clears the number’s wrong ones', async () => {

@@ -129,7 +129,8 @@ describe('booking', () => {
     expect(left).toBe('10');
     const projects = (await get('/sijiao/teachersupportprojects', { teacherid: '101' }))
       .info as Row[];
-    expect(projects.map((p) => p.projectname)).toEqual(['私教减脂', '私教增肌']);
+    // The courses the catalogue gives the teacher, 私教拉伸 among them.
+    expect(projects.map((p) => p.projectname)).toEqual(['私教减脂', '私教增肌', '私教拉伸']);
     expect(
       (await get('/sijiao/appointimes', { scheduleid: slot('课程包'), projectid: '103' })).info,
     ).toEqual(['15:00-16:00', '15:30-16:30', '16:00-17:00']);

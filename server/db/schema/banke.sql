@@ -72,11 +72,3 @@ CREATE TABLE banke_evaluations (
   createtime TEXT NOT NULL
 );
 
--- What a lesson teaches; "typeid" 4 is the class-course kind's.
-CREATE TABLE banke_teach_contents (
-  id INTEGER PRIMARY KEY,
-  schedule_id INTEGER NOT NULL REFERENCES schedules (id),
-  typeid INTEGER NOT NULL,
-  content TEXT NOT NULL,
-  UNIQUE (schedule_id, typeid)
-);

@@ -1,6 +1,6 @@
--- The home dashboard: the organisation's drive package, approvals waiting, instalments due,
--- web-console logins, staff clock-ins, the branches' collections, course fees, sellers' monthly
--- targets and sales, and online-payment applications.
+-- The home dashboard: the organisation's drive package, approvals waiting, web-console logins,
+-- staff clock-ins, the branches' collections, course fees, sellers' monthly targets, and
+-- online-payment applications.
 CREATE TABLE home_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
   -- The cloud-drive package: "2" and "4" include the family-home interaction; '' none.
@@ -17,20 +17,6 @@ CREATE TABLE pending_audits (
   createtime TEXT NOT NULL
 );
 CREATE INDEX pending_audits_branch ON pending_audits (branch_id);
-
--- One instalment of a card's price, due on a day.
-CREATE TABLE card_instalments (
-  id INTEGER PRIMARY KEY,
-  org_id INTEGER NOT NULL REFERENCES orgs (id),
-  branch_id INTEGER NOT NULL REFERENCES branches (id),
-  card_id INTEGER NOT NULL REFERENCES member_cards (id),
-  -- Money text with two decimals.
-  ammount TEXT NOT NULL,
-  due_date TEXT NOT NULL,
-  -- "0" unpaid, "1" paid.
-  status TEXT NOT NULL DEFAULT '0'
-);
-CREATE INDEX card_instalments_branch ON card_instalments (branch_id, status, due_date);
 
 -- A web-console login waiting for a staff member's phone: issued by the console, scanned,
 -- then bound to the staff member who confirmed it. Single-use and short-lived.
@@ -115,20 +101,6 @@ CREATE TABLE seller_targets (
   re_buy_task_money TEXT NOT NULL,
   PRIMARY KEY (staff_id, branch_id, month)
 );
-
--- A sale credited to a seller: "1" a customer's first purchase, "2" a repeat one.
-CREATE TABLE seller_sales (
-  id INTEGER PRIMARY KEY,
-  org_id INTEGER NOT NULL REFERENCES orgs (id),
-  branch_id INTEGER NOT NULL REFERENCES branches (id),
-  staff_id INTEGER NOT NULL REFERENCES staff (id),
-  kind TEXT NOT NULL,
-  sale_content TEXT NOT NULL,
-  order_ammount TEXT NOT NULL,
-  ticheng_money TEXT NOT NULL,
-  createtime TEXT NOT NULL
-);
-CREATE INDEX seller_sales_staff ON seller_sales (staff_id, branch_id, createtime);
 
 -- An organisation's application for online payment.
 CREATE TABLE online_pay_applications (

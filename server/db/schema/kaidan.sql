@@ -46,13 +46,19 @@ CREATE TABLE card_issues (
 );
 CREATE INDEX card_issues_customer ON card_issues (customer_id);
 
+-- One instalment of an issue's price, due on a day: what the reminders list, with the card,
+-- branch and customer of its issue.
 CREATE TABLE card_issue_instalments (
+  id INTEGER PRIMARY KEY,
   issue_id INTEGER NOT NULL REFERENCES card_issues (id),
   idx INTEGER NOT NULL,
+  -- Money text with two decimals.
   money TEXT NOT NULL,
+  -- "yyyy-MM-dd".
   date TEXT NOT NULL,
-  PRIMARY KEY (issue_id, idx)
+  UNIQUE (issue_id, idx)
 );
+CREATE INDEX card_issue_instalments_date ON card_issue_instalments (date);
 
 -- Who recommended a member.
 CREATE TABLE customer_referees (

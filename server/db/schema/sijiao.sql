@@ -1,5 +1,6 @@
--- Private lessons: the lesson time and course of each private booking, the courses each teacher
--- teaches, the teachers' daily limits and the organisation's private-lesson rules.
+-- Private lessons: the lesson time and course of each private booking, the teachers' daily
+-- limits and the organisation's private-lesson rules. The courses each teacher teaches are the
+-- catalogue's `project_teachers`.
 
 -- The course and lesson time a private booking chose within its slot (one row per booking of a
 -- private session; the booking itself is a row of `schedule_appoints`).
@@ -9,13 +10,6 @@ CREATE TABLE sijiao_appoint_times (
   -- "HH:mm".
   starttime TEXT NOT NULL,
   endtime TEXT NOT NULL
-);
-
--- The private-lesson courses a teacher teaches.
-CREATE TABLE sijiao_teacher_projects (
-  staff_id INTEGER NOT NULL REFERENCES staff (id),
-  project_id INTEGER NOT NULL REFERENCES projects (id),
-  PRIMARY KEY (staff_id, project_id)
 );
 
 -- Most places a teacher's private lessons of one day may hold; no row means no limit.

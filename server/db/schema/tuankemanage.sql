@@ -20,7 +20,8 @@ CREATE TABLE teacher_assistants (
   org_id INTEGER NOT NULL REFERENCES orgs (id)
 );
 
--- What is taught in a session; "typeid" 1 group class, 2 private lesson.
+-- What is taught in a session, one per kind: "typeid" 1 group or boutique class, 2 private
+-- lesson, 4 class-course lesson.
 CREATE TABLE teach_contents (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),

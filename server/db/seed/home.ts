@@ -167,10 +167,6 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
   for (const [id, owner, name, status, left, expiry] of cards) {
     card.run(id, HOME_BRANCH, owner, name, status, left, day(-60), day(expiry), day(-61));
   }
-  db.prepare(
-    `INSERT INTO card_instalments (org_id, branch_id, card_id, ammount, due_date, status)
-     VALUES (4, ?, 1803, '300.00', ?, '0'), (4, ?, 1803, '300.00', ?, '0')`,
-  ).run(HOME_BRANCH, day(3), HOME_BRANCH, day(40));
 }
 
 /**
@@ -238,19 +234,44 @@ function seedMoney(db: Db, day: (offset: number) => string): void {
     `INSERT INTO seller_targets (org_id, branch_id, staff_id, month, first_buy_task_money,
        re_buy_task_money) VALUES (4, ?, ?, ?, '10000.00', '5000.00')`,
   ).run(HOME_BRANCH, SELLER, month);
-  const sale = db.prepare(
-    `INSERT INTO seller_sales (org_id, branch_id, staff_id, kind, sale_content, order_ammount,
-       ticheng_money, createtime) VALUES (4, ?, ?, ?, ?, ?, ?, ?)`,
+  seedSales(db, day);
+}
+
+/**
+ * The seller's sales: this month a card sold partly on instalments (still due, in the
+ * reminders) and a renewal, last month another card; the seller earns 5 % on both kinds.
+ */
+function seedSales(db: Db, day: (offset: number) => string): void {
+  const month = day(0).slice(0, 7);
+  const lastMonth = ymd(new Date(new Date(`${month}-01T00:00:00`).getTime() - DAY)).slice(0, 7);
+  const rate = db.prepare(
+    'INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, ?)',
   );
-  sale.run(HOME_BRANCH, SELLER, '1', '发卡：分期次卡', '3600.00', '180.00', `${month}-01 10:00:00`);
-  sale.run(HOME_BRANCH, SELLER, '2', '续卡：到期次卡', '1250.50', '62.53', `${month}-01 15:00:00`);
-  sale.run(
-    HOME_BRANCH,
-    SELLER,
-    '1',
-    '发卡：用完次卡',
-    '1200.00',
-    '60.00',
-    `${lastMonth}-12 10:00:00`,
+  rate.run(SELLER, 1, '5');
+  rate.run(SELLER, 2, '5');
+  const issue = db.prepare(
+    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+       opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
+       staff_id, state, createtime)
+     VALUES (?, 4, ?, ?, ?, '1', '1', '1000.00', ?, '2', '现金', ?, ?, ?, ?, '1', ?)`,
   );
+  // Id, card and holder, received now, instalments, when.
+  const issues: [number, number, string, string, string][] = [
+    [1801, 1803, '3600.00', '600.00', `${month}-01 10:00:00`],
+    [1802, 1802, '1200.00', '0.00', `${lastMonth}-12 10:00:00`],
+  ];
+  for (const [id, card, money, instalments, at] of issues) {
+    const onInstalments = instalments === '0.00' ? 0 : 1;
+    issue.run(id, HOME_BRANCH, card, card, money, onInstalments, instalments, SELLER, MANAGER, at);
+  }
+  const instalment = db.prepare(
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (1801, ?, ?, ?)',
+  );
+  instalment.run(1, '300.00', day(3));
+  instalment.run(2, '300.00', day(40));
+  db.prepare(
+    `INSERT INTO card_renewals (card_id, exe_model, new_expirydate, new_cardleft, handle_fee,
+       charge_cents, pay_method, payway, seller_id, staff_id, state, createtime)
+     VALUES (1801, '1', ?, '18', '1250.50', 125050, '2', '现金', ?, ?, '1', ?)`,
+  ).run(day(370), SELLER, MANAGER, `${month}-01 15:00:00`);
 }

@@ -44,17 +44,16 @@ export function seed(db: Db, ctx: SeedContext): void {
   const created = ymdhms(now);
 
   db.prepare('INSERT INTO sijiao_org_settings (org_id, lesson_minutes) VALUES (1, 60)').run();
+  // Teachers of the private-lesson courses besides those the catalogue's seed gives them.
   const teaches = db.prepare(
-    'INSERT INTO sijiao_teacher_projects (staff_id, project_id) VALUES (?, ?)',
+    "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (?, ?, '100')",
   );
-  for (const [staff, project] of [
-    [101, 103],
-    [101, 104],
-    [102, 103],
-    [4, 103],
-    [104, 111],
+  for (const [project, staff] of [
+    [104, 101],
+    [103, 4],
+    [111, 104],
   ]) {
-    teaches.run(staff, project);
+    teaches.run(project, staff);
   }
   // A beauty service of the main branch, among the private-lesson projects the form lists.
   const facial = Number(

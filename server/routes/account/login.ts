@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
-import { ok, Refusal, type Area } from '../../api.ts';
+import { ok, type Area } from '../../api.ts';
 import { digest, hashPassword, newToken, verifyPassword } from '../../crypto.ts';
 import { prepared } from '../../domain/db.ts';
-import { startLoginTry, WRONG_LOGIN } from '../../domain/logins.ts';
+import { startLoginTry } from '../../domain/logins.ts';
 import { startSession } from '../../session.ts';
 
 const TICKET_MINUTES = 5;
@@ -70,11 +70,11 @@ export default function login(area: Area): void {
     const staff = prepared(db, STAFF_OF_MOBILE).all(mobile) as StaffLogin[];
     if (staff.length === 0) {
       await verifyPassword(pwd, await noStaffHash);
-      throw new Refusal(WRONG_LOGIN);
+      throw attempt.refusal();
     }
     const matches = await Promise.all(staff.map((row) => verifyPassword(pwd, row.password_hash)));
     const rows = staff.filter((_, index) => matches[index]);
-    if (rows.length === 0) throw new Refusal(WRONG_LOGIN);
+    if (rows.length === 0) throw attempt.refusal();
     attempt.succeeded();
     const expires = clock.now().getTime() + TICKET_MINUTES * 60_000;
     const insert = prepared(
@@ -111,7 +111,7 @@ export default function login(area: Area): void {
           : undefined
         : rows.find((r) => String(r.org_id) === orgid);
     const matched = await verifyPassword(pwd, row?.password_hash ?? (await noStaffHash));
-    if (!row || !(matched || useTicket(row.id, pwd))) throw new Refusal(WRONG_LOGIN);
+    if (!row || !(matched || useTicket(row.id, pwd))) throw attempt.refusal();
     attempt.succeeded();
     const { token, sign } = startSession(db, clock, row.id, row.org_id, settings.sessionHours);
     return ok({

@@ -1,12 +1,22 @@
-import { ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import { ok, ownEntry, Refusal, type Area, type Params } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { ATTENDANCE, lessonOf, placeOf } from '../../domain/bankeLessons.ts';
-import { plucked, prepared } from '../../domain/db.ts';
+import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
+import {
+  addTeachContent,
+  changeTeachContent,
+  teachContentOf,
+  teachContentSession,
+} from '../../domain/teachContents.ts';
 
-/** The class-course kind's teaching content. */
+/** The class-course kind's teaching content, the only kind a lesson of a class has. */
 const TEACH_TYPE = 4;
-const CONTENT = { max: 200, message: '授课内容不能超过200字' };
+const teachType = (params: Params): number => {
+  if (params.int('typeid', TEACH_TYPE) !== TEACH_TYPE) throw new Refusal('课程不存在');
+  return TEACH_TYPE;
+};
 const EVALUATION = { max: 50, message: '评价内容不能超过50字' };
 
 /** The older one-page lesson manager: its students, teaching content and evaluations. */
@@ -66,35 +76,25 @@ export default function manager(area: Area): void {
 
   area.get('/eduschedule/getteachcontent', ({ session, params }) => {
     const lesson = lessonOf(db, session, params.text('scheduleid'));
-    const row = prepared(
-      db,
-      'SELECT id, content FROM banke_teach_contents WHERE schedule_id = ? AND typeid = ?',
-    ).get(lesson.id, params.int('typeid', TEACH_TYPE)) as
-      { id: number; content: string } | undefined;
-    return ok(row ? { id: String(row.id), content: row.content } : '');
+    return ok(teachContentOf(db, lesson.id, teachType(params)));
   });
 
-  area.post('/eduschedule/createteachcontent', ({ session, params }) => {
+  area.post('/eduschedule/createteachcontent', ({ session, params, clock }) => {
     const lesson = lessonOf(db, session, params.text('scheduleid'), { write: true });
-    const content = params.text('content', { limit: CONTENT });
-    const inserted = prepared(
-      db,
-      `INSERT INTO banke_teach_contents (schedule_id, typeid, content) VALUES (?, ?, ?)
-       ON CONFLICT (schedule_id, typeid) DO NOTHING`,
-    ).run(lesson.id, params.int('typeid', TEACH_TYPE), content);
-    if (inserted.changes !== 1) throw new Refusal('该课程已有授课内容');
+    const typeid = teachType(params);
+    const content = params.text('content', { limit: TEXT_LIMITS.teachContent });
+    const at = ymdhms(clock.now());
+    addTeachContent(db, { orgId: session.orgId, scheduleId: lesson.id, typeid, content, at });
     return ok('发布成功');
   });
 
-  area.post('/eduschedule/updateteachcontent', ({ session, params }) => {
+  area.post('/eduschedule/updateteachcontent', ({ session, params, clock }) => {
     const id = params.int('teach_contentid', 0);
-    const scheduleId = plucked(db, 'SELECT schedule_id FROM banke_teach_contents WHERE id = ?').get(
-      id,
-    );
-    if (typeof scheduleId !== 'number') throw new Refusal('授课内容不存在');
-    lessonOf(db, session, String(scheduleId), { write: true });
-    const content = params.text('content', { limit: CONTENT });
-    prepared(db, 'UPDATE banke_teach_contents SET content = ? WHERE id = ?').run(content, id);
+    const found = teachContentSession(db, session.orgId, id);
+    if (found.typeid !== TEACH_TYPE) throw new Refusal('授课内容不存在');
+    lessonOf(db, session, String(found.scheduleId), { write: true });
+    const content = params.text('content', { limit: TEXT_LIMITS.teachContent });
+    changeTeachContent(db, id, content, ymdhms(clock.now()));
     return ok('发布成功');
   });
 

@@ -27,13 +27,14 @@ export default function lists(area: Area): void {
     const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
     const rows = prepared(
       db,
-      `SELECT i.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
-              i.ammount, i.due_date
-         FROM card_instalments i
+      `SELECT f.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
+              f.money AS ammount, f.date AS due_date
+         FROM card_issue_instalments f
+         JOIN card_issues i ON i.id = f.issue_id
          JOIN member_cards mc ON mc.id = i.card_id
-         JOIN customers c ON c.id = mc.customer_id
-        WHERE i.org_id = ? AND i.branch_id = ? AND i.status = '0' AND i.due_date BETWEEN ? AND ?
-        ORDER BY i.due_date, i.id`,
+         JOIN customers c ON c.id = i.customer_id
+        WHERE i.org_id = ? AND i.branch_id = ? AND i.state = '1' AND f.date BETWEEN ? AND ?
+        ORDER BY f.date, f.id`,
     ).all(session.orgId, branchId, today, until) as { mobile: string }[];
     return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
   });

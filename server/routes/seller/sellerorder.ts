@@ -1,9 +1,10 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
-import { ENROL_SALE, ISSUE_SALE, parseSaleKey, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { parseSaleKey } from '../../domain/cardIssues.ts';
 import { sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { inBranchScope } from '../../domain/rights.ts';
+import { saleById } from '../../domain/sales.ts';
 import type { Db } from '../../db/index.ts';
 
 const NO_SALE = '订单不存在';
@@ -16,25 +17,10 @@ interface Sale {
   sellerId: number | null;
 }
 
-/** A sale of the caller's organisation and branch scope, by its key. */
+/** A done sale of the caller's organisation and branch scope, by its key. */
 function saleOf(db: Db, session: Session, key: string): Sale {
   const parsed = parseSaleKey(key);
-  const sql =
-    parsed?.kind === ISSUE_SALE
-      ? 'SELECT org_id, branch_id, real_money AS money, seller_id FROM card_issues WHERE id = ?'
-      : parsed?.kind === RENEW_SALE
-        ? `SELECT m.org_id, m.branch_id, r.handle_fee AS money, r.seller_id
-             FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.id = ?`
-        : parsed?.kind === ENROL_SALE
-          ? `SELECT org_id, branch_id, fee AS money, seller_id FROM class_applications
-              WHERE id = ? AND state = '1'`
-          : undefined;
-  const row =
-    parsed && sql
-      ? (prepared(db, sql).get(parsed.id) as
-          | { org_id: number; branch_id: number; money: string; seller_id: number | null }
-          | undefined)
-      : undefined;
+  const row = parsed && saleById(db, parsed.kind, parsed.id);
   if (
     !parsed ||
     !row ||

@@ -1,29 +1,22 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import { ok, Refusal, type Area, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { sellerCredits, type SellerCredit } from '../../domain/sales.ts';
 
 const MONTH = /^(19|20)\d{2}-(0[1-9]|1[0-2])$/;
 
-interface SaleRow {
-  kind: string;
-  order_ammount: string;
-  ticheng_money: string;
-}
+/** The caller's sales of a month in a branch, as credited to the caller. */
+const monthSales = (session: Session, db: Db, branchId: number, month: string) =>
+  sellerCredits(db, session.orgId, session.staffId, branchId, month);
 
-/** The caller's sales of a month in a branch: sums exact, by kind. */
-function monthSales(db: Db, staffId: number, branchId: number, month: string): SaleRow[] {
-  return prepared(
-    db,
-    `SELECT kind, order_ammount, ticheng_money FROM seller_sales
-      WHERE staff_id = ? AND branch_id = ? AND substr(createtime, 1, 7) = ?`,
-  ).all(staffId, branchId, month) as SaleRow[];
-}
-
-const sumKind = (rows: readonly SaleRow[], kind: string, key: 'order_ammount' | 'ticheng_money') =>
-  sumOf(rows.filter((row) => row.kind === kind).map((row) => row[key]));
+const sumKind = (
+  rows: readonly SellerCredit[],
+  buy: string,
+  key: 'order_ammount' | 'ticheng_money',
+) => sumOf(rows.filter((row) => row.buy === buy).map((row) => row[key]));
 
 /** A ratio of two amounts in hundredths as a decimal text of four places; 0 with no target. */
 function ratio(done: bigint, target: bigint): string {
@@ -45,7 +38,7 @@ export default function task(area: Area): void {
         WHERE staff_id = ? AND branch_id = ? AND month = ?`,
     ).get(session.staffId, branchId, month) as
       { first_buy_task_money: string; re_buy_task_money: string } | undefined;
-    const sales = monthSales(db, session.staffId, branchId, month);
+    const sales = monthSales(session, db, branchId, month);
     const firstTask = hundredths(target?.first_buy_task_money ?? '0') ?? 0n;
     const reTask = hundredths(target?.re_buy_task_money ?? '0') ?? 0n;
     const firstDone = sumKind(sales, '1', 'order_ammount');
@@ -63,7 +56,7 @@ export default function task(area: Area): void {
     const branchId = branchParam(db, session, params);
     const month = params.required('month');
     if (!MONTH.test(month)) throw new Refusal('月份格式不正确');
-    const sales = monthSales(db, session.staffId, branchId, month);
+    const sales = monthSales(session, db, branchId, month);
     return ok({
       list: {
         first_buy_finished_money: fixed2(sumKind(sales, '1', 'order_ammount')),
@@ -80,12 +73,14 @@ export default function task(area: Area): void {
     if (!MONTH.test(month)) throw new Refusal('月份格式不正确');
     const kind = params.required('type');
     if (kind !== '1' && kind !== '2') throw new Refusal('参数错误');
-    const list = prepared(
-      db,
-      `SELECT createtime, sale_content, order_ammount, ticheng_money FROM seller_sales
-        WHERE staff_id = ? AND branch_id = ? AND kind = ? AND substr(createtime, 1, 7) = ?
-        ORDER BY createtime DESC, id DESC`,
-    ).all(session.staffId, branchId, kind, month);
+    const list = monthSales(session, db, branchId, month)
+      .filter((row) => row.buy === kind)
+      .map(({ createtime, sale_content, order_ammount, ticheng_money }) => ({
+        createtime,
+        sale_content,
+        order_ammount,
+        ticheng_money,
+      }));
     return ok({ list });
   });
 }

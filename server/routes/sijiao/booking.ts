@@ -103,7 +103,7 @@ export default function booking(area: Area): void {
   area.get('/sijiao/teachersupportprojects', ({ params, session }) => {
     const rows = prepared(
       db,
-      `SELECT p.id, p.project_name FROM sijiao_teacher_projects tp
+      `SELECT p.id, p.project_name FROM project_teachers tp
          JOIN projects p ON p.id = tp.project_id
         WHERE tp.staff_id = ? AND p.org_id = ? AND p.ptypeid = '5' AND p.project_statusid = '1'
         ORDER BY p.id`,

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
+import { CLASS_RENEW_SALE, saleKey } from '../../domain/cardIssues.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { charge, paymentLine } from '../../domain/cards.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
@@ -170,7 +171,7 @@ export default function renew(area: Area): void {
         settle(db, renewalById(db, renewalId), at);
         return renewalId;
       })();
-      return ok('续班成功', { keyid: String(id) });
+      return ok('续班成功', { keyid: saleKey(CLASS_RENEW_SALE, id) });
     }
     // Online: nothing changes until the order is paid.
     const order = db.transaction(() =>
@@ -195,7 +196,7 @@ export default function renew(area: Area): void {
         qr_url: await orderQr(order),
         order_sn: order.order_sn,
       },
-      { keyid: String(order.ref_id) },
+      { keyid: saleKey(CLASS_RENEW_SALE, order.ref_id) },
     );
   });
 }
