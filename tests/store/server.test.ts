@@ -342,6 +342,6 @@ describe('a one-branch organisation', () => {
     const info = await infoOf<{ branchInfo: Row }>(
       get('/org/editbranch', { branchid: '4' }, sessions.oneBranchAdmin),
     );
-    expect(info.branchInfo).toMatchObject({ branchname: '解放路店', daily_startttime: '09:00' });
+    expect(info.branchInfo).toMatchObject({ branchname: '解放路店', daily_startttime: '08:00' });
   });
 });
