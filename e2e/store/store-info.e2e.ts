@@ -1,5 +1,6 @@
 import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-import { pickPicture, requestsTo, row, screen, toastSeen } from './support';
+import { row, screen } from '../tuankemanage/helpers';
+import { pickPicture, requestsTo, toastSeen } from './support';
 
 test('a one-branch organisation edits its store inline and the sign-in place follows', async ({
   page,

@@ -1,17 +1,12 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect } from '../fixtures';
+import { screen } from '../tuankemanage/helpers';
 
 /** A small opaque PNG, 32 × 18. */
 export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
-
-export const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 /** Waits until a toast has shown and gone, so that it no longer covers the screen. */
 export async function toastSeen(page: Page, text: string): Promise<void> {
