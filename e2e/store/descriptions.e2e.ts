@@ -62,3 +62,23 @@ test('a stored notice with a handler on its picture opens without running it', a
   await expect(page.locator('[onerror]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
 });
+
+test('outside markup reaches a paragraph editor cleaned to what the editors write', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000001', '1');
+  await page.goto('/');
+  const introduce =
+    `<p>hi<img src="https://x.example/a.png" onerror="document.title='hacked'">` +
+    `<script>document.title='hacked'</script><span style="color: red; position: fixed">x</span>` +
+    `<a href="javascript:alert(1)">y</a></p>${MARK}`;
+  await openRoute(page, '/STOREINTRODUCE', { introduce, from: 'jifen' });
+  const editor = screen(page, '/STOREINTRODUCE');
+  await expect(editor.getByText('图文详情', { exact: true })).toBeVisible();
+  const area = editor.locator('.paragraph-editor__area');
+  await expect(area).toContainText('hixy');
+  expect(await area.innerHTML()).toBe(
+    '<p>hi<img src="https://x.example/a.png"><span style="color: red;">x</span>y</p>',
+  );
+  expect(await page.title()).not.toBe('hacked');
+});
