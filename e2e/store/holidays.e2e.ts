@@ -14,9 +14,10 @@ test('a holiday of two ranges is created, listed in force, then ended once', asy
   await list.getByText('添加', { exact: true }).click();
 
   const form = screen(page, '/my-leave-create');
-  const [today, day1, day2, day4] = await Promise.all(
-    [0, 1, 2, 4].map((offset) => pageDay(page, offset)),
-  );
+  const today = await pageDay(page, 0);
+  const day1 = await pageDay(page, 1);
+  const day2 = await pageDay(page, 2);
+  const day4 = await pageDay(page, 4);
   const ranges = form.locator('.leave-create__range');
   const pick = async (range: number, title: string, day: string) => {
     await row(ranges.nth(range), title).locator('.form-trailing-select').click();
