@@ -30,6 +30,11 @@ test('the brand introduction gets a two-line paragraph and a picture, and reopen
   await page.keyboard.type('周一至周五');
   await page.keyboard.press('Enter');
   await page.keyboard.type('周末另行安排');
+  // Bold and a colour over the whole paragraph: the forms the stand-in takes.
+  await page.keyboard.press('Control+a');
+  await editor.getByLabel('加粗').nth(2).click();
+  await editor.getByLabel('字体颜色').nth(2).click();
+  await page.getByText('设置颜色').click();
   await editor.getByText('插入图片').click();
   await pickPicture(page, () => editor.getByLabel('选择图片').click(), false);
   await expect(editor.locator('.block-panel__image')).toHaveCount(2);
@@ -40,7 +45,8 @@ test('the brand introduction gets a two-line paragraph and a picture, and reopen
   await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
   await expect(brand).toHaveCount(0);
   const introduce = saves.fields()[0]?.get('introduce') ?? '';
-  expect(introduce).toContain(`<p>周一至周五</p><p>周末另行安排</p>${MARK}`);
+  const red = (text: string) => `<p><b><span style="color: rgb(255, 0, 0);">${text}</span></b></p>`;
+  expect(introduce).toContain(`${red('周一至周五')}${red('周末另行安排')}${MARK}<img src="`);
   expect(introduce).toMatch(/<img src="http:\/\/[^"]+\/oss-upload\/qr\/1\/[^"]+">$/);
 
   await row(screen(page, '/store-info'), '品牌设置').locator('.form-trailing-select').click();
@@ -48,6 +54,7 @@ test('the brand introduction gets a two-line paragraph and a picture, and reopen
   await expect(editor.locator('.paragraph-editor')).toHaveCount(3);
   const reopened = editor.locator('.paragraph-editor__area').nth(2);
   await expect(reopened.locator('p')).toHaveText(['周一至周五', '周末另行安排']);
+  await expect(reopened.locator('b')).toHaveText(['周一至周五', '周末另行安排']);
   await expect(editor.locator('.block-panel__image')).toHaveCount(2);
 });
 
