@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
+import * as overlay from '@/core/overlay';
 import { HttpUtils } from '@/net/HttpUtils';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as location from '@/widget/location/LocationUtil';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { HOUR_TEXTS, StoreForm } from '@/pages/store/store_info/storeForm';
+import RegionPicker from '@/pages/store/store_info/RegionPicker.vue';
 import { StoreInfoController } from '@/pages/store/store_info/StoreInfoController';
 import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
@@ -223,5 +226,53 @@ describe('the store information screen', () => {
     await c.requestBranch();
     c.handleTapBrand(1);
     expect([c.isSingle, open.mock.calls[0]]).toEqual([false, ['/store-dan-info', { id: '2' }]]);
+  });
+});
+
+describe('the region', () => {
+  it('takes the codes and names of the picked province, city and district', async () => {
+    const region = [
+      { code: '330000', name: '浙江省' },
+      { code: '330100', name: '杭州市' },
+      { code: '330106', name: '西湖区' },
+    ];
+    const shown = vi
+      .spyOn(overlay, 'showOverlay')
+      .mockReturnValue({ result: Promise.resolve(region), close: () => {} });
+    const form = await loadedForm();
+    await form.handleSelectAddress();
+    expect(shown.mock.calls[0]?.[1]).toEqual({ code: '330102' });
+    expect(form.region).toBe('浙江省杭州市西湖区');
+    expect(form.branchInfo).toMatchObject({
+      province: '330000',
+      city: '330100',
+      district: '330106',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      districtName: '西湖区',
+    });
+  });
+
+  it('the picker answers the chosen options as codes and names', async () => {
+    const wrapper = mount(RegionPicker, {
+      props: { visible: true, code: '330106' },
+      attachTo: document.body,
+    });
+    const area = wrapper.findComponent({ name: 'van-area' });
+    area.vm.$emit('confirm', {
+      selectedOptions: [
+        { text: '浙江省', value: '330000' },
+        { text: '杭州市', value: '330100' },
+        { text: '西湖区', value: '330106' },
+      ],
+    });
+    expect(wrapper.emitted('close')?.[0]).toEqual([
+      [
+        { code: '330000', name: '浙江省' },
+        { code: '330100', name: '杭州市' },
+        { code: '330106', name: '西湖区' },
+      ],
+    ]);
+    wrapper.unmount();
   });
 });
