@@ -17,7 +17,8 @@ export const vSafeHtml: Directive<HTMLElement, string | null | undefined> = {
 };
 
 /** The colour declaration of a style, the one the editors keep; anything else is dropped. */
-const EDITOR_COLOUR = /(?:^|;)\s*color\s*:\s*(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\)|[a-z]+)\s*(?:;|$)/i;
+const EDITOR_COLOUR =
+  /(?:^|;)\s*color\s*:\s*(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\)|[a-z]+)\s*(?:;|$)/i;
 const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i;
 
 /** A sanitiser of its own, so the editors' hooks never touch `sanitizeHtml`. */
