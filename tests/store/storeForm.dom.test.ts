@@ -6,6 +6,7 @@ import { HttpUtils } from '@/net/HttpUtils';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as location from '@/widget/location/LocationUtil';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { HOUR_TEXTS, StoreForm } from '@/pages/store/store_info/storeForm';
 import RegionPicker from '@/pages/store/store_info/RegionPicker.vue';
@@ -96,10 +97,19 @@ describe('the map point', () => {
     ['a fix without coordinates', { longitude: '', latitude: '' }, '定位获取失败', '120.18,30.29'],
     ['a fix', { longitude: '120.2', latitude: '30.3' }, '定位获取成功', '120.2,30.3'],
   ])('%s', async (_, fix, toast, point) => {
+    vi.spyOn(PermissionKit, 'location').mockResolvedValue(true);
     vi.spyOn(location, 'locateOnce').mockResolvedValue(fix);
     const form = await loadedForm();
     await form.handleGetJW();
     expect([toasts, form.lngLat]).toEqual([[toast], point]);
+  });
+
+  it('a refused permission leaves it to the kit\u2019s dialog', async () => {
+    vi.spyOn(PermissionKit, 'location').mockResolvedValue(false);
+    const locate = vi.spyOn(location, 'locateOnce');
+    const form = await loadedForm();
+    await form.handleGetJW();
+    expect([toasts, form.lngLat, locate.mock.calls.length]).toEqual([[], '120.18,30.29', 0]);
   });
 });
 

@@ -6,6 +6,7 @@ import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { pickCroppedImage } from '@/widget/image/ImagePickerUtil';
 import { locateOnce } from '@/widget/location/LocationUtil';
+import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { downloadPicture, getBranchDetail, saveBranch, uploadPicture } from '@/pages/store/api';
 import { uploadsOrStop } from '@/pages/store/uploads';
@@ -146,8 +147,12 @@ export class StoreForm {
     };
   }
 
-  /** The map point from one fix; a time-out or a fix without coordinates keeps the old point. */
+  /**
+   * The map point from one fix; a time-out or a fix without coordinates keeps the old point. A
+   * refused permission ends with the kit's own dialog.
+   */
   async handleGetJW(): Promise<void> {
+    if (!(await PermissionKit.location()) || this.closed()) return;
     const fix = await locateOnce();
     if (this.closed()) return;
     if (!fix || fix.longitude === '' || fix.latitude === '') {
