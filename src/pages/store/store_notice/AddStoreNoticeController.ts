@@ -162,7 +162,7 @@ export class AddStoreNoticeController extends Controller<'/my/add/store/notice'>
   }
 
   handleSure(): Promise<void> {
-    return this.write(() => this.save()).then(() => undefined);
+    return this.write(() => this.save());
   }
 
   private async save(): Promise<boolean> {
