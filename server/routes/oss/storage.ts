@@ -1,6 +1,7 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../../api.ts';
 import {
@@ -11,6 +12,12 @@ import {
   storageRoot,
   storeObject,
 } from '../../oss.ts';
+
+/** The demo seed names its pictures "<kind>/<org>/…/seed-<name>.png": the default picture. */
+const SEEDED = /\/seed-[a-z0-9-]+\.png$/;
+const seededPicture = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '../../static/default-image.png'),
+);
 
 /** The storage host itself, outside /api: signed uploads in, objects out. */
 export default function storage(area: Area): void {
@@ -48,7 +55,7 @@ export default function storage(area: Area): void {
 
   async function serve(req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {
     const key = req.params['*'];
-    const content = await readObject(root, key);
+    const content = (await readObject(root, key)) ?? (SEEDED.test(key) ? seededPicture : undefined);
     if (!content) return reply.code(404).send({ message: 'not found' });
     return reply
       .header('content-type', contentTypeOf(key))

@@ -1,21 +1,14 @@
 // Store profile.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/my-leave': 'MyLeaveListView',
-  '/my-leave-create': 'MyLeaveCreateView',
-  '/my-leave-detail': 'MyLeaveDetailView',
-  '/store-info': 'StoreInfoView',
-  '/brand-set': 'BrandSetView',
-  '/store-dan-info': 'StoreDanInfoView',
-  '/STOREINTRODUCE': 'StoreIntroduceView',
-  '/my/store/notice': 'StoreNoticeView',
-  '/my/add/store/notice': 'AddStoreNoticeView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/store-info', () => import('@/pages/store/store_info/StoreInfoView.vue')),
+  route('/store-dan-info', () => import('@/pages/store/store_info/StoreDanInfoView.vue')),
+  route('/brand-set', () => import('@/pages/store/store_info/BrandSetView.vue')),
+  route('/STOREINTRODUCE', () => import('@/pages/store/store_info/StoreIntroduceView.vue')),
+  route('/my/store/notice', () => import('@/pages/store/store_notice/StoreNoticeView.vue')),
+  route('/my/add/store/notice', () => import('@/pages/store/store_notice/AddStoreNoticeView.vue')),
+  route('/my-leave', () => import('@/pages/store/leave/list/MyLeaveListView.vue')),
+  route('/my-leave-detail', () => import('@/pages/store/leave/leave_detail/MyLeaveDetailView.vue')),
+  route('/my-leave-create', () => import('@/pages/store/leave/create/MyLeaveCreateView.vue')),
+];

@@ -1,3 +1,4 @@
+import { navigator } from '@/core/navigator';
 import { platformName } from '@/platform/runtime';
 import { PermissionKit } from '@/widget/permission/PermissionKit';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -81,5 +82,33 @@ export async function scaledImageAddress(
     return undefined;
   } finally {
     URL.revokeObjectURL(source);
+  }
+}
+
+/**
+ * The photo-access step, the gallery, then the crop screen: the cropped bytes, or undefined when
+ * refused, nothing was picked or the crop was left. The picture is scaled down to fit
+ * `maxWidth` × `maxHeight` first when they are given; `ratio` is the crop frame's (16:9 when
+ * absent).
+ */
+export async function pickCroppedImage(
+  options: { maxWidth?: number; maxHeight?: number; ratio?: number } = {},
+): Promise<Uint8Array | undefined> {
+  if (!(await askPhotoAccess('photos'))) return undefined;
+  const file = await pickImage();
+  if (!file) return undefined;
+  const image =
+    options.maxWidth === undefined
+      ? URL.createObjectURL(file)
+      : await scaledImageAddress(file, options.maxWidth, options.maxHeight);
+  if (image === undefined) return undefined;
+  try {
+    const bytes = await navigator.toNamed(
+      '/crop-view',
+      options.ratio === undefined ? { image } : { image, ratio: options.ratio },
+    );
+    return bytes instanceof Uint8Array ? bytes : undefined;
+  } finally {
+    URL.revokeObjectURL(image);
   }
 }

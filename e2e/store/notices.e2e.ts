@@ -1,0 +1,77 @@
+import { expect, loginAs, openRoute, test } from '../fixtures';
+import { row, screen } from '../tuankemanage/helpers';
+import { pickPicture, requestsTo, toastSeen } from './support';
+
+test('a notice for two stores is published, listed, then deleted', async ({ page }) => {
+  await loginAs(page, '13800000001', '1');
+  const creates = requestsTo(page, '/orgnews/create');
+  await page.goto('/');
+  await openRoute(page, '/my/store/notice');
+  const list = screen(page, '/my/store/notice');
+  await expect(list.getByText('会员日活动通知')).toBeVisible();
+  await list.getByText('添加', { exact: true }).click();
+
+  const editor = screen(page, '/my/add/store/notice');
+  await expect(editor.getByText('添加公告')).toBeVisible();
+  await row(editor, '标题').locator('input').fill('周年庆通知');
+  await row(editor, '门店').locator('.form-trailing-select').click();
+  for (const store of ['总店', '东城店']) {
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: store }).click();
+  }
+  await page.getByText('确 定').click();
+  await expect(row(editor, '门店').getByText('已选择2个')).toBeVisible();
+
+  // A block is added only after the last one holds something.
+  await editor.getByText('插入图片').click();
+  await toastSeen(page, '请输入内容后再继续添加');
+  await editor.locator('.paragraph-editor__area').click();
+  await page.keyboard.type('全场八折');
+  await editor.getByText('插入图片').click();
+  await pickPicture(page, () => editor.getByLabel('选择图片').click(), false);
+  await expect(editor.locator('.block-panel__image')).toBeVisible();
+  await row(editor, '是否发布').getByRole('switch').click();
+
+  await editor.getByText('确定', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  const card = list.locator('.notice-card', { hasText: '周年庆通知' });
+  await expect(card.getByText('已发布')).toBeVisible();
+  const sent = creates.fields()[0];
+  expect(sent?.get('support_branchids')).toBe('1,2');
+  expect(sent?.get('ispublish')).toBe('2');
+  expect(sent?.get('desc')).toMatch(/^<p>全场八折<\/p>qpfzll201128<img src="http[^"]+">$/);
+
+  await card.click();
+  await expect(editor.getByText('编辑公告')).toBeVisible();
+  await expect(row(editor, '门店').getByText('已选择2个')).toBeVisible();
+  await editor.getByLabel('更多').click();
+  await page.locator('.my-bottom-sheet__row', { hasText: '删除' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('删除确认')).toBeVisible();
+  await expect(dialog.getByText('确定要删除公告吗？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+});
+
+test('a seller of one store sees no store row and writes for that store', async ({ page }) => {
+  await loginAs(page, '13800000003');
+  const creates = requestsTo(page, '/orgnews/create');
+  await page.goto('/');
+  await openRoute(page, '/my/store/notice');
+  const list = screen(page, '/my/store/notice');
+  await list.getByText('添加', { exact: true }).click();
+  const editor = screen(page, '/my/add/store/notice');
+  await row(editor, '标题').locator('input').fill('停车须知');
+  await editor.locator('.paragraph-editor__area').click();
+  await page.keyboard.type('地下车库免费两小时');
+  await expect(row(editor, '是否发布')).toBeVisible();
+  await expect(editor.getByText('门店', { exact: true })).toHaveCount(0);
+  await editor.getByText('确定', { exact: true }).click();
+  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await expect(
+    list.locator('.notice-card', { hasText: '停车须知' }).getByText('未发布'),
+  ).toBeVisible();
+  expect(creates.fields()[0]?.get('support_branchids')).toBe('1');
+});
