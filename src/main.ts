@@ -5,13 +5,13 @@ import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
 import { openFirstRoute, startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
-import { AppPages } from './router';
+import { areaRoutes, shellRoutes } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
 import LoadingOverlay from './widget/loading/LoadingOverlay.vue';
 import { installMyRouteObserver } from './utils/MyRouteObserver';
 
 void setTransparentStatusBar();
-navigator.setRoutes(AppPages.pages);
+navigator.setRoutes(shellRoutes, areaRoutes);
 installMyRouteObserver();
 navigator.observe(startGuard());
 createApp(App).mount('#app');
