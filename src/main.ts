@@ -17,9 +17,12 @@ navigator.observe(startGuard());
 createApp(App).mount('#app');
 LoadingUtils.configLoading(LoadingOverlay);
 installHistoryBack();
-void openFirstRoute();
+const firstRouteOpened = openFirstRoute();
 
 if (import.meta.env.MODE === 'e2e') {
   // Journeys open screens whose openers come later in the app; absent from every other build.
-  void import('./testing/hooks').then(({ installTestHooks }) => installTestHooks());
+  // Installed once the first route is on the stack, so that a journey's route goes over it.
+  void firstRouteOpened
+    .then(() => import('./testing/hooks'))
+    .then(({ installTestHooks }) => installTestHooks());
 }
