@@ -2,7 +2,8 @@
 // Steps that need nothing of each other run at the same time; each step's output is held and
 // printed as one block when it ends, under its name. Every step runs unless one it needs failed;
 // the run fails if any did, and ends with a table of the steps' own times and the wall time, and
-// one "N passed, N failed" line.
+// one "N passed, N failed" line. The type check leaves out src/components.d.ts (tsconfig.app.json),
+// which the builds and the unit tests write while it runs; Vant's own typings declare the same.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
