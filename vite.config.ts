@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { readRouteAreas, routeAreas } from './scripts/routeAreas.ts';
+
+const ROUTES_DIR = fileURLToPath(new URL('src/router/routes', import.meta.url));
 
 /**
  * Vant's icon style declares its font with a copy on a public CDN besides the inline data. The
@@ -64,15 +67,18 @@ function precompress(): Plugin {
 
 /**
  * Lists in index.html (as JSON, `#main-tab-files`) the files of the main tab page, the timetable
- * tab it shows and the data layer's client that the entry does not load itself: the start
- * prefetches them when idle (src/pages/shell/index/prefetch.ts).
+ * tab it shows, the data layer's client and the areas' route tables that the entry does not load
+ * itself: the start prefetches them when idle (src/pages/shell/index/prefetch.ts).
  */
 function mainTabFiles(): Plugin {
-  const modules = [
-    'src/pages/shell/index/IndexPage.vue',
-    'src/pages/timetable/ScheduleView.vue',
-    'src/net/transport.ts',
-  ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+  const modules = () => [
+    ...[
+      'src/pages/shell/index/IndexPage.vue',
+      'src/pages/timetable/ScheduleView.vue',
+      'src/net/transport.ts',
+    ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
+    ...Object.keys(readRouteAreas(ROUTES_DIR)).map((area) => join(ROUTES_DIR, `${area}.ts`)),
+  ];
   /** A chunk, what it imports statically, and their style sheets. */
   function closure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk[]): Set<string> {
     const files = new Set<string>();
@@ -102,7 +108,7 @@ function mainTabFiles(): Plugin {
           bundle,
           chunks.filter((chunk) => chunk.isEntry),
         );
-        const wanted = modules.map((id) => {
+        const wanted = modules().map((id) => {
           const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
           if (!chunk) throw new Error(`main-tab-files: ${id} is in no chunk`);
           return chunk;
@@ -125,6 +131,7 @@ const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [
+    routeAreas(ROUTES_DIR),
     dropVantIconFontFace(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -151,10 +158,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'boot', tags: ['$initial'], priority: 2 },
+            // With them, the web store and network status every start reads, which Capacitor
+            // imports lazily.
             {
               name: 'login',
               priority: 1,
-              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$/,
+              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
             },
             { name: 'main', test: /src[\\/]pages[\\/]shell[\\/]index[\\/]IndexPage\.vue$/ },
           ],

@@ -65,6 +65,18 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   );
 }
 
+/**
+ * Counts, from now on, the page's requests to an API path whose answer has come back: a journey
+ * waits on the page's own polls with it rather than on the clock.
+ */
+export function answeredRequests(page: Page, path: string): () => number {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === `/api${path}`) answered += 1;
+  });
+  return () => answered;
+}
+
 /** Forces the stand-in's answer for an API path (status, delay or a broken body). */
 export async function forceAnswer(
   page: Page,
@@ -84,11 +96,11 @@ export async function forceAnswer(
   expect(res.ok()).toBe(true);
 }
 
-/** The stored session of a demo account, as the login writes it (web store: localStorage). */
-export async function loginAs(
+/** Logs a demo account in through the stand-in's API: the session as the login stores it. */
+async function apiLogin(
   page: Page,
   mobile: string,
-  orgid = '',
+  orgid: string,
 ): Promise<Record<string, string>> {
   const res = await page.request.post('/api/account/login', {
     form: { mobile, pwd: '123456', orgid },
@@ -127,10 +139,69 @@ export async function loginAs(
     check_user_card_rights: text(seller.is_getcard),
     roles: JSON.stringify(info.role_info ?? []),
   };
+  return session;
+}
+
+/**
+ * The worker's logins by account: each account logs in once per worker (its stand-in keeps the
+ * session), and every journey after that starts from the stored session.
+ */
+const workerSessions = new Map<string, Promise<Record<string, string>>>();
+
+/**
+ * Puts the stored session of a demo account into the page's store, as the login writes it (web
+ * store: localStorage), before the app starts; returns the session.
+ */
+export async function loginAs(
+  page: Page,
+  mobile: string,
+  orgid = '',
+): Promise<Record<string, string>> {
+  const key = `${mobile}|${orgid}`;
+  let login = workerSessions.get(key);
+  if (!login) {
+    login = apiLogin(page, mobile, orgid);
+    workerSessions.set(key, login);
+    // A failed login is not kept: the next journey tries again and sees why.
+    login.catch(() => workerSessions.delete(key));
+  }
+  const session = { ...(await login) };
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
   }, session);
+  return session;
+}
+
+/** Who a journey works as: a demo account, its organisation and the branch it works in. */
+export interface Staff {
+  mobile: string;
+  orgid?: string;
+  branch?: { id: string; name: string };
+}
+
+/**
+ * Starts a journey inside the app without the login screen: the stored session of `staff`, the
+ * main tab page, and `route` opened over it with `args` when one is given. Returns the session.
+ */
+export async function openAs(
+  page: Page,
+  staff: Staff,
+  route?: string,
+  args?: unknown,
+): Promise<Record<string, string>> {
+  const session = await loginAs(page, staff.mobile, staff.orgid);
+  const branch = staff.branch;
+  if (branch) {
+    session.branchid = branch.id;
+    session.branchname = branch.name;
+    await page.addInitScript(({ id, name }) => {
+      localStorage.setItem('CapacitorStorage.branchid', id);
+      localStorage.setItem('CapacitorStorage.branchname', name);
+    }, branch);
+  }
+  await page.goto('/');
+  if (route !== undefined) await openRoute(page, route, args);
   return session;
 }

@@ -1,6 +1,7 @@
 // The true first-screen size: a fresh Chromium profile opens each start screen from the stand-in
 // serving the production build, and every script and style sheet it loads until the network is
-// idle is summed as sent over the wire (compressed when the server compresses).
+// idle is summed as Chromium counts it on the wire (`encodedDataLength`: the response headers and
+// the body as sent, compressed when the server compresses).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   SCREENS,
@@ -23,7 +24,6 @@ const LABELS: Record<Screen, string> = {
 
 interface Loaded {
   url: string;
-  type: string;
   bytes: number;
 }
 
@@ -36,21 +36,25 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     await prepareProfile(context, server.url, screen);
     const page = await context.newPage();
-    const loaded: Promise<Loaded>[] = [];
-    page.on('requestfinished', (request) => {
-      const type = request.resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      loaded.push(
-        request
-          .sizes()
-          .then((sizes) => ({ url: request.url(), type, bytes: sizes.responseBodySize })),
-      );
+    const cdp = await context.newCDPSession(page);
+    /** Scripts and style sheets by request, their address. */
+    const responses = new Map<string, string>();
+    const files: Loaded[] = [];
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      if (type === 'Script' || type === 'Stylesheet') {
+        responses.set(requestId, response.url);
+      }
     });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const url = responses.get(requestId);
+      if (url !== undefined) files.push({ url, bytes: encodedDataLength });
+    });
+    await cdp.send('Network.enable');
     const requests = trackRequests(page);
     await page.goto(`${server.url}/`);
     await routePage(page, screen).waitFor();
     await requests.idle();
-    const files = await Promise.all(loaded);
+    await cdp.detach();
     const total = files.reduce((sum, file) => sum + file.bytes, 0);
     const over = total > BUDGETS[screen];
     outcomes.push(!over);

@@ -1,7 +1,10 @@
 // The whole check: types, lint, unit tests, both builds, the start-up size check and the journeys.
-// Every step runs; the run fails if any did, and ends with a table of the steps' times and one
-// "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+// Steps that need nothing of each other run at the same time; each step's output is held and
+// printed as one block when it ends, under its name. Every step runs unless one it needs failed;
+// the run fails if any did, and ends with a table of the steps' own times and the wall time, and
+// one "N passed, N failed" line. The type check leaves out src/components.d.ts (tsconfig.app.json),
+// which the builds and the unit tests write while it runs; Vant's own typings declare the same.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
 
@@ -11,6 +14,8 @@ interface Step {
   name: string;
   command: string;
   args: string[];
+  /** Steps that must have passed before this one starts. */
+  after?: string[];
 }
 
 const steps: Step[] = [
@@ -33,24 +38,71 @@ const steps: Step[] = [
     command: bin('vite'),
     args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e'],
   },
-  { name: 'size', command: 'node', args: ['--import', 'tsx', 'scripts/sizeCheck.ts', 'dist'] },
-  { name: 'e2e', command: bin('playwright'), args: ['test'] },
+  {
+    name: 'size',
+    command: 'node',
+    args: ['--import', 'tsx', 'scripts/sizeCheck.ts', 'dist'],
+    after: ['build'],
+  },
+  // On every core, once the unit tests have given them back: journeys wait on screens, and a
+  // machine that is running both at once makes them wait longer than their time-outs.
+  { name: 'e2e', command: bin('playwright'), args: ['test'], after: ['build:e2e', 'unit'] },
 ];
+
+type Outcome = 'ok' | 'FAILED' | 'SKIPPED';
+
+interface Done {
+  name: string;
+  seconds: string;
+  outcome: Outcome;
+}
+
+/** Runs a step with its output held, then prints it as one block under the step's name. */
+function run(step: Step): Promise<Done> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const output: Buffer[] = [];
+    const child = spawn(step.command, step.args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    let finished = false;
+    const finish = (ok: boolean, note = '') => {
+      // A command that cannot be started reports an error and then closes.
+      if (finished) return;
+      finished = true;
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const outcome: Outcome = ok ? 'ok' : 'FAILED';
+      const text = Buffer.concat(output).toString('utf8').trimEnd();
+      console.log(`\n=== ${step.name}\n${text}${note}`);
+      console.log(`=== ${step.name}: ${outcome} (${seconds} s)`);
+      resolve({ name: step.name, seconds, outcome });
+    };
+    child.once('error', (error) => finish(false, `\n${error.message}`));
+    child.once('close', (code) => finish(code === 0));
+  });
+}
 
 rmSync('test-results', { recursive: true, force: true });
 const runStarted = Date.now();
-const failedSteps: string[] = [];
-const times: { name: string; seconds: string; outcome: string }[] = [];
+const outcomes = new Map<string, Promise<Done>>();
 for (const step of steps) {
-  console.log(`\n=== ${step.name}`);
-  const started = Date.now();
-  const result = spawnSync(step.command, step.args, { stdio: 'inherit' });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const outcome = result.status === 0 ? 'ok' : 'FAILED';
-  console.log(`=== ${step.name}: ${outcome} (${seconds} s)`);
-  times.push({ name: step.name, seconds, outcome });
-  if (result.status !== 0) failedSteps.push(step.name);
+  const needs = (step.after ?? []).map((name) => {
+    const done = outcomes.get(name);
+    if (!done) throw new Error(`step ${step.name} runs after ${name}, which comes later`);
+    return done;
+  });
+  outcomes.set(
+    step.name,
+    Promise.all(needs).then((before): Promise<Done> | Done => {
+      const failed = before.filter((done) => done.outcome !== 'ok').map((done) => done.name);
+      if (failed.length === 0) return run(step);
+      console.log(`\n=== ${step.name}: SKIPPED (${failed.join(', ')} did not pass)`);
+      return { name: step.name, seconds: '0.0', outcome: 'SKIPPED' };
+    }),
+  );
 }
+const times = await Promise.all(outcomes.values());
+const failedSteps = times.filter((done) => done.outcome !== 'ok').map((done) => done.name);
 
 function readJson(path: string): Record<string, unknown> | undefined {
   return existsSync(path)
@@ -72,11 +124,11 @@ const failed =
 
 const rows = [
   ...times,
-  { name: 'total', seconds: ((Date.now() - runStarted) / 1000).toFixed(1), outcome: '' },
+  { name: 'wall time', seconds: ((Date.now() - runStarted) / 1000).toFixed(1), outcome: '' },
 ];
 const nameWidth = Math.max(...rows.map((row) => row.name.length));
 const timeWidth = Math.max(...rows.map((row) => row.seconds.length));
-console.log('\nstep times:');
+console.log('\nstep times (steps run side by side, so they add up to more than the wall time):');
 for (const { name, seconds, outcome } of rows) {
   console.log(
     `  ${name.padEnd(nameWidth)}  ${seconds.padStart(timeWidth)} s  ${outcome}`.trimEnd(),

@@ -18,3 +18,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:route-areas' {
+  /** Area key → the route names its table holds (every area but the shell). */
+  export const routeAreas: Readonly<Record<string, readonly string[]>>;
+}

@@ -5,21 +5,24 @@ import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
 import { openFirstRoute, startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
-import { AppPages } from './router';
+import { areaRoutes, shellRoutes } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
 import LoadingOverlay from './widget/loading/LoadingOverlay.vue';
 import { installMyRouteObserver } from './utils/MyRouteObserver';
 
 void setTransparentStatusBar();
-navigator.setRoutes(AppPages.pages);
+navigator.setRoutes(shellRoutes, areaRoutes);
 installMyRouteObserver();
 navigator.observe(startGuard());
 createApp(App).mount('#app');
 LoadingUtils.configLoading(LoadingOverlay);
 installHistoryBack();
-void openFirstRoute();
+const firstRouteOpened = openFirstRoute();
 
 if (import.meta.env.MODE === 'e2e') {
   // Journeys open screens whose openers come later in the app; absent from every other build.
-  void import('./testing/hooks').then(({ installTestHooks }) => installTestHooks());
+  // Installed once the first route is on the stack, so that a journey's route goes over it.
+  void firstRouteOpened
+    .then(() => import('./testing/hooks'))
+    .then(({ installTestHooks }) => installTestHooks());
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -15,9 +15,7 @@ async function sheetEntry(page: Page, title: string): Promise<void> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await loginAs(page, MANAGER);
-  await page.goto('/');
-  await openRoute(page, '/jiaowu-banji-list');
+  await openAs(page, { mobile: MANAGER }, '/jiaowu-banji-list');
 }
 
 test('a class opens with its students, exits and evaluations, and is disabled and edited', async ({

@@ -98,6 +98,7 @@ test('leave for two lessons at once', async ({ app: page }) => {
   await leave.getByText('确定', { exact: true }).click();
   await toastSeen(page, '请输入请假原因');
   await leave.locator('textarea').fill('外出比赛');
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2000);
   await leave.getByText('确定', { exact: true }).click();
   await toastSeen(page, '请假成功');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -11,9 +11,7 @@ const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 
 /** Opens a class's detail and the renewal of one of its students. */
 async function renewalOf(page: Page, classId: string, student: string): Promise<Locator> {
-  await loginAs(page, MANAGER);
-  await page.goto('/');
-  await openRoute(page, '/jiaowu-banji-detail', { banjiId: classId, kebao: '0' });
+  await openAs(page, { mobile: MANAGER }, '/jiaowu-banji-detail', { banjiId: classId, kebao: '0' });
   const detail = screen(page, '/jiaowu-banji-detail');
   await detail.locator('.banji-info__card', { hasText: student }).getByText('管理').click();
   await page.locator('.my-bottom-sheet__row', { hasText: '续班' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, test } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -9,9 +9,7 @@ const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route
 test('a waiting student is placed in a class for one day, leaves the list and is in the class', async ({
   app: page,
 }) => {
-  await loginAs(page, MANAGER);
-  await page.goto('/');
-  await openRoute(page, '/jiaowu-daifenban-list');
+  await openAs(page, { mobile: MANAGER }, '/jiaowu-daifenban-list');
   const list = screen(page, '/jiaowu-daifenban-list');
   const row = list.locator('.daifenban__row', { hasText: '待分丁' });
   await expect(row).toContainText('13702681004');

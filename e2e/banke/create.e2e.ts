@@ -22,6 +22,7 @@ async function pickDay(page: Page, day: string): Promise<void> {
 async function pickHour(page: Page, hour: string): Promise<void> {
   const picker = page.locator('.time-picker');
   await picker.locator('.van-picker-column').first().getByText(hour, { exact: true }).click();
+  // The column scrolls to the hour before the confirm reads it, and shows no sign when done.
   await page.waitForTimeout(400);
   await picker.locator('.time-picker__confirm').click();
 }

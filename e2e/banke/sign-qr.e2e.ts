@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
 import { demoLessons, detailPage, studentRow, toast } from './helpers';
 
 test('a student signing in by the code is announced once; the batch signs in the rest', async ({
@@ -20,12 +20,15 @@ test('a student signing in by the code is announced once; the batch signs in the
 
   await detail.locator('[data-test="qr"]').click();
   await expect(page.getByText('签到二维码')).toBeVisible();
+  const polls = answeredRequests(page, '/eduschedule/newscheduleinfo');
   const signed = await page.request.post('/__test/banke-sign', {
     form: { scheduleid, realname: '班课扫一' },
   });
   expect(signed.ok()).toBe(true);
   await toast(page, '班课扫一已签到');
-  await page.waitForTimeout(4500);
+  // Two later polls see the same student and stay quiet.
+  const announced = polls();
+  await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);
   expect(await page.evaluate(() => (window as unknown as { spoken: string[] }).spoken)).toEqual([
     '班课扫一已签到',
   ]);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 /** A store manager of the demo organisation, who holds the catalogue right. */
 const MANAGER = '13800000002';
@@ -11,9 +11,7 @@ const PICTURE = Buffer.from(
 );
 
 async function openCatalogue(page: Page): Promise<Locator> {
-  await loginAs(page, MANAGER);
-  await page.goto('/');
-  await openRoute(page, '/card-tab');
+  await openAs(page, { mobile: MANAGER }, '/card-tab');
   const tab = page.locator('.nav-page[data-route="/card-tab"]');
   // The manager holds every right: the card-type tab comes after the card tabs.
   await tab.locator('.van-tab', { hasText: '卡种类' }).click();
@@ -216,6 +214,8 @@ test('an idle catalogue asks for each row picture a bounded number of times', as
     return route.fulfill({ status: 404, body: '' });
   });
   const tab = await openCatalogue(page);
+  // Time for every row to try its picture and the default one: a bound on requests that did
+  // not happen shows only as time passes.
   await page.waitForTimeout(2500);
   const rows = await tab.locator('.card-row').count();
   // Each row asks at most for its own picture and then the default one.

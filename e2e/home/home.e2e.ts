@@ -81,6 +81,7 @@ test.describe('the home tab by role', () => {
     await forceAnswer(page, '/index/today', { delayMs: 1500, times: 1 });
     const answered = page.waitForResponse((res) => res.url().includes('/api/index/today'));
     await pullDown(page, home.locator('.home-page__list'));
+    // An overlay that never shows can only be checked after a while.
     await page.waitForTimeout(500);
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await answered;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openAs, openRoute, test } from '../fixtures';
 import { pickInSheet, toast } from '../tuanke/helpers';
 import { loginInBranch3, seededId } from './helpers';
 
@@ -65,6 +65,7 @@ test('front desk: a seated booking by card number, signed in, then its consumpti
   await page.locator('[data-test="seat"]').getByText('5', { exact: true }).click();
   await page.getByText('选好了').click();
   await expect(form.locator('.form-item', { hasText: '选择位置' })).toContainText('5');
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await form.getByText('预约', { exact: true }).last().click();
   await toast(page, '预约成功');
@@ -114,12 +115,14 @@ test('a queued booking: its text on the second poll; never decided, the delay af
     if (request.url().includes('/tuancourse/getinfobyguid')) polls.push(request.url());
   });
   await search(page, '卡号', 'JP30006');
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await form.getByText('预约', { exact: true }).last().click();
   // Five polls a second apart, then the delay.
   await expect(page.locator('.van-toast').getByText('预约有延迟,请稍后查看结果')).toBeVisible({
     timeout: 9000,
   });
+  // No sixth poll: an absence shows only as time passes.
   await page.waitForTimeout(1500);
   expect(polls).toHaveLength(5);
 });
@@ -135,8 +138,8 @@ test('"21" alone sees 消费 and the lists, and books nothing on the boutique pa
   });
   expect(((await res.json()) as { info: string }).info).toBe('您没有该操作权限');
 
-  await loginAs(page, '13800000224');
-  await page.goto('/');
-  await openRoute(page, '/schedule-jingpin-appoint-consume', { scheduleid });
+  await openAs(page, { mobile: '13800000224' }, '/schedule-jingpin-appoint-consume', {
+    scheduleid,
+  });
   await expect(deskPage(page).locator('.van-tab')).toHaveText(['已预约', '已消费']);
 });

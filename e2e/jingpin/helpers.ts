@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute } from '../fixtures';
+import { expect, openAs, openRoute } from '../fixtures';
 import { screen } from '../tuankemanage/helpers';
 
 /** Logs in and works in 西城店 (branch 3), where the boutique demo lives. */
 export async function loginInBranch3(page: Page, mobile = '13800000001'): Promise<void> {
-  await loginAs(page, mobile, '1');
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.branchid', '3');
-    localStorage.setItem('CapacitorStorage.branchname', '西城店');
-  });
-  await page.goto('/');
+  await openAs(page, { mobile, orgid: '1', branch: { id: '3', name: '西城店' } });
 }
 
 export interface SessionRow {

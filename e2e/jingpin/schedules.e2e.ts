@@ -56,6 +56,7 @@ test('a boutique series on Monday and Friday, then copied by week', async ({ app
   await colours.locator('[data-test="colour-row"]', { hasText: '蓝色' }).click();
   await colours.getByText('确定', { exact: true }).click();
   await expect(row(editor, '排课颜色')).toContainText('已选择');
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await editor.getByText('保存', { exact: true }).click();
   await toastSeen(page, '保存成功');
@@ -106,6 +107,7 @@ test('a boutique batch deletion: a refusal keeps the page, a deletion closes it 
   await expect(remove).toBeVisible();
   await expect(row(remove, '课程')).toContainText('小班普拉提');
 
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await remove.getByText('删除', { exact: true }).click();
   await page.locator('.delete-confirm').getByText('确定', { exact: true }).click();

@@ -21,6 +21,7 @@ test('a number of two organisations resets its password with the code it was sen
   await toast(page, '请输入手机号');
   const input = page.locator('.nav-page[data-route="/input-mobile"]');
   await input.getByPlaceholder('请输入手机号').fill(mobile);
+  // The button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await page.getByRole('button', { name: '查询' }).click();
 
@@ -29,6 +30,7 @@ test('a number of two organisations resets its password with the code it was sen
   await select.getByRole('button', { name: '确定' }).click();
   await toast(page, '请选择门店');
   await select.getByText('悦动瑜伽').click();
+  // The button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await select.getByRole('button', { name: '确定' }).click();
 

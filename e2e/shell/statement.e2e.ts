@@ -46,6 +46,7 @@ test('losing the network toasts from the second loss on', async ({ app, context 
   const toast = app.locator('.van-toast').getByText('网络无法连接');
   await expect(app.getByText('Velmor声明')).toBeVisible();
   await context.setOffline(true);
+  // The first loss says nothing: an absence shows only as time passes.
   await app.waitForTimeout(500);
   await expect(toast).toHaveCount(0);
   await context.setOffline(false);

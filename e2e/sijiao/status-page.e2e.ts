@@ -48,6 +48,7 @@ test('a refused no-show leaves the status page open with one toast', async ({ pa
   await forceAnswer(page, '/sijiao/breakappoint', { status: 1, info: '该预约不能标记爽约' });
   await status.getByRole('button', { name: '爽约' }).click();
   await toast(page, '该预约不能标记爽约');
+  // No second toast and no closing: an absence shows only as time passes.
   await page.waitForTimeout(500);
   await expect(page.locator('.van-toast', { hasText: '该预约不能标记爽约' })).toHaveCount(1);
   await expect(status).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
 import { demoSlots, detailPage, toast } from './helpers';
 
 test('a stopped slot offers 复课 and no booking', async ({ page }) => {
@@ -28,12 +28,14 @@ test('a member signing in while the QR code shows is announced once', async ({ p
   await expect(detail.locator('[data-test="student"]', { hasText: '华扫码' })).toBeVisible();
   await detail.locator('[data-test="qr"]').click();
   await expect(page.getByText('出示二维码会员扫码后签到课程')).toBeVisible();
+  const polls = answeredRequests(page, '/sijiao/appointlist');
   const signed = await page.request.post('/__test/sijiao-sign', {
     form: { scheduleid: slots['扫码'] ?? '' },
   });
   expect(signed.ok()).toBe(true);
   await toast(page, '华扫码已签到');
-  // Later polls see the same sign-in and say nothing more.
-  await page.waitForTimeout(4500);
+  // Two later polls see the same sign-in and say nothing more.
+  const announced = polls();
+  await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);
   await expect(page.locator('.van-toast', { hasText: '华扫码已签到' })).toHaveCount(1);
 });

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 /** The stand-in's today, in its own (this process's) time zone. */
 function serverDay(): string {
@@ -8,9 +8,7 @@ function serverDay(): string {
 }
 
 test("the classroom grid shows each room's sessions in their hours", async ({ page }) => {
-  await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/CLASSROOM_FUTURE_INFO');
+  await openAs(page, { mobile: '13800000002' }, '/CLASSROOM_FUTURE_INFO');
   const screen = page.locator('.nav-page[data-route="/CLASSROOM_FUTURE_INFO"]');
   await expect(screen.locator('.schedule-table__head')).toHaveText(['操房A', '操房B', '私教区']);
   await expect(screen.locator('.future-legend__item')).toHaveText([
@@ -50,9 +48,10 @@ test("the classroom grid shows each room's sessions in their hours", async ({ pa
 test('the teacher grid shows a month of one teacher by date and switches teacher', async ({
   page,
 }) => {
-  await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/TEACHER_FUTURE', { teacherid: '101', teachername: '刘教练' });
+  await openAs(page, { mobile: '13800000002' }, '/TEACHER_FUTURE', {
+    teacherid: '101',
+    teachername: '刘教练',
+  });
   const screen = page.locator('.nav-page[data-route="/TEACHER_FUTURE"]');
   const today = serverDay().slice(5);
   const month = await screen.locator('[data-test="month"]').textContent();

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 test('the week picture of group classes renders, saves as a PNG and returns to the tab', async ({
   page,
@@ -11,9 +11,7 @@ test('the week picture of group classes renders, saves as a PNG and returns to t
     const url = new URL(request.url());
     if (/^https?:$/.test(url.protocol) && url.origin !== origin) foreign.push(request.url());
   });
-  await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/schedule');
+  await openAs(page, { mobile: '13800000002' }, '/schedule');
   const screen = page.locator('.nav-page[data-route="/schedule"]');
   await screen.locator('.van-tab', { hasText: '团课' }).click();
   await expect(screen.locator('[data-test="course-cell"]').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 
 /** "yyyy-MM-dd" of a local day `offset` days from today in the page's time zone. */
 async function pageDay(page: Page, offset: number): Promise<string> {
@@ -11,9 +11,7 @@ async function pageDay(page: Page, offset: number): Promise<string> {
 }
 
 async function openTimetable(page: Page) {
-  await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/schedule');
+  await openAs(page, { mobile: '13800000002' }, '/schedule');
   const screen = page.locator('.nav-page[data-route="/schedule"]');
   await expect(screen.locator('[data-test="course-cell"]').first()).toBeVisible();
   return screen;

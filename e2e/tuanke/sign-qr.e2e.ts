@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
 import { demoSessions, detailPage, toast } from './helpers';
 
 test('a member who signs in by the QR code is announced once while the code is shown', async ({
@@ -18,14 +18,16 @@ test('a member who signs in by the QR code is announced once while the code is s
   const detail = detailPage(page);
   await expect(detail.getByText('0人排队/1人预约/0人签到')).toBeVisible();
 
+  const polls = answeredRequests(page, '/tuancourse/appointlist');
   await detail.locator('[data-test="qr"]').click();
   await expect(page.getByText('签到二维码')).toBeVisible();
   await expect(page.locator('[data-test="sign-qr"]')).toBeVisible();
   const signed = await page.request.post('/__test/tuanke-sign', { form: { scheduleid } });
   expect(signed.ok()).toBe(true);
   await toast(page, '郑扫码已签到');
-  // Later polls see the same member and stay quiet.
-  await page.waitForTimeout(4500);
+  // Two later polls see the same member and stay quiet.
+  const announced = polls();
+  await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);
   expect(await page.evaluate(() => (window as unknown as { spoken: string[] }).spoken)).toEqual([
     '郑扫码已签到',
   ]);
@@ -47,7 +49,8 @@ test('a member who signs in by the QR code is announced once while the code is s
   await expect.poll(() => lists).toBeGreaterThan(0);
   await page.locator('.app-dialog-mask').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('签到二维码')).toHaveCount(0);
-  // Closing reloads the list once; then nothing more is asked.
+  // Closing reloads the list once; then nothing more is asked. What does not happen shows only
+  // as time passes: the reload, then two poll periods.
   await page.waitForTimeout(1000);
   const afterClose = lists;
   await page.waitForTimeout(4500);

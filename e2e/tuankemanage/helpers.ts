@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute } from '../fixtures';
+import { expect, openAs, openRoute } from '../fixtures';
 
 /** The store manager, working in 东城店 (branch 2), where the management demo lives. */
 export async function loginInBranch2(page: Page): Promise<void> {
-  await loginAs(page, '13800000002');
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.branchid', '2');
-    localStorage.setItem('CapacitorStorage.branchname', '东城店');
-  });
-  await page.goto('/');
+  await openAs(page, { mobile: '13800000002', branch: { id: '2', name: '东城店' } });
 }
 
 export const screen = (page: Page, route: string) =>

@@ -67,6 +67,7 @@ test('a schedule on Mondays and Wednesdays, with assistants and a colour', async
   await colours.getByText('确定', { exact: true }).click();
   await expect(row(editor, '排课颜色')).toContainText('已选择');
 
+  // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await editor.getByText('保存', { exact: true }).click();
   await toastSeen(page, '保存成功');

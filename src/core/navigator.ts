@@ -1,5 +1,12 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue';
-import type { ArgsParam, ResultOf, RouteEntry, RouteName, RouteResultMap } from './route';
+import type {
+  ArgsParam,
+  ResultOf,
+  RouteEntry,
+  RouteName,
+  RouteResultMap,
+  TableLoader,
+} from './route';
 import { releaseOwner, setDefaultOwner, type RegistryOwner } from './registry';
 
 /** A route on the stack. */
@@ -27,6 +34,8 @@ export interface RouteObserver {
 
 const stack = shallowReactive<StackEntry[]>([]);
 const table = new Map<string, RouteEntry>();
+/** Names whose entries are in a table not yet loaded, with its loader. */
+const laterTables = new Map<string, TableLoader>();
 const observers = new Set<RouteObserver>();
 const results = new WeakMap<StackEntry, Promise<unknown>>();
 /** Asked first by the system back action; one that returns true has handled it (an open dialog). */
@@ -56,8 +65,24 @@ function notify(event: NavigationEvent, changed: StackEntry): void {
   for (const observer of [...observers]) observer(event, current, changed);
 }
 
+function addEntries(entries: readonly RouteEntry[]): void {
+  for (const entry of entries) {
+    if (table.has(entry.name)) throw new Error(`duplicate route "${entry.name}"`);
+    table.set(entry.name, entry);
+    laterTables.delete(entry.name);
+  }
+}
+
+/** The entry of `name`, its area's table loaded first when it is not yet. */
+async function lookUp(name: string): Promise<RouteEntry | undefined> {
+  const load = table.has(name) ? undefined : laterTables.get(name);
+  // A failed load leaves the loader in place, so that the next opening tries again.
+  if (load) addEntries((await load()).filter((entry) => !table.has(entry.name)));
+  return table.get(name);
+}
+
 async function makeEntry(name: string, args: unknown): Promise<StackEntry | undefined> {
-  const route = table.get(name);
+  const route = await lookUp(name);
   if (!route) {
     console.error(`[navigator] no route named "${name}"`);
     return undefined;
@@ -110,17 +135,22 @@ function back(from?: string, result?: unknown): Promise<void> {
 }
 
 export const navigator = {
-  /** Installs the route table; names must be unique. */
-  setRoutes(entries: readonly RouteEntry[]): void {
+  /**
+   * Installs the route table: `entries` at once, and for each name of `later`, the loader of the
+   * table that holds it, run when that name is first opened. Names must be unique.
+   */
+  setRoutes(
+    entries: readonly RouteEntry[],
+    later: ReadonlyMap<string, TableLoader> = new Map(),
+  ): void {
     table.clear();
-    for (const entry of entries) {
-      if (table.has(entry.name)) throw new Error(`duplicate route "${entry.name}"`);
-      table.set(entry.name, entry);
-    }
+    laterTables.clear();
+    addEntries(entries);
+    for (const [name, load] of later) laterTables.set(name, load);
   },
 
   hasRoute(name: string): boolean {
-    return table.has(name);
+    return table.has(name) || laterTables.has(name);
   },
 
   /** The stack, bottom first; read by the navigator view. */

@@ -55,3 +55,6 @@ export interface RouteEntry {
   /** Rises from the bottom and cannot be swiped back. */
   readonly fullscreenDialog?: boolean;
 }
+
+/** Loads the table of an area whose routes come with the first of them opened. */
+export type TableLoader = () => Promise<readonly RouteEntry[]>;

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './runtime';
 
 /** A flat store of texts; an unset key reads as null. */
@@ -18,11 +17,16 @@ export const preferencesStore: KeyValueStore = {
   clear: () => Preferences.clear(),
 };
 
+/** The keychain plugin, loaded where it is used: on a phone, never in a browser. */
+async function keychain() {
+  return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+}
+
 const keychainStore: KeyValueStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
+  get: async (key) => (await keychain()).getItem(key),
+  set: async (key, value) => (await keychain()).setItem(key, value),
+  remove: async (key) => (await keychain()).removeItem(key),
+  clear: async () => (await keychain()).clear(),
 };
 
 /**

@@ -1,12 +1,30 @@
-import type { RouteEntry } from '@/core/route';
+import type { RouteEntry, TableLoader } from '@/core/route';
+import { routeAreas } from 'virtual:route-areas';
+import shell from './routes/shell';
 
-/** Every area contributes one file under routes/; they are merged into the one table here. */
-const modules = import.meta.glob<{ default: readonly RouteEntry[] }>('./routes/*.ts', {
-  eager: true,
-});
+/**
+ * Every area but the shell has its table in a chunk of its own, loaded when the first of its
+ * routes is opened; the entry holds only which area's table holds each name (read from the route
+ * files by the build, scripts/routeAreas.ts).
+ */
+const tables = import.meta.glob<{ default: readonly RouteEntry[] }>([
+  './routes/*.ts',
+  '!./routes/shell.ts',
+]);
 
-export const AppPages = {
-  pages: Object.keys(modules)
-    .sort()
-    .flatMap((path) => modules[path]?.default ?? []),
-};
+function tableOf(area: string): TableLoader {
+  const load = tables[`./routes/${area}.ts`];
+  if (!load) throw new Error(`no route file for the area "${area}"`);
+  return async () => (await load()).default;
+}
+
+/** The start screens' routes, in the entry. */
+export const shellRoutes: readonly RouteEntry[] = shell;
+
+/** Each name of another area, with the loader of its area's table. */
+export const areaRoutes: ReadonlyMap<string, TableLoader> = new Map(
+  Object.entries(routeAreas).flatMap(([area, names]) => {
+    const load = tableOf(area);
+    return names.map((name) => [name, load] as const);
+  }),
+);

@@ -182,6 +182,77 @@ describe('navigator', () => {
   });
 });
 
+describe('area tables loaded with their first route', () => {
+  /** A table whose load the test lets finish (or fail), counting how often it was asked for. */
+  function laterTable(entries: RouteEntry[]) {
+    const loads: { finish: () => void; fail: () => void }[] = [];
+    const load = () =>
+      new Promise<readonly RouteEntry[]>((resolve, reject) =>
+        loads.push({ finish: () => resolve(entries), fail: () => reject(new Error('offline')) }),
+      );
+    return { load, loads };
+  }
+
+  function install(table: ReturnType<typeof laterTable>, names: string[]): void {
+    navigator.reset();
+    navigator.setRoutes(routes, new Map(names.map((name) => [name, table.load])));
+  }
+
+  it('pushes the screen only once its table and then its page are in, loading the table once', async () => {
+    let pageLoaded: () => void = () => {};
+    const areaPage = () =>
+      new Promise<{ default: object }>(
+        (resolve) => (pageLoaded = () => resolve({ default: FormPage })),
+      );
+    const table = laterTable([
+      { name: '/area-a', page: areaPage },
+      { name: '/area-b', page: page(Plain) },
+    ]);
+    install(table, ['/area-a', '/area-b']);
+    void anyRoute.toNamed('/');
+    await settle();
+    expect(navigator.hasRoute('/area-a')).toBe(true);
+
+    const events: string[] = [];
+    navigator.observe((event, _current, changed) => events.push(`${event} ${changed.name}`));
+    void anyRoute.toNamed('/area-a', { id: 7 });
+    await flushPromises();
+    expect(table.loads).toHaveLength(1);
+    table.loads[0]?.finish();
+    await flushPromises();
+    // The table is in, the page not yet: nothing stands in for it meanwhile.
+    expect(events).toEqual([]);
+    expect(wrapper.findAll('.nav-page')).toHaveLength(1);
+    pageLoaded();
+    await settle();
+    expect(events).toEqual(['push /area-a']);
+    expect(wrapper.find('[data-route="/area-a"] .args').text()).toBe('{"id":7}');
+
+    void anyRoute.toNamed('/area-b');
+    await settle();
+    expect(navigator.currentRoute).toBe('/area-b');
+    expect(table.loads).toHaveLength(1);
+  });
+
+  it('opens nothing while the table cannot be loaded, and loads it on the next opening', async () => {
+    const table = laterTable([{ name: '/area-a', page: page(Plain) }]);
+    install(table, ['/area-a']);
+    void anyRoute.toNamed('/');
+    await settle();
+    const first = anyRoute.toNamed('/area-a');
+    await flushPromises();
+    table.loads[0]?.fail();
+    await expect(first).rejects.toThrow('offline');
+    expect(navigator.currentRoute).toBe('/');
+
+    void anyRoute.toNamed('/area-a');
+    await flushPromises();
+    table.loads[1]?.finish();
+    await settle();
+    expect(navigator.currentRoute).toBe('/area-a');
+  });
+});
+
 describe('controller registry with routes', () => {
   it('closes the controllers of a route when it leaves the stack', async () => {
     void anyRoute.toNamed('/form');

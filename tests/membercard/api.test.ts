@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
-import { parseJson, type JsonObject } from '@/model/json';
+import type { JsonObject } from '@/model/json';
+import { parseJson } from '@/model/parseJson';
 import {
   deleteCard,
   editCard,

@@ -11,7 +11,8 @@ import {
   textOrNumber,
   type Field,
 } from '@/model/fields';
-import { entriesOf, isJsonObject, objectsOf, parseJson, type JsonObject } from '@/model/json';
+import { entriesOf, isJsonObject, objectsOf, type JsonObject } from '@/model/json';
+import { parseJson } from '@/model/parseJson';
 
 /** One value of each kind, decoded as an answer is, so reals keep their literal. */
 const SAMPLE = parseJson(

@@ -27,7 +27,8 @@ import { SellerModel } from '@/model/SellerModel';
 import { SijiaoAppointedModel } from '@/model/SijiaoAppointedModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import { TuankeAppointedModel } from '@/model/TuankeAppointedModel';
-import { isJsonObject, parseJson, type JsonObject } from '@/model/json';
+import { isJsonObject, type JsonObject } from '@/model/json';
+import { parseJson } from '@/model/parseJson';
 
 function answer(text: string): JsonObject {
   const value = parseJson(text);

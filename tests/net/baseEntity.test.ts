@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseEntity, EnvelopeError } from '@/net/BaseEntity';
-import { parseJson } from '@/model/json';
+import { parseJson } from '@/model/parseJson';
 
 describe('BaseEntity', () => {
   it.each([

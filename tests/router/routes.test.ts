@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import names from '../fixtures/route-names.json';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry, withOwner, type RegistryOwner } from '@/core/registry';
-import { AppPages } from '@/router';
+import type { RouteEntry } from '@/core/route';
+import { areaRoutes, shellRoutes } from '@/router';
+import { routeAreas } from 'virtual:route-areas';
 
 /** What the installation step of each route with bindings registers, lazily and in this order. */
 const BINDINGS: Readonly<Record<string, readonly string[]>> = {
@@ -32,7 +34,17 @@ const FULLSCREEN_DIALOGS = [
   '/daishenhe-experience_time',
 ];
 
-const pages = AppPages.pages;
+/** Every area's own table, as its route file gives it. */
+const areaFiles = import.meta.glob<{ default: readonly RouteEntry[] }>('@/router/routes/*.ts', {
+  eager: true,
+});
+const tables = Object.fromEntries(
+  Object.entries(areaFiles).map(([path, module]) => [
+    path.replace(/^.*\/(\w+)\.ts$/, '$1'),
+    module.default,
+  ]),
+);
+const pages = Object.values(tables).flat();
 
 afterEach(() => {
   navigator.reset();
@@ -44,6 +56,29 @@ describe('route table', () => {
     const tableNames = pages.map((entry) => entry.name);
     expect(new Set(tableNames).size).toBe(tableNames.length);
     expect([...tableNames].sort()).toEqual([...names].sort());
+  });
+
+  it('keeps the shell in the entry and finds every other name in the table of its area', async () => {
+    expect(shellRoutes.map((entry) => entry.name)).toEqual(tables.shell?.map((e) => e.name));
+    const { shell, ...others } = tables;
+    expect(Object.keys(routeAreas).sort()).toEqual(Object.keys(others).sort());
+    for (const [area, entries] of Object.entries(others)) {
+      expect([...(routeAreas[area] ?? [])].sort(), area).toEqual(
+        entries.map((entry) => entry.name).sort(),
+      );
+    }
+    expect([...areaRoutes.keys()].sort()).toEqual(
+      pages
+        .filter((entry) => !shell?.includes(entry))
+        .map((entry) => entry.name)
+        .sort(),
+    );
+    for (const [name, load] of areaRoutes) {
+      expect(
+        (await load()).map((entry) => entry.name),
+        name,
+      ).toContain(name);
+    }
   });
 
   it('flags exactly the three full-screen dialogs', () => {

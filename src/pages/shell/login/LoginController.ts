@@ -6,13 +6,20 @@ import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { getAppProtocol, getOrgList } from '@/pages/shell/api';
-import { loginAndStore, loginGuard } from './session';
+import { loginGuard } from './loginGuard';
 
 /** Taps on "登录" within this time of the last accepted one are ignored. */
 const TAP_GUARD_MS = 2000;
 
 export const AGREEMENT_TYPE = { service: '21', privacy: '22' } as const;
+
+/**
+ * The requests and the session store come with the first request: the statement and the login
+ * draw none of them, so their screens paint without that code.
+ */
+function requests() {
+  return Promise.all([import('@/pages/shell/api'), import('./session')]);
+}
 
 /**
  * The login screen's state and actions; the privacy statement and the agreement pages share it
@@ -51,6 +58,7 @@ export class LoginController extends Controller {
     if (pwd === '') return ToastUtils.show('请输入密码');
     if (!this.agreed) return ToastUtils.show('请阅读并同意Velmor《服务协议》和《隐私条款》');
     await loginGuard.run(async () => {
+      const [{ getOrgList }, { loginAndStore }] = await requests();
       const res = await getOrgList(mobile, pwd);
       if (!res.ok) return;
       const orgs = res.value;
@@ -79,6 +87,7 @@ export class LoginController extends Controller {
   }
 
   async getStatement(typeid: string): Promise<void> {
+    const [{ getAppProtocol }] = await requests();
     const res = await getAppProtocol(typeid);
     if (!res.ok || this.closed) return;
     if (typeid === AGREEMENT_TYPE.service) this.serviceText = res.value;

@@ -1,7 +1,8 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { LoginOrgModel } from '@/pages/shell/models';
-import { loginAndStore, loginGuard } from './session';
+import { loginGuard } from './loginGuard';
+import { loginAndStore } from './session';
 
 /** The organisations of a mobile number; a tap logs in to one with the entry's own ticket. */
 export class LoginOrgController extends Controller<'/LOGIN_ORG'> {

@@ -1,6 +1,5 @@
 import { listOf } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
-import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -39,12 +38,6 @@ export function sessionEntries(mobile: string, session: LoginModel): [string, st
     [StorageKeys.checkUserCardRights, seller?.isGetcard ?? 'null'],
   ];
 }
-
-/**
- * One login at a time, from the login screen and the organisation choice alike: a second attempt
- * while one is waiting for the back end does nothing, so two answers never mix their sessions.
- */
-export const loginGuard = createActionGuard();
 
 /** Asks for the venue flag with the session just stored; keeps it on status 0. */
 async function storeIsNewGround(): Promise<void> {
