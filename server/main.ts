@@ -56,6 +56,7 @@ const server = await startServer({
 console.log(`\nVelmor 员工端已启动：${server.url}/`);
 console.log(`演示账号（密码均为 ${settings.demoPassword}）：`);
 for (const login of demoLogins) console.log(`  ${login.mobile}  ${login.who}`);
+console.log(`在线支付的演示收款页：${server.url}/demo/pay`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));
