@@ -21,8 +21,8 @@ const firstRouteOpened = openFirstRoute();
 
 if (import.meta.env.MODE === 'e2e') {
   // Journeys open screens whose openers come later in the app; absent from every other build.
-  // Installed once the first route is on the stack, so that a journey's route goes over it.
-  void firstRouteOpened
-    .then(() => import('./testing/hooks'))
-    .then(({ installTestHooks }) => installTestHooks());
+  // Fetched at once (a journey may take the network away), installed once the first route is on
+  // the stack, so that a journey's route goes over it.
+  const hooks = import('./testing/hooks');
+  void firstRouteOpened.then(() => hooks).then(({ installTestHooks }) => installTestHooks());
 }

@@ -32,8 +32,10 @@ test('a waiting student is placed in a class for one day, leaves the list and is
   await expect(list.locator('.daifenban__row', { hasText: '待分丁' })).toHaveCount(0);
 
   await openRoute(page, '/jiaowu-banji-list');
-  await screen(page, '/jiaowu-banji-list')
-    .locator('.banji-list__card', { hasText: '候补初级班' })
-    .click();
+  // By its name: the first page need not reach it.
+  const classes = screen(page, '/jiaowu-banji-list');
+  await classes.getByPlaceholder('班级名称').fill('候补初级班');
+  await classes.getByPlaceholder('班级名称').press('Enter');
+  await classes.locator('.banji-list__card', { hasText: '候补初级班' }).click();
   await expect(screen(page, '/jiaowu-banji-detail')).toContainText('待分丁');
 });
