@@ -167,7 +167,7 @@ const deposits: Reader = (db, scope, period) =>
 interface CollectionRow {
   at: string;
   ammount: string;
-  id: number;
+  order_sn: string | null;
   payer: string;
   mobile: string;
   remark: string;
@@ -177,12 +177,14 @@ const collections: Reader = (db, scope, period) =>
   entries(
     prepared(
       db,
-      `SELECT createtime AS at, order_ammount AS ammount, id, payer, mobile, remark
-         FROM collection_payments
-        WHERE org_id = ? AND branch_id = ? AND ${onDay('createtime')}`,
+      `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
+              p.remark
+         FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
+        WHERE p.org_id = ? AND p.branch_id = ? AND ${onDay('p.createtime')}`,
     ).all(scope.orgId, scope.branchId, period.start, period.end) as CollectionRow[],
     (row) => ({
-      order_sn: `SY${String(row.id).padStart(8, '0')}`,
+      // Collections made before the online cashier have no order.
+      order_sn: row.order_sn ?? '',
       pay_realname: row.payer,
       pay_mobile: row.mobile,
       paymethod_text: '扫码支付',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 const stand = useStandIn(
@@ -109,25 +110,41 @@ describe('finance reports', () => {
     expect(overview).toMatchObject({ count: '0', total_income: '0.00', total_expend: '0.00' });
   });
 
-  it('counts a deposit taken in the app at once, by exactly its amount', async () => {
-    const before = await overviewOf({
-      ...BRANCH,
-      start_date: '2000-01-01',
-      end_date: '2099-12-31',
-    });
-    const answer = await post(
-      '/dingjin/recharge',
-      { mobile: '13702701002', username: '孙二', money: '0.10', payway: '2' },
-      sessions.desk,
-    );
-    expect(answer.status, JSON.stringify(answer)).toBe(0);
-    const after = await overviewOf({ ...BRANCH, start_date: '2000-01-01', end_date: '2099-12-31' });
-    expect(
-      cents([after.earnest_total_money ?? '']) - cents([before.earnest_total_money ?? '']),
-    ).toBe(10n);
-    expect(Number(after.earnest_order_times) - Number(before.earnest_order_times)).toBe(1);
-    expect(cents([after.total_income ?? '']) - cents([before.total_income ?? ''])).toBe(10n);
-  });
+  const ALL_TIME = { ...BRANCH, start_date: '2000-01-01', end_date: '2099-12-31' };
+  const payIn = {
+    deposit: async () => {
+      const answer = await post(
+        '/dingjin/recharge',
+        { mobile: '13702701002', username: '孙二', money: '0.10', payway: '2' },
+        sessions.desk,
+      );
+      expect(answer.status, JSON.stringify(answer)).toBe(0);
+    },
+    cashier: async () => {
+      const order = await infoOf<{ order_sn: string }>(
+        post('/cashier/huifupay', { amount: '0.10' }),
+      );
+      const paid = await postForm(stand.server, '/__test/order-pay', { order_sn: order.order_sn });
+      expect(paid.status, JSON.stringify(paid)).toBe(0);
+    },
+  };
+
+  it.each([
+    ['deposit', 'dingjin', 'earnest'],
+    ['cashier', 'shou_yin', 'shou_yin_tai'],
+  ] as const)(
+    'counts a %s taken in the app at once, by exactly its amount',
+    async (way, type, stem) => {
+      const before = await overviewOf(ALL_TIME);
+      const rowsBefore = (await reportOf(type, ALL_TIME)).list.length;
+      await payIn[way]();
+      const after = await overviewOf(ALL_TIME);
+      const diff = (key: string) => cents([after[key] ?? '']) - cents([before[key] ?? '']);
+      expect([diff(`${stem}_total_money`), diff('total_income')]).toEqual([10n, 10n]);
+      expect(Number(after[`${stem}_order_times`]) - Number(before[`${stem}_order_times`])).toBe(1);
+      expect((await reportOf(type, ALL_TIME)).list.length).toBe(rowsBefore + 1);
+    },
+  );
 
   it.each([
     ['/finance/getoverview', FEBRUARY],
