@@ -1,4 +1,3 @@
-import type { PeriodArgs } from '../routeArgs';
 import type { ReportRoute } from '../report/reports';
 
 /** One kind of the overview: its label, answer keys and report. */
@@ -78,5 +77,3 @@ export function overviewRows(
 export function countsNothing(billCount: string): boolean {
   return /^\s*0+\s*$/.test(billCount);
 }
-
-export type { PeriodArgs };
