@@ -1,7 +1,7 @@
 import type { REPORT_ROUTES } from './report/reports';
 
 /** A report's period: the first and last day, "yyyy-MM-dd". */
-export interface PeriodArgs {
+interface PeriodArgs {
   startDate: string;
   endDate: string;
 }
