@@ -10,6 +10,7 @@ import * as baoban from './seed/baoban.ts';
 import * as banke from './seed/banke.ts';
 import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
+import * as caiwu from './seed/caiwu.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
@@ -76,6 +77,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['bodytest', bodytest],
   ['baoban', baoban],
   ['store', store],
+  ['caiwu', caiwu],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -188,14 +188,17 @@ function tableUse(): Map<string, { writers: string[]; readers: string[] }> {
 /** Set-up data written outside this app (a release, the member app). */
 const OUTSIDE = '—';
 
-/** The set-up data section of docs/AREAS.md: table → the area whose screens will write it. */
-function setUpData(): Map<string, string> {
+/**
+ * The set-up data section of docs/AREAS.md: table → the areas whose screens will write it (a
+ * table of several kinds of record may wait for several).
+ */
+function setUpData(): Map<string, string[]> {
   const doc = readFileSync(join(root, 'docs/AREAS.md'), 'utf8');
   const section = /^## Set-up data\n([\s\S]*?)(?=^## |(?![\s\S]))/m.exec(doc)?.[1] ?? '';
   return new Map(
-    [...section.matchAll(/^\| `(\w+)` +\| (?:`(\w+)`|—) +\|/gm)].map((m) => [
+    [...section.matchAll(/^\| `(\w+)` +\| ((?:`\w+`(?:, )?)+|—) +\|/gm)].map((m) => [
       m[1] ?? '',
-      m[2] ?? OUTSIDE,
+      m[2] === OUTSIDE ? [OUTSIDE] : [...(m[2] ?? '').matchAll(/`(\w+)`/g)].map((a) => a[1] ?? ''),
     ]),
   );
 }
@@ -228,13 +231,17 @@ describe('the tables the routes use', () => {
 
   it('lists as set-up data only tables that no route writes, each with a real area', () => {
     const wrong = [...listed]
-      .filter(([table, area]) => {
+      .filter(([table, areas]) => {
         const found = use.get(table);
-        return !found || found.writers.length > 0 || !(areaKeys.has(area) || area === OUTSIDE);
+        return (
+          !found ||
+          found.writers.length > 0 ||
+          !areas.every((area) => areaKeys.has(area) || area === OUTSIDE)
+        );
       })
       .map(
-        ([table, area]) =>
-          `${table} → ${area}: ${use.get(table)?.writers.join(', ') ?? 'no such table'}`,
+        ([table, areas]) =>
+          `${table} → ${areas.join(', ')}: ${use.get(table)?.writers.join(', ') ?? 'no such table'}`,
       );
     expect(wrong).toEqual([]);
   });

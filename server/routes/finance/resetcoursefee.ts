@@ -3,10 +3,8 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { parseDay } from '../../domain/days.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { FINANCE } from '../../domain/finance.ts';
 import { requireRight } from '../../domain/rights.ts';
-
-/** The finance right (administrators hold it too). */
-const FINANCE = '54';
 
 interface HeldLesson {
   id: number;

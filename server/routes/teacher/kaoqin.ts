@@ -1,6 +1,7 @@
 import { fail, ok, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
-import { prepared } from '../../domain/db.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { financeScope, monthsOf, yearParam } from '../../domain/finance.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
 
@@ -30,6 +31,18 @@ function signOf(db: Db, session: Session, id: number) {
 /** A teacher's sign-in to teach and its remark. */
 export default function kaoqin(area: Area): void {
   const { db } = area;
+
+  // The months of a year with teachers' sign-ins at the branch, for the finance centre.
+  area.get('/teacher/kaoqinmonth', ({ session, params }) => {
+    const scope = financeScope(db, session, params);
+    const year = yearParam(params);
+    const times = plucked(
+      db,
+      `SELECT k.sign_time FROM teacher_signs k JOIN schedules s ON s.id = k.schedule_id
+        WHERE k.org_id = ? AND s.branch_id = ? AND substr(k.sign_time, 1, 4) = ?`,
+    ).all(scope.orgId, scope.branchId, year) as string[];
+    return ok(monthsOf(times));
+  });
 
   area.get('/teacher/kaoqininfo', (ctx) => {
     const row = signOf(db, ctx.session, ctx.params.int('kaoqin_id'));

@@ -1,0 +1,314 @@
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
+  { mobile: '13800002702', who: '前台，财务演示店（无财务权限）' },
+  { mobile: '13800002703', who: '老师张三，财务演示店' },
+];
+
+/**
+ * The finance reports' own organisation and branch, so that their figures move only with their
+ * own journeys. The rows fall on fixed days of 2023 and 2024 (the journeys set the device clock
+ * to February 2024), with amounts such as 0.10 and 0.20 whose float sum is not exact, a pair at
+ * 23:30 and 00:10 of adjacent days, and kinds with no rows in February 2024.
+ */
+const ORG = 27;
+const BRANCH = 270;
+const FINANCE = 2701;
+const DESK = 2702;
+const ZHANGSAN = 2703;
+const CARD_TYPE = 2700;
+const PROJECT = 2701;
+
+/** Members: id, name, mobile. */
+const MEMBERS: [number, string, string][] = [
+  [2701, '钱一', '13702701001'],
+  [2702, '孙二', '13702701002'],
+  [2703, '李三', '13702701003'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  db.prepare(
+    "INSERT INTO orgs (id, brandname, address) VALUES (?, '财务演示健身', '文一路 27 号')",
+  ).run(ORG);
+  db.prepare(
+    `INSERT INTO branches (id, org_id, branch_name, address, phone, sign_lat, sign_lng, sign_radius)
+     VALUES (?, ?, '财务演示店', '文一路 27 号', '0571-88000270', 30.28, 120.13, 300)`,
+  ).run(BRANCH, ORG);
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind, accept_date) VALUES (?, ?, '燃脂团课', '1', '1', '燃脂团课', 1, '2023-01-01')`,
+  ).run(PROJECT, ORG);
+  db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
+     VALUES (?, ?, '财务次卡', '2', '1000.00', '10')`,
+  ).run(CARD_TYPE, ORG);
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, is_teacher, is_seller, teacher_fee, icon)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '50.00', '')`,
+  );
+  const password = hashPasswordSync(ctx.demoPassword);
+  const role = (type: string, name: string) => JSON.stringify([{ roletype: type, rolename: name }]);
+  staff.run(FINANCE, ORG, '13800002701', '周财务', password, BRANCH, '54', role('6', '财务'), 0, 1);
+  staff.run(
+    DESK,
+    ORG,
+    '13800002702',
+    '吴前台',
+    password,
+    BRANCH,
+    '48,249',
+    role('3', '前台'),
+    0,
+    0,
+  );
+  staff.run(ZHANGSAN, ORG, '13800002703', '张三', password, BRANCH, '', role('5', '老师'), 1, 0);
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  for (const id of [FINANCE, DESK, ZHANGSAN]) works.run(id, BRANCH);
+
+  db.prepare("INSERT INTO pay_ways (org_id, id, name) VALUES (?, 2, '现金')").run(ORG);
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
+       follower_id, jointime, createtime) VALUES (?, ?, ?, ?, ?, '1', ?, ?, '2023-01-01', '2023-01-01')`,
+  );
+  for (const [id, name, mobile] of MEMBERS)
+    customer.run(id, ORG, BRANCH, name, mobile, FINANCE, FINANCE);
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+       leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (?, ?, ?, ?, ?, ?, ?, '10', '2023-01-01', '2026-12-31', '1', '2023-01-01', ?)`,
+  );
+  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', 'CW2701');
+  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', 'CW2702');
+  card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', 'CW2703');
+
+  seedCardMoney(db);
+  seedRecorded(db);
+  seedLessons(db);
+  seedSigns(db);
+}
+
+/** Card income, payments, deposits, the cashier desk, a refund and a seller's commission. */
+function seedCardMoney(db: Db): void {
+  const income = db.prepare(
+    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
+  );
+  // February 2024: three lines of 120.00 whose float sum is not exact; the 23:30 and 00:10 pair.
+  income.run(2701, '发卡', '0.10', '2024-02-14 23:30:00');
+  income.run(2702, '充值', '0.20', '2024-02-15 00:10:00');
+  income.run(2701, '续卡', '119.70', '2024-02-20 10:00:00');
+  income.run(2702, '发卡', '500.00', '2023-12-08 10:00:00');
+  const payment = db.prepare(
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
+       createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?)`,
+  );
+  payment.run(2701, BRANCH, '报班', '少儿体能班', '1800.00', '2024-02-15 09:00:00');
+  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', '2023-12-10 09:00:00');
+  payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', '2024-02-15 11:00:00');
+  db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
+    2701,
+    10010,
+  );
+  const deposit = db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents, remarks,
+       staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  deposit.run(2701, BRANCH, '交定金', 1, 10, '私教定金', FINANCE, '2024-02-15 10:00:00');
+  deposit.run(2701, BRANCH, '交定金', 1, 10000, '', FINANCE, '2023-12-02 10:00:00');
+  // A deduction is no income: the report leaves it out.
+  deposit.run(2701, BRANCH, '定金扣除', 0, 10, '', FINANCE, '2024-02-16 10:00:00');
+  const collection = db.prepare(
+    `INSERT INTO collection_payments (org_id, branch_id, payer, mobile, order_ammount, remark,
+       createtime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  collection.run(ORG, BRANCH, '钱一', '13702701001', '0.20', '', '2024-02-15 12:00:00');
+  collection.run(ORG, BRANCH, '', '', '66.60', '水吧', '2023-12-20 12:00:00');
+  // Refunds of December 2023, as the refund's log line records them.
+  const log = db.prepare(
+    `INSERT INTO card_logs (card_id, type, detail, operator, createtime) VALUES (?, '退卡', ?, '周财务', ?)`,
+  );
+  log.run(2703, JSON.stringify({ back_money: '0.10', remarks: '搬家' }), '2023-12-05 10:00:00');
+  log.run(2703, JSON.stringify({ back_money: '0.20', remarks: '' }), '2023-12-31 23:30:00');
+  log.run(2703, JSON.stringify({ back_money: '9.00', remarks: '次月' }), '2024-01-01 00:10:00');
+  // A card issue with its seller split: the commission of 会籍提成.
+  db.prepare(
+    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
+       yingshou, real_money, pay_way, payway, staff_id, state, createtime)
+     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '现金', '1', ?, '1', '2023-12-08 10:00:00')`,
+  ).run(ORG, BRANCH, FINANCE);
+  const share = db.prepare(
+    `INSERT INTO sale_sellers (org_id, kind, sale_id, seller_id, amount, royalty) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  share.run(ORG, ISSUE_SALE, 2701, FINANCE, '500.00', '25.00');
+  // A split of a sale that is not there counts nothing.
+  share.run(ORG, ENROL_SALE, 2799, FINANCE, '100.00', '5.00');
+}
+
+/** The kinds no other area records yet: one line in 2023 each, some in February 2024. */
+function seedRecorded(db: Db): void {
+  const entry = db.prepare(
+    `INSERT INTO finance_entries (org_id, branch_id, type, ammount, createtime, detail)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const add = (type: string, ammount: string, at: string, detail: Record<string, string>) =>
+    entry.run(ORG, BRANCH, type, ammount, at, JSON.stringify(detail));
+  const member = { realname: '钱一' };
+  add('appoint', '30.00', '2023-12-03 10:00:00', {
+    ...member,
+    projectname: '私教课',
+    ptypeid: '5',
+    createtime: '2023-12-03 10:00:00',
+    pay_method: '微信',
+  });
+  add('shopping', '12.50', '2023-12-04 10:00:00', {
+    ...member,
+    good_name: '蛋白粉',
+    pay_time: '2023-12-04 10:00:00',
+    pay_method: '现金',
+    card_deal_type: '购买',
+  });
+  add('activity', '9.90', '2023-12-05 10:00:00', {
+    ...member,
+    title: '新年跑',
+    pay_time: '2023-12-05 10:00:00',
+    pay_method: '微信',
+    activity_type: '报名',
+  });
+  add('videoproject', '49.00', '2023-12-06 10:00:00', {
+    ...member,
+    projectname: '居家瑜伽',
+    pay_time: '2023-12-06 10:00:00',
+    pay_method: '微信',
+    file_type: '视频',
+  });
+  add('fenqi', '300.00', '2023-12-07 10:00:00', {
+    ...member,
+    cardid: 'CW2701',
+    periods: '1/3',
+    createtime: '2023-12-07 10:00:00',
+  });
+  add('ground', '80.00', '2024-02-15 18:00:00', {
+    customer_name: '钱一',
+    ground_name: '羽毛球 1 号场',
+    model_type: '按时段',
+    starttime: '18:00',
+    endtime: '19:00',
+    createtime: '2024-02-15 18:00:00',
+    pay_way: '现金',
+    operator_name: '周财务',
+  });
+  add('ground_rent_goods', '5.00', '2023-12-08 18:00:00', {
+    ...member,
+    goods_name: '球拍',
+    createtime: '2023-12-08 18:00:00',
+    pay_method: '现金',
+    oprator_name: '周财务',
+  });
+  add('locker', '20.00', '2023-12-09 18:00:00', {
+    ...member,
+    mobile: '13702701001',
+    rent_type: '月租',
+    createtime: '2023-12-09 18:00:00',
+    marks: '',
+  });
+  add('ticket', '35.00', '2023-12-10 18:00:00', {
+    order_sn: 'MP0001',
+    ...member,
+    ticket_name: '游泳单次票',
+    paytime: '2023-12-10 18:00:00',
+    pay_method: '微信',
+  });
+  add('edu_share_course', '60.00', '2023-12-11 18:00:00', {
+    ...member,
+    ini_coursehour: '2',
+    createtime: '2023-12-11 18:00:00',
+    pay_model: '现金',
+  });
+  add('customer_leve', '199.00', '2023-12-12 18:00:00', {
+    ...member,
+    mobile: '13702701001',
+    level_name: '金卡会员',
+    paytime: '2023-12-12 18:00:00',
+    pay_method: '微信',
+    remark: '',
+  });
+  add('classroom_fee', '15.00', '2023-12-13 18:00:00', {
+    ...member,
+    projectname: '燃脂团课',
+    course_start_end: '18:00-19:00',
+    pay_time: '2023-12-13 18:00:00',
+    pay_method_text: '微信',
+    pay_status_text: '已支付',
+  });
+  add('otherincome', '0.10', '2024-02-15 09:30:00', {
+    title: '场地赞助',
+    pay_time: '2024-02-15 09:30:00',
+  });
+  add('otherincome', '8.00', '2023-12-14 09:30:00', {
+    title: '物品寄存',
+    pay_time: '2023-12-14 09:30:00',
+  });
+  add('commission', '3.30', '2023-12-15 09:30:00', {
+    order_name: '私教十节',
+    ambassador_name: '孙二',
+    pay_name: '钱一',
+    createtime: '2023-12-15 09:30:00',
+  });
+  add('otherexpense', '0.20', '2024-02-15 09:30:00', {
+    title: '水电',
+    pay_time: '2024-02-15 09:30:00',
+  });
+  add('otherexpense', '120.00', '2023-12-16 09:30:00', {
+    title: '保洁',
+    pay_time: '2023-12-16 09:30:00',
+  });
+}
+
+/** 张三's lessons of January and February 2024 with their fees; one with nobody signed in. */
+function seedLessons(db: Db): void {
+  const schedule = db.prepare(
+    `INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, max_num, status, createtime)
+     VALUES (?, ?, ?, '1', ?, ?, ?, ?, ?, 20, '0', '2024-01-01 08:00:00')`,
+  );
+  const lessons: [number, string, string, string][] = [
+    [2701, '2024-01-20', '09:00', '10:00'],
+    [2702, '2024-02-10', '09:00', '10:00'],
+    [2703, '2024-02-20', '19:00', '20:00'],
+  ];
+  for (const [id, date, start, end] of lessons)
+    schedule.run(id, ORG, BRANCH, PROJECT, ZHANGSAN, date, start, end);
+  const consume = db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, ammount, income,
+       status, createtime) VALUES (?, ?, ?, ?, '1', '100.00', '1', ?)`,
+  );
+  consume.run(ORG, 2701, 2701, 2701, '2024-01-20 09:00:00');
+  consume.run(ORG, 2702, 2701, 2701, '2024-02-10 09:00:00');
+  consume.run(ORG, 2702, 2702, 2702, '2024-02-10 09:00:00');
+  const fee = db.prepare(
+    `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid, projectname,
+       coursetime_text, fee) VALUES (?, ?, ?, ?, ?, '1', '燃脂团课', ?, ?)`,
+  );
+  fee.run(ORG, BRANCH, ZHANGSAN, 2701, '2024-01', '2024-01-20 09:00-10:00', '50.00');
+  fee.run(ORG, BRANCH, ZHANGSAN, 2702, '2024-02', '2024-02-10 09:00-10:00', '50.10');
+  fee.run(ORG, BRANCH, ZHANGSAN, 2703, '2024-02', '2024-02-20 19:00-20:00', '50.20');
+}
+
+/** Teachers' sign-ins and staff clock-ins over months of 2023 and 2024. */
+function seedSigns(db: Db): void {
+  const teacher = db.prepare(
+    'INSERT INTO teacher_signs (org_id, schedule_id, teacher_id, sign_time) VALUES (?, ?, ?, ?)',
+  );
+  teacher.run(ORG, 2701, ZHANGSAN, '2024-01-20 08:50:00');
+  teacher.run(ORG, 2702, ZHANGSAN, '2024-02-10 08:50:00');
+  teacher.run(ORG, 2702, ZHANGSAN, '2023-11-10 08:50:00');
+  const clockIn = db.prepare(
+    `INSERT INTO employee_signs (org_id, branch_id, staff_id, times, createtime) VALUES (?, ?, ?, ?, ?)`,
+  );
+  clockIn.run(ORG, BRANCH, DESK, 'cw270', '2024-01-03 09:00:00');
+  clockIn.run(ORG, BRANCH, DESK, 'cw270', '2024-03-03 09:00:00');
+  clockIn.run(ORG, BRANCH, FINANCE, 'cw270', '2023-06-03 09:00:00');
+}

@@ -1,0 +1,440 @@
+import { Refusal, type Params, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
+import { prepared } from './db.ts';
+import { fixed2, hundredths } from './money.ts';
+import { branchParam, requireRight } from './rights.ts';
+
+/**
+ * The finance reports' one reader of money: each kind reads the table where its area records
+ * it, so a report, its overview figure and the period totals are always the same rows.
+ */
+
+export interface FinanceScope {
+  orgId: number;
+  branchId: number;
+}
+
+/** The finance right (administrators hold it too). */
+export const FINANCE = '54';
+
+/**
+ * The caller's finance scope: the finance right, and a branch the caller works in (the one the
+ * request names, else the session's).
+ */
+export function financeScope(db: Db, session: Session, params: Params): FinanceScope {
+  requireRight(session, FINANCE);
+  return { orgId: session.orgId, branchId: branchParam(db, session, params) };
+}
+
+/** The four-digit "year" of the month lists. */
+export function yearParam(params: Params): string {
+  const year = params.required('year');
+  if (!/^\d{4}$/.test(year)) throw new Refusal('年份格式不正确');
+  return year;
+}
+
+/** The months, 1 to 12, that hold at least one of the "yyyy-MM…" texts. */
+export function monthsOf(times: readonly string[]): number[] {
+  return [...new Set(times.map((time) => Number(time.slice(5, 7))))].sort((a, b) => a - b);
+}
+
+/** A period of whole days, "yyyy-MM-dd"; an end before the start holds no day. */
+export interface Period {
+  start: string;
+  end: string;
+}
+
+/** One report line: when it counts, its exact amount and the texts its card shows. */
+interface Entry {
+  at: string;
+  cents: bigint;
+  row: Record<string, string | null>;
+}
+
+type Reader = (db: Db, scope: FinanceScope, period: Period) => Entry[];
+
+interface Kind {
+  type: string;
+  /** The overview's key stem ("card" → "card_income_bill", "card_total_money"). */
+  stem: string;
+  /** Kinds listed as orders count in "_order_times", the others in "_income_bill". */
+  countSuffix: '_income_bill' | '_order_times';
+  income: boolean;
+  read: Reader;
+}
+
+const DAY = 'substr(%s, 1, 10) BETWEEN ? AND ?';
+const onDay = (column: string) => DAY.replace('%s', column);
+
+function entries<T extends { at: string; ammount: string }>(
+  rows: T[],
+  shape: (row: T) => Record<string, string | null>,
+): Entry[] {
+  return rows.map((row) => ({ at: row.at, cents: hundredths(row.ammount) ?? 0n, row: shape(row) }));
+}
+
+interface CardIncomeRow {
+  at: string;
+  ammount: string;
+  operator_type: string;
+  cardno: string;
+  realname: string;
+  userid: number;
+}
+
+const cardIncome: Reader = (db, scope, period) =>
+  entries(
+    prepared(
+      db,
+      `SELECT i.createtime AS at, i.ammount, i.operator_type, m.cardno, c.realname,
+              c.id AS userid
+         FROM card_incomes i
+         JOIN member_cards m ON m.id = i.card_id
+         JOIN customers c ON c.id = m.customer_id
+        WHERE m.org_id = ? AND m.branch_id = ? AND ${onDay('i.createtime')}`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as CardIncomeRow[],
+    (row) => ({
+      cardid: row.cardno,
+      realname: row.realname,
+      createtime: row.at,
+      // The card's income lines keep no pay way.
+      pay_method: '',
+      card_deal_type: row.operator_type,
+      ammount: row.ammount,
+      userid: String(row.userid),
+    }),
+  );
+
+interface PaymentRow {
+  at: string;
+  ammount: string;
+  item: string;
+  pay_way: string;
+  realname: string;
+}
+
+function payments(kinds: readonly string[], shape: (row: PaymentRow) => Entry['row']): Reader {
+  return (db, scope, period) =>
+    entries(
+      prepared(
+        db,
+        `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, c.realname
+           FROM customer_payments p JOIN customers c ON c.id = p.customer_id
+          WHERE c.org_id = ? AND p.branch_id = ? AND p.kind IN (${kinds.map(() => '?').join(', ')})
+            AND ${onDay('p.createtime')}`,
+      ).all(scope.orgId, scope.branchId, ...kinds, period.start, period.end) as PaymentRow[],
+      shape,
+    );
+}
+
+interface DepositRow {
+  at: string;
+  amount_cents: number;
+  realname: string;
+  mobile: string;
+  remarks: string;
+  operator: string | null;
+}
+
+const deposits: Reader = (db, scope, period) =>
+  (
+    prepared(
+      db,
+      `SELECT d.createtime AS at, d.amount_cents, c.realname, c.mobile, d.remarks,
+              s.username AS operator
+         FROM deposit_ledger d
+         JOIN customers c ON c.id = d.customer_id
+         LEFT JOIN staff s ON s.id = d.staff_id
+        WHERE c.org_id = ? AND d.branch_id = ? AND d.is_plus = 1 AND ${onDay('d.createtime')}`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as DepositRow[]
+  ).map((row) => {
+    const cents = BigInt(row.amount_cents);
+    return {
+      at: row.at,
+      cents,
+      row: {
+        realname: row.realname,
+        mobile: row.mobile,
+        createtime: row.at,
+        remarks: row.remarks,
+        operator: row.operator ?? '',
+        ammount: fixed2(cents),
+      },
+    };
+  });
+
+interface CollectionRow {
+  at: string;
+  ammount: string;
+  order_sn: string | null;
+  payer: string;
+  mobile: string;
+  remark: string;
+}
+
+const collections: Reader = (db, scope, period) =>
+  entries(
+    prepared(
+      db,
+      `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
+              p.remark
+         FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
+        WHERE p.org_id = ? AND p.branch_id = ? AND ${onDay('p.createtime')}`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as CollectionRow[],
+    (row) => ({
+      // Collections made before the online cashier have no order.
+      order_sn: row.order_sn ?? '',
+      pay_realname: row.payer,
+      pay_mobile: row.mobile,
+      paymethod_text: '扫码支付',
+      createtime: row.at,
+      oprator_name: '',
+      remarks: row.remark,
+      ammount: row.ammount,
+    }),
+  );
+
+interface RefundRow {
+  at: string;
+  detail: string;
+  realname: string;
+}
+
+/** Card refunds, as the refund's log line records the money given back. */
+const refunds: Reader = (db, scope, period) =>
+  (
+    prepared(
+      db,
+      `SELECT l.createtime AS at, l.detail, c.realname
+         FROM card_logs l
+         JOIN member_cards m ON m.id = l.card_id
+         JOIN customers c ON c.id = m.customer_id
+        WHERE m.org_id = ? AND m.branch_id = ? AND l.type = '退卡' AND ${onDay('l.createtime')}`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as RefundRow[]
+  ).flatMap((row) => {
+    const detail = textsOf(row.detail);
+    const cents = hundredths(detail.back_money ?? '') ?? 0n;
+    if (cents === 0n) return [];
+    return [
+      {
+        at: row.at,
+        cents,
+        row: {
+          deal_type: '退卡',
+          realname: row.realname,
+          marks: detail.remarks ?? '',
+          pay_time: row.at,
+          ammount: fixed2(cents),
+        },
+      },
+    ];
+  });
+
+interface FeeRow {
+  at: string;
+  ammount: string;
+  projectname: string;
+  teachername: string;
+  coursetime_text: string;
+}
+
+const courseFees: Reader = (db, scope, period) =>
+  entries(
+    prepared(
+      db,
+      `SELECT s.course_date || ' ' || s.starttime AS at, f.fee AS ammount, f.projectname,
+              t.username AS teachername, f.coursetime_text
+         FROM course_fees f
+         JOIN schedules s ON s.id = f.schedule_id
+         JOIN staff t ON t.id = f.teacher_id
+        WHERE f.org_id = ? AND f.branch_id = ? AND s.course_date BETWEEN ? AND ?`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as FeeRow[],
+    (row) => ({
+      projectname: row.projectname,
+      teachername: row.teachername,
+      coursetime: row.coursetime_text,
+      fee: row.ammount,
+    }),
+  );
+
+interface CommissionRow {
+  at: string;
+  ammount: string;
+  seller: string;
+  customer: string;
+  sell_type: string;
+}
+
+/** The sellers' commissions as each sale's split records them, on the sale's day. */
+const commissions: Reader = (db, scope, period) =>
+  entries(
+    prepared(
+      db,
+      `SELECT x.at, ss.royalty AS ammount, st.username AS seller, c.realname AS customer,
+              x.sell_type
+         FROM sale_sellers ss
+         JOIN staff st ON st.id = ss.seller_id
+         JOIN (
+           SELECT ${ISSUE_SALE} AS kind, id, branch_id, customer_id, createtime AS at,
+                  '办卡' AS sell_type
+             FROM card_issues
+           UNION ALL
+           SELECT ${RENEW_SALE}, r.id, m.branch_id, m.customer_id, r.createtime, '续卡'
+             FROM card_renewals r JOIN member_cards m ON m.id = r.card_id
+           UNION ALL
+           SELECT ${ENROL_SALE}, id, branch_id, customer_id, createtime, '报班'
+             FROM class_applications WHERE state = '1'
+         ) x ON x.kind = ss.kind AND x.id = ss.sale_id
+         JOIN customers c ON c.id = x.customer_id
+        WHERE ss.org_id = ? AND x.branch_id = ? AND ${onDay('x.at')}`,
+    ).all(scope.orgId, scope.branchId, period.start, period.end) as CommissionRow[],
+    (row) => ({
+      realname: row.seller,
+      sell_type: row.sell_type,
+      username: row.customer,
+      paymode: '',
+      createtime: row.at,
+      ticheng_money: row.ammount,
+    }),
+  );
+
+/** The kinds kept in `finance_entries`: the texts as stored, the amount under `amountKey`. */
+function recorded(type: string, amountKey: string): Reader {
+  return (db, scope, period) =>
+    entries(
+      prepared(
+        db,
+        `SELECT createtime AS at, ammount, detail FROM finance_entries
+          WHERE org_id = ? AND branch_id = ? AND type = ? AND ${onDay('createtime')}`,
+      ).all(scope.orgId, scope.branchId, type, period.start, period.end) as {
+        at: string;
+        ammount: string;
+        detail: string;
+      }[],
+      (row) => ({ ...textsOf(row.detail), [amountKey]: row.ammount }),
+    );
+}
+
+/** A stored JSON object of texts; anything else reads as empty. */
+function textsOf(json: string): Record<string, string> {
+  try {
+    const value: unknown = JSON.parse(json);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+    return Object.fromEntries(
+      Object.entries(value).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
+const kind = (
+  type: string,
+  stem: string,
+  income: boolean,
+  read: Reader,
+  countSuffix: Kind['countSuffix'] = '_income_bill',
+): Kind => ({ type, stem, countSuffix, income, read });
+const order = (type: string, stem: string, read: Reader) =>
+  kind(type, stem, true, read, '_order_times');
+
+/** The 23 kinds in the overview's order: 18 incomes, then 5 expenses. */
+export const KINDS: readonly Kind[] = [
+  kind('card', 'card', true, cardIncome),
+  kind(
+    'course',
+    'course',
+    true,
+    payments(['报班', '课包'], (row) => ({
+      order_name: row.item,
+      realname: row.realname,
+      pay_time: row.at,
+      pay_method: row.pay_way,
+      ammount: row.ammount,
+    })),
+  ),
+  kind('appoint', 'appoint', true, recorded('appoint', 'consume_num')),
+  kind(
+    'experience',
+    'experience',
+    true,
+    payments(['体验课'], (row) => ({
+      projectname: row.item,
+      realname: row.realname,
+      createtime: row.at,
+      pay_method: row.pay_way,
+      totalmoney: row.ammount,
+    })),
+  ),
+  kind('shopping', 'goods', true, recorded('shopping', 'ammount')),
+  kind('activity', 'activity', true, recorded('activity', 'ammount')),
+  kind('videoproject', 'online_course', true, recorded('videoproject', 'ammount')),
+  kind('fenqi', 'fenqi', true, recorded('fenqi', 'ammount')),
+  order('dingjin', 'earnest', deposits),
+  order('ground', 'ground', recorded('ground', 'price')),
+  order('ground_rent_goods', 'rent_goods', recorded('ground_rent_goods', 'rent_money')),
+  order('shou_yin', 'shou_yin_tai', collections),
+  order('locker', 'locker_box', recorded('locker', 'start_rentmoney')),
+  order('ticket', 'ticket', recorded('ticket', 'price')),
+  order('edu_share_course', 'share_coursehour', recorded('edu_share_course', 'share_course_fee')),
+  order('customer_leve', 'customer_level', recorded('customer_leve', 'ammount')),
+  order('classroom_fee', 'classroom_fee', recorded('classroom_fee', 'price')),
+  kind('otherincome', 'otherincome', true, recorded('otherincome', 'ammount')),
+  kind('returnfee', 'returnfee', false, refunds),
+  kind('coursehour', 'coursehour', false, courseFees),
+  kind('ticheng', 'ticheng', false, commissions),
+  kind('commission', 'ambassador', false, recorded('commission', 'commission')),
+  kind('otherexpense', 'otherexpense', false, recorded('otherexpense', 'ammount')),
+];
+
+export const REPORT_TYPES: readonly string[] = KINDS.map((k) => k.type);
+
+function entriesOf(db: Db, scope: FinanceScope, period: Period, k: Kind): Entry[] {
+  if (period.end < period.start) return [];
+  // Newest first; ties keep the reader's order.
+  return k.read(db, scope, period).sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+}
+
+const total = (list: readonly Entry[]) => list.reduce((sum, entry) => sum + entry.cents, 0n);
+
+/** One report: its rows and their exact total. */
+export function financeList(
+  db: Db,
+  scope: FinanceScope,
+  period: Period,
+  type: string,
+): { list: Entry['row'][]; total_money: string } {
+  const k = KINDS.find((candidate) => candidate.type === type);
+  const list = k ? entriesOf(db, scope, period, k) : [];
+  return { list: list.map((entry) => entry.row), total_money: fixed2(total(list)) };
+}
+
+/** The overview: each kind's count and amount, the totals and the count of every line. */
+export function financeOverview(
+  db: Db,
+  scope: FinanceScope,
+  period: Period,
+): Record<string, string> {
+  const overview: Record<string, string> = {};
+  let income = 0n;
+  let expend = 0n;
+  let count = 0;
+  for (const k of KINDS) {
+    const list = entriesOf(db, scope, period, k);
+    const sum = total(list);
+    overview[`${k.stem}${k.countSuffix}`] = String(list.length);
+    overview[`${k.stem}_total_money`] = fixed2(sum);
+    if (k.income) income += sum;
+    else expend += sum;
+    count += list.length;
+  }
+  return {
+    total_income: fixed2(income),
+    total_expend: fixed2(expend),
+    count: String(count),
+    ...overview,
+  };
+}

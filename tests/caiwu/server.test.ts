@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Row } from '../server/standIn.ts';
+
+const stand = useStandIn(
+  { finance: '13800002701', desk: '13800002702', teacher: '13800002703' },
+  { requestsBy: 'finance' },
+);
+const { get, post, infoOf, manager, sessions } = stand;
+const BRANCH = { branchid: '270' };
+const FEBRUARY = { ...BRANCH, start_date: '2024-02-01', end_date: '2024-02-29' };
+const DECEMBER = { ...BRANCH, start_date: '2023-12-01', end_date: '2023-12-31' };
+
+const overviewOf = (query: Record<string, string>) =>
+  infoOf<Record<string, string>>(get('/finance/getoverview', query));
+const reportOf = (type: string, query: Record<string, string>) =>
+  infoOf<{ list: Row[]; total_money: string; datetime: string }>(
+    get('/finance/getfinancelist', { type, ...query }),
+  );
+
+/** The 23 kinds: "type", overview count key, amount key, the row's amount key, income. */
+const KINDS: [string, string, string, string, boolean][] = [
+  ['card', 'card_income_bill', 'card_total_money', 'ammount', true],
+  ['course', 'course_income_bill', 'course_total_money', 'ammount', true],
+  ['appoint', 'appoint_income_bill', 'appoint_total_money', 'consume_num', true],
+  ['experience', 'experience_income_bill', 'experience_total_money', 'totalmoney', true],
+  ['shopping', 'goods_income_bill', 'goods_total_money', 'ammount', true],
+  ['activity', 'activity_income_bill', 'activity_total_money', 'ammount', true],
+  ['videoproject', 'online_course_income_bill', 'online_course_total_money', 'ammount', true],
+  ['fenqi', 'fenqi_income_bill', 'fenqi_total_money', 'ammount', true],
+  ['dingjin', 'earnest_order_times', 'earnest_total_money', 'ammount', true],
+  ['ground', 'ground_order_times', 'ground_total_money', 'price', true],
+  ['ground_rent_goods', 'rent_goods_order_times', 'rent_goods_total_money', 'rent_money', true],
+  ['shou_yin', 'shou_yin_tai_order_times', 'shou_yin_tai_total_money', 'ammount', true],
+  ['locker', 'locker_box_order_times', 'locker_box_total_money', 'start_rentmoney', true],
+  ['ticket', 'ticket_order_times', 'ticket_total_money', 'price', true],
+  [
+    'edu_share_course',
+    'share_coursehour_order_times',
+    'share_coursehour_total_money',
+    'share_course_fee',
+    true,
+  ],
+  ['customer_leve', 'customer_level_order_times', 'customer_level_total_money', 'ammount', true],
+  ['classroom_fee', 'classroom_fee_order_times', 'classroom_fee_total_money', 'price', true],
+  ['otherincome', 'otherincome_income_bill', 'otherincome_total_money', 'ammount', true],
+  ['returnfee', 'returnfee_income_bill', 'returnfee_total_money', 'ammount', false],
+  ['coursehour', 'coursehour_income_bill', 'coursehour_total_money', 'fee', false],
+  ['ticheng', 'ticheng_income_bill', 'ticheng_total_money', 'ticheng_money', false],
+  ['commission', 'ambassador_income_bill', 'ambassador_total_money', 'commission', false],
+  ['otherexpense', 'otherexpense_income_bill', 'otherexpense_total_money', 'ammount', false],
+];
+
+/** Exact sum of money texts, in hundredths. */
+const cents = (texts: string[]) =>
+  texts.reduce((sum, text) => {
+    const [whole = '0', fraction = ''] = text.split('.');
+    return sum + BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0'));
+  }, 0n);
+const money = (value: bigint) => `${value / 100n}.${String(value % 100n).padStart(2, '0')}`;
+
+describe('finance reports', () => {
+  it.each([
+    ['February 2024', FEBRUARY],
+    ['December 2023', DECEMBER],
+  ])('each overview kind is its report, and the totals their kinds (%s)', async (_, period) => {
+    const overview = await overviewOf(period);
+    let income = 0n;
+    let expend = 0n;
+    let count = 0;
+    for (const [type, countKey, amountKey, rowAmount, isIncome] of KINDS) {
+      const report = await reportOf(type, period);
+      const sum = cents(report.list.map((row) => String(row[rowAmount])));
+      expect([type, report.total_money]).toEqual([type, money(sum)]);
+      expect([type, overview[countKey], overview[amountKey]]).toEqual([
+        type,
+        String(report.list.length),
+        report.total_money,
+      ]);
+      if (isIncome) income += sum;
+      else expend += sum;
+      count += report.list.length;
+    }
+    expect(overview).toMatchObject({
+      total_income: money(income),
+      total_expend: money(expend),
+      count: String(count),
+    });
+  });
+
+  it('sums amounts exactly and puts rows on their own local day', async () => {
+    const february = await reportOf('card', FEBRUARY);
+    expect(february.total_money).toBe('120.00');
+    expect(february.list.map((row) => row.ammount)).toEqual(['119.70', '0.20', '0.10']);
+    const day = await reportOf('card', {
+      ...BRANCH,
+      start_date: '2024-02-14',
+      end_date: '2024-02-14',
+    });
+    expect(day.list.map((row) => row.createtime)).toEqual(['2024-02-14 23:30:00']);
+    expect((await reportOf('returnfee', DECEMBER)).total_money).toBe('0.30');
+  });
+
+  it('gives an end before the start an empty period', async () => {
+    const overview = await overviewOf({
+      ...BRANCH,
+      start_date: '2024-02-29',
+      end_date: '2024-02-01',
+    });
+    expect(overview).toMatchObject({ count: '0', total_income: '0.00', total_expend: '0.00' });
+  });
+
+  const ALL_TIME = { ...BRANCH, start_date: '2000-01-01', end_date: '2099-12-31' };
+  const payIn = {
+    deposit: async () => {
+      const answer = await post(
+        '/dingjin/recharge',
+        { mobile: '13702701002', username: '孙二', money: '0.10', payway: '2' },
+        sessions.desk,
+      );
+      expect(answer.status, JSON.stringify(answer)).toBe(0);
+    },
+    cashier: async () => {
+      const order = await infoOf<{ order_sn: string }>(
+        post('/cashier/huifupay', { amount: '0.10' }),
+      );
+      const paid = await postForm(stand.server, '/__test/order-pay', { order_sn: order.order_sn });
+      expect(paid.status, JSON.stringify(paid)).toBe(0);
+    },
+  };
+
+  it.each([
+    ['deposit', 'dingjin', 'earnest'],
+    ['cashier', 'shou_yin', 'shou_yin_tai'],
+  ] as const)(
+    'counts a %s taken in the app at once, by exactly its amount',
+    async (way, type, stem) => {
+      const before = await overviewOf(ALL_TIME);
+      const rowsBefore = (await reportOf(type, ALL_TIME)).list.length;
+      await payIn[way]();
+      const after = await overviewOf(ALL_TIME);
+      const diff = (key: string) => cents([after[key] ?? '']) - cents([before[key] ?? '']);
+      expect([diff(`${stem}_total_money`), diff('total_income')]).toEqual([10n, 10n]);
+      expect(Number(after[`${stem}_order_times`]) - Number(before[`${stem}_order_times`])).toBe(1);
+      expect((await reportOf(type, ALL_TIME)).list.length).toBe(rowsBefore + 1);
+    },
+  );
+
+  it.each([
+    ['/finance/getoverview', FEBRUARY],
+    ['/finance/getfinancelist', { ...FEBRUARY, type: 'card' }],
+    ['/finance/getmonthsummary', { ...BRANCH, year: '2024' }],
+    ['/finance/countteacherfeebymonth', FEBRUARY],
+    ['/finance/getteacherfeedetail', { ...FEBRUARY, teacherid: '2703' }],
+    ['/teacher/kaoqinmonth', { ...BRANCH, year: '2024' }],
+    ['/employee/kaoqinmonth', { ...BRANCH, year: '2024' }],
+  ])('%s answers only the finance right in its own branch', async (path, query) => {
+    expect((await get(path, query, sessions.finance)).status).toBe(0);
+    const refused = await get(path, query, sessions.desk);
+    expect(refused).toMatchObject({ status: 1, info: '您没有该操作权限' });
+    // An administrator of another organisation's branch sees nothing of this one.
+    expect((await get(path, query, manager)).status).not.toBe(0);
+  });
+
+  it.each([
+    [{ ...FEBRUARY, type: 'cards' }],
+    [{ ...FEBRUARY, type: 'card', start_date: '2024-02-30' }],
+    [{ ...FEBRUARY, type: 'card', end_date: '2024/02/29' }],
+  ])('refuses a type or a date that is not one (%o)', async (query) => {
+    expect((await get('/finance/getfinancelist', query)).status).not.toBe(0);
+  });
+
+  it('sums a month card as that month overview and lists begun months', async () => {
+    const months = await infoOf<Row[]>(
+      get('/finance/getmonthsummary', { ...BRANCH, year: '2023' }),
+    );
+    expect(months).toHaveLength(12);
+    const december = await overviewOf(DECEMBER);
+    expect(months[0]).toEqual({
+      datetime: '2023年12月',
+      total_income: december.total_income,
+      total_expend: december.total_expend,
+    });
+    expect(await infoOf(get('/finance/getmonthsummary', { ...BRANCH, year: '2999' }))).toEqual([]);
+    expect((await get('/finance/getmonthsummary', { ...BRANCH, year: '24' })).status).not.toBe(0);
+  });
+
+  it("sums a teacher's month as the classes of the detail", async () => {
+    const { list } = await infoOf<{ list: Row[] }>(
+      get('/finance/countteacherfeebymonth', FEBRUARY),
+    );
+    expect(list).toEqual([{ teacherid: '2703', realname: '张三', icon: '', ammount: '100.30' }]);
+    const detail = await infoOf<{ list: Row[] }>(
+      get('/finance/getteacherfeedetail', { ...FEBRUARY, teacherid: '2703' }),
+    );
+    expect(detail.list.map((row) => [row.fee, row.consume_num, row.course_type_name])).toEqual([
+      ['50.10', '2', '团课'],
+      ['50.20', null, '团课'],
+    ]);
+  });
+
+  it('lists the months of sign-ins and clock-ins of a year', async () => {
+    expect(await infoOf(get('/teacher/kaoqinmonth', { ...BRANCH, year: '2024' }))).toEqual([1, 2]);
+    expect(await infoOf(get('/teacher/kaoqinmonth', { ...BRANCH, year: '2023' }))).toEqual([11]);
+    expect(await infoOf(get('/employee/kaoqinmonth', { ...BRANCH, year: '2024' }))).toEqual([1, 3]);
+    expect(await infoOf(get('/employee/kaoqinmonth', { ...BRANCH, year: '2022' }))).toEqual([]);
+  });
+});
