@@ -29,11 +29,16 @@ export function addDays(day: string, by: number): string {
   return ymd(new Date(year, month - 1, date + by));
 }
 
-/** One month on or back, the day part kept as it is ("2024-01-31" back gives "2023-12-31"). */
+/**
+ * One month on or back, the day part kept ("2024-01-15" back gives "2023-12-15"); a day the
+ * month lacks becomes its last, so the text stays a real day.
+ */
 export function addMonths(day: string, by: number): string {
   const [year, month, date] = parts(day);
   const index = year * 12 + (month - 1) + by;
-  return `${Math.floor(index / 12)}-${pad((index % 12) + 1)}-${pad(date)}`;
+  const [toYear, toMonth] = [Math.floor(index / 12), index % 12];
+  const last = new Date(toYear, toMonth + 1, 0).getDate();
+  return `${toYear}-${pad(toMonth + 1)}-${pad(Math.min(date, last))}`;
 }
 
 /** Whether the period shown is the current one: its month, or in day mode its day. */
