@@ -149,6 +149,16 @@ describe('rights, branches and input', () => {
   ])('refuses a card-type month of %o', async (query) => {
     expect((await get('/finance/getcardtypemonthlist', { branchid: A, ...query })).status).toBe(1);
   });
+
+  it('refuses the consumptions of another organisation’s card type', async () => {
+    const foreign = stand.row<{ id: number }>(
+      'SELECT id FROM card_types WHERE org_id <> 39 LIMIT 1',
+    );
+    const query = { year: '2024', month: '03', branchid: A, card_typeid: String(foreign?.id) };
+    expect((await get('/finance/getcardtypeconsumelist', query)).status).toBe(1);
+    const own = { ...query, card_typeid: '3901' };
+    expect((await get('/finance/getcardtypeconsumelist', own)).status).toBe(0);
+  });
 });
 
 describe('cards', () => {

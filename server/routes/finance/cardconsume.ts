@@ -81,6 +81,8 @@ export default function cardConsume(area: Area): void {
     const branchId = analysedBranch(ctx);
     const month = yearMonthParams(ctx.params);
     const typeId = ctx.params.int('card_typeid');
+    const own = prepared(ctx.db, 'SELECT 1 FROM card_types WHERE id = ? AND org_id = ?');
+    if (own.get(typeId, ctx.session.orgId) === undefined) throw new Refusal(BAD_PARAMS);
     const { limit, offset } = ctx.params.page(20, 1000);
     const rows = cardSignIns(ctx, branchId, month).filter((row) => row.cardtype_id === typeId);
     return ok({
