@@ -61,9 +61,14 @@ SELECT s.course_date, s.ptypeid, s.project_id, p.project_name, s.id, s.starttime
  WHERE s.branch_id = ? AND s.ptypeid = '6' AND m.status = '1' AND s.course_date BETWEEN ? AND ?
  ORDER BY 1, 6, 5, 8`;
 
-/** The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"). */
-export function signIns(db: Db, branchId: number, from: string, to: string): SignIn[] {
-  return prepared(db, SIGN_INS).all(branchId, from, to, branchId, from, to) as SignIn[];
+/**
+ * The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"), none after
+ * today: a period still to come has no income yet.
+ */
+export function signIns(ctx: Context, branchId: number, from: string, to: string): SignIn[] {
+  const today = todayOf(ctx);
+  const last = to < today ? to : today;
+  return prepared(ctx.db, SIGN_INS).all(branchId, from, last, branchId, from, last) as SignIn[];
 }
 
 /** The exact sum of the sign-ins' income, in hundredths. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 import { sumOf } from '../../server/domain/money.ts';
+import { postForm } from '../server/harness.ts';
 
 const stand = useStandIn(
   { both: '13800000391', one: '13800000392', none: '13800000393' },
@@ -93,6 +94,23 @@ describe('course consumption', () => {
       }),
     )) as Row[];
     expect(sumOf(texts(groupDays, 'total_ammount'))).toBe(sumOf([month.list[0]?.money ?? '']));
+  });
+
+  it('counts nothing after today, whatever is signed in for later', async () => {
+    const clock = (now: string) => postForm(stand.server, '/__test/clock', { now });
+    await clock('2024-03-18T12:00:00');
+    try {
+      const day = await infoOf<Kinds>(
+        post('/dataanalysis/getconsumebyday', { datetime: DAY, branchid: A }),
+      );
+      expect(day.total).toBe('0.00');
+      const days = (await infoOf(
+        post('/dataanalysis/getconsumebydaylist', { datetime: '2024-03-01', branchid: A }),
+      )) as Row[];
+      expect(days[0]?.dtime).toBe('2024-03-18');
+    } finally {
+      await clock('');
+    }
   });
 
   it('answers the other branch its own figures and a future day zeros', async () => {

@@ -9,7 +9,6 @@ import {
   monthParam,
   monthRange,
   signIns,
-  todayOf,
   type SignIn,
 } from '../../domain/analysis.ts';
 import { unitOf } from '../../domain/cards.ts';
@@ -139,13 +138,13 @@ function consumption(area: Area): void {
   area.post('/dataanalysis/getconsumebyday', (ctx) => {
     const branchId = analysedBranch(ctx);
     const day = ctx.params.date('datetime');
-    return ok(byKind(signIns(ctx.db, branchId, day, day)));
+    return ok(byKind(signIns(ctx, branchId, day, day)));
   });
 
   area.post('/dataanalysis/getconsumebymonth', (ctx) => {
     const branchId = analysedBranch(ctx);
     const [from, to] = monthRange(monthParam(ctx.params));
-    return ok(byKind(signIns(ctx.db, branchId, from, to)));
+    return ok(byKind(signIns(ctx, branchId, from, to)));
   });
 
   // That year's months up to the one sent, each with its income.
@@ -153,7 +152,7 @@ function consumption(area: Area): void {
     const branchId = analysedBranch(ctx);
     const month = monthParam(ctx.params);
     const year = month.slice(0, 4);
-    const rows = signIns(ctx.db, branchId, `${year}-01-01`, monthRange(month)[1]);
+    const rows = signIns(ctx, branchId, `${year}-01-01`, monthRange(month)[1]);
     const months = Array.from({ length: Number(month.slice(5, 7)) }, (_, at) => {
       const dtime = `${year}-${String(at + 1).padStart(2, '0')}`;
       return {
@@ -168,16 +167,14 @@ function consumption(area: Area): void {
   area.post('/dataanalysis/getconsumebydaylist', (ctx) => {
     const branchId = analysedBranch(ctx);
     const [from, to] = monthRange(monthParam(ctx.params));
-    const today = todayOf(ctx);
-    const rows = signIns(ctx.db, branchId, from, to < today ? to : today);
-    return ok(periods(rows, (row) => row.day));
+    return ok(periods(signIns(ctx, branchId, from, to), (row) => row.day));
   });
 
   area.post('/dataanalysis/getconsumebydayprojectlistmonth', (ctx) => {
     const branchId = analysedBranch(ctx);
     const kind = kindParam(ctx.params);
     const [from, to] = monthRange(monthParam(ctx.params));
-    const rows = signIns(ctx.db, branchId, from, to).filter((row) => row.ptypeid === kind);
+    const rows = signIns(ctx, branchId, from, to).filter((row) => row.ptypeid === kind);
     return ok(periods(rows, (row) => row.day));
   });
 
@@ -185,13 +182,13 @@ function consumption(area: Area): void {
     const branchId = analysedBranch(ctx);
     const kind = kindParam(ctx.params);
     const day = ctx.params.date('datetime');
-    return ok(lessons(signIns(ctx.db, branchId, day, day).filter((row) => row.ptypeid === kind)));
+    return ok(lessons(signIns(ctx, branchId, day, day).filter((row) => row.ptypeid === kind)));
   });
 
   area.post('/dataanalysis/getconsumebydayprojectlist', (ctx) => {
     const branchId = analysedBranch(ctx);
     const day = ctx.params.date('datetime');
-    const rows = signIns(ctx.db, branchId, day, day);
+    const rows = signIns(ctx, branchId, day, day);
     const list = KINDS.map(([ptypeid]) => ({
       project_ptypeid: ptypeid,
       type: kindName(ptypeid),

@@ -26,7 +26,7 @@ export default function ranking(area: Area): void {
     const { limit, offset } = ctx.params.page(20, 1000);
     const [from, to] = monthRange(monthParam(ctx.params));
     const members = new Map<number, Attendance>();
-    for (const row of signIns(ctx.db, branchId, from, to)) {
+    for (const row of signIns(ctx, branchId, from, to)) {
       if (kind !== '0' && row.ptypeid !== kind) continue;
       const member = members.get(row.customer_id) ?? {
         customerId: row.customer_id,

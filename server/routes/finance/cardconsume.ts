@@ -25,7 +25,7 @@ function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[
     `SELECT t.btypeid, t.id AS cardtype_id, t.cardtypename
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
   );
-  return signIns(ctx.db, branchId, from, to).flatMap((row) => {
+  return signIns(ctx, branchId, from, to).flatMap((row) => {
     if (row.card_id === null) return [];
     const type = types.get(row.card_id) as
       { btypeid: string; cardtype_id: number; cardtypename: string } | undefined;
