@@ -191,6 +191,16 @@ describe('periods', () => {
     expect(c.cardCreateTime).toBe('');
     expect(c.limitCardTotal).toBe('0');
   });
+
+  it('empties the ranking when a month move fails, and keeps it when a pull-down fails', async () => {
+    const c = await home();
+    http.on('POST /dataanalysis/signrankinglist', undefined);
+    await c.refreshMembers();
+    expect(c.memberList).toHaveLength(20);
+    c.memberPreMonth();
+    await flushPromises();
+    expect(c.memberList).toEqual([]);
+  });
 });
 
 describe('ranking and filters', () => {

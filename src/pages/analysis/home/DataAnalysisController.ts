@@ -343,21 +343,21 @@ export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
   // Member ranking.
 
   /**
-   * Reloads the ranking: every page shown (a pull-down), or one page after a move or a filter.
-   * A failed load after a move shows no rows rather than another month's.
+   * Reloads the ranking from one page (a move, a filter, a branch), or every page shown (a
+   * pull-down). A failed load after a move shows no rows rather than another month's.
    */
-  async loadMemberData(options: { loading?: boolean; pages?: number } = {}): Promise<void> {
-    const { loading = true, pages = 1 } = options;
+  async loadMemberData(options: { loading?: boolean; allPages?: boolean } = {}): Promise<void> {
+    const { loading = true, allPages = false } = options;
     this.filterActive = this.projectType !== '0';
-    const moved = pages === 1;
+    const pages = allPages ? this.members.page : 1;
     const landed = await this.members.reload({ pages, overlay: loading });
-    if (!landed && moved && !this.closed && !this.members.paging.loading) {
+    if (!landed && !allPages && !this.closed && !this.members.paging.loading) {
       this.members.paging.clear();
     }
   }
 
   refreshMembers(): Promise<void> {
-    return this.loadMemberData({ loading: false, pages: this.members.page });
+    return this.loadMemberData({ loading: false, allPages: true });
   }
 
   loadMoreMember(): Promise<void> {
