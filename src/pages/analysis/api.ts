@@ -1,6 +1,6 @@
 import { answerOf, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { listOf, mapOf, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
+import { mapOf, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
 
 /** A row of texts: every key read as the answer wrote it ("" when absent). */
 export type Row<K extends string> = Record<K, string>;
@@ -45,10 +45,19 @@ function figuresOf(info: JsonValue | undefined): KindFigures | undefined {
   return { list: objectsOf(map.list).map(rowOf(KIND_KEYS)), total: textOf(map.total) };
 }
 
+/** Rows of a list (`info` itself, or its member `key`); undefined when it is no list. */
+const listed =
+  <K extends string>(keys: readonly K[], key?: string) =>
+  (info: JsonValue | undefined): Row<K>[] | undefined => {
+    const list = key === undefined ? info : mapOf(info)[key];
+    return Array.isArray(list) ? objectsOf(list).map(rowOf(keys)) : undefined;
+  };
+
+/** The same, an answer that is no list read as no rows. */
 const rows =
   <K extends string>(keys: readonly K[], key?: string) =>
   (info: JsonValue | undefined): Row<K>[] =>
-    objectsOf(key === undefined ? info : mapOf(info)[key]).map(rowOf(keys));
+    listed(keys, key)(info) ?? [];
 
 type Fields = Record<string, string | number>;
 const post = (path: string, data: Fields, loading = true) =>
@@ -131,10 +140,9 @@ export function courseDetail(fields: {
   schedule_id: string;
   branchid: string;
 }): Promise<ApiResult<ConsumeRow[] | undefined>> {
-  return answerOf(post('/dataanalysis/getconsumebydayprojectdetaillist', fields), (info) =>
-    Array.isArray(info)
-      ? objectsOf(info).map(rowOf(['realname', 'consume_txt', 'ammount_txt'] as const))
-      : undefined,
+  return answerOf(
+    post('/dataanalysis/getconsumebydayprojectdetaillist', fields),
+    listed(['realname', 'consume_txt', 'ammount_txt'] as const),
   );
 }
 
@@ -148,24 +156,19 @@ export function signRanking(
   },
   loading: boolean,
 ): Promise<ApiResult<MemberRankRow[] | undefined>> {
-  return answerOf(post('/dataanalysis/signrankinglist', fields, loading), (info) => {
-    const list = mapOf(info).list;
-    return Array.isArray(list)
-      ? objectsOf(list).map(
-          rowOf(['realname', 'consume_hour', 'consume_times', 'consume_days'] as const),
-        )
-      : undefined;
-  });
+  return answerOf(
+    post('/dataanalysis/signrankinglist', fields, loading),
+    listed(['realname', 'consume_hour', 'consume_times', 'consume_days'] as const, 'list'),
+  );
 }
 
 export function teacherAnalysis(
   fields: { branchid: string; datetime: string; teacherid: string },
   loading: boolean,
 ): Promise<ApiResult<TeacherRow[] | undefined>> {
-  return answerOf(post('/dataanalysis/coursescheduleanalysis', fields, loading), (info) =>
-    Array.isArray(info)
-      ? objectsOf(info).map(rowOf(['teacherid', 'teacher_name', 'course_count'] as const))
-      : undefined,
+  return answerOf(
+    post('/dataanalysis/coursescheduleanalysis', fields, loading),
+    listed(['teacherid', 'teacher_name', 'course_count'] as const),
   );
 }
 
@@ -191,7 +194,7 @@ export function teacherLessons(fields: {
   );
 }
 
-/** The day's period-card depreciation total; "0.00" read as absent when the answer has none. */
+/** The day's period-card depreciation total as answered; undefined when the answer has none. */
 export function limitCardTotal(
   branchid: string,
   datetime: string,
@@ -236,13 +239,6 @@ export function cardConsumption(
   });
 }
 
-const listRows =
-  <K extends string>(keys: readonly K[]) =>
-  (info: JsonValue | undefined): Row<K>[] | undefined => {
-    const list = mapOf(info).list;
-    return Array.isArray(list) ? objectsOf(listOf(list)).map(rowOf(keys)) : undefined;
-  };
-
 export function cardTypeMonthList(
   fields: {
     year: string;
@@ -256,7 +252,7 @@ export function cardTypeMonthList(
 ): Promise<ApiResult<CardTypeRow[] | undefined>> {
   return answerOf(
     get('/finance/getcardtypemonthlist', fields, loading),
-    listRows(['cardtype_name', 'consumed_money', 'cardtypeid'] as const),
+    listed(['cardtype_name', 'consumed_money', 'cardtypeid'] as const, 'list'),
   );
 }
 
@@ -273,6 +269,6 @@ export function cardTypeConsumeList(
 ): Promise<ApiResult<CardUseRow[] | undefined>> {
   return answerOf(
     get('/finance/getcardtypeconsumelist', fields, loading),
-    listRows(['realname', 'projectname', 'time', 'consume_agv_ammount'] as const),
+    listed(['realname', 'projectname', 'time', 'consume_agv_ammount'] as const, 'list'),
   );
 }
