@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from '../clock.ts';
+import * as analysis from './seed/analysis.ts';
 import * as banji from './seed/banji.ts';
 import * as baoban from './seed/baoban.ts';
 import * as banke from './seed/banke.ts';
@@ -78,6 +79,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['baoban', baoban],
   ['store', store],
   ['caiwu', caiwu],
+  ['analysis', analysis],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

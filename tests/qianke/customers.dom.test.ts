@@ -16,7 +16,7 @@ import { CustomerFollowAddController } from '@/pages/qianke/customer_follow/Cust
 import { SelectRevisitController } from '@/pages/qianke/customer_follow/SelectRevisitController';
 import { DeductDingjinController } from '@/pages/qianke/dingjin/DeductDingjinController';
 import { FaceBindController } from '@/pages/qianke/FaceBindController';
-import { twoDecimals } from '@/pages/qianke/money';
+import { twoDecimals } from '@/utils/money';
 import { ClassTime, payFeeRows } from '@/pages/qianke/models';
 import { QiankeDetailController } from '@/pages/qianke/QiankeDetailController';
 import { QiankeKaifaController } from '@/pages/qianke/QiankeKaifaController';

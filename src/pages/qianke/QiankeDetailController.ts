@@ -14,7 +14,7 @@ import { showSinglePic } from '@/widget/image';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import * as api from './api';
 import type { ExperienceRecord, FollowRecord, InviteRecord, PayFeeRecord } from './models';
-import { twoDecimals } from './money';
+import { twoDecimals } from '@/utils/money';
 
 export const TAB_TITLES = ['回访记录', '邀约记录', '到访记录', '体验记录', '缴费记录'] as const;
 

@@ -1,7 +1,6 @@
 // What other areas may use of this one.
 export { FollowRecord, PayingCustomer } from './models';
 export { cutName } from './detailText';
-export { twoDecimals } from './money';
 export { default as CustomerDetailFrame } from './widget/CustomerDetailFrame.vue';
 export type { DetailOption } from './widget/CustomerDetailFrame.vue';
 export { default as FollowRecordLines } from './widget/FollowRecordLines.vue';

@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import type { FormValue } from '@/net/form';
 import { requestDeposits } from '@/pages/qianke/api';
 import type { DepositEntry } from '@/pages/qianke/models';
-import { twoDecimals } from '@/pages/qianke/money';
+import { twoDecimals } from '@/utils/money';
 
 /** A customer's deposit balance and its ledger. */
 export class CustomerDingjinController extends Controller<'/customer_dingjin_view'> {

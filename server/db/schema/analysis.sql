@@ -1,0 +1,2 @@
+-- The data analysis keeps no tables of its own: it reckons its figures from the sessions,
+-- sign-ins and cards where they live.

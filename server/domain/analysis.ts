@@ -1,0 +1,172 @@
+import { BAD_PARAMS, Refusal, type Context, type Params } from '../api.ts';
+import { ymd } from '../clock.ts';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { daysApart } from './days.ts';
+import { hundredths, shortest, sumOf } from './money.ts';
+import { branchParam, requireRight } from './rights.ts';
+
+/**
+ * The figures of the data analysis, reckoned when they are asked for from a branch's sessions,
+ * sign-ins and cards (never from stored totals), so that every list adds up to its heading.
+ */
+
+/** The analysis right (administrators hold it too). */
+export const ANALYSIS = '187';
+
+/** Project kinds in the order the screens list them, with their names. */
+export const KINDS: readonly (readonly [ptypeid: string, name: string])[] = [
+  ['1', '团课'],
+  ['8', '精品课'],
+  ['5', '私教'],
+  ['6', '班课'],
+];
+
+export function kindName(ptypeid: string): string {
+  return KINDS.find(([id]) => id === ptypeid)?.[1] ?? '班课';
+}
+
+/** One valid sign-in with its lesson and its value in money. */
+export interface SignIn {
+  day: string;
+  ptypeid: string;
+  project_id: number;
+  projectname: string;
+  schedule_id: number;
+  starttime: string;
+  endtime: string;
+  customer_id: number;
+  realname: string;
+  card_id: number | null;
+  income: string;
+}
+
+// Class courses sign in through their own table; the session detail reads them the same way.
+const SIGN_INS = `
+SELECT s.course_date AS day, s.ptypeid, s.project_id, p.project_name AS projectname,
+       s.id AS schedule_id, s.starttime, s.endtime, k.customer_id, c.realname, k.card_id, k.income
+  FROM schedule_consumes k
+  JOIN schedules s ON s.id = k.schedule_id
+  JOIN projects p ON p.id = s.project_id
+  JOIN customers c ON c.id = k.customer_id
+ WHERE s.branch_id = ? AND s.ptypeid <> '6' AND k.status = '1' AND s.course_date BETWEEN ? AND ?
+UNION ALL
+SELECT s.course_date, s.ptypeid, s.project_id, p.project_name, s.id, s.starttime, s.endtime,
+       l.customer_id, c.realname, l.card_id, m.income
+  FROM banke_consumes m
+  JOIN banke_lesson_students l ON l.id = m.lesson_student_id
+  JOIN schedules s ON s.id = l.schedule_id
+  JOIN projects p ON p.id = s.project_id
+  JOIN customers c ON c.id = l.customer_id
+ WHERE s.branch_id = ? AND s.ptypeid = '6' AND m.status = '1' AND s.course_date BETWEEN ? AND ?
+ ORDER BY 1, 6, 5, 8`;
+
+/**
+ * The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"), none after
+ * today: a period still to come has no income yet.
+ */
+export function signIns(ctx: Context, branchId: number, from: string, to: string): SignIn[] {
+  const today = todayOf(ctx);
+  const last = to < today ? to : today;
+  return prepared(ctx.db, SIGN_INS).all(branchId, from, last, branchId, from, last) as SignIn[];
+}
+
+/** The exact sum of the sign-ins' income, in hundredths. */
+export function incomeOf(rows: readonly { income: string }[]): bigint {
+  return sumOf(rows.map((row) => row.income));
+}
+
+/** An exact amount as a JSON number ("88" → 88, "12.5" → 12.5): hundredths fit a double. */
+export function amountNumber(value: bigint): number {
+  return Number(shortest(value));
+}
+
+/** The first and last day of a month "yyyy-MM". */
+export function monthRange(month: string): [string, string] {
+  return [`${month}-01`, `${month}-31`];
+}
+
+/** A lesson's length in hours, as hundredths. */
+export function lessonHours(starttime: string, endtime: string): bigint {
+  const minutes = (time: string) => {
+    const [hour = 0, minute = 0] = time.split(':').map(Number);
+    return hour * 60 + minute;
+  };
+  const length = Math.max(0, minutes(endtime) - minutes(starttime));
+  return (BigInt(length) * 100n + 30n) / 60n;
+}
+
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** The request's session with the analysis right and the branch it analyses. */
+export function analysedBranch(ctx: Context): number {
+  requireRight(ctx.session, ANALYSIS);
+  return branchParam(ctx.db, ctx.session, ctx.params);
+}
+
+/** "yyyy-MM" of a parameter that holds a month, or a day in it ("yyyy-MM-dd"). */
+export function monthParam(params: Params, name = 'datetime'): string {
+  const value = params.text(name).trim();
+  if (MONTH.test(value)) return value;
+  return params.date(name).slice(0, 7);
+}
+
+/** "year" (four digits) and "month" (01 to 12) as "yyyy-MM". */
+export function yearMonthParams(params: Params): string {
+  const month = `${params.text('year').trim()}-${params.text('month').trim()}`;
+  if (!MONTH.test(month)) throw new Refusal(BAD_PARAMS);
+  return month;
+}
+
+/** A project kind the analysis lists: 1, 5, 6 or 8. */
+export function kindParam(params: Params, name = 'project_ptypeid'): string {
+  const value = params.text(name).trim();
+  if (!KINDS.some(([id]) => id === value)) throw new Refusal(BAD_PARAMS);
+  return value;
+}
+
+/** Today by the stand-in's clock. */
+export function todayOf(ctx: Context): string {
+  return ymd(ctx.clock.now());
+}
+
+export interface Depreciation {
+  realname: string;
+  cardtypename: string;
+  /** Hundredths. */
+  amount: bigint;
+}
+
+/**
+ * The day's share of every period card (kinds 4 to 8) of the branch in force that day: its price
+ * over its days of validity, both ends counted, half-up to the cent. Refunded, stopped, unpaid
+ * and deleted cards and cards on leave earn nothing.
+ */
+export function depreciations(db: Db, branchId: number, day: string): Depreciation[] {
+  const cards = prepared(
+    db,
+    `SELECT c.realname, t.cardtypename, m.all_money, m.opencardtime, m.expirydate
+       FROM member_cards m
+       JOIN card_types t ON t.id = m.cardtype_id
+       JOIN customers c ON c.id = m.customer_id
+      WHERE m.branch_id = ? AND m.is_deleted = 0 AND t.btypeid IN ('4', '5', '6', '7', '8')
+        AND m.cardstatus NOT IN ('4', '5', '9', '10')
+        AND m.opencardtime <> '' AND m.opencardtime <= ? AND m.expirydate >= ?
+      ORDER BY m.id`,
+  ).all(branchId, day, day) as {
+    realname: string;
+    cardtypename: string;
+    all_money: string;
+    opencardtime: string;
+    expirydate: string;
+  }[];
+  return cards.map((card) => {
+    const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
+    const price = hundredths(card.all_money) ?? 0n;
+    return {
+      realname: card.realname,
+      cardtypename: card.cardtypename,
+      amount: (price * 2n + days) / (days * 2n),
+    };
+  });
+}
