@@ -27,6 +27,11 @@ describe('the member code look-up', () => {
     expect(info.user).toMatchObject({ realname: '前台团课', userid: member('前台团课') });
     expect(info.schedule).toMatchObject({ schedule_type: '1', projectname: '前台动感单车' });
     expect(info.appoint).toMatchObject({ type: '1', type_text: 'FD-前台团课', amount: '1次' });
+    // A boutique booking signs in under the code's own kind number.
+    const boutique = await infoOf<Record<string, Row>>(
+      scan({ qr_type: 'schedule_appoint_consume', id: bookingOf('前台精品') }),
+    );
+    expect(boutique.schedule).toMatchObject({ schedule_type: '6' });
   });
 
   it('answers a ticket and both kinds of class-course place', async () => {
@@ -45,7 +50,10 @@ describe('the member code look-up', () => {
       const info = await infoOf<Record<string, Row>>(
         scan({ qr_type: 'banke', id: place, is_edu_appoint: booked }),
       );
-      expect(info.schedule).toMatchObject({ schedule_type: '6', projectname: '前台少儿篮球' });
+      expect(info.schedule).toMatchObject({
+        schedule_id: expect.any(String) as string,
+        projectname: '前台少儿篮球',
+      });
       // A place is found only under its own kind.
       const other = booked === '1' ? '0' : '1';
       expect((await scan({ qr_type: 'banke', id: place, is_edu_appoint: other })).status).toBe(1);

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import { ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
 import { unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -69,6 +69,9 @@ const BOOKING = `SELECT a.customer_id AS userid, c.realname, c.mobile, c.icon, s
   LEFT JOIN package_templates g ON g.id = k.package_id
  WHERE a.id = ? AND a.org_id = ? AND a.status <> '-1'`;
 
+/** The kind a code's sign-in names its session by: group "1", boutique "6", private "5". */
+const SIGN_KINDS: Readonly<Record<string, string>> = { '1': '1', '8': '6', '5': '5' };
+
 function scheduleMap(row: {
   schedule_id: number;
   ptypeid: string;
@@ -82,7 +85,7 @@ function scheduleMap(row: {
 }): Record<string, string> {
   return {
     schedule_id: String(row.schedule_id),
-    schedule_type: row.ptypeid,
+    schedule_type: ownEntry(SIGN_KINDS, row.ptypeid) ?? '',
     projectname: row.projectname,
     project_icon: row.project_icon,
     teacher: row.teacher ?? '',
@@ -230,5 +233,29 @@ export default function scan(area: Area): void {
       pairs.push(`is_edu_appoint=${params.text('is_edu_appoint')}`);
     }
     return ok(`https://m.example/?${pairs.join('&')}`);
+  });
+
+  // Test mode: the desk's demo records and what they hold now, for the journeys to check.
+  area.testHook('frontdesk-state', ({ db }) => {
+    const pairs = (sql: string) =>
+      Object.fromEntries(
+        (db.prepare(sql).all() as { k: string; v: string | number }[]).map((r) => [
+          r.k,
+          String(r.v),
+        ]),
+      );
+    return ok({
+      bookings: pairs(`SELECT c.realname AS k, a.id AS v FROM schedule_appoints a
+        JOIN schedules s ON s.id = a.schedule_id JOIN customers c ON c.id = a.customer_id
+        WHERE s.subtitle = '前台·' || c.realname`),
+      schedules: pairs("SELECT subtitle AS k, id AS v FROM schedules WHERE subtitle LIKE '前台·%'"),
+      signed: pairs(`SELECT c.realname AS k, COUNT(x.id) AS v FROM customers c
+        LEFT JOIN schedule_consumes x ON x.customer_id = c.id
+        WHERE c.realname LIKE '前台%' GROUP BY c.id`),
+      cards: pairs("SELECT cardno AS k, id AS v FROM member_cards WHERE cardno LIKE 'FD%'"),
+      left: pairs("SELECT cardno AS k, leftnum AS v FROM member_cards WHERE cardno LIKE 'FD%'"),
+      tickets: pairs('SELECT ticket_number AS k, id AS v FROM tickets'),
+      redeemed: pairs('SELECT ticket_number AS k, status AS v FROM tickets'),
+    });
   });
 }

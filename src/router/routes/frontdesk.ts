@@ -1,13 +1,9 @@
 // Front-desk sign-in.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/scan-success': 'ScanSuccessView',
-  '/scan_card_code': 'ScanCardCode',
-  '/card_code_success': 'CardCodeSuccessView',
   '/project-consumption': 'ProjectConsumptionView',
-  '/item-consumption': 'ItemConsumptionView',
   '/BEAUTY_MAKEUP': 'BeautyMakeupPage',
   '/BEAUTY_APPOINT_INFO': 'BeautyAppointInfoPage',
   '/BEAUTY_SEL_TEC': 'SelectTecPage',
@@ -17,4 +13,16 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/scan-success', () => import('@/pages/frontdesk/scansuccess/ScanSuccessView.vue')),
+  route(
+    '/scan_card_code',
+    () => import('@/pages/frontdesk/scansuccess/scancardcode/ScanCardCode.vue'),
+  ),
+  route(
+    '/card_code_success',
+    () => import('@/pages/frontdesk/scansuccess/scancardcode/CardCodeSuccessView.vue'),
+  ),
+  route('/item-consumption', () => import('@/pages/frontdesk/consumption/ItemConsumptionView.vue')),
+  ...placeholders(later),
+];
