@@ -117,6 +117,7 @@ export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<
     opencardtime: card.opencardtime,
     issue: card.opencardtime,
     expirydate: card.expirydate,
+    date_text: card.expirydate === '' ? '' : `${card.opencardtime}至${card.expirydate}`,
     stopcard_nums: card.stopcard_nums,
     userid: String(card.customer_id),
     realname: card.realname,
