@@ -165,3 +165,94 @@ describe('spending by card code', () => {
     expect(leftOf(cardno)).toBe(before);
   });
 });
+
+describe('consuming a card’s project by hand', () => {
+  const groupProject = () => idOf("SELECT id FROM projects WHERE project_name = '前台动感单车'");
+  const consume = (cardno: string, fields: Record<string, string> = {}) =>
+    post('/card/consume', {
+      branchid: '1',
+      cardid: cardno,
+      projectid: groupProject(),
+      consume_num: '2',
+      teacherid: '',
+      remark: '',
+      ...fields,
+    });
+
+  it('lists the projects the card takes, with what the course keeps for its type', async () => {
+    const info = await infoOf<Record<string, Row[]>>(
+      get('/card/getavailableprojects', { branchid: '1', cardid: 'FD0010' }),
+    );
+    expect(info.tuan_projects).toContainEqual({
+      projectid: groupProject(),
+      projectname: '前台动感单车',
+      projectcardprice: '2',
+    });
+    expect(info.sijiao_projects?.map((p) => p.projectname)).toContain('前台私教课');
+    // The boutique course takes no card of this type.
+    expect(info.jingpin_projects?.map((p) => p.projectname)).not.toContain('前台小班瑜伽');
+  });
+
+  it('tells when the remainder after a consumption no longer covers the booked classes', async () => {
+    const check = (consume_num: string) =>
+      infoOf(get('/card/consumeleft', { cardid: 'FD0010', consume_num }));
+    expect(await check('1')).toEqual({ statusid: 1, count: 2 });
+    expect(await check('2')).toEqual({ statusid: 0, count: 2 });
+  });
+
+  it('deducts exactly, records the use with its value, and opens an unopened card', async () => {
+    const before = leftOf('FD0001') ?? '';
+    expect(await consume('FD0001', { consume_num: '12.34', remark: '补录' })).toMatchObject({
+      status: 0,
+    });
+    expect(Math.round((Number(before) - Number(leftOf('FD0001'))) * 100)).toBe(1234);
+    const use = row<{ ammount: string; income: string }>(
+      'SELECT ammount, income FROM card_consumes WHERE card_id = ?',
+      Number(cardOf('FD0001')),
+    );
+    expect(use).toEqual({ ammount: '12.34', income: '12.34' });
+    expect((await consume('FD0009', { consume_num: '1' })).status).toBe(0);
+    expect(
+      row<{ cardstatus: string; leftnum: string }>(
+        "SELECT cardstatus, leftnum FROM member_cards WHERE cardno = 'FD0009'",
+      ),
+    ).toEqual({ cardstatus: '1', leftnum: '9' });
+  });
+
+  it.each([
+    ['an amount above the remainder', { consume_num: '99' }],
+    ['three decimals', { consume_num: '0.125' }],
+    ['a negative amount', { consume_num: '-1' }],
+    ['a project the card does not take', { projectid: '1' }],
+    ['a teacher of no branch of the caller', { teacherid: '6' }],
+  ])('refuses %s and deducts nothing', async (_case, fields) => {
+    const before = leftOf('FD0010');
+    expect((await consume('FD0010', fields)).status).toBe(1);
+    expect(leftOf('FD0010')).toBe(before);
+  });
+
+  it('needs the consumption right', async () => {
+    const answer = await consume('FD0010', {});
+    expect(answer.status).toBe(0);
+    const refused = await post(
+      '/card/consume',
+      { branchid: '1', cardid: 'FD0010', projectid: groupProject(), consume_num: '0' },
+      stand.seller,
+    );
+    expect(refused).toMatchObject({ status: 1, info: '您没有该操作权限' });
+  });
+});
+
+describe('the card search of the desk', () => {
+  it('finds a member by id, with each card’s validity as text', async () => {
+    const info = await infoOf<{ user_info: Row; card_list: Row[] }>(
+      get('/card/searchcard', { type: 'userid', val: member('前台刷卡') }),
+    );
+    expect(info.user_info).toMatchObject({ realname: '前台刷卡', mobile: '13812345678' });
+    const unopened = info.card_list.find((card) => card.cardid === 'FD0009');
+    expect(info.card_list.find((card) => card.cardid === 'FD0002')?.date_text).toMatch(
+      /^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/,
+    );
+    expect(unopened?.date_text).toBe('');
+  });
+});

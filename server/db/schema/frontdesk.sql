@@ -24,3 +24,20 @@ CREATE TABLE card_code_spends (
   createtime TEXT NOT NULL,
   PRIMARY KEY (card_id, times)
 );
+
+-- A project of a card used by hand at the desk, outside any session.
+CREATE TABLE card_consumes (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  card_id INTEGER NOT NULL REFERENCES member_cards (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  teacher_id INTEGER REFERENCES staff (id),
+  -- What it took, in the card's unit, and its value in money, worked out once when made.
+  ammount TEXT NOT NULL,
+  income TEXT NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  createtime TEXT NOT NULL
+);

@@ -152,6 +152,27 @@ export function seed(db: Db, ctx: SeedContext): void {
   const lessonCard = cardOf(member('前台班课'), 'FD-班课', '2', '10');
   place.run(lesson, member('前台班课'), null, 1, lessonCard, '1', created);
 
+  // The desk's courses take its times and stored-value cards, at a price per class each.
+  const takes = db.prepare(
+    `INSERT INTO project_card_types (project_id, cardtype_id)
+     SELECT ?, id FROM card_types WHERE org_id = 1 AND btypeid = ? AND statusid = '1'
+      ORDER BY id LIMIT 1`,
+  );
+  const price = db.prepare(
+    `INSERT INTO card_type_project_prices (cardtype_id, project_id, projectcardprice)
+     SELECT id, ?, ? FROM card_types WHERE org_id = 1 AND btypeid = ? AND statusid = '1'
+      ORDER BY id LIMIT 1`,
+  );
+  for (const projectId of [projects.group, projects.private]) {
+    for (const [kind, value] of [
+      ['1', '30'],
+      ['2', '2'],
+    ] as const) {
+      takes.run(projectId, kind);
+      price.run(projectId, value, kind);
+    }
+  }
+
   db.prepare(
     `INSERT INTO tickets (org_id, branch_id, customer_id, ticket_name, ticket_number, price,
        paytime, expiry) VALUES (1, 1, ?, '游泳单次票', 'TK20260001', '30.00', ?, ?)`,
