@@ -1,4 +1,4 @@
-import { mapOf, textOf, type JsonObject } from '@/model/json';
+import { isJsonObject, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, type ApiResult } from '@/net/api';
 import type { BaseEntity } from '@/net/BaseEntity';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -64,4 +64,76 @@ export interface CodeSpending {
 
 export function spendByCode(spending: CodeSpending): Promise<ApiResult<JsonObject>> {
   return answerOf(HttpUtils.post('/qr/chuzhikaconsume', { data: { ...spending } }), mapOf);
+}
+
+/** A member and the member's cards, by card number, mobile or id; no "user_info" when none. */
+export function searchCard(
+  type: 'cardid' | 'mobile' | 'userid',
+  val: string,
+): Promise<ApiResult<{ member: JsonObject | undefined; cards: JsonObject[] }>> {
+  return answerOf(HttpUtils.get('/card/searchcard', { params: { type, val } }), (info) => {
+    const map = mapOf(info);
+    return {
+      member: isJsonObject(map.user_info) ? map.user_info : undefined,
+      cards: objectsOf(map.card_list),
+    };
+  });
+}
+
+/** The projects a card takes, by kind. */
+export interface CardProjects {
+  tuan: JsonObject[];
+  sijiao: JsonObject[];
+  jingpin: JsonObject[];
+  banke: JsonObject[];
+}
+
+export function availableProjects(
+  branchid: string,
+  cardid: string,
+): Promise<ApiResult<CardProjects>> {
+  return answerOf(
+    HttpUtils.get('/card/getavailableprojects', { params: { branchid, cardid } }),
+    (info) => {
+      const map = mapOf(info);
+      return {
+        tuan: objectsOf(map.tuan_projects),
+        sijiao: objectsOf(map.sijiao_projects),
+        jingpin: objectsOf(map.jingpin_projects),
+        banke: objectsOf(map.banke_projects),
+      };
+    },
+  );
+}
+
+/** Whether the remainder after a consumption still covers the booked classes ahead. */
+export function consumeLeft(
+  cardid: string,
+  consume_num: string,
+): Promise<ApiResult<{ covered: boolean; count: string }>> {
+  return answerOf(
+    HttpUtils.get('/card/consumeleft', { params: { cardid, consume_num } }),
+    (info) => {
+      const map = mapOf(info);
+      return { covered: map.statusid === 1, count: textOf(map.count) };
+    },
+  );
+}
+
+export interface CardConsumption {
+  branchid: string;
+  cardid: string;
+  projectid: string;
+  consume_num: string;
+  teacherid: string;
+  remark: string;
+}
+
+export function cardConsume(form: CardConsumption): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/card/consume', { data: { ...form } }), textOf);
+}
+
+/** The active project kinds of the organisation. */
+export function projectKinds(): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(HttpUtils.get('/project/projectlist'), objectsOf);
 }

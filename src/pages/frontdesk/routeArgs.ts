@@ -13,6 +13,7 @@ declare module '@/core/route' {
       unit: string;
       marks: string;
     };
+    '/project-consumption': undefined;
     '/item-consumption': undefined;
   }
 }

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/project-consumption': 'ProjectConsumptionView',
   '/BEAUTY_MAKEUP': 'BeautyMakeupPage',
   '/BEAUTY_APPOINT_INFO': 'BeautyAppointInfoPage',
   '/BEAUTY_SEL_TEC': 'SelectTecPage',
@@ -22,6 +21,10 @@ export default [
   route(
     '/card_code_success',
     () => import('@/pages/frontdesk/scansuccess/scancardcode/CardCodeSuccessView.vue'),
+  ),
+  route(
+    '/project-consumption',
+    () => import('@/pages/frontdesk/consumption/ProjectConsumptionView.vue'),
   ),
   route('/item-consumption', () => import('@/pages/frontdesk/consumption/ItemConsumptionView.vue')),
   ...placeholders(later),
