@@ -256,3 +256,55 @@ describe('the card search of the desk', () => {
     expect(unopened?.date_text).toBe('');
   });
 });
+
+describe('beauty appointments', () => {
+  const beautyOf = (name: string) =>
+    idOf(
+      `SELECT b.id FROM beauty_appoints b JOIN customers c ON c.id = b.customer_id
+        WHERE c.realname = ? ORDER BY b.id LIMIT 1`,
+      name,
+    );
+  const today = () => {
+    const at = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  };
+
+  it('lists the day with the card line of a card appointment only', async () => {
+    const rows = await infoOf<Row[]>(
+      get('/meiye/appointlist', { branchid: '2', startdate: today() }),
+    );
+    const byCard = rows.find((r) => r.realname === '前台美妆');
+    expect(byCard).toMatchObject({ pay_method: '1', cardid: 'FD-美妆', leftnum: '10' });
+    expect(rows.find((r) => r.realname === '前台门票')).not.toHaveProperty('cardid');
+  });
+
+  it('checks a card appointment out once, with its own stored amount and card', async () => {
+    const id = beautyOf('前台美妆');
+    const info = await infoOf<Row>(get('/meiye/appointinfo', { m_appointid: id }));
+    expect(info).toMatchObject({ appoint_status: '1', realpay_amount: '1', consume_unit: '次' });
+    // What the client sends of the amount and card is not what is charged.
+    const forged = { m_appointid: id, realpay_amount: '9', pay_method: '1', cardid: 'FD0002' };
+    expect(await post('/meiye/consume', forged)).toMatchObject({ status: 0, info: '操作成功' });
+    expect(leftOf('FD-美妆')).toBe('9');
+    expect((await post('/meiye/consume', forged)).status).toBe(1);
+    expect(leftOf('FD-美妆')).toBe('9');
+    expect((await post('/meiye/cancle', { m_appointid: id })).status).toBe(1);
+  });
+
+  it('assigns only a teacher of the branch, and cancels a booked appointment once', async () => {
+    const id = beautyOf('前台门票');
+    expect((await post('/meiye/setteacherid', { m_appointid: id, teacherid: '5' })).status).toBe(1);
+    expect((await post('/meiye/setteacherid', { m_appointid: id, teacherid: '' })).status).toBe(1);
+    expect((await post('/meiye/setteacherid', { m_appointid: id, teacherid: '4' })).status).toBe(0);
+    const info = await infoOf<Row>(get('/meiye/appointinfo', { m_appointid: id }));
+    expect(info).toMatchObject({
+      teacher_name: '李店长',
+      pay_method: '0',
+      realpay_amount: '88.00',
+    });
+    expect((await post('/meiye/cancle', { m_appointid: id })).status).toBe(0);
+    expect((await post('/meiye/cancle', { m_appointid: id })).status).toBe(1);
+    expect((await get('/meiye/appointinfo', { m_appointid: id }, otherOrg)).status).toBe(1);
+  });
+});

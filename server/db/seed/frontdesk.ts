@@ -11,6 +11,7 @@ export const MEMBERS: [string, string][] = [
   ['前台门票', '13812345674'],
   ['前台班课', '13812345675'],
   ['前台刷卡', '13812345678'],
+  ['前台美妆', '13812345679'],
 ];
 
 /** Cards of the spending member, one per kind: [card number, kind, remainder, status]. */
@@ -151,6 +152,30 @@ export function seed(db: Db, ctx: SeedContext): void {
   place.run(lesson, member('前台班课'), enrolment, 0, null, '0', created);
   const lessonCard = cardOf(member('前台班课'), 'FD-班课', '2', '10');
   place.run(lesson, member('前台班课'), null, 1, lessonCard, '1', created);
+
+  // Today's beauty appointments of the second branch (the first has the timetable's): booked by
+  // card, booked for cash, and one checked out.
+  const beautyCard = cardOf(member('前台美妆'), 'FD-美妆', '2', '10');
+  const beauty = db.prepare(
+    `INSERT INTO beauty_appoints (org_id, branch_id, customer_id, project_id, appoint_date,
+       appoint_time, status, createtime, pay_method, card_id, appoint_amount, remark, income)
+     SELECT 1, 2, ?, id, ?, ?, ?, ?, ?, ?, ?, ?, ? FROM projects
+      WHERE org_id = 1 AND ptypeid = '10' AND is_kind = 0 ORDER BY id LIMIT 1`,
+  );
+  beauty.run(
+    member('前台美妆'),
+    day(0),
+    '19:00',
+    '1',
+    created,
+    '1',
+    beautyCard,
+    '1',
+    '面部护理',
+    '0.00',
+  );
+  beauty.run(member('前台门票'), day(0), '19:30', '1', created, '0', null, '88.00', '', '0.00');
+  beauty.run(member('前台团课'), day(0), '18:30', '2', created, '0', null, '60.00', '', '60.00');
 
   // The desk's courses take its times and stored-value cards, at a price per class each.
   const takes = db.prepare(
