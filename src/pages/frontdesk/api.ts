@@ -137,3 +137,53 @@ export function cardConsume(form: CardConsumption): Promise<ApiResult<string>> {
 export function projectKinds(): Promise<ApiResult<JsonObject[]>> {
   return answerOf(HttpUtils.get('/project/projectlist'), objectsOf);
 }
+
+/** The beauty appointments of a branch on a day. */
+export function beautyAppointList(
+  branchid: string,
+  startdate: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/meiye/appointlist', { params: { branchid, startdate } }),
+    (info) => (Array.isArray(info) ? objectsOf(info) : undefined),
+  );
+}
+
+export function beautyAppointInfo(m_appointid: string): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.get('/meiye/appointinfo', { params: { m_appointid } }), (info) =>
+    isJsonObject(info) ? info : undefined,
+  );
+}
+
+/** The check-out; the appointment's amount, pay way and card go as loaded. */
+export function beautyConsume(
+  appoint: JsonObject,
+  m_appointid: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/meiye/consume', {
+      data: {
+        m_appointid,
+        realpay_amount: textOf(appoint.realpay_amount),
+        pay_method: textOf(appoint.pay_method),
+        cardid: textOf(appoint.cardid),
+        remark: '',
+      },
+    }),
+    textOf,
+  );
+}
+
+export function beautyCancel(m_appointid: string): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/meiye/cancle', { data: { m_appointid } }), textOf);
+}
+
+export function beautySetTeacher(
+  m_appointid: string,
+  teacherid: string,
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/meiye/setteacherid', { data: { m_appointid, teacherid } }),
+    textOf,
+  );
+}

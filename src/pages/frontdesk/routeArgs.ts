@@ -15,6 +15,11 @@ declare module '@/core/route' {
     };
     '/project-consumption': undefined;
     '/item-consumption': undefined;
+    /** The home page's figures send these; the list reads none of them. */
+    '/BEAUTY_MAKEUP': { scheduleid?: string; status?: string } | undefined;
+    /** A row of the beauty list as it came, or the timetable's id with "isSchedule". */
+    '/BEAUTY_APPOINT_INFO': { m_appointid?: string; isSchedule?: boolean; [key: string]: unknown };
+    '/BEAUTY_SEL_TEC': { m_appointid: string };
   }
 }
 export {};

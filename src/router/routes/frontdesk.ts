@@ -1,16 +1,5 @@
 // Front-desk sign-in.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/BEAUTY_MAKEUP': 'BeautyMakeupPage',
-  '/BEAUTY_APPOINT_INFO': 'BeautyAppointInfoPage',
-  '/BEAUTY_SEL_TEC': 'SelectTecPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/scan-success', () => import('@/pages/frontdesk/scansuccess/ScanSuccessView.vue')),
@@ -27,5 +16,7 @@ export default [
     () => import('@/pages/frontdesk/consumption/ProjectConsumptionView.vue'),
   ),
   route('/item-consumption', () => import('@/pages/frontdesk/consumption/ItemConsumptionView.vue')),
-  ...placeholders(later),
+  route('/BEAUTY_MAKEUP', () => import('@/pages/frontdesk/beauty/BeautyMakeupPage.vue')),
+  route('/BEAUTY_APPOINT_INFO', () => import('@/pages/frontdesk/beauty/BeautyAppointInfoPage.vue')),
+  route('/BEAUTY_SEL_TEC', () => import('@/pages/frontdesk/beauty/SelectTecPage.vue')),
 ];
