@@ -125,11 +125,12 @@ test.describe('the home scanner', () => {
     await scan(
       page,
       home,
-      `https://m.example/?orgid=1&type=chuzhika_consume&id=1806&time=${fresh}`,
+      `https://m.example/?orgid=4&type=chuzhika_consume&id=1806&time=${fresh}`,
     );
     const result = screen(page, '/scan_card_code');
+    // The spending screen shows the card the fresh code names.
     await expect(result).toContainText('1806');
-    await expect(result).toContainText(String(fresh));
+    await expect(result).toContainText('梁未消费');
     await result.locator('.van-nav-bar__left').click();
     await expect(result).toHaveCount(0);
 

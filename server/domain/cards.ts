@@ -54,6 +54,16 @@ export function memberCard(db: Db, cardId: number, orgId: number): CardRow | und
   ).get(cardId, orgId) as CardRow | undefined;
 }
 
+/** Refuses a card the course does not take. */
+export function requireCardFor(db: Db, card: Pick<CardRow, 'id'>, projectId: number): void {
+  const accepted = plucked(
+    db,
+    `SELECT 1 FROM member_cards m JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id
+      WHERE m.id = ? AND pc.project_id = ?`,
+  ).get(card.id, projectId);
+  if (accepted === undefined) throw new Refusal('该会员卡不支持此课程');
+}
+
 /** One line of a card's operation log, booked to the staff member. */
 export function writeCardLog(
   db: Db,

@@ -133,6 +133,7 @@ export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<
     opencardtime: card.opencardtime,
     issue: card.opencardtime,
     expirydate: card.expirydate,
+    date_text: card.expirydate === '' ? '' : `${card.opencardtime}至${card.expirydate}`,
     stopcard_nums: card.stopcard_nums,
     // The stop "结束停卡" ends, which it names back.
     stopcardid: String(openStop(db, card.id)?.id ?? ''),

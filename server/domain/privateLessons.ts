@@ -2,7 +2,7 @@ import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
-import { amountText, charge, memberCard, refund, type CardRow } from './cards.ts';
+import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { cardRowId } from './memberCards.ts';
@@ -141,16 +141,6 @@ export function teachesCourse(db: Db, row: PrivateSession, projectid: string): n
   ).get(row.teacher_id, /^\d{1,9}$/.test(projectid) ? Number(projectid) : 0, row.org_id);
   if (typeof id !== 'number') throw new Refusal('请选择课程');
   return id;
-}
-
-/** Refuses a card the course does not take. */
-function requireCardFor(db: Db, card: CardRow, projectId: number): void {
-  const accepted = plucked(
-    db,
-    `SELECT 1 FROM member_cards m JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id
-      WHERE m.id = ? AND pc.project_id = ?`,
-  ).get(card.id, projectId);
-  if (accepted === undefined) throw new Refusal('该会员卡不支持此课程');
 }
 
 /**

@@ -138,7 +138,15 @@ CREATE TABLE beauty_appoints (
   appoint_time TEXT NOT NULL,
   -- "1" booked, "2" consumed, "-1" cancelled.
   status TEXT NOT NULL DEFAULT '1',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- "1" paid from the member card, "0" paid another way.
+  pay_method TEXT NOT NULL DEFAULT '0',
+  card_id INTEGER REFERENCES member_cards (id),
+  -- What the check-out takes: in the card's unit for a card, else money.
+  appoint_amount TEXT NOT NULL DEFAULT '0.00',
+  remark TEXT NOT NULL DEFAULT '',
+  -- Its value in money, worked out once at the check-out.
+  income TEXT NOT NULL DEFAULT '0.00'
 );
 CREATE INDEX beauty_appoints_day ON beauty_appoints (branch_id, appoint_date);
 

@@ -12,6 +12,8 @@ const SEARCHES = {
   mobile: `SELECT id, realname, mobile, icon FROM customers
             WHERE mobile = ? AND org_id = ? AND customer_status = '1' AND is_deleted = 0
             ORDER BY id LIMIT 1`,
+  userid: `SELECT id, realname, mobile, icon FROM customers
+            WHERE id = ? AND org_id = ? AND is_deleted = 0`,
 } as const;
 
 interface Holder {
@@ -21,11 +23,11 @@ interface Holder {
   icon: string;
 }
 
-/** The card search: a member by a card number or a mobile number, with the member's cards. */
+/** The card search: a member by a card number, a mobile number or an id, with the member's cards. */
 export default function search(area: Area): void {
   area.get('/card/searchcard', ({ db, params, session, clock }) => {
     const type = params.required('type');
-    if (type !== 'cardid' && type !== 'mobile') throw new Refusal(BAD_PARAMS);
+    if (type !== 'cardid' && type !== 'mobile' && type !== 'userid') throw new Refusal(BAD_PARAMS);
     const holder = prepared(db, SEARCHES[type]).get(params.required('val'), session.orgId) as
       Holder | undefined;
     // No member: an answer without "user_info", which the client tells as such.

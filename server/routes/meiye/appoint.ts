@@ -1,5 +1,6 @@
 import { fail, ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
+import { keptProjectValue } from '../../domain/bookings.ts';
 import { memberCard } from '../../domain/cards.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -28,16 +29,25 @@ export default function appoint(area: Area): void {
     return id;
   }
 
+  interface Payment {
+    payMethod: string;
+    cardId: number | null;
+    amount: string;
+    remark: string;
+  }
+
   function insert(
     ctx: Context,
     booking: { branchId: number; customerId: number; projectId: number },
+    payment: Payment,
   ): void {
     const date = ctx.params.date('date', { message: '请选择服务日期' });
     const time = ctx.params.time('appoint_time', { message: '请选择服务时间' });
     prepared(
       db,
       `INSERT INTO beauty_appoints (org_id, branch_id, customer_id, project_id, appoint_date,
-         appoint_time, status, createtime) VALUES (?, ?, ?, ?, ?, ?, '1', ?)`,
+         appoint_time, status, createtime, pay_method, card_id, appoint_amount, remark)
+       VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?, ?, ?, ?)`,
     ).run(
       ctx.session.orgId,
       booking.branchId,
@@ -46,6 +56,10 @@ export default function appoint(area: Area): void {
       date,
       time,
       ymdhms(ctx.clock.now()),
+      payment.payMethod,
+      payment.cardId,
+      payment.amount,
+      payment.remark,
     );
   }
 
@@ -55,6 +69,8 @@ export default function appoint(area: Area): void {
     const customer = customerInScope(db, session, params.required('userid'));
     const projectId = beautyProject(ctx, branchId);
     const payMethod = params.text('pay_method');
+    let cardId: number | null = null;
+    let amount: string;
     if (payMethod === '1') {
       const card = memberCard(
         db,
@@ -63,13 +79,20 @@ export default function appoint(area: Area): void {
       );
       if (!card || card.customer_id !== customer.id) return fail('请选择会员卡');
       if (card.cardstatus !== '1') return fail('该会员卡不可用');
+      cardId = card.id;
+      // A card pays what the service keeps for the card's type, else one unit.
+      amount = keptProjectValue(db, card, projectId) || '1';
     } else if (payMethod === '0') {
-      params.money('appoint_amount', { message: '请输入金额' });
+      amount = params.money('appoint_amount', { message: '请输入金额' });
     } else {
       return fail('请选择支付方式');
     }
-    params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
-    insert(ctx, { branchId, customerId: customer.id, projectId });
+    const remark = params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
+    insert(
+      ctx,
+      { branchId, customerId: customer.id, projectId },
+      { payMethod, cardId, amount, remark },
+    );
     return ok('操作成功');
   });
 
@@ -80,8 +103,8 @@ export default function appoint(area: Area): void {
     const mobile = params.text('mobile').trim();
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
     const projectId = beautyProject(ctx, session.branchId);
-    params.money('appoint_amount', { message: '请输入金额' });
-    params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
+    const amount = params.money('appoint_amount', { message: '请输入金额' });
+    const remark = params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
     // A walk-in new to the organisation is added with the appointment, so a refusal adds nobody.
     db.transaction(() => {
       const customerId = walkInCustomer(db, {
@@ -91,7 +114,11 @@ export default function appoint(area: Area): void {
         mobile,
         now: ctx.clock.now(),
       });
-      insert(ctx, { branchId: session.branchId, customerId, projectId });
+      insert(
+        ctx,
+        { branchId: session.branchId, customerId, projectId },
+        { payMethod: '0', cardId: null, amount, remark },
+      );
     })();
     return ok('操作成功');
   });

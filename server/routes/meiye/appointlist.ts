@@ -12,10 +12,12 @@ export default function appointList(area: Area): void {
     const rows = prepared(
       db,
       `SELECT b.id, b.appoint_date, b.appoint_time, b.status, c.id AS userid, c.realname,
-              c.icon AS user_icon, p.project_name
+              c.icon AS user_icon, p.project_name, b.pay_method, m.cardname, m.cardno,
+              m.leftnum, m.expirydate
          FROM beauty_appoints b
          JOIN customers c ON c.id = b.customer_id
          JOIN projects p ON p.id = b.project_id
+         LEFT JOIN member_cards m ON m.id = b.card_id
         WHERE b.branch_id = ? AND b.appoint_date = ? AND b.status <> '-1'
         ORDER BY b.appoint_time, b.id LIMIT ? OFFSET ?`,
     ).all(branchId, date, limit, offset) as {
@@ -27,6 +29,11 @@ export default function appointList(area: Area): void {
       realname: string;
       user_icon: string;
       project_name: string;
+      pay_method: string;
+      cardname: string | null;
+      cardno: string | null;
+      leftnum: string | null;
+      expirydate: string | null;
     }[];
     return ok(
       rows.map((row) => ({
@@ -38,6 +45,16 @@ export default function appointList(area: Area): void {
         appoint_status: row.status,
         status: row.status,
         appoint_time_str: `${row.appoint_date} ${row.appoint_time}`,
+        pay_method: row.pay_method,
+        // The card's line, for an appointment paid by card.
+        ...(row.pay_method === '1'
+          ? {
+              card_name: row.cardname ?? '',
+              cardid: row.cardno ?? '',
+              leftnum: row.leftnum ?? '',
+              left_time: row.expirydate ?? '',
+            }
+          : {}),
       })),
     );
   });

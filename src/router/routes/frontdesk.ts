@@ -1,20 +1,22 @@
 // Front-desk sign-in.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/scan-success': 'ScanSuccessView',
-  '/scan_card_code': 'ScanCardCode',
-  '/card_code_success': 'CardCodeSuccessView',
-  '/project-consumption': 'ProjectConsumptionView',
-  '/item-consumption': 'ItemConsumptionView',
-  '/BEAUTY_MAKEUP': 'BeautyMakeupPage',
-  '/BEAUTY_APPOINT_INFO': 'BeautyAppointInfoPage',
-  '/BEAUTY_SEL_TEC': 'SelectTecPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/scan-success', () => import('@/pages/frontdesk/scansuccess/ScanSuccessView.vue')),
+  route(
+    '/scan_card_code',
+    () => import('@/pages/frontdesk/scansuccess/scancardcode/ScanCardCode.vue'),
+  ),
+  route(
+    '/card_code_success',
+    () => import('@/pages/frontdesk/scansuccess/scancardcode/CardCodeSuccessView.vue'),
+  ),
+  route(
+    '/project-consumption',
+    () => import('@/pages/frontdesk/consumption/ProjectConsumptionView.vue'),
+  ),
+  route('/item-consumption', () => import('@/pages/frontdesk/consumption/ItemConsumptionView.vue')),
+  route('/BEAUTY_MAKEUP', () => import('@/pages/frontdesk/beauty/BeautyMakeupPage.vue')),
+  route('/BEAUTY_APPOINT_INFO', () => import('@/pages/frontdesk/beauty/BeautyAppointInfoPage.vue')),
+  route('/BEAUTY_SEL_TEC', () => import('@/pages/frontdesk/beauty/SelectTecPage.vue')),
+];

@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs } from '../fixtures';
+
+export const MANAGER = '13800000002';
+
+export const screen = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`);
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+type Pairs = Record<string, string>;
+export interface DeskState {
+  bookings: Pairs;
+  schedules: Pairs;
+  signed: Pairs;
+  cards: Pairs;
+  left: Pairs;
+  tickets: Pairs;
+  redeemed: Pairs;
+}
+
+/** The desk's demo records and what they hold now. */
+export async function deskState(page: Page): Promise<DeskState> {
+  const res = await page.request.post('/__test/frontdesk-state');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { info: DeskState }).info;
+}
+
+/** The code a member shows for a record. */
+export async function memberCode(page: Page, form: Record<string, string>): Promise<string> {
+  const res = await page.request.post('/__test/frontdesk-code', { form });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { info: string }).info;
+}
+
+/** The home tab of the manager, signed in by a stored session. */
+export async function home(page: Page): Promise<Locator> {
+  await page.context().grantPermissions(['camera']);
+  await loginAs(page, MANAGER);
+  await page.goto('/');
+  const tab = page.locator('.home-page');
+  await expect(tab.locator('[data-test="home-scan"]')).toBeVisible();
+  return tab;
+}
+
+/** Types a code into the web scanner of the home tab. */
+export async function scan(page: Page, tab: Locator, code: string): Promise<void> {
+  await tab.locator('[data-test="home-scan"]').click();
+  const scanner = page.locator('.web-scanner');
+  await expect(scanner).toBeVisible();
+  const field = scanner.getByPlaceholder('请输入');
+  const toggle = scanner.getByText('手动输入', { exact: true });
+  await expect(async () => {
+    if (!(await field.isVisible()) && (await toggle.isVisible()))
+      await toggle.click({ timeout: 1000 });
+    await expect(field).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await field.fill(code);
+  await scanner.getByText('确认', { exact: true }).click();
+}

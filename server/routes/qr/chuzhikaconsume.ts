@@ -1,0 +1,68 @@
+import { ok, Refusal, type Area } from '../../api.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import { amountText, charge, isDrawnDown, memberCard, writeCardLog } from '../../domain/cards.ts';
+import { prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
+import { hundredths } from '../../domain/money.ts';
+import { branchParam, worksIn } from '../../domain/rights.ts';
+
+const REMARK = { max: 50, message: '备注最多50个字' };
+
+/**
+ * Spending from a member's card by the card's spending code. Each code (card, issue time) spends
+ * once, so a re-scan or a repeated post never charges twice; a code without its time never.
+ */
+export default function spendByCode(area: Area): void {
+  const { db } = area;
+
+  area.post('/qr/chuzhikaconsume', ({ params, session, clock }) => {
+    branchParam(db, session, params);
+    const times = params.text('times');
+    if (!/^\d{1,12}$/.test(times)) throw new Refusal('二维码错误');
+    const card = memberCard(db, params.int('cardid', 0), session.orgId);
+    if (!card || String(card.customer_id) !== params.text('userid')) {
+      throw new Refusal('会员卡不存在');
+    }
+    const branch = prepared(db, 'SELECT branch_id FROM member_cards WHERE id = ?').get(card.id) as {
+      branch_id: number;
+    };
+    if (!worksIn(db, session, branch.branch_id)) throw new Refusal('该二维码不属于当前门店');
+    const marks = params.text('marks', { limit: REMARK });
+    const now = clock.now();
+    const at = ymdhms(now);
+    const drawn = isDrawnDown(card.btypeid);
+    let amount = 0n;
+    if (drawn) {
+      const text = params.money('consume_num', { message: '请输入正确的消费数量' });
+      amount = hundredths(text) ?? 0n;
+      if (amount <= 0n) throw new Refusal('请输入正确的消费数量');
+    } else if (card.expirydate !== '' && card.expirydate < ymd(now)) {
+      throw new Refusal('该会员卡已过期');
+    }
+    db.transaction(() => {
+      const spent = prepared(
+        db,
+        'INSERT OR IGNORE INTO card_code_spends (card_id, times, createtime) VALUES (?, ?, ?)',
+      ).run(card.id, times, at);
+      if (spent.changes !== 1) throw new Refusal('该二维码已使用，请刷新后重试');
+      const detail = { marks, source: '扫码消费' };
+      const line = { staffId: session.staffId, type: '消费', detail, at };
+      if (!charge(db, card, amount, drawn ? line : undefined)) throw new Refusal('卡余额不足');
+      // A period card is used by date: its line says when.
+      if (!drawn) writeCardLog(db, session, card.id, '消费', { ...detail, date: ymd(now) }, at);
+    })();
+    const holder = prepared(db, 'SELECT realname, mobile FROM customers WHERE id = ?').get(
+      card.customer_id,
+    ) as { realname: string; mobile: string };
+    const cardno = prepared(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(card.id) as {
+      cardno: string | null;
+    };
+    return ok({
+      username: holder.realname,
+      mobile: memberMobileFor(db, session, holder.mobile),
+      cardid: cardno.cardno ?? String(card.id),
+      ammount: drawn ? amountText(card.btypeid, amount) : '',
+      time: at,
+    });
+  });
+}
