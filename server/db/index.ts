@@ -12,6 +12,7 @@ import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
+import * as coupon from './seed/coupon.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
@@ -74,6 +75,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['banji', banji],
   ['bodytest', bodytest],
   ['baoban', baoban],
+  ['coupon', coupon],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

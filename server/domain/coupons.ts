@@ -1,27 +1,60 @@
-import { Refusal } from '../api.ts';
+import { ownEntry, Refusal } from '../api.ts';
+import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { DAY, parseDay } from './days.ts';
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { heldByOrders } from './orders.ts';
 
 export const COUPON_UNUSABLE = '优惠券不可用';
 
-/** Where a coupon applies, by the codes its template stores (joined with ","). */
-const SCENARIOS: Readonly<Record<string, string>> = {
-  '0': '通用',
-  '1': '办卡',
-  '2': '课程包',
-  '3': '场地预订',
+/** The scopes a coupon may apply to, in the editor's order: key on the wire, label. */
+export const COUPON_SCOPES: readonly (readonly [key: string, label: string])[] = [
+  ['goods', '商品'],
+  ['issue_card', '发卡'],
+  ['renew_card', '续卡'],
+  ['improve_card', '升级卡'],
+  ['package', '课程包'],
+  ['apply_course', '班课报班'],
+  ['renew_course', '班课续班'],
+  ['ticket', '门票'],
+  ['appoint_course', '在线约课'],
+];
+
+/** Every scope key: a coupon used by hand, on no form of its own, may be of any. */
+export const ALL_SCENES: readonly string[] = COUPON_SCOPES.map(([key]) => key);
+
+/** The older usage codes, still stored by earlier templates, as the scopes they cover. */
+const LEGACY_CODES: Readonly<Record<string, { label: string; keys: readonly string[] }>> = {
+  '0': { label: '通用', keys: ALL_SCENES },
+  '1': { label: '办卡', keys: ['issue_card', 'renew_card'] },
+  '2': { label: '课程包', keys: ['package'] },
+  '3': { label: '场地预订', keys: ['ticket'] },
 };
 
-/** Every usage code: a coupon used by hand, on no form of its own, may be of any. */
-export const ALL_SCENES: readonly string[] = Object.keys(SCENARIOS);
+function storedParts(stored: string): string[] {
+  return stored
+    .split(/[:,]/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
 
-/** The texts of a template's usage codes; unknown codes are left out. */
-export function usageTexts(codes: string): string[] {
-  return codes
-    .split(',')
-    .map((code) => SCENARIOS[code.trim()])
+/** The scope keys a stored "usage_scenarios" covers (keys joined by ":", or older codes). */
+export function scopeKeys(stored: string): Set<string> {
+  const keys = new Set<string>();
+  for (const part of storedParts(stored)) {
+    const legacy = ownEntry(LEGACY_CODES, part);
+    if (legacy) legacy.keys.forEach((key) => keys.add(key));
+    else if (ALL_SCENES.includes(part)) keys.add(part);
+  }
+  return keys;
+}
+
+/** The texts of a stored usage: each older code as it read, each key by its label. */
+export function usageTexts(stored: string): string[] {
+  const labels = new Map(COUPON_SCOPES);
+  return storedParts(stored)
+    .map((part) => ownEntry(LEGACY_CODES, part)?.label ?? labels.get(part))
     .filter((text): text is string => text !== undefined);
 }
 
@@ -42,8 +75,8 @@ export interface CouponHolder {
 /**
  * The one rule for spending a held coupon, on every path (card issue, renewals, class renewal,
  * enrolments, a coupon used by hand): the member's own, unused, of a live template, within its
- * own dates (a granted coupon's, else its template's) on the day of `at`, of a usage one of
- * `scenes` names (template codes), and not held by an order waiting for payment.
+ * own dates (a granted coupon's, else its template's) on the day of `at`, of a scope one of
+ * `scenes` names (scope keys), and not held by an order waiting for payment.
  */
 export function spendableCoupons(
   db: Db,
@@ -65,7 +98,7 @@ export function spendableCoupons(
   ).filter(
     (coupon) =>
       !held.has(coupon.id) &&
-      coupon.usage_scenarios.split(',').some((code) => scenes.includes(code.trim())),
+      [...scopeKeys(coupon.usage_scenarios)].some((key) => scenes.includes(key)),
   );
 }
 
@@ -89,4 +122,15 @@ export function useCoupon(db: Db, couponId: number): void {
     "UPDATE customer_coupons SET status = '1' WHERE id = ? AND status = '0'",
   ).run(couponId);
   if (used.changes !== 1) throw new Refusal('优惠券已使用');
+}
+
+/**
+ * The window of a granted coupon, refused unless it starts today or later, ends on or after its
+ * start and lasts at most the template's `days`, its first day included.
+ */
+export function requireGrantWindow(days: number, start: string, end: string, today: string): void {
+  if (start < today) throw new Refusal('开始有效期不能早于今天');
+  if (end < start) throw new Refusal('结束有效期不能早于开始有效期');
+  const last = ymd(new Date(parseDay(start).getTime() + (days - 1) * DAY + DAY / 2));
+  if (end > last) throw new Refusal(`有效期不能超过${days}天`);
 }

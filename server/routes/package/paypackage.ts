@@ -141,8 +141,8 @@ export default function paypackage(area: Area): void {
         `UPDATE customers SET seller_id = COALESCE(seller_id, ?), source_id = COALESCE(source_id, ?)
           WHERE id = ?`,
       ).run(sellerId, sourceId, buyer);
-      const purchase = (state: string, customerPackageId: number | null) =>
-        prepared(
+      const purchase = (state: string, customerPackageId: number | null) => {
+        const id = prepared(
           db,
           `INSERT INTO package_purchases (org_id, branch_id, customer_id, package_id, real_money,
              unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
@@ -166,7 +166,12 @@ export default function paypackage(area: Area): void {
           customerPackageId,
           state,
           at,
+        ).lastInsertRowid;
+        prepared(db, 'UPDATE package_purchases SET order_sn = ? WHERE id = ?').run(
+          `KB${at.slice(0, 10).replaceAll('-', '')}${String(id)}`,
+          id,
         );
+      };
       if (approval) {
         // Nothing is granted or spent until an administrator approves.
         purchase('0', null);
