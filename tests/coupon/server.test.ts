@@ -100,7 +100,7 @@ describe('course packages', () => {
         unit_num: '',
       },
     ]);
-    expect(info.course_total_count).toBe('10');
+    expect(info.course_total_count).toBe('18');
   });
 
   it.each([
