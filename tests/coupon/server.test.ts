@@ -87,7 +87,7 @@ describe('course packages', () => {
     expect(info.projects).toEqual([
       {
         project_id: '3401',
-        projectname: '课包燃脂团课',
+        projectname: '课包动感单车',
         ptypeid: '1',
         course_hours: '10',
         unit_num: '1',

@@ -11,7 +11,7 @@ export const demoLogins: readonly DemoLogin[] = [
 
 /** The package journeys' courses, one of each kind a package holds: id, name, kind. */
 const COURSES: [number, string, string][] = [
-  [3401, '课包燃脂团课', '1'],
+  [3401, '课包动感单车', '1'],
   [3402, '课包精品普拉提', '8'],
   [3403, '课包私教体能', '5'],
   [3404, '课包少儿班课', '6'],
