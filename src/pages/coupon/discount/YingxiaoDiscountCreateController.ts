@@ -28,6 +28,7 @@ export class YingxiaoDiscountCreateController extends Controller<'/discount_crea
 
   override async onInit(): Promise<void> {
     super.onInit();
+    this.isLoading = this.isEdit;
     const venue = (await StorageUtil.getString(StorageKeys.isnewground)) === '1';
     if (this.closed) return;
     this.rangeItems = rangeItems(venue);
