@@ -63,6 +63,20 @@ export interface CouponHolding {
   coupon_name: string;
   coupon_money: string;
   usage_scenarios: string;
+  coupon_category: string;
+  limit_amount: string;
+}
+
+/**
+ * Whether a threshold coupon ("2") may be spent on an order of `orderCents` for one of `scenes`:
+ * only from a threshold its template sets for that scope.
+ */
+function meetsThreshold(coupon: CouponHolding, scenes: readonly string[], orderCents: bigint) {
+  return coupon.limit_amount.split(',').some((pair) => {
+    const [key = '', amount = ''] = pair.split(':');
+    const threshold = hundredths(amount);
+    return scenes.includes(key) && threshold !== undefined && orderCents >= threshold;
+  });
 }
 
 /** Whose coupons, and when ("yyyy-MM-dd HH:mm:ss"). */
@@ -76,19 +90,22 @@ export interface CouponHolder {
  * The one rule for spending a held coupon, on every path (card issue, renewals, class renewal,
  * enrolments, a coupon used by hand): the member's own, unused, of a live template, within its
  * own dates (a granted coupon's, else its template's) on the day of `at`, of a scope one of
- * `scenes` names (scope keys), and not held by an order waiting for payment.
+ * `scenes` names (scope keys), and not held by an order waiting for payment. Given the order's
+ * amount, a threshold coupon counts only from its threshold.
  */
 export function spendableCoupons(
   db: Db,
   holder: CouponHolder,
   scenes: readonly string[],
+  orderCents?: bigint,
 ): CouponHolding[] {
   const today = holder.at.slice(0, 10);
   const held = heldByOrders(db, holder.customerId, holder.at).couponIds;
   return (
     prepared(
       db,
-      `SELECT h.id, c.coupon_name, c.coupon_money, c.usage_scenarios
+      `SELECT h.id, c.coupon_name, c.coupon_money, c.usage_scenarios, c.coupon_category,
+              c.limit_amount
          FROM customer_coupons h JOIN coupons c ON c.id = h.coupon_id
         WHERE h.customer_id = ? AND c.org_id = ? AND h.status = '0' AND c.status = '1'
           AND substr(COALESCE(NULLIF(h.starttime, ''), c.starttime), 1, 10) <= ?
@@ -98,7 +115,10 @@ export function spendableCoupons(
   ).filter(
     (coupon) =>
       !held.has(coupon.id) &&
-      [...scopeKeys(coupon.usage_scenarios)].some((key) => scenes.includes(key)),
+      [...scopeKeys(coupon.usage_scenarios)].some((key) => scenes.includes(key)) &&
+      (orderCents === undefined ||
+        coupon.coupon_category !== '2' ||
+        meetsThreshold(coupon, scenes, orderCents)),
   );
 }
 
@@ -108,9 +128,12 @@ export function spendableCoupon(
   holder: CouponHolder,
   couponid: string,
   scenes: readonly string[],
+  orderCents?: bigint,
 ): { id: number; cents: bigint } | null {
   if (couponid === '') return null;
-  const coupon = spendableCoupons(db, holder, scenes).find((held) => String(held.id) === couponid);
+  const coupon = spendableCoupons(db, holder, scenes, orderCents).find(
+    (held) => String(held.id) === couponid,
+  );
   if (!coupon) throw new Refusal(COUPON_UNUSABLE);
   return { id: coupon.id, cents: hundredths(coupon.coupon_money) ?? 0n };
 }

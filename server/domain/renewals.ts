@@ -35,8 +35,9 @@ export function usableCoupons(
   customerId: number,
   scenarios: readonly string[],
   at: string,
+  orderCents?: bigint,
 ): CouponHolding[] {
-  return spendableCoupons(db, { orgId, customerId, at }, scenarios);
+  return spendableCoupons(db, { orgId, customerId, at }, scenarios, orderCents);
 }
 
 /** The seller a member's repurchases go to, if one is set. */
@@ -121,6 +122,7 @@ export function reckon(
     { orgId: card.org_id, customerId: card.customer_id, at: options.at },
     params.text('couponid').trim(),
     COUPON_USES.renew_card ?? [],
+    feeCents,
   );
   const couponCents = coupon?.cents ?? 0n;
   let depositWanted = 0n;

@@ -417,3 +417,38 @@ describe('coupon grant', () => {
     expect(got).toEqual(expect.arrayContaining([3403, 3407]));
   });
 });
+
+describe('the spendable-coupon rule', () => {
+  it('reads older codes as scope sets and takes a threshold coupon only from its threshold', async () => {
+    const { spendableCoupons } = await import('../../server/domain/coupons.ts');
+    const db = stand.server.db;
+    const template = (usage: string, category: string, limits: string) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO coupons (org_id, coupon_name, coupon_money, usage_scenarios, limit_amount,
+               starttime, endtime, status, coupon_category, days) VALUES (1, ?, '20.00', ?, ?, ?, ?, '1', ?, 30)`,
+          )
+          .run(`规则券${usage}${category}`, usage, limits, today, today, category).lastInsertRowid,
+      );
+    const held = (couponId: number) =>
+      Number(
+        db
+          .prepare(
+            `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime, starttime, endtime)
+             VALUES (?, 3403, '0', ?, ?, ?)`,
+          )
+          .run(couponId, `${today} 09:00:00`, today, later(5)).lastInsertRowid,
+      );
+    const legacy = held(template('1', '1', ''));
+    const threshold = held(template('package', '2', 'package:500'));
+    const holder = { orgId: 1, customerId: 3403, at: `${today} 10:00:00` };
+    const ids = (scenes: string[], cents?: bigint) =>
+      spendableCoupons(db, holder, scenes, cents).map((c) => c.id);
+    expect(ids(['renew_card'])).toContain(legacy);
+    expect(ids(['package'])).not.toContain(legacy);
+    expect(ids(['package'], 49_999n)).not.toContain(threshold);
+    expect(ids(['package'], 50_000n)).toContain(threshold);
+    expect(ids(['package'])).toContain(threshold);
+  });
+});

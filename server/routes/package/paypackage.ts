@@ -108,6 +108,7 @@ export default function paypackage(area: Area): void {
       couponid: params.text('couponid'),
       use: 'package',
       at: ymdhms(now),
+      orderCents: realCents,
     });
     const depositCents = saleDeposit(db, params, known?.id, {
       id: 'dingjin_id',
