@@ -452,3 +452,39 @@ describe('the spendable-coupon rule', () => {
     expect(ids(['package'])).toContain(threshold);
   });
 });
+
+describe('a package sold', () => {
+  it('copies each course’s hours per lesson and keeps an order number', async () => {
+    const form = await packageForm({
+      course_package_name: '每课两课时',
+      project_data: '3403_4_2:3404_6_',
+    });
+    expect((await post('/package/create', form, sessions.marketer)).status).toBe(0);
+    const created = one("SELECT id FROM package_templates WHERE package_name = '每课两课时'");
+    const sold = await post('/package/paypackage', {
+      userid: '3401',
+      mobile: '13734010001',
+      username: '钱课包',
+      package_id: String(created.id),
+      package_hours: '3403:4_3404:6',
+      real_money: '100',
+      pay_type: '2',
+      couponid: '',
+    });
+    expect(sold, JSON.stringify(sold)).toMatchObject({ status: 0 });
+    const purchase = one(
+      'SELECT customer_package_id, order_sn FROM package_purchases WHERE package_id = ?',
+      created.id,
+    );
+    expect(purchase.order_sn).toMatch(/^KB\d{8}\d+$/);
+    expect(
+      all(
+        'SELECT project_id, unit_price FROM customer_package_courses WHERE customer_package_id = ? ORDER BY project_id',
+        purchase.customer_package_id,
+      ),
+    ).toEqual([
+      { project_id: 3403, unit_price: '2' },
+      { project_id: 3404, unit_price: '1' },
+    ]);
+  });
+});

@@ -221,16 +221,25 @@ export default function paypackage(area: Area): void {
       );
       const log = { packageId: customerPackageId, kind: '购买', before: '0', remark: '', at };
       if (shared !== undefined) logHours(db, session, { ...log, courseId: null, after: shared });
+      // Each course takes the hours per lesson its template sets ('' for a class course: one).
       const addCourse = prepared(
         db,
         `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
-           left_course_hours) VALUES (?, ?, ?, ?)`,
+           unit_price, left_course_hours)
+         SELECT ?, ?, ?, COALESCE(NULLIF(unit_num, ''), '1'), ? FROM package_template_courses
+          WHERE package_id = ? AND project_id = ?`,
       );
       for (const projectId of courses) {
         const own = hours.get(projectId);
         const courseId = Number(
-          addCourse.run(customerPackageId, projectId, own ?? shared ?? '0', own ?? '0')
-            .lastInsertRowid,
+          addCourse.run(
+            customerPackageId,
+            projectId,
+            own ?? shared ?? '0',
+            own ?? '0',
+            template.id,
+            projectId,
+          ).lastInsertRowid,
         );
         if (own !== undefined) logHours(db, session, { ...log, courseId, after: own });
       }
