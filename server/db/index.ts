@@ -14,6 +14,7 @@ import * as cardoperation from './seed/cardoperation.ts';
 import * as caiwu from './seed/caiwu.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
+import * as coupon from './seed/coupon.ts';
 import * as frontdesk from './seed/frontdesk.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
@@ -82,6 +83,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['caiwu', caiwu],
   ['analysis', analysis],
   ['frontdesk', frontdesk],
+  ['coupon', coupon],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -75,3 +75,41 @@ export function takePackageHours(db: Db, pkg: PackageCourse, hours: bigint, log:
 export function givePackageHours(db: Db, pkg: PackageCourse, hours: bigint, log: HourLog): void {
   movePackage(db, pkg, hours, { ...log, kind: '撤销消费' });
 }
+
+/**
+ * Takes every hour left in a customer's package when its order is refunded, each balance with
+ * its log line, against the very text read; the hundredths of an hour taken.
+ */
+export function withdrawPackageHours(db: Db, customerPackageId: number, log: HourLog): bigint {
+  return db.transaction(() => {
+    const balances: { table: string; id: number; courseId: number | null }[] = [
+      { table: 'customer_packages', id: customerPackageId, courseId: null },
+      ...(
+        prepared(db, 'SELECT id FROM customer_package_courses WHERE customer_package_id = ?').all(
+          customerPackageId,
+        ) as { id: number }[]
+      ).map((row) => ({ table: 'customer_package_courses', id: row.id, courseId: row.id })),
+    ];
+    let taken = 0n;
+    for (const balance of balances) {
+      const text = plucked(db, `SELECT left_course_hours FROM ${balance.table} WHERE id = ?`).get(
+        balance.id,
+      );
+      const before = typeof text === 'string' ? text : '';
+      const left = hundredths(before) ?? 0n;
+      if (left === 0n) continue;
+      const changed = prepared(
+        db,
+        `UPDATE ${balance.table} SET left_course_hours = '0' WHERE id = ? AND left_course_hours = ?`,
+      ).run(balance.id, before);
+      if (changed.changes !== 1) throw new Refusal('课程包课时已变化，请重试');
+      prepared(
+        db,
+        `INSERT INTO package_hour_logs (customer_package_id, course_id, kind, hours_before,
+           hours_after, remark, staff_id, createtime) VALUES (?, ?, '退单', ?, '0', '', ?, ?)`,
+      ).run(customerPackageId, balance.courseId, before, log.staffId, log.at);
+      taken += left;
+    }
+    return taken;
+  })();
+}

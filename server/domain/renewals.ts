@@ -13,14 +13,13 @@ import { hundredths } from './money.ts';
  * seller they are credited to, and the charge worked out from them.
  */
 
-/** Coupons a form may use, by its "use_type": anywhere ("0"), on cards ("1"), on packages ("2"). */
+/** The coupon scopes a form may use, by its "use_type": the use's own scope key. */
 export const COUPON_USES: Readonly<Record<string, readonly string[]>> = {
-  renew_card: ['0', '1'],
-  issue_card: ['0', '1'],
-  // A class renewal and a class enrolment take the coupons usable anywhere.
-  renew_course: ['0'],
-  apply_course: ['0'],
-  package: ['0', '2'],
+  renew_card: ['renew_card'],
+  issue_card: ['issue_card'],
+  renew_course: ['renew_course'],
+  apply_course: ['apply_course'],
+  package: ['package'],
 };
 
 export const ONLINE_PAY = '14';
@@ -36,8 +35,9 @@ export function usableCoupons(
   customerId: number,
   scenarios: readonly string[],
   at: string,
+  orderCents?: bigint,
 ): CouponHolding[] {
-  return spendableCoupons(db, { orgId, customerId, at }, scenarios);
+  return spendableCoupons(db, { orgId, customerId, at }, scenarios, orderCents);
 }
 
 /** The seller a member's repurchases go to, if one is set. */
@@ -122,6 +122,7 @@ export function reckon(
     { orgId: card.org_id, customerId: card.customer_id, at: options.at },
     params.text('couponid').trim(),
     COUPON_USES.renew_card ?? [],
+    feeCents,
   );
   const couponCents = coupon?.cents ?? 0n;
   let depositWanted = 0n;

@@ -50,16 +50,21 @@ export function saleCoupon(
   db: Db,
   session: Session,
   customerId: number | undefined,
-  sent: { couponid: string; use: string; at: string },
+  sent: { couponid: string; use: string; at: string; orderCents: bigint },
 ): { id: number; cents: bigint } | null {
   const couponid = sent.couponid.trim();
   if (couponid === '' || couponid === '-1') return null;
   const found =
     customerId === undefined
       ? undefined
-      : usableCoupons(db, session.orgId, customerId, COUPON_USES[sent.use] ?? [], sent.at).find(
-          (held) => String(held.id) === couponid,
-        );
+      : usableCoupons(
+          db,
+          session.orgId,
+          customerId,
+          COUPON_USES[sent.use] ?? [],
+          sent.at,
+          sent.orderCents,
+        ).find((held) => String(held.id) === couponid);
   if (!found) throw new Refusal('优惠券不可用');
   return { id: found.id, cents: hundredths(found.coupon_money) ?? 0n };
 }

@@ -44,12 +44,15 @@ CREATE TABLE package_template_courses (
   project_id INTEGER NOT NULL REFERENCES projects (id),
   -- Exact hours.
   course_hours TEXT NOT NULL,
+  -- Hours taken per lesson, exact; '' for a class course.
+  unit_num TEXT NOT NULL DEFAULT '1',
   position INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (package_id, project_id)
 );
 
--- One purchase of a course package. A package that needs an administrator's approval waits
--- ("0") without granting anything; a granted one ("1") names the customer's package it made.
+-- One purchase of a course package, the package's order. A package that needs an
+-- administrator's approval waits ("0") without granting anything; a granted one ("1", paid)
+-- names the customer's package it made; "-1" cancelled, "-2" refunded.
 CREATE TABLE package_purchases (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
@@ -70,5 +73,9 @@ CREATE TABLE package_purchases (
   staff_id INTEGER NOT NULL REFERENCES staff (id),
   customer_package_id INTEGER REFERENCES customer_packages (id),
   state TEXT NOT NULL,
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- The order number the order screens show; '' for purchases made before it was kept.
+  order_sn TEXT NOT NULL DEFAULT '',
+  -- "yyyy-MM-dd HH:mm:ss" of the refund, once refunded.
+  refundtime TEXT NOT NULL DEFAULT ''
 );

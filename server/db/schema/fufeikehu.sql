@@ -79,7 +79,23 @@ CREATE TABLE package_templates (
   course_total_count TEXT NOT NULL DEFAULT '0',
   price TEXT NOT NULL DEFAULT '0.00',
   -- 1: a purchase waits for an administrator's approval before it grants anything.
-  needs_audit INTEGER NOT NULL DEFAULT 0
+  needs_audit INTEGER NOT NULL DEFAULT 0,
+  -- The branch whose catalogue lists it; NULL for a package of the whole organisation.
+  branch_id INTEGER REFERENCES branches (id),
+  summary TEXT NOT NULL DEFAULT '',
+  -- "1" enabled, "0" disabled.
+  status TEXT NOT NULL DEFAULT '1',
+  -- Sale flags; `price` is the in-store price, the others money texts.
+  is_store TEXT NOT NULL DEFAULT '1',
+  is_online TEXT NOT NULL DEFAULT '0',
+  show_store_price TEXT NOT NULL DEFAULT '',
+  online_price TEXT NOT NULL DEFAULT '',
+  show_online_price TEXT NOT NULL DEFAULT '',
+  -- "1": stored-value cards may pay for it.
+  is_chuzhi_pay TEXT NOT NULL DEFAULT '0',
+  -- The sold count shown to members at first; -1 for none.
+  ini_show_sell_num INTEGER NOT NULL DEFAULT -1,
+  sort_num TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE customer_packages (

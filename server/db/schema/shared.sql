@@ -172,8 +172,13 @@ CREATE TABLE coupons (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   coupon_name TEXT NOT NULL,
   coupon_money TEXT NOT NULL,
-  -- Where it applies: "1" card issue, "2" course package, "3" venue booking, "0" anywhere.
+  -- Where it applies: scope keys joined by ":" ("goods:issue_card"); the older codes read as
+  -- sets ("0" anywhere, "1" card issue and renewal, "2" course package, "3" ticket).
   usage_scenarios TEXT NOT NULL DEFAULT '0',
+  -- The order threshold by scope, "key:amount" joined by "," as the editor sends it.
+  limit_amount TEXT NOT NULL DEFAULT '',
+  -- "1": a granted coupon's dates are its own; the template keeps no window.
+  is_days_model TEXT NOT NULL DEFAULT '0',
   starttime TEXT NOT NULL,
   endtime TEXT NOT NULL,
   status TEXT NOT NULL DEFAULT '1',

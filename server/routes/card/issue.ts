@@ -245,6 +245,7 @@ export default function issue(area: Area): void {
           { orgId: session.orgId, customerId: member.id, at },
           couponid,
           COUPON_USES.issue_card ?? [],
+          realCents,
         )
       : null;
 

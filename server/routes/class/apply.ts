@@ -198,6 +198,7 @@ export default function apply(area: Area): void {
       couponid: params.text('couponsid'),
       use: 'apply_course',
       at: ymdhms(now),
+      orderCents: feeCents,
     });
     // The one deposit balance of the buyer: only a known customer has one.
     const depositCents =

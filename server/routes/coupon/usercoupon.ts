@@ -1,9 +1,13 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { ALL_SCENES, spendableCoupons, usageTexts } from '../../domain/coupons.ts';
+import {
+  ALL_SCENES,
+  requireGrantWindow,
+  spendableCoupons,
+  usageTexts,
+} from '../../domain/coupons.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
 
 const GRANT_REMARK: TextLimit = { max: 50, message: '备注不能超过50字' };
 const NO_COUPON = '优惠券不存在';
@@ -109,11 +113,7 @@ export default function usercoupon(area: Area): void {
     const start = params.date('startdate');
     const end = params.date('enddate');
     const now = clock.now();
-    if (start < ymd(now)) throw new Refusal('开始有效期不能早于今天');
-    if (end < start) throw new Refusal('结束有效期不能早于开始有效期');
-    // Valid for at most "days" days, the first one included.
-    const last = ymd(new Date(parseDay(start).getTime() + (template.days - 1) * DAY + DAY / 2));
-    if (end > last) throw new Refusal(`有效期不能超过${template.days}天`);
+    requireGrantWindow(template.days, start, end, ymd(now));
     const remark = params.text('remark', { limit: GRANT_REMARK }).trim();
     prepared(
       db,

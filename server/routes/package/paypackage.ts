@@ -108,6 +108,7 @@ export default function paypackage(area: Area): void {
       couponid: params.text('couponid'),
       use: 'package',
       at: ymdhms(now),
+      orderCents: realCents,
     });
     const depositCents = saleDeposit(db, params, known?.id, {
       id: 'dingjin_id',
@@ -141,8 +142,8 @@ export default function paypackage(area: Area): void {
         `UPDATE customers SET seller_id = COALESCE(seller_id, ?), source_id = COALESCE(source_id, ?)
           WHERE id = ?`,
       ).run(sellerId, sourceId, buyer);
-      const purchase = (state: string, customerPackageId: number | null) =>
-        prepared(
+      const purchase = (state: string, customerPackageId: number | null) => {
+        const id = prepared(
           db,
           `INSERT INTO package_purchases (org_id, branch_id, customer_id, package_id, real_money,
              unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
@@ -166,7 +167,12 @@ export default function paypackage(area: Area): void {
           customerPackageId,
           state,
           at,
+        ).lastInsertRowid;
+        prepared(db, 'UPDATE package_purchases SET order_sn = ? WHERE id = ?').run(
+          `KB${at.slice(0, 10).replaceAll('-', '')}${String(id)}`,
+          id,
         );
+      };
       if (approval) {
         // Nothing is granted or spent until an administrator approves.
         purchase('0', null);
@@ -215,16 +221,25 @@ export default function paypackage(area: Area): void {
       );
       const log = { packageId: customerPackageId, kind: '购买', before: '0', remark: '', at };
       if (shared !== undefined) logHours(db, session, { ...log, courseId: null, after: shared });
+      // Each course takes the hours per lesson its template sets ('' for a class course: one).
       const addCourse = prepared(
         db,
         `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
-           left_course_hours) VALUES (?, ?, ?, ?)`,
+           unit_price, left_course_hours)
+         SELECT ?, ?, ?, COALESCE(NULLIF(unit_num, ''), '1'), ? FROM package_template_courses
+          WHERE package_id = ? AND project_id = ?`,
       );
       for (const projectId of courses) {
         const own = hours.get(projectId);
         const courseId = Number(
-          addCourse.run(customerPackageId, projectId, own ?? shared ?? '0', own ?? '0')
-            .lastInsertRowid,
+          addCourse.run(
+            customerPackageId,
+            projectId,
+            own ?? shared ?? '0',
+            own ?? '0',
+            template.id,
+            projectId,
+          ).lastInsertRowid,
         );
         if (own !== undefined) logHours(db, session, { ...log, courseId, after: own });
       }

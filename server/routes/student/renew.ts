@@ -119,6 +119,7 @@ export default function renew(area: Area): void {
       { orgId: session.orgId, customerId: place.customer_id, at },
       params.text('couponsid').trim(),
       COUPON_USES.renew_course ?? [],
+      feeCents,
     );
     const couponCents = coupon?.cents ?? 0n;
     const { chargeCents } = saleCharge({ feeCents, couponCents, depositWanted: 0n });

@@ -1,20 +1,13 @@
 // Course packages and coupons.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/discount_list': 'YingxiaoDiscountView',
-  '/discount_create': 'YingxiaoDiscountCreate',
-  '/discount_grant': 'YingxiaoDiscountGrantView',
-  '/course-package-list': 'CoursePackageListView',
-  '/create-edit-package': 'CreateEditPackageView',
-  '/select-course': 'SelectCoursesView',
-  '/package-order-list': 'PackageOrderListView',
-  '/package-order-detail': 'PackageOrderDetailView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/discount_list', () => import('@/pages/coupon/discount/YingxiaoDiscountView.vue')),
+  route('/discount_create', () => import('@/pages/coupon/discount/YingxiaoDiscountCreate.vue')),
+  route('/discount_grant', () => import('@/pages/coupon/discount/YingxiaoDiscountGrantView.vue')),
+  route('/course-package-list', () => import('@/pages/coupon/package/CoursePackageListView.vue')),
+  route('/create-edit-package', () => import('@/pages/coupon/package/CreateEditPackageView.vue')),
+  route('/select-course', () => import('@/pages/coupon/package/SelectCoursesView.vue')),
+  route('/package-order-list', () => import('@/pages/coupon/package/PackageOrderListView.vue')),
+  route('/package-order-detail', () => import('@/pages/coupon/package/PackageOrderDetailView.vue')),
+];

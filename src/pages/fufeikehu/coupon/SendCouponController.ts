@@ -4,7 +4,8 @@ import { Get } from '@/core/registry';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { giveUserCoupon } from '../api/coupons';
-import { dayAfter, dayOf, NO_COUPON, validDays, type ChosenCoupon } from './chosenCoupon';
+import { dayAfter, dayOf } from '@/utils/validityDays';
+import { NO_COUPON, validDays, type ChosenCoupon } from './chosenCoupon';
 
 const SENT = '优惠券发放成功';
 

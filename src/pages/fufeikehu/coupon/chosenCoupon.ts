@@ -1,5 +1,5 @@
 import { objectsOf, textOf, type JsonObject } from '@/model/json';
-import { MyUtil } from '@/utils/MyUtil';
+import { validityDays } from '@/utils/validityDays';
 import { joinedTexts } from './couponText';
 
 /** The template the grant form holds: category "1" carries its usage, others their limits. */
@@ -38,16 +38,5 @@ export function chosenCouponOf(template: JsonObject): ChosenCoupon {
 
 /** The validity length in days; anything but a whole number of at least 1 counts as 1. */
 export function validDays(coupon: ChosenCoupon): number {
-  return /^\d{1,4}$/.test(coupon.days) && Number(coupon.days) >= 1 ? Number(coupon.days) : 1;
-}
-
-/** "yyyy-MM-dd" of the local day `count` days after `date`. */
-export function dayAfter(date: Date, count: number): string {
-  return MyUtil.formatDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() + count));
-}
-
-/** Local midnight of "yyyy-MM-dd". */
-export function dayOf(text: string): Date {
-  const [year = 1970, month = 1, day = 1] = text.split('-').map(Number);
-  return new Date(year, month - 1, day);
+  return validityDays(coupon.days);
 }

@@ -1,0 +1,75 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** Holds the package and coupon rights ("154", "52") in branch 1 only. */
+export const MARKETER = '13800000340';
+/** A store manager of branches 1 and 2, no real administrator. */
+export const MANAGER = '13800000002';
+/** A teacher of the organisation without venues. */
+export const OTHER_ORG = '13800000004';
+
+/** A small opaque PNG, 32 × 18. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const screen = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`);
+export const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.van-toast', { hasText: text });
+export const bottomButton = (where: Locator) => where.locator('.form-bottom-button__button');
+
+/** The form fields of the last POST to an API path the page sent. */
+export function formOf(body: string | null): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(body ?? ''));
+}
+
+/** Picks the test picture in the chooser a tap opens and crops it. */
+export async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
+  const crop = screen(page, '/crop-view');
+  await crop.getByText('确定').click();
+  await crop.waitFor({ state: 'detached' });
+}
+
+/** An API request with the stored session's headers, its envelope. */
+export async function apiAs(
+  page: Page,
+  session: Record<string, string>,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; info: unknown }> {
+  const headers = {
+    api: '1.0.0',
+    token: session.token ?? '',
+    sign: session.sign ?? '',
+    orgid: session.orgid ?? '',
+    branchid: session.branchid ?? '',
+  };
+  const res =
+    method === 'GET'
+      ? await page.request.get(`/api${path}`, { params: fields, headers })
+      : await page.request.post(`/api${path}`, { form: fields, headers });
+  return (await res.json()) as { status: number; info: unknown };
+}
+
+/**
+ * Taps a form's bottom button until the post to `path` goes out: the button ignores a tap within
+ * two seconds of the last one it took. The request sent.
+ */
+export async function tapUntilPosted(page: Page, button: Locator, path: string): Promise<Request> {
+  let sent: Request | undefined;
+  await expect(async () => {
+    const posted = page.waitForRequest((r) => r.url().endsWith(`/api${path}`), { timeout: 700 });
+    await button.click();
+    sent = await posted;
+  }).toPass({ timeout: 8_000 });
+  if (!sent) throw new Error(`nothing posted to ${path}`);
+  return sent;
+}

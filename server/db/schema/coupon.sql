@@ -1,0 +1,2 @@
+-- Course packages and coupons build on the package and coupon tables of fufeikehu, baoban
+-- and shared; nothing of their own yet.

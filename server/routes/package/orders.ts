@@ -1,0 +1,207 @@
+import { ymdhms } from '../../clock.ts';
+import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
+import { creditLine, memberCard, refund } from '../../domain/cards.ts';
+import { ID } from '../../domain/customers.ts';
+import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
+import { withdrawPackageHours } from '../../domain/packageHours.ts';
+import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
+import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
+import { objectAddress } from '../../domain/storage.ts';
+import { PACKAGE_ADMIN_RIGHT } from './info.ts';
+
+const PAY_STATUS: Readonly<Record<string, string>> = {
+  '0': '未支付',
+  '1': '已支付',
+  '-1': '已取消',
+  '-2': '已退单',
+};
+const NO_ORDER = '订单不存在';
+
+interface OrderRow {
+  id: number;
+  org_id: number;
+  branch_id: number;
+  customer_id: number;
+  package_id: number;
+  real_money: string;
+  unit_price: string;
+  package_hours: string;
+  customer_coupon_id: number | null;
+  deposit_cents: number;
+  pay_type: string;
+  pay_card_id: number | null;
+  customer_package_id: number | null;
+  state: string;
+  createtime: string;
+  order_sn: string;
+  refundtime: string;
+  package_name: string;
+  package_icon: string;
+  is_share_course: string;
+  realname: string;
+  mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
+}
+
+const ORDER_SELECT = `SELECT o.*, t.package_name, t.package_icon, t.is_share_course, c.realname,
+         c.mobile, c.seller_id, c.follower_id
+    FROM package_purchases o JOIN package_templates t ON t.id = o.package_id
+    JOIN customers c ON c.id = o.customer_id`;
+
+/** An order of the organisation in a branch of the caller's scope. */
+function ownOrder(db: Db, session: Session, orderid: string): OrderRow {
+  const row = (
+    ID.test(orderid.trim())
+      ? prepared(db, `${ORDER_SELECT} WHERE o.id = ? AND o.org_id = ?`).get(
+          Number(orderid.trim()),
+          session.orgId,
+        )
+      : undefined
+  ) as OrderRow | undefined;
+  if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NO_ORDER);
+  return row;
+}
+
+/** What the order's coupon took off, as money text. */
+function couponMoney(db: Db, row: OrderRow): string {
+  if (row.customer_coupon_id === null) return '0.00';
+  const money = plucked(
+    db,
+    `SELECT c.coupon_money FROM customer_coupons h JOIN coupons c ON c.id = h.coupon_id
+      WHERE h.id = ?`,
+  ).get(row.customer_coupon_id);
+  return fixed2(hundredths(typeof money === 'string' ? money : '') ?? 0n);
+}
+
+/** The pay way in words: the stored-value card's name, else the organisation's pay way. */
+function payTypeText(db: Db, row: OrderRow): string {
+  const name =
+    row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null
+      ? plucked(db, 'SELECT cardname FROM member_cards WHERE id = ?').get(row.pay_card_id)
+      : /^\d{1,4}$/.test(row.pay_type)
+        ? plucked(db, 'SELECT name FROM pay_ways WHERE org_id = ? AND id = ?').get(
+            row.org_id,
+            Number(row.pay_type),
+          )
+        : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * The hours the order's package brought in: the shared total, else the courses' own; with what
+ * is left, what the package consumed.
+ */
+function broughtHours(db: Db, row: OrderRow, customerPackageId: number): bigint {
+  if (row.is_share_course === '1') return hundredths(row.package_hours) ?? 0n;
+  const ini = prepared(
+    db,
+    'SELECT ini_hours FROM customer_package_courses WHERE customer_package_id = ?',
+  ).all(customerPackageId) as { ini_hours: string }[];
+  return sumOf(ini.map((course) => course.ini_hours));
+}
+
+/** A course package's orders: the list, one order, and its refund. */
+export default function orders(area: Area): void {
+  const { db } = area;
+
+  area.get('/package/orderlist', ({ params, session, req }) => {
+    requireRight(session, PACKAGE_ADMIN_RIGHT);
+    const branchId = branchParam(db, session, params);
+    const packageId = params.text('package_id').trim();
+    if (!ID.test(packageId)) throw new Refusal(BAD_PARAMS);
+    const status = params.choice('status', ['-3', '0', '1', '-1', '-2'], { fallback: '-3' });
+    const keywords = params.text('keywords', { limit: { max: 50, message: BAD_PARAMS } }).trim();
+    const pattern = containsPattern(keywords);
+    const { limit, offset } = params.page(10, 200);
+    const rows = prepared(
+      db,
+      `${ORDER_SELECT}
+        WHERE o.org_id = ? AND o.branch_id = ? AND o.package_id = ?
+          AND (? = '-3' OR o.state = ?)
+          AND (c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\'
+               OR t.package_name LIKE ? ESCAPE '\\')
+        ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+    ).all(
+      session.orgId,
+      branchId,
+      Number(packageId),
+      status,
+      status,
+      pattern,
+      pattern,
+      pattern,
+      limit,
+      offset,
+    ) as OrderRow[];
+    return ok({
+      list: rows.map((row) => ({
+        orderid: String(row.id),
+        pay_statusid: row.state,
+        pay_status: PAY_STATUS[row.state] ?? '',
+        package_name: row.package_name,
+        cover_icon: row.package_icon === '' ? '' : objectAddress(req, row.package_icon),
+        realname: row.realname,
+        mobile: contactMobile(mayShowContact(session, row), row.mobile),
+        price: row.real_money,
+      })),
+    });
+  });
+
+  area.get('/package/orderinfo', ({ params, session, req }) => {
+    requireRight(session, PACKAGE_ADMIN_RIGHT);
+    const row = ownOrder(db, session, params.text('orderid'));
+    const coupon = couponMoney(db, row);
+    const first =
+      (hundredths(row.real_money) ?? 0n) + (hundredths(coupon) ?? 0n) + BigInt(row.deposit_cents);
+    return ok({
+      orderid: String(row.id),
+      cover_icon: row.package_icon === '' ? '' : objectAddress(req, row.package_icon),
+      package_name: row.package_name,
+      pay_statusid: row.state,
+      pay_status: PAY_STATUS[row.state] ?? '',
+      first_price: fixed2(first),
+      coupon_money: coupon,
+      price: row.real_money,
+      username: row.realname,
+      mobile: contactMobile(mayShowContact(session, row), row.mobile),
+      order_sn: row.order_sn,
+      createtime: row.createtime,
+      pay_type_text: payTypeText(db, row),
+      pay_time: row.state === '1' || row.state === '-2' ? row.createtime : '',
+    });
+  });
+
+  area.post('/package/repealorder', ({ params, session, clock }) => {
+    requireRight(session, PACKAGE_ADMIN_RIGHT);
+    const row = ownOrder(db, session, params.text('orderid'));
+    if (row.state !== '1' || row.customer_package_id === null) {
+      throw new Refusal('该订单不可退单');
+    }
+    const customerPackageId = row.customer_package_id;
+    const at = ymdhms(clock.now());
+    db.transaction(() => {
+      // Once: a second refund finds the order no longer paid.
+      const changed = prepared(
+        db,
+        "UPDATE package_purchases SET state = '-2', refundtime = ? WHERE id = ? AND state = '1'",
+      ).run(at, row.id);
+      if (changed.changes !== 1) throw new Refusal('该订单不可退单');
+      const left = withdrawPackageHours(db, customerPackageId, { staffId: session.staffId, at });
+      const consumed = broughtHours(db, row, customerPackageId) - left;
+      // Never more than the order brought in, less what its lessons consumed.
+      const paid = hundredths(row.real_money) ?? 0n;
+      const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
+      const back = paid > used ? paid - used : 0n;
+      if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null && back > 0n) {
+        const card = memberCard(db, row.pay_card_id, session.orgId);
+        if (!card) throw new Refusal('会员卡不存在');
+        refund(db, card, back, creditLine(session, '课程包退单', row.order_sn, at));
+      }
+    })();
+    return ok('退单成功');
+  });
+}
