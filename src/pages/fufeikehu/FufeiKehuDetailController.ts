@@ -22,7 +22,7 @@ import {
   uploadContract,
   type ContractKind,
 } from './contract/contractFiles';
-import { openDocument } from './contract/openDocument';
+import { openDocument } from '@/widget/file/openDocument';
 import type { ContractEntry } from './models/contracts';
 import type { BankeEnrolment, CustomerCard, CustomerPackage } from './models';
 
