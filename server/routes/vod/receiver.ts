@@ -70,13 +70,14 @@ export default function receiver(area: Area): void {
     if (orgId === undefined) return reply.code(403).send({ message: 'bad sign' });
     if (!content || content.length === 0) return reply.code(400).send({ message: 'no file' });
     if (content.length > MAX_UPLOAD_BYTES) return reply.code(413).send({ message: 'too large' });
-    if (mode.kind === 'fail') return reply.code(500).send({ message: 'failed' });
-    if (mode.kind === 'silent') {
+    const current = mode;
+    if (current.kind === 'fail') return reply.code(500).send({ message: 'failed' });
+    if (current.kind === 'silent') {
       // Never answers: the request ends only when the client gives up.
       await new Promise((done) => req.raw.once('close', done));
       return reply;
     }
-    if (mode.kind === 'delay') await new Promise((done) => setTimeout(done, mode.ms));
+    if (current.kind === 'delay') await new Promise((done) => setTimeout(done, current.ms));
     const videoId = randomBytes(8).toString('hex');
     const path = `${VOD_MEDIA_PATH}/${orgId}/${videoId}.mp4`;
     await storeObject(root, `${orgId}/${videoId}.mp4`, content);
