@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openFile } from '@/platform/device';
+import { permissionService } from '@/platform/permissions';
 import { platformName } from '@/platform/runtime';
 
 /** How opening a document ended: opened, no app for it, or not opened (failed or size unknown). */
@@ -20,6 +21,14 @@ export interface DownloadOptions {
 export function savedName(fileName: string): string | undefined {
   const name = fileName.split(/[\\/]/).pop()?.trim() ?? '';
   return name === '' || name === '.' || name === '..' ? undefined : name;
+}
+
+/** Whether documents may be saved, asking once when not yet allowed. */
+export async function storagePermitted(): Promise<boolean> {
+  const service = permissionService();
+  const granted = (answer: string) => answer === 'granted' || answer === 'limited';
+  if (granted(await service.check('storage'))) return true;
+  return granted(await service.request('storage'));
 }
 
 /** Only documents of the web are fetched. */

@@ -1,5 +1,4 @@
 import { navigator } from '@/core/navigator';
-import { permissionService } from '@/platform/permissions';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { askPhotoAccess, pickImage } from '@/widget/image/ImagePickerUtil';
@@ -109,12 +108,4 @@ async function uploadDocument(): Promise<UploadedContract | undefined> {
   }
   const ossname = await underOverlay(() => uploadContractFile(extensionOf(file.name), file));
   return ossname ? { filename: file.name, size, ossname } : undefined;
-}
-
-/** Whether documents may be saved, asking once when not yet allowed. */
-export async function storagePermitted(): Promise<boolean> {
-  const service = permissionService();
-  const granted = (answer: string) => answer === 'granted' || answer === 'limited';
-  if (granted(await service.check('storage'))) return true;
-  return granted(await service.request('storage'));
 }
