@@ -5,7 +5,7 @@ import { resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import type { UploadedObject } from '@/net/uploads';
-import { attachmentsOf } from '@/pages/interaction/homework/attachments';
+import { AttachmentOpener, attachmentsOf } from '@/pages/interaction/homework/attachments';
 import { HomeworkController } from '@/pages/interaction/homework/HomeworkController';
 import { HomeworkDetailController } from '@/pages/interaction/homework/HomeworkDetailController';
 import { encodeFiles, type HomeworkFile } from '@/pages/interaction/homework/homeworkFiles';
@@ -17,6 +17,7 @@ import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as imagePicker from '@/widget/image/ImagePickerUtil';
+import * as documents from '@/widget/file/openDocument';
 import * as filePicker from '@/widget/file/pickFile';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 import { putController } from '../bodytest/support';
@@ -479,5 +480,53 @@ describe('the lesson and student picker', () => {
       scheduleid: '6',
       is_schedule_qr: '1',
     });
+  });
+});
+
+describe('opening attachments', () => {
+  const pdf = {
+    file_name: '计划.pdf',
+    url: 'http://x/p.pdf',
+    imageName: '',
+    attachmentType: 'application/pdf',
+  };
+
+  it.each([
+    ['refused storage', false, undefined, ['请打开保存权限'], 0],
+    ['a failed download', true, undefined, ['文件下载失败'], 1],
+  ])('tells of %s and opens nothing', async (_case, permitted, saved, said, downloads) => {
+    vi.spyOn(documents, 'storagePermitted').mockResolvedValue(permitted);
+    const download = vi.spyOn(documents, 'downloadDocument').mockResolvedValue(saved);
+    const open = vi.spyOn(documents, 'openSavedDocument');
+    const rearm = vi.spyOn(LoadingUtils, 'addCallBack');
+    await new AttachmentOpener({ overlay: true, isClosed: () => false }).open(pdf);
+    expect(toasts).toEqual(said);
+    expect(download).toHaveBeenCalledTimes(downloads);
+    expect(open).not.toHaveBeenCalled();
+    expect(rearm).toHaveBeenCalled();
+    expect(LoadingUtils.isShow).toBe(false);
+  });
+
+  it('downloads a document once per visit and names a phone without an app for it', async () => {
+    vi.spyOn(documents, 'storagePermitted').mockResolvedValue(true);
+    const download = vi
+      .spyOn(documents, 'downloadDocument')
+      .mockResolvedValue({ blob: new Blob(['%PDF']) });
+    vi.spyOn(documents, 'openSavedDocument').mockResolvedValue('noApp');
+    const opener = new AttachmentOpener({ overlay: false, isClosed: () => false });
+    await opener.open(pdf);
+    await opener.open(pdf);
+    expect(download).toHaveBeenCalledOnce();
+    expect(download.mock.calls[0]?.[3]).toEqual({ wholeWithoutSize: true });
+    expect(toasts).toEqual(Array(2).fill('未检测到可以打开该文件的应用'));
+  });
+
+  it('answers a name of no known kind', async () => {
+    await new AttachmentOpener({ overlay: false, isClosed: () => false }).open({
+      ...pdf,
+      file_name: 'a.JPG',
+      attachmentType: '',
+    });
+    expect(toasts).toEqual(['无法打开该未知文件']);
   });
 });
