@@ -140,15 +140,38 @@ describe('the setup form', () => {
         { ptypeid: 5, project_name: '私教', project_alias_name: '私教', project_statusid: '1' },
         { ptypeid: 1, project_name: '团课', project_alias_name: '团课', project_statusid: '1' },
         { ptypeid: 10, project_name: '美业', project_alias_name: '美业', project_statusid: '0' },
+        { ptypeid: '5', project_name: '班课', project_alias_name: '小班', project_statusid: '1' },
       ],
     });
     return putController(SetupHomeworkController, '/SETUP_HOMEWORK', {});
   }
 
-  it('offers the active kinds, private lessons as students', async () => {
+  it('offers the active kinds, private lessons (the number 5) as students', async () => {
     const c = form();
     await flushPromises();
-    expect(c.courseTypeList.map((entry) => entry.title)).toEqual(['私教学员', '团课']);
+    expect(c.courseTypeList.map((entry) => entry.title)).toEqual(['私教学员', '团课', '小班']);
+  });
+
+  it('opens the picker with the last choice and sends the kind’s code', async () => {
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const c = form();
+    await flushPromises();
+    Object.assign(c, { scheduleid: '59', userid: '12,13', isSJ: true });
+    const close = vi.fn();
+    await c.courseTypeList[0]?.onTap?.(close);
+    expect(close).toHaveBeenCalled();
+    expect(c.typeid).toBe('3');
+    expect(open).toHaveBeenCalledWith('/HOMEWORK_SELECT_STUDENT', {
+      userid: '12,13',
+      type: '5',
+      scheduleid: '59',
+      isSJ: true,
+    });
+    await c.courseTypeList[2]?.onTap?.(close);
+    expect(c.typeid).toBe('4');
+    // A choice outside student mode keeps the students chosen before.
+    c.receiveChoice({ scheduleid: '60' });
+    expect([c.scheduleid, c.userid, c.isSJ]).toEqual(['60', '12,13', false]);
   });
 
   it('checks in order, refuses while an upload runs and closes only on "操作成功"', async () => {

@@ -78,8 +78,8 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
     if (!answer.ok || !answer.value || this.closed) return;
     for (const kind of answer.value) {
       const ptypeid = kind.ptypeid;
-      const privateLesson = typeof ptypeid === 'number' ? ptypeid === 5 : textOf(ptypeid) === '5';
-      const title = textOf(kind.project_alias_name) + (privateLesson ? '学员' : '');
+      // The kind travels as a number; private lessons are offered as their students.
+      const title = textOf(kind.project_alias_name) + (ptypeid === 5 ? '学员' : '');
       if (textOf(kind.project_statusid) !== '1') continue;
       this.courseTypeList.push({
         title,
