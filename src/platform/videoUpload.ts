@@ -39,14 +39,18 @@ function complete(call: Partial<VideoUploadCompletion> | undefined): void {
 }
 
 /** The browser's stand-in for the native uploader: posts the file and the grant to the host. */
-async function uploadInBrowser(request: VideoUploadRequest, own: () => boolean): Promise<void> {
+async function uploadInBrowser(
+  request: VideoUploadRequest,
+  own: () => boolean,
+  signal: AbortSignal,
+): Promise<void> {
   const form = new FormData();
   form.append('sign', request.sign);
   form.append('file', request.file, request.filePath);
   const host = new URL(config.apiBase, window.location.href).origin;
   let answer: Partial<VideoUploadCompletion> | undefined;
   try {
-    const response = await fetch(`${host}/vod-upload`, { method: 'POST', body: form });
+    const response = await fetch(`${host}/vod-upload`, { method: 'POST', body: form, signal });
     if (response.ok) answer = (await response.json()) as Partial<VideoUploadCompletion>;
   } catch {
     // Reported as a failed upload below.
@@ -65,16 +69,19 @@ export function uploadVideo(
 ): Promise<VideoUploadCompletion | undefined> {
   cancelVideoUpload();
   return new Promise((resolve) => {
+    // An upload given up on stops posting, in the browser.
+    const abort = new AbortController();
     const timer = setTimeout(() => {
       if (pending === settle) complete(undefined);
     }, timeoutMs);
     const settle = (completion: VideoUploadCompletion | undefined) => {
       clearTimeout(timer);
+      if (!completion) abort.abort();
       resolve(completion);
     };
     pending = settle;
     if (!isNative()) {
-      void uploadInBrowser(request, () => pending === settle);
+      void uploadInBrowser(request, () => pending === settle, abort.signal);
       return;
     }
     if (!listening) {
