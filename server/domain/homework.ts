@@ -1,6 +1,7 @@
-import { Refusal, type Session } from '../api.ts';
+import { Refusal, type Context, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { prepared, plucked } from './db.ts';
+import { objectAddress, storageOrigin } from './storage.ts';
 
 /** The homework screens write only for an organisation whose drive package includes them. */
 export function requireInteractionPackage(db: Db, session: Session): void {
@@ -30,4 +31,33 @@ export function homeworkReached(db: Db, scheduleId: number, customerId: number):
       WHERE h.schedule_id = ? AND t.customer_id = ? LIMIT 1`,
   ).get(scheduleId, customerId);
   return found ? '1' : '0';
+}
+
+interface FileRow {
+  kind: string;
+  file_name: string;
+  storage: string;
+  stored_name: string;
+}
+
+/** A homework's attachments as the screens read them: {file_name, url} by list. */
+export function homeworkFiles(ctx: Context, homeworkId: number) {
+  const rows = prepared(
+    ctx.db,
+    `SELECT kind, file_name, storage, stored_name FROM homework_files
+      WHERE homework_id = ? ORDER BY id`,
+  ).all(homeworkId) as FileRow[];
+  const of = (kind: string) =>
+    rows
+      .filter((row) => row.kind === kind)
+      .map((row) => ({
+        file_name: row.file_name,
+        url: row.storage === 'vod' ? row.stored_name : objectAddress(ctx.req, row.stored_name),
+      }));
+  return { video_urls: of('video'), pic_urls: of('image'), file_urls: of('file') };
+}
+
+/** An address of this stand-in's hosts, stored as its path. */
+export function hostAddress(ctx: Context, path: string): string {
+  return `${storageOrigin(ctx.req)}${path}`;
 }

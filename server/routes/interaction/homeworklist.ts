@@ -1,35 +1,6 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import { ok, Refusal, type Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { objectAddress, storageOrigin } from '../../domain/storage.ts';
-
-interface FileRow {
-  kind: string;
-  file_name: string;
-  storage: string;
-  stored_name: string;
-}
-
-/** A homework's attachments as the screens read them: {file_name, url} by list. */
-export function homeworkFiles(ctx: Context, homeworkId: number) {
-  const rows = prepared(
-    ctx.db,
-    `SELECT kind, file_name, storage, stored_name FROM homework_files
-      WHERE homework_id = ? ORDER BY id`,
-  ).all(homeworkId) as FileRow[];
-  const of = (kind: string) =>
-    rows
-      .filter((row) => row.kind === kind)
-      .map((row) => ({
-        file_name: row.file_name,
-        url: row.storage === 'vod' ? row.stored_name : objectAddress(ctx.req, row.stored_name),
-      }));
-  return { video_urls: of('video'), pic_urls: of('image'), file_urls: of('file') };
-}
-
-/** An address of this stand-in's hosts, stored as its path. */
-export function hostAddress(ctx: Context, path: string): string {
-  return `${storageOrigin(ctx.req)}${path}`;
-}
+import { homeworkFiles } from '../../domain/homework.ts';
 
 /** The branch's homework, by assigner and title, and one homework with its hand-ins. */
 export default function homeworklist(area: Area): void {
