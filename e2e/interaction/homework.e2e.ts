@@ -302,13 +302,23 @@ test('a homework’s content lists its files by kind, and the assigner filter pa
   await page.locator('.filter-drawer__confirm').click();
   await expect.poll(() => loads.at(-1)?.searchParams.get('employeeid')).toBe('0');
 
+  // Back to the user's own 25 and more: the second load-more ends the list.
+  await list.getByRole('button', { name: '筛选' }).click();
+  await mine.click();
+  await page.locator('.filter-drawer__confirm').click();
+  await expect.poll(() => loads.at(-1)?.searchParams.get('employeeid')).toBe('4');
   const rows = list.locator('.homework-list__row');
-  for (const count of [20, 30]) {
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(count);
-  }
+    expect(await rows.count()).toBeGreaterThanOrEqual(25);
+  }).toPass();
+  const pageOf = (url: URL) => url.searchParams.get('page');
+  expect(loads.filter((url) => pageOf(url) === '3')).toHaveLength(1);
+  expect(loads.filter((url) => pageOf(url) === '4')).toHaveLength(0);
   await rows.first().scrollIntoViewIfNeeded();
+  const before = loads.length;
   await pullDown(page, list.locator('.homework-list__rows'));
-  await expect.poll(() => loads.at(-1)?.searchParams.get('pagesize')).toBe('30');
-  expect(loads.at(-1)?.searchParams.get('page')).toBe('1');
+  // The reload asks for every row shown in one request.
+  const reload = () => loads.slice(before).find((url) => url.searchParams.get('page') === '1');
+  await expect.poll(() => reload()?.searchParams.get('pagesize')).toBe('30');
 });
