@@ -11,7 +11,10 @@ import { HomeworkDetailController } from '@/pages/interaction/homework/HomeworkD
 import { encodeFiles, type HomeworkFile } from '@/pages/interaction/homework/homeworkFiles';
 import { SelectStudentController } from '@/pages/interaction/homework/SelectStudentController';
 import { SetupHomeworkController } from '@/pages/interaction/homework/SetupHomeworkController';
-import { StudentHomeworkController } from '@/pages/interaction/homework/StudentHomeworkController';
+import {
+  reviewLabel,
+  StudentHomeworkController,
+} from '@/pages/interaction/homework/StudentHomeworkController';
 import * as videoUpload from '@/platform/videoUpload';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -551,5 +554,35 @@ describe('opening attachments', () => {
       attachmentType: '',
     });
     expect(toasts).toEqual(['无法打开该未知文件']);
+  });
+});
+
+describe('a homework’s hand-ins', () => {
+  it('shows "--" and opens nothing until loaded, then marks only status "2" reviewed', async () => {
+    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    let answer: (value: unknown) => void = () => undefined;
+    http.on('/interaction/homeworkinfo', () => new Promise((done) => (answer = done)) as never);
+    const c = putController(StudentHomeworkController, '/STU_HOMEWORK', { id: '7' });
+    await flushPromises();
+    expect([c.title, c.courseName, c.teacherName]).toEqual(['--', '--', '--']);
+    c.showContent();
+    expect(open).not.toHaveBeenCalled();
+    const homework = { title: '拉伸', project_name: '瑜伽', teacher_name: '刘', info: '练习' };
+    answer({
+      status: 0,
+      info: {
+        homework_info: homework,
+        comment_users: [
+          { realname: '甲', user_homeworkid: '1', homeowrk_status: '2' },
+          { realname: '乙', user_homeworkid: '2', homeowrk_status: '1' },
+          { realname: '丙', user_homeworkid: '3' },
+        ],
+      },
+    });
+    await flushPromises();
+    expect(http.callsTo('/interaction/homeworkinfo')[0]?.params).toEqual({ homeworkid: '7' });
+    expect(c.submissions.map(reviewLabel)).toEqual(['已点评', '未点评', '未点评']);
+    c.showContent();
+    expect(open).toHaveBeenCalledWith('/STATIC_HOMEWORK_DETAIL', { info: homework });
   });
 });

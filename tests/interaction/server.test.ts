@@ -243,6 +243,32 @@ describe('reviews', () => {
   });
 });
 
+describe('students of a lesson', () => {
+  it('tell the picker whether this lesson’s homework reached them', async () => {
+    const [group] = await infoOf<Row[]>(get('/tuancourse/list', { course_date: today() }));
+    const students = await infoOf<Row[]>(
+      get('/tuancourse/appointlist', { scheduleid: String(group?.scheduleid) }),
+    );
+    // The seed's newest homework went to the group class's booked and signed-in students.
+    const reached = (s: Row) => ['1', '2'].includes(String(s.status));
+    expect(students.filter(reached).length).toBeGreaterThan(0);
+    expect(students.map((s) => s.is_publish_homework)).toEqual(
+      students.map((s) => (reached(s) ? '1' : '0')),
+    );
+    const days = await infoOf<Row[]>(get('/eduschedule/schedulelist', { course_date: today() }));
+    let named: Row[] = [];
+    for (const day of days) {
+      const info = await infoOf<{ student_list: Row[] }>(
+        get('/eduschedule/newscheduleinfo', { scheduleid: String(day.edu_schedule_id) }),
+      );
+      if (info.student_list.length > 0) named = info.student_list;
+    }
+    expect(named[0]).toMatchObject({ is_publish_homework: expect.stringMatching(/^[01]$/) });
+    expect(named[0]?.userid).toBe(named[0]?.user_id);
+    expect(named[0]?.name).toBe(named[0]?.realname);
+  });
+});
+
 describe('staff of a branch', () => {
   it('gives any teacher of the branch its active staff', async () => {
     const info = await infoOf<{ list: Row[] }>(
