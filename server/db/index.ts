@@ -21,6 +21,7 @@ import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as home from './seed/home.ts';
+import * as interaction from './seed/interaction.ts';
 import * as jingpin from './seed/jingpin.ts';
 import * as membercard from './seed/membercard.ts';
 import * as qianke from './seed/qianke.ts';
@@ -84,6 +85,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['analysis', analysis],
   ['frontdesk', frontdesk],
   ['coupon', coupon],
+  ['interaction', interaction],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

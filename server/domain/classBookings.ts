@@ -1,3 +1,4 @@
+import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import { signIn, type AppointRow } from './bookings.ts';
@@ -56,6 +57,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
         customer_package_id: a.customer_package_id === null ? '' : String(a.customer_package_id),
         package_name: '',
         createtime: a.createtime,
+        is_publish_homework: homeworkReached(db, row.id, a.customer_id),
         seat_num: a.seat_num === '' ? '--' : a.seat_num.split(',').join('、'),
         wait_position: String(a.wait_position),
         can_deduct: a.can_deduct,

@@ -34,6 +34,8 @@ export const TEXT_LIMITS = {
   scheduleMarks: limit(300, '预约说明不能超过300字'),
   scheduleRemarks: remark(100),
   teachContent: limit(200, '授课内容不能超过200字'),
+  homeworkInfo: limit(500, '作业内容不能超过500字'),
+  homeworkComment: limit(300, '评语不能超过300字'),
   className: limit(14, '班级名称不能超过14字'),
   classRenewRemark: remark(30),
   issueMarks: remark(500),
@@ -51,4 +53,6 @@ export const TEXT_LIMITS = {
   ticeTitle: limit(20, '标题不能超过20字'),
   ticeValue: limit(50, '体测数据不能超过50字'),
   ticePhotoName: limit(100, '图片名称过长'),
+  homeworkTitle: limit(50, '作业标题不能超过50字'),
+  homeworkFileName: limit(100, '附件名称过长'),
 } as const satisfies Record<string, TextLimit>;

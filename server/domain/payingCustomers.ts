@@ -253,7 +253,13 @@ export function cloudpanUsed(db: Db, orgId: number): bigint {
     db,
     'SELECT size FROM customer_contracts WHERE org_id = ? AND is_deleted = 0',
   ).all(orgId) as string[];
-  return sumOf(sizes);
+  // A published homework's files, measured in kilobytes.
+  const homeworkKb = plucked(
+    db,
+    `SELECT f.size_kb FROM homework_files f JOIN session_homeworks h ON h.id = f.homework_id
+      WHERE h.org_id = ?`,
+  ).all(orgId) as string[];
+  return sumOf(sizes) + sumOf(homeworkKb) * 1024n;
 }
 
 /** The organisation's cloud-drive space in bytes, as hundredths. */

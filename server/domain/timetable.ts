@@ -82,6 +82,8 @@ function dayEntry(row: TimetableRow): Record<string, unknown> {
     teacher_icon: row.teacher_icon,
     course_time_start: row.starttime,
     course_time_end: row.endtime,
+    // Private lessons also answer their times as the class-course lists do.
+    ...(row.ptypeid === '5' ? { coursetime: row.starttime, course_end_time: row.endtime } : {}),
     date_num: row.date_num,
     consume_num: row.consume_num,
     status: row.status,

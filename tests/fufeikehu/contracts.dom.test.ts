@@ -6,8 +6,8 @@ import { HttpUtils } from '@/net/HttpUtils';
 import type { JsonObject } from '@/model/json';
 import { ContractDetailController } from '@/pages/fufeikehu/contract/ContractDetailController';
 import { extensionOf, openedAs } from '@/pages/fufeikehu/contract/contractFiles';
-import * as documents from '@/pages/fufeikehu/contract/openDocument';
-import * as pickers from '@/pages/fufeikehu/contract/pickDocument';
+import * as documents from '@/widget/file/openDocument';
+import * as pickers from '@/widget/file/pickFile';
 import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
 import FufeiKehuDetailView from '@/pages/fufeikehu/FufeiKehuDetailView.vue';
 import * as permissions from '@/platform/permissions';
@@ -360,7 +360,7 @@ describe('the contract tab', () => {
 
     it('checks a document against the quota before uploading it', async () => {
       const file = new File([new Uint8Array(512)], '租赁.pdf');
-      vi.spyOn(pickers, 'pickDocument').mockResolvedValue(file);
+      vi.spyOn(pickers, 'pickFile').mockResolvedValue(file);
       const fileUpload = vi
         .spyOn(HttpUtils, 'uploadFileUrl')
         .mockResolvedValue({ name: 'cloudpan/org_file/1/d/y.pdf' });

@@ -44,6 +44,8 @@ CREATE TABLE session_homeworks (
   -- "1" when members must hand in by limit_submit_time ("yyyy-MM-dd").
   is_limit_submit_time TEXT NOT NULL DEFAULT '0',
   limit_submit_time TEXT NOT NULL DEFAULT '',
+  -- Who assigned it; null for homework set before assigners were kept.
+  employee_id INTEGER REFERENCES staff (id),
   createtime TEXT NOT NULL
 );
 CREATE INDEX session_homeworks_schedule ON session_homeworks (schedule_id, typeid);
@@ -54,7 +56,10 @@ CREATE TABLE homework_submissions (
   homework_id INTEGER NOT NULL REFERENCES session_homeworks (id),
   customer_id INTEGER NOT NULL REFERENCES customers (id),
   content TEXT NOT NULL DEFAULT '',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- The teacher's review: null until reviewed, then its text and time.
+  teacher_evaluation TEXT,
+  evaluate_time TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX homework_submissions_homework ON homework_submissions (homework_id);
 

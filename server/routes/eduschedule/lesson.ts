@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { homeworkReached } from '../../domain/homework.ts';
 import { fail, ok, ownEntry, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
@@ -134,6 +135,10 @@ export default function lesson(area: Area): void {
         consumeid: s.consumeid === null ? '' : String(s.consumeid),
         user_id: String(s.customer_id),
         class_id: s.class_id === null ? classId : String(s.class_id),
+        // The homework picker's keys.
+        userid: String(s.customer_id),
+        name: s.realname,
+        is_publish_homework: homeworkReached(db, row.id, s.customer_id),
       })),
       teacher: {
         icon: names.teacher_icon,

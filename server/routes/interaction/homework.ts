@@ -1,5 +1,6 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { hostAddress } from '../../domain/homework.ts';
 import { courseTime, recordSession } from '../../domain/sessionRecords.ts';
 
 /** A session's homework: who handed it in, what was set, and one member's hand-in. */
@@ -61,21 +62,44 @@ export default function homework(area: Area): void {
   area.get('/interaction/userhomeworkinfo', (ctx) => {
     const found = prepared(
       db,
-      `SELECT h.id, h.content, h.createtime, c.realname, s.schedule_id
+      `SELECT h.id, h.content, h.createtime, h.teacher_evaluation, c.realname, s.schedule_id
          FROM homework_submissions h
          JOIN customers c ON c.id = h.customer_id
          JOIN session_homeworks s ON s.id = h.homework_id
         WHERE h.id = ? AND s.org_id = ?`,
     ).get(ctx.params.int('user_homeworkid', 0), ctx.session.orgId) as
-      | { id: number; content: string; createtime: string; realname: string; schedule_id: number }
+      | {
+          id: number;
+          content: string;
+          createtime: string;
+          teacher_evaluation: string | null;
+          realname: string;
+          schedule_id: number;
+        }
       | undefined;
     if (!found) throw new Refusal('作业不存在');
     recordSession(ctx, found.schedule_id);
+    const files = prepared(
+      db,
+      'SELECT kind, file_name, url FROM homework_submission_files WHERE submission_id = ? ORDER BY id',
+    ).all(found.id) as { kind: string; file_name: string | null; url: string }[];
+    const of = (kind: string) =>
+      files
+        .filter((file) => file.kind === kind)
+        .map((file) => ({
+          ...(file.file_name === null ? {} : { file_name: file.file_name }),
+          url: hostAddress(ctx, file.url),
+        }));
     return ok({
       user_homeworkid: String(found.id),
       realname: found.realname,
       content: found.content,
       createtime: found.createtime,
+      user_submit_content: found.content,
+      teacher_evaluation: found.teacher_evaluation,
+      user_submit_pics: of('pic'),
+      user_submit_video: of('video'),
+      user_submit_file: of('file'),
     });
   });
 }

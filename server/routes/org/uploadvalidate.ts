@@ -3,12 +3,16 @@ import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { cloudpanQuota, cloudpanUsed } from '../../domain/payingCustomers.ts';
 
-/** Whether a file of "size" bytes still fits on the organisation's cloud drive. */
+/**
+ * Whether a file of "size" bytes still fits on the organisation's cloud drive; with "unit" "KB"
+ * the size is in kilobytes (the homework screens measure so).
+ */
 export default function uploadvalidate(area: Area): void {
   const { db } = area;
 
   area.get('/org/uploadvalidate', ({ params, session }) => {
-    const size = hundredths(params.decimal('size')) ?? 0n;
+    const sent = hundredths(params.decimal('size')) ?? 0n;
+    const size = params.text('unit') === 'KB' ? sent * 1024n : sent;
     const fits = cloudpanUsed(db, session.orgId) + size <= cloudpanQuota(db, session.orgId);
     return ok({ status: fits });
   });

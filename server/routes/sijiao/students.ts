@@ -2,6 +2,7 @@ import { ok, type Area, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
+import { homeworkReached } from '../../domain/homework.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { privateSessionOf } from '../../domain/privateLessons.ts';
@@ -85,6 +86,7 @@ function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
     createtime: row.createtime,
     cancel_time: row.cancel_time,
     cancel_reason: row.cancel_reason,
+    is_publish_homework: homeworkReached(db, row.schedule_id, row.customer_id),
   };
 }
 

@@ -17,13 +17,8 @@ import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { showSinglePic } from '@/widget/image';
 import * as api from './api';
 import { deleteContractFile, registerContract, requestContracts } from './api/contracts';
-import {
-  openedAs,
-  storagePermitted,
-  uploadContract,
-  type ContractKind,
-} from './contract/contractFiles';
-import { openDocument } from './contract/openDocument';
+import { openedAs, uploadContract, type ContractKind } from './contract/contractFiles';
+import { openDocument, storagePermitted } from '@/widget/file/openDocument';
 import type { ContractEntry } from './models/contracts';
 import type { BankeEnrolment, CustomerCard, CustomerPackage } from './models';
 

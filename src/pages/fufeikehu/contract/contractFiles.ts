@@ -1,10 +1,12 @@
 import { navigator } from '@/core/navigator';
-import { permissionService } from '@/platform/permissions';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { askPhotoAccess, pickImage } from '@/widget/image/ImagePickerUtil';
+import { pickFile } from '@/widget/file/pickFile';
 import { requestUploadValidate, uploadContractBytes, uploadContractFile } from '../api/contracts';
-import { pickDocument } from './pickDocument';
+
+/** The documents a contract may be: PDF, Word or text. */
+const CONTRACT_TYPES = '.pdf,.doc,.docx,.txt';
 
 /** The upload kinds of the contract toolbar: a gallery picture, a camera photo, a document. */
 export type ContractKind = 1 | 2 | 3;
@@ -95,7 +97,7 @@ export async function uploadContract(kind: ContractKind): Promise<UploadedContra
 }
 
 async function uploadDocument(): Promise<UploadedContract | undefined> {
-  const file = await pickDocument();
+  const file = await pickFile(CONTRACT_TYPES);
   if (!file) return undefined;
   const size = bytesText(file.size);
   const quota = await requestUploadValidate(size);
@@ -106,12 +108,4 @@ async function uploadDocument(): Promise<UploadedContract | undefined> {
   }
   const ossname = await underOverlay(() => uploadContractFile(extensionOf(file.name), file));
   return ossname ? { filename: file.name, size, ossname } : undefined;
-}
-
-/** Whether documents may be saved, asking once when not yet allowed. */
-export async function storagePermitted(): Promise<boolean> {
-  const service = permissionService();
-  const granted = (answer: string) => answer === 'granted' || answer === 'limited';
-  if (granted(await service.check('storage'))) return true;
-  return granted(await service.request('storage'));
 }

@@ -1,0 +1,151 @@
+import { answerOf, type ApiResult } from '@/net/api';
+import { HttpUtils } from '@/net/HttpUtils';
+import type { FileSource, UploadedObject } from '@/net/uploads';
+import {
+  isJsonObject,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
+
+/** The answer's rows when its info is a list; undefined for anything else. */
+const rowsOf = (info: JsonValue | undefined): JsonObject[] | undefined =>
+  Array.isArray(info) ? objectsOf(info) : undefined;
+
+/** The text of a write's answer, whatever its status: these screens toast it themselves. */
+export interface WriteAnswer {
+  /** undefined when nothing came back. */
+  message: string | undefined;
+}
+
+async function written(pending: Promise<ApiResult<unknown>>): Promise<WriteAnswer> {
+  const answer = await pending;
+  return { message: answer.entity === undefined ? undefined : answer.message };
+}
+
+export function requestHomeworkList(query: {
+  page: number;
+  pagesize: number;
+  title: string;
+  employeeid: string;
+  loading: boolean;
+}): Promise<ApiResult<JsonObject[]>> {
+  const { loading, ...params } = query;
+  return answerOf(HttpUtils.get('/interaction/homeworklist', { params, loading }), (info) =>
+    objectsOf(mapOf(info).list),
+  );
+}
+
+/** The branch's active staff: {employeeid, emp_name} rows. */
+export function requestBranchStaff(branchid: string): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(
+    HttpUtils.get('/employee/list', {
+      params: { branchid, is_page: 0, statusid: '1', roleid: '-1', keywords: '' },
+    }),
+    (info) => objectsOf(mapOf(info).list),
+  );
+}
+
+export interface HomeworkInfo {
+  homework: JsonObject;
+  submissions: JsonObject[];
+}
+
+export function requestHomeworkInfo(homeworkid: string): Promise<ApiResult<HomeworkInfo>> {
+  return answerOf(
+    HttpUtils.get('/interaction/homeworkinfo', { params: { homeworkid } }),
+    (info) => ({
+      homework: mapOf(mapOf(info).homework_info),
+      submissions: objectsOf(mapOf(info).comment_users),
+    }),
+  );
+}
+
+export function requestUserHomework(user_homeworkid: string): Promise<ApiResult<JsonObject>> {
+  return answerOf(
+    HttpUtils.get('/interaction/userhomeworkinfo', { params: { user_homeworkid } }),
+    mapOf,
+  );
+}
+
+export function commentHomework(
+  user_homeworkid: string,
+  comment_info: string,
+): Promise<WriteAnswer> {
+  return written(
+    answerOf(
+      HttpUtils.post('/interaction/commenthomework', { data: { user_homeworkid, comment_info } }),
+      textOf,
+    ),
+  );
+}
+
+/** The course kinds of the organisation ("/project/projectlist"); undefined when none came. */
+export function requestCourseKinds(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.get('/project/projectlist', { loading: false }), rowsOf);
+}
+
+export interface NewHomework {
+  title: string;
+  info: string;
+  is_limit_submit_time: string;
+  limit_submit_time: string;
+  scheduleid: string;
+  typeid: string;
+  file: string;
+  userid: string;
+}
+
+export function publishHomework(homework: NewHomework): Promise<WriteAnswer> {
+  return written(
+    answerOf(HttpUtils.post('/interaction/publishhomework', { data: { ...homework } }), textOf),
+  );
+}
+
+/** Whether a file of `size` kilobytes ("0.00") fits on the drive; undefined without an answer. */
+export async function requestDriveRoom(size: string): Promise<boolean | undefined> {
+  const answer = await answerOf(
+    HttpUtils.get('/org/uploadvalidate', { params: { size, unit: 'KB' } }),
+    (info) => (isJsonObject(info) && typeof info.status === 'boolean' ? info.status : undefined),
+  );
+  return answer.ok ? answer.value : undefined;
+}
+
+/** The grant of the native video uploader: only status 0 with a text counts. */
+export async function requestVideoSignature(): Promise<string | undefined> {
+  const answer = await answerOf(
+    HttpUtils.get('/vod/clientsignature', { loading: false }),
+    (info) => (typeof info === 'string' && info !== '' ? info : undefined),
+  );
+  return answer.ok ? answer.value : undefined;
+}
+
+export const uploadHomeworkImage = (ext: string, bytes: Uint8Array): Promise<UploadedObject> =>
+  HttpUtils.uploadImageSuper(ext, bytes, 1, 'schedulehomework');
+
+export const uploadHomeworkFile = (
+  ext: string,
+  file: FileSource,
+  type: 'video' | 'homework_file',
+): Promise<UploadedObject> => HttpUtils.uploadFileUrl(ext, file, type);
+
+/** The day's lessons of a kind, as its list answers them; undefined when none came as a list. */
+export function requestDayLessons(path: string, date: string): Promise<JsonObject[] | undefined> {
+  return answerOf(
+    HttpUtils.get(path, { params: { course_date: date, date, keywords: '' } }),
+    rowsOf,
+  ).then((answer) => (answer.ok ? answer.value : undefined));
+}
+
+/** A lesson's students; undefined when none came as a list. */
+export function requestLessonStudents(
+  path: string,
+  params: Record<string, string>,
+  read: (info: JsonValue | undefined) => JsonObject[] | undefined = rowsOf,
+): Promise<JsonObject[] | undefined> {
+  return answerOf(HttpUtils.get(path, { params }), read).then((answer) =>
+    answer.ok ? answer.value : undefined,
+  );
+}
