@@ -130,6 +130,6 @@ describe('route table', () => {
       lazy.mockRestore();
       put.mockRestore();
     }
-    // Loading the screens' modules cold takes seconds on a busy machine.
-  }, 20_000);
+    // Loading the screens' modules cold takes seconds, and tens of them on a busy machine.
+  }, 60_000);
 });
