@@ -15,6 +15,7 @@ import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
+import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as home from './seed/home.ts';
 import * as jingpin from './seed/jingpin.ts';
@@ -76,6 +77,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['bodytest', bodytest],
   ['baoban', baoban],
   ['store', store],
+  ['mall', mall],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
