@@ -1,0 +1,19 @@
+// The arguments each route of the mall is opened with; none closes with a result.
+import type { GoodsRecord, GoodsRow, ItemSpecRow } from './models';
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/MALL_INDEX': undefined;
+    '/ITEM_CTL': undefined;
+    /** The tapped list row itself. */
+    '/ITEM_DETAIL': GoodsRow;
+    '/ADD_EDIT_ITEM': { type: 'add' } | { type: 'edit'; id: string; info: GoodsRecord };
+    '/MALL_SELECT_BRANCH': { idList: string[] };
+    '/SELECT_CATEGORY': { id: string };
+    /** `scaleList`: the editor's own rows, typed into in place. */
+    '/ITEM_SPEC': { type: string; payment_type: number; scaleList: ItemSpecRow[] };
+    '/MALL_ITEM_SCALE_LIST': { index: number; id: string; scale: string };
+  }
+}
+
+export {};
