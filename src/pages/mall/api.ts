@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -63,3 +64,22 @@ export const pictureBytes = (address: string): Promise<Uint8Array> =>
 /** A goods picture to storage: its object name, "" when the grant was refused. */
 export const uploadGoodsPicture = (bytes: Uint8Array): Promise<string> =>
   HttpUtils.uploadImage(bytes, 'product');
+
+/** A page of categories; undefined inside when the answer holds no "list". */
+export const getCategoryPage = (
+  query: { branchid: string; keyworlds: string; page: number; pagesize: number },
+  loading: boolean,
+): Promise<ApiResult<ItemCategoryRecord[] | undefined>> =>
+  answerOf(HttpUtils.get('/shop/categorylist', { params: { ...query }, loading }), (info) =>
+    categoriesOf(isJsonObject(info) ? info.list : undefined),
+  );
+
+/** The category writes answer their message; only their own success text means it happened. */
+export const addCategory = (branchid: string, category: string) =>
+  answerOf(HttpUtils.post('/shop/setcategory', { data: { branchid, category } }), noValue);
+
+export const renameCategory = (categoryid: string, categoryname: string) =>
+  answerOf(HttpUtils.post('/shop/editcategory', { data: { categoryid, categoryname } }), noValue);
+
+export const deleteCategory = (categoryId: string) =>
+  answerOf(HttpUtils.post('/shop/categorydelete', { data: { category_id: categoryId } }), noValue);

@@ -5,6 +5,7 @@ declare module '@/core/route' {
   interface RouteArgsMap {
     '/MALL_INDEX': undefined;
     '/ITEM_CTL': undefined;
+    '/ITEM_CATE': undefined;
     /** The tapped list row itself. */
     '/ITEM_DETAIL': GoodsRow;
     '/ADD_EDIT_ITEM': { type: 'add' } | { type: 'edit'; id: string; info: GoodsRecord };

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/ITEM_CATE': 'ItemCategoryPage',
   '/ORDER_CTL': 'OrderControlPage',
   '/ORDER_DETAIL': 'OrderDetailPage',
 } as const;
@@ -20,6 +19,7 @@ export default [
   route('/ITEM_SPEC', () => import('@/pages/mall/goods/ItemSpecPage.vue')),
   route('/MALL_ITEM_SCALE_LIST', () => import('@/pages/mall/goods/ItemScalePage.vue')),
   route('/MALL_SELECT_BRANCH', () => import('@/pages/mall/goods/MallSelectBranchPage.vue')),
+  route('/ITEM_CATE', () => import('@/pages/mall/category/ItemCategoryPage.vue')),
   route('/SELECT_CATEGORY', () => import('@/pages/mall/category/SelectCategoryPage.vue')),
   ...placeholders(later),
 ];
