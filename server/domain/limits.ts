@@ -49,4 +49,5 @@ export const TEXT_LIMITS = {
   ticePhotoName: limit(100, '图片名称过长'),
   goodsName: limit(50, '商品名称过长'),
   goodsSn: limit(50, '商品编码过长'),
+  mailingNumber: limit(100, '快递单号过长'),
 } as const satisfies Record<string, TextLimit>;

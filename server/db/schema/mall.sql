@@ -62,3 +62,31 @@ CREATE TABLE goods_norm_rows (
   consumption_points TEXT NOT NULL,
   stock_num INTEGER NOT NULL
 );
+
+-- Orders of the mall's goods: online (kind 1) and in store (kind 2). The goods' name, row and
+-- price are the order's own, as they were when it was placed.
+CREATE TABLE mall_orders (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  kind INTEGER NOT NULL,
+  order_sn TEXT NOT NULL UNIQUE,
+  goods_id INTEGER NOT NULL REFERENCES goods (id),
+  goods_name TEXT NOT NULL,
+  attribute_value TEXT NOT NULL DEFAULT '',
+  unit_price TEXT NOT NULL,
+  num INTEGER NOT NULL,
+  amount TEXT NOT NULL,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  -- Online: "1" member card, "14" online payment; in store: "1" stored-value card, "2" other.
+  pay_way TEXT NOT NULL,
+  -- The stored-value card that paid, which a refund credits.
+  card_id INTEGER REFERENCES member_cards (id),
+  -- unpaid, paid, cancelled, refunded.
+  state TEXT NOT NULL,
+  delivery_method_text TEXT NOT NULL,
+  -- "--" until shipped.
+  delivery_time TEXT NOT NULL DEFAULT '--',
+  mailing_number TEXT NOT NULL DEFAULT '',
+  createtime TEXT NOT NULL
+);

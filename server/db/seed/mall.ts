@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -122,4 +123,83 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   add(42, { branch: 2, name: '东城特供毛巾', category: 12 });
   store.run(42, 2);
+  seedOrders(db, now);
+}
+
+/** The mall's orders in 总店: every state of both kinds, by member card and otherwise. */
+function seedOrders(db: Db, now: number): void {
+  const card = db
+    .prepare(
+      `SELECT m.id, m.customer_id FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+        WHERE m.org_id = 1 AND m.branch_id = 1 AND t.btypeid = '1' AND m.cardstatus = '1'
+          AND m.is_deleted = 0 ORDER BY m.id LIMIT 1`,
+    )
+    .get() as { id: number; customer_id: number };
+  const buyers = db
+    .prepare(
+      "SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1 AND customer_status = '1' ORDER BY id LIMIT 3",
+    )
+    .pluck()
+    .all() as number[];
+  // A buyer whose name is cut on the lists.
+  db.prepare('UPDATE customers SET realname = ? WHERE id = ?').run('欧阳娜娜小朋友', buyers[2]);
+  const order = db.prepare(
+    `INSERT INTO mall_orders (id, org_id, branch_id, kind, order_sn, goods_id, goods_name,
+       attribute_value, unit_price, num, amount, customer_id, pay_way, card_id, state,
+       delivery_method_text, delivery_time, createtime)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const at = (minutes: number) => ymdhms(new Date(now - minutes * MINUTE));
+  const rows: [
+    id: number,
+    kind: number,
+    goods: [id: number, name: string, attribute: string, price: string],
+    num: number,
+    buyer: number,
+    payWay: string,
+    card: number | null,
+    state: string,
+    delivery: string,
+  ][] = [
+    [1, 1, [1, '蛋白粉', '', '199.00'], 1, buyers[0] ?? 0, '14', null, 'unpaid', '--'],
+    [2, 1, [2, '速干T恤', '红', '89.00'], 2, card.customer_id, '1', card.id, 'paid', '--'],
+    [3, 1, [3, '瑜伽垫', '', '129.00'], 1, buyers[1] ?? 0, '14', null, 'paid', at(60)],
+    [4, 1, [1, '蛋白粉', '', '199.00'], 1, buyers[2] ?? 0, '14', null, 'cancelled', '--'],
+    [5, 1, [3, '瑜伽垫', '', '129.00'], 1, buyers[0] ?? 0, '14', null, 'refunded', '--'],
+    [6, 2, [7, '运动水杯', '', '17.00'], 1, buyers[2] ?? 0, '2', null, 'unpaid', '--'],
+    [7, 2, [2, '速干T恤', '蓝', '79.50'], 2, card.customer_id, '1', card.id, 'paid', '--'],
+    [8, 2, [1, '蛋白粉', '', '199.00'], 1, buyers[1] ?? 0, '2', null, 'paid', '--'],
+    [9, 2, [7, '运动水杯', '', '17.00'], 1, buyers[0] ?? 0, '2', null, 'cancelled', '--'],
+    [10, 2, [3, '瑜伽垫', '', '129.00'], 1, buyers[1] ?? 0, '1', card.id, 'refunded', '--'],
+  ];
+  for (const [
+    id,
+    kind,
+    [goodsId, name, attribute, price],
+    num,
+    buyer,
+    payWay,
+    cardId,
+    state,
+    delivery,
+  ] of rows) {
+    order.run(
+      id,
+      kind,
+      `MO${String(id).padStart(6, '0')}`,
+      goodsId,
+      name,
+      attribute,
+      price,
+      num,
+      fixed2((hundredths(price) ?? 0n) * BigInt(num)),
+      buyer,
+      payWay,
+      cardId,
+      state,
+      kind === 1 ? '快递' : '到店自提',
+      delivery,
+      at(id * 30),
+    );
+  }
 }
