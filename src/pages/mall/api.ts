@@ -8,10 +8,13 @@ import {
   goodsRecordOf,
   goodsRowsOf,
   normNamesOf,
+  orderListOf,
+  orderRecordOf,
   type BranchChoice,
   type GoodsRecord,
   type GoodsRow,
   type ItemCategoryRecord,
+  type OrderRecord,
 } from './models';
 
 export interface GoodsQuery {
@@ -83,3 +86,70 @@ export const renameCategory = (categoryid: string, categoryname: string) =>
 
 export const deleteCategory = (categoryId: string) =>
   answerOf(HttpUtils.post('/shop/categorydelete', { data: { category_id: categoryId } }), noValue);
+
+/** Order kinds: 1 online, 2 in store. */
+export type OrderKind = 1 | 2;
+
+const ORDER_PATHS = {
+  1: {
+    list: '/order/onlinelist',
+    detail: '/order/onlinedetail',
+    idKey: 'orderid',
+    payKey: 'pay_method',
+  },
+  2: { list: '/order/storelist', detail: '/order/storedetail', idKey: 'id', payKey: 'payway' },
+} as const;
+
+/** One tab's orders, whole (page 1 of 99999). */
+export const getOrders = (
+  kind: OrderKind,
+  query: {
+    branchid: string;
+    keywords: string;
+    paystatus: number;
+    payMethod: string;
+    categoryid: string;
+  },
+): Promise<ApiResult<OrderRecord[] | undefined>> => {
+  const paths = ORDER_PATHS[kind];
+  return answerOf(
+    HttpUtils.get(paths.list, {
+      params: {
+        branchid: query.branchid,
+        keywords: query.keywords,
+        paystatus: query.paystatus,
+        page: 1,
+        pagesize: 99999,
+        [paths.payKey]: query.payMethod === '0' ? '-1' : query.payMethod,
+        categoryid: query.categoryid,
+      },
+    }),
+    orderListOf,
+  );
+};
+
+export const getOrderDetail = (
+  kind: OrderKind,
+  id: string,
+): Promise<ApiResult<OrderRecord | undefined>> =>
+  answerOf(
+    HttpUtils.get(ORDER_PATHS[kind].detail, { params: { [ORDER_PATHS[kind].idKey]: id } }),
+    orderRecordOf,
+  );
+
+/** The order actions answer their message, which is shown whatever the status. */
+export const shipOrder = (orderid: string, mailingNumber: string) =>
+  answerOf(
+    HttpUtils.post('/order/setmailingstatus', {
+      data: { orderid, mailing_status: '1', mailing_number: mailingNumber },
+    }),
+    noValue,
+  );
+
+export const cancelOrder = (kind: OrderKind, id: string) =>
+  answerOf(
+    kind === 1
+      ? HttpUtils.post('/order/cancleorder', { data: { orderid: id, order_type: '8' } })
+      : HttpUtils.post('/order/cancelgoods', { data: { id } }),
+    noValue,
+  );

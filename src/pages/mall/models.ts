@@ -151,3 +151,22 @@ export function branchChoicesOf(info: JsonValue | undefined): BranchChoice[] | u
     selected: false,
   }));
 }
+
+/** A mall order as the back end sends it, every value as text; its keys differ by kind. */
+export type OrderRecord = Record<string, string>;
+
+export function orderRecordOf(info: JsonValue | undefined): OrderRecord | undefined {
+  if (!isJsonObject(info)) return undefined;
+  return Object.fromEntries(Object.entries(info).map(([key, value]) => [key, textOf(value)]));
+}
+
+export function orderListOf(info: JsonValue | undefined): OrderRecord[] | undefined {
+  if (!isJsonObject(info) || !Array.isArray(info.list)) return undefined;
+  return objectsOf(info.list).map((row) => orderRecordOf(row) ?? {});
+}
+
+/** A buyer's name on rows and headers: six characters, then "...". */
+export function shortName(name: string): string {
+  const chars = [...name];
+  return chars.length <= 6 ? name : `${chars.slice(0, 6).join('')}...`;
+}

@@ -1,15 +1,5 @@
 // Shopping mall.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/ORDER_CTL': 'OrderControlPage',
-  '/ORDER_DETAIL': 'OrderDetailPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/MALL_INDEX', () => import('@/pages/mall/MallIndexPage.vue')),
@@ -21,5 +11,6 @@ export default [
   route('/MALL_SELECT_BRANCH', () => import('@/pages/mall/goods/MallSelectBranchPage.vue')),
   route('/ITEM_CATE', () => import('@/pages/mall/category/ItemCategoryPage.vue')),
   route('/SELECT_CATEGORY', () => import('@/pages/mall/category/SelectCategoryPage.vue')),
-  ...placeholders(later),
+  route('/ORDER_CTL', () => import('@/pages/mall/order/OrderControlPage.vue')),
+  route('/ORDER_DETAIL', () => import('@/pages/mall/order/OrderDetailPage.vue')),
 ];
