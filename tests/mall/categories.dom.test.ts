@@ -70,7 +70,7 @@ describe('goods categories', () => {
     });
     expect(http.callsTo('/shop/categorylist').at(-1)?.params).toMatchObject({
       page: 1,
-      pagesize: 40,
+      pagesize: 60,
     });
     await c.onSearch('饮');
     expect(http.callsTo('/shop/categorylist').at(-1)?.params).toMatchObject({
