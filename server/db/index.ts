@@ -19,6 +19,7 @@ import * as frontdesk from './seed/frontdesk.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
+import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as home from './seed/home.ts';
 import * as interaction from './seed/interaction.ts';
@@ -86,6 +87,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['frontdesk', frontdesk],
   ['coupon', coupon],
   ['interaction', interaction],
+  ['mall', mall],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

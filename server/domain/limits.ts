@@ -40,6 +40,7 @@ export const TEXT_LIMITS = {
   classRenewRemark: remark(30),
   issueMarks: remark(500),
   orderMarks: remark(500),
+  goodsCategory: limit(14, '分类名称不能超过14个字'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
@@ -55,4 +56,7 @@ export const TEXT_LIMITS = {
   ticePhotoName: limit(100, '图片名称过长'),
   homeworkTitle: limit(50, '作业标题不能超过50字'),
   homeworkFileName: limit(100, '附件名称过长'),
+  goodsName: limit(50, '商品名称过长'),
+  goodsSn: limit(50, '商品编码过长'),
+  mailingNumber: limit(100, '快递单号过长'),
 } as const satisfies Record<string, TextLimit>;
