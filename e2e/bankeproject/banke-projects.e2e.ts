@@ -33,6 +33,13 @@ async function openList(page: Page, mobile = STAFF): Promise<Locator> {
   return list;
 }
 
+/** A project by its name, searched for: the list's first page need not reach it. */
+async function projectNamed(list: Locator, name: string): Promise<Locator> {
+  await list.locator('.search-view__input').fill(name);
+  await list.locator('.search-view__input').press('Enter');
+  return list.locator('.project-item', { hasText: name });
+}
+
 async function newForm(page: Page, list: Locator): Promise<Locator> {
   await list.getByLabel('更多').click();
   await page.locator('.my-bottom-sheet__row', { hasText: '新建班课项目' }).click();
@@ -192,7 +199,7 @@ test('packages and branches: gaps refused, backing out keeps the saved ones', as
 
 test('one project’s leave rule kept, and the batch rules with trials', async ({ app: page }) => {
   const list = await openList(page);
-  const project = list.locator('.project-item', { hasText: '围棋规则班' });
+  const project = await projectNamed(list, '围棋规则班');
   await project.getByText('设置规则').click();
   const rules = screen(page, '/jiaowu-banke-project-rule');
   await expect(rules.getByText('围棋规则班')).toBeVisible();
@@ -236,7 +243,7 @@ test('one project’s leave rule kept, and the batch rules with trials', async (
 
 test('the class-course card types, and the disabled filter', async ({ app: page }) => {
   const list = await openList(page);
-  await list.locator('.project-item', { hasText: '街舞卡种班' }).getByText('设置消费卡种').click();
+  await (await projectNamed(list, '街舞卡种班')).getByText('设置消费卡种').click();
   const first = screen(page, '/jiaowu-tuanke-support-card-first');
   const times = first.locator('.kind-rows__row', { hasText: '次卡' });
   await times.click();
@@ -256,6 +263,9 @@ test('the class-course card types, and the disabled filter', async ({ app: page 
   await first.locator('.van-nav-bar__left').click();
   await expect(first).toHaveCount(0);
 
+  // Every project again, then the disabled ones.
+  await list.locator('.search-view__input').fill('');
+  await list.locator('.search-view__input').press('Enter');
   await list.getByLabel('筛选').click();
   await page.locator('.filter-drawer__chip', { hasText: '已禁用' }).click();
   const asked = page.waitForRequest((request) => request.url().includes('/api/project/bankelist'));

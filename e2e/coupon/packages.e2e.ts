@@ -102,7 +102,8 @@ test('editing the unshared package: the switch stays, the total sums, a failed u
   await cards.nth(1).getByText('删除').click();
   await expect(total).toHaveValue('10.0');
 
-  // The seeded cover is not in storage: a new one is picked.
+  // A new cover in place of the seeded one, so that the save has a picture to upload.
+  await form.getByLabel('删除封面').click();
   await pickPicture(page, () => form.getByLabel('添加封面').click());
   const creates: string[] = [];
   page.on('request', (r) => {
