@@ -1,4 +1,4 @@
-import { isJsonObject, objectsOf } from '@/model/json';
+import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
 import { answerOf } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import { FollowUpReminder } from './models';
@@ -7,4 +7,20 @@ import { FollowUpReminder } from './models';
 export const requestFollowUpReminders = (branchid: string, days: string) =>
   answerOf(HttpUtils.get('/remind/waitcallbacklist', { params: { branchid, days } }), (info) =>
     isJsonObject(info) ? objectsOf(info.list).map(FollowUpReminder.fromJson) : undefined,
+  );
+
+export interface CustomerTag {
+  id: string;
+  name: string;
+}
+
+/** The organisation's customer tags; undefined when the answer holds no list. */
+export const requestCustomerTags = (branchid: string) =>
+  answerOf(
+    HttpUtils.post('/setting/taglist', { data: { branchid, tagtype: 'customer' } }),
+    (info): CustomerTag[] | undefined => {
+      const list = mapOf(info).list;
+      if (!Array.isArray(list)) return undefined;
+      return objectsOf(list).map((tag) => ({ id: textOf(tag.tag_id), name: textOf(tag.tag_name) }));
+    },
   );

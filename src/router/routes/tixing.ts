@@ -1,11 +1,10 @@
 // Reminders and customer lists.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
   '/experience-list': 'ExperienceRecordView',
   '/experience-datail': 'ExperienceDetailView',
-  '/tixing-index': 'TixingIndexView',
   '/tixing-daoqi': 'TixingDaoqiView',
   '/tixing-banke-list': 'TixingBankeListView',
   '/tixing-banke-detial': 'TixingBankeDetailView',
@@ -30,7 +29,6 @@ const later = {
   '/tixing-daihuifang-detail': 'TixingDaihuifangDetailView',
   '/tixing-shengri-list': 'TixingShengriListView',
   '/tixing-shegnri-detial': 'TixingShengriDetailView',
-  '/all/customers': 'AllCustomersView',
   '/NO_CONSUME': 'NoConsumePage',
   '/NO_CONSUME_DETAIL': 'NCDetailPage',
 } as const;
@@ -39,4 +37,8 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/all/customers', () => import('@/pages/tixing/allcustomers/AllCustomersView.vue')),
+  route('/tixing-index', () => import('@/pages/tixing/index/TixingIndexView.vue')),
+  ...placeholders(later),
+];

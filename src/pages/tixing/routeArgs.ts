@@ -1,0 +1,17 @@
+// The arguments each built route of this area is opened with.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    /** "review" (the home's follow-up reminder) selects the follow-ups tab. */
+    '/all/customers': { redirect?: string };
+    /** The six counts the home has already made. */
+    '/tixing-index': {
+      daoqi: number;
+      yongwan: number;
+      daihuankuan: number;
+      daihuifang: number;
+      shengri: number;
+      weixiaofei: number;
+    };
+  }
+}
+export {};
