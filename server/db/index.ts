@@ -27,6 +27,7 @@ import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
+import * as tixing from './seed/tixing.ts';
 
 export type Db = Database.Database;
 
@@ -76,6 +77,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['bodytest', bodytest],
   ['baoban', baoban],
   ['store', store],
+  ['tixing', tixing],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
