@@ -186,10 +186,18 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     this.daihuifang.rows = rows;
   }
 
-  requestFufei = (): Promise<boolean> => this.fufei.refresh();
-  requestQianzai = (): Promise<boolean> => this.qianzai.refresh();
-  requestGonghai = (): Promise<boolean> => this.gonghai.refresh();
-  requestDaihuifang = (): Promise<boolean> => this.daihuifang.refresh();
+  requestFufei(): Promise<boolean> {
+    return this.fufei.refresh();
+  }
+  requestQianzai(): Promise<boolean> {
+    return this.qianzai.refresh();
+  }
+  requestGonghai(): Promise<boolean> {
+    return this.gonghai.refresh();
+  }
+  requestDaihuifang(): Promise<boolean> {
+    return this.daihuifang.refresh();
+  }
 
   params(kind: CustomerKind): ListQuery {
     switch (kind) {

@@ -1,0 +1,148 @@
+import { ymd } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** An organisation of its own, so the reminder and list counts are this seed's alone. */
+const ORG = 41;
+const BRANCH = 410;
+const OTHER_BRANCH = 411;
+const CARD_TYPE = 4101;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000410', who: '店长，付费与潜在客户，提醒演示健身' },
+  { mobile: '13800000411', who: '前台，无客户列表权限，提醒演示健身' },
+  { mobile: '13800000412', who: '会籍/销售，仅销售角色，提醒演示健身' },
+];
+
+/** Six card holders without consumption, one who paid today, six in the public pool, a follow-up. */
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const password = hashPasswordSync(ctx.demoPassword);
+
+  db.prepare(
+    "INSERT INTO orgs (id, brandname, address) VALUES (?, '提醒演示健身', '文三路 41 号')",
+  ).run(ORG);
+  const branch = db.prepare(
+    "INSERT INTO branches (id, org_id, branch_name, address, phone) VALUES (?, ?, ?, '文三路 41 号', '0571-88000041')",
+  );
+  branch.run(BRANCH, ORG, '提醒演示店');
+  branch.run(OTHER_BRANCH, ORG, '提醒二店');
+
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, is_seller)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  const people: [number, string, string, string, string, string, number][] = [
+    [4101, '13800000410', '钱店长', '48,49', '2', '店长', 1],
+    [4102, '13800000411', '孙前台', '', '6', '前台', 0],
+    [4103, '13800000412', '郑会籍', '48,49', '4', '会籍/销售', 1],
+  ];
+  for (const [id, mobile, name, rights, roletype, rolename, seller] of people) {
+    const roles = JSON.stringify([{ roletype, rolename }]);
+    // The seller works in the second branch, whose public pool is its own.
+    const home = id === 4103 ? OTHER_BRANCH : BRANCH;
+    staff.run(id, ORG, mobile, name, password, home, rights, roles, seller);
+    works.run(id, home);
+  }
+
+  const source = db.prepare('INSERT INTO customer_sources (org_id, name) VALUES (?, ?)');
+  for (const name of ['提醒地推', '提醒转介绍']) source.run(ORG, name);
+  // More than eight, so the tag group folds.
+  const tag = db.prepare('INSERT INTO customer_tags (org_id, tag_name) VALUES (?, ?)');
+  for (let n = 1; n <= 9; n++) tag.run(ORG, `提醒标签${n}`);
+
+  db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
+     VALUES (?, ?, '提醒次卡', '2', '1000.00', '10')`,
+  ).run(CARD_TYPE, ORG);
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status,
+       preuser_status, seller_id, follower_id, jointime, createtime, nexttime, is_public)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
+       opencardtime, expirydate, createtime)
+     VALUES (?, ?, ?, ?, '提醒次卡', '8', ?, ?, ?)`,
+  );
+  const holders = [
+    '提醒会员一号甲乙丙',
+    '提醒会员二号甲乙丙丁',
+    '提醒会员三号甲乙丙丁戊',
+    '提醒会员四号甲乙丙丁戊己',
+    '提醒会员五号',
+    '提醒会员六号',
+    '提醒会员七号',
+  ];
+  holders.forEach((name, i) => {
+    const id = 41001 + i;
+    customer.run(
+      id,
+      ORG,
+      BRANCH,
+      name,
+      `1370410${String(i).padStart(4, '0')}`,
+      '1',
+      '1',
+      4101,
+      4101,
+      day(-200),
+      `${day(-200)} 10:00`,
+      '',
+      0,
+    );
+    card.run(ORG, BRANCH, id, CARD_TYPE, day(-200), day(165), `${day(-200)} 10:00`);
+  });
+  // The seventh paid today: not among those without consumption.
+  db.prepare(
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
+       createtime) VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长', ?)`,
+  ).run(41007, BRANCH, `${day(0)} 09:00`);
+
+  const prospects: [number, string, string, number, string][] = [
+    [41020, '提醒公海甲', '1', 1, ''],
+    [41021, '提醒公海乙', '2', 1, ''],
+    [41022, '提醒公海丙', '3', 1, ''],
+    [41023, '提醒公海丁', '4', 1, ''],
+    [41024, '提醒公海戊', '1', 1, ''],
+    [41025, '提醒公海己', '2', 1, ''],
+    [41030, '提醒待回访', '2', 0, `${day(20)} 10:00`],
+  ];
+  customer.run(
+    41040,
+    ORG,
+    OTHER_BRANCH,
+    '提醒二店公海',
+    '13704120000',
+    '0',
+    '1',
+    null,
+    null,
+    day(-30),
+    `${day(-30)} 10:00`,
+    '',
+    1,
+  );
+  prospects.forEach(([id, name, stage, pool, next], i) => {
+    customer.run(
+      id,
+      ORG,
+      BRANCH,
+      name,
+      `1370411${String(i).padStart(4, '0')}`,
+      '0',
+      stage,
+      pool ? null : 4101,
+      pool ? null : 4101,
+      day(-30),
+      `${day(-30)} 10:00`,
+      next,
+      pool,
+    );
+  });
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../server/standIn.ts';
+
+const stand = useStandIn();
+const { get, post, infoOf, otherOrg } = stand;
+
+describe('the customer tags and the paying list by tag', () => {
+  it('lists only the caller organisation’s tags', async () => {
+    const own = await infoOf<{ list: Row[] }>(post('/setting/taglist', { tagtype: 'customer' }));
+    const other = await infoOf<{ list: Row[] }>(
+      post('/setting/taglist', { tagtype: 'customer' }, otherOrg),
+    );
+    const ids = (list: Row[]) => list.map((tag) => String(tag.tag_id));
+    expect(own.list.length).toBeGreaterThan(0);
+    expect(ids(own.list).filter((id) => ids(other.list).includes(id))).toEqual([]);
+  });
+
+  it.each([
+    ['a branch the caller does not work in', { branchid: '999', tagtype: 'customer' }],
+    ['another kind of tag', { tagtype: "customer' OR 1=1" }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await post('/setting/taglist', fields)).status).not.toBe(0);
+  });
+
+  it('filters paying customers by any of the chosen tags and refuses ids that are not ids', async () => {
+    const { db } = stand.server;
+    const tagged = db
+      .prepare(
+        `SELECT l.customer_id AS id, l.tag_id AS tag FROM customer_tag_links l
+           JOIN customers c ON c.id = l.customer_id
+          WHERE c.customer_status = '1' AND c.org_id = 1 AND c.branch_id = 1 AND c.is_deleted = 0
+          ORDER BY l.tag_id LIMIT 1`,
+      )
+      .get() as { id: number; tag: number } | undefined;
+    if (!tagged) throw new Error('the seed holds no tagged paying customer');
+    const page = await infoOf<{ total: string; list: { customer: Row }[] }>(
+      get('/customer/getpaycustomerbycondition', {
+        org_customer_tagid: `${tagged.tag},99999`,
+        page: '1',
+        pagesize: '100',
+      }),
+    );
+    const expected = db
+      .prepare(
+        `SELECT COUNT(DISTINCT c.id) AS n FROM customers c JOIN customer_tag_links l
+           ON l.customer_id = c.id AND l.tag_id = ?
+          WHERE c.customer_status = '1' AND c.org_id = 1 AND c.branch_id = 1 AND c.is_deleted = 0`,
+      )
+      .get(tagged.tag) as { n: number };
+    expect(Number(page.total)).toBe(expected.n);
+    expect(page.list.map((row) => row.customer.userid)).toContain(String(tagged.id));
+    expect(page.list.every((row) => ['0', '1'].includes(String(row.customer.is_show_mobile)))).toBe(
+      true,
+    );
+    for (const bad of ['1 OR 1=1', '1,,2', 'x']) {
+      const answer = await get('/customer/getpaycustomerbycondition', { org_customer_tagid: bad });
+      expect(answer.status, bad).not.toBe(0);
+    }
+  });
+});
