@@ -58,3 +58,18 @@ describe('the customer tags and the paying list by tag', () => {
     }
   });
 });
+
+describe('the follow-up reminders', () => {
+  it('lists a due customer with its entry id and shows its detail only within the organisation', async () => {
+    const rows = await infoOf<{ list: Row[] }>(get('/remind/waitcallbacklist', { days: '30' }));
+    const first = rows.list[0];
+    if (!first) throw new Error('no follow-up due in the seed');
+    expect(first.id).toBe(first.userid);
+    const detail = await infoOf<Row>(get('/remind/waitcallbackinfo', { id: String(first.id) }));
+    expect(detail).toMatchObject({ userid: String(first.id), realname: first.realname });
+    expect(
+      (await get('/remind/waitcallbackinfo', { id: String(first.id) }, otherOrg)).status,
+    ).not.toBe(0);
+    expect((await get('/remind/waitcallbackinfo', { id: '1 OR 1=1' })).status).not.toBe(0);
+  });
+});

@@ -49,6 +49,18 @@ export function seed(db: Db, ctx: SeedContext): void {
     works.run(id, home);
   }
 
+  const status = db.prepare(
+    'INSERT INTO follow_statuses (org_id, id, status_name, next_days) VALUES (?, ?, ?, ?)',
+  );
+  for (const [id, name, next] of [
+    [0, '无意向', 14],
+    [1, '有意向', 3],
+    [2, '已邀约', 1],
+    [3, '已到店', 2],
+    [6, '已成交', null],
+  ] as const)
+    status.run(ORG, id, name, next);
+
   const source = db.prepare('INSERT INTO customer_sources (org_id, name) VALUES (?, ?)');
   for (const name of ['提醒地推', '提醒转介绍']) source.run(ORG, name);
   // More than eight, so the tag group folds.
@@ -111,7 +123,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     [41023, '提醒公海丁', '4', 1, ''],
     [41024, '提醒公海戊', '1', 1, ''],
     [41025, '提醒公海己', '2', 1, ''],
-    [41030, '提醒待回访', '2', 0, `${day(20)} 10:00`],
+    [41030, '提醒待回访', '2', 0, `${day(3)} 10:00`],
   ];
   customer.run(
     41040,

@@ -45,7 +45,7 @@ export default function lists(area: Area): void {
     const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
     const rows = prepared(
       db,
-      `SELECT id AS userid, realname, mobile, nexttime FROM customers
+      `SELECT id, id AS userid, realname, mobile, nexttime FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND nexttime <> ''
           AND substr(nexttime, 1, 10) BETWEEN ? AND ?
         ORDER BY nexttime, id`,

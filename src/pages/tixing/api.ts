@@ -1,7 +1,7 @@
 import { isJsonObject, mapOf, objectsOf, textOf } from '@/model/json';
 import { answerOf } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
-import { FollowUpReminder } from './models';
+import { FollowUpReminder, FollowUpReminderInfo } from './models';
 
 /** The customers due for a follow-up within `days`; undefined when the answer is no map. */
 export const requestFollowUpReminders = (branchid: string, days: string) =>
@@ -23,4 +23,10 @@ export const requestCustomerTags = (branchid: string) =>
       if (!Array.isArray(list)) return undefined;
       return objectsOf(list).map((tag) => ({ id: textOf(tag.tag_id), name: textOf(tag.tag_name) }));
     },
+  );
+
+/** One due follow-up; undefined when the answer is no map. */
+export const requestFollowUpReminderInfo = (id: string) =>
+  answerOf(HttpUtils.get('/remind/waitcallbackinfo', { params: { id } }), (info) =>
+    isJsonObject(info) ? FollowUpReminderInfo.fromJson(info) : undefined,
   );

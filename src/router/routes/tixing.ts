@@ -25,8 +25,6 @@ const later = {
   '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
   '/tixing-daihuankuan': 'TixingDaihuankuanListView',
   '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
-  '/tixing-daihuifang-list': 'TixingDaihuifangView',
-  '/tixing-daihuifang-detail': 'TixingDaihuifangDetailView',
   '/tixing-shengri-list': 'TixingShengriListView',
   '/tixing-shegnri-detial': 'TixingShengriDetailView',
   '/NO_CONSUME': 'NoConsumePage',
@@ -40,5 +38,10 @@ declare module '@/core/route' {
 export default [
   route('/all/customers', () => import('@/pages/tixing/allcustomers/AllCustomersView.vue')),
   route('/tixing-index', () => import('@/pages/tixing/index/TixingIndexView.vue')),
+  route('/tixing-daihuifang-list', () => import('@/pages/tixing/daihuifang/TixingDaihuifangView.vue')),
+  route(
+    '/tixing-daihuifang-detail',
+    () => import('@/pages/tixing/daihuifang/TixingDaihuifangDetailView.vue'),
+  ),
   ...placeholders(later),
 ];
