@@ -73,3 +73,37 @@ describe('the follow-up reminders', () => {
     expect((await get('/remind/waitcallbackinfo', { id: '1 OR 1=1' })).status).not.toBe(0);
   });
 });
+
+describe('the expiry reminders', () => {
+  const paths = [
+    ['/remind/cardexpirelist', 'cards_count'],
+    ['/remind/stopcardexpirelist', 'tingka_count'],
+    ['/remind/leaveexpirelist', 'leave_count'],
+  ] as const;
+
+  it('counts on the hub exactly what each list holds for 7 days', async () => {
+    const counts = await infoOf<Record<string, number>>(get('/remind/index'));
+    for (const [path, key] of paths) {
+      const rows = await infoOf<Row[]>(get(path, { days: '7' }));
+      expect(rows.length, path).toBe(counts[key]);
+      expect(
+        rows.every((row) => Number(row.days) >= 0 && Number(row.days) <= 7),
+        path,
+      ).toBe(true);
+    }
+  });
+
+  it.each(['-1', '1.5', 'x', '7 OR 1=1'])('refuses the window %j', async (days) => {
+    for (const [path] of paths) expect((await get(path, { days })).status, path).not.toBe(0);
+  });
+
+  it('shows a detail only within the organisation', async () => {
+    const [card] = await infoOf<Row[]>(get('/remind/cardexpirelist', { days: '3660' }));
+    if (!card) throw new Error('no expiring card in the seed');
+    const detail = await infoOf<Row>(get('/remind/cardexpireinfo', { id: String(card.id) }));
+    expect(detail).not.toHaveProperty('branch_id');
+    expect(
+      (await get('/remind/cardexpireinfo', { id: String(card.id) }, otherOrg)).status,
+    ).not.toBe(0);
+  });
+});

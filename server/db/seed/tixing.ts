@@ -108,7 +108,29 @@ export function seed(db: Db, ctx: SeedContext): void {
       '',
       0,
     );
-    card.run(ORG, BRANCH, id, CARD_TYPE, day(-200), day(165), `${day(-200)} 10:00`);
+    // The second ends within 7 days, the third within 30.
+    const expiry = i === 1 ? 3 : i === 2 ? 20 : 165;
+    const cardId = card.run(
+      ORG,
+      BRANCH,
+      id,
+      CARD_TYPE,
+      day(-200),
+      day(expiry),
+      `${day(-200)} 10:00`,
+    ).lastInsertRowid;
+    if (i === 3) {
+      db.prepare(
+        `INSERT INTO card_stops (card_id, starttime, planned_end, is_delaycard, state, createtime)
+         VALUES (?, ?, ?, 1, '1', ?)`,
+      ).run(cardId, `${day(-10)} 00:00:00`, `${day(5)} 00:00:00`, `${day(-10)} 09:00:00`);
+    }
+    if (i === 4) {
+      db.prepare(
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+         VALUES (?, ?, ?, '1', ?)`,
+      ).run(cardId, day(-3), day(4), `${day(-3)} 09:00:00`);
+    }
   });
   // The seventh paid today: not among those without consumption.
   db.prepare(

@@ -30,3 +30,19 @@ export const requestFollowUpReminderInfo = (id: string) =>
   answerOf(HttpUtils.get('/remind/waitcallbackinfo', { params: { id } }), (info) =>
     isJsonObject(info) ? FollowUpReminderInfo.fromJson(info) : undefined,
   );
+
+/** A reminder list whose `info` is the list of rows; undefined when it is no list. */
+export const requestReminderRows = (path: string, params: Record<string, string>) =>
+  answerOf(HttpUtils.get(path, { params }), (info) =>
+    Array.isArray(info) ? objectsOf(info) : undefined,
+  );
+
+/** A reminder detail read as it comes; undefined when `info` is no map. */
+export const requestReminderRecord = (path: string, params: Record<string, string>) =>
+  answerOf(HttpUtils.get(path, { params }), (info) => (isJsonObject(info) ? info : undefined));
+
+/** The counts of a reminder hub by key; undefined when `info` is no map. */
+export const requestHubCounts = (path: string, branchid: string) =>
+  answerOf(HttpUtils.get(path, { params: { branchid } }), (info) =>
+    isJsonObject(info) ? info : undefined,
+  );

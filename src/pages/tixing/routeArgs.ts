@@ -4,6 +4,13 @@ declare module '@/core/route' {
     /** "review" (the home's follow-up reminder) selects the follow-ups tab. */
     '/all/customers': { redirect?: string };
     '/tixing-daihuifang-list': undefined;
+    '/tixing-daoqi': undefined;
+    '/tixing-card-daoqi-list': undefined;
+    '/tixing-tingka-list': undefined;
+    '/tixing-qingjia-daoqi-list': undefined;
+    '/tixing-card-daoqi-detail': { id: string };
+    '/tixing-tingka-detial': { id: string };
+    '/tixing-qingjia-daoqi-detail': { id: string };
     /** "name": the name as listed, cut or not. */
     '/tixing-daihuifang-detail': { id: string; name: string };
     /** The six counts the home has already made. */

@@ -1,19 +1,15 @@
 // Reminders and customer lists.
 import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
+const expiryList = () => import('@/pages/tixing/daoqi/ExpiryListView.vue');
+const expiryDetail = () => import('@/pages/tixing/daoqi/ExpiryDetailView.vue');
+
 /** Screens still to come. */
 const later = {
   '/experience-list': 'ExperienceRecordView',
   '/experience-datail': 'ExperienceDetailView',
-  '/tixing-daoqi': 'TixingDaoqiView',
   '/tixing-banke-list': 'TixingBankeListView',
   '/tixing-banke-detial': 'TixingBankeDetailView',
-  '/tixing-tingka-list': 'TixingTingkaView',
-  '/tixing-tingka-detial': 'TixingTingkaDetialView',
-  '/tixing-card-daoqi-list': 'TixingCardView',
-  '/tixing-card-daoqi-detail': 'TixingCardDetialView',
-  '/tixing-qingjia-daoqi-list': 'TixingQingjiaView',
-  '/tixing-qingjia-daoqi-detail': 'TixingQingjiaDetialView',
   '/tixing-yongwan': 'TixingYongwanView',
   '/tixing-chuzhika': 'TixingChuzhikaView',
   '/tixing-chuzhika-detail': 'TixingChuzhikaDetialView',
@@ -38,10 +34,21 @@ declare module '@/core/route' {
 export default [
   route('/all/customers', () => import('@/pages/tixing/allcustomers/AllCustomersView.vue')),
   route('/tixing-index', () => import('@/pages/tixing/index/TixingIndexView.vue')),
-  route('/tixing-daihuifang-list', () => import('@/pages/tixing/daihuifang/TixingDaihuifangView.vue')),
+  route(
+    '/tixing-daihuifang-list',
+    () => import('@/pages/tixing/daihuifang/TixingDaihuifangView.vue'),
+  ),
   route(
     '/tixing-daihuifang-detail',
     () => import('@/pages/tixing/daihuifang/TixingDaihuifangDetailView.vue'),
   ),
+  route('/tixing-daoqi', () => import('@/pages/tixing/daoqi/TixingDaoqiView.vue')),
+  // One screen for each of the expiry families, its member chosen by the route.
+  route('/tixing-card-daoqi-list', expiryList),
+  route('/tixing-tingka-list', expiryList),
+  route('/tixing-qingjia-daoqi-list', expiryList),
+  route('/tixing-card-daoqi-detail', expiryDetail),
+  route('/tixing-tingka-detial', expiryDetail),
+  route('/tixing-qingjia-daoqi-detail', expiryDetail),
   ...placeholders(later),
 ];
