@@ -132,6 +132,20 @@ export function seed(db: Db, ctx: SeedContext): void {
       ).run(cardId, day(-3), day(4), `${day(-3)} 09:00:00`);
     }
   });
+  // The first member's last consumption, 40 days ago on the card: the long-absence detail.
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind, accept_date) VALUES (4101, ?, '提醒团课', '1', '1', '提醒团课', 1, ?)`,
+  ).run(ORG, day(-90));
+  db.prepare(
+    `INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, createtime)
+     VALUES (4101, ?, ?, '1', 4101, 4101, ?, '10:00', '11:00', ?)`,
+  ).run(ORG, BRANCH, day(-40), `${day(-41)} 08:00:00`);
+  db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, createtime)
+     VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', ?)`,
+  ).run(ORG, `${day(-40)} 10:05:00`);
   // The seventh paid today: not among those without consumption.
   db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,

@@ -3,6 +3,7 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor } from '../../domain/members.ts';
+import { daysLeft } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 const days = (params: Params) => params.count('days', { min: 1, max: 366, fallback: 7 });
@@ -99,9 +100,21 @@ export default function lists(area: Area): void {
     ) as { n: number };
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
-    ).all(session.orgId, branchId, since, limit, offset) as { mobile: string }[];
-    const list = rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) }));
+      `SELECT c.id AS userid, c.realname, c.mobile,
+              (SELECT MAX(sc.createtime) FROM schedule_consumes sc
+                WHERE sc.customer_id = c.id AND sc.status = '1') AS last_consume_time
+         ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
+    ).all(session.orgId, branchId, since, limit, offset) as {
+      mobile: string;
+      last_consume_time: string | null;
+    }[];
+    const today = ymd(clock.now());
+    const list = rows.map((row) => ({
+      ...row,
+      mobile: memberMobileFor(db, session, row.mobile),
+      last_consume_time: row.last_consume_time?.slice(0, 10) ?? '',
+      days: row.last_consume_time ? daysLeft(row.last_consume_time.slice(0, 10), today) : '',
+    }));
     return ok({ list, total: total.n });
   });
 }

@@ -41,8 +41,12 @@ export const requestReminderRows = (path: string, params: Record<string, string>
 export const requestReminderRecord = (path: string, params: Record<string, string>) =>
   answerOf(HttpUtils.get(path, { params }), (info) => (isJsonObject(info) ? info : undefined));
 
-/** The counts of a reminder hub by key; undefined when `info` is no map. */
-export const requestHubCounts = (path: string, branchid: string) =>
-  answerOf(HttpUtils.get(path, { params: { branchid } }), (info) =>
+/** A reminder answer whose `info` is a map (a hub's counts, a list's page); else undefined. */
+export const requestHubCounts = (
+  path: string,
+  branchid: string,
+  params: Record<string, string> = {},
+) =>
+  answerOf(HttpUtils.get(path, { params: { branchid, ...params } }), (info) =>
     isJsonObject(info) ? info : undefined,
   );

@@ -5,6 +5,9 @@ declare module '@/core/route' {
     '/all/customers': { redirect?: string };
     '/tixing-daihuifang-list': undefined;
     '/tixing-daoqi': undefined;
+    '/NO_CONSUME': undefined;
+    /** "days": the list's field as typed when the row was tapped. */
+    '/NO_CONSUME_DETAIL': { userid: string; days: string };
     '/tixing-card-daoqi-list': undefined;
     '/tixing-tingka-list': undefined;
     '/tixing-qingjia-daoqi-list': undefined;

@@ -23,8 +23,6 @@ const later = {
   '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
   '/tixing-shengri-list': 'TixingShengriListView',
   '/tixing-shegnri-detial': 'TixingShengriDetailView',
-  '/NO_CONSUME': 'NoConsumePage',
-  '/NO_CONSUME_DETAIL': 'NCDetailPage',
 } as const;
 
 declare module '@/core/route' {
@@ -50,5 +48,7 @@ export default [
   route('/tixing-card-daoqi-detail', expiryDetail),
   route('/tixing-tingka-detial', expiryDetail),
   route('/tixing-qingjia-daoqi-detail', expiryDetail),
+  route('/NO_CONSUME', () => import('@/pages/tixing/longtimenoconsume/NoConsumePage.vue')),
+  route('/NO_CONSUME_DETAIL', () => import('@/pages/tixing/longtimenoconsume/NCDetailPage.vue')),
   ...placeholders(later),
 ];
