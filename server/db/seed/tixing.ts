@@ -146,6 +146,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, createtime)
      VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', ?)`,
   ).run(ORG, `${day(-40)} 10:05:00`);
+  // Birthdays within the week: a member's tomorrow, a colleague's in two days.
+  db.prepare('UPDATE customers SET birthday = ? WHERE id = 41006').run(`1990-${day(1).slice(5)}`);
+  staff.run(4104, ORG, '13800000413', '提醒生日员工甲乙丙丁戊己', password, BRANCH, '', '[]', 0);
+  db.prepare('UPDATE staff SET birthday = ?, gender = ? WHERE id = 4104').run(
+    `1992-${day(2).slice(5)}`,
+    '0',
+  );
+  works.run(4104, BRANCH);
   // The seventh paid today: not among those without consumption.
   db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,

@@ -18,6 +18,21 @@ function inMonthDays(column: 'birthday' | 's.birthday', list: readonly string[])
   return `substr(${column}, 6, 5) IN (${list.map(() => '?').join(', ')})`;
 }
 
+interface Birthday {
+  mobile: string;
+  birthday: string;
+  gender: string;
+}
+
+/** How far off a birthday of the window is ("今天", "3天后") and the gender as a word. */
+function birthdayTexts(window: readonly string[], row: Birthday) {
+  const ahead = window.indexOf(row.birthday.slice(5));
+  return {
+    birthday_text: ahead <= 0 ? '今天' : `${ahead}天后`,
+    gender: row.gender === '0' ? '女' : '男',
+  };
+}
+
 /** The reminder lists: instalments due, follow-ups due, birthdays and long absence. */
 export default function lists(area: Area): void {
   const { db } = area;
@@ -60,12 +75,18 @@ export default function lists(area: Area): void {
     const list = monthDays(clock.now(), days(params));
     const rows = prepared(
       db,
-      `SELECT id AS userid, realname, mobile, birthday FROM customers
+      `SELECT id AS userid, realname, mobile, birthday, gender FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
           AND birthday <> '' AND ${inMonthDays('birthday', list)}
         ORDER BY substr(birthday, 6, 5), id`,
-    ).all(session.orgId, branchId, ...list) as { mobile: string }[];
-    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+    ).all(session.orgId, branchId, ...list) as Birthday[];
+    return ok(
+      rows.map((row) => ({
+        ...row,
+        ...birthdayTexts(list, row),
+        mobile: memberMobileFor(db, session, row.mobile),
+      })),
+    );
   });
 
   area.get('/remind/employeebirthdaylist', ({ session, params, clock }) => {
@@ -73,13 +94,14 @@ export default function lists(area: Area): void {
     const list = monthDays(clock.now(), days(params));
     const rows = prepared(
       db,
-      `SELECT s.id AS employeeid, s.username, s.birthday FROM staff s
+      `SELECT s.id AS employeeid, s.username, s.username AS emp_name, s.mobile, s.birthday,
+              s.gender FROM staff s
          JOIN staff_branches sb ON sb.staff_id = s.id
         WHERE s.org_id = ? AND sb.branch_id = ? AND s.is_active = 1 AND s.birthday <> ''
           AND ${inMonthDays('s.birthday', list)}
         ORDER BY substr(s.birthday, 6, 5), s.id`,
     ).all(session.orgId, branchId, ...list);
-    return ok(rows);
+    return ok((rows as Birthday[]).map((row) => ({ ...row, ...birthdayTexts(list, row) })));
   });
 
   area.get('/remind/noconsumelist', ({ session, params, clock }) => {

@@ -5,6 +5,14 @@ declare module '@/core/route' {
     '/all/customers': { redirect?: string };
     '/tixing-daihuifang-list': undefined;
     '/tixing-daoqi': undefined;
+    '/tixing-shengri-list': undefined;
+    '/tixing-shegnri-detial': {
+      type: 'customer' | 'employee';
+      name: string;
+      birthday: string;
+      mobile: string;
+      gender: string;
+    };
     '/NO_CONSUME': undefined;
     /** "days": the list's field as typed when the row was tapped. */
     '/NO_CONSUME_DETAIL': { userid: string; days: string };

@@ -21,8 +21,6 @@ const later = {
   '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
   '/tixing-daihuankuan': 'TixingDaihuankuanListView',
   '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
-  '/tixing-shengri-list': 'TixingShengriListView',
-  '/tixing-shegnri-detial': 'TixingShengriDetailView',
 } as const;
 
 declare module '@/core/route' {
@@ -50,5 +48,10 @@ export default [
   route('/tixing-qingjia-daoqi-detail', expiryDetail),
   route('/NO_CONSUME', () => import('@/pages/tixing/longtimenoconsume/NoConsumePage.vue')),
   route('/NO_CONSUME_DETAIL', () => import('@/pages/tixing/longtimenoconsume/NCDetailPage.vue')),
+  route('/tixing-shengri-list', () => import('@/pages/tixing/shengri/TixingShengriListView.vue')),
+  route(
+    '/tixing-shegnri-detial',
+    () => import('@/pages/tixing/shengri/TixingShengriDetailView.vue'),
+  ),
   ...placeholders(later),
 ];
