@@ -26,8 +26,9 @@ test('the reminder centre shows the handed counts and recounts on return', async
   await expect(opened).toBeVisible();
   await page.goBack();
   await expect(opened).toHaveCount(0);
-  // The branch's own counts replace the handed ones together: seven card holders idle for 30 days.
+  // The branch's own counts replace the handed ones together: seven card holders idle for 30
+  // days, one instalment due this week, nothing used up.
   await expect(badge('长期未消费提醒')).toHaveText('7');
+  await expect(badge('待还款提醒')).toHaveText('1');
   await expect(badge('用完提醒')).toHaveCount(0);
-  await expect(badge('待还款提醒')).toHaveCount(0);
 });

@@ -4,6 +4,10 @@ import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 
+/** A reminder detail asked for by an id that is none, or not the caller's. */
+export const NOT_FOUND = '记录不存在';
+export const RECORD_ID = /^\d{1,15}$/;
+
 /** The window of a reminder list: today and the `days` after it, in the studio's days. */
 export interface Window {
   today: string;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
-const stand = useStandIn();
+// The reminders' own organisation: its manager sees what its seed keeps.
+const stand = useStandIn({ tixing: '13800000410' });
 const { get, post, infoOf, otherOrg } = stand;
 
 describe('the customer tags and the paying list by tag', () => {
@@ -105,5 +106,20 @@ describe('the expiry reminders', () => {
     expect(
       (await get('/remind/cardexpireinfo', { id: String(card.id) }, otherOrg)).status,
     ).not.toBe(0);
+  });
+});
+
+describe('the instalment reminders', () => {
+  it('lists a due instalment of a done card issue and shows it by its issue and plan only', async () => {
+    const own = stand.sessions.tixing;
+    const rows = await infoOf<Row[]>(get('/remind/fenqipaylist', { days: '300' }, own));
+    const first = rows[0];
+    if (!first) throw new Error('no instalment in the seed');
+    const query = { cfq_id: String(first.cfq_id), fenqi_plan_id: String(first.plan_id) };
+    const detail = await infoOf<Row>(get('/remind/fenqipayinfo', query, own));
+    expect(detail).toMatchObject({ money: first.money, pre_date: first.due_date });
+    const mismatched = { ...query, cfq_id: String(Number(first.cfq_id) + 100000) };
+    expect((await get('/remind/fenqipayinfo', mismatched, own)).status).not.toBe(0);
+    expect((await get('/remind/fenqipayinfo', query, otherOrg)).status).not.toBe(0);
   });
 });

@@ -154,6 +154,19 @@ export function seed(db: Db, ctx: SeedContext): void {
     '0',
   );
   works.run(4104, BRANCH);
+  // The third member's card was issued on instalments: one due in 5 days, one in 50.
+  db.prepare(
+    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+       opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
+       staff_id, state, createtime)
+     VALUES (4101, ?, ?, (SELECT id FROM member_cards WHERE customer_id = 41003), 41003, '1', '1',
+       '1000.00', '400.00', '2', '现金', 1, '600.00', 4101, 4101, '1', ?)`,
+  ).run(ORG, BRANCH, `${day(-20)} 10:00:00`);
+  const instalment = db.prepare(
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (4101, ?, ?, ?)',
+  );
+  instalment.run(1, '300.00', day(5));
+  instalment.run(2, '300.00', day(50));
   // The seventh paid today: not among those without consumption.
   db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,

@@ -4,15 +4,14 @@ import { memberMobileFor } from '../../domain/members.ts';
 import {
   daysLeft,
   expiring,
+  NOT_FOUND,
+  RECORD_ID,
   windowDays,
   windowOf,
   type ExpiryKind,
 } from '../../domain/reminders.ts';
 import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { ymd } from '../../clock.ts';
-
-const NOT_FOUND = '记录不存在';
-const ID = /^\d{1,15}$/;
 
 /** The cards, pauses and leaves that end within a window, and one of each in detail. */
 export default function expiry(area: Area): void {
@@ -32,7 +31,7 @@ export default function expiry(area: Area): void {
   const detail = (ctx: Context, name: string, sql: string) => {
     const { session, params, clock } = ctx;
     const id = params.text(name).trim();
-    if (!ID.test(id)) throw new Refusal(NOT_FOUND);
+    if (!RECORD_ID.test(id)) throw new Refusal(NOT_FOUND);
     const row = prepared(db, sql).get(Number(id), session.orgId) as
       | ({ branch_id: number; mobile: string; enddate: string } & Record<string, unknown>)
       | undefined;

@@ -1,7 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import { ok, Refusal, type Area } from '../../api.ts';
 import { customerInScope, statusNames } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
+import { NOT_FOUND, RECORD_ID } from '../../domain/reminders.ts';
+import { inBranchScope } from '../../domain/rights.ts';
 
 interface LastConsume {
   createtime: string;
@@ -55,6 +57,38 @@ export default function info(area: Area): void {
       left: way === 'card' ? (last?.leftnum ?? '') : '',
       expirydate: way === 'card' ? (last?.expirydate ?? '') : '',
       cardid: way === 'card' ? (last?.cardno ?? '') : '',
+    });
+  });
+
+  // One instalment of a done card issue, by the issue and the plan line together.
+  area.get('/remind/fenqipayinfo', ({ session, params }) => {
+    const issueId = params.text('cfq_id').trim();
+    const planId = params.text('fenqi_plan_id').trim();
+    if (!RECORD_ID.test(issueId) || !RECORD_ID.test(planId)) throw new Refusal(NOT_FOUND);
+    const row = prepared(
+      db,
+      `SELECT i.branch_id, c.realname, c.mobile, f.money, f.idx AS fenqi_index, f.date AS pre_date
+         FROM card_issue_instalments f
+         JOIN card_issues i ON i.id = f.issue_id
+         JOIN customers c ON c.id = i.customer_id
+        WHERE f.id = ? AND i.id = ? AND i.org_id = ? AND i.state = '1'`,
+    ).get(Number(planId), Number(issueId), session.orgId) as
+      | {
+          branch_id: number;
+          realname: string;
+          mobile: string;
+          money: string;
+          fenqi_index: number;
+          pre_date: string;
+        }
+      | undefined;
+    if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_FOUND);
+    return ok({
+      realname: row.realname,
+      mobile: memberMobileFor(db, session, row.mobile),
+      money: row.money,
+      fenqi_index: String(row.fenqi_index),
+      pre_date: row.pre_date,
     });
   });
 

@@ -44,7 +44,7 @@ export default function lists(area: Area): void {
     const rows = prepared(
       db,
       `SELECT f.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
-              f.money AS ammount, f.date AS due_date
+              f.money AS ammount, f.money, f.date AS due_date, i.id AS cfq_id, f.id AS plan_id
          FROM card_issue_instalments f
          JOIN card_issues i ON i.id = f.issue_id
          JOIN member_cards mc ON mc.id = i.card_id

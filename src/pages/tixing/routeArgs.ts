@@ -5,6 +5,8 @@ declare module '@/core/route' {
     '/all/customers': { redirect?: string };
     '/tixing-daihuifang-list': undefined;
     '/tixing-daoqi': undefined;
+    '/tixing-daihuankuan': undefined;
+    '/tixing-daihuankuan-detail': { cfq_id: string; fenqi_plan_id: string };
     '/tixing-shengri-list': undefined;
     '/tixing-shegnri-detial': {
       type: 'customer' | 'employee';

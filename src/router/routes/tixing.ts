@@ -19,8 +19,6 @@ const later = {
   '/tixing-cika-detail': 'TixingCikaDetialView',
   '/tixing-qixianka': 'TixingQiXianKaView',
   '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
-  '/tixing-daihuankuan': 'TixingDaihuankuanListView',
-  '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
 } as const;
 
 declare module '@/core/route' {
@@ -52,6 +50,14 @@ export default [
   route(
     '/tixing-shegnri-detial',
     () => import('@/pages/tixing/shengri/TixingShengriDetailView.vue'),
+  ),
+  route(
+    '/tixing-daihuankuan',
+    () => import('@/pages/tixing/daihuankuan/TixingDaihuankuanListView.vue'),
+  ),
+  route(
+    '/tixing-daihuankuan-detail',
+    () => import('@/pages/tixing/daihuankuan/TixingDaihuankuanDetailView.vue'),
   ),
   ...placeholders(later),
 ];
