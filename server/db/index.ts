@@ -33,6 +33,7 @@ import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
+import * as tixing from './seed/tixing.ts';
 
 export type Db = Database.Database;
 
@@ -88,6 +89,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['coupon', coupon],
   ['interaction', interaction],
   ['mall', mall],
+  ['tixing', tixing],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

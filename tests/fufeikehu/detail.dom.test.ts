@@ -309,8 +309,10 @@ describe('paying-customer detail: actions', () => {
       (all as unknown as Record<string, unknown>)[field] = [{ old: 1 }];
       http.on(path, { status: 0, info: { total: 1, list: [{ userid: '9' }] } });
       const { c } = await detail({ userid: '7', type });
+      // The screen's own first load is not the detail's.
+      const before = http.callsTo(path).length;
       await c.getBack();
-      expect(http.callsTo(path)).toHaveLength(1);
+      expect(http.callsTo(path)).toHaveLength(before + 1);
       expect((all[field] as unknown[]).length).toBe(1);
       expect(navigator.back).toHaveBeenCalledTimes(1);
     },

@@ -49,7 +49,12 @@ describe('home counters', () => {
   });
 
   it.each([
-    ['/remind/index', {}, (info: unknown) => info, { expiring: '1', expired: '0' }],
+    [
+      '/remind/index',
+      {},
+      (info: unknown) => info,
+      { cards_count: 1, banke_count: 0, tingka_count: 0, leave_count: 0 },
+    ],
     ['/remind/yongwansummary', {}, (info: unknown) => info, { used_up: '1', few_left: '0' }],
     ['/remind/fenqipaylist', { days: '7' }, (info: unknown) => (info as Row[]).length, 1],
     [

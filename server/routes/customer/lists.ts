@@ -121,6 +121,17 @@ export default function lists(area: Area): void {
       where.push('c.seller_id = ?');
       args.push(seller);
     }
+    const tags = params.text('org_customer_tagid').trim();
+    if (tags !== '') {
+      const ids = tags.split(',');
+      if (ids.length > 50 || !ids.every((id) => /^\d{1,9}$/.test(id)))
+        throw new Refusal(BAD_PARAMS);
+      where.push(
+        `EXISTS (SELECT 1 FROM customer_tag_links l WHERE l.customer_id = c.id
+                   AND l.tag_id IN (${ids.map(() => '?').join(', ')}))`,
+      );
+      args.push(...ids);
+    }
     const idle = params.text('noConsumeDays').trim();
     if (idle !== '' && idle !== '-1') {
       if (!/^\d{1,4}$/.test(idle)) throw new Refusal(BAD_PARAMS);
@@ -152,6 +163,7 @@ export default function lists(area: Area): void {
           userid: String(r.id),
           username: r.realname,
           mobile: contactMobile(mayShowContact(session, r), r.mobile),
+          is_show_mobile: r.mobile === '' ? '0' : '1',
           icon: r.icon,
           seller: r.sellername ?? '',
           consume_time: r.consume_time ?? '',

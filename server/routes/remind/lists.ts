@@ -3,6 +3,7 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor } from '../../domain/members.ts';
+import { daysLeft } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 const days = (params: Params) => params.count('days', { min: 1, max: 366, fallback: 7 });
@@ -17,6 +18,21 @@ function inMonthDays(column: 'birthday' | 's.birthday', list: readonly string[])
   return `substr(${column}, 6, 5) IN (${list.map(() => '?').join(', ')})`;
 }
 
+interface Birthday {
+  mobile: string;
+  birthday: string;
+  gender: string;
+}
+
+/** How far off a birthday of the window is ("今天", "3天后") and the gender as a word. */
+function birthdayTexts(window: readonly string[], row: Birthday) {
+  const ahead = window.indexOf(row.birthday.slice(5));
+  return {
+    birthday_text: ahead <= 0 ? '今天' : `${ahead}天后`,
+    gender: row.gender === '0' ? '女' : '男',
+  };
+}
+
 /** The reminder lists: instalments due, follow-ups due, birthdays and long absence. */
 export default function lists(area: Area): void {
   const { db } = area;
@@ -28,7 +44,7 @@ export default function lists(area: Area): void {
     const rows = prepared(
       db,
       `SELECT f.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
-              f.money AS ammount, f.date AS due_date
+              f.money AS ammount, f.money, f.date AS due_date, i.id AS cfq_id, f.id AS plan_id
          FROM card_issue_instalments f
          JOIN card_issues i ON i.id = f.issue_id
          JOIN member_cards mc ON mc.id = i.card_id
@@ -45,7 +61,7 @@ export default function lists(area: Area): void {
     const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
     const rows = prepared(
       db,
-      `SELECT id AS userid, realname, mobile, nexttime FROM customers
+      `SELECT id, id AS userid, realname, mobile, nexttime FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND nexttime <> ''
           AND substr(nexttime, 1, 10) BETWEEN ? AND ?
         ORDER BY nexttime, id`,
@@ -59,12 +75,18 @@ export default function lists(area: Area): void {
     const list = monthDays(clock.now(), days(params));
     const rows = prepared(
       db,
-      `SELECT id AS userid, realname, mobile, birthday FROM customers
+      `SELECT id AS userid, realname, mobile, birthday, gender FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
           AND birthday <> '' AND ${inMonthDays('birthday', list)}
         ORDER BY substr(birthday, 6, 5), id`,
-    ).all(session.orgId, branchId, ...list) as { mobile: string }[];
-    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+    ).all(session.orgId, branchId, ...list) as Birthday[];
+    return ok(
+      rows.map((row) => ({
+        ...row,
+        ...birthdayTexts(list, row),
+        mobile: memberMobileFor(db, session, row.mobile),
+      })),
+    );
   });
 
   area.get('/remind/employeebirthdaylist', ({ session, params, clock }) => {
@@ -72,13 +94,14 @@ export default function lists(area: Area): void {
     const list = monthDays(clock.now(), days(params));
     const rows = prepared(
       db,
-      `SELECT s.id AS employeeid, s.username, s.birthday FROM staff s
+      `SELECT s.id AS employeeid, s.username, s.username AS emp_name, s.mobile, s.birthday,
+              s.gender FROM staff s
          JOIN staff_branches sb ON sb.staff_id = s.id
         WHERE s.org_id = ? AND sb.branch_id = ? AND s.is_active = 1 AND s.birthday <> ''
           AND ${inMonthDays('s.birthday', list)}
         ORDER BY substr(s.birthday, 6, 5), s.id`,
     ).all(session.orgId, branchId, ...list);
-    return ok(rows);
+    return ok((rows as Birthday[]).map((row) => ({ ...row, ...birthdayTexts(list, row) })));
   });
 
   area.get('/remind/noconsumelist', ({ session, params, clock }) => {
@@ -99,9 +122,21 @@ export default function lists(area: Area): void {
     ) as { n: number };
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
-    ).all(session.orgId, branchId, since, limit, offset) as { mobile: string }[];
-    const list = rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) }));
+      `SELECT c.id AS userid, c.realname, c.mobile,
+              (SELECT MAX(sc.createtime) FROM schedule_consumes sc
+                WHERE sc.customer_id = c.id AND sc.status = '1') AS last_consume_time
+         ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
+    ).all(session.orgId, branchId, since, limit, offset) as {
+      mobile: string;
+      last_consume_time: string | null;
+    }[];
+    const today = ymd(clock.now());
+    const list = rows.map((row) => ({
+      ...row,
+      mobile: memberMobileFor(db, session, row.mobile),
+      last_consume_time: row.last_consume_time?.slice(0, 10) ?? '',
+      days: row.last_consume_time ? daysLeft(row.last_consume_time.slice(0, 10), today) : '',
+    }));
     return ok({ list, total: total.n });
   });
 }

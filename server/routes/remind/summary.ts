@@ -1,33 +1,28 @@
 import { ok, type Area } from '../../api.ts';
-import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
-import { DAY } from '../../domain/days.ts';
+import { expiring, windowOf, type ExpiryKind } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 
-/** A card expiring within this many days counts as expiring. */
-const EXPIRING_DAYS = 30;
+/** The window the expiry lists open with. */
+const EXPIRY_DAYS = 7;
 /** A times card with this many uses or fewer left is running out. */
 const FEW_LEFT = 2;
 
-/** The card reminders' counts: expiring and expired cards, used-up and running-out ones. */
+/** The card reminders' counts: what ends within the expiry window, used-up and running-out cards. */
 export default function summary(area: Area): void {
   const { db } = area;
 
+  // Each count is the length of its list for the lists' own first window.
   area.get('/remind/index', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const today = ymd(clock.now());
-    const until = ymd(new Date(clock.now().getTime() + EXPIRING_DAYS * DAY));
-    const row = prepared(
-      db,
-      `SELECT
-         SUM(cardstatus = '1' AND expirydate <> '' AND expirydate BETWEEN ? AND ?) AS expiring,
-         SUM(cardstatus = '7') AS expired
-         FROM member_cards WHERE org_id = ? AND branch_id = ? AND is_deleted = 0`,
-    ).get(today, until, session.orgId, branchId) as {
-      expiring: number | null;
-      expired: number | null;
-    };
-    return ok({ expiring: String(row.expiring ?? 0), expired: String(row.expired ?? 0) });
+    const window = windowOf(clock.now(), EXPIRY_DAYS);
+    const count = (kind: ExpiryKind) => expiring(db, session, branchId, kind, window).length;
+    return ok({
+      cards_count: count('cards'),
+      banke_count: count('banke'),
+      tingka_count: count('stops'),
+      leave_count: count('leaves'),
+    });
   });
 
   area.get('/remind/yongwansummary', ({ session, params }) => {

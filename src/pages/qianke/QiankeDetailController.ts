@@ -192,8 +192,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
     const result = await api.deleteProspect(this.userid);
     if (!result.ok) return;
     if (result.message !== '') ToastUtils.show(result.message);
-    const all = Get.put(AllcustomersController, () => new AllcustomersController());
-    void all.requestQianzai();
+    if (Get.isRegistered(AllcustomersController)) void AllcustomersController.to.requestQianzai();
     void navigator.back();
   }
 

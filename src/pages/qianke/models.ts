@@ -174,6 +174,7 @@ const payingInfoSchema = {
   username: textOrNumber('username'),
   icon: textOrNumber('icon'),
   mobile: textOrNumber('mobile'),
+  isShowMobile: textOrNumber('is_show_mobile'),
   seller: textOrNumber('seller'),
   consumeTime: textOrNumber('consume_time'),
 };

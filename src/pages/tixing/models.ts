@@ -13,3 +13,20 @@ export class FollowUpReminder extends model(reminderSchema) {
     return readFields(new FollowUpReminder(), reminderSchema, json);
   }
 }
+
+const followUpInfoSchema = {
+  userid: textOrNumber('userid'),
+  nexttime: textOrNumber('nexttime'),
+  realname: textOrNumber('realname'),
+  mobile: textOrNumber('mobile'),
+  preuserStatus: textOrNumber('preuser_status'),
+  follower: textOrNumber('follower'),
+  seller: textOrNumber('seller'),
+};
+
+/** One due follow-up as its detail shows it. */
+export class FollowUpReminderInfo extends model(followUpInfoSchema) {
+  static fromJson(json: JsonObject): FollowUpReminderInfo {
+    return readFields(new FollowUpReminderInfo(), followUpInfoSchema, json);
+  }
+}

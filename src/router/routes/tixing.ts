@@ -1,20 +1,15 @@
 // Reminders and customer lists.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
+
+const expiryList = () => import('@/pages/tixing/daoqi/ExpiryListView.vue');
+const expiryDetail = () => import('@/pages/tixing/daoqi/ExpiryDetailView.vue');
 
 /** Screens still to come. */
 const later = {
   '/experience-list': 'ExperienceRecordView',
   '/experience-datail': 'ExperienceDetailView',
-  '/tixing-index': 'TixingIndexView',
-  '/tixing-daoqi': 'TixingDaoqiView',
   '/tixing-banke-list': 'TixingBankeListView',
   '/tixing-banke-detial': 'TixingBankeDetailView',
-  '/tixing-tingka-list': 'TixingTingkaView',
-  '/tixing-tingka-detial': 'TixingTingkaDetialView',
-  '/tixing-card-daoqi-list': 'TixingCardView',
-  '/tixing-card-daoqi-detail': 'TixingCardDetialView',
-  '/tixing-qingjia-daoqi-list': 'TixingQingjiaView',
-  '/tixing-qingjia-daoqi-detail': 'TixingQingjiaDetialView',
   '/tixing-yongwan': 'TixingYongwanView',
   '/tixing-chuzhika': 'TixingChuzhikaView',
   '/tixing-chuzhika-detail': 'TixingChuzhikaDetialView',
@@ -24,19 +19,45 @@ const later = {
   '/tixing-cika-detail': 'TixingCikaDetialView',
   '/tixing-qixianka': 'TixingQiXianKaView',
   '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
-  '/tixing-daihuankuan': 'TixingDaihuankuanListView',
-  '/tixing-daihuankuan-detail': 'TixingDaihuankuanDetailView',
-  '/tixing-daihuifang-list': 'TixingDaihuifangView',
-  '/tixing-daihuifang-detail': 'TixingDaihuifangDetailView',
-  '/tixing-shengri-list': 'TixingShengriListView',
-  '/tixing-shegnri-detial': 'TixingShengriDetailView',
-  '/all/customers': 'AllCustomersView',
-  '/NO_CONSUME': 'NoConsumePage',
-  '/NO_CONSUME_DETAIL': 'NCDetailPage',
 } as const;
 
 declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/all/customers', () => import('@/pages/tixing/allcustomers/AllCustomersView.vue')),
+  route('/tixing-index', () => import('@/pages/tixing/index/TixingIndexView.vue')),
+  route(
+    '/tixing-daihuifang-list',
+    () => import('@/pages/tixing/daihuifang/TixingDaihuifangView.vue'),
+  ),
+  route(
+    '/tixing-daihuifang-detail',
+    () => import('@/pages/tixing/daihuifang/TixingDaihuifangDetailView.vue'),
+  ),
+  route('/tixing-daoqi', () => import('@/pages/tixing/daoqi/TixingDaoqiView.vue')),
+  // One screen for each of the expiry families, its member chosen by the route.
+  route('/tixing-card-daoqi-list', expiryList),
+  route('/tixing-tingka-list', expiryList),
+  route('/tixing-qingjia-daoqi-list', expiryList),
+  route('/tixing-card-daoqi-detail', expiryDetail),
+  route('/tixing-tingka-detial', expiryDetail),
+  route('/tixing-qingjia-daoqi-detail', expiryDetail),
+  route('/NO_CONSUME', () => import('@/pages/tixing/longtimenoconsume/NoConsumePage.vue')),
+  route('/NO_CONSUME_DETAIL', () => import('@/pages/tixing/longtimenoconsume/NCDetailPage.vue')),
+  route('/tixing-shengri-list', () => import('@/pages/tixing/shengri/TixingShengriListView.vue')),
+  route(
+    '/tixing-shegnri-detial',
+    () => import('@/pages/tixing/shengri/TixingShengriDetailView.vue'),
+  ),
+  route(
+    '/tixing-daihuankuan',
+    () => import('@/pages/tixing/daihuankuan/TixingDaihuankuanListView.vue'),
+  ),
+  route(
+    '/tixing-daihuankuan-detail',
+    () => import('@/pages/tixing/daihuankuan/TixingDaihuankuanDetailView.vue'),
+  ),
+  ...placeholders(later),
+];

@@ -106,10 +106,13 @@ export class QiankeAddController extends Controller<'/qianke-add'> {
     if (!result.ok) return;
     ToastUtils.show('保存成功');
     this.userid = result.value;
-    const all = Get.put(AllcustomersController, () => new AllcustomersController());
-    all.qianzaiParams = initialQianzaiParams();
-    all.qianzaiList = [];
-    void all.requestQianzai();
+    // Only an open all-customers screen is reloaded: none is made for the purpose.
+    if (Get.isRegistered(AllcustomersController)) {
+      const all = AllcustomersController.to;
+      all.qianzaiParams = initialQianzaiParams();
+      all.qianzaiList = [];
+      void all.requestQianzai();
+    }
     navigator.back();
   }
 

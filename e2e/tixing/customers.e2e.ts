@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { answeredRequests, expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const names = (page: Page) =>
+  screen(page, '/all/customers').locator('.van-tab__panel:visible .customer-card__name');
+
+test('a manager filters paying card holders idle for 7 days', async ({ page }) => {
+  await loginAs(page, '13800000410');
+  await page.goto('/');
+  await openRoute(page, '/all/customers');
+  const all = screen(page, '/all/customers');
+  await expect(all.getByRole('tab')).toHaveText(['付费客户', '潜在客户', '公海客户', '待回访']);
+  await expect(all.getByText('共有7位用户')).toBeVisible();
+
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customer/getpaycustomerbycondition'))
+      sent.push(new URL(request.url()).searchParams);
+  });
+  await all.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.filter-drawer');
+  await drawer.getByText('持卡会员', { exact: true }).click();
+  await drawer.getByText('7天', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确定' }).click();
+
+  await expect(all.getByText('当前为“持卡会员、7天未消费”的客户')).toBeVisible();
+  await expect(all.getByText('共有6位用户')).toBeVisible();
+  await expect(names(page)).toHaveCount(6);
+  await expect(names(page)).not.toContainText(['提醒会员七号']);
+  await expect(all.locator('.van-tab__panel:visible').getByText('--到底了--')).toBeVisible();
+  expect(sent.at(-1)?.get('pay_type')).toBe('1');
+  expect(sent.at(-1)?.get('noConsumeDays')).toBe('7');
+  await expect(all.getByRole('button', { name: '筛选中' })).toBeVisible();
+});
+
+test('the public pool asks for a refused page again and shows every row once', async ({ page }) => {
+  await loginAs(page, '13800000410');
+  await page.goto('/');
+  const pool = answeredRequests(page, '/customer/getpubliclist');
+  await openRoute(page, '/all/customers');
+  const all = screen(page, '/all/customers');
+  await expect.poll(pool).toBe(1);
+  await forceAnswer(page, '/customer/getpubliclist', {
+    status: 1,
+    info: '请稍后再试',
+    times: 1,
+  });
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customer/getpubliclist'))
+      pages.push(new URL(request.url()).searchParams.get('page') ?? '');
+  });
+  await all.getByRole('tab', { name: '公海客户' }).click();
+  await expect(page.locator('.van-toast').getByText('请稍后再试')).toBeVisible();
+  await all.locator('.van-tab__panel:visible .base-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(all.locator('.van-tab__panel:visible').getByText('--到底了--')).toBeVisible();
+  await expect(names(page)).toHaveCount(6);
+  expect(pages).toEqual(['2', '2']);
+});
+
+test('a seller claims a public-pool customer and the row leaves the pool', async ({ page }) => {
+  await loginAs(page, '13800000412');
+  await page.goto('/');
+  await openRoute(page, '/all/customers');
+  const all = screen(page, '/all/customers');
+  await all.getByRole('tab', { name: '公海客户' }).click();
+  await names(page).getByText('提醒二店公海', { exact: true }).click();
+  const detail = screen(page, '/customer-qianke-detail');
+  await detail.getByText('领取', { exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(all.locator('.van-tab__panel:visible').getByText('暂无数据')).toBeVisible();
+  await expect(names(page)).toHaveCount(0);
+});
+
+test('without the customer rights only the public pool and follow-ups show', async ({ page }) => {
+  await loginAs(page, '13800000411');
+  await page.goto('/');
+  await openRoute(page, '/all/customers', { redirect: 'review' });
+  const all = screen(page, '/all/customers');
+  await expect(all.getByRole('tab')).toHaveText(['公海客户', '待回访']);
+  await expect(all.getByRole('tab', { name: '待回访' })).toHaveAttribute('aria-selected', 'true');
+});

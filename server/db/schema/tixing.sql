@@ -1,0 +1,1 @@
+-- The reminders and customer lists read what the other areas keep; they own no table.

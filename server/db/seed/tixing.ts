@@ -1,0 +1,217 @@
+import { ymd } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** An organisation of its own, so the reminder and list counts are this seed's alone. */
+const ORG = 41;
+const BRANCH = 410;
+const OTHER_BRANCH = 411;
+const CARD_TYPE = 4101;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000410', who: '店长，付费与潜在客户，提醒演示健身' },
+  { mobile: '13800000411', who: '前台，无客户列表权限，提醒演示健身' },
+  { mobile: '13800000412', who: '会籍/销售，仅销售角色，提醒演示健身' },
+];
+
+/** Six card holders without consumption, one who paid today, six in the public pool, a follow-up. */
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const password = hashPasswordSync(ctx.demoPassword);
+
+  db.prepare(
+    "INSERT INTO orgs (id, brandname, address) VALUES (?, '提醒演示健身', '文三路 41 号')",
+  ).run(ORG);
+  const branch = db.prepare(
+    "INSERT INTO branches (id, org_id, branch_name, address, phone) VALUES (?, ?, ?, '文三路 41 号', '0571-88000041')",
+  );
+  branch.run(BRANCH, ORG, '提醒演示店');
+  branch.run(OTHER_BRANCH, ORG, '提醒二店');
+
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, is_seller)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  const people: [number, string, string, string, string, string, number][] = [
+    [4101, '13800000410', '钱店长', '48,49', '2', '店长', 1],
+    [4102, '13800000411', '孙前台', '', '6', '前台', 0],
+    [4103, '13800000412', '郑会籍', '48,49', '4', '会籍/销售', 1],
+  ];
+  for (const [id, mobile, name, rights, roletype, rolename, seller] of people) {
+    const roles = JSON.stringify([{ roletype, rolename }]);
+    // The seller works in the second branch, whose public pool is its own.
+    const home = id === 4103 ? OTHER_BRANCH : BRANCH;
+    staff.run(id, ORG, mobile, name, password, home, rights, roles, seller);
+    works.run(id, home);
+  }
+
+  const status = db.prepare(
+    'INSERT INTO follow_statuses (org_id, id, status_name, next_days) VALUES (?, ?, ?, ?)',
+  );
+  for (const [id, name, next] of [
+    [0, '无意向', 14],
+    [1, '有意向', 3],
+    [2, '已邀约', 1],
+    [3, '已到店', 2],
+    [6, '已成交', null],
+  ] as const)
+    status.run(ORG, id, name, next);
+
+  const source = db.prepare('INSERT INTO customer_sources (org_id, name) VALUES (?, ?)');
+  for (const name of ['提醒地推', '提醒转介绍']) source.run(ORG, name);
+  // More than eight, so the tag group folds.
+  const tag = db.prepare('INSERT INTO customer_tags (org_id, tag_name) VALUES (?, ?)');
+  for (let n = 1; n <= 9; n++) tag.run(ORG, `提醒标签${n}`);
+
+  db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
+     VALUES (?, ?, '提醒次卡', '2', '1000.00', '10')`,
+  ).run(CARD_TYPE, ORG);
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status,
+       preuser_status, seller_id, follower_id, jointime, createtime, nexttime, is_public)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const card = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
+       opencardtime, expirydate, createtime)
+     VALUES (?, ?, ?, ?, '提醒次卡', '8', ?, ?, ?)`,
+  );
+  const holders = [
+    '提醒会员一号甲乙丙',
+    '提醒会员二号甲乙丙丁',
+    '提醒会员三号甲乙丙丁戊',
+    '提醒会员四号甲乙丙丁戊己',
+    '提醒会员五号',
+    '提醒会员六号',
+    '提醒会员七号',
+  ];
+  holders.forEach((name, i) => {
+    const id = 41001 + i;
+    customer.run(
+      id,
+      ORG,
+      BRANCH,
+      name,
+      `1370410${String(i).padStart(4, '0')}`,
+      '1',
+      '1',
+      4101,
+      4101,
+      day(-200),
+      `${day(-200)} 10:00`,
+      '',
+      0,
+    );
+    // The second ends within 7 days, the third within 30.
+    const expiry = i === 1 ? 3 : i === 2 ? 20 : 165;
+    const cardId = card.run(
+      ORG,
+      BRANCH,
+      id,
+      CARD_TYPE,
+      day(-200),
+      day(expiry),
+      `${day(-200)} 10:00`,
+    ).lastInsertRowid;
+    if (i === 3) {
+      db.prepare(
+        `INSERT INTO card_stops (card_id, starttime, planned_end, is_delaycard, state, createtime)
+         VALUES (?, ?, ?, 1, '1', ?)`,
+      ).run(cardId, `${day(-10)} 00:00:00`, `${day(5)} 00:00:00`, `${day(-10)} 09:00:00`);
+    }
+    if (i === 4) {
+      db.prepare(
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+         VALUES (?, ?, ?, '1', ?)`,
+      ).run(cardId, day(-3), day(4), `${day(-3)} 09:00:00`);
+    }
+  });
+  // The first member's last consumption, 40 days ago on the card: the long-absence detail.
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind, accept_date) VALUES (4101, ?, '提醒团课', '1', '1', '提醒团课', 1, ?)`,
+  ).run(ORG, day(-90));
+  db.prepare(
+    `INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, createtime)
+     VALUES (4101, ?, ?, '1', 4101, 4101, ?, '10:00', '11:00', ?)`,
+  ).run(ORG, BRANCH, day(-40), `${day(-41)} 08:00:00`);
+  db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, createtime)
+     VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', ?)`,
+  ).run(ORG, `${day(-40)} 10:05:00`);
+  // Birthdays within the week: a member's tomorrow, a colleague's in two days.
+  db.prepare('UPDATE customers SET birthday = ? WHERE id = 41006').run(`1990-${day(1).slice(5)}`);
+  staff.run(4104, ORG, '13800000413', '提醒生日员工甲乙丙丁戊己', password, BRANCH, '', '[]', 0);
+  db.prepare('UPDATE staff SET birthday = ?, gender = ? WHERE id = 4104').run(
+    `1992-${day(2).slice(5)}`,
+    '0',
+  );
+  works.run(4104, BRANCH);
+  // The third member's card was issued on instalments: one due in 5 days, one in 50.
+  db.prepare(
+    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+       opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
+       staff_id, state, createtime)
+     VALUES (4101, ?, ?, (SELECT id FROM member_cards WHERE customer_id = 41003), 41003, '1', '1',
+       '1000.00', '400.00', '2', '现金', 1, '600.00', 4101, 4101, '1', ?)`,
+  ).run(ORG, BRANCH, `${day(-20)} 10:00:00`);
+  const instalment = db.prepare(
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (4101, ?, ?, ?)',
+  );
+  instalment.run(1, '300.00', day(5));
+  instalment.run(2, '300.00', day(50));
+  // The seventh paid today: not among those without consumption.
+  db.prepare(
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
+       createtime) VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长', ?)`,
+  ).run(41007, BRANCH, `${day(0)} 09:00`);
+
+  const prospects: [number, string, string, number, string][] = [
+    [41020, '提醒公海甲', '1', 1, ''],
+    [41021, '提醒公海乙', '2', 1, ''],
+    [41022, '提醒公海丙', '3', 1, ''],
+    [41023, '提醒公海丁', '4', 1, ''],
+    [41024, '提醒公海戊', '1', 1, ''],
+    [41025, '提醒公海己', '2', 1, ''],
+    [41030, '提醒待回访', '2', 0, `${day(3)} 10:00`],
+  ];
+  customer.run(
+    41040,
+    ORG,
+    OTHER_BRANCH,
+    '提醒二店公海',
+    '13704120000',
+    '0',
+    '1',
+    null,
+    null,
+    day(-30),
+    `${day(-30)} 10:00`,
+    '',
+    1,
+  );
+  prospects.forEach(([id, name, stage, pool, next], i) => {
+    customer.run(
+      id,
+      ORG,
+      BRANCH,
+      name,
+      `1370411${String(i).padStart(4, '0')}`,
+      '0',
+      stage,
+      pool ? null : 4101,
+      pool ? null : 4101,
+      day(-30),
+      `${day(-30)} 10:00`,
+      next,
+      pool,
+    );
+  });
+}

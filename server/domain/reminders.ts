@@ -1,0 +1,80 @@
+import type { Params, Session } from '../api.ts';
+import { ymd } from '../clock.ts';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { DAY } from './days.ts';
+
+/** A reminder detail asked for by an id that is none, or not the caller's. */
+export const NOT_FOUND = '记录不存在';
+export const RECORD_ID = /^\d{1,15}$/;
+
+/** The window of a reminder list: today and the `days` after it, in the studio's days. */
+export interface Window {
+  today: string;
+  until: string;
+}
+
+export function windowOf(now: Date, days: number): Window {
+  return { today: ymd(now), until: ymd(new Date(now.getTime() + days * DAY)) };
+}
+
+/** The "days" of a reminder list: a whole number, 7 when absent. */
+export function windowDays(params: Params, name = 'days'): number {
+  return params.count(name, { min: 0, max: 99999, fallback: 7, message: '请输入正确的天数' });
+}
+
+export type ExpiryKind = 'cards' | 'stops' | 'leaves' | 'banke';
+
+/** Each kind's rows ending in the window: id, the customer, the end day and the days left. */
+const LISTS: Record<ExpiryKind, string> = {
+  cards: `SELECT m.id, c.realname AS username, c.mobile, m.expirydate AS enddate
+            FROM member_cards m JOIN customers c ON c.id = m.customer_id
+           WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND m.cardstatus = '1'
+             AND m.expirydate BETWEEN ? AND ?`,
+  stops: `SELECT s.id, c.realname AS username, c.mobile, substr(s.planned_end, 1, 10) AS enddate
+            FROM card_stops s JOIN member_cards m ON m.id = s.card_id
+            JOIN customers c ON c.id = m.customer_id
+           WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND s.state = '1'
+             AND s.planned_end <> '' AND substr(s.planned_end, 1, 10) BETWEEN ? AND ?`,
+  leaves: `SELECT l.id, c.realname AS username, c.mobile, l.enddate
+             FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
+             JOIN customers c ON c.id = m.customer_id
+            WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND l.state = '1'
+              AND l.enddate BETWEEN ? AND ?`,
+  banke: `SELECT e.id, c.realname AS username, c.mobile, e.expirydate AS enddate
+            FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
+           WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
+             AND e.expirydate BETWEEN ? AND ?`,
+};
+
+export interface ExpiryRow {
+  id: number;
+  username: string;
+  mobile: string;
+  enddate: string;
+  days: string;
+}
+
+/** Whole days from `today` to `day`. */
+export function daysLeft(today: string, day: string): string {
+  const ms = Date.parse(`${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`);
+  return Number.isFinite(ms) ? String(Math.round(ms / DAY)) : '';
+}
+
+/** The rows of a kind ending in the window, soonest first; the list and its count read this. */
+export function expiring(
+  db: Db,
+  session: Session,
+  branchId: number,
+  kind: ExpiryKind,
+  window: Window,
+): ExpiryRow[] {
+  // By the end day (the fourth column), then the id.
+  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all(
+    session.orgId,
+    branchId,
+    window.today,
+    window.until,
+  ) as Omit<ExpiryRow, 'days'>[];
+  return rows.map((row) => ({ ...row, days: daysLeft(window.today, row.enddate) }));
+}

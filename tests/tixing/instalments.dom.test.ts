@@ -1,0 +1,46 @@
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { navigator } from '@/core/navigator';
+import { Get, resetRegistry } from '@/core/registry';
+import { TixingDaihuankuanListController } from '@/pages/tixing/daihuankuan/TixingDaihuankuanListController';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { fakeHttp, type HttpFake } from '../support/httpFake';
+
+let http: HttpFake;
+
+beforeEach(() => {
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
+  http = fakeHttp();
+});
+afterEach(() => {
+  resetRegistry();
+  vi.restoreAllMocks();
+});
+
+it('lists instalments for the confirmed period and opens one by its issue and plan', async () => {
+  http.on('GET /remind/fenqipaylist', (call) => ({
+    status: 0,
+    info:
+      call.params.days === '90'
+        ? [{ realname: '一二三四五六七八九十', money: '300.00', cfq_id: 4, plan_id: 9 }]
+        : [],
+  }));
+  const c = Get.put(TixingDaihuankuanListController, () => new TixingDaihuankuanListController(), {
+    owner: { info: { name: '/tixing-daihuankuan', arguments: undefined }, keys: new Set() },
+  });
+  await flushPromises();
+  expect([c.loaded, c.rows]).toEqual([true, []]);
+  c.handleFilter();
+  c.filterList[0]!.items[4]!.checked = true;
+  c.handleFilterConfirm(c.filterList);
+  await flushPromises();
+  expect([c.periodName, c.rows[0]?.realname]).toEqual(['近90天', '一二三四五六七八九..']);
+  c.jumpDetail(c.rows[0]!);
+  expect(navigator.toNamed).toHaveBeenCalledWith('/tixing-daihuankuan-detail', {
+    cfq_id: '4',
+    fenqi_plan_id: '9',
+  });
+});

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../server/standIn.ts';
+
+// The reminders' own organisation: its manager sees what its seed keeps.
+const stand = useStandIn({ tixing: '13800000410' });
+const { get, post, infoOf, otherOrg } = stand;
+
+describe('the customer tags and the paying list by tag', () => {
+  it('lists only the caller organisation’s tags', async () => {
+    const own = await infoOf<{ list: Row[] }>(post('/setting/taglist', { tagtype: 'customer' }));
+    const other = await infoOf<{ list: Row[] }>(
+      post('/setting/taglist', { tagtype: 'customer' }, otherOrg),
+    );
+    const ids = (list: Row[]) => list.map((tag) => String(tag.tag_id));
+    expect(own.list.length).toBeGreaterThan(0);
+    expect(ids(own.list).filter((id) => ids(other.list).includes(id))).toEqual([]);
+  });
+
+  it.each([
+    ['a branch the caller does not work in', { branchid: '999', tagtype: 'customer' }],
+    ['another kind of tag', { tagtype: "customer' OR 1=1" }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await post('/setting/taglist', fields)).status).not.toBe(0);
+  });
+
+  it('filters paying customers by any of the chosen tags and refuses ids that are not ids', async () => {
+    const { db } = stand.server;
+    const tagged = db
+      .prepare(
+        `SELECT l.customer_id AS id, l.tag_id AS tag FROM customer_tag_links l
+           JOIN customers c ON c.id = l.customer_id
+          WHERE c.customer_status = '1' AND c.org_id = 1 AND c.branch_id = 1 AND c.is_deleted = 0
+          ORDER BY l.tag_id LIMIT 1`,
+      )
+      .get() as { id: number; tag: number } | undefined;
+    if (!tagged) throw new Error('the seed holds no tagged paying customer');
+    const page = await infoOf<{ total: string; list: { customer: Row }[] }>(
+      get('/customer/getpaycustomerbycondition', {
+        org_customer_tagid: `${tagged.tag},99999`,
+        page: '1',
+        pagesize: '100',
+      }),
+    );
+    const expected = db
+      .prepare(
+        `SELECT COUNT(DISTINCT c.id) AS n FROM customers c JOIN customer_tag_links l
+           ON l.customer_id = c.id AND l.tag_id = ?
+          WHERE c.customer_status = '1' AND c.org_id = 1 AND c.branch_id = 1 AND c.is_deleted = 0`,
+      )
+      .get(tagged.tag) as { n: number };
+    expect(Number(page.total)).toBe(expected.n);
+    expect(page.list.map((row) => row.customer.userid)).toContain(String(tagged.id));
+    expect(page.list.every((row) => ['0', '1'].includes(String(row.customer.is_show_mobile)))).toBe(
+      true,
+    );
+    for (const bad of ['1 OR 1=1', '1,,2', 'x']) {
+      const answer = await get('/customer/getpaycustomerbycondition', { org_customer_tagid: bad });
+      expect(answer.status, bad).not.toBe(0);
+    }
+  });
+});
+
+describe('the follow-up reminders', () => {
+  it('lists a due customer with its entry id and shows its detail only within the organisation', async () => {
+    const rows = await infoOf<{ list: Row[] }>(get('/remind/waitcallbacklist', { days: '30' }));
+    const first = rows.list[0];
+    if (!first) throw new Error('no follow-up due in the seed');
+    expect(first.id).toBe(first.userid);
+    const detail = await infoOf<Row>(get('/remind/waitcallbackinfo', { id: String(first.id) }));
+    expect(detail).toMatchObject({ userid: String(first.id), realname: first.realname });
+    expect(
+      (await get('/remind/waitcallbackinfo', { id: String(first.id) }, otherOrg)).status,
+    ).not.toBe(0);
+    expect((await get('/remind/waitcallbackinfo', { id: '1 OR 1=1' })).status).not.toBe(0);
+  });
+});
+
+describe('the expiry reminders', () => {
+  const paths = [
+    ['/remind/cardexpirelist', 'cards_count'],
+    ['/remind/stopcardexpirelist', 'tingka_count'],
+    ['/remind/leaveexpirelist', 'leave_count'],
+  ] as const;
+
+  it('counts on the hub exactly what each list holds for 7 days', async () => {
+    const counts = await infoOf<Record<string, number>>(get('/remind/index'));
+    for (const [path, key] of paths) {
+      const rows = await infoOf<Row[]>(get(path, { days: '7' }));
+      expect(rows.length, path).toBe(counts[key]);
+      expect(
+        rows.every((row) => Number(row.days) >= 0 && Number(row.days) <= 7),
+        path,
+      ).toBe(true);
+    }
+  });
+
+  it.each(['-1', '1.5', 'x', '7 OR 1=1'])('refuses the window %j', async (days) => {
+    for (const [path] of paths) expect((await get(path, { days })).status, path).not.toBe(0);
+  });
+
+  it('shows a detail only within the organisation', async () => {
+    const [card] = await infoOf<Row[]>(get('/remind/cardexpirelist', { days: '3660' }));
+    if (!card) throw new Error('no expiring card in the seed');
+    const detail = await infoOf<Row>(get('/remind/cardexpireinfo', { id: String(card.id) }));
+    expect(detail).not.toHaveProperty('branch_id');
+    expect(
+      (await get('/remind/cardexpireinfo', { id: String(card.id) }, otherOrg)).status,
+    ).not.toBe(0);
+  });
+});
+
+describe('the instalment reminders', () => {
+  it('lists a due instalment of a done card issue and shows it by its issue and plan only', async () => {
+    const own = stand.sessions.tixing;
+    const rows = await infoOf<Row[]>(get('/remind/fenqipaylist', { days: '300' }, own));
+    const first = rows[0];
+    if (!first) throw new Error('no instalment in the seed');
+    const query = { cfq_id: String(first.cfq_id), fenqi_plan_id: String(first.plan_id) };
+    const detail = await infoOf<Row>(get('/remind/fenqipayinfo', query, own));
+    expect(detail).toMatchObject({ money: first.money, pre_date: first.due_date });
+    const mismatched = { ...query, cfq_id: String(Number(first.cfq_id) + 100000) };
+    expect((await get('/remind/fenqipayinfo', mismatched, own)).status).not.toBe(0);
+    expect((await get('/remind/fenqipayinfo', query, otherOrg)).status).not.toBe(0);
+  });
+});
