@@ -46,4 +46,5 @@ export const TEXT_LIMITS = {
   ticeTitle: limit(20, '标题不能超过20字'),
   ticeValue: limit(50, '体测数据不能超过50字'),
   ticePhotoName: limit(100, '图片名称过长'),
+  staffSearch: limit(30, '搜索内容过长'),
 } as const satisfies Record<string, TextLimit>;

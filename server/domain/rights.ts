@@ -158,3 +158,46 @@ export function staffBranches(db: Db, staff: Staff): BranchRow[] {
 export function sellerFlag(db: Db, staffId: number, flag: string): boolean {
   return staffFlag(db, staffId, 'seller_authority', flag);
 }
+
+/** The right to manage staff. */
+const STAFF_RIGHT = '193';
+
+export function isRealAdmin(session: Session): boolean {
+  return session.roleTypes.has('1');
+}
+
+/** Staff management: the right "193", or a system administrator. */
+export function requireStaffRight(session: Session): void {
+  if (!isRealAdmin(session) && !session.rights.has(STAFF_RIGHT)) throw new Refusal(NO_RIGHT);
+}
+
+/**
+ * Whether a staff member is one the caller may read and change: of the organisation for a
+ * system administrator, else working in one of the caller's branches.
+ */
+export function staffInScope(db: Db, session: Session, staffId: number): boolean {
+  if (isRealAdmin(session)) {
+    return (
+      prepared(db, 'SELECT 1 FROM staff WHERE id = ? AND org_id = ?').get(
+        staffId,
+        session.orgId,
+      ) !== undefined
+    );
+  }
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM staff st JOIN staff_branches theirs ON theirs.staff_id = st.id
+         JOIN staff_branches mine ON mine.branch_id = theirs.branch_id AND mine.staff_id = ?
+        WHERE st.id = ? AND st.org_id = ? LIMIT 1`,
+    ).get(session.staffId, staffId, session.orgId) !== undefined
+  );
+}
+
+/** A staff member's id a request names ("empid" unless said otherwise), refused out of scope. */
+export function staffParam(db: Db, session: Session, params: Params, name = 'empid'): number {
+  requireStaffRight(session);
+  const staffId = params.int(name);
+  if (!staffInScope(db, session, staffId)) throw new Refusal('员工不存在');
+  return staffId;
+}
