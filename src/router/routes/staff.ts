@@ -1,14 +1,11 @@
 // Staff management.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/my_staff_mage': 'MyStaffMafeView',
-  '/my_staff_info': 'MystaffInfoView',
   '/my-all-pay': 'MyAllPayView',
   '/my-pay-detail': 'MyPayDetailView',
   '/my-set-pay': 'MySetPayView',
-  '/my_set_role': 'MySetRoleView',
   '/my_teach_course': 'MyTeachCourseView',
   '/my-tuan-course': 'MyTuanCourseView',
   '/my-tuan-couinfo': 'MyTuanCouinfoView',
@@ -39,4 +36,9 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/my_staff_mage', () => import('@/pages/staff/list/MyStaffMafeView.vue')),
+  route('/my_staff_info', () => import('@/pages/staff/info/MystaffInfoView.vue')),
+  route('/my_set_role', () => import('@/pages/staff/role/MySetRoleView.vue')),
+  ...placeholders(later),
+];

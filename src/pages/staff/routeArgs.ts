@@ -1,0 +1,12 @@
+// The arguments each built route of staff management is opened with.
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/my_staff_mage': undefined;
+    /** "roles": the row's role names; the staff home reads only "empid". */
+    '/my_staff_info': { empid: string; roles?: string };
+    '/my_set_role': { empid: string };
+  }
+}
+
+export {};
