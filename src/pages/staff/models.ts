@@ -70,6 +70,6 @@ export function roleChoicesOf(info: JsonValue | undefined): RoleChoice[] {
     .map((role) => ({
       roleid: textOf(role.roleid),
       rolename: textOf(role.rolename),
-      checked: textOf(role.is_checked) === '1',
+      checked: role.is_checked === '1',
     }));
 }
