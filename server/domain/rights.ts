@@ -201,3 +201,31 @@ export function staffParam(db: Db, session: Session, params: Params, name = 'emp
   if (!staffInScope(db, session, staffId)) throw new Refusal('员工不存在');
   return staffId;
 }
+
+/** A staff member's teacher flags as stored; a broken set reads as none. */
+export function teacherFlags(db: Db, staffId: number): Record<string, unknown> {
+  const text = plucked(db, 'SELECT teacher_authority FROM staff WHERE id = ?').get(staffId);
+  try {
+    const flags: unknown = JSON.parse(typeof text === 'string' ? text : '{}');
+    return flags !== null && typeof flags === 'object' && !Array.isArray(flags)
+      ? (flags as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Changes some of a staff member's teacher flags, keeping the others. */
+export function updateTeacherFlags(
+  db: Db,
+  staffId: number,
+  changes: Record<string, unknown>,
+): void {
+  db.transaction(() => {
+    const flags = { ...teacherFlags(db, staffId), ...changes };
+    prepared(db, 'UPDATE staff SET teacher_authority = ? WHERE id = ?').run(
+      JSON.stringify(flags),
+      staffId,
+    );
+  })();
+}

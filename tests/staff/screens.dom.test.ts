@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
+import type { JsonValue } from '@/model/json';
 import { resetRegistry } from '@/core/registry';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -9,6 +10,8 @@ import { MyStaffInfoController } from '@/pages/staff/info/MyStaffInfoController'
 import MystaffInfoView from '@/pages/staff/info/MystaffInfoView.vue';
 import { MyStaffMageController } from '@/pages/staff/list/MyStaffMageController';
 import MyStaffMafeView from '@/pages/staff/list/MyStaffMafeView.vue';
+import { MySetQxController } from '@/pages/staff/jurisdiction/MySetQxController';
+import { MyPersonalSetController } from '@/pages/staff/personal/MyPersonalSetController';
 import { MySetRoleController } from '@/pages/staff/role/MySetRoleController';
 import { fakeHttp, type HttpCall, type HttpFake } from '../support/httpFake';
 import { opened } from '../support/opened';
@@ -148,7 +151,7 @@ describe('staff list', () => {
 });
 
 describe('staff home', () => {
-  const index = (is_seller: unknown, is_teacher: unknown) => ({
+  const index = (is_seller: JsonValue, is_teacher: JsonValue) => ({
     status: 0,
     info: {
       emp_name: '钱教练',
@@ -258,5 +261,98 @@ describe('staff roles', () => {
     await c.handleSure();
     expect(toast).toHaveBeenCalledWith('请选择角色');
     expect(http.callsTo('/employee/setroles')).toHaveLength(0);
+  });
+});
+
+describe('teacher-app permissions and private-lesson settings', () => {
+  const loaded = {
+    allow_wx_login: '1',
+    sj_actappoint: '1',
+    act_cancel_appoint: '0',
+    sj_actsign: '3',
+    is_break_appoint: '1',
+    look_usermobile: 1,
+    is_course_schedule: '1',
+    project_type: '8_1',
+  };
+
+  beforeEach(() => {
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+  });
+
+  it('sends every flag under its own key, hidden rows included, kinds only while scheduling', async () => {
+    http.on('GET /employee/teacherauthority', { status: 0, info: loaded });
+    http.on('POST /employee/teacherauthority', { status: 0, info: '设置好了' });
+    const c = opened(MySetQxController, '/my-set-jurisdiction', { empid: '5' });
+    await flushPromises();
+    expect([c.groupClass, c.boutiqueClass]).toEqual([true, true]);
+    c.mobileLogin = false;
+    await c.handleSave();
+    expect(http.callsTo('/employee/teacherauthority').at(-1)?.params).toEqual({
+      empid: '5',
+      allow_login: '0',
+      cancel_appoint: '0',
+      allow_sign: '0',
+      look_mobile: '1',
+      is_course_schedule: '1',
+      project_type: '1_8',
+      sj_actappoint: '1',
+      is_break_appoint: '1',
+    });
+    expect(ToastUtils.show).toHaveBeenCalledWith('设置好了');
+    c.scheduling = false;
+    await c.handleSave();
+    expect(http.callsTo('/employee/teacherauthority').at(-1)?.params).toMatchObject({
+      is_course_schedule: '0',
+      project_type: '',
+    });
+  });
+
+  it.each([
+    [
+      'teacher-app permissions',
+      MySetQxController,
+      '/my-set-jurisdiction',
+      '/employee/teacherauthority',
+    ],
+    [
+      'private-lesson settings',
+      MyPersonalSetController,
+      '/my-personal-set',
+      '/employee/teachersjset',
+    ],
+  ] as const)('%s save nothing before a load succeeded', async (_, type, route, path) => {
+    const c: { handleSave(): Promise<void> } = opened<MySetQxController | MyPersonalSetController>(
+      type,
+      route,
+      { empid: '5' },
+    );
+    await flushPromises();
+    await c.handleSave();
+    expect(http.calls.filter((call) => call.method === 'POST' && call.path === path)).toHaveLength(
+      0,
+    );
+  });
+
+  it('shows "1"/"2" on the private-lesson screen and sends "1"/"0"', async () => {
+    http.on('GET /employee/teachersjset', {
+      status: 0,
+      info: { sijiao: '1', sj_sch_course: '0', sj_actappoint: '1' },
+    });
+    http.on('POST /employee/teachersjset', { status: 0, info: '操作成功' });
+    const c = opened(MyPersonalSetController, '/my-personal-set', { empid: '5' });
+    await flushPromises();
+    expect([c.scheduling, c.order]).toEqual(['2', '1']);
+    c.order = '2';
+    c.issupport = false;
+    await c.handleSave();
+    expect(http.callsTo('/employee/teachersjset').at(-1)?.params).toEqual({
+      empid: '5',
+      is_sj: '0',
+      is_schedule: '0',
+      is_appoint: '0',
+    });
+    expect(ToastUtils.show).toHaveBeenCalledWith('保存成功');
   });
 });

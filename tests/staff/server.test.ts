@@ -162,3 +162,87 @@ describe('setting roles', () => {
     expect(staffRow(1204)?.role_str).toBe('1,2,48,49');
   });
 });
+
+describe('teacher flags', () => {
+  const flagsOf = (id: number) =>
+    JSON.parse(
+      row<{ teacher_authority: string }>('SELECT teacher_authority FROM staff WHERE id = ?', id)
+        ?.teacher_authority ?? '{}',
+    ) as Record<string, unknown>;
+  const form = {
+    empid: '1202',
+    allow_login: '1',
+    cancel_appoint: '0',
+    allow_sign: '1',
+    look_mobile: '0',
+    is_course_schedule: '1',
+    project_type: '8_1',
+    sj_actappoint: '1',
+    is_break_appoint: '0',
+  };
+
+  it('writes the teacher-app flags under the keys the login hands out, kinds in order', async () => {
+    expect(await post('/employee/teacherauthority', form)).toMatchObject({
+      status: 0,
+      info: '保存成功',
+    });
+    expect(flagsOf(1202)).toMatchObject({
+      allow_wx_login: 1,
+      act_cancel_appoint: 0,
+      sj_actsign: 1,
+      look_usermobile: 0,
+      is_course_schedule: 1,
+      project_type: '1_8',
+      sj_actappoint: 1,
+      is_break_appoint: 0,
+    });
+    await post('/employee/teacherauthority', { ...form, is_course_schedule: '0' });
+    expect(flagsOf(1202)).toMatchObject({ is_course_schedule: 0, project_type: '' });
+    const own = await infoOf<Row>(
+      get('/employee/teacherauthority', { empid: '1202' }, sessions.teacher),
+    );
+    expect(own).toMatchObject({ allow_wx_login: 1, is_course_schedule: 0 });
+  });
+
+  it('shares the booking flag between both screens and keeps the rest', async () => {
+    const saved = await post('/employee/teachersjset', {
+      empid: '1203',
+      is_sj: '1',
+      is_schedule: '0',
+      is_appoint: '0',
+    });
+    expect(saved.status).toBe(0);
+    expect(await infoOf<Row>(get('/employee/teachersjset', { empid: '1203' }))).toEqual({
+      sijiao: '1',
+      sj_sch_course: '0',
+      sj_actappoint: '0',
+    });
+    expect(await infoOf<Row>(get('/employee/teacherauthority', { empid: '1203' }))).toMatchObject({
+      sj_actappoint: 0,
+    });
+  });
+
+  it.each([
+    ['a kind never written', { project_type: '1_5' }, sessions.manager],
+    ['a switch not "0" or "1"', { allow_login: '2' }, sessions.manager],
+    ['another branch’s teacher', { empid: '1206' }, sessions.manager],
+    ['a teacher setting their own', {}, sessions.teacher],
+  ] as [string, Record<string, string>, Record<string, string>][])(
+    'refuses %s',
+    async (_, change, headers) => {
+      const before = flagsOf(Number(change.empid ?? '1202'));
+      expect(
+        (await post('/employee/teacherauthority', { ...form, ...change }, headers)).status,
+      ).not.toBe(0);
+      expect(flagsOf(Number(change.empid ?? '1202'))).toEqual(before);
+    },
+  );
+
+  it('reads another’s flags only in scope', async () => {
+    expect((await get('/employee/teacherauthority', { empid: '1206' })).status).not.toBe(0);
+    expect(
+      (await get('/employee/teacherauthority', { empid: '1206' }, sessions.teacher)).status,
+    ).not.toBe(0);
+    expect((await get('/employee/teachersjset', { empid: '1206' })).status).not.toBe(0);
+  });
+});

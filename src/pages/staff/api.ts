@@ -1,12 +1,16 @@
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
+  privateLessonFlagsOf,
   roleChoicesOf,
   staffIndexOf,
   staffPageOf,
+  teacherFlagsOf,
+  type PrivateLessonFlags,
   type RoleChoice,
   type StaffIndex,
   type StaffPage,
+  type TeacherFlags,
 } from './models';
 
 /** The list's query, in the order the back end reads it; no page size: the back end's applies. */
@@ -34,4 +38,46 @@ export function getStaffRoles(empid: string): Promise<ApiResult<RoleChoice[]>> {
 /** "roles": the chosen role ids joined by ","; the empty text for none. */
 export function setStaffRoles(empid: string, roles: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/employee/setroles', { data: { empid, roles } }), noValue);
+}
+
+export function getTeacherFlags(empid: string): Promise<ApiResult<TeacherFlags>> {
+  return answerOf(
+    HttpUtils.get('/employee/teacherauthority', { params: { empid } }),
+    teacherFlagsOf,
+  );
+}
+
+/** The form in the order the back end reads it; every flag sent, shown or not. */
+export type TeacherFlagsForm = {
+  empid: string;
+  allow_login: string;
+  cancel_appoint: string;
+  allow_sign: string;
+  look_mobile: string;
+  is_course_schedule: string;
+  project_type: string;
+  sj_actappoint: string;
+  is_break_appoint: string;
+};
+
+export function saveTeacherFlags(data: TeacherFlagsForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/employee/teacherauthority', { data }), noValue);
+}
+
+export function getPrivateLessonFlags(empid: string): Promise<ApiResult<PrivateLessonFlags>> {
+  return answerOf(
+    HttpUtils.get('/employee/teachersjset', { params: { empid } }),
+    privateLessonFlagsOf,
+  );
+}
+
+export type PrivateLessonForm = {
+  empid: string;
+  is_sj: string;
+  is_schedule: string;
+  is_appoint: string;
+};
+
+export function savePrivateLessonFlags(data: PrivateLessonForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/employee/teachersjset', { data }), noValue);
 }

@@ -73,3 +73,29 @@ export function roleChoicesOf(info: JsonValue | undefined): RoleChoice[] {
       checked: role.is_checked === '1',
     }));
 }
+
+const TEACHER_FLAG_KEYS = [
+  'allow_wx_login',
+  'sj_actappoint',
+  'act_cancel_appoint',
+  'sj_actsign',
+  'is_break_appoint',
+  'look_usermobile',
+  'is_course_schedule',
+  'project_type',
+] as const;
+const PRIVATE_LESSON_KEYS = ['sijiao', 'sj_sch_course', 'sj_actappoint'] as const;
+
+/** Flags as the texts the back end sends (a number in its text form). */
+function textsOf<K extends string>(keys: readonly K[]) {
+  return (info: JsonValue | undefined): Record<K, string> => {
+    const map = mapOf(info);
+    return Object.fromEntries(keys.map((key) => [key, textOf(map[key])])) as Record<K, string>;
+  };
+}
+
+export type TeacherFlags = Record<(typeof TEACHER_FLAG_KEYS)[number], string>;
+export const teacherFlagsOf = textsOf(TEACHER_FLAG_KEYS);
+
+export type PrivateLessonFlags = Record<(typeof PRIVATE_LESSON_KEYS)[number], string>;
+export const privateLessonFlagsOf = textsOf(PRIVATE_LESSON_KEYS);

@@ -6,6 +6,8 @@ declare module '@/core/route' {
     /** "roles": the row's role names; the staff home reads only "empid". */
     '/my_staff_info': { empid: string; roles?: string };
     '/my_set_role': { empid: string };
+    '/my-set-jurisdiction': { empid: string };
+    '/my-personal-set': { empid: string };
   }
 }
 

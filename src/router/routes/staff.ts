@@ -15,8 +15,6 @@ const later = {
   '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
   '/my-banke-course': 'MyBankeCourseView',
   '/my-banke-couinfo': 'MyBankeCouibfoView',
-  '/my-set-jurisdiction': 'MySetQxView',
-  '/my-personal-set': 'MyPersonalSetView',
   '/my-teaching-recrods': 'MyTeacherRecordsView',
   '/my-editadd-staff': 'MyEditAddStaffView',
   '/my-teacher-estimate': 'MyTeacherEstimateView',
@@ -40,5 +38,7 @@ export default [
   route('/my_staff_mage', () => import('@/pages/staff/list/MyStaffMafeView.vue')),
   route('/my_staff_info', () => import('@/pages/staff/info/MystaffInfoView.vue')),
   route('/my_set_role', () => import('@/pages/staff/role/MySetRoleView.vue')),
+  route('/my-set-jurisdiction', () => import('@/pages/staff/jurisdiction/MySetQxView.vue')),
+  route('/my-personal-set', () => import('@/pages/staff/personal/MyPersonalSetView.vue')),
   ...placeholders(later),
 ];
