@@ -47,4 +47,9 @@ export const TEXT_LIMITS = {
   ticeValue: limit(50, '体测数据不能超过50字'),
   ticePhotoName: limit(100, '图片名称过长'),
   staffSearch: limit(30, '搜索内容过长'),
+  staffName: limit(14, '姓名过长'),
+  staffPassword: limit(16, '密码不能超过16位'),
+  teacherSummary: limit(200, '一句话简介不能超过200字'),
+  teacherIntro: limit(5000, '老师简介过长'),
+  teacherOrder: limit(9, '显示排序过长'),
 } as const satisfies Record<string, TextLimit>;

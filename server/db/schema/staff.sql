@@ -8,3 +8,18 @@ CREATE TABLE staff_roles (
   permission_ids TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (org_id, role_type)
 );
+
+-- The departments staff belong to, by branch.
+CREATE TABLE staff_departments (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  dept_name TEXT NOT NULL
+);
+
+-- The tags a teacher may carry.
+CREATE TABLE teacher_tags (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  tag TEXT NOT NULL
+);

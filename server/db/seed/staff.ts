@@ -58,6 +58,22 @@ export function seed(db: Db, ctx: SeedContext): void {
     for (const [type, name, rights] of ROLES) role.run(id, type, name, rights.join(','));
   }
 
+  const department = db.prepare(
+    'INSERT INTO staff_departments (id, org_id, branch_id, dept_name) VALUES (?, ?, ?, ?)',
+  );
+  department.run(1201, STAFF_ORG, MAIN_BRANCH, '教学部');
+  department.run(1202, STAFF_ORG, MAIN_BRANCH, '销售部');
+  department.run(1203, STAFF_ORG, EAST_BRANCH, '运营部');
+  const tag = db.prepare('INSERT INTO teacher_tags (id, org_id, tag) VALUES (?, ?, ?)');
+  for (const [id, name] of [
+    [1201, '减脂'],
+    [1202, '增肌'],
+    [1203, '康复'],
+    [1204, '瑜伽'],
+  ] as const) {
+    tag.run(id, STAFF_ORG, name);
+  }
+
   const password = hashPasswordSync(ctx.demoPassword);
   const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
@@ -82,4 +98,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     );
     for (const branchId of branches) works.run(id, branchId);
   }
+  db.prepare(
+    `UPDATE staff SET department_id = 1201, teacher_tag_ids = '1201,1203', teacher_orderby = '1',
+       teacher_summary = '十年教龄的体能教练', teacher_intro = '擅长减脂 & 康复 <训练>' WHERE id = 1202`,
+  ).run();
 }

@@ -1,9 +1,19 @@
 import { ok, Refusal, type Area } from '../../api.ts';
-import { staffParam } from '../../domain/rights.ts';
+import { requireStaffRight, staffParam } from '../../domain/rights.ts';
 import { grantableTypes, orgRoles, staffRoleTypes, writeRoles } from '../../domain/staffRoles.ts';
 
 /** The organisation's roles, and one staff member's roles set by those who may grant them. */
 export default function roles(area: Area): void {
+  area.get('/employee/getrolelist', ({ db, session }) => {
+    requireStaffRight(session);
+    return ok(
+      orgRoles(db, session.orgId).map((role) => ({
+        roleid: role.role_type,
+        rolename: role.role_name,
+      })),
+    );
+  });
+
   area.get('/employee/getemproles', ({ db, params, session }) => {
     const staffId = staffParam(db, session, params);
     const held = staffRoleTypes(db, staffId);
