@@ -1,15 +1,19 @@
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
+  choicesOf,
   privateLessonFlagsOf,
   roleChoicesOf,
+  staffRecordOf,
   staffIndexOf,
   staffPageOf,
   teacherFlagsOf,
+  type Choice,
   type PrivateLessonFlags,
   type RoleChoice,
   type StaffIndex,
   type StaffPage,
+  type StaffRecord,
   type TeacherFlags,
 } from './models';
 
@@ -80,4 +84,67 @@ export type PrivateLessonForm = {
 
 export function savePrivateLessonFlags(data: PrivateLessonForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/employee/teachersjset', { data }), noValue);
+}
+
+export function getStaffRecord(employeeid: string): Promise<ApiResult<StaffRecord>> {
+  return answerOf(HttpUtils.get('/employee/info', { params: { employeeid } }), staffRecordOf);
+}
+
+export function getDepartments(branchid: string): Promise<ApiResult<Choice[]>> {
+  return answerOf(
+    HttpUtils.get('/employee/departmentlist', { params: { branchid } }),
+    choicesOf('department_id', 'dept_name'),
+  );
+}
+
+export function getRoleList(): Promise<ApiResult<Choice[]>> {
+  return answerOf(HttpUtils.get('/employee/getrolelist'), choicesOf('roleid', 'rolename'));
+}
+
+export function getTeacherTags(): Promise<ApiResult<Choice[]>> {
+  return answerOf(HttpUtils.get('/teacher/teachertags'), choicesOf('tagid', 'tag'));
+}
+
+/** The add form, in the order the back end reads it. */
+export type CreateStaffForm = {
+  branchid: string;
+  icon: string;
+  username: string;
+  gender: string;
+  birthday: string;
+  mobile: string;
+  password: string;
+  departmentid: string;
+  support_orgs: string;
+  roleids: string;
+  statusid: number;
+};
+
+export function createStaff(data: CreateStaffForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/employee/create', { data }), noValue);
+}
+
+/** The edit form; "pwd" only when a new password was typed, no roles. */
+export type UpdateStaffForm = {
+  employeeid: string;
+  icon: string;
+  emp_name: string;
+  gender: string;
+  birthday: string;
+  mobile: string;
+  pwd?: string;
+  support_orgs: string;
+  branchid: string;
+  departmentid: string;
+  is_teacher: string;
+  teacher_tags: string;
+  teacher_orderby: string;
+  teacher_summary: string;
+  teacher_info: string;
+  certificate_photots: string;
+  statusid: number;
+};
+
+export function updateStaff(data: UpdateStaffForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/employee/updateemployee', { data }), noValue);
 }

@@ -1,4 +1,12 @@
-import { isJsonObject, listOf, mapOf, objectsOf, textOf, type JsonValue } from '@/model/json';
+import {
+  isJsonObject,
+  listOf,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
 
 /** A row of the staff list. */
 export interface StaffRow {
@@ -99,3 +107,66 @@ export const teacherFlagsOf = textsOf(TEACHER_FLAG_KEYS);
 
 export type PrivateLessonFlags = Record<(typeof PRIVATE_LESSON_KEYS)[number], string>;
 export const privateLessonFlagsOf = textsOf(PRIVATE_LESSON_KEYS);
+
+/** A staff member's record as the editor loads it. */
+export interface StaffRecord {
+  emp_name: string;
+  emp_icon: string;
+  mobile: string;
+  gender_id: string | undefined;
+  birthday: string;
+  statusid: string;
+  is_teacher: string;
+  department_name: string;
+  departmentid: string;
+  teacher_orderby: string;
+  teacher_summary: string;
+  teacher_info: string;
+  support_branches: JsonObject[];
+  support_orgs: string;
+  teacher_tag_str: string[];
+  branch_name: string;
+  branchid: string;
+  roles: string;
+}
+
+export function staffRecordOf(info: JsonValue | undefined): StaffRecord {
+  const map = mapOf(info);
+  const year = map.brithday_year;
+  return {
+    emp_name: textOf(map.emp_name),
+    emp_icon: textOf(map.emp_icon),
+    mobile: textOf(map.mobile),
+    gender_id: 'gender_id' in map ? textOf(map.gender_id) : undefined,
+    birthday:
+      year === undefined
+        ? ''
+        : `${textOf(year)}-${textOf(map.brithday_month)}-${textOf(map.brithday_day)}`,
+    statusid: textOf(map.statusid),
+    is_teacher: textOf(map.is_teacher),
+    department_name: textOf(map.department_name),
+    departmentid: textOf(map.departmentid),
+    teacher_orderby: textOf(map.teacher_orderby),
+    teacher_summary: textOf(map.teacher_summary),
+    teacher_info: textOf(map.teacher_info),
+    support_branches: objectsOf(map.support_branches),
+    support_orgs: textOf(map.support_orgs),
+    teacher_tag_str: listOf(map.teacher_tag_str)
+      .map(textOf)
+      .filter((tag) => tag !== ''),
+    branch_name: textOf(map.branch_name),
+    branchid: textOf(map.branchid),
+    roles: textOf(map.roles),
+  };
+}
+
+/** An id and a name: departments, roles and tags as their pickers list them. */
+export interface Choice {
+  id: string;
+  name: string;
+}
+
+export const choicesOf =
+  (idKey: string, nameKey: string) =>
+  (info: JsonValue | undefined): Choice[] =>
+    objectsOf(info).map((row) => ({ id: textOf(row[idKey]), name: textOf(row[nameKey]) }));

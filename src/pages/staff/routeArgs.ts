@@ -8,6 +8,8 @@ declare module '@/core/route' {
     '/my_set_role': { empid: string };
     '/my-set-jurisdiction': { empid: string };
     '/my-personal-set': { empid: string };
+    /** Without arguments it adds; any "staffid" but the empty text edits "empid". */
+    '/my-editadd-staff': { staffid?: string; empid?: string };
   }
 }
 

@@ -16,7 +16,6 @@ const later = {
   '/my-banke-course': 'MyBankeCourseView',
   '/my-banke-couinfo': 'MyBankeCouibfoView',
   '/my-teaching-recrods': 'MyTeacherRecordsView',
-  '/my-editadd-staff': 'MyEditAddStaffView',
   '/my-teacher-estimate': 'MyTeacherEstimateView',
   '/my-market-set': 'MyMarketSetView',
   '/my-sales-task': 'MySalesTaskView',
@@ -40,5 +39,6 @@ export default [
   route('/my_set_role', () => import('@/pages/staff/role/MySetRoleView.vue')),
   route('/my-set-jurisdiction', () => import('@/pages/staff/jurisdiction/MySetQxView.vue')),
   route('/my-personal-set', () => import('@/pages/staff/personal/MyPersonalSetView.vue')),
+  route('/my-editadd-staff', () => import('@/pages/staff/editor/MyEditAddStaffView.vue')),
   ...placeholders(later),
 ];

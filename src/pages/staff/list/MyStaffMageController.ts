@@ -111,7 +111,7 @@ export class MyStaffMageController extends Controller<'/my_staff_mage'> {
   }
 
   handleAddStaff(): void {
-    void navigator.toNamed('/my-editadd-staff');
+    void navigator.toNamed('/my-editadd-staff', {});
   }
 
   handleTapItem(row: StaffRow): void {
