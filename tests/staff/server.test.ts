@@ -28,8 +28,8 @@ const staffList = (query: Record<string, string>, headers = sessions.manager) =>
 
 describe('staff list', () => {
   it.each([
-    [{}, ['1200', '1201', '1202', '1203', '1204', '1207', '1205']],
-    [{ statusid: '1', roleid: '5' }, ['1202', '1203']],
+    [{}, ['1200', '1201', '1202', '1203', '1204', '1207', '1208', '1205']],
+    [{ statusid: '1', roleid: '5' }, ['1202', '1203', '1208']],
     [{ statusid: '0' }, ['1205']],
     [{ keywords: '13800001203' }, ['1203']],
     [{ keywords: '郑' }, ['1202']],

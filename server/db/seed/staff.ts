@@ -32,6 +32,7 @@ const STAFF: [number, string, string, number[], string[], boolean][] = [
   [1205, '13800001205', '孔离职', [MAIN_BRANCH], ['5'], false],
   [1206, '13800001206', '何东城', [EAST_BRANCH], ['5'], true],
   [1207, '13800001207', '马小会', [MAIN_BRANCH], ['0'], true],
+  [1208, '13800001208', '宋老师', [MAIN_BRANCH], ['5'], true],
 ];
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -100,6 +101,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
   db.prepare(
     `UPDATE staff SET department_id = 1201, teacher_tag_ids = '1201,1203', teacher_orderby = '1',
-       teacher_summary = '十年教龄的体能教练', teacher_intro = '擅长减脂 & 康复 <训练>' WHERE id = 1202`,
+       teacher_summary = '十年教龄的体能教练', teacher_intro = '擅长减脂 & 康复 <训练>' WHERE id IN (1202, 1208)`,
   ).run();
 }
