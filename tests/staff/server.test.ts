@@ -392,3 +392,74 @@ describe('staff editor', () => {
     expect(row('SELECT is_active FROM staff WHERE id = 1200')).toEqual({ is_active: 1 });
   });
 });
+
+describe('sales tasks', () => {
+  const year = String(new Date().getFullYear());
+  const tasks = async (empid = '1203') =>
+    (await infoOf<{ individual_list: Row[] }>(get('/seller/selltask', { empid, year })))
+      .individual_list;
+
+  it('adds, lists, changes and removes a month’s task in exact amounts', async () => {
+    const answer = await post('/seller/createtask', {
+      empid: '1203',
+      year,
+      month: '3',
+      first_buy: '1000',
+      re_buy: '0',
+    });
+    expect(answer).toMatchObject({ status: 0 });
+    const [task] = await tasks();
+    expect(task).toMatchObject({
+      month: '3月',
+      first_buy_task_money: '1000.00',
+      re_buy_task_money: '0.00',
+    });
+    expect(
+      (
+        await post('/seller/createtask', {
+          empid: '1203',
+          year,
+          month: '3',
+          first_buy: '1',
+          re_buy: '1',
+        })
+      ).status,
+    ).toBe(1);
+    const taskid = String(task?.id);
+    expect(
+      (await post('/seller/edittask', { taskid, first_buy: '1200.5', re_buy: '300' })).status,
+    ).toBe(0);
+    expect(await infoOf<Row>(get('/seller/edittask', { taskid }))).toEqual({
+      first_buy_task_money: '1200.50',
+      re_buy_task_money: '300.00',
+    });
+    expect((await post('/seller/deletetask', { taskid })).status).toBe(0);
+    expect(await tasks()).toEqual([]);
+  });
+
+  it.each([
+    ['an amount that is not money', { first_buy: 'abc' }],
+    ['three decimals', { re_buy: '1.005' }],
+    ['month 13', { month: '13' }],
+    ['a seller of another branch', { empid: '1206' }],
+  ])('refuses %s', async (_, change) => {
+    const form = { empid: '1203', year, month: '4', first_buy: '1', re_buy: '1', ...change };
+    expect((await post('/seller/createtask', form)).status).not.toBe(0);
+  });
+
+  it('refuses a task to staff without the staff right', async () => {
+    await post(
+      '/seller/createtask',
+      { empid: '1200', year, month: '5', first_buy: '1', re_buy: '1' },
+      sessions.admin,
+    );
+    const taskid = String((await tasks('1200'))[0]?.id ?? '');
+    expect(taskid).not.toBe('');
+    for (const answer of [
+      await get('/seller/edittask', { taskid }, sessions.frontDesk),
+      await post('/seller/deletetask', { taskid }, sessions.frontDesk),
+    ]) {
+      expect(answer.status).not.toBe(0);
+    }
+  });
+});

@@ -4,6 +4,8 @@ import {
   choicesOf,
   privateLessonFlagsOf,
   roleChoicesOf,
+  salesTaskOf,
+  salesTasksOf,
   staffRecordOf,
   staffIndexOf,
   staffPageOf,
@@ -11,6 +13,8 @@ import {
   type Choice,
   type PrivateLessonFlags,
   type RoleChoice,
+  type SalesTask,
+  type SalesTasks,
   type StaffIndex,
   type StaffPage,
   type StaffRecord,
@@ -147,4 +151,36 @@ export type UpdateStaffForm = {
 
 export function updateStaff(data: UpdateStaffForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/employee/updateemployee', { data }), noValue);
+}
+
+export function getSalesTasks(empid: string, year: string): Promise<ApiResult<SalesTasks>> {
+  return answerOf(HttpUtils.get('/seller/selltask', { params: { empid, year } }), salesTasksOf);
+}
+
+export type NewTaskForm = {
+  empid: string;
+  year: string;
+  month: string;
+  first_buy: string;
+  re_buy: string;
+};
+
+export function createSalesTask(data: NewTaskForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/seller/createtask', { data }), noValue);
+}
+
+export function getSalesTask(taskid: string): Promise<ApiResult<SalesTask>> {
+  return answerOf(HttpUtils.get('/seller/edittask', { params: { taskid } }), salesTaskOf);
+}
+
+export function editSalesTask(data: {
+  taskid: string;
+  first_buy: string;
+  re_buy: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/seller/edittask', { data }), noValue);
+}
+
+export function deleteSalesTask(taskid: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/seller/deletetask', { data: { taskid } }), noValue);
 }

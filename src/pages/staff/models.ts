@@ -170,3 +170,35 @@ export const choicesOf =
   (idKey: string, nameKey: string) =>
   (info: JsonValue | undefined): Choice[] =>
     objectsOf(info).map((row) => ({ id: textOf(row[idKey]), name: textOf(row[nameKey]) }));
+
+/** A month's sales task of a seller. */
+export interface SalesTask {
+  id: string;
+  month: string;
+  first_buy_task_money: string;
+  re_buy_task_money: string;
+}
+
+export interface SalesTasks {
+  isDirector: boolean;
+  individual: SalesTask[];
+  memberTasks: JsonObject[];
+}
+
+const taskOf = (row: JsonObject): SalesTask => ({
+  id: textOf(row.id),
+  month: textOf(row.month),
+  first_buy_task_money: textOf(row.first_buy_task_money),
+  re_buy_task_money: textOf(row.re_buy_task_money),
+});
+
+export function salesTasksOf(info: JsonValue | undefined): SalesTasks {
+  const map = mapOf(info);
+  return {
+    isDirector: map.is_director === '1',
+    individual: objectsOf(map.individual_list).map(taskOf),
+    memberTasks: objectsOf(map.member_tasks),
+  };
+}
+
+export const salesTaskOf = (info: JsonValue | undefined): SalesTask => taskOf(mapOf(info));

@@ -2,6 +2,11 @@
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/my-market-set': { empid: string; empname: string };
+    '/my-sales-task': { empid: string; empname: string };
+    '/my-add-task': { empid: string };
+    /** "month": the task's month label; "taskid": the task. */
+    '/my-task-detail': { empid: string; empname: string; month: string; taskid: string };
     '/my_staff_mage': undefined;
     /** "roles": the row's role names; the staff home reads only "empid". */
     '/my_staff_info': { empid: string; roles?: string };
@@ -10,6 +15,11 @@ declare module '@/core/route' {
     '/my-personal-set': { empid: string };
     /** Without arguments it adds; any "staffid" but the empty text edits "empid". */
     '/my-editadd-staff': { staffid?: string; empid?: string };
+  }
+
+  interface RouteResultMap {
+    /** The seller's id, once the task was changed or removed. */
+    '/my-task-detail': string;
   }
 }
 
