@@ -12,7 +12,11 @@ import { MyStaffMageController } from '@/pages/staff/list/MyStaffMageController'
 import MyStaffMafeView from '@/pages/staff/list/MyStaffMafeView.vue';
 import { MySetQxController } from '@/pages/staff/jurisdiction/MySetQxController';
 import { MyPersonalSetController } from '@/pages/staff/personal/MyPersonalSetController';
+import { MyAddTaskController } from '@/pages/staff/market/MyAddTaskController';
+import { MySalesTaskController } from '@/pages/staff/market/MySalesTaskController';
+import { MyTaskDetailController } from '@/pages/staff/market/MyTaskDetailController';
 import { MySetRoleController } from '@/pages/staff/role/MySetRoleController';
+import YearMonthButton from '@/widget/picker/YearMonthButton.vue';
 import { fakeHttp, type HttpCall, type HttpFake } from '../support/httpFake';
 import { opened } from '../support/opened';
 
@@ -354,5 +358,72 @@ describe('teacher-app permissions and private-lesson settings', () => {
       is_appoint: '0',
     });
     expect(ToastUtils.show).toHaveBeenCalledWith('保存成功');
+  });
+});
+
+describe('sales tasks', () => {
+  beforeEach(() => {
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+  });
+
+  it('validates a new task in order, "0" included, and reloads the list after the save', async () => {
+    http.on('GET /seller/selltask', {
+      status: 0,
+      info: { is_director: '0', individual_list: [], member_tasks: [] },
+    });
+    http.on('POST /seller/createtask', { status: 0, info: '保存成功' });
+    const list = opened(MySalesTaskController, '/my-sales-task', { empid: '5', empname: '钱' });
+    await flushPromises();
+    expect(list.noData).toBe(true);
+    const c = opened(MyAddTaskController, '/my-add-task', { empid: '5' });
+    for (const [fill, toast] of [
+      [() => undefined, '请选择月份'],
+      [() => (c.monthId = '3'), '请输入首购价格'],
+      [() => (c.firstBuy = '0'), '请输入复购价格'],
+    ] as const) {
+      fill();
+      await c.handleSave();
+      expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    }
+    c.reBuy = '500';
+    await c.handleSave();
+    expect(http.callsTo('/seller/createtask')[0]?.params).toEqual({
+      empid: '5',
+      year: String(new Date().getFullYear()),
+      month: '3',
+      first_buy: '0',
+      re_buy: '500',
+    });
+    expect(http.callsTo('/seller/selltask')).toHaveLength(2);
+  });
+
+  it.each([
+    ['', '1', '首购输入框不能为空'],
+    ['0', '1', '首购输入框不能为空'],
+    ['1', '0', '复购输入框不能为空'],
+  ])('refuses an edit of %j / %j', async (first, re, toast) => {
+    const c = opened(MyTaskDetailController, '/my-task-detail', {
+      empid: '5',
+      empname: '钱',
+      month: '3月',
+      taskid: '9',
+    });
+    await flushPromises();
+    c.firstBuy = first;
+    c.reBuy = re;
+    await c.handleSave();
+    expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
+    expect(http.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['month', '2026-03'],
+    ['year', '2026'],
+    ['yearLabel', '2026年'],
+    ['monthLabel', '2026年03月'],
+  ] as const)('the period button shows the %s form', (variant, text) => {
+    const view = mount(YearMonthButton, { props: { date: new Date(2026, 2, 9), variant } });
+    expect(view.text()).toBe(text);
   });
 });
