@@ -12,6 +12,8 @@ import { MyStaffMageController } from '@/pages/staff/list/MyStaffMageController'
 import MyStaffMafeView from '@/pages/staff/list/MyStaffMafeView.vue';
 import { MySetQxController } from '@/pages/staff/jurisdiction/MySetQxController';
 import { MyPersonalSetController } from '@/pages/staff/personal/MyPersonalSetController';
+import { MyTeacherEstimateController } from '@/pages/staff/estimate/MyTeacherEstimateController';
+import MyTeacherEstimateView from '@/pages/staff/estimate/MyTeacherEstimateView.vue';
 import { MyAddTaskController } from '@/pages/staff/market/MyAddTaskController';
 import { MySalesTaskController } from '@/pages/staff/market/MySalesTaskController';
 import { MyTaskDetailController } from '@/pages/staff/market/MyTaskDetailController';
@@ -425,5 +427,23 @@ describe('sales tasks', () => {
   ] as const)('the period button shows the %s form', (variant, text) => {
     const view = mount(YearMonthButton, { props: { date: new Date(2026, 2, 9), variant } });
     expect(view.text()).toBe(text);
+  });
+});
+
+describe('evaluations', () => {
+  it('titles with the name and shows "暂无评价" only after an empty answer', async () => {
+    opened(MyTeacherEstimateController, '/my-teacher-estimate', { teachname: '', empid: '5' });
+    const failed = mount(MyTeacherEstimateView);
+    await flushPromises();
+    expect(failed.text()).toContain('老师的评价');
+    expect(failed.text()).not.toContain('暂无评价');
+    failed.unmount();
+    resetRegistry();
+    http.on('GET /teacher/evaluations', { status: 0, info: [] });
+    opened(MyTeacherEstimateController, '/my-teacher-estimate', { teachname: '郑', empid: '5' });
+    const empty = mount(MyTeacherEstimateView);
+    await flushPromises();
+    expect(empty.text()).toContain('郑老师的评价');
+    expect(empty.text()).toContain('暂无评价');
   });
 });

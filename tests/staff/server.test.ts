@@ -9,6 +9,7 @@ const standIn = useStandIn(
     manager: '13800001201',
     teacher: '13800001202',
     frontDesk: '13800001204',
+    orgOneAdmin: { mobile: '13800000001', orgid: '1' },
   },
   { requestsBy: 'manager' },
 );
@@ -461,5 +462,26 @@ describe('sales tasks', () => {
     ]) {
       expect(answer.status).not.toBe(0);
     }
+  });
+});
+
+describe('evaluations', () => {
+  it('lists what members wrote about a teacher’s sessions, in scope only', async () => {
+    const found = row<{ teacher_id: number; content: string }>(
+      `SELECT s.teacher_id, e.content FROM session_evaluations e JOIN schedules s ON s.id = e.schedule_id
+        WHERE e.org_id = 1 LIMIT 1`,
+    );
+    expect(found).toBeDefined();
+    const empid = String(found?.teacher_id);
+    const rows = await infoOf<Row[]>(get('/teacher/evaluations', { empid }, sessions.orgOneAdmin));
+    expect(rows.map((r) => r.content)).toContain(found?.content);
+    expect(Object.keys(rows[0] ?? {}).sort()).toEqual([
+      'content',
+      'createtime',
+      'icon',
+      'realname',
+    ]);
+    expect(await infoOf<Row[]>(get('/teacher/evaluations', { empid: '1202' }))).toEqual([]);
+    expect((await get('/teacher/evaluations', { empid })).status).not.toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
   choicesOf,
+  evaluationsOf,
   privateLessonFlagsOf,
   roleChoicesOf,
   salesTaskOf,
@@ -11,6 +12,7 @@ import {
   staffPageOf,
   teacherFlagsOf,
   type Choice,
+  type Evaluation,
   type PrivateLessonFlags,
   type RoleChoice,
   type SalesTask,
@@ -183,4 +185,8 @@ export function editSalesTask(data: {
 
 export function deleteSalesTask(taskid: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/seller/deletetask', { data: { taskid } }), noValue);
+}
+
+export function getEvaluations(empid: string): Promise<ApiResult<Evaluation[]>> {
+  return answerOf(HttpUtils.get('/teacher/evaluations', { params: { empid } }), evaluationsOf);
 }

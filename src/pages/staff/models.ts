@@ -202,3 +202,20 @@ export function salesTasksOf(info: JsonValue | undefined): SalesTasks {
 }
 
 export const salesTaskOf = (info: JsonValue | undefined): SalesTask => taskOf(mapOf(info));
+
+/** A member's words about a teacher. */
+export interface Evaluation {
+  icon: string;
+  realname: string;
+  content: string;
+  createtime: string;
+}
+
+export function evaluationsOf(info: JsonValue | undefined): Evaluation[] {
+  return objectsOf(info).map((row) => ({
+    icon: textOf(row.icon),
+    realname: textOf(row.realname),
+    content: textOf(row.content),
+    createtime: textOf(row.createtime),
+  }));
+}

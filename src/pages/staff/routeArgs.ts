@@ -2,6 +2,7 @@
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/my-teacher-estimate': { teachname: string; empid: string };
     '/my-market-set': { empid: string; empname: string };
     '/my-sales-task': { empid: string; empname: string };
     '/my-add-task': { empid: string };

@@ -16,7 +16,6 @@ const later = {
   '/my-banke-course': 'MyBankeCourseView',
   '/my-banke-couinfo': 'MyBankeCouibfoView',
   '/my-teaching-recrods': 'MyTeacherRecordsView',
-  '/my-teacher-estimate': 'MyTeacherEstimateView',
   '/my-sales-team': 'MySalesTeamView',
   '/my-sell-performance': 'MySellPerformanceView',
   '/my-performance-detail': 'MyPerformanceDetailView',
@@ -40,5 +39,6 @@ export default [
   route('/my-sales-task', () => import('@/pages/staff/market/MySalesTaskView.vue')),
   route('/my-add-task', () => import('@/pages/staff/market/MyAddTaskView.vue')),
   route('/my-task-detail', () => import('@/pages/staff/market/MyTaskDetailView.vue')),
+  route('/my-teacher-estimate', () => import('@/pages/staff/estimate/MyTeacherEstimateView.vue')),
   ...placeholders(later),
 ];
