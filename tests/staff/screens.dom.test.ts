@@ -17,6 +17,7 @@ import MyTeacherEstimateView from '@/pages/staff/estimate/MyTeacherEstimateView.
 import { MyAddTaskController } from '@/pages/staff/market/MyAddTaskController';
 import { MySalesTaskController } from '@/pages/staff/market/MySalesTaskController';
 import { MyTaskDetailController } from '@/pages/staff/market/MyTaskDetailController';
+import { MySetPayController } from '@/pages/staff/pay/MySetPayController';
 import { MySetRoleController } from '@/pages/staff/role/MySetRoleController';
 import YearMonthButton from '@/widget/picker/YearMonthButton.vue';
 import { fakeHttp, type HttpCall, type HttpFake } from '../support/httpFake';
@@ -445,5 +446,55 @@ describe('evaluations', () => {
     await flushPromises();
     expect(empty.text()).toContain('郑老师的评价');
     expect(empty.text()).toContain('暂无评价');
+  });
+});
+
+describe('pay settings', () => {
+  const settings = {
+    salary: '3000.00',
+    salary_tichengrate: '5.00',
+    salary_renewcard_tichengrate: '',
+    salary_baoban_ticheng: '1.00',
+    salary_xuban_ticheng: '1.00',
+    seller_ticheng_type: 1,
+  };
+  beforeEach(() => {
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
+    http.on('POST /employee/salaryset', { status: 0, info: '保存成功' });
+  });
+  const posts = () => http.calls.filter((call) => call.method === 'POST');
+
+  it('saves nothing before a load, and a seller’s first empty row is the one reported', async () => {
+    const c = opened(MySetPayController, '/my-set-pay', { empid: '5', is_seller: '1' });
+    await flushPromises();
+    await c.handleSave();
+    expect(posts()).toHaveLength(0);
+    resetRegistry();
+    http.on('GET /employee/salaryset', { status: 0, info: settings });
+    const loaded = opened(MySetPayController, '/my-set-pay', { empid: '5', is_seller: '1' });
+    await flushPromises();
+    expect(loaded.tichengType).toBe('1');
+    await loaded.handleSave();
+    expect(ToastUtils.show).toHaveBeenLastCalledWith('请输入续卡提成');
+    loaded.rates.renew = '2';
+    await loaded.handleSave();
+    expect(posts()[0]?.params).toEqual({
+      empid: '5',
+      wage: '3000.00',
+      is_seller: '1',
+      issue_ticheng: '5.00',
+      renew_ticheng: '2',
+      baoban_ticheng: '1.00',
+      xuban_ticheng: '1.00',
+    });
+  });
+
+  it('checks nothing for a non-seller', async () => {
+    http.on('GET /employee/salaryset', { status: 0, info: { ...settings, salary: '' } });
+    const c = opened(MySetPayController, '/my-set-pay', { empid: '5', is_seller: '0' });
+    await flushPromises();
+    await c.handleSave();
+    expect(posts()[0]?.params).toMatchObject({ wage: '', renew_ticheng: '' });
   });
 });

@@ -485,3 +485,61 @@ describe('evaluations', () => {
     expect((await get('/teacher/evaluations', { empid })).status).not.toBe(0);
   });
 });
+
+describe('pay', () => {
+  const form = {
+    empid: '1203',
+    wage: '3500.5',
+    is_seller: '1',
+    issue_ticheng: '5',
+    renew_ticheng: '2.5',
+    baoban_ticheng: '0',
+    xuban_ticheng: '100',
+  };
+
+  it('saves the base salary and a seller’s rates exactly, and the months show them', async () => {
+    expect(await post('/employee/salaryset', form)).toMatchObject({ status: 0 });
+    expect(await infoOf<Row>(get('/employee/salaryset', { empid: '1203' }))).toEqual({
+      salary: '3500.50',
+      salary_tichengrate: '5.00',
+      salary_renewcard_tichengrate: '2.50',
+      salary_baoban_ticheng: '0.00',
+      salary_xuban_ticheng: '100.00',
+      seller_ticheng_type: '1',
+    });
+    const year = String(new Date().getFullYear());
+    const months = await infoOf<Row[]>(get('/employee/monthsalary', { employeeid: '1203', year }));
+    expect(months).toHaveLength(new Date().getMonth() + 1);
+    expect(months[0]).toMatchObject({
+      month: String(new Date().getMonth() + 1),
+      salary_base: '3500.50',
+    });
+    expect(
+      await infoOf<Row[]>(
+        get('/employee/monthsalary', { employeeid: '1203', year: String(Number(year) + 1) }),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a rate over 100', { issue_ticheng: '101' }],
+    ['a rate that is not a number', { renew_ticheng: 'abc' }],
+    ['a wage of three decimals', { wage: '1.005' }],
+    ['another branch’s staff', { empid: '1206' }],
+  ] as [string, Record<string, string>][])('refuses %s', async (_, change) => {
+    const before = row('SELECT base_wage FROM staff WHERE id = ?', Number(change.empid ?? '1203'));
+    expect((await post('/employee/salaryset', { ...form, ...change })).status).not.toBe(0);
+    expect(row('SELECT base_wage FROM staff WHERE id = ?', Number(change.empid ?? '1203'))).toEqual(
+      before,
+    );
+  });
+
+  it('leaves a non-seller’s rates alone', async () => {
+    expect(
+      (await post('/employee/salaryset', { ...form, empid: '1202', is_seller: '0' })).status,
+    ).toBe(0);
+    expect(row('SELECT COUNT(*) AS n FROM seller_commission_rates WHERE staff_id = 1202')).toEqual({
+      n: 0,
+    });
+  });
+});

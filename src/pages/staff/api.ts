@@ -3,6 +3,8 @@ import { HttpUtils } from '@/net/HttpUtils';
 import {
   choicesOf,
   evaluationsOf,
+  monthPaysOf,
+  paySettingsOf,
   privateLessonFlagsOf,
   roleChoicesOf,
   salesTaskOf,
@@ -13,6 +15,8 @@ import {
   teacherFlagsOf,
   type Choice,
   type Evaluation,
+  type MonthPay,
+  type PaySettings,
   type PrivateLessonFlags,
   type RoleChoice,
   type SalesTask,
@@ -189,4 +193,29 @@ export function deleteSalesTask(taskid: string): Promise<ApiResult<void>> {
 
 export function getEvaluations(empid: string): Promise<ApiResult<Evaluation[]>> {
   return answerOf(HttpUtils.get('/teacher/evaluations', { params: { empid } }), evaluationsOf);
+}
+
+export function getMonthPays(employeeid: string, year: string): Promise<ApiResult<MonthPay[]>> {
+  return answerOf(
+    HttpUtils.get('/employee/monthsalary', { params: { employeeid, year } }),
+    monthPaysOf,
+  );
+}
+
+export function getPaySettings(empid: string): Promise<ApiResult<PaySettings>> {
+  return answerOf(HttpUtils.get('/employee/salaryset', { params: { empid } }), paySettingsOf);
+}
+
+export type PaySettingsForm = {
+  empid: string;
+  wage: string;
+  is_seller: string;
+  issue_ticheng: string;
+  renew_ticheng: string;
+  baoban_ticheng: string;
+  xuban_ticheng: string;
+};
+
+export function savePaySettings(data: PaySettingsForm): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/employee/salaryset', { data }), noValue);
 }

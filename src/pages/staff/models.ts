@@ -219,3 +219,33 @@ export function evaluationsOf(info: JsonValue | undefined): Evaluation[] {
     createtime: textOf(row.createtime),
   }));
 }
+
+/** One month's pay, as the back end sends its texts. */
+export interface MonthPay {
+  month: string;
+  salary_base: string;
+  salary_ticheng: string;
+  salary_other: string;
+  salary_total: string;
+}
+
+export function monthPaysOf(info: JsonValue | undefined): MonthPay[] {
+  return objectsOf(info).map((row) => ({
+    month: textOf(row.month),
+    salary_base: textOf(row.salary_base),
+    salary_ticheng: textOf(row.salary_ticheng),
+    salary_other: textOf(row.salary_other),
+    salary_total: textOf(row.salary_total),
+  }));
+}
+
+const PAY_KEYS = [
+  'salary',
+  'salary_tichengrate',
+  'salary_renewcard_tichengrate',
+  'salary_baoban_ticheng',
+  'salary_xuban_ticheng',
+  'seller_ticheng_type',
+] as const;
+export type PaySettings = Record<(typeof PAY_KEYS)[number], string>;
+export const paySettingsOf = textsOf(PAY_KEYS);

@@ -2,6 +2,16 @@
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    /** "is_seller": "1" for a seller, else "0". */
+    '/my-all-pay': { empid: string; is_seller: string };
+    '/my-set-pay': { empid: string; is_seller: string };
+    '/my-pay-detail': {
+      month: string;
+      salary_base: string;
+      salary_ticheng: string;
+      salary_other: string;
+      salary_total: string;
+    };
     '/my-teacher-estimate': { teachname: string; empid: string };
     '/my-market-set': { empid: string; empname: string };
     '/my-sales-task': { empid: string; empname: string };

@@ -3,9 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/my-all-pay': 'MyAllPayView',
-  '/my-pay-detail': 'MyPayDetailView',
-  '/my-set-pay': 'MySetPayView',
   '/my_teach_course': 'MyTeachCourseView',
   '/my-tuan-course': 'MyTuanCourseView',
   '/my-tuan-couinfo': 'MyTuanCouinfoView',
@@ -40,5 +37,8 @@ export default [
   route('/my-add-task', () => import('@/pages/staff/market/MyAddTaskView.vue')),
   route('/my-task-detail', () => import('@/pages/staff/market/MyTaskDetailView.vue')),
   route('/my-teacher-estimate', () => import('@/pages/staff/estimate/MyTeacherEstimateView.vue')),
+  route('/my-all-pay', () => import('@/pages/staff/pay/MyAllPayView.vue')),
+  route('/my-pay-detail', () => import('@/pages/staff/pay/MyPayDetailView.vue')),
+  route('/my-set-pay', () => import('@/pages/staff/pay/MySetPayView.vue')),
   ...placeholders(later),
 ];
