@@ -40,3 +40,27 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   await expect(detail).toHaveCount(0);
   await expect(list.getByText('暂无数据')).toBeVisible();
 });
+
+test('a seller’s pay settings refuse a rate over 100 and save; the months show the base salary', async ({
+  page,
+}) => {
+  await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1203' });
+  await screen(page, '/my_staff_info').getByText('薪资', { exact: true }).click();
+  const pay = screen(page, '/my-all-pay');
+  await expect(pay.getByText(`${new Date().getFullYear()}年`)).toBeVisible();
+  await expect(pay.locator('[data-test="pay-row"]').first()).toContainText('0.00');
+  await pay.getByText('薪资设置').click();
+  const form = screen(page, '/my-set-pay');
+  const issue = row(form, '发卡提成').locator('input');
+  await expect(issue).toHaveValue('0.00');
+  await issue.fill('');
+  await issue.pressSequentially('101');
+  await expect(issue).toHaveValue('10');
+  await row(form, '底薪').locator('input').fill('4000');
+  await expect(async () => {
+    await form.getByText('保存', { exact: true }).click();
+    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(form).toHaveCount(0);
+  await expect(pay.locator('[data-test="pay-row"]').first()).toContainText('4000.00');
+});
