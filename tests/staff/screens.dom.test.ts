@@ -18,6 +18,8 @@ import { MyAddTaskController } from '@/pages/staff/market/MyAddTaskController';
 import { MySalesTaskController } from '@/pages/staff/market/MySalesTaskController';
 import { MyTaskDetailController } from '@/pages/staff/market/MyTaskDetailController';
 import { MySetPayController } from '@/pages/staff/pay/MySetPayController';
+import { MyTeachingRecordsController } from '@/pages/staff/records/MyTeachingRecordsController';
+import MyTeacherRecordsView from '@/pages/staff/records/MyTeacherRecordsView.vue';
 import { MySetRoleController } from '@/pages/staff/role/MySetRoleController';
 import YearMonthButton from '@/widget/picker/YearMonthButton.vue';
 import { fakeHttp, type HttpCall, type HttpFake } from '../support/httpFake';
@@ -496,5 +498,26 @@ describe('pay settings', () => {
     await flushPromises();
     await c.handleSave();
     expect(posts()[0]?.params).toMatchObject({ wage: '', renew_ticheng: '' });
+  });
+});
+
+describe('teaching records', () => {
+  it('asks "yyyy-MM", shows "--" for an empty figure and no bookings for class courses', async () => {
+    const figures = { schedule_num: '', teach_num: 0, num: '3', date_num: '4', consume_num: '5' };
+    http.on('GET /teacher/teachlist', {
+      status: 0,
+      info: { tuan: figures, sj: figures, jingpin: figures, edu: figures },
+    });
+    opened(MyTeachingRecordsController, '/my-teaching-recrods', { teachname: '郑', empid: '7' });
+    const view = mount(MyTeacherRecordsView);
+    await flushPromises();
+    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`;
+    expect(http.callsTo('/teacher/teachlist')[0]?.params).toEqual({ employeeid: '7', date: month });
+    expect(view.text()).toContain('郑老师授课记录');
+    const tuan = view.find('[data-test="tuan"]').text();
+    expect(tuan).toContain('排课（节）--');
+    expect(tuan).toContain('授课（节）0');
+    expect(tuan).toContain('预约（人次）4');
+    expect(view.find('[data-test="edu"]').text()).not.toContain('预约');
   });
 });

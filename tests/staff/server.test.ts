@@ -543,3 +543,46 @@ describe('pay', () => {
     });
   });
 });
+
+describe('teaching records', () => {
+  it('counts a teacher’s lessons, sign-ins, people, bookings and consumptions of a month by kind', async () => {
+    const lesson = row<{ teacher_id: number; ptypeid: string; month: string }>(
+      `SELECT s.teacher_id, s.ptypeid, substr(s.course_date, 1, 7) AS month FROM schedules s
+        WHERE s.org_id = 1 AND s.ptypeid = '1'
+          AND EXISTS (SELECT 1 FROM schedule_appoints a WHERE a.schedule_id = s.id AND a.status IN ('1', '2', '3'))
+        LIMIT 1`,
+    );
+    expect(lesson).toBeDefined();
+    const { teacher_id: teacher, month } = lesson as { teacher_id: number; month: string };
+    const expected = row<{ n: number; booked: number }>(
+      `SELECT COUNT(*) AS n,
+              (SELECT COALESCE(SUM(a.people_num), 0) FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+                WHERE s.teacher_id = ? AND s.org_id = 1 AND s.ptypeid = '1' AND substr(s.course_date, 1, 7) = ?
+                  AND a.status IN ('1', '2', '3')) AS booked
+         FROM schedules WHERE teacher_id = ? AND org_id = 1 AND ptypeid = '1' AND substr(course_date, 1, 7) = ?`,
+      teacher,
+      month,
+      teacher,
+      month,
+    );
+    const info = await infoOf<Record<string, Row>>(
+      get('/teacher/teachlist', { employeeid: String(teacher), date: month }, sessions.orgOneAdmin),
+    );
+    expect(Object.keys(info)).toEqual(['tuan', 'sj', 'jingpin', 'edu']);
+    expect(info.tuan).toMatchObject({
+      schedule_num: String(expected?.n),
+      date_num: String(expected?.booked),
+    });
+    expect(Number(info.tuan?.num)).toBeGreaterThan(0);
+  });
+
+  it.each([['2026-13'], ['2026-1'], ['']])('refuses the month %j', async (date) => {
+    expect((await get('/teacher/teachlist', { employeeid: '1202', date })).status).not.toBe(0);
+  });
+
+  it('refuses another branch’s teacher', async () => {
+    expect(
+      (await get('/teacher/teachlist', { employeeid: '1206', date: '2026-01' })).status,
+    ).not.toBe(0);
+  });
+});

@@ -13,6 +13,7 @@ import {
   staffIndexOf,
   staffPageOf,
   teacherFlagsOf,
+  teachingRecordsOf,
   type Choice,
   type Evaluation,
   type MonthPay,
@@ -25,6 +26,7 @@ import {
   type StaffPage,
   type StaffRecord,
   type TeacherFlags,
+  type TeachingRecords,
 } from './models';
 
 /** The list's query, in the order the back end reads it; no page size: the back end's applies. */
@@ -218,4 +220,14 @@ export type PaySettingsForm = {
 
 export function savePaySettings(data: PaySettingsForm): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/employee/salaryset', { data }), noValue);
+}
+
+export function getTeachingRecords(
+  employeeid: string,
+  date: string,
+): Promise<ApiResult<TeachingRecords>> {
+  return answerOf(
+    HttpUtils.get('/teacher/teachlist', { params: { employeeid, date } }),
+    teachingRecordsOf,
+  );
 }

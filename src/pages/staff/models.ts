@@ -249,3 +249,25 @@ const PAY_KEYS = [
 ] as const;
 export type PaySettings = Record<(typeof PAY_KEYS)[number], string>;
 export const paySettingsOf = textsOf(PAY_KEYS);
+
+const FIGURE_KEYS = ['schedule_num', 'teach_num', 'num', 'date_num', 'consume_num'] as const;
+export type KindFigures = Record<(typeof FIGURE_KEYS)[number], string>;
+const figuresOf = textsOf(FIGURE_KEYS);
+
+/** A teacher's month by course kind. */
+export interface TeachingRecords {
+  tuan: KindFigures;
+  sj: KindFigures;
+  jingpin: KindFigures;
+  edu: KindFigures;
+}
+
+export function teachingRecordsOf(info: JsonValue | undefined): TeachingRecords {
+  const map = mapOf(info);
+  return {
+    tuan: figuresOf(map.tuan),
+    sj: figuresOf(map.sj),
+    jingpin: figuresOf(map.jingpin),
+    edu: figuresOf(map.edu),
+  };
+}

@@ -2,6 +2,7 @@
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/my-teaching-recrods': { teachname: string; empid: string };
     /** "is_seller": "1" for a seller, else "0". */
     '/my-all-pay': { empid: string; is_seller: string };
     '/my-set-pay': { empid: string; is_seller: string };

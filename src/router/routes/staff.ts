@@ -12,7 +12,6 @@ const later = {
   '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
   '/my-banke-course': 'MyBankeCourseView',
   '/my-banke-couinfo': 'MyBankeCouibfoView',
-  '/my-teaching-recrods': 'MyTeacherRecordsView',
   '/my-sales-team': 'MySalesTeamView',
   '/my-sell-performance': 'MySellPerformanceView',
   '/my-performance-detail': 'MyPerformanceDetailView',
@@ -40,5 +39,6 @@ export default [
   route('/my-all-pay', () => import('@/pages/staff/pay/MyAllPayView.vue')),
   route('/my-pay-detail', () => import('@/pages/staff/pay/MyPayDetailView.vue')),
   route('/my-set-pay', () => import('@/pages/staff/pay/MySetPayView.vue')),
+  route('/my-teaching-recrods', () => import('@/pages/staff/records/MyTeacherRecordsView.vue')),
   ...placeholders(later),
 ];
