@@ -29,6 +29,7 @@ import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
 import * as sijiao from './seed/sijiao.ts';
+import * as staff from './seed/staff.ts';
 import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
@@ -90,6 +91,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['interaction', interaction],
   ['mall', mall],
   ['tixing', tixing],
+  ['staff', staff],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

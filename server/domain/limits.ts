@@ -59,4 +59,10 @@ export const TEXT_LIMITS = {
   goodsName: limit(50, '商品名称过长'),
   goodsSn: limit(50, '商品编码过长'),
   mailingNumber: limit(100, '快递单号过长'),
+  staffSearch: limit(30, '搜索内容过长'),
+  staffName: limit(14, '姓名过长'),
+  staffPassword: limit(16, '密码不能超过16位'),
+  teacherSummary: limit(200, '一句话简介不能超过200字'),
+  teacherIntro: limit(5000, '老师简介过长'),
+  teacherOrder: limit(9, '显示排序过长'),
 } as const satisfies Record<string, TextLimit>;

@@ -158,3 +158,78 @@ export function staffBranches(db: Db, staff: Staff): BranchRow[] {
 export function sellerFlag(db: Db, staffId: number, flag: string): boolean {
   return staffFlag(db, staffId, 'seller_authority', flag);
 }
+
+/** The right to manage staff. */
+const STAFF_RIGHT = '193';
+
+export function isRealAdmin(session: Session): boolean {
+  return session.roleTypes.has('1');
+}
+
+/** Staff management: the right "193", or a system administrator. */
+export function hasStaffRight(session: Session): boolean {
+  return isRealAdmin(session) || session.rights.has(STAFF_RIGHT);
+}
+
+export function requireStaffRight(session: Session): void {
+  if (!hasStaffRight(session)) throw new Refusal(NO_RIGHT);
+}
+
+/**
+ * Whether a staff member is one the caller may read and change: of the organisation for a
+ * system administrator, else working in one of the caller's branches.
+ */
+export function staffInScope(db: Db, session: Session, staffId: number): boolean {
+  if (isRealAdmin(session)) {
+    return (
+      prepared(db, 'SELECT 1 FROM staff WHERE id = ? AND org_id = ?').get(
+        staffId,
+        session.orgId,
+      ) !== undefined
+    );
+  }
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM staff st JOIN staff_branches theirs ON theirs.staff_id = st.id
+         JOIN staff_branches mine ON mine.branch_id = theirs.branch_id AND mine.staff_id = ?
+        WHERE st.id = ? AND st.org_id = ? LIMIT 1`,
+    ).get(session.staffId, staffId, session.orgId) !== undefined
+  );
+}
+
+/** A staff member's id a request names ("empid" unless said otherwise), refused out of scope. */
+export function staffParam(db: Db, session: Session, params: Params, name = 'empid'): number {
+  requireStaffRight(session);
+  const staffId = params.int(name);
+  if (!staffInScope(db, session, staffId)) throw new Refusal('员工不存在');
+  return staffId;
+}
+
+/** A staff member's teacher flags as stored; a broken set reads as none. */
+export function teacherFlags(db: Db, staffId: number): Record<string, unknown> {
+  const text = plucked(db, 'SELECT teacher_authority FROM staff WHERE id = ?').get(staffId);
+  try {
+    const flags: unknown = JSON.parse(typeof text === 'string' ? text : '{}');
+    return flags !== null && typeof flags === 'object' && !Array.isArray(flags)
+      ? (flags as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Changes some of a staff member's teacher flags, keeping the others. */
+export function updateTeacherFlags(
+  db: Db,
+  staffId: number,
+  changes: Record<string, unknown>,
+): void {
+  db.transaction(() => {
+    const flags = { ...teacherFlags(db, staffId), ...changes };
+    prepared(db, 'UPDATE staff SET teacher_authority = ? WHERE id = ?').run(
+      JSON.stringify(flags),
+      staffId,
+    );
+  })();
+}

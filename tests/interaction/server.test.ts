@@ -279,6 +279,10 @@ describe('staff of a branch', () => {
       ),
     );
     expect(info.list.map((row) => row.emp_name)).toContain('冯老师');
+    // A choice of names: the staff's numbers are for those who manage staff.
+    expect(info.list.every((row) => Object.keys(row).sort().join() === 'emp_name,employeeid')).toBe(
+      true,
+    );
     const refused = await get('/employee/list', { branchid: '1' }, stand.sessions.teacher);
     expect(refused.status).toBe(1);
   });

@@ -46,6 +46,16 @@ CREATE TABLE staff (
   teacher_fee TEXT NOT NULL DEFAULT '0.00',
   -- "yyyy-MM-dd", or '' when not known; the home's birthday reminder reads it.
   birthday TEXT NOT NULL DEFAULT '',
+  -- A department of staff.sql, 0 for none.
+  department_id INTEGER NOT NULL DEFAULT 0,
+  -- Teacher tags of staff.sql, ids joined with ",".
+  teacher_tag_ids TEXT NOT NULL DEFAULT '',
+  teacher_orderby TEXT NOT NULL DEFAULT '',
+  teacher_summary TEXT NOT NULL DEFAULT '',
+  -- The introduction as plain text.
+  teacher_intro TEXT NOT NULL DEFAULT '',
+  -- Monthly base salary, money text.
+  base_wage TEXT NOT NULL DEFAULT '0.00',
   UNIQUE (org_id, mobile)
 );
 

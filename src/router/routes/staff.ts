@@ -1,14 +1,8 @@
 // Staff management.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/my_staff_mage': 'MyStaffMafeView',
-  '/my_staff_info': 'MystaffInfoView',
-  '/my-all-pay': 'MyAllPayView',
-  '/my-pay-detail': 'MyPayDetailView',
-  '/my-set-pay': 'MySetPayView',
-  '/my_set_role': 'MySetRoleView',
   '/my_teach_course': 'MyTeachCourseView',
   '/my-tuan-course': 'MyTuanCourseView',
   '/my-tuan-couinfo': 'MyTuanCouinfoView',
@@ -18,15 +12,6 @@ const later = {
   '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
   '/my-banke-course': 'MyBankeCourseView',
   '/my-banke-couinfo': 'MyBankeCouibfoView',
-  '/my-set-jurisdiction': 'MySetQxView',
-  '/my-personal-set': 'MyPersonalSetView',
-  '/my-teaching-recrods': 'MyTeacherRecordsView',
-  '/my-editadd-staff': 'MyEditAddStaffView',
-  '/my-teacher-estimate': 'MyTeacherEstimateView',
-  '/my-market-set': 'MyMarketSetView',
-  '/my-sales-task': 'MySalesTaskView',
-  '/my-add-task': 'MyAddTaskView',
-  '/my-task-detail': 'MyTaskDetailView',
   '/my-sales-team': 'MySalesTeamView',
   '/my-sell-performance': 'MySellPerformanceView',
   '/my-performance-detail': 'MyPerformanceDetailView',
@@ -39,4 +24,21 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/my_staff_mage', () => import('@/pages/staff/list/MyStaffMafeView.vue')),
+  route('/my_staff_info', () => import('@/pages/staff/info/MystaffInfoView.vue')),
+  route('/my_set_role', () => import('@/pages/staff/role/MySetRoleView.vue')),
+  route('/my-set-jurisdiction', () => import('@/pages/staff/jurisdiction/MySetQxView.vue')),
+  route('/my-personal-set', () => import('@/pages/staff/personal/MyPersonalSetView.vue')),
+  route('/my-editadd-staff', () => import('@/pages/staff/editor/MyEditAddStaffView.vue')),
+  route('/my-market-set', () => import('@/pages/staff/market/MyMarketSetView.vue')),
+  route('/my-sales-task', () => import('@/pages/staff/market/MySalesTaskView.vue')),
+  route('/my-add-task', () => import('@/pages/staff/market/MyAddTaskView.vue')),
+  route('/my-task-detail', () => import('@/pages/staff/market/MyTaskDetailView.vue')),
+  route('/my-teacher-estimate', () => import('@/pages/staff/estimate/MyTeacherEstimateView.vue')),
+  route('/my-all-pay', () => import('@/pages/staff/pay/MyAllPayView.vue')),
+  route('/my-pay-detail', () => import('@/pages/staff/pay/MyPayDetailView.vue')),
+  route('/my-set-pay', () => import('@/pages/staff/pay/MySetPayView.vue')),
+  route('/my-teaching-recrods', () => import('@/pages/staff/records/MyTeacherRecordsView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,2 @@
+// What other areas use of the store profile.
+export { getEmployeeBranches, getOrgBranches } from './api';
