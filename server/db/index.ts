@@ -28,6 +28,7 @@ import * as sijiao from './seed/sijiao.ts';
 import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
+import * as systemrules from './seed/systemrules.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
 
 export type Db = Database.Database;
@@ -80,6 +81,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['store', store],
   ['caiwu', caiwu],
   ['analysis', analysis],
+  ['systemrules', systemrules],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
