@@ -1,9 +1,8 @@
 // Rules and automation settings.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-config': 'SystemConfigView',
   '/system-categoryconfig': 'CategoryConfigPage',
   '/system-categoryconfig-edit': 'CategoryEditView',
   '/system-cardconfig': 'CardConfigPage',
@@ -15,11 +14,7 @@ const later = {
   '/system-push-config': 'CommonPushConfigPage',
   '/system-card-config': 'CommonCardConfigPage',
   '/system-remind_push-config': 'RemindPushPage',
-  '/system-rulesconfig': 'RulesConfigPage',
   '/system-bksettings': 'BKSettingsView',
-  '/system-tksettings': 'TKSettingsView',
-  '/system-sjsettings': 'SJSettingsView',
-  '/system-jpksettings': 'JPKSettingsView',
   '/system-cwsettings': 'CWSettingsView',
   '/system-othersettings': 'OtherSettingsView',
   '/system-pointconfig': 'PointConfigPage',
@@ -37,4 +32,11 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/system-config', () => import('@/pages/systemrules/SystemConfigView.vue')),
+  route('/system-rulesconfig', () => import('@/pages/systemrules/guize/RulesConfigPage.vue')),
+  route('/system-tksettings', () => import('@/pages/systemrules/guize/TKSettingsView.vue')),
+  route('/system-jpksettings', () => import('@/pages/systemrules/guize/JPKSettingsView.vue')),
+  route('/system-sjsettings', () => import('@/pages/systemrules/guize/SJSettingsView.vue')),
+  ...placeholders(later),
+];

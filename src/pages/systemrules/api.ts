@@ -1,0 +1,30 @@
+import { isJsonObject, type JsonObject } from '@/model/json';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
+import { HttpUtils } from '@/net/HttpUtils';
+
+/** The success texts of the settings' saves: the screens test the answer's text, not only its status. */
+export type SavedText = '操作成功' | '保存成功';
+
+/** True when the save answered status 0 with exactly `text`. */
+export async function savedWith(
+  answer: Promise<ApiResult<void>>,
+  text: SavedText,
+): Promise<boolean> {
+  const settled = await answer;
+  return settled.ok && settled.message === text;
+}
+
+/** The rules of all six groups by group key; undefined when `info` is not a map. */
+export function getRuleConfig(): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.post('/setting/ruleconfig'), (info) =>
+    isJsonObject(info) ? info : undefined,
+  );
+}
+
+/** One group's save: the group-class, boutique-class and private-lesson rules. */
+export type RuleSavePath = '/setting/tuanconfig' | '/setting/setcourserule' | '/setting/sjconfig';
+
+export function saveRules(path: RuleSavePath, data: FormParams): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post(path, { data }), noValue);
+}

@@ -1,0 +1,14 @@
+// The arguments of the rules and automation settings' routes.
+import type { JsonObject } from '@/model/json';
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/system-config': undefined;
+    '/system-rulesconfig': undefined;
+    /** A copy of the hub's map of the group. */
+    '/system-tksettings': JsonObject;
+    '/system-jpksettings': JsonObject;
+    '/system-sjsettings': JsonObject;
+  }
+}
+export {};
