@@ -7,6 +7,10 @@ import {
   JPKSettingsController,
   TKSettingsController,
 } from '@/pages/systemrules/guize/BookingRulesController';
+import { BKSettingsController } from '@/pages/systemrules/guize/BKSettingsController';
+import { CWSettingsController } from '@/pages/systemrules/guize/CWSettingsController';
+import { OtherSettingsController } from '@/pages/systemrules/guize/OtherSettingsController';
+import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { RulesConfigController } from '@/pages/systemrules/guize/RulesConfigController';
 import { hoursText, SJSettingsController } from '@/pages/systemrules/guize/SJSettingsController';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -33,6 +37,9 @@ beforeEach(() => {
     'POST /setting/tuanconfig': { status: 0, info: '操作成功' },
     'POST /setting/setcourserule': { status: 0, info: '操作成功' },
     'POST /setting/sjconfig': { status: 0, info: '保存成功' },
+    'POST /setting/classleavetime': { status: 0, info: '保存成功' },
+    'POST /setting/setcaiwuconfig': { status: 0, info: '保存成功' },
+    'POST /setting/qtconfig': { status: 0, info: '保存成功' },
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -282,5 +289,89 @@ describe('private-lesson rules', () => {
       http.callsTo('/setting/sjconfig').map((call) => call.params.schedule_date_time_limit),
     ).toEqual(['7:8:20', '7:9:9']);
     expect(toasts).toEqual(['保存成功', '保存成功']);
+  });
+});
+
+describe('class-course and finance rules', () => {
+  it.each([
+    ['0 loaded and left off', '0', false, '', '0'],
+    ['switched off after typing', '30', false, '45', '0'],
+    ['kept on', '30', true, '30', '30'],
+  ])('sends the leave deadline %s as %s', async (_, loaded, on, typed, sent) => {
+    const c = open(new BKSettingsController(), '/system-bksettings', { class_leave_time: loaded });
+    c.isLeave = on;
+    c.leave = typed;
+    await c.saveAction();
+    expect(http.callsTo('/setting/classleavetime')[0]?.params).toEqual({ class_leave_time: sent });
+  });
+
+  it('refuses an empty leave deadline', async () => {
+    const c = open(new BKSettingsController(), '/system-bksettings', {});
+    c.isLeave = true;
+    await c.saveAction();
+    expect(toasts).toEqual(['请输入时间']);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('shows positions from the wire values and sends an unknown one back unchanged', async () => {
+    const c = open(new CWSettingsController(), '/system-cwsettings', {
+      cardconsume_agvmoney_type: '2',
+      coursefee_cal_type: '0',
+    });
+    expect([c.consumeType, c.courseFeeType]).toEqual([1, -1]);
+    await c.saveAction();
+    expect(http.callsTo('/setting/setcaiwuconfig')[0]?.params).toEqual({
+      cardconsume_agvmoney_type: 2,
+      coursefee_cal_type: 0,
+    });
+    expect(toasts).toEqual(['保存成功']);
+  });
+});
+
+describe('other rules', () => {
+  const other = (args: JsonObject) =>
+    open(new OtherSettingsController(), '/system-othersettings', args);
+
+  it('shows choices by wire value, an unknown one as 请选择 sent back empty', () => {
+    const c = other({
+      view_schedule_limit: '1',
+      pc_appoint_waite: '5',
+      timetable_display_type: 2,
+      is_sign_tomorrow_course: 1,
+      teacher_schedule_conflict: 'on',
+      hr_gotowork_start_hour: '9',
+    });
+    expect([0, 1, 2, 3].map((row) => c.choiceText(row))).toEqual([
+      '请选择',
+      '仅付费客户',
+      '按时间刻度对齐',
+      '请选择',
+    ]);
+    expect(c.switches).toEqual([true, false, false, false]);
+    const form = c.form();
+    expect(Object.keys(form)).toHaveLength(14);
+    expect(form).toMatchObject({
+      pc_appoint_waite: '',
+      view_schedule_limit: '1',
+      timetable_display_type: '2',
+      cross_consume: '',
+      is_sign_tomorrow_course: '1',
+      hr_gotowork_start_hour: '9',
+      hr_gotowork_end_minute: '',
+    });
+  });
+
+  it('takes a picked option, keeps the choice when the sheet is dismissed', async () => {
+    const sheet = vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet');
+    const c = other({ view_schedule_limit: '0' });
+    sheet.mockResolvedValueOnce(1);
+    await c.midListDidSelect(1);
+    sheet.mockResolvedValueOnce(undefined);
+    await c.midListDidSelect(1);
+    expect(sheet.mock.calls[1]?.[1]).toEqual({ id: '2' });
+    expect(c.choiceText(1)).toBe('仅登录客户');
+    await c.saveAction();
+    expect(http.callsTo('/setting/qtconfig')[0]?.params.view_schedule_limit).toBe('2');
+    expect(toasts).toEqual(['保存成功']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../server/standIn.ts';
 
-const { post, infoOf, sessions } = useStandIn({
+const { post, get, infoOf, row, sessions } = useStandIn({
   rulesOnly: '13800004501',
   hubOnly: '13800004502',
 });
@@ -31,14 +31,17 @@ function sijiao(overrides: Record<string, string> = {}): Record<string, string> 
 }
 
 describe('rule groups', () => {
-  it('loads the seeded groups with the clash flags under "other"', async () => {
+  it('loads the six groups, the clash flags and the layout under "other"', async () => {
     const info = await groups();
     expect(info.sijiao).toMatchObject({ pre_appoint_time: '7200', isset_pre_appoint_time: '1' });
     expect(info.tuanke).toMatchObject({ appointment_queue: '1', appointnum_showtype: '4' });
-    expect(Object.keys(info.other ?? {})).toEqual([
-      'teacher_schedule_conflict',
-      'classroom_schedule_conflict',
-    ]);
+    expect(info.other).toMatchObject({
+      teacher_schedule_conflict: expect.any(String),
+      classroom_schedule_conflict: expect.any(String),
+      timetable_display_type: '1',
+      view_schedule_limit: '0',
+    });
+    expect(Object.keys(info)).toEqual(['tuanke', 'sijiao', 'jinpin', 'banke', 'avg', 'other']);
   });
 
   it('saves the group-class and boutique rules, an empty interval read as 0', async () => {
@@ -123,6 +126,63 @@ describe('rule groups', () => {
     expect((await groups()).sijiao).toEqual(before);
   });
 
+  it('saves the leave deadline and the finance methods, only 1 or 2 taken', async () => {
+    expect(await post('/setting/classleavetime', { class_leave_time: '45' })).toMatchObject({
+      info: '保存成功',
+    });
+    const finance = { cardconsume_agvmoney_type: '2', coursefee_cal_type: '2' };
+    expect(await post('/setting/setcaiwuconfig', finance)).toMatchObject({ info: '保存成功' });
+    const refused = { cardconsume_agvmoney_type: '0', coursefee_cal_type: '1' };
+    expect(await post('/setting/setcaiwuconfig', refused)).toMatchObject({ status: 1 });
+    expect(await post('/setting/classleavetime', { class_leave_time: '-5' })).toMatchObject({
+      status: 1,
+    });
+    const info = await groups();
+    expect(info.banke).toEqual({ class_leave_time: '45' });
+    expect(info.avg).toEqual(finance);
+  });
+
+  it('writes the clash flags to the settings record and the layout to every branch poster', async () => {
+    const answer = await post('/setting/qtconfig', {
+      is_show_telphone: '1',
+      hr_gotowork_start_hour: '9',
+      hr_gotowork_start_minute: '30',
+      teacher_schedule_conflict: '1',
+      classroom_schedule_conflict: '0',
+      view_schedule_limit: '2',
+      timetable_display_type: '2',
+      cross_consume: '1',
+    });
+    expect(answer).toMatchObject({ status: 0, info: '保存成功' });
+    expect((await groups()).other).toMatchObject({
+      is_show_telphone: '1',
+      hr_gotowork_start_minute: '30',
+      hr_gotowork_end_hour: '',
+      view_schedule_limit: '2',
+      teacher_schedule_conflict: '1',
+      classroom_schedule_conflict: '0',
+      timetable_display_type: '2',
+    });
+    const settings = await infoOf<Record<string, string>>(get('/setting/experience'));
+    expect(settings.teacher_schedule_conflict).toBe('1');
+    for (const branch of [1, 2, 3]) {
+      const poster = row<{ timetable_display_type: string }>(
+        'SELECT timetable_display_type FROM timetable_posters WHERE branch_id = ?',
+        branch,
+      );
+      expect(poster?.timetable_display_type, String(branch)).toBe('2');
+    }
+  });
+
+  it.each([
+    ['a late minute past 60', { hr_gotowork_start_minute: '61' }],
+    ['an hour past 24', { hr_gotowork_end_hour: '25' }],
+    ['a viewing limit of 3', { view_schedule_limit: '3' }],
+    ['a layout of 0', { timetable_display_type: '0' }],
+  ])('refuses %s in the other rules', async (_, fields) => {
+    expect(await post('/setting/qtconfig', fields)).toMatchObject({ status: 1 });
+  });
+
   it('refuses a display option outside the four and a branch out of scope', async () => {
     const bad = await post('/setting/tuanconfig', { appointnum_showtype: '5' });
     expect(bad).toMatchObject({ status: 1 });
@@ -138,6 +198,9 @@ describe('rule groups', () => {
       ['/setting/tuanconfig', { appointnum_showtype: '1' }],
       ['/setting/setcourserule', { branchid: '1', appointnum_showtype: '1' }],
       ['/setting/sjconfig', sijiao()],
+      ['/setting/classleavetime', { class_leave_time: '30' }],
+      ['/setting/setcaiwuconfig', { cardconsume_agvmoney_type: '2', coursefee_cal_type: '1' }],
+      ['/setting/qtconfig', {}],
     ];
     for (const [path, fields] of saves) {
       expect(await post(path, fields, sessions.hubOnly)).toMatchObject({

@@ -1,5 +1,5 @@
--- The organisation's booking and scheduling rules of each group ("tuanke", "jinpin", "sijiao"),
--- one row per rule as the rule screens send it; a missing row reads as the group's default.
+-- The organisation's rules of each group ("tuanke", "jinpin", "sijiao", "banke", "avg"), one
+-- row per rule as the rule screens send it; a missing row reads as the group's default.
 CREATE TABLE org_rules (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   grp TEXT NOT NULL,

@@ -1,16 +1,32 @@
 import { ok, Refusal, type Area, type Params } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
-import { prepared } from '../../domain/db.ts';
+import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireTileRight } from '../../domain/rights.ts';
 import { experienceSettings } from '../../domain/projects.ts';
 
-type Group = 'tuanke' | 'jinpin' | 'sijiao';
+type Group = 'tuanke' | 'jinpin' | 'sijiao' | 'banke' | 'avg' | 'other';
 
 /** Every rule of a group with the value an organisation has before it saves one. */
 const DEFAULTS: Record<Group, Readonly<Record<string, string>>> = {
   tuanke: { appointment_queue: '0', course_interval_minute: '0', appointnum_showtype: '1' },
   jinpin: { waitappoint_max_num: '0', course_interval_minute: '0', appointnum_showtype: '1' },
+  banke: { class_leave_time: '0' },
+  // The clash flags live in the settings record and the layout with the branch's poster.
+  other: {
+    is_show_telphone: '0',
+    is_show_qrcode: '0',
+    hr_gotowork_start_hour: '',
+    hr_gotowork_start_minute: '',
+    hr_gotowork_end_hour: '',
+    hr_gotowork_end_minute: '',
+    is_sign_tomorrow_course: '0',
+    is_add_yesterday_course: '0',
+    pc_appoint_waite: '0',
+    view_schedule_limit: '0',
+    cross_consume: '0',
+  },
+  avg: { cardconsume_agvmoney_type: '1', coursefee_cal_type: '1' },
   sijiao: {
     isset_pre_appoint_time: '0',
     pre_appoint_days: '',
@@ -119,7 +135,54 @@ function readSijiao(params: Params): Record<string, string> {
   return rules;
 }
 
-/** The rules of every group, and the saves of the group-class, boutique and private-lesson rules. */
+/** The timetable layout as the branch's poster holds it. */
+function displayType(db: Db, branchId: number): string {
+  const value = plucked(
+    db,
+    'SELECT timetable_display_type FROM timetable_posters WHERE branch_id = ?',
+  ).get(branchId);
+  return typeof value === 'string' ? value : '1';
+}
+
+const flagText = (params: Params, name: string) => (params.flag(name) ? '1' : '0');
+
+function saveOther(db: Db, orgId: number, params: Params): void {
+  const clock = (name: string, max: number) => optional(params, name, max);
+  const rules = {
+    is_show_telphone: flagText(params, 'is_show_telphone'),
+    is_show_qrcode: flagText(params, 'is_show_qrcode'),
+    hr_gotowork_start_hour: clock('hr_gotowork_start_hour', 24),
+    hr_gotowork_start_minute: clock('hr_gotowork_start_minute', 60),
+    hr_gotowork_end_hour: clock('hr_gotowork_end_hour', 24),
+    hr_gotowork_end_minute: clock('hr_gotowork_end_minute', 60),
+    is_sign_tomorrow_course: flagText(params, 'is_sign_tomorrow_course'),
+    is_add_yesterday_course: flagText(params, 'is_add_yesterday_course'),
+    pc_appoint_waite: params.choice('pc_appoint_waite', ['0', '1'], { fallback: '0' }),
+    view_schedule_limit: params.choice('view_schedule_limit', ['0', '1', '2'], { fallback: '0' }),
+    cross_consume: params.choice('cross_consume', ['0', '1', '2'], { fallback: '0' }),
+  };
+  const teacher = flagText(params, 'teacher_schedule_conflict');
+  const classroom = flagText(params, 'classroom_schedule_conflict');
+  const display = params.choice('timetable_display_type', ['1', '2'], { fallback: '1' });
+  db.transaction(() => {
+    saveRules(db, orgId, 'other', rules);
+    prepared(
+      db,
+      `INSERT INTO experience_settings (org_id, teacher_schedule_conflict, classroom_schedule_conflict)
+         VALUES (?, ?, ?)
+         ON CONFLICT (org_id) DO UPDATE SET teacher_schedule_conflict = excluded.teacher_schedule_conflict,
+           classroom_schedule_conflict = excluded.classroom_schedule_conflict`,
+    ).run(orgId, teacher, classroom);
+    prepared(
+      db,
+      `INSERT INTO timetable_posters (branch_id, timetable_display_type)
+         SELECT id, ? FROM branches WHERE org_id = ?
+         ON CONFLICT (branch_id) DO UPDATE SET timetable_display_type = excluded.timetable_display_type`,
+    ).run(display, orgId);
+  })();
+}
+
+/** The rules of every group and the save of each. */
 export default function ruleConfig(area: Area): void {
   area.post('/setting/ruleconfig', ({ db, session }) => {
     const { teacher_schedule_conflict, classroom_schedule_conflict } = experienceSettings(
@@ -130,7 +193,14 @@ export default function ruleConfig(area: Area): void {
       tuanke: groupRules(db, session.orgId, 'tuanke'),
       sijiao: groupRules(db, session.orgId, 'sijiao'),
       jinpin: groupRules(db, session.orgId, 'jinpin'),
-      other: { teacher_schedule_conflict, classroom_schedule_conflict },
+      banke: groupRules(db, session.orgId, 'banke'),
+      avg: groupRules(db, session.orgId, 'avg'),
+      other: {
+        ...groupRules(db, session.orgId, 'other'),
+        teacher_schedule_conflict,
+        classroom_schedule_conflict,
+        timetable_display_type: displayType(db, session.branchId),
+      },
     });
   });
 
@@ -153,6 +223,30 @@ export default function ruleConfig(area: Area): void {
       course_interval_minute: minutes(params, 'course_interval_minute', true),
     });
     return ok('操作成功');
+  });
+
+  area.post('/setting/classleavetime', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveRules(db, session.orgId, 'banke', {
+      class_leave_time: String(params.count('class_leave_time', { min: 0, max: 999 })),
+    });
+    return ok('保存成功');
+  });
+
+  area.post('/setting/setcaiwuconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    const methods = ['1', '2'] as const;
+    saveRules(db, session.orgId, 'avg', {
+      cardconsume_agvmoney_type: params.choice('cardconsume_agvmoney_type', methods),
+      coursefee_cal_type: params.choice('coursefee_cal_type', methods),
+    });
+    return ok('保存成功');
+  });
+
+  area.post('/setting/qtconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveOther(db, session.orgId, params);
+    return ok('保存成功');
   });
 
   area.post('/setting/sjconfig', ({ db, session, params }) => {

@@ -22,8 +22,14 @@ export function getRuleConfig(): Promise<ApiResult<JsonObject | undefined>> {
   );
 }
 
-/** One group's save: the group-class, boutique-class and private-lesson rules. */
-export type RuleSavePath = '/setting/tuanconfig' | '/setting/setcourserule' | '/setting/sjconfig';
+/** One rule group's save. */
+export type RuleSavePath =
+  | '/setting/tuanconfig'
+  | '/setting/setcourserule'
+  | '/setting/sjconfig'
+  | '/setting/classleavetime'
+  | '/setting/setcaiwuconfig'
+  | '/setting/qtconfig';
 
 export function saveRules(path: RuleSavePath, data: FormParams): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post(path, { data }), noValue);

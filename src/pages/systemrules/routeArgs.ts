@@ -9,6 +9,9 @@ declare module '@/core/route' {
     '/system-tksettings': JsonObject;
     '/system-jpksettings': JsonObject;
     '/system-sjsettings': JsonObject;
+    '/system-bksettings': JsonObject;
+    '/system-cwsettings': JsonObject;
+    '/system-othersettings': JsonObject;
   }
 }
 export {};

@@ -14,9 +14,6 @@ const later = {
   '/system-push-config': 'CommonPushConfigPage',
   '/system-card-config': 'CommonCardConfigPage',
   '/system-remind_push-config': 'RemindPushPage',
-  '/system-bksettings': 'BKSettingsView',
-  '/system-cwsettings': 'CWSettingsView',
-  '/system-othersettings': 'OtherSettingsView',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
   '/system-interactionconfig': 'InteractionConfigView',
@@ -38,5 +35,8 @@ export default [
   route('/system-tksettings', () => import('@/pages/systemrules/guize/TKSettingsView.vue')),
   route('/system-jpksettings', () => import('@/pages/systemrules/guize/JPKSettingsView.vue')),
   route('/system-sjsettings', () => import('@/pages/systemrules/guize/SJSettingsView.vue')),
+  route('/system-bksettings', () => import('@/pages/systemrules/guize/BKSettingsView.vue')),
+  route('/system-cwsettings', () => import('@/pages/systemrules/guize/CWSettingsView.vue')),
+  route('/system-othersettings', () => import('@/pages/systemrules/guize/OtherSettingsView.vue')),
   ...placeholders(later),
 ];
