@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../server/standIn.ts';
+import { useStandIn, type Row } from '../server/standIn.ts';
 
-const { post, get, infoOf, row, sessions } = useStandIn({
+const { post, get, infoOf, row, otherOrg, sessions } = useStandIn({
   rulesOnly: '13800004501',
   hubOnly: '13800004502',
 });
@@ -210,5 +210,61 @@ describe('rule groups', () => {
       expect(await post(path, fields, sessions.rulesOnly)).toMatchObject({ status: 0 });
     }
     expect(await post('/setting/ruleconfig', {}, sessions.hubOnly)).toMatchObject({ status: 0 });
+  });
+});
+
+describe('course kinds and colours', () => {
+  it('renames and switches a kind in the projects the timetable lists', async () => {
+    const before = await infoOf<Row[]>(post('/setting/projectlist'));
+    expect(before.map((kind) => kind.project_name)).toEqual([
+      '团课',
+      '私教',
+      '班课',
+      '精品课',
+      '美业',
+    ]);
+    const answer = await post('/setting/updateproject', {
+      ptypeid: '10',
+      alias_name: '美容美体',
+      status: '1',
+    });
+    expect(answer).toMatchObject({ status: 0, info: '操作成功' });
+    const kinds = await infoOf<Row[]>(get('/project/projectlist'));
+    expect(kinds.find((kind) => kind.project_name === '美业')).toMatchObject({
+      project_alias_name: '美容美体',
+      project_statusid: '1',
+    });
+  });
+
+  it.each([
+    ['a kind of no organisation', { ptypeid: '99', alias_name: '某课', status: '1' }],
+    ['a blank name', { ptypeid: '1', alias_name: '  ', status: '1' }],
+    ['a name over 20', { ptypeid: '1', alias_name: '课'.repeat(21), status: '1' }],
+    ['a status of 2', { ptypeid: '1', alias_name: '团课', status: '2' }],
+  ])('refuses %s', async (_, fields) => {
+    expect(await post('/setting/updateproject', fields)).toMatchObject({ status: 1 });
+  });
+
+  it('lists colours with their id and deletes only those of its own organisation', async () => {
+    const colours = await infoOf<Row[]>(get('/project/getcoursecolor'));
+    const first = colours[0];
+    expect(first).toMatchObject({ id: expect.any(String), color_rgb: expect.stringMatching(/^#/) });
+    const id = String(first?.id);
+    expect(await post('/project/deletecoursecolour', { id }, otherOrg)).toMatchObject({
+      status: 1,
+    });
+    expect(await post('/project/deletecoursecolour', { id }, sessions.rulesOnly)).toMatchObject({
+      info: '您没有该操作权限',
+    });
+    expect(await post('/project/deletecoursecolour', { id })).toMatchObject({ info: '删除成功' });
+    const after = await infoOf<Row[]>(get('/project/getcoursecolor'));
+    expect(after.map((colour) => colour.id)).not.toContain(id);
+  });
+
+  it('takes the kinds tile id for a rename', async () => {
+    const fields = { ptypeid: '1', alias_name: '团课', status: '1' };
+    expect(await post('/setting/updateproject', fields, sessions.hubOnly)).toMatchObject({
+      info: '您没有该操作权限',
+    });
   });
 });

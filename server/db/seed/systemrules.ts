@@ -27,6 +27,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   const rule = db.prepare('INSERT INTO org_rules (org_id, grp, name, value) VALUES (1, ?, ?, ?)');
   for (const row of RULES) rule.run(...row);
 
+  // A custom colour of the settings' own, deleted by its journey.
+  db.prepare(
+    "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",
+  ).run();
+
   const password = hashPasswordSync(ctx.demoPassword);
   const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/model/json';
+import { isJsonObject, objectsOf, type JsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -33,4 +33,30 @@ export type RuleSavePath =
 
 export function saveRules(path: RuleSavePath, data: FormParams): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post(path, { data }), noValue);
+}
+
+/** The course kinds, as the back end lists them; undefined when `info` is not a list. */
+export function getKindList(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/projectlist'), (info) =>
+    Array.isArray(info) ? objectsOf(info) : undefined,
+  );
+}
+
+export function updateKind(form: {
+  ptypeid: string;
+  alias_name: string;
+  status: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/updateproject', { data: form }), noValue);
+}
+
+/** The organisation's own course colours; undefined when `info` is not a list. */
+export function getColorList(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.get('/project/getcoursecolor'), (info) =>
+    Array.isArray(info) ? objectsOf(info) : undefined,
+  );
+}
+
+export function deleteColor(id: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/project/deletecoursecolour', { data: { id } }), noValue);
 }

@@ -5,6 +5,10 @@ declare module '@/core/route' {
   interface RouteArgsMap {
     '/system-config': undefined;
     '/system-rulesconfig': undefined;
+    '/system-categoryconfig': undefined;
+    '/system-colorsconfig': undefined;
+    /** A copy of the course-kind record. */
+    '/system-categoryconfig-edit': JsonObject;
     /** A copy of the hub's map of the group. */
     '/system-tksettings': JsonObject;
     '/system-jpksettings': JsonObject;

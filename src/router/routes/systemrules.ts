@@ -3,8 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-categoryconfig': 'CategoryConfigPage',
-  '/system-categoryconfig-edit': 'CategoryEditView',
   '/system-cardconfig': 'CardConfigPage',
   '/system-approveconfig': 'ApproveConfigPage',
   '/system-approve-step1': 'ApproveStep1Page',
@@ -21,7 +19,6 @@ const later = {
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
   '/system-pushconfig': 'PushConfigPage',
-  '/system-colorsconfig': 'ScheduleColorsPage',
   '/CARD_PREFIX_SETTING': 'PrefixSettingPage',
 } as const;
 
@@ -38,5 +35,17 @@ export default [
   route('/system-bksettings', () => import('@/pages/systemrules/guize/BKSettingsView.vue')),
   route('/system-cwsettings', () => import('@/pages/systemrules/guize/CWSettingsView.vue')),
   route('/system-othersettings', () => import('@/pages/systemrules/guize/OtherSettingsView.vue')),
+  route(
+    '/system-categoryconfig',
+    () => import('@/pages/systemrules/xiangmuleixing/CategoryConfigPage.vue'),
+  ),
+  route(
+    '/system-categoryconfig-edit',
+    () => import('@/pages/systemrules/xiangmuleixing/CategoryEditView.vue'),
+  ),
+  route(
+    '/system-colorsconfig',
+    () => import('@/pages/systemrules/paikeyanse/ScheduleColorsPage.vue'),
+  ),
   ...placeholders(later),
 ];
