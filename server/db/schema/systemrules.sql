@@ -7,3 +7,9 @@ CREATE TABLE org_rules (
   value TEXT NOT NULL,
   PRIMARY KEY (org_id, grp, name)
 );
+
+-- The text a branch's card numbers begin with; a branch without a row uses the organisation's.
+CREATE TABLE branch_card_prefixes (
+  branch_id INTEGER PRIMARY KEY REFERENCES branches (id),
+  card_start TEXT NOT NULL
+);
