@@ -8,6 +8,11 @@ import {
   ScheduleConfigController,
   swatchColor,
 } from '@/pages/systemrules/paikeyanse/ScheduleConfigController';
+import {
+  packPrefixes,
+  PrefixSettingController,
+  SEPARATOR_TEXT,
+} from '@/pages/systemrules/huiyuanka/PrefixSettingController';
 import { ScheduleTabsController } from '@/pages/timetable';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
@@ -33,6 +38,14 @@ beforeEach(() => {
       info: [{ id: '7', color_name: '墨绿', color_rgb: '#2E8B57' }],
     },
     'POST /project/deletecoursecolour': { status: 0, info: '删除成功' },
+    'GET /setting/editconfigcard': {
+      status: 0,
+      info: [
+        { branchid: '12', branchname: '总店', card_start: 'VIP' },
+        { branchid: '15', branchname: '东城店', card_start: '' },
+      ],
+    },
+    'POST /setting/editconfigcard': { status: 0, info: '保存成功' },
   });
 });
 afterEach(() => {
@@ -145,5 +158,53 @@ describe('timetable colours', () => {
     expect(http.callsTo('/project/deletecoursecolour')[0]?.params).toEqual({ id: '7' });
     expect(toasts).toEqual(['删除成功']);
     expect(http.callsTo('/project/getcoursecolor')).toHaveLength(2);
+  });
+});
+
+describe('card-number prefixes', () => {
+  it.each([
+    [[], ''],
+    [[{ branchid: '12', branchname: '', text: 'VIP' }], '12$&$VIP'],
+    [
+      [
+        { branchid: '12', branchname: '', text: 'VIP' },
+        { branchid: '15', branchname: '', text: '' },
+      ],
+      '12$&$VIP,&,15$&$',
+    ],
+  ])('packs %j as %j', (list, packed) => {
+    expect(packPrefixes(list)).toBe(packed);
+  });
+
+  it('sends the prefixes as typed and closes on "保存成功"', async () => {
+    const c = new PrefixSettingController();
+    await c.loadData();
+    const second = c.prefixList[1];
+    if (second) second.text = ' DC ';
+    await c.saveCardPrefix();
+    expect(http.callsTo('/setting/editconfigcard')[1]?.params).toEqual({
+      card_start: '12$&$VIP,&,15$&$ DC ',
+    });
+    expect(toasts).toEqual(['保存成功']);
+    expect(navigator.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['A,&,B', 'A$&$B'])('refuses a prefix holding a separator: %s', async (text) => {
+    const c = new PrefixSettingController();
+    await c.loadData();
+    const first = c.prefixList[0];
+    if (first) first.text = text;
+    await c.saveCardPrefix();
+    expect(toasts).toEqual([SEPARATOR_TEXT]);
+    expect(http.callsTo('/setting/editconfigcard')).toHaveLength(1);
+  });
+
+  it('toasts another answer text and stays', async () => {
+    http.on('POST /setting/editconfigcard', { status: 0, info: '已保存' });
+    const c = new PrefixSettingController();
+    await c.loadData();
+    await c.saveCardPrefix();
+    expect(toasts).toEqual(['已保存']);
+    expect(navigator.back).not.toHaveBeenCalled();
   });
 });

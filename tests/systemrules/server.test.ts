@@ -268,3 +268,35 @@ describe('course kinds and colours', () => {
     });
   });
 });
+
+describe('card-number prefixes', () => {
+  it('saves the prefix of each branch, which the card issue of that branch starts with', async () => {
+    const before = await infoOf<Row[]>(get('/setting/editconfigcard'));
+    expect(before.map((branch) => branch.branchname)).toEqual(['总店', '东城店', '西城店']);
+    const answer = await post('/setting/editconfigcard', { card_start: '1$&$VIP,&,2$&$DC' });
+    expect(answer).toMatchObject({ status: 0, info: '保存成功' });
+    const after = await infoOf<Row[]>(get('/setting/editconfigcard'));
+    expect(after.map((branch) => branch.card_start)).toEqual(['VIP', 'DC', before[2]?.card_start]);
+    const issue = await infoOf<Row>(get('/card/issue'));
+    expect(issue.card_start_str).toBe('VIP');
+  });
+
+  it.each([
+    ['a branch of another organisation', '4$&$X'],
+    ['a branch twice', '1$&$A,&,1$&$B'],
+    ['an entry without its separator', '1VIP'],
+    ['a prefix over 10 characters', '1$&$ABCDEFGHIJK'],
+  ])('refuses %s and keeps the prefixes', async (_, packed) => {
+    const before = await infoOf<Row[]>(get('/setting/editconfigcard'));
+    expect(await post('/setting/editconfigcard', { card_start: packed })).toMatchObject({
+      status: 1,
+    });
+    expect(await infoOf<Row[]>(get('/setting/editconfigcard'))).toEqual(before);
+  });
+
+  it('takes the card functions tile id', async () => {
+    expect(
+      await post('/setting/editconfigcard', { card_start: '1$&$A' }, sessions.hubOnly),
+    ).toMatchObject({ info: '您没有该操作权限' });
+  });
+});

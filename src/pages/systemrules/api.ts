@@ -60,3 +60,17 @@ export function getColorList(): Promise<ApiResult<JsonObject[] | undefined>> {
 export function deleteColor(id: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/project/deletecoursecolour', { data: { id } }), noValue);
 }
+
+/** Each branch's card-number prefix; undefined when `info` is not a list. */
+export function getCardPrefixes(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.get('/setting/editconfigcard'), (info) =>
+    Array.isArray(info) ? objectsOf(info) : undefined,
+  );
+}
+
+export function saveCardPrefixes(cardStart: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/setting/editconfigcard', { data: { card_start: cardStart } }),
+    noValue,
+  );
+}

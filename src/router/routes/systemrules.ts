@@ -19,7 +19,6 @@ const later = {
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
   '/system-pushconfig': 'PushConfigPage',
-  '/CARD_PREFIX_SETTING': 'PrefixSettingPage',
 } as const;
 
 declare module '@/core/route' {
@@ -46,6 +45,10 @@ export default [
   route(
     '/system-colorsconfig',
     () => import('@/pages/systemrules/paikeyanse/ScheduleColorsPage.vue'),
+  ),
+  route(
+    '/CARD_PREFIX_SETTING',
+    () => import('@/pages/systemrules/huiyuanka/PrefixSettingPage.vue'),
   ),
   ...placeholders(later),
 ];
