@@ -300,3 +300,23 @@ describe('card-number prefixes', () => {
     ).toMatchObject({ info: '您没有该操作权限' });
   });
 });
+
+describe('interaction switches', () => {
+  it('switches one of its own organisation, by the interaction tile id', async () => {
+    const list = await infoOf<Row[]>(post('/setting/interactionlist'));
+    const first = list[0];
+    expect(first).toMatchObject({ interaction_name: '课程评价', statusid: '1' });
+    const id = String(first?.id);
+    expect(await post('/setting/editinteraction', { id, statusid: '0' })).toMatchObject({
+      info: '保存成功',
+    });
+    expect((await infoOf<Row[]>(post('/setting/interactionlist')))[0]?.statusid).toBe('0');
+    const refusals = [
+      post('/setting/editinteraction', { id, statusid: '2' }),
+      post('/setting/editinteraction', { id, statusid: '1' }, otherOrg),
+      post('/setting/editinteraction', { id, statusid: '1' }, sessions.hubOnly),
+    ];
+    for (const refused of await Promise.all(refusals)) expect(refused).toMatchObject({ status: 1 });
+    expect((await infoOf<Row[]>(post('/setting/interactionlist')))[0]?.statusid).toBe('0');
+  });
+});

@@ -13,3 +13,13 @@ CREATE TABLE branch_card_prefixes (
   branch_id INTEGER PRIMARY KEY REFERENCES branches (id),
   card_start TEXT NOT NULL
 );
+
+-- The member app's interaction features an organisation switches on or off.
+CREATE TABLE interaction_settings (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  interaction_name TEXT NOT NULL,
+  interaction_desc TEXT NOT NULL,
+  -- "1" on, "0" off.
+  statusid TEXT NOT NULL DEFAULT '0'
+);

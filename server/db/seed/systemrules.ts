@@ -27,6 +27,14 @@ export function seed(db: Db, ctx: SeedContext): void {
   const rule = db.prepare('INSERT INTO org_rules (org_id, grp, name, value) VALUES (1, ?, ?, ?)');
   for (const row of RULES) rule.run(...row);
 
+  const interaction = db.prepare(
+    `INSERT INTO interaction_settings (org_id, interaction_name, interaction_desc, statusid)
+     VALUES (1, ?, ?, ?)`,
+  );
+  interaction.run('课程评价', '会员上课后可对课程和老师进行评价', '1');
+  interaction.run('动态点赞', '会员可为门店动态点赞和评论', '0');
+  interaction.run('打卡分享', '会员签到后可分享打卡海报', '1');
+
   // A custom colour of the settings' own, deleted by its journey.
   db.prepare(
     "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",

@@ -74,3 +74,14 @@ export function saveCardPrefixes(cardStart: string): Promise<ApiResult<void>> {
     noValue,
   );
 }
+
+/** The interaction switches; undefined when `info` is not a list. */
+export function getInteractionList(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/interactionlist'), (info) =>
+    Array.isArray(info) ? objectsOf(info) : undefined,
+  );
+}
+
+export function editInteraction(id: string, statusid: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editinteraction', { data: { id, statusid } }), noValue);
+}

@@ -8,6 +8,7 @@ declare module '@/core/route' {
     '/system-categoryconfig': undefined;
     '/system-colorsconfig': undefined;
     '/CARD_PREFIX_SETTING': undefined;
+    '/system-interactionconfig': undefined;
     /** A copy of the course-kind record. */
     '/system-categoryconfig-edit': JsonObject;
     /** A copy of the hub's map of the group. */

@@ -14,7 +14,6 @@ const later = {
   '/system-remind_push-config': 'RemindPushPage',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
-  '/system-interactionconfig': 'InteractionConfigView',
   '/system-labelconfig': 'LabelConfigPage',
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
@@ -49,6 +48,10 @@ export default [
   route(
     '/CARD_PREFIX_SETTING',
     () => import('@/pages/systemrules/huiyuanka/PrefixSettingPage.vue'),
+  ),
+  route(
+    '/system-interactionconfig',
+    () => import('@/pages/systemrules/hudong/InteractionConfigView.vue'),
   ),
   ...placeholders(later),
 ];
