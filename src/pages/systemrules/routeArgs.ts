@@ -9,6 +9,8 @@ declare module '@/core/route' {
     '/system-colorsconfig': undefined;
     '/CARD_PREFIX_SETTING': undefined;
     '/system-interactionconfig': undefined;
+    '/system-pushconfig': undefined;
+    '/system-remind_push-config': undefined;
     /** A copy of the course-kind record. */
     '/system-categoryconfig-edit': JsonObject;
     /** A copy of the hub's map of the group. */

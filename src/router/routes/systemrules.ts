@@ -11,13 +11,11 @@ const later = {
   '/system-automaticconfig': 'AutomaticConfigPage',
   '/system-push-config': 'CommonPushConfigPage',
   '/system-card-config': 'CommonCardConfigPage',
-  '/system-remind_push-config': 'RemindPushPage',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
   '/system-labelconfig': 'LabelConfigPage',
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
-  '/system-pushconfig': 'PushConfigPage',
 } as const;
 
 declare module '@/core/route' {
@@ -52,6 +50,11 @@ export default [
   route(
     '/system-interactionconfig',
     () => import('@/pages/systemrules/hudong/InteractionConfigView.vue'),
+  ),
+  route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
+  route(
+    '/system-remind_push-config',
+    () => import('@/pages/systemrules/zidonghua/remind_push/RemindPushPage.vue'),
   ),
   ...placeholders(later),
 ];
