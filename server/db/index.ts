@@ -33,6 +33,7 @@ import * as staff from './seed/staff.ts';
 import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
+import * as systemrules from './seed/systemrules.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
 import * as tixing from './seed/tixing.ts';
 
@@ -92,6 +93,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['mall', mall],
   ['tixing', tixing],
   ['staff', staff],
+  ['systemrules', systemrules],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

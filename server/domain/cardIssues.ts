@@ -43,17 +43,22 @@ export interface IssueSettings {
   fenqi: string;
 }
 
-export function issueSettings(db: Db, orgId: number): IssueSettings {
+/** The card-issue settings, with the prefix of `branchId` where that branch has its own. */
+export function issueSettings(db: Db, orgId: number, branchId: number): IssueSettings {
   const row = prepared(
     db,
     'SELECT card_start_str, issue_set_expire, fenqi FROM kaidan_org_settings WHERE org_id = ?',
   ).get(orgId) as IssueSettings | undefined;
-  return row ?? { card_start_str: '', issue_set_expire: '1', fenqi: '0' };
+  const settings = row ?? { card_start_str: '', issue_set_expire: '1', fenqi: '0' };
+  const own = plucked(db, 'SELECT card_start FROM branch_card_prefixes WHERE branch_id = ?').get(
+    branchId,
+  );
+  return typeof own === 'string' ? { ...settings, card_start_str: own } : settings;
 }
 
 /** The first number after the organisation's cards that no card holds yet, with the prefix. */
-export function nextCardNumber(db: Db, orgId: number): string {
-  const prefix = issueSettings(db, orgId).card_start_str;
+export function nextCardNumber(db: Db, orgId: number, branchId: number): string {
+  const prefix = issueSettings(db, orgId, branchId).card_start_str;
   const taken = prepared(db, 'SELECT 1 FROM member_cards WHERE org_id = ? AND cardno = ?');
   const count = plucked(db, 'SELECT COUNT(*) FROM member_cards WHERE org_id = ?').get(orgId);
   let n = (typeof count === 'number' ? count : 0) + 1;

@@ -26,6 +26,14 @@ export function requireRight(session: Session, id: string): void {
   if (!hasRight(session, id)) throw new Refusal(NO_RIGHT);
 }
 
+/**
+ * The settings hub's tiles show by their permission id alone, administrators included: the
+ * writes behind a tile take the same id.
+ */
+export function requireTileRight(session: Session, id: string): void {
+  if (!session.rights.has(id)) throw new Refusal(NO_RIGHT);
+}
+
 /** A flag of a staff member's "teacher_authority" or "seller_authority"; a broken set grants nothing. */
 function staffFlag(
   db: Db,

@@ -166,4 +166,20 @@ export const Rights = {
     /** Any of them shows the pending approvals. */
     audits: ['201', '202', '203', '204', '205', '206'],
   },
+
+  // The system settings hub: each tile shows for its id alone, administrators included.
+  systemrules: {
+    classrooms: '196',
+    courseKinds: '260',
+    cardFunctions: '272',
+    approvals: '274',
+    automation: '275',
+    rules: '262',
+    points: '264',
+    trials: '265',
+    interaction: '267',
+    tags: '268',
+    sales: '269',
+    colours: '271',
+  },
 } as const;

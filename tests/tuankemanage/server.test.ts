@@ -85,7 +85,9 @@ describe('the editor look-ups', () => {
     expect([hours[0], hours[hours.length - 1]]).toEqual(['06:00', '22:00']);
     expect((await get('/org/businesshours', { branchid: '4' })).status).toBe(1);
     const colours = (await get('/project/getcoursecolor', {})).info as Record<string, string>[];
-    expect(colours).toContainEqual({ color_name: '天空蓝', color_rgb: '#239BF4' });
+    expect(colours).toContainEqual(
+      expect.objectContaining({ color_name: '天空蓝', color_rgb: '#239BF4' }),
+    );
     expect((await get('/project/projectaliasname', { ptypeid: '1' })).info).toBe('团课');
     const rules = (await get('/setting/experience', {})).info;
     expect(rules).toMatchObject({

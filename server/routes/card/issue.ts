@@ -111,9 +111,9 @@ export default function issue(area: Area): void {
 
   area.get('/card/issue', ({ session }) => {
     requireIssueRight(session);
-    const settings = issueSettings(db, session.orgId);
+    const settings = issueSettings(db, session.orgId, session.branchId);
     return ok({
-      default_cardid: nextCardNumber(db, session.orgId),
+      default_cardid: nextCardNumber(db, session.orgId, session.branchId),
       issue_set_expire: settings.issue_set_expire,
       fenqi: settings.fenqi,
       card_start_str: settings.card_start_str,
@@ -175,7 +175,7 @@ export default function issue(area: Area): void {
     requireIssueRight(session);
     const today = ymd(clock.now());
     const at = ymdhms(clock.now());
-    const settings = issueSettings(db, session.orgId);
+    const settings = issueSettings(db, session.orgId, session.branchId);
     const cardno = params.required('cardid', '请输入卡号').trim();
     const number = cardno.startsWith(settings.card_start_str)
       ? cardno.slice(settings.card_start_str.length)

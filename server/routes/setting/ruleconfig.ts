@@ -1,13 +1,257 @@
-import { ok, type Area } from '../../api.ts';
+import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { hundredths } from '../../domain/money.ts';
+import { branchParam, requireTileRight } from '../../domain/rights.ts';
 import { experienceSettings } from '../../domain/projects.ts';
 
-/** The organisation's scheduling rules: whether teachers' and classrooms' clashes are checked. */
+type Group = 'tuanke' | 'jinpin' | 'sijiao' | 'banke' | 'avg' | 'other';
+
+/** Every rule of a group with the value an organisation has before it saves one. */
+const DEFAULTS: Record<Group, Readonly<Record<string, string>>> = {
+  tuanke: { appointment_queue: '0', course_interval_minute: '0', appointnum_showtype: '1' },
+  jinpin: { waitappoint_max_num: '0', course_interval_minute: '0', appointnum_showtype: '1' },
+  banke: { class_leave_time: '0' },
+  // The clash flags live in the settings record and the layout with the branch's poster.
+  other: {
+    is_show_telphone: '0',
+    is_show_qrcode: '0',
+    hr_gotowork_start_hour: '',
+    hr_gotowork_start_minute: '',
+    hr_gotowork_end_hour: '',
+    hr_gotowork_end_minute: '',
+    is_sign_tomorrow_course: '0',
+    is_add_yesterday_course: '0',
+    pc_appoint_waite: '0',
+    view_schedule_limit: '0',
+    cross_consume: '0',
+  },
+  avg: { cardconsume_agvmoney_type: '1', coursefee_cal_type: '1' },
+  sijiao: {
+    isset_pre_appoint_time: '0',
+    pre_appoint_days: '',
+    start_appoint: '',
+    end_appoint: '',
+    limit_appoint_days: '',
+    limit_appoint_hour: '',
+    pre_appoint_time: '0',
+    isset_pre_cancle_time: '0',
+    pre_cancle_time: '0',
+    pre_appoint_stoptime: '0',
+    is_schedule_date_time_limit: '0',
+    schedule_date_time_limit: '',
+    course_interval_minute: '0',
+    is_appoint_zhengdian: '0',
+  },
+};
+
+const RULES_RIGHT = '262';
+const SHOW_TYPES = ['1', '2', '3', '4'] as const;
+
+function groupRules(db: Db, orgId: number, group: Group): Record<string, string> {
+  const rows = prepared(db, 'SELECT name, value FROM org_rules WHERE org_id = ? AND grp = ?').all(
+    orgId,
+    group,
+  ) as { name: string; value: string }[];
+  const rules: Record<string, string> = { ...DEFAULTS[group] };
+  for (const { name, value } of rows) if (name in rules) rules[name] = value;
+  return rules;
+}
+
+function saveRules(db: Db, orgId: number, group: Group, rules: Record<string, string>): void {
+  const put = prepared(
+    db,
+    `INSERT INTO org_rules (org_id, grp, name, value) VALUES (?, ?, ?, ?)
+       ON CONFLICT (org_id, grp, name) DO UPDATE SET value = excluded.value`,
+  );
+  db.transaction(() => {
+    for (const [name, value] of Object.entries(rules)) put.run(orgId, group, name, value);
+  })();
+}
+
+/** Minutes between a member's classes: "" (off) stores 0. */
+function minutes(params: Params, name: string, whole: boolean): string {
+  if (params.text(name).trim() === '') return '0';
+  if (whole) return String(params.count(name, { min: 0, max: 999 }));
+  return params.decimal(name);
+}
+
+/** Hours as typed ("2.0", "1.5"), stored as seconds; "" (off) stores 0. */
+function hoursAsSeconds(params: Params, name: string): string {
+  if (params.text(name).trim() === '') return '0';
+  const value = hundredths(params.decimal(name));
+  if (value === undefined || value > 99900n) throw new Refusal('参数错误');
+  return (value * 36n).toString();
+}
+
+/** A count of days or an hour of day, or "" when its rule is not chosen. */
+function optional(params: Params, name: string, max: number): string {
+  if (params.text(name).trim() === '') return '';
+  return String(params.count(name, { min: 0, max }));
+}
+
+function readSijiao(params: Params): Record<string, string> {
+  const mode = params.choice('isset_pre_appoint_time', ['0', '1', '2', '3'], { fallback: '0' });
+  const rules: Record<string, string> = {
+    isset_pre_appoint_time: mode,
+    pre_appoint_days: optional(params, 'pre_appoint_days', 999),
+    start_appoint: optional(params, 'start_appoint', 24),
+    end_appoint: optional(params, 'end_appoint', 24),
+    limit_appoint_days: optional(params, 'limit_appoint_days', 999),
+    limit_appoint_hour: optional(params, 'limit_appoint_hour', 24),
+    pre_appoint_time: hoursAsSeconds(params, 'pre_appoint_time'),
+    isset_pre_cancle_time: params.flag('isset_pre_cancle_time') ? '1' : '0',
+    pre_cancle_time: hoursAsSeconds(params, 'pre_cancle_time'),
+    pre_appoint_stoptime: hoursAsSeconds(params, 'pre_appoint_stoptime'),
+    is_schedule_date_time_limit: params.flag('is_schedule_date_time_limit') ? '1' : '0',
+    schedule_date_time_limit: '',
+    course_interval_minute: minutes(params, 'course_interval_minute', true),
+    is_appoint_zhengdian: params.flag('is_appoint_zhengdian') ? '1' : '0',
+  };
+  const needed: Record<string, string[]> = {
+    '2': ['pre_appoint_days', 'start_appoint', 'end_appoint'],
+    '3': ['limit_appoint_days', 'limit_appoint_hour'],
+    '1': ['pre_appoint_time'],
+  };
+  const missing = (needed[mode] ?? []).some((name) => ['', '0'].includes(rules[name] ?? ''));
+  if (missing || (mode === '2' && Number(rules.start_appoint) > Number(rules.end_appoint))) {
+    throw new Refusal('预约时间填写不完整');
+  }
+  if (rules.isset_pre_cancle_time === '1' && rules.pre_cancle_time === '0') {
+    throw new Refusal('请设置取消截止预约时间');
+  }
+  if (rules.is_schedule_date_time_limit === '1') {
+    const parts = params.text('schedule_date_time_limit', {
+      limit: { max: 20, message: '参数错误' },
+    });
+    const match = /^(\d{1,3}):(\d{1,2}):(\d{1,2})$/.exec(parts);
+    const [days, start, end] = (match ?? []).slice(1).map(Number);
+    if (!match || start === undefined || end === undefined || start > 24 || end > 24) {
+      throw new Refusal('老师排课时间填写不完整');
+    }
+    if (start > end) throw new Refusal('老师排课开始时间不能晚于结束时间');
+    rules.schedule_date_time_limit = `${days}:${start}:${end}`;
+  }
+  return rules;
+}
+
+/** The timetable layout as the branch's poster holds it. */
+function displayType(db: Db, branchId: number): string {
+  const value = plucked(
+    db,
+    'SELECT timetable_display_type FROM timetable_posters WHERE branch_id = ?',
+  ).get(branchId);
+  return typeof value === 'string' ? value : '1';
+}
+
+const flagText = (params: Params, name: string) => (params.flag(name) ? '1' : '0');
+
+function saveOther(db: Db, orgId: number, params: Params): void {
+  const clock = (name: string, max: number) => optional(params, name, max);
+  const rules = {
+    is_show_telphone: flagText(params, 'is_show_telphone'),
+    is_show_qrcode: flagText(params, 'is_show_qrcode'),
+    hr_gotowork_start_hour: clock('hr_gotowork_start_hour', 24),
+    hr_gotowork_start_minute: clock('hr_gotowork_start_minute', 60),
+    hr_gotowork_end_hour: clock('hr_gotowork_end_hour', 24),
+    hr_gotowork_end_minute: clock('hr_gotowork_end_minute', 60),
+    is_sign_tomorrow_course: flagText(params, 'is_sign_tomorrow_course'),
+    is_add_yesterday_course: flagText(params, 'is_add_yesterday_course'),
+    pc_appoint_waite: params.choice('pc_appoint_waite', ['0', '1'], { fallback: '0' }),
+    view_schedule_limit: params.choice('view_schedule_limit', ['0', '1', '2'], { fallback: '0' }),
+    cross_consume: params.choice('cross_consume', ['0', '1', '2'], { fallback: '0' }),
+  };
+  const teacher = flagText(params, 'teacher_schedule_conflict');
+  const classroom = flagText(params, 'classroom_schedule_conflict');
+  const display = params.choice('timetable_display_type', ['1', '2'], { fallback: '1' });
+  db.transaction(() => {
+    saveRules(db, orgId, 'other', rules);
+    prepared(
+      db,
+      `INSERT INTO experience_settings (org_id, teacher_schedule_conflict, classroom_schedule_conflict)
+         VALUES (?, ?, ?)
+         ON CONFLICT (org_id) DO UPDATE SET teacher_schedule_conflict = excluded.teacher_schedule_conflict,
+           classroom_schedule_conflict = excluded.classroom_schedule_conflict`,
+    ).run(orgId, teacher, classroom);
+    prepared(
+      db,
+      `INSERT INTO timetable_posters (branch_id, timetable_display_type)
+         SELECT id, ? FROM branches WHERE org_id = ?
+         ON CONFLICT (branch_id) DO UPDATE SET timetable_display_type = excluded.timetable_display_type`,
+    ).run(display, orgId);
+  })();
+}
+
+/** The rules of every group and the save of each. */
 export default function ruleConfig(area: Area): void {
   area.post('/setting/ruleconfig', ({ db, session }) => {
     const { teacher_schedule_conflict, classroom_schedule_conflict } = experienceSettings(
       db,
       session.orgId,
     );
-    return ok({ other: { teacher_schedule_conflict, classroom_schedule_conflict } });
+    return ok({
+      tuanke: groupRules(db, session.orgId, 'tuanke'),
+      sijiao: groupRules(db, session.orgId, 'sijiao'),
+      jinpin: groupRules(db, session.orgId, 'jinpin'),
+      banke: groupRules(db, session.orgId, 'banke'),
+      avg: groupRules(db, session.orgId, 'avg'),
+      other: {
+        ...groupRules(db, session.orgId, 'other'),
+        teacher_schedule_conflict,
+        classroom_schedule_conflict,
+        timetable_display_type: displayType(db, session.branchId),
+      },
+    });
+  });
+
+  area.post('/setting/tuanconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveRules(db, session.orgId, 'tuanke', {
+      appointment_queue: params.flag('appointment_queue') ? '1' : '0',
+      course_interval_minute: minutes(params, 'course_interval_minute', false),
+      appointnum_showtype: params.choice('appointnum_showtype', SHOW_TYPES, { fallback: '1' }),
+    });
+    return ok('操作成功');
+  });
+
+  area.post('/setting/setcourserule', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    branchParam(db, session, params);
+    saveRules(db, session.orgId, 'jinpin', {
+      waitappoint_max_num: params.flag('waitappoint_max_num') ? '1' : '0',
+      appointnum_showtype: params.choice('appointnum_showtype', SHOW_TYPES, { fallback: '1' }),
+      course_interval_minute: minutes(params, 'course_interval_minute', true),
+    });
+    return ok('操作成功');
+  });
+
+  area.post('/setting/classleavetime', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveRules(db, session.orgId, 'banke', {
+      class_leave_time: String(params.count('class_leave_time', { min: 0, max: 999 })),
+    });
+    return ok('保存成功');
+  });
+
+  area.post('/setting/setcaiwuconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    const methods = ['1', '2'] as const;
+    saveRules(db, session.orgId, 'avg', {
+      cardconsume_agvmoney_type: params.choice('cardconsume_agvmoney_type', methods),
+      coursefee_cal_type: params.choice('coursefee_cal_type', methods),
+    });
+    return ok('保存成功');
+  });
+
+  area.post('/setting/qtconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveOther(db, session.orgId, params);
+    return ok('保存成功');
+  });
+
+  area.post('/setting/sjconfig', ({ db, session, params }) => {
+    requireTileRight(session, RULES_RIGHT);
+    saveRules(db, session.orgId, 'sijiao', readSijiao(params));
+    return ok('保存成功');
   });
 }

@@ -1,11 +1,8 @@
 // Rules and automation settings.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-config': 'SystemConfigView',
-  '/system-categoryconfig': 'CategoryConfigPage',
-  '/system-categoryconfig-edit': 'CategoryEditView',
   '/system-cardconfig': 'CardConfigPage',
   '/system-approveconfig': 'ApproveConfigPage',
   '/system-approve-step1': 'ApproveStep1Page',
@@ -14,27 +11,50 @@ const later = {
   '/system-automaticconfig': 'AutomaticConfigPage',
   '/system-push-config': 'CommonPushConfigPage',
   '/system-card-config': 'CommonCardConfigPage',
-  '/system-remind_push-config': 'RemindPushPage',
-  '/system-rulesconfig': 'RulesConfigPage',
-  '/system-bksettings': 'BKSettingsView',
-  '/system-tksettings': 'TKSettingsView',
-  '/system-sjsettings': 'SJSettingsView',
-  '/system-jpksettings': 'JPKSettingsView',
-  '/system-cwsettings': 'CWSettingsView',
-  '/system-othersettings': 'OtherSettingsView',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
-  '/system-interactionconfig': 'InteractionConfigView',
   '/system-labelconfig': 'LabelConfigPage',
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
-  '/system-pushconfig': 'PushConfigPage',
-  '/system-colorsconfig': 'ScheduleColorsPage',
-  '/CARD_PREFIX_SETTING': 'PrefixSettingPage',
 } as const;
 
 declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/system-config', () => import('@/pages/systemrules/SystemConfigView.vue')),
+  route('/system-rulesconfig', () => import('@/pages/systemrules/guize/RulesConfigPage.vue')),
+  route('/system-tksettings', () => import('@/pages/systemrules/guize/TKSettingsView.vue')),
+  route('/system-jpksettings', () => import('@/pages/systemrules/guize/JPKSettingsView.vue')),
+  route('/system-sjsettings', () => import('@/pages/systemrules/guize/SJSettingsView.vue')),
+  route('/system-bksettings', () => import('@/pages/systemrules/guize/BKSettingsView.vue')),
+  route('/system-cwsettings', () => import('@/pages/systemrules/guize/CWSettingsView.vue')),
+  route('/system-othersettings', () => import('@/pages/systemrules/guize/OtherSettingsView.vue')),
+  route(
+    '/system-categoryconfig',
+    () => import('@/pages/systemrules/xiangmuleixing/CategoryConfigPage.vue'),
+  ),
+  route(
+    '/system-categoryconfig-edit',
+    () => import('@/pages/systemrules/xiangmuleixing/CategoryEditView.vue'),
+  ),
+  route(
+    '/system-colorsconfig',
+    () => import('@/pages/systemrules/paikeyanse/ScheduleColorsPage.vue'),
+  ),
+  route(
+    '/CARD_PREFIX_SETTING',
+    () => import('@/pages/systemrules/huiyuanka/PrefixSettingPage.vue'),
+  ),
+  route(
+    '/system-interactionconfig',
+    () => import('@/pages/systemrules/hudong/InteractionConfigView.vue'),
+  ),
+  route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
+  route(
+    '/system-remind_push-config',
+    () => import('@/pages/systemrules/zidonghua/remind_push/RemindPushPage.vue'),
+  ),
+  ...placeholders(later),
+];

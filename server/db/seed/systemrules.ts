@@ -1,0 +1,54 @@
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800004501', who: '店长，系统设置：教室管理与规则设置' },
+  { mobile: '13800004502', who: '店长，系统设置：没有任何设置项' },
+];
+
+/** The rules of the demo organisation's groups, as the rule screens save them. */
+const RULES: readonly [group: string, name: string, value: string][] = [
+  ['tuanke', 'appointment_queue', '1'],
+  ['tuanke', 'course_interval_minute', '0'],
+  ['tuanke', 'appointnum_showtype', '4'],
+  ['jinpin', 'waitappoint_max_num', '0'],
+  ['jinpin', 'course_interval_minute', '30'],
+  ['jinpin', 'appointnum_showtype', '1'],
+  // Private lessons: bookable from two hours before the class.
+  ['sijiao', 'isset_pre_appoint_time', '1'],
+  ['sijiao', 'pre_appoint_time', '7200'],
+  ['sijiao', 'isset_pre_cancle_time', '1'],
+  ['sijiao', 'pre_cancle_time', '5400'],
+  ['sijiao', 'is_schedule_date_time_limit', '1'],
+  ['sijiao', 'schedule_date_time_limit', '7:8:20'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const rule = db.prepare('INSERT INTO org_rules (org_id, grp, name, value) VALUES (1, ?, ?, ?)');
+  for (const row of RULES) rule.run(...row);
+
+  const interaction = db.prepare(
+    `INSERT INTO interaction_settings (org_id, interaction_name, interaction_desc, statusid)
+     VALUES (1, ?, ?, ?)`,
+  );
+  interaction.run('课程评价', '会员上课后可对课程和老师进行评价', '1');
+  interaction.run('动态点赞', '会员可为门店动态点赞和评论', '0');
+  interaction.run('打卡分享', '会员签到后可分享打卡海报', '1');
+
+  // A custom colour of the settings' own, deleted by its journey.
+  db.prepare(
+    "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",
+  ).run();
+
+  const password = hashPasswordSync(ctx.demoPassword);
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info) VALUES (?, 1, ?, ?, ?, 1, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, 1)');
+  const manager = JSON.stringify([{ roletype: '2', rolename: '店长' }]);
+  staff.run(4501, '13800004501', '韩店长', password, '207,262,196', manager);
+  staff.run(4502, '13800004502', '许店长', password, '207', manager);
+  works.run(4501);
+  works.run(4502);
+}

@@ -1,0 +1,38 @@
+import { ok, Refusal, type Area } from '../../api.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { requireTileRight } from '../../domain/rights.ts';
+
+const KINDS_RIGHT = '260';
+
+/** The organisation's course kinds: their standard and current names and whether each is on. */
+export default function settingProject(area: Area): void {
+  area.post('/setting/projectlist', ({ db, session }) =>
+    ok(
+      prepared(
+        db,
+        `SELECT ptypeid, project_name, project_alias_name, project_statusid FROM projects
+          WHERE org_id = ? AND is_kind = 1 ORDER BY id`,
+      ).all(session.orgId),
+    ),
+  );
+
+  area.post('/setting/updateproject', ({ db, session, params }) => {
+    requireTileRight(session, KINDS_RIGHT);
+    const ptypeid = params.required('ptypeid');
+    const alias = params.required('alias_name', '请输入当前名称', {
+      max: 20,
+      message: '名称不能超过20个字',
+    });
+    const status = params.flag('status') ? '1' : '0';
+    const id = plucked(
+      db,
+      'SELECT id FROM projects WHERE org_id = ? AND is_kind = 1 AND ptypeid = ?',
+    ).get(session.orgId, ptypeid);
+    if (id === undefined) throw new Refusal('项目类型不存在');
+    prepared(
+      db,
+      'UPDATE projects SET project_alias_name = ?, project_statusid = ? WHERE id = ?',
+    ).run(alias, status, id);
+    return ok('操作成功');
+  });
+}

@@ -1,0 +1,25 @@
+// The arguments of the rules and automation settings' routes.
+import type { JsonObject } from '@/model/json';
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/system-config': undefined;
+    '/system-rulesconfig': undefined;
+    '/system-categoryconfig': undefined;
+    '/system-colorsconfig': undefined;
+    '/CARD_PREFIX_SETTING': undefined;
+    '/system-interactionconfig': undefined;
+    '/system-pushconfig': undefined;
+    '/system-remind_push-config': undefined;
+    /** A copy of the course-kind record. */
+    '/system-categoryconfig-edit': JsonObject;
+    /** A copy of the hub's map of the group. */
+    '/system-tksettings': JsonObject;
+    '/system-jpksettings': JsonObject;
+    '/system-sjsettings': JsonObject;
+    '/system-bksettings': JsonObject;
+    '/system-cwsettings': JsonObject;
+    '/system-othersettings': JsonObject;
+  }
+}
+export {};
