@@ -95,11 +95,16 @@ test('an instalment sold today is among the home tab’s reminders with its amou
     expect.objectContaining({ cardname: '发卡二十次卡', ammount: '300', due_date: today }),
   ]);
   expect(rows).toHaveLength(before + 1);
-  // The reminder centre opens with the count of instalments due.
+  // The reminder centre counts it among the instalments due, and its list shows it.
   await page.locator('.remind__item', { hasText: '消息提醒' }).click();
-  await expect(screen(page, '/tixing-index').getByTestId('placeholder-args')).toContainText(
-    `"daihuankuan": ${before + 1}`,
+  const centre = screen(page, '/tixing-index');
+  await expect(centre.locator('[data-tile="待还款提醒"] .hub-tiles__badge')).toHaveText(
+    before + 1 > 99 ? '99+' : String(before + 1),
   );
+  await centre.getByText('待还款提醒').click();
+  const instalments = screen(page, '/tixing-daihuankuan');
+  await expect(instalments).toContainText('韩分期');
+  await expect(instalments).toContainText('300');
 });
 
 test('a card sold shows in the seller’s month as the split saved it', async ({ app: page }) => {
