@@ -29,6 +29,7 @@ import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
+import * as yingxiao from './seed/yingxiao.ts';
 
 export type Db = Database.Database;
 
@@ -80,6 +81,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['store', store],
   ['caiwu', caiwu],
   ['analysis', analysis],
+  ['yingxiao', yingxiao],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -1,9 +1,8 @@
 // Marketing hub.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/yingxiao-index': 'YingXiaoIndexView',
   '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
   '/yingxiao-packages': 'YingxiaoPackagesView',
   '/yingxiao-order-list': 'YingxiaoOrderIndexView',
@@ -27,4 +26,7 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
+  ...placeholders(later),
+];

@@ -1,0 +1,7 @@
+// The arguments and results of the marketing hub's routes.
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    '/yingxiao-index': undefined;
+  }
+}
+export {};
