@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn } from '../server/standIn.ts';
 
-const stand = useStandIn();
-const { get, infoOf, otherOrg } = stand;
+const stand = useStandIn(
+  { clerk: '13800000480', admin: { mobile: '13800000001', orgid: '1', branchid: '3' } },
+  { requestsBy: 'admin' },
+);
+const { get, post, row, infoOf, otherOrg, seller, sessions } = stand;
 
 const switches = async (headers?: Record<string, string>) =>
   (await infoOf<{ statusid: string }[]>(get('/pluginlottery/getorgplugin', {}, headers))).map(
@@ -24,5 +27,71 @@ describe('marketing tool switches', () => {
     });
     expect(set.status).toBe(0);
     expect(await switches()).toEqual(['0', '1', '1', '1', '1', '0']);
+  });
+});
+
+interface CampaignRow {
+  id: string;
+  exchange_product_name: string;
+  point_num: string;
+  statusid: string;
+}
+
+const campaigns = (query: Record<string, string> = {}, headers?: Record<string, string>) =>
+  infoOf<{ list: CampaignRow[] }>(
+    get('/pointexchange/getlist', { branchid: '3', page: '1', pagesize: '100', ...query }, headers),
+  ).then((info) => info.list.map((row) => row.exchange_product_name));
+
+describe('points-exchange campaigns', () => {
+  it("pages the store's campaigns, newest first", async () => {
+    const first = await campaigns({ pagesize: '15' });
+    const second = await campaigns({ page: '2', pagesize: '15' });
+    expect(first).toHaveLength(15);
+    expect(first[0]).toBe('泳池单次');
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.some((name) => first.includes(name))).toBe(false);
+  });
+
+  it.each([
+    ['not started', { status: '1' }, ['运动护腕', '五十元优惠券']],
+    ['ended', { status: '3' }, ['跳绳', '蛋白粉小样']],
+    ['offline and running', { status: '2', online_status: '0' }, ['瑜伽课程包']],
+  ])('filters by progress from the period and by online state: %s', async (_, query, names) => {
+    expect(await campaigns(query)).toEqual(names);
+  });
+
+  it('searches by name, a wildcard matching only itself', async () => {
+    expect(await campaigns({ keyword: '优惠券' })).toEqual(['五十元优惠券', '三十元优惠券']);
+    expect(await campaigns({ keyword: '%' })).toEqual([]);
+  });
+
+  it('lists only a store the caller works in', async () => {
+    expect((await get('/pointexchange/getlist', { branchid: '4' })).status).not.toBe(0);
+    expect((await get('/pointexchange/getlist', { branchid: '3' }, stand.manager)).status).not.toBe(
+      0,
+    );
+  });
+
+  it("takes a campaign offline and online with the marketing right, in the caller's scope", async () => {
+    const status = () =>
+      row<{ status: string }>('SELECT status FROM point_products WHERE id = 4801')?.status;
+    expect(await post('/pointexchange/setstatus', { id: '4801', status: '0' })).toEqual({
+      status: 0,
+      info: '操作成功',
+    });
+    expect(status()).toBe('0');
+    expect(
+      (await post('/pointexchange/setstatus', { id: '4801', status: '1' }, sessions.clerk)).status,
+    ).toBe(0);
+    expect(status()).toBe('1');
+    for (const [fields, who] of [
+      [{ id: '4801', status: '0' }, seller],
+      [{ id: '4801', status: '0' }, otherOrg],
+      [{ id: '4801', status: '2' }, sessions.clerk],
+      [{ id: '1914', status: '0' }, sessions.clerk],
+    ] as const) {
+      expect((await post('/pointexchange/setstatus', fields, who)).status).not.toBe(0);
+    }
+    expect(status()).toBe('1');
   });
 });

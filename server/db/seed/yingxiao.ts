@@ -1,9 +1,40 @@
-import type { Db } from '../index.ts';
+import { ymd } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800000480', who: '营销专员，Velmor健身西城店（只有营销权限）' },
+];
 
 /** Org 1 runs flash sales, group buys and bargains; the other organisations no tool at all. */
 const TOOLS_ON: Record<number, readonly number[]> = { 1: [1, 3, 4] };
 
-export function seed(db: Db): void {
+/**
+ * Points-exchange campaigns of 西城店: name, points, online, period in days from today (null for
+ * no bound), so that the list pages and every progress and online state shows.
+ */
+const CAMPAIGNS: [string, string, string, number | null, number | null][] = [
+  ['月卡兑换', '800', '1', -30, 30],
+  ['季卡兑换', '2000', '1', -10, 60],
+  ['私教体验课', '300', '1', -5, 25],
+  ['瑜伽课程包', '1200', '0', -5, 25],
+  ['三十元优惠券', '150', '1', -1, 10],
+  ['五十元优惠券', '250', '0', 5, 40],
+  ['运动护腕', '90', '1', 3, 30],
+  ['健身手套', '120', '1', null, null],
+  ['蛋白粉小样', '60', '1', -60, -1],
+  ['跳绳', '40', '0', -90, -30],
+  ['筋膜球', '70', '1', -20, 20],
+  ['运动背包', '600', '1', -20, 20],
+  ['速干毛巾', '50', '1', -20, 20],
+  ['团课次卡', '500', '1', -20, 20],
+  ['体测一次', '100', '1', -20, 20],
+  ['泳池单次', '80.5', '1', -20, 20],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
   const tool = db.prepare('INSERT INTO marketing_tools (org_id, tool, statusid) VALUES (?, ?, ?)');
   const orgs = db.prepare('SELECT id FROM orgs ORDER BY id').all() as { id: number }[];
   for (const { id } of orgs) {
@@ -11,4 +42,22 @@ export function seed(db: Db): void {
       tool.run(id, position, TOOLS_ON[id]?.includes(position) ? '1' : '0');
     }
   }
+
+  // A marketing clerk of 西城店 holding the marketing right alone.
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info, teacher_authority, seller_authority)
+     VALUES (480, 1, '13800000480', '周营销', ?, 3, '52', ?, '{}', '{}')`,
+  ).run(hashPasswordSync(ctx.demoPassword), JSON.stringify([{ roletype: '4', rolename: '营销' }]));
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (480, 3)').run();
+
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number | null) => (offset === null ? '' : ymd(new Date(now + offset * DAY)));
+  const campaign = db.prepare(
+    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status, starttime, endtime)
+     VALUES (?, 1, 3, ?, ?, ?, ?, ?)`,
+  );
+  CAMPAIGNS.forEach(([name, points, online, start, end], i) =>
+    campaign.run(4801 + i, name, points, online, day(start), day(end)),
+  );
 }

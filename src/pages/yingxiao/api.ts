@@ -1,5 +1,5 @@
-import { isJsonObject, listOf } from '@/model/json';
-import { answerOf, type ApiResult } from '@/net/api';
+import { isJsonObject, listOf, mapOf, objectsOf, textOf } from '@/model/json';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
 /** The tool places the marketing centre reads: flash sale, event sign-up, group buy, bargain, coupons. */
@@ -19,4 +19,44 @@ export function getToolSwitches(): Promise<ApiResult<ReadonlySet<ToolPlace>>> {
     }
     return on;
   });
+}
+
+/** A points-exchange campaign as its list shows it. */
+export interface PointCampaignRow {
+  id: string;
+  icon: string;
+  exchange_product_name: string;
+  point_num: string;
+  statusid: string;
+}
+
+export interface PointCampaignQuery {
+  branchid: string;
+  keyword: string;
+  page: number;
+  pagesize: number;
+  status: string;
+  online_status: string;
+}
+
+export function getPointCampaigns(
+  query: PointCampaignQuery,
+  loading: boolean,
+): Promise<ApiResult<PointCampaignRow[]>> {
+  return answerOf(
+    HttpUtils.get('/pointexchange/getlist', { params: { ...query }, loading }),
+    (info) =>
+      objectsOf(mapOf(info).list).map((row) => ({
+        id: textOf(row.id),
+        icon: textOf(row.icon),
+        exchange_product_name: textOf(row.exchange_product_name),
+        point_num: textOf(row.point_num),
+        statusid: textOf(row.statusid),
+      })),
+  );
+}
+
+/** Takes a campaign online ("1") or offline ("0"); success is the text "操作成功". */
+export function setPointCampaignStatus(id: string, status: '0' | '1'): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/pointexchange/setstatus', { data: { id, status } }), noValue);
 }

@@ -2,6 +2,7 @@
 declare module '@/core/route' {
   interface RouteArgsMap {
     '/yingxiao-index': undefined;
+    '/POINT_CHANGE': undefined;
   }
 }
 export {};

@@ -14,7 +14,6 @@ const later = {
   '/PROMOTE_CLASS_DETAIL': 'PromoteClassDetailPage',
   '/tongtuan/detail': 'TongtuanDetailView',
   '/yingxiao/goods': 'YingxiaoGoodsView',
-  '/POINT_CHANGE': 'PointChangePage',
   '/POINT_ORDER': 'PointOrderPage',
   '/POINT_ORDER_DETAIL': 'PointOrderDetailPage',
   '/EDIT_EVENT': 'EditEventPage',
@@ -28,5 +27,6 @@ declare module '@/core/route' {
 
 export default [
   route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
+  route('/POINT_CHANGE', () => import('@/pages/yingxiao/point_change/PointChangePage.vue')),
   ...placeholders(later),
 ];
