@@ -95,3 +95,62 @@ describe('points-exchange campaigns', () => {
     expect(status()).toBe('1');
   });
 });
+
+describe('exchange orders', () => {
+  const orders = (query: Record<string, string> = {}, headers?: Record<string, string>) =>
+    get(
+      '/order/getexchangeorderlist',
+      { id: '4801', page: '1', pagesize: '15', ...query },
+      headers,
+    );
+
+  it("pages a campaign's orders and searches name, mobile or product, wildcards literal", async () => {
+    const names = async (query: Record<string, string>) =>
+      (await infoOf<{ list: { realname: string }[] }>(orders(query))).list.map((r) => r.realname);
+    expect(await names({})).toHaveLength(15);
+    expect(await names({ page: '2' })).toEqual(['卢静', '马晨']);
+    expect(await names({ keywords: '兑换达人' })).toEqual(['兑换达人']);
+    expect(await names({ keywords: '13704801001' })).toEqual(['卢静']);
+    expect(await names({ keywords: '月卡' })).toHaveLength(15);
+    expect(await names({ keywords: '_' })).toEqual([]);
+    expect((await orders({}, otherOrg)).status).not.toBe(0);
+  });
+
+  it('shows an order with its price, kind and whether it was received', async () => {
+    const info = await infoOf<Record<string, unknown>>(
+      get('/order/getexchangeorderinfo', { id: '4804' }),
+    );
+    expect(info).toMatchObject({
+      exchange_product_name: '月卡兑换',
+      realname: '韩雪',
+      order_sn: 'PX4804',
+      exchange_type: '1',
+      exchange_price_text: '800积分+20.00元',
+      has_received: 0,
+    });
+    expect((await get('/order/getexchangeorderinfo', { id: '4804' }, otherOrg)).status).not.toBe(0);
+  });
+
+  it('marks an order received once, with the marketing right only', async () => {
+    const received = () =>
+      row<{ has_received: number }>(
+        'SELECT has_received FROM point_exchange_orders WHERE id = 4805',
+      )?.has_received;
+    expect((await post('/order/setreceived', { point_orderid: '4805' }, seller)).status).not.toBe(
+      0,
+    );
+    expect((await post('/order/setreceived', { point_orderid: '4805' }, otherOrg)).status).not.toBe(
+      0,
+    );
+    expect(received()).toBe(0);
+    expect(await post('/order/setreceived', { point_orderid: '4805' }, sessions.clerk)).toEqual({
+      status: 0,
+      info: '设置成功',
+    });
+    expect(await post('/order/setreceived', { point_orderid: '4805' })).toEqual({
+      status: 1,
+      info: '该订单已设置收货',
+    });
+    expect(received()).toBe(1);
+  });
+});

@@ -7,3 +7,23 @@ CREATE TABLE marketing_tools (
   statusid TEXT NOT NULL DEFAULT '0' CHECK (statusid IN ('0', '1')),
   PRIMARY KEY (org_id, tool)
 );
+
+-- A member's exchange of points for a points-exchange campaign's product.
+CREATE TABLE point_exchange_orders (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  product_id INTEGER NOT NULL REFERENCES point_products (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  order_sn TEXT NOT NULL UNIQUE,
+  -- "2" points only, "1" points and cash.
+  exchange_type TEXT NOT NULL CHECK (exchange_type IN ('1', '2')),
+  -- The price paid, exact: points (one decimal) and cash (money text).
+  point_num TEXT NOT NULL,
+  cash TEXT NOT NULL DEFAULT '0.00',
+  -- "yyyy-MM-dd HH:mm:ss".
+  pay_time TEXT NOT NULL,
+  -- 0 until the member has the product, then 1 (set once).
+  has_received INTEGER NOT NULL DEFAULT 0 CHECK (has_received IN (0, 1))
+);
+CREATE INDEX point_exchange_orders_product ON point_exchange_orders (product_id);

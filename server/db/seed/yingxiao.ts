@@ -34,6 +34,27 @@ const CAMPAIGNS: [string, string, string, number | null, number | null][] = [
   ['泳池单次', '80.5', '1', -20, 20],
 ];
 
+/** The members who exchanged points for 月卡兑换, oldest order first. */
+const ORDER_MEMBERS = [
+  '马晨',
+  '卢静',
+  '钱浩',
+  '韩雪',
+  '唐磊',
+  '冯悦',
+  '曹宇',
+  '彭琳',
+  '蒋涛',
+  '蔡敏',
+  '贾鹏',
+  '丁慧',
+  '魏强',
+  '薛芳',
+  '叶凯',
+  '阎丽',
+  '兑换达人',
+];
+
 export function seed(db: Db, ctx: SeedContext): void {
   const tool = db.prepare('INSERT INTO marketing_tools (org_id, tool, statusid) VALUES (?, ?, ?)');
   const orgs = db.prepare('SELECT id FROM orgs ORDER BY id').all() as { id: number }[];
@@ -60,4 +81,23 @@ export function seed(db: Db, ctx: SeedContext): void {
   CAMPAIGNS.forEach(([name, points, online, start, end], i) =>
     campaign.run(4801 + i, name, points, online, day(start), day(end)),
   );
+
+  // Members of 西城店 who exchanged points for 月卡兑换: 17 orders, the first three received.
+  const member = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       points, jointime, createtime) VALUES (?, 1, 3, ?, ?, '1', '1', '100', ?, ?)`,
+  );
+  const order = db.prepare(
+    `INSERT INTO point_exchange_orders (id, org_id, branch_id, product_id, customer_id, order_sn,
+       exchange_type, point_num, cash, pay_time, has_received)
+     VALUES (?, 1, 3, 4801, ?, ?, ?, '800', ?, ?, ?)`,
+  );
+  const joined = day(-200);
+  for (let i = 0; i < ORDER_MEMBERS.length; i++) {
+    const id = 4801 + i;
+    member.run(id, ORDER_MEMBERS[i], `1370480${String(1000 + i)}`, joined, `${joined} 10:00:00`);
+    const paid = `${day(-20 + i)} 1${i % 10}:30:00`;
+    const cash = i % 4 === 3 ? '20.00' : '0.00';
+    order.run(id, id, `PX${4801 + i}`, cash === '0.00' ? '2' : '1', cash, paid, i < 3 ? 1 : 0);
+  }
 }

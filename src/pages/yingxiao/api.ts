@@ -1,4 +1,4 @@
-import { isJsonObject, listOf, mapOf, objectsOf, textOf } from '@/model/json';
+import { isJsonObject, listOf, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -59,4 +59,40 @@ export function getPointCampaigns(
 /** Takes a campaign online ("1") or offline ("0"); success is the text "操作成功". */
 export function setPointCampaignStatus(id: string, status: '0' | '1'): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/pointexchange/setstatus', { data: { id, status } }), noValue);
+}
+
+/** An exchange order as the campaign's order list shows it. */
+export interface PointOrderRow {
+  id: string;
+  icon: string;
+  exchange_product_name: string;
+  realname: string;
+  mobile: string;
+}
+
+export function getPointOrders(
+  query: { id: string; keywords: string; page: number; pagesize: number },
+  loading: boolean,
+): Promise<ApiResult<PointOrderRow[]>> {
+  return answerOf(
+    HttpUtils.get('/order/getexchangeorderlist', { params: { ...query }, loading }),
+    (info) =>
+      objectsOf(mapOf(info).list).map((row) => ({
+        id: textOf(row.id),
+        icon: textOf(row.icon),
+        exchange_product_name: textOf(row.exchange_product_name),
+        realname: textOf(row.realname),
+        mobile: textOf(row.mobile),
+      })),
+  );
+}
+
+/** An exchange order's detail as it came; read by key where it is shown. */
+export function getPointOrderInfo(id: string): Promise<ApiResult<JsonObject>> {
+  return answerOf(HttpUtils.get('/order/getexchangeorderinfo', { params: { id } }), mapOf);
+}
+
+/** Marks an exchange order received; success is the text "设置成功". */
+export function setPointOrderReceived(id: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/order/setreceived', { data: { point_orderid: id } }), noValue);
 }

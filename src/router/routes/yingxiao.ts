@@ -14,8 +14,6 @@ const later = {
   '/PROMOTE_CLASS_DETAIL': 'PromoteClassDetailPage',
   '/tongtuan/detail': 'TongtuanDetailView',
   '/yingxiao/goods': 'YingxiaoGoodsView',
-  '/POINT_ORDER': 'PointOrderPage',
-  '/POINT_ORDER_DETAIL': 'PointOrderDetailPage',
   '/EDIT_EVENT': 'EditEventPage',
   '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
   '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
@@ -28,5 +26,10 @@ declare module '@/core/route' {
 export default [
   route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
   route('/POINT_CHANGE', () => import('@/pages/yingxiao/point_change/PointChangePage.vue')),
+  route('/POINT_ORDER', () => import('@/pages/yingxiao/point_change/PointOrderPage.vue')),
+  route(
+    '/POINT_ORDER_DETAIL',
+    () => import('@/pages/yingxiao/point_change/PointOrderDetailPage.vue'),
+  ),
   ...placeholders(later),
 ];
