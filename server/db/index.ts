@@ -12,6 +12,7 @@ import * as banke from './seed/banke.ts';
 import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as caiwu from './seed/caiwu.ts';
+import * as campaign from './seed/campaign.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
@@ -81,6 +82,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['store', store],
   ['caiwu', caiwu],
   ['analysis', analysis],
+  ['campaign', campaign],
   ['yingxiao', yingxiao],
 ];
 
