@@ -154,3 +154,37 @@ describe('exchange orders', () => {
     expect(received()).toBe(1);
   });
 });
+
+describe('marketing orders', () => {
+  const list = (path: string, query: Record<string, string>, headers?: Record<string, string>) =>
+    get(path, { branchid: '3', activityid: '4801', keywords: '', ...query }, headers);
+  const statuses = async (path: string, query: Record<string, string>) =>
+    (await infoOf<{ list: { status: string }[] }>(list(path, query))).list.map((r) => r.status);
+
+  it.each([
+    ['/order/seckilllist', '-3', ['-1', '1', '0']],
+    ['/order/bargainlist', '-2', ['-1', '1', '0']],
+    ['/order/grouponlist', '1', ['1', '1', '1']],
+    ['/order/activitylist', '-1', ['-1']],
+  ])('%s by pay status %s', async (path, paystatus, expected) => {
+    expect(await statuses(path, { paystatus })).toEqual(expected);
+  });
+
+  it('searches name, mobile or order number, and keeps to the campaign of the caller', async () => {
+    const row = await infoOf<{ list: Record<string, string>[] }>(
+      list('/order/seckilllist', { paystatus: '-3', keywords: 'MK4802' }),
+    );
+    expect(row.list).toEqual([
+      expect.objectContaining({
+        orderid: '4802',
+        title: '月卡限时秒杀',
+        pay_status_text: '已支付',
+        ammount: '199.00',
+        realname: '卢静',
+      }),
+    ]);
+    expect(await statuses('/order/seckilllist', { paystatus: '-3', keywords: '%' })).toEqual([]);
+    expect((await list('/order/seckilllist', { activityid: '4802' })).status).not.toBe(0);
+    expect((await list('/order/seckilllist', {}, otherOrg)).status).not.toBe(0);
+  });
+});

@@ -27,3 +27,27 @@ CREATE TABLE point_exchange_orders (
   has_received INTEGER NOT NULL DEFAULT 0 CHECK (has_received IN (0, 1))
 );
 CREATE INDEX point_exchange_orders_product ON point_exchange_orders (product_id);
+
+-- An order a member placed in a marketing campaign.
+CREATE TABLE marketing_orders (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  branch_id INTEGER NOT NULL REFERENCES branches (id),
+  -- The campaign's kind and its id in that kind's table.
+  kind TEXT NOT NULL CHECK (kind IN ('activity', 'bargain', 'seckill', 'pintuan')),
+  campaign_id INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  order_sn TEXT NOT NULL UNIQUE,
+  -- Money texts: what the member pays, and the coupon taken off before it.
+  amount TEXT NOT NULL,
+  coupon_amount TEXT NOT NULL DEFAULT '0.00',
+  -- 0 unpaid, 1 paid, -1 cancelled.
+  pay_status INTEGER NOT NULL CHECK (pay_status IN (0, 1, -1)),
+  -- '' while unpaid.
+  pay_time TEXT NOT NULL DEFAULT '',
+  -- A group buy's group (the first order's id) and the tier it joined.
+  group_id INTEGER,
+  tier_id INTEGER REFERENCES groupon_tiers (id),
+  createtime TEXT NOT NULL
+);
+CREATE INDEX marketing_orders_campaign ON marketing_orders (kind, campaign_id);

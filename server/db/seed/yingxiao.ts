@@ -100,4 +100,47 @@ export function seed(db: Db, ctx: SeedContext): void {
     const cash = i % 4 === 3 ? '20.00' : '0.00';
     order.run(id, id, `PX${4801 + i}`, cash === '0.00' ? '2' : '1', cash, paid, i < 3 ? 1 : 0);
   }
+
+  // Orders of each campaign kind in every pay status; the group buy's paid group of three
+  // (one paid at the desk, without a pay time) and one order with a coupon taken off.
+  const marketing = db.prepare(
+    `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id,
+       order_sn, amount, coupon_amount, pay_status, pay_time, group_id, tier_id, createtime)
+     VALUES (?, 1, 3, ?, 4801, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const placed = `${day(-3)} 09:00:00`;
+  const paidAt = `${day(-3)} 09:05:00`;
+  let next = 4801;
+  for (const kind of ['seckill', 'bargain', 'pintuan', 'activity'] as const) {
+    const pintuan = kind === 'pintuan';
+    for (const [status, coupon] of [
+      [0, '0.00'],
+      [1, '10.00'],
+      [-1, '0.00'],
+    ] as const) {
+      const id = next++;
+      const paid = status === 1 ? paidAt : '';
+      const group = pintuan && status === 1 ? id : null;
+      marketing.run(
+        id,
+        kind,
+        id,
+        `MK${id}`,
+        '199.00',
+        coupon,
+        status,
+        paid,
+        group,
+        pintuan ? 4801 : null,
+        placed,
+      );
+    }
+    if (pintuan) {
+      const leader = next - 2;
+      for (const paid of [paidAt, '']) {
+        const id = next++;
+        marketing.run(id, kind, id, `MK${id}`, '199.00', '0.00', 1, paid, leader, 4801, placed);
+      }
+    }
+  }
 }

@@ -96,3 +96,46 @@ export function getPointOrderInfo(id: string): Promise<ApiResult<JsonObject>> {
 export function setPointOrderReceived(id: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/order/setreceived', { data: { point_orderid: id } }), noValue);
 }
+
+/** The campaign kinds of the marketing orders, each with its list path. */
+export const ORDER_LIST_PATHS = {
+  activity: '/order/activitylist',
+  bargain: '/order/bargainlist',
+  seckill: '/order/seckilllist',
+  pintuan: '/order/grouponlist',
+} as const;
+
+export type OrderKind = keyof typeof ORDER_LIST_PATHS;
+
+/** A marketing order as its campaign's order list shows it. */
+export interface MarketingOrderRow {
+  orderid: string;
+  icon: string;
+  title: string;
+  pay_status_text: string;
+  /** The text "0" for an unpaid order; anything else (a number included) is not. */
+  unpaid: boolean;
+  realname: string;
+  mobile: string;
+  ammount: string;
+}
+
+export function getMarketingOrders(
+  kind: OrderKind,
+  query: { branchid: string; paystatus: number; keywords: string; activityid: string },
+): Promise<ApiResult<MarketingOrderRow[]>> {
+  return answerOf(
+    HttpUtils.get(ORDER_LIST_PATHS[kind], { params: { ...query, page: 1, pagesize: 10000 } }),
+    (info) =>
+      objectsOf(mapOf(info).list).map((row) => ({
+        orderid: textOf(row.orderid),
+        icon: textOf(row.icon),
+        title: textOf(row.title),
+        pay_status_text: textOf(row.pay_status_text),
+        unpaid: row.status === '0',
+        realname: textOf(row.realname),
+        mobile: textOf(row.mobile),
+        ammount: textOf(row.ammount),
+      })),
+  );
+}

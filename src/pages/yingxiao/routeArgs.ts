@@ -5,6 +5,11 @@ declare module '@/core/route' {
     '/POINT_CHANGE': undefined;
     /** `id`: the points-exchange campaign whose orders are listed. */
     '/POINT_ORDER': { id: string };
+    /** A campaign's orders: its kind word and its id. */
+    '/yingxiao-order-list': {
+      activityType: 'activity' | 'bargain' | 'seckill' | 'pintuan';
+      activityId: string;
+    };
     /** `id`: the exchange order. */
     '/POINT_ORDER_DETAIL': { id: string };
   }

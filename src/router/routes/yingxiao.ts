@@ -5,7 +5,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 const later = {
   '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
   '/yingxiao-packages': 'YingxiaoPackagesView',
-  '/yingxiao-order-list': 'YingxiaoOrderIndexView',
   '/yingxiao-share': 'YingxiaoShareView',
   '/yingxiao-order-detail': 'OrderDetailView',
   '/PROMOTE_CARD': 'PromoteCardPage',
@@ -31,5 +30,6 @@ export default [
     '/POINT_ORDER_DETAIL',
     () => import('@/pages/yingxiao/point_change/PointOrderDetailPage.vue'),
   ),
+  route('/yingxiao-order-list', () => import('@/pages/yingxiao/orders/YingxiaoOrderIndexView.vue')),
   ...placeholders(later),
 ];
