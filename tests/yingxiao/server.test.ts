@@ -188,3 +188,58 @@ describe('marketing orders', () => {
     expect((await list('/order/seckilllist', {}, otherOrg)).status).not.toBe(0);
   });
 });
+
+describe('a marketing order', () => {
+  it.each([
+    [
+      '/order/seckillinfo',
+      { id: '4802' },
+      { status: '1', status_text: '已支付', ammount: '199.00' },
+    ],
+    [
+      '/order/grouponinfo',
+      { id: '4808' },
+      { pay_status: '1', total_ammount: '199.00', groupon_id: '4801', groupon_typeid: '4801' },
+    ],
+    ['/order/getbargaininfo', { orderid: '4804' }, { pay_status: '0', pay_time: '' }],
+    ['/order/getactivityinfo', { orderid: '4812' }, { orderid: '4812', pay_status: '0' }],
+  ])('%s answers in its own keys', async (path, query, expected) => {
+    expect(await infoOf(get(path, query))).toMatchObject(expected);
+  });
+
+  it('refuses an order of another kind or organisation', async () => {
+    expect((await get('/order/seckillinfo', { id: '4804' })).status).not.toBe(0);
+    expect((await get('/order/seckillinfo', { id: '4802' }, otherOrg)).status).not.toBe(0);
+  });
+
+  it("lists the members of a paid order's group, pay times as they are", async () => {
+    const group = await infoOf<{ list: Record<string, string>[] }>(
+      get('/order/grouponuserlist', { groupon_id: '4801', groupon_typeid: '4801', userid: '4808' }),
+    );
+    expect(group.list.map((r) => [r.order_sn, r.updatetime === ''])).toEqual([
+      ['MK4808', false],
+      ['MK4810', false],
+      ['MK4811', true],
+    ]);
+  });
+
+  it('cancels an unpaid order and refunds a paid one exactly once, with the marketing right', async () => {
+    const state = (id: number) =>
+      row<{ pay_status: number; refunded_amount: string }>(
+        'SELECT pay_status, refunded_amount FROM marketing_orders WHERE id = ?',
+        id,
+      );
+    const cancel = (orderid: string, order_type: string, who?: Record<string, string>) =>
+      post('/order/cancleorder', { orderid, order_type }, who);
+    expect((await cancel('4801', '7', seller)).status).not.toBe(0);
+    expect((await cancel('4801', '5')).status).not.toBe(0);
+    expect(await cancel('4801', '7', sessions.clerk)).toEqual({ status: 0, info: '订单已取消' });
+    expect(state(4801)).toEqual({ pay_status: -1, refunded_amount: '' });
+    expect(await cancel('4805', '5')).toEqual({ status: 0, info: '退单成功' });
+    expect(state(4805)).toEqual({ pay_status: -1, refunded_amount: '199.00' });
+    for (const id of ['4801', '4805']) {
+      expect((await cancel(id, id === '4801' ? '7' : '5')).status).not.toBe(0);
+    }
+    expect(state(4805)).toEqual({ pay_status: -1, refunded_amount: '199.00' });
+  });
+});

@@ -48,6 +48,8 @@ CREATE TABLE marketing_orders (
   -- A group buy's group (the first order's id) and the tier it joined.
   group_id INTEGER,
   tier_id INTEGER REFERENCES groupon_tiers (id),
+  -- A paid order withdrawn: the amount refunded to the member (its whole amount); '' otherwise.
+  refunded_amount TEXT NOT NULL DEFAULT '',
   createtime TEXT NOT NULL
 );
 CREATE INDEX marketing_orders_campaign ON marketing_orders (kind, campaign_id);

@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, type Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
 import { campaignInScope, type CampaignKind } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { branchParam } from '../../domain/rights.ts';
+import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 
 const PAY_STATUS_TEXT: Record<string, string> = { '0': '待支付', '1': '已支付', '-1': '已取消' };
@@ -22,6 +23,52 @@ const LIST_PATHS: [string, CampaignKind][] = [
   ['/order/seckilllist', 'seckill'],
   ['/order/grouponlist', 'pintuan'],
 ];
+
+const MARKETING = '52';
+const NO_ORDER = '订单不存在';
+
+interface DetailRow extends OrderRow {
+  branch_id: number;
+  kind: CampaignKind;
+  campaign_id: number;
+  customer_id: number;
+  coupon_amount: string;
+  pay_time: string;
+  group_id: number | null;
+  tier_id: number | null;
+  createtime: string;
+}
+
+const DETAIL_SELECT = `
+  SELECT o.*, o.amount, c.realname, c.mobile
+    FROM marketing_orders o JOIN customers c ON c.id = o.customer_id`;
+
+/** A marketing order of a kind, of the caller's organisation and in their branch scope. */
+function orderInScope(db: Db, session: Session, kind: CampaignKind, id: number): DetailRow {
+  const order = prepared(db, `${DETAIL_SELECT} WHERE o.id = ? AND o.org_id = ? AND o.kind = ?`).get(
+    id,
+    session.orgId,
+    kind,
+  ) as DetailRow | undefined;
+  if (!order || !inBranchScope(db, session, order.branch_id)) throw new Refusal(NO_ORDER);
+  return order;
+}
+
+/** The detail path of each kind, the key of its order id, and the keys it answers in. */
+const INFO_PATHS: [string, CampaignKind, string][] = [
+  ['/order/getactivityinfo', 'activity', 'orderid'],
+  ['/order/getbargaininfo', 'bargain', 'orderid'],
+  ['/order/seckillinfo', 'seckill', 'id'],
+  ['/order/grouponinfo', 'pintuan', 'id'],
+];
+
+/** The kind's code in a cancel request. */
+const CANCEL_CODES: Record<string, CampaignKind> = {
+  '6': 'activity',
+  '5': 'bargain',
+  '7': 'seckill',
+  '4': 'pintuan',
+};
 
 /** The orders members placed in a marketing campaign, by pay status. */
 export default function marketing(area: Area): void {
@@ -69,4 +116,102 @@ export default function marketing(area: Area): void {
       });
     });
   }
+
+  for (const [path, kind, idKey] of INFO_PATHS) {
+    area.get(path, ({ params, session, req }) => {
+      const order = orderInScope(db, session, kind, params.int(idKey, 0));
+      const campaign = campaignInScope(db, session, kind, order.campaign_id);
+      const icon = campaign.cover === '' ? '' : objectAddress(req, campaign.cover);
+      const status = String(order.pay_status);
+      const statusText = PAY_STATUS_TEXT[status] ?? '';
+      const common = {
+        orderid: String(order.id),
+        realname: order.realname,
+        mobile: order.mobile,
+        order_sn: order.order_sn,
+        createtime: order.createtime,
+        pay_time: order.pay_time,
+        product_name: campaign.title,
+      };
+      if (kind === 'seckill') {
+        return ok({
+          ...common,
+          seckill_icon: icon,
+          ammount: order.amount,
+          status_text: statusText,
+          status,
+          coupon_ammount: order.coupon_amount,
+        });
+      }
+      if (kind === 'pintuan') {
+        return ok({
+          ...common,
+          pin_icon: icon,
+          total_ammount: order.amount,
+          pay_status_text: statusText,
+          pay_status: status,
+          coupon_ammount: order.coupon_amount,
+          groupon_id: String(order.campaign_id),
+          groupon_typeid: String(order.tier_id ?? ''),
+          userid: String(order.customer_id),
+        });
+      }
+      return ok({
+        ...common,
+        icon,
+        ammount: order.amount,
+        pay_status_text: statusText,
+        pay_status: status,
+      });
+    });
+  }
+
+  // Unpaid: cancelled. Paid: withdrawn, its whole amount refunded. Each once, in one statement.
+  area.post('/order/cancleorder', ({ params, session }) => {
+    requireRight(session, MARKETING);
+    const kind = CANCEL_CODES[params.choice('order_type', ['4', '5', '6', '7'])];
+    if (!kind) throw new Refusal(BAD_PARAMS);
+    const order = orderInScope(db, session, kind, params.int('orderid', 0));
+    const moved =
+      order.pay_status === 0
+        ? prepared(
+            db,
+            'UPDATE marketing_orders SET pay_status = -1 WHERE id = ? AND pay_status = 0',
+          ).run(order.id)
+        : prepared(
+            db,
+            `UPDATE marketing_orders SET pay_status = -1, refunded_amount = amount
+              WHERE id = ? AND pay_status = 1`,
+          ).run(order.id);
+    if (moved.changes === 0) throw new Refusal('该订单不能取消');
+    return ok(order.pay_status === 0 ? '订单已取消' : '退单成功');
+  });
+
+  area.get('/order/grouponuserlist', ({ params, session }) => {
+    const campaign = campaignInScope(db, session, 'pintuan', params.int('groupon_id', 0));
+    // The group of the member's paid order in that tier.
+    const mine = prepared(
+      db,
+      `SELECT group_id FROM marketing_orders
+        WHERE kind = 'pintuan' AND campaign_id = ? AND tier_id = ? AND customer_id = ?
+          AND group_id IS NOT NULL`,
+    ).get(campaign.id, params.int('groupon_typeid', 0), params.int('userid', 0)) as
+      { group_id: number } | undefined;
+    if (!mine) return ok({ list: [] });
+    const rows = prepared(
+      db,
+      `${DETAIL_SELECT} WHERE o.kind = 'pintuan' AND o.campaign_id = ? AND o.group_id = ?
+        ORDER BY o.id`,
+    ).all(campaign.id, mine.group_id) as DetailRow[];
+    return ok({
+      list: rows.map((r) => ({
+        realname: r.realname,
+        mobile: r.mobile,
+        order_sn: r.order_sn,
+        pay_money: r.amount,
+        pay_status_text: PAY_STATUS_TEXT[String(r.pay_status)] ?? '',
+        updatetime: r.pay_time,
+      })),
+    });
+  });
 }

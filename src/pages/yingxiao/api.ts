@@ -139,3 +139,40 @@ export function getMarketingOrders(
       })),
   );
 }
+
+/** The detail path of each kind and the key that carries the order id. */
+const ORDER_INFO = {
+  activity: ['/order/getactivityinfo', 'orderid'],
+  bargain: ['/order/getbargaininfo', 'orderid'],
+  seckill: ['/order/seckillinfo', 'id'],
+  pintuan: ['/order/grouponinfo', 'id'],
+} as const;
+
+/** A marketing order's detail as it came; each kind answers in its own keys. */
+export function getMarketingOrderInfo(kind: OrderKind, id: string): Promise<ApiResult<JsonObject>> {
+  const [path, key] = ORDER_INFO[kind];
+  return answerOf(HttpUtils.get(path, { params: { [key]: id } }), mapOf);
+}
+
+/** The cancel code of each kind. */
+const CANCEL_CODES = { activity: 6, bargain: 5, seckill: 7, pintuan: 4 } as const;
+
+/** Cancels an unpaid order or withdraws a paid one; status 0 is done. */
+export function cancelMarketingOrder(kind: OrderKind, orderid: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/order/cancleorder', { data: { orderid, order_type: CANCEL_CODES[kind] } }),
+    noValue,
+  );
+}
+
+/** The orders of a group buy's group, as the members screen shows them. */
+export function getGroupMembers(query: {
+  groupon_id: string;
+  groupon_typeid: string;
+  userid: string;
+}): Promise<ApiResult<JsonObject[]>> {
+  return answerOf(
+    HttpUtils.get('/order/grouponuserlist', { params: { ...query, page: 1, pagesize: 10000 } }),
+    (info) => objectsOf(mapOf(info).list),
+  );
+}

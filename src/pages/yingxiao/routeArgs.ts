@@ -10,6 +10,10 @@ declare module '@/core/route' {
       activityType: 'activity' | 'bargain' | 'seckill' | 'pintuan';
       activityId: string;
     };
+    /** A marketing order: its id and its campaign's kind word. */
+    '/yingxiao-order-detail': { orderid: string; orderType: string };
+    /** The group of a paid group-buy order: the campaign, the tier and the member. */
+    '/tongtuan/detail': { groupon_id: string; groupon_typeid: string; userid: string };
     /** `id`: the exchange order. */
     '/POINT_ORDER_DETAIL': { id: string };
   }
