@@ -3,6 +3,10 @@ declare module '@/core/route' {
   interface RouteArgsMap {
     '/yingxiao-index': undefined;
     '/POINT_CHANGE': undefined;
+    '/PROMOTE_CARD': undefined;
+    '/PROMOTE_CARD_DETAIL': undefined;
+    '/PROMOTE_CLASS': undefined;
+    '/PROMOTE_CLASS_DETAIL': undefined;
     /** `id`: the points-exchange campaign whose orders are listed. */
     '/POINT_ORDER': { id: string };
     /** A campaign's orders: its kind word and its id. */

@@ -6,10 +6,6 @@ const later = {
   '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
   '/yingxiao-packages': 'YingxiaoPackagesView',
   '/yingxiao-share': 'YingxiaoShareView',
-  '/PROMOTE_CARD': 'PromoteCardPage',
-  '/PROMOTE_CLASS': 'PromoteClassPage',
-  '/PROMOTE_CARD_DETAIL': 'PromoteCardDetailPage',
-  '/PROMOTE_CLASS_DETAIL': 'PromoteClassDetailPage',
   '/yingxiao/goods': 'YingxiaoGoodsView',
   '/EDIT_EVENT': 'EditEventPage',
   '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
@@ -31,5 +27,10 @@ export default [
   route('/yingxiao-order-list', () => import('@/pages/yingxiao/orders/YingxiaoOrderIndexView.vue')),
   route('/yingxiao-order-detail', () => import('@/pages/yingxiao/orders/OrderDetailView.vue')),
   route('/tongtuan/detail', () => import('@/pages/yingxiao/orders/TongtuanDetailView.vue')),
+  route('/PROMOTE_CARD', () => import('@/pages/yingxiao/PromoteCardPage.vue')),
+  route('/PROMOTE_CARD_DETAIL', () => import('@/pages/yingxiao/PromoteCardDetailPage.vue')),
+  // The class promotion and its detail show their title alone.
+  route('/PROMOTE_CLASS', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
+  route('/PROMOTE_CLASS_DETAIL', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
   ...placeholders(later),
 ];
