@@ -96,6 +96,30 @@ describe('points-exchange campaigns', () => {
   });
 });
 
+describe("a member's redemption", () => {
+  it('offers and redeems only online campaigns running today', async () => {
+    const offered = (
+      await infoOf<{ name: string }[]>(get('/pointexchange/list', { branchid: '3', keyword: '' }))
+    ).map((r) => r.name);
+    expect(offered).toContain('健身手套');
+    for (const name of ['运动护腕', '蛋白粉小样', '跳绳', '瑜伽课程包']) {
+      expect(offered).not.toContain(name);
+    }
+    for (const product of ['4807', '4809']) {
+      expect(
+        await post('/pointexchange/exchangeproduct', {
+          userid: '4801',
+          product_id: product,
+          remark: '兑换',
+        }),
+      ).toEqual({ status: 1, info: '兑换物品不存在' });
+    }
+    expect(row<{ points: string }>('SELECT points FROM customers WHERE id = 4801')?.points).toBe(
+      '100',
+    );
+  });
+});
+
 describe('exchange orders', () => {
   const orders = (query: Record<string, string> = {}, headers?: Record<string, string>) =>
     get(

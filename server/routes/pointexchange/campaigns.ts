@@ -1,6 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
+import { POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 
@@ -15,13 +16,6 @@ interface CampaignRow {
   icon: string;
 }
 
-/** The progress states by their filter id, read from the period against today. */
-const PROGRESS: Record<string, string> = {
-  '1': "starttime <> '' AND starttime > @today",
-  '2': "(starttime = '' OR starttime <= @today) AND (endtime = '' OR endtime >= @today)",
-  '3': "endtime <> '' AND endtime < @today",
-};
-
 /** The points-exchange campaigns of a store: listed, and taken online or offline. */
 export default function campaigns(area: Area): void {
   const { db } = area;
@@ -33,7 +27,7 @@ export default function campaigns(area: Area): void {
     const online = params.choice('online_status', ['-1', '0', '1'], { fallback: '-1' });
     const { limit, offset } = params.page(15, 200);
     const where = ['org_id = @org', 'branch_id = @branch', "name LIKE @keyword ESCAPE '\\'"];
-    if (progress !== '0') where.push(PROGRESS[progress] ?? '0');
+    if (progress !== '0') where.push(POINT_PROGRESS[progress]);
     if (online !== '-1') where.push('status = @online');
     const rows = prepared(
       db,
