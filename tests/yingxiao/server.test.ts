@@ -267,3 +267,20 @@ describe('a marketing order', () => {
     expect(state(4805)).toEqual({ pay_status: -1, refunded_amount: '199.00' });
   });
 });
+
+describe('the card-type picker', () => {
+  it('lists the card types on sale at the store, searched by name', async () => {
+    const names = async (keyword: string) =>
+      (
+        await infoOf<{ list: { cardtype_name: string; price: string }[] }>(
+          get('/seckill/sellcardlist', { branchid: '3', keyword, page: '1', pagesize: '10000' }),
+        )
+      ).list;
+    const all = await names('');
+    expect(all.length).toBeGreaterThan(0);
+    const some = await names(all[0]!.cardtype_name);
+    expect(some.map((r) => r.cardtype_name)).toContain(all[0]!.cardtype_name);
+    expect(await names('%')).toEqual([]);
+    expect((await get('/seckill/sellcardlist', { branchid: '4' })).status).not.toBe(0);
+  });
+});

@@ -176,3 +176,52 @@ export function getGroupMembers(query: {
     (info) => objectsOf(mapOf(info).list),
   );
 }
+
+/** A product picked for a campaign: its name, id and price as texts. */
+export interface PickResult {
+  name: string;
+  id: string;
+  price: string;
+}
+
+/** What each product picker asks for and where its answer keeps the products. */
+export const PICKERS = {
+  '/yingxiao-cardtypes': {
+    path: '/seckill/sellcardlist',
+    extra: { page: 1, pagesize: 10000 },
+    inList: true,
+    keys: ['cardtype_name', 'cardtype_id', 'price'],
+  },
+  '/yingxiao-packages': {
+    path: '/package/list',
+    extra: { page: 1, pagesize: 10000, pay_type: 2 },
+    inList: true,
+    keys: ['course_package_name', 'package_id', 'online_price'],
+  },
+  '/yingxiao/goods': {
+    path: '/shop/goodsdropdown',
+    extra: { pay_to_type: 2 },
+    inList: false,
+    keys: ['name', 'id', 'price'],
+  },
+} as const;
+
+export type PickerRoute = keyof typeof PICKERS;
+
+/** A picker's products for a search, each read as its pick result. */
+export function getPickerProducts(
+  route: PickerRoute,
+  query: { keyword: string; branchid: string },
+): Promise<ApiResult<PickResult[] | undefined>> {
+  const { path, extra, inList, keys } = PICKERS[route];
+  return answerOf(HttpUtils.get(path, { params: { ...extra, ...query } }), (info) => {
+    const list = inList ? mapOf(info).list : info;
+    if (!Array.isArray(list)) return undefined;
+    const [name, id, price] = keys;
+    return objectsOf(list).map((row) => ({
+      name: textOf(row[name]),
+      id: textOf(row[id]),
+      price: textOf(row[price]),
+    }));
+  });
+}

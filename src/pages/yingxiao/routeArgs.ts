@@ -1,9 +1,14 @@
+import type { PickResult } from './api';
+
 // The arguments and results of the marketing hub's routes.
 declare module '@/core/route' {
   interface RouteArgsMap {
     '/yingxiao-index': undefined;
     '/POINT_CHANGE': undefined;
     '/PROMOTE_CARD': undefined;
+    '/yingxiao-cardtypes': undefined;
+    '/yingxiao-packages': undefined;
+    '/yingxiao/goods': undefined;
     '/PROMOTE_CARD_DETAIL': undefined;
     '/PROMOTE_CLASS': undefined;
     '/PROMOTE_CLASS_DETAIL': undefined;
@@ -20,6 +25,12 @@ declare module '@/core/route' {
     '/tongtuan/detail': { groupon_id: string; groupon_typeid: string; userid: string };
     /** `id`: the exchange order. */
     '/POINT_ORDER_DETAIL': { id: string };
+  }
+  interface RouteResultMap {
+    /** The picked product; undefined when the picker was left. */
+    '/yingxiao-cardtypes': PickResult;
+    '/yingxiao-packages': PickResult;
+    '/yingxiao/goods': PickResult;
   }
 }
 export {};

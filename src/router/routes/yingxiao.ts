@@ -3,10 +3,7 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
-  '/yingxiao-packages': 'YingxiaoPackagesView',
   '/yingxiao-share': 'YingxiaoShareView',
-  '/yingxiao/goods': 'YingxiaoGoodsView',
   '/EDIT_EVENT': 'EditEventPage',
   '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
   '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
@@ -32,5 +29,9 @@ export default [
   // The class promotion and its detail show their title alone.
   route('/PROMOTE_CLASS', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
   route('/PROMOTE_CLASS_DETAIL', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
+  // The three product pickers differ only in their texts and request.
+  route('/yingxiao-cardtypes', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
+  route('/yingxiao-packages', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
+  route('/yingxiao/goods', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
   ...placeholders(later),
 ];
