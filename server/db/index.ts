@@ -12,6 +12,7 @@ import * as banke from './seed/banke.ts';
 import * as bodytest from './seed/bodytest.ts';
 import * as cardoperation from './seed/cardoperation.ts';
 import * as caiwu from './seed/caiwu.ts';
+import * as campaign from './seed/campaign.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as coupon from './seed/coupon.ts';
@@ -36,6 +37,7 @@ import * as tuanke from './seed/tuanke.ts';
 import * as systemrules from './seed/systemrules.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
 import * as tixing from './seed/tixing.ts';
+import * as yingxiao from './seed/yingxiao.ts';
 
 export type Db = Database.Database;
 
@@ -94,6 +96,8 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['tixing', tixing],
   ['staff', staff],
   ['systemrules', systemrules],
+  ['campaign', campaign],
+  ['yingxiao', yingxiao],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

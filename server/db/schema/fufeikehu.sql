@@ -225,7 +225,12 @@ CREATE TABLE point_products (
   -- Exact points with at most two decimals.
   point_num TEXT NOT NULL,
   -- "1" on offer, "0" withdrawn.
-  status TEXT NOT NULL DEFAULT '1'
+  status TEXT NOT NULL DEFAULT '1',
+  -- As a points-exchange campaign: its cover's stored key and its period ("yyyy-MM-dd";
+  -- '' for no bound on that side).
+  icon TEXT NOT NULL DEFAULT '',
+  starttime TEXT NOT NULL DEFAULT '',
+  endtime TEXT NOT NULL DEFAULT ''
 );
 
 -- Every change of a customer's points, at the store it happened in; written together with

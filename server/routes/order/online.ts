@@ -3,7 +3,6 @@ import { ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import {
-  cancelOrRefund,
   listOrders,
   ORDER_CHANGED,
   orderOf,
@@ -59,11 +58,5 @@ export default function online(area: Area): void {
     ).run(ymdhms(clock.now()), number, order.id);
     if (moved.changes !== 1) throw new Refusal(ORDER_CHANGED);
     return ok('设置成功');
-  });
-
-  area.post('/order/cancleorder', ({ params, session, clock }) => {
-    params.choice('order_type', ['8']);
-    const order = orderOf(db, session, params, 1, 'orderid');
-    return ok(cancelOrRefund(db, session, order, ymdhms(clock.now())));
   });
 }

@@ -1,8 +1,9 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
+import { POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
 import { changePoints, POINTS_REMARK } from '../../domain/points.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
 
@@ -19,15 +20,22 @@ const NO_PRODUCT = '兑换物品不存在';
 export default function products(area: Area): void {
   const { db } = area;
 
-  area.get('/pointexchange/list', ({ params, session }) => {
+  // Only online campaigns that are running today are offered and redeemed.
+  area.get('/pointexchange/list', ({ params, session, clock }) => {
     const branchId = branchParam(db, session, params);
     const keyword = params.text('keyword', { limit: { max: 50, message: BAD_PARAMS } }).trim();
     const rows = prepared(
       db,
       `SELECT id, name, point_num FROM point_products
-        WHERE org_id = ? AND branch_id = ? AND status = '1' AND name LIKE ? ESCAPE '\\'
+        WHERE org_id = @org AND branch_id = @branch AND status = '1'
+          AND name LIKE @keyword ESCAPE '\\' AND ${POINT_PROGRESS['2']}
         ORDER BY id`,
-    ).all(session.orgId, branchId, containsPattern(keyword)) as ProductRow[];
+    ).all({
+      org: session.orgId,
+      branch: branchId,
+      keyword: containsPattern(keyword),
+      today: ymd(clock.now()),
+    }) as ProductRow[];
     return ok(rows.map((r) => ({ id: String(r.id), name: r.name, point_num: r.point_num })));
   });
 
@@ -39,8 +47,9 @@ export default function products(area: Area): void {
     const product = prepared(
       db,
       `SELECT id, branch_id, name, point_num FROM point_products
-        WHERE id = ? AND org_id = ? AND status = '1'`,
-    ).get(Number(productId), session.orgId) as ProductRow | undefined;
+        WHERE id = @id AND org_id = @org AND status = '1' AND ${POINT_PROGRESS['2']}`,
+    ).get({ id: Number(productId), org: session.orgId, today: ymd(clock.now()) }) as
+      ProductRow | undefined;
     // Redeemed only at a store of the caller's, as the picker lists them.
     if (!product || !worksIn(db, session, product.branch_id)) throw new Refusal(NO_PRODUCT);
     const cost = hundredths(product.point_num);

@@ -1,23 +1,9 @@
 // Marketing hub.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/yingxiao-index': 'YingXiaoIndexView',
-  '/yingxiao-cardtypes': 'YingxiaoCardtypesView',
-  '/yingxiao-packages': 'YingxiaoPackagesView',
-  '/yingxiao-order-list': 'YingxiaoOrderIndexView',
   '/yingxiao-share': 'YingxiaoShareView',
-  '/yingxiao-order-detail': 'OrderDetailView',
-  '/PROMOTE_CARD': 'PromoteCardPage',
-  '/PROMOTE_CLASS': 'PromoteClassPage',
-  '/PROMOTE_CARD_DETAIL': 'PromoteCardDetailPage',
-  '/PROMOTE_CLASS_DETAIL': 'PromoteClassDetailPage',
-  '/tongtuan/detail': 'TongtuanDetailView',
-  '/yingxiao/goods': 'YingxiaoGoodsView',
-  '/POINT_CHANGE': 'PointChangePage',
-  '/POINT_ORDER': 'PointOrderPage',
-  '/POINT_ORDER_DETAIL': 'PointOrderDetailPage',
   '/EDIT_EVENT': 'EditEventPage',
   '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
   '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
@@ -27,4 +13,25 @@ declare module '@/core/route' {
   interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
 }
 
-export default placeholders(later);
+export default [
+  route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
+  route('/POINT_CHANGE', () => import('@/pages/yingxiao/point_change/PointChangePage.vue')),
+  route('/POINT_ORDER', () => import('@/pages/yingxiao/point_change/PointOrderPage.vue')),
+  route(
+    '/POINT_ORDER_DETAIL',
+    () => import('@/pages/yingxiao/point_change/PointOrderDetailPage.vue'),
+  ),
+  route('/yingxiao-order-list', () => import('@/pages/yingxiao/orders/YingxiaoOrderIndexView.vue')),
+  route('/yingxiao-order-detail', () => import('@/pages/yingxiao/orders/OrderDetailView.vue')),
+  route('/tongtuan/detail', () => import('@/pages/yingxiao/orders/TongtuanDetailView.vue')),
+  route('/PROMOTE_CARD', () => import('@/pages/yingxiao/PromoteCardPage.vue')),
+  route('/PROMOTE_CARD_DETAIL', () => import('@/pages/yingxiao/PromoteCardDetailPage.vue')),
+  // The class promotion and its detail show their title alone.
+  route('/PROMOTE_CLASS', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
+  route('/PROMOTE_CLASS_DETAIL', () => import('@/pages/yingxiao/PromoteClassPage.vue')),
+  // The three product pickers differ only in their texts and request.
+  route('/yingxiao-cardtypes', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
+  route('/yingxiao-packages', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
+  route('/yingxiao/goods', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
+  ...placeholders(later),
+];
