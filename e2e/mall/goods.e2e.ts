@@ -6,9 +6,7 @@ const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
 const toast = (page: import('@playwright/test').Page, text: string) =>
   page.locator('.van-toast', { hasText: text });
 
-test('a goods with two specification rows is added from the mall tile and listed', async ({
-  page,
-}) => {
+test('a goods with two variant rows is added from the mall tile and listed', async ({ page }) => {
   await openAs(page, MALL_STAFF);
   const saves = requestsTo(page, '/shop/creategoods');
   await page.locator('.home-page .tiles__tile', { hasText: '商城' }).click();
@@ -45,10 +43,10 @@ test('a goods with two specification rows is added from the mall tile and listed
   await row(editor, '商品规格').getByText('设置', { exact: true }).click();
   await expect(row(editor, '售价')).toHaveCount(0);
   await row(editor, '规格属性').locator('.form-trailing-select').click();
-  const specs = screen(page, '/ITEM_SPEC');
+  const variants = screen(page, '/ITEM_SPEC');
   const attribute = screen(page, '/MALL_ITEM_SCALE_LIST');
   const fillRow = async (index: number, name: string, price: string, stock: string) => {
-    const block = specs.getByTestId('spec-row').nth(index);
+    const block = variants.getByTestId('variant-row').nth(index);
     await row(block, '规格属性').locator('.form-trailing-select').click();
     await attribute.getByText(name, { exact: true }).click();
     await attribute.getByText('确定').click();
@@ -57,11 +55,11 @@ test('a goods with two specification rows is added from the mall tile and listed
     await row(block, '库存').locator('input').fill(stock);
   };
   await fillRow(0, '红', '10', '5');
-  await specs.getByText('添加', { exact: true }).click();
-  await specs.getByText('确定', { exact: true }).click();
+  await variants.getByText('添加', { exact: true }).click();
+  await variants.getByText('确定', { exact: true }).click();
   await expect(toast(page, '请填写完整后保存')).toBeVisible();
   await fillRow(1, '蓝', '12.5', '3');
-  await specs.getByText('确定', { exact: true }).click();
+  await variants.getByText('确定', { exact: true }).click();
   await expect(row(editor, '规格属性')).toContainText('已选择');
 
   await row(editor, '显示排序').locator('input').fill('0');

@@ -379,7 +379,7 @@ describe('goods editor', () => {
   });
 });
 
-describe('specification rows and pickers', () => {
+describe('variant rows and pickers', () => {
   const blank = (): ItemSpecRow => ({
     speci: '',
     speci_id: '',
@@ -428,7 +428,7 @@ describe('specification rows and pickers', () => {
       status: 0,
       info: [{ norms_name: '红' }, { norms_name: 'M' }],
     });
-    const spec = opened(ItemSpecController, '/ITEM_SPEC', {
+    const variants = opened(ItemSpecController, '/ITEM_SPEC', {
       payment_type: 1,
       scaleList: [{ ...blank(), speci: '红', speci_id: '12' }, blank()],
     });
@@ -442,7 +442,7 @@ describe('specification rows and pickers', () => {
     expect(c.selected).toBe('红');
     c.scaleDidSelect(1);
     c.scaleSelectConfirm();
-    expect(spec.rows.map((row) => [row.speci, row.speci_id])).toEqual([
+    expect(variants.rows.map((row) => [row.speci, row.speci_id])).toEqual([
       ['M', 'M'],
       ['', ''],
     ]);

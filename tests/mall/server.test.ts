@@ -9,7 +9,7 @@ const { get, post, infoOf, row, sessions, otherOrg } = useStandIn({
 const MARK = 'qpfzll201128';
 type ListInfo = { data_list: Row[] };
 
-/** The editor's save form for a new goods of 总店, with two specification rows. */
+/** The editor's save form for a new goods of 总店, with two variant rows. */
 function goodsForm(overrides: Record<string, string> = {}): Record<string, string> {
   return {
     goods_id: '0',

@@ -17,14 +17,14 @@ function entity(status: number, info: JsonValue, guid?: string): BaseEntity {
 
 function caller(overrides: Partial<QueuedCaller> = {}) {
   const log: string[] = [];
-  const spec: QueuedCaller = {
+  const hooks: QueuedCaller = {
     setBusy: (busy) => log.push(`busy:${busy}`),
     isImmediate: emptyGuid,
     onImmediate: () => log.push('immediate'),
     onPollSuccess: (info) => log.push(`success:${info}`),
     ...overrides,
   };
-  return { spec, log };
+  return { hooks, log };
 }
 
 let toasts: string[];
@@ -48,16 +48,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function run(first: BaseEntity | undefined, spec: QueuedCaller) {
-  const done = followQueued(first, spec);
+async function run(first: BaseEntity | undefined, hooks: QueuedCaller) {
+  const done = followQueued(first, hooks);
   await vi.advanceTimersByTimeAsync(6000);
   await done;
 }
 
 describe('queued booking and sign-in answers', () => {
   it('takes an empty ticket as the result and sends no poll', async () => {
-    const { spec, log } = caller();
-    await run(entity(0, '预约成功', ''), spec);
+    const { hooks, log } = caller();
+    await run(entity(0, '预约成功', ''), hooks);
     expect(log).toEqual(['immediate']);
     expect(http.calls).toEqual([]);
   });
@@ -78,8 +78,8 @@ describe('queued booking and sign-in answers', () => {
     ['five undecided ticks', ['a', 'b', 'c', 'd', 'e'], undefined, [DELAY_TEXT]],
   ])('ends the poll on %s', async (_, answers, success, toasted) => {
     polls = answers as JsonValue[];
-    const { spec, log } = caller();
-    await run(entity(0, '处理中', 'g-1'), spec);
+    const { hooks, log } = caller();
+    await run(entity(0, '处理中', 'g-1'), hooks);
     expect(log.filter((entry) => entry.startsWith('success'))).toEqual(success ? [success] : []);
     expect(log.at(-1 - (success ? 1 : 0))).toBe('busy:false');
     expect(toasts).toEqual(toasted);
@@ -87,8 +87,8 @@ describe('queued booking and sign-in answers', () => {
   });
 
   it('sends no poll for a ticket whose first answer holds no text, then reports the delay', async () => {
-    const { spec } = caller();
-    await run(entity(0, '', 'g-2'), spec);
+    const { hooks } = caller();
+    await run(entity(0, '', 'g-2'), hooks);
     expect(http.calls).toEqual([]);
     expect(toasts).toEqual([DELAY_TEXT]);
   });
@@ -96,8 +96,8 @@ describe('queued booking and sign-in answers', () => {
   it('asks the repeat-time question on 206 and resends on confirmation', async () => {
     const dialog = vi.spyOn(ConfirmDialogSureUtil, 'showMyAlertDialog').mockResolvedValue(true);
     const resend = vi.fn();
-    const { spec, log } = caller({ onRepeatConfirmed: resend });
-    await run(entity(206, '该时段已有预约'), spec);
+    const { hooks, log } = caller({ onRepeatConfirmed: resend });
+    await run(entity(206, '该时段已有预约'), hooks);
     expect(dialog).toHaveBeenCalledWith({ message: '该时段已有预约' });
     expect(resend).toHaveBeenCalledOnce();
     expect(log).toEqual(['busy:false']);
@@ -108,19 +108,19 @@ describe('queued booking and sign-in answers', () => {
     ['a refusal', entity(1, '不能预约'), {}],
     ['no answer', undefined, {}],
   ])('only clears the busy flag for %s', async (_, first, extra) => {
-    const { spec, log } = caller(extra);
-    await run(first, spec);
+    const { hooks, log } = caller(extra);
+    await run(first, hooks);
     expect(log).toEqual(['busy:false']);
   });
 
   it('shows the 202 notice and stops, or goes on after it', async () => {
     vi.spyOn(AlertDialogUtilGround, 'showMyAlertDialog').mockResolvedValue(true);
     const stop = caller({ on202: 'stop' });
-    await run(entity(202, '请先签到课程', 'g-3'), stop.spec);
+    await run(entity(202, '请先签到课程', 'g-3'), stop.hooks);
     expect(stop.log).toEqual(['busy:false']);
     expect(http.calls).toEqual([]);
     const notice = caller({ on202: 'notice' });
-    await run(entity(202, '注意', ''), notice.spec);
+    await run(entity(202, '注意', ''), notice.hooks);
     expect(notice.log).toEqual(['busy:false', 'immediate']);
   });
 });

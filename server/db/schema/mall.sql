@@ -7,7 +7,7 @@ CREATE TABLE goods_categories (
   is_deleted INTEGER NOT NULL DEFAULT 0
 );
 
--- The specification attributes a branch offers for goods rows ("红", "M", ...).
+-- The variant attributes a branch offers for goods rows ("红", "M", ...).
 CREATE TABLE goods_norms (
   id INTEGER PRIMARY KEY,
   branch_id INTEGER NOT NULL REFERENCES branches (id),
@@ -16,7 +16,7 @@ CREATE TABLE goods_norms (
 );
 
 -- Goods of the mall, made in one branch. Price and stock are the goods' own only without
--- specification rows; with rows they are read from `goods_norm_rows`.
+-- variant rows; with rows they are read from `goods_norm_rows`.
 CREATE TABLE goods (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
@@ -53,7 +53,7 @@ CREATE TABLE goods_branches (
   PRIMARY KEY (goods_id, branch_id)
 );
 
--- A goods' specification rows, in the order they were set.
+-- A goods' variant rows, in the order they were set.
 CREATE TABLE goods_norm_rows (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods (id),

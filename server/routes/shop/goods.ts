@@ -23,7 +23,7 @@ interface NormRow {
   stock_num: number;
 }
 
-/** One specification row of "norm_data" as the editor sends it. */
+/** One variant row of "norm_data" as the editor sends it. */
 interface NormInput {
   attribute: string;
   price: string;

@@ -3,7 +3,7 @@ import { containsPattern, prepared } from '../../domain/db.ts';
 import { MALL_RIGHT } from '../../domain/goods.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 
-/** The specification attributes a branch offers for goods rows. */
+/** The variant attributes a branch offers for goods rows. */
 export default function norms(area: Area): void {
   const { db } = area;
 

@@ -16,7 +16,7 @@ export interface ItemCategoryRecord {
   category: string;
 }
 
-/** One specification row of the editor: its texts are typed into in place. */
+/** One variant row of the editor: its texts are typed into in place. */
 export interface ItemSpecRow {
   speci: string;
   speci_id: string;
@@ -26,7 +26,7 @@ export interface ItemSpecRow {
   key: number;
 }
 
-/** A stored specification row of the goods record. */
+/** A stored variant row of the goods record. */
 export interface GoodsNorm {
   id: string;
   attribute_value: string;

@@ -7,7 +7,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { getNormNames } from '../api';
 import { ItemSpecController } from './ItemSpecController';
 
-/** The branch's attributes for one specification row, chosen by name. */
+/** The branch's attributes for one variant row, chosen by name. */
 export class ItemScaleController extends Controller<'/MALL_ITEM_SCALE_LIST'> {
   keyword = '';
   branchid = '';

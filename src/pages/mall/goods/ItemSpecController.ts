@@ -13,7 +13,7 @@ export function specRowComplete(row: ItemSpecRow, paymentType: number): boolean 
 }
 
 /**
- * The editor's specification rows: its own row objects, so typing reaches it at once; rows
+ * The editor's variant rows: its own row objects, so typing reaches it at once; rows
  * added or removed here count only on "确定".
  */
 export class ItemSpecController extends Controller<'/ITEM_SPEC'> {
