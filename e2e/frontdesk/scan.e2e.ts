@@ -90,6 +90,8 @@ test('a card code spends once: a times card, then a stored-value card', async ({
   await expect(spend).toBeVisible();
   expect((await deskState(page)).left['FD0002']).toBe('8');
   await spend.locator('.van-nav-bar__left').click();
+  // Gone before the next scan opens a spending screen of its own.
+  await expect(spend).toHaveCount(0);
 
   const money = await memberCode(page, {
     type: 'chuzhika_consume',
