@@ -27,8 +27,8 @@ test('the reminder centre shows the handed counts and recounts on return', async
   await page.goBack();
   await expect(opened).toHaveCount(0);
   // The branch's own counts replace the handed ones together: seven card holders idle for 30
-  // days, one instalment due this week, nothing used up.
+  // days, one instalment due this week, six cards and class courses running out.
   await expect(badge('长期未消费提醒')).toHaveText('7');
   await expect(badge('待还款提醒')).toHaveText('1');
-  await expect(badge('用完提醒')).toHaveCount(0);
+  await expect(badge('用完提醒')).toHaveText('6');
 });

@@ -30,7 +30,8 @@ test('expiring cards by window, with the detail, and the hub recounting on retur
   await expect(list.getByText('提醒会员二号甲乙丙..')).toBeVisible();
   await list.getByLabel('天数').fill('30');
   await list.getByRole('button', { name: '查询' }).click();
-  await expect(list.locator('.form-item')).toHaveCount(2);
+  // The third's card and the fifth's month card end within 30 days.
+  await expect(list.locator('.form-item')).toHaveCount(3);
   await expect(list.getByText('提醒会员三号甲乙丙..')).toBeVisible();
   expect(sent).toEqual(['7', '30']);
 

@@ -1,7 +1,7 @@
 import { ownEntry, Refusal } from '../api.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { DAY, parseDay } from './days.ts';
+import { DAY, isRealDate, parseDay } from './days.ts';
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { heldByOrders } from './orders.ts';
@@ -156,4 +156,31 @@ export function requireGrantWindow(days: number, start: string, end: string, tod
   if (end < start) throw new Refusal('结束有效期不能早于开始有效期');
   const last = ymd(new Date(parseDay(start).getTime() + (days - 1) * DAY + DAY / 2));
   if (end > last) throw new Refusal(`有效期不能超过${days}天`);
+}
+
+/** A template of granted days has no window of its own: it can be handed out while online. */
+const NO_END = 253_402_300_799;
+
+/**
+ * The Unix second a coupon template stops being handed out: the start of the day after its
+ * last day (local time); undefined for an unreadable last day.
+ */
+export function couponEndSeconds(coupon: {
+  is_days_model: string;
+  endtime: string;
+}): number | undefined {
+  if (coupon.is_days_model === '1') return NO_END;
+  if (!isRealDate(coupon.endtime)) return undefined;
+  const end = new Date(`${coupon.endtime}T00:00:00`);
+  end.setDate(end.getDate() + 1);
+  return Math.floor(end.getTime() / 1000);
+}
+
+/** Whether a coupon template can still be handed out at `at`. */
+export function couponIsRunning(
+  coupon: { is_days_model: string; endtime: string },
+  at: Date,
+): boolean {
+  const end = couponEndSeconds(coupon);
+  return end !== undefined && Math.floor(at.getTime() / 1000) < end;
 }

@@ -3,6 +3,7 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
+import { hundredths } from './money.ts';
 
 /** A reminder detail asked for by an id that is none, or not the caller's. */
 export const NOT_FOUND = '记录不存在';
@@ -77,4 +78,94 @@ export function expiring(
     window.until,
   ) as Omit<ExpiryRow, 'days'>[];
   return rows.map((row) => ({ ...row, days: daysLeft(window.today, row.enddate) }));
+}
+
+/** The card kinds of the used-up lists: "4" stands for every period kind. */
+export type UsedUpKind = '1' | '2' | '3' | '4';
+export const USED_UP_KINDS: readonly UsedUpKind[] = ['1', '2', '3', '4'];
+
+/** The thresholds the used-up lists open with, in each kind's unit; the hub counts by them. */
+export const USED_UP_PRESETS: Readonly<Record<UsedUpKind, number>> = {
+  '1': 200,
+  '2': 5,
+  '3': 5,
+  '4': 15,
+};
+export const BANKE_HOURS_PRESET = 5;
+
+export interface UsedUpRow {
+  id: number;
+  realname: string;
+  cardid: string;
+  leftnum: string;
+  mobile: string;
+  expirydate: string;
+  seller_name: string;
+}
+
+/**
+ * The branch's cards of a kind with less than `threshold` units left: money, uses or hours as
+ * stored (exactly), days of validity for period cards, which count only while they still run.
+ */
+export function runningOut(
+  db: Db,
+  session: Session,
+  branchId: number,
+  kind: UsedUpKind,
+  threshold: number,
+  today: string,
+): UsedUpRow[] {
+  const period = kind === '4';
+  const rows = prepared(
+    db,
+    `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate,
+            COALESCE(s.username, '') AS seller_name
+       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+       JOIN customers c ON c.id = m.customer_id
+       LEFT JOIN staff s ON s.id = c.seller_id
+      WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
+        AND (t.btypeid = ? OR (? AND t.btypeid IN ('4', '5', '6', '7', '8')))
+        AND m.cardstatus IN ('1', '8')
+      ORDER BY m.id`,
+  ).all(session.orgId, branchId, kind, period ? 1 : 0) as UsedUpRow[];
+  const limit = BigInt(threshold) * 100n;
+  return rows.flatMap((row) => {
+    if (period) {
+      const days = row.expirydate === '' ? '' : daysLeft(today, row.expirydate);
+      return days !== '' && Number(days) >= 0 && Number(days) < threshold
+        ? [{ ...row, leftnum: days }]
+        : [];
+    }
+    const left = hundredths(row.leftnum);
+    return left !== undefined && left < limit ? [row] : [];
+  });
+}
+
+export interface BankeRow {
+  id: number;
+  realname: string;
+  mobile: string;
+  enddate: string;
+  left: string;
+}
+
+/** The branch's studying class-course enrolments with fewer than `threshold` lesson hours left. */
+export function fewHours(
+  db: Db,
+  session: Session,
+  branchId: number,
+  threshold: number,
+): BankeRow[] {
+  const rows = prepared(
+    db,
+    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate, e.left_hours AS "left"
+       FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
+      WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
+      ORDER BY e.id`,
+  ).all(session.orgId, branchId) as BankeRow[];
+  const limit = BigInt(threshold) * 100n;
+  return rows.filter((row) => {
+    const left = hundredths(row.left);
+    return left !== undefined && left < limit;
+  });
 }

@@ -55,7 +55,12 @@ describe('home counters', () => {
       (info: unknown) => info,
       { cards_count: 1, banke_count: 0, tingka_count: 0, leave_count: 0 },
     ],
-    ['/remind/yongwansummary', {}, (info: unknown) => info, { used_up: '1', few_left: '0' }],
+    [
+      '/remind/yongwansummary',
+      {},
+      (info: unknown) => info,
+      { chuzhika_count: 0, cika_count: 1, xiaoshika_count: 0, qixianka_count: 0, banke_count: 0 },
+    ],
     ['/remind/fenqipaylist', { days: '7' }, (info: unknown) => (info as Row[]).length, 1],
     [
       '/remind/waitcallbacklist',

@@ -123,3 +123,70 @@ describe('the instalment reminders', () => {
     expect((await get('/remind/fenqipayinfo', query, otherOrg)).status).not.toBe(0);
   });
 });
+
+describe('the used-up reminders', () => {
+  const own = () => stand.sessions.tixing;
+  const cards = async (btypeid: string, left: string) =>
+    (await infoOf<Row[]>(get('/remind/cardyongwanlist', { btypeid, left }, own()))).map(
+      (row) => row.leftnum,
+    );
+
+  it.each([
+    ['stored value under 200, compared exactly', '1', '200', ['36.00', '199.99']],
+    ['stored value under 199.99 is not 199.99', '1', '199', ['36.00']],
+    ['times cards under 5 uses', '2', '5', ['3']],
+    ['hours cards under 5 hours', '3', '5', ['2.5']],
+    ['period cards by the days they still run', '4', '15', ['10']],
+  ])('lists %s', async (_, btypeid, left, expected) => {
+    expect(await cards(btypeid, left)).toEqual(expected);
+  });
+
+  it.each([
+    ['a kind it has no list for', { btypeid: '5', left: '5' }],
+    ['a threshold that is not whole', { btypeid: '1', left: '1.5' }],
+    ['a threshold that is no number', { btypeid: '1', left: '5 OR 1=1' }],
+  ])('refuses %s', async (_, query) => {
+    expect((await get('/remind/cardyongwanlist', query, own())).status).not.toBe(0);
+  });
+
+  it('counts on the hub exactly what each list holds for its preset', async () => {
+    const counts = await infoOf<Record<string, number>>(get('/remind/yongwansummary', {}, own()));
+    const lengths = {
+      chuzhika_count: (await cards('1', '200')).length,
+      cika_count: (await cards('2', '5')).length,
+      xiaoshika_count: (await cards('3', '5')).length,
+      qixianka_count: (await cards('4', '15')).length,
+      banke_count: (
+        await infoOf<Row[]>(get('/remind/bankeremindlist', { typeid: '1', num: '5' }, own()))
+      ).length,
+    };
+    expect(counts).toEqual(lengths);
+    expect(lengths.banke_count).toBe(1);
+  });
+
+  it('lists class-course students by hours left or by the days to their end, with the detail', async () => {
+    const [few] = await infoOf<Row[]>(
+      get('/remind/bankeremindlist', { typeid: '1', num: '5' }, own()),
+    );
+    expect(few).toMatchObject({ left: '3' });
+    const ending = await infoOf<Row[]>(
+      get('/remind/bankeremindlist', { typeid: '2', num: '30' }, own()),
+    );
+    expect(ending).toHaveLength(1);
+    const [row] = ending;
+    expect(row).toMatchObject({ left: '20' });
+    // The end day's midnight in the studio's zone, as Unix seconds.
+    const end = new Date(Number(row?.endtime) * 1000);
+    expect([end.getHours(), end.getMinutes()]).toEqual([0, 0]);
+    const detail = await infoOf<Row>(
+      get('/remind/bankeremindinfo', { id: String(row?.id) }, own()),
+    );
+    expect(detail).toMatchObject({ project_left: '12.50', class_name: '提醒周六班', days: '20' });
+    expect(
+      (await get('/remind/bankeremindinfo', { id: String(row?.id) }, otherOrg)).status,
+    ).not.toBe(0);
+    expect(
+      (await get('/remind/bankeremindlist', { typeid: '3', num: '5' }, own())).status,
+    ).not.toBe(0);
+  });
+});

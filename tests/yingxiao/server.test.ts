@@ -284,3 +284,215 @@ describe('the card-type picker', () => {
     expect((await get('/seckill/sellcardlist', { branchid: '4' })).status).not.toBe(0);
   });
 });
+
+const all = <T = Record<string, unknown>>(sql: string, ...args: unknown[]) =>
+  stand.server.db.prepare(sql).all(...args) as T[];
+
+describe('the points-exchange editor', () => {
+  const coupon = {
+    branchid: '3',
+    is_set_expirydate: '0',
+    starttime: '',
+    endtime: '',
+    first_menu: '15',
+    second_menu: '4801',
+    third_menu: '',
+    icon: 'point_exchange/1/cover.jpg',
+    exchange_product_name: '三十元兑换券',
+    description: '<p>到店使用</p>',
+    product_price: '1.00',
+    exchange_type: '2',
+    is_limit_exchange: '0',
+    exchange_num: '',
+    point_num: '100',
+    stock_count: '10',
+    left_price: '',
+    cross_orgids: '1_3',
+  };
+  const created = (name: string) =>
+    all<{ branch_id: number; product_price: string; icon: string; first_menu: number }>(
+      `SELECT branch_id, product_price, icon, first_menu FROM point_products
+          WHERE name = ? ORDER BY branch_id`,
+      name,
+    );
+
+  it('creates the campaign at every store it is synchronised to, valued from its coupon', async () => {
+    expect(await post('/pointexchange/create', coupon)).toEqual({ status: 0, info: '操作成功' });
+    expect(created('三十元兑换券')).toEqual([
+      { branch_id: 1, product_price: '30.00', icon: 'point_exchange/1/cover.jpg', first_menu: 15 },
+      { branch_id: 3, product_price: '30.00', icon: 'point_exchange/1/cover.jpg', first_menu: 15 },
+    ]);
+  });
+
+  it('names and prices a card type from its own record', async () => {
+    const card = { ...coupon, first_menu: '1', second_menu: '7', third_menu: '7', icon: '' };
+    expect((await post('/pointexchange/create', { ...card, cross_orgids: '3' })).status).toBe(0);
+    expect(created('月卡（总店通用）')).toEqual([
+      { branch_id: 3, product_price: '499.00', icon: '', first_menu: 1 },
+    ]);
+  });
+
+  it.each([
+    ['an ended coupon', { second_menu: '4803' }, '请选择优惠券'],
+    ['another organisation’s picture', { icon: 'point_exchange/2/cover.jpg' }, '参数错误'],
+    ['two covers', { icon: 'point_exchange/1/a.jpg;point_exchange/1/b.jpg' }, '请上传优惠券封面图'],
+    ['details of one empty paragraph', { description: '<p></p>qpfzll201128' }, '请设置详情'],
+    [
+      'markup the editors never write',
+      { description: '<script>x</script>' },
+      '内容含有不支持的格式',
+    ],
+    ['a store of another organisation', { cross_orgids: '1_4' }, '参数错误'],
+    ['a store named twice', { cross_orgids: '3_3' }, '参数错误'],
+    ['no store', { cross_orgids: '' }, '请选择活动同步门店'],
+    ['points to two decimals', { point_num: '1.25' }, '兑换积分格式不正确'],
+    ['a stock that is not whole', { stock_count: '1.5' }, '请输入库存'],
+    ['a limit without a count', { is_limit_exchange: '1' }, '请输入限购次数'],
+    [
+      'an end before the start',
+      { is_set_expirydate: '1', starttime: '2099-05-02', endtime: '2099-05-01' },
+      '结束时间不能小于开始时间',
+    ],
+    [
+      'a start before today',
+      { is_set_expirydate: '1', starttime: '2020-01-01', endtime: '2099-01-01' },
+      '开始时间不能小于当前日期',
+    ],
+    [
+      'a card type of another kind',
+      { first_menu: '1', second_menu: '2', third_menu: '7' },
+      '请选择卡种名称',
+    ],
+  ])('refuses %s and stores nothing', async (_, change, message) => {
+    const before = all('SELECT id FROM point_products').length;
+    expect(await post('/pointexchange/create', { ...coupon, ...change })).toEqual({
+      status: 1,
+      info: message,
+    });
+    expect(all('SELECT id FROM point_products')).toHaveLength(before);
+  });
+
+  it('needs the marketing right', async () => {
+    expect((await post('/pointexchange/create', coupon, seller)).status).not.toBe(0);
+  });
+
+  it('reads a campaign back and updates it, keeping its product and its kept pictures', async () => {
+    const info = await infoOf<Record<string, unknown>>(
+      get('/pointexchange/getinfo', { id: '4813' }),
+    );
+    expect(info).toMatchObject({
+      exchange_product_type: '自定义',
+      exchange_product_name: '速干毛巾',
+      is_set_expirydate: '1',
+      photo: [],
+      stock_count: '50',
+      is_limit_exchange: '0',
+    });
+    const update = {
+      id: '4813',
+      starttime: '',
+      endtime: '',
+      icon: 'point_exchange/1/towel.jpg',
+      product_price: '25.5',
+      exchange_type: '2',
+      is_limit_exchange: '0',
+      is_set_expirydate: '0',
+      exchange_num: '',
+      point_num: '55.5',
+      stock_count: '1',
+      left_price: '',
+      description: '<p>速干</p>',
+    };
+    expect(await post('/pointexchange/update', update)).toEqual({ status: 0, info: '操作成功' });
+    const again = await infoOf<{ photo: string[] }>(get('/pointexchange/getinfo', { id: '4813' }));
+    expect(again.photo).toHaveLength(1);
+    // The kept picture comes back as its file name, beside a new upload.
+    const kept = { ...update, icon: 'towel.jpg;point_exchange/1/second.jpg' };
+    expect((await post('/pointexchange/update', kept)).status).toBe(0);
+    expect(
+      row('SELECT icon, product_price, point_num, starttime FROM point_products WHERE id = 4813'),
+    ).toEqual({
+      icon: 'point_exchange/1/towel.jpg;point_exchange/1/second.jpg',
+      product_price: '25.50',
+      point_num: '55.5',
+      starttime: '',
+    });
+    expect((await post('/pointexchange/update', { ...update, icon: 'other.jpg' })).status).toBe(1);
+    const couponUpdate = {
+      ...update,
+      id: '4805',
+      icon: 'point_exchange/1/c.jpg',
+      product_price: '9.00',
+    };
+    expect((await post('/pointexchange/update', couponUpdate)).status).toBe(0);
+    expect(row('SELECT product_price FROM point_products WHERE id = 4805')).toEqual({
+      product_price: '30.00',
+    });
+  });
+
+  it('redeems within the stock and the per-member limit, points charged once', async () => {
+    const redeem = (userid: string, product: string) =>
+      post('/pointexchange/exchangeproduct', { userid, product_id: product, remark: '兑换' });
+    const points = (id: number) =>
+      row<{ points: string }>('SELECT points FROM customers WHERE id = ?', id)?.points;
+    // 速干毛巾 was left with one in stock.
+    expect((await redeem('4802', '4813')).status).toBe(0);
+    expect(await redeem('4803', '4813')).toEqual({ status: 1, info: '库存不足' });
+    expect(points(4803)).toBe('100');
+    // 筋膜球 once per member.
+    expect((await redeem('4804', '4811')).status).toBe(0);
+    expect(await redeem('4804', '4811')).toEqual({ status: 1, info: '已达到每人限购次数' });
+    expect(points(4804)).toBe('30');
+  });
+});
+
+describe("the editor's product choices", () => {
+  it('lists coupons with the second they stop being handed out', async () => {
+    const list = (
+      await infoOf<{ list: { ctid: string; end_time: string }[] }>(
+        get('/coupon/getlist', {
+          is_page: '0',
+          page: '1',
+          pagesize: '9999',
+          status: '1',
+          keyword: '',
+        }),
+      )
+    ).list;
+    const end = (id: string) => Number(list.find((r) => r.ctid === id)?.end_time);
+    const now = Date.now() / 1000;
+    expect(end('4803')).toBeLessThanOrEqual(now);
+    expect(end('4801')).toBeGreaterThan(now);
+    // A template of granted days keeps no window.
+    expect(end('3401')).toBeGreaterThan(now + 50 * 365 * 24 * 3600);
+  });
+
+  it('lists card kinds, the card types of one, packages with their price and online goods', async () => {
+    const kinds = await infoOf<{ products_type: string }[]>(
+      get('/pointexchange/producttypelist', { product_big_type: '1' }),
+    );
+    expect(kinds.map((k) => k.products_type)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const types = await infoOf<{ product_name: string; product_price: string }[]>(
+      get('/pointexchange/products', { product_big_type: '1', products_type: '7' }),
+    );
+    expect(types).toContainEqual(
+      expect.objectContaining({ product_name: '月卡（总店通用）', product_price: '499.00' }),
+    );
+    expect(
+      (await get('/pointexchange/products', { product_big_type: '1', products_type: '9' })).status,
+    ).toBe(1);
+    const packages = await infoOf<{ package_id: string; store_price: string }[]>(
+      get('/package/packagelist', { branchid: '3' }),
+    );
+    expect(packages).toContainEqual(
+      expect.objectContaining({ package_id: '1901', store_price: '2000.00' }),
+    );
+    const goods = await infoOf<{ name: string; price: string }[]>(
+      get('/shop/goodsdropdown', { pay_to_type: '2', keyword: '', branchid: '3' }),
+    );
+    for (const item of goods) expect(item.price).toMatch(/^\d+\.\d{2}$/);
+    expect(
+      await infoOf(get('/shop/goodsdropdown', { pay_to_type: '2', keyword: '%', branchid: '3' })),
+    ).toEqual([]);
+  });
+});

@@ -226,11 +226,26 @@ CREATE TABLE point_products (
   point_num TEXT NOT NULL,
   -- "1" on offer, "0" withdrawn.
   status TEXT NOT NULL DEFAULT '1',
-  -- As a points-exchange campaign: its cover's stored key and its period ("yyyy-MM-dd";
-  -- '' for no bound on that side).
+  -- As a points-exchange campaign: its pictures' stored keys joined by ";" (a coupon's cover
+  -- alone) and its period ("yyyy-MM-dd"; '' for no bound on that side).
   icon TEXT NOT NULL DEFAULT '',
   starttime TEXT NOT NULL DEFAULT '',
-  endtime TEXT NOT NULL DEFAULT ''
+  endtime TEXT NOT NULL DEFAULT '',
+  -- What is exchanged: 1 a card type, 3 a course package, 15 a coupon, 5 a product of the
+  -- studio's own (what the desk hands out).
+  first_menu INTEGER NOT NULL DEFAULT 5 CHECK (first_menu IN (1, 3, 5, 15)),
+  -- The product: a card kind and card type, a package, or a coupon (second_menu).
+  second_menu TEXT NOT NULL DEFAULT '',
+  third_menu TEXT NOT NULL DEFAULT '',
+  -- The product's value, a money text: the card type's, package's or coupon's own price.
+  product_price TEXT NOT NULL DEFAULT '0.00',
+  -- Picture-and-text details (HTML).
+  description TEXT NOT NULL DEFAULT '',
+  -- Exchanges left; each one takes one, in the same transaction as the points.
+  stock_count INTEGER NOT NULL DEFAULT 0 CHECK (stock_count >= 0),
+  -- "1": a member exchanges it at most exchange_num times.
+  is_limit_exchange TEXT NOT NULL DEFAULT '0' CHECK (is_limit_exchange IN ('0', '1')),
+  exchange_num INTEGER NOT NULL DEFAULT 0 CHECK (exchange_num >= 0)
 );
 
 -- Every change of a customer's points, at the store it happened in; written together with

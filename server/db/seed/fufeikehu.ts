@@ -248,8 +248,8 @@ function seedPointsCouponsAndAttendance(
   line.run(2, '+30', '80', '活动奖励', at(-10));
 
   const product = db.prepare(
-    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status)
-     VALUES (?, 1, ?, ?, ?, ?)`,
+    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status, stock_count)
+     VALUES (?, 1, ?, ?, ?, ?, 100)`,
   );
   product.run(1911, 1, '运动水杯', '60', '1');
   product.run(1912, 1, '瑜伽垫', '500', '1');

@@ -173,6 +173,48 @@ export function seed(db: Db, ctx: SeedContext): void {
        createtime) VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长', ?)`,
   ).run(41007, BRANCH, `${day(0)} 09:00`);
 
+  // Cards running out, each beside the holder's times card: stored values of 36.00 and 199.99
+  // under the list's 200 and one of 500.00 over it, a times card with 3 uses, an hours card with
+  // 2.5 hours and a month card with 10 days left.
+  const kind = db.prepare(
+    'INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount) VALUES (?, ?, ?, ?, ?)',
+  );
+  kind.run(4102, ORG, '提醒储值卡', '1', '500.00');
+  kind.run(4103, ORG, '提醒小时卡', '3', '600.00');
+  kind.run(4104, ORG, '提醒月卡', '7', '300.00');
+  const extra = db.prepare(
+    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
+       opencardtime, expirydate, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const opened = `${day(-60)} 10:00`;
+  for (const [holder, type, name, left, ends] of [
+    [41004, 4102, '提醒储值卡', '36.00', 165],
+    [41005, 4102, '提醒储值卡', '199.99', 165],
+    [41006, 4102, '提醒储值卡', '500.00', 165],
+    [41006, CARD_TYPE, '提醒次卡', '3', 165],
+    [41004, 4103, '提醒小时卡', '2.5', 165],
+    [41005, 4104, '提醒月卡', '30', 10],
+  ] as const) {
+    extra.run(ORG, BRANCH, holder, type, name, left, day(-60), day(ends), opened);
+  }
+  // Class-course students: one with 3 lesson hours left, one with 12.5 whose course ends in 20 days.
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       is_kind, accept_date) VALUES (4102, ?, '提醒少儿班课', '6', '1', '提醒少儿班课', 1, ?)`,
+  ).run(ORG, day(-90));
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, max_students, statusid,
+       startdate, enddate, order_by) VALUES (4101, ?, ?, 4102, '提醒周六班', 20, '1', ?, ?, 1)`,
+  ).run(ORG, BRANCH, day(-60), day(200));
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       left_hours, unit_price, startdate, expirydate, createtime)
+     VALUES (?, ?, ?, ?, 4102, 4101, ?, '80.00', ?, ?, ?)`,
+  );
+  enrolment.run(4101, ORG, BRANCH, 41002, '3', day(-60), day(200), opened);
+  enrolment.run(4102, ORG, BRANCH, 41003, '12.5', day(-60), day(20), opened);
+
   const prospects: [number, string, string, number, string][] = [
     [41020, '提醒公海甲', '1', 1, ''],
     [41021, '提醒公海乙', '2', 1, ''],

@@ -34,6 +34,17 @@ const CAMPAIGNS: [string, string, string, number | null, number | null][] = [
   ['泳池单次', '80.5', '1', -20, 20],
 ];
 
+/** What a campaign offers, by name: kind, its two menu ids and the product's value. */
+const PRODUCTS: Record<string, [1 | 3 | 15, string, string, string]> = {
+  月卡兑换: [1, '7', '7', '499.00'],
+  季卡兑换: [1, '6', '6', '1280.00'],
+  团课次卡: [1, '2', '2', '1200.00'],
+  私教体验课: [3, '', '1902', '3000.00'],
+  瑜伽课程包: [3, '', '1901', '2000.00'],
+  三十元优惠券: [15, '4801', '', '30.00'],
+  五十元优惠券: [15, '4802', '', '50.00'],
+};
+
 /** The members who exchanged points for 月卡兑换, oldest order first. */
 const ORDER_MEMBERS = [
   '马晨',
@@ -74,13 +85,43 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   const now = ctx.clock.now().getTime();
   const day = (offset: number | null) => (offset === null ? '' : ymd(new Date(now + offset * DAY)));
+  // Coupons a campaign can offer: running, ended yesterday, and one still to come.
+  const coupon = db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, starttime, endtime, status)
+     VALUES (?, 1, ?, ?, ?, ?, '1')`,
+  );
+  coupon.run(4801, '三十元兑换券', '30.00', day(-30), day(60));
+  coupon.run(4802, '五十元兑换券', '50.00', day(-30), day(90));
+  coupon.run(4803, '过期兑换券', '20.00', day(-60), day(-1));
+  coupon.run(4804, '新年兑换券', '88.00', day(5), day(90));
+
   const campaign = db.prepare(
-    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status, starttime, endtime)
-     VALUES (?, 1, 3, ?, ?, ?, ?, ?)`,
+    `INSERT INTO point_products (id, org_id, branch_id, name, point_num, status, starttime, endtime,
+       first_menu, second_menu, third_menu, product_price, description, stock_count,
+       is_limit_exchange, exchange_num)
+     VALUES (?, 1, 3, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CAMPAIGNS.forEach(([name, points, online, start, end], i) =>
-    campaign.run(4801 + i, name, points, online, day(start), day(end)),
-  );
+  CAMPAIGNS.forEach(([name, points, online, start, end], i) => {
+    const [kind, second, third, price] = PRODUCTS[name] ?? [5, '', '', '0.00'];
+    const details = kind === 5 || kind === 15 ? `<p>${name}，到店领取</p>` : '';
+    const limited = name === '筋膜球';
+    campaign.run(
+      4801 + i,
+      name,
+      points,
+      online,
+      day(start),
+      day(end),
+      kind,
+      second,
+      third,
+      price,
+      details,
+      name === '月卡兑换' ? 20 : 50,
+      limited ? '1' : '0',
+      limited ? 1 : 0,
+    );
+  });
 
   // Members of 西城店 who exchanged points for 月卡兑换: 17 orders, the first three received.
   const member = db.prepare(

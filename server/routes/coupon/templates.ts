@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { COUPON_SCOPES, scopeKeys, usageTexts } from '../../domain/coupons.ts';
+import { COUPON_SCOPES, couponEndSeconds, scopeKeys, usageTexts } from '../../domain/coupons.ts';
 import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -122,9 +122,10 @@ export default function templates(area: Area): void {
     ] as const;
     const rows = prepared(
       db,
-      `SELECT id, coupon_name, coupon_money, usage_scenarios, coupon_category, days, status
+      `SELECT id, coupon_name, coupon_money, usage_scenarios, coupon_category, days, status,
+              is_days_model, endtime
          FROM coupons ${where} ORDER BY id DESC LIMIT ? OFFSET ?`,
-    ).all(...args, limit, offset) as TemplateRow[];
+    ).all(...args, limit, offset) as (TemplateRow & { is_days_model: string; endtime: string })[];
     const total = plucked(db, `SELECT COUNT(*) FROM coupons ${where}`).get(...args);
     return ok({
       list: rows.map((r) => ({
@@ -134,6 +135,7 @@ export default function templates(area: Area): void {
         coupon_category: r.coupon_category,
         days: r.days,
         statusid: r.status,
+        end_time: String(couponEndSeconds(r) ?? ''),
         usage_scenarios: usageTexts(r.usage_scenarios),
         limit_amount: [],
       })),

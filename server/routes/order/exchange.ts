@@ -3,7 +3,7 @@ import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { inBranchScope, requireRight } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
+import { coverAddress } from '../../domain/pointCampaigns.ts';
 
 const NO_ORDER = '订单不存在';
 const NO_CAMPAIGN = '活动不存在';
@@ -66,7 +66,7 @@ export default function exchange(area: Area): void {
     return ok({
       list: rows.map((r) => ({
         id: String(r.id),
-        icon: r.icon === '' ? '' : objectAddress(req, r.icon),
+        icon: coverAddress(req, r.icon),
         exchange_product_name: r.exchange_product_name,
         realname: r.realname,
         mobile: r.mobile,
@@ -79,7 +79,7 @@ export default function exchange(area: Area): void {
     const cash = r.exchange_type === '1' ? `+${r.cash}元` : '';
     return ok({
       id: String(r.id),
-      icon: r.icon === '' ? '' : objectAddress(req, r.icon),
+      icon: coverAddress(req, r.icon),
       exchange_product_name: r.exchange_product_name,
       statusid_text: r.has_received === 1 ? '已收货' : '待收货',
       exchange_price_text: `${r.point_num}积分${cash}`,

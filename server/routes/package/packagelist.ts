@@ -10,10 +10,14 @@ export default function packagelist(area: Area): void {
     branchParam(db, session, params);
     const rows = prepared(
       db,
-      'SELECT id, package_name FROM package_templates WHERE org_id = ? ORDER BY id',
-    ).all(session.orgId) as { id: number; package_name: string }[];
+      'SELECT id, package_name, price FROM package_templates WHERE org_id = ? ORDER BY id',
+    ).all(session.orgId) as { id: number; package_name: string; price: string }[];
     return ok(
-      rows.map((row) => ({ package_id: String(row.id), course_package_name: row.package_name })),
+      rows.map((row) => ({
+        package_id: String(row.id),
+        course_package_name: row.package_name,
+        store_price: row.price,
+      })),
     );
   });
 }

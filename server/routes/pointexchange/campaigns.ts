@@ -2,9 +2,8 @@ import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import { ymd } from '../../clock.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
+import { coverAddress, POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
 
 const NO_CAMPAIGN = '活动不存在';
 
@@ -45,7 +44,7 @@ export default function campaigns(area: Area): void {
     return ok({
       list: rows.map((r) => ({
         id: String(r.id),
-        icon: r.icon === '' ? '' : objectAddress(req, r.icon),
+        icon: coverAddress(req, r.icon),
         exchange_product_name: r.name,
         point_num: r.point_num,
         statusid: r.status,

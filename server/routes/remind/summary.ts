@@ -1,14 +1,21 @@
 import { ok, type Area } from '../../api.ts';
-import { prepared } from '../../domain/db.ts';
-import { expiring, windowOf, type ExpiryKind } from '../../domain/reminders.ts';
+import { ymd } from '../../clock.ts';
+import {
+  BANKE_HOURS_PRESET,
+  expiring,
+  fewHours,
+  runningOut,
+  USED_UP_PRESETS,
+  windowOf,
+  type ExpiryKind,
+  type UsedUpKind,
+} from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 /** The window the expiry lists open with. */
 const EXPIRY_DAYS = 7;
-/** A times card with this many uses or fewer left is running out. */
-const FEW_LEFT = 2;
 
-/** The card reminders' counts: what ends within the expiry window, used-up and running-out cards. */
+/** The reminder hubs' counts: what ends within the expiry window, and what is running out. */
 export default function summary(area: Area): void {
   const { db } = area;
 
@@ -25,17 +32,17 @@ export default function summary(area: Area): void {
     });
   });
 
-  area.get('/remind/yongwansummary', ({ session, params }) => {
+  area.get('/remind/yongwansummary', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const row = prepared(
-      db,
-      `SELECT
-         SUM(mc.cardstatus = '8') AS used_up,
-         SUM(mc.cardstatus = '1' AND ct.btypeid = '2' AND CAST(mc.leftnum AS INTEGER) <= ?)
-           AS few_left
-         FROM member_cards mc JOIN card_types ct ON ct.id = mc.cardtype_id
-        WHERE mc.org_id = ? AND mc.branch_id = ? AND mc.is_deleted = 0`,
-    ).get(FEW_LEFT, session.orgId, branchId) as { used_up: number | null; few_left: number | null };
-    return ok({ used_up: String(row.used_up ?? 0), few_left: String(row.few_left ?? 0) });
+    const today = ymd(clock.now());
+    const cards = (kind: UsedUpKind) =>
+      runningOut(db, session, branchId, kind, USED_UP_PRESETS[kind], today).length;
+    return ok({
+      chuzhika_count: cards('1'),
+      cika_count: cards('2'),
+      xiaoshika_count: cards('3'),
+      qixianka_count: cards('4'),
+      banke_count: fewHours(db, session, branchId, BANKE_HOURS_PRESET).length,
+    });
   });
 }

@@ -1,6 +1,21 @@
+import type { UsedUpRow } from './yongwan/UsedUpListController';
+
 // The arguments each built route of this area is opened with.
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/tixing-yongwan': undefined;
+    '/tixing-chuzhika': undefined;
+    '/tixing-cika': undefined;
+    '/tixing-xiaoshika': undefined;
+    '/tixing-qixianka': undefined;
+    /** The listed card's row itself. */
+    '/tixing-chuzhika-detail': UsedUpRow;
+    '/tixing-cika-detail': UsedUpRow;
+    '/tixing-xiaoshika-detail': UsedUpRow;
+    '/tixing-qixianka-detail': UsedUpRow;
+    /** "yongwan" lists by lesson hours left; anything else by the days to the end. */
+    '/tixing-banke-list': string | undefined;
+    '/tixing-banke-detial': { id: string };
     /** "review" (the home's follow-up reminder) selects the follow-ups tab. */
     '/all/customers': { redirect?: string };
     '/tixing-daihuifang-list': undefined;

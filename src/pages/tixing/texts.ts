@@ -3,3 +3,8 @@ export function shortName(name: string, max: number, suffix: string): string {
   const chars = [...name];
   return chars.length > max ? `${chars.slice(0, max).join('')}${suffix}` : name;
 }
+
+/** What a query field keeps of what was typed: digits only, at most five. */
+export function fiveDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 5);
+}

@@ -1,4 +1,12 @@
-import { isJsonObject, listOf, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
+import {
+  isJsonObject,
+  listOf,
+  mapOf,
+  objectsOf,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -224,4 +232,111 @@ export function getPickerProducts(
       price: textOf(row[price]),
     }));
   });
+}
+
+/** A points-exchange campaign as its editor loads it; read by key where the form takes it. */
+export function getPointCampaignInfo(id: string): Promise<ApiResult<JsonObject>> {
+  return answerOf(HttpUtils.get('/pointexchange/getinfo', { params: { id } }), mapOf);
+}
+
+/**
+ * Creates a campaign (fields as the editor sends them, in its order) or updates one; the answer's
+ * text is toasted whatever the status, and only "操作成功" is done.
+ */
+export function savePointCampaign(
+  mode: 'create' | 'update',
+  form: Record<string, string | number>,
+): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post(`/pointexchange/${mode}`, { data: form }), noValue);
+}
+
+/** A choice of the editor's sheets: the id and the text shown, with a price where it has one. */
+export interface ProductChoice {
+  id: string;
+  text: string;
+  price: string;
+}
+
+const choicesOf =
+  (id: string, text: string, price?: string) =>
+  (info: JsonValue | undefined): ProductChoice[] =>
+    objectsOf(info).map((row) => ({
+      id: textOf(row[id]),
+      text: textOf(row[text]),
+      price: price === undefined ? '' : textOf(row[price]),
+    }));
+
+/** The card categories a card-type campaign picks from. */
+export function getCardCategories(): Promise<ApiResult<ProductChoice[]>> {
+  return answerOf(
+    HttpUtils.get('/pointexchange/producttypelist', { params: { product_big_type: '1' } }),
+    choicesOf('products_type', 'products_type_name'),
+  );
+}
+
+/** The card types of one category, each with its price. */
+export function getCategoryCardTypes(category: string): Promise<ApiResult<ProductChoice[]>> {
+  return answerOf(
+    HttpUtils.get('/pointexchange/products', {
+      params: { product_big_type: '1', products_type: category },
+    }),
+    choicesOf('products_type_id', 'product_name', 'product_price'),
+  );
+}
+
+/** The course packages of a store, each with its store price. */
+export function getStorePackages(branchid: string): Promise<ApiResult<ProductChoice[]>> {
+  return answerOf(
+    HttpUtils.get('/package/packagelist', { params: { branchid } }),
+    choicesOf('package_id', 'course_package_name', 'store_price'),
+  );
+}
+
+/** A store a campaign can be synchronised to, and whether it is ticked. */
+export interface StoreChoice {
+  branchid: string;
+  branch_name: string;
+  selected: boolean;
+}
+
+/** The caller's stores, none ticked; undefined inside without a list. */
+export function getCampaignStores(): Promise<ApiResult<StoreChoice[] | undefined>> {
+  return answerOf(HttpUtils.get('/org/getchangeorglist'), (info) => {
+    const list = mapOf(info).branchList;
+    if (!Array.isArray(list)) return undefined;
+    return objectsOf(list).map((row) => ({
+      branchid: textOf(row.branchid),
+      branch_name: textOf(row.branch_name),
+      selected: false,
+    }));
+  });
+}
+
+/** A coupon an exchange can offer: id, name, value and the Unix second it ends, as texts. */
+export interface CouponChoice {
+  ctid: string;
+  coupon_name: string;
+  coupon_money: string;
+  end_time: string;
+}
+
+/** Every online coupon, in one list. */
+export function getOnlineCoupons(): Promise<ApiResult<CouponChoice[]>> {
+  return answerOf(
+    HttpUtils.get('/coupon/getlist', {
+      params: { is_page: 0, page: 1, pagesize: 9999, status: 1, keyword: '' },
+    }),
+    (info) =>
+      objectsOf(mapOf(info).list).map((row) => ({
+        ctid: textOf(row.ctid),
+        coupon_name: textOf(row.coupon_name),
+        coupon_money: textOf(row.coupon_money),
+        end_time: textOf(row.end_time),
+      })),
+  );
+}
+
+/** Uploads a campaign picture; its stored name, or "" when the upload failed. */
+export function uploadCampaignPicture(bytes: Uint8Array): Promise<string> {
+  return HttpUtils.uploadImage(bytes, 'point_exchange');
 }

@@ -1,4 +1,4 @@
-import type { PickResult } from './api';
+import type { PickResult, StoreChoice } from './api';
 
 // The arguments and results of the marketing hub's routes.
 declare module '@/core/route' {
@@ -25,6 +25,12 @@ declare module '@/core/route' {
     '/tongtuan/detail': { groupon_id: string; groupon_typeid: string; userid: string };
     /** `id`: the exchange order. */
     '/POINT_ORDER_DETAIL': { id: string };
+    /** A new campaign, or the campaign `id` to edit. */
+    '/EDIT_EVENT': { type: 'create' } | { type: 'edit'; id: string };
+    /** The editor's store list itself, each store with its tick; empty on the first visit. */
+    '/POINT_EVENT_BRANCH': StoreChoice[];
+    /** `couponID`: the editor's chosen coupon, "" for none. */
+    '/CHANGE_SELECT_COUPON': { couponID: string };
   }
   interface RouteResultMap {
     /** The picked product; undefined when the picker was left. */

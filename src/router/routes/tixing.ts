@@ -3,22 +3,13 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 const expiryList = () => import('@/pages/tixing/daoqi/ExpiryListView.vue');
 const expiryDetail = () => import('@/pages/tixing/daoqi/ExpiryDetailView.vue');
+const usedUpList = () => import('@/pages/tixing/yongwan/UsedUpListView.vue');
+const usedUpDetail = () => import('@/pages/tixing/yongwan/UsedUpDetailView.vue');
 
 /** Screens still to come. */
 const later = {
   '/experience-list': 'ExperienceRecordView',
   '/experience-datail': 'ExperienceDetailView',
-  '/tixing-banke-list': 'TixingBankeListView',
-  '/tixing-banke-detial': 'TixingBankeDetailView',
-  '/tixing-yongwan': 'TixingYongwanView',
-  '/tixing-chuzhika': 'TixingChuzhikaView',
-  '/tixing-chuzhika-detail': 'TixingChuzhikaDetialView',
-  '/tixing-xiaoshika': 'TixingXiaoShiKaView',
-  '/tixing-xiaoshika-detail': 'TixingXiaoShikaDetialView',
-  '/tixing-cika': 'TixingCikaView',
-  '/tixing-cika-detail': 'TixingCikaDetialView',
-  '/tixing-qixianka': 'TixingQiXianKaView',
-  '/tixing-qixianka-detail': 'TixingQiXiankaDetialView',
 } as const;
 
 declare module '@/core/route' {
@@ -44,6 +35,18 @@ export default [
   route('/tixing-card-daoqi-detail', expiryDetail),
   route('/tixing-tingka-detial', expiryDetail),
   route('/tixing-qingjia-daoqi-detail', expiryDetail),
+  route('/tixing-yongwan', () => import('@/pages/tixing/yongwan/TixingYongwanView.vue')),
+  // One screen for each of the used-up card families, its member chosen by the route.
+  route('/tixing-chuzhika', usedUpList),
+  route('/tixing-cika', usedUpList),
+  route('/tixing-xiaoshika', usedUpList),
+  route('/tixing-qixianka', usedUpList),
+  route('/tixing-chuzhika-detail', usedUpDetail),
+  route('/tixing-cika-detail', usedUpDetail),
+  route('/tixing-xiaoshika-detail', usedUpDetail),
+  route('/tixing-qixianka-detail', usedUpDetail),
+  route('/tixing-banke-list', () => import('@/pages/tixing/banke/TixingBankeListView.vue')),
+  route('/tixing-banke-detial', () => import('@/pages/tixing/banke/TixingBankeDetailView.vue')),
   route('/NO_CONSUME', () => import('@/pages/tixing/longtimenoconsume/NoConsumePage.vue')),
   route('/NO_CONSUME_DETAIL', () => import('@/pages/tixing/longtimenoconsume/NCDetailPage.vue')),
   route('/tixing-shengri-list', () => import('@/pages/tixing/shengri/TixingShengriListView.vue')),

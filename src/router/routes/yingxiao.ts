@@ -4,9 +4,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 /** Screens still to come. */
 const later = {
   '/yingxiao-share': 'YingxiaoShareView',
-  '/EDIT_EVENT': 'EditEventPage',
-  '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
-  '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
 } as const;
 
 declare module '@/core/route' {
@@ -16,6 +13,15 @@ declare module '@/core/route' {
 export default [
   route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
   route('/POINT_CHANGE', () => import('@/pages/yingxiao/point_change/PointChangePage.vue')),
+  route('/EDIT_EVENT', () => import('@/pages/yingxiao/point_change/EditEventPage.vue')),
+  route(
+    '/POINT_EVENT_BRANCH',
+    () => import('@/pages/yingxiao/point_change/PointEventBranchPage.vue'),
+  ),
+  route(
+    '/CHANGE_SELECT_COUPON',
+    () => import('@/pages/yingxiao/point_change/ChangeCouponPage.vue'),
+  ),
   route('/POINT_ORDER', () => import('@/pages/yingxiao/point_change/PointOrderPage.vue')),
   route(
     '/POINT_ORDER_DETAIL',

@@ -1,12 +1,11 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { requestReminderRows } from '../api';
-import { shortName } from '../texts';
+import { fiveDigits, shortName } from '../texts';
+import { ReminderListController } from '../widget/ReminderListController';
 import { expiryKindOf, type ExpiryKindDef } from './expiryKinds';
 
 export interface ExpiryRow {
@@ -24,12 +23,9 @@ const rowOf = (json: JsonObject): ExpiryRow => ({
 });
 
 /** Cards, pauses or leaves ending within the typed number of days (the kind from the route). */
-export class ExpiryListController extends Controller {
+export class ExpiryListController extends ReminderListController<ExpiryRow> {
   /** The window field, as typed. */
   days = '';
-  rows: ExpiryRow[] = [];
-  loaded = false;
-  failed = false;
 
   get def(): ExpiryKindDef {
     return expiryKindOf(this.route?.name);
@@ -40,9 +36,10 @@ export class ExpiryListController extends Controller {
     void this.requestData();
   }
 
-  /** Digits only, at most five. */
-  setDays(text: string): void {
-    this.days = text.replace(/\D/g, '').slice(0, 5);
+  /** Keeps what the field may hold of the typed text, and answers it. */
+  setDays(text: string): string {
+    this.days = fiveDigits(text);
+    return this.days;
   }
 
   async requestData(): Promise<void> {
@@ -51,15 +48,7 @@ export class ExpiryListController extends Controller {
       return;
     }
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const result = await requestReminderRows(this.def.listPath, { branchid, days: this.days });
-    if (this.closed) return;
-    if (!result.ok || !result.value) {
-      this.failed = !this.loaded;
-      return;
-    }
-    this.rows = result.value.map(rowOf);
-    this.loaded = true;
-    this.failed = false;
+    await this.fetch(this.def.listPath, { branchid, days: this.days }, rowOf);
   }
 
   jumpDetail(row: ExpiryRow): void {

@@ -1,19 +1,7 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { textOf } from '@/model/json';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
-import { requestHubCounts } from '../api';
+import { CountHubController, type HubTileDef } from '../hub/CountHubController';
 
-export interface HubTile {
-  id: string;
-  title: string;
-  nums: string;
-  /** Built from an answer: closing its screen counts again. */
-  recounts: boolean;
-}
-
-const TILES: readonly { title: string; key: string; open: () => Promise<unknown> }[] = [
+const TILES: readonly HubTileDef[] = [
   { title: '卡到期', key: 'cards_count', open: () => navigator.toNamed('/tixing-card-daoqi-list') },
   {
     title: '班课到期',
@@ -28,35 +16,8 @@ const TILES: readonly { title: string; key: string; open: () => Promise<unknown>
   },
 ];
 
-/** The expiry hub: four counts in one request, asked again on return from a list. */
-export class TixingDaoqiController extends Controller<'/tixing-daoqi'> {
-  tiles: HubTile[] = TILES.map((tile) => ({
-    id: tile.key,
-    title: tile.title,
-    nums: '0',
-    recounts: false,
-  }));
-
-  override onInit(): void {
-    void this.requestData();
-  }
-
-  async requestData(): Promise<void> {
-    const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const result = await requestHubCounts('/remind/index', branchid);
-    if (!result.ok || !result.value || this.closed) return;
-    const counts = result.value;
-    this.tiles = TILES.map((tile) => ({
-      id: tile.key,
-      title: tile.title,
-      nums: textOf(counts[tile.key]),
-      recounts: true,
-    }));
-  }
-
-  async handleTap(tile: HubTile): Promise<void> {
-    await TILES.find((entry) => entry.key === tile.id)?.open();
-    // A placeholder tile of a failed first load does not count again.
-    if (tile.recounts && !this.closed) await this.requestData();
-  }
+/** The expiry hub: cards, class courses, pauses and leaves that end. */
+export class TixingDaoqiController extends CountHubController<'/tixing-daoqi'> {
+  protected readonly path = '/remind/index';
+  protected readonly defs = TILES;
 }

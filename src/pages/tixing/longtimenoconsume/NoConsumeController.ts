@@ -4,7 +4,7 @@ import { textOf } from '@/model/json';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { requestHubCounts } from '../api';
-import { shortName } from '../texts';
+import { fiveDigits, shortName } from '../texts';
 
 export interface NoConsumeRow {
   userid: string;
@@ -31,9 +31,10 @@ export class NoConsumeController extends Controller<'/NO_CONSUME'> {
     if (!this.closed) await this.loadData();
   }
 
-  /** Digits only, at most five. */
-  setDays(text: string): void {
-    this.days = text.replace(/\D/g, '').slice(0, 5);
+  /** Keeps what the field may hold of the typed text, and answers it. */
+  setDays(text: string): string {
+    this.days = fiveDigits(text);
+    return this.days;
   }
 
   async loadData(): Promise<void> {

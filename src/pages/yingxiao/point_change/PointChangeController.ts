@@ -1,5 +1,6 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
 import { createActionGuard } from '@/utils/guards';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -20,6 +21,10 @@ export class PointChangeController extends Controller<'/POINT_CHANGE'> {
   filterList: FilterModel[] = [];
   drawerOpen = false;
   private readonly toggle = createActionGuard();
+
+  static get living(): PointChangeController | undefined {
+    return Get.isRegistered(PointChangeController) ? Get.find(PointChangeController) : undefined;
+  }
 
   readonly list = new CoveringList<PointCampaignRow>(async (query) => {
     const answer = await getPointCampaigns(

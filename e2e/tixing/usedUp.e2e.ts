@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, openRoute, test } from '../fixtures';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const row = (scope: Locator, title: string) =>
+  scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
+
+test('stored-value cards running out, with the detail, and the hub recounting on return', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000410');
+  await page.goto('/');
+  await openRoute(page, '/tixing-yongwan');
+  const hub = screen(page, '/tixing-yongwan');
+  const badge = (title: string) => hub.locator(`[data-tile="${title}"] .hub-tiles__badge`);
+  await expect(badge('储值卡')).toHaveText('2');
+  await expect(badge('次卡')).toHaveText('1');
+  await expect(badge('小时卡')).toHaveText('1');
+  await expect(badge('期限卡')).toHaveText('1');
+  await expect(badge('班课')).toHaveText('1');
+
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/remind/cardyongwanlist'))
+      sent.push(new URL(request.url()).searchParams);
+  });
+  await hub.getByText('储值卡', { exact: true }).click();
+  const list = screen(page, '/tixing-chuzhika');
+  const rows = list.getByTestId('used-up-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('剩余36.00元');
+  await expect(rows.nth(1)).toContainText('剩余199.99元');
+  expect([sent[0]?.get('btypeid'), sent[0]?.get('left')]).toEqual(['1', '200']);
+
+  await list.getByLabel('元').fill('100');
+  await list.getByRole('button', { name: '查询' }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  const detail = screen(page, '/tixing-chuzhika-detail');
+  await expect(row(detail, '卡种类名称')).toContainText('储值卡');
+  await expect(row(detail, '当前剩余')).toContainText('剩余36.00元');
+  await expect(row(detail, '会籍')).toContainText('钱店长');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+
+  const counted = page.waitForRequest((request) =>
+    request.url().includes('/remind/yongwansummary'),
+  );
+  await page.goBack();
+  await counted;
+  await expect(list).toHaveCount(0);
+  await expect(badge('储值卡')).toHaveText('2');
+});
+
+test('class-course students with few hours left, and one whose course ends, in detail', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000410');
+  await page.goto('/');
+  await openRoute(page, '/tixing-yongwan');
+  await screen(page, '/tixing-yongwan').getByText('班课', { exact: true }).click();
+  const list = screen(page, '/tixing-banke-list');
+  await expect(list.getByText('班课用完提醒')).toBeVisible();
+  await expect(list.locator('.form-item')).toHaveCount(1);
+  await expect(list.getByText(/\(剩余3课时\)$/)).toBeVisible();
+  await list.getByLabel('课时').fill('');
+  await list.getByRole('button', { name: '查询' }).click();
+  await expect(page.locator('.van-toast').getByText('请输入课时数')).toBeVisible();
+
+  await page.goBack();
+  await openRoute(page, '/tixing-daoqi');
+  await screen(page, '/tixing-daoqi').getByText('班课到期', { exact: true }).click();
+  const ending = screen(page, '/tixing-banke-list');
+  await expect(ending.locator('.van-nav-bar__title')).toHaveText('班课到期');
+  await expect(ending.getByText('暂无数据')).toBeVisible();
+  await ending.getByLabel('天').fill('30');
+  await ending.getByRole('button', { name: '查询' }).click();
+  await expect(ending.getByText(/\(剩余20天\)$/)).toBeVisible();
+  await ending.locator('.form-trailing-select').first().click();
+  const detail = screen(page, '/tixing-banke-detial');
+  await expect(row(detail, '所报课程')).toContainText('提醒少儿班课');
+  await expect(row(detail, '班级')).toContainText('提醒周六班');
+  await expect(row(detail, '剩余课时')).toContainText('12.50');
+});
