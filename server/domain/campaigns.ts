@@ -33,16 +33,16 @@ export interface CampaignRow {
 }
 
 /** A campaign of the caller's organisation in a branch of their scope, else refused. */
-export function campaignInScope(
+export function campaignInScope<T extends CampaignRow = CampaignRow>(
   db: Db,
   session: Session,
   kind: CampaignKind,
   id: number,
-): CampaignRow {
+): T {
   const campaign = prepared(
     db,
     `SELECT * FROM ${CAMPAIGN_TABLES[kind]} WHERE id = ? AND org_id = ?`,
-  ).get(id, session.orgId) as CampaignRow | undefined;
+  ).get(id, session.orgId) as T | undefined;
   if (!campaign || !inBranchScope(db, session, campaign.branch_id)) throw new Refusal(NO_CAMPAIGN);
   return campaign;
 }
@@ -166,10 +166,9 @@ function dateTime(params: Params, name: string, missing: string): string {
   if (text === '') throw new Refusal(missing);
   const match = DATE_TIME.exec(text);
   const seconds = match?.[3] ?? '00';
-  if (!match || !isRealDate(match[1]) || !isRealTime(match[2]) || Number(seconds) > 59) {
-    throw new Refusal(BAD_PARAMS);
-  }
-  return `${match[1]} ${match[2]}:${seconds}`;
+  const [day = '', time = ''] = match ? [match[1], match[2]] : [];
+  if (!isRealDate(day) || !isRealTime(time) || Number(seconds) > 59) throw new Refusal(BAD_PARAMS);
+  return `${day} ${time}:${seconds}`;
 }
 
 /** The period a save sends: two real date-times, the end not before the start. */
@@ -362,12 +361,15 @@ export function coverParam(params: Params, session: Session, name: string, folde
 }
 
 /** The share kinds as the share settings name them, with the kind their records keep. */
-export const SHARE_KINDS: Readonly<Record<string, CampaignKind>> = {
+export const SHARE_KINDS = {
   seckill: 'seckill',
   bargain: 'bargain',
   activity: 'activity',
   groupon: 'pintuan',
-};
+} as const satisfies Record<string, CampaignKind>;
+
+export type ShareWord = keyof typeof SHARE_KINDS;
+export const SHARE_WORDS = Object.keys(SHARE_KINDS) as ShareWord[];
 
 /** Stores a campaign's share title, description and picture (one config per campaign). */
 export function saveShareConfig(

@@ -29,7 +29,7 @@ describe('campaign lists', () => {
       );
       const fourth = await infoOf<Listed>(get(path, { branchid: '1', page: '4', pagesize: '10' }));
       expect(first.list).toHaveLength(10);
-      expect(first.list[0][id]).toBe('4935');
+      expect(first.list[0]?.[id]).toBe('4935');
       expect(fourth.list).toHaveLength(5);
       expect(first.list.some((r) => r[title] === '')).toBe(false);
       const east = await infoOf<Listed>(get(path, { branchid: '2', page: '1', pagesize: '10' }));
@@ -232,7 +232,12 @@ const grouponForm = (fields: Record<string, string> = {}) => {
 describe('group-buy saves', () => {
   it('creates one with its tiers in order and its share settings', async () => {
     expect(
-      (await post('/groupon/creategroupon', grouponForm({ pin_title: '两档团', share_title: '两档团' }))).status,
+      (
+        await post(
+          '/groupon/creategroupon',
+          grouponForm({ pin_title: '两档团', share_title: '两档团' }),
+        )
+      ).status,
     ).toBe(0);
     const created = row<{ id: number }>("SELECT id FROM groupons WHERE title = '两档团'");
     const info = await infoOf<Record<string, unknown>>(
@@ -288,7 +293,7 @@ describe('group-buy saves', () => {
     const info = await infoOf<{ type_list: Record<string, string>[] }>(
       get('/groupon/getinfo', { groupon_id: '4902' }),
     );
-    const [ordered, other] = info.type_list;
+    const [ordered = {}, other = {}] = info.type_list;
     const form = grouponForm({
       groupon_id: '4902',
       product_type: '1',

@@ -71,16 +71,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (let i = 0; i < COUNT; i++) {
     const id = FIRST + i;
     // Running, not started, ended, running; one without a period.
-    const [start, end] =
-      i === 4
-        ? ['', '']
-        : [
-            [at(-10), at(20)],
-            [at(5), at(30)],
-            [at(-30), at(-5)],
-          ][i % 4 === 3 ? 0 : i % 4];
+    const periods: [string, string][] = [
+      [at(-10), at(20)],
+      [at(5), at(30)],
+      [at(-30), at(-5)],
+      [at(-10), at(20)],
+    ];
+    const [start, end] = i === 4 ? ['', ''] : (periods[i % 4] ?? ['', '']);
     const online = i % 3 === 2 ? '0' : '1';
-    const [productType, productId] = PRODUCTS[i % 3];
+    const [productType, productId] = PRODUCTS[i % 3] ?? ['0', 7];
     for (const [table, kind, folder, word] of kinds) {
       const title = i === 7 ? '' : `${word}活动${String(i + 1).padStart(2, '0')}`;
       insert[table].run(id, title, `${folder}/1/seed-campaign.png`, online, start, end);

@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
   campaignInScope,
+  type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
@@ -25,7 +26,7 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 
-interface GrouponRow {
+interface GrouponRow extends CampaignRow {
   id: number;
   branch_id: number;
   title: string;
@@ -189,7 +190,7 @@ export default function groupon(area: Area): void {
   });
 
   area.get('/groupon/getinfo', ({ params, session, req }) => {
-    const row = campaignInScope(db, session, 'pintuan', params.int('groupon_id', 0)) as GrouponRow;
+    const row = campaignInScope<GrouponRow>(db, session, 'pintuan', params.int('groupon_id', 0));
     const terms = readTerms(db, 'pintuan', row.id);
     const product = productDetail(db, terms);
     const branch = prepared(db, 'SELECT branch_name FROM branches WHERE id = ?').get(

@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
   campaignInScope,
+  type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
@@ -25,7 +26,7 @@ import { branchParam, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 
-interface BargainRow {
+interface BargainRow extends CampaignRow {
   id: number;
   branch_id: number;
   title: string;
@@ -51,9 +52,9 @@ function bargainForm(db: Db, session: Session, params: Params) {
   const floor = params.money('left_price', { message: '请输入底价' });
   const min = params.money('min', { message: '请输入每次帮砍最低金额' });
   const max = params.money('max', { message: '请输入每次帮砍最高金额' });
-  const [floorCents, minCents, maxCents, priceCents] = [floor, min, max, product.price].map(
-    (text) => hundredths(text) ?? 0n,
-  );
+  const cents = (text: string) => hundredths(text) ?? 0n;
+  const [floorCents, minCents, maxCents] = [cents(floor), cents(min), cents(max)];
+  const priceCents = cents(product.price);
   if (floorCents >= priceCents) throw new Refusal('底价须低于原价');
   if (minCents <= 0n) throw new Refusal('每次帮砍最低金额须大于0');
   if (maxCents < minCents) throw new Refusal('每次帮砍最高金额不能小于最低金额');
@@ -118,7 +119,7 @@ export default function bargain(area: Area): void {
   });
 
   area.get('/marketing/bargaindetail', ({ params, session, req }) => {
-    const row = campaignInScope(db, session, 'bargain', params.int('bargainid', 0)) as BargainRow;
+    const row = campaignInScope<BargainRow>(db, session, 'bargain', params.int('bargainid', 0));
     const terms = readTerms(db, 'bargain', row.id);
     const product = productDetail(db, terms);
     const rules = ruleDetail(terms);
@@ -129,7 +130,6 @@ export default function bargain(area: Area): void {
       product_type: terms.product_type,
       card_introduce: [paragraph(terms.introduce)],
       card_rules: [paragraph(terms.rules)],
-      joinable_customer_status: rules.joinable_customer_status,
       goods_info: product.goods_info,
       package_info: product.package_info,
       // The number 0 when the product is no card type.

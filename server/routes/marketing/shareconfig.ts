@@ -4,6 +4,8 @@ import {
   MARKETING_RIGHT,
   saveShareConfig,
   SHARE_KINDS,
+  SHARE_WORDS,
+  type ShareWord,
 } from '../../domain/campaigns.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -11,7 +13,7 @@ import { requireRight } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 
 /** The storage folder of each share kind's pictures. */
-const FOLDERS: Readonly<Record<string, string>> = {
+const FOLDERS: Readonly<Record<ShareWord, string>> = {
   seckill: 'seckill',
   bargain: 'bargain',
   activity: 'bargain',
@@ -36,7 +38,7 @@ export default function shareconfig(area: Area): void {
     ).get(kind, campaignId) as ShareRow | undefined;
 
   area.get('/marketing/shareconfig', ({ params, session, req }) => {
-    const word = params.choice('activity_type', Object.keys(SHARE_KINDS));
+    const word = params.choice('activity_type', SHARE_WORDS);
     const kind = SHARE_KINDS[word];
     const campaign = campaignInScope(db, session, kind, params.int('activityid', 0));
     const share = shareOf(kind, campaign.id);
@@ -52,7 +54,7 @@ export default function shareconfig(area: Area): void {
 
   area.post('/marketing/shareconfig', ({ params, session }) => {
     requireRight(session, MARKETING_RIGHT);
-    const word = params.choice('activity_type', Object.keys(SHARE_KINDS));
+    const word = params.choice('activity_type', SHARE_WORDS);
     const kind = SHARE_KINDS[word];
     const campaign = campaignInScope(db, session, kind, params.int('activityid', 0));
     const title = params.text('share_title', { limit: TEXT_LIMITS.shareTitle });

@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
   campaignInScope,
+  type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
@@ -25,7 +26,7 @@ import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 
-interface SeckillRow {
+interface SeckillRow extends CampaignRow {
   id: number;
   branch_id: number;
   title: string;
@@ -106,7 +107,7 @@ export default function seckill(area: Area): void {
   });
 
   area.get('/seckill/getinfo', ({ params, session, req }) => {
-    const row = campaignInScope(db, session, 'seckill', params.int('seckill_id', 0)) as SeckillRow;
+    const row = campaignInScope<SeckillRow>(db, session, 'seckill', params.int('seckill_id', 0));
     const terms = readTerms(db, 'seckill', row.id);
     const product = productDetail(db, terms);
     return ok({

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/yingxiao-share': 'YingxiaoShareView',
   '/EDIT_EVENT': 'EditEventPage',
   '/POINT_EVENT_BRANCH': 'PointEventBranchPage',
   '/CHANGE_SELECT_COUPON': 'ChangeCouponPage',
@@ -21,6 +20,7 @@ export default [
     '/POINT_ORDER_DETAIL',
     () => import('@/pages/yingxiao/point_change/PointOrderDetailPage.vue'),
   ),
+  route('/yingxiao-share', () => import('@/pages/yingxiao/YingxiaoShareView.vue')),
   route('/yingxiao-order-list', () => import('@/pages/yingxiao/orders/YingxiaoOrderIndexView.vue')),
   route('/yingxiao-order-detail', () => import('@/pages/yingxiao/orders/OrderDetailView.vue')),
   route('/tongtuan/detail', () => import('@/pages/yingxiao/orders/TongtuanDetailView.vue')),
