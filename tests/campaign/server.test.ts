@@ -433,3 +433,22 @@ describe('share settings', () => {
     expect((await save({ share_config_id: '4901' })).status).toBe(1);
   });
 });
+
+describe('the goods picker', () => {
+  it("lists the branch's goods sold online with a price, searched literally", async () => {
+    const goods = await infoOf<Record<string, string>[]>(
+      get('/shop/goodsdropdown', { branchid: '1', pay_to_type: '2', keyword: '' }),
+    );
+    const names = goods.map((g) => g.name);
+    expect(names).toContain('蛋白粉');
+    expect(names).not.toContain('速干T恤');
+    expect(names).not.toContain('健身手套');
+    expect(names).not.toContain('商品9');
+    expect(goods.find((g) => g.name === '蛋白粉')).toEqual({
+      id: '1',
+      name: '蛋白粉',
+      price: '199.00',
+    });
+    expect(await infoOf(get('/shop/goodsdropdown', { branchid: '1', keyword: '_' }))).toEqual([]);
+  });
+});
