@@ -47,6 +47,11 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   await row(tiers.first(), '成团价格(元)').locator('input').fill('79');
   await form.getByText('增加阶梯').click();
   await expect(tiers).toHaveCount(3);
+  // The save button ignores a tap within two seconds of the last one it took.
+  await expect(async () => {
+    await bottomButton(form).click();
+    await expect(toast(page, '请填写每个阶梯的成团人数和成团价格')).toBeVisible({ timeout: 700 });
+  }).toPass({ timeout: 8_000 });
   await form.locator('.tier__delete').first().click();
   await expect(tiers).toHaveCount(2);
   await expect(row(tiers.first(), '成团人数(人)').locator('input')).toHaveValue('5');
@@ -201,4 +206,26 @@ test('a branch without flash sales offers 新建 in its empty view only', async 
   await expect(list.locator('.campaign-list__add')).toHaveCount(0);
   await list.locator('.campaign-list__empty-add').click();
   await expect(screen(page, '/seckill-create').getByText('新建秒杀活动')).toBeVisible();
+});
+
+test('the introduction page shows its picture and text blocks; its buttons do nothing', async ({
+  app: page,
+}) => {
+  await openAs(page, HEAD_ADMIN, '/seckill-introduction', {
+    introducecon: [
+      { type: 'pic', con: '/static/default-image.png' },
+      { type: 'text', con: '限时抢购' },
+      { type: 'note', con: '每人一次' },
+    ],
+  });
+  const intro = screen(page, '/seckill-introduction');
+  await expect(intro.getByText('活动介绍')).toBeVisible();
+  await expect(intro.locator('.introduction__picture img')).toBeVisible();
+  await expect(intro.getByText('文本', { exact: true })).toHaveCount(2);
+  await expect(intro.locator('textarea').nth(0)).toHaveValue('限时抢购');
+  await expect(intro.locator('textarea').nth(1)).toHaveValue('每人一次');
+  await intro.getByRole('button', { name: '增加文本' }).click();
+  await intro.getByLabel('删除图片').click();
+  await expect(intro.locator('.introduction__picture')).toHaveCount(1);
+  await expect(intro.getByText('文本', { exact: true })).toHaveCount(2);
 });
