@@ -76,12 +76,17 @@ export class PintuanCreateController extends CampaignEditorController<'/pintuan-
     return this.groups.map((tier, index) => ({ tier, index })).reverse();
   }
 
-  addGroup(): void {
+  /** 1 picks the start, 2 the end; nothing compares the two. */
+  handleDate(which: 1 | 2): Promise<void> {
+    return which === 1 ? this.handleSelectStartTime() : this.handleSelectEndTime();
+  }
+
+  addGroups(): void {
     this.groups = [...this.groups, { success_usercount: '', price: '', groupon_typeid: '0' }];
   }
 
   /** Removes tier `index` (0 = tier 1) at once; the rest are numbered anew. */
-  deleteGroup(index: number): void {
+  delGroups(index: number): void {
     this.groups = this.groups.filter((_, at) => at !== index);
   }
 

@@ -141,7 +141,7 @@ export class SeckillCreateController extends CampaignEditorController<'/seckill-
         status: 0,
         goodsid: this.goodsId,
       });
-      await this.settleSave(answer, () => void SeckillListController.to?.refresh());
+      await this.settleSave(answer, () => void SeckillListController.to?.refresh(), true);
     });
   }
 }

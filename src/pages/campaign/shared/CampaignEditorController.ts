@@ -31,7 +31,7 @@ const PICKERS = {
 } as const;
 
 /** The toast of a cover upload that yielded no stored name. */
-export const COVER_NOT_UPLOADED = '活动图上传失败，请重新保存';
+const COVER_NOT_UPLOADED = '活动图上传失败，请重新保存';
 
 /**
  * What the three campaign editors share: the period, the product by kind, the cover, the texts,
@@ -177,10 +177,17 @@ export abstract class CampaignEditorController<N extends RouteName> extends Cont
     return checks.find(([failed]) => failed)?.[1];
   }
 
-  /** A save's answer: its text toasted whatever the status; on success the list reloads, closed. */
-  protected async settleSave(answer: ApiResult<void>, refreshList: () => void): Promise<void> {
+  /**
+   * A save's answer: its text toasted (a refusal's too unless `refusalToasted`, the data layer
+   * having shown it); on success the list reloads and the editor closes.
+   */
+  protected async settleSave(
+    answer: ApiResult<void>,
+    refreshList: () => void,
+    refusalToasted = false,
+  ): Promise<void> {
     if (this.closed || answer.entity === undefined) return;
-    ToastUtils.show(answer.message);
+    if (answer.ok || !refusalToasted) ToastUtils.show(answer.message);
     if (!answer.ok) return;
     refreshList();
     await navigator.back();
