@@ -95,6 +95,9 @@ export const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
   '3': "endtime <> '' AND endtime < @now",
 };
 
+/** The state filter of the lists: "-1" all. */
+export const CAMPAIGN_STATES = ['-1', '1', '2', '3'] as const;
+
 /** The progress text of a period at `now` ("yyyy-MM-dd HH:mm:ss"). */
 export function progressText(row: { starttime: string; endtime: string }, now: string): string {
   if (row.starttime !== '' && row.starttime > now) return '未开始';

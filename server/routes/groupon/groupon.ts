@@ -2,6 +2,7 @@ import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts'
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
+  CAMPAIGN_STATES,
   campaignInScope,
   type CampaignRow,
   campaignPage,
@@ -160,7 +161,7 @@ export default function groupon(area: Area): void {
     const { limit, offset } = params.page(10, 200);
     const rows = campaignPage(db, session, 'pintuan', {
       branchId,
-      status: params.text('status'),
+      status: params.choice('status', CAMPAIGN_STATES, { fallback: '-1' }),
       online: params.text('isonline'),
       keyword: params.text('pin_title', { limit: TEXT_LIMITS.grouponTitle }).trim(),
       now: ymdhms(clock.now()),

@@ -2,6 +2,7 @@ import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts'
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
+  CAMPAIGN_STATES,
   campaignInScope,
   type CampaignRow,
   campaignPage,
@@ -86,7 +87,7 @@ export default function bargain(area: Area): void {
     const now = ymdhms(clock.now());
     const rows = campaignPage(db, session, 'bargain', {
       branchId,
-      status: params.text('status'),
+      status: params.choice('status', CAMPAIGN_STATES, { fallback: '-1' }),
       online: params.text('isonline'),
       keyword: params.text('keywords', { limit: TEXT_LIMITS.campaignTitle }).trim(),
       now,
