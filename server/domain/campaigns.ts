@@ -1,7 +1,10 @@
-import { Refusal, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
-import { inBranchScope } from './rights.ts';
+import { isRealDate, isRealTime } from './days.ts';
+import { containsPattern, prepared } from './db.ts';
+import { TEXT_LIMITS } from './limits.ts';
+import { inBranchScope, requireRight } from './rights.ts';
+import { isOwnKey } from './storage.ts';
 
 /** The campaign kinds by the word the orders speak, with the table that keeps them. */
 export const CAMPAIGN_TABLES = {
@@ -30,16 +33,16 @@ export interface CampaignRow {
 }
 
 /** A campaign of the caller's organisation in a branch of their scope, else refused. */
-export function campaignInScope(
+export function campaignInScope<T extends CampaignRow = CampaignRow>(
   db: Db,
   session: Session,
   kind: CampaignKind,
   id: number,
-): CampaignRow {
+): T {
   const campaign = prepared(
     db,
     `SELECT * FROM ${CAMPAIGN_TABLES[kind]} WHERE id = ? AND org_id = ?`,
-  ).get(id, session.orgId) as CampaignRow | undefined;
+  ).get(id, session.orgId) as T | undefined;
   if (!campaign || !inBranchScope(db, session, campaign.branch_id)) throw new Refusal(NO_CAMPAIGN);
   return campaign;
 }
@@ -77,4 +80,358 @@ export function cancelMarketingOrder(db: Db, session: Session, kind: CampaignKin
         ).run(order.id);
   if (moved.changes === 0) throw new Refusal('该订单不能取消');
   return order.pay_status === 0 ? '订单已取消' : '退单成功';
+}
+
+/** The kinds whose product, texts and rules live in `campaign_terms`. */
+export type TermsKind = 'bargain' | 'seckill' | 'pintuan';
+
+/**
+ * A campaign's progress from its period and the date-time `@now`: "1" not started, "2" running,
+ * "3" ended. An empty bound is open.
+ */
+export const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
+  '1': "starttime <> '' AND starttime > @now",
+  '2': "(starttime = '' OR starttime <= @now) AND (endtime = '' OR endtime >= @now)",
+  '3': "endtime <> '' AND endtime < @now",
+};
+
+/** The state filter of the lists: "-1" all. */
+export const CAMPAIGN_STATES = ['-1', '1', '2', '3'] as const;
+
+/** The progress text of a period at `now` ("yyyy-MM-dd HH:mm:ss"). */
+export function progressText(row: { starttime: string; endtime: string }, now: string): string {
+  if (row.starttime !== '' && row.starttime > now) return '未开始';
+  if (row.endtime !== '' && row.endtime < now) return '已结束';
+  return '进行中';
+}
+
+/** The period as a list shows it: "start{separator}end", or '' without one. */
+export function periodText(row: { starttime: string; endtime: string }, separator: string) {
+  return row.starttime === '' && row.endtime === ''
+    ? ''
+    : `${row.starttime}${separator}${row.endtime}`;
+}
+
+/** What the three campaign lists read: the state filter, the online filter, a name search. */
+export interface CampaignListQuery {
+  branchId: number;
+  /** "-1" all, else a key of `CAMPAIGN_PROGRESS`. */
+  status: string;
+  /** "0" or "1"; anything else means all. */
+  online: string;
+  keyword: string;
+  now: string;
+  limit: number;
+  offset: number;
+}
+
+/** One page of a kind's campaigns of the caller's organisation, newest first. */
+export function campaignPage(
+  db: Db,
+  session: Session,
+  kind: TermsKind,
+  query: CampaignListQuery,
+): CampaignRow[] {
+  const where = ['org_id = @org', 'branch_id = @branch', "title LIKE @keyword ESCAPE '\\'"];
+  const progress = CAMPAIGN_PROGRESS[query.status as '1' | '2' | '3'] as string | undefined;
+  if (progress !== undefined) where.push(progress);
+  if (query.online === '0' || query.online === '1') where.push('online_status = @online');
+  return prepared(
+    db,
+    `SELECT * FROM ${CAMPAIGN_TABLES[kind]} WHERE ${where.join(' AND ')}
+      ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+  ).all({
+    org: session.orgId,
+    branch: query.branchId,
+    keyword: containsPattern(query.keyword),
+    now: query.now,
+    online: query.online,
+    limit: query.limit,
+    offset: query.offset,
+  }) as CampaignRow[];
+}
+
+/** Puts a campaign of the caller's scope online ("1") or offline ("0"). */
+export function setOnline(db: Db, session: Session, kind: TermsKind, id: number, status: string) {
+  requireRight(session, MARKETING_RIGHT);
+  campaignInScope(db, session, kind, id);
+  prepared(db, `UPDATE ${CAMPAIGN_TABLES[kind]} SET online_status = ? WHERE id = ?`).run(
+    status,
+    id,
+  );
+}
+
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})(?::(\d{2}))?$/;
+
+/** A real date-time "yyyy-MM-dd HH:mm[:ss]" as stored ("yyyy-MM-dd HH:mm:ss"). */
+function dateTime(params: Params, name: string, missing: string): string {
+  const text = params.text(name).trim();
+  if (text === '') throw new Refusal(missing);
+  const match = DATE_TIME.exec(text);
+  const seconds = match?.[3] ?? '00';
+  const [day = '', time = ''] = match ? [match[1], match[2]] : [];
+  if (!isRealDate(day) || !isRealTime(time) || Number(seconds) > 59) throw new Refusal(BAD_PARAMS);
+  return `${day} ${time}:${seconds}`;
+}
+
+/** The period a save sends: two real date-times, the end not before the start. */
+export function periodParams(params: Params, names: { start: string; end: string }) {
+  const starttime = dateTime(params, names.start, '请输入活动开始时间');
+  const endtime = dateTime(params, names.end, '请输入活动结束时间');
+  if (endtime < starttime) throw new Refusal('结束时间不能小于开始时间');
+  return { starttime, endtime };
+}
+
+export const PRODUCT_TYPES = ['0', '1', '2'] as const;
+export type ProductType = (typeof PRODUCT_TYPES)[number];
+
+export interface Product {
+  name: string;
+  /** Money text. */
+  price: string;
+}
+
+const NO_PRODUCT = '请选择商品';
+
+/**
+ * The product a campaign sells, of the caller's organisation: a card type on sale at the branch,
+ * a course package sold online, goods sold online with a price of their own.
+ */
+export function productOf(
+  db: Db,
+  session: Session,
+  branchId: number,
+  type: ProductType,
+  id: number,
+): Product {
+  const row = (
+    type === '0'
+      ? prepared(
+          db,
+          `SELECT t.cardtypename AS name, t.ammount AS price FROM card_types t
+             JOIN card_type_branches b ON b.cardtype_id = t.id AND b.branch_id = ?
+            WHERE t.id = ? AND t.org_id = ? AND t.statusid = '1'`,
+        ).get(branchId, id, session.orgId)
+      : type === '2'
+        ? prepared(
+            db,
+            `SELECT package_name AS name, online_price AS price FROM package_templates
+              WHERE id = ? AND org_id = ? AND is_online = '1' AND online_price <> ''
+                AND (branch_id IS NULL OR branch_id = ?)`,
+          ).get(id, session.orgId, branchId)
+        : prepared(
+            db,
+            `SELECT name, price FROM goods
+              WHERE id = ? AND org_id = ? AND status = '1' AND pay_to_type IN ('2', '3')
+                AND price IS NOT NULL`,
+          ).get(id, session.orgId)
+  ) as Product | undefined;
+  if (!row) throw new Refusal(NO_PRODUCT);
+  return row;
+}
+
+/** The product a stored campaign sells, whatever its state now; undefined when it is gone. */
+export function storedProduct(db: Db, type: string, id: number): Product | undefined {
+  const sql =
+    type === '0'
+      ? 'SELECT cardtypename AS name, ammount AS price FROM card_types WHERE id = ?'
+      : type === '2'
+        ? 'SELECT package_name AS name, online_price AS price FROM package_templates WHERE id = ?'
+        : "SELECT name, COALESCE(price, '') AS price FROM goods WHERE id = ?";
+  return prepared(db, sql).get(id) as Product | undefined;
+}
+
+export interface CampaignTerms {
+  product_type: ProductType;
+  product_id: number;
+  introduce: string;
+  rules: string;
+  is_stock: number;
+  stock_num: string;
+  is_limit: number;
+  limit_num: string;
+  is_show_number: number;
+  show_number: string;
+  joinable_customer_status: number;
+  pay_sendmsg: number;
+  pay_notice_sm_to_org: number;
+}
+
+/** A rule's whole number as typed: '' or digits (leading zeros dropped). */
+export function ruleNumber(params: Params, name: string): string {
+  const text = params.text(name).trim();
+  if (text === '') return '';
+  if (!/^\d{1,9}$/.test(text)) throw new Refusal(BAD_PARAMS);
+  return String(Number(text));
+}
+
+/** One of the campaign's texts, sent under "name[0]"; without `missing` it may be empty. */
+export function campaignText(params: Params, name: string, missing?: string): string {
+  const value = params.list(name)[0] ?? params.text(`${name}[0]`);
+  const text = value.trim();
+  if (text === '' && missing !== undefined) throw new Refusal(missing);
+  if ([...text].length > TEXT_LIMITS.campaignText.max) {
+    throw new Refusal(TEXT_LIMITS.campaignText.message);
+  }
+  return text;
+}
+
+/** The switches, numbers, customers and SMS of a save, by the names its kind sends them under. */
+export function ruleParams(
+  params: Params,
+  names: {
+    isStock: string;
+    stock: string;
+    isLimit: string;
+    limit?: string;
+    isShow: string;
+    show: string;
+  },
+) {
+  const flag = (name: string) => (params.flag(name) ? 1 : 0);
+  return {
+    is_stock: flag(names.isStock),
+    stock_num: ruleNumber(params, names.stock),
+    is_limit: flag(names.isLimit),
+    limit_num: names.limit === undefined ? '' : ruleNumber(params, names.limit),
+    is_show_number: flag(names.isShow),
+    show_number: ruleNumber(params, names.show),
+    joinable_customer_status: Number(
+      params.choice('joinable_customer_status', ['-1', '0', '1', '2'], { fallback: '2' }),
+    ),
+    pay_sendmsg: flag('pay_sendmsg'),
+    pay_notice_sm_to_org: flag('pay_notice_sm_to_org'),
+  };
+}
+
+/** Writes a campaign's terms, in the caller's transaction. */
+export function writeTerms(db: Db, kind: TermsKind, id: number, terms: CampaignTerms): void {
+  prepared(
+    db,
+    `INSERT INTO campaign_terms (kind, campaign_id, product_type, product_id, introduce, rules,
+       is_stock, stock_num, is_limit, limit_num, is_show_number, show_number,
+       joinable_customer_status, pay_sendmsg, pay_notice_sm_to_org)
+     VALUES (@kind, @id, @product_type, @product_id, @introduce, @rules, @is_stock, @stock_num,
+       @is_limit, @limit_num, @is_show_number, @show_number, @joinable_customer_status,
+       @pay_sendmsg, @pay_notice_sm_to_org)
+     ON CONFLICT (kind, campaign_id) DO UPDATE SET product_type = excluded.product_type,
+       product_id = excluded.product_id, introduce = excluded.introduce, rules = excluded.rules,
+       is_stock = excluded.is_stock, stock_num = excluded.stock_num, is_limit = excluded.is_limit,
+       limit_num = excluded.limit_num, is_show_number = excluded.is_show_number,
+       show_number = excluded.show_number,
+       joinable_customer_status = excluded.joinable_customer_status,
+       pay_sendmsg = excluded.pay_sendmsg, pay_notice_sm_to_org = excluded.pay_notice_sm_to_org`,
+  ).run({ kind, id, ...terms });
+}
+
+/** A campaign's terms; a campaign saved without them reads as a card type with no rules. */
+export function readTerms(db: Db, kind: TermsKind, id: number): CampaignTerms {
+  const row = prepared(db, 'SELECT * FROM campaign_terms WHERE kind = ? AND campaign_id = ?').get(
+    kind,
+    id,
+  ) as CampaignTerms | undefined;
+  return (
+    row ?? {
+      product_type: '0',
+      product_id: 0,
+      introduce: '',
+      rules: '',
+      is_stock: 0,
+      stock_num: '',
+      is_limit: 0,
+      limit_num: '',
+      is_show_number: 0,
+      show_number: '',
+      joinable_customer_status: 2,
+      pay_sendmsg: 0,
+      pay_notice_sm_to_org: 0,
+    }
+  );
+}
+
+/** A stored text as one paragraph fragment, its markup characters escaped. */
+export function paragraph(text: string): string {
+  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return `<p>${escaped}</p>`;
+}
+
+/** The cover key a save sends: an own key of the kind's folder. */
+export function coverParam(params: Params, session: Session, name: string, folder: string) {
+  const key = params.text(name).trim();
+  if (key === '') throw new Refusal('请上传活动图');
+  if (!isOwnKey(session, key, folder)) throw new Refusal(BAD_PARAMS);
+  return key;
+}
+
+/** The share kinds as the share settings name them, with the kind their records keep. */
+export const SHARE_KINDS = {
+  seckill: 'seckill',
+  bargain: 'bargain',
+  activity: 'activity',
+  groupon: 'pintuan',
+} as const satisfies Record<string, CampaignKind>;
+
+export type ShareWord = keyof typeof SHARE_KINDS;
+export const SHARE_WORDS = Object.keys(SHARE_KINDS) as ShareWord[];
+
+/** Stores a campaign's share title, description and picture (one config per campaign). */
+export function saveShareConfig(
+  db: Db,
+  session: Session,
+  kind: CampaignKind,
+  campaignId: number,
+  share: { title: string; desc: string; icon: string },
+): void {
+  prepared(
+    db,
+    `INSERT INTO share_configs (org_id, kind, campaign_id, share_title, share_desc, icon)
+     VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (kind, campaign_id) DO UPDATE SET share_title = excluded.share_title,
+       share_desc = excluded.share_desc, icon = excluded.icon`,
+  ).run(session.orgId, kind, campaignId, share.title, share.desc, share.icon);
+}
+
+/** The product of stored terms as the details answer it, by kind of product. */
+export function productDetail(db: Db, terms: CampaignTerms) {
+  const product = storedProduct(db, terms.product_type, terms.product_id);
+  const id = String(terms.product_id);
+  const name = product?.name ?? '';
+  return {
+    price: product?.price ?? '',
+    cardtypeName: terms.product_type === '0' ? name : '',
+    cardtypeid: terms.product_type === '0' ? id : '',
+    package_info:
+      terms.product_type === '2'
+        ? { course_package_name: name, online_price: product?.price ?? '', package_id: id }
+        : '',
+    goods_info: terms.product_type === '1' ? { name, id } : '',
+  };
+}
+
+/** The rule values of stored terms as the details answer them ("1"/"0" switches, texts). */
+export function ruleDetail(terms: CampaignTerms) {
+  return {
+    is_stock_num: String(terms.is_stock),
+    stock_num: terms.stock_num,
+    is_show_number: String(terms.is_show_number),
+    show_number: terms.show_number,
+    joinable_customer_status: String(terms.joinable_customer_status),
+    pay_sendmsg: String(terms.pay_sendmsg),
+    pay_notice_sm_to_org: String(terms.pay_notice_sm_to_org),
+  };
+}
+
+/** The product a save names by its kind's id field, of the caller's organisation. */
+export function productParam(
+  db: Db,
+  session: Session,
+  params: Params,
+  branchId: number,
+  idNames: Readonly<Record<ProductType, string>>,
+): { type: ProductType; id: number; product: Product } {
+  const type = params.choice('product_type', PRODUCT_TYPES, { message: '请选择商品类型' });
+  const raw = params.text(idNames[type]).trim();
+  if (!/^\d{1,12}$/.test(raw)) throw new Refusal(NO_PRODUCT);
+  const id = Number(raw);
+  return { type, id, product: productOf(db, session, branchId, type, id) };
 }

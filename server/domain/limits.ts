@@ -41,6 +41,9 @@ export const TEXT_LIMITS = {
   issueMarks: remark(500),
   orderMarks: remark(500),
   goodsCategory: limit(14, '分类名称不能超过14个字'),
+  grouponTitle: limit(30, '活动标题不能超过30字'),
+  campaignText: limit(500, '内容不能超过500字'),
+  shareTitle: limit(15, '分享标题不能超过15字'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),
@@ -57,6 +60,7 @@ export const TEXT_LIMITS = {
   homeworkTitle: limit(50, '作业标题不能超过50字'),
   homeworkFileName: limit(100, '附件名称过长'),
   goodsName: limit(50, '商品名称过长'),
+  campaignTitle: limit(50, '活动标题过长'),
   goodsSn: limit(50, '商品编码过长'),
   mailingNumber: limit(100, '快递单号过长'),
   staffSearch: limit(30, '搜索内容过长'),

@@ -53,3 +53,16 @@ CREATE TABLE marketing_orders (
   createtime TEXT NOT NULL
 );
 CREATE INDEX marketing_orders_campaign ON marketing_orders (kind, campaign_id);
+
+-- How a campaign looks when shared: one per campaign (a group buy's repeats its title and cover).
+CREATE TABLE share_configs (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  kind TEXT NOT NULL CHECK (kind IN ('activity', 'bargain', 'seckill', 'pintuan')),
+  campaign_id INTEGER NOT NULL,
+  share_title TEXT NOT NULL,
+  share_desc TEXT NOT NULL DEFAULT '',
+  -- The picture's stored key.
+  icon TEXT NOT NULL,
+  UNIQUE (kind, campaign_id)
+);

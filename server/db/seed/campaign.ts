@@ -3,7 +3,22 @@ import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** One campaign of each kind at 西城店 of org 1, running, and a group buy's two tiers. */
+/** The product of each kind the branch-1 campaigns take in turn: card type, goods, package. */
+const PRODUCTS: [string, number][] = [
+  ['0', 7],
+  ['1', 1],
+  ['2', 3401],
+];
+
+/** Branch 1's campaigns of each kind: 4901 to 4935, newest first in the lists. */
+const FIRST = 4901;
+const COUNT = 35;
+
+/**
+ * One campaign of each kind at 西城店 of org 1 with a group buy's two tiers, and 35 of each kind
+ * at 总店 in every state (none at 东城店): online and offline, not started, running, ended, one
+ * without a period, one without a title, the three kinds of product.
+ */
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const at = (offset: number) => `${ymd(new Date(now + offset * DAY))} 00:00:00`;
@@ -19,8 +34,106 @@ export function seed(db: Db, ctx: SeedContext): void {
     ).run(title, at(-10), at(20));
   }
   const tier = db.prepare(
-    'INSERT INTO groupon_tiers (id, groupon_id, people, price) VALUES (?, 4801, ?, ?)',
+    'INSERT INTO groupon_tiers (id, groupon_id, people, price) VALUES (?, ?, ?, ?)',
   );
-  tier.run(4801, 3, '199.00');
-  tier.run(4802, 5, '169.00');
+  tier.run(4801, 4801, 3, '199.00');
+  tier.run(4802, 4801, 5, '169.00');
+
+  const terms = db.prepare(
+    `INSERT INTO campaign_terms (kind, campaign_id, product_type, product_id, introduce, rules,
+       is_stock, stock_num, is_limit, limit_num, joinable_customer_status, pay_sendmsg)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const kind of ['bargain', 'seckill', 'pintuan']) {
+    terms.run(kind, 4801, '0', 7, '活动介绍', '活动规则', 0, '', 0, '', -1, 0);
+  }
+
+  const insert = {
+    bargains: db.prepare(
+      `INSERT INTO bargains (id, org_id, branch_id, title, cover, online_status, starttime,
+         endtime, floor_price, cut_min, cut_max) VALUES (?, 1, 1, ?, ?, ?, ?, ?, '99.00', '1.00', '5.00')`,
+    ),
+    seckills: db.prepare(
+      `INSERT INTO seckills (id, org_id, branch_id, title, cover, online_status, starttime,
+         endtime, seckill_price) VALUES (?, 1, 1, ?, ?, ?, ?, ?, '99.00')`,
+    ),
+    groupons: db.prepare(
+      `INSERT INTO groupons (id, org_id, branch_id, title, cover, online_status, starttime,
+         endtime, is_set_max_time, max_time) VALUES (?, 1, 1, ?, ?, ?, ?, ?, 1, '24')`,
+    ),
+  };
+  const kinds = [
+    ['bargains', 'bargain', 'bargain', '砍价'],
+    ['seckills', 'seckill', 'seckill', '秒杀'],
+    ['groupons', 'pintuan', 'pintuan', '拼团'],
+  ] as const;
+  let nextTier = 4901;
+  for (let i = 0; i < COUNT; i++) {
+    const id = FIRST + i;
+    // Running, not started, ended, running; one without a period.
+    const periods: [string, string][] = [
+      [at(-10), at(20)],
+      [at(5), at(30)],
+      [at(-30), at(-5)],
+      [at(-10), at(20)],
+    ];
+    const [start, end] = i === 4 ? ['', ''] : (periods[i % 4] ?? ['', '']);
+    const online = i % 3 === 2 ? '0' : '1';
+    const [productType, productId] = PRODUCTS[i % 3] ?? ['0', 7];
+    for (const [table, kind, folder, word] of kinds) {
+      const title = i === 7 ? '' : `${word}活动${String(i + 1).padStart(2, '0')}`;
+      insert[table].run(id, title, `${folder}/1/seed-campaign.png`, online, start, end);
+      terms.run(
+        kind,
+        id,
+        productType,
+        productId,
+        `${word}活动介绍${i + 1}：每人可参与一次`,
+        `${word}活动规则${i + 1}：以门店解释为准`,
+        i % 2,
+        i % 2 === 1 ? '100' : '',
+        0,
+        '',
+        i % 2 === 1 ? 1 : 2,
+        1,
+      );
+    }
+    // Two tiers each, a third on every other one.
+    for (const [people, price] of i % 2 === 0
+      ? [
+          [2, '99.00'],
+          [3, '89.00'],
+          [5, '79.00'],
+        ]
+      : [
+          [2, '99.00'],
+          [3, '89.00'],
+        ]) {
+      tier.run(nextTier++, id, people, price);
+    }
+  }
+
+  // The goods group buy 4902 has paid orders in its first tier.
+  const customers = db
+    .prepare('SELECT id FROM customers WHERE org_id = 1 ORDER BY id LIMIT 2')
+    .all() as { id: number }[];
+  const order = db.prepare(
+    `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id, order_sn,
+       amount, pay_status, pay_time, group_id, tier_id, createtime)
+     VALUES (?, 1, 1, 'pintuan', 4902, ?, ?, '99.00', 1, ?, 4950, ?, ?)`,
+  );
+  const firstTier = (
+    db.prepare('SELECT MIN(id) AS id FROM groupon_tiers WHERE groupon_id = 4902').get() as {
+      id: number;
+    }
+  ).id;
+  customers.forEach((customer, index) => {
+    order.run(4950 + index, customer.id, `PT${4950 + index}`, at(-1), firstTier, at(-1));
+  });
+
+  // The newest flash sale's stored share settings.
+  db.prepare(
+    `INSERT INTO share_configs (id, org_id, kind, campaign_id, share_title, share_desc, icon)
+     VALUES (4901, 1, 'seckill', ?, '限时秒杀快来抢', '好友都在抢', 'seckill/1/seed-share.png')`,
+  ).run(FIRST + COUNT - 1);
 }

@@ -9,7 +9,8 @@ export default function detail(area: Area): void {
     const row = ID.test(id)
       ? (prepared(
           db,
-          `SELECT id, package_name, is_share_course, package_days, course_total_count, price
+          `SELECT id, package_name, is_share_course, package_days, course_total_count, price,
+                  online_price
              FROM package_templates WHERE id = ? AND org_id = ?`,
         ).get(Number(id), session.orgId) as
           | {
@@ -19,6 +20,7 @@ export default function detail(area: Area): void {
               package_days: number;
               course_total_count: string;
               price: string;
+              online_price: string;
             }
           | undefined)
       : undefined;
@@ -38,6 +40,7 @@ export default function detail(area: Area): void {
       price: row.price,
       // The purchase reads the price under this name.
       store_price: row.price,
+      online_price: row.online_price,
       projects: projects.map((course) => ({
         project_id: String(course.project_id),
         projectname: course.project_name,

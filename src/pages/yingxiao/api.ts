@@ -340,3 +340,55 @@ export function getOnlineCoupons(): Promise<ApiResult<CouponChoice[]>> {
 export function uploadCampaignPicture(bytes: Uint8Array): Promise<string> {
   return HttpUtils.uploadImage(bytes, 'point_exchange');
 }
+
+/** The kinds whose share settings the share screen keeps. */
+export type ShareKind = 'seckill' | 'bargain' | 'activity' | 'groupon';
+
+export interface ShareConfig {
+  share_title: string;
+  share_description: string;
+  id: string;
+  icon: string;
+}
+
+/** A campaign's stored share settings; undefined when none is stored (an empty `info`). */
+export function getShareConfig(
+  activityid: string,
+  activityType: string,
+): Promise<ApiResult<ShareConfig | undefined>> {
+  return answerOf(
+    HttpUtils.get('/marketing/shareconfig', {
+      params: { activityid, activity_type: activityType },
+    }),
+    (info) => {
+      if (!isJsonObject(info) || Object.keys(info).length === 0) return undefined;
+      return {
+        share_title: textOf(info.share_title),
+        share_description: textOf(info.share_description),
+        id: textOf(info.id),
+        icon: textOf(info.icon),
+      };
+    },
+  );
+}
+
+export function saveShareConfig(form: {
+  activityid: string;
+  share_title: string;
+  share_icon: string;
+  share_desc: string;
+  activity_type: string;
+  share_config_id: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/marketing/shareconfig', { data: { ...form } }), noValue);
+}
+
+/** The stored object's name of an uploaded share picture; "" when the upload yielded none. */
+export function uploadSharePicture(bytes: Uint8Array, folder: string): Promise<string> {
+  return HttpUtils.uploadImage(bytes, folder, { loading: false });
+}
+
+/** A stored picture's bytes; empty when it cannot be downloaded. */
+export function downloadSharePicture(address: string): Promise<Uint8Array> {
+  return HttpUtils.getImageUrlUint8List(address);
+}

@@ -1,4 +1,4 @@
-import type { PickResult, StoreChoice } from './api';
+import type { PickResult, ShareKind, StoreChoice } from './api';
 
 // The arguments and results of the marketing hub's routes.
 declare module '@/core/route' {
@@ -23,6 +23,8 @@ declare module '@/core/route' {
     '/yingxiao-order-detail': { orderid: string; orderType: string };
     /** The group of a paid group-buy order: the campaign, the tier and the member. */
     '/tongtuan/detail': { groupon_id: string; groupon_typeid: string; userid: string };
+    /** A campaign's share settings: its id and kind word. */
+    '/yingxiao-share': { activityid: string; activity_type: ShareKind };
     /** `id`: the exchange order. */
     '/POINT_ORDER_DETAIL': { id: string };
     /** A new campaign, or the campaign `id` to edit. */

@@ -1,14 +1,5 @@
 // Marketing hub.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/yingxiao-share': 'YingxiaoShareView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/yingxiao-index', () => import('@/pages/yingxiao/YingXiaoIndexView.vue')),
@@ -27,6 +18,7 @@ export default [
     '/POINT_ORDER_DETAIL',
     () => import('@/pages/yingxiao/point_change/PointOrderDetailPage.vue'),
   ),
+  route('/yingxiao-share', () => import('@/pages/yingxiao/YingxiaoShareView.vue')),
   route('/yingxiao-order-list', () => import('@/pages/yingxiao/orders/YingxiaoOrderIndexView.vue')),
   route('/yingxiao-order-detail', () => import('@/pages/yingxiao/orders/OrderDetailView.vue')),
   route('/tongtuan/detail', () => import('@/pages/yingxiao/orders/TongtuanDetailView.vue')),
@@ -39,5 +31,4 @@ export default [
   route('/yingxiao-cardtypes', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
   route('/yingxiao-packages', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
   route('/yingxiao/goods', () => import('@/pages/yingxiao/YingxiaoPickerView.vue')),
-  ...placeholders(later),
 ];

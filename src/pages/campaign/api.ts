@@ -1,0 +1,162 @@
+import { listOf, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import type { FormParams } from '@/net/form';
+import { HttpUtils } from '@/net/HttpUtils';
+
+/** The three kinds of campaign these screens keep. */
+export type CampaignKind = 'bargain' | 'seckill' | 'pintuan';
+
+/** A campaign row of a list, as the back end answers it, with its period split. */
+export type CampaignRow = Record<string, string>;
+
+/** Where each kind lists, toggles, reads and saves, and the keys of its rows. */
+export const KIND_PATHS = {
+  bargain: {
+    list: '/marketing/bargainlist',
+    search: 'keywords',
+    separator: '~',
+    detail: '/marketing/bargaindetail',
+    detailId: 'bargainid',
+    create: '/marketing/addbargain',
+    update: '/marketing/updatebargain',
+    folder: 'bargain',
+  },
+  seckill: {
+    list: '/seckill/list',
+    search: 'seckill_title',
+    separator: '至',
+    detail: '/seckill/getinfo',
+    detailId: 'seckill_id',
+    create: '/seckill/createseckill',
+    update: '/seckill/updateseckill',
+    folder: 'seckill',
+  },
+  pintuan: {
+    list: '/groupon/grouponlist',
+    search: 'pin_title',
+    separator: '至',
+    detail: '/groupon/getinfo',
+    detailId: 'groupon_id',
+    create: '/groupon/creategroupon',
+    update: '/groupon/update',
+    folder: 'pintuan',
+  },
+} as const;
+
+export interface CampaignListQuery {
+  branchid: string;
+  status: string;
+  search: string;
+  page: number;
+  pagesize: number;
+}
+
+/** Each row's "start_end_time" split at the kind's separator into "start_time" and "end_time". */
+function splitPeriods(rows: JsonObject[], separator: string): CampaignRow[] {
+  return rows.map((json) => {
+    const row: CampaignRow = {};
+    for (const [key, value] of Object.entries(json)) row[key] = textOf(value);
+    const period = row.start_end_time ?? '';
+    if (period !== '') {
+      const [start = '', end = ''] = period.split(separator);
+      row.start_time = start;
+      row.end_time = end;
+    }
+    return row;
+  });
+}
+
+export function getCampaigns(
+  kind: CampaignKind,
+  query: CampaignListQuery,
+  loading: boolean,
+): Promise<ApiResult<CampaignRow[]>> {
+  const paths = KIND_PATHS[kind];
+  const params: Record<string, string | number> = {
+    branchid: query.branchid,
+    status: query.status,
+    [paths.search]: query.search,
+    page: query.page,
+    pagesize: query.pagesize,
+  };
+  // Every state of being online; the group buy's list has no such filter.
+  if (kind !== 'pintuan') params.isonline = -2;
+  if (kind !== 'bargain') params.is_page = 1;
+  return answerOf(HttpUtils.get(paths.list, { params, loading }), (info) =>
+    splitPeriods(objectsOf(mapOf(info).list), paths.separator),
+  );
+}
+
+/** Puts a campaign online (1) or offline (0); the bargain's switch is a GET. */
+export function setCampaignStatus(
+  kind: CampaignKind,
+  id: number,
+  status: 0 | 1,
+): Promise<ApiResult<void>> {
+  if (kind === 'bargain') {
+    return answerOf(
+      HttpUtils.get('/marketing/updatestatus', { params: { barginid: id, status } }),
+      noValue,
+    );
+  }
+  const [path, key] =
+    kind === 'seckill'
+      ? ['/seckill/setstatus', 'seckill_id']
+      : ['/groupon/setstatus', 'groupon_id'];
+  return answerOf(HttpUtils.post(path, { data: { [key]: id, status } }), noValue);
+}
+
+/** A campaign's detail; a refusal's text is never read as a record. */
+export function getCampaignDetail(kind: CampaignKind, id: string): Promise<ApiResult<JsonObject>> {
+  const paths = KIND_PATHS[kind];
+  return answerOf(HttpUtils.get(paths.detail, { params: { [paths.detailId]: id } }), (info) =>
+    mapOf(info),
+  );
+}
+
+/** Saves a new or an existing campaign; the answer's text is toasted whatever its status. */
+export function saveCampaign(
+  kind: CampaignKind,
+  isNew: boolean,
+  form: FormParams,
+): Promise<ApiResult<void>> {
+  const paths = KIND_PATHS[kind];
+  return answerOf(HttpUtils.post(isNew ? paths.create : paths.update, { data: form }), noValue);
+}
+
+/** A course package's online price and id, for a package picked into a campaign. */
+export function getPackageDetail(
+  packageId: string,
+): Promise<ApiResult<{ price: string; packageId: string }>> {
+  return answerOf(
+    HttpUtils.get('/package/detail', { params: { package_id: packageId } }),
+    (info) => {
+      const map = mapOf(info);
+      return { price: textOf(map.online_price), packageId: textOf(map.package_id) };
+    },
+  );
+}
+
+export interface BranchChoice {
+  branchid: string;
+  branch_name: string;
+}
+
+export function getBranches(): Promise<ApiResult<BranchChoice[]>> {
+  return answerOf(HttpUtils.get('/org/orglist'), (info) =>
+    objectsOf(listOf(info)).map((row) => ({
+      branchid: textOf(row.branchid),
+      branch_name: textOf(row.branch_name),
+    })),
+  );
+}
+
+/** The stored object's name of an uploaded cover; "" when the upload yielded none. */
+export function uploadCover(kind: CampaignKind, bytes: Uint8Array): Promise<string> {
+  return HttpUtils.uploadImage(bytes, KIND_PATHS[kind].folder, { loading: false });
+}
+
+/** A stored picture's bytes; empty when it cannot be downloaded. */
+export function downloadImage(address: string): Promise<Uint8Array> {
+  return HttpUtils.getImageUrlUint8List(address);
+}
