@@ -160,7 +160,7 @@ describe('sales numbers', () => {
   });
 
   it('saves the follow-up days; a number that is none is refused and nothing changes', async () => {
-    const before = await infoOf(post('/setting/setcallbackconfig'));
+    const before = await infoOf<Record<string, string>>(post('/setting/setcallbackconfig'));
     expect(before).toMatchObject({ no_intention_days: 0, has_invite_days: '1' });
     expect(
       await post('/setting/editsetcallbackconfig', {
