@@ -304,7 +304,7 @@ describe('member-app banners and ad', () => {
 describe('member-app menus, kinds, tips and agreement', () => {
   type Menu = { list: { menu_id: number; menu_text: string; sort_id: number; statusid: string }[] };
 
-  it('stores only the statuses of the menu entries', async () => {
+  it('stores only the statuses of the menu entries, an older one kept as it was', async () => {
     const { list } = await infoOf<Menu>(post('/setting/navconfig'));
     expect(list.map((m) => [m.menu_text, m.statusid])).toEqual([
       ['约课', '1'],
@@ -312,7 +312,11 @@ describe('member-app menus, kinds, tips and agreement', () => {
       ['活动', '0'],
       ['会员卡', '2'],
     ]);
-    const pieces = list.map((m, i) => `${m.menu_id}-改名${i}-${m.sort_id}-${i === 1 ? '0' : '1'}`);
+    // The entry with an older status is sent back untouched, as the screen does.
+    const status = (i: number, was: string) => (i === 1 ? '0' : i === 3 ? was : '1');
+    const pieces = list.map(
+      (m, i) => `${m.menu_id}-改名${i}-${m.sort_id}-${status(i, m.statusid)}`,
+    );
     expect(await post('/setting/createmenus', { menu_str: pieces.join('_') })).toEqual({
       status: 0,
       info: '保存成功',
@@ -322,7 +326,7 @@ describe('member-app menus, kinds, tips and agreement', () => {
       ['约课', '1'],
       ['商城', '0'],
       ['活动', '1'],
-      ['会员卡', '1'],
+      ['会员卡', '2'],
     ]);
     const mine = await infoOf<Menu>(post('/setting/myserver'));
     const first = mine.list[0];

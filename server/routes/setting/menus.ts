@@ -22,21 +22,22 @@ function menuList(db: Db, orgId: number, menu: Menu) {
 
 /** Pieces of four joined by "_": only each entry's status is taken, the rest is the back end's. */
 function saveStatuses(db: Db, orgId: number, menu: Menu, text: string): void {
-  const ids = new Set(
+  const stored = new Map(
     (
-      prepared(db, 'SELECT id FROM member_app_menus WHERE org_id = ? AND menu = ?').all(
+      prepared(db, 'SELECT id, statusid FROM member_app_menus WHERE org_id = ? AND menu = ?').all(
         orgId,
         menu,
-      ) as { id: number }[]
-    ).map((row) => String(row.id)),
+      ) as { id: number; statusid: string }[]
+    ).map((row) => [String(row.id), row.statusid]),
   );
   const statuses = text.split('_').map((piece) => {
     const parts = piece.split('-');
     const id = parts[PIECE[menu].id] ?? '';
     const status = parts[PIECE[menu].status] ?? '';
-    if (parts.length !== 4 || !ids.has(id) || (status !== '0' && status !== '1')) {
-      throw new Refusal(BAD_PARAMS);
-    }
+    const was = stored.get(id);
+    // An entry left as an older back end stored it may keep its status; a change is "0" or "1".
+    const valid = status === '0' || status === '1' || (was !== undefined && status === was);
+    if (parts.length !== 4 || was === undefined || !valid) throw new Refusal(BAD_PARAMS);
     return [Number(id), status] as const;
   });
   const update = prepared(db, 'UPDATE member_app_menus SET statusid = ? WHERE id = ?');
