@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { CommonPoolController } from '@/pages/systemsales/xiaoshou/CommonPoolController';
 import { NextReinterviewController } from '@/pages/systemsales/xiaoshou/NextReinterviewController';
@@ -9,12 +9,12 @@ import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let toasts: string[];
 let http: HttpFake;
-let back: ReturnType<typeof vi.fn>;
+let back: Mock<() => void>;
 
 beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  back = vi.fn();
+  back = vi.fn<() => void>();
   vi.spyOn(navigator, 'back').mockImplementation(async () => void back());
   http = fakeHttp({
     'POST /setting/editsellerticheng': { status: 0, info: '操作成功' },
