@@ -40,6 +40,7 @@ test('a new banner is cropped, linked to a product and saved twice as one', asyn
   expect(sent[1]).toMatch(/^0,photo\/origin\/1\/[^,]+,1,,3:\d+$/);
 
   await banners.locator('.van-nav-bar__left').click();
+  await expect(banners).toHaveCount(0);
   await hub.getByText('banner图', { exact: true }).click();
   const reopened = screen(page, '/system-config-banner');
   await expect(reopened.getByText('建议尺寸750*348, 图片小于2M 2/3')).toBeVisible();
@@ -49,9 +50,10 @@ test('a new banner is cropped, linked to a product and saved twice as one', asyn
 test('a picture the storage does not take stops the save with nothing posted', async ({ page }) => {
   await openAs(page, OPERATIONS, '/system-config-banner', { maxNum: 3 });
   const banners = screen(page, '/system-config-banner');
-  const blocks = banners.locator('.member-pictures__block');
-  await expect(blocks).toHaveCount(2);
-  await pickPicture(page, () => blocks.nth(1).locator('.picture-box').click());
+  // Whatever an earlier journey saved, the last slot is the empty one.
+  const empty = banners.locator('.member-pictures__block').last();
+  await expect(banners.getByText(/图片小于2M \d\/3/)).toBeVisible();
+  await pickPicture(page, () => empty.locator('.picture-box').click());
   await page.route('**/oss-upload**', (route) => route.abort());
   const saves = requestsTo(page, '/setting/createbanner');
   await banners.getByText('保存', { exact: true }).click();
