@@ -35,6 +35,7 @@ import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as systemrules from './seed/systemrules.ts';
+import * as systemsales from './seed/systemsales.ts';
 import * as tuankemanage from './seed/tuankemanage.ts';
 import * as tixing from './seed/tixing.ts';
 import * as yingxiao from './seed/yingxiao.ts';
@@ -96,6 +97,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['tixing', tixing],
   ['staff', staff],
   ['systemrules', systemrules],
+  ['systemsales', systemsales],
   ['campaign', campaign],
   ['yingxiao', yingxiao],
 ];

@@ -69,4 +69,7 @@ export const TEXT_LIMITS = {
   teacherSummary: limit(200, '一句话简介不能超过200字'),
   teacherIntro: limit(5000, '老师简介过长'),
   teacherOrder: limit(9, '显示排序过长'),
+  timetableTip: limit(5000, '温馨提示内容过长'),
+  // Pictures travel inside the agreement as base64.
+  memberAgreement: limit(5_000_000, '协议内容过长'),
 } as const satisfies Record<string, TextLimit>;

@@ -218,9 +218,9 @@ describe('course kinds and colours', () => {
     const before = await infoOf<Row[]>(post('/setting/projectlist'));
     expect(before.map((kind) => kind.project_name)).toEqual([
       '团课',
+      '精品课',
       '私教',
       '班课',
-      '精品课',
       '美业',
     ]);
     const answer = await post('/setting/updateproject', {

@@ -117,5 +117,7 @@ CREATE TABLE projects (
   project_color TEXT NOT NULL DEFAULT '',
   text_color TEXT NOT NULL DEFAULT '',
   -- Private lessons: the length of one lesson in minutes.
-  minutes INTEGER NOT NULL DEFAULT 60
+  minutes INTEGER NOT NULL DEFAULT 60,
+  -- Kinds only: "1" shown in the member app's timetable; kept as stored (older rows hold numbers).
+  is_uc_show NOT NULL DEFAULT '1'
 );

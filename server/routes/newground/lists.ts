@@ -1,12 +1,13 @@
 import { ok, type Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
+import { firstIcon } from '../../domain/projects.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 /** The venue mode's projects (those taught on a ground of the branch) and its grounds. */
 export default function lists(area: Area): void {
   const { db } = area;
 
-  area.get('/newground/projectlist', ({ session, params }) => {
+  area.get('/newground/projectlist', ({ session, params, req }) => {
     const branchId = branchParam(db, session, params);
     const rows = prepared(
       db,
@@ -15,7 +16,11 @@ export default function lists(area: Area): void {
         ORDER BY p.id`,
     ).all(session.orgId, branchId) as { id: number; project_name: string }[];
     return ok({
-      list: rows.map((r) => ({ projectid: String(r.id), projectname: r.project_name })),
+      list: rows.map((r) => ({
+        projectid: String(r.id),
+        projectname: r.project_name,
+        icon_pc_selected: firstIcon(db, req, r.id),
+      })),
     });
   });
 

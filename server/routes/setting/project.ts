@@ -4,14 +4,20 @@ import { requireTileRight } from '../../domain/rights.ts';
 
 const KINDS_RIGHT = '260';
 
-/** The organisation's course kinds: their standard and current names and whether each is on. */
+/**
+ * The organisation's course kinds: their standard and current names, whether each is on and
+ * whether the member timetable shows it.
+ */
 export default function settingProject(area: Area): void {
   area.post('/setting/projectlist', ({ db, session }) =>
     ok(
+      // Group, boutique, private and class courses first: the member timetable's order.
       prepared(
         db,
-        `SELECT ptypeid, project_name, project_alias_name, project_statusid FROM projects
-          WHERE org_id = ? AND is_kind = 1 ORDER BY id`,
+        `SELECT ptypeid, project_name, project_alias_name, project_statusid, is_uc_show
+          FROM projects WHERE org_id = ? AND is_kind = 1
+          ORDER BY CASE ptypeid WHEN '1' THEN 0 WHEN '8' THEN 1 WHEN '5' THEN 2 WHEN '6' THEN 3
+            ELSE 4 END, id`,
       ).all(session.orgId),
     ),
   );

@@ -1,30 +1,56 @@
 // Sales and member-app settings.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/system-stuconfig': 'ClientConfigPage',
-  '/system-config-banner': 'BannerConfigView',
-  '/system-config-bannerurl': 'BannerSeturlView',
-  '/system-config-guanggao': 'GuanggaoConfigView',
-  '/stystem-config-daohang': 'DaohangConfigView',
-  '/system-config-myservice': 'MyserviceConfigView',
-  '/system-config-coursetype': 'CoursetypeConfigView',
-  '/system-config-coursetip': 'CoursetipConfigView',
-  '/system-config-huiyuanfuwu': 'HuiyuanfuwuConfigView',
-  '/COMMON_POOL_RULES': 'CommonPoolPage',
-  '/NEXT_REINTERVIEW_SETTING': 'NextReinterviewPage',
-  '/SELLER_ROYALTY': 'SellerRoyaltyPage',
-  '/system-sellerconfig': 'SellerConfigPage',
-  '/SET_SCHEDULE_TIPS': 'SetScheduleTipsPage',
-  '/GROUND_CLIENT': 'DCClientPage',
-  '/GROUND_MINE': 'DCMinePage',
-  '/GROUND_USER_REGISTER': 'DCUserRegisterPage',
-  '/GROUND_NAV': 'DCNavPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/system-sellerconfig', () => import('@/pages/systemsales/xiaoshou/SellerConfigPage.vue')),
+  route('/SELLER_ROYALTY', () => import('@/pages/systemsales/xiaoshou/SellerRoyaltyPage.vue')),
+  route('/COMMON_POOL_RULES', () => import('@/pages/systemsales/xiaoshou/CommonPoolPage.vue')),
+  route(
+    '/NEXT_REINTERVIEW_SETTING',
+    () => import('@/pages/systemsales/xiaoshou/NextReinterviewPage.vue'),
+  ),
+  route('/system-stuconfig', () => import('@/pages/systemsales/xueyuanduan/ClientConfigPage.vue')),
+  route(
+    '/system-config-banner',
+    () => import('@/pages/systemsales/xueyuanduan/BannerConfigView.vue'),
+  ),
+  route(
+    '/system-config-bannerurl',
+    () => import('@/pages/systemsales/xueyuanduan/BannerSeturlView.vue'),
+  ),
+  route(
+    '/system-config-guanggao',
+    () => import('@/pages/systemsales/xueyuanduan/GuanggaoConfigView.vue'),
+  ),
+  route(
+    '/stystem-config-daohang',
+    () => import('@/pages/systemsales/xueyuanduan/DaohangConfigView.vue'),
+  ),
+  route(
+    '/system-config-myservice',
+    () => import('@/pages/systemsales/xueyuanduan/MyserviceConfigView.vue'),
+  ),
+  route(
+    '/system-config-coursetype',
+    () => import('@/pages/systemsales/xueyuanduan/CoursetypeConfigView.vue'),
+  ),
+  route(
+    '/system-config-coursetip',
+    () => import('@/pages/systemsales/xueyuanduan/CoursetipConfigView.vue'),
+  ),
+  route(
+    '/SET_SCHEDULE_TIPS',
+    () => import('@/pages/systemsales/xueyuanduan/SetScheduleTipsPage.vue'),
+  ),
+  route(
+    '/system-config-huiyuanfuwu',
+    () => import('@/pages/systemsales/xueyuanduan/HuiyuanfuwuConfigView.vue'),
+  ),
+  route('/GROUND_CLIENT', () => import('@/pages/systemsales/dc-xueyuanduan/DCClientPage.vue')),
+  route('/GROUND_NAV', () => import('@/pages/systemsales/dc-xueyuanduan/DCNavPage.vue')),
+  route('/GROUND_MINE', () => import('@/pages/systemsales/dc-xueyuanduan/DCMinePage.vue')),
+  route(
+    '/GROUND_USER_REGISTER',
+    () => import('@/pages/systemsales/dc-xueyuanduan/DCUserRegisterPage.vue'),
+  ),
+];

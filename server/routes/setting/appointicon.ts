@@ -1,0 +1,21 @@
+import { ok, type Area } from '../../api.ts';
+import {
+  MEMBER_APP_RIGHT,
+  memberAppSettings,
+  saveMemberAppSettings,
+} from '../../domain/memberApp.ts';
+import { requireRight } from '../../domain/rights.ts';
+
+/** Whether the member app shows the avatars of the members who booked. */
+export default function settingAppointIcon(area: Area): void {
+  area.post('/setting/appointiconset', ({ db, session }) =>
+    ok({ appoint_icon_show: memberAppSettings(db, session.orgId).appoint_icon_show }),
+  );
+
+  area.post('/setting/editappointiconset', ({ db, session, params }) => {
+    requireRight(session, MEMBER_APP_RIGHT);
+    const show = params.choice('icon_show', ['0', '1']);
+    saveMemberAppSettings(db, session.orgId, { appoint_icon_show: show });
+    return ok('操作成功');
+  });
+}

@@ -1,0 +1,42 @@
+import { Controller } from '@/core/controller';
+import { getFollowUpDays, saveFollowUpDays } from '@/pages/systemsales/api';
+import { createActionGuard } from '@/utils/guards';
+import { closeOnSaved, NumberRulesForm } from './numberRules';
+
+const row = (key: string, label: string) => ({ loadKey: key, saveKey: key, label });
+
+/** The kinds of customer, each with its days to the next follow-up. */
+export const FOLLOW_UP_ROWS = [
+  row('no_intention_days', '无意向客户'),
+  row('has_intention_days', '有意向客户'),
+  row('has_invite_days', '已邀约客户'),
+  row('visited_store_days', '已到店客户'),
+  row('first_card_customer_days', '首次报名客户'),
+  row('old_card_customer_days', '非首次报名客户'),
+];
+
+/** The days after which the next follow-up falls due, by kind of customer. */
+export class NextReinterviewController extends Controller<'/NEXT_REINTERVIEW_SETTING'> {
+  readonly form = new NumberRulesForm(FOLLOW_UP_ROWS);
+  readonly saving = createActionGuard();
+
+  override onInit(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const info = await getFollowUpDays();
+    if (!this.closed) this.form.fill(info);
+  }
+
+  saveAction(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        const form = this.form.form();
+        if (!form) return;
+        const answer = await saveFollowUpDays(form);
+        if (!this.closed) closeOnSaved(answer.message);
+      })
+      .then(() => undefined);
+  }
+}

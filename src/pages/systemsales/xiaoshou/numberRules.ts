@@ -1,0 +1,48 @@
+import { navigator } from '@/core/navigator';
+import { textOf, type JsonObject } from '@/model/json';
+import type { FormParams } from '@/net/form';
+import { ToastUtils } from '@/utils/ToastUtils';
+
+/** One number of a sales rule: the key it is loaded under and the key it is saved under. */
+export interface NumberRule {
+  loadKey: string;
+  saveKey: string;
+}
+
+export const SAVED = '操作成功';
+
+/** A stored 0 shows as an empty box. */
+export function shownNumber(value: JsonObject[string] | undefined): string {
+  const text = textOf(value);
+  return text === '0' ? '' : text;
+}
+
+/** The boxes of a screen of sales numbers, in row order, each as typed. */
+export class NumberRulesForm {
+  values: string[];
+
+  constructor(readonly rules: readonly NumberRule[]) {
+    this.values = rules.map(() => '');
+  }
+
+  fill(info: JsonObject | undefined): void {
+    if (info === undefined) return;
+    this.values = this.rules.map((rule) => shownNumber(info[rule.loadKey]));
+  }
+
+  /** The save's form, or undefined (after its toast) when every box is empty. */
+  form(): FormParams | undefined {
+    if (this.values.every((value) => value === '')) {
+      ToastUtils.show('请至少输入一项');
+      return undefined;
+    }
+    return Object.fromEntries(this.rules.map((rule, at) => [rule.saveKey, this.values[at] ?? '']));
+  }
+}
+
+/** A save that closes the screen on exactly "操作成功"; a refusal was toasted by the data layer. */
+export function closeOnSaved(info: string): void {
+  if (info !== SAVED) return;
+  ToastUtils.show(SAVED);
+  void navigator.back();
+}
