@@ -1,0 +1,420 @@
+// The apply steps of card operations, each written once: the card forms run them at once and
+// an approved request runs them when its approver decides.
+import { ymd, ymdhms, type Clock } from '../clock.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import {
+  cardForWrite,
+  giveToCard,
+  operationRemark,
+  OPERATION_REMARK,
+  otherStoredValueCard,
+  PAY_STORED_VALUE,
+  paywayName,
+  settleLeaves,
+  settleStops,
+  writeIncome,
+} from './cardOperations.ts';
+import {
+  amountText,
+  charge,
+  creditLine,
+  isDrawnDown,
+  paymentLine,
+  refund,
+  writeCardLog,
+} from './cards.ts';
+import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
+import { plucked, prepared } from './db.ts';
+import { daysApart, isRealDate, isRealTime } from './days.ts';
+import { TEXT_LIMITS } from './limits.ts';
+import { allMoney, cardParam, openStop, overlapsLeave, type MemberCardRow } from './memberCards.ts';
+import { fixed2, hundredths } from './money.ts';
+
+/** The statuses the hub offers an extension for. */
+const EXTENDABLE = ['1', '6', '7', '8'];
+
+/** The statuses the hub offers a stop for. */
+const STOPPABLE = ['1', '6'];
+
+/** A moment "yyyy-MM-dd HH:mm" as stored, "yyyy-MM-dd HH:mm:00"; refused when not one. */
+function moment(params: Params, name: string, message: string): string {
+  const value = params.text(name).trim();
+  const [day = '', time = ''] = value.split(' ');
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(value) || !isRealDate(day) || !isRealTime(time)) {
+    throw new Refusal(message);
+  }
+  return `${value}:00`;
+}
+
+/** The statuses the hub offers a leave for: normal and not opened. */
+const LEAVE_STATUSES = ['1', '6'];
+
+/** The statuses the hub offers a refund for. */
+const REFUNDABLE = ['1', '3', '5', '6', '7', '8', '9'];
+
+/** Statuses a card does not pass to another holder in: not opened, stopped, refunded. */
+const NOT_TRANSFERABLE = ['4', '6', '9'];
+
+export function transferable(card: MemberCardRow): void {
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (NOT_TRANSFERABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能过户');
+}
+
+/** Branch ids joined by "_", or nothing at all. */
+const BRANCH_IDS = /^(\d+(_\d+)*)?$/;
+
+/** Extends a card to a later expiry, its fee booked as income. */
+export function applyDelay(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (!EXTENDABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能延卡');
+  const until = params.date('delay_date', { message: '请填写延卡天数或新有效期' });
+  if (card.expirydate !== '' && until <= card.expirydate) {
+    throw new Refusal('新有效期须晚于当前有效期');
+  }
+  const fee = hundredths(params.money('fee', { message: '请填写延卡费用' })) ?? 0n;
+  const payway = paywayName(db, session, params.required('pay_method', '请选择支付方式'), ['1']);
+  const marks = operationRemark(params, 'marks');
+  const now = ymdhms(clock.now());
+  // The days the expiry moved by; a card without one has none to count from.
+  const days = card.expirydate === '' ? '' : String(daysApart(card.expirydate, until));
+  db.transaction(() => {
+    const changed = prepared(
+      db,
+      'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
+    ).run(until, card.id, card.expirydate).changes;
+    if (changed === 0) throw new Refusal('有效期已变化，请重试');
+    // Back in use once it runs again, unless it was never opened or is used up.
+    if (card.cardstatus === '7') {
+      prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ?").run(card.id);
+    }
+    if (fee > 0n) writeIncome(db, card.id, '延卡', fee, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '延卡',
+      { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
+      now,
+    );
+  })();
+  return '延卡成功';
+}
+
+/** Stops a card from a moment, at once when that has come. */
+export function applyStop(db: Db, session: Session, params: Params, clock: Clock): string {
+  const now = ymdhms(clock.now());
+  settleStops(db, session.orgId, now);
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (!STOPPABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能停卡');
+  if (openStop(db, card.id)) throw new Refusal('该卡已有停卡记录');
+  const start = moment(params, 'start_date', '请选择停卡开始日期');
+  if (start < `${ymd(clock.now())} 00:00:00`) throw new Refusal('停卡开始日期不能早于今天');
+  const withEnd = params.choice('is_set_enddate', ['1', '2']) === '1';
+  const end = withEnd ? moment(params, 'end_date', '请选择停卡结束日期') : '';
+  if (withEnd && end <= start) throw new Refusal('结束日期必须晚于开始日期');
+  const fee = hundredths(params.money('handle_fee', { message: '请填写停卡费' })) ?? 0n;
+  const paymethod = params.text('paymethod').trim();
+  const payway = paymethod === '' ? '' : paywayName(db, session, paymethod, []);
+  const delay = params.flag('is_delaycard') ? 1 : 0;
+  const remark = operationRemark(params);
+  // Stopped from its start: at once when that has come, else when it comes.
+  const started = start <= now;
+  db.transaction(() => {
+    prepared(
+      db,
+      `INSERT INTO card_stops (card_id, starttime, planned_end, is_delaycard, handle_fee, payway,
+         remark, state, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(card.id, start, end, delay, fixed2(fee), payway, remark, started ? '1' : '0', now);
+    const changed = prepared(
+      db,
+      `UPDATE member_cards SET cardstatus = CASE WHEN ? THEN '9' ELSE cardstatus END,
+         stopcard_nums = CAST(CAST(stopcard_nums AS INTEGER) + 1 AS TEXT)
+       WHERE id = ? AND cardstatus = ?`,
+    ).run(started ? 1 : 0, card.id, card.cardstatus).changes;
+    if (changed === 0) throw new Refusal('该卡状态已变化，请重试');
+    if (fee > 0n) writeIncome(db, card.id, '停卡', fee, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '停卡',
+      {
+        // Whole days from the first to the last; none while the stop has no end.
+        days: withEnd ? String(daysApart(start.slice(0, 10), end.slice(0, 10))) : '',
+        starttime: start.slice(0, 16),
+        endtime: end.slice(0, 16),
+        handle_fee: fixed2(fee),
+        payway,
+        is_delaycard: String(delay),
+        remarks: remark,
+      },
+      now,
+    );
+  })();
+  return '停卡成功';
+}
+
+/** Enters a leave: real days in order, no overlap with a standing leave of the card. */
+export function applyLeave(db: Db, session: Session, params: Params, clock: Clock): string {
+  // A leave that ended by the clock no longer holds the card.
+  settleLeaves(db, session.orgId, ymd(clock.now()));
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (!LEAVE_STATUSES.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能请假');
+  const start = params.date('start_date', { message: '请选择开始日期' });
+  const end = params.date('end_date', { message: '请选择结束日期' });
+  if (end < start) throw new Refusal('结束日期不能早于开始日期');
+  const reason = params.required('reason', '请输入请假原因', OPERATION_REMARK);
+  const now = ymdhms(clock.now());
+  const today = ymd(clock.now());
+  db.transaction(() => {
+    if (overlapsLeave(db, card.id, { startdate: start, enddate: end })) {
+      throw new Refusal('该时间段已有请假');
+    }
+    const leaveId = Number(
+      prepared(
+        db,
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, mark, createtime)
+         VALUES (?, ?, ?, '1', ?, ?)`,
+      ).run(card.id, start, end, params.text('reason'), now).lastInsertRowid,
+    );
+    // A leave under way holds the card at "5"; one yet to come leaves it as it is.
+    if (start <= today && today <= end) {
+      prepared(db, "UPDATE member_cards SET cardstatus = '5' WHERE id = ? AND cardstatus = ?").run(
+        card.id,
+        card.cardstatus,
+      );
+    }
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '请假',
+      { startdate: start, enddate: end, reason },
+      now,
+      leaveId,
+    );
+  })();
+  return '请假成功';
+}
+
+/** Tops up a stored-value card: a positive amount, paid other than by card or online. */
+export function applyRecharge(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.btypeid !== '1') throw new Refusal('该卡不是储值卡');
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const amount = hundredths(params.money('ammount', { message: '请填写充值金额' })) ?? 0n;
+  if (amount <= 0n) throw new Refusal('充值金额必须大于0');
+  const payway = paywayName(db, session, params.required('paymethod', '请选择支付方式'), [
+    '1',
+    '14',
+  ]);
+  const remark = operationRemark(params);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    refund(db, card, amount, creditLine(session, payway, remark, now));
+    writeIncome(db, card.id, '充值', amount, now);
+  })();
+  return '充值成功';
+}
+
+/** Closes a card, with what is handed back at most what it brought in. */
+export function applyRefund(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (!REFUNDABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能退卡');
+  const back = hundredths(params.money('back_money', { fallback: '0' })) ?? 0n;
+  const paid = allMoney(db, card.id);
+  if (back > paid) throw new Refusal(`退还金额不能超过实收金额${fixed2(paid)}元`);
+  const remark = params.required('remark', '请输入备注', OPERATION_REMARK);
+  const returnNo = params.text('return_cardid').trim();
+  const target = returnNo === '' ? undefined : otherStoredValueCard(db, session, card, returnNo);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    const closed = prepared(
+      db,
+      "UPDATE member_cards SET cardstatus = '4' WHERE id = ? AND cardstatus = ?",
+    ).run(card.id, card.cardstatus).changes;
+    if (closed === 0) throw new Refusal('该卡状态已变化，请重试');
+    if (target && back > 0n) {
+      refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
+    }
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '退卡',
+      { back_money: fixed2(back), return_cardid: target?.cardno ?? '', remarks: remark },
+      now,
+    );
+  })();
+  return '退卡成功';
+}
+
+/** Hands a card over to a new holder, found or registered by mobile number. */
+export function applyTransfer(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  transferable(card);
+  const mobile = params.required('new_mobile', '请填写新持卡人手机号');
+  if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请填写正确的手机号');
+  const name = params.required('new_username', '请填写新持卡人姓名', TEXT_LIMITS.customerName);
+  const fee = hundredths(params.money('ammount', { message: '请填写手续费' })) ?? 0n;
+  const paymethod = params.text('paymethod').trim();
+  const payway = paymethod === '' ? '' : paywayName(db, session, paymethod, []);
+  // The fee comes off another stored-value card of the holder only when that pays.
+  const payCard =
+    paymethod === PAY_STORED_VALUE
+      ? otherStoredValueCard(db, session, card, params.required('pay_cardid', '请选择储值卡'))
+      : undefined;
+  const remark = operationRemark(params);
+  const sellerId = sellerOf(db, session, params.text('sellerid'));
+  const now = ymdhms(clock.now());
+
+  const known = customerOfMobile(db, session.orgId, mobile);
+  // A deleted customer keeps the number, so no new member can take it.
+  if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
+  const holder = known ? customerInScope(db, session, String(known.id)) : undefined;
+  if (holder?.id === card.customer_id) throw new Refusal('新持卡人不能是当前持卡人');
+
+  db.transaction(() => {
+    let newHolder = holder?.id;
+    if (newHolder === undefined) {
+      newHolder = Number(
+        prepared(
+          db,
+          `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
+             seller_id, jointime, createtime) VALUES (?, ?, ?, ?, '1', ?, ?, ?)`,
+        ).run(session.orgId, card.branch_id, name, mobile, sellerId, ymd(clock.now()), now)
+          .lastInsertRowid,
+      );
+    } else {
+      prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(newHolder);
+    }
+    // Moved once: a second transfer of the same card finds another holder.
+    const moved = prepared(
+      db,
+      'UPDATE member_cards SET customer_id = ? WHERE id = ? AND customer_id = ?',
+    ).run(newHolder, card.id, card.customer_id).changes;
+    if (moved === 0) throw new Refusal('该卡已过户');
+    if (
+      payCard &&
+      fee > 0n &&
+      !charge(
+        db,
+        payCard,
+        fee,
+        paymentLine(session, { remarks: '过户', for_cardid: card.cardno }, now),
+      )
+    ) {
+      throw new Refusal('储值卡余额不足');
+    }
+    if (!payCard && fee > 0n) writeIncome(db, card.id, '过户', fee, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '过户',
+      {
+        oldname: card.realname,
+        newname: holder?.realname ?? name,
+        ammount: fixed2(fee),
+        payway,
+        remarks: remark,
+      },
+      now,
+    );
+  })();
+  return '过户成功';
+}
+
+/** Sets the remainder of a card drawn down by use. */
+export function applyChangeLeft(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const now = ymdhms(clock.now());
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (!isDrawnDown(card.btypeid)) throw new Refusal('该卡没有可修改的剩余');
+  const left = hundredths(params.decimal('new_leftnum', { message: '请填写修改后剩余' }));
+  if (left === undefined || left < 0n) throw new Refusal('请填写修改后剩余');
+  const remark = operationRemark(params);
+  const after = amountText(card.btypeid, left);
+  db.transaction(() => {
+    const changed = prepared(
+      db,
+      'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
+    ).run(after, card.id, card.leftnum).changes;
+    if (changed === 0) throw new Refusal('剩余已变化，请重试');
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '改剩余',
+      { leftbefore: card.leftnum, leftafter: after, remarks: remark },
+      now,
+    );
+  })();
+  return '修改剩余成功';
+}
+
+/** Gives a card more of its unit. */
+export function applyGift(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const now = ymdhms(clock.now());
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
+  if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
+  const remark = operationRemark(params);
+  db.transaction(() => giveToCard(db, session, card, gift, remark, now))();
+  return '赠送成功';
+}
+
+/** Sets the validity of a card: its first and last day. */
+export function applyValidity(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const now = ymdhms(clock.now());
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const start = params.date('new_startdate', { message: '请选择开始日期' });
+  const end = params.date('new_enddate', { message: '请选择结束日期' });
+  if (end < start) throw new Refusal('结束日期不能早于开始日期');
+  const remark = operationRemark(params);
+  db.transaction(() => {
+    prepared(
+      db,
+      'UPDATE member_cards SET opencardtime = ?, issue = ?, expirydate = ? WHERE id = ?',
+    ).run(start, start, end, card.id);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '改有效期',
+      {
+        oldvalid: `${card.opencardtime}~${card.expirydate}`,
+        newvalid: `${start}~${end}`,
+        remarks: remark,
+      },
+      now,
+    );
+  })();
+  return '修改有效期成功';
+}
+
+/** Sets the branches of the organisation a card may be used at. */
+export function applySupportBranches(db: Db, session: Session, params: Params): string {
+  const card = cardParam(db, session, params);
+  const text = params.text('support_branchids').trim();
+  if (!BRANCH_IDS.test(text)) throw new Refusal(BAD_PARAMS);
+  const ids = [...new Set(text === '' ? [] : text.split('_').map(Number))];
+  const own = new Set(
+    plucked(db, 'SELECT id FROM branches WHERE org_id = ?').all(session.orgId) as number[],
+  );
+  if (ids.some((id) => !own.has(id))) throw new Refusal(BAD_PARAMS);
+  db.transaction(() => {
+    prepared(db, 'DELETE FROM card_support_branches WHERE card_id = ?').run(card.id);
+    const add = prepared(
+      db,
+      'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+    );
+    for (const id of ids) add.run(card.id, id);
+  })();
+  return '设置成功';
+}
