@@ -67,26 +67,37 @@ export function requireCardFor(db: Db, card: Pick<CardRow, 'id'>, projectId: num
 /** One line of a card's operation log, booked to the staff member. */
 export function writeCardLog(
   db: Db,
-  session: Pick<Session, 'staffId'>,
+  session: Pick<Session, 'staffId'> & Partial<Approving>,
   cardId: number,
   type: string,
   detail: Record<string, string>,
   createtime: string,
   leaveId: number | null = null,
 ): void {
-  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
+  const name = (staffId: number) => {
+    const found = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(staffId);
+    return typeof found === 'string' ? found : '';
+  };
+  // An approved request is logged as its submitter's, with the approver beside it.
+  const approval = session.approval;
   prepared(
     db,
-    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, createtime)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, audit_operator, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     cardId,
     type,
     JSON.stringify(detail),
     leaveId,
-    typeof operator === 'string' ? operator : '',
+    name(approval ? approval.submitterId : session.staffId),
+    approval ? name(session.staffId) : '',
     createtime,
   );
+}
+
+/** A session applying a request another staff member submitted, as its approver. */
+export interface Approving {
+  approval: { submitterId: number };
 }
 
 /**

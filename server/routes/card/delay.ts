@@ -10,7 +10,6 @@ export default function delay(area: Area): void {
 
   area.post('/card/delaycard', ({ params, session, clock }) => {
     requireOperationRight(session, EXTEND);
-
     return ok(applyDelay(db, session, params, clock));
   });
 }

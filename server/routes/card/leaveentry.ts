@@ -10,7 +10,6 @@ export default function leaveEntry(area: Area): void {
 
   area.post('/card/leave', ({ params, session, clock }) => {
     requireOperationRight(session, LEAVE);
-
     return ok(applyLeave(db, session, params, clock));
   });
 }

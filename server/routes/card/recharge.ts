@@ -10,7 +10,6 @@ export default function recharge(area: Area): void {
 
   area.post('/card/recharge', ({ params, session, clock }) => {
     requireOperationRight(session, RECHARGE);
-
     return ok(applyRecharge(db, session, params, clock));
   });
 }

@@ -10,7 +10,6 @@ export default function refundCard(area: Area): void {
 
   area.post('/card/logoff', ({ params, session, clock }) => {
     requireOperationRight(session, REFUND);
-
     return ok(applyRefund(db, session, params, clock));
   });
 }

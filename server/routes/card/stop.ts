@@ -18,7 +18,6 @@ export default function stop(area: Area): void {
 
   area.post('/card/stopcard', ({ params, session, clock }) => {
     requireOperationRight(session, STOP);
-
     return ok(applyStop(db, session, params, clock));
   });
 

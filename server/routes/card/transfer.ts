@@ -31,7 +31,6 @@ export default function transfer(area: Area): void {
 
   area.post('/card/guohu', ({ params, session, clock }) => {
     requireOperationRight(session, ADJUST_CARD);
-
     return ok(applyTransfer(db, session, params, clock));
   });
 }
