@@ -422,22 +422,28 @@ export function applyValidity(db: Db, session: Session, params: Params, clock: C
 /** Sets the branches of the organisation a card may be used at. */
 export function applySupportBranches(db: Db, session: Session, params: Params): string {
   const card = cardParam(db, session, params);
-  const text = params.text('support_branchids').trim();
-  if (!BRANCH_IDS.test(text)) throw new Refusal(BAD_PARAMS);
-  const ids = [...new Set(text === '' ? [] : text.split('_').map(Number))];
+  const ids = supportBranchIds(db, session.orgId, params.text('support_branchids'));
+  db.transaction(() => setSupportBranches(db, card.id, ids))();
+  return '设置成功';
+}
+
+/** Branch ids joined by "_" (or none), each a branch of the organisation, once each. */
+export function supportBranchIds(db: Db, orgId: number, text: string): number[] {
+  const trimmed = text.trim();
+  if (!BRANCH_IDS.test(trimmed)) throw new Refusal(BAD_PARAMS);
+  const ids = [...new Set(trimmed === '' ? [] : trimmed.split('_').map(Number))];
   const own = new Set(
-    plucked(db, 'SELECT id FROM branches WHERE org_id = ?').all(session.orgId) as number[],
+    plucked(db, 'SELECT id FROM branches WHERE org_id = ?').all(orgId) as number[],
   );
   if (ids.some((id) => !own.has(id))) throw new Refusal(BAD_PARAMS);
-  db.transaction(() => {
-    prepared(db, 'DELETE FROM card_support_branches WHERE card_id = ?').run(card.id);
-    const add = prepared(
-      db,
-      'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-    );
-    for (const id of ids) add.run(card.id, id);
-  })();
-  return '设置成功';
+  return ids;
+}
+
+/** The branches a card may be used at, replaced whole, inside the caller's transaction. */
+export function setSupportBranches(db: Db, cardId: number, ids: readonly number[]): void {
+  prepared(db, 'DELETE FROM card_support_branches WHERE card_id = ?').run(cardId);
+  const add = prepared(db, 'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)');
+  for (const id of ids) add.run(cardId, id);
 }
 
 /** Cards whose type may change: normal, not opened, expired, used up. */
@@ -803,4 +809,26 @@ export function applyRenew(db: Db, session: Session, params: Params, clock: Cloc
   if (params.text('pay_method').trim() === ONLINE_PAY) throw new Refusal('请选择支付方式');
   renewCard(db, session, params, clock);
   return '续卡成功';
+}
+
+/** Sets what a card brought in: the difference is booked as one income entry. */
+export function applyRealIncome(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const after = hundredths(params.money('change_money', { message: '请填写修改后卡实收' })) ?? 0n;
+  const remark = operationRemark(params);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    const before = allMoney(db, card.id);
+    if (after !== before) writeIncome(db, card.id, '改实收', after - before, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '改实收',
+      { moneybefore: fixed2(before), money: fixed2(after), remarks: remark },
+      now,
+    );
+  })();
+  return '修改实收成功';
 }

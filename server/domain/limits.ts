@@ -65,4 +65,5 @@ export const TEXT_LIMITS = {
   teacherSummary: limit(200, '一句话简介不能超过200字'),
   teacherIntro: limit(5000, '老师简介过长'),
   teacherOrder: limit(9, '显示排序过长'),
+  auditRemark: remark(200),
 } as const satisfies Record<string, TextLimit>;
