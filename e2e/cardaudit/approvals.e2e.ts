@@ -184,6 +184,13 @@ test('two reviewers confirm one recharge: it applies once, the second keeps its 
   await openRoute(page, '/card-detail', { cardid: 'KS2513', userid: '2513', from: 'cardList' });
   const detail = screen(page, '/card-detail');
   await expect(detail.getByText('650.50').first()).toBeVisible();
+  // Its log names the submitter and, under "审核人", the approver.
+  await formRow(detail, '操作记录').locator('.form-trailing-select').click();
+  const log = screen(page, '/card-operation-record');
+  await log.locator('.operation-record', { hasText: '充值' }).first().click();
+  const entry = screen(page, '/card-operation-record-detail');
+  await expect(entry.getByText('审核人')).toBeVisible();
+  await expect(entry.getByText('吴审核')).toBeVisible();
   await second.context().close();
 });
 

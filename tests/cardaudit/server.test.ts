@@ -179,6 +179,10 @@ describe('decisions', () => {
     ]);
     expect(answers.map((answer) => answer.status).sort()).toEqual([0, 1]);
     expect(cardOf('KS2513')?.leftnum).toBe('650.50');
+    const log = row<{ operator: string; audit_operator: string }>(
+      "SELECT operator, audit_operator FROM card_logs WHERE card_id = 2513 AND type = '充值'",
+    );
+    expect(log).toEqual({ operator: '周前台', audit_operator: '吴审核' });
   });
 
   it('keeps pending an approval that no longer applies', async () => {
