@@ -23,6 +23,7 @@ import {
   paymentLine,
   refund,
   writeCardLog,
+  type Approving,
 } from './cards.ts';
 import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
 import { plucked, prepared } from './db.ts';
@@ -633,7 +634,12 @@ export function renewable(card: Pick<MemberCardRow, 'btypeid' | 'cardstatus'>): 
  * The renewal's change to the card, its spending, income and log, in one transaction: at once,
  * or when its order is paid.
  */
-export function settleRenewal(db: Db, renewal: RenewalRow, at: string): void {
+export function settleRenewal(
+  db: Db,
+  renewal: RenewalRow,
+  at: string,
+  approver?: Session & Approving,
+): void {
   const card = prepared(db, `${CARD_SELECT} WHERE m.id = ?`).get(renewal.card_id) as MemberCardRow;
   renewable(card);
   const reckoning: Reckoning = {
@@ -664,7 +670,9 @@ export function settleRenewal(db: Db, renewal: RenewalRow, at: string): void {
   writeIncome(db, card.id, '续卡', saleIncome(reckoning), at);
   writeCardLog(
     db,
-    { staffId: renewal.staff_id },
+    approver
+      ? { staffId: approver.staffId, approval: { submitterId: renewal.staff_id } }
+      : { staffId: renewal.staff_id },
     card.id,
     '续卡',
     {
@@ -694,7 +702,7 @@ export function renewalById(db: Db, id: number): RenewalRow {
  */
 export function renewCard(
   db: Db,
-  session: Session,
+  session: Session & Partial<Approving>,
   params: Params,
   clock: Clock,
 ): { card: MemberCardRow; id: number; order?: OrderRow } {
@@ -779,14 +787,15 @@ export function renewCard(
         reckoning.payCardId,
         sellerId,
         remark,
-        session.staffId,
+        // An approved renewal stays its submitter's.
+        session.approval?.submitterId ?? session.staffId,
         at,
       ).lastInsertRowid,
     );
   if (!online) {
     const id = db.transaction(() => {
       const renewalId = insert();
-      settleRenewal(db, renewalById(db, renewalId), at);
+      settleRenewal(db, renewalById(db, renewalId), at, session.approval ? session : undefined);
       return renewalId;
     })();
     return { card, id };
@@ -805,7 +814,12 @@ export function renewCard(
 }
 
 /** An approved renewal: paid in the store, never by a later online payment. */
-export function applyRenew(db: Db, session: Session, params: Params, clock: Clock): string {
+export function applyRenew(
+  db: Db,
+  session: Session & Partial<Approving>,
+  params: Params,
+  clock: Clock,
+): string {
   if (params.text('pay_method').trim() === ONLINE_PAY) throw new Refusal('请选择支付方式');
   renewCard(db, session, params, clock);
   return '续卡成功';

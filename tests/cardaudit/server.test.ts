@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
-const { get, post, infoOf, row, sessions, manager } = useStandIn(
+const standIn = useStandIn(
   { approver: '13800002501', clerk: '13800002502' },
   { requestsBy: 'approver' },
 );
+const { get, post, infoOf, row, sessions, manager } = standIn;
 const BRANCH = { branchid: '250' };
 
 type Listed = { id: number; typeid: string; _realname?: string; _operator?: string; type?: string };
@@ -234,6 +235,72 @@ describe('decisions', () => {
     });
     expect(answer.status).toBe(0);
     expect(cardOf('KS2501')).toMatchObject({ cardstatus: '1', branch_id: 15 });
+  });
+});
+
+describe('approvals through each operation', () => {
+  const approve = async (typeid: string, path: string) => {
+    const { id } = await pendingOf(typeid);
+    const answer = await post(path, { remark_audit: '同意', statusid_audit: '1', id: String(id) });
+    expect(answer, typeid).toMatchObject({ status: 0 });
+    expect(statusOf(id)).toBe('1');
+  };
+  const lastLog = (cardno: string) =>
+    row<{ type: string; operator: string; audit_operator: string }>(
+      `SELECT l.type, l.operator, l.audit_operator FROM card_logs l
+         JOIN member_cards m ON m.id = l.card_id WHERE m.cardno = ? ORDER BY l.id DESC`,
+      cardno,
+    );
+
+  it.each([
+    ['3', '/audit/rxtendcard', 'KS2503', '延卡'],
+    ['4', '/audit/stopcard', 'KS2504', '停卡'],
+    ['5', '/audit/cardrealmoney', 'KS2505', '改实收'],
+    ['6', '/audit/upgradecard', 'KS2506', '升级卡'],
+    ['7', '/audit/cardleft', 'KS2507', '改剩余'],
+    ['9', '/audit/leave', 'KS2509', '请假'],
+    ['10', '/audit/change', 'KS2510', '过户'],
+    ['11', '/audit/gift', 'KS2511', '赠送'],
+  ])('kind %s applies and logs its approver', async (typeid, path, cardno, type) => {
+    await approve(typeid, path);
+    expect(lastLog(cardno)).toMatchObject({ type, audit_operator: '吴审核' });
+  });
+
+  it('books the real income as the difference, exactly', async () => {
+    const money = row<{ total: string }>(
+      `SELECT group_concat(ammount) AS total FROM card_incomes WHERE card_id = 2505 ORDER BY id`,
+    );
+    expect(money?.total).toBe('1000.00,-720.00');
+  });
+
+  it('renews an approved renewal filed by the hook, paid in the store', async () => {
+    const filed = await fetch(`${standIn.server.url}/__test/card-audit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        branchid: '250',
+        typeid: '2',
+        submitter_id: '2502',
+        request: JSON.stringify({
+          cardid: 'KS2515',
+          exe_model: '1',
+          new_expirydate: '2099-01-01',
+          new_cardleft: '30',
+          handle_fee: '100.00',
+          pay_method: '2',
+          remark: '续卡',
+        }),
+      }).toString(),
+    });
+    const { info } = (await filed.json()) as { info: { id: number } };
+    const answer = await post('/audit/renewcard', {
+      refuse_reason: '同意',
+      examine_status: '1',
+      id: String(info.id),
+    });
+    expect(answer.status).toBe(0);
+    expect(cardOf('KS2515')).toMatchObject({ expirydate: '2099-01-01', leftnum: '30' });
+    expect(lastLog('KS2515')).toMatchObject({ operator: '周前台', audit_operator: '吴审核' });
   });
 });
 
