@@ -435,13 +435,11 @@ const KINDS: readonly Kind[] = [
             'SELECT branch_id FROM card_support_branches WHERE card_id = ? ORDER BY branch_id',
           ).all(d.card.id) as number[])
         : [];
-      let wanted: number[] = [];
-      try {
-        wanted = supportBranchIds(d.db, d.session.orgId, d.req.support_branchids ?? '');
-      } catch {
-        // A request naming a branch that is gone lists what is left of it.
-        wanted = [];
-      }
+      // Names of the branches still there: one removed since drops out of the list.
+      const wanted = (d.req.support_branchids ?? '')
+        .split('_')
+        .filter((id) => /^\d{1,9}$/.test(id))
+        .map(Number);
       return {
         ...holder(d),
         origin_branches: names(origin),
