@@ -56,7 +56,7 @@ interface Kind {
   decisionKey: string;
   reject: string;
   detail(d: Detail): Info;
-  /** Applies the approved request through the operation's own rule; its message. */
+  /** Applies the approved request through the operation's own rule. */
   apply(db: Db, acting: Session & Approving, req: Params, clock: Clock, decision: Params): void;
   /** What a rejection undoes of a request that was written while it waited. */
   rejected?(db: Db, req: Record<string, string>): void;
