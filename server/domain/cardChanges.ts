@@ -795,7 +795,13 @@ export function renewCard(
   if (!online) {
     const id = db.transaction(() => {
       const renewalId = insert();
-      settleRenewal(db, renewalById(db, renewalId), at, session.approval ? session : undefined);
+      const { approval } = session;
+      settleRenewal(
+        db,
+        renewalById(db, renewalId),
+        at,
+        approval ? { ...session, approval } : undefined,
+      );
       return renewalId;
     })();
     return { card, id };
