@@ -226,8 +226,17 @@ test('a store-access change is rejected; a refund of a refunded card stays liste
   await expect(list.getByText('提交了 退卡 审核')).toBeVisible();
 });
 
-test('a front desk without the approvals right is refused the list', async ({ app: page }) => {
-  await openAs(page, FRONT_DESK, LIST);
+test('the home counts approvals for the approver only; the front desk is refused the list', async ({
+  app: page,
+}) => {
+  await openAs(page, APPROVER);
+  await expect(page.locator('.home-page__title')).toHaveText('卡审总店');
+  await expect(page.locator('.remind')).toContainText(/\d+项待办审核等待处理/);
+
+  await openAs(page, FRONT_DESK);
+  await expect(page.locator('.home-page__title')).toHaveText('卡审总店');
+  await expect(page.getByText(/项待办审核等待处理/)).toHaveCount(0);
+  await openRoute(page, LIST);
   await toastSeen(page, '您没有该操作权限');
   await expect(screen(page, LIST).getByText('暂无待审核卡操作')).toBeVisible();
 });
