@@ -178,8 +178,20 @@ export function applyStop(db: Db, session: Session, params: Params, clock: Clock
   return '停卡成功';
 }
 
+/** The approver's name on a record of its own (a leave), or "" for a request applied at once. */
+function approverName(db: Db, session: Session & Partial<Approving>): string {
+  if (!session.approval) return '';
+  const name = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
+  return typeof name === 'string' ? name : '';
+}
+
 /** Enters a leave: real days in order, no overlap with a standing leave of the card. */
-export function applyLeave(db: Db, session: Session, params: Params, clock: Clock): string {
+export function applyLeave(
+  db: Db,
+  session: Session & Partial<Approving>,
+  params: Params,
+  clock: Clock,
+): string {
   // A leave that ended by the clock no longer holds the card.
   settleLeaves(db, session.orgId, ymd(clock.now()));
   const card = cardForWrite(db, session, params.required('cardid'));
@@ -197,9 +209,10 @@ export function applyLeave(db: Db, session: Session, params: Params, clock: Cloc
     const leaveId = Number(
       prepared(
         db,
-        `INSERT INTO card_leaves (card_id, startdate, enddate, state, mark, createtime)
-         VALUES (?, ?, ?, '1', ?, ?)`,
-      ).run(card.id, start, end, params.text('reason'), now).lastInsertRowid,
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, mark, audit_operator,
+           createtime) VALUES (?, ?, ?, '1', ?, ?, ?)`,
+      ).run(card.id, start, end, params.text('reason'), approverName(db, session), now)
+        .lastInsertRowid,
     );
     // A leave under way holds the card at "5"; one yet to come leaves it as it is.
     if (start <= today && today <= end) {

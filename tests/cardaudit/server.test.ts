@@ -266,6 +266,14 @@ describe('approvals through each operation', () => {
     expect(lastLog(cardno)).toMatchObject({ type, audit_operator: '吴审核' });
   });
 
+  it('names the approver on the approved leave itself', async () => {
+    expect(
+      row<{ audit_operator: string }>(
+        'SELECT audit_operator FROM card_leaves WHERE card_id = 2509',
+      ),
+    ).toEqual({ audit_operator: '吴审核' });
+  });
+
   it('books the real income as the difference, exactly', async () => {
     const money = row<{ total: string }>(
       `SELECT group_concat(ammount) AS total FROM card_incomes WHERE card_id = 2505 ORDER BY id`,
