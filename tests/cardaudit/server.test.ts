@@ -333,6 +333,12 @@ describe('card issues waiting for approval', () => {
       sessions.clerk,
     );
     expect(answer.info).toMatchObject({ type: 'audit' });
+    // The success page reads the waiting issue as it reads a done one.
+    const { id } = answer.info as { id: string };
+    expect(await infoOf<Row>(get('/card/getissueinfo', { id }, sessions.clerk))).toMatchObject({
+      cardid: 'KS9001',
+      username: '卡审新会员',
+    });
     expect(cardOf('KS9001')?.cardstatus).toBe('10');
     const listed = await pendingOf('1');
     expect(listed._realname).toBe('卡审新会员');
