@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, openAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openAs, openRoute, test } from '../fixtures';
 
 /** The approver of the approvals' organisation (right "204"), and its front desk without it. */
 const APPROVER = { mobile: '13800002501' };
@@ -19,6 +19,17 @@ function dayFrom(offset: number): string {
   const date = new Date(Date.now() + offset * 86400000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The approvals count the hub and the home read for the signed-in approver. */
+async function waitingCount(page: Page, session: Record<string, string>): Promise<number> {
+  const headers = { orgid: session.orgid ?? '', branchid: session.branchid ?? '' };
+  const res = await page.request.get('/api/dashboard/waitremind', {
+    params: { branchid: headers.branchid },
+    headers: { ...headers, token: session.token ?? '', sign: session.sign ?? '' },
+  });
+  const body = (await res.json()) as { info: { wait_audit: number } };
+  return body.info.wait_audit;
 }
 
 async function openList(page: Page): Promise<Locator> {
@@ -63,9 +74,11 @@ function decisionSent(page: Page, path: string): Promise<URLSearchParams> {
 test('a change of validity is approved with a remark and shows on the card', async ({
   app: page,
 }) => {
+  const session = await loginAs(page, APPROVER.mobile);
   const list = await openList(page);
   const entries = list.locator('.audit-list__entry');
   const before = await entries.count();
+  const waiting = await waitingCount(page, session);
   const entry = list.locator('.audit-list__entry', { hasText: '提交了 改卡有效期 审核' });
   await expect(entry).toContainText('卡审有效期');
   await expect(entry).toContainText('周前台');
@@ -91,6 +104,7 @@ test('a change of validity is approved with a remark and shows on the card', asy
   await expect(audit).toHaveCount(0);
   await expect(entries).toHaveCount(before - 1);
   await expect(list.getByText('提交了 改卡有效期 审核')).toHaveCount(0);
+  expect(await waitingCount(page, session)).toBe(waiting - 1);
 
   const info = await baseInfo(page, 'KS2508', '2508');
   await expect(formRow(info, '有效期')).toContainText(dayFrom(500));
