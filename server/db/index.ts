@@ -20,6 +20,7 @@ import * as frontdesk from './seed/frontdesk.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
+import * as cardaudit from './seed/cardaudit.ts';
 import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as home from './seed/home.ts';
@@ -83,6 +84,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
   ['home', home],
+  ['cardaudit', cardaudit],
   ['jingpin', jingpin],
   ['banji', banji],
   ['bodytest', bodytest],

@@ -1,7 +1,7 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { addDays, writeIncome } from './cardOperations.ts';
-import { charge, paymentLine, writeCardLog } from './cards.ts';
+import { charge, paymentLine, writeCardLog, type Approving } from './cards.ts';
 import { useCoupon } from './coupons.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
@@ -41,15 +41,22 @@ export interface IssueSettings {
   card_start_str: string;
   issue_set_expire: string;
   fenqi: string;
+  issue_audit: string;
 }
 
 /** The card-issue settings, with the prefix of `branchId` where that branch has its own. */
 export function issueSettings(db: Db, orgId: number, branchId: number): IssueSettings {
   const row = prepared(
     db,
-    'SELECT card_start_str, issue_set_expire, fenqi FROM kaidan_org_settings WHERE org_id = ?',
+    `SELECT card_start_str, issue_set_expire, fenqi, issue_audit FROM kaidan_org_settings
+      WHERE org_id = ?`,
   ).get(orgId) as IssueSettings | undefined;
-  const settings = row ?? { card_start_str: '', issue_set_expire: '1', fenqi: '0' };
+  const settings = row ?? {
+    card_start_str: '',
+    issue_set_expire: '1',
+    fenqi: '0',
+    issue_audit: '0',
+  };
   const own = plucked(db, 'SELECT card_start FROM branch_card_prefixes WHERE branch_id = ?').get(
     branchId,
   );
@@ -155,7 +162,10 @@ export interface IssueRow {
   card_id: number;
   customer_id: number;
   open_status: string;
+  opencard_way: string;
+  yingshou: string;
   real_money: string;
+  seller_id: number | null;
   customer_coupon_id: number | null;
   deposit_cents: number;
   pay_card_id: number | null;
@@ -183,7 +193,12 @@ export function issueHolds(db: Db, id: number): OrderHolds {
  * deposit deducted with its ledger line, the stored-value card debited only if it covers the
  * amount, the income written. Refuses, changing nothing, what can no longer be spent.
  */
-export function settleIssue(db: Db, issue: IssueRow, at: string): void {
+export function settleIssue(
+  db: Db,
+  issue: IssueRow,
+  at: string,
+  approver?: Session & Approving,
+): void {
   if (issue.customer_coupon_id !== null) useCoupon(db, issue.customer_coupon_id);
   if (
     issue.deposit_cents > 0 &&
@@ -229,7 +244,9 @@ export function settleIssue(db: Db, issue: IssueRow, at: string): void {
   ) as { leftnum: string; expirydate: string };
   writeCardLog(
     db,
-    { staffId: issue.staff_id },
+    approver
+      ? { staffId: approver.staffId, approval: { submitterId: issue.staff_id } }
+      : { staffId: issue.staff_id },
     issue.card_id,
     '发卡',
     {

@@ -67,33 +67,44 @@ export function requireCardFor(db: Db, card: Pick<CardRow, 'id'>, projectId: num
 /** One line of a card's operation log, booked to the staff member. */
 export function writeCardLog(
   db: Db,
-  session: Pick<Session, 'staffId'>,
+  session: Pick<Session, 'staffId'> & Partial<Approving>,
   cardId: number,
   type: string,
   detail: Record<string, string>,
   createtime: string,
   leaveId: number | null = null,
 ): void {
-  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId);
+  const name = (staffId: number) => {
+    const found = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(staffId);
+    return typeof found === 'string' ? found : '';
+  };
+  // An approved request is logged as its submitter's, with the approver beside it.
+  const approval = session.approval;
   prepared(
     db,
-    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, createtime)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, audit_operator, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     cardId,
     type,
     JSON.stringify(detail),
     leaveId,
-    typeof operator === 'string' ? operator : '',
+    name(approval ? approval.submitterId : session.staffId),
+    approval ? name(session.staffId) : '',
     createtime,
   );
+}
+
+/** A session applying a request another staff member submitted, as its approver. */
+export interface Approving {
+  approval: { submitterId: number };
 }
 
 /**
  * The log line a move of money writes with it: who, when, its word ("充值" for money put on the
  * card, "扣费" for money taken) and what the move was for; the amounts are the move's own.
  */
-export interface MoneyLine {
+export interface MoneyLine extends Partial<Approving> {
   staffId: number;
   type: string;
   detail: Record<string, string>;
@@ -102,21 +113,28 @@ export interface MoneyLine {
 
 /** The line of a stored-value card paying for an operation: what it paid for. */
 export function paymentLine(
-  session: Pick<Session, 'staffId'>,
+  session: Pick<Session, 'staffId'> & Partial<Approving>,
   detail: Record<string, string>,
   at: string,
 ): MoneyLine {
-  return { staffId: session.staffId, type: '扣费', detail, at };
+  return { ...approverOf(session), type: '扣费', detail, at };
+}
+
+/** Who a money line is logged as, with the approver of an approved request. */
+function approverOf(session: Pick<Session, 'staffId'> & Partial<Approving>) {
+  return session.approval
+    ? { staffId: session.staffId, approval: session.approval }
+    : { staffId: session.staffId };
 }
 
 /** The line of money put on a stored-value card: where it came from ("payway"), the remark. */
 export function creditLine(
-  session: Pick<Session, 'staffId'>,
+  session: Pick<Session, 'staffId'> & Partial<Approving>,
   payway: string,
   remarks: string,
   at: string,
 ): MoneyLine {
-  return { staffId: session.staffId, type: '充值', detail: { payway, remarks }, at };
+  return { ...approverOf(session), type: '充值', detail: { payway, remarks }, at };
 }
 
 /** Refuses a charge of a card that is refunded, deleted, stopped or not yet open. */

@@ -72,4 +72,5 @@ export const TEXT_LIMITS = {
   timetableTip: limit(5000, '温馨提示内容过长'),
   // Pictures travel inside the agreement as base64.
   memberAgreement: limit(5_000_000, '协议内容过长'),
+  auditRemark: remark(200),
 } as const satisfies Record<string, TextLimit>;

@@ -18,7 +18,7 @@ export function isTeacher(session: Session): boolean {
 }
 
 /** Administrators hold every right. */
-function hasRight(session: Session, id: string): boolean {
+export function hasRight(session: Session, id: string): boolean {
   return isAdmin(session) || session.rights.has(id);
 }
 

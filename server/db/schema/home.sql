@@ -14,7 +14,17 @@ CREATE TABLE pending_audits (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   kind TEXT NOT NULL,
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- "0" waiting, "1" approved, "2" rejected; a decision claims a waiting row once.
+  status TEXT NOT NULL DEFAULT '0',
+  -- A card operation's kind, "1" 发卡 to "14" 退卡 (kind "card").
+  typeid TEXT NOT NULL DEFAULT '',
+  submitter_id INTEGER REFERENCES staff (id),
+  remark TEXT NOT NULL DEFAULT '',
+  -- The submitted request as JSON: a card operation's form fields, or the waiting issue's id.
+  request TEXT NOT NULL DEFAULT '{}',
+  approver_id INTEGER REFERENCES staff (id),
+  audit_remark TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX pending_audits_branch ON pending_audits (branch_id);
 

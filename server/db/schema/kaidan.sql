@@ -8,7 +8,9 @@ CREATE TABLE kaidan_org_settings (
   -- "1": the expiry date of an issued card may be picked by hand.
   issue_set_expire TEXT NOT NULL DEFAULT '1',
   -- "1": cards may be sold on instalments.
-  fenqi TEXT NOT NULL DEFAULT '0'
+  fenqi TEXT NOT NULL DEFAULT '0',
+  -- "1": a card issue paid in the store waits for its approval before the card is usable.
+  issue_audit TEXT NOT NULL DEFAULT '0'
 );
 
 -- One card issue. Paid at the online cashier it waits ("0") until its order is paid; the

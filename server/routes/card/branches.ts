@@ -1,10 +1,8 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import { plucked, prepared } from '../../domain/db.ts';
+import { ok, type Area } from '../../api.ts';
+import { applySupportBranches } from '../../domain/cardChanges.ts';
+import { prepared } from '../../domain/db.ts';
 import { cardParam, requireCardAdmin } from '../../domain/memberCards.ts';
 import { isAdmin } from '../../domain/rights.ts';
-
-/** Branch ids joined by "_", or nothing at all. */
-const BRANCH_IDS = /^(\d+(_\d+)*)?$/;
 
 /** The branches of the organisation a card may be used at. */
 export default function branches(area: Area): void {
@@ -29,22 +27,6 @@ export default function branches(area: Area): void {
 
   area.post('/card/setsupportbranches', ({ db, params, session }) => {
     requireCardAdmin(session);
-    const card = cardParam(db, session, params);
-    const text = params.text('support_branchids').trim();
-    if (!BRANCH_IDS.test(text)) throw new Refusal(BAD_PARAMS);
-    const ids = [...new Set(text === '' ? [] : text.split('_').map(Number))];
-    const own = new Set(
-      plucked(db, 'SELECT id FROM branches WHERE org_id = ?').all(session.orgId) as number[],
-    );
-    if (ids.some((id) => !own.has(id))) throw new Refusal(BAD_PARAMS);
-    db.transaction(() => {
-      prepared(db, 'DELETE FROM card_support_branches WHERE card_id = ?').run(card.id);
-      const add = prepared(
-        db,
-        'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-      );
-      for (const id of ids) add.run(card.id, id);
-    })();
-    return ok('设置成功');
+    return ok(applySupportBranches(db, session, params));
   });
 }

@@ -1,15 +1,14 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { applyChangeLeft, applyGift, applyValidity } from '../../domain/cardChanges.ts';
 import {
   cardForWrite,
   endRunningLeaves,
-  giveToCard,
   operationRemark,
   requireOperationRight,
 } from '../../domain/cardOperations.ts';
-import { amountText, isDrawnDown, writeCardLog } from '../../domain/cards.ts';
+import { writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { hundredths } from '../../domain/money.ts';
 
 const ADJUST_CARD = '45';
 const GIFT = '245';
@@ -65,65 +64,12 @@ export default function change(area: Area): void {
       })();
       return ok('修改状态成功');
     }
-    if (type === '4') {
-      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
-      if (!isDrawnDown(card.btypeid)) throw new Refusal('该卡没有可修改的剩余');
-      const left = hundredths(params.decimal('new_leftnum', { message: '请填写修改后剩余' }));
-      if (left === undefined || left < 0n) throw new Refusal('请填写修改后剩余');
-      const remark = operationRemark(params);
-      const after = amountText(card.btypeid, left);
-      db.transaction(() => {
-        const changed = prepared(
-          db,
-          'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
-        ).run(after, card.id, card.leftnum).changes;
-        if (changed === 0) throw new Refusal('剩余已变化，请重试');
-        writeCardLog(
-          db,
-          session,
-          card.id,
-          '改剩余',
-          { leftbefore: card.leftnum, leftafter: after, remarks: remark },
-          now,
-        );
-      })();
-      return ok('修改剩余成功');
-    }
+    if (type === '4') return ok(applyChangeLeft(db, session, params, clock));
     if (type === '5') {
       requireOperationRight(session, GIFT);
-      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
-      const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
-      if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
-      const remark = operationRemark(params);
-      db.transaction(() => giveToCard(db, session, card, gift, remark, now))();
-      return ok('赠送成功');
+      return ok(applyGift(db, session, params, clock));
     }
-    if (type === '6') {
-      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
-      const start = params.date('new_startdate', { message: '请选择开始日期' });
-      const end = params.date('new_enddate', { message: '请选择结束日期' });
-      if (end < start) throw new Refusal('结束日期不能早于开始日期');
-      const remark = operationRemark(params);
-      db.transaction(() => {
-        prepared(
-          db,
-          'UPDATE member_cards SET opencardtime = ?, issue = ?, expirydate = ? WHERE id = ?',
-        ).run(start, start, end, card.id);
-        writeCardLog(
-          db,
-          session,
-          card.id,
-          '改有效期',
-          {
-            oldvalid: `${card.opencardtime}~${card.expirydate}`,
-            newvalid: `${start}~${end}`,
-            remarks: remark,
-          },
-          now,
-        );
-      })();
-      return ok('修改有效期成功');
-    }
+    if (type === '6') return ok(applyValidity(db, session, params, clock));
     throw new Refusal(BAD_PARAMS);
   });
 }

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import { filePendingCard } from '../../domain/cardAudits.ts';
 import {
   atPurchaseLimit,
   ISSUE_ORDER,
@@ -403,6 +404,22 @@ export default function issue(area: Area): void {
       return { issueId, customerId };
     };
 
+    if (!online && settings.issue_audit === '1') {
+      // The card waits unpaid ("10") until an approver settles it or turns it down.
+      const issueId = db.transaction(() => {
+        const written = write();
+        filePendingCard(db, {
+          orgId: session.orgId,
+          branchId: session.branchId,
+          typeid: '1',
+          submitterId: session.staffId,
+          request: { issue_id: String(written.issueId) },
+          at,
+        });
+        return written.issueId;
+      })();
+      return ok({ type: 'audit', id: String(issueId) }, { keyid: saleKey(ISSUE_SALE, issueId) });
+    }
     if (!online) {
       const issueId = db.transaction(() => {
         const written = write();

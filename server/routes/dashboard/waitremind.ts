@@ -1,10 +1,11 @@
 import { ok, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { pendingCardCount } from '../../domain/cardAudits.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, isAdmin } from '../../domain/rights.ts';
 
 /** The approval kinds a count is given for, always all of them. */
-const AUDIT_KINDS = ['card', 'experience', 'package', 'userinfo', 'leave'] as const;
+const AUDIT_KINDS = ['experience', 'package', 'userinfo', 'leave'] as const;
 
 /**
  * The home's pending counters: approvals waiting in the branch, by kind, and the caller's own
@@ -20,13 +21,15 @@ export default function waitRemind(area: Area): void {
     // Approvals are an administrator's or an approver's; a seller sees none of them.
     const audits = prepared(
       db,
-      `SELECT kind, COUNT(*) AS n FROM pending_audits WHERE org_id = ? AND branch_id = ?
-        GROUP BY kind`,
+      `SELECT kind, COUNT(*) AS n FROM pending_audits
+        WHERE org_id = ? AND branch_id = ? AND status = '0' GROUP BY kind`,
     ).all(session.orgId, branchId) as { kind: string; n: number }[];
     const approver = isAdmin(session) || [...session.rights].some((id) => /^20[1-6]$/.test(id));
     if (approver) {
       for (const { kind, n } of audits) if (Object.hasOwn(counts, kind)) counts[kind] = n;
     }
+    // The card operations' count is the approvals tile's, for holders of its right.
+    counts.wait_audit = pendingCardCount(db, session, branchId);
     const due = prepared(
       db,
       `SELECT COUNT(*) AS n FROM customers

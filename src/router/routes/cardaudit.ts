@@ -1,28 +1,32 @@
 // Card-operation approvals.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/daishenhe-cardoperation-list': 'AuditCardoperationListView',
-  '/daishenhe-fakaaudit-detail': 'FakaAuditDetailView',
-  '/daishenhe-xukaaudit-detail': 'XukaAuditDetailView',
-  '/daishenhe-yankaaudit-detail': 'YankaAuditDetailView',
-  '/daishenhe-giveaudit-detail': 'GiveAuditDetailView',
-  '/daishenhe-rechargeaudit-detail': 'RechargeAuditDetailView',
-  '/daishenhe-leaveaudit-detail': 'LeaveAuditDetailView',
-  '/daishenhe-stopcardaudit-detail': 'StopcardAuditDetailView',
-  '/daishenhe-transfeaudit-detail': 'TransfeAuditDetailView',
-  '/daishenhe-indateaudit-detail': 'IndateAuditDetailView',
-  '/daishenhe-updatecard-detail': 'UpdateAuditDetailView',
-  '/daishenhe-realincomeaudit-detail': 'RealincomeAuditDetailView',
-  '/daishenhe-residueaudit-detail': 'ResidueAuditDetailView',
-  '/daishenhe-tuikaaudit-detail': 'TuikaAuditDetailView',
-  '/MEMBER_AVAILABLE_BRANCH': 'MemberAvailableBranchPage',
-  '/MEMBER_BRANCHS_LIST': 'MemberBranchListPage',
-} as const;
+const frame = () => import('@/pages/cardaudit/detail/AuditDetailView.vue');
 
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route(
+    '/daishenhe-cardoperation-list',
+    () => import('@/pages/cardaudit/list/AuditCardoperationListView.vue'),
+  ),
+  route(
+    '/daishenhe-fakaaudit-detail',
+    () => import('@/pages/cardaudit/faka/FakaAuditDetailView.vue'),
+  ),
+  route('/daishenhe-xukaaudit-detail', frame),
+  route('/daishenhe-yankaaudit-detail', frame),
+  route('/daishenhe-stopcardaudit-detail', frame),
+  route('/daishenhe-realincomeaudit-detail', frame),
+  route('/daishenhe-updatecard-detail', frame),
+  route('/daishenhe-residueaudit-detail', frame),
+  route('/daishenhe-indateaudit-detail', frame),
+  route('/daishenhe-leaveaudit-detail', frame),
+  route('/daishenhe-transfeaudit-detail', frame),
+  route('/daishenhe-giveaudit-detail', frame),
+  route('/daishenhe-rechargeaudit-detail', frame),
+  route('/daishenhe-tuikaaudit-detail', frame),
+  route(
+    '/MEMBER_AVAILABLE_BRANCH',
+    () => import('@/pages/cardaudit/branch/MemberAvailableBranchPage.vue'),
+  ),
+  route('/MEMBER_BRANCHS_LIST', () => import('@/pages/cardaudit/branch/MemberBranchListPage.vue')),
+];

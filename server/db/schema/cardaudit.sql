@@ -1,0 +1,2 @@
+-- Card-operation approvals keep no table of their own: the waiting operations are the home's
+-- pending_audits rows of kind "card", applied through the card operations' own tables.

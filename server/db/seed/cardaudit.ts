@@ -1,0 +1,260 @@
+import { ymd, ymdhms } from '../../clock.ts';
+import { hashPasswordSync } from '../../crypto.ts';
+import type { Db, DemoLogin, SeedContext } from '../index.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+/** An organisation of its own, so the approvals and their cards are this seed's alone. */
+const ORG = 25;
+const BRANCH = 250;
+/** Branches a card may be used at, beside the main one. */
+const BRANCHES: [number, string][] = [
+  [BRANCH, '卡审总店'],
+  [12, '卡审一店'],
+  [15, '卡审二店'],
+  [20, '卡审三店'],
+];
+const APPROVER = 2501;
+const SUBMITTER = 2502;
+const TIMES_TYPE = 2510;
+const VALUE_TYPE = 2511;
+const MONTH_TYPE = 2512;
+
+export const demoLogins: readonly DemoLogin[] = [
+  { mobile: '13800002501', who: '财务，卡操作审核，卡审演示健身' },
+  { mobile: '13800002502', who: '前台，卡操作，无审核权限，卡审演示健身' },
+];
+
+/**
+ * One member and card per waiting operation: id, name, card type, card name, status, remainder.
+ * The 退卡's card is refunded already.
+ */
+const MEMBERS: [number, string, number, string, string, string][] = [
+  [2501, '卡审发卡', TIMES_TYPE, '卡审次卡', '10', '20'],
+  [2502, '卡审续卡', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2503, '卡审延卡', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2504, '卡审停卡', MONTH_TYPE, '卡审月卡', '1', '30'],
+  [2505, '卡审实收', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2506, '卡审升级', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2507, '卡审剩余', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2508, '卡审有效期', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2509, '卡审请假', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2510, '卡审过户', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2511, '卡审赠送', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2512, '卡审门店', TIMES_TYPE, '卡审次卡', '1', '8'],
+  [2513, '卡审充值', VALUE_TYPE, '卡审储值卡', '1', '500.00'],
+  [2514, '卡审退卡', TIMES_TYPE, '卡审次卡', '4', '8'],
+  [2515, '卡审未知', TIMES_TYPE, '卡审次卡', '1', '8'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number) => ymdhms(new Date(now + offset * DAY));
+  const password = hashPasswordSync(ctx.demoPassword);
+
+  db.prepare(
+    "INSERT INTO orgs (id, brandname, address) VALUES (?, '卡审演示健身', '文一路 25 号')",
+  ).run(ORG);
+  const branch = db.prepare(
+    "INSERT INTO branches (id, org_id, branch_name, address, phone) VALUES (?, ?, ?, '文一路 25 号', '0571-88000025')",
+  );
+  for (const [id, name] of BRANCHES) branch.run(id, ORG, name);
+
+  const staff = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
+  const roles = (roletype: string, rolename: string) => JSON.stringify([{ roletype, rolename }]);
+  staff.run(APPROVER, ORG, '13800002501', '吴审核', password, BRANCH, '204', roles('3', '财务'));
+  // The card forms' own rights, without the approvals'.
+  staff.run(
+    SUBMITTER,
+    ORG,
+    '13800002502',
+    '周前台',
+    password,
+    BRANCH,
+    '38,39,40,41,42,43,44,45,245,247',
+    roles('6', '前台'),
+  );
+  for (const [id] of BRANCHES) works.run(APPROVER, id);
+  works.run(SUBMITTER, BRANCH);
+
+  db.prepare(
+    `INSERT INTO kaidan_org_settings (org_id, card_start_str, issue_set_expire, fenqi, issue_audit)
+     VALUES (?, '', '1', '0', '1')`,
+  ).run(ORG);
+  const payway = db.prepare(
+    'INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, ?, ?, ?)',
+  );
+  payway.run(ORG, 1, '储值卡', 1);
+  payway.run(ORG, 2, '现金', 2);
+  payway.run(ORG, 3, '微信', 3);
+  const type = db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum, daysnum, unit_num)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  type.run(TIMES_TYPE, ORG, '卡审次卡', '2', '1000.00', '20', '365', '20');
+  type.run(VALUE_TYPE, ORG, '卡审储值卡', '1', '500.00', '0', '365', '500');
+  type.run(MONTH_TYPE, ORG, '卡审月卡', '7', '300.00', '0', '30', '30');
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (?, ?, ?, ?, ?, '1', ?, ?)`,
+  );
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, all_money, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '1000.00', ?, ?, '1', ?, ?)`,
+  );
+  const income = db.prepare(
+    `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)
+     VALUES (?, '发卡', '1000.00', ?)`,
+  );
+  for (const [id, name, typeId, cardName, status, left] of MEMBERS) {
+    customer.run(
+      id,
+      ORG,
+      BRANCH,
+      name,
+      `137250${String(id).slice(-4).padStart(5, '0')}`,
+      day(-60),
+      at(-60),
+    );
+    const waiting = status === '10';
+    card.run(
+      id,
+      ORG,
+      BRANCH,
+      id,
+      typeId,
+      cardName,
+      status,
+      left,
+      day(-30),
+      waiting ? day(335) : day(200),
+      at(-30),
+      `KS${id}`,
+    );
+    if (!waiting) income.run(id, at(-30));
+  }
+  const support = db.prepare(
+    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+  );
+  // The issue marks three branches; the store-access request had three before its change.
+  for (const cardId of [2501, 2512]) for (const id of [12, 15, 20]) support.run(cardId, id);
+
+  const issueId = Number(
+    db
+      .prepare(
+        `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status,
+           opencard_way, yingshou, real_money, pay_way, payway, staff_id, marks, state,
+           createtime) VALUES (?, ?, 2501, 2501, '1', '1', '1000.00', '900.00', '2', '现金', ?,
+           '新会员开卡', '0', ?)`,
+      )
+      .run(ORG, BRANCH, SUBMITTER, at(-1)).lastInsertRowid,
+  );
+
+  const pending = db.prepare(
+    `INSERT INTO pending_audits (org_id, branch_id, kind, createtime, status, typeid,
+       submitter_id, request) VALUES (?, ?, 'card', ?, '0', ?, ?, ?)`,
+  );
+  // Typeid, submitter (none: the web console's), request.
+  const rows: [string, number | null, Record<string, string>][] = [
+    ['1', SUBMITTER, { issue_id: String(issueId) }],
+    [
+      '2',
+      SUBMITTER,
+      {
+        cardid: 'KS2502',
+        exe_model: '1',
+        new_expirydate: day(565),
+        new_cardleft: '28',
+        handle_fee: '800.00',
+        pay_method: '2',
+        remark: '续卡一年',
+      },
+    ],
+    [
+      '3',
+      SUBMITTER,
+      {
+        cardid: 'KS2503',
+        delaycard_type: '1',
+        delay_date: day(230),
+        fee: '50.00',
+        pay_method: '2',
+        marks: '会员出差，延卡三十天',
+      },
+    ],
+    [
+      '4',
+      SUBMITTER,
+      {
+        cardid: 'KS2504',
+        start_date: `${day(1)} 09:00`,
+        is_set_enddate: '1',
+        end_date: `${day(10)} 09:00`,
+        handle_fee: '20.00',
+        paymethod: '2',
+        is_delaycard: '1',
+        remark: '会员受伤停卡',
+      },
+    ],
+    ['5', SUBMITTER, { cardid: 'KS2505', change_money: '280.00', remark: '补录实收' }],
+    [
+      '6',
+      SUBMITTER,
+      {
+        cardid: 'KS2506',
+        origin_cardtypeid: String(TIMES_TYPE),
+        new_cardtypeid: String(MONTH_TYPE),
+        new_expirydate: day(300),
+        new_cardleft: '',
+        handle_fee: '100.00',
+        pay_method: '2',
+        is_delete_leave: '2',
+        marks: '升级为月卡',
+      },
+    ],
+    ['7', SUBMITTER, { cardid: 'KS2507', new_leftnum: '15', remark: '补录剩余次数' }],
+    [
+      '8',
+      SUBMITTER,
+      { cardid: 'KS2508', new_startdate: day(-30), new_enddate: day(500), remark: '延长有效期' },
+    ],
+    [
+      '9',
+      SUBMITTER,
+      { cardid: 'KS2509', start_date: day(2), end_date: day(5), reason: '出差请假' },
+    ],
+    [
+      '10',
+      SUBMITTER,
+      {
+        cardid: 'KS2510',
+        new_mobile: '13725099010',
+        new_username: '卡审接卡',
+        ammount: '50.00',
+        paymethod: '2',
+        remark: '转给家人',
+      },
+    ],
+    ['11', null, { cardid: 'KS2511', gift_num: '5', remark: '老会员赠送' }],
+    ['12', SUBMITTER, { cardid: 'KS2512', userid: '2512', support_branchids: String(BRANCH) }],
+    ['13', SUBMITTER, { cardid: 'KS2513', ammount: '150.50', paymethod: '2', remark: '会员充值' }],
+    ['14', SUBMITTER, { cardid: 'KS2514', back_money: '0', remark: '会员退卡' }],
+    ['15', SUBMITTER, { cardid: 'KS2515' }],
+  ];
+  rows.forEach(([typeid, submitter, request], index) => {
+    pending.run(
+      ORG,
+      BRANCH,
+      `${day(-1)} ${String(8 + index).padStart(2, '0')}:00:00`,
+      typeid,
+      submitter,
+      JSON.stringify(request),
+    );
+  });
+}
