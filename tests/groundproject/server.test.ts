@@ -182,7 +182,7 @@ describe('projects', () => {
             projectid: '2303',
             is_class: '1',
             price_model: '1',
-            project_prices: prices,
+            project_prices: prices ?? '',
           }),
         ),
       ).toBe(message);
