@@ -168,8 +168,8 @@ describe('projects', () => {
       }),
     );
     expect(await infoOf(get('/newground/getprojectclass', { projectid: '2303' }))).toEqual([
-      { course_hours: '20', price_online: '900.00' },
-      { course_hours: '10', price_online: '600.50' },
+      { course_hours: '20', price_online: '900' },
+      { course_hours: '10', price_online: '600.5' },
     ]);
     for (const [prices, message] of [
       ['0:10', '课时数需要大于0'],

@@ -217,7 +217,13 @@ export default function projects(area: Area): void {
       `SELECT amount, price_online FROM banke_prices
         WHERE project_id = ? AND kind = 'keshi' ORDER BY position`,
     ).all(project.id) as { amount: string; price_online: string }[];
-    return ok(rows.map((row) => ({ course_hours: row.amount, price_online: row.price_online })));
+    // Prices as typed: the shortest decimal of the stored amount.
+    return ok(
+      rows.map((row) => ({
+        course_hours: row.amount,
+        price_online: shortest(hundredths(row.price_online) ?? 0n),
+      })),
+    );
   });
 
   area.post('/newground/setprojectclass', ({ session, params }) => {
