@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
 // The seller works in 总店 only, without the catalogue's kind rights.
-const { get, post, infoOf, row, otherOrg, seller } = useStandIn();
+const standIn = useStandIn();
+const { get, post, infoOf, row, otherOrg, seller } = standIn;
 
 const refusal = async (answer: Promise<Answer>): Promise<unknown> => {
   const settled = await answer;
@@ -156,6 +157,10 @@ describe('projects', () => {
         cross_orgids: '1',
       }),
     );
+    // A tag since gone from the catalogue stays on the project; a new unknown one is refused.
+    standIn.server.db.prepare("UPDATE projects SET tags = '旧标签' WHERE id = 2304").run();
+    await infoOf(post('/newground/updateproject', { ...keep, tags: '旧标签', cross_orgids: '1' }));
+    await refusal(post('/newground/updateproject', { ...keep, tags: '新标签', cross_orgids: '1' }));
   });
 
   it('saves the price packages of the per-project model only, exactly', async () => {

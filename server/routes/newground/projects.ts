@@ -24,14 +24,18 @@ const MAX_TAGS = 2;
 /** The most price packages a project keeps. */
 const MAX_PACKAGES = 50;
 
-/** The project's tags: at most two of the organisation's catalogue, joined by ",". */
-function tagsOf(ctx: Context): string {
+/**
+ * The project's tags: at most two, joined by ",", each of the organisation's catalogue or one the
+ * project already has (a tag since gone from the catalogue may stay).
+ */
+function tagsOf(ctx: Context, kept = ''): string {
   const text = ctx.params.text('tags').trim();
   if (text === '') throw new Refusal('请选择标签');
   const names = text.split(',');
   if (names.length > MAX_TAGS) throw new Refusal('最多可选择两个标签');
   if (new Set(names).size !== names.length) throw new Refusal(BAD_PARAMS);
   for (const name of names) {
+    if (kept.split(',').includes(name)) continue;
     const known = prepared(
       ctx.db,
       'SELECT 1 FROM project_tag_catalogue WHERE org_id = ? AND tag_name = ?',
@@ -194,7 +198,7 @@ export default function projects(area: Area): void {
       throw new Refusal(BAD_PARAMS);
     }
     const icon = iconOf(ctx, iconKeys(db, project.id));
-    const tags = tagsOf(ctx);
+    const tags = tagsOf(ctx, project.tags);
     const order = orderOf(params);
     const branches = orgBranches(db, session, params.text('cross_orgids'), '_');
     if (branches.length === 0) throw new Refusal('请选择支持门店');
