@@ -260,7 +260,7 @@ describe('the hub', () => {
   });
 
   it('hands the grounds its unit and no appoint flag when it has none', async () => {
-    const { hours: _, ...noHours } = INFO;
+    const noHours = Object.fromEntries(Object.entries(INFO).filter(([key]) => key !== 'hours'));
     http.on('GET /newground/projectinfo', { status: 0, info: noHours });
     const c = opened(ProjectManagementController, '/project-management', { projectid: '2302' });
     await flushPromises();
