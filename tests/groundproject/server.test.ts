@@ -237,6 +237,31 @@ describe('grounds', () => {
     ).toEqual({ n: 0 });
   });
 
+  it('refuses to remove a ground with a lesson still to come on it', async () => {
+    const id = await createProject('台球');
+    await infoOf(post('/newground/createground', { projectid: id, ground_name: '甲___乙' }));
+    const [first, second] = await groundsOf(id);
+    const db = standIn.server.db;
+    const schedule = db
+      .prepare(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, createtime) VALUES (1, 1, '6', 105, 4, '2999-01-01', '09:00',
+           '10:00', '2024-01-01 00:00:00')`,
+      )
+      .run().lastInsertRowid;
+    db.prepare('INSERT INTO banke_lessons (schedule_id, ground_id) VALUES (?, ?)').run(
+      schedule,
+      Number(second?.ground_id),
+    );
+    await refusal(
+      post('/newground/updateground', {
+        projectid: id,
+        ground_str: `${String(first?.ground_id)}:甲`,
+      }),
+    );
+    expect(await groundsOf(id)).toHaveLength(2);
+  });
+
   it.each([
     ['a name with an underscore', { ground_str: '12:C_0:D_E' }],
     ['a name with a colon', { ground_str: '12:C:D' }],
