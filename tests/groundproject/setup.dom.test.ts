@@ -6,6 +6,7 @@ import type { JsonObject } from '@/model/json';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { ProjectManagementController } from '@/pages/groundproject/hub/ProjectManagementController';
+import { BookingProjectListController } from '@/pages/groundproject/list/BookingProjectListController';
 import { GroundSetCoachController } from '@/pages/groundproject/rules/GroundSetCoachController';
 import { GroundSetRulesController } from '@/pages/groundproject/rules/GroundSetRulesController';
 import {
@@ -239,6 +240,35 @@ describe('the wizard, grounds and packages', () => {
     c.priceModel = '2';
     await c.handleButton();
     expect(c.stepIndex).toBe(2);
+  });
+});
+
+describe('the project list', () => {
+  it('refreshes every page shown from page 1, and shows the empty text after rows', async () => {
+    const rows = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ projectid: String(i + 1), projectname: `场馆${i}` }));
+    http.on('GET /newground/projectlist', (call) => {
+      const size = Number(call.params.page_size);
+      const page = Number(call.params.page);
+      const end = Math.min(45, page * size);
+      return { status: 0, info: { total: '45', list: rows(end).slice((page - 1) * size) } };
+    });
+    const c = opened(BookingProjectListController, '/booking-list', undefined);
+    await flushPromises();
+    await c.loadMore();
+    expect([c.loading, c.rows.length]).toEqual([false, 40]);
+    await c.requesrList();
+    const asked = http
+      .callsTo('/newground/projectlist')
+      .map((call) => [call.params.page, call.params.page_size]);
+    expect(asked).toEqual([
+      [1, 20],
+      [2, 20],
+      [1, 40],
+    ]);
+    http.on('GET /newground/projectlist', { status: 0, info: { total: '0', list: [] } });
+    await c.requesrList();
+    expect(c.rows).toEqual([]);
   });
 });
 
