@@ -400,7 +400,9 @@ describe('member-app menus, kinds, tips and agreement', () => {
     const info = await infoOf<{ list: Row[] }>(
       get('/newground/projectlist', { ispage: '1', page: '1', page_size: '200' }, sessions.west),
     );
-    expect(info.list.map((p) => p.projectname)).toEqual(['游泳', '羽毛球']);
-    expect(info.list[0]?.icon_pc_selected).toMatch(/seed-venue-swim\.png$/);
+    // Without a branch the caller's every branch answers: these two among the others.
+    const swim = info.list.find((p) => String(p.icon_pc_selected).endsWith('seed-venue-swim.png'));
+    expect(swim?.projectname).toBe('游泳');
+    expect(info.list.map((p) => p.projectname)).toContain('羽毛球');
   });
 });

@@ -1,4 +1,5 @@
 import { hashPasswordSync } from '../../crypto.ts';
+import { VENUE_KIND } from '../../domain/venues.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -107,8 +108,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   // Venue projects of the west branch, each with its icon.
   const project = db.prepare(
     `INSERT INTO projects (id, org_id, project_name, ptypeid, project_alias_name)
-     VALUES (?, 1, ?, '20', ?)`,
+     VALUES (?, 1, ?, ?, ?)`,
   );
+  const offered = db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, 3)');
   const icon = db.prepare('INSERT INTO project_icons (project_id, position, key) VALUES (?, 0, ?)');
   const ground = db.prepare(
     `INSERT INTO grounds (org_id, branch_id, project_id, ground_name, statusid)
@@ -118,7 +120,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     [3340, '游泳', 'venue-swim'],
     [3341, '羽毛球', 'venue-badminton'],
   ] as const) {
-    project.run(id, name, name);
+    project.run(id, name, VENUE_KIND, name);
+    offered.run(id);
     icon.run(id, `project/1/seed-${key}.png`);
     ground.run(id, `${name}一号场`);
   }
