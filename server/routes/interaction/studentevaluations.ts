@@ -87,11 +87,12 @@ function videosOf(ctx: Context, line: string): RemarkFile[] {
       string,
     ];
     checkedName(fileName, sizeKb);
+    if (storage !== 'oss' && storage !== 'vod') throw new Refusal(BAD_FILE);
     const own =
       storage === 'oss'
         ? fileid === '0' && isOwnKey(ctx.session, storedName, 'cloudpan/video')
-        : storage === 'vod' && isOwnVideo(ctx, storedName, fileid);
-    if (!own) throw new Refusal(storage === 'oss' || storage === 'vod' ? '附件不存在' : BAD_FILE);
+        : isOwnVideo(ctx, storedName, fileid);
+    if (!own) throw new Refusal('附件不存在');
     return { kind: 'video', fileName, storage, storedName, fileid, sizeKb };
   });
 }
