@@ -17,8 +17,11 @@ const lastMonth =
 
 const courses = (ptypeid = '') =>
   infoOf<Row[]>(get('/interaction/getcourselist', { date: today, ptypeid }));
-const course = async (name: string) => {
-  const found = (await courses()).find((row) => row.projectname === name);
+/** The seed's own lessons of today, by their times. */
+const GROUP = '22:00-22:50';
+const BOUTIQUE = '22:10-23:00';
+const course = async (time: string) => {
+  const found = (await courses()).find((row) => row.course_start_endtime === time);
   expect(found).toBeDefined();
   return found as Row;
 };
@@ -34,7 +37,7 @@ const pictureKey = 'cloudpan/schedulehomework/1/2026-12-27/p.png';
 const videoKey = 'cloudpan/video/1/2026-12-27/v.mp4';
 
 async function evaluate(fields: Record<string, string> = {}, headers?: Record<string, string>) {
-  const row = await course('普拉提精品课');
+  const row = await course(BOUTIQUE);
   const { consume_list } = await students(row);
   return post(
     '/interaction/createpingjia',
@@ -57,13 +60,13 @@ describe('the day’s courses', () => {
     const rows = await courses();
     const kinds = new Set(rows.map((row) => row.schedule_type));
     expect([...kinds].sort()).toEqual(['1', '4', '5', '6']);
-    expect(await course('动感单车')).toMatchObject({
+    expect(await course(GROUP)).toMatchObject({
       schedule_type: '1',
       evalute_total: '2',
       consume_num: '4',
       course_date: today,
     });
-    expect(await course('普拉提精品课')).toMatchObject({ schedule_type: '6', evalute_total: '1' });
+    expect(await course(BOUTIQUE)).toMatchObject({ schedule_type: '6', evalute_total: '1' });
     const privates = await courses('5');
     expect(privates.length).toBeGreaterThan(0);
     expect(privates.every((row) => row.schedule_type === '5')).toBe(true);
@@ -79,7 +82,7 @@ describe('the day’s courses', () => {
 
 describe('a lesson’s students', () => {
   it('splits the evaluated from the signed-in still due; a nameless one stays', async () => {
-    const group = await students(await course('动感单车'));
+    const group = await students(await course(GROUP));
     expect(group.evalua_list.map((row) => row.realname)).toEqual(['吴欣怡', '周宇轩']);
     expect(group.consume_list.map((row) => row.realname)).toEqual(['徐俊杰', '孙子涵']);
     const priv = (await courses('5')).find((row) => row.consume_num === '2') as Row;
@@ -88,7 +91,7 @@ describe('a lesson’s students', () => {
   });
 
   it('refuses a kind that is not the lesson’s', async () => {
-    const row = await course('动感单车');
+    const row = await course(GROUP);
     const answer = await get('/interaction/getteacherevaluauserlist', {
       scheduleid: String(row.schedule_id),
       schedule_type: '5',
@@ -97,7 +100,7 @@ describe('a lesson’s students', () => {
   });
 
   it('answers a written evaluation’s text, pictures and video, only in its branch', async () => {
-    const { evalua_list } = await students(await course('普拉提精品课'));
+    const { evalua_list } = await students(await course(BOUTIQUE));
     const id = String(evalua_list[0]?.id);
     const info = await infoOf<{ content: string; photos: string[]; video: string[] }>(
       get('/interaction/getteacherevaluauserinfo', { id }),
@@ -172,7 +175,7 @@ describe('writing an evaluation', () => {
         size_kb: '512.00',
       },
     ]);
-    const row = await course('普拉提精品课');
+    const row = await course(BOUTIQUE);
     expect(row).toMatchObject({ evalute_total: '2' });
     const { evalua_list, consume_list } = await students(row);
     expect(consume_list).toHaveLength(1);

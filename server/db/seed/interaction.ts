@@ -152,23 +152,10 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
   const thisMonth = today.slice(0, 7);
   const lastMonth = monthBefore(today);
   const at = (minutesAgo: number) => ymdhms(new Date(now - minutesAgo * MINUTE));
-  const lesson = (ptypeid: string, name: string) =>
-    db
-      .prepare(
-        `SELECT s.id FROM schedules s JOIN projects p ON p.id = s.project_id
-          WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date = ? AND s.ptypeid = ?
-            AND p.project_name = ? AND s.status = '0' ORDER BY s.starttime, s.id LIMIT 1`,
-      )
-      .pluck()
-      .get(ORG, BRANCH, today, ptypeid, name) as number;
-  const group = lesson('1', '动感单车');
-  const boutique = lesson('8', '普拉提精品课');
-  const [teacher, other] = [101, 102];
-
-  // Late lessons of their own for the two kinds no sign-in of today reaches yet.
+  // Late lessons of their own today, one of each kind, whatever the hour the demo is built at.
   const addLesson = db.prepare(
-    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
-       course_date, starttime, endtime, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const projectOf = (ptypeid: string) =>
     db
@@ -178,14 +165,24 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       )
       .pluck()
       .get(ORG, BRANCH, ptypeid) as number;
-  const priv = Number(
-    addLesson.run(ORG, BRANCH, '5', projectOf('5'), teacher, null, today, '22:00', '23:00', at(900))
-      .lastInsertRowid,
-  );
-  const classLesson = Number(
-    addLesson.run(ORG, BRANCH, '6', projectOf('6'), other, null, today, '22:30', '23:30', at(900))
-      .lastInsertRowid,
-  );
+  const addOwn = (ptypeid: string, start: string, end: string) =>
+    Number(
+      addLesson.run(
+        ORG,
+        BRANCH,
+        ptypeid,
+        projectOf(ptypeid),
+        ASSIGNERS[0],
+        today,
+        start,
+        end,
+        at(900),
+      ).lastInsertRowid,
+    );
+  const group = addOwn('1', '22:00', '22:50');
+  const boutique = addOwn('8', '22:10', '23:00');
+  const priv = addOwn('5', '22:20', '23:10');
+  const classLesson = addOwn('6', '22:30', '23:20');
   db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
 
   // A student of another branch, known by neither name nor picture.
@@ -197,18 +194,26 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       )
       .run(ORG, today, at(2000)).lastInsertRowid,
   );
+  // Signed in paying nothing on the spot, so that no figure of money moves.
   const signedAt = at(120);
-  for (const student of [nameless, 1]) {
-    const booking = db
-      .prepare(
-        `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, pay_way, status,
-           staff_id, createtime) VALUES (?, ?, ?, '2', '2', ?, ?)`,
-      )
-      .run(ORG, priv, student, ASSIGNERS[0], signedAt).lastInsertRowid;
-    db.prepare(
-      `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, pay_way,
-         staff_id, createtime) VALUES (?, ?, ?, ?, '2', ?, ?)`,
-    ).run(ORG, priv, booking, student, ASSIGNERS[0], signedAt);
+  const booking = db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, pay_way, status, staff_id,
+       createtime) VALUES (?, ?, ?, '2', '2', ?, ?)`,
+  );
+  const signIn = db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, pay_way,
+       staff_id, createtime) VALUES (?, ?, ?, ?, '2', ?, ?)`,
+  );
+  const signed: [number, number[]][] = [
+    [group, [1, 4, 7, 10]],
+    [boutique, [1, 4, 7]],
+    [priv, [nameless, 1]],
+  ];
+  for (const [lesson, students] of signed) {
+    for (const student of students) {
+      const booked = booking.run(ORG, lesson, student, ASSIGNERS[0], signedAt).lastInsertRowid;
+      signIn.run(ORG, lesson, booked, student, ASSIGNERS[0], signedAt);
+    }
   }
   const place = db.prepare(
     `INSERT INTO banke_lesson_students (schedule_id, customer_id, statusid, createtime)

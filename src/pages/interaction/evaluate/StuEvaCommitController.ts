@@ -40,7 +40,6 @@ type Uploaded = { newName: string; fileid?: string; storage?: 'oss' | 'vod' } | 
 
 /** One student's evaluation of one lesson: read one written before (type 1) or write one. */
 export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
-  readonly readOnly = this.args.type === 1;
   avatarUrl = '';
   studentName = '';
   projectName = '';
@@ -52,6 +51,11 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
   videoIndex = 0;
   private uploads = 0;
   private readonly committing = createActionGuard();
+
+  /** The mode never changes while the screen is open. */
+  get readOnly(): boolean {
+    return this.args.type === 1;
+  }
 
   private get item(): JsonObject {
     return isJsonObject(this.args.item) ? this.args.item : {};
