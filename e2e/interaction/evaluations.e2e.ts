@@ -112,7 +112,13 @@ function remarkFiles(standIn: RunningServer) {
       `SELECT file_name, stored_name, size_kb, storage, fileid FROM after_class_remark_files
         WHERE remark_id = (SELECT max(id) FROM after_class_remarks) ORDER BY id`,
     )
-    .all() as { file_name: string; stored_name: string; size_kb: string; storage: string }[];
+    .all() as {
+    file_name: string;
+    stored_name: string;
+    size_kb: string;
+    storage: string;
+    fileid: string;
+  }[];
 }
 
 test('a student is evaluated with a picture and a channel video, then read back', async ({
@@ -181,10 +187,15 @@ test('a student is evaluated with a picture and a channel video, then read back'
   await expect(list.getByRole('tab', { name: '未评价(1)' })).toBeVisible();
   const files = remarkFiles(standIn);
   expect(files).toHaveLength(2);
-  expect(files[0]).toMatchObject({ file_name: '课堂.png', storage: 'oss' });
+  expect(files[0]).toMatchObject({
+    file_name: '课堂.png',
+    storage: 'oss',
+    size_kb: (PICTURE.length / 1024).toFixed(2),
+  });
   expect(files[0]?.stored_name).toMatch(/^cloudpan\/schedulehomework\/1\//);
   expect(files[1]).toMatchObject({ file_name: '示范.webm', storage: 'vod' });
   expect(files[1]?.stored_name).toMatch(/\/vod-media\/1\/[0-9a-f]+\.mp4$/);
+  expect(files[1]?.stored_name).toContain(String(files[1]?.fileid));
 
   // Read back from the first tab: nothing to edit, the picture and the playable video.
   await list.getByRole('tab', { name: '已评价(2)' }).click();

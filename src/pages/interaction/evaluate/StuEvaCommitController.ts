@@ -47,8 +47,6 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
   evaluateContent = '';
   imageList: PictureRecord[] = [];
   videoList: VideoRecord[] = [];
-  /** The video tile picked last. */
-  videoIndex = 0;
   private uploads = 0;
   private readonly committing = createActionGuard();
 
@@ -160,7 +158,6 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
   async showVideoPicker(index: number): Promise<void> {
     const record = this.videoList[index];
     if (!record || this.readOnly || videoFilled(record)) return;
-    this.videoIndex = index;
     if (!(await askPhotoAccess('photos'))) return;
     const file = await pickFile('video/*');
     if (!file || this.closed) return;
