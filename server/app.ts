@@ -58,8 +58,8 @@ interface AnswerSwitch {
 
 /**
  * What the app's pages may load: its own scripts only, Vant's inline styles, its inline icon
- * font, pictures from the storage host (this origin, as the grants name it), picked files
- * (blob:) and drawn ones (data:); and no page may frame it.
+ * font, pictures and videos from the storage host (this origin, as the grants name it), picked
+ * files (blob:) and drawn pictures (data:); and no page may frame it.
  */
 function contentSecurityPolicy(origin: string): string {
   // The origin comes from the Host header: a value that is not a plain origin is left out.
@@ -67,6 +67,7 @@ function contentSecurityPolicy(origin: string): string {
   return [
     "default-src 'self'",
     `img-src 'self' data: blob:${storage}`,
+    `media-src 'self' blob:${storage}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "script-src 'self'",

@@ -52,10 +52,61 @@ export function homeworkFiles(ctx: Context, homeworkId: number) {
       .filter((row) => row.kind === kind)
       .map((row) => ({
         file_name: row.file_name,
-        url: row.storage === 'vod' ? row.stored_name : objectAddress(ctx.req, row.stored_name),
+        url: storedAddress(ctx, row.storage, row.stored_name),
       }));
   return { video_urls: of('video'), pic_urls: of('image'), file_urls: of('file') };
 }
+
+/** The kind of a lesson as the evaluation screens code it: 1 group, 6 boutique, 5 private, 4 class. */
+export const SCHEDULE_TYPE: Readonly<Record<string, string>> = {
+  '1': '1',
+  '8': '6',
+  '5': '5',
+  '6': '4',
+};
+
+/** The kind a lesson's remarks and homework are kept under: 1 group and boutique, 3 private, 4 class. */
+export const REMARK_TYPEID: Readonly<Record<string, number>> = { '1': 1, '8': 1, '5': 3, '6': 4 };
+
+/** The students signed in to a lesson: valid sign-ins, or a class lesson's signed places. */
+export function signedInStudents(db: Db, scheduleId: number, ptypeid: string): number[] {
+  const sql =
+    ptypeid === '6'
+      ? `SELECT customer_id FROM banke_lesson_students
+          WHERE schedule_id = ? AND statusid = '1' ORDER BY id`
+      : `SELECT customer_id FROM schedule_consumes
+          WHERE schedule_id = ? AND status = '1' ORDER BY id`;
+  return [...new Set(plucked(db, sql).all(scheduleId) as number[])];
+}
+
+/** The path of a web address; undefined for anything else. */
+function pathOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? url.pathname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether an address and id are a video the video host stored for the caller's organisation. */
+export function isOwnVideo(ctx: Context, address: string, videoId: string): boolean {
+  const video = prepared(
+    ctx.db,
+    'SELECT path FROM vod_videos WHERE video_id = ? AND org_id = ?',
+  ).get(videoId, ctx.session.orgId) as { path: string } | undefined;
+  return video !== undefined && pathOf(address) === video.path;
+}
+
+/** Where a stored file is served: a video host's address as kept, a storage key by its host. */
+export function storedAddress(ctx: Context, storage: string, storedName: string): string {
+  if (storage !== 'vod') return objectAddress(ctx.req, storedName);
+  // The demo's own videos are kept as paths of this stand-in's host.
+  return storedName.startsWith('/') ? hostAddress(ctx, storedName) : storedName;
+}
+
+/** Kilobytes as the client sends them, "0.00". */
+export const SIZE_KB = /^\d{1,9}\.\d{2}$/;
 
 /** An address of this stand-in's hosts, stored as its path. */
 export function hostAddress(ctx: Context, path: string): string {

@@ -36,6 +36,7 @@ export const TEXT_LIMITS = {
   teachContent: limit(200, '授课内容不能超过200字'),
   homeworkInfo: limit(500, '作业内容不能超过500字'),
   homeworkComment: limit(300, '评语不能超过300字'),
+  evaluationContent: limit(300, '评价内容不能超过300字'),
   className: limit(14, '班级名称不能超过14字'),
   classRenewRemark: remark(30),
   issueMarks: remark(500),

@@ -259,7 +259,13 @@ export function cloudpanUsed(db: Db, orgId: number): bigint {
     `SELECT f.size_kb FROM homework_files f JOIN session_homeworks h ON h.id = f.homework_id
       WHERE h.org_id = ?`,
   ).all(orgId) as string[];
-  return sumOf(sizes) + sumOf(homeworkKb) * 1024n;
+  // The pictures and videos of the teachers' evaluations, likewise.
+  const remarkKb = plucked(
+    db,
+    `SELECT f.size_kb FROM after_class_remark_files f JOIN after_class_remarks r ON r.id = f.remark_id
+      WHERE r.org_id = ?`,
+  ).all(orgId) as string[];
+  return sumOf(sizes) + (sumOf(homeworkKb) + sumOf(remarkKb)) * 1024n;
 }
 
 /** The organisation's cloud-drive space in bytes, as hundredths. */

@@ -147,11 +147,18 @@ describe('publishing', () => {
            JOIN session_homeworks h ON h.id = f.homework_id WHERE h.org_id = 1`,
       )?.kb,
     );
+    const remarkKb = Number(
+      stand.row<{ kb: number }>(
+        `SELECT sum(f.size_kb) AS kb FROM after_class_remark_files f
+           JOIN after_class_remarks r ON r.id = f.remark_id WHERE r.org_id = 1`,
+      )?.kb,
+    );
     expect(homeworkKb).toBeGreaterThan(500);
+    expect(remarkKb).toBeGreaterThan(0);
     // Room for exactly 2 KB more.
     await postForm(stand.server, '/__test/cloudpan-quota', {
       orgid: '1',
-      bytes: String(Math.round(contracts + homeworkKb * 1024 + 2048)),
+      bytes: String(Math.ceil(contracts + (homeworkKb + remarkKb) * 1024 + 2048)),
     });
     expect(await fits('2.00', 'KB')).toBe(true);
     expect(await fits('2.01', 'KB')).toBe(false);

@@ -1137,6 +1137,7 @@ describe('security headers of the app', () => {
     expect(directives(String(res.headers['content-security-policy']))).toEqual({
       'default-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:', storage],
+      'media-src': ["'self'", 'blob:', storage],
       'style-src': ["'self'", "'unsafe-inline'"],
       'font-src': ["'self'", 'data:'],
       'script-src': ["'self'"],

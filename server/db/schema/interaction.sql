@@ -1,5 +1,6 @@
 -- Family-home interaction: what a homework carries and whom it reaches, what a member hands in,
--- and the videos the stand-in's video host received.
+-- the videos the stand-in's video host received, the files of the teachers' evaluations, the
+-- photos of the members' evaluations and the records kept on students' growth.
 
 -- An attachment of a homework, in the order it was added.
 CREATE TABLE homework_files (
@@ -47,3 +48,47 @@ CREATE TABLE vod_videos (
   path TEXT NOT NULL,
   createtime TEXT NOT NULL
 );
+
+-- A picture or video of a teacher's after-class remark, in the order it was added.
+CREATE TABLE after_class_remark_files (
+  id INTEGER PRIMARY KEY,
+  remark_id INTEGER NOT NULL REFERENCES after_class_remarks (id) ON DELETE CASCADE,
+  -- "image" or "video".
+  kind TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  -- "oss": a storage key; "vod": an address of the video host.
+  storage TEXT NOT NULL,
+  stored_name TEXT NOT NULL,
+  fileid TEXT NOT NULL DEFAULT '0',
+  -- Kilobytes as the client measured them, "0.00" text.
+  size_kb TEXT NOT NULL DEFAULT '0.00'
+);
+CREATE INDEX after_class_remark_files_remark ON after_class_remark_files (remark_id);
+
+-- A photo of a member's evaluation of a session, from the member app.
+CREATE TABLE session_evaluation_photos (
+  id INTEGER PRIMARY KEY,
+  evaluation_id INTEGER NOT NULL REFERENCES session_evaluations (id) ON DELETE CASCADE,
+  -- A path of this stand-in's hosts, answered with its origin.
+  url TEXT NOT NULL
+);
+CREATE INDEX session_evaluation_photos_evaluation ON session_evaluation_photos (evaluation_id);
+
+-- A record kept on a student's growth (the "学员记录" of the growth profile).
+CREATE TABLE student_records (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  customer_id INTEGER NOT NULL REFERENCES customers (id),
+  content TEXT NOT NULL,
+  createtime TEXT NOT NULL
+);
+CREATE INDEX student_records_customer ON student_records (customer_id, createtime);
+
+-- A photo of a student record.
+CREATE TABLE student_record_photos (
+  id INTEGER PRIMARY KEY,
+  record_id INTEGER NOT NULL REFERENCES student_records (id) ON DELETE CASCADE,
+  -- A path of this stand-in's hosts, answered with its origin.
+  url TEXT NOT NULL
+);
+CREATE INDEX student_record_photos_record ON student_record_photos (record_id);

@@ -63,7 +63,7 @@ CREATE TABLE homework_submissions (
 );
 CREATE INDEX homework_submissions_homework ON homework_submissions (homework_id);
 
--- A teacher's remark on one member after a session.
+-- A teacher's remark on one member after a session, at most one per member and session.
 CREATE TABLE after_class_remarks (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
@@ -71,11 +71,15 @@ CREATE TABLE after_class_remarks (
   typeid INTEGER NOT NULL,
   customer_id INTEGER NOT NULL REFERENCES customers (id),
   content TEXT NOT NULL,
+  -- Who wrote it; null: the session's teacher.
+  staff_id INTEGER REFERENCES staff (id),
   createtime TEXT NOT NULL
 );
 CREATE INDEX after_class_remarks_schedule ON after_class_remarks (schedule_id, typeid);
+CREATE UNIQUE INDEX after_class_remarks_once ON after_class_remarks (schedule_id, customer_id);
+CREATE INDEX after_class_remarks_customer ON after_class_remarks (customer_id, createtime);
 
--- A member's evaluation of a session: a text and three scores of 1 to 5.
+-- A member's evaluation of a session: a text and three scores of 0 to 5 in halves.
 CREATE TABLE session_evaluations (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
@@ -83,9 +87,13 @@ CREATE TABLE session_evaluations (
   project_type TEXT NOT NULL,
   customer_id INTEGER NOT NULL REFERENCES customers (id),
   content TEXT NOT NULL DEFAULT '',
-  teacher_score INTEGER NOT NULL,
-  project_score INTEGER NOT NULL,
-  service_score INTEGER NOT NULL,
+  teacher_score REAL NOT NULL,
+  project_score REAL NOT NULL,
+  service_score REAL NOT NULL,
+  -- "1" shown on the teacher's page of the member app, "0" hidden.
+  is_show TEXT NOT NULL DEFAULT '1',
+  -- 1 once staff deleted it: it is no longer listed anywhere.
+  is_deleted INTEGER NOT NULL DEFAULT 0,
   createtime TEXT NOT NULL,
   UNIQUE (schedule_id, project_type, customer_id)
 );

@@ -131,4 +131,189 @@ export function seed(db: Db, ctx: SeedContext): void {
   handIn.run(waiting, 'video', '拉伸.mp4', demo('clip.mp4'));
   handIn.run(waiting, 'file', '我的计划.pdf', demo('plan.pdf'));
   handIn.run(waiting, 'file', '心得.txt', demo('notes.txt'));
+
+  seedEvaluations(db, ctx);
+}
+
+/** The month before the one of `day` ("yyyy-MM-dd"), as "yyyy-MM". */
+function monthBefore(day: string): string {
+  const [year, month] = day.split('-').map(Number) as [number, number];
+  return month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
+}
+
+/**
+ * Evaluations and growth records: today's lessons of the four kinds with students signed in,
+ * some evaluated by their teacher (with pictures and a video) and some due; members'
+ * evaluations of this month and the last; records kept on a student in both months.
+ */
+export function seedEvaluations(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const today = ymd(new Date(now));
+  const thisMonth = today.slice(0, 7);
+  const lastMonth = monthBefore(today);
+  const at = (minutesAgo: number) => ymdhms(new Date(now - minutesAgo * MINUTE));
+  // Late lessons of their own today, one of each kind, whatever the hour the demo is built at.
+  const addLesson = db.prepare(
+    `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const projectOf = (ptypeid: string) =>
+    db
+      .prepare(
+        `SELECT s.project_id FROM schedules s WHERE s.org_id = ? AND s.branch_id = ?
+            AND s.ptypeid = ? ORDER BY s.id LIMIT 1`,
+      )
+      .pluck()
+      .get(ORG, BRANCH, ptypeid) as number;
+  const addOwn = (ptypeid: string, start: string, end: string) =>
+    Number(
+      addLesson.run(
+        ORG,
+        BRANCH,
+        ptypeid,
+        projectOf(ptypeid),
+        ASSIGNERS[0],
+        today,
+        start,
+        end,
+        at(900),
+      ).lastInsertRowid,
+    );
+  const group = addOwn('1', '22:00', '22:50');
+  const boutique = addOwn('8', '22:10', '23:00');
+  const priv = addOwn('5', '22:20', '23:10');
+  const classLesson = addOwn('6', '22:30', '23:20');
+  db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
+
+  // A student of another branch, known by neither name nor picture.
+  const nameless = Number(
+    db
+      .prepare(
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+           createtime) VALUES (?, 2, '', '13900000038', '1', ?, ?)`,
+      )
+      .run(ORG, today, at(2000)).lastInsertRowid,
+  );
+  // Signed in paying nothing on the spot, so that no figure of money moves.
+  const signedAt = at(120);
+  const booking = db.prepare(
+    `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, pay_way, status, staff_id,
+       createtime) VALUES (?, ?, ?, '2', '2', ?, ?)`,
+  );
+  const signIn = db.prepare(
+    `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, pay_way,
+       staff_id, createtime) VALUES (?, ?, ?, ?, '2', ?, ?)`,
+  );
+  const signed: [number, number[]][] = [
+    [group, [1, 4, 7, 10]],
+    [boutique, [1, 4, 7]],
+    [priv, [nameless, 1]],
+  ];
+  for (const [lesson, students] of signed) {
+    for (const student of students) {
+      const booked = booking.run(ORG, lesson, student, ASSIGNERS[0], signedAt).lastInsertRowid;
+      signIn.run(ORG, lesson, booked, student, ASSIGNERS[0], signedAt);
+    }
+  }
+  const place = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, statusid, createtime)
+     VALUES (?, ?, ?, ?)`,
+  );
+  place.run(classLesson, 4, '1', signedAt);
+  place.run(classLesson, 7, '1', signedAt);
+  place.run(classLesson, 10, '0', signedAt);
+
+  // The teachers' evaluations: two of the group class, one of the boutique class.
+  const remark = db.prepare(
+    `INSERT INTO after_class_remarks (org_id, schedule_id, typeid, customer_id, content,
+       staff_id, createtime) VALUES (?, ?, 1, ?, ?, ?, ?)`,
+  );
+  const remarkFile = db.prepare(
+    `INSERT INTO after_class_remark_files (remark_id, kind, file_name, storage, stored_name,
+       fileid, size_kb) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const picture = (name: string) => `cloudpan/schedulehomework/${ORG}/demo/seed-${name}.png`;
+  const cycling = remark.run(ORG, group, 1, '踩踏节奏稳定，爬坡段坚持得很好', ASSIGNERS[0], at(60));
+  remarkFile.run(
+    cycling.lastInsertRowid,
+    'image',
+    '课堂照片.png',
+    'oss',
+    picture('ride'),
+    '0',
+    '35.20',
+  );
+  remarkFile.run(
+    cycling.lastInsertRowid,
+    'image',
+    '合影.png',
+    'oss',
+    picture('team'),
+    '0',
+    '41.00',
+  );
+  remark.run(ORG, group, 4, '注意膝盖角度，下次调高座椅', ASSIGNERS[0], at(55));
+  const pilates = remark.run(
+    ORG,
+    boutique,
+    1,
+    '核心控制进步明显，呼吸配合到位',
+    ASSIGNERS[0],
+    at(50),
+  );
+  remarkFile.run(
+    pilates.lastInsertRowid,
+    'image',
+    '动作.png',
+    'oss',
+    picture('pose'),
+    '0',
+    '28.40',
+  );
+  remarkFile.run(
+    pilates.lastInsertRowid,
+    'video',
+    '示范.mp4',
+    'vod',
+    demo('clip.mp4'),
+    'demo-clip',
+    '0.06',
+  );
+
+  // The members' evaluations: this month on two days, and the month before.
+  const evaluation = db.prepare(
+    `INSERT INTO session_evaluations (org_id, schedule_id, project_type, customer_id, content,
+       teacher_score, project_score, service_score, is_show, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const liked = evaluation.run(
+    ORG,
+    group,
+    '1',
+    7,
+    '老师带得很燃，音乐也好听',
+    4.5,
+    4,
+    5,
+    '1',
+    at(40),
+  ).lastInsertRowid;
+  const photo = db.prepare(
+    'INSERT INTO session_evaluation_photos (evaluation_id, url) VALUES (?, ?)',
+  );
+  photo.run(liked, demo('photo.png'));
+  photo.run(liked, demo('photo.JPG'));
+  evaluation.run(ORG, boutique, '6', 4, '', 0, 0, 0, '0', `${thisMonth}-01 08:00:00`);
+  evaluation.run(ORG, group, '1', 10, '上个月的课很满意', 5, 5, 5, '1', `${lastMonth}-18 20:00:00`);
+
+  // Records kept on a student, this month with photos and the month before.
+  const record = db.prepare(
+    'INSERT INTO student_records (org_id, customer_id, content, createtime) VALUES (?, 1, ?, ?)',
+  );
+  const kept = record.run(ORG, '本月体测：体脂下降1.2%', at(30)).lastInsertRowid;
+  db.prepare('INSERT INTO student_record_photos (record_id, url) VALUES (?, ?)').run(
+    kept,
+    demo('photo.png'),
+  );
+  record.run(ORG, '上月开始系统训练', `${lastMonth}-10 10:00:00`);
 }

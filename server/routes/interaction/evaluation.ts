@@ -1,5 +1,6 @@
 import { ok, type Area } from '../../api.ts';
-import { prepared } from '../../domain/db.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { hostAddress } from '../../domain/homework.ts';
 import { courseTime, recordSession } from '../../domain/sessionRecords.ts';
 
 /** The teacher's remarks on a session's members, and one member's evaluation of it. */
@@ -22,12 +23,43 @@ export default function evaluation(area: Area): void {
     const row = recordSession(ctx, ctx.params.int('schedule_id', 0));
     const given = prepared(
       db,
-      `SELECT content, teacher_score, project_score, service_score FROM session_evaluations
-        WHERE schedule_id = ? AND project_type = ? AND customer_id = ?`,
+      `SELECT id, content, teacher_score, project_score, service_score, is_show
+         FROM session_evaluations
+        WHERE schedule_id = ? AND project_type = ? AND customer_id = ? AND is_deleted = 0`,
     ).get(row.id, ctx.params.text('project_type'), ctx.params.int('userid', 0)) as
-      | { content: string; teacher_score: number; project_score: number; service_score: number }
+      | {
+          id: number;
+          content: string;
+          teacher_score: number;
+          project_score: number;
+          service_score: number;
+          is_show: string;
+        }
       | undefined;
+    const photos = given
+      ? (plucked(
+          db,
+          'SELECT url FROM session_evaluation_photos WHERE evaluation_id = ? ORDER BY id',
+        ).all(given.id) as string[])
+      : [];
+    const scores = given && {
+      teacher_score: String(given.teacher_score),
+      project_score: String(given.project_score),
+      service_score: String(given.service_score),
+    };
+    // The evaluation itself comes first: the hub's detail reads the first value.
     return ok({
+      ...(given && {
+        evaluate_info: {
+          id: String(given.id),
+          teacher_icon: row.teacher_icon,
+          teacher_name: row.teachername,
+          ...scores,
+          content: given.content,
+          photos: photos.map((path) => ({ icon_url: hostAddress(ctx, path) })),
+          is_show: given.is_show,
+        },
+      }),
       course_info: {
         teacher_name: row.teachername,
         project_name: row.projectname,
@@ -35,13 +67,7 @@ export default function evaluation(area: Area): void {
         teacher_icon: row.teacher_icon,
       },
       pingjia_teacher_info: given
-        ? {
-            content: given.content,
-            photos: [],
-            teacher_score: String(given.teacher_score),
-            project_score: String(given.project_score),
-            service_score: String(given.service_score),
-          }
+        ? { content: given.content, photos: [], ...scores }
         : { content: '', photos: [] },
     });
   });

@@ -1,7 +1,12 @@
 import { ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
-import { lessonStudents, requireInteractionPackage } from '../../domain/homework.ts';
+import {
+  isOwnVideo,
+  lessonStudents,
+  requireInteractionPackage,
+  SIZE_KB,
+} from '../../domain/homework.ts';
 import { hundredths } from '../../domain/money.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isOwnKey } from '../../domain/storage.ts';
@@ -21,16 +26,6 @@ const FOLDERS = [
 ] as const;
 
 const MAX_FILES = 9;
-
-/** The path of a web address; undefined for anything else. */
-function pathOf(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return /^https?:$/.test(url.protocol) ? url.pathname : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Attachment {
   kind: string;
@@ -57,7 +52,7 @@ function attachmentOf(ctx: Context, record: string): Attachment {
       fileName.trim() === '' ? '附件格式不正确' : TEXT_LIMITS.homeworkFileName.message,
     );
   }
-  if (!/^\d{1,9}\.\d{2}$/.test(sizeKb) || hundredths(sizeKb) === undefined) {
+  if (!SIZE_KB.test(sizeKb) || hundredths(sizeKb) === undefined) {
     throw new Refusal('附件格式不正确');
   }
   if (storage === 'oss') {
@@ -66,11 +61,7 @@ function attachmentOf(ctx: Context, record: string): Attachment {
     return { kind: folder[1], fileName, storage, storedName, fileid, sizeKb };
   }
   if (storage === 'vod') {
-    const video = prepared(
-      ctx.db,
-      'SELECT path FROM vod_videos WHERE video_id = ? AND org_id = ?',
-    ).get(fileid, ctx.session.orgId) as { path: string } | undefined;
-    if (!video || pathOf(storedName) !== video.path) throw new Refusal('附件不存在');
+    if (!isOwnVideo(ctx, storedName, fileid)) throw new Refusal('附件不存在');
     return { kind: 'video', fileName, storage, storedName, fileid, sizeKb };
   }
   throw new Refusal('附件格式不正确');

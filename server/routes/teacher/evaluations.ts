@@ -12,7 +12,7 @@ export default function evaluations(area: Area): void {
          FROM session_evaluations e
          JOIN schedules s ON s.id = e.schedule_id
          JOIN customers c ON c.id = e.customer_id
-        WHERE s.teacher_id = ? AND e.org_id = ?
+        WHERE s.teacher_id = ? AND e.org_id = ? AND e.is_deleted = 0
         ORDER BY e.createtime DESC, e.id DESC`,
     ).all(teacherId, session.orgId) as Record<string, string>[];
     return ok(rows);

@@ -149,3 +149,163 @@ export function requestLessonStudents(
     answer.ok ? answer.value : undefined,
   );
 }
+
+/** The text of a write's answer and whether its status said it was done. */
+export interface CheckedAnswer extends WriteAnswer {
+  done: boolean;
+}
+
+async function checked(pending: Promise<ApiResult<unknown>>): Promise<CheckedAnswer> {
+  const answer = await pending;
+  return {
+    message: answer.entity === undefined ? undefined : answer.message,
+    done: answer.ok,
+  };
+}
+
+/** A day's courses with their counts; undefined when the answer held no list. */
+export function requestEvaluationCourses(query: {
+  date: string;
+  ptypeid: string;
+  loading: boolean;
+}): Promise<ApiResult<JsonObject[] | undefined>> {
+  const { loading, ...params } = query;
+  return answerOf(HttpUtils.get('/interaction/getcourselist', { params, loading }), rowsOf);
+}
+
+/** One day of members' evaluations, in the order the answer's map gave them. */
+export interface EvaluationGroup {
+  date: string;
+  list: JsonObject[];
+}
+
+/** The month's members' evaluations by day: `[]` is none; undefined when the form is unknown. */
+export function requestMemberEvaluations(query: {
+  keywords: string;
+  month: string;
+  loading: boolean;
+}): Promise<ApiResult<EvaluationGroup[] | undefined>> {
+  const { loading, ...params } = query;
+  return answerOf(
+    HttpUtils.get('/interaction/studentevaluteteacherlist', { params, loading }),
+    (info) => {
+      const list = isJsonObject(info) ? info.list : undefined;
+      if (Array.isArray(list)) return list.length === 0 ? [] : undefined;
+      if (!isJsonObject(list)) return undefined;
+      return Object.entries(list).map(([date, records]) => ({ date, list: objectsOf(records) }));
+    },
+  );
+}
+
+/** A member's evaluation of a lesson: the first value of the answer's map. */
+export function requestMemberEvaluation(params: {
+  userid: string;
+  schedule_id: string;
+  project_type: string;
+}): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.get('/interaction/studentevaluateteacherinfo', { params }), (info) => {
+    const first = isJsonObject(info) ? Object.values(info)[0] : undefined;
+    return isJsonObject(first) ? first : undefined;
+  });
+}
+
+export function showMemberEvaluation(id: string, statusid: '0' | '1'): Promise<CheckedAnswer> {
+  return checked(
+    answerOf(HttpUtils.post('/interaction/updatestatusid', { data: { id, statusid } }), textOf),
+  );
+}
+
+export function deleteMemberEvaluation(evaluateid: string): Promise<CheckedAnswer> {
+  return checked(
+    answerOf(
+      HttpUtils.post('/interaction/deleteuserevaluateteacher', { data: { evaluateid } }),
+      textOf,
+    ),
+  );
+}
+
+export interface LessonEvaluations {
+  evaluated: JsonObject[];
+  pending: JsonObject[];
+}
+
+/** A lesson's evaluated and pending students; undefined unless both lists came. */
+export function requestLessonEvaluations(
+  scheduleid: string,
+  schedule_type: string,
+): Promise<ApiResult<LessonEvaluations | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/getteacherevaluauserlist', {
+      params: { scheduleid, schedule_type },
+    }),
+    (info) => {
+      const { evalua_list, consume_list } = isJsonObject(info) ? info : {};
+      return Array.isArray(evalua_list) && Array.isArray(consume_list)
+        ? { evaluated: objectsOf(evalua_list), pending: objectsOf(consume_list) }
+        : undefined;
+    },
+  );
+}
+
+export interface WrittenEvaluation {
+  content: string;
+  photos: string[];
+  videos: string[];
+}
+
+const textsOf = (value: JsonValue | undefined): string[] =>
+  Array.isArray(value) ? value.map((entry) => textOf(entry)).filter((text) => text !== '') : [];
+
+export function requestWrittenEvaluation(id: string): Promise<ApiResult<WrittenEvaluation>> {
+  return answerOf(
+    HttpUtils.get('/interaction/getteacherevaluauserinfo', { params: { id } }),
+    (info) => {
+      const map = mapOf(info);
+      return {
+        content: textOf(map.content),
+        photos: textsOf(map.photos),
+        videos: textsOf(map.video),
+      };
+    },
+  );
+}
+
+export interface NewEvaluation {
+  evaluate_id: '0';
+  schedule_type: string;
+  scheduleid: string;
+  userid: string;
+  evaluate_content: string;
+  icons: string;
+  video: string;
+}
+
+export function createEvaluation(evaluation: NewEvaluation): Promise<WriteAnswer> {
+  return written(
+    answerOf(HttpUtils.post('/interaction/createpingjia', { data: { ...evaluation } }), textOf),
+  );
+}
+
+/** The branch's students with growth records in a month ("yyyy-MM"). */
+export function requestProfileStudents(
+  month: string,
+  keywords: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/getcusttomerlist', { params: { month, keywords } }),
+    (info) => (isJsonObject(info) ? rowsOf(info.list) : undefined),
+  );
+}
+
+/** One student's growth records of a month, all in one page. */
+export function requestGrowthRecords(
+  userid: string,
+  month: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/interaction/getgrowthrecordlist', {
+      params: { userid, month, page: 1, pagesize: 9999 },
+    }),
+    (info) => (isJsonObject(info) ? rowsOf(info.list) : undefined),
+  );
+}

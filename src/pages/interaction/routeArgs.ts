@@ -14,6 +14,24 @@ declare module '@/core/route' {
     '/HOMEWORK_SELECT_STUDENT': { userid: string; type: string; scheduleid: string; isSJ: boolean };
     /** `info`: the homework record as the submissions screen received it. */
     '/STATIC_HOMEWORK_DETAIL': { info: JsonObject };
+    '/FH_EVALAYTE': undefined;
+    '/FH_PROFILE': undefined;
+    /** The hub's course row, as the day's course list answered it. */
+    '/STU_EVA_LIST': JsonObject;
+    /** `type` 1 reads the written evaluation of `item`, 2 writes one. */
+    '/STU_EVA_COMMIT': {
+      type: number;
+      item: JsonObject;
+      schedule_type: string;
+      scheduleid: string;
+      projectname: string;
+      dateString: string;
+      customer_icon: string;
+    };
+    /** A member's evaluation record, as the hub's month list answered it. */
+    '/TEACHER_EVA_DETAIL': JsonObject;
+    /** `month`: "yyyy-MM". */
+    '/PROFILE_DETAIL': { userid: string; month: string; realname: string; icon: string };
   }
 }
 

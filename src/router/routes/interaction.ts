@@ -1,19 +1,5 @@
 // Family-home interaction.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/FH_EVALAYTE': 'EvaluatePage',
-  '/FH_PROFILE': 'ProfilePage',
-  '/STU_EVA_LIST': 'StudentEvaPage',
-  '/STU_EVA_COMMIT': 'StuEvaCommitPage',
-  '/TEACHER_EVA_DETAIL': 'TeacherEvaDetailPage',
-  '/PROFILE_DETAIL': 'ProfileDetailPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/FH_INTERACTION', () => import('@/pages/interaction/homework/FHInteractionPage.vue')),
@@ -32,5 +18,13 @@ export default [
     '/STATIC_HOMEWORK_DETAIL',
     () => import('@/pages/interaction/homework/StaticHomeworkDetailPage.vue'),
   ),
-  ...placeholders(later),
+  route('/FH_EVALAYTE', () => import('@/pages/interaction/evaluate/EvaluatePage.vue')),
+  route('/STU_EVA_LIST', () => import('@/pages/interaction/evaluate/StudentEvaPage.vue')),
+  route('/STU_EVA_COMMIT', () => import('@/pages/interaction/evaluate/StuEvaCommitPage.vue')),
+  route(
+    '/TEACHER_EVA_DETAIL',
+    () => import('@/pages/interaction/evaluate/TeacherEvaDetailPage.vue'),
+  ),
+  route('/FH_PROFILE', () => import('@/pages/interaction/profile/ProfilePage.vue')),
+  route('/PROFILE_DETAIL', () => import('@/pages/interaction/profile/ProfileDetailPage.vue')),
 ];

@@ -19,6 +19,7 @@ import type { SheetAction } from '@/widget/sheet/bottomSelect';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { openVideoPlayer } from '@/widget/video/openVideoPlayer';
 import * as api from '../api';
+import { cropPicked } from '../cropPicked';
 import { HomeworkController } from './HomeworkController';
 import {
   documentKind,
@@ -168,7 +169,7 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
     if (!(await askPhotoAccess('photos'))) return;
     const file = await pickImage();
     if (!file || this.closed) return;
-    const bytes = await this.cropped(file);
+    const bytes = await cropPicked(file);
     if (!bytes || this.closed) return;
     const { name, extension } = nameOf(file.name);
     if (this.fileList.some((entry) => entry.fileName === name)) {
@@ -187,16 +188,6 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
       const uploaded = await api.uploadHomeworkImage(extension, bytes);
       return uploaded.name ? { newName: uploaded.name } : undefined;
     });
-  }
-
-  private async cropped(file: File): Promise<Uint8Array | undefined> {
-    const image = URL.createObjectURL(file);
-    try {
-      const bytes = await navigator.toNamed('/crop-view', { image, ratio: 0 });
-      return bytes instanceof Uint8Array && bytes.length > 0 ? bytes : undefined;
-    } finally {
-      URL.revokeObjectURL(image);
-    }
   }
 
   private async addVideo(): Promise<void> {
