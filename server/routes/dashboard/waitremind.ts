@@ -1,5 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { pendingHolidays } from '../../domain/attendance.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, isAdmin } from '../../domain/rights.ts';
 
@@ -26,6 +27,7 @@ export default function waitRemind(area: Area): void {
     const approver = isAdmin(session) || [...session.rights].some((id) => /^20[1-6]$/.test(id));
     if (approver) {
       for (const { kind, n } of audits) if (Object.hasOwn(counts, kind)) counts[kind] = n;
+      counts.leave = Number(counts.leave) + pendingHolidays(db, session.orgId, branchId);
     }
     const due = prepared(
       db,
