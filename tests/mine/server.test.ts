@@ -102,7 +102,7 @@ describe('back-filled clock-in', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, ('admin' | 'frontDesk')?]>([
     ['a non-administrator', {}, 'frontDesk'],
     ['a moment more than an hour ahead', { time: ymdhms(new Date(Date.now() + 2 * 3600_000)) }],
     ['a date that does not exist', { time: '2025-02-30 09:00:00' }],
@@ -110,8 +110,8 @@ describe('back-filled clock-in', () => {
     ['a remark of 201 characters', { remark: '补'.repeat(201) }],
     ['staff of another organisation', { employeeid: '1204' }],
     ['a branch the caller does not work in', { branchid: '120' }],
-  ] as const)('refuses %s', async (_, fields, who = 'admin') => {
-    const answer = await backFill(fields, sessions[who as 'admin' | 'frontDesk']);
+  ])('refuses %s', async (_, fields, who = 'admin') => {
+    const answer = await backFill(fields, sessions[who]);
     expect(answer.status).not.toBe(0);
   });
 

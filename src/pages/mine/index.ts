@@ -1,0 +1,3 @@
+// What other areas may use of this one.
+export { default as MyView } from './my/MyView.vue';
+export { MyController } from './my/MyController';
