@@ -15,6 +15,8 @@ const BRANCHES: readonly [id: number, name: string][] = [
 export const FRONT_DESK = 4301;
 export const ALL_ROUNDER = 4302;
 export const TEACHER = 4303;
+/** Changes its password and signs out in the journeys: no other journey logs in with it. */
+const ACCOUNT_KEEPER = 4304;
 const GROUP_PROJECT = 4301;
 const PRIVATE_PROJECT = 4302;
 
@@ -22,6 +24,7 @@ export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800004301', who: '前台，考勤演示健身' },
   { mobile: '13800004302', who: '管理员、老师、会籍（员工管理权限，定位打卡），考勤演示健身' },
   { mobile: '13800004303', who: '老师（今天两节课，一节私教），考勤演示健身' },
+  { mobile: '13800004304', who: '前台（改密码、退出登录演示），考勤演示健身' },
 ];
 
 type Person = [
@@ -51,6 +54,7 @@ const PEOPLE: readonly Person[] = [
   ],
   // "1930" holds the digits of the staff right without being it.
   [TEACHER, '13800004303', '许老师', [['5', '老师、教练']], '3,57,74,1930', [BRANCH], '0'],
+  [ACCOUNT_KEEPER, '13800004304', '陆前台', [['0', '前台']], '1,2', [BRANCH], '0'],
 ];
 
 /** Three staff, sign-in places and codes, two lessons today, SMS records and leave requests. */
@@ -132,7 +136,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     'INSERT INTO sms_recharges (org_id, msg_type, count, createtime) VALUES (?, ?, ?, ?)',
   );
   for (let i = 1; i <= 25; i++) {
-    recharge.run(ORG, i === 1 ? '' : i % 2 ? '验证码短信' : '通知短信', i * 100, at(-i * DAY));
+    recharge.run(ORG, i === 25 ? '' : i % 2 ? '验证码短信' : '通知短信', i * 100, at(-i * DAY));
   }
   db.prepare('INSERT INTO org_services (org_id, expirydate) VALUES (?, ?)').run(
     ORG,
