@@ -282,6 +282,11 @@ describe('clock-in and class sign-in', () => {
 
   it.each([
     ['a console-login code opens its screen', 'x"type:login"_abc"_1', '/SCAN_LOGIN'],
+    [
+      'a login code that names a clock-in is a login',
+      'type:login_u1_?a=1&type=employee_sign&times=2',
+      '/SCAN_LOGIN',
+    ],
     ['a member code does nothing', 'https://m.example/?orgid=1&type=userinfo&id=9', undefined],
     ['a cancelled scan does nothing', '', undefined],
   ])('%s', async (_, text, route) => {
@@ -292,6 +297,21 @@ describe('clock-in and class sign-in', () => {
     await c.handleTapScan();
     expect(vi.mocked(navigator.toNamed).mock.calls[0]?.[0]).toBe(route);
     expect(http.calls.filter((call) => call.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['https://m.example/?orgid=43&branchid=430&type=teacher_sign', 1],
+    ['https://m.example/?type=teacher_sign&orgid=43&branchid=430', 0],
+    [code('T3'), 0],
+  ])('the class sign-in takes %j as a teacher code: %i', async (text, posts) => {
+    http.on('GET /teacher/teachercourselist', { status: 0, info: { list: [{ id: '9' }] } });
+    http.on('POST /qr/teahcersign', { status: 0, info: '1' });
+    vi.spyOn(PermissionKit, 'camera').mockResolvedValue(true);
+    vi.spyOn(scanner, 'scanCode').mockResolvedValue(text);
+    const c = opened(ClassSignController, '/class-sign', undefined);
+    await flushPromises();
+    await c.handleSign(c.courseList[0]!);
+    expect(http.callsTo('/qr/teahcersign')).toHaveLength(posts);
   });
 
   it.each([

@@ -2,4 +2,4 @@
 export { HomeController } from './HomeController';
 export { default as HomePage } from './HomePage.vue';
 export { employeeSign, getRemindFigure, REMIND_STEPS } from './api';
-export { scanAction } from './scan/scanPayload';
+export { queryPairs, scanAction } from './scan/scanPayload';

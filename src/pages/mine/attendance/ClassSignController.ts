@@ -1,14 +1,13 @@
 import { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
 import { createActionGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { scanSignCode, teacherSign, type TeacherSigner } from '@/pages/tuanke';
+import { teacherSign, type TeacherSigner } from '@/pages/tuanke';
 import { getTeacherCourses } from '../api';
-import { placeForSign } from './staffSign';
+import { placeForSign, scanStaffCode } from './staffSign';
 
 /** The class a "签到" tap remembers: a private lesson names its booking, others "0". */
 export function signTarget(entry: JsonObject): {
@@ -50,13 +49,8 @@ export class ClassSignController extends Controller<'/class-sign'> {
     return this.attempt
       .run(async () => {
         Object.assign(this, signTarget(entry));
-        const target = await scanSignCode();
-        if (this.closed) return;
-        if (target?.kind === 'login') {
-          await navigator.toNamed('/SCAN_LOGIN', { uuid: target.uuid });
-        } else if (target?.kind === 'teacherSign') {
-          await this.teacherSign();
-        }
+        const code = await scanStaffCode();
+        if (code?.kind === 'teacherSign' && !this.closed) await this.teacherSign();
       })
       .then(() => undefined);
   }

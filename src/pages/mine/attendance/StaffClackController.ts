@@ -7,7 +7,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { employeeSign as postClockIn } from '@/pages/home';
 import { getLastSignTime } from '../api';
 import { openBackFill } from './checkingRoutes';
-import { placeForSign, scanClockInCode } from './staffSign';
+import { placeForSign, scanStaffCode } from './staffSign';
 
 /** The clock-in page: the last clock-in, the scan, and the attendance rows. */
 export class StaffClackController extends Controller<'/my/staff/clack'> {
@@ -35,8 +35,8 @@ export class StaffClackController extends Controller<'/my/staff/clack'> {
   handleTapScan(): Promise<void> {
     return this.attempt
       .run(async () => {
-        const times = await scanClockInCode();
-        if (times !== undefined && !this.closed) await this.employeeSign(times);
+        const code = await scanStaffCode();
+        if (code?.kind === 'employeeSign' && !this.closed) await this.employeeSign(code.times);
       })
       .then(() => undefined);
   }
