@@ -12,6 +12,12 @@ export function monthParam(params: Params, name = 'month'): string {
   return `${match[1]}-${String(month).padStart(2, '0')}`;
 }
 
+/** The branch of an attendance request: the session's own; another one named is refused. */
+export function sessionBranch(session: Session, params: Params): number {
+  if (params.int('branchid', session.branchId) !== session.branchId) throw new Refusal(BAD_PARAMS);
+  return session.branchId;
+}
+
 /** Others' attendance: administrators, finance staff (role type "3") or the finance right. */
 export function readsOthersAttendance(session: Session): boolean {
   return isAdmin(session) || session.roleTypes.has('3') || session.rights.has(FINANCE);

@@ -157,6 +157,17 @@ describe('attendance reports', () => {
     expect(answer.status).not.toBe(0);
   });
 
+  it('answers for the session’s branch only', async () => {
+    const query = { branchid: '430', employeeid: '4301', month: month() };
+    expect(
+      (await get('/employee/employeeattendance', query, sessions.adminElsewhere)).status,
+    ).not.toBe(0);
+    const own = { ...query, branchid: '431', employeeid: '4302' };
+    expect((await get('/employee/employeeattendance', own, sessions.adminElsewhere)).status).toBe(
+      0,
+    );
+  });
+
   it('refuses a branch the caller does not work in', async () => {
     const answer = await get(
       '/employee/employeeattendance',

@@ -1,9 +1,14 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { attendanceSubject, monthParam, requireAttendanceReader } from '../../domain/attendance.ts';
+import {
+  attendanceSubject,
+  monthParam,
+  requireAttendanceReader,
+  sessionBranch,
+} from '../../domain/attendance.ts';
 import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
-import { branchParam, isAdmin, NO_RIGHT, worksIn } from '../../domain/rights.ts';
+import { isAdmin, NO_RIGHT, worksIn } from '../../domain/rights.ts';
 
 /** A back-filled clock-in may be at most this far ahead of the server's clock. */
 const AHEAD_MS = 3600_000;
@@ -31,7 +36,7 @@ export default function attendance(area: Area): void {
 
   area.post('/employee/attendancebulu', ({ session, params, clock }) => {
     if (!isAdmin(session)) throw new Refusal(NO_RIGHT);
-    const branchId = branchParam(db, session, params);
+    const branchId = sessionBranch(session, params);
     const staffId = params.int('employeeid');
     const active = prepared(
       db,
@@ -57,7 +62,7 @@ export default function attendance(area: Area): void {
   });
 
   area.get('/employee/employeeattendance', ({ session, params }) => {
-    const branchId = branchParam(db, session, params);
+    const branchId = sessionBranch(session, params);
     const staffId = attendanceSubject(db, session, params, branchId);
     const month = monthParam(params);
     const rows = prepared(
@@ -85,7 +90,7 @@ export default function attendance(area: Area): void {
   // The staff of a branch for a month's report: teachers ("kaoqin_type" 1) or everyone (2).
   area.get('/employee/monthkaoqinemployees', ({ session, params }) => {
     requireAttendanceReader(session);
-    const branchId = branchParam(db, session, params);
+    const branchId = sessionBranch(session, params);
     const kind = params.choice('kaoqin_type', ['1', '2']);
     monthParam(params);
     const rows = prepared(

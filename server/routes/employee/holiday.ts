@@ -1,9 +1,8 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { HOLIDAY_STATUS_TEXT } from '../../domain/attendance.ts';
+import { HOLIDAY_STATUS_TEXT, sessionBranch } from '../../domain/attendance.ts';
 import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
-import { branchParam, worksIn } from '../../domain/rights.ts';
 
 const TYPES = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
 const REASON_LIMIT = { max: 50, message: '请假原因不能超过50字' };
@@ -28,7 +27,6 @@ export default function holiday(area: Area): void {
 
   area.post('/employee/createholiday', ({ session, params, clock }) => {
     ownStaff(session, params);
-    if (!worksIn(db, session, session.branchId)) throw new Refusal(BAD_PARAMS);
     const start = minuteParam(params, 'startdate', '请选择开始时间');
     const end = minuteParam(params, 'enddate', '请选择结束时间');
     if (start >= end) throw new Refusal('结束时间必须晚于开始时间');
@@ -55,7 +53,7 @@ export default function holiday(area: Area): void {
 
   area.get('/employee/holidaylist', ({ session, params }) => {
     ownStaff(session, params);
-    const branchId = branchParam(db, session, params);
+    const branchId = sessionBranch(session, params);
     const rows = prepared(
       db,
       `SELECT id, startdate, enddate, holiday_type, reason, checkstatus, createtime

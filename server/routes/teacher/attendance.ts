@@ -1,8 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
-import { attendanceSubject, monthParam } from '../../domain/attendance.ts';
+import { attendanceSubject, monthParam, sessionBranch } from '../../domain/attendance.ts';
 import { prepared } from '../../domain/db.ts';
-import { branchParam } from '../../domain/rights.ts';
 
 /** The course kinds' names as the class records show them. */
 const KIND_NAMES: Readonly<Record<string, string>> = {
@@ -61,7 +60,7 @@ export default function teacherAttendance(area: Area): void {
 
   // A teacher's sign-ins to teach in a month at a branch: one's own, or to an attendance reader.
   area.get('/teacher/kaoqinlist', ({ session, params }) => {
-    const branchId = branchParam(db, session, params);
+    const branchId = sessionBranch(session, params);
     const staffId = attendanceSubject(db, session, params, branchId);
     const month = monthParam(params);
     const rows = prepared(

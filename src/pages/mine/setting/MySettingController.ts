@@ -16,7 +16,7 @@ import { signOut } from '../session';
  * No deletion request exists: the sign-out is all that happens, and the toast says so rather
  * than report a request that was never made.
  */
-export const DELETION_SIGNED_OUT = '已退出登录，账号注销请联系客服办理';
+export const DELETION_SIGNED_OUT = '已退出登录，未提交注销申请';
 
 /** Agreements, the update check, the about page and, for one number, the account deletion. */
 export class MySettingController extends Controller<'/my-setting'> {
