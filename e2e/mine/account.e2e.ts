@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openAs, openRoute, test } from '../fixtures';
 import { toastSeen } from '../store/support';
 import { screen } from '../tuankemanage/helpers';
-import { ACCOUNT_KEEPER } from './helpers';
+import { ACCOUNT_KEEPER, FRONT_DESK, LEAVER } from './helpers';
 
 /** What the page's store holds, by key. */
 const stored = (page: Page) =>
@@ -51,10 +51,38 @@ test('a password change, then the logout keeps only the login number, the statem
   expect(kept).toMatchObject({ user_mobile: ACCOUNT_KEEPER.mobile, isManualOpen: '1' });
 });
 
+test('account deletion for the configured number: a sign-out that says nothing was requested', async ({
+  page,
+}) => {
+  await openAs(page, LEAVER, '/my-setting');
+  const settings = screen(page, '/my-setting');
+  await settings.getByText('注销账号').click();
+  await expect(page.getByText('账号注销后用户信息将不可恢复，是否确认注销该账号？')).toBeVisible();
+  await page.locator('.frame-button--confirm').click();
+  await toastSeen(page, '已退出登录，未提交注销申请');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(screen(page, '/login')).toBeVisible();
+  expect(Object.keys(await stored(page)).sort()).toEqual([
+    'isAgree',
+    'isManualOpen',
+    'user_mobile',
+  ]);
+});
+
+test('the settings of another number offer no deletion', async ({ page }) => {
+  await openAs(page, FRONT_DESK, '/my-setting');
+  const settings = screen(page, '/my-setting');
+  await settings.getByText('关于我们').click();
+  await expect(screen(page, '/about-us')).toBeVisible();
+  await screen(page, '/about-us').locator('.van-nav-bar__left').click();
+  await expect(settings.getByText('检查应用更新')).toBeVisible();
+  await expect(settings.getByText('注销账号')).toHaveCount(0);
+});
+
 test('the console switch: a wrong phrase is refused, the right one restarts with the console', async ({
   page,
 }) => {
-  await openAs(page, { mobile: '13800004301' }, '/about-us');
+  await openAs(page, FRONT_DESK, '/about-us');
   const about = screen(page, '/about-us');
   const logo = about.locator('[data-test="about-logo"]');
   // A press held on the logo; the dialog opens while it is still held.

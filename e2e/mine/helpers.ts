@@ -6,6 +6,8 @@ export const FRONT_DESK = { mobile: '13800004301' };
 export const ALL_ROUNDER = { mobile: '13800004302' };
 export const TEACHER = { mobile: '13800004303' };
 export const ACCOUNT_KEEPER = { mobile: '13800004304' };
+/** The number the journeys' build offers account deletion to (.env.e2e). */
+export const LEAVER = { mobile: '13800004305' };
 /** The attendance demo store's sign-in place. */
 export const AT_STORE = { latitude: 30.3002, longitude: 120.1001 };
 

@@ -145,7 +145,7 @@ describe('attendance reports', () => {
         )
       ).map((r) => r.emp_name);
     expect(await names('1')).toEqual(['沈全能', '许老师']);
-    expect(await names('2')).toEqual(['林前台', '沈全能', '许老师', '陆前台']);
+    expect(await names('2')).toEqual(['林前台', '沈全能', '许老师', '陆前台', '方前台']);
   });
 
   it.each(['2026-13', '2026-003', '26-3', '2026/3', ''])('refuses the month %j', async (value) => {

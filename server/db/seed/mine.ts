@@ -17,6 +17,8 @@ export const ALL_ROUNDER = 4302;
 export const TEACHER = 4303;
 /** Changes its password and signs out in the journeys: no other journey logs in with it. */
 const ACCOUNT_KEEPER = 4304;
+/** The number the journeys' build offers account deletion to. */
+const LEAVER = 4305;
 const GROUP_PROJECT = 4301;
 const PRIVATE_PROJECT = 4302;
 
@@ -25,6 +27,7 @@ export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800004302', who: '管理员、老师、会籍（员工管理权限，定位打卡），考勤演示健身' },
   { mobile: '13800004303', who: '老师（今天两节课，一节私教），考勤演示健身' },
   { mobile: '13800004304', who: '前台（改密码、退出登录演示），考勤演示健身' },
+  { mobile: '13800004305', who: '前台（注销账号演示，需配置该号码），考勤演示健身' },
 ];
 
 type Person = [
@@ -55,6 +58,7 @@ const PEOPLE: readonly Person[] = [
   // "1930" holds the digits of the staff right without being it.
   [TEACHER, '13800004303', '许老师', [['5', '老师、教练']], '3,57,74,1930', [BRANCH], '0'],
   [ACCOUNT_KEEPER, '13800004304', '陆前台', [['0', '前台']], '1,2', [BRANCH], '0'],
+  [LEAVER, '13800004305', '方前台', [['0', '前台']], '1,2', [BRANCH], '0'],
 ];
 
 /** Three staff, sign-in places and codes, two lessons today, SMS records and leave requests. */
