@@ -356,11 +356,19 @@ describe('the tab’s figures', () => {
     expect((await get('/org/getinfo', { branchid: '120' })).status).not.toBe(0);
   });
 
-  it('answers a seller’s commissions of a month with exact totals', async () => {
+  it('answers a seller’s commissions of a month with exact totals, its own only', async () => {
     const info = await infoOf<{ total: Row; list: Row[] }>(
       get('/seller/tichenglog', { month: month() }),
     );
-    expect(info.total).toEqual({ performance_total: '0.00', ticheng_total: '0.00' });
-    expect(info.list).toEqual([]);
+    expect(info.total).toEqual({ performance_total: '2799.90', ticheng_total: '140.00' });
+    expect(info.list.map((r) => [r.realpay_money, r.ticheng_money])).toEqual([
+      ['800.00', '40.00'],
+      ['1999.90', '100.00'],
+    ]);
+    const other = await infoOf<{ list: Row[] }>(
+      get('/seller/tichenglog', { month: month() }, sessions.teacher),
+    );
+    expect(other.list).toEqual([]);
+    expect((await get('/seller/tichenglog', { month: '2026-13' })).status).not.toBe(0);
   });
 });

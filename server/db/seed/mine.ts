@@ -133,6 +133,8 @@ export function seed(db: Db, ctx: SeedContext): void {
        createtime) VALUES (4301, ?, 4302, 4301, '2', '1', ?)`,
   ).run(ORG, at(-DAY));
 
+  seedCommissions(db, today);
+
   db.prepare('INSERT INTO sms_balances (org_id, msgleft_vcode, msgleft) VALUES (?, 120, 880)').run(
     ORG,
   );
@@ -181,5 +183,33 @@ export function seed(db: Db, ctx: SeedContext): void {
     null,
     '',
     at(-DAY),
+  );
+}
+
+/** Two cards the all-rounder sold this month, a first and a repeat purchase, at a 5% rate. */
+function seedCommissions(db: Db, today: string): void {
+  const firstOfMonth = `${today.slice(0, 8)}01`;
+  db.prepare(
+    `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
+     VALUES (4301, ?, '考勤次卡', '2', '1999.90', '20')`,
+  ).run(ORG);
+  const card = db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
+       opencardtime, expirydate, createtime) VALUES (?, ?, ?, 4301, 4301, '考勤次卡', '20', ?, ?, ?)`,
+  );
+  const issue = db.prepare(
+    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+       opencard_way, yingshou, real_money, pay_way, payway, seller_id, staff_id, state, createtime)
+     VALUES (?, ?, ?, ?, 4301, '1', '1', ?, ?, '2', '现金', ?, ?, '1', ?)`,
+  );
+  for (const [id, money, at] of [
+    [4301, '1999.90', `${firstOfMonth} 09:00:00`],
+    [4302, '800.00', `${today} 10:00:00`],
+  ] as const) {
+    card.run(id, ORG, BRANCH, at.slice(0, 10), '2099-12-31', at);
+    issue.run(id, ORG, BRANCH, id, money, money, ALL_ROUNDER, ALL_ROUNDER, at);
+  }
+  db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, 1, '5')").run(
+    ALL_ROUNDER,
   );
 }
