@@ -34,6 +34,12 @@ test('a teacher signs in to the private lesson with the teacher code, not a staf
   const records = screen(page, '/class-checking');
   await expect(records.locator('[data-test="class-record"]')).toHaveCount(1);
   await expect(records.getByText('考勤私教课')).toBeVisible();
+
+  // The lesson taught is in the month's class records, gathered under its day.
+  await openRoute(page, '/my-class-record');
+  const classes = screen(page, '/my-class-record');
+  await expect(classes.getByText('累计授课1节')).toBeVisible();
+  await expect(classes.locator('[data-test="day-card"]')).toContainText('私教项目');
 });
 
 test('the teacher report sends the picked year and the month without a leading zero', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, openRoute, test } from '../fixtures';
 import { pickPicture, toastSeen } from '../store/support';
 import { row, screen } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
@@ -75,4 +75,16 @@ test('an administrator-teacher-seller sees every entry, the SMS count, and a new
     'src',
     /oss-upload\/employee\/43\//,
   );
+});
+
+test('the commission log of the month: the back end’s totals over the sales by day', async ({
+  page,
+}) => {
+  await myTab(page, ALL_ROUNDER);
+  await openRoute(page, '/my-ticheng');
+  const log = screen(page, '/my-ticheng');
+  await expect(log.locator('.ticheng__totals')).toContainText('2799.90');
+  await expect(log.locator('.ticheng__totals')).toContainText('140.00');
+  await expect(log.getByText('提成 40.00元')).toBeVisible();
+  await expect(log.getByText('金额 1999.90元')).toBeVisible();
 });
