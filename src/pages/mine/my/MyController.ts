@@ -1,5 +1,4 @@
 import { Controller } from '@/core/controller';
-import { Get } from '@/core/registry';
 import { navigator } from '@/core/navigator';
 import type { RouteName } from '@/core/route';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -48,10 +47,6 @@ const MENU: readonly MenuRow[] = [
 
 /** The my tab: the staff member's header, the SMS count, the service term and the menu. */
 export class MyController extends Controller {
-  static get to(): MyController | undefined {
-    return Get.isRegistered(MyController) ? Get.find(MyController) : undefined;
-  }
-
   isAdmin = false;
   isTeacher = false;
   isSeller = false;
