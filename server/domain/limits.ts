@@ -41,6 +41,10 @@ export const TEXT_LIMITS = {
   issueMarks: remark(500),
   orderMarks: remark(500),
   goodsCategory: limit(14, '分类名称不能超过14个字'),
+  backFillRemark: remark(200),
+  leaveReason: limit(50, '请假原因不能超过50字'),
+  feedbackDesc: limit(100, '问题/意见描述不能超过100字'),
+  feedbackMobile: limit(30, '联系电话过长'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),

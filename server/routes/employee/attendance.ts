@@ -8,11 +8,11 @@ import {
 } from '../../domain/attendance.ts';
 import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT, worksIn } from '../../domain/rights.ts';
 
 /** A back-filled clock-in may be at most this far ahead of the server's clock. */
 const AHEAD_MS = 3600_000;
-const REMARK_LIMIT = { max: 200, message: '备注不能超过200字' };
 const SIGN_TYPE_TEXT: Readonly<Record<string, string>> = { '1': '扫码打卡', '2': '补录' };
 
 /** "yyyy-MM-dd HH:mm:00" (seconds optional) as a local moment; undefined when not a real one. */
@@ -50,7 +50,7 @@ export default function attendance(area: Area): void {
     if (at.getTime() > clock.now().getTime() + AHEAD_MS) {
       throw new Refusal('签到时间不能晚于当前时间1小时');
     }
-    const remark = params.text('remark', { limit: REMARK_LIMIT });
+    const remark = params.text('remark', { limit: TEXT_LIMITS.backFillRemark });
     if (remark === '') throw new Refusal('请输入备注');
     prepared(
       db,

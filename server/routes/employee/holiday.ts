@@ -3,9 +3,9 @@ import { ymdhms } from '../../clock.ts';
 import { HOLIDAY_STATUS_TEXT, sessionBranch } from '../../domain/attendance.ts';
 import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 const TYPES = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
-const REASON_LIMIT = { max: 50, message: '请假原因不能超过50字' };
 
 /** A request is always the caller's own: an "employeeid" of someone else is refused. */
 function ownStaff(session: Session, params: Params): void {
@@ -31,7 +31,7 @@ export default function holiday(area: Area): void {
     const end = minuteParam(params, 'enddate', '请选择结束时间');
     if (start >= end) throw new Refusal('结束时间必须晚于开始时间');
     const type = params.choice('holiday_type', TYPES, { message: '请选择请假类型' });
-    const reason = params.text('holiday_reason', { limit: REASON_LIMIT });
+    const reason = params.text('holiday_reason', { limit: TEXT_LIMITS.leaveReason });
     if (reason === '') throw new Refusal('请输入请假原因');
     prepared(
       db,

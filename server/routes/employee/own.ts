@@ -1,10 +1,9 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { hashPassword, verifyPassword } from '../../crypto.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { changePassword } from '../../session.ts';
-
-const PASSWORD_LIMIT = { max: 16, message: '密码不能超过16位' };
 
 /** A staff member's own avatar and password. */
 export default function own(area: Area): void {
@@ -23,8 +22,8 @@ export default function own(area: Area): void {
 
   area.post('/employee/modifypwd', async ({ session, params, req }) => {
     const current = params.required('password', '请输入原密码');
-    const next = params.required('pwd_new', '请输入新密码', PASSWORD_LIMIT);
-    const confirm = params.required('pwd_confirm', '请输入新密码', PASSWORD_LIMIT);
+    const next = params.required('pwd_new', '请输入新密码', TEXT_LIMITS.staffPassword);
+    const confirm = params.required('pwd_confirm', '请输入新密码', TEXT_LIMITS.staffPassword);
     if (next !== confirm) throw new Refusal('两次输入的密码不一致');
     const stored = plucked(db, 'SELECT password_hash FROM staff WHERE id = ?').get(
       session.staffId,

@@ -1,16 +1,14 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
-
-const DESC_LIMIT = { max: 100, message: '问题/意见描述不能超过100字' };
-const MOBILE_LIMIT = { max: 30, message: '联系电话过长' };
+import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 /** A staff member's feedback to the service. */
 export default function create(area: Area): void {
   area.post('/feedback/createfeedback', ({ db, session, params, clock }) => {
-    const desc = params.text('feedbackdesc', { limit: DESC_LIMIT }).trim();
+    const desc = params.text('feedbackdesc', { limit: TEXT_LIMITS.feedbackDesc }).trim();
     if (desc === '') throw new Refusal('请输入问题/意见描述');
-    const mobile = params.text('mobile', { limit: MOBILE_LIMIT }).trim();
+    const mobile = params.text('mobile', { limit: TEXT_LIMITS.feedbackMobile }).trim();
     if (!/^[0-9.]*$/.test(mobile)) throw new Refusal('联系电话格式不正确');
     prepared(
       db,
