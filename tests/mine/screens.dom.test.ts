@@ -28,6 +28,11 @@ import {
 } from '@/pages/mine/password/MyModifyPasswordController';
 import { branchSummary } from '@/pages/mine/personal/PersonalInfoController';
 import { reportMonth } from '@/pages/mine/reports/reportKinds';
+import StaffCheckingDetailView from '@/pages/mine/reports/StaffCheckingDetailView.vue';
+import TeacherCheckingDetailView from '@/pages/mine/reports/TeacherCheckingDetailView.vue';
+import TeacherCheckingMemberView from '@/pages/mine/reports/TeacherCheckingMemberView.vue';
+import { ENTRY_KEY } from '@/core/use';
+import type { StackEntry } from '@/core/navigator';
 import { isConsolePhrase } from '@/pages/mine/setting/consolePhrase';
 import { DELETION_SIGNED_OUT, MySettingController } from '@/pages/mine/setting/MySettingController';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
@@ -377,6 +382,52 @@ describe('back-fill, reports and leave', () => {
     ['2025', 12, '2025-12'],
   ])('the report month of %j and %j is %j', (year, month, text) => {
     expect(reportMonth(year, month)).toBe(text);
+  });
+
+  /** A report screen mounted as its route would show it, with these arguments. */
+  function report(view: object, name: string, args: object) {
+    const entry = {
+      name,
+      arguments: args,
+      owner: { info: { name, arguments: args }, keys: new Set<string>() },
+    } as unknown as StackEntry;
+    return mount(view, { global: { provide: { [ENTRY_KEY as symbol]: entry } } });
+  }
+
+  it.each([
+    [TeacherCheckingDetailView, '/teacher/kaoqinlist', '暂无考勤记录'],
+    [StaffCheckingDetailView, '/employee/employeeattendance', '暂无考勤数据'],
+  ])(
+    'a detail titles the member and month, asks for them, and says when empty',
+    async (view, path, empty) => {
+      http.on(`GET ${path}`, { status: 0, info: { list: [] } });
+      const page = report(view, '/x', { name: '许老师', id: 4303, month: 3, year: '2026' });
+      await flushPromises();
+      expect(page.find('.van-nav-bar__title').text()).toBe('许老师3月考勤');
+      expect(http.callsTo(path)[0]?.params).toEqual({
+        branchid: '430',
+        employeeid: '4303',
+        month: '2026-3',
+      });
+      expect(page.text()).toContain(empty);
+    },
+  );
+
+  it('a refused member list leaves the body blank; an empty one shows no placeholder', async () => {
+    http.on('GET /employee/monthkaoqinemployees', { status: 1, info: '您没有该操作权限' });
+    const refused = report(TeacherCheckingMemberView, '/x', { month: '12', year: '2026' });
+    await flushPromises();
+    expect(refused.find('.van-nav-bar__title').text()).toBe('12月考勤');
+    expect(http.callsTo('/employee/monthkaoqinemployees')[0]?.params).toMatchObject({
+      kaoqin_type: '1',
+      month: '2026-12',
+    });
+    expect(refused.find('.checking-member__list').exists()).toBe(false);
+    resetRegistry();
+    http.on('GET /employee/monthkaoqinemployees', { status: 0, info: [] });
+    const empty = report(TeacherCheckingMemberView, '/x', { month: 1, year: '2026' });
+    await flushPromises();
+    expect(empty.text()).not.toContain('暂无');
   });
 
   it('gathers records by the day each first occurs', () => {
