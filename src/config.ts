@@ -40,4 +40,15 @@ export const config = {
   customerResetPassword: setting(env.VITE_CUSTOMER_RESET_PASSWORD, '123456'),
   /** The 7 characters the web-console login appends to its uuid before the digest. */
   qrLoginSuffix: setting(env.VITE_QR_LOGIN_SUFFIX, 'vLm7qRz'),
+  /** The customer-service telephone shown and dialled on the about page (digits and hyphens). */
+  serviceHotline: setting(env.VITE_SERVICE_HOTLINE, '400-800-1234'),
+  /** The product web site's domain, shown on the about page. */
+  websiteDomain: setting(env.VITE_WEBSITE_DOMAIN, 'www.velmor.example'),
+  /** SHA-256 (hex) of the phrase that switches the request console on; the phrase is not shipped. */
+  consolePassDigest: setting(
+    env.VITE_CONSOLE_PASS_DIGEST,
+    '6357da42129b778c4be7aea74c7bde44ef8dc7aa87dc42da8e47e5f2edba56b5',
+  ),
+  /** The one mobile number the settings page offers account deletion to; none by default. */
+  accountDeletionMobile: setting(env.VITE_ACCOUNT_DELETION_MOBILE, ''),
 } as const;

@@ -160,10 +160,13 @@ test("a teacher's month of fees and the staff's attendance months", async ({ app
   await expect(kaoqin.locator('[data-test="year-button"]')).toHaveText('2024');
   await expect(kaoqin.locator('[data-test="month-row"]')).toHaveText(['1月考勤', '2月考勤']);
   await kaoqin.getByRole('tab', { name: '员工打卡' }).click();
+  const members = page.waitForRequest((req) =>
+    req.url().includes('/api/employee/monthkaoqinemployees'),
+  );
   await kaoqin.locator('[data-test="month-row"]', { hasText: '3月考勤' }).click();
   const staff = screen(page, '/staff-checking-member');
-  await expect(staff).toContainText('"month": 3');
-  await expect(staff).toContainText('"year": "2024"');
+  await expect(staff.locator('.van-nav-bar__title')).toHaveText('3月考勤');
+  expect(new URL((await members).url()).searchParams.get('month')).toBe('2024-3');
 });
 
 test('a staff member without the finance right is refused every figure', async ({ app: page }) => {

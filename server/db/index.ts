@@ -28,6 +28,7 @@ import * as home from './seed/home.ts';
 import * as interaction from './seed/interaction.ts';
 import * as jingpin from './seed/jingpin.ts';
 import * as membercard from './seed/membercard.ts';
+import * as mine from './seed/mine.ts';
 import * as qianke from './seed/qianke.ts';
 import * as shared from './seed/shared.ts';
 import * as shell from './seed/shell.ts';
@@ -104,6 +105,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['systemsales', systemsales],
   ['campaign', campaign],
   ['yingxiao', yingxiao],
+  ['mine', mine],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

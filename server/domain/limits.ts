@@ -45,6 +45,10 @@ export const TEXT_LIMITS = {
   grouponTitle: limit(30, '活动标题不能超过30字'),
   campaignText: limit(500, '内容不能超过500字'),
   shareTitle: limit(15, '分享标题不能超过15字'),
+  backFillRemark: remark(200),
+  leaveReason: limit(50, '请假原因不能超过50字'),
+  feedbackDesc: limit(100, '问题/意见描述不能超过100字'),
+  feedbackMobile: limit(30, '联系电话过长'),
   // Fields the client leaves open.
   walkInName: limit(30, '姓名过长'),
   weixinid: limit(50, '微信号过长'),

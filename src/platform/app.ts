@@ -21,6 +21,16 @@ export async function appBuildNumber(): Promise<string> {
   }
 }
 
+/** The app's own version name; "" where the platform has none (the web). */
+export async function appVersionName(): Promise<string> {
+  if (platformName() === 'web') return '';
+  try {
+    return (await App.getInfo()).version;
+  } catch {
+    return '';
+  }
+}
+
 /** A transparent status bar over the app (Android; iOS draws it so by default). */
 export async function setTransparentStatusBar(): Promise<void> {
   if (platformName() !== 'android') return;

@@ -182,4 +182,10 @@ export const Rights = {
     sales: '269',
     colours: '271',
   },
+
+  // The my tab.
+  mine: {
+    /** The staff list. */
+    staff: '193',
+  },
 } as const;

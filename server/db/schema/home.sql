@@ -51,13 +51,20 @@ CREATE TABLE employee_signs (
   times TEXT NOT NULL,
   lat TEXT NOT NULL DEFAULT '',
   lng TEXT NOT NULL DEFAULT '',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- "1" scanned, "2" back-filled by an administrator (`recorded_by`) with its remark.
+  sign_type TEXT NOT NULL DEFAULT '1',
+  remarks TEXT NOT NULL DEFAULT '',
+  recorded_by INTEGER REFERENCES staff (id)
 );
 
--- The code a branch's clock-in posters show: its "times" value, valid for that branch.
+-- The code a branch's clock-in posters show: its "times" value, valid for that branch from
+-- `issued_at` until `expires_at` ("yyyy-MM-dd HH:mm:ss").
 CREATE TABLE employee_sign_codes (
   branch_id INTEGER PRIMARY KEY REFERENCES branches (id),
-  times TEXT NOT NULL
+  times TEXT NOT NULL,
+  issued_at TEXT NOT NULL DEFAULT '2000-01-01 00:00:00',
+  expires_at TEXT NOT NULL DEFAULT '2099-12-31 23:59:59'
 );
 
 -- A payment to the branch's collection code (or a paid cashier-desk order).

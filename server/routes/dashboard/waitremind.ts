@@ -1,6 +1,7 @@
 import { ok, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { pendingCardCount } from '../../domain/cardAudits.ts';
+import { pendingHolidays } from '../../domain/attendance.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, isAdmin } from '../../domain/rights.ts';
 
@@ -27,6 +28,7 @@ export default function waitRemind(area: Area): void {
     const approver = isAdmin(session) || [...session.rights].some((id) => /^20[1-6]$/.test(id));
     if (approver) {
       for (const { kind, n } of audits) if (Object.hasOwn(counts, kind)) counts[kind] = n;
+      counts.leave = Number(counts.leave) + pendingHolidays(db, session.orgId, branchId);
     }
     // The card operations' count is the approvals tile's, for holders of its right.
     counts.wait_audit = pendingCardCount(db, session, branchId);

@@ -6,29 +6,48 @@ import { coordinate, distanceMetres } from '../../domain/places.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 interface SignPlace {
+  org_id: number;
   sign_lat: number | null;
   sign_lng: number | null;
   sign_radius: number;
   times: string | null;
+  issued_at: string | null;
+  expires_at: string | null;
 }
 
+const BAD_CODE = '签到码无效，请扫描本门店的签到码';
+
 /**
- * The staff clock-in by a branch's code: the code must be that branch's current one, and where
- * the organisation limits clock-in to a place, the phone must be within the branch's radius.
+ * The staff clock-in by a branch's code: the code must be that branch's current one, issued and
+ * not yet expired, and where the organisation limits clock-in to a place, the phone must be
+ * within the branch's radius.
  */
 export default function employeeSign(area: Area): void {
   const { db } = area;
+
+  // The caller's last clock-in at the branch in use.
+  area.get('/qr/employeesign', ({ session }) => {
+    const last = plucked(
+      db,
+      `SELECT MAX(createtime) FROM employee_signs
+        WHERE org_id = ? AND branch_id = ? AND staff_id = ?`,
+    ).get(session.orgId, session.branchId, session.staffId) as string | null;
+    return ok({ last_sign_time: last ?? '' });
+  });
 
   area.post('/qr/employeesign', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params, { refusal: '该签到码不属于您的门店' });
     const place = prepared(
       db,
-      `SELECT b.sign_lat, b.sign_lng, b.sign_radius, c.times FROM branches b
+      `SELECT b.org_id, b.sign_lat, b.sign_lng, b.sign_radius, c.times, c.issued_at, c.expires_at
+         FROM branches b
          LEFT JOIN employee_sign_codes c ON c.branch_id = b.id WHERE b.id = ?`,
     ).get(branchId) as SignPlace;
     const times = params.text('times', { limit: TEXT_LIMITS.signCode });
-    if (place.times === null || times !== place.times)
-      return fail('签到码无效，请扫描本门店的签到码');
+    const now = ymdhms(clock.now());
+    if (place.times === null || times !== place.times) return fail(BAD_CODE);
+    if ((place.issued_at ?? '') > now) return fail(BAD_CODE);
+    if ((place.expires_at ?? '') < now) return fail('签到码已过期，请扫描最新的签到码');
     const limited =
       plucked(db, 'SELECT employee_sign_lnglat FROM staff WHERE id = ?').get(session.staffId) ===
       '1';
@@ -46,7 +65,7 @@ export default function employeeSign(area: Area): void {
         return fail(`您不在门店${place.sign_radius}米打卡范围内，请到店后打卡`);
       }
     }
-    const at = ymdhms(clock.now());
+    const at = now;
     prepared(
       db,
       `INSERT INTO employee_signs (org_id, branch_id, staff_id, times, lat, lng, createtime)
@@ -61,5 +80,30 @@ export default function employeeSign(area: Area): void {
       at,
     );
     return ok(`打卡成功 ${at.slice(11, 16)}`);
+  });
+
+  // Test mode: issues a branch's clock-in code (expired with "expired" = "1") and answers the
+  // text its poster's QR code holds; "teacher" = "1" answers a teacher sign-in code instead.
+  area.testHook('mine-sign-code', ({ params, clock }) => {
+    const branchId = params.int('branchid');
+    const orgId = plucked(db, 'SELECT org_id FROM branches WHERE id = ?').get(branchId);
+    if (params.flag('teacher')) {
+      return ok(`https://m.example/?orgid=${String(orgId)}&branchid=${branchId}&type=teacher_sign`);
+    }
+    const now = clock.now().getTime();
+    const expired = params.flag('expired');
+    const times = `${branchId}-${now}`;
+    prepared(
+      db,
+      `INSERT INTO employee_sign_codes (branch_id, times, issued_at, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (branch_id) DO UPDATE SET times = excluded.times,
+         issued_at = excluded.issued_at, expires_at = excluded.expires_at`,
+    ).run(
+      branchId,
+      times,
+      ymdhms(new Date(now - (expired ? 7200_000 : 60_000))),
+      ymdhms(new Date(now + (expired ? -3600_000 : 3600_000))),
+    );
+    return ok(`https://m.example/?orgid=${String(orgId)}&type=employee_sign&times=${times}`);
   });
 }

@@ -1,3 +1,3 @@
 // What other areas may use of this one.
-export { IndexController } from './index/IndexController';
-export { getChangeOrgList, getProjectList } from './api';
+export { IndexController, updateOffer } from './index/IndexController';
+export { getChangeOrgList, getLatestVersion, getProjectList } from './api';

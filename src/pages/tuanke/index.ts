@@ -6,7 +6,13 @@ export {
 } from './reverse_status/BookingStatusController';
 export { default as BookingMemberRows } from './reverse_status/BookingMemberRows.vue';
 export { default as BookingStatusFrame } from './reverse_status/BookingStatusFrame.vue';
-export { customersByName, searchMember, showsFullMobile, teacherSign } from './api';
+export {
+  customersByName,
+  searchMember,
+  showsFullMobile,
+  teacherSign,
+  type TeacherSigner,
+} from './api';
 export { maskMobile } from './mobile';
 export type { MemberLookupModel, MemberMatchModel } from './models';
 export { Countdown } from './detail/countdown';
