@@ -310,7 +310,11 @@ describe('course package', () => {
       { project_id: '3302', projectname: '钢琴一对一', course_hours: '20' },
     ]);
     const list = (await get('/package/packagelist', { branchid: '1' })).info as Row[];
-    expect(list).toContainEqual({ package_id: '3301', course_package_name: '共享体能课包' });
+    expect(list).toContainEqual({
+      package_id: '3301',
+      course_package_name: '共享体能课包',
+      store_price: '100.00',
+    });
   });
 
   it('sells a shared package with the deposit and the coupon spent, shown with the customer', async () => {
