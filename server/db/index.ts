@@ -22,6 +22,7 @@ import * as jiaowu from './seed/jiaowu.ts';
 import * as kaidan from './seed/kaidan.ts';
 import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
+import * as groundproject from './seed/groundproject.ts';
 import * as home from './seed/home.ts';
 import * as interaction from './seed/interaction.ts';
 import * as jingpin from './seed/jingpin.ts';
@@ -81,6 +82,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['sijiao', sijiao],
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
+  ['groundproject', groundproject],
   ['home', home],
   ['jingpin', jingpin],
   ['banji', banji],

@@ -116,6 +116,14 @@ CREATE TABLE projects (
   -- "#" and six hexadecimal digits, or ''; the text on it "#000000", "#FFFFFF" or ''.
   project_color TEXT NOT NULL DEFAULT '',
   text_color TEXT NOT NULL DEFAULT '',
-  -- Private lessons: the length of one lesson in minutes.
-  minutes INTEGER NOT NULL DEFAULT 60
+  -- Private lessons: the length of one lesson in minutes; venue projects: the booking time unit.
+  minutes INTEGER NOT NULL DEFAULT 60,
+  -- Venue projects (kind "9"): training classes, idle-ground and walk-in booking ("1" on), whether
+  -- the grounds book by number of people ("1") rather than by service slot, and the price model
+  -- of the training classes ("1" per project, "2" per class).
+  is_class TEXT NOT NULL DEFAULT '1',
+  is_booking TEXT NOT NULL DEFAULT '1',
+  is_non_members_booking TEXT NOT NULL DEFAULT '1',
+  is_support_appoint_nums TEXT NOT NULL DEFAULT '0',
+  price_model TEXT NOT NULL DEFAULT '1'
 );
