@@ -10,12 +10,23 @@ export default function lists(area: Area): void {
     const branchId = branchParam(db, session, params);
     const rows = prepared(
       db,
-      `SELECT DISTINCT p.id, p.project_name FROM projects p JOIN grounds g ON g.project_id = p.id
+      `SELECT DISTINCT p.id, p.project_name, p.project_statusid, p.is_booking
+         FROM projects p JOIN grounds g ON g.project_id = p.id
         WHERE g.org_id = ? AND g.branch_id = ? AND g.statusid = '1' AND p.project_statusid = '1'
         ORDER BY p.id`,
-    ).all(session.orgId, branchId) as { id: number; project_name: string }[];
+    ).all(session.orgId, branchId) as {
+      id: number;
+      project_name: string;
+      project_statusid: string;
+      is_booking: string;
+    }[];
     return ok({
-      list: rows.map((r) => ({ projectid: String(r.id), projectname: r.project_name })),
+      list: rows.map((r) => ({
+        projectid: String(r.id),
+        projectname: r.project_name,
+        statusid: r.project_statusid,
+        is_booking: r.is_booking,
+      })),
     });
   });
 
