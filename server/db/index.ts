@@ -23,6 +23,7 @@ import * as kaidan from './seed/kaidan.ts';
 import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as groundproject from './seed/groundproject.ts';
+import * as booking from './seed/booking.ts';
 import * as home from './seed/home.ts';
 import * as interaction from './seed/interaction.ts';
 import * as jingpin from './seed/jingpin.ts';
@@ -83,6 +84,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
   ['groundproject', groundproject],
+  ['booking', booking],
   ['home', home],
   ['jingpin', jingpin],
   ['banji', banji],
