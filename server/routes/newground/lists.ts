@@ -1,6 +1,7 @@
 import { ok, type Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { VENUE_KIND } from '../../domain/venues.ts';
 
 /** The venue mode's projects (those taught on a ground of the branch) and its grounds. */
 export default function lists(area: Area): void {
@@ -10,7 +11,7 @@ export default function lists(area: Area): void {
     const branchId = branchParam(db, session, params);
     const rows = prepared(
       db,
-      `SELECT DISTINCT p.id, p.project_name, p.project_statusid, p.is_booking
+      `SELECT DISTINCT p.id, p.project_name, p.project_statusid, p.is_booking, p.ptypeid
          FROM projects p JOIN grounds g ON g.project_id = p.id
         WHERE g.org_id = ? AND g.branch_id = ? AND g.statusid = '1' AND p.project_statusid = '1'
         ORDER BY p.id`,
@@ -19,13 +20,15 @@ export default function lists(area: Area): void {
       project_name: string;
       project_statusid: string;
       is_booking: string;
+      ptypeid: string;
     }[];
     return ok({
       list: rows.map((r) => ({
         projectid: String(r.id),
         projectname: r.project_name,
         statusid: r.project_statusid,
-        is_booking: r.is_booking,
+        // Only venue projects are booked by the ground.
+        is_booking: r.ptypeid === VENUE_KIND ? r.is_booking : '0',
       })),
     });
   });
