@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 
-/** The front-desk manager of 总店, a venue-mode branch. */
-export const MANAGER = { mobile: '13800000002' };
+/** The administrator working in 西城店, the branch of the venue booking's projects. */
+export const MANAGER = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
+
+/** The front desk of 西城店. */
+export const DESK = { mobile: '13800002252' };
 
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);

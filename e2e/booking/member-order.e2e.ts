@@ -50,10 +50,10 @@ test('a member books three hour slots with a times card and a coach, then books 
 
   await form.locator('.form-item', { hasText: '教练' }).click();
   const coaches = screen(page, '/SELECT_COACH');
-  await coaches.locator('[data-coach="李店长"] .select-coach__name').click();
+  await coaches.locator('[data-coach="周教练"] .select-coach__name').click();
   await expect(coaches.locator('[data-test="coach-fee"]')).toHaveValue('240.00');
   await coaches.getByText('确定').click();
-  await expect(form.locator('.form-item', { hasText: '教练' })).toContainText('李店长 240.00');
+  await expect(form.locator('.form-item', { hasText: '教练' })).toContainText('周教练 240.00');
 
   await queueOrders(page, 3);
   await form.getByText('预订', { exact: true }).last().click();

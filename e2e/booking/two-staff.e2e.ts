@@ -1,5 +1,5 @@
 import { expect, openAs, test } from '../fixtures';
-import { gridCell, MANAGER, openVenueTab, pickInSheet, screen, today } from './helpers';
+import { DESK, gridCell, MANAGER, openVenueTab, pickInSheet, screen, today } from './helpers';
 
 test('two staff book the same two slots: one order, one refusal, one booking in the grid', async ({
   app: desk,
@@ -19,7 +19,7 @@ test('two staff book the same two slots: one order, one refusal, one booking in 
   await expect(walkIn.locator('[data-test="ground-fee"] input')).toHaveValue('240.0');
 
   const other = await (await browser.newContext()).newPage();
-  await openAs(other, { mobile: '13800000001', orgid: '1' }, '/member-order', args);
+  await openAs(other, DESK, '/member-order', args);
   const member = screen(other, '/member-order');
   await member.locator('.filter-search__mode', { hasText: '手机号' }).click();
   await member.locator('.filter-search__field').fill('13900002252');

@@ -1,6 +1,7 @@
-import { Refusal, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
+import { exactDecimal, fixed2, hundredths } from './money.ts';
 import { NO_RIGHT } from './rights.ts';
 
 /** The course kind of venue projects (rows of `projects`). */
@@ -11,6 +12,7 @@ const SETUP_RIGHTS = ['146', '147', '148', '149'] as const;
 
 export const NO_PROJECT = '项目不存在';
 export const NO_GROUND = '场地不存在';
+export const NO_SLOT = '服务时段不存在';
 
 const ID = /^\d{1,9}$/;
 
@@ -85,4 +87,101 @@ export function venueGround(db: Db, session: Session, groundid: string): VenueGr
   ).get(VENUE_KIND, session.staffId, idOf(groundid), session.orgId) as VenueGround | undefined;
   if (!row) throw new Refusal(NO_GROUND);
   return row;
+}
+
+export const GROUND_NAME_LIMIT = { max: 20, message: '场地名称不能超过20字' };
+
+/** A ground's name: not empty, and without the joiners of the ground lists ("_", ":"). */
+export function groundName(text: string): string {
+  if (text === '') throw new Refusal('场地名称不能为空');
+  if ([...text].length > GROUND_NAME_LIMIT.max) throw new Refusal(GROUND_NAME_LIMIT.message);
+  if (/[_:]/.test(text)) throw new Refusal('场地名称不能包含下划线或冒号');
+  return text;
+}
+
+/** Whether anything is still to come on a ground (a class-course lesson from `today` on). */
+export function groundInUse(db: Db, groundId: number, today: string): boolean {
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM banke_lessons l JOIN schedules s ON s.id = l.schedule_id
+        WHERE l.ground_id = ? AND s.course_date >= ?`,
+    ).get(groundId, today) !== undefined
+  );
+}
+
+/** Removes a ground with its slots, their card prices and its cancellation tiers. */
+export function removeGround(db: Db, groundId: number): void {
+  prepared(db, 'DELETE FROM ground_cancel_rules WHERE ground_id = ?').run(groundId);
+  prepared(db, 'DELETE FROM ground_service_times WHERE ground_id = ?').run(groundId);
+  prepared(db, 'DELETE FROM grounds WHERE id = ?').run(groundId);
+}
+
+export const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+
+/** The most slots one request names. */
+const MAX_NAMED_SLOTS = 200;
+
+export interface SlotRow {
+  id: number;
+  ground_id: number;
+  week: number;
+  start_time: string;
+  end_time: string;
+  cash_price: string;
+}
+
+export const slotJson = (row: SlotRow) => ({
+  id: String(row.id),
+  ground_id: String(row.ground_id),
+  week_str: WEEK_NAMES[row.week - 1] ?? '',
+  start_time: row.start_time,
+  end_time: row.end_time,
+  cash_price: row.cash_price,
+});
+
+/** Slot ids joined by ",", each of a ground in scope (of `ground` when given); no repeats. */
+export function slotsOf(db: Db, session: Session, text: string, ground?: VenueGround): SlotRow[] {
+  const ids = text.split(',').map(idOf);
+  if (ids.length > MAX_NAMED_SLOTS || new Set(ids).size !== ids.length) {
+    throw new Refusal(BAD_PARAMS);
+  }
+  return ids.map((id) => {
+    const row = prepared(db, 'SELECT * FROM ground_service_times WHERE id = ?').get(id) as
+      SlotRow | undefined;
+    if (!row || (ground !== undefined && row.ground_id !== ground.id)) {
+      throw new Refusal(NO_SLOT);
+    }
+    venueGround(db, session, String(row.ground_id));
+    return row;
+  });
+}
+
+/** One slot of a ground in scope. */
+export function ownSlot(db: Db, session: Session, idText: string): SlotRow {
+  const [row] = slotsOf(db, session, idText.trim());
+  if (!row) throw new Refusal(NO_SLOT);
+  return row;
+}
+
+/** Card kinds as the venue screens name them; "4" stands for every period kind (4 to 8). */
+export const CARD_KINDS = ['1', '2', '3', '4'] as const;
+export type CardKind = (typeof CARD_KINDS)[number];
+export const CARD_KIND_SQL = `CASE WHEN CAST(ct.btypeid AS INTEGER) > 3 THEN '4' ELSE ct.btypeid END`;
+
+/** The kind of an on-sale card type of the organisation; undefined when there is none. */
+export function cardKindOf(db: Db, session: Session, cardtypeId: number): CardKind | undefined {
+  const kind = plucked(
+    db,
+    `SELECT ${CARD_KIND_SQL} FROM card_types ct WHERE ct.id = ? AND ct.org_id = ? AND ct.statusid = '1'`,
+  ).get(cardtypeId, session.orgId);
+  return CARD_KINDS.find((k) => k === kind);
+}
+
+/** An amount inside a joined list: an exact decimal ≥ 0 with two decimals, else `message`. */
+export function amountItem(text: string, message: string): string {
+  const exact = exactDecimal(text);
+  const cents = exact === undefined ? undefined : hundredths(exact);
+  if (cents === undefined) throw new Refusal(message);
+  return fixed2(cents);
 }

@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
-const standIn = useStandIn({
-  rooms: '13800002251',
-});
+const standIn = useStandIn(
+  {
+    rooms: '13800002251',
+    // The venue booking's projects are those of 西城店.
+    desk: { mobile: '13800000001', orgid: '1', branchid: '3' },
+  },
+  { requestsBy: 'desk' },
+);
 const { get, post, infoOf, row, otherOrg, sessions } = standIn;
 /** A test hook of the stand-in (outside /api). */
 const hook = (name: string, fields: Record<string, string>) =>
@@ -34,7 +39,7 @@ const walkIn = (
       date: today(),
       appoint_time: times,
       ground_id: '2251',
-      branchid: '1',
+      branchid: '3',
       mobile: '13700000001',
       realname: '散客甲',
       consume_realnum: '80.0',
@@ -72,7 +77,7 @@ describe('the venue grid', () => {
     expect(projects.list.find((p) => p.projectid === '2254')).toMatchObject({ is_booking: '0' });
 
     const rows = await infoOf<Record<string, Row[]>[]>(
-      get('/newgroundschedule/list', { date: today(), branchid: '1', project_type_id: '2251' }),
+      get('/newgroundschedule/list', { date: today(), branchid: '3', project_type_id: '2251' }),
     );
     const at = (time: string) => rows.find((r) => time in r)?.[time] ?? [];
     expect(rows).toHaveLength(14);
@@ -88,7 +93,7 @@ describe('the venue grid', () => {
 
   it('cuts a half-hour project into half-hour slots', async () => {
     const [day] = await infoOf<Row[]>(
-      get('/newgroundschedule/getinfo', { date: today(), ground_id: '2253', branchid: '1' }),
+      get('/newgroundschedule/getinfo', { date: today(), ground_id: '2253', branchid: '3' }),
     );
     const slots = day?.service_time as { time: string }[];
     expect(day?.ground_info).toMatchObject({ scale_seconds: 1800, project_type_id: '2252' });
@@ -100,7 +105,7 @@ describe('the venue grid', () => {
     ['an id that is not digits', { ground_id: '2251 OR 1=1' }, undefined],
   ])('refuses the day of %s', async (_, query, headers) => {
     await refused(
-      get('/newgroundschedule/getinfo', { date: today(), branchid: '1', ...query }, headers),
+      get('/newgroundschedule/getinfo', { date: today(), branchid: '3', ...query }, headers),
     );
   });
 });
@@ -153,7 +158,7 @@ describe('a member order through check-out', () => {
       date: today(),
       appoint_time: times,
       ground_id: '2252',
-      branchid: '1',
+      branchid: '3',
       cardid,
       userid: '2251',
       pay_method: '1',
@@ -221,7 +226,7 @@ describe('occupancy', () => {
     const day = today();
     await infoOf(
       post('/newgroundschedule/setgroundoccupynew', {
-        branchid: '1',
+        branchid: '3',
         startdate: day,
         enddate: day,
         ground_id: '2256,2257',
@@ -250,7 +255,7 @@ describe('occupancy', () => {
     expect(
       await refused(
         post('/newgroundschedule/setgroundoccupynew', {
-          branchid: '1',
+          branchid: '3',
           startdate: day,
           enddate: day,
           ground_id: '2258',

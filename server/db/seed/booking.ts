@@ -5,11 +5,12 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002251', who: '教室管理：系统设置权限（207），场馆教室演示（16间教室）' },
+  { mobile: '13800002252', who: '场馆前台，Velmor健身西城店（场地预订）' },
 ];
 
-/** Venue organisation 1, branch 总店: the venue booking's own projects and grounds. */
+/** Venue organisation 1, branch 西城店: the venue booking's own projects and grounds. */
 const ORG = 1;
-const BRANCH = 1;
+const BRANCH = 3;
 const EVERY_WEEKDAY = [1, 2, 3, 4, 5, 6, 7];
 
 interface Plan {
@@ -84,19 +85,22 @@ export function seed(db: Db, ctx: SeedContext): void {
   const created = `${today} 08:00:00`;
   seedProjects(db);
 
-  const teacher = db.prepare(
+  const staff = db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
        role_info, is_teacher) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
   const password = hashPasswordSync(ctx.demoPassword);
   const coachRole = JSON.stringify([{ roletype: '5', rolename: '老师、教练' }]);
-  // 李店长 coaches 足球 at 80 an hour; 周教练 teaches in the branch without a fee set.
+  const deskRole = JSON.stringify([{ roletype: '3', rolename: '前台' }]);
+  // 周教练 coaches 足球 at 80 an hour; 吴教练 teaches in the branch without a fee set.
+  staff.run(2251, ORG, '13800002250', '周教练', password, BRANCH, '3', coachRole, 1);
+  staff.run(2253, ORG, '13800002253', '吴教练', password, BRANCH, '3', coachRole, 1);
+  staff.run(2254, ORG, '13800002252', '场馆前台', password, BRANCH, '48,49', deskRole, 0);
+  for (const id of [2251, 2253, 2254]) works.run(id, BRANCH);
   db.prepare(
-    "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (2251, 4, '80.00')",
+    "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (2251, 2251, '80.00')",
   ).run();
-  teacher.run(2251, ORG, '13800002250', '周教练', password, BRANCH, '3', coachRole, 1);
-  works.run(2251, BRANCH);
 
   const goods = db.prepare(
     `INSERT INTO rent_goods (id, org_id, branch_id, goods_name, price, billing_method)
@@ -183,7 +187,7 @@ function seedOrders(db: Db, today: string, created: string): void {
     `INSERT INTO ground_orders (id, org_id, branch_id, ground_id, date, customer_id, realname,
        mobile, pay_method, card_id, card_amount, consume_realnum, statusid, staff_id, createtime,
        checkout_time)
-     VALUES (?, ?, ?, 2252, ?, ?, ?, ?, ?, ?, ?, ?, ?, 4, ?, ?)`,
+     VALUES (?, ?, ?, 2252, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2254, ?, ?)`,
   );
   const hold = db.prepare(
     `INSERT INTO ground_order_times (order_id, ground_id, date, start_time, held)

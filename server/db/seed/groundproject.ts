@@ -22,7 +22,7 @@ const PLANS: Plan[] = [
     isClass: '1',
     isBooking: '1',
     appointNums: '0',
-    tags: '热门,室内',
+    tags: '有氧,燃脂',
     grounds: [
       [9, '1号场'],
       [10, '2号场'],
@@ -36,7 +36,7 @@ const PLANS: Plan[] = [
     isClass: '1',
     isBooking: '1',
     appointNums: '0',
-    tags: '热门',
+    tags: '力量',
     grounds: [[12, 'C']],
   },
   {
@@ -46,7 +46,7 @@ const PLANS: Plan[] = [
     isClass: '1',
     isBooking: '1',
     appointNums: '1',
-    tags: '室内',
+    tags: '有氧',
     grounds: [[13, '泳道一']],
   },
   {
@@ -56,7 +56,7 @@ const PLANS: Plan[] = [
     isClass: '0',
     isBooking: '0',
     appointNums: '0',
-    tags: '室外',
+    tags: '放松',
     grounds: [[14, '网球场']],
   },
 ];
@@ -70,10 +70,11 @@ const SLOTS: [week: number, start: string, end: string, price: string][] = [
 
 export function seed(db: Db): void {
   const project = db.prepare(
-    `INSERT INTO projects (id, org_id, project_name, ptypeid, icon, tags, order_index, is_class,
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, tags, order_index, is_class,
        is_booking, is_support_appoint_nums, price_model)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '1')`,
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, '1')`,
   );
+  const icon = db.prepare('INSERT INTO project_icons (project_id, position, key) VALUES (?, 0, ?)');
   const branch = db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)');
   const ground = db.prepare(
     `INSERT INTO grounds (id, org_id, branch_id, project_id, ground_name, statusid)
@@ -84,21 +85,21 @@ export function seed(db: Db): void {
       plan.id,
       plan.name,
       VENUE_KIND,
-      `project/1/venue-${plan.id}.png`,
       plan.tags,
       index + 1,
       plan.isClass,
       plan.isBooking,
       plan.appointNums,
     );
+    icon.run(plan.id, `project/1/venue-${plan.id}.png`);
     branch.run(plan.id, plan.branch);
     for (const [id, name] of plan.grounds) ground.run(id, plan.branch, plan.id, name);
   }
-  // A long list for the paged project list: 25 projects of the branch 西城店.
+  // A long list for the paged project list: 25 projects of the branch 东城店.
   for (let n = 1; n <= 25; n += 1) {
     const id = 2310 + n;
-    project.run(id, `场馆${String(n).padStart(2, '0')}`, VENUE_KIND, '', '', n, '1', '1', '0');
-    branch.run(id, 3);
+    project.run(id, `场馆${String(n).padStart(2, '0')}`, VENUE_KIND, '', n, '1', '1', '0');
+    branch.run(id, 2);
   }
 
   // 羽毛球: weekly slots on every ground, with a card price on the first ground's slots.

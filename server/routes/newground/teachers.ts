@@ -1,7 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
-import { venueProject } from '../../domain/venues.ts';
+import { amountItem, idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
 
 interface CoachRow {
   id: number;
@@ -13,10 +13,8 @@ interface CoachRow {
 export default function teachers(area: Area): void {
   const { db } = area;
 
-  area.get('/newground/getprojectteacher', ({ session, params }) => {
-    const project = venueProject(db, session, params.text('projectid'));
-    const branchId = branchParam(db, session, params);
-    const rows = prepared(
+  const coachesOf = (projectId: number, branchId: number, orgId: number) =>
+    prepared(
       db,
       `SELECT s.id, s.username,
               (SELECT fee FROM project_teachers pt
@@ -24,7 +22,11 @@ export default function teachers(area: Area): void {
          FROM staff s JOIN staff_branches sb ON sb.staff_id = s.id AND sb.branch_id = ?
         WHERE s.org_id = ? AND s.is_teacher = 1 AND s.is_active = 1
         ORDER BY s.id`,
-    ).all(project.id, branchId, session.orgId) as CoachRow[];
+    ).all(projectId, branchId, orgId) as CoachRow[];
+
+  area.get('/newground/getprojectteacher', ({ session, params }) => {
+    const project = venueProject(db, session, params.text('projectid'));
+    const rows = coachesOf(project.id, branchParam(db, session, params), session.orgId);
     return ok(
       rows.map((row) => ({
         id: String(row.id),
@@ -33,5 +35,37 @@ export default function teachers(area: Area): void {
         fee: row.fee ?? '',
       })),
     );
+  });
+
+  // "id_fee" joined by ","; replaces the project's coaches of the caller's branch.
+  area.post('/newground/setprojectteacher', ({ session, params }) => {
+    requireSetupRight(session);
+    const project = venueProject(db, session, params.text('projectid'));
+    const offered = coachesOf(project.id, session.branchId, session.orgId);
+    const text = params.text('teacherid_str').trim();
+    if (text === '') throw new Refusal('请至少设置一个教练');
+    const entries = text.split(',').map((item) => {
+      const [idText = '', fee = '', ...rest] = item.split('_');
+      const id = idOf(idText);
+      if (rest.length > 0 || !offered.some((coach) => coach.id === id)) {
+        throw new Refusal(BAD_PARAMS);
+      }
+      if (fee === '') throw new Refusal('请设置教练的课时费');
+      return { id, fee: amountItem(fee, '教练费用格式不正确') };
+    });
+    if (new Set(entries.map((e) => e.id)).size !== entries.length) throw new Refusal(BAD_PARAMS);
+    db.transaction(() => {
+      const remove = prepared(
+        db,
+        'DELETE FROM project_teachers WHERE project_id = ? AND staff_id = ?',
+      );
+      for (const coach of offered) remove.run(project.id, coach.id);
+      const add = prepared(
+        db,
+        'INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (?, ?, ?)',
+      );
+      for (const entry of entries) add.run(project.id, entry.id, entry.fee);
+    })();
+    return ok('操作成功');
   });
 }

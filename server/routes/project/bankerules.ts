@@ -1,5 +1,6 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
-import { prepared } from '../../domain/db.ts';
+import { ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
+import { plucked, prepared } from '../../domain/db.ts';
+import { exactDecimal } from '../../domain/money.ts';
 import {
   CLASS_KIND,
   moneyText,
@@ -9,6 +10,7 @@ import {
   requireKindRight,
   wholeText,
 } from '../../domain/projects.ts';
+import { idOf, requireSetupRight, VENUE_KIND, venueProject } from '../../domain/venues.ts';
 
 const MAX_COUNT = 99999;
 
@@ -76,13 +78,63 @@ const SAVE = `UPDATE banke_projects SET is_leave = @is_leave, leave_max_times = 
     experience_times = @experience_times, experienceprice = @experienceprice
   WHERE project_id = @id`;
 
+/** The leave keys a venue project's rule page sends, each written only when sent. */
+const VENUE_LEAVE_KEYS = [
+  'is_leave',
+  'leave_max_times',
+  'set_leave_month',
+  'leave_month',
+  'leave_month_times',
+] as const;
+
+/** A venue project's leave rule: the keys sent, the allowance in days with one decimal. */
+function venueLeaveOf(params: Params): Partial<Record<(typeof VENUE_LEAVE_KEYS)[number], string>> {
+  const sent = (key: string) => (params.has(key) ? params.text(key).trim() : undefined);
+  const whole = (key: string) => {
+    const text = sent(key);
+    return text === undefined || text === '' ? text : wholeText(text, MAX_COUNT, '请填写请假限制');
+  };
+  const days = sent('leave_month_times');
+  if (days !== undefined && days !== '' && !/^\d{1,5}(\.\d)?$/.test(exactDecimal(days) ?? '')) {
+    throw new Refusal('请填写请假限制');
+  }
+  const flag = (key: string) => (params.has(key) ? oneOf(params, key, ['0', '1']) : undefined);
+  const rule = {
+    is_leave: flag('is_leave'),
+    leave_max_times: whole('leave_max_times'),
+    set_leave_month: flag('set_leave_month'),
+    leave_month: whole('leave_month'),
+    leave_month_times: days === undefined || days === '' ? days : exactDecimal(days),
+  };
+  return Object.fromEntries(Object.entries(rule).filter(([, value]) => value !== undefined));
+}
+
+/** A class-course project, or (when the caller may set it up) a venue project, and its kind. */
+function ruleProject(ctx: Context): {
+  id: number;
+  project_name: string;
+  venue: boolean;
+  experience: string;
+} {
+  const projectid = ctx.params.text('projectid');
+  const kind = plucked(ctx.db, 'SELECT ptypeid FROM projects WHERE id = ? AND org_id = ?').get(
+    idOf(projectid),
+    ctx.session.orgId,
+  );
+  if (kind === VENUE_KIND) {
+    const project = venueProject(ctx.db, ctx.session, projectid);
+    return { ...project, venue: true, experience: '0' };
+  }
+  return { ...ownProject(ctx.db, ctx.session, projectid, [CLASS_KIND]), venue: false };
+}
+
 /** Leave and trial rules of one class-course project, and of all of them at once. */
 export default function bankeRules(area: Area): void {
   const { db } = area;
 
   area.get('/project/getbankerule', (ctx) => {
     const { session } = ctx;
-    const row = ownProject(db, session, ctx.params.text('projectid'), [CLASS_KIND]);
+    const row = ruleProject(ctx);
     const rule = prepared(db, 'SELECT * FROM banke_projects WHERE project_id = ?').get(row.id) as
       (LeaveRule & TrialRule) | undefined;
     const settings = prepared(
@@ -109,8 +161,26 @@ export default function bankeRules(area: Area): void {
 
   area.post('/project/setbankerule', (ctx) => {
     const { params, session } = ctx;
+    const row = ruleProject(ctx);
+    if (row.venue) {
+      requireSetupRight(session);
+      const leave = venueLeaveOf(params);
+      const keys = Object.keys(leave);
+      db.transaction(() => {
+        prepared(db, UPSERT).run(row.id);
+        if (keys.length === 0) return;
+        // The keys are the fixed names above, never the request's own.
+        const sets = VENUE_LEAVE_KEYS.filter((key) => keys.includes(key)).map(
+          (key) => `${key} = @${key}`,
+        );
+        prepared(db, `UPDATE banke_projects SET ${sets.join(', ')} WHERE project_id = @id`).run({
+          ...leave,
+          id: row.id,
+        });
+      })();
+      return ok('操作成功');
+    }
     requireKindRight(session, CLASS_KIND);
-    const row = ownProject(db, session, params.text('projectid'), [CLASS_KIND]);
     const trialOn = oneOf(params, 'experience', ['0', '1']) === '1';
     const trial = trialOf(params, trialOn, offersTrials(db, session.orgId, CLASS_KIND));
     const leave = leaveOf(params);

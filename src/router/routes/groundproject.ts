@@ -1,31 +1,39 @@
 // Venue project setup.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/booking-list': 'BookingProjectListView',
-  '/project-list': 'ProjectListView',
-  '/add-project': 'AddprojectView',
-  '/image-text': 'ImageTextDetailView',
-  '/add-project-new': 'AddprojectnewView',
-  '/project-management': 'ProjectManagementView',
-  '/project-site': 'ProjectSiteView',
-  '/addedit-site': 'AddEditSiteView',
-  '/new-ground-support-bcardtypes': 'SupportCardBtypeView',
-  '/new-ground-support-cards': 'NewGroundSupportCardView',
-  '/set-consume-card': 'SetConsumeCardView',
-  '/set-service-price': 'SetServicePriceView',
-  '/add-service-time': 'AddServiceTimeView',
-  '/service-time-detail': 'ServiceTimeDetailView',
-  '/support-card-set': 'SupportCardSetView',
-  '/new-support-card-btype': 'NewSupportCardBtypeView',
-  '/GROUND_COACH': 'GroundSetCoachPage',
-  '/GROUND_RULES': 'GroundSetRulesPage',
-  '/PRO_SEL_BRANCH': 'SelProBranchPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/booking-list', () => import('@/pages/groundproject/list/BookingProjectListView.vue')),
+  route('/project-management', () => import('@/pages/groundproject/hub/ProjectManagementView.vue')),
+  route('/add-project-new', () => import('@/pages/groundproject/wizard/AddprojectnewView.vue')),
+  route('/PRO_SEL_BRANCH', () => import('@/pages/groundproject/wizard/SelProBranchPage.vue')),
+  route('/project-site', () => import('@/pages/groundproject/site/ProjectSiteView.vue')),
+  route('/addedit-site', () => import('@/pages/groundproject/site/AddEditSiteView.vue')),
+  route(
+    '/set-service-price',
+    () => import('@/pages/groundproject/service/SetServicePriceView.vue'),
+  ),
+  route('/add-service-time', () => import('@/pages/groundproject/service/AddServiceTimeView.vue')),
+  route(
+    '/service-time-detail',
+    () => import('@/pages/groundproject/service/ServiceTimeDetailView.vue'),
+  ),
+  route(
+    '/new-ground-support-bcardtypes',
+    () => import('@/pages/groundproject/cards/SupportCardBtypeView.vue'),
+  ),
+  route(
+    '/new-ground-support-cards',
+    () => import('@/pages/groundproject/cards/NewGroundSupportCardView.vue'),
+  ),
+  route(
+    '/new-support-card-btype',
+    () => import('@/pages/groundproject/cards/NewSupportCardBtypeView.vue'),
+  ),
+  route('/support-card-set', () => import('@/pages/groundproject/cards/SupportCardSetView.vue')),
+  route('/set-consume-card', () => import('@/pages/groundproject/rules/SetConsumeCardView.vue')),
+  route('/GROUND_COACH', () => import('@/pages/groundproject/rules/GroundSetCoachPage.vue')),
+  route('/GROUND_RULES', () => import('@/pages/groundproject/rules/GroundSetRulesPage.vue')),
+  route('/image-text', () => import('@/pages/groundproject/early/ImageTextDetailView.vue')),
+  route('/add-project', () => import('@/pages/groundproject/early/AddprojectView.vue')),
+  route('/project-list', () => import('@/pages/groundproject/early/ProjectListView.vue')),
+];

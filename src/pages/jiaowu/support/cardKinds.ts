@@ -56,7 +56,7 @@ export function textsOf(btypeid: string): KindTexts {
   return isCountable(btypeid) ? (COUNTABLE[btypeid] ?? PERIOD) : PERIOD;
 }
 
-/** "去设置" for none, else "已设置" with the count and "张". */
-export function countText(count: string): string {
-  return count === '0' ? '去设置' : `已设置${count}张`;
+/** "去设置" for none, else "已设置" with the count and the unit ("张" unless told). */
+export function countText(count: string, unit = '张'): string {
+  return count === '0' ? '去设置' : `已设置${count}${unit}`;
 }
