@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import dayjs from 'dayjs';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
 import { BookingController } from '@/pages/booking/BookingController';
 import YearPlan from '@/pages/booking/YearPlan.vue';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { monthGrid } from '@/widget/calendar/monthGrid';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -105,5 +107,17 @@ describe('the venue tab', () => {
     http.on('GET /newgroundschedule/list', { status: 1, info: '失败' });
     await c.handleTaptab(0);
     expect(mount(YearPlan).text()).toBe('');
+  });
+});
+
+describe('the venue week bar', () => {
+  it('asks its week without the loading overlay, and its calendar weeks start on Sunday', async () => {
+    http.on('GET /newgroundschedule/list', { status: 0, info: grid(1) });
+    await tab();
+    const week = http.get.mock.calls.find(([path]) => path === '/tuancourse/getweeks');
+    expect(week?.[1]).toMatchObject({ params: { schedule_type: 1 }, loading: false });
+    const february = dayjs('2026-02-01');
+    expect(monthGrid(february, undefined, '', 0)[0]?.[0]?.date).toBe('2026-02-01');
+    expect(monthGrid(february, undefined, '', 1)[0]?.[0]?.date).toBe('2026-01-26');
   });
 });

@@ -65,6 +65,7 @@ export class BookingController extends Controller {
       () => {
         const week = new WeekController();
         week.tag = VENUE_WEEK_TAG;
+        week.venueStyle = true;
         week.onDayChanged = (day) => this.handleDayChanged(day);
         return week;
       },
