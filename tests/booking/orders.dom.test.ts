@@ -51,15 +51,12 @@ afterEach(() => {
 });
 
 async function walkIn(): Promise<NomemberOrderController> {
-  const order = Get.put(
-    NomemberOrderController,
-    () => {
-      const c = new NomemberOrderController();
-      c.route = { name: '/nomember-order', arguments: { date: '2026-01-05', ground_id: '9' } };
-      return c;
+  const order = Get.put(NomemberOrderController, () => new NomemberOrderController(), {
+    owner: {
+      info: { name: '/nomember-order', arguments: { date: '2026-01-05', ground_id: '9' } },
+      keys: new Set(),
     },
-    { owner: null },
-  );
+  });
   await vi.waitFor(() => expect(order.isLoading).toBe(false));
   return order;
 }
@@ -190,6 +187,9 @@ describe('a queued walk-in order', () => {
       'date_num',
     ]);
     expect(sent).toMatchObject({
+      date: '2026-01-05',
+      ground_id: '9',
+      branchid: '1',
       appoint_time: '09:00_10:00',
       consume_realnum: '80.0',
       is_set_teacher: 1,
@@ -257,15 +257,12 @@ describe('a member order', () => {
       status: 0,
       info: { userinfo: { userid: '8', realname: '会员' }, usercards: cards },
     });
-    const order = Get.put(
-      MemberOrderController,
-      () => {
-        const c = new MemberOrderController();
-        c.route = { name: '/member-order', arguments: { date: '2026-01-05', ground_id: '9' } };
-        return c;
+    const order = Get.put(MemberOrderController, () => new MemberOrderController(), {
+      owner: {
+        info: { name: '/member-order', arguments: { date: '2026-01-05', ground_id: '9' } },
+        keys: new Set(),
       },
-      { owner: null },
-    );
+    });
     await vi.waitFor(() => expect(order.isLoading).toBe(false));
     await order.handleSearch(1, '13900000000');
     return order;
