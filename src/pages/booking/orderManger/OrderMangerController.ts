@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import { ScheduleManageDialogModel1, showScheduleManageDialog1 } from '@/pages/timetable';
 import { groundOrders } from '../api';
 import { BookingController } from '../BookingController';
-import type { GroundOrders } from '../models';
+import type { GroundOrderRow, GroundOrders } from '../models';
 
 function choice(text: string, image: string, color: string): ScheduleManageDialogModel1 {
   return Object.assign(new ScheduleManageDialogModel1(), { text, image, color });
@@ -15,7 +15,9 @@ export class OrderMangerController extends Controller<'/order-manger'> {
   isLoading = true;
   groundId = '';
   date = '';
-  info: GroundOrders | undefined = undefined;
+  /** The header of the last load; emptied when a load starts. */
+  header: Omit<GroundOrders, 'orders'> | undefined = undefined;
+  orders: GroundOrderRow[] = [];
 
   override onInit(): void {
     this.groundId = this.args.groundid ?? '';
@@ -24,10 +26,12 @@ export class OrderMangerController extends Controller<'/order-manger'> {
   }
 
   async requestInfo(): Promise<void> {
-    this.info = undefined;
+    this.header = undefined;
     const answer = await groundOrders(this.groundId, this.date);
     if (this.closed || !answer.ok) return;
-    this.info = answer.value;
+    const { orders, ...header } = answer.value;
+    this.header = header;
+    this.orders = orders;
     this.isLoading = false;
   }
 
