@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
 // The seller works in 总店 only, without the catalogue's kind rights.
-const { get, post, infoOf, row, otherOrg, seller } = useStandIn();
+const standIn = useStandIn();
+const { get, post, infoOf, row, otherOrg, seller } = standIn;
 
 const refusal = async (answer: Promise<Answer>): Promise<unknown> => {
   const settled = await answer;
@@ -156,6 +157,10 @@ describe('projects', () => {
         cross_orgids: '1',
       }),
     );
+    // A tag since gone from the catalogue stays on the project; a new unknown one is refused.
+    standIn.server.db.prepare("UPDATE projects SET tags = '旧标签' WHERE id = 2304").run();
+    await infoOf(post('/newground/updateproject', { ...keep, tags: '旧标签', cross_orgids: '1' }));
+    await refusal(post('/newground/updateproject', { ...keep, tags: '新标签', cross_orgids: '1' }));
   });
 
   it('saves the price packages of the per-project model only, exactly', async () => {
@@ -168,8 +173,8 @@ describe('projects', () => {
       }),
     );
     expect(await infoOf(get('/newground/getprojectclass', { projectid: '2303' }))).toEqual([
-      { course_hours: '20', price_online: '900.00' },
-      { course_hours: '10', price_online: '600.50' },
+      { course_hours: '20', price_online: '900' },
+      { course_hours: '10', price_online: '600.5' },
     ]);
     for (const [prices, message] of [
       ['0:10', '课时数需要大于0'],
@@ -230,6 +235,31 @@ describe('grounds', () => {
         Number(b?.ground_id),
       ),
     ).toEqual({ n: 0 });
+  });
+
+  it('refuses to remove a ground with a lesson still to come on it', async () => {
+    const id = await createProject('台球');
+    await infoOf(post('/newground/createground', { projectid: id, ground_name: '甲___乙' }));
+    const [first, second] = await groundsOf(id);
+    const db = standIn.server.db;
+    const schedule = db
+      .prepare(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, createtime) VALUES (1, 1, '6', 105, 4, '2999-01-01', '09:00',
+           '10:00', '2024-01-01 00:00:00')`,
+      )
+      .run().lastInsertRowid;
+    db.prepare('INSERT INTO banke_lessons (schedule_id, ground_id) VALUES (?, ?)').run(
+      schedule,
+      Number(second?.ground_id),
+    );
+    await refusal(
+      post('/newground/updateground', {
+        projectid: id,
+        ground_str: `${String(first?.ground_id)}:甲`,
+      }),
+    );
+    expect(await groundsOf(id)).toHaveLength(2);
   });
 
   it.each([

@@ -24,14 +24,18 @@ const MAX_TAGS = 2;
 /** The most price packages a project keeps. */
 const MAX_PACKAGES = 50;
 
-/** The project's tags: at most two of the organisation's catalogue, joined by ",". */
-function tagsOf(ctx: Context): string {
+/**
+ * The project's tags: at most two, joined by ",", each of the organisation's catalogue or one the
+ * project already has (a tag since gone from the catalogue may stay).
+ */
+function tagsOf(ctx: Context, kept = ''): string {
   const text = ctx.params.text('tags').trim();
   if (text === '') throw new Refusal('请选择标签');
   const names = text.split(',');
   if (names.length > MAX_TAGS) throw new Refusal('最多可选择两个标签');
   if (new Set(names).size !== names.length) throw new Refusal(BAD_PARAMS);
   for (const name of names) {
+    if (kept.split(',').includes(name)) continue;
     const known = prepared(
       ctx.db,
       'SELECT 1 FROM project_tag_catalogue WHERE org_id = ? AND tag_name = ?',
@@ -194,7 +198,7 @@ export default function projects(area: Area): void {
       throw new Refusal(BAD_PARAMS);
     }
     const icon = iconOf(ctx, iconKeys(db, project.id));
-    const tags = tagsOf(ctx);
+    const tags = tagsOf(ctx, project.tags);
     const order = orderOf(params);
     const branches = orgBranches(db, session, params.text('cross_orgids'), '_');
     if (branches.length === 0) throw new Refusal('请选择支持门店');
@@ -217,7 +221,13 @@ export default function projects(area: Area): void {
       `SELECT amount, price_online FROM banke_prices
         WHERE project_id = ? AND kind = 'keshi' ORDER BY position`,
     ).all(project.id) as { amount: string; price_online: string }[];
-    return ok(rows.map((row) => ({ course_hours: row.amount, price_online: row.price_online })));
+    // Prices as typed: the shortest decimal of the stored amount.
+    return ok(
+      rows.map((row) => ({
+        course_hours: row.amount,
+        price_online: shortest(hundredths(row.price_online) ?? 0n),
+      })),
+    );
   });
 
   area.post('/newground/setprojectclass', ({ session, params }) => {
