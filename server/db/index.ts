@@ -24,6 +24,7 @@ import * as cardaudit from './seed/cardaudit.ts';
 import * as mall from './seed/mall.ts';
 import * as bankeproject from './seed/bankeproject.ts';
 import * as groundproject from './seed/groundproject.ts';
+import * as booking from './seed/booking.ts';
 import * as home from './seed/home.ts';
 import * as interaction from './seed/interaction.ts';
 import * as jingpin from './seed/jingpin.ts';
@@ -86,6 +87,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['kaidan', kaidan],
   ['bankeproject', bankeproject],
   ['groundproject', groundproject],
+  ['booking', booking],
   ['home', home],
   ['cardaudit', cardaudit],
   ['jingpin', jingpin],

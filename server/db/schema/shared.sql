@@ -14,7 +14,14 @@ CREATE TABLE classrooms (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   roomname TEXT NOT NULL,
-  status TEXT NOT NULL DEFAULT '1'
+  status TEXT NOT NULL DEFAULT '1',
+  -- Larger first in the classroom list.
+  sortid INTEGER NOT NULL DEFAULT 0,
+  -- The seat grid: "1" kept, its rows and columns and each seat as "row-column_1", joined by ",".
+  is_position TEXT NOT NULL DEFAULT '0',
+  p_rows TEXT NOT NULL DEFAULT '1',
+  p_columns TEXT NOT NULL DEFAULT '1',
+  pconf TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX classrooms_branch ON classrooms (branch_id);
 

@@ -7,6 +7,7 @@ import { VENUE_KIND, venueProject } from '../../domain/venues.ts';
 interface ProjectRow {
   id: number;
   project_name: string;
+  project_statusid: string;
   is_class: string;
   is_booking: string;
   is_support_appoint_nums: string;
@@ -43,7 +44,7 @@ export default function lists(area: Area): void {
         : { limit: -1, offset: 0 };
     const rows = prepared(
       db,
-      `SELECT p.id, p.project_name, p.is_class, p.is_booking, p.is_support_appoint_nums,
+      `SELECT p.id, p.project_name, p.project_statusid, p.is_class, p.is_booking, p.is_support_appoint_nums,
               (SELECT COUNT(*) FROM grounds g WHERE g.project_id = p.id) AS ground_total
          ${where} ORDER BY p.order_index, p.id LIMIT @limit OFFSET @offset`,
     ).all({ ...query, limit, offset }) as ProjectRow[];
@@ -52,6 +53,7 @@ export default function lists(area: Area): void {
       list: rows.map((r) => ({
         projectid: String(r.id),
         projectname: r.project_name,
+        statusid: r.project_statusid,
         icon: firstIcon(db, req, r.id),
         icon_pc_selected: firstIcon(db, req, r.id),
         ground_total: String(r.ground_total),

@@ -1,15 +1,138 @@
 import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
+import { WeekController } from '@/pages/timetable';
+import { createLatestGuard } from '@/utils/guards';
+import { MyUtil } from '@/utils/MyUtil';
+import { StorageKeys } from '@/utils/storageKeys';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { bookableProjects, groundSchedule } from './api';
+import type { GridCell, GroundInfo } from './models';
+
+/** The venue week bar's tag: the timetable's strip, asking the week as group classes do. */
+export const VENUE_WEEK_TAG = 'venue';
 
 /**
- * The venue grid's controller, registered by the main tab page. The venue tab brings its loading
- * of projects and the day's grounds; until then `refresh` has nothing to reload.
+ * The venue tab: the bookable projects as tabs, the chosen day, and the current project's grid
+ * of grounds against time slots. One instance serves the tab, its project pages and the grid.
  */
 export class BookingController extends Controller {
+  projectNames: string[] = [];
+  projectIds: string[] = [];
+  tabIndex = 0;
+  projectId = '';
+  date = '';
+  grounds: GroundInfo[] = [];
+  rowTitles: string[] = [];
+  rows: GridCell[][] = [];
+  loading = true;
+  /** True once the tabs are built for the projects loaded (the tab bar shows only then). */
+  tabsBuilt = false;
+
+  // Fast tab or day taps: only the newest grid answer is shown.
+  private readonly grids = createLatestGuard();
+
   static get to(): BookingController {
     return Get.find(BookingController);
   }
 
-  /** Reloads the venue grid; the caller does not wait for it. */
-  async refresh(): Promise<void> {}
+  get loadingCont(): boolean {
+    return this.loading;
+  }
+
+  get hasTabs(): boolean {
+    return this.tabsBuilt && this.projectNames.length > 0;
+  }
+
+  override onInit(): void {
+    this.date = MyUtil.formatDate();
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.grids.invalidate();
+    Get.delete(WeekController, VENUE_WEEK_TAG);
+  }
+
+  private async start(): Promise<void> {
+    if ((await StorageUtil.getString(StorageKeys.token)) === '') return;
+    await this.getGroundList();
+    await this.getGroundScheduleList();
+    if (this.closed) return;
+    this.buildTabs();
+    Get.put(
+      WeekController,
+      () => {
+        const week = new WeekController();
+        week.tag = VENUE_WEEK_TAG;
+        week.venueStyle = true;
+        week.onDayChanged = (day) => this.handleDayChanged(day);
+        return week;
+      },
+      { tag: VENUE_WEEK_TAG, owner: null },
+    );
+  }
+
+  /** Reloads projects and grid for the day shown; the first project becomes current. */
+  async refresh(): Promise<void> {
+    if ((await StorageUtil.getString(StorageKeys.token)) === '') return;
+    await this.getGroundList();
+    await this.getGroundScheduleList();
+    if (this.closed) return;
+    this.buildTabs();
+  }
+
+  private buildTabs(): void {
+    this.tabIndex = 0;
+    this.tabsBuilt = true;
+  }
+
+  async getGroundList(): Promise<void> {
+    const answer = await bookableProjects();
+    if (this.closed || !answer.ok) return;
+    this.projectNames = answer.value.map((p) => p.projectname);
+    this.projectIds = answer.value.map((p) => p.projectid);
+    const first = answer.value[0];
+    if (first) {
+      this.projectId = first.projectid;
+      this.tabIndex = 0;
+    }
+  }
+
+  async getGroundScheduleList(): Promise<void> {
+    this.loading = true;
+    const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    await this.grids.run(
+      () => groundSchedule({ date: this.date, branchid, project_type_id: this.projectId }),
+      (answer) => {
+        if (this.closed || !answer.ok) return;
+        this.rowTitles = answer.value.rowTitles;
+        this.rows = answer.value.rows;
+        this.grounds = answer.value.grounds;
+        this.loading = false;
+      },
+    );
+  }
+
+  async handleTaptab(index: number): Promise<void> {
+    this.tabIndex = index;
+    this.projectId = this.projectIds[index] ?? '';
+    await this.getGroundScheduleList();
+  }
+
+  handleDayChanged(day: string): void {
+    this.date = day;
+    void this.getGroundScheduleList();
+  }
+
+  handleManage(): void {
+    void navigator.toNamed('/new-set-order-time', {
+      projectid: this.projectId,
+      projectname: this.projectNames[this.tabIndex] ?? '',
+    });
+  }
+
+  handleorder(groundId: string): void {
+    void navigator.toNamed('/order-manger', { groundid: groundId, date: this.date });
+  }
 }

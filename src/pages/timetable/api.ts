@@ -64,12 +64,15 @@ export const getMeiyeAppointList = (params: BeautyDayListParams, loading: boolea
   dayList('/meiye/appointlist', params, loading);
 
 /** The week of `startdate` on a strip, its kind coded as the week request codes it. */
-export function getWeeks(params: {
-  schedule_type: number;
-  startdate: string;
-}): Promise<ApiResult<ScheduleDayModel[] | undefined>> {
+export function getWeeks(
+  params: {
+    schedule_type: number;
+    startdate: string;
+  },
+  options: { loading?: boolean } = {},
+): Promise<ApiResult<ScheduleDayModel[] | undefined>> {
   return answerOf(
-    HttpUtils.get('/tuancourse/getweeks', { params }),
+    HttpUtils.get('/tuancourse/getweeks', { params, loading: options.loading }),
     rowsOf(ScheduleDayModel.fromJson),
   );
 }

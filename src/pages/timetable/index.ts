@@ -11,3 +11,6 @@ export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
 export { ScheduleManageDialogModelNew } from './widgets/manageDialogs';
 export { showScheduleManageDialogNew } from './widgets/manageDialogs';
+export { WeekController } from './widgets/WeekController';
+export { ScheduleDayModel } from './widgets/ScheduleDayModel';
+export { dayNumber, weekdayChar } from './widgets/week';

@@ -29,7 +29,13 @@ export { showCourseMenu } from './detail/courseMenu';
 export { default as SessionCountdown } from './detail/SessionCountdown.vue';
 export { default as SessionStudentList } from './detail/SessionStudentList.vue';
 export { default as SessionTopCard } from './detail/SessionTopCard.vue';
-export { emptyGuid, emptyOrNullGuid, followQueued } from './queuedRequest';
+export {
+  emptyGuid,
+  emptyOrNullGuid,
+  followQueued,
+  type PollOutcome,
+  type QueuedPoll,
+} from './queuedRequest';
 export {
   MemberFormController,
   PAY_CARD,

@@ -9,8 +9,36 @@ export const POLL_TICKS = 5;
 export const POLL_PERIOD_MS = 1000;
 export const DELAY_TEXT = '预约有延迟,请稍后查看结果';
 
+/** What one poll found: a settled result ends the poll; undefined asks again on the next tick. */
+export interface PollOutcome {
+  booked: boolean;
+  text: string;
+}
+
+/** How the result of a queued request is asked for: ticks, the one ask, the text when none came. */
+export interface QueuedPoll {
+  ticks: number;
+  ask: (guid: string) => Promise<PollOutcome | undefined>;
+  timeoutText: string;
+  /** The handle of the queued request in the first answer; its `guid` unless said otherwise. */
+  guidOf?: (first: BaseEntity) => string;
+}
+
+/** The sessions' poll: "/tuancourse/getinfobyguid", whose map decides whatever the status. */
+const SESSION_POLL: QueuedPoll = {
+  ticks: POLL_TICKS,
+  timeoutText: DELAY_TEXT,
+  ask: async (guid) => {
+    const answer = await infoByGuid(guid);
+    const result = QueuedResultModel.fromInfo(answer.entity?.info);
+    return result && { booked: result.booked, text: result.info ?? '' };
+  },
+};
+
 /** How a booking or sign-in reacts to the first answer and to its queued result. */
 export interface QueuedCaller {
+  /** The poll of the queued result; the sessions' one when absent. */
+  poll?: QueuedPoll;
   /** The caller's busy flag, when it has one. */
   setBusy?: (busy: boolean) => void;
   /** Status 206 (member booking only): the repeat-time question was confirmed. */
@@ -69,13 +97,14 @@ export async function followQueued(
   await pollResult(first, caller);
 }
 
-/** Asks for the queued result once a second, five times at most. */
+/** Asks for the queued result once a second, a bounded number of times. */
 function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
-  const guid = first.guid ?? '';
+  const poll = caller.poll ?? SESSION_POLL;
+  const guid = poll.guidOf ? poll.guidOf(first) : (first.guid ?? '');
   // A first answer without a usable text or map has nothing to follow.
   const sends = !(first.info === '' || Array.isArray(first.info));
   return new Promise((resolve) => {
-    let left = POLL_TICKS;
+    let left = poll.ticks;
     let done = false;
     const finish = (action: () => void) => {
       if (done) return;
@@ -87,13 +116,10 @@ function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
       resolve();
     };
     const ask = async (): Promise<void> => {
-      const answer = await infoByGuid(guid);
-      // A map decides whatever the status.
-      const result = QueuedResultModel.fromInfo(answer.entity?.info);
+      const result = await poll.ask(guid);
       if (!result) return;
-      const text = result.info ?? '';
-      if (result.booked) finish(() => caller.onPollSuccess(text));
-      else finish(() => ToastUtils.show(text));
+      if (result.booked) finish(() => caller.onPollSuccess(result.text));
+      else finish(() => ToastUtils.show(result.text));
     };
     const timer = setInterval(() => {
       if (caller.isActive?.() === false) {
@@ -106,7 +132,7 @@ function pollResult(first: BaseEntity, caller: QueuedCaller): Promise<void> {
       const last = left <= 0;
       if (last) clearInterval(timer);
       const sent = sends ? ask() : Promise.resolve();
-      if (last) void sent.then(() => finish(() => ToastUtils.show(DELAY_TEXT)));
+      if (last) void sent.then(() => finish(() => ToastUtils.show(poll.timeoutText)));
     }, POLL_PERIOD_MS);
   });
 }

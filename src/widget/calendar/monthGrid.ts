@@ -36,17 +36,21 @@ export function canMoveMonth(month: Dayjs, step: -1 | 1): boolean {
   return target >= CALENDAR_FIRST_DAY.slice(0, 7) && target <= CALENDAR_LAST_DAY.slice(0, 7);
 }
 
-/** The weeks (Monday first) showing `month`, with the neighbouring days that fill them. */
+/**
+ * The weeks (Monday first, or Sunday first when `weekStart` is 0) showing `month`, with the
+ * neighbouring days that fill them.
+ */
 export function monthGrid(
   month: Dayjs,
   marked: string | undefined,
   today: string,
+  weekStart: 0 | 1 = 1,
 ): CalendarCell[][] {
   const first = month.startOf('month');
-  const lead = (first.day() + 6) % 7;
+  const lead = (first.day() - weekStart + 7) % 7;
   const start = first.subtract(lead, 'day');
   const last = first.endOf('month').startOf('day');
-  const trail = 6 - ((last.day() + 6) % 7);
+  const trail = 6 - ((last.day() - weekStart + 7) % 7);
   const count = lead + last.date() + trail;
   const weeks: CalendarCell[][] = [];
   for (let index = 0; index < count; index++) {

@@ -23,6 +23,8 @@ export class WeekController extends Controller {
   onDayChanged: (day: string) => void = () => {};
   /** Told the month ("yyyy-MM") of every calendar pick on the future strip. */
   onMonthPicked: (month: string) => void = () => {};
+  /** The venue tab's strip: its week loads without the loading overlay, its calendar starts on Sunday. */
+  venueStyle = false;
   private calendar: OverlayHandle<string> | undefined;
   private readonly weekLoads = createLatestGuard();
 
@@ -47,7 +49,11 @@ export class WeekController extends Controller {
   async requestWeeks(): Promise<ScheduleDayModel[] | undefined> {
     let days: ScheduleDayModel[] | undefined;
     await this.weekLoads.run(
-      () => getWeeks({ schedule_type: weekScheduleType(this.tag), startdate: this.startdate }),
+      () =>
+        getWeeks(
+          { schedule_type: weekScheduleType(this.tag), startdate: this.startdate },
+          { loading: !this.venueStyle },
+        ),
       (result) => {
         if (!result.ok || !result.value) return;
         days = result.value;
@@ -68,6 +74,7 @@ export class WeekController extends Controller {
     this.calendar = showOverlay<string>(WeekCalendarSheet, {
       date: this.checkday,
       onPick: (day: string) => this.acceptsCalendarDay(day),
+      sundayFirst: this.venueStyle,
     });
     void this.calendar.result.then((day) => {
       this.calendar = undefined;

@@ -1,0 +1,11 @@
+import { Get } from '@/core/registry';
+import { MemberOrderController } from '../memberOrder/MemberOrderController';
+import { NomemberOrderController } from '../nomemberOrder/NomemberOrderController';
+import type { GroundOrderController, OrderRoute } from './GroundOrderController';
+
+/** The order screen that opened a picker: the member one for "member", else the walk-in one. */
+export function orderOf(from: string): GroundOrderController<OrderRoute> | undefined {
+  if (from === 'member')
+    return Get.isRegistered(MemberOrderController) ? Get.find(MemberOrderController) : undefined;
+  return Get.isRegistered(NomemberOrderController) ? Get.find(NomemberOrderController) : undefined;
+}

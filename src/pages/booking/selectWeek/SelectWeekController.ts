@@ -1,0 +1,42 @@
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { weekItems, type WeekItem } from '../models';
+import { SetOrderTimeController } from '../setordertime/SetOrderTimeController';
+
+/** The weekdays of the occupancy settings, handed back on "确定". */
+export class SelectWeekController extends Controller<'/select_week_view'> {
+  weekItems: WeekItem[] = weekItems(false);
+  allSelected = false;
+
+  override onInit(): void {
+    const given = this.route?.arguments;
+    if (Array.isArray(given) && given.length > 0) {
+      this.weekItems = (given as WeekItem[]).map((item) => ({ ...item }));
+      this.allSelected = this.weekItems.every((item) => item.status);
+    }
+  }
+
+  handleSelect(index: number): void {
+    const item = this.weekItems[index];
+    if (!item) return;
+    item.status = !item.status;
+    this.allSelected = this.weekItems.every((entry) => entry.status);
+  }
+
+  handleAllSelect(): void {
+    this.allSelected = !this.allSelected;
+    for (const item of this.weekItems) item.status = this.allSelected;
+  }
+
+  handleConfirm(): void {
+    if (!this.weekItems.some((item) => item.status)) {
+      ToastUtils.show('请至少选择一个');
+      return;
+    }
+    if (Get.isRegistered(SetOrderTimeController))
+      SetOrderTimeController.to.setWeekdays(this.weekItems);
+    void navigator.back();
+  }
+}

@@ -1,0 +1,308 @@
+import { describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+
+const standIn = useStandIn(
+  {
+    rooms: '13800002251',
+    // The venue booking's projects are those of 西城店.
+    desk: { mobile: '13800000001', orgid: '1', branchid: '3' },
+  },
+  { requestsBy: 'desk' },
+);
+const { get, post, infoOf, row, otherOrg, sessions } = standIn;
+/** A test hook of the stand-in (outside /api). */
+const hook = (name: string, fields: Record<string, string>) =>
+  postForm(standIn.server, `/__test/${name}`, fields, {});
+
+const today = (): string => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+const refused = async (answer: Promise<Answer>): Promise<unknown> => {
+  const settled = await answer;
+  expect(settled.status, JSON.stringify(settled)).not.toBe(0);
+  return settled.info;
+};
+
+/** A walk-in order on 足球A场 today; its answer is the queued handle. */
+const walkIn = (
+  times: string,
+  extra: Record<string, string> = {},
+  headers?: Record<string, string>,
+) =>
+  post(
+    '/newgroundschedule/nonmemberappoint',
+    {
+      date: today(),
+      appoint_time: times,
+      ground_id: '2251',
+      branchid: '3',
+      mobile: '13700000001',
+      realname: '散客甲',
+      consume_realnum: '80.0',
+      marks: '',
+      model_type: '1',
+      is_set_teacher: '0',
+      teacherid: '',
+      teacher_fee: '',
+      is_rent_goods: '0',
+      goods_id: '',
+      rent_goods_fee: '0.0',
+      rent_goods_pay_way: '',
+      date_num: '1',
+      ...extra,
+    },
+    headers,
+  );
+
+const orderIdOf = async (answer: Promise<Answer>): Promise<string> => {
+  const guid = await infoOf<string>(answer);
+  const done = await infoOf<{ id: string }>(get('/newgroundschedule/getinfobyguid', { guid }));
+  return done.id;
+};
+
+const cardLeft = (id: number) =>
+  row<{ leftnum: string }>('SELECT leftnum FROM member_cards WHERE id = ?', id)?.leftnum;
+
+describe('the venue grid', () => {
+  it('lists the bookable projects with their flags, and a day of grounds against slots', async () => {
+    const projects = await infoOf<{ list: Row[] }>(
+      get('/newground/projectlist', { ispage: '1', page: '1', page_size: '200' }),
+    );
+    const football = projects.list.find((p) => p.projectid === '2251');
+    expect(football).toMatchObject({ statusid: '1', is_booking: '1' });
+    expect(projects.list.find((p) => p.projectid === '2254')).toMatchObject({ is_booking: '0' });
+
+    const rows = await infoOf<Record<string, Row[]>[]>(
+      get('/newgroundschedule/list', { date: today(), branchid: '3', project_type_id: '2251' }),
+    );
+    const at = (time: string) => rows.find((r) => time in r)?.[time] ?? [];
+    expect(rows).toHaveLength(14);
+    // 足球B场 today: booked at 14:00, checked out at 16:00, free after a cancel, occupied at 20:00.
+    expect(at('14:00')[1]).toMatchObject({ statusid: 2, username: '结账会员' });
+    expect(at('16:00')[1]).toMatchObject({ statusid: 3 });
+    expect(at('18:00')[1]).toMatchObject({ statusid: 1 });
+    expect(at('20:00')[1]).toMatchObject({ statusid: 0, project_name: '' });
+    expect(at('08:00')[0]).toMatchObject({
+      ground_info: { ground_id: '2251', ground_name: '足球A场' },
+    });
+  });
+
+  it('cuts a half-hour project into half-hour slots', async () => {
+    const [day] = await infoOf<Row[]>(
+      get('/newgroundschedule/getinfo', { date: today(), ground_id: '2253', branchid: '3' }),
+    );
+    const slots = day?.service_time as { time: string }[];
+    expect(day?.ground_info).toMatchObject({ scale_seconds: 1800, project_type_id: '2252' });
+    expect(slots.slice(0, 3).map((s) => s.time)).toEqual(['09:00', '09:30', '10:00']);
+  });
+
+  it.each([
+    ['another organisation', { ground_id: '2251' }, otherOrg],
+    ['an id that is not digits', { ground_id: '2251 OR 1=1' }, undefined],
+  ])('refuses the day of %s', async (_, query, headers) => {
+    await refused(
+      get('/newgroundschedule/getinfo', { date: today(), branchid: '3', ...query }, headers),
+    );
+  });
+});
+
+describe('placing an order', () => {
+  it('gives one slot to one order: the second booking of it is refused', async () => {
+    const id = await orderIdOf(walkIn('10:00_11:00'));
+    expect(await refused(walkIn('11:00'))).toBe('该时段已被预订，请重新选择');
+    const record = await infoOf<Row>(get('/newgroundschedule/groundbooksuccess', { orderid: id }));
+    expect(record).toMatchObject({ realname: '散客甲', pay_method_text: '现金', statusid: '1' });
+    expect(String(record.time)).toMatch(/ 周. 10:00~12:00$/);
+  });
+
+  it.each([
+    ['a gap in the run', { appoint_time: '12:00_14:00' }, '请选择相连的时间'],
+    ['a time that is no slot', { appoint_time: '23:00' }, '请选择预定时段'],
+    ['a fee that is no money', { consume_realnum: '1e3' }, '请输入场地费'],
+    ['a negative fee', { consume_realnum: '-5' }, '请输入场地费'],
+    [
+      'a goods price other than the stored one',
+      { appoint_time: '12:00', is_rent_goods: '1', goods_id: '2251:0.01', rent_goods_fee: '0.01' },
+      '装备价格已变动，请重新选择',
+    ],
+    [
+      'a coach who is no teacher of the branch',
+      { appoint_time: '12:00', is_set_teacher: '1', teacherid: '5', teacher_fee: '10' },
+      '教练不存在',
+    ],
+    ['an empty mobile', { appoint_time: '12:00', mobile: '' }, '请输入手机号'],
+    ['a spliced time', { appoint_time: "12:00' OR '1'='1" }, '请选择预定时段'],
+  ])('refuses %s', async (_, extra, message) => {
+    expect(await refused(walkIn('12:00', extra))).toBe(message);
+  });
+
+  it('keeps the answer queued for the polls the test switch asks', async () => {
+    await hook('ground-queue', { polls: '2' });
+    const guid = await infoOf<string>(walkIn('21:00'));
+    await hook('ground-queue', { polls: '0' });
+    for (let n = 0; n < 2; n++)
+      expect(await infoOf(get('/newgroundschedule/getinfobyguid', { guid }))).toBe('');
+    expect(await infoOf(get('/newgroundschedule/getinfobyguid', { guid }))).toMatchObject({
+      id: expect.any(String),
+    });
+  });
+});
+
+describe('a member order through check-out', () => {
+  const memberOrder = (times: string, cardid: string, extra: Record<string, string> = {}) =>
+    post('/newgroundschedule/appoint', {
+      date: today(),
+      appoint_time: times,
+      ground_id: '2252',
+      branchid: '3',
+      cardid,
+      userid: '2251',
+      pay_method: '1',
+      consume_realnum: '100.0',
+      model_type: '1',
+      is_set_teacher: '0',
+      teacherid: '',
+      teacher_fee: '',
+      is_rent_goods: '0',
+      goods_id: '',
+      rent_goods_fee: '0.0',
+      rent_goods_pay_way: '1',
+      marks: '',
+      date_num: '1',
+      ...extra,
+    });
+  const act = (path: string, orderid: string, extra: Record<string, string> = {}) =>
+    post(`/newgroundschedule/${path}`, { orderid, ground_id: '2252', ...extra });
+
+  it('charges the card by its price exactly once and refunds exactly that', async () => {
+    // 储值卡 at 50.00 an hour, two hours for two people: 200.00.
+    const id = await orderIdOf(memberOrder('08:00_09:00', '2251', { date_num: '2' }));
+    await infoOf(act('consume', id));
+    expect(cardLeft(2251)).toBe('800.00');
+    await refused(act('consume', id));
+    expect(cardLeft(2251)).toBe('800.00');
+    // The customer of the undo is the order's, whatever is sent.
+    await infoOf(act('repealconsume', id, { userid: '2252' }));
+    expect(cardLeft(2251)).toBe('1000.00');
+    await refused(act('repealconsume', id));
+    expect(cardLeft(2251)).toBe('1000.00');
+  });
+
+  it('books again only while the slots are free', async () => {
+    const id = await orderIdOf(memberOrder('10:00', '2252'));
+    await infoOf(act('cancel', id));
+    await refused(act('consume', id));
+    const other = await orderIdOf(walkIn('10:00', { ground_id: '2252' }));
+    expect(await refused(act('appointagain', id))).toBe('该时段已被预订，请重新选择');
+    await infoOf(act('cancel', other));
+    await infoOf(act('appointagain', id));
+  });
+
+  it.each([
+    ['a card of another member', '2261', '请选择会员卡'],
+    ['a card the ground does not take for its slots', '9999', '请选择会员卡'],
+  ])('refuses %s', async (_, cardid, message) => {
+    expect(await refused(memberOrder('11:00', cardid))).toBe(message);
+  });
+
+  it('never charges a card below zero', async () => {
+    // A stored-value card of 0.50 against an hour at 50.00.
+    standIn.server.db.prepare("UPDATE member_cards SET leftnum = '0.50' WHERE id = 2251").run();
+    const id = await orderIdOf(memberOrder('12:00', '2251'));
+    expect(await refused(act('consume', id))).toBe('会员卡余额不足');
+    expect(cardLeft(2251)).toBe('0.50');
+    expect(
+      row<{ statusid: string }>('SELECT statusid FROM ground_orders WHERE id = ?', id)?.statusid,
+    ).toBe('1');
+  });
+});
+
+describe('occupancy', () => {
+  it('marks the ticked slots of every ground and weekday, never over an order', async () => {
+    const day = today();
+    await infoOf(
+      post('/newgroundschedule/setgroundoccupynew', {
+        branchid: '3',
+        startdate: day,
+        enddate: day,
+        ground_id: '2256,2257',
+        time_str: '09:00_09:30',
+        is_show: '0',
+        week_str: '1_2_3_4_5_6_7',
+        project_type_id: '2252',
+      }),
+    );
+    for (const ground of [2256, 2257]) {
+      const held = row<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM ground_occupancies WHERE ground_id = ? AND date = ?',
+        ground,
+        day,
+      );
+      expect(held?.n).toBe(2);
+    }
+  });
+
+  it.each([
+    ['an end before the start', { enddate: '2020-01-01' }, '结束日期不能早于开始日期'],
+    ['a weekday that is none', { week_str: '8' }, '请选择星期'],
+    ['a ground of another project', { ground_id: '2251' }, '场地不存在'],
+  ])('refuses %s', async (_, extra, message) => {
+    const day = today();
+    expect(
+      await refused(
+        post('/newgroundschedule/setgroundoccupynew', {
+          branchid: '3',
+          startdate: day,
+          enddate: day,
+          ground_id: '2258',
+          time_str: '09:00',
+          is_show: '1',
+          week_str: '1',
+          project_type_id: '2252',
+          ...extra,
+        }),
+      ),
+    ).toBe(message);
+  });
+});
+
+describe('classrooms', () => {
+  const rooms = sessions.rooms;
+
+  it('pages the list and keeps the seat grid built from rows and columns', async () => {
+    const first = await infoOf<{ classroom_total: string; classroom_list: Row[] }>(
+      get('/classroom/getlist', { page: '1', pagesize: '15' }, rooms),
+    );
+    expect(first.classroom_total).toBe('16');
+    expect(first.classroom_list).toHaveLength(15);
+    expect(await infoOf(get('/classroom/getmaxsortid', {}, rooms))).toBe('17');
+    await infoOf(
+      post(
+        '/classroom/create',
+        {
+          roomname: '新教室',
+          classroomid: '',
+          status: '0',
+          is_position: '1',
+          p_rows: '2',
+          p_columns: '3',
+          pconf: 'anything',
+          p_conf: 'anything',
+          sortid: '05',
+        },
+        rooms,
+      ),
+    );
+    expect(
+      row<{ pconf: string }>("SELECT pconf FROM classrooms WHERE roomname = '新教室'")?.pconf,
+    ).toBe('1-1_1,1-2_1,1-3_1,2-1_1,2-2_1,2-3_1');
+  });
+
+  it('takes the settings right for writes', async () => {
+    await refused(post('/classroom/create', { roomname: '无权教室' }, standIn.seller));
+  });
+});
