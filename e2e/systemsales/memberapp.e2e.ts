@@ -121,16 +121,19 @@ test('the venue edition offers five banners, custom icons and saves nothing', as
 
   await hub.getByText('导航配置', { exact: true }).click();
   const nav = screen(page, '/GROUND_NAV');
-  await expect(tick(nav, '游泳')).toBeVisible();
+  await expect(tick(nav, '游泳馆')).toBeVisible();
   await expect(nav.locator('.dc-nav__icon')).toHaveCount(0);
   await nav.getByText('自定义', { exact: true }).click();
-  const icons = nav.locator('.dc-nav__icon img');
-  await expect(icons).toHaveCount(2);
-  await expect(icons.first()).toHaveAttribute('src', /seed-venue-swim\.png$/);
-  await pickPicture(page, () => nav.locator('.dc-nav__icon').first().click());
-  await expect(icons.first()).toHaveAttribute('src', /^blob:/);
-  await tick(nav, '游泳').click();
-  await expect(tick(nav, '游泳')).toHaveAttribute('aria-checked', 'true');
+  // Every venue project of the branch has its icon; the seeded pool's picture is one of them.
+  const swimIcon = nav.locator('.dc-nav__icon', {
+    has: page.locator('img[src$="seed-venue-swim.png"]'),
+  });
+  await expect(swimIcon).toHaveCount(1);
+  await pickPicture(page, () => swimIcon.click());
+  await expect(swimIcon).toHaveCount(0);
+  await expect(nav.locator('.dc-nav__icon img[src^="blob:"]')).toHaveCount(1);
+  await tick(nav, '游泳馆').click();
+  await expect(tick(nav, '游泳馆')).toHaveAttribute('aria-checked', 'true');
 
   let sent = 0;
   page.on('request', (request) => {
@@ -143,7 +146,7 @@ test('the venue edition offers five banners, custom icons and saves nothing', as
   await expect(nav).toHaveCount(0);
   await hub.getByText('导航配置', { exact: true }).click();
   const reopened = screen(page, '/GROUND_NAV');
-  await expect(tick(reopened, '游泳')).toHaveAttribute('aria-checked', 'false');
+  await expect(tick(reopened, '游泳馆')).toHaveAttribute('aria-checked', 'false');
   await expect(reopened.locator('.dc-nav__icon')).toHaveCount(0);
   await expect(reopened.locator('.van-radio', { hasText: '默认风格' })).toHaveAttribute(
     'aria-checked',

@@ -402,7 +402,7 @@ describe('member-app menus, kinds, tips and agreement', () => {
     );
     // Without a branch the caller's every branch answers: these two among the others.
     const swim = info.list.find((p) => String(p.icon_pc_selected).endsWith('seed-venue-swim.png'));
-    expect(swim?.projectname).toBe('游泳');
-    expect(info.list.map((p) => p.projectname)).toContain('羽毛球');
+    expect(swim?.projectname).toBe('游泳馆');
+    expect(info.list.map((p) => p.projectname)).toContain('羽毛球馆');
   });
 });

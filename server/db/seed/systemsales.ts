@@ -117,8 +117,8 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (1, 3, ?, ?, '1')`,
   );
   for (const [id, name, key] of [
-    [3340, '游泳', 'venue-swim'],
-    [3341, '羽毛球', 'venue-badminton'],
+    [3340, '游泳馆', 'venue-swim'],
+    [3341, '羽毛球馆', 'venue-badminton'],
   ] as const) {
     project.run(id, name, VENUE_KIND, name);
     offered.run(id);
