@@ -194,7 +194,11 @@ test('an event poster for a mini program; a kind without themes', async ({ app: 
   await forceAnswer(page, '/org/getcustomerappconfig', { status: 0, info: '2' });
   await openAs(page, HEAD_ADMIN, '/activity-list');
   const list = screen(page, '/activity-list');
-  await cards(list).first().getByText('生成海报', { exact: true }).click();
+  // The newest seeded event (other journeys of the worker may have added some).
+  await cards(list)
+    .filter({ hasText: '报名活动35' })
+    .getByText('生成海报', { exact: true })
+    .click();
   const muban = screen(page, '/pintuan-muban');
   await muban.locator('[data-test="poster-template"]').first().click();
   await page.locator('.frame-button', { hasText: '取消' }).click();
