@@ -1,10 +1,11 @@
 import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
+import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.ts';
 import { isRealDate, isRealTime } from './days.ts';
 import { containsPattern, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { inBranchScope, requireRight } from './rights.ts';
-import { isOwnKey } from './storage.ts';
+import { isOwnKey, objectAddress } from './storage.ts';
 
 /** The campaign kinds by the word the orders speak, with the table that keeps them. */
 export const CAMPAIGN_TABLES = {
@@ -164,7 +165,7 @@ export function setOnline(db: Db, session: Session, kind: TermsKind, id: number,
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})(?::(\d{2}))?$/;
 
 /** A real date-time "yyyy-MM-dd HH:mm[:ss]" as stored ("yyyy-MM-dd HH:mm:ss"). */
-function dateTime(params: Params, name: string, missing: string): string {
+export function dateTime(params: Params, name: string, missing: string): string {
   const text = params.text(name).trim();
   if (text === '') throw new Refusal(missing);
   const match = DATE_TIME.exec(text);
@@ -434,4 +435,35 @@ export function productParam(
   if (!/^\d{1,12}$/.test(raw)) throw new Refusal(NO_PRODUCT);
   const id = Number(raw);
   return { type, id, product: productOf(db, session, branchId, type, id) };
+}
+
+/**
+ * What a poster prints beside a campaign's own texts: its address (the campaign's own, else its
+ * branch's), the branch's phone, the organisation's logo and its member app's two QR codes.
+ */
+export function posterKeys(
+  db: Db,
+  req: FastifyRequest,
+  campaign: { org_id: number; branch_id: number; starttime: string; endtime: string },
+  ownAddress = '',
+) {
+  const branch = prepared(db, 'SELECT address, phone FROM branches WHERE id = ?').get(
+    campaign.branch_id,
+  ) as { address: string; phone: string } | undefined;
+  const org = prepared(
+    db,
+    `SELECT p.logo_key, c.xiaochengxu_qr_key, c.weiguanwang_qr_key FROM orgs o
+       LEFT JOIN brand_profiles p ON p.org_id = o.id
+       LEFT JOIN customer_app_configs c ON c.org_id = o.id WHERE o.id = ?`,
+  ).get(campaign.org_id) as Record<string, string | null> | undefined;
+  const address = (key: string | null | undefined) => (key ? objectAddress(req, key) : '');
+  return {
+    starttime: campaign.starttime,
+    endtime: campaign.endtime,
+    address: ownAddress !== '' ? ownAddress : (branch?.address ?? ''),
+    telphone: branch?.phone ?? '',
+    org_logo: address(org?.logo_key),
+    xiaochengxu_qr: address(org?.xiaochengxu_qr_key),
+    weiguanwang_qr: address(org?.weiguanwang_qr_key),
+  };
 }

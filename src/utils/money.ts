@@ -13,3 +13,12 @@ export function twoDecimals(value: unknown): string {
     return '0.00';
   }
 }
+
+/** Whether a typed amount is above 0, read exactly; an unreadable text is not. */
+export function isPositiveAmount(text: string): boolean {
+  try {
+    return new Decimal(text.trim()).greaterThan(0);
+  } catch {
+    return false;
+  }
+}

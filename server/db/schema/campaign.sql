@@ -64,8 +64,63 @@ CREATE TABLE events (
   cover TEXT NOT NULL DEFAULT '',
   online_status TEXT NOT NULL DEFAULT '0' CHECK (online_status IN ('0', '1')),
   starttime TEXT NOT NULL,
-  endtime TEXT NOT NULL
+  endtime TEXT NOT NULL,
+  -- '' for the branch's own address.
+  address TEXT NOT NULL DEFAULT '',
+  -- Sign-ups close at this date-time ('' for none).
+  closetime TEXT NOT NULL DEFAULT '',
+  -- "0" free, "1" charged; older events may hold another charge way, kept as stored.
+  charge_way TEXT NOT NULL DEFAULT '0',
+  -- Money texts: the online price and the amount a stored-value card pays; the times a times
+  -- card gives up is a whole-number text. '' when none was typed.
+  charge TEXT NOT NULL DEFAULT '',
+  is_support_cika INTEGER NOT NULL DEFAULT 0 CHECK (is_support_cika IN (0, 1)),
+  is_support_chuzhika INTEGER NOT NULL DEFAULT 0 CHECK (is_support_chuzhika IN (0, 1)),
+  card_consume_num TEXT NOT NULL DEFAULT '',
+  chuzhika_consume_num TEXT NOT NULL DEFAULT '',
+  -- The people limit and the people of one sign-up: switches 0/1 with whole-number texts.
+  is_limit_num INTEGER NOT NULL DEFAULT 0 CHECK (is_limit_num IN (0, 1)),
+  limit_num TEXT NOT NULL DEFAULT '',
+  is_odd_num INTEGER NOT NULL DEFAULT 0 CHECK (is_odd_num IN (0, 1)),
+  odd_min TEXT NOT NULL DEFAULT '',
+  odd_max TEXT NOT NULL DEFAULT '',
+  -- -1 all customers, 0 prospects, 1 paying customers.
+  joinable_customer_status INTEGER NOT NULL DEFAULT -1
+    CHECK (joinable_customer_status IN (-1, 0, 1)),
+  pay_sendmsg INTEGER NOT NULL DEFAULT 0 CHECK (pay_sendmsg IN (0, 1)),
+  pay_notice_sm_to_org INTEGER NOT NULL DEFAULT 0 CHECK (pay_notice_sm_to_org IN (0, 1)),
+  -- Plain texts, answered as one-piece lists.
+  introduce TEXT NOT NULL DEFAULT '',
+  rules TEXT NOT NULL DEFAULT ''
 );
+
+-- What the organisation's member app is: 1 an H5 site, 2 or more a mini program; with the
+-- stored keys of the two QR-code pictures the posters print.
+CREATE TABLE customer_app_configs (
+  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
+  app_kind INTEGER NOT NULL DEFAULT 1,
+  xiaochengxu_qr_key TEXT NOT NULL DEFAULT '',
+  weiguanwang_qr_key TEXT NOT NULL DEFAULT ''
+);
+
+-- Poster themes per campaign kind ("1" bargain, "2" group buy, "3" flash sale, "4" event), and
+-- their templates per theme type (1 yoga, 2 dance, 3 art training, 4 fitness): the stored keys
+-- of the thumbnail and the full picture.
+CREATE TABLE poster_themes (
+  id INTEGER PRIMARY KEY,
+  activity_typeid TEXT NOT NULL CHECK (activity_typeid IN ('1', '2', '3', '4')),
+  theme_text TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE poster_templates (
+  id INTEGER PRIMARY KEY,
+  theme_id INTEGER NOT NULL REFERENCES poster_themes (id),
+  theme_type INTEGER NOT NULL CHECK (theme_type BETWEEN 1 AND 4),
+  thumb_key TEXT NOT NULL,
+  image_key TEXT NOT NULL
+);
+CREATE INDEX poster_templates_theme ON poster_templates (theme_id, theme_type);
 
 -- The product, texts and rules of a bargain, flash sale or group buy, one row per campaign.
 CREATE TABLE campaign_terms (

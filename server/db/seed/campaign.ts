@@ -136,4 +136,92 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO share_configs (id, org_id, kind, campaign_id, share_title, share_desc, icon)
      VALUES (4901, 1, 'seckill', ?, '限时秒杀快来抢', '好友都在抢', 'seckill/1/seed-share.png')`,
   ).run(FIRST + COUNT - 1);
+
+  seedEvents(db, at);
+  seedPosters(db);
+}
+
+/**
+ * Branch 1's 35 events (4901 to 4935): online and offline, free, charged and one of an older
+ * charge way ("2"), one without a period, every other one without a cover; 4801 at 西城店 gets
+ * its terms too.
+ */
+function seedEvents(db: Db, at: (offset: number) => string): void {
+  const insert = db.prepare(
+    `INSERT INTO events (id, org_id, branch_id, title, cover, online_status, starttime, endtime,
+       address, closetime, charge_way, charge, is_support_cika, is_support_chuzhika,
+       card_consume_num, chuzhika_consume_num, joinable_customer_status, introduce, rules)
+     VALUES (@id, 1, 1, @title, @cover, @online, @start, @end, @address, @close, @way, @charge,
+       @cika, @chuzhika, @times, @amount, -1, @introduce, @rules)`,
+  );
+  for (let i = 0; i < COUNT; i++) {
+    const id = FIRST + i;
+    const [start, end] = i === 4 ? ['', ''] : [at(-10 + i), at(20 + i)];
+    const way = i === 1 ? '2' : i % 3 === 0 ? '0' : '1';
+    insert.run({
+      id,
+      title: `报名活动${String(i + 1).padStart(2, '0')}`,
+      cover: i % 2 === 0 ? 'bargain/1/seed-event.png' : '',
+      online: i % 3 === 2 ? '0' : '1',
+      start,
+      end,
+      close: end,
+      address: i % 4 === 0 ? '' : `活动中心${i + 1}号厅`,
+      way,
+      charge: way === '0' ? '' : '50.00',
+      cika: way === '0' ? 0 : 1,
+      chuzhika: way === '0' ? 0 : 1,
+      times: way === '0' ? '' : '2',
+      amount: way === '0' ? '' : '45.00',
+      introduce: `报名活动介绍${i + 1}`,
+      rules: `报名活动规则${i + 1}`,
+    });
+  }
+  db.prepare(
+    `UPDATE events SET address = '西城体育馆', closetime = endtime, charge_way = '0',
+       introduce = '周年庆介绍', rules = '周年庆规则' WHERE id = 4801`,
+  ).run();
+}
+
+/**
+ * Poster themes for bargains, group buys and events (none for flash sales), templates for every
+ * theme type but dance (2); org 1's member app is an H5 site, org 2's a mini program.
+ */
+function seedPosters(db: Db): void {
+  const theme = db.prepare(
+    'INSERT INTO poster_themes (id, activity_typeid, theme_text, sort) VALUES (?, ?, ?, ?)',
+  );
+  const template = db.prepare(
+    `INSERT INTO poster_templates (id, theme_id, theme_type, thumb_key, image_key)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  let themeId = 4901;
+  let templateId = 4901;
+  for (const kind of ['1', '2', '4']) {
+    for (const [sort, text] of ['节日促销', '清新简约'].entries()) {
+      const id = themeId++;
+      theme.run(id, kind, text, sort);
+      for (const themeType of [1, 3, 4]) {
+        for (let n = 0; n < 2; n++) {
+          template.run(
+            templateId++,
+            id,
+            themeType,
+            'poster/seed-template-thumb.png',
+            'poster/seed-template.png',
+          );
+        }
+      }
+    }
+  }
+  const config = db.prepare(
+    `INSERT INTO customer_app_configs (org_id, app_kind, xiaochengxu_qr_key, weiguanwang_qr_key)
+     VALUES (?, ?, ?, ?)`,
+  );
+  for (const [org, kind] of [
+    [1, 1],
+    [2, 2],
+  ]) {
+    config.run(org, kind, `logo/${org}/seed-mp-qr.png`, `logo/${org}/seed-h5-qr.png`);
+  }
 }

@@ -11,6 +11,7 @@ import {
   MARKETING_RIGHT,
   paragraph,
   periodParams,
+  posterKeys,
   periodText,
   productDetail,
   productParam,
@@ -126,8 +127,7 @@ export default function bargain(area: Area): void {
     const rules = ruleDetail(terms);
     return ok({
       title: row.title,
-      starttime: row.starttime,
-      endtime: row.endtime,
+      ...posterKeys(db, req, row),
       product_type: terms.product_type,
       card_introduce: [paragraph(terms.introduce)],
       card_rules: [paragraph(terms.rules)],

@@ -11,6 +11,7 @@ import {
   MARKETING_RIGHT,
   paragraph,
   periodParams,
+  posterKeys,
   periodText,
   productDetail,
   productParam,
@@ -113,8 +114,7 @@ export default function seckill(area: Area): void {
     const product = productDetail(db, terms);
     return ok({
       seckill_title: row.title,
-      starttime: row.starttime,
-      endtime: row.endtime,
+      ...posterKeys(db, req, row),
       product_type: terms.product_type,
       cardtype_name: product.cardtypeName,
       cardtypeid: product.cardtypeid,

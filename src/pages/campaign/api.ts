@@ -3,8 +3,8 @@ import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 
-/** The three kinds of campaign these screens keep. */
-export type CampaignKind = 'bargain' | 'seckill' | 'pintuan';
+/** The four kinds of campaign these screens keep. */
+export type CampaignKind = 'bargain' | 'seckill' | 'pintuan' | 'activity';
 
 /** A campaign row of a list, as the back end answers it, with its period split. */
 export type CampaignRow = Record<string, string>;
@@ -41,7 +41,25 @@ export const KIND_PATHS = {
     update: '/groupon/update',
     folder: 'pintuan',
   },
+  activity: {
+    list: '/marketing/activitylist',
+    search: 'keywords',
+    separator: '~',
+    detail: '/marketing/activitydetail',
+    detailId: 'activity_id',
+    create: '/marketing/createactivity',
+    update: '/marketing/updateactivity',
+    folder: 'bargain',
+  },
 } as const;
+
+/** A poster's campaign kind ("1" to "4") as these screens name it. */
+export const POSTER_KINDS: Readonly<Record<string, CampaignKind>> = {
+  '1': 'bargain',
+  '2': 'pintuan',
+  '3': 'seckill',
+  '4': 'activity',
+};
 
 export interface CampaignListQuery {
   branchid: string;
@@ -73,14 +91,19 @@ export function getCampaigns(
 ): Promise<ApiResult<CampaignRow[]>> {
   const paths = KIND_PATHS[kind];
   const params: Record<string, string | number> = {
-    branchid: query.branchid,
-    status: query.status,
     [paths.search]: query.search,
     page: query.page,
     pagesize: query.pagesize,
   };
-  // Every state of being online; the group buy's list has no such filter.
-  if (kind !== 'pintuan') params.isonline = -2;
+  if (kind === 'activity') {
+    // Events of every branch, filtered by being online.
+    params.isonline = query.status;
+  } else {
+    params.branchid = query.branchid;
+    params.status = query.status;
+    // Every state of being online; the group buy's list has no such filter.
+    if (kind !== 'pintuan') params.isonline = -2;
+  }
   if (kind !== 'bargain') params.is_page = 1;
   return answerOf(HttpUtils.get(paths.list, { params, loading }), (info) =>
     splitPeriods(objectsOf(mapOf(info).list), paths.separator),
@@ -93,11 +116,12 @@ export function setCampaignStatus(
   id: number,
   status: 0 | 1,
 ): Promise<ApiResult<void>> {
-  if (kind === 'bargain') {
-    return answerOf(
-      HttpUtils.get('/marketing/updatestatus', { params: { barginid: id, status } }),
-      noValue,
-    );
+  if (kind === 'bargain' || kind === 'activity') {
+    const [path, key] =
+      kind === 'bargain'
+        ? ['/marketing/updatestatus', 'barginid']
+        : ['/marketing/setstatus', 'activity_id'];
+    return answerOf(HttpUtils.get(path, { params: { [key]: id, status } }), noValue);
   }
   const [path, key] =
     kind === 'seckill'
@@ -159,4 +183,60 @@ export function uploadCover(kind: CampaignKind, bytes: Uint8Array): Promise<stri
 /** A stored picture's bytes; empty when it cannot be downloaded. */
 export function downloadImage(address: string): Promise<Uint8Array> {
   return HttpUtils.getImageUrlUint8List(address);
+}
+
+export interface PosterTheme {
+  theme_id: string;
+  theme_text: string;
+}
+
+export interface PosterTemplate {
+  poster_tmpl_img: string;
+  poster_tmpl_original_img: string;
+}
+
+/** A kind's poster themes; a refusal is none. */
+export function getPosterThemes(kind: string): Promise<ApiResult<PosterTheme[]>> {
+  return answerOf(
+    HttpUtils.get('/postertemplate/templateconfig', {
+      params: { activity_typeid: kind, page: '1', pagesize: 99999 },
+    }),
+    (info) =>
+      objectsOf(mapOf(info).theme_list).map((row) => ({
+        theme_id: textOf(row.theme_id),
+        theme_text: textOf(row.theme_text),
+      })),
+  );
+}
+
+/** The templates of a theme and theme type. */
+export function getPosterTemplates(
+  kind: string,
+  themeId: string,
+  themeType: number,
+): Promise<ApiResult<PosterTemplate[]>> {
+  return answerOf(
+    HttpUtils.get('/postertemplate/getlist', {
+      params: {
+        theme_id: themeId,
+        theme_type: themeType,
+        activity_typeid: kind,
+        page: '1',
+        pagesize: 99999,
+      },
+    }),
+    (info) =>
+      objectsOf(mapOf(info).list).map((row) => ({
+        poster_tmpl_img: textOf(row.poster_tmpl_img),
+        poster_tmpl_original_img: textOf(row.poster_tmpl_original_img),
+      })),
+  );
+}
+
+/** The organisation's member-app kind: 2 or more a mini program, else an H5 site. */
+export function getCustomerAppConfig(): Promise<ApiResult<number>> {
+  return answerOf(HttpUtils.get('/org/getcustomerappconfig'), (info) => {
+    const kind = Number(textOf(info));
+    return Number.isFinite(kind) ? kind : 0;
+  });
 }

@@ -1,18 +1,5 @@
 // Marketing campaigns.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/activity-list': 'ActivityListView',
-  '/activity-create': 'ActivityCreateView',
-  '/activity-rule': 'ActivityRuleSetView',
-  '/pintuan-muban': 'PintTuanMuban',
-  '/pintuan-haibao-create': 'PintuanHaibao',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/bargain-list', () => import('@/pages/campaign/bargain/BargainListView.vue')),
@@ -28,5 +15,12 @@ export default [
   route('/pintuan-list', () => import('@/pages/campaign/pintuan/PintuanListView.vue')),
   route('/pintuan-create', () => import('@/pages/campaign/pintuan/PintuanCreateView.vue')),
   route('/pintuan-rules', () => import('@/pages/campaign/pintuan/PintuanRulesView.vue')),
-  ...placeholders(later),
+  route('/activity-list', () => import('@/pages/campaign/activity/ActivityListView.vue')),
+  route('/activity-create', () => import('@/pages/campaign/activity/ActivityCreateView.vue')),
+  route('/activity-rule', () => import('@/pages/campaign/activity/ActivityRuleSetView.vue')),
+  route('/pintuan-muban', () => import('@/pages/campaign/pintuan/haibao/PintTuanMuban.vue')),
+  route(
+    '/pintuan-haibao-create',
+    () => import('@/pages/campaign/pintuan/haibao/PintuanHaibao.vue'),
+  ),
 ];

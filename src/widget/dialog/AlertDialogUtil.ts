@@ -98,12 +98,19 @@ export const ConfirmDialogUtil = {
 };
 
 export const ConfirmDialogSureUtil = {
-  showMyAlertDialog(options: { message: string; confirmString?: string }): Promise<boolean> {
+  showMyAlertDialog(options: {
+    message: string;
+    confirmString?: string;
+    confirmColor?: string;
+  }): Promise<boolean> {
     return open({
       title: '提示',
       titleSize: 15,
       message: plain(options.message, SECONDARY, 13),
-      buttons: [cancelButton, confirmButton(BLUE, options.confirmString ?? '确认')],
+      buttons: [
+        cancelButton,
+        confirmButton(options.confirmColor ?? BLUE, options.confirmString ?? '确认'),
+      ],
     });
   },
 

@@ -5,7 +5,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { downloadImage, getCampaignDetail, saveCampaign } from '../api';
 import {
-  CampaignEditorController,
+  ProductCampaignEditorController,
   kindName,
   type ProductType,
 } from '../shared/CampaignEditorController';
@@ -13,7 +13,7 @@ import { fragmentsText, loadedRules, newRules, textsOf, type RuleRecord } from '
 import { BargainListController } from './BargainListController';
 
 /** Creates a bargain ("bargainid" the number 0) or edits the one it names. */
-export class BargainCreateController extends CampaignEditorController<'/bargain-create'> {
+export class BargainCreateController extends ProductCampaignEditorController<'/bargain-create'> {
   readonly kind = 'bargain';
   campaignId = '';
   pageTitle = '';

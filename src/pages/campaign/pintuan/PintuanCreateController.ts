@@ -5,7 +5,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { downloadImage, getBranches, getCampaignDetail, saveCampaign } from '../api';
 import {
-  CampaignEditorController,
+  ProductCampaignEditorController,
   kindName,
   type ProductType,
 } from '../shared/CampaignEditorController';
@@ -20,7 +20,7 @@ export interface Tier {
 }
 
 /** Creates a group buy ("pintuanId" 0) or edits the one it names, with its branch and tiers. */
-export class PintuanCreateController extends CampaignEditorController<'/pintuan-create'> {
+export class PintuanCreateController extends ProductCampaignEditorController<'/pintuan-create'> {
   readonly kind = 'pintuan';
   pintuanId = 0;
   branchId = '';

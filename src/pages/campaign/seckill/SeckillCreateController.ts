@@ -5,7 +5,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { downloadImage, getCampaignDetail, saveCampaign } from '../api';
 import {
-  CampaignEditorController,
+  ProductCampaignEditorController,
   kindName,
   type ProductType,
 } from '../shared/CampaignEditorController';
@@ -13,7 +13,7 @@ import { fragmentsText, loadedRules, newRules, textsOf, type RuleRecord } from '
 import { SeckillListController } from './SeckillListController';
 
 /** Creates a flash sale ("seckillid" the number 0) or edits the one it names. */
-export class SeckillCreateController extends CampaignEditorController<'/seckill-create'> {
+export class SeckillCreateController extends ProductCampaignEditorController<'/seckill-create'> {
   readonly kind = 'seckill';
   campaignId = '';
   pageTitle = '';

@@ -34,8 +34,7 @@ const PICKERS = {
 const COVER_NOT_UPLOADED = '活动图上传失败，请重新保存';
 
 /**
- * What the three campaign editors share: the period, the product by kind, the cover, the texts,
- * the back question and one save at a time.
+ * What every campaign editor shares: the period, the cover, the texts and one save at a time.
  */
 export abstract class CampaignEditorController<N extends RouteName> extends Controller<N> {
   abstract readonly kind: CampaignKind;
@@ -43,6 +42,90 @@ export abstract class CampaignEditorController<N extends RouteName> extends Cont
   titleText = '';
   startTime = '';
   endTime = '';
+  introduce = '';
+  rulesText = '';
+  cover: Uint8Array = new Uint8Array();
+  coverUrl = '';
+  protected readonly saving = createActionGuard();
+
+  override onClose(): void {
+    this.setCover(new Uint8Array());
+  }
+
+  async handleSelectStartTime(): Promise<void> {
+    const picked = await DatePickerUtil.showDatePicker({ isDateTime: true });
+    if (!this.closed && picked !== undefined) this.startTime = picked;
+  }
+
+  async handleSelectEndTime(): Promise<void> {
+    const picked = await DatePickerUtil.showDatePicker({ isDateTime: true });
+    if (!this.closed && picked !== undefined) this.endTime = picked;
+  }
+
+  async handleChoosePic(): Promise<void> {
+    const bytes = await pickCroppedPicture();
+    if (!this.closed && bytes && bytes.length > 0) this.setCover(bytes);
+  }
+
+  handleDeleteImage(): void {
+    this.setCover(new Uint8Array());
+  }
+
+  protected setCover(bytes: Uint8Array): void {
+    if (this.coverUrl !== '') URL.revokeObjectURL(this.coverUrl);
+    this.cover = bytes;
+    this.coverUrl =
+      bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : '';
+  }
+
+  /** Uploads the cover behind the overlay; its stored name, or undefined (toasted) for none. */
+  protected async uploadedCover(): Promise<string | undefined> {
+    LoadingUtils.removeCallBack();
+    await LoadingUtils.show();
+    let name: string;
+    try {
+      name = await uploadCover(this.kind, this.cover);
+    } finally {
+      await LoadingUtils.dismiss();
+      LoadingUtils.addCallBack();
+    }
+    if (this.closed) return undefined;
+    if (name === '') {
+      ToastUtils.show(COVER_NOT_UPLOADED);
+      return undefined;
+    }
+    return name;
+  }
+
+  /** The text of the first check that fails; undefined when all pass. */
+  protected firstProblem(checks: readonly [boolean, string][]): string | undefined {
+    return checks.find(([failed]) => failed)?.[1];
+  }
+
+  /**
+   * A save's answer: its text toasted (a refusal's too unless `refusalToasted`, the data layer
+   * having shown it); on success the list reloads and the editor closes.
+   */
+  protected async settleSave(
+    answer: ApiResult<void>,
+    refreshList: () => void,
+    refusalToasted = false,
+  ): Promise<void> {
+    if (this.closed || answer.entity === undefined) return;
+    if (answer.ok || !refusalToasted) ToastUtils.show(answer.message);
+    if (!answer.ok) return;
+    refreshList();
+    await navigator.back();
+  }
+}
+
+/**
+ * What the three product campaign editors share beyond that: the product by kind and the back
+ * question.
+ */
+export abstract class ProductCampaignEditorController<
+  N extends RouteName,
+> extends CampaignEditorController<N> {
   productType: ProductType = '0';
   productTypeName = '会员卡';
   productName = '';
@@ -52,15 +135,10 @@ export abstract class CampaignEditorController<N extends RouteName> extends Cont
   cardtypeId = '';
   packageId = '';
   goodsId = '';
-  introduce = '';
-  rulesText = '';
-  cover: Uint8Array = new Uint8Array();
-  coverUrl = '';
-  protected readonly saving = createActionGuard();
   private readonly packagePrice = createLatestGuard();
 
   override onClose(): void {
-    this.setCover(new Uint8Array());
+    super.onClose();
     this.packagePrice.invalidate();
   }
 
@@ -121,75 +199,9 @@ export abstract class CampaignEditorController<N extends RouteName> extends Cont
     );
   }
 
-  async handleSelectStartTime(): Promise<void> {
-    const picked = await DatePickerUtil.showDatePicker({ isDateTime: true });
-    if (!this.closed && picked !== undefined) this.startTime = picked;
-  }
-
-  async handleSelectEndTime(): Promise<void> {
-    const picked = await DatePickerUtil.showDatePicker({ isDateTime: true });
-    if (!this.closed && picked !== undefined) this.endTime = picked;
-  }
-
-  async handleChoosePic(): Promise<void> {
-    const bytes = await pickCroppedPicture();
-    if (!this.closed && bytes && bytes.length > 0) this.setCover(bytes);
-  }
-
-  handleDeleteImage(): void {
-    this.setCover(new Uint8Array());
-  }
-
-  protected setCover(bytes: Uint8Array): void {
-    if (this.coverUrl !== '') URL.revokeObjectURL(this.coverUrl);
-    this.cover = bytes;
-    this.coverUrl =
-      bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : '';
-  }
-
   /** The bar's back: a new campaign asks first (the system back does not). */
   async handleBack(): Promise<void> {
     if (this.isNew && !(await AlertDialogUtil.showMyAlertDialog('放弃本次创建活动？'))) return;
     if (!this.closed) await navigator.back();
-  }
-
-  /** Uploads the cover behind the overlay; its stored name, or undefined (toasted) for none. */
-  protected async uploadedCover(): Promise<string | undefined> {
-    LoadingUtils.removeCallBack();
-    await LoadingUtils.show();
-    let name: string;
-    try {
-      name = await uploadCover(this.kind, this.cover);
-    } finally {
-      await LoadingUtils.dismiss();
-      LoadingUtils.addCallBack();
-    }
-    if (this.closed) return undefined;
-    if (name === '') {
-      ToastUtils.show(COVER_NOT_UPLOADED);
-      return undefined;
-    }
-    return name;
-  }
-
-  /** The text of the first check that fails; undefined when all pass. */
-  protected firstProblem(checks: readonly [boolean, string][]): string | undefined {
-    return checks.find(([failed]) => failed)?.[1];
-  }
-
-  /**
-   * A save's answer: its text toasted (a refusal's too unless `refusalToasted`, the data layer
-   * having shown it); on success the list reloads and the editor closes.
-   */
-  protected async settleSave(
-    answer: ApiResult<void>,
-    refreshList: () => void,
-    refusalToasted = false,
-  ): Promise<void> {
-    if (this.closed || answer.entity === undefined) return;
-    if (answer.ok || !refusalToasted) ToastUtils.show(answer.message);
-    if (!answer.ok) return;
-    refreshList();
-    await navigator.back();
   }
 }

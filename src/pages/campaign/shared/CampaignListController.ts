@@ -31,9 +31,16 @@ export interface CampaignListLook {
   /** The ended rows' toggle is hidden (bargain, flash sale). */
   endedHidesToggle: boolean;
   posterType: string;
-  orderType: 'bargain' | 'seckill' | 'pintuan';
+  orderType: 'bargain' | 'seckill' | 'pintuan' | 'activity';
   /** The share settings' kind word; undefined for a kind without them. */
-  shareType?: 'bargain' | 'seckill';
+  shareType?: 'bargain' | 'seckill' | 'activity';
+  /** The drawer's one group, when it is not the progress state ("-1" none chosen). */
+  filter?: { title: string; items: [string, string][] };
+  /** The empty views' texts, when they are not the word's. */
+  emptyText?: string;
+  noMatchText?: string;
+  /** The end line of a row without a period. */
+  missingEnd?: string;
 }
 
 /**
@@ -98,24 +105,38 @@ export abstract class CampaignListController<N extends RouteName> extends Contro
     await this.refresh();
   }
 
+  private get filterGroup(): { title: string; items: [string, string][] } {
+    return this.look.filter ?? { title: STATE_TITLE, items: STATES };
+  }
+
   /** The drawer's group with the state in force ticked. */
   handleFilter(): void {
+    const { title, items } = this.filterGroup;
     this.filterList = [
       FilterModel.fromJson({
-        title: STATE_TITLE,
-        items: STATES.map(([id, name]) => ({ id, name, checked: id === this.status })),
+        title,
+        items: items.map(([id, name]) => ({ id, name, checked: id === this.status })),
       }),
     ];
     this.drawerOpen = true;
   }
 
   async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
-    const id = checkedId(groups, STATE_TITLE);
+    const { title, items } = this.filterGroup;
+    const id = checkedId(groups, title);
     this.status = id === '' ? '-1' : id;
     this.isFilter = id !== '';
-    this.filterTip = id === '' ? '' : (STATES.find(([state]) => state === id)?.[1] ?? '已结束');
+    this.filterTip = id === '' ? '' : (items.find(([state]) => state === id)?.[1] ?? '');
     this.drawerOpen = false;
     await this.refresh();
+  }
+
+  get emptyText(): string {
+    return this.look.emptyText ?? `还没添加${this.look.word}活动噢`;
+  }
+
+  get noMatchText(): string {
+    return this.look.noMatchText ?? `没有查询到相关${this.look.word}活动`;
   }
 
   get tipText(): string {

@@ -8,6 +8,17 @@ type RulesRoute = '/bargain-rule' | '/seckill-rules' | '/pintuan-rules';
 
 const GROUP_TIME = /^[1-9]+[0-9]*$/;
 
+/** The customer-type sheet with the current type highlighted; undefined when dismissed. */
+export async function chooseCustomerType(
+  current: number,
+): Promise<readonly [number, string] | undefined> {
+  const items = CUSTOMER_TYPES.map(([id, name]) => new BottomSelectModel({ id, text: name }));
+  const picked = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
+    id: String(current),
+  });
+  return picked === undefined ? undefined : CUSTOMER_TYPES[picked];
+}
+
 /**
  * A campaign's rule form: it shows the record its editor hands it and closes with the record
  * changed; it sends nothing.
@@ -40,11 +51,7 @@ export abstract class CampaignRulesController<N extends RulesRoute> extends Cont
   }
 
   async handleSelectCustomerType(): Promise<void> {
-    const items = CUSTOMER_TYPES.map(([id, name]) => new BottomSelectModel({ id, text: name }));
-    const picked = await BottomSelectSheet.showBottomSingleSelectSheet(items, {
-      id: String(this.record.customerType),
-    });
-    const choice = picked === undefined ? undefined : CUSTOMER_TYPES[picked];
+    const choice = await chooseCustomerType(this.record.customerType);
     if (this.closed || !choice) return;
     this.record.customerType = choice[0];
     this.record.customerTypeName = choice[1];

@@ -129,3 +129,31 @@ export function fragmentsText(fragments: readonly string[]): string {
 export function textsOf(value: JsonValue | undefined): string[] {
   return listOf(value).map((item) => textOf(item));
 }
+
+/** An event sign-up's rule values, the same keys both ways. */
+export interface ActivityRuleRecord {
+  isLimitNum: boolean;
+  limitNum: string;
+  isSignUpLimit: boolean;
+  signUpMin: string;
+  signUpMax: string;
+  /** -1, 0, 1, or 3 while none is chosen. */
+  userType: number;
+  userTypeName: string;
+  sendMsgToUser: number;
+  sendMsgToOrg: number;
+}
+
+export function newActivityRules(): ActivityRuleRecord {
+  return {
+    isLimitNum: false,
+    limitNum: '',
+    isSignUpLimit: false,
+    signUpMin: '',
+    signUpMax: '',
+    userType: 3,
+    userTypeName: '',
+    sendMsgToUser: 0,
+    sendMsgToOrg: 0,
+  };
+}
