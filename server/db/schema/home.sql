@@ -8,15 +8,26 @@ CREATE TABLE home_org_settings (
   video_storage_type TEXT NOT NULL DEFAULT '1'
 );
 
--- An operation waiting for approval, by kind (the approvals screens' kinds).
+-- An operation waiting for approval, by kind (the approvals screens' kinds), decided once.
 CREATE TABLE pending_audits (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   kind TEXT NOT NULL,
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- "0" pending, "1" approved, "-1" rejected.
+  status TEXT NOT NULL DEFAULT '0',
+  -- Who submitted it, and the customer, card or purchase it is about (by kind).
+  staff_id INTEGER REFERENCES staff (id),
+  customer_id INTEGER REFERENCES customers (id),
+  record_id INTEGER,
+  -- The submitted request as JSON (the kind's own fields).
+  request TEXT NOT NULL DEFAULT '{}',
+  approver_id INTEGER REFERENCES staff (id),
+  audit_remark TEXT NOT NULL DEFAULT '',
+  audittime TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX pending_audits_branch ON pending_audits (branch_id);
+CREATE INDEX pending_audits_branch ON pending_audits (branch_id, kind, status);
 
 -- A web-console login waiting for a staff member's phone: issued by the console, scanned,
 -- then bound to the staff member who confirmed it. Single-use and short-lived.
