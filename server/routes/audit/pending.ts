@@ -14,6 +14,7 @@ import {
   type PendingRow,
 } from '../../domain/approvals.ts';
 import { writeCardLog } from '../../domain/cards.ts';
+import { mobileTaken } from '../../domain/customers.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact } from '../../domain/members.ts';
@@ -113,11 +114,14 @@ const KINDS: readonly Kind[] = [
       operator_branch_name: ctx.row.op_branch ?? '',
       createtime: ctx.row.createtime,
     }),
-    async approve({ db, row, request, resetPassword }) {
+    async approve({ db, session, row, request, resetPassword }) {
       const reset = text(request.is_resetpassword) === '1';
-      const hash = reset ? await hashPassword(resetPassword) : '';
       const name = text(request.after_username).trim();
       const mobile = text(request.after_mobile).trim();
+      if (mobile !== '' && mobileTaken(db, session, mobile, row.customer_id ?? 0)) {
+        throw new Refusal('该手机号已存在');
+      }
+      const hash = reset ? await hashPassword(resetPassword) : '';
       return () => {
         if (name !== '' && name !== text(request.before_username)) {
           prepared(db, 'UPDATE customers SET realname = ? WHERE id = ?').run(name, row.customer_id);

@@ -46,8 +46,6 @@ export interface KindConfig {
   /** Rows from `info.list` (else `info` itself). */
   rowsFromList: boolean;
   rowId: 'id' | 'logid';
-  /** The list is blank (not empty) until its first answer. */
-  listLoadingFlag: boolean;
   firstLine: (row: JsonObject) => string;
   /** The text before "提交了". */
   secondLine: (row: JsonObject) => string;
@@ -119,7 +117,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ ...PENDING_PAGE(branchid), pagesize: 9999 }),
     rowsFromList: true,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'op_employee_name'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -158,7 +155,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ ...PENDING_PAGE(branchid), pagesize: 99999 }),
     rowsFromList: true,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'employee_name'),
     // To the minute: the time without its seconds.
     secondLine: (row) => textOf(row.createtime).slice(0, -3) || '--',
@@ -193,7 +189,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid, statusid: 0 }),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'emp_name'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -228,7 +223,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: () => ({}),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: true,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -257,7 +251,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => `${filled(row, 'createtime')}  ${filled(row, 'operator')}`,
     wraps: false,
@@ -281,7 +274,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'logid',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -315,7 +307,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -357,7 +348,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => textOf(row.realname),
     // The time and the submitter with nothing between them.
     secondLine: (row) => `${textOf(row.createtime)}${textOf(row.operator)}`,
@@ -388,7 +378,6 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
-    listLoadingFlag: false,
     firstLine: (row) => `${filled(row, 'realname')}（${textOf(row.order_name)}）`,
     secondLine: (row) => `${textOf(row.createtime)}  ${textOf(row.emp_name)}`,
     wraps: true,
