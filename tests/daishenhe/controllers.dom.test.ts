@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
 import { DaishenheIndexController } from '@/pages/daishenhe/hub/DaishenheIndexController';
@@ -21,8 +21,8 @@ import { fakeHttp, type HttpFake } from '../support/httpFake';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-let toast: ReturnType<typeof vi.fn>;
-let confirmed: ReturnType<typeof vi.fn>;
+let toast: MockInstance<(text: string) => void>;
+let confirmed: MockInstance<(message: string) => Promise<boolean>>;
 
 const COUNTS = {
   audit_experience: 3,
@@ -40,10 +40,8 @@ const COUNTS = {
 };
 
 beforeEach(() => {
-  toast = vi.fn();
-  vi.spyOn(ToastUtils, 'show').mockImplementation(toast);
-  confirmed = vi.fn().mockResolvedValue(true);
-  vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockImplementation(confirmed);
+  toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
+  confirmed = vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
   vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
   vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1261');
