@@ -221,6 +221,12 @@ test('without the trial right the hub hides trials and a trial decision is refus
   await expect(hub.locator('.audit-hub__tile', { hasText: '开单赠送待审核' })).toBeVisible();
   await expect(hub.locator('.audit-hub__tile', { hasText: '体验课待审核' })).toHaveCount(0);
   await expect(hub.locator('.audit-hub__tile', { hasText: '卡操作待审核' })).toHaveCount(0);
+  // Two kinds' lists open at once keep their own rows.
+  await hub.locator('.audit-hub__tile', { hasText: '开单赠送待审核' }).click();
+  await expect(screen(page, '/daishenhe-invioce-gift-list')).toContainText('韩赠送（年卡开单）');
+  await openRoute(page, '/daishenhe-face-binding-list');
+  const faces = screen(page, '/daishenhe-face-binding-list');
+  await expect(faces.locator('.audit-list__row')).toHaveText([/王人脸.*修改人脸绑定/]);
 
   await openRoute(page, '/daishenhe-experience-audit', { id: 12603, schedule_type: 1 });
   const audit = screen(page, '/daishenhe-experience-audit');
