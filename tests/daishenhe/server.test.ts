@@ -147,6 +147,7 @@ describe('the simple kinds', () => {
 
   it('makes an approved face the customer’s face and changes nothing on a rejection', async () => {
     const id = String(pendingId('face'));
+    expect((await get('/audit/facebind', { id }, frontDesk)).status).not.toBe(0);
     const detail = await infoOf<Row>(get('/audit/facebind', { id }, manager));
     expect(String(detail.face_url)).toMatch(/^https?:\/\/.*face\/126\/12604\.png$/);
     const fields = { id, audit_statusid: '1', audit_remarks: ' ' };
