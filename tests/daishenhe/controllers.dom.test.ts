@@ -94,6 +94,26 @@ describe('the hub', () => {
   });
 });
 
+describe('a simple kind’s list', () => {
+  it('shows the empty view only after an answer, the failure with a retry before one', async () => {
+    const c = opened(PendingListController, '/daishenhe-customer-registration-list', undefined);
+    await flushPromises();
+    expect([c.loaded, c.failed]).toEqual([false, true]);
+    expect(http.callsTo('/audit/auditcustomertypelist')[0]?.params).toEqual({});
+    http.on('GET /audit/auditcustomertypelist', { status: 0, info: [] });
+    await c.loadData();
+    expect([c.loaded, c.failed, c.rows]).toEqual([true, false, []]);
+  });
+
+  it('opens a WeChat row’s detail by its logid', async () => {
+    const c = opened(PendingListController, '/daishenhe-wechat-binding-list', undefined);
+    c.handleTapDetail({ id: '1', logid: '77' });
+    expect(navigator.toNamed).toHaveBeenCalledWith('/daishenhe-wechat-binding-datail', {
+      id: '77',
+    });
+  });
+});
+
 describe('a simple kind’s detail', () => {
   const detailOf = (route: string) => opened(PendingDetailController, route, { id: '8' });
 

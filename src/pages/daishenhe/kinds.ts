@@ -47,6 +47,10 @@ export interface KindConfig {
   rowsFromList: boolean;
   rowId: 'id' | 'logid';
   firstLine: (row: JsonObject) => string;
+  /** Smaller text right after the first line. */
+  firstLineNote?: (row: JsonObject) => string;
+  /** Rows draw a bottom hairline of their own besides the dividers. */
+  rowBorder: boolean;
   /** The text before "提交了". */
   secondLine: (row: JsonObject) => string;
   /** The second line wraps instead of being cut. */
@@ -117,6 +121,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ ...PENDING_PAGE(branchid), pagesize: 9999 }),
     rowsFromList: true,
     rowId: 'id',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'op_employee_name'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -155,6 +160,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ ...PENDING_PAGE(branchid), pagesize: 99999 }),
     rowsFromList: true,
     rowId: 'id',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'employee_name'),
     // To the minute: the time without its seconds.
     secondLine: (row) => textOf(row.createtime).slice(0, -3) || '--',
@@ -189,6 +195,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid, statusid: 0 }),
     rowsFromList: false,
     rowId: 'id',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'emp_name'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -223,6 +230,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: () => ({}),
     rowsFromList: false,
     rowId: 'id',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -251,6 +259,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => `${filled(row, 'createtime')}  ${filled(row, 'operator')}`,
     wraps: false,
@@ -274,6 +283,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'logid',
+    rowBorder: true,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -307,6 +317,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
+    rowBorder: false,
     firstLine: (row) => filled(row, 'realname'),
     secondLine: (row) => filled(row, 'createtime'),
     wraps: false,
@@ -348,6 +359,7 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
+    rowBorder: false,
     firstLine: (row) => textOf(row.realname),
     // The time and the submitter with nothing between them.
     secondLine: (row) => `${textOf(row.createtime)}${textOf(row.operator)}`,
@@ -378,7 +390,9 @@ export const KINDS: Readonly<Record<PendingKind, KindConfig>> = {
     listParams: (branchid) => ({ branchid }),
     rowsFromList: false,
     rowId: 'id',
-    firstLine: (row) => `${filled(row, 'realname')}（${textOf(row.order_name)}）`,
+    rowBorder: false,
+    firstLine: (row) => filled(row, 'realname'),
+    firstLineNote: (row) => `（${textOf(row.order_name)}）`,
     secondLine: (row) => `${textOf(row.createtime)}  ${textOf(row.emp_name)}`,
     wraps: true,
     detailPath: '/audit/kaidangiftinfo',
