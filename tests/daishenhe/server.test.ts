@@ -121,6 +121,24 @@ describe('the simple kinds', () => {
     expect(row<Row>('SELECT points FROM customers WHERE id = 12603')?.points).toBe('150');
   });
 
+  it('refuses a deduction below zero and leaves the request pending', async () => {
+    const { db } = stand.server;
+    const id = db
+      .prepare(
+        `INSERT INTO pending_audits (org_id, branch_id, kind, createtime, staff_id, customer_id,
+           request) VALUES (126, 1261, 'points', '2024-01-01 10:00:00', 12603, 12603, ?)`,
+      )
+      .run(JSON.stringify({ type: '扣减', point: '1000', remark: '' })).lastInsertRowid;
+    const before = row<Row>('SELECT points FROM customers WHERE id = 12603')?.points;
+    const fields = { id: String(id), statusid_audit: '1', remark_audit: 'ok' };
+    expect(await post('/audit/auditcustomerpoints', fields, manager)).toMatchObject({
+      status: 1,
+      info: '积分不足',
+    });
+    expect(row<Row>('SELECT status FROM pending_audits WHERE id = ?', id)?.status).toBe('0');
+    expect(row<Row>('SELECT points FROM customers WHERE id = 12603')?.points).toBe(before);
+  });
+
   it('postpones the card by the granted days, refusing days outside 1–999', async () => {
     const id = String(pendingId('delay'));
     const detail = await infoOf<Row>(get('/audit/auditcustomerdelaycard', { id }, manager));
