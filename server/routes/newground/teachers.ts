@@ -1,4 +1,6 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Db } from '../../db/index.ts';
+import { isRealDate, isRealTime } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { amountItem, idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
@@ -24,16 +26,21 @@ export default function teachers(area: Area): void {
         ORDER BY s.id`,
     ).all(projectId, branchId, orgId) as CoachRow[];
 
+  // With "start_date" and "time_str", coaches allotted a trial at one of those times are left out.
   area.get('/newground/getprojectteacher', ({ session, params }) => {
     const project = venueProject(db, session, params.text('projectid'));
-    const rows = coachesOf(project.id, branchParam(db, session, params), session.orgId);
+    const branchId = branchParam(db, session, params);
+    const busy = busyCoaches(db, branchId, params.text('start_date'), params.text('time_str'));
+    const rows = coachesOf(project.id, branchId, session.orgId);
     return ok(
-      rows.map((row) => ({
-        id: String(row.id),
-        teachername: row.username,
-        statusid: row.fee === null ? '0' : '1',
-        fee: row.fee ?? '',
-      })),
+      rows
+        .filter((row) => !busy.has(row.id))
+        .map((row) => ({
+          id: String(row.id),
+          teachername: row.username,
+          statusid: row.fee === null ? '0' : '1',
+          fee: row.fee ?? '',
+        })),
     );
   });
 
@@ -68,4 +75,20 @@ export default function teachers(area: Area): void {
     })();
     return ok('操作成功');
   });
+}
+
+/** Coaches of approved trials on the day at any of the "_"-joined times; none without both. */
+function busyCoaches(db: Db, branchId: number, date: string, timeText: string): Set<number> {
+  const times = new Set(timeText.split('_').filter(isRealTime));
+  if (!isRealDate(date) || times.size === 0) return new Set();
+  const held = prepared(
+    db,
+    `SELECT teacher_id, experience_time FROM trial_bookings
+      WHERE branch_id = ? AND audit_status = '2' AND experience_date = ? AND teacher_id IS NOT NULL`,
+  ).all(branchId, date) as { teacher_id: number; experience_time: string }[];
+  return new Set(
+    held
+      .filter((trial) => trial.experience_time.split('_').some((time) => times.has(time)))
+      .map((trial) => trial.teacher_id),
+  );
 }

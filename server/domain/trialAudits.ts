@@ -1,0 +1,82 @@
+import { Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { ALREADY_DECIDED, TRIAL_RIGHT } from './approvals.ts';
+import { prepared } from './db.ts';
+import { dayHolds, daySlots, scaleSeconds } from './groundDays.ts';
+import { isRealTime } from './days.ts';
+import { requireRight, worksIn } from './rights.ts';
+
+/** The schedule type of a trial on a venue project. */
+export const VENUE_TRIAL = 7;
+
+export interface TrialRow {
+  id: number;
+  customer_id: number;
+  branch_id: number;
+  project_id: number;
+  ptypeid: string;
+  teacher_id: number | null;
+  appoint_time: string;
+  ammount: string;
+  remarks: string;
+  createtime: string;
+  audit_status: string;
+  venue_project_id: number | null;
+  experience_date: string;
+  experience_time: string;
+}
+
+/** A trial booking of a branch the caller works in, or a refusal. */
+export function trialOf(db: Db, session: Session, id: number): TrialRow {
+  const row = prepared(
+    db,
+    `SELECT t.* FROM trial_bookings t JOIN branches b ON b.id = t.branch_id
+      WHERE t.id = ? AND b.org_id = ?`,
+  ).get(id, session.orgId) as TrialRow | undefined;
+  if (!row || !worksIn(db, session, row.branch_id)) throw new Refusal('体验课不存在');
+  return row;
+}
+
+/** A pending trial the caller may decide: the trial right and a branch they work in. */
+export function pendingTrial(db: Db, session: Session, id: number): TrialRow {
+  requireRight(session, TRIAL_RIGHT);
+  const row = trialOf(db, session, id);
+  if (row.audit_status !== '0') throw new Refusal(ALREADY_DECIDED);
+  return row;
+}
+
+/** Slot times sent as "HH:mm" joined by "_", each a real time, none twice; '' is none. */
+export function slotTimes(text: string): string[] {
+  if (text.trim() === '') return [];
+  const times = text.split('_').map((time) => time.trim());
+  if (!times.every(isRealTime) || new Set(times).size !== times.length) {
+    throw new Refusal('请选择正确的体验时间');
+  }
+  return times;
+}
+
+/**
+ * Takes a venue trial's slots on its ground as occupancies of the venue booking, inside the
+ * caller's transaction: a slot the ground does not serve that day, held by an order or already
+ * occupied refuses.
+ */
+export function bookTrialSlots(
+  db: Db,
+  booking: { groundId: number; projectId: number; date: string; times: string[]; trialId: number },
+): void {
+  const served = new Set(
+    daySlots(db, booking.groundId, booking.date, scaleSeconds(db, booking.projectId)).map(
+      (slot) => slot.time,
+    ),
+  );
+  const holds = dayHolds(db, booking.groundId, booking.date);
+  const insert = prepared(
+    db,
+    `INSERT INTO ground_occupancies (ground_id, date, start_time, trial_booking_id)
+     VALUES (?, ?, ?, ?)`,
+  );
+  for (const time of booking.times) {
+    if (!served.has(time) || holds.has(time)) throw new Refusal(`${time}的场地已被预订`);
+    insert.run(booking.groundId, booking.date, time, booking.trialId);
+  }
+}
