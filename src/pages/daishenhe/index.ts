@@ -2,3 +2,4 @@
 import './events';
 
 export { DaishenheIndexController } from './hub/DaishenheIndexController';
+export { default as TrialAvatar } from './experience/TrialAvatar.vue';
