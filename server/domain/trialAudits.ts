@@ -2,6 +2,7 @@ import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { ALREADY_DECIDED, TRIAL_RIGHT } from './approvals.ts';
 import { prepared } from './db.ts';
+import { contactMobile, mayShowContact } from './members.ts';
 import { dayHolds, daySlots, scaleSeconds } from './groundDays.ts';
 import { isRealTime } from './days.ts';
 import { requireRight, worksIn } from './rights.ts';
@@ -35,6 +36,48 @@ export function trialOf(db: Db, session: Session, id: number): TrialRow {
   ).get(id, session.orgId) as TrialRow | undefined;
   if (!row || !worksIn(db, session, row.branch_id)) throw new Refusal('体验课不存在');
   return row;
+}
+
+/** Who and what a trial is of, its mobile shown as the caller may see it. */
+export function trialNames(
+  db: Db,
+  session: Session,
+  trial: TrialRow,
+): {
+  realname: string;
+  mobile: string;
+  project_name: string;
+  venue_name: string;
+  teacher: string;
+  branch_name: string;
+} {
+  const row = prepared(
+    db,
+    `SELECT c.realname, c.mobile, c.seller_id, c.follower_id, p.project_name,
+            COALESCE(v.project_name, '') AS venue_name, COALESCE(s.username, '') AS teacher,
+            b.branch_name
+       FROM trial_bookings t JOIN customers c ON c.id = t.customer_id
+       JOIN projects p ON p.id = t.project_id LEFT JOIN projects v ON v.id = t.venue_project_id
+       LEFT JOIN staff s ON s.id = t.teacher_id JOIN branches b ON b.id = t.branch_id
+      WHERE t.id = ?`,
+  ).get(trial.id) as {
+    realname: string;
+    mobile: string;
+    seller_id: number | null;
+    follower_id: number | null;
+    project_name: string;
+    venue_name: string;
+    teacher: string;
+    branch_name: string;
+  };
+  return {
+    realname: row.realname,
+    mobile: contactMobile(mayShowContact(session, row), row.mobile),
+    project_name: row.project_name,
+    venue_name: row.venue_name,
+    teacher: row.teacher,
+    branch_name: row.branch_name,
+  };
 }
 
 /** A pending trial the caller may decide: the trial right and a branch they work in. */

@@ -1,8 +1,13 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ALREADY_DECIDED, AUDIT_REMARK } from '../../domain/approvals.ts';
 import { prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact } from '../../domain/members.ts';
-import { bookTrialSlots, pendingTrial, slotTimes, trialOf } from '../../domain/trialAudits.ts';
+import {
+  bookTrialSlots,
+  pendingTrial,
+  slotTimes,
+  trialNames,
+  trialOf,
+} from '../../domain/trialAudits.ts';
 
 /** A venue trial's detail and its decision with the coach, ground and time it is allotted. */
 export default function dingchang(area: Area): void {
@@ -11,33 +16,17 @@ export default function dingchang(area: Area): void {
   area.get('/audit/dingchangexperienceaudit', ({ params, session }) => {
     const trial = trialOf(db, session, params.int('id'));
     if (trial.venue_project_id === null) throw new Refusal('体验课不存在');
-    const row = prepared(
-      db,
-      `SELECT c.realname, c.mobile, c.seller_id, c.follower_id, p.project_name,
-              v.project_name AS venue_name, s.username AS teacher
-         FROM trial_bookings t JOIN customers c ON c.id = t.customer_id
-         JOIN projects p ON p.id = t.project_id JOIN projects v ON v.id = t.venue_project_id
-         LEFT JOIN staff s ON s.id = t.teacher_id
-        WHERE t.id = ?`,
-    ).get(trial.id) as {
-      realname: string;
-      mobile: string;
-      seller_id: number | null;
-      follower_id: number | null;
-      project_name: string;
-      venue_name: string;
-      teacher: string | null;
-    };
+    const row = trialNames(db, session, trial);
     return ok({
       realname: row.realname,
-      mobile: contactMobile(mayShowContact(session, row), row.mobile),
+      mobile: row.mobile,
       ptype_name: row.venue_name,
       project_name: row.project_name,
       experience_time: trial.appoint_time,
       createtime: trial.createtime,
       projectid: String(trial.venue_project_id),
       teacherid: trial.teacher_id === null ? '' : String(trial.teacher_id),
-      teacher_name: row.teacher ?? '',
+      teacher_name: row.teacher,
     });
   });
 

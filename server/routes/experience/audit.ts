@@ -3,7 +3,7 @@ import { ALREADY_DECIDED, AUDIT_REMARK, TRIAL_RIGHT } from '../../domain/approva
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact } from '../../domain/members.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
-import { pendingTrial, trialOf, VENUE_TRIAL } from '../../domain/trialAudits.ts';
+import { pendingTrial, trialNames, trialOf, VENUE_TRIAL } from '../../domain/trialAudits.ts';
 
 /** The audit states of a trial in words; "1" (booked without an approval) is none of them. */
 const TRIAL_STATUS_TEXT: Readonly<Record<string, string>> = {
@@ -77,30 +77,14 @@ export default function experienceAudit(area: Area): void {
 
   area.get('/experience/info', ({ params, session }) => {
     const trial = trialOf(db, session, params.int('exper_id'));
-    const row = prepared(
-      db,
-      `SELECT c.realname, c.mobile, c.seller_id, c.follower_id, p.project_name,
-              s.username AS teacher, b.branch_name
-         FROM trial_bookings t JOIN customers c ON c.id = t.customer_id
-         JOIN projects p ON p.id = t.project_id LEFT JOIN staff s ON s.id = t.teacher_id
-         JOIN branches b ON b.id = t.branch_id
-        WHERE t.id = ?`,
-    ).get(trial.id) as {
-      realname: string;
-      mobile: string;
-      seller_id: number | null;
-      follower_id: number | null;
-      project_name: string;
-      teacher: string | null;
-      branch_name: string;
-    };
+    const row = trialNames(db, session, trial);
     return ok({
       username: row.realname,
-      mobile: contactMobile(mayShowContact(session, row), row.mobile),
+      mobile: row.mobile,
       appoint_time: trial.appoint_time,
       projectname: row.project_name,
       price: trial.ammount,
-      teachername: row.teacher ?? '',
+      teachername: row.teacher,
       createtime: trial.createtime,
       note: trial.remarks,
       org_name: row.branch_name,
