@@ -4,7 +4,7 @@ import { ALREADY_DECIDED, TRIAL_RIGHT } from './approvals.ts';
 import { prepared } from './db.ts';
 import { contactMobile, mayShowContact } from './members.ts';
 import { dayHolds, daySlots, scaleSeconds } from './groundDays.ts';
-import { isRealTime } from './days.ts';
+import { isRealDate, isRealTime } from './days.ts';
 import { requireRight, worksIn } from './rights.ts';
 
 /** The schedule type of a trial on a venue project. */
@@ -122,4 +122,20 @@ export function bookTrialSlots(
     if (!served.has(time) || holds.has(time)) throw new Refusal(`${time}的场地已被预订`);
     insert.run(booking.groundId, booking.date, time, booking.trialId);
   }
+}
+
+/** Coaches of approved trials on the day at any of the "_"-joined times; none without both. */
+export function busyCoaches(db: Db, branchId: number, date: string, timeText: string): Set<number> {
+  const times = new Set(timeText.split('_').filter(isRealTime));
+  if (!isRealDate(date) || times.size === 0) return new Set();
+  const held = prepared(
+    db,
+    `SELECT teacher_id, experience_time FROM trial_bookings
+      WHERE branch_id = ? AND audit_status = '2' AND experience_date = ? AND teacher_id IS NOT NULL`,
+  ).all(branchId, date) as { teacher_id: number; experience_time: string }[];
+  return new Set(
+    held
+      .filter((trial) => trial.experience_time.split('_').some((time) => times.has(time)))
+      .map((trial) => trial.teacher_id),
+  );
 }

@@ -290,6 +290,12 @@ describe('the trial classes', () => {
       ),
     );
     expect(coaches.map((c) => c.teachername)).toEqual(['蒋教练']);
+    const busy = await post(
+      '/audit/dingchangexperienceaudit',
+      { ...base, id: '12602', ground_id: '12602', teacherid: '12605', experience_time: '10:00' },
+      manager,
+    );
+    expect(busy).toMatchObject({ status: 1, info: '该教练在此时间已有安排' });
     const taken = await post(
       '/audit/dingchangexperienceaudit',
       { ...base, id: '12602', teacherid: '12606', experience_time: '10:00' },

@@ -3,6 +3,7 @@ import { ALREADY_DECIDED, AUDIT_REMARK } from '../../domain/approvals.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   bookTrialSlots,
+  busyCoaches,
   pendingTrial,
   slotTimes,
   trialNames,
@@ -60,6 +61,13 @@ export default function dingchang(area: Area): void {
     }
     const sendMsg = params.flag('is_send_msg');
     db.transaction(() => {
+      // Checked before this trial holds the coach itself.
+      if (
+        status === '2' &&
+        busyCoaches(db, trial.branch_id, date, times.join('_')).has(teacherId)
+      ) {
+        throw new Refusal('该教练在此时间已有安排');
+      }
       const changed = prepared(
         db,
         `UPDATE trial_bookings SET audit_status = ?, audit_remark = ?, approver_id = ?,

@@ -1,8 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import type { Db } from '../../db/index.ts';
-import { isRealDate, isRealTime } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { busyCoaches } from '../../domain/trialAudits.ts';
 import { amountItem, idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
 
 interface CoachRow {
@@ -75,20 +74,4 @@ export default function teachers(area: Area): void {
     })();
     return ok('操作成功');
   });
-}
-
-/** Coaches of approved trials on the day at any of the "_"-joined times; none without both. */
-function busyCoaches(db: Db, branchId: number, date: string, timeText: string): Set<number> {
-  const times = new Set(timeText.split('_').filter(isRealTime));
-  if (!isRealDate(date) || times.size === 0) return new Set();
-  const held = prepared(
-    db,
-    `SELECT teacher_id, experience_time FROM trial_bookings
-      WHERE branch_id = ? AND audit_status = '2' AND experience_date = ? AND teacher_id IS NOT NULL`,
-  ).all(branchId, date) as { teacher_id: number; experience_time: string }[];
-  return new Set(
-    held
-      .filter((trial) => trial.experience_time.split('_').some((time) => times.has(time)))
-      .map((trial) => trial.teacher_id),
-  );
 }
