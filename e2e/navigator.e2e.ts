@@ -7,12 +7,12 @@ test('the first screen comes from the navigator, and the browser back button pop
   const statement = app.locator('.nav-page[data-route="/login-statement"]');
   await expect(statement).toBeVisible();
 
-  await openRoute(app, '/experience-datail', { userid: '12', from: 'home', ok: true });
-  const placeholder = app.locator('.nav-page[data-route="/experience-datail"]');
+  await openRoute(app, '/new-bao-ban', { userid: '12', from: 'home', ok: true });
+  const placeholder = app.locator('.nav-page[data-route="/new-bao-ban"]');
   await expect(placeholder).toBeVisible();
   await expect(placeholder.getByTestId('placeholder-args')).toContainText('"userid": "12"');
   await expect(placeholder.getByTestId('placeholder-args')).toContainText('"ok": true');
-  await expect(placeholder.locator('.van-nav-bar__title')).toHaveText('ExperienceDetailView');
+  await expect(placeholder.locator('.van-nav-bar__title')).toHaveText('NewbaobanView');
 
   await app.goBack();
   await expect(placeholder).toHaveCount(0);

@@ -16,6 +16,7 @@ import * as campaign from './seed/campaign.ts';
 import * as cardtype from './seed/cardtype.ts';
 import * as core from './seed/core.ts';
 import * as coupon from './seed/coupon.ts';
+import * as daishenhe from './seed/daishenhe.ts';
 import * as frontdesk from './seed/frontdesk.ts';
 import * as fufeikehu from './seed/fufeikehu.ts';
 import * as jiaowu from './seed/jiaowu.ts';
@@ -108,6 +109,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['campaign', campaign],
   ['yingxiao', yingxiao],
   ['mine', mine],
+  ['daishenhe', daishenhe],
 ];
 
 export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);

@@ -47,6 +47,17 @@ export function attendanceSubject(
 }
 
 export const HOLIDAY_PENDING = '0';
+/** A leave request's kind by its `holiday_type`, as the leave form offers them. */
+export const HOLIDAY_TYPE_TEXT: Readonly<Record<string, string>> = {
+  '1': '年假',
+  '2': '事假',
+  '3': '病假',
+  '4': '调休假',
+  '5': '婚假',
+  '6': '产假',
+  '7': '陪产假',
+  '8': '其他',
+};
 export const HOLIDAY_STATUS_TEXT: Readonly<Record<string, string>> = {
   '0': '待审核',
   '1': '已通过',

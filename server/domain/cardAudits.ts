@@ -100,12 +100,20 @@ export function claimPendingCard(
   db: Db,
   session: Session,
   id: number,
-  decision: { status: '1' | '2'; auditRemark: string },
+  decision: { status: '1' | '2'; auditRemark: string; at: string },
 ): void {
   const claimed = prepared(
     db,
-    `UPDATE pending_audits SET status = ?, approver_id = ?, audit_remark = ?
+    `UPDATE pending_audits SET status = ?, approver_id = ?, audit_remark = ?, audittime = ?
       WHERE id = ? AND org_id = ? AND kind = ? AND status = '0'`,
-  ).run(decision.status, session.staffId, decision.auditRemark, id, session.orgId, CARD_AUDIT_KIND);
+  ).run(
+    decision.status,
+    session.staffId,
+    decision.auditRemark,
+    decision.at,
+    id,
+    session.orgId,
+    CARD_AUDIT_KIND,
+  );
   if (claimed.changes !== 1) throw new Refusal(AUDIT_DONE);
 }

@@ -167,6 +167,12 @@ export const Rights = {
     audits: ['201', '202', '203', '204', '205', '206'],
   },
 
+  // The approvals hub: two tiles show for their id alone.
+  daishenhe: {
+    trials: '202',
+    cardOperations: '204',
+  },
+
   // The system settings hub: each tile shows for its id alone, administrators included.
   systemrules: {
     classrooms: '196',

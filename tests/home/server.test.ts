@@ -37,9 +37,20 @@ describe('home counters', () => {
 
   it('counts approvals for approvers and the follow-ups due of the caller alone', async () => {
     const own = (await get('/dashboard/waitremind', HOME, manager)).info as Row;
-    expect(own).toMatchObject({ wait_audit: 2, experience: 1, leave: 1, waitCount: '0' });
+    expect(own).toMatchObject({
+      wait_audit: 2,
+      change_point_count: 1,
+      employee_holiday_count: 1,
+      audit_experience: 0,
+      waitCount: '0',
+    });
     const sellers = (await get('/dashboard/waitremind', HOME, seller)).info as Row;
-    expect(sellers).toMatchObject({ wait_audit: 0, experience: 0, waitCount: '1' });
+    expect(sellers).toMatchObject({
+      wait_audit: 0,
+      change_point_count: 0,
+      employee_holiday_count: 0,
+      waitCount: '1',
+    });
   });
 
   it('refuses a branch the caller does not work in', async () => {

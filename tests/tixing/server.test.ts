@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 // The reminders' own organisation: its manager sees what its seed keeps.
-const stand = useStandIn({ tixing: '13800000410' });
+const stand = useStandIn({ tixing: '13800000410', frontDesk: '13800000411' });
 const { get, post, infoOf, otherOrg } = stand;
 
 describe('the customer tags and the paying list by tag', () => {
@@ -188,5 +188,67 @@ describe('the used-up reminders', () => {
     expect(
       (await get('/remind/bankeremindlist', { typeid: '3', num: '5' }, own())).status,
     ).not.toBe(0);
+  });
+});
+
+describe('the trial records', () => {
+  // The front desk holds no right: the records are anyone's of the branch.
+  const { frontDesk, tixing } = stand.sessions;
+  const records = (fields: Record<string, string>, who = frontDesk) =>
+    infoOf<{ list: Row[] }>(
+      get(
+        '/experience/getnocardexperienceappointlist',
+        { page: '1', pagesize: '10000', ...fields },
+        who,
+      ),
+    );
+
+  it('lists every state or one, searched by name or mobile, without the trial right', async () => {
+    const all = await records({ keyword: '', audit_status: '-1' });
+    expect(all.list.map((r) => r.status_text)).toEqual([
+      '待审核',
+      '已通过',
+      '已驳回',
+      '已驳回',
+      '已预约',
+    ]);
+    const rejected = await records({ keyword: '', audit_status: '-2' });
+    expect(rejected.list.map((r) => r.status_text)).toEqual(['已驳回', '已驳回']);
+    expect(rejected.list[0]).toMatchObject({
+      name: '提醒会员三号甲乙丙丁戊',
+      projectname: '提醒团课',
+    });
+    expect((await records({ keyword: '三号', audit_status: '-1' })).list).toHaveLength(1);
+    expect((await records({ keyword: '%', audit_status: '-1' })).list).toHaveLength(0);
+    // The approvals' pending list is the trial right's.
+    const pending = await get(
+      '/experience/getnocardexperienceappointlist',
+      { audit_status: '0', is_page: '0' },
+      frontDesk,
+    );
+    expect(pending.status).not.toBe(0);
+  });
+
+  it.each([
+    ['an unknown status', { audit_status: '1' }],
+    ['a branch the caller does not work in', { audit_status: '-1', branchid: '999' }],
+  ])('refuses %s', async (_, fields) => {
+    const answer = await get(
+      '/experience/getnocardexperienceappointlist',
+      { page: '1', ...fields },
+      frontDesk,
+    );
+    expect(answer.status).not.toBe(0);
+  });
+
+  it('answers a record with its store and state, and no record of another organisation', async () => {
+    const id = String((await records({ keyword: '', audit_status: '2' })).list[0]?.id);
+    expect(await infoOf<Row>(get('/experience/info', { exper_id: id }, tixing))).toMatchObject({
+      price: '99',
+      org_name: expect.any(String),
+      status_text: '已通过',
+      teachername: '钱店长',
+    });
+    expect((await get('/experience/info', { exper_id: id }, otherOrg)).status).not.toBe(0);
   });
 });

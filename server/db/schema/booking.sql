@@ -69,11 +69,13 @@ CREATE TABLE ground_order_goods (
 );
 
 -- Slots marked occupied: not bookable; the member app shows them as such ("1") or not at all.
+-- A slot allotted to an approved trial class names it.
 CREATE TABLE ground_occupancies (
   ground_id INTEGER NOT NULL REFERENCES grounds (id),
   date TEXT NOT NULL,
   start_time TEXT NOT NULL,
   is_show TEXT NOT NULL DEFAULT '1',
+  trial_booking_id INTEGER REFERENCES trial_bookings (id),
   PRIMARY KEY (ground_id, date, start_time)
 );
 

@@ -8,7 +8,7 @@ CREATE TABLE home_org_settings (
   video_storage_type TEXT NOT NULL DEFAULT '1'
 );
 
--- An operation waiting for approval, by kind (the approvals screens' kinds).
+-- An operation waiting for approval, by kind (the approvals screens' kinds), decided once.
 CREATE TABLE pending_audits (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
@@ -20,13 +20,18 @@ CREATE TABLE pending_audits (
   -- A card operation's kind, "1" 发卡 to "14" 退卡 (kind "card").
   typeid TEXT NOT NULL DEFAULT '',
   submitter_id INTEGER REFERENCES staff (id),
+  -- The customer, card or purchase it is about (by kind).
+  customer_id INTEGER REFERENCES customers (id),
+  record_id INTEGER,
   remark TEXT NOT NULL DEFAULT '',
-  -- The submitted request as JSON: a card operation's form fields, or the waiting issue's id.
+  -- The submitted request as JSON: a card operation's form fields, the waiting issue's id, or
+  -- the kind's own fields.
   request TEXT NOT NULL DEFAULT '{}',
   approver_id INTEGER REFERENCES staff (id),
-  audit_remark TEXT NOT NULL DEFAULT ''
+  audit_remark TEXT NOT NULL DEFAULT '',
+  audittime TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX pending_audits_branch ON pending_audits (branch_id);
+CREATE INDEX pending_audits_branch ON pending_audits (branch_id, kind, status);
 
 -- A web-console login waiting for a staff member's phone: issued by the console, scanned,
 -- then bound to the staff member who confirmed it. Single-use and short-lived.

@@ -104,9 +104,21 @@ CREATE TABLE trial_bookings (
   remarks TEXT NOT NULL DEFAULT '',
   -- "1" booked, "2" attended, "3" cancelled.
   status TEXT NOT NULL DEFAULT '1',
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- The approval: "0" pending, "2" approved, "-2" rejected; "1" booked without one.
+  audit_status TEXT NOT NULL DEFAULT '1',
+  audit_remark TEXT NOT NULL DEFAULT '',
+  approver_id INTEGER REFERENCES staff (id),
+  -- A venue trial: the venue project, and what its approval allots (ground, day, slots "HH:mm"
+  -- joined by "_"). NULL project: a course trial.
+  venue_project_id INTEGER REFERENCES projects (id),
+  ground_id INTEGER REFERENCES grounds (id),
+  experience_date TEXT NOT NULL DEFAULT '',
+  experience_time TEXT NOT NULL DEFAULT '',
+  is_send_msg INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX trial_bookings_customer ON trial_bookings (customer_id);
+CREATE INDEX trial_bookings_audit ON trial_bookings (branch_id, audit_status);
 
 -- The collected face photo of a customer (stored object key).
 CREATE TABLE customer_faces (

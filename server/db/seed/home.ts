@@ -129,8 +129,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   const audit = db.prepare(
     `INSERT INTO pending_audits (org_id, branch_id, kind, createtime) VALUES (4, ?, ?, ?)`,
   );
-  for (const kind of ['card', 'card', 'experience', 'leave'])
-    audit.run(HOME_BRANCH, kind, `${today} 09:00:00`);
+  for (const kind of ['card', 'card', 'points']) audit.run(HOME_BRANCH, kind, `${today} 09:00:00`);
+  db.prepare(
+    `INSERT INTO employee_holidays (org_id, branch_id, staff_id, startdate, enddate, holiday_type,
+       reason, createtime) VALUES (4, ?, ?, ?, ?, '2', '家中有事', ?)`,
+  ).run(HOME_BRANCH, TEACHER, `${today} 09:00`, `${today} 18:00`, `${today} 08:00:00`);
 
   seedMembers(db, day);
   seedDay(db, day);

@@ -256,4 +256,29 @@ export function seed(db: Db, ctx: SeedContext): void {
       pool,
     );
   });
+
+  // Trial records of each audit state, one booked without an approval.
+  const trial = db.prepare(
+    `INSERT INTO trial_bookings (customer_id, branch_id, project_id, ptypeid, schedule_ref,
+       teacher_id, appoint_time, nums, ammount, pay_type, remarks, createtime, audit_status)
+     VALUES (?, ?, 4101, '1', '', 4101, ?, 1, ?, 1, ?, ?, ?)`,
+  );
+  const trials: [number, string, string][] = [
+    [41001, '0', '想试试团课'],
+    [41002, '2', ''],
+    [41003, '-2', '时间不合适'],
+    [41004, '-2', ''],
+    [41005, '1', ''],
+  ];
+  trials.forEach(([customerId, state, note], i) => {
+    trial.run(
+      customerId,
+      BRANCH,
+      `${day(i + 1)} 19:00`,
+      i === 1 ? '99' : '0.00',
+      note,
+      `${day(-i - 1)} 10:00:00`,
+      state,
+    );
+  });
 }

@@ -576,7 +576,11 @@ export default function cardOperationAudits(area: Area): void {
       };
       // One transaction: the claim and what it applies stand or fall together.
       db.transaction(() => {
-        claimPendingCard(db, session, row.id, { status: approve ? '1' : '2', auditRemark });
+        claimPendingCard(db, session, row.id, {
+          status: approve ? '1' : '2',
+          auditRemark,
+          at: ymdhms(clock.now()),
+        });
         if (approve) kind.apply(db, acting, new Params(req), clock, params);
         else kind.rejected?.(db, req);
       })();

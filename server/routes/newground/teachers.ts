@@ -1,6 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { busyCoaches } from '../../domain/trialAudits.ts';
 import { amountItem, idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
 
 interface CoachRow {
@@ -24,16 +25,21 @@ export default function teachers(area: Area): void {
         ORDER BY s.id`,
     ).all(projectId, branchId, orgId) as CoachRow[];
 
+  // With "start_date" and "time_str", coaches allotted a trial at one of those times are left out.
   area.get('/newground/getprojectteacher', ({ session, params }) => {
     const project = venueProject(db, session, params.text('projectid'));
-    const rows = coachesOf(project.id, branchParam(db, session, params), session.orgId);
+    const branchId = branchParam(db, session, params);
+    const busy = busyCoaches(db, branchId, params.text('start_date'), params.text('time_str'));
+    const rows = coachesOf(project.id, branchId, session.orgId);
     return ok(
-      rows.map((row) => ({
-        id: String(row.id),
-        teachername: row.username,
-        statusid: row.fee === null ? '0' : '1',
-        fee: row.fee ?? '',
-      })),
+      rows
+        .filter((row) => !busy.has(row.id))
+        .map((row) => ({
+          id: String(row.id),
+          teachername: row.username,
+          statusid: row.fee === null ? '0' : '1',
+          fee: row.fee ?? '',
+        })),
     );
   });
 

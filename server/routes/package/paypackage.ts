@@ -172,14 +172,16 @@ export default function paypackage(area: Area): void {
           `KB${at.slice(0, 10).replaceAll('-', '')}${String(id)}`,
           id,
         );
+        return Number(id);
       };
       if (approval) {
         // Nothing is granted or spent until an administrator approves.
-        purchase('0', null);
+        const purchaseId = purchase('0', null);
         prepared(
           db,
-          "INSERT INTO pending_audits (org_id, branch_id, kind, createtime) VALUES (?, ?, 'package', ?)",
-        ).run(session.orgId, branchId, at);
+          `INSERT INTO pending_audits (org_id, branch_id, kind, createtime, submitter_id, customer_id,
+             record_id) VALUES (?, ?, 'package', ?, ?, ?, ?)`,
+        ).run(session.orgId, branchId, at, session.staffId, buyer, purchaseId);
         return buyer;
       }
       spend(

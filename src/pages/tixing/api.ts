@@ -50,3 +50,21 @@ export const requestHubCounts = (
   answerOf(HttpUtils.get(path, { params: { branchid, ...params } }), (info) =>
     isJsonObject(info) ? info : undefined,
   );
+
+/** The trial records of the stored branch; undefined when `info` holds no list. */
+export const requestTrialRecords = (keyword: string, auditStatus: string) =>
+  answerOf(
+    HttpUtils.get('/experience/getnocardexperienceappointlist', {
+      params: { keyword, audit_status: auditStatus, page: 1, pagesize: 10000 },
+    }),
+    (info) => {
+      const list = mapOf(info).list;
+      return Array.isArray(list) ? objectsOf(list) : undefined;
+    },
+  );
+
+/** One trial record; undefined when `info` is no map. */
+export const requestTrialRecord = (id: string) =>
+  answerOf(HttpUtils.get('/experience/info', { params: { exper_id: id } }), (info) =>
+    isJsonObject(info) ? info : undefined,
+  );

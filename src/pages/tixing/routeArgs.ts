@@ -38,6 +38,8 @@ declare module '@/core/route' {
     '/tixing-qingjia-daoqi-list': undefined;
     '/tixing-card-daoqi-detail': { id: string };
     '/tixing-tingka-detial': { id: string };
+    '/experience-list': undefined;
+    '/experience-datail': { id: string };
     '/tixing-qingjia-daoqi-detail': { id: string };
     /** "name": the name as listed, cut or not. */
     '/tixing-daihuifang-detail': { id: string; name: string };

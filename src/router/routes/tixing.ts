@@ -1,20 +1,10 @@
 // Reminders and customer lists.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
 const expiryList = () => import('@/pages/tixing/daoqi/ExpiryListView.vue');
 const expiryDetail = () => import('@/pages/tixing/daoqi/ExpiryDetailView.vue');
 const usedUpList = () => import('@/pages/tixing/yongwan/UsedUpListView.vue');
 const usedUpDetail = () => import('@/pages/tixing/yongwan/UsedUpDetailView.vue');
-
-/** Screens still to come. */
-const later = {
-  '/experience-list': 'ExperienceRecordView',
-  '/experience-datail': 'ExperienceDetailView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
 
 export default [
   route('/all/customers', () => import('@/pages/tixing/allcustomers/AllCustomersView.vue')),
@@ -62,5 +52,6 @@ export default [
     '/tixing-daihuankuan-detail',
     () => import('@/pages/tixing/daihuankuan/TixingDaihuankuanDetailView.vue'),
   ),
-  ...placeholders(later),
+  route('/experience-list', () => import('@/pages/tixing/experience/ExperienceRecordView.vue')),
+  route('/experience-datail', () => import('@/pages/tixing/experience/ExperienceDetailView.vue')),
 ];

@@ -1,0 +1,3 @@
+-- The approvals keep their pending records where the requests live: `pending_audits`
+-- (home.sql), `trial_bookings` (qianke.sql) and `employee_holidays` (mine.sql); a venue trial's
+-- slots are occupancies of the venue booking (booking.sql). No table of their own.
