@@ -320,3 +320,75 @@ describe('interaction switches', () => {
     expect((await infoOf<Row[]>(post('/setting/interactionlist')))[0]?.statusid).toBe('0');
   });
 });
+
+describe('automation', () => {
+  const task = async (type: number) =>
+    (await infoOf<Row[]>(post('/setting/autoconfig'))).find((row) => row.task_typeid === type);
+
+  it('lists the seeded tasks, a task without minutes answering without "task_time"', async () => {
+    expect(await task(18)).toMatchObject({ statusid: '1' });
+    const boutique = await task(61);
+    expect(boutique).toMatchObject({ statusid: '1', exe_rule: '2_8' });
+    expect(boutique).not.toHaveProperty('task_time');
+  });
+
+  it('refuses a sign-in while its no-show is on, then keeps kinds and minutes', async () => {
+    expect(
+      await post('/setting/editautoconfig', { type: '2', task_value: '1_8', task_time: '30' }),
+    ).toMatchObject({ status: 1, info: '团课自动签到和自动爽约不可同时开启' });
+    await post('/setting/editautoconfig', { type: '18', task_value: '0' });
+    expect(
+      await post('/setting/editautoconfig', { type: '2', task_value: '1_8', task_time: '30' }),
+    ).toMatchObject({ status: 0, info: '保存成功' });
+    expect(await task(2)).toMatchObject({ statusid: '1', exe_rule: '1_8', task_time: '30' });
+    await post('/setting/editautoconfig', { type: '2', task_value: '0' });
+    expect(await task(2)).toMatchObject({ statusid: '0', exe_rule: '' });
+    expect(await task(2)).not.toHaveProperty('task_time');
+  });
+
+  it.each([
+    ['an unknown task', { type: '99', task_value: '1' }],
+    ['an unknown card kind', { type: '17', task_value: '1_9' }],
+    ['a kind twice', { type: '17', task_value: '1_1' }],
+    ['minutes past the hour', { type: '61', task_value: '1', task_time: '61' }],
+    ['a switch value', { type: '3', task_value: '2' }],
+  ])('refuses %s', async (_, form) => {
+    expect(await post('/setting/editautoconfig', form)).toMatchObject({ status: 1 });
+  });
+
+  it('keeps the push flags, refusing a write without the tile right', async () => {
+    const flags = {
+      consume: '1',
+      sign_weichat_customer: '0',
+      sign_dingyue_sm_customer: '1',
+      banke_sign_customer_sm: '1',
+    };
+    expect(await post('/setting/editsetsignmsg', flags)).toMatchObject({ status: 0 });
+    expect(await infoOf(post('/setting/setsignmsg'))).toEqual(flags);
+    expect(
+      await post('/setting/editsetstopmsg', { cancle_course_customer_sm: '1' }, sessions.hubOnly),
+    ).toMatchObject({ status: 1 });
+  });
+});
+
+describe('card functions and approval kinds', () => {
+  it('switches each under its own tile right', async () => {
+    const functions = await infoOf<Row[]>(post('/setting/getcardconfig'));
+    expect(functions).toHaveLength(5);
+    expect(functions[2]).not.toHaveProperty('desc');
+    expect(await post('/setting/editauditconfig', { type: '101', ischecked: '1' })).toMatchObject({
+      status: 0,
+      info: '保存成功',
+    });
+    expect((await infoOf<Row[]>(post('/setting/getcardconfig')))[0]).toMatchObject({
+      is_select: '1',
+    });
+    expect(await post('/setting/editauditconfig', { type: '1', ischecked: '1' })).toMatchObject({
+      info: '保存成功',
+    });
+    expect((await infoOf<Row[]>(post('/setting/auditconfig')))[0]).toMatchObject({ status: '1' });
+    expect(
+      await post('/setting/editauditconfig', { type: '2', ischecked: '0' }, sessions.rulesOnly),
+    ).toMatchObject({ status: 1 });
+  });
+});
