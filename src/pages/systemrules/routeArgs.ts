@@ -11,6 +11,12 @@ declare module '@/core/route' {
     '/system-interactionconfig': undefined;
     '/system-pushconfig': undefined;
     '/system-remind_push-config': undefined;
+    '/system-cardconfig': undefined;
+    '/system-automaticconfig': undefined;
+    /** The sign-in task (2, 61 or 17) with its saved card kinds and minutes. */
+    '/system-card-config': { type: number; exe_rule: string; task_time: string };
+    /** Which task's pushes: 1 to 6, a bare number. */
+    '/system-push-config': number;
     /** A copy of the course-kind record. */
     '/system-categoryconfig-edit': JsonObject;
     /** A copy of the hub's map of the group. */

@@ -3,14 +3,10 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-cardconfig': 'CardConfigPage',
   '/system-approveconfig': 'ApproveConfigPage',
   '/system-approve-step1': 'ApproveStep1Page',
   '/system-approve-step2': 'ApproveStep2Page',
   '/system-approve-step3': 'ApproveStep3Page',
-  '/system-automaticconfig': 'AutomaticConfigPage',
-  '/system-push-config': 'CommonPushConfigPage',
-  '/system-card-config': 'CommonCardConfigPage',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
   '/system-labelconfig': 'LabelConfigPage',
@@ -50,6 +46,19 @@ export default [
   route(
     '/system-interactionconfig',
     () => import('@/pages/systemrules/hudong/InteractionConfigView.vue'),
+  ),
+  route('/system-cardconfig', () => import('@/pages/systemrules/huiyuanka/CardConfigPage.vue')),
+  route(
+    '/system-automaticconfig',
+    () => import('@/pages/systemrules/zidonghua/AutomaticConfigPage.vue'),
+  ),
+  route(
+    '/system-card-config',
+    () => import('@/pages/systemrules/zidonghua/CommonCardConfigPage.vue'),
+  ),
+  route(
+    '/system-push-config',
+    () => import('@/pages/systemrules/zidonghua/CommonPushConfigPage.vue'),
   ),
   route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
   route(
