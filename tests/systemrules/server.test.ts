@@ -392,3 +392,46 @@ describe('card functions and approval kinds', () => {
     ).toMatchObject({ status: 1 });
   });
 });
+
+describe('approvers', () => {
+  const approvers = () => infoOf<Row[]>(post('/setting/getauditemployeelist', { audit_type: '1' }));
+
+  it('adds store managers of a branch once each, then removes one', async () => {
+    const managers = await infoOf<Row[]>(
+      post('/setting/getshopownerlist', { branchid: '2', audit_type: '1' }),
+    );
+    expect(managers.map((m) => m.username)).toEqual(expect.arrayContaining(['邵店长', '冯店长']));
+    const ids = managers
+      .filter((m) => m.username !== '李店长')
+      .map((m) => String(m.employee_id))
+      .join('_');
+    expect(
+      await post('/setting/addauditemployee', { employee_id: ids, audit_type: '1' }),
+    ).toMatchObject({ status: 0, info: '操作成功' });
+    await post('/setting/addauditemployee', { employee_id: ids, audit_type: '1' });
+    const listed = await approvers();
+    expect(listed.map((m) => m.username)).toEqual(['邵店长', '冯店长']);
+    expect(await post('/setting/deleteauditemployee', { id: String(listed[0]?.id) })).toMatchObject(
+      { status: 0 },
+    );
+    expect((await approvers()).map((m) => m.username)).toEqual(['冯店长']);
+  });
+
+  it.each([
+    ['a staff member who is no store manager', { employee_id: '5', audit_type: '1' }],
+    ['an unknown approval kind', { employee_id: '4503', audit_type: '99' }],
+    ['a manager twice', { employee_id: '4503_4503', audit_type: '1' }],
+  ])('refuses %s', async (_, form) => {
+    expect(await post('/setting/addauditemployee', form)).toMatchObject({ status: 1 });
+  });
+
+  it("refuses a manager outside the caller's branches", async () => {
+    expect(
+      await post(
+        '/setting/getshopownerlist',
+        { branchid: '2', audit_type: '1' },
+        sessions.rulesOnly,
+      ),
+    ).toMatchObject({ status: 1 });
+  });
+});

@@ -68,3 +68,12 @@ CREATE TABLE approval_kinds (
   status TEXT NOT NULL DEFAULT '0',
   PRIMARY KEY (org_id, type)
 );
+
+-- The store managers who may pass the operations of an approval kind, each once per kind.
+CREATE TABLE approval_employees (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  audit_type INTEGER NOT NULL,
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  UNIQUE (org_id, audit_type, staff_id)
+);

@@ -81,4 +81,17 @@ export function seed(db: Db, ctx: SeedContext): void {
   staff.run(4502, '13800004502', '许店长', password, '207', manager);
   works.run(4501);
   works.run(4502);
+  // Two store managers of 东城店, offered as approvers.
+  const east = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info) VALUES (?, 1, ?, ?, ?, 2, '207', ?)`,
+  );
+  const eastWorks = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, 2)');
+  for (const [id, name] of [
+    [4503, '邵店长'],
+    [4504, '冯店长'],
+  ] as const) {
+    east.run(id, `1380000${id}`, name, password, manager);
+    eastWorks.run(id);
+  }
 }
