@@ -135,3 +135,33 @@ export function savePushFlags(
   const path = kind === 'stop' ? '/setting/editsetstopmsg' : '/setting/editsetsignmsg';
   return answerOf(HttpUtils.post(path, { data }), noValue);
 }
+
+export function getAuditEmployees(auditType: string): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.post('/setting/getauditemployeelist', { data: { audit_type: auditType } }),
+    listOf,
+  );
+}
+
+export function deleteAuditEmployee(id: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/deleteauditemployee', { data: { id } }), noValue);
+}
+
+export function getShopOwners(
+  branchid: string,
+  auditType: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.post('/setting/getshopownerlist', { data: { branchid, audit_type: auditType } }),
+    listOf,
+  );
+}
+
+export function addAuditEmployees(employeeId: string, auditType: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/setting/addauditemployee', {
+      data: { employee_id: employeeId, audit_type: auditType },
+    }),
+    noValue,
+  );
+}

@@ -13,6 +13,11 @@ declare module '@/core/route' {
     '/system-remind_push-config': undefined;
     '/system-cardconfig': undefined;
     '/system-automaticconfig': undefined;
+    '/system-approveconfig': undefined;
+    /** The approval kind's entry {title, txt, type, status}, passed on unchanged. */
+    '/system-approve-step1': JsonObject;
+    '/system-approve-step2': JsonObject;
+    '/system-approve-step3': JsonObject;
     /** The sign-in task (2, 61 or 17) with its saved card kinds and minutes. */
     '/system-card-config': { type: number; exe_rule: string; task_time: string };
     /** Which task's pushes: 1 to 6, a bare number. */

@@ -3,10 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-approveconfig': 'ApproveConfigPage',
-  '/system-approve-step1': 'ApproveStep1Page',
-  '/system-approve-step2': 'ApproveStep2Page',
-  '/system-approve-step3': 'ApproveStep3Page',
   '/system-pointconfig': 'PointConfigPage',
   '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
   '/system-labelconfig': 'LabelConfigPage',
@@ -60,6 +56,10 @@ export default [
     '/system-push-config',
     () => import('@/pages/systemrules/zidonghua/CommonPushConfigPage.vue'),
   ),
+  route('/system-approveconfig', () => import('@/pages/systemrules/shenpi/ApproveConfigPage.vue')),
+  route('/system-approve-step1', () => import('@/pages/systemrules/shenpi/ApproveStep1Page.vue')),
+  route('/system-approve-step2', () => import('@/pages/systemrules/shenpi/ApproveStep2Page.vue')),
+  route('/system-approve-step3', () => import('@/pages/systemrules/shenpi/ApproveStep3Page.vue')),
   route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
   route(
     '/system-remind_push-config',
