@@ -435,3 +435,57 @@ describe('approvers', () => {
     ).toMatchObject({ status: 1 });
   });
 });
+
+describe('points', () => {
+  const form = (overrides: Record<string, string> = {}) => ({
+    point_rule_type: '0',
+    limit_points: '1',
+    limit_points_num: '500',
+    p_issue: '1.5',
+    ...overrides,
+  });
+
+  it('saves the rates under the load keys and the type where the card types read it', async () => {
+    expect(await post('/setting/editsetpointnum', form())).toMatchObject({
+      status: 0,
+      info: '操作成功',
+    });
+    expect(await infoOf(post('/setting/setpointnum'))).toMatchObject({
+      point_rule_type: '0',
+      limit_points: '1',
+      limit_points_num: '500',
+      issue: '1.5',
+      renew: '',
+    });
+    await post('/setting/editsetpointnum', form({ point_rule_type: '1', p_issue: '' }));
+    expect(row('SELECT point_rule_type FROM cardtype_org_settings WHERE org_id = 1')).toEqual({
+      point_rule_type: '1',
+    });
+  });
+
+  it.each([
+    ['a rate with three decimals', { p_issue: '1.555' }],
+    ['a cap that is no whole number', { limit_points_num: '2.5' }],
+    ['the general type without any rate', { p_issue: '' }],
+    ['an unknown type', { point_rule_type: '2' }],
+  ])('refuses %s', async (_, overrides) => {
+    expect(await post('/setting/editsetpointnum', form(overrides))).toMatchObject({ status: 1 });
+  });
+
+  it('resets every balance of the organisation with a ledger line each', async () => {
+    const before = row(
+      "SELECT COUNT(*) AS n FROM customers WHERE org_id = 1 AND points NOT IN ('0', '')",
+    ) as { n: number };
+    expect(before.n).toBeGreaterThan(0);
+    expect(await post('/setting/pointzero', { branchid: '1' })).toMatchObject({ status: 0 });
+    expect(
+      row("SELECT COUNT(*) AS n FROM customers WHERE org_id = 1 AND points NOT IN ('0', '')"),
+    ).toEqual({ n: 0 });
+    expect(row("SELECT COUNT(*) AS n FROM points_ledger WHERE point_type = '积分清零'")).toEqual({
+      n: before.n,
+    });
+    expect(await post('/setting/pointzero', { branchid: '1' }, sessions.hubOnly)).toMatchObject({
+      status: 1,
+    });
+  });
+});
