@@ -165,3 +165,15 @@ export function addAuditEmployees(employeeId: string, auditType: string): Promis
     noValue,
   );
 }
+
+export function getPointConfig(): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.post('/setting/setpointnum'), mapOf);
+}
+
+export function savePointConfig(data: Record<string, string>): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editsetpointnum', { data }), noValue);
+}
+
+export function resetPoints(branchid: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/pointzero', { data: { branchid } }), noValue);
+}
