@@ -489,3 +489,36 @@ describe('points', () => {
     });
   });
 });
+
+describe('trials', () => {
+  const form = (overrides: Record<string, string> = {}) => ({
+    experience_customer_type: '1_2',
+    experience_course_type: '4_3',
+    experience_pay_to_type: '-1',
+    isset_experience_popup: '1',
+    limit_experience_num: '2',
+    experience_send_vcode: '1',
+    experience_content: '<p>说明</p>',
+    ...overrides,
+  });
+
+  it('keeps the trial settings in the record the courses read, free stored as -1', async () => {
+    expect(await infoOf(post('/setting/experience'))).toMatchObject({
+      experience_content: expect.stringContaining('体验课'),
+    });
+    expect(await post('/setting/editexperience', form())).toMatchObject({ info: '保存成功' });
+    expect(await infoOf(post('/setting/experience'))).toMatchObject(form());
+    expect(await infoOf(get('/setting/experience'))).toMatchObject({
+      experience_course_type: '4_3',
+      experience_pay_to_type: '-1',
+    });
+  });
+
+  it.each([
+    ['a course kind outside the four', { experience_course_type: '1_5' }],
+    ['a pay type of 0', { experience_pay_to_type: '0' }],
+    ['a set count that is no whole number', { limit_experience_num: '1.5' }],
+  ])('refuses %s', async (_, overrides) => {
+    expect(await post('/setting/editexperience', form(overrides))).toMatchObject({ status: 1 });
+  });
+});

@@ -65,6 +65,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   approvalKind.run(2, '转卡审批', '会员转卡需审批后生效', '1');
   approvalKind.run(3, '延期审批', '', '0');
 
+  db.prepare(
+    `UPDATE experience_settings SET experience_customer_type = '1',
+       experience_content = '<p>体验课每人可免费体验一次，请提前一天预约。</p>' WHERE org_id = 1`,
+  ).run();
+
   // A custom colour of the settings' own, deleted by its journey.
   db.prepare(
     "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",
