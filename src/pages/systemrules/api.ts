@@ -177,3 +177,11 @@ export function savePointConfig(data: Record<string, string>): Promise<ApiResult
 export function resetPoints(branchid: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/setting/pointzero', { data: { branchid } }), noValue);
 }
+
+export function getExperienceConfig(): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.post('/setting/experience'), mapOf);
+}
+
+export function saveExperienceConfig(data: Record<string, string>): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editexperience', { data }), noValue);
+}

@@ -15,6 +15,7 @@ declare module '@/core/route' {
     '/system-automaticconfig': undefined;
     '/system-approveconfig': undefined;
     '/system-pointconfig': undefined;
+    '/system-EXPERIENCEconfig': undefined;
     /** The approval kind's entry {title, txt, type, status}, passed on unchanged. */
     '/system-approve-step1': JsonObject;
     '/system-approve-step2': JsonObject;

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
   '/system-labelconfig': 'LabelConfigPage',
   '/system-labeladd': 'CommonLabelAddPage',
   '/system-labeledit': 'LabelEditPage',
@@ -60,6 +59,10 @@ export default [
   route('/system-approve-step2', () => import('@/pages/systemrules/shenpi/ApproveStep2Page.vue')),
   route('/system-approve-step3', () => import('@/pages/systemrules/shenpi/ApproveStep3Page.vue')),
   route('/system-pointconfig', () => import('@/pages/systemrules/jifen/PointConfigPage.vue')),
+  route(
+    '/system-EXPERIENCEconfig',
+    () => import('@/pages/systemrules/tiyan/ExperienceConfigPage.vue'),
+  ),
   route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
   route(
     '/system-remind_push-config',
