@@ -67,7 +67,7 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   db.prepare(
     `UPDATE experience_settings SET experience_customer_type = '1',
-       experience_content = '<p>体验课每人可免费体验一次，请提前一天预约。</p>' WHERE org_id = 1`,
+       experience_content = '<p>体验课每人可体验一次，请提前一天预约。</p>qpfzll201128' WHERE org_id = 1`,
   ).run();
 
   // A custom colour of the settings' own, deleted by its journey.
