@@ -522,3 +522,49 @@ describe('trials', () => {
     expect(await post('/setting/editexperience', form(overrides))).toMatchObject({ status: 1 });
   });
 });
+
+describe('tags', () => {
+  const list = async (tagtype: string) =>
+    (await infoOf<{ list: Row[] }>(post('/setting/taglist', { tagtype }))).list;
+  const edit = (fields: Record<string, string>) =>
+    post('/setting/edittag', { branchid: '1', tag_id: '', statusid: '1', ...fields });
+
+  it('adds and edits tags of a kind of its own; a customer tag switched off leaves the lists', async () => {
+    expect(await edit({ tagtype: 'kecheng', tag_name: '塑形' })).toMatchObject({ status: 0 });
+    const course = await list('kecheng');
+    expect(course.map((t) => t.tag_name)).toEqual(['燃脂', '塑形']);
+    expect(await edit({ tagtype: 'kecheng', tag_name: '塑形' })).toMatchObject({ status: 1 });
+
+    const [first] = await list('customer');
+    expect(
+      await edit({
+        tagtype: 'customer',
+        tag_id: String(first?.tag_id),
+        tag_name: String(first?.tag_name),
+        statusid: '0',
+      }),
+    ).toMatchObject({ status: 0 });
+    expect((await list('customer'))[0]).toMatchObject({ statusid: '0' });
+    const offered = await infoOf<Row[]>(get('/marketingtuoke/potential'));
+    expect(offered.map((t) => t.id)).not.toContain(first?.tag_id);
+  });
+
+  it.each([
+    ['an unknown kind', { tagtype: 'other', tag_name: 'x' }],
+    ['a name past 20 characters', { tagtype: 'teacher', tag_name: '名'.repeat(21) }],
+    ['an empty name', { tagtype: 'teacher', tag_name: '' }],
+    ['a tag of another kind', { tagtype: 'teacher', tag_id: '1', tag_name: 'x' }],
+  ])('refuses %s', async (_, fields) => {
+    expect(await edit(fields)).toMatchObject({ status: 1 });
+  });
+
+  it('takes the tags tile right for a write', async () => {
+    expect(
+      await post(
+        '/setting/edittag',
+        { branchid: '1', tag_id: '', tagtype: 'teacher', tag_name: 'x', statusid: '1' },
+        sessions.hubOnly,
+      ),
+    ).toMatchObject({ status: 1 });
+  });
+});

@@ -77,3 +77,14 @@ CREATE TABLE approval_employees (
   staff_id INTEGER NOT NULL REFERENCES staff (id),
   UNIQUE (org_id, audit_type, staff_id)
 );
+
+-- Tags of the kinds no other area keeps (prospect intent, courses, venues, teachers, news);
+-- customer tags and sources stay in their own tables.
+CREATE TABLE org_tags (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL REFERENCES orgs (id),
+  tagtype TEXT NOT NULL,
+  tag_name TEXT NOT NULL,
+  -- "1" on, "0" off.
+  statusid TEXT NOT NULL DEFAULT '1'
+);

@@ -70,6 +70,16 @@ export function seed(db: Db, ctx: SeedContext): void {
        experience_content = '<p>体验课每人可体验一次，请提前一天预约。</p>qpfzll201128' WHERE org_id = 1`,
   ).run();
 
+  const tag = db.prepare(
+    'INSERT INTO org_tags (org_id, tagtype, tag_name, statusid) VALUES (1, ?, ?, ?)',
+  );
+  tag.run('qianke', '意向强烈', '1');
+  tag.run('qianke', '暂无意向', '0');
+  tag.run('kecheng', '燃脂', '1');
+  tag.run('changdi', '室内', '1');
+  tag.run('teacher', '金牌教练', '1');
+  tag.run('toutiao', '门店活动', '1');
+
   // A custom colour of the settings' own, deleted by its journey.
   db.prepare(
     "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",
