@@ -185,3 +185,24 @@ export function getExperienceConfig(): Promise<ApiResult<JsonObject | undefined>
 export function saveExperienceConfig(data: Record<string, string>): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/setting/editexperience', { data }), noValue);
 }
+
+/** The tags of one kind; undefined when `info` holds no list. */
+export function getTagList(
+  branchid: string,
+  tagtype: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/taglist', { data: { branchid, tagtype } }), (info) =>
+    isJsonObject(info) ? listOf(info.list) : undefined,
+  );
+}
+
+/** Creates a tag (empty `tag_id`) or updates one. */
+export function editTag(form: {
+  branchid: string;
+  tag_id: string;
+  tagtype: string;
+  tag_name: string;
+  statusid: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/edittag', { data: form }), noValue);
+}

@@ -16,6 +16,17 @@ declare module '@/core/route' {
     '/system-approveconfig': undefined;
     '/system-pointconfig': undefined;
     '/system-EXPERIENCEconfig': undefined;
+    '/system-labelconfig': undefined;
+    /** The tag kind. */
+    '/system-labeladd': { type: string; title: string };
+    /** The tag, and its kind as `type`. */
+    '/system-labeledit': {
+      branchid: string;
+      tag_id: string;
+      statusid: string;
+      tag_name: string;
+      type: string;
+    };
     /** The approval kind's entry {title, txt, type, status}, passed on unchanged. */
     '/system-approve-step1': JsonObject;
     '/system-approve-step2': JsonObject;

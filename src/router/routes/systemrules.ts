@@ -1,16 +1,5 @@
 // Rules and automation settings.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/system-labelconfig': 'LabelConfigPage',
-  '/system-labeladd': 'CommonLabelAddPage',
-  '/system-labeledit': 'LabelEditPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/system-config', () => import('@/pages/systemrules/SystemConfigView.vue')),
@@ -63,10 +52,12 @@ export default [
     '/system-EXPERIENCEconfig',
     () => import('@/pages/systemrules/tiyan/ExperienceConfigPage.vue'),
   ),
+  route('/system-labelconfig', () => import('@/pages/systemrules/biaoqian/LabelConfigPage.vue')),
+  route('/system-labeladd', () => import('@/pages/systemrules/biaoqian/CommonLabelAddPage.vue')),
+  route('/system-labeledit', () => import('@/pages/systemrules/biaoqian/LabelEditPage.vue')),
   route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
   route(
     '/system-remind_push-config',
     () => import('@/pages/systemrules/zidonghua/remind_push/RemindPushPage.vue'),
   ),
-  ...placeholders(later),
 ];
