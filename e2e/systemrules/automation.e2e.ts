@@ -58,7 +58,8 @@ test('a refused no-show switch returns to where it was', async ({ page }) => {
   await openAs(page, MANAGER, '/system-automaticconfig');
   const auto = screen(page, '/system-automaticconfig');
   const noShow = auto.getByRole('switch', { name: '精品课自动爽约' });
-  await expect(auto.getByRole('switch', { name: '团课自动爽约' })).toHaveAttribute(
+  // Loaded: the seed's boutique stop is on.
+  await expect(auto.getByRole('switch', { name: '精品课预约人数不足自动停课' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
