@@ -89,4 +89,7 @@ test('card functions: the fourth row leads to the prefixes, a switch saves and r
   await expect(dialog.locator('.explain-dialog__text')).toHaveText('提示：');
   await dialog.getByLabel('关闭').click();
   await expect(dialog).toHaveCount(0);
+
+  await functions.getByText('设置卡号开头').click();
+  await expect(screen(page, '/CARD_PREFIX_SETTING')).toBeVisible();
 });
