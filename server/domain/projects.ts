@@ -236,7 +236,7 @@ export function experienceSettings(db: Db, orgId: number): ExperienceSettings {
          FROM experience_settings WHERE org_id = ?`,
     ).get(orgId) as ExperienceSettings | undefined) ?? {
       experience_course_type: '',
-      experience_pay_to_type: '0',
+      experience_pay_to_type: '-1',
       teacher_schedule_conflict: '0',
       classroom_schedule_conflict: '0',
     }

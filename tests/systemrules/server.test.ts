@@ -320,3 +320,251 @@ describe('interaction switches', () => {
     expect((await infoOf<Row[]>(post('/setting/interactionlist')))[0]?.statusid).toBe('0');
   });
 });
+
+describe('automation', () => {
+  const task = async (type: number) =>
+    (await infoOf<Row[]>(post('/setting/autoconfig'))).find((row) => row.task_typeid === type);
+
+  it('lists the seeded tasks, a task without minutes answering without "task_time"', async () => {
+    expect(await task(18)).toMatchObject({ statusid: '1' });
+    const boutique = await task(61);
+    expect(boutique).toMatchObject({ statusid: '1', exe_rule: '2_8' });
+    expect(boutique).not.toHaveProperty('task_time');
+  });
+
+  it('refuses a sign-in while its no-show is on, then keeps kinds and minutes', async () => {
+    expect(
+      await post('/setting/editautoconfig', { type: '2', task_value: '1_8', task_time: '30' }),
+    ).toMatchObject({ status: 1, info: '团课自动签到和自动爽约不可同时开启' });
+    await post('/setting/editautoconfig', { type: '18', task_value: '0' });
+    expect(
+      await post('/setting/editautoconfig', { type: '2', task_value: '1_8', task_time: '30' }),
+    ).toMatchObject({ status: 0, info: '保存成功' });
+    expect(await task(2)).toMatchObject({ statusid: '1', exe_rule: '1_8', task_time: '30' });
+    await post('/setting/editautoconfig', { type: '2', task_value: '0' });
+    expect(await task(2)).toMatchObject({ statusid: '0', exe_rule: '' });
+    expect(await task(2)).not.toHaveProperty('task_time');
+  });
+
+  it.each([
+    ['an unknown task', { type: '99', task_value: '1' }],
+    ['an unknown card kind', { type: '17', task_value: '1_9' }],
+    ['a kind twice', { type: '17', task_value: '1_1' }],
+    ['minutes past the hour', { type: '61', task_value: '1', task_time: '61' }],
+    ['a switch value', { type: '3', task_value: '2' }],
+  ])('refuses %s', async (_, form) => {
+    expect(await post('/setting/editautoconfig', form)).toMatchObject({ status: 1 });
+  });
+
+  it('keeps the push flags, refusing a write without the tile right', async () => {
+    const flags = {
+      consume: '1',
+      sign_weichat_customer: '0',
+      sign_dingyue_sm_customer: '1',
+      banke_sign_customer_sm: '1',
+    };
+    expect(await post('/setting/editsetsignmsg', flags)).toMatchObject({ status: 0 });
+    expect(await infoOf(post('/setting/setsignmsg'))).toEqual(flags);
+    expect(
+      await post('/setting/editsetstopmsg', { cancle_course_customer_sm: '1' }, sessions.hubOnly),
+    ).toMatchObject({ status: 1 });
+  });
+});
+
+describe('card functions and approval kinds', () => {
+  it('switches each under its own tile right', async () => {
+    const functions = await infoOf<Row[]>(post('/setting/getcardconfig'));
+    expect(functions).toHaveLength(5);
+    expect(functions[2]).not.toHaveProperty('desc');
+    expect(await post('/setting/editauditconfig', { type: '101', ischecked: '1' })).toMatchObject({
+      status: 0,
+      info: '保存成功',
+    });
+    expect((await infoOf<Row[]>(post('/setting/getcardconfig')))[0]).toMatchObject({
+      is_select: '1',
+    });
+    expect(await post('/setting/editauditconfig', { type: '1', ischecked: '1' })).toMatchObject({
+      info: '保存成功',
+    });
+    expect((await infoOf<Row[]>(post('/setting/auditconfig')))[0]).toMatchObject({ status: '1' });
+    expect(
+      await post('/setting/editauditconfig', { type: '2', ischecked: '0' }, sessions.rulesOnly),
+    ).toMatchObject({ status: 1 });
+  });
+});
+
+describe('approvers', () => {
+  const approvers = () => infoOf<Row[]>(post('/setting/getauditemployeelist', { audit_type: '1' }));
+
+  it('adds store managers of a branch once each, then removes one', async () => {
+    const managers = await infoOf<Row[]>(
+      post('/setting/getshopownerlist', { branchid: '2', audit_type: '1' }),
+    );
+    expect(managers.map((m) => m.username)).toEqual(expect.arrayContaining(['邵店长', '冯店长']));
+    const ids = managers
+      .filter((m) => m.username !== '李店长')
+      .map((m) => String(m.employee_id))
+      .join('_');
+    expect(
+      await post('/setting/addauditemployee', { employee_id: ids, audit_type: '1' }),
+    ).toMatchObject({ status: 0, info: '操作成功' });
+    await post('/setting/addauditemployee', { employee_id: ids, audit_type: '1' });
+    const listed = await approvers();
+    expect(listed.map((m) => m.username)).toEqual(['邵店长', '冯店长']);
+    expect(await post('/setting/deleteauditemployee', { id: String(listed[0]?.id) })).toMatchObject(
+      { status: 0 },
+    );
+    expect((await approvers()).map((m) => m.username)).toEqual(['冯店长']);
+  });
+
+  it.each([
+    ['a staff member who is no store manager', { employee_id: '5', audit_type: '1' }],
+    ['an unknown approval kind', { employee_id: '4503', audit_type: '99' }],
+    ['a manager twice', { employee_id: '4503_4503', audit_type: '1' }],
+  ])('refuses %s', async (_, form) => {
+    expect(await post('/setting/addauditemployee', form)).toMatchObject({ status: 1 });
+  });
+
+  it("refuses a manager outside the caller's branches", async () => {
+    expect(
+      await post(
+        '/setting/getshopownerlist',
+        { branchid: '2', audit_type: '1' },
+        sessions.rulesOnly,
+      ),
+    ).toMatchObject({ status: 1 });
+  });
+});
+
+describe('points', () => {
+  const form = (overrides: Record<string, string> = {}) => ({
+    point_rule_type: '0',
+    limit_points: '1',
+    limit_points_num: '500',
+    p_issue: '1.5',
+    ...overrides,
+  });
+
+  it('saves the rates under the load keys and the type where the card types read it', async () => {
+    expect(await post('/setting/editsetpointnum', form())).toMatchObject({
+      status: 0,
+      info: '操作成功',
+    });
+    expect(await infoOf(post('/setting/setpointnum'))).toMatchObject({
+      point_rule_type: '0',
+      limit_points: '1',
+      limit_points_num: '500',
+      issue: '1.5',
+      renew: '',
+    });
+    await post('/setting/editsetpointnum', form({ point_rule_type: '1', p_issue: '' }));
+    expect(row('SELECT point_rule_type FROM cardtype_org_settings WHERE org_id = 1')).toEqual({
+      point_rule_type: '1',
+    });
+  });
+
+  it.each([
+    ['a rate with three decimals', { p_issue: '1.555' }],
+    ['a cap that is no whole number', { limit_points_num: '2.5' }],
+    ['the general type without any rate', { p_issue: '' }],
+    ['an unknown type', { point_rule_type: '2' }],
+  ])('refuses %s', async (_, overrides) => {
+    expect(await post('/setting/editsetpointnum', form(overrides))).toMatchObject({ status: 1 });
+  });
+
+  it('resets every balance of the organisation with a ledger line each', async () => {
+    const before = row(
+      "SELECT COUNT(*) AS n FROM customers WHERE org_id = 1 AND points NOT IN ('0', '')",
+    ) as { n: number };
+    expect(before.n).toBeGreaterThan(0);
+    expect(await post('/setting/pointzero', { branchid: '1' })).toMatchObject({ status: 0 });
+    expect(
+      row("SELECT COUNT(*) AS n FROM customers WHERE org_id = 1 AND points NOT IN ('0', '')"),
+    ).toEqual({ n: 0 });
+    expect(row("SELECT COUNT(*) AS n FROM points_ledger WHERE point_type = '积分清零'")).toEqual({
+      n: before.n,
+    });
+    expect(await post('/setting/pointzero', { branchid: '1' }, sessions.hubOnly)).toMatchObject({
+      status: 1,
+    });
+  });
+});
+
+describe('trials', () => {
+  const form = (overrides: Record<string, string> = {}) => ({
+    experience_customer_type: '1_2',
+    experience_course_type: '4_3',
+    experience_pay_to_type: '-1',
+    isset_experience_popup: '1',
+    limit_experience_num: '2',
+    experience_send_vcode: '1',
+    experience_content: '<p>说明</p>',
+    ...overrides,
+  });
+
+  it('keeps the trial settings in the record the courses read, free stored as -1', async () => {
+    expect(await infoOf(post('/setting/experience'))).toMatchObject({
+      experience_content: expect.stringContaining('体验课'),
+    });
+    expect(await post('/setting/editexperience', form())).toMatchObject({ info: '保存成功' });
+    expect(await infoOf(post('/setting/experience'))).toMatchObject(form());
+    expect(await infoOf(get('/setting/experience'))).toMatchObject({
+      experience_course_type: '4_3',
+      experience_pay_to_type: '-1',
+    });
+  });
+
+  it.each([
+    ['a course kind outside the four', { experience_course_type: '1_5' }],
+    ['a pay type of 0', { experience_pay_to_type: '0' }],
+    ['a set count that is no whole number', { limit_experience_num: '1.5' }],
+  ])('refuses %s', async (_, overrides) => {
+    expect(await post('/setting/editexperience', form(overrides))).toMatchObject({ status: 1 });
+  });
+});
+
+describe('tags', () => {
+  const list = async (tagtype: string) =>
+    (await infoOf<{ list: Row[] }>(post('/setting/taglist', { tagtype }))).list;
+  const edit = (fields: Record<string, string>) =>
+    post('/setting/edittag', { branchid: '1', tag_id: '', statusid: '1', ...fields });
+
+  it('adds and edits tags of a kind of its own; a customer tag switched off leaves the lists', async () => {
+    expect(await edit({ tagtype: 'kecheng', tag_name: '塑形' })).toMatchObject({ status: 0 });
+    const course = await list('kecheng');
+    expect(course.map((t) => t.tag_name)).toEqual(['燃脂', '塑形']);
+    expect(await edit({ tagtype: 'kecheng', tag_name: '塑形' })).toMatchObject({ status: 1 });
+
+    const [first] = await list('customer');
+    expect(
+      await edit({
+        tagtype: 'customer',
+        tag_id: String(first?.tag_id),
+        tag_name: String(first?.tag_name),
+        statusid: '0',
+      }),
+    ).toMatchObject({ status: 0 });
+    expect((await list('customer'))[0]).toMatchObject({ statusid: '0' });
+    const offered = await infoOf<Row[]>(get('/marketingtuoke/potential'));
+    expect(offered.map((t) => t.id)).not.toContain(first?.tag_id);
+  });
+
+  it.each([
+    ['an unknown kind', { tagtype: 'other', tag_name: 'x' }],
+    ['a name past 20 characters', { tagtype: 'teacher', tag_name: '名'.repeat(21) }],
+    ['an empty name', { tagtype: 'teacher', tag_name: '' }],
+    ['a tag of another kind', { tagtype: 'teacher', tag_id: '1', tag_name: 'x' }],
+  ])('refuses %s', async (_, fields) => {
+    expect(await edit(fields)).toMatchObject({ status: 1 });
+  });
+
+  it('takes the tags tile right for a write', async () => {
+    expect(
+      await post(
+        '/setting/edittag',
+        { branchid: '1', tag_id: '', tagtype: 'teacher', tag_name: 'x', statusid: '1' },
+        sessions.hubOnly,
+      ),
+    ).toMatchObject({ status: 1 });
+  });
+});

@@ -66,8 +66,17 @@ CREATE TABLE experience_settings (
   -- Course kinds offering trial classes joined by "_": "1" group, "2" private, "3" class
   -- course, "4" boutique.
   experience_course_type TEXT NOT NULL DEFAULT '',
-  -- "1" when trial classes are charged.
-  experience_pay_to_type TEXT NOT NULL DEFAULT '0',
+  -- "1" when trial classes are charged, "-1" free.
+  experience_pay_to_type TEXT NOT NULL DEFAULT '-1',
+  -- Customer kinds that may apply joined by "_": "1" prospects, "2" paying customers.
+  experience_customer_type TEXT NOT NULL DEFAULT '',
+  -- "1" when a per-person count of trials is set, in `limit_experience_num`.
+  isset_experience_popup TEXT NOT NULL DEFAULT '0',
+  limit_experience_num TEXT NOT NULL DEFAULT '',
+  -- "1" when the member is sent a verification code.
+  experience_send_vcode TEXT NOT NULL DEFAULT '0',
+  -- The trials' description, as the text-and-image editor writes it.
+  experience_content TEXT NOT NULL DEFAULT '',
   -- Whether schedules check teachers' and classrooms' clashes: "1" on, "0" off.
   teacher_schedule_conflict TEXT NOT NULL DEFAULT '0',
   classroom_schedule_conflict TEXT NOT NULL DEFAULT '0'

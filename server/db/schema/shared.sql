@@ -28,13 +28,17 @@ CREATE INDEX classrooms_branch ON classrooms (branch_id);
 CREATE TABLE customer_sources (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
-  name TEXT NOT NULL
+  name TEXT NOT NULL,
+  -- "1" offered; "0" switched off in the tag settings, left out of the customer screens' lists.
+  statusid TEXT NOT NULL DEFAULT '1'
 );
 
 CREATE TABLE customer_tags (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),
-  tag_name TEXT NOT NULL
+  tag_name TEXT NOT NULL,
+  -- "1" offered; "0" switched off in the tag settings, left out of the customer screens' lists.
+  statusid TEXT NOT NULL DEFAULT '1'
 );
 
 CREATE TABLE customers (

@@ -42,7 +42,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     `INSERT INTO experience_settings (org_id, experience_course_type, experience_pay_to_type)
      VALUES (?, ?, ?)`,
-  ).run(2, '3', '0');
+  ).run(2, '3', '-1');
 
   const tag = db.prepare('INSERT INTO project_tag_catalogue (org_id, tag_name) VALUES (?, ?)');
   for (const name of ['燃脂', '塑形', '有氧', '力量', '放松']) tag.run(1, name);

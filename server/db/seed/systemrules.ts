@@ -35,6 +35,51 @@ export function seed(db: Db, ctx: SeedContext): void {
   interaction.run('动态点赞', '会员可为门店动态点赞和评论', '0');
   interaction.run('打卡分享', '会员签到后可分享打卡海报', '1');
 
+  // Automatic tasks: group no-show and boutique stop on, group sign-in off, boutique sign-in
+  // without its minutes.
+  const task = db.prepare(
+    `INSERT INTO auto_tasks (org_id, task_typeid, statusid, exe_rule, task_time)
+     VALUES (1, ?, ?, ?, ?)`,
+  );
+  task.run(18, '1', '', null);
+  task.run(2, '0', '', null);
+  task.run(62, '1', '', null);
+  task.run(61, '1', '2_8', null);
+  db.prepare(
+    "INSERT INTO auto_push_flags (org_id, name, value) VALUES (1, 'banke_sign_customer_sm', '1')",
+  ).run();
+
+  const cardFunction = db.prepare(
+    `INSERT INTO card_functions (org_id, value, name, "desc", is_select) VALUES (1, ?, ?, ?, ?)`,
+  );
+  cardFunction.run(101, '开卡需审核', '新开会员卡需审核后生效', '0');
+  cardFunction.run(102, '卡转让', '会员卡可转让给其他会员', '1');
+  cardFunction.run(103, '卡升级', null, '1');
+  cardFunction.run(104, '自定义卡号', '开卡时按门店设置的卡号开头生成卡号', '0');
+  cardFunction.run(105, '请假停卡', '会员请假期间暂停计算有效期', '1');
+
+  const approvalKind = db.prepare(
+    'INSERT INTO approval_kinds (org_id, type, title, txt, status) VALUES (1, ?, ?, ?, ?)',
+  );
+  approvalKind.run(1, '退卡审批', '会员退卡需审批后生效', '0');
+  approvalKind.run(2, '转卡审批', '会员转卡需审批后生效', '1');
+  approvalKind.run(3, '延期审批', '', '0');
+
+  db.prepare(
+    `UPDATE experience_settings SET experience_customer_type = '1',
+       experience_content = '<p>体验课每人可体验一次，请提前一天预约。</p>qpfzll201128' WHERE org_id = 1`,
+  ).run();
+
+  const tag = db.prepare(
+    'INSERT INTO org_tags (org_id, tagtype, tag_name, statusid) VALUES (1, ?, ?, ?)',
+  );
+  tag.run('qianke', '意向强烈', '1');
+  tag.run('qianke', '暂无意向', '0');
+  tag.run('kecheng', '燃脂', '1');
+  tag.run('changdi', '室内', '1');
+  tag.run('teacher', '金牌教练', '1');
+  tag.run('toutiao', '门店活动', '1');
+
   // A custom colour of the settings' own, deleted by its journey.
   db.prepare(
     "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '纯白', 'ffffff')",
@@ -51,4 +96,17 @@ export function seed(db: Db, ctx: SeedContext): void {
   staff.run(4502, '13800004502', '许店长', password, '207', manager);
   works.run(4501);
   works.run(4502);
+  // Two store managers of 东城店, offered as approvers.
+  const east = db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info) VALUES (?, 1, ?, ?, ?, 2, '207', ?)`,
+  );
+  const eastWorks = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, 2)');
+  for (const [id, name] of [
+    [4503, '邵店长'],
+    [4504, '冯店长'],
+  ] as const) {
+    east.run(id, `1380000${id}`, name, password, manager);
+    eastWorks.run(id);
+  }
 }

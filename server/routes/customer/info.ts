@@ -32,7 +32,7 @@ export default function info(area: Area): void {
       `SELECT t.id, t.tag_name,
               EXISTS (SELECT 1 FROM customer_tag_links l
                        WHERE l.customer_id = ? AND l.tag_id = t.id) AS checked
-         FROM customer_tags t WHERE t.org_id = ? ORDER BY t.id`,
+         FROM customer_tags t WHERE t.org_id = ? AND t.statusid = '1' ORDER BY t.id`,
     ).all(row.id, session.orgId) as { id: number; tag_name: string; checked: number }[];
     return ok({
       ...customerRecord(session, row, statusNames(db, session.orgId)),

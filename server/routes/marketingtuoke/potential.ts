@@ -5,9 +5,10 @@ import { prepared } from '../../domain/db.ts';
 export default function potential(area: Area): void {
   area.get('/marketingtuoke/potential', ({ db, session }) =>
     ok(
-      prepared(db, 'SELECT id, tag_name FROM customer_tags WHERE org_id = ? ORDER BY id').all(
-        session.orgId,
-      ),
+      prepared(
+        db,
+        "SELECT id, tag_name FROM customer_tags WHERE org_id = ? AND statusid = '1' ORDER BY id",
+      ).all(session.orgId),
     ),
   );
 }

@@ -5,9 +5,10 @@ import { prepared } from '../../domain/db.ts';
 export default function comefrom(area: Area): void {
   area.get('/org/getcomefromlist', ({ db, session }) =>
     ok(
-      prepared(db, 'SELECT id, name FROM customer_sources WHERE org_id = ? ORDER BY id').all(
-        session.orgId,
-      ),
+      prepared(
+        db,
+        "SELECT id, name FROM customer_sources WHERE org_id = ? AND statusid = '1' ORDER BY id",
+      ).all(session.orgId),
     ),
   );
 }

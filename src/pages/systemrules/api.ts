@@ -85,3 +85,124 @@ export function getInteractionList(): Promise<ApiResult<JsonObject[] | undefined
 export function editInteraction(id: string, statusid: string): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.post('/setting/editinteraction', { data: { id, statusid } }), noValue);
 }
+
+/** A list answer's records; undefined when `info` is not a list. */
+const listOf = (info: unknown): JsonObject[] | undefined =>
+  Array.isArray(info) ? objectsOf(info) : undefined;
+/** A map answer; undefined when `info` is not a map. */
+const mapOf = (info: unknown): JsonObject | undefined => (isJsonObject(info) ? info : undefined);
+
+export function getCardConfig(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/getcardconfig'), listOf);
+}
+
+export function getAuditConfig(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/auditconfig'), listOf);
+}
+
+/** Switches a card function or an approval kind by its "type". */
+export function editAuditConfig(type: string, ischecked: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/setting/editauditconfig', { data: { type, ischecked } }),
+    noValue,
+  );
+}
+
+export function getAutoConfig(): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/autoconfig'), listOf);
+}
+
+export function editAutoConfig(form: {
+  task_value: string;
+  type: number;
+  task_time?: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editautoconfig', { data: form }), noValue);
+}
+
+/** The push flags of the class stops ("stop") or of the sign-ins ("sign"). */
+export function getPushFlags(kind: 'stop' | 'sign'): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(
+    HttpUtils.post(kind === 'stop' ? '/setting/setstopmsg' : '/setting/setsignmsg'),
+    mapOf,
+  );
+}
+
+export function savePushFlags(
+  kind: 'stop' | 'sign',
+  data: Record<string, string>,
+): Promise<ApiResult<void>> {
+  const path = kind === 'stop' ? '/setting/editsetstopmsg' : '/setting/editsetsignmsg';
+  return answerOf(HttpUtils.post(path, { data }), noValue);
+}
+
+export function getAuditEmployees(auditType: string): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.post('/setting/getauditemployeelist', { data: { audit_type: auditType } }),
+    listOf,
+  );
+}
+
+export function deleteAuditEmployee(id: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/deleteauditemployee', { data: { id } }), noValue);
+}
+
+export function getShopOwners(
+  branchid: string,
+  auditType: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(
+    HttpUtils.post('/setting/getshopownerlist', { data: { branchid, audit_type: auditType } }),
+    listOf,
+  );
+}
+
+export function addAuditEmployees(employeeId: string, auditType: string): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/setting/addauditemployee', {
+      data: { employee_id: employeeId, audit_type: auditType },
+    }),
+    noValue,
+  );
+}
+
+export function getPointConfig(): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.post('/setting/setpointnum'), mapOf);
+}
+
+export function savePointConfig(data: Record<string, string>): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editsetpointnum', { data }), noValue);
+}
+
+export function resetPoints(branchid: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/pointzero', { data: { branchid } }), noValue);
+}
+
+export function getExperienceConfig(): Promise<ApiResult<JsonObject | undefined>> {
+  return answerOf(HttpUtils.post('/setting/experience'), mapOf);
+}
+
+export function saveExperienceConfig(data: Record<string, string>): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/editexperience', { data }), noValue);
+}
+
+/** The tags of one kind; undefined when `info` holds no list. */
+export function getTagList(
+  branchid: string,
+  tagtype: string,
+): Promise<ApiResult<JsonObject[] | undefined>> {
+  return answerOf(HttpUtils.post('/setting/taglist', { data: { branchid, tagtype } }), (info) =>
+    isJsonObject(info) ? listOf(info.list) : undefined,
+  );
+}
+
+/** Creates a tag (empty `tag_id`) or updates one. */
+export function editTag(form: {
+  branchid: string;
+  tag_id: string;
+  tagtype: string;
+  tag_name: string;
+  statusid: string;
+}): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.post('/setting/edittag', { data: form }), noValue);
+}

@@ -1,26 +1,5 @@
 // Rules and automation settings.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/system-cardconfig': 'CardConfigPage',
-  '/system-approveconfig': 'ApproveConfigPage',
-  '/system-approve-step1': 'ApproveStep1Page',
-  '/system-approve-step2': 'ApproveStep2Page',
-  '/system-approve-step3': 'ApproveStep3Page',
-  '/system-automaticconfig': 'AutomaticConfigPage',
-  '/system-push-config': 'CommonPushConfigPage',
-  '/system-card-config': 'CommonCardConfigPage',
-  '/system-pointconfig': 'PointConfigPage',
-  '/system-EXPERIENCEconfig': 'ExperienceConfigPage',
-  '/system-labelconfig': 'LabelConfigPage',
-  '/system-labeladd': 'CommonLabelAddPage',
-  '/system-labeledit': 'LabelEditPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/system-config', () => import('@/pages/systemrules/SystemConfigView.vue')),
@@ -51,10 +30,34 @@ export default [
     '/system-interactionconfig',
     () => import('@/pages/systemrules/hudong/InteractionConfigView.vue'),
   ),
+  route('/system-cardconfig', () => import('@/pages/systemrules/huiyuanka/CardConfigPage.vue')),
+  route(
+    '/system-automaticconfig',
+    () => import('@/pages/systemrules/zidonghua/AutomaticConfigPage.vue'),
+  ),
+  route(
+    '/system-card-config',
+    () => import('@/pages/systemrules/zidonghua/CommonCardConfigPage.vue'),
+  ),
+  route(
+    '/system-push-config',
+    () => import('@/pages/systemrules/zidonghua/CommonPushConfigPage.vue'),
+  ),
+  route('/system-approveconfig', () => import('@/pages/systemrules/shenpi/ApproveConfigPage.vue')),
+  route('/system-approve-step1', () => import('@/pages/systemrules/shenpi/ApproveStep1Page.vue')),
+  route('/system-approve-step2', () => import('@/pages/systemrules/shenpi/ApproveStep2Page.vue')),
+  route('/system-approve-step3', () => import('@/pages/systemrules/shenpi/ApproveStep3Page.vue')),
+  route('/system-pointconfig', () => import('@/pages/systemrules/jifen/PointConfigPage.vue')),
+  route(
+    '/system-EXPERIENCEconfig',
+    () => import('@/pages/systemrules/tiyan/ExperienceConfigPage.vue'),
+  ),
+  route('/system-labelconfig', () => import('@/pages/systemrules/biaoqian/LabelConfigPage.vue')),
+  route('/system-labeladd', () => import('@/pages/systemrules/biaoqian/CommonLabelAddPage.vue')),
+  route('/system-labeledit', () => import('@/pages/systemrules/biaoqian/LabelEditPage.vue')),
   route('/system-pushconfig', () => import('@/pages/systemrules/tuisong/PushConfigPage.vue')),
   route(
     '/system-remind_push-config',
     () => import('@/pages/systemrules/zidonghua/remind_push/RemindPushPage.vue'),
   ),
-  ...placeholders(later),
 ];

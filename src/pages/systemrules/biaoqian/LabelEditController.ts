@@ -1,0 +1,71 @@
+import { Controller } from '@/core/controller';
+import { navigator } from '@/core/navigator';
+import { editTag } from '@/pages/systemrules/api';
+import { createActionGuard } from '@/utils/guards';
+import { KeyboardUtils } from '@/utils/KeyboardUtils';
+import { StorageKeys } from '@/utils/storageKeys';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
+
+/** One tag's name and status, saved together. */
+export class LabelEditController extends Controller<'/system-labeledit'> {
+  isAvailabel = false;
+  labelString = '';
+  branchid = '';
+  tagtype = '';
+  id = '';
+  /** The rename dialog's input, and whether the dialog is open. */
+  inputText = '';
+  dialogOpen = false;
+  readonly saving = createActionGuard();
+
+  override onInit(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.branchid = await StorageUtil.getString(StorageKeys.branchid);
+    this.isAvailabel = this.args.statusid === '1';
+    this.labelString = this.args.tag_name ?? '';
+    this.id = this.args.tag_id ?? '';
+    this.tagtype = this.args.type ?? '';
+  }
+
+  setLabelAvailabel(): void {
+    this.isAvailabel = !this.isAvailabel;
+  }
+
+  openRenameDialog(): void {
+    this.inputText = '';
+    this.dialogOpen = true;
+  }
+
+  editLabels(): void {
+    this.labelString = this.inputText;
+    this.dialogOpen = false;
+  }
+
+  saveModified(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        if (this.labelString === '') {
+          ToastUtils.show('请输入标签名称');
+          return;
+        }
+        const answer = await editTag({
+          branchid: this.branchid,
+          tag_id: this.id,
+          tagtype: this.tagtype,
+          tag_name: this.labelString,
+          statusid: this.isAvailabel ? '1' : '0',
+        });
+        if (answer.entity === undefined || this.closed) return;
+        KeyboardUtils.dismiss();
+        // A refusal keeps the editor open; the data layer showed why.
+        if (!answer.ok) return;
+        ToastUtils.show(answer.message);
+        navigator.back();
+      })
+      .then(() => undefined);
+  }
+}
