@@ -128,6 +128,7 @@ describe('the all-customers filters', () => {
         list: [
           { tag_id: 3, tag_name: '高意向' },
           { tag_id: 4, tag_name: '老客' },
+          { tag_id: 5, tag_name: '停用标签', statusid: '0' },
         ],
       },
     });
@@ -151,6 +152,11 @@ describe('the all-customers filters', () => {
       '未消费天数',
       '来源',
       '客户标签',
+    ]);
+    // A tag switched off in the settings is not offered.
+    expect(c.filterList.find((g) => g.title === '客户标签')?.items.map((i) => i.name)).toEqual([
+      '高意向',
+      '老客',
     ]);
     choose(c, [
       ['类型', '持卡会员'],

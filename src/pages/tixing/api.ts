@@ -21,7 +21,10 @@ export const requestCustomerTags = (branchid: string) =>
     (info): CustomerTag[] | undefined => {
       const list = mapOf(info).list;
       if (!Array.isArray(list)) return undefined;
-      return objectsOf(list).map((tag) => ({ id: textOf(tag.tag_id), name: textOf(tag.tag_name) }));
+      // A tag switched off in the settings is no longer offered as a filter.
+      return objectsOf(list)
+        .filter((tag) => textOf(tag.statusid) !== '0')
+        .map((tag) => ({ id: textOf(tag.tag_id), name: textOf(tag.tag_name) }));
     },
   );
 
