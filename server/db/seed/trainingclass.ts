@@ -1,0 +1,69 @@
+import { ymd } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 86_400_000;
+
+/** Training classes of the venue projects 网球 (priced per class) and 羽毛球 (per project). */
+const CLASSES: [id: number, project: number, name: string, places: number, status: string][] = [
+  [2701, 2304, '网球周末班', 20, '1'],
+  [2702, 2304, '网球停用班', 10, '0'],
+  [2703, 2301, '羽毛球提高班', 12, '1'],
+];
+
+/** Id, name, mobile of the members in 网球周末班. */
+const STUDENTS: [number, string, string][] = [
+  [2711, '网球在读', '13702701001'],
+  [2712, '网球请假', '13702701002'],
+  [2713, '网球结业', '13702701003'],
+  [2714, '网球退班', '13702701004'],
+  [2715, '网球停课', '13702701005'],
+];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number) => `${day(offset)} 10:00:00`;
+
+  const klass = db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate)
+     VALUES (?, 1, 1, ?, ?, 101, ?, ?, ?, ?)`,
+  );
+  const details = db.prepare(
+    'INSERT INTO training_class_details (class_id, icon, info) VALUES (?, ?, ?)',
+  );
+  for (const [id, project, name, places, status] of CLASSES) {
+    klass.run(id, project, name, places, status, day(-30), day(150));
+    details.run(id, '', `<p>${name}</p>qpfzll201128`);
+  }
+  const price = db.prepare(
+    `INSERT INTO training_class_prices (class_id, position, course_hours, price)
+     VALUES (2701, ?, ?, ?)`,
+  );
+  price.run(0, '30', '1000.00');
+  price.run(1, '60', '1800.00');
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  for (const [id, name, mobile] of STUDENTS) customer.run(id, name, mobile, day(-60), at(-60));
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
+     VALUES (?, 1, 1, ?, 2304, 2701, ?, '20', '33.33', ?, ?, ?, ?)`,
+  );
+  // In class, on leave, finished, withdrawn, and stopped.
+  const states: [number, string][] = [
+    [0, ''],
+    [1, ''],
+    [2, ''],
+    [3, ''],
+    [0, day(-2)],
+  ];
+  STUDENTS.forEach(([userid], index) => {
+    const [state, stopped] = states[index] ?? [0, ''];
+    enrolment.run(2711 + index, userid, state, day(-30), day(300), stopped, at(-30));
+  });
+}

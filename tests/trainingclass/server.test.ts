@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+
+const standIn = useStandIn();
+const { get, post, infoOf, seller } = standIn;
+
+const refusal = async (answer: Promise<Answer>): Promise<unknown> => {
+  const settled = await answer;
+  expect(settled.status, JSON.stringify(settled)).not.toBe(0);
+  return settled.info;
+};
+
+async function coverKey(): Promise<string> {
+  const grant = await infoOf<{ key: string }>(
+    get('/oss/getparams', { type: 'edu', is_cloudpan: '0', file_ext: 'png' }),
+  );
+  return grant.key;
+}
+
+const classesOf = (projectid: string) =>
+  infoOf<{ list: Row[] }>(
+    get('/class/classlists', { class_name: '', statusid: '-1', is_page: '0', projectid }),
+  ).then((info) => info.list);
+
+const createForm = async (fields: Record<string, string> = {}) => ({
+  branchid: '1',
+  class_name: '网球新班',
+  max_students: '20',
+  projectid: '2304',
+  startdate: '2027-01-01',
+  enddate: '2027-03-01',
+  teacherid: '',
+  second_teacherid: '',
+  icon: await coverKey(),
+  project_prices: '10:1000_20:1800',
+  is_set_project_prices: '1',
+  info: '<p>介绍</p>qpfzll201128',
+  ...fields,
+});
+
+describe('training classes of a venue project', () => {
+  it("lists a project's classes with cover, lessons, places and status, apart from the class courses", async () => {
+    const rows = await classesOf('2304');
+    expect(rows.map((row) => [row.class_name, row.statusid, row.schedule_count])).toEqual([
+      ['网球停用班', '0', 0],
+      ['网球周末班', '1', 0],
+    ]);
+    const all = await classesOf('0');
+    expect(all.map((row) => row.class_name)).not.toContain('网球周末班');
+  });
+
+  it('creates a class with its packages, cover and introduction, and keeps the packages on an edit without them', async () => {
+    expect(await infoOf(post('/class/createclass', await createForm()))).toBe('保存成功');
+    const created = (await classesOf('2304')).find((row) => row.class_name === '网球新班');
+    expect(created).toMatchObject({ kebao: 20, statusid: '1' });
+    expect(String(created?.icon)).toMatch(/^http.*edu\/1\//);
+    const detail = await infoOf<{ class_info: Row; price_list: Row[]; price_list_count: number }>(
+      get('/class/detail', { class_id: String(created?.class_id) }),
+    );
+    expect(detail.price_list_count).toBe(2);
+    expect(detail.price_list).toEqual([
+      { course_hours: '10', price_offline: '1000.00' },
+      { course_hours: '20', price_offline: '1800.00' },
+    ]);
+    expect(detail.class_info.info).toBe('<p>介绍</p>qpfzll201128');
+
+    await infoOf(
+      post('/class/updateclass', {
+        classid: String(created?.class_id),
+        class_name: '网球新班',
+        max_student: '25',
+        statusid: '1',
+        is_settime: '1',
+        startdate: '2027-01-01',
+        enddate: '2027-03-01',
+        teacherid: '',
+        icon: 'null',
+        second_teacherid: '',
+        project_prices: 'null',
+        is_set_project_prices: '1',
+        info: '',
+      }),
+    );
+    const after = await infoOf<{ class_info: Row; price_list_count: number }>(
+      get('/class/detail', { class_id: String(created?.class_id) }),
+    );
+    expect(after.price_list_count).toBe(2);
+    expect(after.class_info.icon).toBe(created?.icon);
+    expect(after.class_info.max_student).toBe(25);
+  });
+
+  it.each([
+    ['a closing date on the opening day', { enddate: '2027-01-01' }, '结班日期不能小于开班日期'],
+    ['no closing date', { enddate: '' }, '请选择结班日期'],
+    ['places that are not whole', { max_students: '12.5' }, '请输入班级最大人数'],
+    ['no packages for a project priced per class', { project_prices: 'null' }, '请设置报班套餐'],
+    ['a package of no hours', { project_prices: '0:100' }, '课时数须大于0'],
+    ['a package without a price', { project_prices: '10:' }, '价格须大于0'],
+    ['a cover of another folder', { icon: 'project/1/venue-2304.png' }, '封面图无效'],
+  ])('refuses %s', async (_, fields, message) => {
+    expect(await refusal(post('/class/createclass', await createForm(fields)))).toBe(message);
+  });
+
+  it('takes a class of a project priced per project without packages', async () => {
+    const form = await createForm({
+      projectid: '2301',
+      class_name: '羽毛球新班',
+      project_prices: 'null',
+      is_set_project_prices: '0',
+    });
+    expect(await infoOf(post('/class/createclass', form))).toBe('保存成功');
+  });
+
+  it('guards class writes of a venue project with the venue setup rights', async () => {
+    expect(await refusal(post('/class/createclass', await createForm(), seller))).toBeTruthy();
+    await refusal(post('/class/setstatus', { class_id: '2702', statusid: '1' }, seller));
+    await infoOf(post('/class/setstatus', { class_id: '2702', statusid: '1' }));
+    await infoOf(post('/class/setstatus', { class_id: '2702', statusid: '0' }));
+  });
+});
