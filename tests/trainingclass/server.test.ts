@@ -74,7 +74,7 @@ describe('training classes of a venue project', () => {
         startdate: '2027-01-01',
         enddate: '2027-03-01',
         teacherid: '',
-        icon: 'null',
+        icon: '',
         second_teacherid: '',
         project_prices: 'null',
         is_set_project_prices: '1',

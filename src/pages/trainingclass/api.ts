@@ -1,0 +1,102 @@
+import { TeacherModel } from '@/model/TeacherModel';
+import { mapOf, objectsOf } from '@/model/json';
+import { answerOf, noValue, type ApiResult } from '@/net/api';
+import { HttpUtils } from '@/net/HttpUtils';
+import { TrainingClassRow, trainingClassDetailOf, type TrainingClassDetail } from './models';
+
+/** Every class of a venue project, enabled and disabled, in one answer. */
+export function getTrainingClasses(projectid: string): Promise<ApiResult<TrainingClassRow[]>> {
+  return answerOf(
+    HttpUtils.get('/class/classlists', {
+      params: { class_name: '', statusid: '-1', is_page: 0, projectid },
+    }),
+    (info) => objectsOf(mapOf(info).list).map((row) => TrainingClassRow.fromJson(row)),
+  );
+}
+
+export function getTrainingClass(classId: string): Promise<ApiResult<TrainingClassDetail>> {
+  return answerOf(
+    HttpUtils.get('/class/detail', { params: { class_id: classId } }),
+    trainingClassDetailOf,
+  );
+}
+
+export function getBranchTeachers(branchid: string): Promise<ApiResult<TeacherModel[]>> {
+  return answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
+    objectsOf(info).map((json) => TeacherModel.fromJson(json)),
+  );
+}
+
+/** The fields the create and the update share, in the order both send them. */
+export interface TrainingClassForm {
+  class_name: string;
+  maxStudents: string;
+  startdate: string;
+  enddate: string;
+  teacherid: string | null;
+  icon: string;
+  /** The packages' text, null for a project priced per project. */
+  project_prices: string | null;
+  is_set_project_prices: '0' | '1';
+  info: string;
+}
+
+export function createTrainingClass(
+  branchid: string,
+  projectid: string,
+  form: TrainingClassForm,
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/class/createclass', {
+      data: {
+        branchid,
+        class_name: form.class_name,
+        max_students: form.maxStudents,
+        projectid,
+        startdate: form.startdate,
+        enddate: form.enddate,
+        teacherid: form.teacherid,
+        second_teacherid: '',
+        icon: form.icon,
+        project_prices: form.project_prices,
+        is_set_project_prices: form.is_set_project_prices,
+        info: form.info,
+      },
+    }),
+    noValue,
+  );
+}
+
+export function updateTrainingClass(
+  classid: string,
+  statusid: string,
+  form: TrainingClassForm,
+): Promise<ApiResult<void>> {
+  return answerOf(
+    HttpUtils.post('/class/updateclass', {
+      data: {
+        classid,
+        class_name: form.class_name,
+        max_student: form.maxStudents,
+        statusid,
+        is_settime: 1,
+        startdate: form.startdate,
+        enddate: form.enddate,
+        teacherid: form.teacherid,
+        // An empty icon keeps the stored cover.
+        icon: form.icon === '' ? null : form.icon,
+        second_teacherid: '',
+        project_prices: form.project_prices,
+        is_set_project_prices: form.is_set_project_prices,
+        info: form.info,
+      },
+    }),
+    noValue,
+  );
+}
+
+export const uploadCover = (bytes: Uint8Array): Promise<string> =>
+  HttpUtils.uploadImage(bytes, 'edu');
+
+export const downloadCover = (address: string): Promise<Uint8Array> =>
+  HttpUtils.getImageUrlUint8List(address);

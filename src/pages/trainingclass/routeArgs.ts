@@ -1,0 +1,31 @@
+// The arguments each route of the venue training and trial classes is opened with.
+import type { PackageRow } from './models';
+
+declare module '@/core/route' {
+  interface RouteArgsMap {
+    /** `priceModel`: "1" priced per project, "2" every class has its own packages. */
+    '/class-management': { projectid: string; projectname: string; priceModel: string };
+    /** `id` the text "null" creates; `priceModel` travels from the list through the detail. */
+    '/new-create-edit-class': {
+      projectid: string;
+      projectname: string;
+      id: string;
+      priceModel?: string;
+    };
+    '/jiaowu/booking/classmangement/settaocan': { list: PackageRow[] };
+    '/jiaowu/booking/classmanagement/classintroduce': { introduce: string };
+    '/class-detail-management': {
+      id: string;
+      projectid: string;
+      projectname: string;
+      kebao: string;
+      priceModel?: string;
+    };
+  }
+  interface RouteResultMap {
+    /** The introduction as HTML; undefined when the editor was left. */
+    '/jiaowu/booking/classmanagement/classintroduce': string;
+  }
+}
+
+export {};
