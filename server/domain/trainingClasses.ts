@@ -82,11 +82,11 @@ export function classPackages(db: Db, classId: number): ClassPackage[] {
 
 export const INFO_LIMIT = { max: 20000, message: '班级介绍过长' };
 
-/** A cover key sent by the form: '' or an object of the organisation's "edu" folder. */
+/** A cover key sent by the form, an object of the organisation's "edu" folder; none (null) keeps. */
 export function coverParam(session: Session, params: Params): string | undefined {
   const key = params.text('icon').trim();
-  if (key === 'null') return undefined;
-  if (key !== '' && !isOwnKey(session, key, 'edu')) throw new Refusal('封面图无效');
+  if (key === '' || key === 'null') return undefined;
+  if (!isOwnKey(session, key, 'edu')) throw new Refusal('封面图无效');
   return key;
 }
 

@@ -118,3 +118,50 @@ describe('training classes of a venue project', () => {
     await infoOf(post('/class/setstatus', { class_id: '2702', statusid: '0' }));
   });
 });
+
+describe('enrolling in a training class', () => {
+  const enrol = (fields: Record<string, string> = {}) =>
+    post('/class/applycourse', {
+      mobile: '13702701020',
+      name: '网球会员',
+      userid: '2720',
+      projectid: '2304',
+      classid: '2701',
+      hours: '30',
+      jointime: '2027-01-01',
+      expiryday: '',
+      couponsid: '2720',
+      sellerid: '',
+      pay_method: '1',
+      fee: '700.00',
+      teacherid: '',
+      unit_price: '23.33',
+      cardid: 'K2720',
+      is_use_dingjin: '1',
+      dingjin_num: '200',
+      ...fields,
+    });
+
+  it("answers the class's own packages for a project priced per class, else the project's", async () => {
+    const own = await infoOf<Row[]>(
+      get('/class/projectprices', { projectid: '2304', classid: '2701' }),
+    );
+    expect(own.map((item) => [item.course_hours, item.price_offline])).toEqual([
+      ['30', '1000.00'],
+      ['60', '1800.00'],
+    ]);
+    await infoOf(get('/class/projectprices', { projectid: '2301' }));
+  });
+
+  it('places the member in the class with the deposit, the coupon and the card charged once', async () => {
+    const before = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: '2701' }));
+    await infoOf(enrol());
+    const after = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: '2701' }));
+    expect(Number(after.class_info.student_num)).toBe(Number(before.class_info.student_num) + 1);
+    const deposit = await infoOf<Row>(get('/dingjin/userdingjininfo', { userid: '2720' }));
+    expect(deposit).toBeFalsy();
+    // The coupon is used and the deposit spent: a second try is refused.
+    await refusal(enrol());
+    await refusal(enrol({ couponsid: '-1' }));
+  });
+});

@@ -19,6 +19,9 @@ const STUDENTS: [number, string, string][] = [
   [2715, '网球停课', '13702701005'],
 ];
 
+/** A member to enrol: a deposit of 200, an enrolment coupon of 100, a stored-value card. */
+const MEMBER: [number, string, string] = [2720, '网球会员', '13702701020'];
+
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
@@ -48,7 +51,25 @@ export function seed(db: Db, ctx: SeedContext): void {
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
-  for (const [id, name, mobile] of STUDENTS) customer.run(id, name, mobile, day(-60), at(-60));
+  for (const [id, name, mobile] of [...STUDENTS, MEMBER]) {
+    customer.run(id, name, mobile, day(-60), at(-60));
+  }
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
+  ).run();
+  db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+       endtime, status) VALUES (2720, 1, '网球报班券', '100.00', '0', ?, ?, '1')`,
+  ).run(day(-10), day(30));
+  db.prepare(
+    `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
+     VALUES (2720, 2720, 2720, '0', ?)`,
+  ).run(day(-3));
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720')`,
+  ).run(day(-10), day(300), day(-10));
   const enrolment = db.prepare(
     `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
        statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
