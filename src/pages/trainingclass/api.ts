@@ -1,7 +1,9 @@
 import { TeacherModel } from '@/model/TeacherModel';
-import { mapOf, objectsOf } from '@/model/json';
+import { mapOf, objectsOf, textOf } from '@/model/json';
+import type { FormParams } from '@/net/form';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
+import { ProjectPriceModel } from '@/pages/baoban';
 import { TrainingClassRow, trainingClassDetailOf, type TrainingClassDetail } from './models';
 
 /** Every class of a venue project, enabled and disabled, in one answer. */
@@ -100,3 +102,19 @@ export const uploadCover = (bytes: Uint8Array): Promise<string> =>
 
 export const downloadCover = (address: string): Promise<Uint8Array> =>
   HttpUtils.getImageUrlUint8List(address);
+
+/** The packages an enrolment sells: the class's own when it has them, else the project's. */
+export function getEnrolPackages(
+  projectid: string,
+  classid: string | undefined,
+): Promise<ApiResult<ProjectPriceModel[]>> {
+  return answerOf(
+    HttpUtils.get('/class/projectprices', { params: { projectid, classid } }),
+    (info) => objectsOf(info).map((json) => ProjectPriceModel.fromJson(json)),
+  );
+}
+
+/** Enrols in a venue project's class; the answer's `info` is the student's id. */
+export function applyVenueCourse(form: FormParams): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/class/applycourse', { data: form }), (info) => textOf(info));
+}

@@ -22,6 +22,17 @@ declare module '@/core/route' {
       priceModel?: string;
     };
   }
+  interface RouteArgsMap {
+    /** Every argument is optional: the intake, the lesson detail and the hub pass some. */
+    '/new-bao-ban': {
+      mobile?: string;
+      userid?: string;
+      classid?: string;
+      classname?: string;
+      projectid?: string;
+      projectname?: string;
+    };
+  }
   interface RouteResultMap {
     /** The introduction as HTML; undefined when the editor was left. */
     '/jiaowu/booking/classmanagement/classintroduce': string;

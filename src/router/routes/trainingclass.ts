@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/new-bao-ban': 'NewbaobanView',
   '/new-create-class': 'CreateClassView',
   '/new-trial-class': 'TrialClassListView',
   '/new-create-trial': 'CreateTrialClassView',
@@ -33,5 +32,6 @@ export default [
     '/jiaowu/booking/classmanagement/classintroduce',
     () => import('@/pages/trainingclass/introduce/ClassIntroduceView.vue'),
   ),
+  route('/new-bao-ban', () => import('@/pages/trainingclass/baoban/NewbaobanView.vue')),
   ...placeholders(later),
 ];
