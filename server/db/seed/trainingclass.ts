@@ -10,13 +10,25 @@ const CLASSES: [id: number, project: number, name: string, places: number, statu
   [2703, 2301, '羽毛球提高班', 12, '1'],
 ];
 
-/** Id, name, mobile of the members in 网球周末班. */
-const STUDENTS: [number, string, string][] = [
-  [2711, '网球在读', '13702701001'],
-  [2712, '网球请假', '13702701002'],
-  [2713, '网球结业', '13702701003'],
-  [2714, '网球退班', '13702701004'],
-  [2715, '网球停课', '13702701005'],
+/** Members of 网球周末班: id, name, mobile, state, hours left, expiry offset, stopped. */
+const STUDENTS: [number, string, string, number, string, number, boolean][] = [
+  [2711, '网球在读', '13702701001', 0, '20', 300, false],
+  [2712, '网球请假', '13702701002', 1, '20', 300, false],
+  [2713, '网球过期', '13702701003', 0, '20', -1, false],
+  [2714, '网球用完', '13702701004', 0, '0', 300, false],
+  [2715, '网球停课', '13702701005', 0, '20', 300, true],
+  [2716, '网球转班', '13702701006', 3, '10', 300, false],
+  [2717, '网球结业', '13702701007', 2, '0', 300, false],
+  [2718, '网球退班', '13702701008', 3, '5', 300, false],
+  [2719, '网球另类', '13702701009', 3, '5', 300, false],
+];
+
+/** Exits of 网球周末班 by the student's id: transfer, graduation, withdrawal, an unknown kind. */
+const EXITS: [number, string][] = [
+  [2716, '2'],
+  [2717, '3'],
+  [2718, '4'],
+  [2719, '9'],
 ];
 
 /** A member to enrol: a deposit of 200, an enrolment coupon of 100, a stored-value card. */
@@ -54,6 +66,20 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (const [id, name, mobile] of [...STUDENTS, MEMBER]) {
     customer.run(id, name, mobile, day(-60), at(-60));
   }
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
+     VALUES (?, 1, 1, ?, 2304, 2701, ?, ?, '33.33', ?, ?, ?, ?)`,
+  );
+  for (const [id, , , state, hours, expiry, stopped] of STUDENTS) {
+    enrolment.run(id, id, state, hours, day(-30), day(expiry), stopped ? day(-2) : '', at(-30));
+  }
+  const exit = db.prepare(
+    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
+       money_num, remarks, exit_time, createtime)
+     VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
+  );
+  for (const [id, kind] of EXITS) exit.run(id, kind, day(-5), at(-5));
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
   ).run();
@@ -70,21 +96,4 @@ export function seed(db: Db, ctx: SeedContext): void {
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
      VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720')`,
   ).run(day(-10), day(300), day(-10));
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
-     VALUES (?, 1, 1, ?, 2304, 2701, ?, '20', '33.33', ?, ?, ?, ?)`,
-  );
-  // In class, on leave, finished, withdrawn, and stopped.
-  const states: [number, string][] = [
-    [0, ''],
-    [1, ''],
-    [2, ''],
-    [3, ''],
-    [0, day(-2)],
-  ];
-  STUDENTS.forEach(([userid], index) => {
-    const [state, stopped] = states[index] ?? [0, ''];
-    enrolment.run(2711 + index, userid, state, day(-30), day(300), stopped, at(-30));
-  });
 }

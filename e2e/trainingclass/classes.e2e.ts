@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openAs, test } from '../fixtures';
+
+/** A store manager of the venue organisation, who holds the catalogue's rights. */
+const MANAGER = { mobile: '13800000002' };
+
+/** A small opaque PNG, 32 × 18. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** Waits until a toast has gone, so that it no longer covers the screen. */
+async function toastSeen(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
+}
+
+/** The form body of the next POST to `path`. */
+function posted(page: Page, path: string): Promise<URLSearchParams> {
+  return page
+    .waitForRequest((r) => r.method() === 'POST' && r.url().includes(`/api${path}`))
+    .then((r) => new URLSearchParams(r.postData() ?? ''));
+}
+
+/** Confirms the date picker, a year on from today when `yearOn`. */
+async function pickDate(page: Page, yearOn: boolean): Promise<void> {
+  if (yearOn) {
+    const years = page.locator('.date-picker .van-picker-column').first();
+    await years.locator('.van-picker-column__item--selected + .van-picker-column__item').click();
+  }
+  await page.locator('.date-picker__action', { hasText: '确定' }).click();
+}
+
+const TENNIS = { projectid: '2304', projectname: '网球', priceModel: '2' };
+
+test('creates a class of 网球 with cover, packages and introduction, and edits it', async ({
+  app: page,
+}) => {
+  await openAs(page, MANAGER, '/class-management', TENNIS);
+  const list = screen(page, '/class-management');
+  await expect(list.getByText('网球教培班')).toBeVisible();
+  await expect(list.locator('.class-list__card', { hasText: '网球停用班' })).toContainText('禁用');
+
+  await list.getByText('新建', { exact: true }).click();
+  const form = screen(page, '/new-create-edit-class');
+  await expect(form.getByText('新建班级')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByLabel('选择封面图').click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
+  const crop = screen(page, '/crop-view');
+  await crop.getByText('确定').click();
+  await expect(form.getByLabel('删除封面图')).toBeVisible();
+  await row(form, '班级名称').locator('input').fill('网球暑期班');
+  await row(form, '可报最大人数').locator('input').fill('20');
+
+  await row(form, '开班日期').click();
+  await pickDate(page, false);
+  await row(form, '结班日期').click();
+  await pickDate(page, false);
+  await toastSeen(page, '结班日期不能小于开班日期');
+  await row(form, '结班日期').click();
+  await pickDate(page, true);
+
+  await row(form, '报班课时套餐').click();
+  const packages = screen(page, '/jiaowu/booking/classmangement/settaocan');
+  const fillCard = async (at: number, hours: string, price: string) => {
+    const card = packages.locator('.taocan__card').nth(at);
+    await row(card, '课时数').locator('input').fill(hours);
+    await row(card, '价格（元）').locator('input').fill(price);
+  };
+  await fillCard(0, '10', '1000');
+  await packages.getByText('添加报班套餐').click();
+  await fillCard(1, '20', '1800');
+  await packages.getByText('保存', { exact: true }).click();
+  await expect(row(form, '报班课时套餐')).toContainText('共2个报班套餐');
+
+  await row(form, '班级介绍').click();
+  const intro = screen(page, '/jiaowu/booking/classmanagement/classintroduce');
+  await intro.locator('[contenteditable="true"]').first().fill('暑期每周两次');
+  await intro.getByText('保存', { exact: true }).click();
+  await expect(row(form, '班级介绍')).toContainText('已设置');
+
+  const sent = posted(page, '/class/createclass');
+  await form.getByText('保存', { exact: true }).click();
+  expect((await sent).get('project_prices')).toBe('10:1000_20:1800');
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const card = list.locator('.class-list__card', { hasText: '网球暑期班' });
+  await expect(card).toContainText('正常');
+  await expect(card).toContainText('排课 0节');
+  await expect(card).toContainText('可报 20人');
+
+  await card.click();
+  const detail = screen(page, '/class-detail-management');
+  await expect(detail.getByText('网球暑期班')).toBeVisible();
+  await detail.getByLabel('更多').click();
+  await page.getByText('编辑', { exact: true }).click();
+  const edit = screen(page, '/new-create-edit-class');
+  await expect(edit.getByText('编辑班级')).toBeVisible();
+  await expect(row(edit, '报班课时套餐')).toContainText('共2个报班套餐');
+  await expect(row(edit, '班级名称').locator('input')).toHaveValue('网球暑期班');
+});
+
+test('the detail filters students, shows an exit and switches the class off', async ({
+  app: page,
+}) => {
+  await openAs(page, MANAGER, '/class-detail-management', {
+    ...TENNIS,
+    id: '2701',
+    kebao: '17',
+  });
+  const detail = screen(page, '/class-detail-management');
+  await expect(detail.getByText('网球周末班')).toBeVisible();
+  await expect(detail.getByText('正常1人 停课1人')).toBeVisible();
+  await expect(detail.getByText('网球过期')).toBeVisible();
+  await detail.getByText('只看在读学员').click();
+  await expect(detail.getByText('网球过期')).toHaveCount(0);
+  await expect(detail.getByText('网球用完')).toHaveCount(0);
+  await expect(detail.getByText('网球在读')).toBeVisible();
+
+  await detail.locator('.van-tab', { hasText: '出班记录' }).click();
+  const withdrawal = detail.locator('.banji-info__card', { hasText: '网球退班' });
+  await expect(withdrawal).toContainText('退班');
+  await withdrawal.getByText('查看').click();
+  await expect(page.getByText('退班详情')).toBeVisible();
+  await expect(page.getByText('家长申请')).toBeVisible();
+  await page.getByLabel('关闭').click();
+  await expect(page.getByText('退班详情')).toBeHidden();
+
+  await detail.getByLabel('更多').click();
+  await page.getByText('禁用', { exact: true }).click();
+  await expect(detail.locator('.class-detail__chip--off')).toHaveText('禁用');
+  await detail.getByLabel('更多').click();
+  await expect(page.getByText('开启', { exact: true })).toBeVisible();
+});
