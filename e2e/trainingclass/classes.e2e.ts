@@ -139,3 +139,58 @@ test('the detail filters students, shows an exit and switches the class off', as
   await detail.getByLabel('更多').click();
   await expect(page.getByText('开启', { exact: true })).toBeVisible();
 });
+
+test('enrols a member from the detail with deposit and coupon, and the detail counts one more', async ({
+  app: page,
+}) => {
+  await openAs(page, MANAGER, '/class-detail-management', {
+    ...TENNIS,
+    id: '2701',
+    kebao: '17',
+  });
+  const detail = screen(page, '/class-detail-management');
+  await expect(detail.getByText('5/17人')).toBeVisible();
+  await detail.getByLabel('更多').click();
+  await page.getByText('报班', { exact: true }).click();
+  const form = screen(page, '/new-bao-ban');
+  await expect(row(form, '报班项目')).toContainText('网球');
+  await expect(row(form, '班级')).toContainText('网球周末班');
+
+  await row(form, '手机号').locator('input').fill('13702701020');
+  await expect(row(form, '姓名').locator('input')).toHaveValue('网球会员');
+  await expect(row(form, '定金（元）').locator('input')).toHaveValue('200.00');
+  const pick = async (title: string, option: string) => {
+    await row(form, title).click();
+    await page.locator('.select-sheet__row').filter({ hasText: option }).first().click();
+  };
+  await pick('课时数', '30');
+  await expect(row(form, '应收')).toContainText('1000.00');
+  await expect(row(form, '实收').locator('input')).toHaveValue('800.00');
+  await pick('优惠券', '网球报班券');
+  await expect(row(form, '实收').locator('input')).toHaveValue('700.00');
+  await expect(row(form, '每课时折算').locator('input')).toHaveValue('23.33');
+  await pick('支付方式', '现金');
+
+  const sent = posted(page, '/class/applycourse');
+  await form.locator('.form-bottom-button__button').click();
+  const dialog = page.locator('.base-dialog');
+  await expect(dialog).toContainText('确认报班');
+  await expect(dialog).toContainText('700.00');
+  await dialog.locator('.base-dialog__confirm').click();
+  const body = await sent;
+  expect([body.get('classid'), body.get('is_use_dingjin'), body.get('dingjin_num')]).toEqual([
+    '2701',
+    '1',
+    '200.00',
+  ]);
+  const success = screen(page, '/baoban-success');
+  await expect(success.locator('.payment-success__title')).toHaveText('报班成功');
+  await success.getByText('继续报班', { exact: true }).click();
+  await expect(success).toHaveCount(0);
+  await expect(row(form, '手机号').locator('input')).toHaveValue('');
+  await expect(row(form, '班级')).toContainText('网球周末班');
+  await expect(row(form, '报班项目')).toContainText('网球');
+
+  await form.locator('.van-nav-bar__left').click();
+  await expect(detail.getByText('6/17人')).toBeVisible();
+});
