@@ -165,3 +165,53 @@ describe('enrolling in a training class', () => {
     await refusal(enrol({ couponsid: '-1' }));
   });
 });
+
+describe('scheduling a training class', () => {
+  const schedule = (fields: Record<string, string> = {}) =>
+    post('/eduschedule/create', {
+      branchid: '1',
+      projectid: '2304',
+      teacherid: '101',
+      class_id: '2703',
+      classroomid: '',
+      subtitle: '',
+      missed_statusid: '',
+      // 2027-01-04 is a Monday.
+      startdate: '2027-01-04',
+      enddate: '2027-01-10',
+      starthour: '09:00',
+      endhour: '10:00',
+      consume_unitnum: '1',
+      weeks: '1,3,5',
+      marks: '',
+      ground_id: '14',
+      is_ground_schedule: '1',
+      ...fields,
+    });
+
+  it('lays the chosen weekdays, Sunday as 7, and the list counts them', async () => {
+    expect(await infoOf(schedule({ class_id: '2702', weeks: '1,3,5' }))).toBe('成功排课3节');
+    expect(await infoOf(schedule({ class_id: '2702', weeks: '7' }))).toBe('成功排课1节');
+    const row = (await classesOf('2304')).find((item) => item.class_name === '网球停用班');
+    expect(row?.schedule_count).toBe(4);
+  });
+
+  it.each([
+    ['a ground of another project', { ground_id: '9' }],
+    ['an end before the start', { enddate: '2027-01-01' }],
+    ['a day that does not exist', { startdate: '2027-02-30' }],
+    ['times outside the business hours', { starthour: '05:00', endhour: '06:00' }],
+    ['no weekday', { weeks: '' }],
+    ['a class of another project', { class_id: '2703' }],
+  ])('refuses %s', async (_, fields) => {
+    await refusal(schedule({ class_id: '2702', ...fields }));
+  });
+
+  it('needs the venue setup rights', async () => {
+    expect(
+      await refusal(
+        post('/eduschedule/create', { projectid: '2304', is_ground_schedule: '1' }, seller),
+      ),
+    ).toBeTruthy();
+  });
+});
