@@ -1,4 +1,5 @@
 // What other areas may use of this one.
+export { getTeachers } from './api';
 export { ProjectPriceModel } from './models';
 export { default as BaobanComfirmDialog } from './baoban/widget/BaobanComfirmDialog.vue';
 export { perHour, receivedAmount } from './money';
