@@ -37,6 +37,23 @@ async function pickDate(page: Page, yearOn: boolean): Promise<void> {
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
 }
 
+/** A pull-down on a list, by touch as a finger makes it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 const TENNIS = { projectid: '2304', projectname: '网球', priceModel: '2' };
 
 test('creates a class of 网球 with cover, packages and introduction, and edits it', async ({
@@ -193,4 +210,57 @@ test('enrols a member from the detail with deposit and coupon, and the detail co
 
   await form.locator('.van-nav-bar__left').click();
   await expect(detail.getByText('6/17人')).toBeVisible();
+});
+
+test('schedules lessons of a class on Mondays, Wednesdays and Fridays on its ground', async ({
+  app: page,
+}) => {
+  await openAs(page, MANAGER, '/class-management', TENNIS);
+  const list = screen(page, '/class-management');
+  const card = list.locator('.class-list__card', { hasText: '网球周末班' });
+  await expect(card).toContainText('排课 0节');
+  await card.click();
+  const detail = screen(page, '/class-detail-management');
+  await detail.getByLabel('更多').click();
+  await page.getByText('排课', { exact: true }).click();
+  const form = screen(page, '/new-create-class');
+  await expect(row(form, '所属班级')).toContainText('网球周末班');
+  await expect(row(form, '主讲教练')).not.toContainText('请选择');
+  await row(form, '每节课消耗（课时）').locator('input').fill('1.5');
+
+  await row(form, '开启周几排课').locator('.van-switch').click();
+  await expect(row(form, '周几')).toContainText('周一/周二/周三/周四/周五/周六/周日');
+  await row(form, '周几').click();
+  for (const day of ['周二', '周四', '周六', '周日']) {
+    await page.locator('.select-sheet--multi .select-sheet__row', { hasText: day }).click();
+  }
+  await page.getByText('确 定').click();
+  await expect(row(form, '周几')).toContainText('周一/周三/周五');
+
+  await row(form, '排课开始日期').click();
+  await pickDate(page, false);
+  await row(form, '排课结束日期').click();
+  await pickDate(page, true);
+  await row(form, '上课开始时间').click();
+  await page.locator('.select-sheet__row', { hasText: /^09:00$/ }).click();
+  await row(form, '上课结束时间').click();
+  await page.locator('.select-sheet__row', { hasText: /^10:00$/ }).click();
+  await row(form, '授课场地').click();
+  await page.locator('.select-sheet__row', { hasText: '网球场' }).click();
+
+  const sent = posted(page, '/eduschedule/create');
+  await form.locator('.form-bottom-button__button').click();
+  const body = await sent;
+  expect([body.get('weeks'), body.get('is_ground_schedule'), body.get('ground_id')]).toEqual([
+    '1,3,5',
+    '1',
+    '14',
+  ]);
+  await expect(toast(page, '成功排课')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  await detail.locator('.van-nav-bar__left').click();
+  await expect(card).toContainText('排课 0节');
+  await pullDown(page, list.locator('.class-list__list'));
+  await expect(card).not.toContainText('排课 0节');
 });

@@ -1,3 +1,4 @@
+import { GroundModel } from '@/model/GroundModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import { mapOf, objectsOf, textOf } from '@/model/json';
 import type { FormParams } from '@/net/form';
@@ -117,4 +118,17 @@ export function getEnrolPackages(
 /** Enrols in a venue project's class; the answer's `info` is the student's id. */
 export function applyVenueCourse(form: FormParams): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/class/applycourse', { data: form }), (info) => textOf(info));
+}
+
+/** Every ground of a venue project in the branch, enabled or not. */
+export function getProjectGrounds(
+  projectid: string,
+  branchid: string,
+): Promise<ApiResult<GroundModel[]>> {
+  return answerOf(
+    HttpUtils.get('/newground/groundlist', {
+      params: { projectid, branchid, ground_name: '', statusid: -1, ispage: 0 },
+    }),
+    (info) => objectsOf(mapOf(info).list).map(GroundModel.fromJson),
+  );
 }

@@ -19,6 +19,8 @@ export class TrainingClassRow extends model(rowSchema) {
 const infoSchema = texts(
   'class_id',
   'class_name',
+  'projectid',
+  'projectname',
   'statusid',
   'teacherid',
   'teachername',

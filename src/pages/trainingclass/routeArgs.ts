@@ -23,6 +23,7 @@ declare module '@/core/route' {
     };
   }
   interface RouteArgsMap {
+    '/new-create-class': { id: string };
     /** Every argument is optional: the intake, the lesson detail and the hub pass some. */
     '/new-bao-ban': {
       mobile?: string;

@@ -3,7 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/new-create-class': 'CreateClassView',
   '/new-trial-class': 'TrialClassListView',
   '/new-create-trial': 'CreateTrialClassView',
   '/new-trial-detail': 'TrialClassDetailView',
@@ -33,5 +32,6 @@ export default [
     () => import('@/pages/trainingclass/introduce/ClassIntroduceView.vue'),
   ),
   route('/new-bao-ban', () => import('@/pages/trainingclass/baoban/NewbaobanView.vue')),
+  route('/new-create-class', () => import('@/pages/trainingclass/schedule/CreateClassView.vue')),
   ...placeholders(later),
 ];

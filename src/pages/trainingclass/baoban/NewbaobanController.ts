@@ -253,7 +253,10 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     const picked = index === undefined ? undefined : this.projectList[index];
     if (!picked || index === undefined || this.closed) return;
     this.projectIndex = index;
-    this.project = ProjectModel.fromJson({ projectid: picked.id ?? '', projectname: picked.text ?? '' });
+    this.project = ProjectModel.fromJson({
+      projectid: picked.id ?? '',
+      projectname: picked.text ?? '',
+    });
     this.priceModel = new ProjectPriceModel();
     this.classModel = {};
   }
