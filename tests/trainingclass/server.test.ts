@@ -215,3 +215,80 @@ describe('scheduling a training class', () => {
     ).toBeTruthy();
   });
 });
+
+describe('trial classes', () => {
+  const trialForm = async (fields: Record<string, string> = {}) => {
+    const grant = await infoOf<{ key: string }>(
+      get('/oss/getparams', { type: 'experience', is_cloudpan: '0', file_ext: 'png' }),
+    );
+    return {
+      projectid: '2304',
+      branchid: '1',
+      name: '网球新体验',
+      icon: grant.key,
+      money: '9.9',
+      start_date: '2027-01-01',
+      end_date: '2027-01-01',
+      total_num: '10',
+      limit_num: '1',
+      desc_info: '体验一下',
+      upload_from: '1',
+      ...fields,
+    };
+  };
+  const trials = () =>
+    infoOf<{ list: Row[] }>(
+      get('/newground/experiencelist', {
+        branchid: '1',
+        projectid: '2304',
+        statusid: '-1',
+        ispage: '0',
+      }),
+    ).then((info) => info.list);
+
+  it('creates, switches and deletes a trial class; a deleted one leaves the list', async () => {
+    await infoOf(post('/newground/createexperience', await trialForm()));
+    const created = (await trials()).find((row) => row.name === '网球新体验');
+    expect(created).toMatchObject({ money: '9.90', order_total: 0 });
+    const id = String(created?.id);
+    await infoOf(post('/newground/setexperiencestatus', { id, statusid: '0' }));
+    expect((await trials()).find((row) => row.id === id)?.statusid).toBe('0');
+    await infoOf(post('/newground/setexperiencestatus', { id, statusid: '-1' }));
+    expect((await trials()).some((row) => row.id === id)).toBe(false);
+    await refusal(get('/newground/getexperienceinfo', { id }));
+  });
+
+  it.each([
+    ['places that are not whole', { total_num: '12.5' }, '请输入体验课总数量'],
+    ['an end before the start', { end_date: '2026-12-31' }, '结束日期不能小于开始日期'],
+    ['no end date', { end_date: '' }, '请选择结束日期'],
+    ['a cover of another folder', { icon: 'edu/1/x.png' }, '请输入体验课封面图'],
+  ])('refuses %s', async (_, fields, message) => {
+    expect(await refusal(post('/newground/createexperience', await trialForm(fields)))).toBe(
+      message,
+    );
+  });
+
+  it('writes an order off once and keeps the project on an update', async () => {
+    const orders = await infoOf<{ list: Row[]; total: string }>(
+      get('/newground/experienceorderlist', { branchid: '1', experience_id: '2731', ispage: '0' }),
+    );
+    expect(orders.list.map((row) => row.statusid)).toEqual(['1', '0']);
+    expect(
+      await infoOf(post('/newground/setexperienceorderstatus', { orderid: '2731', statusid: '1' })),
+    ).toBe('核销成功');
+    expect(
+      await refusal(
+        post('/newground/setexperienceorderstatus', { orderid: '2731', statusid: '1' }),
+      ),
+    ).toBe('该订单已核销');
+    await infoOf(
+      post(
+        '/newground/updateexperience',
+        await trialForm({ id: '2731', projectid: '2731', name: '网球体验课' }),
+      ),
+    );
+    expect((await trials()).some((row) => row.id === '2731')).toBe(true);
+    await refusal(post('/newground/setexperiencestatus', { id: '2731', statusid: '0' }, seller));
+  });
+});

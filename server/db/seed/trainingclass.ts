@@ -96,4 +96,18 @@ export function seed(db: Db, ctx: SeedContext): void {
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
      VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720')`,
   ).run(day(-10), day(300), day(-10));
+
+  // A trial class of 网球 with one order to write off and one written off.
+  db.prepare(
+    `INSERT INTO venue_trials (id, org_id, branch_id, project_id, name, icon, money, start_date,
+       end_date, total_num, limit_num, desc_info, createtime)
+     VALUES (2731, 1, 1, 2304, '网球体验课', 'experience/1/trial-2731.png', '19.90', ?, ?, 20, 1,
+       '一节体验课', ?)`,
+  ).run(day(-10), day(60), at(-10));
+  const order = db.prepare(
+    `INSERT INTO venue_trial_orders (id, trial_id, customer_id, pay_time, pay_money, statusid)
+     VALUES (?, 2731, ?, ?, '19.90', ?)`,
+  );
+  order.run(2731, 2711, at(-3), '0');
+  order.run(2732, 2712, at(-2), '1');
 }
