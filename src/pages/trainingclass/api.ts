@@ -5,7 +5,13 @@ import type { FormParams } from '@/net/form';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 import { ProjectPriceModel } from '@/pages/baoban';
-import { TrainingClassRow, trainingClassDetailOf, type TrainingClassDetail } from './models';
+import {
+  TrainingClassRow,
+  trainingClassDetailOf,
+  TrialClassRecord,
+  TrialOrder,
+  type TrainingClassDetail,
+} from './models';
 
 /** Every class of a venue project, enabled and disabled, in one answer. */
 export function getTrainingClasses(projectid: string): Promise<ApiResult<TrainingClassRow[]>> {
@@ -132,3 +138,92 @@ export function getProjectGrounds(
     (info) => objectsOf(mapOf(info).list).map(GroundModel.fromJson),
   );
 }
+
+// Trial classes.
+
+export function getTrialClasses(
+  branchid: string,
+  projectid: string,
+): Promise<ApiResult<TrialClassRecord[]>> {
+  return answerOf(
+    HttpUtils.get('/newground/experiencelist', {
+      params: { branchid, projectid, statusid: -1, ispage: 0, page: '', page_size: '' },
+    }),
+    (info) => objectsOf(mapOf(info).list).map((row) => TrialClassRecord.fromJson(row)),
+  );
+}
+
+export function getTrialClass(id: string): Promise<ApiResult<TrialClassRecord>> {
+  return answerOf(HttpUtils.get('/newground/getexperienceinfo', { params: { id } }), (info) =>
+    TrialClassRecord.fromJson(mapOf(info)),
+  );
+}
+
+/** The fields the create and the update send, in their order. */
+export interface TrialClassForm {
+  name: string;
+  icon: string;
+  money: string;
+  start_date: string;
+  end_date: string;
+  total_num: string;
+  limit_num: string;
+  desc_info: string;
+}
+
+/** Creates (no `id`) or updates a trial class; success answers the back end's message. */
+export function saveTrialClass(
+  target: { projectid: string; id?: string },
+  branchid: string,
+  form: TrialClassForm,
+): Promise<ApiResult<void>> {
+  const path =
+    target.id === undefined ? '/newground/createexperience' : '/newground/updateexperience';
+  const head = target.id === undefined ? {} : { id: target.id };
+  return answerOf(
+    HttpUtils.post(path, {
+      data: { ...head, projectid: target.projectid, branchid, ...form, upload_from: 1 },
+    }),
+    noValue,
+  );
+}
+
+export function getTrialOrders(
+  branchid: string,
+  trialId: string,
+): Promise<ApiResult<{ orders: TrialOrder[]; total: string }>> {
+  return answerOf(
+    HttpUtils.get('/newground/experienceorderlist', {
+      params: {
+        branchid,
+        experience_id: trialId,
+        page: 1,
+        page_size: 10,
+        key_words: '',
+        statusid: -1,
+        pay_status: -1,
+        ispage: 0,
+      },
+    }),
+    (info) => {
+      const map = mapOf(info);
+      return {
+        orders: objectsOf(map.list).map((row) => TrialOrder.fromJson(row)),
+        total: textOf(map.total),
+      };
+    },
+  );
+}
+
+/** 0 switches the trial class off, 1 on, -1 deletes it. */
+export const setTrialStatus = (id: string, statusid: 0 | 1 | -1): Promise<ApiResult<void>> =>
+  answerOf(HttpUtils.post('/newground/setexperiencestatus', { data: { id, statusid } }), noValue);
+
+export const writeOffTrialOrder = (orderid: string): Promise<ApiResult<void>> =>
+  answerOf(
+    HttpUtils.post('/newground/setexperienceorderstatus', { data: { orderid, statusid: 1 } }),
+    noValue,
+  );
+
+export const uploadTrialCover = (bytes: Uint8Array): Promise<string> =>
+  HttpUtils.uploadImage(bytes, 'experience');

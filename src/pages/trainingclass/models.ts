@@ -71,3 +71,33 @@ export const packagesText = (packages: readonly PackageRow[]): string =>
 /** "共N个报班套餐", or "" for none. */
 export const packageSummaryOf = (count: number | string): string =>
   String(count) === '0' || String(count) === '' ? '' : `共${count}个报班套餐`;
+
+const trialSchema = texts(
+  'id',
+  'name',
+  'icon',
+  'money',
+  'start_time',
+  'end_time',
+  'total_num',
+  'limit_num',
+  'desc_info',
+  'statusid',
+  'order_total',
+);
+
+/** A trial class of a venue project, as its list and its detail read it. */
+export class TrialClassRecord extends model(trialSchema) {
+  static fromJson(json: JsonObject): TrialClassRecord {
+    return readFields(new TrialClassRecord(), trialSchema, json);
+  }
+}
+
+const orderSchema = texts('id', 'realname', 'pay_time', 'pay_money', 'statusid');
+
+/** A sold trial lesson: "statusid" "0" until written off. */
+export class TrialOrder extends model(orderSchema) {
+  static fromJson(json: JsonObject): TrialOrder {
+    return readFields(new TrialOrder(), orderSchema, json);
+  }
+}

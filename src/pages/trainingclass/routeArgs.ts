@@ -24,6 +24,11 @@ declare module '@/core/route' {
   }
   interface RouteArgsMap {
     '/new-create-class': { id: string };
+    '/new-trial-class': { projectid: string; projectname: string };
+    '/new-create-trial': { projectid: string };
+    /** `projectid`: the trial class's own id. */
+    '/new-edit-trial': { projectid: string };
+    '/new-trial-detail': { id: string };
     /** Every argument is optional: the intake, the lesson detail and the hub pass some. */
     '/new-bao-ban': {
       mobile?: string;

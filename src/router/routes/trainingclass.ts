@@ -1,17 +1,5 @@
 // Venue training classes.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/new-trial-class': 'TrialClassListView',
-  '/new-create-trial': 'CreateTrialClassView',
-  '/new-trial-detail': 'TrialClassDetailView',
-  '/new-edit-trial': 'EditTrialClassView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/class-management', () => import('@/pages/trainingclass/list/ClassManagementView.vue')),
@@ -33,5 +21,8 @@ export default [
   ),
   route('/new-bao-ban', () => import('@/pages/trainingclass/baoban/NewbaobanView.vue')),
   route('/new-create-class', () => import('@/pages/trainingclass/schedule/CreateClassView.vue')),
-  ...placeholders(later),
+  route('/new-trial-class', () => import('@/pages/trainingclass/trial/TrialClassListView.vue')),
+  route('/new-create-trial', () => import('@/pages/trainingclass/trial/CreateTrialClassView.vue')),
+  route('/new-edit-trial', () => import('@/pages/trainingclass/trial/EditTrialClassView.vue')),
+  route('/new-trial-detail', () => import('@/pages/trainingclass/trial/TrialClassDetailView.vue')),
 ];
