@@ -124,9 +124,7 @@ test('creates a class of 网球 with cover, packages and introduction, and edits
   await expect(row(edit, '班级名称').locator('input')).toHaveValue('网球暑期班');
 });
 
-test('the detail filters students, shows an exit and switches the class off', async ({
-  app: page,
-}) => {
+test('the detail filters students and shows an exit record', async ({ app: page }) => {
   await openAs(page, MANAGER, '/class-detail-management', {
     ...TENNIS,
     id: '2701',
@@ -149,7 +147,18 @@ test('the detail filters students, shows an exit and switches the class off', as
   await expect(page.getByText('家长申请')).toBeVisible();
   await page.getByLabel('关闭').click();
   await expect(page.getByText('退班详情')).toBeHidden();
+});
 
+test('the menu switches a class off, and then offers to switch it on', async ({ app: page }) => {
+  await openAs(page, MANAGER, '/class-detail-management', {
+    projectid: '2301',
+    projectname: '羽毛球',
+    priceModel: '1',
+    id: '2703',
+    kebao: '12',
+  });
+  const detail = screen(page, '/class-detail-management');
+  await expect(detail.getByText('羽毛球提高班')).toBeVisible();
   await detail.getByLabel('更多').click();
   await page.getByText('禁用', { exact: true }).click();
   await expect(detail.locator('.class-detail__chip--off')).toHaveText('禁用');
@@ -260,7 +269,11 @@ test('schedules lessons of a class on Mondays, Wednesdays and Fridays on its gro
   await expect(form).toHaveCount(0);
 
   await detail.locator('.van-nav-bar__left').click();
+  await expect(detail).toHaveCount(0);
   await expect(card).toContainText('排课 0节');
-  await pullDown(page, list.locator('.class-list__list'));
-  await expect(card).not.toContainText('排课 0节');
+  // A pull made while the list still settles after the back may not take: pull again.
+  await expect(async () => {
+    await pullDown(page, list.locator('.class-list__list'));
+    await expect(card).not.toContainText('排课 0节', { timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
 });

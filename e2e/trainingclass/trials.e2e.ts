@@ -56,6 +56,7 @@ test('creates a trial class, writes an order off, switches a trial off and on, a
   await expect(toast(page, '核销成功')).toBeVisible();
   await expect(detail.getByText('已核销')).toHaveCount(2);
   await detail.locator('.van-nav-bar__left').click();
+  await expect(detail).toHaveCount(0);
 
   await created.click();
   await detail.getByText('管理', { exact: true }).click();
