@@ -27,7 +27,7 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  vi.spyOn(navigator, 'back').mockImplementation(() => undefined);
+  vi.spyOn(navigator, 'back').mockResolvedValue(undefined);
   vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   http = fakeHttp({
     'GET /newground/projectlist': {

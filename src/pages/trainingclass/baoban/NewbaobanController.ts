@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { h } from 'vue';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
@@ -9,6 +10,7 @@ import { ProjectModel } from '@/model/ProjectModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
+import { readReal } from '@/extension/inputFormat';
 import { MyUtil } from '@/utils/MyUtil';
 import { resetPendingCount } from '@/utils/pending';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -46,6 +48,13 @@ function noCouponEntry(): CouponModel {
   return none;
 }
 
+/** Whether a typed deposit is more than the balance, compared exactly. */
+function exceedsBalance(typed: string, balance: string): boolean {
+  const amount = readReal(typed);
+  const left = readReal(balance);
+  return amount !== null && new Decimal(String(amount)).gt(new Decimal(String(left ?? 0)));
+}
+
 export const couponText = (coupon: CouponModel): string =>
   `${coupon.couponName ?? ''}  ${coupon.couponMoney ? `${coupon.couponMoney}元` : ''}`;
 
@@ -75,7 +84,8 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   private couponRecord = new CouponModel();
   noCoupon = false;
   hasDingjin = false;
-  leftammount = 0;
+  /** The balance as the back end sent it, for the exact limit. */
+  private balanceText = '';
   private depositText = '';
   private receivedText = '';
   unitPriceController = '';
@@ -187,7 +197,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     this.chuzhikaList = [];
     this.cardid = '';
     this.hasDingjin = false;
-    this.leftammount = 0;
+    this.balanceText = '';
     this.dingjinController = '';
   }
 
@@ -219,10 +229,9 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     const customer = this.customer;
     const result = await getDepositInfo(customer.userid);
     if (!result.ok || result.value === undefined || !this.still(customer)) return;
-    const left = MyUtil.doubleByStr(result.value.left);
-    if (left > 0) {
+    if (MyUtil.doubleByStr(result.value.left) > 0) {
       this.hasDingjin = true;
-      this.leftammount = left;
+      this.balanceText = result.value.left;
       this.dingjinController = result.value.left;
     } else {
       this.hasDingjin = false;
@@ -347,7 +356,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     if (
       this.hasDingjin &&
       this.dingjinController !== '' &&
-      MyUtil.doubleByStr(this.dingjinNum) > this.leftammount
+      exceedsBalance(this.dingjinNum, this.balanceText)
     ) {
       return '定金超过使用上限';
     }
