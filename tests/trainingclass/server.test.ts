@@ -160,6 +160,8 @@ describe('enrolling in a training class', () => {
     expect(Number(after.class_info.student_num)).toBe(Number(before.class_info.student_num) + 1);
     const deposit = await infoOf<Row>(get('/dingjin/userdingjininfo', { userid: '2720' }));
     expect(deposit).toBeFalsy();
+    const [card] = await infoOf<Row[]>(get('/card/customerchuzhicard', { userid: '2720' }));
+    expect(card?.leftnum).toBe('1300.00');
     // The coupon is used and the deposit spent: a second try is refused.
     await refusal(enrol());
     await refusal(enrol({ couponsid: '-1' }));
