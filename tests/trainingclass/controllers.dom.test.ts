@@ -275,3 +275,63 @@ describe('the trial-class form', () => {
     expect(http.callsTo('/newground/createexperience')).toHaveLength(0);
   });
 });
+
+describe('the class detail', () => {
+  it('loads its four parts in turn past a failure; refresh goes back to the first tab, filter kept', async () => {
+    http.on('GET /class/detail', { status: 1, info: '班级不存在' });
+    http.on('GET /class/classstudents', {
+      status: 0,
+      info: {
+        nomal_count: 2,
+        tingke_count: 1,
+        list: [{ id: '1', username: '甲', status: '正常' }],
+      },
+    });
+    http.on('GET /class/chubanlist', { status: 0, info: { list: [] } });
+    http.on('GET /class/teacherevaluation', { status: 0, info: { list: [] } });
+    const c = opened(ClassDetailManagementController, '/class-detail-management', {
+      id: '2701',
+      projectid: '2304',
+      projectname: '网球',
+      kebao: '17',
+    });
+    await flushPromises();
+    expect(http.calls.map((call) => call.path)).toEqual([
+      '/class/detail',
+      '/class/classstudents',
+      '/class/chubanlist',
+      '/class/teacherevaluation',
+    ]);
+    expect([c.loading, c.normalCount, c.tingkeCount, c.erevshowEmpty]).toEqual([
+      true,
+      '2',
+      '1',
+      true,
+    ]);
+    c.handleOnlyReading(true);
+    c.handleTabChange(2);
+    await c.refresh();
+    expect(c.tabIndex).toBe(0);
+    expect(http.callsTo('/class/classstudents').at(-1)?.params).toMatchObject({ statusid: '1' });
+  });
+
+  it.each([
+    ['1', 0],
+    ['0', 1],
+    [undefined, 1],
+  ])('with status %s, the status entry sends %i', async (statusid, sent) => {
+    http.on('GET /class/detail', {
+      status: 0,
+      info: { class_info: { class_id: '2701', statusid } },
+    });
+    http.on('POST /class/setstatus', { status: 0, info: '操作成功' });
+    const c = opened(ClassDetailManagementController, '/class-detail-management', { id: '2701' });
+    await flushPromises();
+    await c.handleStatus();
+    expect(http.callsTo('/class/setstatus')[0]?.params).toEqual({
+      class_id: '2701',
+      statusid: sent,
+    });
+    expect(toasts).toEqual(['操作成功']);
+  });
+});
