@@ -322,7 +322,9 @@ describe('the class detail', () => {
   ])('with status %s, the status entry sends %i', async (statusid, sent) => {
     http.on('GET /class/detail', {
       status: 0,
-      info: { class_info: { class_id: '2701', statusid } },
+      info: {
+        class_info: statusid === undefined ? { class_id: '2701' } : { class_id: '2701', statusid },
+      },
     });
     http.on('POST /class/setstatus', { status: 0, info: '操作成功' });
     const c = opened(ClassDetailManagementController, '/class-detail-management', { id: '2701' });
