@@ -38,6 +38,7 @@ import * as sijiao from './seed/sijiao.ts';
 import * as staff from './seed/staff.ts';
 import * as store from './seed/store.ts';
 import * as timetable from './seed/timetable.ts';
+import * as trainingclass from './seed/trainingclass.ts';
 import * as tuanke from './seed/tuanke.ts';
 import * as systemrules from './seed/systemrules.ts';
 import * as systemsales from './seed/systemsales.ts';
@@ -95,6 +96,7 @@ const AREAS: readonly [key: string, seed: SeedModule][] = [
   ['banji', banji],
   ['bodytest', bodytest],
   ['baoban', baoban],
+  ['trainingclass', trainingclass],
   ['store', store],
   ['caiwu', caiwu],
   ['analysis', analysis],

@@ -72,7 +72,7 @@ export function seed(db: Db): void {
   const project = db.prepare(
     `INSERT INTO projects (id, org_id, project_name, ptypeid, tags, order_index, is_class,
        is_booking, is_support_appoint_nums, price_model)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, '1')`,
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const icon = db.prepare('INSERT INTO project_icons (project_id, position, key) VALUES (?, 0, ?)');
   const branch = db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)');
@@ -90,6 +90,8 @@ export function seed(db: Db): void {
       plan.isClass,
       plan.isBooking,
       plan.appointNums,
+      // 网球's training classes carry their own packages.
+      plan.id === 2304 ? '2' : '1',
     );
     icon.run(plan.id, `project/1/venue-${plan.id}.png`);
     branch.run(plan.id, plan.branch);
@@ -98,7 +100,7 @@ export function seed(db: Db): void {
   // A long list for the paged project list: 25 projects of the branch 东城店.
   for (let n = 1; n <= 25; n += 1) {
     const id = 2310 + n;
-    project.run(id, `场馆${String(n).padStart(2, '0')}`, VENUE_KIND, '', n, '1', '1', '0');
+    project.run(id, `场馆${String(n).padStart(2, '0')}`, VENUE_KIND, '', n, '1', '1', '0', '1');
     branch.run(id, 2);
   }
 

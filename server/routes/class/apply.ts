@@ -20,6 +20,8 @@ import {
   saleDeposit,
   walkInOf,
 } from '../../domain/saleCharges.ts';
+import { isVenueProject } from '../../domain/trainingClasses.ts';
+import { idOf, venueProject } from '../../domain/venues.ts';
 import type { Db } from '../../db/index.ts';
 
 /** The hub's tile "报班": enrolling in a class course. */
@@ -176,11 +178,22 @@ export default function apply(area: Area): void {
     const now = clock.now();
     const known = knownBuyer(db, session, params.text('userid'));
     const walkIn = walkInOf(params, { mobile: 'mobile', name: 'name' });
-    const project = ownProject(db, session, params.required('projectid', '请选择报班课程'), [
-      CLASS_KIND,
-    ]);
-    if (project.teaching_mode !== mode) throw new Refusal('请选择报班课程');
-    const enterClass = params.text('is_enter_class').trim();
+    const projectid = params.required('projectid', '请选择报班课程');
+    // A venue project's classes are enrolled in as small classes, the class optional.
+    const venue = mode === SMALL_CLASS && isVenueProject(db, idOf(projectid));
+    let project: { id: number; project_name: string };
+    if (venue) {
+      project = venueProject(db, session, projectid);
+    } else {
+      const course = ownProject(db, session, projectid, [CLASS_KIND]);
+      if (course.teaching_mode !== mode) throw new Refusal('请选择报班课程');
+      project = course;
+    }
+    const enterClass = venue
+      ? params.text('classid').trim() === ''
+        ? '0'
+        : '1'
+      : params.text('is_enter_class').trim();
     if (!['0', '1'].includes(enterClass)) throw new Refusal(BAD_PARAMS);
     const classId =
       mode === SMALL_CLASS && enterClass === '1'

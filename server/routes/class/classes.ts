@@ -1,10 +1,23 @@
 import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { objectAddress } from '../../domain/storage.ts';
 import type { Db } from '../../db/index.ts';
-import { IN_CLASS, ownClass, requireClassWrite, studentCount } from '../../domain/classes.ts';
+import { IN_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
+import {
+  classDetails,
+  classPackages,
+  coverParam,
+  INFO_LIMIT,
+  isVenueProject,
+  packagesParam,
+  requireClassWriteFor,
+  saveDetails,
+  savePackages,
+} from '../../domain/trainingClasses.ts';
+import { venueProject, VENUE_KIND } from '../../domain/venues.ts';
 
 const MAX_PAGE_SIZE = 10000;
 
@@ -15,6 +28,9 @@ interface ListRow {
   projectname: string;
   students: number;
   coming: number;
+  scheduled: number;
+  statusid: string;
+  icon: string | null;
 }
 
 interface DetailRow {
@@ -49,8 +65,18 @@ function teacherParam(db: Db, session: Session, params: Params, name: string, br
   return id;
 }
 
-/** The fields both the create and the update send; the maximum is named by each. */
-function classFields(db: Db, session: Session, params: Params, maxName: string, branchId: number) {
+/**
+ * The fields both the create and the update send; the maximum is named by each. A training
+ * class (`venue`) sends no absence rule and needs a closing date after its opening day.
+ */
+function classFields(
+  db: Db,
+  session: Session,
+  params: Params,
+  maxName: string,
+  branchId: number,
+  venue: boolean,
+) {
   // Checked trimmed, kept as typed.
   params.required('class_name', '请输入班级名称', TEXT_LIMITS.className);
   const maxStudents = params.count(maxName, {
@@ -58,15 +84,19 @@ function classFields(db: Db, session: Session, params: Params, maxName: string, 
     max: MAX_PLACES,
     message: '请输入班级最大人数',
   });
-  const truantSet = params.text('truant_set');
+  const truantSet = venue ? '2' : params.text('truant_set');
   if (truantSet !== '1' && truantSet !== '2') throw new Refusal('参数错误');
   const hours =
-    truantSet === '2'
+    truantSet === '2' && !venue
       ? params.decimal('truant_course_hours', { message: '请输入扣除课时数' })
-      : '0';
+      : venue
+        ? '1'
+        : '0';
   const startdate = params.date('startdate', { message: '请选择开班日期' });
-  const enddate = params.date('enddate', { fallback: '' });
-  if (enddate !== '' && enddate < startdate) throw new Refusal('结班日期不能小于开班日期');
+  const enddate = params.date('enddate', venue ? { message: '请选择结班日期' } : { fallback: '' });
+  if (enddate !== '' && (venue ? enddate <= startdate : enddate < startdate)) {
+    throw new Refusal('结班日期不能小于开班日期');
+  }
   return {
     name: params.text('class_name', { limit: TEXT_LIMITS.className }),
     maxStudents,
@@ -80,11 +110,20 @@ function classFields(db: Db, session: Session, params: Params, maxName: string, 
   };
 }
 
+/** A training class's cover, introduction and, for a project priced per class, packages. */
+function venueFields(session: Session, params: Params, priceModel: string) {
+  return {
+    icon: coverParam(session, params),
+    info: params.text('info', { limit: INFO_LIMIT }),
+    packages: priceModel === '2' ? packagesParam(params) : undefined,
+  };
+}
+
 /** The classes of the current branch, their detail and their status. */
 export default function classes(area: Area): void {
   const { db } = area;
 
-  area.get('/class/classlists', ({ params, session, clock }) => {
+  area.get('/class/classlists', ({ params, session, clock, req }) => {
     const name = params.text('class_name', { limit: TEXT_LIMITS.className }).trim();
     const status = params.text('statusid', { fallback: '-1' });
     if (!['-1', '0', '1'].includes(status)) throw new Refusal('参数错误');
@@ -99,9 +138,15 @@ export default function classes(area: Area): void {
               (SELECT COUNT(*) FROM class_enrolments e
                 WHERE e.class_id = c.id AND e.statusid IN ${IN_CLASS}) AS students,
               (SELECT COUNT(*) FROM banke_lessons l JOIN schedules s ON s.id = l.schedule_id
-                WHERE l.class_id = c.id AND s.status = '0' AND s.course_date >= ?) AS coming
+                WHERE l.class_id = c.id AND s.status = '0' AND s.course_date >= ?) AS coming,
+              (SELECT COUNT(*) FROM banke_lessons l JOIN schedules s ON s.id = l.schedule_id
+                WHERE l.class_id = c.id AND s.status = '0') AS scheduled,
+              c.statusid, d.icon
          FROM classes c JOIN projects p ON p.id = c.project_id
+         LEFT JOIN training_class_details d ON d.class_id = c.id
         WHERE c.org_id = ? AND c.branch_id = ? AND c.deleted = 0
+          -- Training classes are listed by their venue project only.
+          AND (? <> 0 OR p.ptypeid <> ?)
           AND (? = '' OR c.class_name LIKE ? ESCAPE '\\')
           AND (? = '-1' OR c.statusid = ?)
           AND (? = 0 OR c.project_id = ?)
@@ -111,6 +156,8 @@ export default function classes(area: Area): void {
       ymd(clock.now()),
       session.orgId,
       session.branchId,
+      project,
+      VENUE_KIND,
       name,
       containsPattern(name),
       status,
@@ -129,11 +176,14 @@ export default function classes(area: Area): void {
         projectname: row.projectname,
         // The lessons still to come.
         schedules_info: row.coming > 0 ? `待上${row.coming}节` : '暂无排课',
+        schedule_count: row.scheduled,
+        statusid: row.statusid,
+        icon: row.icon ? objectAddress(req, row.icon) : '',
       })),
     });
   });
 
-  area.get('/class/detail', ({ params, session }) => {
+  area.get('/class/detail', ({ params, session, req }) => {
     const own = ownClass(db, session, params.text('class_id'));
     const row = prepared(
       db,
@@ -148,7 +198,14 @@ export default function classes(area: Area): void {
         WHERE c.id = ?`,
     ).get(own.id) as DetailRow;
     const students = studentCount(db, own.id);
+    const details = classDetails(db, req, own.id);
+    const packages = classPackages(db, own.id);
     return ok({
+      price_list_count: packages.length,
+      price_list: packages.map((item) => ({
+        course_hours: item.course_hours,
+        price_offline: item.price,
+      })),
       class_info: {
         class_id: row.id,
         class_name: row.class_name,
@@ -168,13 +225,15 @@ export default function classes(area: Area): void {
         startdate: row.startdate,
         enddate: row.enddate,
         order_by: row.order_by,
+        icon: details.icon,
+        info: details.info,
       },
     });
   });
 
   area.post('/class/setstatus', ({ params, session }) => {
-    requireClassWrite(session);
     const own = ownClass(db, session, params.text('class_id'));
+    requireClassWriteFor(db, session, own.project_id);
     const status = params.text('statusid');
     if (status !== '0' && status !== '1') throw new Refusal('参数错误');
     prepared(db, 'UPDATE classes SET statusid = ? WHERE id = ?').run(status, own.id);
@@ -182,63 +241,90 @@ export default function classes(area: Area): void {
   });
 
   area.post('/class/createclass', ({ params, session }) => {
-    requireClassWrite(session);
+    const projectId = params.int('projectid', 0);
+    const venue = isVenueProject(db, projectId);
+    requireClassWriteFor(db, session, projectId);
     const branchId = branchParam(db, session, params);
     const project = prepared(
       db,
-      `SELECT id FROM projects
-        WHERE id = ? AND org_id = ? AND ptypeid = '6' AND is_kind = 0 AND deleted = 0`,
-    ).get(params.int('projectid', 0), session.orgId) as { id: number } | undefined;
+      `SELECT id, price_model FROM projects
+        WHERE id = ? AND org_id = ? AND ptypeid = ? AND is_kind = 0 AND deleted = 0`,
+    ).get(projectId, session.orgId, venue ? VENUE_KIND : '6') as
+      { id: number; price_model: string } | undefined;
     if (!project) throw new Refusal('请选择所属课程');
-    const form = classFields(db, session, params, 'max_students', branchId);
-    prepared(
-      db,
-      `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id,
+    const form = classFields(db, session, params, 'max_students', branchId, venue);
+    const extras = venue ? venueFields(session, params, project.price_model) : undefined;
+    if (extras && extras.packages === undefined && project.price_model === '2') {
+      throw new Refusal('请设置报班套餐');
+    }
+    const created = db.transaction(() => {
+      const { lastInsertRowid } = prepared(
+        db,
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id,
          second_teacher_id, max_students, truant_set, truant_course_hours, startdate, enddate,
          order_by)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      session.orgId,
-      branchId,
-      project.id,
-      form.name,
-      form.teacher,
-      form.second,
-      form.maxStudents,
-      form.truantSet,
-      form.hours,
-      form.startdate,
-      form.enddate,
-      form.orderBy,
-    );
-    return ok('新建成功');
+      ).run(
+        session.orgId,
+        branchId,
+        project.id,
+        form.name,
+        form.teacher,
+        form.second,
+        form.maxStudents,
+        form.truantSet,
+        form.hours,
+        form.startdate,
+        form.enddate,
+        form.orderBy,
+      );
+      const classId = Number(lastInsertRowid);
+      if (extras) {
+        saveDetails(db, classId, extras.icon ?? '', extras.info);
+        savePackages(db, classId, extras.packages ?? []);
+      }
+      return classId;
+    });
+    created();
+    return ok(venue ? '保存成功' : '新建成功');
   });
 
   area.post('/class/updateclass', ({ params, session }) => {
-    requireClassWrite(session);
     const own = ownClass(db, session, params.text('classid'));
+    requireClassWriteFor(db, session, own.project_id);
+    const venue = isVenueProject(db, own.project_id);
     const status = params.text('statusid');
     if (status !== '0' && status !== '1') throw new Refusal('参数错误');
-    const form = classFields(db, session, params, 'max_student', own.branch_id);
-    prepared(
-      db,
-      `UPDATE classes SET class_name = ?, max_students = ?, statusid = ?, startdate = ?,
+    const form = classFields(db, session, params, 'max_student', own.branch_id, venue);
+    const extras = venue
+      ? venueFields(session, params, venueProject(db, session, String(own.project_id)).price_model)
+      : undefined;
+    db.transaction(() => {
+      prepared(
+        db,
+        `UPDATE classes SET class_name = ?, max_students = ?, statusid = ?, startdate = ?,
          enddate = ?, teacher_id = ?, second_teacher_id = ?, truant_set = ?,
          truant_course_hours = ?, order_by = ?
        WHERE id = ?`,
-    ).run(
-      form.name,
-      form.maxStudents,
-      status,
-      form.startdate,
-      form.enddate,
-      form.teacher,
-      form.second,
-      form.truantSet,
-      form.hours,
-      form.orderBy,
-      own.id,
-    );
-    return ok('编辑成功');
+      ).run(
+        form.name,
+        form.maxStudents,
+        status,
+        form.startdate,
+        form.enddate,
+        form.teacher,
+        form.second,
+        form.truantSet,
+        form.hours,
+        form.orderBy,
+        own.id,
+      );
+      if (extras) {
+        saveDetails(db, own.id, extras.icon, extras.info);
+        // No packages sent keeps the stored ones.
+        if (extras.packages !== undefined) savePackages(db, own.id, extras.packages);
+      }
+    })();
+    return ok(venue ? '保存成功' : '编辑成功');
   });
 }

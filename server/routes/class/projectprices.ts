@@ -1,15 +1,41 @@
 import { ok, type Area } from '../../api.ts';
 import { packagesOf } from '../../domain/bankeProjects.ts';
+import { ownClass } from '../../domain/classes.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
+import { classPackages, isVenueProject } from '../../domain/trainingClasses.ts';
+import { idOf, venueProject } from '../../domain/venues.ts';
 
-/** A class-course project's price tiers by lesson hours, as an enrolment sells them. */
+/**
+ * The price tiers by lesson hours an enrolment sells: a class-course project's, a venue
+ * project's, or (a venue project priced per class) the class's own.
+ */
 export default function projectprices(area: Area): void {
   const { db } = area;
 
   area.get('/class/projectprices', ({ params, session }) => {
-    const project = ownProject(db, session, params.text('projectid'), [CLASS_KIND]);
+    const projectid = params.text('projectid');
+    if (isVenueProject(db, idOf(projectid))) {
+      const project = venueProject(db, session, projectid);
+      const classid = params.text('classid').trim();
+      if (project.price_model === '2' && classid !== '') {
+        const own = ownClass(db, session, classid);
+        return ok(
+          classPackages(db, own.project_id === project.id ? own.id : NaN).map((item, position) => ({
+            id: String(position + 1),
+            course_hours: item.course_hours,
+            price_offline: item.price,
+            price_renew_offline: item.price,
+            price_online: item.price,
+            price_renew_online: item.price,
+            course_period: '',
+          })),
+        );
+      }
+    } else {
+      ownProject(db, session, projectid, [CLASS_KIND]);
+    }
     return ok(
-      packagesOf(db, project.id, 'keshi').map((tier, position) => ({
+      packagesOf(db, idOf(projectid), 'keshi').map((tier, position) => ({
         id: String(position + 1),
         course_hours: tier.amount,
         price_offline: tier.priceOffline,

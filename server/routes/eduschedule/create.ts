@@ -6,22 +6,44 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { businessHoursOf } from '../../domain/store.ts';
+import { isVenueProject } from '../../domain/trainingClasses.ts';
+import { requireSetupRight, venueProject, VENUE_KIND } from '../../domain/venues.ts';
 
 /** The longest range one request lays lessons over. */
 const MAX_DAYS = 366;
 const SUBTITLE = { max: 20, message: '副标题不能超过20个字' };
 
-/** The lesson's course: a class-course project of the organisation taught in the branch. */
-function courseOf(db: Area['db'], session: Session, params: Params): number {
+/**
+ * The lesson's course: a class-course project of the organisation taught in the branch, or on a
+ * ground schedule a venue project offered there (its writes take the venue setup's rights).
+ */
+function courseOf(db: Area['db'], session: Session, params: Params, ground: boolean): number {
   const id = params.int('projectid', 0);
+  const venue = ground && isVenueProject(db, id);
+  if (venue) {
+    requireSetupRight(session);
+    venueProject(db, session, String(id));
+  } else {
+    requireRight(session, BANKE_RIGHTS.manage);
+  }
   const found = plucked(
     db,
     `SELECT p.id FROM projects p JOIN project_branches b ON b.project_id = p.id
-      WHERE p.id = ? AND p.org_id = ? AND p.ptypeid = '6' AND b.branch_id = ?`,
-  ).get(id, session.orgId, session.branchId);
+      WHERE p.id = ? AND p.org_id = ? AND p.ptypeid = ? AND b.branch_id = ?`,
+  ).get(id, session.orgId, venue ? VENUE_KIND : '6', session.branchId);
   if (found === undefined) throw new Refusal('请选择课程');
   return id;
 }
+
+/** A ground schedule's weekdays "1" (Monday) to "7" (Sunday) as the days' numbers 0–6. */
+const groundWeekdays = (text: string): Set<string> =>
+  new Set(
+    text
+      .split(',')
+      .filter((day) => /^[1-7]$/.test(day))
+      .map((day) => (day === '7' ? '0' : day)),
+  );
 
 /** A staff member of the organisation working in the branch, or null when none is sent. */
 function staffOf(db: Area['db'], session: Session, text: string, message: string): number | null {
@@ -49,8 +71,8 @@ export default function create(area: Area): void {
   const { db } = area;
 
   area.post('/eduschedule/create', ({ session, params, clock }) => {
-    requireRight(session, BANKE_RIGHTS.manage);
-    const projectId = courseOf(db, session, params);
+    const onGround = params.flag('is_ground_schedule');
+    const projectId = courseOf(db, session, params, onGround);
     const teacherId = staffOf(
       db,
       session,
@@ -79,13 +101,16 @@ export default function create(area: Area): void {
       roomId = found;
     }
     let groundId: number | null = null;
-    if (params.flag('is_ground_schedule')) {
+    if (onGround) {
       const groundText = params.required('ground_id', '请选择授课场地').trim();
-      if (groundText !== '0') {
+      const venue = isVenueProject(db, projectId);
+      // A venue project's lessons take a ground of that project.
+      if (groundText !== '0' || venue) {
         const found = plucked(
           db,
-          'SELECT id FROM grounds WHERE id = ? AND org_id = ? AND branch_id = ?',
-        ).get(Number(groundText), session.orgId, session.branchId);
+          `SELECT id FROM grounds WHERE id = ? AND org_id = ? AND branch_id = ?
+             AND (? = 0 OR project_id = ?)`,
+        ).get(Number(groundText), session.orgId, session.branchId, venue ? 1 : 0, projectId);
         if (typeof found !== 'number') throw new Refusal('场地不存在');
         groundId = found;
       }
@@ -97,16 +122,26 @@ export default function create(area: Area): void {
     const startTime = params.time('starthour', { message: '请选择上课开始时间' });
     const endTime = params.time('endhour', { message: '请选择上课结束时间' });
     if (endTime <= startTime) throw new Refusal('上课结束时间必须晚于上课开始时间');
+    if (onGround) {
+      const hours = businessHoursOf(db, session.branchId);
+      if (startTime < hours.start || endTime > hours.end) {
+        throw new Refusal('上课时间须在营业时间内');
+      }
+    }
     const consume = params.decimal('consume_unitnum', { message: '每节消耗学时必须大于0' });
     if ((hundredths(consume) ?? 0n) <= 0n) throw new Refusal('每节消耗学时必须大于0');
-    const weekdays = params.flag('is_week')
-      ? new Set(
-          params
-            .text('weeks')
-            .split(',')
-            .filter((day) => /^[0-6]$/.test(day)),
-        )
-      : undefined;
+    // The training classes' form sends its weekdays 1–7 always, without "is_week".
+    const weekdays =
+      onGround && !params.has('is_week')
+        ? groundWeekdays(params.text('weeks'))
+        : params.flag('is_week')
+          ? new Set(
+              params
+                .text('weeks')
+                .split(',')
+                .filter((day) => /^[0-6]$/.test(day)),
+            )
+          : undefined;
     if (weekdays?.size === 0) throw new Refusal('请选择周几');
     if ((parseDay(end).getTime() - parseDay(start).getTime()) / DAY + 1 > MAX_DAYS) {
       throw new Refusal(`排课日期范围不能超过${MAX_DAYS}天`);

@@ -116,8 +116,11 @@ function infoOf(ctx: Context, project: VenueProject) {
       "SELECT COUNT(*) FROM classes WHERE project_id = ? AND statusid = '1'",
       project.id,
     ),
-    // Trial classes of venue projects are not kept yet: there are none to count.
-    experience_num: '0',
+    experience_num: countOf(
+      ctx,
+      "SELECT COUNT(*) FROM venue_trials WHERE project_id = ? AND statusid <> '-1'",
+      project.id,
+    ),
     teacher_total: countOf(
       ctx,
       'SELECT COUNT(*) FROM project_teachers WHERE project_id = ?',

@@ -14,3 +14,4 @@ export { showScheduleManageDialogNew } from './widgets/manageDialogs';
 export { WeekController } from './widgets/WeekController';
 export { ScheduleDayModel } from './widgets/ScheduleDayModel';
 export { dayNumber, weekdayChar } from './widgets/week';
+export { ScheduleManageDialogModel, showScheduleManageDialog } from './widgets/manageDialogs';

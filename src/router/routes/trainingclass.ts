@@ -1,23 +1,28 @@
 // Venue training classes.
-import { placeholders, type PlaceholderArgs } from '@/router/entry';
+import { route } from '@/router/entry';
 
-/** Screens still to come. */
-const later = {
-  '/class-management': 'ClassManagementView',
-  '/class-detail-management': 'ClassDetailmanagementView',
-  '/new-bao-ban': 'NewbaobanView',
-  '/new-create-class': 'CreateClassView',
-  '/new-trial-class': 'TrialClassListView',
-  '/new-create-trial': 'CreateTrialClassView',
-  '/new-trial-detail': 'TrialClassDetailView',
-  '/new-edit-trial': 'EditTrialClassView',
-  '/new-create-edit-class': 'ClassCreateNewView',
-  '/jiaowu/booking/classmangement/settaocan': 'SetTaocanView',
-  '/jiaowu/booking/classmanagement/classintroduce': 'ClassIntroduceView',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
-
-export default placeholders(later);
+export default [
+  route('/class-management', () => import('@/pages/trainingclass/list/ClassManagementView.vue')),
+  route(
+    '/class-detail-management',
+    () => import('@/pages/trainingclass/detail/ClassDetailmanagementView.vue'),
+  ),
+  route(
+    '/new-create-edit-class',
+    () => import('@/pages/trainingclass/form/ClassCreateNewView.vue'),
+  ),
+  route(
+    '/jiaowu/booking/classmangement/settaocan',
+    () => import('@/pages/trainingclass/settaocan/SetTaocanView.vue'),
+  ),
+  route(
+    '/jiaowu/booking/classmanagement/classintroduce',
+    () => import('@/pages/trainingclass/introduce/ClassIntroduceView.vue'),
+  ),
+  route('/new-bao-ban', () => import('@/pages/trainingclass/baoban/NewbaobanView.vue')),
+  route('/new-create-class', () => import('@/pages/trainingclass/schedule/CreateClassView.vue')),
+  route('/new-trial-class', () => import('@/pages/trainingclass/trial/TrialClassListView.vue')),
+  route('/new-create-trial', () => import('@/pages/trainingclass/trial/CreateTrialClassView.vue')),
+  route('/new-edit-trial', () => import('@/pages/trainingclass/trial/EditTrialClassView.vue')),
+  route('/new-trial-detail', () => import('@/pages/trainingclass/trial/TrialClassDetailView.vue')),
+];

@@ -1,6 +1,5 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { showOverlay } from '@/core/overlay';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
@@ -10,15 +9,12 @@ import {
   getClassDetail,
   getClassStudents,
   getEvaluations,
-  getExitDetail,
   getExitRecords,
   getLeaveSchedules,
-  hasExitDetail,
   setClassStatus,
 } from '@/pages/banji/api';
 import { ClassInfo, type Evaluation, type ExitRecord, type StudentRow } from '@/pages/banji/models';
-import ExitDetailSheet from './ExitDetailSheet.vue';
-import { exitSheet } from './exitSheets';
+import { showExitDetail } from './exitDetail';
 
 /** An entry of a student's management sheet, known by its id. */
 export interface StudentEntry {
@@ -234,12 +230,7 @@ export class BanjiInfoController extends Controller<'/jiaowu-banji-detail'> {
     }
   }
 
-  async handleTapDetail(record: ExitRecord): Promise<void> {
-    const typeid = record.chuban_typeid ?? '';
-    if (!hasExitDetail(typeid)) return;
-    const answer = await getExitDetail(typeid, record.chuban_id ?? '');
-    if (this.closed || !answer.ok) return;
-    const sheet = exitSheet(typeid, answer.value);
-    if (sheet) await showOverlay(ExitDetailSheet, { sheet }).result;
+  handleTapDetail(record: ExitRecord): Promise<void> {
+    return showExitDetail(record, () => this.closed);
   }
 }

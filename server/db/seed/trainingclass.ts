@@ -1,0 +1,113 @@
+import { ymd } from '../../clock.ts';
+import type { Db, SeedContext } from '../index.ts';
+
+const DAY = 86_400_000;
+
+/** Training classes of the venue projects 网球 (priced per class) and 羽毛球 (per project). */
+const CLASSES: [id: number, project: number, name: string, places: number, status: string][] = [
+  [2701, 2304, '网球周末班', 20, '1'],
+  [2702, 2304, '网球停用班', 10, '0'],
+  [2703, 2301, '羽毛球提高班', 12, '1'],
+];
+
+/** Members of 网球周末班: id, name, mobile, state, hours left, expiry offset, stopped. */
+const STUDENTS: [number, string, string, number, string, number, boolean][] = [
+  [2711, '网球在读', '13702701001', 0, '20', 300, false],
+  [2712, '网球请假', '13702701002', 1, '20', 300, false],
+  [2713, '网球过期', '13702701003', 0, '20', -1, false],
+  [2714, '网球用完', '13702701004', 0, '0', 300, false],
+  [2715, '网球停课', '13702701005', 0, '20', 300, true],
+  [2716, '网球转班', '13702701006', 3, '10', 300, false],
+  [2717, '网球结业', '13702701007', 2, '0', 300, false],
+  [2718, '网球退班', '13702701008', 3, '5', 300, false],
+  [2719, '网球另类', '13702701009', 3, '5', 300, false],
+];
+
+/** Exits of 网球周末班 by the student's id: transfer, graduation, withdrawal, an unknown kind. */
+const EXITS: [number, string][] = [
+  [2716, '2'],
+  [2717, '3'],
+  [2718, '4'],
+  [2719, '9'],
+];
+
+/** A member to enrol: a deposit of 200, an enrolment coupon of 100, a stored-value card. */
+const MEMBER: [number, string, string] = [2720, '网球会员', '13702701020'];
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const now = ctx.clock.now().getTime();
+  const day = (offset: number) => ymd(new Date(now + offset * DAY));
+  const at = (offset: number) => `${day(offset)} 10:00:00`;
+
+  const klass = db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate)
+     VALUES (?, 1, 1, ?, ?, 101, ?, ?, ?, ?)`,
+  );
+  const details = db.prepare(
+    'INSERT INTO training_class_details (class_id, icon, info) VALUES (?, ?, ?)',
+  );
+  for (const [id, project, name, places, status] of CLASSES) {
+    klass.run(id, project, name, places, status, day(-30), day(150));
+    details.run(id, '', `<p>${name}</p>qpfzll201128`);
+  }
+  const price = db.prepare(
+    `INSERT INTO training_class_prices (class_id, position, course_hours, price)
+     VALUES (2701, ?, ?, ?)`,
+  );
+  price.run(0, '30', '1000.00');
+  price.run(1, '60', '1800.00');
+
+  const customer = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
+       seller_id, source_id, points, jointime, createtime)
+     VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
+  );
+  for (const [id, name, mobile] of [...STUDENTS, MEMBER]) {
+    customer.run(id, name, mobile, day(-60), at(-60));
+  }
+  const enrolment = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
+     VALUES (?, 1, 1, ?, 2304, 2701, ?, ?, '33.33', ?, ?, ?, ?)`,
+  );
+  for (const [id, , , state, hours, expiry, stopped] of STUDENTS) {
+    enrolment.run(id, id, state, hours, day(-30), day(expiry), stopped ? day(-2) : '', at(-30));
+  }
+  const exit = db.prepare(
+    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
+       money_num, remarks, exit_time, createtime)
+     VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
+  );
+  for (const [id, kind] of EXITS) exit.run(id, kind, day(-5), at(-5));
+  db.prepare(
+    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
+  ).run();
+  db.prepare(
+    `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+       endtime, status) VALUES (2720, 1, '网球报班券', '100.00', '0', ?, ?, '1')`,
+  ).run(day(-10), day(30));
+  db.prepare(
+    `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
+     VALUES (2720, 2720, 2720, '0', ?)`,
+  ).run(day(-3));
+  db.prepare(
+    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720')`,
+  ).run(day(-10), day(300), day(-10));
+
+  // A trial class of 网球 with one order to write off and one written off.
+  db.prepare(
+    `INSERT INTO venue_trials (id, org_id, branch_id, project_id, name, icon, money, start_date,
+       end_date, total_num, limit_num, desc_info, createtime)
+     VALUES (2731, 1, 1, 2304, '网球体验课', 'experience/1/trial-2731.png', '19.90', ?, ?, 20, 1,
+       '一节体验课', ?)`,
+  ).run(day(-10), day(60), at(-10));
+  const order = db.prepare(
+    `INSERT INTO venue_trial_orders (id, trial_id, customer_id, pay_time, pay_money, statusid)
+     VALUES (?, 2731, ?, ?, '19.90', ?)`,
+  );
+  order.run(2731, 2711, at(-3), '0');
+  order.run(2732, 2712, at(-2), '1');
+}
