@@ -103,4 +103,26 @@ export function seed(db: Db, ctx: SeedContext): void {
     `UPDATE staff SET department_id = 1201, teacher_tag_ids = '1201,1203', teacher_orderby = '1',
        teacher_summary = '十年教龄的体能教练', teacher_intro = '擅长减脂 & 康复 <训练>' WHERE id IN (1202, 1208)`,
   ).run();
+
+  // The course kinds and a few courses of each, for the teachable courses and their fees.
+  const project = db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_alias_name, is_kind)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, name, kind, isKind] of [
+    [1210, '团课', '1', 1],
+    [1211, '私教', '5', 1],
+    [1212, '班课', '6', 1],
+    [1213, '精品课', '8', 1],
+    [1214, '燃脂单车', '1', 0],
+    [1215, '流瑜伽', '1', 0],
+    [1216, '一对一体能', '5', 0],
+    [1217, '少儿篮球班', '6', 0],
+    [1218, '普拉提小班', '8', 0],
+  ] as const) {
+    project.run(id, STAFF_ORG, name, kind, isKind === 1 ? name : '', isKind);
+  }
+  db.prepare(
+    "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (1216, 1202, '80.00')",
+  ).run();
 }

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn, type Row } from '../server/standIn.ts';
+
+const standIn = useStandIn(
+  { manager: '13800001201', frontDesk: '13800001204' },
+  { requestsBy: 'manager' },
+);
+const { get, post, infoOf, sessions } = standIn;
+
+const GROUP_FEE = {
+  teacherid: '1202',
+  projectid: '1214',
+  is_support: '1',
+  course_fee_rule: '2',
+  voluntary_courses_num: '4',
+  base_course_fee: '60.5',
+  base_student_num: '10',
+  increase_money: '5',
+  consume_avg_money_rate: '0',
+};
+
+describe('teachable courses and fees', () => {
+  it.each([
+    ['/teacher/teachestuanlist', ['燃脂单车', '流瑜伽']],
+    ['/teacher/teachesjinglist', ['普拉提小班']],
+    ['/teacher/teachbankelist', ['少儿篮球班']],
+    ['/teacher/teachsjlist', ['一对一体能']],
+  ])('%s lists the kind’s courses with the teacher’s id', async (path, names) => {
+    const rows = await infoOf<Row[]>(get(path, { empid: '1208' }));
+    expect(rows.map((r) => r.projectname)).toEqual(names);
+    expect(rows.every((r) => r.teacherid === '1208' && r.is_support === '0')).toBe(true);
+  });
+
+  it('keeps a group-class fee and shows the course as taught', async () => {
+    expect((await post('/teacher/saveteachtuan', GROUP_FEE)).info).toBe('保存成功');
+    const rows = await infoOf<Row[]>(get('/teacher/teachestuanlist', { empid: '1202' }));
+    expect(rows.find((r) => r.projectid === '1214')?.is_support).toBe('1');
+    const info = await infoOf<Row>(
+      get('/teacher/teachtuaninfo', { teacherid: '1202', projectid: '1214' }),
+    );
+    expect(info).toMatchObject({
+      is_choose: '1',
+      base_course_fee: '60.50',
+      base_student_num: '10',
+      increase_money: '5.00',
+      // The rule is the kind's, set on the list, not by the editor.
+      course_fee_rule: '1',
+    });
+  });
+
+  it('sets the rule of one kind only', async () => {
+    const rule = (type: string) =>
+      infoOf<string>(get('/teacher/coursefeerule', { teacherid: '1203', course_fee_type: type }));
+    expect(await rule('2')).toBe('1');
+    expect(
+      (
+        await post('/teacher/coursefeerule', {
+          teacherid: '1203',
+          course_fee_type: '2',
+          course_fee_rule: '3',
+        })
+      ).status,
+    ).toBe(0);
+    expect([await rule('1'), await rule('2'), await rule('3')]).toEqual(['1', '3', '1']);
+  });
+
+  it('answers a boutique class’s unset head-count terms as null', async () => {
+    const info = await infoOf<Row>(
+      get('/teacher/teachjinginfo', { teacherid: '1202', projectid: '1218' }),
+    );
+    expect(info.base_student_num).toBeNull();
+    expect(info.increase_money).toBeNull();
+  });
+
+  it('writes private lessons in the relation bookings read, removed when not taught', async () => {
+    await post('/teacher/saveteachsj', {
+      teacherid: '1208',
+      projectid: '1216',
+      is_support: '1',
+      fee: '120',
+    });
+    expect(
+      await infoOf<Row>(get('/teacher/teachsjinfo', { teacherid: '1208', projectid: '1216' })),
+    ).toEqual({ is_support: '1', fee: '120.00' });
+    await post('/teacher/saveteachsj', {
+      teacherid: '1208',
+      projectid: '1216',
+      is_support: '0',
+      fee: '0',
+    });
+    const rows = await infoOf<Row[]>(get('/teacher/teachsjlist', { empid: '1208' }));
+    expect(rows[0]?.is_support).toBe('0');
+  });
+
+  it.each([
+    ['a rate over 100', { ...GROUP_FEE, consume_avg_money_rate: '101' }, sessions.manager],
+    ['a fee that is not money', { ...GROUP_FEE, base_course_fee: 'abc' }, sessions.manager],
+    ['a course of another kind', { ...GROUP_FEE, projectid: '1216' }, sessions.manager],
+    ['a teacher of another branch', { ...GROUP_FEE, teacherid: '1206' }, sessions.manager],
+    ['no staff right', GROUP_FEE, sessions.frontDesk],
+  ])('refuses %s', async (_, form, headers) => {
+    expect((await post('/teacher/saveteachtuan', form, headers)).status).not.toBe(0);
+  });
+
+  it('refuses an unknown rule and reading another branch’s teacher', async () => {
+    const bad = { teacherid: '1202', course_fee_type: '1', course_fee_rule: '4' };
+    expect((await post('/teacher/coursefeerule', bad)).status).not.toBe(0);
+    expect((await get('/teacher/teachsjlist', { empid: '1206' })).status).not.toBe(0);
+  });
+});
