@@ -271,3 +271,50 @@ export function teachingRecordsOf(info: JsonValue | undefined): TeachingRecords 
     edu: figuresOf(map.edu),
   };
 }
+
+/** A course of one kind and whether the teacher teaches it ("is_support" "0": not). */
+export interface TeachCourse {
+  projectid: string;
+  projectname: string;
+  is_support: string;
+  teacherid: string;
+}
+
+export function teachCoursesOf(info: JsonValue | undefined): TeachCourse[] {
+  return objectsOf(info).map((row) => ({
+    projectid: textOf(row.projectid),
+    projectname: textOf(row.projectname),
+    is_support: textOf(row.is_support),
+    teacherid: textOf(row.teacherid),
+  }));
+}
+
+export const FEE_KEYS = [
+  'voluntary_courses_num',
+  'voluntary_courses_price',
+  'base_course_fee',
+  'base_student_num',
+  'increase_money',
+  'consume_avg_money_rate',
+] as const;
+export type FeeKey = (typeof FEE_KEYS)[number];
+
+/** A teacher's fee terms for one course; a term the back end leaves out (or null) reads empty. */
+export interface CourseFee {
+  course_fee_rule: string;
+  is_choose: string;
+  fees: Record<FeeKey, string>;
+}
+
+export function courseFeeOf(info: JsonValue | undefined): CourseFee {
+  const map = mapOf(info);
+  return {
+    course_fee_rule: textOf(map.course_fee_rule),
+    is_choose: textOf(map.is_choose),
+    fees: textsOf(FEE_KEYS)(map),
+  };
+}
+
+const SIJIAO_FEE_KEYS = ['is_support', 'fee'] as const;
+export type SijiaoFee = Record<(typeof SIJIAO_FEE_KEYS)[number], string>;
+export const sijiaoFeeOf = textsOf(SIJIAO_FEE_KEYS);

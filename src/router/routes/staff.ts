@@ -3,15 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/my_teach_course': 'MyTeachCourseView',
-  '/my-tuan-course': 'MyTuanCourseView',
-  '/my-tuan-couinfo': 'MyTuanCouinfoView',
-  '/my-sijiao-course': 'MySijiaoCourseView',
-  '/my-sijiao-couinfo': 'MySijiaoCouinfo',
-  '/my-jingpin-course': 'MyJingpinCourseView',
-  '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
-  '/my-banke-course': 'MyBankeCourseView',
-  '/my-banke-couinfo': 'MyBankeCouibfoView',
   '/my-sales-team': 'MySalesTeamView',
   '/my-sell-performance': 'MySellPerformanceView',
   '/my-performance-detail': 'MyPerformanceDetailView',
@@ -40,5 +31,14 @@ export default [
   route('/my-pay-detail', () => import('@/pages/staff/pay/MyPayDetailView.vue')),
   route('/my-set-pay', () => import('@/pages/staff/pay/MySetPayView.vue')),
   route('/my-teaching-recrods', () => import('@/pages/staff/records/MyTeacherRecordsView.vue')),
+  route('/my_teach_course', () => import('@/pages/staff/courses/MyTeachCourseView.vue')),
+  route('/my-tuan-course', () => import('@/pages/staff/courses/MyTuanCourseView.vue')),
+  route('/my-jingpin-course', () => import('@/pages/staff/courses/MyJingpinCourseView.vue')),
+  route('/my-banke-course', () => import('@/pages/staff/courses/MyBankeCourseView.vue')),
+  route('/my-sijiao-course', () => import('@/pages/staff/courses/MySijiaoCourseView.vue')),
+  route('/my-tuan-couinfo', () => import('@/pages/staff/courses/MyTuanCouinfoView.vue')),
+  route('/my-jingpin-couinfo', () => import('@/pages/staff/courses/MyJingpinCouinfoView.vue')),
+  route('/my-banke-couinfo', () => import('@/pages/staff/courses/MyBankeCouibfoView.vue')),
+  route('/my-sijiao-couinfo', () => import('@/pages/staff/courses/MySijiaoCouinfo.vue')),
   ...placeholders(later),
 ];
