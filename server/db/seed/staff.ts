@@ -125,4 +125,26 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (1216, 1202, '80.00')",
   ).run();
+
+  // Two students in 郑老师's class.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
+     VALUES (1210, ?, ?, 1217, '篮球周六班', 1202)`,
+  ).run(STAFF_ORG, MAIN_BRANCH);
+  const student = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (?, ?, ?, ?, ?, '1', '2026-09-01', '2026-09-01 10:00:00')`,
+  );
+  const enrol = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       startdate, expirydate, createtime)
+     VALUES (?, ?, ?, ?, 1217, 1210, '2026-09-01', '2027-08-31', '2026-09-01 10:00:00')`,
+  );
+  for (const [id, name, mobile] of [
+    [12100, '林小北', '13900001210'],
+    [12101, '陈小南', '13900001211'],
+  ] as const) {
+    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
+    enrol.run(id, STAFF_ORG, MAIN_BRANCH, id);
+  }
 }

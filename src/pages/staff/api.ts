@@ -5,6 +5,8 @@ import {
   choicesOf,
   courseFeeOf,
   sijiaoFeeOf,
+  studentsOf,
+  type Student,
   teachCoursesOf,
   type CourseFee,
   type FeeKey,
@@ -311,4 +313,14 @@ export function saveSijiaoFee(data: {
   fee: string;
 }): Promise<ApiResult<string>> {
   return answerOf(HttpUtils.post('/teacher/saveteachsj', { data }), textOf);
+}
+
+/** All of a teacher's students in one page. */
+export function getStudents(empid: string): Promise<ApiResult<Student[]>> {
+  return answerOf(
+    HttpUtils.get('/teacher/getcustomersbyteacherid', {
+      params: { empid, page: 1, pagesize: 10000 },
+    }),
+    studentsOf,
+  );
 }

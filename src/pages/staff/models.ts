@@ -318,3 +318,11 @@ export function courseFeeOf(info: JsonValue | undefined): CourseFee {
 const SIJIAO_FEE_KEYS = ['is_support', 'fee'] as const;
 export type SijiaoFee = Record<(typeof SIJIAO_FEE_KEYS)[number], string>;
 export const sijiaoFeeOf = textsOf(SIJIAO_FEE_KEYS);
+
+const STUDENT_KEYS = ['icon', 'realname', 'userid'] as const;
+export type Student = Record<(typeof STUDENT_KEYS)[number], string>;
+const studentOf = textsOf(STUDENT_KEYS);
+
+export function studentsOf(info: JsonValue | undefined): Student[] {
+  return objectsOf(mapOf(info).list).map(studentOf);
+}

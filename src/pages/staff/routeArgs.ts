@@ -12,6 +12,7 @@ type CourseFeeArgs = {
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/name-of-student': { empid: string };
     '/my_teach_course': { empid: string };
     /** "project_alias_name": the organisation's name of the course kind. */
     '/my-tuan-course': CourseListArgs;

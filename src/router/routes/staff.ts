@@ -7,7 +7,6 @@ const later = {
   '/my-sell-performance': 'MySellPerformanceView',
   '/my-performance-detail': 'MyPerformanceDetailView',
   '/my-teamperf-detail': 'MyTeamperfDetailView',
-  '/name-of-student': 'NameofStudentView',
   '/RECRUIT_CARD': 'RecruitCardPage',
 } as const;
 
@@ -40,5 +39,6 @@ export default [
   route('/my-jingpin-couinfo', () => import('@/pages/staff/courses/MyJingpinCouinfoView.vue')),
   route('/my-banke-couinfo', () => import('@/pages/staff/courses/MyBankeCouibfoView.vue')),
   route('/my-sijiao-couinfo', () => import('@/pages/staff/courses/MySijiaoCouinfo.vue')),
+  route('/name-of-student', () => import('@/pages/staff/students/NameofStudentView.vue')),
   ...placeholders(later),
 ];

@@ -108,3 +108,20 @@ describe('teachable courses and fees', () => {
     expect((await get('/teacher/teachsjlist', { empid: '1206' })).status).not.toBe(0);
   });
 });
+
+describe('a teacher’s students', () => {
+  it('lists the students of the teacher’s classes, within the caller’s branches', async () => {
+    const info = await infoOf<{ list: Row[] }>(
+      get('/teacher/getcustomersbyteacherid', { empid: '1202', page: '1', pagesize: '10000' }),
+    );
+    expect(info.list).toEqual([
+      { userid: '12100', realname: '林小北', icon: '' },
+      { userid: '12101', realname: '陈小南', icon: '' },
+    ]);
+    const none = await infoOf<{ list: Row[] }>(
+      get('/teacher/getcustomersbyteacherid', { empid: '1208' }),
+    );
+    expect(none.list).toEqual([]);
+    expect((await get('/teacher/getcustomersbyteacherid', { empid: '1206' })).status).not.toBe(0);
+  });
+});
