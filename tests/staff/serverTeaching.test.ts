@@ -125,3 +125,59 @@ describe('a teacher’s students', () => {
     expect((await get('/teacher/getcustomersbyteacherid', { empid: '1206' })).status).not.toBe(0);
   });
 });
+
+describe('sales performance', () => {
+  const year = String(new Date().getFullYear());
+  const month = String(new Date().getMonth() + 1).padStart(2, '0');
+
+  it('sums a seller’s credited sales by kind and by month, exactly', async () => {
+    const info = await infoOf<{ performance_summary: Row[]; finished_money: Row[] }>(
+      get('/seller/performance', { empid: '1203', year }),
+    );
+    expect(info.performance_summary).toEqual([
+      { sell_typeid: 3, type_count: '2', realpay_money: '2000.50', ticheng_money: '0.00' },
+    ]);
+    expect(info.finished_money[0]).toEqual({
+      id: `1203-${year}-01`,
+      month: 1,
+      finished_money: '1200.00',
+    });
+    const empty = await infoOf<{ finished_money: Row[] }>(
+      get('/seller/performance', { empid: '1203', year: '2001' }),
+    );
+    expect(empty.finished_money).toEqual([]);
+  });
+
+  it('answers a month against its task, no rate without a task', async () => {
+    await post('/seller/createtask', {
+      empid: '1203',
+      year,
+      month: String(Number(month)),
+      first_buy: '0',
+      re_buy: '400',
+    });
+    const info = await infoOf<Row>(
+      get('/seller/monthperformanceinfo', { id: `1203-${year}-${month}` }),
+    );
+    expect(info).toMatchObject({
+      re_buy_task_money: '400.00',
+      re_buy_finished_money: month === '01' ? '2000.50' : '800.50',
+      re_percent: month === '01' ? '500.12' : '200.12',
+      first_percent: '',
+    });
+  });
+
+  it.each([
+    ['another branch’s seller', { id: `1206-2026-01` }, sessions.manager],
+    ['a malformed record', { id: '1203-2026-13' }, sessions.manager],
+    ['no staff right', { id: '1203-2026-01' }, sessions.frontDesk],
+  ])('refuses the month of %s', async (_, query, headers) => {
+    expect((await get('/seller/monthperformanceinfo', query, headers)).status).not.toBe(0);
+  });
+
+  it('has no team for a seller who is not a supervisor', async () => {
+    const query = { empid: '1203', year: '2026', month: '1' };
+    expect(await infoOf(get('/seller/teamperformanceinfo', query))).toEqual([]);
+    expect(await infoOf(get('/seller/teammonthtask', query))).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
@@ -146,5 +147,19 @@ export function seed(db: Db, ctx: SeedContext): void {
   ] as const) {
     student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
     enrol.run(id, STAFF_ORG, MAIN_BRANCH, id);
+  }
+  // 钱教练's sales this year: two class enrolments, in January and this month.
+  const today = ymd(ctx.clock.now());
+  const sale = db.prepare(
+    `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
+       is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
+       seller_id, staff_id, state, createtime)
+     VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '1', '1', 1203, 1203, '1', ?)`,
+  );
+  for (const [id, customer, fee, day] of [
+    [12100, 12100, '1200.00', `${today.slice(0, 4)}-01-15`],
+    [12101, 12101, '800.50', today],
+  ] as const) {
+    sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, `${day} 10:00:00`);
   }
 }
