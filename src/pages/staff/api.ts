@@ -6,6 +6,11 @@ import {
   courseFeeOf,
   sijiaoFeeOf,
   studentsOf,
+  figuresMapOf,
+  sellPerformanceOf,
+  teamMembersOf,
+  type SellPerformance,
+  type TeamMember,
   type Student,
   teachCoursesOf,
   type CourseFee,
@@ -323,4 +328,34 @@ export function getStudents(empid: string): Promise<ApiResult<Student[]>> {
     }),
     studentsOf,
   );
+}
+
+export function getSellPerformance(
+  empid: string,
+  year: string,
+): Promise<ApiResult<SellPerformance>> {
+  return answerOf(
+    HttpUtils.get('/seller/performance', { params: { empid, year } }),
+    sellPerformanceOf,
+  );
+}
+
+/** The team's year; nothing shows it yet. */
+export function getTeamPerformance(empid: string, year: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.get('/seller/teamperformance', { params: { empid, year } }), noValue);
+}
+
+export function getMonthPerformance(id: string): Promise<ApiResult<Record<string, string>>> {
+  return answerOf(HttpUtils.get('/seller/monthperformanceinfo', { params: { id } }), figuresMapOf);
+}
+
+export type TeamMonth = { empid: string; year: string; month: string };
+
+export function getTeamMonthPerformance(params: TeamMonth): Promise<ApiResult<TeamMember[]>> {
+  return answerOf(HttpUtils.get('/seller/teamperformanceinfo', { params }), teamMembersOf);
+}
+
+/** The team's tasks of a month; nothing of the answer is kept. */
+export function getTeamMonthTask(params: TeamMonth): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.get('/seller/teammonthtask', { params }), noValue);
 }

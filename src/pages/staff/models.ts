@@ -326,3 +326,52 @@ const studentOf = textsOf(STUDENT_KEYS);
 export function studentsOf(info: JsonValue | undefined): Student[] {
   return objectsOf(mapOf(info).list).map(studentOf);
 }
+
+/** One kind of sale of a year: "sell_typeid" 1 card issue, 2 renewal, 3 enrolment, 4 class renewal. */
+export interface SaleSummary {
+  sell_typeid: JsonValue | undefined;
+  type_count: string;
+  realpay_money: string;
+  ticheng_money: string;
+}
+
+export interface MonthFinished {
+  id: string;
+  month: string;
+  finished_money: string;
+}
+
+export interface SellPerformance {
+  summary: SaleSummary[];
+  months: MonthFinished[];
+}
+
+export function sellPerformanceOf(info: JsonValue | undefined): SellPerformance {
+  const map = mapOf(info);
+  return {
+    summary: objectsOf(map.performance_summary).map((row) => ({
+      sell_typeid: row.sell_typeid,
+      type_count: textOf(row.type_count),
+      realpay_money: textOf(row.realpay_money),
+      ticheng_money: textOf(row.ticheng_money),
+    })),
+    months: objectsOf(map.finished_money).map((row) => ({
+      id: textOf(row.id),
+      month: textOf(row.month),
+      finished_money: textOf(row.finished_money),
+    })),
+  };
+}
+
+/** A month's figures by key, as sent; a key the answer lacks stays absent. */
+export function figuresMapOf(info: JsonValue | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(mapOf(info)).map(([key, value]) => [key, textOf(value)]),
+  );
+}
+
+const MEMBER_KEYS = ['emp_name', 'task_money', 'finished_money', 'percent'] as const;
+export type TeamMember = Record<(typeof MEMBER_KEYS)[number], string>;
+const memberOf = textsOf(MEMBER_KEYS);
+export const teamMembersOf = (info: JsonValue | undefined): TeamMember[] =>
+  objectsOf(info).map(memberOf);

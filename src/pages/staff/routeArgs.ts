@@ -10,8 +10,15 @@ type CourseFeeArgs = {
   isture: string;
 };
 
+type TeamMonthArgs = { empid: string; year: string; month: string };
+
 declare module '@/core/route' {
   interface RouteArgsMap {
+    '/my-sell-performance': { empid: string; empname: string };
+    /** "id": the month's performance record; "month": its month number. */
+    '/my-performance-detail': { id: string; empname: string; month: string };
+    '/my-sales-team': TeamMonthArgs;
+    '/my-teamperf-detail': TeamMonthArgs;
     '/name-of-student': { empid: string };
     '/my_teach_course': { empid: string };
     /** "project_alias_name": the organisation's name of the course kind. */

@@ -3,10 +3,6 @@ import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
 
 /** Screens still to come. */
 const later = {
-  '/my-sales-team': 'MySalesTeamView',
-  '/my-sell-performance': 'MySellPerformanceView',
-  '/my-performance-detail': 'MyPerformanceDetailView',
-  '/my-teamperf-detail': 'MyTeamperfDetailView',
   '/RECRUIT_CARD': 'RecruitCardPage',
 } as const;
 
@@ -40,5 +36,9 @@ export default [
   route('/my-banke-couinfo', () => import('@/pages/staff/courses/MyBankeCouibfoView.vue')),
   route('/my-sijiao-couinfo', () => import('@/pages/staff/courses/MySijiaoCouinfo.vue')),
   route('/name-of-student', () => import('@/pages/staff/students/NameofStudentView.vue')),
+  route('/my-sell-performance', () => import('@/pages/staff/market/MySellPerformanceView.vue')),
+  route('/my-performance-detail', () => import('@/pages/staff/market/MyPerformanceDetailView.vue')),
+  route('/my-sales-team', () => import('@/pages/staff/market/MySalesTeamView.vue')),
+  route('/my-teamperf-detail', () => import('@/pages/staff/market/MyTeamperfDetailView.vue')),
   ...placeholders(later),
 ];
