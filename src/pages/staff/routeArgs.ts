@@ -14,6 +14,15 @@ type TeamMonthArgs = { empid: string; year: string; month: string };
 
 declare module '@/core/route' {
   interface RouteArgsMap {
+    /** "empId": the staff member, unread; "qr": the address of their share code picture. */
+    '/RECRUIT_CARD': {
+      icon: string;
+      name: string;
+      empId: string;
+      roleString: string;
+      branchName: string;
+      qr: string;
+    };
     '/my-sell-performance': { empid: string; empname: string };
     /** "id": the month's performance record; "month": its month number. */
     '/my-performance-detail': { id: string; empname: string; month: string };

@@ -1,14 +1,5 @@
 // Staff management.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/RECRUIT_CARD': 'RecruitCardPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/my_staff_mage', () => import('@/pages/staff/list/MyStaffMafeView.vue')),
@@ -40,5 +31,5 @@ export default [
   route('/my-performance-detail', () => import('@/pages/staff/market/MyPerformanceDetailView.vue')),
   route('/my-sales-team', () => import('@/pages/staff/market/MySalesTeamView.vue')),
   route('/my-teamperf-detail', () => import('@/pages/staff/market/MyTeamperfDetailView.vue')),
-  ...placeholders(later),
+  route('/RECRUIT_CARD', () => import('@/pages/staff/card/RecruitCardPage.vue')),
 ];
