@@ -109,6 +109,12 @@ export type PrivateLessonFlags = Record<(typeof PRIVATE_LESSON_KEYS)[number], st
 export const privateLessonFlagsOf = textsOf(PRIVATE_LESSON_KEYS);
 
 /** A staff member's record as the editor loads it. */
+/** A certificate photo: its stored object name and its address. */
+export interface CertPhoto {
+  filename: string;
+  url: string;
+}
+
 export interface StaffRecord {
   emp_name: string;
   emp_icon: string;
@@ -122,6 +128,7 @@ export interface StaffRecord {
   teacher_orderby: string;
   teacher_summary: string;
   teacher_info: string;
+  cert_photos: CertPhoto[];
   support_branches: JsonObject[];
   support_orgs: string;
   teacher_tag_str: string[];
@@ -149,6 +156,10 @@ export function staffRecordOf(info: JsonValue | undefined): StaffRecord {
     teacher_orderby: textOf(map.teacher_orderby),
     teacher_summary: textOf(map.teacher_summary),
     teacher_info: textOf(map.teacher_info),
+    cert_photos: objectsOf(map.cert_photos).map((photo) => ({
+      filename: textOf(photo.filename),
+      url: textOf(photo.url),
+    })),
     support_branches: objectsOf(map.support_branches),
     support_orgs: textOf(map.support_orgs),
     teacher_tag_str: listOf(map.teacher_tag_str)
