@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lessonFees, type HeldLesson } from '../../server/domain/courseFees.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 const standIn = useStandIn(
@@ -179,5 +180,64 @@ describe('sales performance', () => {
     const query = { empid: '1203', year: '2026', month: '1' };
     expect(await infoOf(get('/seller/teamperformanceinfo', query))).toEqual([]);
     expect(await infoOf(get('/seller/teammonthtask', query))).toEqual([]);
+  });
+});
+
+describe('course fees from the teacher’s terms', () => {
+  const lesson = (fields: Partial<HeldLesson> = {}): HeldLesson => ({
+    id: scheduleId(),
+    ptypeid: '1',
+    project_id: 1215,
+    teacher_id: 1203,
+    teacher_fee: '10.00',
+    ...fields,
+  });
+  const scheduleId = () =>
+    (
+      standIn.server.db.prepare('SELECT id FROM schedules ORDER BY id LIMIT 1').get() as {
+        id: number;
+      }
+    ).id;
+  const terms = (fields: Record<string, string>) =>
+    post('/teacher/saveteachtuan', {
+      teacherid: '1203',
+      projectid: '1215',
+      is_support: '1',
+      course_fee_rule: '1',
+      voluntary_courses_num: '0',
+      base_course_fee: '50',
+      base_student_num: '1',
+      increase_money: '5',
+      consume_avg_money_rate: '12.5',
+      ...fields,
+    });
+  const rule = (value: string) =>
+    post('/teacher/coursefeerule', {
+      teacherid: '1203',
+      course_fee_type: '1',
+      course_fee_rule: value,
+    });
+
+  it('pays by the kind’s rule, the voluntary lessons first, the one fee without terms', async () => {
+    const db = standIn.server.db;
+    const consume = db.prepare(
+      `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, income, createtime)
+       VALUES (12, ?, 12100, ?, '2026-01-01 00:00:00')`,
+    );
+    db.prepare('DELETE FROM schedule_consumes WHERE schedule_id = ?').run(scheduleId());
+    for (const income of ['100.00', '50.50', '0.00']) consume.run(scheduleId(), income);
+
+    expect(lessonFees(db, [lesson()])).toEqual(['10.00']);
+    await terms({});
+    expect(lessonFees(db, [lesson()])).toEqual(['50.00']);
+    await rule('2');
+    expect(lessonFees(db, [lesson()])).toEqual(['60.00']);
+    await rule('3');
+    // 12.5% of 150.50 is 18.8125, kept to the cent below.
+    expect(lessonFees(db, [lesson()])).toEqual(['68.81']);
+    await terms({ voluntary_courses_num: '1' });
+    expect(lessonFees(db, [lesson(), lesson()])).toEqual(['0.00', '68.81']);
+    await terms({ is_support: '0' });
+    expect(lessonFees(db, [lesson()])).toEqual(['10.00']);
   });
 });
