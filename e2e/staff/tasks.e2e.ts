@@ -8,6 +8,7 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   await home.getByText('销售设置').click();
   await screen(page, '/my-market-set').getByText('销售任务').click();
   const list = screen(page, '/my-sales-task');
+  await expect(list.getByText('钱教练销售任务')).toBeVisible();
   await expect(list.getByText('暂无数据')).toBeVisible();
   await expect(list.getByText(`${new Date().getFullYear()}年`)).toBeVisible();
 

@@ -50,6 +50,8 @@ export function saleById(db: Db, kind: number, id: number): Sale | undefined {
 
 /** One sale as credited to a seller, a row of the seller's month. */
 export interface SellerCredit {
+  /** 1 card issue, 2 card renewal, 3 class enrolment, 4 class renewal. */
+  kind: number;
   buy: string;
   createtime: string;
   sale_content: string;
@@ -104,6 +106,7 @@ export function sellerCredits(
   return rows.map((row) => {
     const cents = hundredths(row.amount) ?? 0n;
     return {
+      kind: row.kind,
       buy: row.buy,
       createtime: row.createtime,
       sale_content: row.content,

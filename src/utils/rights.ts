@@ -189,9 +189,8 @@ export const Rights = {
     colours: '271',
   },
 
-  // The my tab.
-  mine: {
-    /** The staff list. */
-    staff: '193',
+  // Staff management: the my tab's staff list, and every read and write of another member.
+  staff: {
+    manageStaff: '193',
   },
 } as const;

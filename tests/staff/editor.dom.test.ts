@@ -152,6 +152,31 @@ describe('staff editor', () => {
     expect(c.supportOrgs).toBe('120');
   });
 
+  it('uploads each photo once, keeps at most four certificates and sends their names', async () => {
+    const picker = await import('@/widget/image/ImagePickerUtil');
+    const { HttpUtils } = await import('@/net/HttpUtils');
+    vi.spyOn(picker, 'pickCroppedImage').mockResolvedValue(new Uint8Array([1]));
+    let n = 0;
+    const upload = vi.spyOn(HttpUtils, 'uploadImageEntry').mockImplementation(async () => {
+      n += 1;
+      return n === 2 ? { url: '', name: '' } : { url: `http://o/p${n}.png`, name: `k${n}` };
+    });
+    const c = opened(MyEditAddStaffController, '/my-editadd-staff', { staffid: '123', empid: '9' });
+    await flushPromises();
+    await c.handleChangephoto();
+    expect([c.photoUrl, c.iconName]).toEqual(['http://o/p1.png', 'k1']);
+    // A refused upload changes nothing.
+    for (let i = 0; i < 6; i += 1) await c.handleChoosePic();
+    expect(c.certPhotos.map((photo) => photo.filename)).toEqual(['k3', 'k4', 'k5', 'k6']);
+    expect(upload).toHaveBeenCalledTimes(6);
+    c.handleDeleteImage(1);
+    await c.handleSave();
+    expect(http.callsTo('/employee/updateemployee')[0]?.params).toMatchObject({
+      icon: 'k1',
+      certificate_photots: 'k3_k5_k6',
+    });
+  });
+
   it.each(['', 'a & b', '<script>x</script>'])('round-trips the intro %j', (text) => {
     expect(unescapeIntro(`<p>${escapeIntro(text)}</p>`)).toBe(text);
   });

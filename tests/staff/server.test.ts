@@ -368,11 +368,39 @@ describe('staff editor', () => {
     expect(branches).toEqual([{ branch_id: 120 }, { branch_id: 121 }]);
   });
 
+  it('keeps the photo when blank; a new photo and certificates are the organisation’s objects', async () => {
+    const icon = () => row<{ icon: string }>('SELECT icon FROM staff WHERE id = 1202')?.icon;
+    standIn.server.db.prepare("UPDATE staff SET icon = 'http://old/a.png' WHERE id = 1202").run();
+    expect((await edit({ icon: '' })).status).toBe(0);
+    expect(icon()).toBe('http://old/a.png');
+    const key = (name: string) => `employee/12/2026-12-01/${name}.png`;
+    expect(
+      (await edit({ icon: key('me'), certificate_photots: `${key('c1')}_${key('c2')}` })).status,
+    ).toBe(0);
+    expect(icon()).toMatch(/\/employee\/12\/2026-12-01\/me\.png$/);
+    const info = await infoOf<{ cert_photos: Row[] }>(
+      get('/employee/info', { employeeid: '1202' }),
+    );
+    expect(info.cert_photos.map((photo) => photo.filename)).toEqual([key('c1'), key('c2')]);
+    expect(String(info.cert_photos[0]?.url)).toMatch(/c1\.png$/);
+  });
+
   it.each([
     ['four tags', { teacher_tags: '1201,1202,1203,1204' }, '最多可选三个标签'],
     ['a tag of no one', { teacher_tags: '5' }, '老师标签不存在'],
     ['an intro not in a paragraph', { teacher_info: '<script>x</script>' }, '老师简介格式不正确'],
     ['another staff member’s mobile', { mobile: '13800001203' }, '该手机号已被使用'],
+    ['another organisation’s photo', { icon: 'employee/1/2026-12-01/a.png' }, '头像不存在'],
+    [
+      'five certificates',
+      { certificate_photots: Array(5).fill('employee/12/2026-12-01/a.png').join('_') },
+      '最多上传4张证件照',
+    ],
+    [
+      'a certificate of another folder',
+      { certificate_photots: 'goods/12/2026-12-01/a.png' },
+      '证件照不存在',
+    ],
   ])('refuses editing with %s', async (_, fields, info) => {
     expect(await edit(fields)).toEqual({ status: 1, info });
   });

@@ -54,6 +54,8 @@ CREATE TABLE staff (
   teacher_summary TEXT NOT NULL DEFAULT '',
   -- The introduction as plain text.
   teacher_intro TEXT NOT NULL DEFAULT '',
+  -- At most four certificate photos: their storage keys joined by "_".
+  certificate_keys TEXT NOT NULL DEFAULT '',
   -- Monthly base salary, money text.
   base_wage TEXT NOT NULL DEFAULT '0.00',
   UNIQUE (org_id, mobile)

@@ -23,3 +23,27 @@ CREATE TABLE teacher_tags (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   tag TEXT NOT NULL
 );
+
+-- A teacher's fee-calculation rule for a course kind ("course_fee_type" 1 group class, 2 boutique
+-- class, 3 class course): "1" a fixed fee, "2" by head count, "3" by the students' consumption.
+CREATE TABLE teacher_fee_rules (
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  course_fee_type INTEGER NOT NULL,
+  rule TEXT NOT NULL,
+  PRIMARY KEY (staff_id, course_fee_type)
+);
+
+-- Whether a teacher teaches a group, boutique or class course, with the fee terms: counts and
+-- money as exact decimal texts, the rate a percentage 0-100. Private lessons: `project_teachers`.
+CREATE TABLE teacher_course_fees (
+  staff_id INTEGER NOT NULL REFERENCES staff (id),
+  project_id INTEGER NOT NULL REFERENCES projects (id),
+  is_support TEXT NOT NULL,
+  voluntary_courses_num TEXT NOT NULL,
+  voluntary_courses_price TEXT NOT NULL,
+  base_course_fee TEXT NOT NULL,
+  base_student_num TEXT NOT NULL,
+  increase_money TEXT NOT NULL,
+  consume_avg_money_rate TEXT NOT NULL,
+  PRIMARY KEY (staff_id, project_id)
+);

@@ -1,3 +1,4 @@
+import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
@@ -103,4 +104,62 @@ export function seed(db: Db, ctx: SeedContext): void {
     `UPDATE staff SET department_id = 1201, teacher_tag_ids = '1201,1203', teacher_orderby = '1',
        teacher_summary = '十年教龄的体能教练', teacher_intro = '擅长减脂 & 康复 <训练>' WHERE id IN (1202, 1208)`,
   ).run();
+
+  // The course kinds and a few courses of each, for the teachable courses and their fees.
+  const project = db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_alias_name, is_kind)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, name, kind, isKind] of [
+    [1210, '团课', '1', 1],
+    [1211, '私教', '5', 1],
+    [1212, '班课', '6', 1],
+    [1213, '精品课', '8', 1],
+    [1214, '燃脂单车', '1', 0],
+    [1215, '流瑜伽', '1', 0],
+    [1216, '一对一体能', '5', 0],
+    [1217, '少儿篮球班', '6', 0],
+    [1218, '普拉提小班', '8', 0],
+  ] as const) {
+    project.run(id, STAFF_ORG, name, kind, isKind === 1 ? name : '', isKind);
+  }
+  db.prepare(
+    "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (1216, 1202, '80.00')",
+  ).run();
+
+  // Two students in 郑老师's class.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
+     VALUES (1210, ?, ?, 1217, '篮球周六班', 1202)`,
+  ).run(STAFF_ORG, MAIN_BRANCH);
+  const student = db.prepare(
+    `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
+       createtime) VALUES (?, ?, ?, ?, ?, '1', '2026-09-01', '2026-09-01 10:00:00')`,
+  );
+  const enrol = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       startdate, expirydate, createtime)
+     VALUES (?, ?, ?, ?, 1217, 1210, '2026-09-01', '2027-08-31', '2026-09-01 10:00:00')`,
+  );
+  for (const [id, name, mobile] of [
+    [12100, '林小北', '13900001210'],
+    [12101, '陈小南', '13900001211'],
+  ] as const) {
+    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
+    enrol.run(id, STAFF_ORG, MAIN_BRANCH, id);
+  }
+  // 钱教练's sales this year: two class enrolments, in January and this month.
+  const today = ymd(ctx.clock.now());
+  const sale = db.prepare(
+    `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
+       is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
+       seller_id, staff_id, state, createtime)
+     VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '1', '1', 1203, 1203, '1', ?)`,
+  );
+  for (const [id, customer, fee, day] of [
+    [12100, 12100, '1200.00', `${today.slice(0, 4)}-01-15`],
+    [12101, 12101, '800.50', today],
+  ] as const) {
+    sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, `${day} 10:00:00`);
+  }
 }

@@ -3,6 +3,7 @@ import { prepared } from '../../domain/db.ts';
 import { requireStaffRight, staffBranches, staffInScope } from '../../domain/rights.ts';
 import { roleEntries, teachesBy } from '../../domain/staffRoles.ts';
 import { introHtml, staffTags } from '../../domain/staffRecords.ts';
+import { objectAddress } from '../../domain/storage.ts';
 
 interface StaffRecord {
   id: number;
@@ -19,11 +20,12 @@ interface StaffRecord {
   teacher_orderby: string;
   teacher_summary: string;
   teacher_intro: string;
+  certificate_keys: string;
 }
 
 /** A staff member's record: one's own, or one in scope to a staff manager. Never the password. */
 export default function info(area: Area): void {
-  area.get('/employee/info', ({ db, params, session }) => {
+  area.get('/employee/info', ({ db, params, session, req }) => {
     const id = params.text('employeeid').trim();
     if (!/^\d{1,9}$/.test(id)) throw new Refusal(BAD_PARAMS);
     const staffId = Number(id);
@@ -35,7 +37,7 @@ export default function info(area: Area): void {
       db,
       `SELECT id, username, mobile, icon, gender, birthday, is_active, role_info,
               default_branch_id, department_id, teacher_tag_ids, teacher_orderby,
-              teacher_summary, teacher_intro
+              teacher_summary, teacher_intro, certificate_keys
          FROM staff WHERE id = ? AND org_id = ?`,
     ).get(staffId, session.orgId) as StaffRecord | undefined;
     if (!staff) throw new Refusal('员工不存在');
@@ -52,6 +54,9 @@ export default function info(area: Area): void {
       realname: staff.username,
       emp_name: staff.username,
       emp_icon: staff.icon,
+      cert_photos: (staff.certificate_keys === '' ? [] : staff.certificate_keys.split('_')).map(
+        (key) => ({ filename: key, url: objectAddress(req, key) }),
+      ),
       mobile: staff.mobile,
       gender_id: staff.gender,
       ...(staff.birthday === ''
@@ -80,7 +85,6 @@ export default function info(area: Area): void {
       teacher_orderby: staff.teacher_orderby,
       teacher_summary: staff.teacher_summary,
       teacher_info: introHtml(staff.teacher_intro),
-      cert_photos: [],
     });
   });
 }

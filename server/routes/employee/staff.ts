@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { hashPassword } from '../../crypto.ts';
 import type { Db } from '../../db/index.ts';
@@ -14,22 +15,38 @@ import {
   requireFreeMobile,
   writeBranches,
 } from '../../domain/staffRecords.ts';
-import { isOwnKey } from '../../domain/storage.ts';
+import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { changePassword } from '../../session.ts';
 
 const NBSP = '\u00a0';
+const MAX_CERTIFICATES = 4;
+
+/** Certificate photos as sent, joined by "_": at most four of the organisation's own objects. */
+function certificateKeys(session: Session, joined: string): string {
+  const keys = joined === '' ? [] : joined.split('_');
+  if (keys.length > MAX_CERTIFICATES) throw new Refusal('最多上传4张证件照');
+  if (!keys.every((key) => isOwnKey(session, key, 'employee'))) throw new Refusal('证件照不存在');
+  return keys.join('_');
+}
 
 /** The fields both forms share, read and checked before anything is written. */
-function commonFields(db: Db, session: Session, params: Params, nameKey: string) {
+function commonFields(
+  db: Db,
+  session: Session,
+  params: Params,
+  nameKey: string,
+  req: FastifyRequest,
+) {
   const name = params.required(nameKey, `${NBSP}请输入姓名`, TEXT_LIMITS.staffName);
   const mobile = params.required('mobile', `${NBSP}请输入手机号`);
   if (!/^1\d{10}$/.test(mobile)) throw new Refusal('手机号格式不正确');
+  // Blank keeps the photo; a new one is an object the organisation uploaded, kept by address.
   const icon = params.text('icon').trim();
   if (icon !== '' && !isOwnKey(session, icon, 'employee')) throw new Refusal('头像不存在');
   return {
     name,
     mobile,
-    icon,
+    icon: icon === '' ? '' : objectAddress(req, icon),
     gender: params.choice('gender', ['0', '1'], { fallback: '0' }),
     birthday: params.date('birthday', { fallback: '' }),
     department: chosenDepartment(db, session.orgId, params.text('departmentid').trim()),
@@ -40,9 +57,9 @@ function commonFields(db: Db, session: Session, params: Params, nameKey: string)
 
 /** Adding a staff member and editing one, by those who manage staff, within their own rights. */
 export default function staff(area: Area): void {
-  area.post('/employee/create', async ({ db, params, session }) => {
+  area.post('/employee/create', async ({ db, params, session, req }) => {
     requireStaffRight(session);
-    const fields = commonFields(db, session, params, 'username');
+    const fields = commonFields(db, session, params, 'username', req);
     const password = params.required('password', `${NBSP}请输入密码`, TEXT_LIMITS.staffPassword);
     const ids = params.text('roleids').trim();
     if (!/^(\d{1,2}(,\d{1,2})*)?$/.test(ids)) throw new Refusal('角色不存在');
@@ -77,7 +94,8 @@ export default function staff(area: Area): void {
 
   area.post('/employee/updateemployee', async ({ db, params, session, req }) => {
     const staffId = staffParam(db, session, params, 'employeeid');
-    const fields = commonFields(db, session, params, 'emp_name');
+    const fields = commonFields(db, session, params, 'emp_name', req);
+    const certificates = certificateKeys(session, params.text('certificate_photots').trim());
     const password = params.text('pwd', { limit: TEXT_LIMITS.staffPassword });
     const tags = chosenTags(db, session.orgId, params.text('teacher_tags').trim());
     const order = params.text('teacher_orderby', { limit: TEXT_LIMITS.teacherOrder }).trim();
@@ -96,7 +114,8 @@ export default function staff(area: Area): void {
         db,
         `UPDATE staff SET username = ?, mobile = ?, icon = COALESCE(?, icon), gender = ?,
            birthday = ?, department_id = ?, is_active = ?, teacher_tag_ids = ?,
-           teacher_orderby = ?, teacher_summary = ?, teacher_intro = ?
+           teacher_orderby = ?, teacher_summary = ?, teacher_intro = ?,
+           certificate_keys = ?
          WHERE id = ? AND org_id = ?`,
       ).run(
         fields.name,
@@ -110,6 +129,7 @@ export default function staff(area: Area): void {
         order,
         summary,
         intro,
+        certificates,
         staffId,
         session.orgId,
       );

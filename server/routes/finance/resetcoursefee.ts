@@ -2,24 +2,22 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { parseDay } from '../../domain/days.ts';
+import { lessonFees, type HeldLesson } from '../../domain/courseFees.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { FINANCE } from '../../domain/finance.ts';
 import { requireRight } from '../../domain/rights.ts';
 
-interface HeldLesson {
-  id: number;
-  ptypeid: string;
+interface Lesson extends HeldLesson {
   project_name: string;
   course_date: string;
   starttime: string;
   endtime: string;
-  teacher_id: number;
-  teacher_fee: string;
 }
 
 /**
  * Recomputes a month's course fees in the caller's branch: each lesson held with at least one
- * sign-in earns its teacher's fee, the month replaced whole in one transaction.
+ * sign-in earns what the teacher's terms for the course give, the month replaced whole in one
+ * transaction.
  */
 export default function resetCourseFee(area: Area): void {
   const { db } = area;
@@ -36,7 +34,7 @@ export default function resetCourseFee(area: Area): void {
     if (!start.endsWith('-01') || end !== last) throw new Refusal('请选择一个月份');
     const lessons = prepared(
       db,
-      `SELECT s.id, s.ptypeid, p.project_name, s.course_date, s.starttime, s.endtime,
+      `SELECT s.id, s.ptypeid, s.project_id, p.project_name, s.course_date, s.starttime, s.endtime,
               s.teacher_id, t.teacher_fee
          FROM schedules s
          JOIN projects p ON p.id = s.project_id
@@ -45,9 +43,10 @@ export default function resetCourseFee(area: Area): void {
           AND s.status = '0'
           AND EXISTS (SELECT 1 FROM schedule_consumes c WHERE c.schedule_id = s.id AND c.status = '1')
         ORDER BY s.course_date, s.starttime, s.id`,
-    ).all(session.orgId, session.branchId, start, end) as HeldLesson[];
+    ).all(session.orgId, session.branchId, start, end) as Lesson[];
     let total = 0n;
     db.transaction(() => {
+      const fees = lessonFees(db, lessons);
       prepared(db, 'DELETE FROM course_fees WHERE branch_id = ? AND month = ?').run(
         session.branchId,
         month,
@@ -57,8 +56,8 @@ export default function resetCourseFee(area: Area): void {
         `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid,
            projectname, coursetime_text, fee) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
-      for (const lesson of lessons) {
-        const cents = hundredths(lesson.teacher_fee) ?? 0n;
+      lessons.forEach((lesson, i) => {
+        const cents = hundredths(fees[i] ?? '0') ?? 0n;
         total += cents;
         insert.run(
           session.orgId,
@@ -71,7 +70,7 @@ export default function resetCourseFee(area: Area): void {
           `${lesson.course_date} ${lesson.starttime}-${lesson.endtime}`,
           fixed2(cents),
         );
-      }
+      });
     })();
     return ok(`已重新生成${month}的课时费，共${lessons.length}节，合计${fixed2(total)}元`);
   });

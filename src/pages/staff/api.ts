@@ -1,7 +1,22 @@
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
+import { textOf } from '@/model/json';
 import {
   choicesOf,
+  courseFeeOf,
+  sijiaoFeeOf,
+  studentsOf,
+  figuresMapOf,
+  sellPerformanceOf,
+  teamMembersOf,
+  type SellPerformance,
+  type TeamMember,
+  type Student,
+  teachCoursesOf,
+  type CourseFee,
+  type FeeKey,
+  type SijiaoFee,
+  type TeachCourse,
   evaluationsOf,
   monthPaysOf,
   paySettingsOf,
@@ -230,4 +245,117 @@ export function getTeachingRecords(
     HttpUtils.get('/teacher/teachlist', { params: { employeeid, date } }),
     teachingRecordsOf,
   );
+}
+
+/** The path words of the kinds with a fee form: group class, boutique class, class course. */
+export type FeeKind = 'tuan' | 'jing' | 'banke';
+const COURSE_LISTS = {
+  tuan: '/teacher/teachestuanlist',
+  jing: '/teacher/teachesjinglist',
+  banke: '/teacher/teachbankelist',
+  sj: '/teacher/teachsjlist',
+} as const;
+
+export function getTeachCourses(
+  kind: FeeKind | 'sj',
+  empid: string,
+): Promise<ApiResult<TeachCourse[]>> {
+  return answerOf(HttpUtils.get(COURSE_LISTS[kind], { params: { empid } }), teachCoursesOf);
+}
+
+/** "course_fee_type": 1 group class, 2 boutique class, 3 class course. */
+export function getFeeRule(teacherid: string, course_fee_type: number): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.get('/teacher/coursefeerule', { params: { teacherid, course_fee_type } }),
+    textOf,
+  );
+}
+
+/** Answers the server's message. */
+export function setFeeRule(data: {
+  teacherid: string;
+  course_fee_type: number;
+  course_fee_rule: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/teacher/coursefeerule', { data }), textOf);
+}
+
+export function getCourseFee(
+  kind: FeeKind,
+  teacherid: string,
+  projectid: string,
+): Promise<ApiResult<CourseFee>> {
+  return answerOf(
+    HttpUtils.get(`/teacher/teach${kind}info`, { params: { teacherid, projectid } }),
+    courseFeeOf,
+  );
+}
+
+export type CourseFeeForm = {
+  teacherid: string;
+  projectid: string;
+  is_support: string;
+  course_fee_rule: string;
+} & Partial<Record<FeeKey, string>>;
+
+/** Answers the server's message. */
+export function saveCourseFee(kind: FeeKind, data: CourseFeeForm): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post(`/teacher/saveteach${kind}`, { data }), textOf);
+}
+
+export function getSijiaoFee(projectid: string, teacherid: string): Promise<ApiResult<SijiaoFee>> {
+  return answerOf(
+    HttpUtils.get('/teacher/teachsjinfo', { params: { projectid, teacherid } }),
+    sijiaoFeeOf,
+  );
+}
+
+/** Answers the server's message. */
+export function saveSijiaoFee(data: {
+  teacherid: string;
+  projectid: string;
+  is_support: string;
+  fee: string;
+}): Promise<ApiResult<string>> {
+  return answerOf(HttpUtils.post('/teacher/saveteachsj', { data }), textOf);
+}
+
+/** All of a teacher's students in one page. */
+export function getStudents(empid: string): Promise<ApiResult<Student[]>> {
+  return answerOf(
+    HttpUtils.get('/teacher/getcustomersbyteacherid', {
+      params: { empid, page: 1, pagesize: 10000 },
+    }),
+    studentsOf,
+  );
+}
+
+export function getSellPerformance(
+  empid: string,
+  year: string,
+): Promise<ApiResult<SellPerformance>> {
+  return answerOf(
+    HttpUtils.get('/seller/performance', { params: { empid, year } }),
+    sellPerformanceOf,
+  );
+}
+
+/** The team's year; nothing shows it yet. */
+export function getTeamPerformance(empid: string, year: string): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.get('/seller/teamperformance', { params: { empid, year } }), noValue);
+}
+
+export function getMonthPerformance(id: string): Promise<ApiResult<Record<string, string>>> {
+  return answerOf(HttpUtils.get('/seller/monthperformanceinfo', { params: { id } }), figuresMapOf);
+}
+
+export type TeamMonth = { empid: string; year: string; month: string };
+
+export function getTeamMonthPerformance(params: TeamMonth): Promise<ApiResult<TeamMember[]>> {
+  return answerOf(HttpUtils.get('/seller/teamperformanceinfo', { params }), teamMembersOf);
+}
+
+/** The team's tasks of a month; nothing of the answer is kept. */
+export function getTeamMonthTask(params: TeamMonth): Promise<ApiResult<void>> {
+  return answerOf(HttpUtils.get('/seller/teammonthtask', { params }), noValue);
 }

@@ -109,6 +109,12 @@ export type PrivateLessonFlags = Record<(typeof PRIVATE_LESSON_KEYS)[number], st
 export const privateLessonFlagsOf = textsOf(PRIVATE_LESSON_KEYS);
 
 /** A staff member's record as the editor loads it. */
+/** A certificate photo: its stored object name and its address. */
+export interface CertPhoto {
+  filename: string;
+  url: string;
+}
+
 export interface StaffRecord {
   emp_name: string;
   emp_icon: string;
@@ -122,6 +128,7 @@ export interface StaffRecord {
   teacher_orderby: string;
   teacher_summary: string;
   teacher_info: string;
+  cert_photos: CertPhoto[];
   support_branches: JsonObject[];
   support_orgs: string;
   teacher_tag_str: string[];
@@ -149,6 +156,10 @@ export function staffRecordOf(info: JsonValue | undefined): StaffRecord {
     teacher_orderby: textOf(map.teacher_orderby),
     teacher_summary: textOf(map.teacher_summary),
     teacher_info: textOf(map.teacher_info),
+    cert_photos: objectsOf(map.cert_photos).map((photo) => ({
+      filename: textOf(photo.filename),
+      url: textOf(photo.url),
+    })),
     support_branches: objectsOf(map.support_branches),
     support_orgs: textOf(map.support_orgs),
     teacher_tag_str: listOf(map.teacher_tag_str)
@@ -271,3 +282,107 @@ export function teachingRecordsOf(info: JsonValue | undefined): TeachingRecords 
     edu: figuresOf(map.edu),
   };
 }
+
+/** A course of one kind and whether the teacher teaches it ("is_support" "0": not). */
+export interface TeachCourse {
+  projectid: string;
+  projectname: string;
+  is_support: string;
+  teacherid: string;
+}
+
+export function teachCoursesOf(info: JsonValue | undefined): TeachCourse[] {
+  return objectsOf(info).map((row) => ({
+    projectid: textOf(row.projectid),
+    projectname: textOf(row.projectname),
+    is_support: textOf(row.is_support),
+    teacherid: textOf(row.teacherid),
+  }));
+}
+
+export const FEE_KEYS = [
+  'voluntary_courses_num',
+  'voluntary_courses_price',
+  'base_course_fee',
+  'base_student_num',
+  'increase_money',
+  'consume_avg_money_rate',
+] as const;
+export type FeeKey = (typeof FEE_KEYS)[number];
+
+/** A teacher's fee terms for one course; a term the back end leaves out (or null) reads empty. */
+export interface CourseFee {
+  course_fee_rule: string;
+  is_choose: string;
+  fees: Record<FeeKey, string>;
+}
+
+export function courseFeeOf(info: JsonValue | undefined): CourseFee {
+  const map = mapOf(info);
+  return {
+    course_fee_rule: textOf(map.course_fee_rule),
+    is_choose: textOf(map.is_choose),
+    fees: textsOf(FEE_KEYS)(map),
+  };
+}
+
+const SIJIAO_FEE_KEYS = ['is_support', 'fee'] as const;
+export type SijiaoFee = Record<(typeof SIJIAO_FEE_KEYS)[number], string>;
+export const sijiaoFeeOf = textsOf(SIJIAO_FEE_KEYS);
+
+const STUDENT_KEYS = ['icon', 'realname', 'userid'] as const;
+export type Student = Record<(typeof STUDENT_KEYS)[number], string>;
+const studentOf = textsOf(STUDENT_KEYS);
+
+export function studentsOf(info: JsonValue | undefined): Student[] {
+  return objectsOf(mapOf(info).list).map(studentOf);
+}
+
+/** One kind of sale of a year: "sell_typeid" 1 card issue, 2 renewal, 3 enrolment, 4 class renewal. */
+export interface SaleSummary {
+  sell_typeid: JsonValue | undefined;
+  type_count: string;
+  realpay_money: string;
+  ticheng_money: string;
+}
+
+export interface MonthFinished {
+  id: string;
+  month: string;
+  finished_money: string;
+}
+
+export interface SellPerformance {
+  summary: SaleSummary[];
+  months: MonthFinished[];
+}
+
+export function sellPerformanceOf(info: JsonValue | undefined): SellPerformance {
+  const map = mapOf(info);
+  return {
+    summary: objectsOf(map.performance_summary).map((row) => ({
+      sell_typeid: row.sell_typeid,
+      type_count: textOf(row.type_count),
+      realpay_money: textOf(row.realpay_money),
+      ticheng_money: textOf(row.ticheng_money),
+    })),
+    months: objectsOf(map.finished_money).map((row) => ({
+      id: textOf(row.id),
+      month: textOf(row.month),
+      finished_money: textOf(row.finished_money),
+    })),
+  };
+}
+
+/** A month's figures by key, as sent; a key the answer lacks stays absent. */
+export function figuresMapOf(info: JsonValue | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(mapOf(info)).map(([key, value]) => [key, textOf(value)]),
+  );
+}
+
+const MEMBER_KEYS = ['emp_name', 'task_money', 'finished_money', 'percent'] as const;
+export type TeamMember = Record<(typeof MEMBER_KEYS)[number], string>;
+const memberOf = textsOf(MEMBER_KEYS);
+export const teamMembersOf = (info: JsonValue | undefined): TeamMember[] =>
+  objectsOf(info).map(memberOf);

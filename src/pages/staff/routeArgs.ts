@@ -1,7 +1,44 @@
 // The arguments each built route of staff management is opened with.
 
+type CourseListArgs = { empid: string; project_alias_name: string };
+/** "projectname": the kind's name; "id": the course; "isture": its support flag, unread. */
+type CourseFeeArgs = {
+  projectname: string;
+  id: string;
+  coursename: string;
+  teacherid: string;
+  isture: string;
+};
+
+type TeamMonthArgs = { empid: string; year: string; month: string };
+
 declare module '@/core/route' {
   interface RouteArgsMap {
+    /** "empId": the staff member, unread; "qr": the address of their share code picture. */
+    '/RECRUIT_CARD': {
+      icon: string;
+      name: string;
+      empId: string;
+      roleString: string;
+      branchName: string;
+      qr: string;
+    };
+    '/my-sell-performance': { empid: string; empname: string };
+    /** "id": the month's performance record; "month": its month number. */
+    '/my-performance-detail': { id: string; empname: string; month: string };
+    '/my-sales-team': TeamMonthArgs;
+    '/my-teamperf-detail': TeamMonthArgs;
+    '/name-of-student': { empid: string };
+    '/my_teach_course': { empid: string };
+    /** "project_alias_name": the organisation's name of the course kind. */
+    '/my-tuan-course': CourseListArgs;
+    '/my-jingpin-course': CourseListArgs;
+    '/my-banke-course': CourseListArgs;
+    '/my-sijiao-course': CourseListArgs;
+    '/my-tuan-couinfo': CourseFeeArgs;
+    '/my-jingpin-couinfo': CourseFeeArgs;
+    '/my-banke-couinfo': CourseFeeArgs;
+    '/my-sijiao-couinfo': CourseFeeArgs;
     '/my-teaching-recrods': { teachname: string; empid: string };
     /** "is_seller": "1" for a seller, else "0". */
     '/my-all-pay': { empid: string; is_seller: string };

@@ -1,28 +1,5 @@
 // Staff management.
-import { placeholders, route, type PlaceholderArgs } from '@/router/entry';
-
-/** Screens still to come. */
-const later = {
-  '/my_teach_course': 'MyTeachCourseView',
-  '/my-tuan-course': 'MyTuanCourseView',
-  '/my-tuan-couinfo': 'MyTuanCouinfoView',
-  '/my-sijiao-course': 'MySijiaoCourseView',
-  '/my-sijiao-couinfo': 'MySijiaoCouinfo',
-  '/my-jingpin-course': 'MyJingpinCourseView',
-  '/my-jingpin-couinfo': 'MyJingpinCouinfoView',
-  '/my-banke-course': 'MyBankeCourseView',
-  '/my-banke-couinfo': 'MyBankeCouibfoView',
-  '/my-sales-team': 'MySalesTeamView',
-  '/my-sell-performance': 'MySellPerformanceView',
-  '/my-performance-detail': 'MyPerformanceDetailView',
-  '/my-teamperf-detail': 'MyTeamperfDetailView',
-  '/name-of-student': 'NameofStudentView',
-  '/RECRUIT_CARD': 'RecruitCardPage',
-} as const;
-
-declare module '@/core/route' {
-  interface RouteArgsMap extends PlaceholderArgs<typeof later> {}
-}
+import { route } from '@/router/entry';
 
 export default [
   route('/my_staff_mage', () => import('@/pages/staff/list/MyStaffMafeView.vue')),
@@ -40,5 +17,19 @@ export default [
   route('/my-pay-detail', () => import('@/pages/staff/pay/MyPayDetailView.vue')),
   route('/my-set-pay', () => import('@/pages/staff/pay/MySetPayView.vue')),
   route('/my-teaching-recrods', () => import('@/pages/staff/records/MyTeacherRecordsView.vue')),
-  ...placeholders(later),
+  route('/my_teach_course', () => import('@/pages/staff/courses/MyTeachCourseView.vue')),
+  route('/my-tuan-course', () => import('@/pages/staff/courses/MyTuanCourseView.vue')),
+  route('/my-jingpin-course', () => import('@/pages/staff/courses/MyJingpinCourseView.vue')),
+  route('/my-banke-course', () => import('@/pages/staff/courses/MyBankeCourseView.vue')),
+  route('/my-sijiao-course', () => import('@/pages/staff/courses/MySijiaoCourseView.vue')),
+  route('/my-tuan-couinfo', () => import('@/pages/staff/courses/MyTuanCouinfoView.vue')),
+  route('/my-jingpin-couinfo', () => import('@/pages/staff/courses/MyJingpinCouinfoView.vue')),
+  route('/my-banke-couinfo', () => import('@/pages/staff/courses/MyBankeCouibfoView.vue')),
+  route('/my-sijiao-couinfo', () => import('@/pages/staff/courses/MySijiaoCouinfo.vue')),
+  route('/name-of-student', () => import('@/pages/staff/students/NameofStudentView.vue')),
+  route('/my-sell-performance', () => import('@/pages/staff/market/MySellPerformanceView.vue')),
+  route('/my-performance-detail', () => import('@/pages/staff/market/MyPerformanceDetailView.vue')),
+  route('/my-sales-team', () => import('@/pages/staff/market/MySalesTeamView.vue')),
+  route('/my-teamperf-detail', () => import('@/pages/staff/market/MyTeamperfDetailView.vue')),
+  route('/RECRUIT_CARD', () => import('@/pages/staff/card/RecruitCardPage.vue')),
 ];

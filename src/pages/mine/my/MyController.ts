@@ -99,7 +99,7 @@ export class MyController extends Controller {
       isAdmin: this.isAdmin,
       isTeacher: this.isTeacher,
       isSeller: this.isSeller,
-      staff: this.roleIds.includes(Rights.mine.staff),
+      staff: this.roleIds.includes(Rights.staff.manageStaff),
     };
     const group = (n: 1 | 2 | 3) =>
       MENU.filter(([g, , , shown]) => g === n && shown(flags)).map(([, title, image]) => ({

@@ -8,6 +8,8 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { HttpUtils } from '@/net/HttpUtils';
+import { pickCroppedImage } from '@/widget/image/ImagePickerUtil';
 import { getEmployeeBranches, getOrgBranches } from '@/pages/store';
 import {
   createStaff,
@@ -19,13 +21,14 @@ import {
 } from '../api';
 import { MyStaffInfoController } from '../info/MyStaffInfoController';
 import { MyStaffMageController } from '../list/MyStaffMageController';
-import type { Choice } from '../models';
+import type { CertPhoto, Choice } from '../models';
 import { escapeIntro, unescapeIntro } from './intro';
 
 /** The first four refusals begin with a no-break space, as the back end's own do. */
 const NBSP = '\u00a0';
 const FRONT_DESK = '0';
 const STORE_MANAGER = '2';
+export const MAX_CERTIFICATES = 4;
 
 const branch = () => StorageUtil.getString(StorageKeys.branchid);
 const itemsOf = (choices: readonly Choice[]) =>
@@ -37,6 +40,9 @@ const picked = <T>(list: readonly T[], positions: readonly number[]) =>
 export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
   staffid = '';
   photoUrl = '';
+  /** The object name of a newly uploaded photo; empty keeps the stored one. */
+  iconName = '';
+  certPhotos: CertPhoto[] = [];
   name = '';
   sex = '0';
   birthday = '';
@@ -92,6 +98,7 @@ export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
     this.intro = unescapeIntro(info.teacher_info);
     this.statusOn = info.statusid === '1';
     this.photoUrl = info.emp_icon;
+    this.certPhotos = info.cert_photos;
     this.name = info.emp_name;
     if (info.gender_id !== undefined) this.sex = info.gender_id;
     this.birthday = info.birthday;
@@ -196,6 +203,33 @@ export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
     if (!this.closed && day !== undefined) this.birthday = day;
   }
 
+  /** One upload gives both the address shown and the name the save sends. */
+  private async uploadPicked(picked: Uint8Array | undefined): Promise<CertPhoto | undefined> {
+    if (!picked || this.closed) return undefined;
+    const entry = await HttpUtils.uploadImageEntry(picked, 'employee');
+    if (this.closed || !entry || entry.url === '' || entry.name === '') return undefined;
+    return { filename: entry.name, url: entry.url };
+  }
+
+  async handleChangephoto(): Promise<void> {
+    const photo = await this.uploadPicked(
+      await pickCroppedImage({ maxWidth: 186, maxHeight: 186, ratio: 1 }),
+    );
+    if (!photo) return;
+    this.iconName = photo.filename;
+    this.photoUrl = photo.url;
+  }
+
+  async handleChoosePic(): Promise<void> {
+    if (this.certPhotos.length >= MAX_CERTIFICATES) return;
+    const photo = await this.uploadPicked(await pickCroppedImage());
+    if (photo) this.certPhotos = [...this.certPhotos, photo];
+  }
+
+  handleDeleteImage(index: number): void {
+    this.certPhotos = this.certPhotos.filter((_, i) => i !== index);
+  }
+
   handleChangeShowPwd(): void {
     this.showPwd = !this.showPwd;
   }
@@ -223,7 +257,7 @@ export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
     const answer = this.isEdit
       ? await updateStaff({
           employeeid: this.args.empid ?? '',
-          icon: '',
+          icon: this.iconName,
           emp_name: this.name,
           gender: this.sex,
           birthday: this.birthday,
@@ -237,12 +271,12 @@ export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
           teacher_orderby: this.order,
           teacher_summary: this.summary,
           teacher_info: `<p>${escapeIntro(this.intro)}</p>`,
-          certificate_photots: '',
+          certificate_photots: this.certPhotos.map((photo) => photo.filename).join('_'),
           statusid,
         })
       : await createStaff({
           branchid,
-          icon: '',
+          icon: this.iconName,
           username: this.name,
           gender: this.sex,
           birthday: this.birthday,
