@@ -7,15 +7,21 @@ test('the first screen comes from the navigator, and the browser back button pop
   const statement = app.locator('.nav-page[data-route="/login-statement"]');
   await expect(statement).toBeVisible();
 
-  await openRoute(app, '/new-bao-ban', { userid: '12', from: 'home', ok: true });
-  const placeholder = app.locator('.nav-page[data-route="/new-bao-ban"]');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('placeholder-args')).toContainText('"userid": "12"');
-  await expect(placeholder.getByTestId('placeholder-args')).toContainText('"ok": true');
-  await expect(placeholder.locator('.van-nav-bar__title')).toHaveText('NewbaobanView');
+  // A route of an area whose table is not loaded yet, with the arguments its screen shows.
+  await openRoute(app, '/tixing-shegnri-detial', {
+    type: 'customer',
+    name: '林生日',
+    birthday: '1990-05-02',
+    mobile: '137****0001',
+    gender: '女',
+  });
+  const pushed = app.locator('.nav-page[data-route="/tixing-shegnri-detial"]');
+  await expect(pushed).toBeVisible();
+  await expect(pushed.getByText('林生日')).toBeVisible();
+  await expect(pushed.getByText('1990-05-02')).toBeVisible();
 
   await app.goBack();
-  await expect(placeholder).toHaveCount(0);
+  await expect(pushed).toHaveCount(0);
   await expect(statement).toBeVisible();
   await expect
     .poll(() => app.evaluate(() => window.__velmorTest?.currentRoute()))

@@ -17,38 +17,7 @@ function fail(file: string, node: ts.Node, what: string): never {
   throw new Error(`${file}:${line + 1}: ${what}`);
 }
 
-function unwrap(node: ts.Expression): ts.Expression {
-  let inner = node;
-  while (
-    ts.isAsExpression(inner) ||
-    ts.isSatisfiesExpression(inner) ||
-    ts.isParenthesizedExpression(inner)
-  ) {
-    inner = inner.expression;
-  }
-  return inner;
-}
-
-/** The object literal a `placeholders(...)` call lists, given inline or by a const of the file. */
-function placeholderObject(file: string, source: ts.SourceFile, arg: ts.Expression) {
-  let value = unwrap(arg);
-  if (ts.isIdentifier(value)) {
-    const name = value.text;
-    let found: ts.Expression | undefined;
-    const visit = (node: ts.Node) => {
-      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === name)
-        found = node.initializer;
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-    if (!found) fail(file, arg, `placeholders(${name}): no const ${name} in the file`);
-    value = unwrap(found);
-  }
-  if (!ts.isObjectLiteralExpression(value)) fail(file, arg, 'placeholders(...) takes an object');
-  return value;
-}
-
-/** Every route name a route file declares: `route('/name', …)` and `placeholders({ '/name': … })`. */
+/** Every route name a route file declares with `route('/name', …)`. */
 export function routeNamesOf(file: string, text: string): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const names: string[] = [];
@@ -59,14 +28,6 @@ export function routeNamesOf(file: string, text: string): string[] {
         if (!first || !ts.isStringLiteralLike(first))
           fail(file, node, 'route(...) takes its name as a string literal');
         names.push(first.text);
-      } else if (node.expression.text === 'placeholders') {
-        if (!first) fail(file, node, 'placeholders(...) without its screens');
-        for (const property of placeholderObject(file, source, first).properties) {
-          const key = ts.isPropertyAssignment(property) ? property.name : undefined;
-          if (!key || !(ts.isStringLiteralLike(key) || ts.isIdentifier(key)))
-            fail(file, property, 'a placeholder is a name: screen member');
-          names.push(key.text);
-        }
       }
     }
     ts.forEachChild(node, visit);
