@@ -100,7 +100,6 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
   storeList: StoreChoice[] = [];
   goodsPictures: PictureEntry[] = [];
   cover: PictureEntry[] = [];
-  pictureCount = 0;
   productTypeLabel = '';
   productNameLabel = '';
   /** Edit mode: off until the campaign has loaded, so a late answer never overwrites input. */
@@ -125,6 +124,11 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
 
   get title(): string {
     return this.createMode ? '新建兑换活动' : '编辑兑换活动';
+  }
+
+  /** The real pictures among the goods pictures (the add tile not counted). */
+  get pictureCount(): number {
+    return this.goodsPictures.filter(holdsPicture).length;
   }
 
   get detailsSet(): boolean {
@@ -317,11 +321,10 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
     this.keepPlaceholder();
   }
 
-  /** One trailing add tile while fewer than three entries are held; the count of real ones. */
+  /** One trailing add tile while fewer than three entries are held. */
   private keepPlaceholder(): void {
     const pictures = this.goodsPictures.filter(holdsPicture);
     this.goodsPictures = pictures.length < MAX_PICTURES ? [...pictures, placeholder()] : pictures;
-    this.pictureCount = pictures.length;
   }
 
   async selectDesc(): Promise<void> {
