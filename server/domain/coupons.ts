@@ -171,7 +171,7 @@ export function couponEndSeconds(coupon: {
 }): number | undefined {
   if (coupon.is_days_model === '1') return NO_END;
   if (!isRealDate(coupon.endtime)) return undefined;
-  const end = new Date(`${coupon.endtime}T00:00:00`);
+  const end = parseDay(coupon.endtime);
   end.setDate(end.getDate() + 1);
   return Math.floor(end.getTime() / 1000);
 }

@@ -1,5 +1,6 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { epochSeconds, isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
@@ -19,10 +20,7 @@ import { branchParam, inBranchScope } from '../../domain/rights.ts';
 const THRESHOLD = { min: 0, max: 99999 } as const;
 
 /** The midnight that starts a day, as Unix seconds in text; '' for no day. */
-function dayStartSeconds(day: string): string {
-  const at = new Date(`${day}T00:00:00`).getTime();
-  return Number.isFinite(at) ? String(Math.floor(at / 1000)) : '';
-}
+const dayStartSeconds = (day: string) => (isRealDate(day) ? epochSeconds(day, '00:00') : '');
 
 /** Cards and class-course enrolments running out, and one enrolment in detail. */
 export default function usedup(area: Area): void {
