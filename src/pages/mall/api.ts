@@ -1,16 +1,15 @@
+import { branchChoicesOf, type BranchChoice } from '@/model/branchChoice';
 import { isJsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
 import {
-  branchChoicesOf,
   categoriesOf,
   goodsRecordOf,
   goodsRowsOf,
   normNamesOf,
   orderListOf,
   orderRecordOf,
-  type BranchChoice,
   type GoodsRecord,
   type GoodsRow,
   type ItemCategoryRecord,

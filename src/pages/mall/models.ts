@@ -1,4 +1,4 @@
-import { isJsonObject, listOf, mapOf, objectsOf, textOf, type JsonValue } from '@/model/json';
+import { isJsonObject, listOf, objectsOf, textOf, type JsonValue } from '@/model/json';
 
 /** A goods row of "/shop/goodslist"; "price" is absent for goods without one. */
 export interface GoodsRow {
@@ -58,13 +58,6 @@ export interface GoodsRecord {
   norms_arr: GoodsNorm[];
   short_desc: string;
   status: string;
-}
-
-/** A branch row of the store picker. */
-export interface BranchChoice {
-  branchid: string;
-  branch_name: string;
-  selected: boolean;
 }
 
 let nextKey = 0;
@@ -139,17 +132,6 @@ export function goodsRecordOf(info: JsonValue | undefined): GoodsRecord | undefi
 export function normNamesOf(info: JsonValue | undefined): string[] | undefined {
   if (!Array.isArray(info)) return undefined;
   return objectsOf(info).map((row) => textOf(row.norms_name));
-}
-
-/** The organisation's branches of "/org/getchangeorglist", none ticked. */
-export function branchChoicesOf(info: JsonValue | undefined): BranchChoice[] | undefined {
-  const list = mapOf(info).branchList;
-  if (!Array.isArray(list)) return undefined;
-  return objectsOf(list).map((row) => ({
-    branchid: textOf(row.branchid),
-    branch_name: textOf(row.branch_name),
-    selected: false,
-  }));
 }
 
 /** A mall order as the back end sends it, every value as text; its keys differ by kind. */

@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/model/json';
+import { branchChoicesOf, type BranchChoice } from '@/model/branchChoice';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import { HttpUtils } from '@/net/HttpUtils';
 
@@ -292,24 +293,9 @@ export function getStorePackages(branchid: string): Promise<ApiResult<ProductCho
   );
 }
 
-/** A store a campaign can be synchronised to, and whether it is ticked. */
-export interface StoreChoice {
-  branchid: string;
-  branch_name: string;
-  selected: boolean;
-}
-
-/** The caller's stores, none ticked; undefined inside without a list. */
-export function getCampaignStores(): Promise<ApiResult<StoreChoice[] | undefined>> {
-  return answerOf(HttpUtils.get('/org/getchangeorglist'), (info) => {
-    const list = mapOf(info).branchList;
-    if (!Array.isArray(list)) return undefined;
-    return objectsOf(list).map((row) => ({
-      branchid: textOf(row.branchid),
-      branch_name: textOf(row.branch_name),
-      selected: false,
-    }));
-  });
+/** The caller's stores a campaign can be synchronised to, none ticked; undefined without a list. */
+export function getCampaignStores(): Promise<ApiResult<BranchChoice[] | undefined>> {
+  return answerOf(HttpUtils.get('/org/getchangeorglist'), branchChoicesOf);
 }
 
 /** A coupon an exchange can offer: id, name, value and the Unix second it ends, as texts. */

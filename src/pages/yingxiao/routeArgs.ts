@@ -1,4 +1,5 @@
-import type { PickResult, ShareKind, StoreChoice } from './api';
+import type { BranchChoice } from '@/model/branchChoice';
+import type { PickResult, ShareKind } from './api';
 
 // The arguments and results of the marketing hub's routes.
 declare module '@/core/route' {
@@ -30,7 +31,7 @@ declare module '@/core/route' {
     /** A new campaign, or the campaign `id` to edit. */
     '/EDIT_EVENT': { type: 'create' } | { type: 'edit'; id: string };
     /** The editor's store list itself, each store with its tick; empty on the first visit. */
-    '/POINT_EVENT_BRANCH': StoreChoice[];
+    '/POINT_EVENT_BRANCH': BranchChoice[];
     /** `couponID`: the editor's chosen coupon, "" for none. */
     '/CHANGE_SELECT_COUPON': { couponID: string };
   }

@@ -2,7 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { getBranchChoices } from '../api';
-import type { BranchChoice } from '../models';
+import type { BranchChoice } from '@/model/branchChoice';
 import { AddEditItemController, branchSummary } from './AddEditItemController';
 
 /** The stores that sell a goods; written into the editor only on "确定". */

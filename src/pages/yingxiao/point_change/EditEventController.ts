@@ -1,6 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
+import type { BranchChoice } from '@/model/branchChoice';
 import { textOf, type JsonObject } from '@/model/json';
 import type { ApiResult } from '@/net/api';
 import { createActionGuard } from '@/utils/guards';
@@ -20,7 +21,6 @@ import {
   savePointCampaign,
   uploadCampaignPicture,
   type ProductChoice,
-  type StoreChoice,
 } from '../api';
 import { PointChangeController } from './PointChangeController';
 
@@ -97,7 +97,7 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
   purchaseLimit = '';
   perMemberLimit = false;
   details = '';
-  storeList: StoreChoice[] = [];
+  storeList: BranchChoice[] = [];
   goodsPictures: PictureEntry[] = [];
   cover: PictureEntry[] = [];
   productTypeLabel = '';
@@ -340,7 +340,7 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
   }
 
   /** The store page's list, every store with its tick. */
-  takeStores(stores: StoreChoice[]): void {
+  takeStores(stores: BranchChoice[]): void {
     this.storeList = stores;
   }
 

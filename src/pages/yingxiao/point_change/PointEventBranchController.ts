@@ -1,12 +1,13 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { getCampaignStores, type StoreChoice } from '../api';
+import type { BranchChoice } from '@/model/branchChoice';
+import { getCampaignStores } from '../api';
 import { EditEventController } from './EditEventController';
 
 /** The stores a new campaign is synchronised to; ticks reach the editor only on "保存". */
 export class PointEventBranchController extends Controller<'/POINT_EVENT_BRANCH'> {
-  storeList: StoreChoice[] = [];
+  storeList: BranchChoice[] = [];
 
   override onInit(): void {
     super.onInit();
@@ -16,7 +17,7 @@ export class PointEventBranchController extends Controller<'/POINT_EVENT_BRANCH'
   /** A copy of the editor's list when it has one; else the caller's stores, none ticked. */
   async loadData(): Promise<void> {
     const given = Array.isArray(this.route?.arguments)
-      ? (this.route.arguments as readonly StoreChoice[])
+      ? (this.route.arguments as readonly BranchChoice[])
       : [];
     if (given.length > 0) {
       this.storeList = given.map((store) => ({ ...store }));
