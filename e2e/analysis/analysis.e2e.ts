@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
 
 const BOTH = '13800000391';
 const ONE_BRANCH = '13800000392';
@@ -46,23 +46,6 @@ function requestsTo(page: Page, path: string): URLSearchParams[] {
 
 async function tab(home: Locator, name: string): Promise<void> {
   await home.locator('.van-tab', { hasText: name }).click();
-}
-
-/** A pull-down on a list, by touch as a finger makes it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the home opens on the member tab and the course tab moves by day', async ({ app: page }) => {
@@ -256,10 +239,11 @@ test('card figures follow the analysed branch, which a new visit forgets', async
   await expect(home.locator('[data-test="day-section"] [data-test="period-text"]')).toHaveText(
     '2024-03-19',
   );
-  sent.length = 0;
   await home.locator('[data-test="branch-row"] .form-trailing-select').click();
   const picker = screen(page, '/ANA_SELECT_BRANCH');
   await expect(picker.locator('.van-nav-bar__title')).toHaveText('选择门店');
+  // From the picker on: the earlier period's loads may still be starting until it is open.
+  sent.length = 0;
   await picker
     .locator('[data-test="branch"]', { hasText: '数据分析二店' })
     .locator('.form-trailing-select')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
 
 const SELLER = '13800000180';
 const MANAGER = '13800000181';
@@ -20,23 +20,6 @@ async function homeOf(page: Page, account: string): Promise<Locator> {
   const home = page.locator('.home-page');
   await expect(home.locator('.home-page__title')).toHaveText('首页演示店');
   return home;
-}
-
-/** A pull-down on the home list, by touch as a finger makes it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('the home tab by role', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
 
 /** The store manager and teacher (李店长) of the demo organisation's main branch. */
 const MANAGER = '13800000002';
@@ -48,23 +48,6 @@ function newestHomework(standIn: RunningServer) {
     .pluck()
     .get(homework.id) as number;
   return { ...homework, files, students };
-}
-
-/** A pull-down by touch, as a finger makes it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Opens the setup form from the homework list. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, pullDown, test } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -35,23 +35,6 @@ async function pickDate(page: Page, yearOn: boolean): Promise<void> {
     await years.locator('.van-picker-column__item--selected + .van-picker-column__item').click();
   }
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
-}
-
-/** A pull-down on a list, by touch as a finger makes it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const TENNIS = { projectid: '2304', projectname: '网球', priceModel: '2' };
