@@ -206,6 +206,15 @@ export async function openAs(
   return session;
 }
 
+/**
+ * The browser's back once the app has armed its history entry again: going back twice in a row
+ * would otherwise leave the app's document for the one before it.
+ */
+export async function backOnceArmed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { velmor?: boolean } | null)?.velmor === true);
+  await page.goBack();
+}
+
 /** A pull-down on a list, by touch as a finger makes it. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();

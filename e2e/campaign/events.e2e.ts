@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
+import { backOnceArmed, expect, forceAnswer, openAs, test } from '../fixtures';
 import {
   bottomButton,
   formOf,
@@ -214,7 +214,9 @@ test('an event poster for a mini program; a kind without themes', async ({ app: 
   await expect(poster).not.toContainText('原价');
   await expect(poster.locator('[data-test="poster-qr"]')).toHaveAttribute('src', /seed-mp-qr/);
   await page.goBack();
-  await page.goBack();
+  await expect(poster).toHaveCount(0);
+  await backOnceArmed(page);
+  await expect(muban).toHaveCount(0);
 
   // Flash sales have no themes: nothing but the empty view, and no template request.
   let templateRequests = 0;
