@@ -211,6 +211,8 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   expect(x).toBeGreaterThan(button.x);
   expect(y).toBeGreaterThan(tile.y);
   expect(y).toBeLessThan(tile.y + tile.height);
+  // The toast lasts a second: it is looked for from the first tap on.
+  const saved = expect(toast(page, '请假成功')).toBeVisible();
   await page.mouse.click(x, y);
   // The second tap follows the close at once: each frame is looked at.
   await page.waitForFunction(() => window.__velmorTest?.currentRoute() === '/card-operation', {
@@ -218,7 +220,7 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   });
   await page.mouse.click(x, y);
 
-  await expect(toast(page, '请假成功')).toBeVisible();
+  await saved;
   await expect(hub).not.toHaveClass(/nav-page--paused/);
   await page.evaluate(() => window.__velmorTest?.settled());
   expect(await page.evaluate(() => window.__velmorTest?.currentRoute())).toBe('/card-operation');
