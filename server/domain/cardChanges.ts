@@ -101,26 +101,42 @@ export function applyDelay(db: Db, session: Session, params: Params, clock: Cloc
   // The days the expiry moved by; a card without one has none to count from.
   const days = card.expirydate === '' ? '' : String(daysApart(card.expirydate, until));
   db.transaction(() => {
-    const changed = prepared(
-      db,
-      'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
-    ).run(until, card.id, card.expirydate).changes;
-    if (changed === 0) throw new Refusal('有效期已变化，请重试');
+    extendExpiry(db, session, card, until, { days, fee, payway, marks }, now);
     // Back in use once it runs again, unless it was never opened or is used up.
     if (card.cardstatus === '7') {
       prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ?").run(card.id);
     }
     if (fee > 0n) writeIncome(db, card.id, '延卡', fee, now);
-    writeCardLog(
-      db,
-      session,
-      card.id,
-      '延卡',
-      { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
-      now,
-    );
   })();
   return '延卡成功';
+}
+
+/**
+ * Moves a card's expiry on to `until` and logs the extension, inside the caller's transaction;
+ * refused when the expiry is no longer the one read.
+ */
+export function extendExpiry(
+  db: Db,
+  session: Session,
+  card: { id: number; expirydate: string },
+  until: string,
+  log: { days: string; fee: bigint; payway: string; marks: string },
+  now: string,
+): void {
+  const changed = prepared(
+    db,
+    'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
+  ).run(until, card.id, card.expirydate).changes;
+  if (changed === 0) throw new Refusal('有效期已变化，请重试');
+  const { days, fee, payway, marks } = log;
+  writeCardLog(
+    db,
+    session,
+    card.id,
+    '延卡',
+    { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
+    now,
+  );
 }
 
 /** Stops a card from a moment, at once when that has come. */
