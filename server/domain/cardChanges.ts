@@ -14,6 +14,7 @@ import {
   settleLeaves,
   settleStops,
   writeIncome,
+  type StoredValueCardRow,
 } from './cardOperations.ts';
 import {
   amountText,
@@ -524,6 +525,19 @@ export function bookingCheck(db: Db, card: MemberCardRow, type: TypeRow): '0' | 
   return type.btypeid === card.btypeid ? '0' : '2';
 }
 
+/** The holder's other stored-value card that pays a sale, set on its reckoning. */
+function paidFrom(
+  db: Db,
+  session: Session,
+  card: MemberCardRow,
+  reckoning: Reckoning,
+  cardno: string,
+): StoredValueCardRow {
+  const payCard = otherStoredValueCard(db, session, card, cardno);
+  reckoning.payCardId = payCard.id;
+  return payCard;
+}
+
 /** The card type the form read and the one it changes to. */
 export function improveTarget(params: { text(name: string): string }) {
   return {
@@ -557,19 +571,11 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
     feeMessage: '请填写升级费',
     deposit: false,
   });
-  let payway: string;
-  if (reckoning.payMethod === STORED_VALUE_PAY) {
-    const payCard = otherStoredValueCard(
-      db,
-      session,
-      card,
-      params.required('pay_cardid', '请选择储值卡'),
-    );
-    reckoning.payCardId = payCard.id;
-    payway = payCard.cardname;
-  } else {
-    payway = paywayName(db, session, reckoning.payMethod, [STORED_VALUE_PAY, ONLINE_PAY]);
-  }
+  const payway =
+    reckoning.payMethod === STORED_VALUE_PAY
+      ? paidFrom(db, session, card, reckoning, params.required('pay_cardid', '请选择储值卡'))
+          .cardname
+      : paywayName(db, session, reckoning.payMethod, [STORED_VALUE_PAY, ONLINE_PAY]);
   const leave = params.text('is_delete_leave').trim();
   if (leave !== '1' && leave !== '2') throw new Refusal('请选择请假数据处理');
   const sellerId = creditedSeller(db, session, card, {
@@ -765,13 +771,13 @@ export function renewCard(
   });
   let payway: string;
   if (reckoning.payMethod === STORED_VALUE_PAY) {
-    const payCard = otherStoredValueCard(
+    const payCard = paidFrom(
       db,
       session,
       card,
+      reckoning,
       params.required('cardid_chuzhi', '请选择储值卡号'),
     );
-    reckoning.payCardId = payCard.id;
     if ((hundredths(payCard.leftnum) ?? 0n) < reckoning.chargeCents) {
       throw new Refusal('储值卡余额不足');
     }
