@@ -96,16 +96,11 @@ export class ExpTimeController extends Controller<'/daishenhe-experience_time'> 
       return;
     }
     this.timeText = `${this.selectDate} ${first.time}~${endOf(last.time, this.hasHalfHour)}`;
-    const audit = this.audit;
-    audit.timeText = this.timeText;
-    audit.experienceDate = this.selectDate;
-    audit.experienceTime = picked.map((slot) => slot.time).join('_');
-    // A new time needs a coach free at it.
-    audit.coachText = '请选择';
-    audit.teacherId = '';
-    audit.isTimeChosen = true;
-    audit.isCoachChosen = false;
-    void audit.getCoachList();
+    this.audit.chooseTime(
+      this.timeText,
+      this.selectDate,
+      picked.map((slot) => slot.time).join('_'),
+    );
     void navigator.back();
   }
 }
