@@ -73,6 +73,25 @@ export function decisionOf(params: Params, name: string): 1 | -1 {
 }
 
 /**
+ * Claims a waiting record for its decision, inside the caller's transaction: one decided
+ * already (by another reviewer a moment before) refuses with `refusal`, so nothing applies twice.
+ */
+export function claimPending(
+  db: Db,
+  session: Session,
+  id: number,
+  decision: { status: '1' | '2'; remark: string; at: string },
+  refusal: string,
+): void {
+  const changed = prepared(
+    db,
+    `UPDATE pending_audits SET status = ?, approver_id = ?, audit_remark = ?, audittime = ?
+      WHERE id = ? AND status = '0'`,
+  ).run(decision.status, session.staffId, decision.remark, decision.at, id).changes;
+  if (changed === 0) throw new Refusal(refusal);
+}
+
+/**
  * Decides a pending record once, in one transaction with `effect` (run on approval only): a
  * record already decided, by another reviewer too, refuses and nothing changes.
  */
@@ -84,18 +103,8 @@ export function decidePending(
   effect: () => void,
 ): void {
   db.transaction(() => {
-    const changed = prepared(
-      db,
-      `UPDATE pending_audits SET status = ?, approver_id = ?, audit_remark = ?, audittime = ?
-        WHERE id = ? AND status = '0'`,
-    ).run(
-      decision.value === 1 ? '1' : '2',
-      session.staffId,
-      decision.remark,
-      decision.at,
-      row.id,
-    ).changes;
-    if (changed === 0) throw new Refusal(ALREADY_DECIDED);
+    const status = decision.value === 1 ? '1' : '2';
+    claimPending(db, session, row.id, { ...decision, status }, ALREADY_DECIDED);
     if (decision.value === 1) effect();
   })();
 }

@@ -1,4 +1,4 @@
-import { Refusal, type Session } from '../api.ts';
+import type { Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
 import { hasRight } from './rights.ts';
@@ -90,30 +90,4 @@ export function pendingCardCount(db: Db, session: Session, branchId: number): nu
         WHERE org_id = ? AND branch_id = ? AND kind = ? AND status = '0'`,
     ).get(session.orgId, branchId, CARD_AUDIT_KIND),
   );
-}
-
-/**
- * Claims a waiting row for its decision, inside the decision's transaction: a row decided
- * already (by another approver a moment before) is refused, so nothing applies twice.
- */
-export function claimPendingCard(
-  db: Db,
-  session: Session,
-  id: number,
-  decision: { status: '1' | '2'; auditRemark: string; at: string },
-): void {
-  const claimed = prepared(
-    db,
-    `UPDATE pending_audits SET status = ?, approver_id = ?, audit_remark = ?, audittime = ?
-      WHERE id = ? AND org_id = ? AND kind = ? AND status = '0'`,
-  ).run(
-    decision.status,
-    session.staffId,
-    decision.auditRemark,
-    decision.at,
-    id,
-    session.orgId,
-    CARD_AUDIT_KIND,
-  );
-  if (claimed.changes !== 1) throw new Refusal(AUDIT_DONE);
 }

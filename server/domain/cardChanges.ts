@@ -14,6 +14,7 @@ import {
   settleLeaves,
   settleStops,
   writeIncome,
+  type StoredValueCardRow,
 } from './cardOperations.ts';
 import {
   amountText,
@@ -101,26 +102,42 @@ export function applyDelay(db: Db, session: Session, params: Params, clock: Cloc
   // The days the expiry moved by; a card without one has none to count from.
   const days = card.expirydate === '' ? '' : String(daysApart(card.expirydate, until));
   db.transaction(() => {
-    const changed = prepared(
-      db,
-      'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
-    ).run(until, card.id, card.expirydate).changes;
-    if (changed === 0) throw new Refusal('有效期已变化，请重试');
+    extendExpiry(db, session, card, until, { days, fee, payway, marks }, now);
     // Back in use once it runs again, unless it was never opened or is used up.
     if (card.cardstatus === '7') {
       prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ?").run(card.id);
     }
     if (fee > 0n) writeIncome(db, card.id, '延卡', fee, now);
-    writeCardLog(
-      db,
-      session,
-      card.id,
-      '延卡',
-      { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
-      now,
-    );
   })();
   return '延卡成功';
+}
+
+/**
+ * Moves a card's expiry on to `until` and logs the extension, inside the caller's transaction;
+ * refused when the expiry is no longer the one read.
+ */
+export function extendExpiry(
+  db: Db,
+  session: Session,
+  card: { id: number; expirydate: string },
+  until: string,
+  log: { days: string; fee: bigint; payway: string; marks: string },
+  now: string,
+): void {
+  const changed = prepared(
+    db,
+    'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
+  ).run(until, card.id, card.expirydate).changes;
+  if (changed === 0) throw new Refusal('有效期已变化，请重试');
+  const { days, fee, payway, marks } = log;
+  writeCardLog(
+    db,
+    session,
+    card.id,
+    '延卡',
+    { days, expireddaysafter: until, extend_fee: fixed2(fee), payway, marks },
+    now,
+  );
 }
 
 /** Stops a card from a moment, at once when that has come. */
@@ -508,6 +525,19 @@ export function bookingCheck(db: Db, card: MemberCardRow, type: TypeRow): '0' | 
   return type.btypeid === card.btypeid ? '0' : '2';
 }
 
+/** The holder's other stored-value card that pays a sale, set on its reckoning. */
+function paidFrom(
+  db: Db,
+  session: Session,
+  card: MemberCardRow,
+  reckoning: Reckoning,
+  cardno: string,
+): StoredValueCardRow {
+  const payCard = otherStoredValueCard(db, session, card, cardno);
+  reckoning.payCardId = payCard.id;
+  return payCard;
+}
+
 /** The card type the form read and the one it changes to. */
 export function improveTarget(params: { text(name: string): string }) {
   return {
@@ -541,19 +571,11 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
     feeMessage: '请填写升级费',
     deposit: false,
   });
-  let payway: string;
-  if (reckoning.payMethod === STORED_VALUE_PAY) {
-    const payCard = otherStoredValueCard(
-      db,
-      session,
-      card,
-      params.required('pay_cardid', '请选择储值卡'),
-    );
-    reckoning.payCardId = payCard.id;
-    payway = payCard.cardname;
-  } else {
-    payway = paywayName(db, session, reckoning.payMethod, [STORED_VALUE_PAY, ONLINE_PAY]);
-  }
+  const payway =
+    reckoning.payMethod === STORED_VALUE_PAY
+      ? paidFrom(db, session, card, reckoning, params.required('pay_cardid', '请选择储值卡'))
+          .cardname
+      : paywayName(db, session, reckoning.payMethod, [STORED_VALUE_PAY, ONLINE_PAY]);
   const leave = params.text('is_delete_leave').trim();
   if (leave !== '1' && leave !== '2') throw new Refusal('请选择请假数据处理');
   const sellerId = creditedSeller(db, session, card, {
@@ -749,13 +771,13 @@ export function renewCard(
   });
   let payway: string;
   if (reckoning.payMethod === STORED_VALUE_PAY) {
-    const payCard = otherStoredValueCard(
+    const payCard = paidFrom(
       db,
       session,
       card,
+      reckoning,
       params.required('cardid_chuzhi', '请选择储值卡号'),
     );
-    reckoning.payCardId = payCard.id;
     if ((hundredths(payCard.leftnum) ?? 0n) < reckoning.chargeCents) {
       throw new Refusal('储值卡余额不足');
     }

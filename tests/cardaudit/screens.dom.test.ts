@@ -96,7 +96,7 @@ describe('pending list', () => {
     const c = opened(AuditCardoperationListController, '/daishenhe-cardoperation-list', undefined);
     await flushPromises();
     http.on('GET /dashboard/waitlist', { status: 1, info: '网络繁忙' });
-    await c.refresh();
+    await c.getcardoperationList();
     expect(c.rows).toHaveLength(3);
   });
 });

@@ -5,7 +5,6 @@ import {
   AUDIT_DONE,
   CARD_AUDIT_KIND,
   CARD_AUDIT_RIGHT,
-  claimPendingCard,
   filePendingCard,
   NO_AUDIT,
   type PendingCardAudit,
@@ -27,6 +26,7 @@ import {
   setSupportBranches,
   supportBranchIds,
 } from '../../domain/cardChanges.ts';
+import { claimPending, requestOf } from '../../domain/approvals.ts';
 import { issueById, settleIssue } from '../../domain/cardIssues.ts';
 import { amountText, type Approving } from '../../domain/cards.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -193,7 +193,7 @@ const KINDS: readonly Kind[] = [
         remark: d.req.remark,
       }),
     }),
-    apply: (db, acting, req, clock) => applyRenew(db, acting, req, clock),
+    apply: applyRenew,
   },
   {
     typeid: '3',
@@ -223,7 +223,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyDelay(db, acting, req, clock),
+    apply: applyDelay,
   },
   {
     typeid: '4',
@@ -250,7 +250,7 @@ const KINDS: readonly Kind[] = [
         remarks: d.req.remark,
       });
     },
-    apply: (db, acting, req, clock) => applyStop(db, acting, req, clock),
+    apply: applyStop,
   },
   {
     typeid: '5',
@@ -268,7 +268,7 @@ const KINDS: readonly Kind[] = [
         change_remarks: d.req.remark,
       }),
     }),
-    apply: (db, acting, req, clock) => applyRealIncome(db, acting, req, clock),
+    apply: applyRealIncome,
   },
   {
     typeid: '6',
@@ -304,7 +304,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyImprove(db, acting, req, clock),
+    apply: applyImprove,
   },
   {
     typeid: '7',
@@ -322,7 +322,7 @@ const KINDS: readonly Kind[] = [
         change_remarks: d.req.remark,
       }),
     }),
-    apply: (db, acting, req, clock) => applyChangeLeft(db, acting, req, clock),
+    apply: applyChangeLeft,
   },
   {
     typeid: '8',
@@ -340,7 +340,7 @@ const KINDS: readonly Kind[] = [
         remarks: d.req.remark,
       }),
     }),
-    apply: (db, acting, req, clock) => applyValidity(db, acting, req, clock),
+    apply: applyValidity,
   },
   {
     typeid: '9',
@@ -363,7 +363,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyLeave(db, acting, req, clock),
+    apply: applyLeave,
   },
   {
     typeid: '10',
@@ -386,7 +386,7 @@ const KINDS: readonly Kind[] = [
         createdate: d.row.createtime,
         marks: d.req.remark,
       }),
-    apply: (db, acting, req, clock) => applyTransfer(db, acting, req, clock),
+    apply: applyTransfer,
   },
   {
     typeid: '11',
@@ -413,7 +413,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyGift(db, acting, req, clock),
+    apply: applyGift,
   },
   {
     typeid: '12',
@@ -447,7 +447,7 @@ const KINDS: readonly Kind[] = [
         ...present({ operator: d.submitter.name, createdate: d.row.createtime }),
       };
     },
-    apply: (db, acting, req) => applySupportBranches(db, acting, req),
+    apply: applySupportBranches,
   },
   {
     typeid: '13',
@@ -476,7 +476,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyRecharge(db, acting, req, clock),
+    apply: applyRecharge,
   },
   {
     typeid: '14',
@@ -501,7 +501,7 @@ const KINDS: readonly Kind[] = [
         }),
       };
     },
-    apply: (db, acting, req, clock) => applyRefund(db, acting, req, clock),
+    apply: applyRefund,
   },
 ];
 
@@ -516,15 +516,13 @@ function auditRow(db: Db, session: Session, id: number, typeid: string): Pending
   return row;
 }
 
-function requestOf(row: PendingCardAudit): Record<string, string> {
-  const parsed: unknown = JSON.parse(row.request);
-  const request: Record<string, string> = {};
-  if (parsed && typeof parsed === 'object') {
-    for (const [key, value] of Object.entries(parsed)) {
-      if (typeof value === 'string') request[key] = value;
-    }
-  }
-  return request;
+/** The request's text fields: a card form files nothing else. */
+function textFields(row: PendingCardAudit): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(requestOf(row)).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
 }
 
 /** The submitter's name and branch, as every kind's "提交人" shows them. */
@@ -549,7 +547,7 @@ export default function cardOperationAudits(area: Area): void {
     area.get(kind.path, ({ params, session }) => {
       requireRight(session, CARD_AUDIT_RIGHT);
       const row = auditRow(db, session, params.int('id'), kind.typeid);
-      const req = requestOf(row);
+      const req = textFields(row);
       const cardRow =
         req.cardid === undefined
           ? undefined
@@ -569,18 +567,20 @@ export default function cardOperationAudits(area: Area): void {
       const approve = params.choice(kind.decisionKey, ['1', kind.reject]) === '1';
       const row = auditRow(db, session, params.int('id'), kind.typeid);
       if (row.status !== '0') throw new Refusal(AUDIT_DONE);
-      const req = requestOf(row);
+      const req = textFields(row);
       const acting: Session & Approving = {
         ...session,
         approval: { submitterId: row.submitter_id ?? session.staffId },
       };
       // One transaction: the claim and what it applies stand or fall together.
       db.transaction(() => {
-        claimPendingCard(db, session, row.id, {
-          status: approve ? '1' : '2',
-          auditRemark,
-          at: ymdhms(clock.now()),
-        });
+        claimPending(
+          db,
+          session,
+          row.id,
+          { status: approve ? '1' : '2', remark: auditRemark, at: ymdhms(clock.now()) },
+          AUDIT_DONE,
+        );
         if (approve) kind.apply(db, acting, new Params(req), clock, params);
         else kind.rejected?.(db, req);
       })();

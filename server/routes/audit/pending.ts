@@ -13,7 +13,7 @@ import {
   requireApprover,
   type PendingRow,
 } from '../../domain/approvals.ts';
-import { writeCardLog } from '../../domain/cards.ts';
+import { extendExpiry } from '../../domain/cardChanges.ts';
 import { mobileTaken } from '../../domain/customers.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
@@ -286,27 +286,15 @@ const KINDS: readonly Kind[] = [
       const card = cardOf(db, row);
       if (!card || card.expirydate === '') throw new Refusal('该卡没有可延期的有效期');
       const until = addDays(card.expirydate, days);
-      return () => {
-        const changed = prepared(
-          db,
-          'UPDATE member_cards SET expirydate = ? WHERE id = ? AND expirydate = ?',
-        ).run(until, card.id, card.expirydate).changes;
-        if (changed === 0) throw new Refusal('有效期已变化，请重试');
-        writeCardLog(
+      return () =>
+        extendExpiry(
           db,
           session,
-          card.id,
-          '延卡',
-          {
-            days: String(days),
-            expireddaysafter: until,
-            extend_fee: '0.00',
-            payway: '',
-            marks: '审核通过',
-          },
+          card,
+          until,
+          { days: String(days), fee: 0n, payway: '', marks: '审核通过' },
           now,
         );
-      };
     },
   },
   {

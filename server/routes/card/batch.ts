@@ -1,6 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
-import { writeCardLog } from '../../domain/cards.ts';
+import { extendExpiry } from '../../domain/cardChanges.ts';
 import { addDays, giveToCard } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { CARD_SELECT, type MemberCardRow } from '../../domain/memberCards.ts';
@@ -86,26 +86,17 @@ export default function batch(area: Area): void {
       ).run(session.orgId, branchId, session.staffId, days, cards.length, now).lastInsertRowid;
       for (const card of cards) {
         const until = addDays(card.expirydate, days);
-        const status = card.cardstatus === '7' && until >= today ? '1' : card.cardstatus;
-        const changed = prepared(
-          db,
-          'UPDATE member_cards SET expirydate = ?, cardstatus = ? WHERE id = ? AND expirydate = ?',
-        ).run(until, status, card.id, card.expirydate).changes;
-        if (changed === 0) throw new Refusal('有效期已变化，请重试');
-        writeCardLog(
+        extendExpiry(
           db,
           session,
-          card.id,
-          '延卡',
-          {
-            days: String(days),
-            expireddaysafter: until,
-            extend_fee: '0.00',
-            payway: '',
-            marks: marks === '' ? BATCH_MARK : marks,
-          },
+          card,
+          until,
+          { days: String(days), fee: 0n, payway: '', marks: marks === '' ? BATCH_MARK : marks },
           now,
         );
+        if (card.cardstatus === '7' && until >= today) {
+          prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ?").run(card.id);
+        }
       }
       return Number(task);
     })();

@@ -36,10 +36,6 @@ export class AuditDetailController extends Controller<FrameRoute> {
     });
   }
 
-  get busy(): boolean {
-    return this.guard.busy;
-  }
-
   override onInit(): void {
     void this.getdetail();
   }

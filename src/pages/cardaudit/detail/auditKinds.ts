@@ -45,19 +45,30 @@ const row = (label: string, value: string, extra: Omit<AuditRow, 'label' | 'valu
   ...extra,
 });
 
-const submitter = (read: Read, nameKey: string) =>
-  row('提交人', submitterText(read(nameKey), read('operator_branch_name')));
+const FOUR = { lines: 4 };
+const WRAP = { lines: 0 };
 
-const member = (read: Read, nameKey = 'realname') => [
-  row('姓名', read(nameKey)),
+/** The last section: who submitted, when, and the remark (four lines unless given). */
+const submitted = (
+  read: Read,
+  nameKey: string,
+  timeKey: string,
+  remarkKey: string,
+  lines = FOUR,
+) => [
+  row('提交人', submitterText(read(nameKey), read('operator_branch_name'))),
+  row('提交时间', read(timeKey)),
+  row('备注', read(remarkKey), lines),
+];
+
+const member = (read: Read) => [
+  row('姓名', read('realname')),
   row('手机号', read('mobile')),
   row('卡种', read('cardname')),
   row('卡号', read('cardid')),
 ];
 
 const dashes = () => '--';
-const FOUR = { lines: 4 };
-const WRAP = { lines: 0 };
 
 /** The twelve kinds that share the audit frame, by route. */
 export const FRAME_KINDS = {
@@ -83,11 +94,7 @@ export const FRAME_KINDS = {
         row('续卡费', read('handle_fee'), { red: true }),
         row('支付方式', read('pay_method_word')),
       ],
-      [
-        submitter(read, 'submit_name'),
-        row('提交时间', read('createdate')),
-        row('备注', read('remark'), FOUR),
-      ],
+      submitted(read, 'submit_name', 'createdate', 'remark'),
     ],
   },
   '/daishenhe-yankaaudit-detail': {
@@ -114,11 +121,7 @@ export const FRAME_KINDS = {
       return [
         [...member(read), row('延卡前有效期', read('expireddaysbefore'))],
         second,
-        [
-          submitter(read, 'submit_name'),
-          row('提交时间', read('createdate')),
-          row('备注', read('marks'), WRAP),
-        ],
+        submitted(read, 'submit_name', 'createdate', 'marks', WRAP),
       ];
     },
   },
@@ -150,11 +153,7 @@ export const FRAME_KINDS = {
           row('停卡费用', unit(read('handle_fee'), '元', '--'), { red: true }),
           row('支付方式', read('pay_method_word')),
         ],
-        [
-          submitter(read, 'submit_name'),
-          row('提交时间', read('createdate')),
-          row('备注', read('remarks'), FOUR),
-        ],
+        submitted(read, 'submit_name', 'createdate', 'remarks'),
       ];
     },
   },
@@ -172,11 +171,7 @@ export const FRAME_KINDS = {
         row('修改前卡实收', unit(read('issue_realmoney'), '元', '')),
         row('修改后卡实收', unit(read('change_money'), '元', '--')),
       ],
-      [
-        submitter(read, 'change_operator'),
-        row('提交时间', read('createdate')),
-        row('备注', read('change_remarks'), FOUR),
-      ],
+      submitted(read, 'change_operator', 'createdate', 'change_remarks'),
     ],
   },
   '/daishenhe-updatecard-detail': {
@@ -205,11 +200,7 @@ export const FRAME_KINDS = {
         row('升级费', read('improve_handle_fee'), { red: true }),
         row('支付方式', read('pay_method_word')),
       ],
-      [
-        submitter(read, 'submit_name'),
-        row('提交时间', read('createdate')),
-        row('备注', read('improve_marks'), FOUR),
-      ],
+      submitted(read, 'submit_name', 'createdate', 'improve_marks'),
     ],
   },
   '/daishenhe-residueaudit-detail': {
@@ -226,11 +217,7 @@ export const FRAME_KINDS = {
         row('修改前剩余', read('left_before')),
         row('修改后剩余', read('left_after')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createdate')),
-        row('备注', read('change_remarks'), FOUR),
-      ],
+      submitted(read, 'operator', 'createdate', 'change_remarks'),
     ],
   },
   '/daishenhe-indateaudit-detail': {
@@ -247,11 +234,7 @@ export const FRAME_KINDS = {
         row('改前有效期', read('beforeexpiry')),
         row('改后有效期', read('afterexpiry')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createdate')),
-        row('备注', read('remarks'), FOUR),
-      ],
+      submitted(read, 'operator', 'createdate', 'remarks'),
     ],
   },
   '/daishenhe-leaveaudit-detail': {
@@ -269,11 +252,7 @@ export const FRAME_KINDS = {
         row('请假天数', read('days')),
         row('来源', read('comefrom')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createtime')),
-        row('备注', read('info'), FOUR),
-      ],
+      submitted(read, 'operator', 'createtime', 'info'),
     ],
   },
   '/daishenhe-transfeaudit-detail': {
@@ -298,11 +277,7 @@ export const FRAME_KINDS = {
         row('手续费', unit(read('handle_fee'), '元', '--'), { red: true }),
         row('支付方式', read('pay_method')),
       ],
-      [
-        submitter(read, 'submit_name'),
-        row('提交时间', read('createdate')),
-        row('备注', read('marks'), FOUR),
-      ],
+      submitted(read, 'submit_name', 'createdate', 'marks'),
     ],
   },
   '/daishenhe-giveaudit-detail': {
@@ -321,11 +296,7 @@ export const FRAME_KINDS = {
         row('赠送数量', read('gift_num')),
         row('赠送后剩余', read('leftnumafter')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createdate')),
-        row('备注', read('marks'), FOUR),
-      ],
+      submitted(read, 'operator', 'createdate', 'marks'),
     ],
   },
   '/daishenhe-rechargeaudit-detail': {
@@ -347,11 +318,7 @@ export const FRAME_KINDS = {
         row('充值金额', unit(read('ammount'), '元', '--')),
         row('充值后剩余', unit(read('newleftnum'), '元', '--')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createtime')),
-        row('备注', read('remarks'), FOUR),
-      ],
+      submitted(read, 'operator', 'createtime', 'remarks'),
     ],
   },
   '/daishenhe-tuikaaudit-detail': {
@@ -372,11 +339,7 @@ export const FRAME_KINDS = {
         row('剩余数量', read('leftnum')),
         row('返还金额', read('back_money')),
       ],
-      [
-        submitter(read, 'operator'),
-        row('提交时间', read('createtime')),
-        row('备注', read('marks'), WRAP),
-      ],
+      submitted(read, 'operator', 'createtime', 'marks', WRAP),
     ],
   },
 } as const satisfies Record<string, FrameKind>;

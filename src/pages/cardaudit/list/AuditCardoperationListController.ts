@@ -34,7 +34,7 @@ export class AuditCardoperationListController extends Controller<'/daishenhe-car
   private readonly latest = createLatestGuard();
 
   override onInit(): void {
-    this.listen('card-audit-decided', () => void this.refresh());
+    this.listen('card-audit-decided', () => void this.getcardoperationList());
     void this.getcardoperationList();
   }
 
@@ -51,10 +51,6 @@ export class AuditCardoperationListController extends Controller<'/daishenhe-car
         if (result.ok && !this.closed) this.rows = result.value;
       },
     );
-  }
-
-  refresh(): Promise<void> {
-    return this.getcardoperationList();
   }
 
   ontapitemdetail(row: JsonObject): void {

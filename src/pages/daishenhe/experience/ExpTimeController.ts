@@ -2,6 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { textOf } from '@/model/json';
+import { createLatestGuard } from '@/utils/guards';
 import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -18,7 +19,7 @@ export class ExpTimeController extends Controller<'/daishenhe-experience_time'> 
   timeList: Slot[] = [];
   hasHalfHour = false;
   timeText = '';
-  private slotsAsked = 0;
+  private readonly slots = createLatestGuard();
 
   get withGround(): boolean {
     return this.args.isGroundSelected === true;
@@ -31,19 +32,24 @@ export class ExpTimeController extends Controller<'/daishenhe-experience_time'> 
 
   async getAvilabelTime(): Promise<void> {
     this.timeList = [];
-    const asked = ++this.slotsAsked;
-    const branchid = await StorageUtil.getString(StorageKeys.branchid);
-    const res = await requestGroundSlots({
-      date: this.selectDate,
-      ground_id: this.args.ground_id ?? '',
-      branchid,
-    });
-    if (this.closed || asked !== this.slotsAsked || !res.ok || !res.value) return;
-    // The grid is a half-hour one when any service time is, taken or not.
-    if (res.value.some((slot) => textOf(slot.time).split(':')[1] === '30')) this.hasHalfHour = true;
-    this.timeList = res.value
-      .filter((slot) => slot.statusid === 1)
-      .map((slot, index) => ({ time: textOf(slot.time), status: false, index }));
+    await this.slots.run(
+      async () =>
+        requestGroundSlots({
+          date: this.selectDate,
+          ground_id: this.args.ground_id ?? '',
+          branchid: await StorageUtil.getString(StorageKeys.branchid),
+        }),
+      (res) => {
+        if (this.closed || !res.ok || !res.value) return;
+        // The grid is a half-hour one when any service time is, taken or not.
+        if (res.value.some((slot) => textOf(slot.time).split(':')[1] === '30')) {
+          this.hasHalfHour = true;
+        }
+        this.timeList = res.value
+          .filter((slot) => slot.statusid === 1)
+          .map((slot, index) => ({ time: textOf(slot.time), status: false, index }));
+      },
+    );
   }
 
   /** The whole hours of the session's branch opening hours. */
@@ -90,16 +96,11 @@ export class ExpTimeController extends Controller<'/daishenhe-experience_time'> 
       return;
     }
     this.timeText = `${this.selectDate} ${first.time}~${endOf(last.time, this.hasHalfHour)}`;
-    const audit = this.audit;
-    audit.timeText = this.timeText;
-    audit.experienceDate = this.selectDate;
-    audit.experienceTime = picked.map((slot) => slot.time).join('_');
-    // A new time needs a coach free at it.
-    audit.coachText = '请选择';
-    audit.teacherId = '';
-    audit.isTimeChosen = true;
-    audit.isCoachChosen = false;
-    void audit.getCoachList();
+    this.audit.chooseTime(
+      this.timeText,
+      this.selectDate,
+      picked.map((slot) => slot.time).join('_'),
+    );
     void navigator.back();
   }
 }

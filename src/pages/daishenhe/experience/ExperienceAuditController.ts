@@ -124,6 +124,34 @@ export class ExperienceAuditController extends Controller<'/daishenhe-experience
     this.coachText = textOf(coach.teachername);
   }
 
+  /** A ground saved on its screen: the time and the coach chosen for another one go. */
+  chooseGround(name: string, id: string): void {
+    this.siteText = name;
+    this.groundId = id;
+    this.isGroundChosen = true;
+    this.experienceDate = '';
+    this.experienceTime = '';
+    this.timeText = '可选';
+    this.isTimeChosen = false;
+    this.dropCoach();
+  }
+
+  /** A run of slots saved on its screen: a new time needs a coach free at it. */
+  chooseTime(text: string, date: string, times: string): void {
+    this.timeText = text;
+    this.experienceDate = date;
+    this.experienceTime = times;
+    this.isTimeChosen = true;
+    this.dropCoach();
+  }
+
+  private dropCoach(): void {
+    this.coachText = '请选择';
+    this.teacherId = '';
+    this.isCoachChosen = false;
+    void this.getCoachList();
+  }
+
   handleNotiTap(value: boolean): void {
     this.isSendMsg = value;
   }

@@ -42,19 +42,7 @@ export class SiteAllotController extends Controller<'/daishenhe-experience_site_
       ToastUtils.show('请选择场地');
       return;
     }
-    const audit = this.audit;
-    audit.siteText = this.siteName;
-    audit.groundId = this.groundId;
-    audit.isGroundChosen = true;
-    // A new ground drops the time and the coach chosen for the old one.
-    audit.experienceDate = '';
-    audit.experienceTime = '';
-    audit.timeText = '可选';
-    audit.isTimeChosen = false;
-    audit.coachText = '请选择';
-    audit.teacherId = '';
-    audit.isCoachChosen = false;
-    void audit.getCoachList();
+    this.audit.chooseGround(this.siteName, this.groundId);
     void navigator.back();
   }
 }
