@@ -135,7 +135,7 @@ describe('projects', () => {
   it('adds a catalogue tag once, as the course settings do, and a project may then use it', async () => {
     expect(await infoOf(post('/newground/createtag', { tag_name: '冲刺' }))).toBe('添加成功');
     expect(await refusal(post('/newground/createtag', { tag_name: '冲刺' }))).toBe('标签已存在');
-    expect(await refusal(post('/setting/projecttag', { tagid: 0, tag_name: '冲刺' }))).toBe(
+    expect(await refusal(post('/setting/projecttag', { tagid: '0', tag_name: '冲刺' }))).toBe(
       '标签已存在',
     );
     expect(await refusal(post('/newground/createtag', { tag_name: '五个字标签' }))).toBe(
