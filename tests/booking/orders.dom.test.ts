@@ -303,7 +303,11 @@ describe('a member order', () => {
       expect(http.callsTo('/newgroundschedule/appoint')[0]?.params).toMatchObject({
         consume_realnum: sent,
         cardid: `c${kind}`,
+        userid: '8',
         pay_method: '1',
+        rent_goods_pay_way: '1',
+        ground_id: '9',
+        model_type: 1,
       });
       expect(http.callsTo('/ground/getpriceonstarttime').at(-1)?.params).toMatchObject({
         cardtype_id: `t${kind}`,
