@@ -12,6 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { groundDay, placeOrder, priceOf, queuedOrder, runPrice } from '../api';
 import {
   groundFee,
+  rentLabel,
   rentTotal,
   shortDecimal,
   type GroundDay,
@@ -52,9 +53,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
   teacherId = '';
   teacherFee = '';
   coachName = '';
-  coachText = '';
   rentList: RentItem[] = [];
-  rentText = '不租用';
   isLoading = true;
 
   /** "member" or "noMember": how the coach and rental pages find this screen again. */
@@ -69,6 +68,14 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
 
   get busy(): boolean {
     return this.ordering.busy;
+  }
+
+  get coachText(): string {
+    return this.coachName === '' ? '' : `${this.coachName} ${this.teacherFee}`;
+  }
+
+  get rentText(): string {
+    return rentLabel(this.rentList);
   }
 
   get picked(): ServiceSlot[] {
@@ -214,7 +221,6 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     this.teacherId = id;
     this.teacherFee = fee;
     this.coachName = name;
-    this.coachText = `${name} ${fee}`;
   }
 
   handleHire(): void {
@@ -229,9 +235,8 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     });
   }
 
-  setRentals(items: RentItem[], label: string): void {
+  setRentals(items: RentItem[]): void {
     this.rentList = items;
-    this.rentText = label;
   }
 
   /** The screen's own checks; the first failure is toasted and nothing is sent. */
@@ -297,9 +302,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     this.teacherId = '';
     this.teacherFee = '';
     this.coachName = '';
-    this.coachText = '';
     this.rentList = [];
-    this.rentText = '不租用';
     this.peopleCount = 1;
   }
 }
