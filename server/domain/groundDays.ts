@@ -2,7 +2,7 @@ import { Refusal } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
-import { fixed2, hundredths } from './money.ts';
+import { hundredths } from './money.ts';
 
 /** One bookable slot of a ground's day: its start, end and the weekly service time it is of. */
 export interface DaySlot {
@@ -133,9 +133,4 @@ export function cardPricePerHour(
 export function runTotal(perHour: readonly bigint[], scale: number, people: number): bigint {
   const sum = perHour.reduce((total, price) => total + price * BigInt(scale), 0n) * BigInt(people);
   return (sum + 3599n) / 3600n;
-}
-
-/** The unit price a run shows: the first slot's price per hour, as money. */
-export function firstPrice(perHour: readonly bigint[]): string {
-  return fixed2(perHour[0] ?? 0n);
 }

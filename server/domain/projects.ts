@@ -214,6 +214,27 @@ export function setProjectStatus(db: Db, projectId: number, status: string): voi
   prepared(db, 'UPDATE projects SET project_statusid = ? WHERE id = ?').run(status, projectId);
 }
 
+const TAG_LIMIT = { max: 4, message: '标签不能超过4字' };
+
+export function isCatalogueTag(db: Db, orgId: number, name: string): boolean {
+  return (
+    prepared(db, 'SELECT 1 FROM project_tag_catalogue WHERE org_id = ? AND tag_name = ?').get(
+      orgId,
+      name,
+    ) !== undefined
+  );
+}
+
+/** Adds the "tag_name" a form sends to the organisation's tag catalogue, once. */
+export function addCatalogueTag(db: Db, orgId: number, params: Params): void {
+  const name = params.required('tag_name', '请输入标签', TAG_LIMIT);
+  if (isCatalogueTag(db, orgId, name)) throw new Refusal('标签已存在');
+  prepared(db, 'INSERT INTO project_tag_catalogue (org_id, tag_name) VALUES (?, ?)').run(
+    orgId,
+    name,
+  );
+}
+
 /** The member-side order: digits, empty for 0. */
 export function orderOf(params: Params): number {
   return Number(wholeText(params.text('order_by').trim() || '0', 999999, '排序格式不正确'));

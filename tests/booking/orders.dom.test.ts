@@ -138,25 +138,23 @@ describe('a queued walk-in order', () => {
     await order.handleChange(slot(order, '09:00'));
     await order.handleChange(slot(order, '10:00'));
     order.setCoach('4', '240.00', '李');
-    order.setRentals(
-      [
-        {
-          goods_id: '1',
-          goods_name: '拍',
-          price: '10',
-          billing_method: '1',
-          check: true,
-          ec: '30.00',
-        },
-        { goods_id: '2', goods_name: '膝', price: '5', billing_method: '2', check: true, ec: '' },
-      ],
-      '2件  35.0元',
-    );
+    order.setRentals([
+      {
+        goods_id: '1',
+        goods_name: '拍',
+        price: '10',
+        billing_method: '1',
+        check: true,
+        ec: '30.00',
+      },
+      { goods_id: '2', goods_name: '膝', price: '5', billing_method: '2', check: true, ec: '' },
+    ]);
     return order;
   }
 
   it('sends the fields in order and opens one success page once the order exists', async () => {
     const order = await ready();
+    expect([order.coachText, order.rentText]).toEqual(['李 240.00', '2件  35.0元']);
     vi.useFakeTimers();
     let polls = 0;
     http.on('POST /newgroundschedule/nonmemberappoint', { status: 0, info: 'g-1' });
@@ -303,7 +301,11 @@ describe('a member order', () => {
       expect(http.callsTo('/newgroundschedule/appoint')[0]?.params).toMatchObject({
         consume_realnum: sent,
         cardid: `c${kind}`,
+        userid: '8',
         pay_method: '1',
+        rent_goods_pay_way: '1',
+        ground_id: '9',
+        model_type: 1,
       });
       expect(http.callsTo('/ground/getpriceonstarttime').at(-1)?.params).toMatchObject({
         cardtype_id: `t${kind}`,
@@ -362,7 +364,7 @@ describe('coach and rentals', () => {
       check: false,
       ec: '30.00',
     };
-    order.setRentals([entry], '不租用');
+    order.setRentals([entry]);
     const hire = new HireEquipmentController();
     hire.route = {
       name: '/hire-equipment',

@@ -18,13 +18,13 @@ async function issuedKey(): Promise<string> {
   return grant.key;
 }
 
-const createProject = async (name: string): Promise<string> =>
+const createProject = async (name: string, tags = '力量'): Promise<string> =>
   infoOf<string>(
     post('/newground/createproject', {
       branchid: '1',
       project_name: name,
       project_icon: await issuedKey(),
-      tags: '力量',
+      tags,
       orderby: '3',
       upload_from: '1',
     }),
@@ -130,6 +130,23 @@ describe('projects', () => {
       upload_from: '1',
     };
     expect(await refusal(post('/newground/createproject', { ...form, ...fields }))).toBe(message);
+  });
+
+  it('adds a catalogue tag once, as the course settings do, and a project may then use it', async () => {
+    expect(await infoOf(post('/newground/createtag', { tag_name: '冲刺' }))).toBe('添加成功');
+    expect(await refusal(post('/newground/createtag', { tag_name: '冲刺' }))).toBe('标签已存在');
+    expect(await refusal(post('/setting/projecttag', { tagid: '0', tag_name: '冲刺' }))).toBe(
+      '标签已存在',
+    );
+    expect(await refusal(post('/newground/createtag', { tag_name: '五个字标签' }))).toBe(
+      '标签不能超过4字',
+    );
+    const tags = await infoOf<Row[]>(get('/newground/taglist', {}));
+    expect(tags.filter((tag) => tag.tag === '冲刺')).toHaveLength(1);
+    const info = await infoOf<Row>(
+      get('/newground/projectinfo', { projectid: await createProject('冲刺项目', '冲刺') }),
+    );
+    expect(info.tags).toBe('冲刺');
   });
 
   it('keeps its own picture on an update and writes the branches sent', async () => {

@@ -210,11 +210,13 @@ describe('the wizard, grounds and packages', () => {
     c.addCLass();
     expect(toasts).toEqual(['请填写完整后再继续添加']);
     Object.assign(c.classList[0]!, { times: '20', price: '900' });
+    expect(c.btnText).toBe('下一步，设置空闲场地预订');
     await c.handleButton();
     expect(posted('/newground/setprojectclass')[0]).toMatchObject({
       is_class: 1,
       project_prices: '20:900_10:600',
     });
+    expect([c.stepIndex, c.btnText]).toEqual([3, '确定']);
     Object.assign(c, { stepIndex: 2, isClass: false });
     c.classList = [{ times: '', price: '' }];
     await c.handleButton();

@@ -2,7 +2,9 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Params } from '.
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import {
+  addCatalogueTag,
   iconKeys,
+  isCatalogueTag,
   NAME_LIMIT,
   orgBranches,
   saveBranches,
@@ -19,7 +21,6 @@ import {
   type VenueProject,
 } from '../../domain/venues.ts';
 
-const TAG_LIMIT = { max: 4, message: '标签不能超过4字' };
 const MAX_TAGS = 2;
 /** The most price packages a project keeps. */
 const MAX_PACKAGES = 50;
@@ -36,11 +37,7 @@ function tagsOf(ctx: Context, kept = ''): string {
   if (new Set(names).size !== names.length) throw new Refusal(BAD_PARAMS);
   for (const name of names) {
     if (kept.split(',').includes(name)) continue;
-    const known = prepared(
-      ctx.db,
-      'SELECT 1 FROM project_tag_catalogue WHERE org_id = ? AND tag_name = ?',
-    ).get(ctx.session.orgId, name);
-    if (known === undefined) throw new Refusal('标签不存在');
+    if (!isCatalogueTag(ctx.db, ctx.session.orgId, name)) throw new Refusal('标签不存在');
   }
   return names.join(',');
 }
@@ -154,16 +151,7 @@ export default function projects(area: Area): void {
   area.post('/newground/createtag', ({ session, params }) => {
     requireVenueOrg(db, session);
     requireSetupRight(session);
-    const name = params.required('tag_name', '请输入标签', TAG_LIMIT);
-    const taken = prepared(
-      db,
-      'SELECT 1 FROM project_tag_catalogue WHERE org_id = ? AND tag_name = ?',
-    ).get(session.orgId, name);
-    if (taken !== undefined) throw new Refusal('标签已存在');
-    prepared(db, 'INSERT INTO project_tag_catalogue (org_id, tag_name) VALUES (?, ?)').run(
-      session.orgId,
-      name,
-    );
+    addCatalogueTag(db, session.orgId, params);
     return ok('添加成功');
   });
 

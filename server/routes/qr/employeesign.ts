@@ -6,7 +6,6 @@ import { coordinate, distanceMetres } from '../../domain/places.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 interface SignPlace {
-  org_id: number;
   sign_lat: number | null;
   sign_lng: number | null;
   sign_radius: number;
@@ -39,7 +38,7 @@ export default function employeeSign(area: Area): void {
     const branchId = branchParam(db, session, params, { refusal: '该签到码不属于您的门店' });
     const place = prepared(
       db,
-      `SELECT b.org_id, b.sign_lat, b.sign_lng, b.sign_radius, c.times, c.issued_at, c.expires_at
+      `SELECT b.sign_lat, b.sign_lng, b.sign_radius, c.times, c.issued_at, c.expires_at
          FROM branches b
          LEFT JOIN employee_sign_codes c ON c.branch_id = b.id WHERE b.id = ?`,
     ).get(branchId) as SignPlace;
@@ -65,7 +64,6 @@ export default function employeeSign(area: Area): void {
         return fail(`您不在门店${place.sign_radius}米打卡范围内，请到店后打卡`);
       }
     }
-    const at = now;
     prepared(
       db,
       `INSERT INTO employee_signs (org_id, branch_id, staff_id, times, lat, lng, createtime)
@@ -77,9 +75,9 @@ export default function employeeSign(area: Area): void {
       times,
       lat === undefined ? '' : latText,
       lng === undefined ? '' : lngText,
-      at,
+      now,
     );
-    return ok(`打卡成功 ${at.slice(11, 16)}`);
+    return ok(`打卡成功 ${now.slice(11, 16)}`);
   });
 
   // Test mode: issues a branch's clock-in code (expired with "expired" = "1") and answers the

@@ -31,8 +31,8 @@ function userMap(ctx: Context, row: Member): Record<string, string> {
   };
 }
 
-interface BookingRow extends Member {
-  branch_id: number;
+/** The session a booking or a class place belongs to, as the scan answers it. */
+interface ScheduleRow {
   schedule_id: number;
   ptypeid: string;
   projectname: string;
@@ -42,6 +42,10 @@ interface BookingRow extends Member {
   course_date: string;
   starttime: string;
   endtime: string;
+}
+
+interface BookingRow extends Member, ScheduleRow {
+  branch_id: number;
   createtime: string;
   card_id: number | null;
   cardno: string | null;
@@ -72,17 +76,7 @@ const BOOKING = `SELECT a.customer_id AS userid, c.realname, c.mobile, c.icon, s
 /** The kind a code's sign-in names its session by: group "1", boutique "6", private "5". */
 const SIGN_KINDS: Readonly<Record<string, string>> = { '1': '1', '8': '6', '5': '5' };
 
-function scheduleMap(row: {
-  schedule_id: number;
-  ptypeid: string;
-  projectname: string;
-  project_icon: string;
-  teacher: string | null;
-  classroom: string | null;
-  course_date: string;
-  starttime: string;
-  endtime: string;
-}): Record<string, string> {
+function scheduleMap(row: ScheduleRow): Record<string, string> {
   return {
     schedule_id: String(row.schedule_id),
     schedule_type: ownEntry(SIGN_KINDS, row.ptypeid) ?? '',
@@ -161,7 +155,7 @@ function lessonPlace(ctx: Context, id: number, booked: boolean): Record<string, 
       WHERE p.id = ? AND s.org_id = ? AND s.ptypeid = '6' AND p.is_appoint = ?
         AND p.statusid <> '-1'`,
   ).get(id, ctx.session.orgId, booked ? 1 : 0) as
-    (Member & Parameters<typeof scheduleMap>[0] & { branch_id: number }) | undefined;
+    (Member & ScheduleRow & { branch_id: number }) | undefined;
   if (!row) throw new Refusal('学员不在该课程中');
   requireOwnBranch(ctx, row.branch_id);
   return { user: userMap(ctx, row), schedule: scheduleMap(row) };

@@ -55,11 +55,9 @@ export class BookingController extends Controller {
   }
 
   private async start(): Promise<void> {
-    if ((await StorageUtil.getString(StorageKeys.token)) === '') return;
-    await this.getGroundList();
-    await this.getGroundScheduleList();
-    if (this.closed) return;
-    this.buildTabs();
+    await this.refresh();
+    // No tabs without a session: the week bar waits for a signed-in load.
+    if (this.closed || !this.tabsBuilt) return;
     Get.put(
       WeekController,
       () => {

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { rentGoods } from '../api';
-import { rentLabel, type RentItem } from '../models';
+import type { RentItem } from '../models';
 import { orderOf } from '../order/orderOf';
 
 /**
@@ -39,7 +39,7 @@ export class HireEquipmentController extends Controller<'/hire-equipment'> {
       ToastUtils.show('请输入选择装备的费用');
       return;
     }
-    orderOf(this.fromPage)?.setRentals(this.goodsList, rentLabel(this.goodsList));
+    orderOf(this.fromPage)?.setRentals(this.goodsList);
     void navigator.back();
   }
 

@@ -17,7 +17,7 @@ import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelec
 import type { SearchMode } from '@/widget/search/FilterSearchView.vue';
 import { supportedMember } from '../api';
 import type { SupportedMember } from '../models';
-import { GroundOrderController, type CommonFields } from '../order/GroundOrderController';
+import { GroundOrderController } from '../order/GroundOrderController';
 import NoCustomerNote from './NoCustomerNote.vue';
 
 const PAY_WAYS = [
@@ -213,28 +213,17 @@ export class MemberOrderController extends GroundOrderController<'/member-order'
     return failure === undefined;
   }
 
-  protected orderFields(common: CommonFields): FormParams {
-    const payMethod = this.payWay.id ?? '';
+  protected payerFields(): FormParams {
+    const payMethod = this.rentPayWay();
     return {
-      date: this.date,
-      appoint_time: this.appointTime,
-      ground_id: this.groundId,
-      branchid: common.branchid,
       cardid: payMethod === '1' ? this.card.cardid : undefined,
       userid: this.userInfo?.userid ?? '',
       pay_method: payMethod,
-      consume_realnum: this.fee,
-      model_type: 1,
-      is_set_teacher: common.is_set_teacher,
-      teacherid: this.teacherId,
-      teacher_fee: this.teacherFee,
-      is_rent_goods: common.is_rent_goods,
-      goods_id: common.goods_id,
-      rent_goods_fee: common.rent_goods_fee,
-      rent_goods_pay_way: payMethod,
-      marks: this.remark,
-      date_num: this.peopleCount,
     };
+  }
+
+  protected rentPayWay(): string {
+    return this.payWay.id ?? '';
   }
 
   override getEmpty(): void {

@@ -1,7 +1,7 @@
 import { Get } from '@/core/registry';
 import type { FormParams } from '@/net/form';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { GroundOrderController, type CommonFields } from '../order/GroundOrderController';
+import { GroundOrderController } from '../order/GroundOrderController';
 
 /** A ground order for a walk-in customer, known by name and mobile, at the cash price. */
 export class NomemberOrderController extends GroundOrderController<'/nomember-order'> {
@@ -43,26 +43,12 @@ export class NomemberOrderController extends GroundOrderController<'/nomember-or
     return failure === undefined;
   }
 
-  protected orderFields(common: CommonFields): FormParams {
-    return {
-      date: this.date,
-      appoint_time: this.appointTime,
-      ground_id: this.groundId,
-      branchid: common.branchid,
-      mobile: this.mobile,
-      realname: this.name,
-      consume_realnum: this.fee,
-      marks: this.remark,
-      model_type: 1,
-      is_set_teacher: common.is_set_teacher,
-      teacherid: this.teacherId,
-      teacher_fee: this.teacherFee,
-      is_rent_goods: common.is_rent_goods,
-      goods_id: common.goods_id,
-      rent_goods_fee: common.rent_goods_fee,
-      rent_goods_pay_way: '',
-      date_num: this.peopleCount,
-    };
+  protected payerFields(): FormParams {
+    return { mobile: this.mobile, realname: this.name };
+  }
+
+  protected rentPayWay(): string {
+    return '';
   }
 
   override getEmpty(): void {

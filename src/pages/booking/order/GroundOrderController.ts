@@ -12,6 +12,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { groundDay, placeOrder, priceOf, queuedOrder, runPrice } from '../api';
 import {
   groundFee,
+  rentLabel,
   rentTotal,
   shortDecimal,
   type GroundDay,
@@ -52,9 +53,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
   teacherId = '';
   teacherFee = '';
   coachName = '';
-  coachText = '';
   rentList: RentItem[] = [];
-  rentText = '不租用';
   isLoading = true;
 
   /** "member" or "noMember": how the coach and rental pages find this screen again. */
@@ -69,6 +68,14 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
 
   get busy(): boolean {
     return this.ordering.busy;
+  }
+
+  get coachText(): string {
+    return this.coachName === '' ? '' : `${this.coachName} ${this.teacherFee}`;
+  }
+
+  get rentText(): string {
+    return rentLabel(this.rentList);
   }
 
   get picked(): ServiceSlot[] {
@@ -214,7 +221,6 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     this.teacherId = id;
     this.teacherFee = fee;
     this.coachName = name;
-    this.coachText = `${name} ${fee}`;
   }
 
   handleHire(): void {
@@ -229,15 +235,16 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     });
   }
 
-  setRentals(items: RentItem[], label: string): void {
+  setRentals(items: RentItem[]): void {
     this.rentList = items;
-    this.rentText = label;
   }
 
   /** The screen's own checks; the first failure is toasted and nothing is sent. */
   protected abstract validate(): boolean;
-  /** The screen's fields of the order request, in the order the request sends them. */
-  protected abstract orderFields(common: CommonFields): FormParams;
+  /** Who orders and how they pay: the request's fields only this screen sends. */
+  protected abstract payerFields(): FormParams;
+  /** How the rentals are paid: the member's pay way, nothing for a walk-in. */
+  protected abstract rentPayWay(): string;
 
   handleOrder(): Promise<void> {
     return this.ordering
@@ -246,14 +253,24 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
         this.appointTime = this.picked.map((slot) => slot.time).join('_');
         const branchid = await StorageUtil.getString(StorageKeys.branchid);
         const ticked = this.rentList.filter((item) => item.check);
-        const common: CommonFields = {
+        const first = await placeOrder(this.orderPath, {
+          date: this.date,
+          appoint_time: this.appointTime,
+          ground_id: this.groundId,
           branchid,
+          ...this.payerFields(),
+          consume_realnum: this.fee,
+          marks: this.remark,
+          model_type: 1,
           is_set_teacher: this.teacherId === '' ? 0 : 1,
+          teacherid: this.teacherId,
+          teacher_fee: this.teacherFee,
           is_rent_goods: ticked.length > 0 ? '1' : '0',
           goods_id: ticked.map((item) => `${item.goods_id}:${item.price}`).join('_'),
           rent_goods_fee: shortDecimal(rentTotal(this.rentList)),
-        };
-        const first = await placeOrder(this.orderPath, this.orderFields(common));
+          rent_goods_pay_way: this.rentPayWay(),
+          date_num: this.peopleCount,
+        });
         if (this.closed) return;
         await this.follow(first);
       })
@@ -285,20 +302,9 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
     this.teacherId = '';
     this.teacherFee = '';
     this.coachName = '';
-    this.coachText = '';
     this.rentList = [];
-    this.rentText = '不租用';
     this.peopleCount = 1;
   }
-}
-
-/** The fields both order requests build the same way. */
-export interface CommonFields {
-  branchid: string;
-  is_set_teacher: number;
-  is_rent_goods: string;
-  goods_id: string;
-  rent_goods_fee: string;
 }
 
 function secondsOf(time: string): number {

@@ -5,12 +5,12 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { projectGrounds } from '../api';
 import type { GroundInfo } from '../models';
 import { SetOrderTimeController } from '../setordertime/SetOrderTimeController';
+import { allTicked, toggleAllTicks, toggleTick } from '../widget/ticks';
 
 /** The grounds of the occupancy settings, handed back on "确定". */
 export class SelectGroundController extends Controller<'/select_ground_view'> {
   grounds: GroundInfo[] = [];
-  groundMarks: { status: boolean; index: number }[] = [];
-  allSelected = false;
+  groundMarks: { title: string; status: boolean; index: number }[] = [];
 
   override onInit(): void {
     void this.loadData();
@@ -21,20 +21,23 @@ export class SelectGroundController extends Controller<'/select_ground_view'> {
     if (this.closed || !answer.ok) return;
     this.grounds = answer.value;
     const chosen = new Set(this.args.selectIndexs ?? []);
-    this.groundMarks = this.grounds.map((_, index) => ({ status: chosen.has(index), index }));
-    if (chosen.size > 0) this.allSelected = this.groundMarks.every((mark) => mark.status);
+    this.groundMarks = this.grounds.map((ground, index) => ({
+      title: ground.ground_name,
+      status: chosen.has(index),
+      index,
+    }));
+  }
+
+  get allSelected(): boolean {
+    return allTicked(this.groundMarks);
   }
 
   handleSelect(index: number): void {
-    const mark = this.groundMarks[index];
-    if (!mark) return;
-    mark.status = !mark.status;
-    this.allSelected = this.groundMarks.every((entry) => entry.status);
+    toggleTick(this.groundMarks, index);
   }
 
   handleAllSelect(): void {
-    this.allSelected = !this.allSelected;
-    for (const mark of this.groundMarks) mark.status = this.allSelected;
+    toggleAllTicks(this.groundMarks);
   }
 
   handleConfirm(): void {

@@ -4,30 +4,29 @@ import { Get } from '@/core/registry';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { weekItems, type WeekItem } from '../models';
 import { SetOrderTimeController } from '../setordertime/SetOrderTimeController';
+import { allTicked, toggleAllTicks, toggleTick } from '../widget/ticks';
 
 /** The weekdays of the occupancy settings, handed back on "确定". */
 export class SelectWeekController extends Controller<'/select_week_view'> {
   weekItems: WeekItem[] = weekItems(false);
-  allSelected = false;
 
   override onInit(): void {
     const given = this.route?.arguments;
     if (Array.isArray(given) && given.length > 0) {
       this.weekItems = (given as WeekItem[]).map((item) => ({ ...item }));
-      this.allSelected = this.weekItems.every((item) => item.status);
     }
   }
 
+  get allSelected(): boolean {
+    return allTicked(this.weekItems);
+  }
+
   handleSelect(index: number): void {
-    const item = this.weekItems[index];
-    if (!item) return;
-    item.status = !item.status;
-    this.allSelected = this.weekItems.every((entry) => entry.status);
+    toggleTick(this.weekItems, index);
   }
 
   handleAllSelect(): void {
-    this.allSelected = !this.allSelected;
-    for (const item of this.weekItems) item.status = this.allSelected;
+    toggleAllTicks(this.weekItems);
   }
 
   handleConfirm(): void {

@@ -22,12 +22,9 @@ export class SetOrderTimeController extends Controller<'/new-set-order-time'> {
   projectName = '';
   grounds: GroundInfo[] = [];
   selectIndexs: number[] = [];
-  groundIds: string[] = [];
-  groundText = '';
   startDate = '';
   endDate = '';
   weekItems: WeekItem[] = weekItems(true);
-  weekText = '周一/周二/周三/周四/周五/周六/周日';
   serviceTimes: ServiceSlot[] = [];
   showStatus = '1';
   private readonly saving = createActionGuard();
@@ -38,6 +35,21 @@ export class SetOrderTimeController extends Controller<'/new-set-order-time'> {
 
   set isshow(value: string) {
     this.showStatus = value;
+  }
+
+  get groundIds(): string[] {
+    return this.selectIndexs.map((i) => this.grounds[i]?.ground_id ?? '').filter((id) => id !== '');
+  }
+
+  get groundText(): string {
+    return this.selectIndexs.length === 0 ? '' : `已选择${this.selectIndexs.length}个场地`;
+  }
+
+  get weekText(): string {
+    return this.weekItems
+      .filter((item) => item.status)
+      .map((item) => item.title)
+      .join('/');
   }
 
   override onInit(): void {
@@ -65,17 +77,11 @@ export class SetOrderTimeController extends Controller<'/new-set-order-time'> {
   /** The grounds chosen on the picker, by their positions in the ground list. */
   setGrounds(indexes: number[]): void {
     this.selectIndexs = indexes;
-    this.groundIds = indexes.map((i) => this.grounds[i]?.ground_id ?? '').filter((id) => id !== '');
-    this.groundText = `已选择${indexes.length}个场地`;
     if (this.startDate !== '' && this.endDate !== '') void this.getGroundInfo();
   }
 
   setWeekdays(items: WeekItem[]): void {
     this.weekItems = items;
-    this.weekText = items
-      .filter((item) => item.status)
-      .map((item) => item.title)
-      .join('/');
   }
 
   async handleDate(): Promise<void> {

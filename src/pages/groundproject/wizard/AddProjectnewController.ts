@@ -34,7 +34,6 @@ const positive = (text: string): boolean => Number(text) > 0;
 export class AddProjectnewController extends Controller<'/add-project-new'> {
   isLoading = true;
   stepIndex = 0;
-  btnText = '下一步，创建项目场地';
   order = '';
   tagList: ProjectTagsModel[] = [];
   tagNames = '';
@@ -44,7 +43,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
   classList: PackageRow[] = [];
   projectTypeId = '0';
   projectName = '';
-  branchLabel = '';
   isClass = true;
   isBooking = true;
   isSan = true;
@@ -66,7 +64,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
     this.createFlag = String(this.args.create ?? '');
     if (this.createFlag === '0') {
       this.projectId = this.args.projectid ?? '';
-      this.btnText = '下一步， 编辑项目场地';
       this.stepIndex = 0;
       await this.getInfo();
       if (this.closed) return;
@@ -79,6 +76,20 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
   override onClose(): void {
     this.form.close();
     super.onClose();
+  }
+
+  /** The bottom button names what the step shown leads to. */
+  get btnText(): string {
+    if (this.stepIndex === 0)
+      return this.createFlag === '0' ? '下一步， 编辑项目场地' : '下一步，创建项目场地';
+    if (this.stepIndex === 1) return '下一步，设置项目支持教培班';
+    if (this.stepIndex === 2 && this.isSupportAppointNums !== '1')
+      return '下一步，设置空闲场地预订';
+    return '确定';
+  }
+
+  get branchLabel(): string {
+    return this.supportBranchs.some((b) => b.is_support) ? '已设置' : '';
   }
 
   get stepTitles(): string[] {
@@ -104,7 +115,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
     if (info.isNonMembersBooking === '0') this.isSan = false;
     this.isSupportAppointNums = info.isSupportAppointNums;
     this.supportBranchs = info.branches;
-    this.branchLabel = info.branches.some((b) => b.is_support) ? '已设置' : '';
     this.form.pictures =
       info.iconName === '' ? [] : [{ type: '2', icon: info.icon, icon_name: info.iconName }];
     this.projectName = info.projectname;
@@ -203,7 +213,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
       ToastUtils.show('创建成功');
       this.projectId = answer.value;
       this.stepIndex += 1;
-      this.btnText = '下一步，设置项目支持教培班';
       return;
     }
     const crossOrgids = this.supportBranchs
@@ -225,7 +234,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
       ground_id: g.ground_id,
     }));
     this.stepIndex += 1;
-    this.btnText = '下一步，设置项目支持教培班';
   }
 
   addGround(): void {
@@ -242,7 +250,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
       const problem = groundNameProblem(ground.ground_name);
       if (problem !== undefined) return ToastUtils.show(problem);
     }
-    const nextText = this.isSupportAppointNums === '1' ? '确定' : '下一步，设置空闲场地预订';
     if (this.createFlag === '1') {
       const names = this.groundList.map((g) => g.ground_name).join('___');
       const answer = await api.createGround(this.projectId, names);
@@ -256,7 +263,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
       await this.getGroundProClass();
       if (this.closed) return;
     }
-    this.btnText = nextText;
     this.stepIndex += 1;
   }
 
@@ -309,7 +315,6 @@ export class AddProjectnewController extends Controller<'/add-project-new'> {
     ToastUtils.show(answer.value);
     if (this.isSupportAppointNums === '0') {
       this.stepIndex += 1;
-      this.btnText = '确定';
       return;
     }
     this.stepIndex = 0;

@@ -19,11 +19,8 @@ export class SelProBranchController extends Controller<'/PRO_SEL_BRANCH'> {
   }
 
   handleSave(): void {
-    if (Get.isRegistered(AddProjectnewController)) {
-      const wizard = Get.find(AddProjectnewController);
-      wizard.supportBranchs = this.entries;
-      wizard.branchLabel = this.entries.some((entry) => entry.is_support) ? '已设置' : '';
-    }
+    if (Get.isRegistered(AddProjectnewController))
+      Get.find(AddProjectnewController).supportBranchs = this.entries;
     void navigator.back();
   }
 }
