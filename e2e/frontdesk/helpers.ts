@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs } from '../fixtures';
+import { expect, loginAs, typeCode } from '../fixtures';
 
 export const MANAGER = '13800000002';
 
@@ -45,15 +45,5 @@ export async function home(page: Page): Promise<Locator> {
 /** Types a code into the web scanner of the home tab. */
 export async function scan(page: Page, tab: Locator, code: string): Promise<void> {
   await tab.locator('[data-test="home-scan"]').click();
-  const scanner = page.locator('.web-scanner');
-  await expect(scanner).toBeVisible();
-  const field = scanner.getByPlaceholder('请输入');
-  const toggle = scanner.getByText('手动输入', { exact: true });
-  await expect(async () => {
-    if (!(await field.isVisible()) && (await toggle.isVisible()))
-      await toggle.click({ timeout: 1000 });
-    await expect(field).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await field.fill(code);
-  await scanner.getByText('确认', { exact: true }).click();
+  await typeCode(page, code);
 }
