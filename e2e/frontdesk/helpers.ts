@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, typeCode } from '../fixtures';
+import { expect, openAs, typeCode } from '../fixtures';
 
-export const MANAGER = '13800000002';
+export const MANAGER = { mobile: '13800000002' };
 
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);
@@ -35,8 +35,7 @@ export async function memberCode(page: Page, form: Record<string, string>): Prom
 /** The home tab of the manager, signed in by a stored session. */
 export async function home(page: Page): Promise<Locator> {
   await page.context().grantPermissions(['camera']);
-  await loginAs(page, MANAGER);
-  await page.goto('/');
+  await openAs(page, MANAGER);
   const tab = page.locator('.home-page');
   await expect(tab.locator('[data-test="home-scan"]')).toBeVisible();
   return tab;
