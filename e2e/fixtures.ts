@@ -231,3 +231,22 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Types `code` into the web scanner a tap opened and confirms it. The sheet may still be opening,
+ * or the camera may fail and show the field by itself: the toggle is tapped only while it offers
+ * typing, never waited on once it reads "扫码".
+ */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const scanner = page.locator('.web-scanner');
+  await expect(scanner).toBeVisible();
+  const field = scanner.getByPlaceholder('请输入');
+  const toggle = scanner.getByText('手动输入', { exact: true });
+  await expect(async () => {
+    if (!(await field.isVisible()) && (await toggle.isVisible()))
+      await toggle.click({ timeout: 1000 });
+    await expect(field).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await field.fill(code);
+  await scanner.getByText('确认', { exact: true }).click();
+}

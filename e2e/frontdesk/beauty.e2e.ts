@@ -1,15 +1,11 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 import { MANAGER, screen, toast } from './helpers';
 
 test('a beauty appointment gets its technician and is checked out from the day list', async ({
   app: page,
 }) => {
-  await loginAs(page, MANAGER);
   // The desk's beauty appointments are those of the second branch.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.branchid', '2'));
-  await page.goto('/');
-  await expect(page.locator('.home-page [data-test="home-scan"]')).toBeVisible();
-  await openRoute(page, '/BEAUTY_MAKEUP');
+  await openAs(page, { ...MANAGER, branch: { id: '2', name: '东城店' } }, '/BEAUTY_MAKEUP');
   const list = screen(page, '/BEAUTY_MAKEUP');
   await expect(list.locator('.van-nav-bar__title')).toHaveText('美妆预约');
   const row = list.locator('[data-test="beauty-row"]', { hasText: '前台美妆' });

@@ -1,13 +1,10 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, openAs, test } from '../fixtures';
 import { deskState, MANAGER, screen, toast } from './helpers';
 
 test('a consumption by hand warns of the booked classes ahead and deducts the amount', async ({
   app: page,
 }) => {
-  await loginAs(page, MANAGER);
-  await page.goto('/');
-  await expect(page.locator('.home-page [data-test="home-scan"]')).toBeVisible();
-  await openRoute(page, '/project-consumption');
+  await openAs(page, MANAGER, '/project-consumption');
   const form = screen(page, '/project-consumption');
   const sheet = page.locator('.van-popup');
   await form.locator('.filter-search__field').fill('前台刷卡');

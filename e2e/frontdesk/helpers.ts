@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs } from '../fixtures';
+import { expect, openAs, typeCode } from '../fixtures';
 
-export const MANAGER = '13800000002';
+export const MANAGER = { mobile: '13800000002' };
 
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);
@@ -35,8 +35,7 @@ export async function memberCode(page: Page, form: Record<string, string>): Prom
 /** The home tab of the manager, signed in by a stored session. */
 export async function home(page: Page): Promise<Locator> {
   await page.context().grantPermissions(['camera']);
-  await loginAs(page, MANAGER);
-  await page.goto('/');
+  await openAs(page, MANAGER);
   const tab = page.locator('.home-page');
   await expect(tab.locator('[data-test="home-scan"]')).toBeVisible();
   return tab;
@@ -45,15 +44,5 @@ export async function home(page: Page): Promise<Locator> {
 /** Types a code into the web scanner of the home tab. */
 export async function scan(page: Page, tab: Locator, code: string): Promise<void> {
   await tab.locator('[data-test="home-scan"]').click();
-  const scanner = page.locator('.web-scanner');
-  await expect(scanner).toBeVisible();
-  const field = scanner.getByPlaceholder('请输入');
-  const toggle = scanner.getByText('手动输入', { exact: true });
-  await expect(async () => {
-    if (!(await field.isVisible()) && (await toggle.isVisible()))
-      await toggle.click({ timeout: 1000 });
-    await expect(field).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await field.fill(code);
-  await scanner.getByText('确认', { exact: true }).click();
+  await typeCode(page, code);
 }

@@ -34,6 +34,8 @@ test('a group-class code signs the member in by itself, through the queue, once'
 test('a ticket confirmed by hand is redeemed once; the countdown redeems nothing more', async ({
   app: page,
 }) => {
+  // The countdown's end is reached on the page's clock, not waited out.
+  await page.clock.install();
   const tab = await home(page);
   const id = (await deskState(page)).tickets['TK20260001'] ?? '';
   await scan(page, tab, await memberCode(page, { type: 'ticket_check', id }));
@@ -53,7 +55,8 @@ test('a ticket confirmed by hand is redeemed once; the countdown redeems nothing
   await expect(status).toHaveText('核销成功');
   await expect(result.locator('.form-bottom-button')).toHaveCount(0);
   // Past the countdown's end: still the one redemption.
-  await page.waitForTimeout(5000);
+  await page.clock.runFor(8000);
+  await expect(status).toHaveText('核销成功');
   expect(posts).toBe(1);
   expect((await deskState(page)).redeemed['TK20260001']).toBe('1');
 });

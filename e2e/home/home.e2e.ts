@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pullDown, test, typeCode } from '../fixtures';
 
 const SELLER = '13800000180';
 const MANAGER = '13800000181';
@@ -76,19 +76,7 @@ test.describe('the home tab by role', () => {
 test.describe('the home scanner', () => {
   async function scan(page: Page, home: Locator, code: string): Promise<void> {
     await home.locator('[data-test="home-scan"]').click();
-    const scanner = page.locator('.web-scanner');
-    await expect(scanner).toBeVisible();
-    const field = scanner.getByPlaceholder('请输入');
-    // The sheet may still be opening, or the camera may fail and show the field by itself: tap the
-    // toggle only while it offers typing, and never wait on a toggle that already reads "扫码".
-    const toggle = scanner.getByText('手动输入', { exact: true });
-    await expect(async () => {
-      if (!(await field.isVisible()) && (await toggle.isVisible()))
-        await toggle.click({ timeout: 1000 });
-      await expect(field).toBeVisible({ timeout: 1000 });
-    }).toPass();
-    await field.fill(code);
-    await scanner.getByText('确认', { exact: true }).click();
+    await typeCode(page, code);
   }
 
   test('stored-value codes by age, and the web-console login', async ({ app: page }) => {

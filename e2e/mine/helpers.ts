@@ -21,20 +21,7 @@ export async function myTab(page: Page, staff: { mobile: string }): Promise<Loca
   return my;
 }
 
-/** Types `code` into the web scanner a tap opened and confirms it. */
-export async function typeCode(page: Page, code: string): Promise<void> {
-  const scanner = page.locator('.web-scanner');
-  await expect(scanner).toBeVisible();
-  const field = scanner.getByPlaceholder('请输入');
-  const toggle = scanner.getByText('手动输入', { exact: true });
-  await expect(async () => {
-    if (!(await field.isVisible()) && (await toggle.isVisible()))
-      await toggle.click({ timeout: 1000 });
-    await expect(field).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await field.fill(code);
-  await scanner.getByText('确认', { exact: true }).click();
-}
+export { typeCode } from '../fixtures';
 
 /** A clock-in code of the demo store (or a teacher code), issued now by the stand-in. */
 export async function signCode(page: Page, form: Record<string, string> = {}): Promise<string> {

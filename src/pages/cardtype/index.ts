@@ -5,3 +5,4 @@ export { default as CardCentreListBody } from './card_type_list/CardCentreListBo
 export { default as CardTypeListView } from './card_type_list/CardTypeListView.vue';
 export { pickCardBackground as pickCroppedPicture } from './card_type_add/pickCardBackground';
 export { showQuickSetting } from './card_type_projects/showQuickSetting';
+export { isCountableKind } from './cardKinds';

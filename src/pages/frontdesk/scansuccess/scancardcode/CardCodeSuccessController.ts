@@ -1,4 +1,5 @@
 import { Controller } from '@/core/controller';
+import { isCountableKind } from '@/pages/cardtype';
 
 /** The receipt of a spending by card code: what the spending screen handed over. */
 export class CardCodeSuccessController extends Controller<'/card_code_success'> {
@@ -28,6 +29,6 @@ export class CardCodeSuccessController extends Controller<'/card_code_success'> 
   }
 
   get countsAmount(): boolean {
-    return Number.parseInt(this.btypeid, 10) < 4;
+    return isCountableKind(this.btypeid);
   }
 }

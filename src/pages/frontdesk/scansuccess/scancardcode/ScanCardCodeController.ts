@@ -1,14 +1,12 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { textOf } from '@/model/json';
+import { isCountableKind } from '@/pages/cardtype';
 import { createActionGuard } from '@/utils/guards';
 import { StorageKeys } from '@/utils/storageKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { scanInfo, spendByCode } from '../../api';
-
-/** Card kinds below this count a remainder and take an amount. */
-const FIRST_PERIOD_KIND = 4;
 
 /** Spending from a member's card by the card's spending code. */
 export class ScanCardCodeController extends Controller<'/scan_card_code'> {
@@ -28,7 +26,7 @@ export class ScanCardCodeController extends Controller<'/scan_card_code'> {
   private readonly paying = createActionGuard();
 
   get takesAmount(): boolean {
-    return Number.parseInt(this.btypeid, 10) < FIRST_PERIOD_KIND;
+    return isCountableKind(this.btypeid);
   }
 
   override async onInit(): Promise<void> {
