@@ -1,87 +1,26 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import type { CustomerComefromModel } from '@/model/CustomerComefromModel';
 import type { CustomerModel } from '@/model/CustomerModel';
-import type { JsonObject } from '@/model/json';
-import type { SellerModel } from '@/model/SellerModel';
 import type { ApiResult } from '@/net/api';
 import { Paging, type PageResult } from '@/utils/paging';
-import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, type FilterModel } from '@/widget/filter/filterModel';
 import * as api from './api';
-import { lookupComefroms, lookupSellers } from './lookups';
+import {
+  CUSTOMER_TAB_TITLES,
+  customerTabKinds,
+  DrawerGroups,
+  FOLLOW_STATES,
+  initialCustomerQuery,
+  type CustomerKind,
+} from './customerTabs';
 import type { CustomerPage, PayingCustomer } from './models';
 
-/** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-up due. */
-export type TabKind = '0' | '1' | '2' | '3';
+export type TabKind = CustomerKind;
 type Query = api.ListQuery;
 
-const TAB_TITLES: Record<TabKind, string> = {
-  '0': '付费客户',
-  '1': '潜在客户',
-  '2': '公海客户',
-  '3': '待回访',
-};
 const PAGE_SIZES: Record<TabKind, number> = { '0': 10, '1': 5, '2': 5, '3': 5 };
-
-export function initialParams(kind: TabKind): Query {
-  switch (kind) {
-    case '0':
-      return { keywords: '', pay_type: '0', comefrom: '', seller_id: '0', page: 1, pagesize: 10 };
-    case '1':
-      return {
-        keyword: '',
-        status: '',
-        comefirm: '',
-        sellerid: '',
-        page: 1,
-        pagesize: 5,
-        is_page: 1,
-      };
-    case '2':
-      return { keyword: '', comefrom: '', status: '', page: 1, pagesize: 5, is_page: 1 };
-    case '3':
-      return {
-        days: '',
-        follow: '',
-        keyword: '',
-        status: '',
-        page: 1,
-        pagesize: 5,
-        is_page: 1,
-      };
-  }
-}
-
-const FOLLOW_STATES: [string, string][] = [
-  ['-1', '从未跟进'],
-  ['0', '无意向'],
-  ['1', '有意向'],
-  ['2', '已邀约'],
-  ['3', '已到店'],
-];
-
-interface ItemJson extends JsonObject {
-  id: string;
-  name: string;
-  checked: boolean;
-}
-
-/** A drawer group whose items are checked when their id equals the query's value. */
-function group(title: string, items: [string, string][], value: unknown): FilterModel {
-  const applied = value === undefined ? undefined : String(value);
-  const list: ItemJson[] = items.map(([id, name]) => ({ id, name, checked: id === applied }));
-  return FilterModel.fromJson({ title, items: list });
-}
-
-const sellerItems = (sellers: SellerModel[]): [string, string][] =>
-  sellers.map((s) => [s.id ?? '', s.realname ?? '']);
-const sellerNameItems = (sellers: SellerModel[]): [string, string][] =>
-  sellers.map((s) => [s.realname ?? '', s.realname ?? '']);
-const sourceItems = (sources: CustomerComefromModel[]): [string, string][] =>
-  sources.map((s) => [s.name ?? '', s.name ?? '']);
 
 /** The four-tab customer list: tabs by permission, a paged list, query and drawer per kind. */
 export class QiankeKaifaController extends Controller {
@@ -92,10 +31,10 @@ export class QiankeKaifaController extends Controller {
   tabTitles: string[] = [];
   tabBodies: TabKind[] = [];
   currentIndex = 0;
-  fufeiParams = initialParams('0');
-  qianzaiParams = initialParams('1');
-  gonghaiParams = initialParams('2');
-  daihuifangParams = initialParams('3');
+  fufeiParams = initialCustomerQuery('0');
+  qianzaiParams = initialCustomerQuery('1');
+  gonghaiParams = initialCustomerQuery('2');
+  daihuifangParams = initialCustomerQuery('3');
   readonly fufei = this.paging('0', api.requestPayingCustomers);
   readonly qianzai = this.paging('1', api.requestProspects);
   readonly gonghai = this.paging('2', api.requestPublicPool);
@@ -163,12 +102,9 @@ export class QiankeKaifaController extends Controller {
   private async buildTabs(): Promise<void> {
     const rights = await RolesUtils.rightIds();
     if (this.closed) return;
-    const kinds: TabKind[] = [];
-    if (rights.includes(Rights.qianke.viewPayingCustomers)) kinds.push('0');
-    if (rights.includes(Rights.qianke.viewProspects)) kinds.push('1');
-    kinds.push('2', '3');
+    const kinds = customerTabKinds(rights);
     this.tabBodies = kinds;
-    this.tabTitles = kinds.map((kind) => TAB_TITLES[kind]);
+    this.tabTitles = kinds.map((kind) => CUSTOMER_TAB_TITLES[kind]);
     this.currentIndex = 0;
     for (const kind of kinds) if (kind !== '3') void this.request(kind);
   }
@@ -214,65 +150,48 @@ export class QiankeKaifaController extends Controller {
 
   /** The drawer's groups of a kind, checked as the query stands; undefined on a refusal. */
   private async filterGroups(kind: TabKind): Promise<FilterModel[] | undefined> {
-    const q = this.params(kind);
-    const groups: FilterModel[] = [];
-    // A lookup without an answer leaves its group out; a refused one keeps the drawer shut.
-    let refused = false;
-    const sellers = async (build: (list: SellerModel[]) => FilterModel) => {
-      const list = await lookupSellers();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) groups.push(build(list));
-    };
-    const sources = async (key: string) => {
-      const list = await lookupComefroms();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) groups.push(group('来源', sourceItems(list), q[key]));
-    };
+    const d = new DrawerGroups(this.params(kind));
     switch (kind) {
-      case '0':
-        groups.push(
-          group(
-            '类型',
-            [
-              ['1', '持卡会员'],
-              ['2', '报班学员'],
-              ['3', '课包学员'],
-            ],
-            q.pay_type,
-          ),
+      case '0': {
+        const days = ['3', '5', '7', '15', '30', '60', '90'];
+        d.add(
+          '类型',
+          [
+            ['1', '持卡会员'],
+            ['2', '报班学员'],
+            ['3', '课包学员'],
+          ],
+          'pay_type',
         );
-        await sellers((list) => group('销售', sellerItems(list), q.seller_id));
-        groups.push(
-          group(
-            '未消费天数',
-            ['3', '5', '7', '15', '30', '60', '90'].map((d) => [d, `${d}天未消费`]),
-            q.noConsumeDays,
-          ),
+        await d.sellers('销售', 'seller_id');
+        d.add(
+          '未消费天数',
+          days.map((day) => [day, `${day}天未消费`]),
+          'noConsumeDays',
         );
-        await sources('comefrom');
+        await d.sources('comefrom');
         break;
+      }
       case '1':
-        groups.push(group('状态', FOLLOW_STATES, q.status));
-        await sources('comefirm');
-        await sellers((list) => group('销售', sellerItems(list), q.sellerid));
+        d.add('状态', FOLLOW_STATES, 'status');
+        await d.sources('comefirm');
+        await d.sellers('销售', 'sellerid');
         break;
       case '2':
-        groups.push(group('状态', FOLLOW_STATES, q.status));
-        await sources('comefrom');
+        d.add('状态', FOLLOW_STATES, 'status');
+        await d.sources('comefrom');
         break;
       case '3':
-        groups.push(
-          group(
-            '待回访',
-            ['7', '15', '30', '60'].map((d) => [d, `近${d}天`]),
-            q.days,
-          ),
+        d.add(
+          '待回访',
+          ['7', '15', '30', '60'].map((day) => [day, `近${day}天`]),
+          'days',
         );
-        groups.push(group('状态', FOLLOW_STATES.slice(1), q.status));
-        await sellers((list) => group('回访人', sellerNameItems(list), q.follow));
+        d.add('状态', FOLLOW_STATES.slice(1), 'status');
+        await d.sellers('回访人', 'follow', true);
         break;
     }
-    return refused ? undefined : groups;
+    return d.result;
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {
@@ -309,7 +228,7 @@ export class QiankeKaifaController extends Controller {
   async handleAdd(): Promise<void> {
     await navigator.toNamed('/qianke-add', { onlyseave: '1' });
     if (this.closed) return;
-    this.qianzaiParams = initialParams('1');
+    this.qianzaiParams = initialCustomerQuery('1');
     await this.refresh();
   }
 

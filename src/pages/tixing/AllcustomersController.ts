@@ -5,92 +5,43 @@ import type { CustomerModel } from '@/model/CustomerModel';
 import { mapOf, textOf } from '@/model/json';
 import type { ApiResult } from '@/net/api';
 import {
-  lookupComefroms,
-  lookupSellers,
+  CUSTOMER_TAB_TITLES,
+  customerTabKinds,
+  DrawerGroups,
+  filterGroup,
+  FOLLOW_STATES,
+  initialCustomerQuery,
   requestFollowUpDue,
   requestPayingCustomers,
   requestProspects,
   requestPublicPool,
+  type CustomerKind,
   type ListQuery,
   type PayingCustomer,
 } from '@/pages/qianke';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { Paging, type PageResult } from '@/utils/paging';
-import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import {
   checkedId,
   checkedIds,
-  FilterModel,
+  type FilterModel,
   MULTI_CHOICE_TITLE,
 } from '@/widget/filter/filterModel';
 import { requestCustomerTags } from './api';
 
-/** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-ups due. */
-export type CustomerKind = '0' | '1' | '2' | '3';
+export type { CustomerKind };
 
-const TITLES: Record<CustomerKind, string> = {
-  '0': '付费客户',
-  '1': '潜在客户',
-  '2': '公海客户',
-  '3': '待回访',
-};
-const KIND_OF_TITLE = new Map(Object.entries(TITLES).map(([kind, title]) => [title, kind]));
-
-/** The prospect tab's query as it starts (and as the intake resets it). */
-export function initialQianzaiParams(): ListQuery {
-  return { keyword: '', status: '', comefirm: '', sellerid: '', page: 1, pagesize: 5, is_page: 1 };
-}
+const KIND_OF_TITLE = new Map(
+  Object.entries(CUSTOMER_TAB_TITLES).map(([kind, title]) => [title, kind]),
+);
 
 function initialParams(kind: CustomerKind): ListQuery {
-  switch (kind) {
-    case '0':
-      return {
-        keywords: '',
-        pay_type: '0',
-        comefrom: '',
-        seller_id: '0',
-        org_customer_tagid: '',
-        page: 1,
-        pagesize: 10,
-      };
-    case '1':
-      return initialQianzaiParams();
-    case '2':
-      return { keyword: '', comefrom: '', status: '', page: 1, pagesize: 5, is_page: 1 };
-    case '3':
-      return {
-        days: '',
-        follow: '',
-        keyword: '',
-        status: '',
-        page: 1,
-        pagesize: 5,
-        is_page: 1,
-      };
-  }
+  const query = initialCustomerQuery(kind);
+  return kind === '0' ? { ...query, org_customer_tagid: '' } : query;
 }
-
-const FOLLOW_STATES: [string, string][] = [
-  ['-1', '从未跟进'],
-  ['0', '无意向'],
-  ['1', '有意向'],
-  ['2', '已邀约'],
-  ['3', '已到店'],
-];
-
-/** A drawer group whose items are checked when their id is among the chosen ones. */
-function group(title: string, items: [string, string][], chosen: readonly string[]): FilterModel {
-  return FilterModel.fromJson({
-    title,
-    items: items.map(([id, name]) => ({ id, name, checked: chosen.includes(id) })),
-  });
-}
-
-const valueOf = (query: ListQuery, key: string): string[] =>
-  query[key] === undefined ? [] : [String(query[key])];
 
 /** The name of the chosen item of a group; "" when none. */
 function checkedName(groups: readonly FilterModel[], title: string): string {
@@ -112,7 +63,7 @@ export class AllcustomersController extends Controller<'/all/customers'> {
   tabTitles: string[] = [];
   currentIndex = 0;
   isOnlySeller = false;
-  qianzaiParams: ListQuery = initialQianzaiParams();
+  qianzaiParams: ListQuery = initialParams('1');
   gonghaiParams: ListQuery = initialParams('2');
   fufeiParams: ListQuery = initialParams('0');
   daihuifangParams: ListQuery = initialParams('3');
@@ -141,7 +92,7 @@ export class AllcustomersController extends Controller<'/all/customers'> {
   }
 
   get hasFufeiTab(): boolean {
-    return this.tabTitles.includes(TITLES['0']);
+    return this.tabTitles.includes(CUSTOMER_TAB_TITLES['0']);
   }
 
   /** The shown tab has a filter in force (the search bar highlights its filter icon). */
@@ -258,11 +209,8 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     const rights = await RolesUtils.rightIds();
     if (this.closed) return;
     this.isOnlySeller = !roles.some((role) => textOf(mapOf(role).rolename) !== '会籍/销售');
-    const kinds: CustomerKind[] = [];
-    if (rights.includes(Rights.qianke.viewPayingCustomers)) kinds.push('0');
-    if (rights.includes(Rights.qianke.viewProspects)) kinds.push('1');
-    kinds.push('2', '3');
-    this.tabTitles = kinds.map((kind) => TITLES[kind]);
+    const kinds = customerTabKinds(rights);
+    this.tabTitles = kinds.map((kind) => CUSTOMER_TAB_TITLES[kind]);
     for (const kind of kinds) void this.pagingOf(kind).refresh();
     if (this.args.redirect === 'review') this.currentIndex = kinds.length - 1;
   }
@@ -307,72 +255,57 @@ export class AllcustomersController extends Controller<'/all/customers'> {
   /** The drawer's groups, checked as the query stands; undefined when a lookup was refused. */
   private async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
     const q = this.params(kind);
-    const groups: FilterModel[] = [];
-    let refused = false;
-    // The loads run one after another; a lookup without an answer leaves its group out.
-    const sellers = async (title: string, byName: boolean, key: string) => {
-      const list = await lookupSellers();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) {
-        const items = list.map((s): [string, string] => [
-          (byName ? s.realname : s.id) ?? '',
-          s.realname ?? '',
-        ]);
-        groups.push(group(title, items, valueOf(q, key)));
-      }
-    };
-    const sources = async (key: string) => {
-      const list = await lookupComefroms();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) {
-        const items = list.map((s): [string, string] => [s.name ?? '', s.name ?? '']);
-        groups.push(group('来源', items, valueOf(q, key)));
-      }
-    };
+    const d = new DrawerGroups(q);
     switch (kind) {
       case '0': {
-        const types: [string, string][] = [
-          ['1', '持卡会员'],
-          ['2', '报班学员'],
-          ['3', '课包学员'],
-        ];
-        groups.push(group('类型', types, valueOf(q, 'pay_type')));
-        if (!this.isOnlySeller) await sellers('销售', false, 'seller_id');
-        const days = ['3', '5', '7', '15', '30', '60', '90'].map((d): [string, string] => [
-          d,
-          `${d}天`,
-        ]);
-        groups.push(group('未消费天数', days, valueOf(q, 'noConsumeDays')));
-        await sources('comefrom');
-        if (refused) return undefined;
+        d.add(
+          '类型',
+          [
+            ['1', '持卡会员'],
+            ['2', '报班学员'],
+            ['3', '课包学员'],
+          ],
+          'pay_type',
+        );
+        if (!this.isOnlySeller) await d.sellers('销售', 'seller_id');
+        const days = ['3', '5', '7', '15', '30', '60', '90'];
+        d.add(
+          '未消费天数',
+          days.map((day) => [day, `${day}天`]),
+          'noConsumeDays',
+        );
+        await d.sources('comefrom');
+        if (d.refused) return undefined;
         const tags = await requestCustomerTags(await StorageUtil.getString(StorageKeys.branchid));
         // Without the tags the drawer stays shut: a tag filter in force could not be shown.
         if (!tags.ok || !tags.value) return undefined;
         if (tags.value.length > 0) {
           const chosen = String(q.org_customer_tagid ?? '').split(',');
           const items = tags.value.map((t): [string, string] => [t.id, t.name]);
-          groups.push(group(MULTI_CHOICE_TITLE, items, chosen));
+          d.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
         }
         break;
       }
       case '1':
-        groups.push(group('状态', FOLLOW_STATES, valueOf(q, 'status')));
-        await sources('comefirm');
-        if (!this.isOnlySeller) await sellers('销售', false, 'sellerid');
+        d.add('状态', FOLLOW_STATES, 'status');
+        await d.sources('comefirm');
+        if (!this.isOnlySeller) await d.sellers('销售', 'sellerid');
         break;
       case '2':
-        groups.push(group('状态', FOLLOW_STATES, valueOf(q, 'status')));
-        await sources('comefrom');
+        d.add('状态', FOLLOW_STATES, 'status');
+        await d.sources('comefrom');
         break;
-      case '3': {
-        const days = ['7', '15', '30', '60'].map((d): [string, string] => [d, `近${d}天`]);
-        groups.push(group('待回访', days, valueOf(q, 'days')));
-        groups.push(group('状态', FOLLOW_STATES.slice(1), valueOf(q, 'status')));
-        await sellers('回访人', true, 'follow');
+      case '3':
+        d.add(
+          '待回访',
+          ['7', '15', '30', '60'].map((day) => [day, `近${day}天`]),
+          'days',
+        );
+        d.add('状态', FOLLOW_STATES.slice(1), 'status');
+        await d.sellers('回访人', 'follow', true);
         break;
-      }
     }
-    return refused ? undefined : groups;
+    return d.result;
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {

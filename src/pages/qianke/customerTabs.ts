@@ -1,0 +1,124 @@
+import { Rights } from '@/utils/rights';
+import { FilterModel } from '@/widget/filter/filterModel';
+import type { ListQuery } from './api';
+import { lookupComefroms, lookupSellers } from './lookups';
+
+/** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-ups due. */
+export type CustomerKind = '0' | '1' | '2' | '3';
+
+export const CUSTOMER_TAB_TITLES: Record<CustomerKind, string> = {
+  '0': '付费客户',
+  '1': '潜在客户',
+  '2': '公海客户',
+  '3': '待回访',
+};
+
+/** The tabs a staff member sees: paying and prospects by right, the pool and follow-ups always. */
+export function customerTabKinds(rights: readonly string[]): CustomerKind[] {
+  const kinds: CustomerKind[] = [];
+  if (rights.includes(Rights.qianke.viewPayingCustomers)) kinds.push('0');
+  if (rights.includes(Rights.qianke.viewProspects)) kinds.push('1');
+  kinds.push('2', '3');
+  return kinds;
+}
+
+/** A kind's query as it starts (and as the intake resets the prospects'). */
+export function initialCustomerQuery(kind: CustomerKind): ListQuery {
+  switch (kind) {
+    case '0':
+      return { keywords: '', pay_type: '0', comefrom: '', seller_id: '0', page: 1, pagesize: 10 };
+    case '1':
+      return {
+        keyword: '',
+        status: '',
+        comefirm: '',
+        sellerid: '',
+        page: 1,
+        pagesize: 5,
+        is_page: 1,
+      };
+    case '2':
+      return { keyword: '', comefrom: '', status: '', page: 1, pagesize: 5, is_page: 1 };
+    case '3':
+      return {
+        days: '',
+        follow: '',
+        keyword: '',
+        status: '',
+        page: 1,
+        pagesize: 5,
+        is_page: 1,
+      };
+  }
+}
+
+export const FOLLOW_STATES: [string, string][] = [
+  ['-1', '从未跟进'],
+  ['0', '无意向'],
+  ['1', '有意向'],
+  ['2', '已邀约'],
+  ['3', '已到店'],
+];
+
+/** A drawer group whose items are checked when their id is among the chosen ones. */
+export function filterGroup(
+  title: string,
+  items: [string, string][],
+  chosen: readonly string[],
+): FilterModel {
+  return FilterModel.fromJson({
+    title,
+    items: items.map(([id, name]) => ({ id, name, checked: chosen.includes(id) })),
+  });
+}
+
+/**
+ * The drawer's groups of one query, checked as it stands. The lookups run one after another; a
+ * lookup without an answer leaves its group out, a refused one keeps the drawer shut.
+ */
+export class DrawerGroups {
+  readonly groups: FilterModel[] = [];
+  refused = false;
+
+  constructor(private readonly query: ListQuery) {}
+
+  /** The query's value under `key` as the chosen ids. */
+  chosen(key: string): string[] {
+    const value = this.query[key];
+    return value === undefined ? [] : [String(value)];
+  }
+
+  add(title: string, items: [string, string][], key: string): void {
+    this.groups.push(filterGroup(title, items, this.chosen(key)));
+  }
+
+  /** The sellers, as ids or (`byName`) as the names the follow-ups are filtered by. */
+  async sellers(title: string, key: string, byName = false): Promise<void> {
+    const list = await lookupSellers();
+    if (list === null) this.refused = true;
+    else if (list && list.length > 0) {
+      const items = list.map((s): [string, string] => [
+        (byName ? s.realname : s.id) ?? '',
+        s.realname ?? '',
+      ]);
+      this.add(title, items, key);
+    }
+  }
+
+  async sources(key: string): Promise<void> {
+    const list = await lookupComefroms();
+    if (list === null) this.refused = true;
+    else if (list && list.length > 0) {
+      this.add(
+        '来源',
+        list.map((s): [string, string] => [s.name ?? '', s.name ?? '']),
+        key,
+      );
+    }
+  }
+
+  /** The groups; undefined when a lookup was refused. */
+  get result(): FilterModel[] | undefined {
+    return this.refused ? undefined : this.groups;
+  }
+}
