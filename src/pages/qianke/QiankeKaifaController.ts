@@ -10,8 +10,7 @@ import * as api from './api';
 import {
   CUSTOMER_TAB_TITLES,
   customerTabKinds,
-  DrawerGroups,
-  FOLLOW_STATES,
+  customerDrawer,
   initialCustomerQuery,
   type CustomerKind,
 } from './customerTabs';
@@ -150,48 +149,11 @@ export class QiankeKaifaController extends Controller {
 
   /** The drawer's groups of a kind, checked as the query stands; undefined on a refusal. */
   private async filterGroups(kind: TabKind): Promise<FilterModel[] | undefined> {
-    const d = new DrawerGroups(this.params(kind));
-    switch (kind) {
-      case '0': {
-        const days = ['3', '5', '7', '15', '30', '60', '90'];
-        d.add(
-          '类型',
-          [
-            ['1', '持卡会员'],
-            ['2', '报班学员'],
-            ['3', '课包学员'],
-          ],
-          'pay_type',
-        );
-        await d.sellers('销售', 'seller_id');
-        d.add(
-          '未消费天数',
-          days.map((day) => [day, `${day}天未消费`]),
-          'noConsumeDays',
-        );
-        await d.sources('comefrom');
-        break;
-      }
-      case '1':
-        d.add('状态', FOLLOW_STATES, 'status');
-        await d.sources('comefirm');
-        await d.sellers('销售', 'sellerid');
-        break;
-      case '2':
-        d.add('状态', FOLLOW_STATES, 'status');
-        await d.sources('comefrom');
-        break;
-      case '3':
-        d.add(
-          '待回访',
-          ['7', '15', '30', '60'].map((day) => [day, `近${day}天`]),
-          'days',
-        );
-        d.add('状态', FOLLOW_STATES.slice(1), 'status');
-        await d.sellers('回访人', 'follow', true);
-        break;
-    }
-    return d.result;
+    const drawer = await customerDrawer(kind, this.params(kind), {
+      sellers: true,
+      idleDaysLabel: (days) => `${days}天未消费`,
+    });
+    return drawer.result;
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {

@@ -52,7 +52,7 @@ export function initialCustomerQuery(kind: CustomerKind): ListQuery {
   }
 }
 
-export const FOLLOW_STATES: [string, string][] = [
+const FOLLOW_STATES: [string, string][] = [
   ['-1', '从未跟进'],
   ['0', '无意向'],
   ['1', '有意向'],
@@ -76,14 +76,14 @@ export function filterGroup(
  * The drawer's groups of one query, checked as it stands. The lookups run one after another; a
  * lookup without an answer leaves its group out, a refused one keeps the drawer shut.
  */
-export class DrawerGroups {
+class DrawerGroups {
   readonly groups: FilterModel[] = [];
   refused = false;
 
   constructor(private readonly query: ListQuery) {}
 
   /** The query's value under `key` as the chosen ids. */
-  chosen(key: string): string[] {
+  private chosen(key: string): string[] {
     const value = this.query[key];
     return value === undefined ? [] : [String(value)];
   }
@@ -121,4 +121,58 @@ export class DrawerGroups {
   get result(): FilterModel[] | undefined {
     return this.refused ? undefined : this.groups;
   }
+}
+
+/** How a screen's drawer differs: whether the seller groups are offered, the idle-days labels. */
+export interface DrawerOptions {
+  sellers: boolean;
+  idleDaysLabel: (days: string) => string;
+}
+
+/** The drawer's groups of a kind's query, in the order the drawer shows them. */
+export async function customerDrawer(
+  kind: CustomerKind,
+  query: ListQuery,
+  options: DrawerOptions,
+): Promise<DrawerGroups> {
+  const d = new DrawerGroups(query);
+  switch (kind) {
+    case '0':
+      d.add(
+        '类型',
+        [
+          ['1', '持卡会员'],
+          ['2', '报班学员'],
+          ['3', '课包学员'],
+        ],
+        'pay_type',
+      );
+      if (options.sellers) await d.sellers('销售', 'seller_id');
+      d.add(
+        '未消费天数',
+        ['3', '5', '7', '15', '30', '60', '90'].map((day) => [day, options.idleDaysLabel(day)]),
+        'noConsumeDays',
+      );
+      await d.sources('comefrom');
+      break;
+    case '1':
+      d.add('状态', FOLLOW_STATES, 'status');
+      await d.sources('comefirm');
+      if (options.sellers) await d.sellers('销售', 'sellerid');
+      break;
+    case '2':
+      d.add('状态', FOLLOW_STATES, 'status');
+      await d.sources('comefrom');
+      break;
+    case '3':
+      d.add(
+        '待回访',
+        ['7', '15', '30', '60'].map((day) => [day, `近${day}天`]),
+        'days',
+      );
+      d.add('状态', FOLLOW_STATES.slice(1), 'status');
+      await d.sellers('回访人', 'follow', true);
+      break;
+  }
+  return d;
 }

@@ -7,9 +7,8 @@ import type { ApiResult } from '@/net/api';
 import {
   CUSTOMER_TAB_TITLES,
   customerTabKinds,
-  DrawerGroups,
+  customerDrawer,
   filterGroup,
-  FOLLOW_STATES,
   initialCustomerQuery,
   requestFollowUpDue,
   requestPayingCustomers,
@@ -255,57 +254,20 @@ export class AllcustomersController extends Controller<'/all/customers'> {
   /** The drawer's groups, checked as the query stands; undefined when a lookup was refused. */
   private async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
     const q = this.params(kind);
-    const d = new DrawerGroups(q);
-    switch (kind) {
-      case '0': {
-        d.add(
-          '类型',
-          [
-            ['1', '持卡会员'],
-            ['2', '报班学员'],
-            ['3', '课包学员'],
-          ],
-          'pay_type',
-        );
-        if (!this.isOnlySeller) await d.sellers('销售', 'seller_id');
-        const days = ['3', '5', '7', '15', '30', '60', '90'];
-        d.add(
-          '未消费天数',
-          days.map((day) => [day, `${day}天`]),
-          'noConsumeDays',
-        );
-        await d.sources('comefrom');
-        if (d.refused) return undefined;
-        const tags = await requestCustomerTags(await StorageUtil.getString(StorageKeys.branchid));
-        // Without the tags the drawer stays shut: a tag filter in force could not be shown.
-        if (!tags.ok || !tags.value) return undefined;
-        if (tags.value.length > 0) {
-          const chosen = String(q.org_customer_tagid ?? '').split(',');
-          const items = tags.value.map((t): [string, string] => [t.id, t.name]);
-          d.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
-        }
-        break;
-      }
-      case '1':
-        d.add('状态', FOLLOW_STATES, 'status');
-        await d.sources('comefirm');
-        if (!this.isOnlySeller) await d.sellers('销售', 'sellerid');
-        break;
-      case '2':
-        d.add('状态', FOLLOW_STATES, 'status');
-        await d.sources('comefrom');
-        break;
-      case '3':
-        d.add(
-          '待回访',
-          ['7', '15', '30', '60'].map((day) => [day, `近${day}天`]),
-          'days',
-        );
-        d.add('状态', FOLLOW_STATES.slice(1), 'status');
-        await d.sellers('回访人', 'follow', true);
-        break;
+    const drawer = await customerDrawer(kind, q, {
+      sellers: !this.isOnlySeller,
+      idleDaysLabel: (days) => `${days}天`,
+    });
+    if (kind !== '0' || drawer.refused) return drawer.result;
+    const tags = await requestCustomerTags(await StorageUtil.getString(StorageKeys.branchid));
+    // Without the tags the drawer stays shut: a tag filter in force could not be shown.
+    if (!tags.ok || !tags.value) return undefined;
+    if (tags.value.length > 0) {
+      const chosen = String(q.org_customer_tagid ?? '').split(',');
+      const items = tags.value.map((t): [string, string] => [t.id, t.name]);
+      drawer.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
     }
-    return d.result;
+    return drawer.groups;
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {
