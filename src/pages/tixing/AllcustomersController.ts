@@ -90,10 +90,6 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     return this.tabTitles.map((title) => KIND_OF_TITLE.get(title) as CustomerKind);
   }
 
-  get hasFufeiTab(): boolean {
-    return this.tabTitles.includes(CUSTOMER_TAB_TITLES['0']);
-  }
-
   /** The shown tab has a filter in force (the search bar highlights its filter icon). */
   get isFilter(): boolean {
     const kind = this.shownKind;
