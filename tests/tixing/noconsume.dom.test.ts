@@ -52,12 +52,12 @@ describe('the long-absence list', () => {
       page: '1',
       pagesize: '99999',
     });
-    expect(c.noConsumeList.map((row) => row.realname)).toEqual([
+    expect(c.rows.map((row) => row.realname)).toEqual([
       '一二三四五六七八九十甲',
       '一二三四五六七八九十甲...',
     ]);
     c.setDays('6x0');
-    c.jumpDetail(c.noConsumeList[0]!);
+    c.jumpDetail(c.rows[0]!);
     expect(http.callsTo('/remind/noconsumelist')).toHaveLength(1);
     expect(navigator.toNamed).toHaveBeenCalledWith('/NO_CONSUME_DETAIL', {
       userid: '1',
