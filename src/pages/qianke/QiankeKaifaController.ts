@@ -1,101 +1,39 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import type { CustomerModel } from '@/model/CustomerModel';
-import type { ApiResult } from '@/net/api';
-import { Paging, type PageResult } from '@/utils/paging';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { checkedId, type FilterModel } from '@/widget/filter/filterModel';
-import * as api from './api';
 import {
   CUSTOMER_TAB_TITLES,
-  customerTabKinds,
   customerDrawer,
+  customerTabKinds,
+  CustomerTabsController,
   initialCustomerQuery,
   type CustomerKind,
 } from './customerTabs';
-import type { CustomerPage, PayingCustomer } from './models';
-
-export type TabKind = CustomerKind;
-type Query = api.ListQuery;
-
-const PAGE_SIZES: Record<TabKind, number> = { '0': 10, '1': 5, '2': 5, '3': 5 };
 
 /** The four-tab customer list: tabs by permission, a paged list, query and drawer per kind. */
-export class QiankeKaifaController extends Controller {
+export class QiankeKaifaController extends CustomerTabsController {
   static get to(): QiankeKaifaController {
     return Get.find(QiankeKaifaController);
   }
 
-  tabTitles: string[] = [];
-  tabBodies: TabKind[] = [];
-  currentIndex = 0;
-  fufeiParams = initialCustomerQuery('0');
-  qianzaiParams = initialCustomerQuery('1');
-  gonghaiParams = initialCustomerQuery('2');
-  daihuifangParams = initialCustomerQuery('3');
-  readonly fufei = this.paging('0', api.requestPayingCustomers);
-  readonly qianzai = this.paging('1', api.requestProspects);
-  readonly gonghai = this.paging('2', api.requestPublicPool);
-  readonly daihuifang = this.paging('3', api.requestFollowUpDue);
-  filterList: FilterModel[] = [];
-  drawerOpen = false;
+  tabBodies: CustomerKind[] = [];
 
   override onInit(): void {
     void this.buildTabs();
   }
 
-  get selectedKind(): TabKind | undefined {
+  get shownKind(): CustomerKind | undefined {
     return this.tabBodies[this.currentIndex];
+  }
+
+  protected get loadingOverlay(): undefined {
+    return undefined;
   }
 
   /** One loading flag per kind; the shared flag is true while any of them loads. */
   get isListDataLoading(): boolean {
-    return this.allPagings().some((p) => p.loading);
-  }
-
-  params(kind: TabKind): Query {
-    switch (kind) {
-      case '0':
-        return this.fufeiParams;
-      case '1':
-        return this.qianzaiParams;
-      case '2':
-        return this.gonghaiParams;
-      case '3':
-        return this.daihuifangParams;
-    }
-  }
-
-  pagingOf(kind: TabKind): Paging<PayingCustomer> | Paging<CustomerModel> {
-    switch (kind) {
-      case '0':
-        return this.fufei;
-      case '1':
-        return this.qianzai;
-      case '2':
-        return this.gonghai;
-      case '3':
-        return this.daihuifang;
-    }
-  }
-
-  private allPagings() {
-    return [this.fufei, this.qianzai, this.gonghai, this.daihuifang];
-  }
-
-  private paging<T>(
-    kind: TabKind,
-    request: (query: Query) => Promise<ApiResult<CustomerPage<T> | undefined>>,
-  ): Paging<T> {
-    const loader = async (page: number): Promise<PageResult<T> | undefined> => {
-      const query = this.params(kind);
-      query.page = page;
-      const result = await request(query);
-      if (!result.ok || !result.value || this.closed) return undefined;
-      return result.value;
-    };
-    return new Paging<T>(loader, PAGE_SIZES[kind]);
+    return [this.fufei, this.qianzai, this.gonghai, this.daihuifang].some((p) => p.loading);
   }
 
   private async buildTabs(): Promise<void> {
@@ -105,50 +43,18 @@ export class QiankeKaifaController extends Controller {
     this.tabBodies = kinds;
     this.tabTitles = kinds.map((kind) => CUSTOMER_TAB_TITLES[kind]);
     this.currentIndex = 0;
-    for (const kind of kinds) if (kind !== '3') void this.request(kind);
-  }
-
-  /**
-   * Empties the kind's list and loads it from page 1 (a search, a filter, a reload), so a refused
-   * query never leaves the old query's rows to be extended by the new one.
-   */
-  request(kind: TabKind): Promise<boolean> {
-    const paging = this.pagingOf(kind);
-    paging.clear();
-    return paging.refresh();
-  }
-
-  loadMore(kind: TabKind): Promise<boolean> {
-    return this.pagingOf(kind).loadMore();
+    for (const kind of kinds) if (kind !== '3') void this.reload(kind);
   }
 
   /** A tab tap: an empty list of the chosen kind is asked for again. */
   selectTab(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
-    const kind = this.selectedKind;
-    if (kind !== undefined && this.pagingOf(kind).rows.length === 0) void this.request(kind);
+    const kind = this.shownKind;
+    if (kind !== undefined && this.pagingOf(kind).rows.length === 0) void this.reload(kind);
   }
 
-  handleSearch(text: string): void {
-    const kind = this.selectedKind;
-    if (kind === undefined) return;
-    this.params(kind)[kind === '0' ? 'keywords' : 'keyword'] = text.trim();
-    void this.request(kind);
-  }
-
-  async handleOpenFilter(): Promise<void> {
-    const kind = this.selectedKind;
-    if (kind === undefined) return;
-    const groups = await this.filterGroups(kind);
-    // Another tab chosen meanwhile: these groups are not its own.
-    if (!groups || this.closed || this.selectedKind !== kind) return;
-    this.filterList = groups;
-    this.drawerOpen = true;
-  }
-
-  /** The drawer's groups of a kind, checked as the query stands; undefined on a refusal. */
-  private async filterGroups(kind: TabKind): Promise<FilterModel[] | undefined> {
+  protected async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
     const drawer = await customerDrawer(kind, this.params(kind), {
       sellers: true,
       idleDaysLabel: (days) => `${days}天未消费`,
@@ -157,7 +63,7 @@ export class QiankeKaifaController extends Controller {
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {
-    const kind = this.selectedKind;
+    const kind = this.shownKind;
     if (kind === undefined) return;
     const q = this.params(kind);
     const pick = (title: string) => checkedId(groups, title);
@@ -183,7 +89,7 @@ export class QiankeKaifaController extends Controller {
         q.follow = pick('回访人');
         break;
     }
-    void this.request(kind);
+    void this.reload(kind);
     this.drawerOpen = false;
   }
 

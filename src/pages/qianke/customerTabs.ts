@@ -1,7 +1,19 @@
+import { Controller } from '@/core/controller';
+import type { RouteName } from '@/core/route';
+import type { CustomerModel } from '@/model/CustomerModel';
+import type { ApiResult } from '@/net/api';
+import { Paging, type PageResult } from '@/utils/paging';
 import { Rights } from '@/utils/rights';
 import { FilterModel } from '@/widget/filter/filterModel';
-import type { ListQuery } from './api';
+import {
+  requestFollowUpDue,
+  requestPayingCustomers,
+  requestProspects,
+  requestPublicPool,
+  type ListQuery,
+} from './api';
 import { lookupComefroms, lookupSellers } from './lookups';
+import type { PayingCustomer } from './models';
 
 /** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-ups due. */
 export type CustomerKind = '0' | '1' | '2' | '3';
@@ -12,6 +24,9 @@ export const CUSTOMER_TAB_TITLES: Record<CustomerKind, string> = {
   '2': '公海客户',
   '3': '待回访',
 };
+
+/** A kind's place in every list kept per kind. */
+export const kindIndex = (kind: CustomerKind) => Number(kind) as 0 | 1 | 2 | 3;
 
 /** The tabs a staff member sees: paying and prospects by right, the pool and follow-ups always. */
 export function customerTabKinds(rights: readonly string[]): CustomerKind[] {
@@ -175,4 +190,91 @@ export async function customerDrawer(
       break;
   }
   return d;
+}
+
+/**
+ * A four-tab customer list: one query and one paged list per kind, searched and its drawer
+ * opened for the tab shown. A screen says which tab that is, what its drawer offers and whether
+ * its loads show the loading overlay.
+ */
+export abstract class CustomerTabsController<N extends RouteName = never> extends Controller<N> {
+  tabTitles: string[] = [];
+  currentIndex = 0;
+  filterList: FilterModel[] = [];
+  drawerOpen = false;
+  fufeiParams: ListQuery = this.initialQuery('0');
+  qianzaiParams: ListQuery = this.initialQuery('1');
+  gonghaiParams: ListQuery = this.initialQuery('2');
+  daihuifangParams: ListQuery = this.initialQuery('3');
+  readonly fufei = this.paging('0', requestPayingCustomers);
+  readonly qianzai = this.paging('1', requestProspects);
+  readonly gonghai = this.paging('2', requestPublicPool);
+  readonly daihuifang = this.paging('3', requestFollowUpDue);
+
+  abstract get shownKind(): CustomerKind | undefined;
+  /** The drawer's groups of a kind, checked as the query stands; undefined on a refusal. */
+  protected abstract filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined>;
+  /** Whether a page load shows the loading overlay (undefined: as the data layer decides). */
+  protected abstract get loadingOverlay(): boolean | undefined;
+
+  protected initialQuery(kind: CustomerKind): ListQuery {
+    return initialCustomerQuery(kind);
+  }
+
+  params(kind: CustomerKind): ListQuery {
+    const { fufeiParams, qianzaiParams, gonghaiParams, daihuifangParams } = this;
+    return ([fufeiParams, qianzaiParams, gonghaiParams, daihuifangParams] as const)[
+      kindIndex(kind)
+    ];
+  }
+
+  pagingOf(kind: CustomerKind): Paging<PayingCustomer> | Paging<CustomerModel> {
+    return ([this.fufei, this.qianzai, this.gonghai, this.daihuifang] as const)[kindIndex(kind)];
+  }
+
+  /**
+   * Empties a kind's list and loads its first page (a search, a filter, a reload), so a refused
+   * query never leaves the old query's rows to be extended by the new one.
+   */
+  reload(kind: CustomerKind): Promise<boolean> {
+    const paging = this.pagingOf(kind);
+    paging.clear();
+    this.params(kind).page = 1;
+    return paging.refresh();
+  }
+
+  loadMore(kind: CustomerKind): Promise<boolean> {
+    return this.pagingOf(kind).loadMore();
+  }
+
+  handleSearch(text: string): void {
+    const kind = this.shownKind;
+    if (kind === undefined) return;
+    this.params(kind)[kind === '0' ? 'keywords' : 'keyword'] = text.trim();
+    void this.reload(kind);
+  }
+
+  async handleOpenFilter(): Promise<void> {
+    const kind = this.shownKind;
+    if (kind === undefined) return;
+    const groups = await this.filterGroups(kind);
+    // Another tab chosen meanwhile: these groups are not its own.
+    if (!groups || this.closed || this.shownKind !== kind) return;
+    this.filterList = groups;
+    this.drawerOpen = true;
+  }
+
+  private paging<T>(
+    kind: CustomerKind,
+    request: (query: ListQuery, loading?: boolean) => Promise<ApiResult<PageResult<T> | undefined>>,
+  ): Paging<T> {
+    // A failed page leaves "page" where it was, so no page is skipped.
+    const loader = async (page: number): Promise<PageResult<T> | undefined> => {
+      const result = await request({ ...this.params(kind), page }, this.loadingOverlay);
+      if (!result.ok || !result.value || this.closed) return undefined;
+      this.params(kind).page = page;
+      return result.value;
+    };
+    return new Paging<T>(loader, kind === '0' ? 10 : 5);
+  }
 }

@@ -1,25 +1,20 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CustomerModel } from '@/model/CustomerModel';
 import { mapOf, textOf } from '@/model/json';
-import type { ApiResult } from '@/net/api';
 import {
   CUSTOMER_TAB_TITLES,
   customerTabKinds,
   customerDrawer,
+  CustomerTabsController,
   filterGroup,
   initialCustomerQuery,
-  requestFollowUpDue,
-  requestPayingCustomers,
-  requestProspects,
-  requestPublicPool,
+  kindIndex,
   type CustomerKind,
   type ListQuery,
   type PayingCustomer,
 } from '@/pages/qianke';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
-import { Paging, type PageResult } from '@/utils/paging';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -31,16 +26,9 @@ import {
 } from '@/widget/filter/filterModel';
 import { requestCustomerTags } from './api';
 
-export type { CustomerKind };
-
 const KIND_OF_TITLE = new Map(
   Object.entries(CUSTOMER_TAB_TITLES).map(([kind, title]) => [title, kind]),
 );
-
-function initialParams(kind: CustomerKind): ListQuery {
-  const query = initialCustomerQuery(kind);
-  return kind === '0' ? { ...query, org_customer_tagid: '' } : query;
-}
 
 /** The name of the chosen item of a group; "" when none. */
 function checkedName(groups: readonly FilterModel[], title: string): string {
@@ -54,31 +42,29 @@ const joinNames = (names: readonly string[]) => names.filter((name) => name !== 
  * The all-customers screen: tabs by permission, one paged list, query, filter summary and
  * loading flag per kind. Other screens reload its lists through `to`.
  */
-export class AllcustomersController extends Controller<'/all/customers'> {
+export class AllcustomersController extends CustomerTabsController<'/all/customers'> {
   static get to(): AllcustomersController {
     return Get.find(AllcustomersController);
   }
 
-  tabTitles: string[] = [];
-  currentIndex = 0;
   isOnlySeller = false;
-  qianzaiParams: ListQuery = initialParams('1');
-  gonghaiParams: ListQuery = initialParams('2');
-  fufeiParams: ListQuery = initialParams('0');
-  daihuifangParams: ListQuery = initialParams('3');
   fufeicondition = '';
   qianzaicondition = '';
   gonghaicondition = '';
   daihuifangcondition = '';
-  filterList: FilterModel[] = [];
-  drawerOpen = false;
-  readonly fufei = this.paging('0', requestPayingCustomers);
-  readonly qianzai = this.paging('1', requestProspects);
-  readonly gonghai = this.paging('2', requestPublicPool);
-  readonly daihuifang = this.paging('3', requestFollowUpDue);
 
   override onInit(): void {
     void this.buildTabs();
+  }
+
+  // The lists reload behind the screens that change them, without the overlay.
+  protected get loadingOverlay(): boolean {
+    return false;
+  }
+
+  protected override initialQuery(kind: CustomerKind): ListQuery {
+    const query = initialCustomerQuery(kind);
+    return kind === '0' ? { ...query, org_customer_tagid: '' } : query;
   }
 
   /** The shown tab's kind, always from its title. */
@@ -145,58 +131,11 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     return this.daihuifang.refresh();
   }
 
-  params(kind: CustomerKind): ListQuery {
-    switch (kind) {
-      case '0':
-        return this.fufeiParams;
-      case '1':
-        return this.qianzaiParams;
-      case '2':
-        return this.gonghaiParams;
-      case '3':
-        return this.daihuifangParams;
-    }
-  }
-
   condition(kind: CustomerKind): string {
-    switch (kind) {
-      case '0':
-        return this.fufeicondition;
-      case '1':
-        return this.qianzaicondition;
-      case '2':
-        return this.gonghaicondition;
-      case '3':
-        return this.daihuifangcondition;
-    }
-  }
-
-  pagingOf(kind: CustomerKind): Paging<PayingCustomer> | Paging<CustomerModel> {
-    switch (kind) {
-      case '0':
-        return this.fufei;
-      case '1':
-        return this.qianzai;
-      case '2':
-        return this.gonghai;
-      case '3':
-        return this.daihuifang;
-    }
-  }
-
-  private paging<T>(
-    kind: CustomerKind,
-    request: (query: ListQuery, loading?: boolean) => Promise<ApiResult<PageResult<T> | undefined>>,
-  ): Paging<T> {
-    // A failed page leaves "page" where it was, so no page is skipped.
-    const loader = async (page: number): Promise<PageResult<T> | undefined> => {
-      const query = { ...this.params(kind), page };
-      const result = await request(query, false);
-      if (!result.ok || !result.value || this.closed) return undefined;
-      this.params(kind).page = page;
-      return result.value;
-    };
-    return new Paging<T>(loader, kind === '0' ? 10 : 5);
+    const { fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition } = this;
+    return ([fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition] as const)[
+      kindIndex(kind)
+    ];
   }
 
   private async buildTabs(): Promise<void> {
@@ -218,37 +157,7 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     if (kind !== undefined && this.pagingOf(kind).rows.length === 0) void this.reload(kind);
   }
 
-  /** Empties a kind's list and loads its first page. */
-  reload(kind: CustomerKind): Promise<boolean> {
-    const paging = this.pagingOf(kind);
-    paging.clear();
-    this.params(kind).page = 1;
-    return paging.refresh();
-  }
-
-  loadMore(kind: CustomerKind): Promise<boolean> {
-    return this.pagingOf(kind).loadMore();
-  }
-
-  handleSearch(text: string): void {
-    const kind = this.shownKind;
-    if (kind === undefined) return;
-    this.params(kind)[kind === '0' ? 'keywords' : 'keyword'] = text.trim();
-    void this.reload(kind);
-  }
-
-  async handleOpenFilter(): Promise<void> {
-    const kind = this.shownKind;
-    if (kind === undefined) return;
-    const groups = await this.filterGroups(kind);
-    // Another tab chosen meanwhile: these groups are not its own.
-    if (!groups || this.closed || this.shownKind !== kind) return;
-    this.filterList = groups;
-    this.drawerOpen = true;
-  }
-
-  /** The drawer's groups, checked as the query stands; undefined when a lookup was refused. */
-  private async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
+  protected async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
     const q = this.params(kind);
     const drawer = await customerDrawer(kind, q, {
       sellers: !this.isOnlySeller,
