@@ -16,7 +16,7 @@ export interface NumberRule {
 export const SAVED = '操作成功';
 
 /** A stored 0 shows as an empty box. */
-export function shownNumber(value: JsonObject[string] | undefined): string {
+function shownNumber(value: JsonObject[string] | undefined): string {
   const text = textOf(value);
   return text === '0' ? '' : text;
 }
