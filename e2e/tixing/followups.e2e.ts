@@ -37,7 +37,8 @@ test('a due follow-up recorded from its reminder leaves the list and the count',
   await drawer.getByText('近30天', { exact: true }).click();
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(list.getByText('近30天待回访')).toBeVisible();
-  expect(days).toEqual(['30']);
+  // The period shows at once; its request leaves once the stored branch is read.
+  await expect.poll(() => days).toEqual(['30']);
 
   await row(list, '提醒待回访').locator('.form-trailing-select').click();
   const detail = screen(page, '/tixing-daihuifang-detail');
@@ -57,7 +58,7 @@ test('a due follow-up recorded from its reminder leaves the list and the count',
   await expect(form).toHaveCount(0);
   await expect(detail).toHaveCount(0);
   await expect(list.getByText('暂无数据')).toBeVisible();
-  expect(days).toEqual(['30', '30']);
+  await expect.poll(() => days).toEqual(['30', '30']);
   await page.goBack();
   await expect(list).toHaveCount(0);
   await expect(badge).toHaveCount(0);

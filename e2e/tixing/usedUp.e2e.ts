@@ -69,6 +69,8 @@ test('class-course students with few hours left, and one whose course ends, in d
   await expect(page.locator('.van-toast').getByText('请输入课时数')).toBeVisible();
 
   await page.goBack();
+  // Gone before the same route opens again, so the list below is the new one.
+  await expect(list).toHaveCount(0);
   await openRoute(page, '/tixing-daoqi');
   await screen(page, '/tixing-daoqi').getByText('班课到期', { exact: true }).click();
   const ending = screen(page, '/tixing-banke-list');

@@ -398,6 +398,26 @@ describe('customer list hub', () => {
     expect(c.filterList.map((g) => g.title)).toEqual(['状态', '来源']);
   });
 
+  it('asks for a failed page again, its query left on the page last shown', async () => {
+    const rows = (...ids: string[]) => ({
+      status: 0,
+      info: { total: '7', list: ids.map((userid) => ({ userid, realname: userid })) },
+    });
+    http.on('/customer/getpubliclist', (call) => {
+      if (call.params.page === 1) return rows('a', 'b', 'c', 'd', 'e');
+      return requested('/customer/getpubliclist').length === 2 ? undefined : rows('f', 'g');
+    });
+    const c = await hub('');
+    expect(await c.loadMore('2')).toBe(false);
+    expect(c.gonghaiParams.page).toBe(1);
+    expect(await c.loadMore('2')).toBe(true);
+    expect([
+      requested('/customer/getpubliclist').map((query) => query.page),
+      c.gonghaiParams.page,
+      c.gonghai.rows.map((row) => row.userid),
+    ]).toEqual([[1, 2, 2], 2, ['a', 'b', 'c', 'd', 'e', 'f', 'g']]);
+  });
+
   it('opens no drawer when a lookup is refused', async () => {
     http.on('/customer/getpotentiallist', page);
     const c = await hub('48');

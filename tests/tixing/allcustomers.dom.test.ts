@@ -1,22 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
 import { AllcustomersController } from '@/pages/tixing';
 import { TixingIndexController } from '@/pages/tixing/index/TixingIndexController';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 function signedIn(roleStr: string, roles: JsonValue[] = [{ rolename: '店长' }]): void {
   vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) =>

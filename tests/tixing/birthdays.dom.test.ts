@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { TixingShengriListController } from '@/pages/tixing/shengri/TixingShengriListController';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { opened } from '../support/opened';
 
 let http: HttpFake;
 
@@ -30,9 +31,7 @@ afterEach(() => {
 });
 
 it('loads both tabs for 7 days, reloads the tab switched to, and keeps a list a refusal hits', async () => {
-  const c = Get.put(TixingShengriListController, () => new TixingShengriListController(), {
-    owner: { info: { name: '/tixing-shengri-list', arguments: undefined }, keys: new Set() },
-  });
+  const c = opened(TixingShengriListController, '/tixing-shengri-list', undefined);
   await flushPromises();
   expect(http.calls.map((call) => [call.path, call.params.days])).toEqual([
     ['/remind/customerbirthdaylist', '7'],

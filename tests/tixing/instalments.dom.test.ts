@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { TixingDaihuankuanListController } from '@/pages/tixing/daihuankuan/TixingDaihuankuanListController';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { opened } from '../support/opened';
 
 let http: HttpFake;
 
@@ -28,9 +29,7 @@ it('lists instalments for the confirmed period and opens one by its issue and pl
         ? [{ realname: '一二三四五六七八九十', money: '300.00', cfq_id: 4, plan_id: 9 }]
         : [],
   }));
-  const c = Get.put(TixingDaihuankuanListController, () => new TixingDaihuankuanListController(), {
-    owner: { info: { name: '/tixing-daihuankuan', arguments: undefined }, keys: new Set() },
-  });
+  const c = opened(TixingDaihuankuanListController, '/tixing-daihuankuan', undefined);
   await flushPromises();
   expect([c.loaded, c.rows]).toEqual([true, []]);
   c.handleFilter();

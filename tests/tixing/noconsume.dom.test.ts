@@ -1,21 +1,15 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { NCDetailController } from '@/pages/tixing/longtimenoconsume/NCDetailController';
 import { NoConsumeController } from '@/pages/tixing/longtimenoconsume/NoConsumeController';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-function opened<T extends Controller>(type: new () => T, name: string, args: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
@@ -52,12 +46,12 @@ describe('the long-absence list', () => {
       page: '1',
       pagesize: '99999',
     });
-    expect(c.noConsumeList.map((row) => row.realname)).toEqual([
+    expect(c.rows.map((row) => row.realname)).toEqual([
       '一二三四五六七八九十甲',
       '一二三四五六七八九十甲...',
     ]);
     c.setDays('6x0');
-    c.jumpDetail(c.noConsumeList[0]!);
+    c.jumpDetail(c.rows[0]!);
     expect(http.callsTo('/remind/noconsumelist')).toHaveLength(1);
     expect(navigator.toNamed).toHaveBeenCalledWith('/NO_CONSUME_DETAIL', {
       userid: '1',

@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { Get, resetRegistry } from '@/core/registry';
+import { resetRegistry } from '@/core/registry';
 import { hoursText } from '@/pages/tixing/banke/TixingBankeDetailController';
 import { TixingBankeListController } from '@/pages/tixing/banke/TixingBankeListController';
 import { TixingYongwanController } from '@/pages/tixing/yongwan/TixingYongwanController';
@@ -10,15 +9,10 @@ import { UsedUpListController } from '@/pages/tixing/yongwan/UsedUpListControlle
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { opened } from '../support/opened';
 
 let http: HttpFake;
 let toasts: string[];
-
-function opened<T extends Controller>(type: new () => T, name: string, args?: unknown): T {
-  return Get.put(type, () => new type(), {
-    owner: { info: { name, arguments: args }, keys: new Set() },
-  });
-}
 
 beforeEach(() => {
   toasts = [];
@@ -44,7 +38,7 @@ describe('the used-up hub', () => {
         banke_count: '250',
       },
     });
-    const c = opened(TixingYongwanController, '/tixing-yongwan');
+    const c = opened(TixingYongwanController, '/tixing-yongwan', undefined);
     await flushPromises();
     expect(c.tiles.map((t) => [t.title, t.nums])).toEqual([
       ['储值卡', '0'],
@@ -79,7 +73,7 @@ describe('the used-up card lists', () => {
         },
       ],
     });
-    const c = opened(UsedUpListController, route);
+    const c = opened(UsedUpListController, route, undefined);
     await flushPromises();
     expect(http.callsTo('/remind/cardyongwanlist')[0]?.params).toEqual({
       branchid: '1',
@@ -97,7 +91,7 @@ describe('the used-up card lists', () => {
 
   it('a refused first load shows the error state and keeps no rows; a later one keeps its rows', async () => {
     http.on('GET /remind/cardyongwanlist', { status: 1, info: '参数错误' });
-    const c = opened(UsedUpListController, '/tixing-cika');
+    const c = opened(UsedUpListController, '/tixing-cika', undefined);
     await flushPromises();
     expect([c.failed, c.loaded]).toEqual([true, false]);
   });

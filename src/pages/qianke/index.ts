@@ -2,6 +2,7 @@
 export { FollowRecord, PayingCustomer } from './models';
 export { cutName } from './detailText';
 export { lookupComefroms, lookupSellers } from './lookups';
+export * from './customerTabs';
 export { statusColor, typeLabels } from './widget/customerRows';
 export { default as CustomerCard } from './widget/CustomerCard.vue';
 export { default as SearchView } from './widget/SearchView.vue';

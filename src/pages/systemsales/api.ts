@@ -78,7 +78,7 @@ export const saveAvatarSetting = (iconShow: '0' | '1') =>
   saveText('/setting/editappointiconset', { icon_show: iconShow });
 
 /** The two member-app menus, each with its load and save. */
-export const MENU_PATHS = {
+const MENU_PATHS = {
   nav: { load: '/setting/navconfig', save: '/setting/createmenus' },
   mine: { load: '/setting/myserver', save: '/setting/editmyserver' },
 } as const;

@@ -1,96 +1,34 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CustomerModel } from '@/model/CustomerModel';
 import { mapOf, textOf } from '@/model/json';
-import type { ApiResult } from '@/net/api';
 import {
-  lookupComefroms,
-  lookupSellers,
-  requestFollowUpDue,
-  requestPayingCustomers,
-  requestProspects,
-  requestPublicPool,
+  CUSTOMER_TAB_TITLES,
+  customerTabKinds,
+  customerDrawer,
+  CustomerTabsController,
+  filterGroup,
+  initialCustomerQuery,
+  kindIndex,
+  type CustomerKind,
   type ListQuery,
   type PayingCustomer,
 } from '@/pages/qianke';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
-import { Paging, type PageResult } from '@/utils/paging';
-import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import {
   checkedId,
   checkedIds,
-  FilterModel,
+  type FilterModel,
   MULTI_CHOICE_TITLE,
 } from '@/widget/filter/filterModel';
 import { requestCustomerTags } from './api';
 
-/** A tab's kind: "0" paying, "1" prospects, "2" public pool, "3" follow-ups due. */
-export type CustomerKind = '0' | '1' | '2' | '3';
-
-const TITLES: Record<CustomerKind, string> = {
-  '0': '付费客户',
-  '1': '潜在客户',
-  '2': '公海客户',
-  '3': '待回访',
-};
-const KIND_OF_TITLE = new Map(Object.entries(TITLES).map(([kind, title]) => [title, kind]));
-
-/** The prospect tab's query as it starts (and as the intake resets it). */
-export function initialQianzaiParams(): ListQuery {
-  return { keyword: '', status: '', comefirm: '', sellerid: '', page: 1, pagesize: 5, is_page: 1 };
-}
-
-function initialParams(kind: CustomerKind): ListQuery {
-  switch (kind) {
-    case '0':
-      return {
-        keywords: '',
-        pay_type: '0',
-        comefrom: '',
-        seller_id: '0',
-        org_customer_tagid: '',
-        page: 1,
-        pagesize: 10,
-      };
-    case '1':
-      return initialQianzaiParams();
-    case '2':
-      return { keyword: '', comefrom: '', status: '', page: 1, pagesize: 5, is_page: 1 };
-    case '3':
-      return {
-        days: '',
-        follow: '',
-        keyword: '',
-        status: '',
-        page: 1,
-        pagesize: 5,
-        is_page: 1,
-      };
-  }
-}
-
-const FOLLOW_STATES: [string, string][] = [
-  ['-1', '从未跟进'],
-  ['0', '无意向'],
-  ['1', '有意向'],
-  ['2', '已邀约'],
-  ['3', '已到店'],
-];
-
-/** A drawer group whose items are checked when their id is among the chosen ones. */
-function group(title: string, items: [string, string][], chosen: readonly string[]): FilterModel {
-  return FilterModel.fromJson({
-    title,
-    items: items.map(([id, name]) => ({ id, name, checked: chosen.includes(id) })),
-  });
-}
-
-const valueOf = (query: ListQuery, key: string): string[] =>
-  query[key] === undefined ? [] : [String(query[key])];
+const KIND_OF_TITLE = new Map(
+  Object.entries(CUSTOMER_TAB_TITLES).map(([kind, title]) => [title, kind]),
+);
 
 /** The name of the chosen item of a group; "" when none. */
 function checkedName(groups: readonly FilterModel[], title: string): string {
@@ -104,31 +42,29 @@ const joinNames = (names: readonly string[]) => names.filter((name) => name !== 
  * The all-customers screen: tabs by permission, one paged list, query, filter summary and
  * loading flag per kind. Other screens reload its lists through `to`.
  */
-export class AllcustomersController extends Controller<'/all/customers'> {
+export class AllcustomersController extends CustomerTabsController<'/all/customers'> {
   static get to(): AllcustomersController {
     return Get.find(AllcustomersController);
   }
 
-  tabTitles: string[] = [];
-  currentIndex = 0;
   isOnlySeller = false;
-  qianzaiParams: ListQuery = initialQianzaiParams();
-  gonghaiParams: ListQuery = initialParams('2');
-  fufeiParams: ListQuery = initialParams('0');
-  daihuifangParams: ListQuery = initialParams('3');
   fufeicondition = '';
   qianzaicondition = '';
   gonghaicondition = '';
   daihuifangcondition = '';
-  filterList: FilterModel[] = [];
-  drawerOpen = false;
-  readonly fufei = this.paging('0', requestPayingCustomers);
-  readonly qianzai = this.paging('1', requestProspects);
-  readonly gonghai = this.paging('2', requestPublicPool);
-  readonly daihuifang = this.paging('3', requestFollowUpDue);
 
   override onInit(): void {
     void this.buildTabs();
+  }
+
+  // The lists reload behind the screens that change them, without the overlay.
+  protected get loadingOverlay(): boolean {
+    return false;
+  }
+
+  protected override initialQuery(kind: CustomerKind): ListQuery {
+    const query = initialCustomerQuery(kind);
+    return kind === '0' ? { ...query, org_customer_tagid: '' } : query;
   }
 
   /** The shown tab's kind, always from its title. */
@@ -138,10 +74,6 @@ export class AllcustomersController extends Controller<'/all/customers'> {
 
   get kinds(): CustomerKind[] {
     return this.tabTitles.map((title) => KIND_OF_TITLE.get(title) as CustomerKind);
-  }
-
-  get hasFufeiTab(): boolean {
-    return this.tabTitles.includes(TITLES['0']);
   }
 
   /** The shown tab has a filter in force (the search bar highlights its filter icon). */
@@ -199,58 +131,11 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     return this.daihuifang.refresh();
   }
 
-  params(kind: CustomerKind): ListQuery {
-    switch (kind) {
-      case '0':
-        return this.fufeiParams;
-      case '1':
-        return this.qianzaiParams;
-      case '2':
-        return this.gonghaiParams;
-      case '3':
-        return this.daihuifangParams;
-    }
-  }
-
   condition(kind: CustomerKind): string {
-    switch (kind) {
-      case '0':
-        return this.fufeicondition;
-      case '1':
-        return this.qianzaicondition;
-      case '2':
-        return this.gonghaicondition;
-      case '3':
-        return this.daihuifangcondition;
-    }
-  }
-
-  pagingOf(kind: CustomerKind): Paging<PayingCustomer> | Paging<CustomerModel> {
-    switch (kind) {
-      case '0':
-        return this.fufei;
-      case '1':
-        return this.qianzai;
-      case '2':
-        return this.gonghai;
-      case '3':
-        return this.daihuifang;
-    }
-  }
-
-  private paging<T>(
-    kind: CustomerKind,
-    request: (query: ListQuery, loading?: boolean) => Promise<ApiResult<PageResult<T> | undefined>>,
-  ): Paging<T> {
-    // A failed page leaves "page" where it was, so no page is skipped.
-    const loader = async (page: number): Promise<PageResult<T> | undefined> => {
-      const query = { ...this.params(kind), page };
-      const result = await request(query, false);
-      if (!result.ok || !result.value || this.closed) return undefined;
-      this.params(kind).page = page;
-      return result.value;
-    };
-    return new Paging<T>(loader, kind === '0' ? 10 : 5);
+    const { fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition } = this;
+    return ([fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition] as const)[
+      kindIndex(kind)
+    ];
   }
 
   private async buildTabs(): Promise<void> {
@@ -258,11 +143,8 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     const rights = await RolesUtils.rightIds();
     if (this.closed) return;
     this.isOnlySeller = !roles.some((role) => textOf(mapOf(role).rolename) !== '会籍/销售');
-    const kinds: CustomerKind[] = [];
-    if (rights.includes(Rights.qianke.viewPayingCustomers)) kinds.push('0');
-    if (rights.includes(Rights.qianke.viewProspects)) kinds.push('1');
-    kinds.push('2', '3');
-    this.tabTitles = kinds.map((kind) => TITLES[kind]);
+    const kinds = customerTabKinds(rights);
+    this.tabTitles = kinds.map((kind) => CUSTOMER_TAB_TITLES[kind]);
     for (const kind of kinds) void this.pagingOf(kind).refresh();
     if (this.args.redirect === 'review') this.currentIndex = kinds.length - 1;
   }
@@ -275,104 +157,22 @@ export class AllcustomersController extends Controller<'/all/customers'> {
     if (kind !== undefined && this.pagingOf(kind).rows.length === 0) void this.reload(kind);
   }
 
-  /** Empties a kind's list and loads its first page. */
-  reload(kind: CustomerKind): Promise<boolean> {
-    const paging = this.pagingOf(kind);
-    paging.clear();
-    this.params(kind).page = 1;
-    return paging.refresh();
-  }
-
-  loadMore(kind: CustomerKind): Promise<boolean> {
-    return this.pagingOf(kind).loadMore();
-  }
-
-  handleSearch(text: string): void {
-    const kind = this.shownKind;
-    if (kind === undefined) return;
-    this.params(kind)[kind === '0' ? 'keywords' : 'keyword'] = text.trim();
-    void this.reload(kind);
-  }
-
-  async handleOpenFilter(): Promise<void> {
-    const kind = this.shownKind;
-    if (kind === undefined) return;
-    const groups = await this.filterGroups(kind);
-    // Another tab chosen meanwhile: these groups are not its own.
-    if (!groups || this.closed || this.shownKind !== kind) return;
-    this.filterList = groups;
-    this.drawerOpen = true;
-  }
-
-  /** The drawer's groups, checked as the query stands; undefined when a lookup was refused. */
-  private async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
+  protected async filterGroups(kind: CustomerKind): Promise<FilterModel[] | undefined> {
     const q = this.params(kind);
-    const groups: FilterModel[] = [];
-    let refused = false;
-    // The loads run one after another; a lookup without an answer leaves its group out.
-    const sellers = async (title: string, byName: boolean, key: string) => {
-      const list = await lookupSellers();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) {
-        const items = list.map((s): [string, string] => [
-          (byName ? s.realname : s.id) ?? '',
-          s.realname ?? '',
-        ]);
-        groups.push(group(title, items, valueOf(q, key)));
-      }
-    };
-    const sources = async (key: string) => {
-      const list = await lookupComefroms();
-      if (list === null) refused = true;
-      else if (list && list.length > 0) {
-        const items = list.map((s): [string, string] => [s.name ?? '', s.name ?? '']);
-        groups.push(group('来源', items, valueOf(q, key)));
-      }
-    };
-    switch (kind) {
-      case '0': {
-        const types: [string, string][] = [
-          ['1', '持卡会员'],
-          ['2', '报班学员'],
-          ['3', '课包学员'],
-        ];
-        groups.push(group('类型', types, valueOf(q, 'pay_type')));
-        if (!this.isOnlySeller) await sellers('销售', false, 'seller_id');
-        const days = ['3', '5', '7', '15', '30', '60', '90'].map((d): [string, string] => [
-          d,
-          `${d}天`,
-        ]);
-        groups.push(group('未消费天数', days, valueOf(q, 'noConsumeDays')));
-        await sources('comefrom');
-        if (refused) return undefined;
-        const tags = await requestCustomerTags(await StorageUtil.getString(StorageKeys.branchid));
-        // Without the tags the drawer stays shut: a tag filter in force could not be shown.
-        if (!tags.ok || !tags.value) return undefined;
-        if (tags.value.length > 0) {
-          const chosen = String(q.org_customer_tagid ?? '').split(',');
-          const items = tags.value.map((t): [string, string] => [t.id, t.name]);
-          groups.push(group(MULTI_CHOICE_TITLE, items, chosen));
-        }
-        break;
-      }
-      case '1':
-        groups.push(group('状态', FOLLOW_STATES, valueOf(q, 'status')));
-        await sources('comefirm');
-        if (!this.isOnlySeller) await sellers('销售', false, 'sellerid');
-        break;
-      case '2':
-        groups.push(group('状态', FOLLOW_STATES, valueOf(q, 'status')));
-        await sources('comefrom');
-        break;
-      case '3': {
-        const days = ['7', '15', '30', '60'].map((d): [string, string] => [d, `近${d}天`]);
-        groups.push(group('待回访', days, valueOf(q, 'days')));
-        groups.push(group('状态', FOLLOW_STATES.slice(1), valueOf(q, 'status')));
-        await sellers('回访人', true, 'follow');
-        break;
-      }
+    const drawer = await customerDrawer(kind, q, {
+      sellers: !this.isOnlySeller,
+      idleDaysLabel: (days) => `${days}天`,
+    });
+    if (kind !== '0' || drawer.refused) return drawer.result;
+    const tags = await requestCustomerTags(await StorageUtil.getString(StorageKeys.branchid));
+    // Without the tags the drawer stays shut: a tag filter in force could not be shown.
+    if (!tags.ok || !tags.value) return undefined;
+    if (tags.value.length > 0) {
+      const chosen = String(q.org_customer_tagid ?? '').split(',');
+      const items = tags.value.map((t): [string, string] => [t.id, t.name]);
+      drawer.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
     }
-    return refused ? undefined : groups;
+    return drawer.groups;
   }
 
   handleFilterConfirm(groups: FilterModel[]): void {

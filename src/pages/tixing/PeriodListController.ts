@@ -1,6 +1,6 @@
-import { Controller } from '@/core/controller';
 import type { RouteName } from '@/core/route';
 import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { LoadedListController } from './widget/ReminderListController';
 
 const PERIOD_TITLE = '时间范围';
 const PERIODS: [string, string][] = [
@@ -12,7 +12,7 @@ const PERIODS: [string, string][] = [
 ];
 
 /** A reminder list of one period of days, chosen in the drawer's one group "时间范围". */
-export abstract class PeriodListController<N extends RouteName> extends Controller<N> {
+export abstract class PeriodListController<N extends RouteName> extends LoadedListController<N> {
   /** The period in days, as sent. */
   days = '7';
   /** The id of the period last confirmed; "-2" until one is. */
@@ -20,9 +20,6 @@ export abstract class PeriodListController<N extends RouteName> extends Controll
   periodName = '近7天';
   filterList: FilterModel[] = [];
   drawerOpen = false;
-  /** A list answer has arrived: only then is an empty list "暂无数据". */
-  loaded = false;
-  failed = false;
 
   abstract requestData(): Promise<void>;
 
@@ -52,15 +49,5 @@ export abstract class PeriodListController<N extends RouteName> extends Controll
     this.days = id;
     this.drawerOpen = false;
     void this.requestData();
-  }
-
-  /** After an answer: a failed first load shows the failure, a later one keeps the rows. */
-  protected settle(ok: boolean): void {
-    if (!ok) {
-      this.failed = !this.loaded;
-      return;
-    }
-    this.loaded = true;
-    this.failed = false;
   }
 }

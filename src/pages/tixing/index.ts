@@ -1,4 +1,3 @@
 // What other areas may use of this one.
 export { AllcustomersController } from './AllcustomersController';
 export { TixingDaihuifangListController } from './TixingDaihuifangListController';
-export { initialQianzaiParams } from './AllcustomersController';

@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import { CustomerComefromModel } from '@/model/CustomerComefromModel';
 import { CustomerTagsModel } from '@/model/CustomerTagsModel';
 import { SellerModel } from '@/model/SellerModel';
-import { AllcustomersController, initialQianzaiParams } from '@/pages/tixing';
+import { AllcustomersController } from '@/pages/tixing';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { createActionGuard } from '@/utils/guards';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
@@ -13,6 +13,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCreateTagsView } from '@/widget/tag';
 import { createComefrom, createProspect } from '@/pages/qianke/api';
+import { initialCustomerQuery } from '@/pages/qianke/customerTabs';
 import { chooseComefrom, chooseSeller, lookupCustomerTags } from '@/pages/qianke/lookups';
 
 const MAX_TAGS = 3;
@@ -109,7 +110,7 @@ export class QiankeAddController extends Controller<'/qianke-add'> {
     // Only an open all-customers screen is reloaded: none is made for the purpose.
     if (Get.isRegistered(AllcustomersController)) {
       const all = AllcustomersController.to;
-      all.qianzaiParams = initialQianzaiParams();
+      all.qianzaiParams = initialCustomerQuery('1');
       all.qianzaiList = [];
       void all.requestQianzai();
     }

@@ -1,7 +1,5 @@
-import { Controller } from '@/core/controller';
 import { getCommonPool, saveCommonPool } from '@/pages/systemsales/api';
-import { createActionGuard } from '@/utils/guards';
-import { closeOnSaved, NumberRulesForm } from './numberRules';
+import { NumberRulesController, NumberRulesForm } from './numberRules';
 
 /** The four rows: rows 2 and 4 are read under longer keys than they are saved with. */
 export const POOL_ROWS = [
@@ -32,27 +30,8 @@ export const POOL_ROWS = [
 ] as const;
 
 /** The common-pool numbers. */
-export class CommonPoolController extends Controller<'/COMMON_POOL_RULES'> {
+export class CommonPoolController extends NumberRulesController<'/COMMON_POOL_RULES'> {
   readonly form = new NumberRulesForm(POOL_ROWS);
-  readonly saving = createActionGuard();
-
-  override onInit(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const info = await getCommonPool();
-    if (!this.closed) this.form.fill(info);
-  }
-
-  saveAction(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        const form = this.form.form();
-        if (!form) return;
-        const answer = await saveCommonPool(form);
-        if (!this.closed) closeOnSaved(answer.message);
-      })
-      .then(() => undefined);
-  }
+  protected readonly load = getCommonPool;
+  protected readonly store = saveCommonPool;
 }

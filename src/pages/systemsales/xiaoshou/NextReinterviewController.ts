@@ -1,7 +1,5 @@
-import { Controller } from '@/core/controller';
 import { getFollowUpDays, saveFollowUpDays } from '@/pages/systemsales/api';
-import { createActionGuard } from '@/utils/guards';
-import { closeOnSaved, NumberRulesForm } from './numberRules';
+import { NumberRulesController, NumberRulesForm } from './numberRules';
 
 const row = (key: string, label: string) => ({ loadKey: key, saveKey: key, label });
 
@@ -16,27 +14,8 @@ export const FOLLOW_UP_ROWS = [
 ];
 
 /** The days after which the next follow-up falls due, by kind of customer. */
-export class NextReinterviewController extends Controller<'/NEXT_REINTERVIEW_SETTING'> {
+export class NextReinterviewController extends NumberRulesController<'/NEXT_REINTERVIEW_SETTING'> {
   readonly form = new NumberRulesForm(FOLLOW_UP_ROWS);
-  readonly saving = createActionGuard();
-
-  override onInit(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
-    const info = await getFollowUpDays();
-    if (!this.closed) this.form.fill(info);
-  }
-
-  saveAction(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        const form = this.form.form();
-        if (!form) return;
-        const answer = await saveFollowUpDays(form);
-        if (!this.closed) closeOnSaved(answer.message);
-      })
-      .then(() => undefined);
-  }
+  protected readonly load = getFollowUpDays;
+  protected readonly store = saveFollowUpDays;
 }

@@ -27,7 +27,7 @@ export function menuStr(kind: MenuKind, rows: readonly MenuRow[]): string {
 }
 
 /** A text holding a separator would split its piece. */
-export const hasSeparator = (row: MenuRow): boolean => /[-_]/.test(row.text);
+const hasSeparator = (row: MenuRow): boolean => /[-_]/.test(row.text);
 
 /** The twin menu screens: load, switch rows on or off, save the whole menu. */
 export abstract class MenuConfigController<N extends RouteName> extends Controller<N> {

@@ -54,7 +54,7 @@ export async function chooseLink(link: PictureLink): Promise<string | undefined>
   return result.id;
 }
 
-export const UPLOAD_FAILED = '图片上传失败';
+const UPLOAD_FAILED = '图片上传失败';
 
 /** The stored name of a new picture; undefined (after its toast) when it could not be stored. */
 export async function uploadPicture(bytes: Uint8Array): Promise<string | undefined> {

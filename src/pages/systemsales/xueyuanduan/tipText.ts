@@ -1,5 +1,5 @@
 /** Marks a tip's stored body as rich text. */
-export const TIP_MARK = 'qpfzll201128';
+const TIP_MARK = 'qpfzll201128';
 
 /** The body to edit: the stored form without its marker (paragraphs stay apart). */
 export const editedTip = (stored: string): string => stored.split(TIP_MARK).join('');

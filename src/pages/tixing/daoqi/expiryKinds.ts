@@ -20,7 +20,7 @@ export interface ExpiryKindDef {
   showsYanka: boolean;
 }
 
-export const EXPIRY_KINDS: Record<ExpiryKind, ExpiryKindDef> = {
+const EXPIRY_KINDS: Record<ExpiryKind, ExpiryKindDef> = {
   card: {
     kind: 'card',
     title: '卡到期',

@@ -1,10 +1,10 @@
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { textOf } from '@/model/json';
+import { objectsOf, textOf, type JsonObject } from '@/model/json';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { requestHubCounts } from '../api';
 import { fiveDigits, shortName } from '../texts';
+import { ReminderListController } from '../widget/ReminderListController';
 
 export interface NoConsumeRow {
   userid: string;
@@ -13,13 +13,17 @@ export interface NoConsumeRow {
   days: string;
 }
 
+const rowOf = (json: JsonObject): NoConsumeRow => ({
+  userid: textOf(json.userid),
+  realname: shortName(textOf(json.realname), 11, '...'),
+  lastConsumeTime: textOf(json.last_consume_time),
+  days: textOf(json.days),
+});
+
 /** Members without consumption for more than the typed number of days, all in one page. */
-export class NoConsumeController extends Controller<'/NO_CONSUME'> {
+export class NoConsumeController extends ReminderListController<NoConsumeRow, '/NO_CONSUME'> {
   days = '';
   branchid = '';
-  noConsumeList: NoConsumeRow[] = [];
-  loaded = false;
-  failed = false;
 
   override onInit(): void {
     this.days = '30';
@@ -45,24 +49,7 @@ export class NoConsumeController extends Controller<'/NO_CONSUME'> {
     });
     if (this.closed) return;
     const list = result.ok ? result.value?.list : undefined;
-    if (!Array.isArray(list)) {
-      this.failed = !this.loaded;
-      return;
-    }
-    this.noConsumeList = list.flatMap((entry) =>
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry)
-        ? [
-            {
-              userid: textOf(entry.userid),
-              realname: shortName(textOf(entry.realname), 11, '...'),
-              lastConsumeTime: textOf(entry.last_consume_time),
-              days: textOf(entry.days),
-            },
-          ]
-        : [],
-    );
-    this.loaded = true;
-    this.failed = false;
+    this.fill(Array.isArray(list) ? objectsOf(list) : undefined, rowOf);
   }
 
   jumpDetail(row: NoConsumeRow): void {
