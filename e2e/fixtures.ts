@@ -8,7 +8,7 @@ export { expect };
 /**
  * Each worker runs its own stand-in in-process: a copy of the run's demo database, the test build
  * of the client (VELMOR_E2E_DIST names another build folder) and the test hooks. Journeys start
- * on a fresh profile at its address, and fail on any page error.
+ * on a fresh profile (`app` at its address), and every journey fails on any page error.
  */
 export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: RunningServer }>({
   standIn: [
@@ -45,12 +45,15 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
-  app: async ({ page }, use) => {
+  page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto('/');
     await use(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+  app: async ({ page }, use) => {
+    await page.goto('/');
+    await use(page);
   },
 });
 
