@@ -18,6 +18,7 @@ import {
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
@@ -31,20 +32,13 @@ import { showBaseDialog } from '@/widget/dialog';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { applyCourse, getClasses, getProjectPrices, getProjects, getTeachers } from '../api';
+import { cardLabel, pickEnrolCoupon } from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
 import type { BaobanResult } from '../routeArgs';
 import BaobanComfirmDialog from './widget/BaobanComfirmDialog.vue';
 
 const LOOKUP_DELAY = 800;
-
-/** The coupon entry that takes nothing off, sent as chosen. */
-function noCouponEntry(): CouponModel {
-  const none = new CouponModel();
-  none.id = '-1';
-  none.couponName = '不使用优惠券';
-  return none;
-}
 
 /** Enrolling a student in a class course: the student, the course, the charge and the order. */
 export class BaobanLogic extends Controller<'/baoban'> {
@@ -417,19 +411,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async handleSelectCoupon(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (!result.ok || !this.still(customer)) return;
-    const coupons = [noCouponEntry(), ...result.value];
-    const picked = await this.choose(
-      coupons,
-      (c) =>
-        new BottomSelectModel({
-          id: c.id ?? '',
-          text: `${c.couponName ?? ''}  ${c.couponMoney ? `${c.couponMoney}元` : ''}`,
-        }),
-      { id: this.coupon.id },
-    );
-    if (picked && this.still(customer)) this.coupon = picked;
+    const picked = await pickEnrolCoupon(customer.userid, this.coupon, () => this.still(customer));
+    if (picked) this.coupon = picked;
   }
 
   async handleSelectPayway(): Promise<void> {
@@ -443,13 +426,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async handleSelectChuzhiCard(): Promise<void> {
-    const picked = await this.choose(
-      this.chuzhiCardList,
-      (card) =>
-        new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      { id: this.chuzhiCardId },
-    );
-    if (picked) this.chuzhiCardId = picked.cardid;
+    const picked = await pickStoredValueCard(this.chuzhiCardList, this.chuzhiCardId, cardLabel);
+    if (picked && !this.closed) this.chuzhiCardId = picked.cardid;
   }
 
   // Submission.

@@ -21,7 +21,10 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   BaobanComfirmDialog,
+  cardLabel,
+  couponText,
   perHour,
+  pickEnrolCoupon,
   ProjectPriceModel,
   receivedAmount,
   type BaobanResult,
@@ -34,19 +37,12 @@ import {
   getStoredValueCards,
   PAY_STORED_VALUE,
   pickPayway,
+  pickStoredValueCard,
   type StoredValueCard,
 } from '@/pages/cardoperation';
 import { applyVenueCourse, getEnrolPackages, getTrainingClasses } from '@/pages/trainingclass/api';
 
 const MOBILE_LENGTH = 11;
-
-/** The coupon entry that takes nothing off, sent as "-1". */
-function noCouponEntry(): CouponModel {
-  const none = new CouponModel();
-  none.id = '-1';
-  none.couponName = '不使用优惠券';
-  return none;
-}
 
 /** Whether a typed deposit is more than the balance, compared exactly. */
 function exceedsBalance(typed: string, balance: string): boolean {
@@ -54,9 +50,6 @@ function exceedsBalance(typed: string, balance: string): boolean {
   const left = readReal(balance);
   return amount !== null && new Decimal(String(amount)).gt(new Decimal(String(left ?? 0)));
 }
-
-export const couponText = (coupon: CouponModel): string =>
-  `${coupon.couponName ?? ''}  ${coupon.couponMoney ? `${coupon.couponMoney}元` : ''}`;
 
 /** A class choice: its id and name. */
 interface ClassChoice {
@@ -320,27 +313,15 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   async handleSelectChuzhiCard(): Promise<void> {
     if (this.chuzhikaList.length === 0) return;
-    const picked = await this.choose(
-      this.chuzhikaList,
-      (card) =>
-        new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      { id: this.cardid },
-    );
-    if (picked) this.cardid = picked.cardid;
+    const picked = await pickStoredValueCard(this.chuzhikaList, this.cardid, cardLabel);
+    if (picked && !this.closed) this.cardid = picked.cardid;
   }
 
   async handleSelectCoupon(): Promise<void> {
     if (this.noCoupon) return;
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (!result.ok || !this.still(customer)) return;
-    const coupons = [noCouponEntry(), ...result.value];
-    const picked = await this.choose(
-      coupons,
-      (c) => new BottomSelectModel({ id: c.id ?? '', text: couponText(c) }),
-      { id: this.coupon.id },
-    );
-    if (picked && this.still(customer)) this.coupon = picked;
+    const picked = await pickEnrolCoupon(customer.userid, this.coupon, () => this.still(customer));
+    if (picked) this.coupon = picked;
   }
 
   /** The first problem of the form, in order; undefined when it may go. */
