@@ -2,4 +2,5 @@
 export { getClassStudents, getEvaluations, getExitRecords, setClassStatus } from './api';
 export type { Evaluation, ExitRecord, StudentRow } from './models';
 export { default as ClassTabLists } from './banji/ClassTabLists.vue';
+export { showClassMenu } from './banji/classMenu';
 export { showExitDetail } from './banji/exitDetail';
