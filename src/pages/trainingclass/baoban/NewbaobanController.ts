@@ -134,7 +134,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     this.fillReceived();
   }
 
-  /** The deposit field; `dingjinNum` follows it. */
+  /** The deposit field: each edit recomputes the received amount. */
   get dingjinController(): string {
     return this.depositText;
   }
@@ -142,10 +142,6 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   set dingjinController(text: string) {
     this.depositText = text;
     this.fillReceived();
-  }
-
-  get dingjinNum(): string {
-    return this.depositText;
   }
 
   get shishouController(): string {
@@ -164,7 +160,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     const received = receivedAmount(
       this.priceModel.priceOffline,
       this.coupon.couponMoney,
-      this.dingjinNum,
+      this.dingjinController,
     );
     if (received !== undefined) this.shishouController = received;
   }
@@ -337,7 +333,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     if (
       this.hasDingjin &&
       this.dingjinController !== '' &&
-      exceedsBalance(this.dingjinNum, this.balanceText)
+      exceedsBalance(this.dingjinController, this.balanceText)
     ) {
       return '定金超过使用上限';
     }
