@@ -145,6 +145,27 @@ describe('the enrolment form', () => {
       fix();
     }
   });
+
+  it('takes an expiry day only on or after the join day, and only with one', async () => {
+    const c = await fromClass();
+    c.jointime = '2027-03-10';
+    vi.spyOn(DatePickerUtil, 'showDatePicker')
+      .mockResolvedValueOnce('2027-03-09')
+      .mockResolvedValueOnce('2027-03-10')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('2027-04-01');
+    await c.handleSelectExpiryday();
+    expect([c.expiryday, toasts]).toEqual(['', ['到期日期不能小于入班日期']]);
+    await c.handleSelectExpiryday();
+    await c.handleSelectExpiryday();
+    expect(c.expiryday).toBe('2027-03-10');
+    c.jointime = '';
+    await c.handleSelectExpiryday();
+    expect([c.expiryday, toasts]).toEqual([
+      '2027-03-10',
+      ['到期日期不能小于入班日期', '请选择入班日期'],
+    ]);
+  });
 });
 
 describe('the class form', () => {

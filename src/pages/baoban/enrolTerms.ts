@@ -1,5 +1,7 @@
 import { CouponModel } from '@/model/CouponModel';
 import { getCoupons, type StoredValueCard } from '@/pages/cardoperation';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 
 /** The coupon entry that takes nothing off, sent as "-1". */
@@ -35,3 +37,19 @@ export async function pickEnrolCoupon(
 
 /** A stored-value card as the enrolment forms list it. */
 export const cardLabel = (card: StoredValueCard): string => `${card.cardname}--${card.cardid}`;
+
+/**
+ * The expiry day, opened at `current`: undefined when none was picked, or (said) when there is
+ * no join day or the day comes before it.
+ */
+export async function pickExpiryDay(
+  jointime: string,
+  current: string,
+): Promise<string | undefined> {
+  const day = await DatePickerUtil.showDatePicker({ initialDate: current });
+  if (day === undefined) return undefined;
+  if (jointime === '') ToastUtils.show('请选择入班日期');
+  else if (jointime > day) ToastUtils.show('到期日期不能小于入班日期');
+  else return day;
+  return undefined;
+}

@@ -32,7 +32,7 @@ import { showBaseDialog } from '@/widget/dialog';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { applyCourse, getClasses, getProjectPrices, getProjects, getTeachers } from '../api';
-import { cardLabel, pickEnrolCoupon } from '../enrolTerms';
+import { cardLabel, pickEnrolCoupon, pickExpiryDay } from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
 import type { BaobanResult } from '../routeArgs';
@@ -400,11 +400,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async handleSelectExpiryday(): Promise<void> {
-    const day = await DatePickerUtil.showDatePicker({ initialDate: this.expiryday });
-    if (day === undefined || this.closed) return;
-    if (this.jointime === '') return ToastUtils.show('请选择入班日期');
-    if (this.jointime > day) return ToastUtils.show('到期日期不能小于入班日期');
-    this.expiryday = day;
+    const day = await pickExpiryDay(this.jointime, this.expiryday);
+    if (day !== undefined && !this.closed) this.expiryday = day;
   }
 
   // Charge.

@@ -17,7 +17,6 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   BaobanComfirmDialog,
@@ -25,6 +24,7 @@ import {
   couponText,
   perHour,
   pickEnrolCoupon,
+  pickExpiryDay,
   ProjectPriceModel,
   receivedAmount,
   type BaobanResult,
@@ -290,11 +290,8 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   }
 
   async handleSelectExpiryday(): Promise<void> {
-    const day = await DatePickerUtil.showDatePicker({ initialDate: this.expiryday });
-    if (day === undefined || this.closed) return;
-    if (this.jointime === '') return ToastUtils.show('请选择入班日期');
-    if (this.jointime > day) return ToastUtils.show('到期日期不能小于入班日期');
-    this.expiryday = day;
+    const day = await pickExpiryDay(this.jointime, this.expiryday);
+    if (day !== undefined && !this.closed) this.expiryday = day;
   }
 
   async handleSelectPayway(): Promise<void> {
