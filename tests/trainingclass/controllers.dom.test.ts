@@ -96,6 +96,18 @@ describe('the enrolment form', () => {
     expect(c.shishouController).toBe('0.00');
   });
 
+  it('a member with no deposit left and no coupon gets neither row filled', async () => {
+    http.on('GET /dingjin/userdingjininfo', { status: 0, info: { id: '1', leftammount: '0.00' } });
+    http.on('GET /coupon/list', { status: 0, info: [] });
+    const c = await fromClass();
+    c.mobileController = '13702701020';
+    await flushPromises();
+    expect([c.hasDingjin, c.dingjinController, c.noCoupon]).toEqual([false, '', true]);
+    const sheet = pickRow(0);
+    await c.handleSelectCoupon();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it('posts once confirmed, clears the member but keeps a locked class and its project', async () => {
     vi.mocked(showBaseDialog).mockResolvedValue(1);
     const c = await fromClass();

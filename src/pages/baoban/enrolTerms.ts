@@ -1,5 +1,6 @@
 import { CouponModel } from '@/model/CouponModel';
-import { getCoupons, type StoredValueCard } from '@/pages/cardoperation';
+import { getCoupons, getDepositInfo, type StoredValueCard } from '@/pages/cardoperation';
+import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
@@ -52,4 +53,17 @@ export async function pickExpiryDay(
   else if (jointime > day) ToastUtils.show('到期日期不能小于入班日期');
   else return day;
   return undefined;
+}
+
+/** The member's deposit left to spend as sent, "" when none is; undefined when the request failed. */
+export async function depositLeft(userid: string | undefined): Promise<string | undefined> {
+  const result = await getDepositInfo(userid);
+  if (!result.ok || result.value === undefined) return undefined;
+  return MyUtil.doubleByStr(result.value.left) > 0 ? result.value.left : '';
+}
+
+/** Whether the member has no enrolment coupon; undefined when the request failed. */
+export async function lacksEnrolCoupons(userid: string | undefined): Promise<boolean | undefined> {
+  const result = await getCoupons(userid, 'apply_course');
+  return result.ok ? result.value.length === 0 : undefined;
 }

@@ -11,8 +11,6 @@ import { SellerModel } from '@/model/SellerModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import {
   customerByMobile,
-  getCoupons,
-  getDepositInfo,
   getStoredValueCards,
   onlineCashierFirst,
   PAY_ONLINE,
@@ -32,7 +30,13 @@ import { showBaseDialog } from '@/widget/dialog';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { applyCourse, getClasses, getProjectPrices, getProjects, getTeachers } from '../api';
-import { cardLabel, pickEnrolCoupon, pickExpiryDay } from '../enrolTerms';
+import {
+  cardLabel,
+  depositLeft,
+  lacksEnrolCoupons,
+  pickEnrolCoupon,
+  pickExpiryDay,
+} from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
 import type { BaobanResult } from '../routeArgs';
@@ -275,23 +279,17 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async checkAvailabelPreMoney(): Promise<void> {
     const customer = this.customer;
-    const result = await getDepositInfo(customer.userid);
-    if (!result.ok || result.value === undefined || !this.still(customer)) return;
-    const left = MyUtil.doubleByStr(result.value.left);
-    if (left > 0) {
-      this.dingjinVisible = true;
-      this.dingjinLeft = left;
-      this.dingjinController = result.value.left;
-    } else {
-      this.dingjinController = '';
-      this.dingjinVisible = false;
-    }
+    const left = await depositLeft(customer.userid);
+    if (left === undefined || !this.still(customer)) return;
+    this.dingjinVisible = left !== '';
+    if (left !== '') this.dingjinLeft = MyUtil.doubleByStr(left);
+    this.dingjinController = left;
   }
 
   async reqeustCoupons(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (result.ok && this.still(customer)) this.noCoupon = result.value.length === 0;
+    const none = await lacksEnrolCoupons(customer.userid);
+    if (none !== undefined && this.still(customer)) this.noCoupon = none;
   }
 
   // Choices.

@@ -22,6 +22,8 @@ import {
   BaobanComfirmDialog,
   cardLabel,
   couponText,
+  depositLeft,
+  lacksEnrolCoupons,
   perHour,
   pickEnrolCoupon,
   pickExpiryDay,
@@ -32,8 +34,6 @@ import {
 import { venueProjects } from '@/pages/banke';
 import {
   customerByMobile,
-  getCoupons,
-  getDepositInfo,
   getStoredValueCards,
   PAY_STORED_VALUE,
   pickPayway,
@@ -216,22 +216,17 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   async checkAvailabelPreMoney(): Promise<void> {
     const customer = this.customer;
-    const result = await getDepositInfo(customer.userid);
-    if (!result.ok || result.value === undefined || !this.still(customer)) return;
-    if (MyUtil.doubleByStr(result.value.left) > 0) {
-      this.hasDingjin = true;
-      this.balanceText = result.value.left;
-      this.dingjinController = result.value.left;
-    } else {
-      this.hasDingjin = false;
-      this.dingjinController = '';
-    }
+    const left = await depositLeft(customer.userid);
+    if (left === undefined || !this.still(customer)) return;
+    this.hasDingjin = left !== '';
+    if (left !== '') this.balanceText = left;
+    this.dingjinController = left;
   }
 
   async reqeustCoupons(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (result.ok && this.still(customer)) this.noCoupon = result.value.length === 0;
+    const none = await lacksEnrolCoupons(customer.userid);
+    if (none !== undefined && this.still(customer)) this.noCoupon = none;
   }
 
   private async choose<T>(
