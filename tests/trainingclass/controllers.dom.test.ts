@@ -96,6 +96,18 @@ describe('the enrolment form', () => {
     expect(c.shishouController).toBe('0.00');
   });
 
+  it('a member with no deposit left and no coupon gets neither row filled', async () => {
+    http.on('GET /dingjin/userdingjininfo', { status: 0, info: { id: '1', leftammount: '0.00' } });
+    http.on('GET /coupon/list', { status: 0, info: [] });
+    const c = await fromClass();
+    c.mobileController = '13702701020';
+    await flushPromises();
+    expect([c.hasDingjin, c.dingjinController, c.noCoupon]).toEqual([false, '', true]);
+    const sheet = pickRow(0);
+    await c.handleSelectCoupon();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it('posts once confirmed, clears the member but keeps a locked class and its project', async () => {
     vi.mocked(showBaseDialog).mockResolvedValue(1);
     const c = await fromClass();
@@ -145,18 +157,42 @@ describe('the enrolment form', () => {
       fix();
     }
   });
+
+  it('takes an expiry day only on or after the join day, and only with one', async () => {
+    const c = await fromClass();
+    c.jointime = '2027-03-10';
+    vi.spyOn(DatePickerUtil, 'showDatePicker')
+      .mockResolvedValueOnce('2027-03-09')
+      .mockResolvedValueOnce('2027-03-10')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('2027-04-01');
+    await c.handleSelectExpiryday();
+    expect([c.expiryday, toasts]).toEqual(['', ['到期日期不能小于入班日期']]);
+    await c.handleSelectExpiryday();
+    await c.handleSelectExpiryday();
+    expect(c.expiryday).toBe('2027-03-10');
+    c.jointime = '';
+    await c.handleSelectExpiryday();
+    expect([c.expiryday, toasts]).toEqual([
+      '2027-03-10',
+      ['到期日期不能小于入班日期', '请选择入班日期'],
+    ]);
+  });
 });
 
 describe('the class form', () => {
-  it('stops a save whose cover upload was refused, with a message and nothing posted', async () => {
-    // A refused grant uploads nothing and names no object.
-    vi.spyOn(HttpUtils, 'uploadImage').mockResolvedValue('');
-    const c = opened(ClassCreateNewContrtoller, '/new-create-edit-class', {
+  const openForm = (priceModel: string) =>
+    opened(ClassCreateNewContrtoller, '/new-create-edit-class', {
       projectid: '2304',
       projectname: '网球',
       id: 'null',
-      priceModel: '1',
+      priceModel,
     });
+
+  it('stops a save whose cover upload was refused, with a message and nothing posted', async () => {
+    // A refused grant uploads nothing and names no object.
+    vi.spyOn(HttpUtils, 'uploadImage').mockResolvedValue('');
+    const c = openForm('1');
     c.coverImage = new Uint8Array([1, 2, 3]);
     c.classNameInput = '网球班';
     c.maxStudentInput = '20';
@@ -168,12 +204,7 @@ describe('the class form', () => {
   });
 
   it('asks for packages only of a project priced per class; a same-day close is refused', async () => {
-    const c = opened(ClassCreateNewContrtoller, '/new-create-edit-class', {
-      projectid: '2304',
-      projectname: '网球',
-      id: 'null',
-      priceModel: '2',
-    });
+    const c = openForm('2');
     vi.spyOn(DatePickerUtil, 'showDatePicker')
       .mockResolvedValueOnce('2027-01-01')
       .mockResolvedValueOnce('2027-01-01');
@@ -188,6 +219,26 @@ describe('the class form', () => {
     c.endDate = '2027-01-02';
     await c.createClass();
     expect(toasts).toEqual(['结班日期不能小于开班日期', '请输入班级名称', '请设置报班套餐']);
+  });
+
+  it("offers the branch's teachers and keeps the one picked; none is said", async () => {
+    const c = openForm('1');
+    http.on('GET /teacher/dropdownlist', {
+      status: 0,
+      info: [
+        { id: '101', teachername: '王教练' },
+        { id: '102', teachername: '李教练' },
+      ],
+    });
+    const sheet = pickRow(1);
+    await c.handleSelectTeacher();
+    expect(http.callsTo('/teacher/dropdownlist')[0]?.params).toEqual({ branchid: '1' });
+    expect(sheet.mock.calls[0]?.[0].map((row) => row.text)).toEqual(['王教练', '李教练']);
+    expect([c.teacher.id, c.teacher.teachername]).toEqual(['102', '李教练']);
+    http.on('GET /teacher/dropdownlist', { status: 0, info: [] });
+    await c.handleSelectTeacher();
+    expect(toasts).toEqual(['暂无可选老师']);
+    expect(c.teacher.id).toBe('102');
   });
 });
 

@@ -257,7 +257,7 @@ export default function classes(area: Area): void {
     if (extras && extras.packages === undefined && project.price_model === '2') {
       throw new Refusal('请设置报班套餐');
     }
-    const created = db.transaction(() => {
+    db.transaction(() => {
       const { lastInsertRowid } = prepared(
         db,
         `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id,
@@ -278,14 +278,12 @@ export default function classes(area: Area): void {
         form.enddate,
         form.orderBy,
       );
-      const classId = Number(lastInsertRowid);
       if (extras) {
+        const classId = Number(lastInsertRowid);
         saveDetails(db, classId, extras.icon ?? '', extras.info);
         savePackages(db, classId, extras.packages ?? []);
       }
-      return classId;
-    });
-    created();
+    })();
     return ok(venue ? '保存成功' : '新建成功');
   });
 

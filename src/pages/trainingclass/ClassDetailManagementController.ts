@@ -5,12 +5,12 @@ import { createActionGuard, createLatestGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import {
   getClassStudents,
   getEvaluations,
   getExitRecords,
   setClassStatus,
+  showClassMenu,
   showExitDetail,
   type Evaluation,
   type ExitRecord,
@@ -152,25 +152,20 @@ export class ClassDetailManagementController extends Controller<'/class-detail-m
   }
 
   handleMore(): Promise<void> {
-    const entry = (title: string, action: () => unknown) => ({
-      title,
-      onTap: (close: () => void) => {
-        close();
-        void action();
-      },
-    });
-    return showMyBottomSheet([
-      entry('排课', () => navigator.toNamed('/new-create-class', { id: this.id })),
-      entry('报班', () => this.handlenavTobaoban()),
-      entry('编辑', () =>
-        navigator.toNamed('/new-create-edit-class', {
-          projectid: this.projectid,
-          projectname: this.projectname,
-          id: this.id,
-          priceModel: this.args.priceModel ?? '',
-        }),
-      ),
-      entry(this.enabled ? '禁用' : '开启', () => this.handleStatus()),
+    return showClassMenu([
+      ['排课', () => navigator.toNamed('/new-create-class', { id: this.id })],
+      ['报班', () => this.handlenavTobaoban()],
+      [
+        '编辑',
+        () =>
+          navigator.toNamed('/new-create-edit-class', {
+            projectid: this.projectid,
+            projectname: this.projectname,
+            id: this.id,
+            priceModel: this.args.priceModel ?? '',
+          }),
+      ],
+      [this.enabled ? '禁用' : '开启', () => this.handleStatus()],
     ]);
   }
 

@@ -1,5 +1,4 @@
 import { GroundModel } from '@/model/GroundModel';
-import { TeacherModel } from '@/model/TeacherModel';
 import { mapOf, objectsOf, textOf } from '@/model/json';
 import type { FormParams } from '@/net/form';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
@@ -27,12 +26,6 @@ export function getTrainingClass(classId: string): Promise<ApiResult<TrainingCla
   return answerOf(
     HttpUtils.get('/class/detail', { params: { class_id: classId } }),
     trainingClassDetailOf,
-  );
-}
-
-export function getBranchTeachers(branchid: string): Promise<ApiResult<TeacherModel[]>> {
-  return answerOf(HttpUtils.get('/teacher/dropdownlist', { params: { branchid } }), (info) =>
-    objectsOf(info).map((json) => TeacherModel.fromJson(json)),
   );
 }
 

@@ -1,11 +1,6 @@
-import { model, readFields, textOrNumber } from '@/model/fields';
+import { model, readFields } from '@/model/fields';
 import { mapOf, objectsOf, textOf, type JsonObject, type JsonValue } from '@/model/json';
-
-const texts = <K extends string>(...keys: K[]) =>
-  Object.fromEntries(keys.map((key) => [key, textOrNumber(key)])) as Record<
-    K,
-    ReturnType<typeof textOrNumber>
-  >;
+import { texts } from '@/pages/banji';
 
 const rowSchema = texts('class_id', 'icon', 'class_name', 'schedule_count', 'kebao', 'statusid');
 

@@ -14,6 +14,7 @@ import {
   setClassStatus,
 } from '@/pages/banji/api';
 import { ClassInfo, type Evaluation, type ExitRecord, type StudentRow } from '@/pages/banji/models';
+import { showClassMenu } from './classMenu';
 import { showExitDetail } from './exitDetail';
 
 /** An entry of a student's management sheet, known by its id. */
@@ -124,21 +125,15 @@ export class BanjiInfoController extends Controller<'/jiaowu-banji-detail'> {
   }
 
   handleMore(): Promise<void> {
-    const entry = (title: string, action: () => unknown) => ({
-      title,
-      onTap: (close: () => void) => {
-        close();
-        void action();
-      },
-    });
-    return showMyBottomSheet([
-      entry('排课', () => navigator.toNamed('/schedule-banke-create')),
-      entry('报班', () => navigator.toNamed('/baoban', { mobile: '' })),
-      entry('编辑', () =>
-        navigator.toNamed('/jiaowu-banji-create', { banjiId: this.banjiId, isCreate: false }),
-      ),
-      entry(this.enabled ? '禁用' : '启用', () => this.handleStatus()),
-      entry('删除', () => this.handleDelete()),
+    return showClassMenu([
+      ['排课', () => navigator.toNamed('/schedule-banke-create')],
+      ['报班', () => navigator.toNamed('/baoban', { mobile: '' })],
+      [
+        '编辑',
+        () => navigator.toNamed('/jiaowu-banji-create', { banjiId: this.banjiId, isCreate: false }),
+      ],
+      [this.enabled ? '禁用' : '启用', () => this.handleStatus()],
+      ['删除', () => this.handleDelete()],
     ]);
   }
 

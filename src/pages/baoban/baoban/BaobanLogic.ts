@@ -11,13 +11,12 @@ import { SellerModel } from '@/model/SellerModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import {
   customerByMobile,
-  getCoupons,
-  getDepositInfo,
   getStoredValueCards,
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
@@ -31,20 +30,19 @@ import { showBaseDialog } from '@/widget/dialog';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { applyCourse, getClasses, getProjectPrices, getProjects, getTeachers } from '../api';
+import {
+  cardLabel,
+  depositLeft,
+  lacksEnrolCoupons,
+  pickEnrolCoupon,
+  pickExpiryDay,
+} from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
 import type { BaobanResult } from '../routeArgs';
 import BaobanComfirmDialog from './widget/BaobanComfirmDialog.vue';
 
 const LOOKUP_DELAY = 800;
-
-/** The coupon entry that takes nothing off, sent as chosen. */
-function noCouponEntry(): CouponModel {
-  const none = new CouponModel();
-  none.id = '-1';
-  none.couponName = '不使用优惠券';
-  return none;
-}
 
 /** Enrolling a student in a class course: the student, the course, the charge and the order. */
 export class BaobanLogic extends Controller<'/baoban'> {
@@ -281,23 +279,17 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async checkAvailabelPreMoney(): Promise<void> {
     const customer = this.customer;
-    const result = await getDepositInfo(customer.userid);
-    if (!result.ok || result.value === undefined || !this.still(customer)) return;
-    const left = MyUtil.doubleByStr(result.value.left);
-    if (left > 0) {
-      this.dingjinVisible = true;
-      this.dingjinLeft = left;
-      this.dingjinController = result.value.left;
-    } else {
-      this.dingjinController = '';
-      this.dingjinVisible = false;
-    }
+    const left = await depositLeft(customer.userid);
+    if (left === undefined || !this.still(customer)) return;
+    this.dingjinVisible = left !== '';
+    if (left !== '') this.dingjinLeft = MyUtil.doubleByStr(left);
+    this.dingjinController = left;
   }
 
   async reqeustCoupons(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (result.ok && this.still(customer)) this.noCoupon = result.value.length === 0;
+    const none = await lacksEnrolCoupons(customer.userid);
+    if (none !== undefined && this.still(customer)) this.noCoupon = none;
   }
 
   // Choices.
@@ -406,30 +398,16 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async handleSelectExpiryday(): Promise<void> {
-    const day = await DatePickerUtil.showDatePicker({ initialDate: this.expiryday });
-    if (day === undefined || this.closed) return;
-    if (this.jointime === '') return ToastUtils.show('请选择入班日期');
-    if (this.jointime > day) return ToastUtils.show('到期日期不能小于入班日期');
-    this.expiryday = day;
+    const day = await pickExpiryDay(this.jointime, this.expiryday);
+    if (day !== undefined && !this.closed) this.expiryday = day;
   }
 
   // Charge.
 
   async handleSelectCoupon(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (!result.ok || !this.still(customer)) return;
-    const coupons = [noCouponEntry(), ...result.value];
-    const picked = await this.choose(
-      coupons,
-      (c) =>
-        new BottomSelectModel({
-          id: c.id ?? '',
-          text: `${c.couponName ?? ''}  ${c.couponMoney ? `${c.couponMoney}元` : ''}`,
-        }),
-      { id: this.coupon.id },
-    );
-    if (picked && this.still(customer)) this.coupon = picked;
+    const picked = await pickEnrolCoupon(customer.userid, this.coupon, () => this.still(customer));
+    if (picked) this.coupon = picked;
   }
 
   async handleSelectPayway(): Promise<void> {
@@ -443,13 +421,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async handleSelectChuzhiCard(): Promise<void> {
-    const picked = await this.choose(
-      this.chuzhiCardList,
-      (card) =>
-        new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      { id: this.chuzhiCardId },
-    );
-    if (picked) this.chuzhiCardId = picked.cardid;
+    const picked = await pickStoredValueCard(this.chuzhiCardList, this.chuzhiCardId, cardLabel);
+    if (picked && !this.closed) this.chuzhiCardId = picked.cardid;
   }
 
   // Submission.

@@ -17,11 +17,16 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showBaseDialog } from '@/widget/dialog';
-import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   BaobanComfirmDialog,
+  cardLabel,
+  couponText,
+  depositLeft,
+  lacksEnrolCoupons,
   perHour,
+  pickEnrolCoupon,
+  pickExpiryDay,
   ProjectPriceModel,
   receivedAmount,
   type BaobanResult,
@@ -29,24 +34,15 @@ import {
 import { venueProjects } from '@/pages/banke';
 import {
   customerByMobile,
-  getCoupons,
-  getDepositInfo,
   getStoredValueCards,
   PAY_STORED_VALUE,
   pickPayway,
+  pickStoredValueCard,
   type StoredValueCard,
 } from '@/pages/cardoperation';
 import { applyVenueCourse, getEnrolPackages, getTrainingClasses } from '@/pages/trainingclass/api';
 
 const MOBILE_LENGTH = 11;
-
-/** The coupon entry that takes nothing off, sent as "-1". */
-function noCouponEntry(): CouponModel {
-  const none = new CouponModel();
-  none.id = '-1';
-  none.couponName = '不使用优惠券';
-  return none;
-}
 
 /** Whether a typed deposit is more than the balance, compared exactly. */
 function exceedsBalance(typed: string, balance: string): boolean {
@@ -54,9 +50,6 @@ function exceedsBalance(typed: string, balance: string): boolean {
   const left = readReal(balance);
   return amount !== null && new Decimal(String(amount)).gt(new Decimal(String(left ?? 0)));
 }
-
-export const couponText = (coupon: CouponModel): string =>
-  `${coupon.couponName ?? ''}  ${coupon.couponMoney ? `${coupon.couponMoney}元` : ''}`;
 
 /** A class choice: its id and name. */
 interface ClassChoice {
@@ -141,7 +134,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     this.fillReceived();
   }
 
-  /** The deposit field; `dingjinNum` follows it. */
+  /** The deposit field: each edit recomputes the received amount. */
   get dingjinController(): string {
     return this.depositText;
   }
@@ -149,10 +142,6 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   set dingjinController(text: string) {
     this.depositText = text;
     this.fillReceived();
-  }
-
-  get dingjinNum(): string {
-    return this.depositText;
   }
 
   get shishouController(): string {
@@ -171,7 +160,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     const received = receivedAmount(
       this.priceModel.priceOffline,
       this.coupon.couponMoney,
-      this.dingjinNum,
+      this.dingjinController,
     );
     if (received !== undefined) this.shishouController = received;
   }
@@ -227,22 +216,17 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   async checkAvailabelPreMoney(): Promise<void> {
     const customer = this.customer;
-    const result = await getDepositInfo(customer.userid);
-    if (!result.ok || result.value === undefined || !this.still(customer)) return;
-    if (MyUtil.doubleByStr(result.value.left) > 0) {
-      this.hasDingjin = true;
-      this.balanceText = result.value.left;
-      this.dingjinController = result.value.left;
-    } else {
-      this.hasDingjin = false;
-      this.dingjinController = '';
-    }
+    const left = await depositLeft(customer.userid);
+    if (left === undefined || !this.still(customer)) return;
+    this.hasDingjin = left !== '';
+    if (left !== '') this.balanceText = left;
+    this.dingjinController = left;
   }
 
   async reqeustCoupons(): Promise<void> {
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (result.ok && this.still(customer)) this.noCoupon = result.value.length === 0;
+    const none = await lacksEnrolCoupons(customer.userid);
+    if (none !== undefined && this.still(customer)) this.noCoupon = none;
   }
 
   private async choose<T>(
@@ -301,11 +285,8 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   }
 
   async handleSelectExpiryday(): Promise<void> {
-    const day = await DatePickerUtil.showDatePicker({ initialDate: this.expiryday });
-    if (day === undefined || this.closed) return;
-    if (this.jointime === '') return ToastUtils.show('请选择入班日期');
-    if (this.jointime > day) return ToastUtils.show('到期日期不能小于入班日期');
-    this.expiryday = day;
+    const day = await pickExpiryDay(this.jointime, this.expiryday);
+    if (day !== undefined && !this.closed) this.expiryday = day;
   }
 
   async handleSelectPayway(): Promise<void> {
@@ -320,27 +301,15 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   async handleSelectChuzhiCard(): Promise<void> {
     if (this.chuzhikaList.length === 0) return;
-    const picked = await this.choose(
-      this.chuzhikaList,
-      (card) =>
-        new BottomSelectModel({ id: card.cardid, text: `${card.cardname}--${card.cardid}` }),
-      { id: this.cardid },
-    );
-    if (picked) this.cardid = picked.cardid;
+    const picked = await pickStoredValueCard(this.chuzhikaList, this.cardid, cardLabel);
+    if (picked && !this.closed) this.cardid = picked.cardid;
   }
 
   async handleSelectCoupon(): Promise<void> {
     if (this.noCoupon) return;
     const customer = this.customer;
-    const result = await getCoupons(customer.userid, 'apply_course');
-    if (!result.ok || !this.still(customer)) return;
-    const coupons = [noCouponEntry(), ...result.value];
-    const picked = await this.choose(
-      coupons,
-      (c) => new BottomSelectModel({ id: c.id ?? '', text: couponText(c) }),
-      { id: this.coupon.id },
-    );
-    if (picked && this.still(customer)) this.coupon = picked;
+    const picked = await pickEnrolCoupon(customer.userid, this.coupon, () => this.still(customer));
+    if (picked) this.coupon = picked;
   }
 
   /** The first problem of the form, in order; undefined when it may go. */
@@ -356,7 +325,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
     if (
       this.hasDingjin &&
       this.dingjinController !== '' &&
-      exceedsBalance(this.dingjinNum, this.balanceText)
+      exceedsBalance(this.dingjinController, this.balanceText)
     ) {
       return '定金超过使用上限';
     }

@@ -10,11 +10,11 @@ import { pickCroppedImage } from '@/widget/image/ImagePickerUtil';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
+import { getTeacherDropdownList } from '@/pages/timetable';
 import { ClassDetailManagementController } from '@/pages/trainingclass/ClassDetailManagementController';
 import {
   createTrainingClass,
   downloadCover,
-  getBranchTeachers,
   getTrainingClass,
   updateTrainingClass,
   uploadCover,
@@ -101,17 +101,18 @@ export class ClassCreateNewContrtoller extends Controller<'/new-create-edit-clas
   }
 
   async handleSelectTeacher(): Promise<void> {
-    const answer = await getBranchTeachers(await StorageUtil.getString(StorageKeys.branchid));
+    const answer = await getTeacherDropdownList(await StorageUtil.getString(StorageKeys.branchid));
     if (this.closed || !answer.ok) return;
-    if (answer.value.length === 0) {
+    const teachers = answer.value ?? [];
+    if (teachers.length === 0) {
       ToastUtils.show('暂无可选老师');
       return;
     }
-    const items = answer.value.map(
+    const items = teachers.map(
       (teacher) => new BottomSelectModel({ id: teacher.id, text: teacher.teachername }),
     );
     const picked = await BottomSelectSheet.showBottomSingleSelectSheet(items);
-    const teacher = picked === undefined ? undefined : answer.value[picked];
+    const teacher = picked === undefined ? undefined : teachers[picked];
     if (teacher && !this.closed) this.teacher = teacher;
   }
 

@@ -15,8 +15,11 @@ export class TrialClassListController extends Controller<'/new-trial-class'> {
   projectid = '';
   projectname = '';
   loading = true;
-  isEmpty = false;
   rows: TrialClassRecord[] = [];
+
+  get isEmpty(): boolean {
+    return this.rows.length === 0;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -33,7 +36,6 @@ export class TrialClassListController extends Controller<'/new-trial-class'> {
     if (this.closed || !answer.ok) return;
     this.loading = false;
     this.rows = answer.value;
-    this.isEmpty = answer.value.length === 0;
   }
 
   handleToCreate(): void {
