@@ -14,6 +14,16 @@ test('the front desk sees the rows everyone has, and no store tiles', async ({ p
   ]);
   await expect(my.locator('.my-view__tile')).toHaveCount(0);
   await expect(my.getByText('林前台')).toBeVisible();
+
+  // Neither administrator nor teacher: only their own attendance, and no back-fill.
+  await my.getByText('签到打卡', { exact: true }).click();
+  const clack = screen(page, '/my/staff/clack');
+  await expect(clack.locator('.checking-rows__row')).toHaveText(['我的考勤']);
+  await expect(clack.getByText('补录')).toHaveCount(0);
+  await clack.getByText('我的考勤').click();
+  await expect(screen(page, '/my-checking-in').locator('.van-nav-bar__title')).toHaveText(
+    '我的考勤',
+  );
 });
 
 test('an administrator-teacher-seller sees every entry, the SMS count, and a new avatar', async ({

@@ -5,6 +5,7 @@ import type { JsonValue } from '@/model/json';
 import { resetRegistry } from '@/core/registry';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { FilterModel } from '@/widget/filter/filterModel';
 import { MyStaffInfoController } from '@/pages/staff/info/MyStaffInfoController';
 import MystaffInfoView from '@/pages/staff/info/MystaffInfoView.vue';
@@ -420,6 +421,23 @@ describe('sales tasks', () => {
     await c.handleSave();
     expect(ToastUtils.show).toHaveBeenLastCalledWith(toast);
     expect(http.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  });
+
+  it('asks and deletes a task once for taps while the confirmation is open', async () => {
+    const asked: ((sure: boolean) => void)[] = [];
+    const confirm = vi
+      .spyOn(AlertDialogUtil, 'showMyAlertDialog')
+      .mockImplementation(() => new Promise((resolve) => void asked.push(resolve)));
+    http.on('POST /seller/deletetask', { status: 0, info: '删除成功' });
+    const c = opened(MyTaskDetailController, '/my-task-detail', { empid: '5', taskid: '9' });
+    await flushPromises();
+    const first = c.handleDeleteSchedule();
+    void c.handleDeleteSchedule();
+    asked.forEach((answer) => answer(true));
+    await first;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(http.callsTo('/seller/deletetask')).toHaveLength(1);
+    expect(ToastUtils.show).toHaveBeenLastCalledWith('删除成功');
   });
 
   it.each([

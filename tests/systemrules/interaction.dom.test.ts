@@ -62,6 +62,6 @@ describe('interaction switches', () => {
     expect(http.callsTo('/setting/editinteraction')).toHaveLength(2);
     for (const answer of answers) answer();
     await Promise.all([first, second]);
-    expect(c.pending).toEqual([]);
+    expect(c.pending.keys).toEqual([]);
   });
 });

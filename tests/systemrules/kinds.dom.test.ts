@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { CategoryConfigController } from '@/pages/systemrules/xiangmuleixing/CategoryConfigController';
@@ -158,6 +159,32 @@ describe('timetable colours', () => {
     expect(http.callsTo('/project/deletecoursecolour')[0]?.params).toEqual({ id: '7' });
     expect(toasts).toEqual(['删除成功']);
     expect(http.callsTo('/project/getcoursecolor')).toHaveLength(2);
+  });
+
+  it('asks and deletes once for taps while the confirmation is open or the deletion on its way', async () => {
+    const asked: ((sure: boolean) => void)[] = [];
+    const confirm = vi
+      .spyOn(ConfirmDialogUtil, 'showMyAlertDialog')
+      .mockImplementation(() => new Promise((resolve) => void asked.push(resolve)));
+    const deletions: (() => void)[] = [];
+    http.on(
+      'POST /project/deletecoursecolour',
+      () =>
+        new Promise(
+          (resolve) => void deletions.push(() => resolve({ status: 0, info: '删除成功' })),
+        ),
+    );
+    const c = new ScheduleConfigController();
+    await c.getColorList();
+    const first = c.deleteColorAction(0);
+    void c.deleteColorAction(0);
+    asked.forEach((answer) => answer(true));
+    await flushPromises();
+    void c.deleteColorAction(0);
+    deletions.forEach((answer) => answer());
+    await first;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(http.callsTo('/project/deletecoursecolour')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
+import { CommonLabelAddController } from '@/pages/systemrules/biaoqian/CommonLabelAddController';
+import { LabelEditController } from '@/pages/systemrules/biaoqian/LabelEditController';
 import { PointConfigController } from '@/pages/systemrules/jifen/PointConfigController';
 import { ApproveStep1Controller } from '@/pages/systemrules/shenpi/ApproveStep1Controller';
 import { ApproveStep3Controller } from '@/pages/systemrules/shenpi/ApproveStep3Controller';
@@ -143,5 +146,56 @@ describe('trials', () => {
     await c.loadData();
     await c.saveAction();
     expect(http.callsTo('/setting/editexperience')).toHaveLength(0);
+  });
+});
+
+describe('tags', () => {
+  beforeEach(() => {
+    http.on('POST /setting/taglist', {
+      status: 0,
+      info: { list: [{ tag_id: '3', tag_name: 'VIP' }] },
+    });
+  });
+
+  it.each([
+    ['an empty name', '', undefined, ['请输入标签名称'], 0, true],
+    ['a refusal', '新客', { status: 1, info: '标签已存在' }, [], 1, true],
+    ['a save', '新客', { status: 0, info: '保存成功' }, ['保存成功'], 1, false],
+  ] as const)('adding: %s', async (_, name, answer, shown, posts, stillOpen) => {
+    if (answer) http.on('POST /setting/edittag', answer);
+    const c = opened(new CommonLabelAddController(), { title: '客户标签', type: '1' });
+    await flushPromises();
+    c.openAddDialog();
+    c.inputText = name;
+    await c.addLabels();
+    expect(toasts).toEqual(shown);
+    expect(http.callsTo('/setting/edittag')).toHaveLength(posts);
+    expect([c.dialogOpen, c.inputText]).toEqual([stillOpen, name]);
+    expect(http.callsTo('/setting/taglist')).toHaveLength(stillOpen ? 1 : 2);
+  });
+
+  it('an edit refused stays with its name and status; a saved one goes back', async () => {
+    const c = opened(new LabelEditController(), {
+      tag_id: '3',
+      statusid: '1',
+      tag_name: 'VIP',
+      type: '1',
+    });
+    await flushPromises();
+    c.setLabelAvailabel();
+    http.on('POST /setting/edittag', { status: 1, info: '无权限' });
+    await c.saveModified();
+    expect(http.callsTo('/setting/edittag')[0]?.params).toEqual({
+      branchid: '1',
+      tag_id: '3',
+      tagtype: '1',
+      tag_name: 'VIP',
+      statusid: '0',
+    });
+    expect([c.labelString, c.isAvailabel]).toEqual(['VIP', false]);
+    expect(navigator.back).not.toHaveBeenCalled();
+    http.on('POST /setting/edittag', { status: 0, info: '保存成功' });
+    await c.saveModified();
+    expect(navigator.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -359,3 +359,10 @@ export function getTeamMonthPerformance(params: TeamMonth): Promise<ApiResult<Te
 export function getTeamMonthTask(params: TeamMonth): Promise<ApiResult<void>> {
   return answerOf(HttpUtils.get('/seller/teammonthtask', { params }), noValue);
 }
+
+/** A staff photo or certificate to storage: its address and object name, from one upload. */
+export function uploadStaffImage(
+  bytes: Uint8Array,
+): Promise<{ url: string; name: string } | undefined> {
+  return HttpUtils.uploadImageEntry(bytes, 'employee');
+}

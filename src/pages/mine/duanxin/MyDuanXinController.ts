@@ -13,7 +13,7 @@ export interface MsgModel {
   count: string;
 }
 
-export function msgModelOf(json: JsonObject): MsgModel {
+function msgModelOf(json: JsonObject): MsgModel {
   const kind = textOf(json.msg_type);
   return {
     id: textOf(json.id),

@@ -7,7 +7,7 @@ import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import { createHoliday, getHolidayList } from '../api';
 
-export const LEAVE_TYPES = ['年假', '事假', '病假', '调休假', '婚假', '产假', '陪产假', '其他'].map(
+const LEAVE_TYPES = ['年假', '事假', '病假', '调休假', '婚假', '产假', '陪产假', '其他'].map(
   (text, i) => new BottomSelectModel({ id: i + 1, text }),
 );
 

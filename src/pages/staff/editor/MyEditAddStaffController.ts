@@ -8,7 +8,6 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel } from '@/widget/sheet/bottomSelect';
 import { BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { HttpUtils } from '@/net/HttpUtils';
 import { pickCroppedImage } from '@/widget/image/ImagePickerUtil';
 import { getEmployeeBranches, getOrgBranches } from '@/pages/store';
 import {
@@ -18,6 +17,7 @@ import {
   getStaffRecord,
   getTeacherTags,
   updateStaff,
+  uploadStaffImage,
 } from '../api';
 import { MyStaffInfoController } from '../info/MyStaffInfoController';
 import { MyStaffMageController } from '../list/MyStaffMageController';
@@ -206,7 +206,7 @@ export class MyEditAddStaffController extends Controller<'/my-editadd-staff'> {
   /** One upload gives both the address shown and the name the save sends. */
   private async uploadPicked(picked: Uint8Array | undefined): Promise<CertPhoto | undefined> {
     if (!picked || this.closed) return undefined;
-    const entry = await HttpUtils.uploadImageEntry(picked, 'employee');
+    const entry = await uploadStaffImage(picked);
     if (this.closed || !entry || entry.url === '' || entry.name === '') return undefined;
     return { filename: entry.name, url: entry.url };
   }

@@ -19,7 +19,7 @@ const TEACHER_ENTRIES: MenuEntry[] = [
 ];
 
 /** The menu of a staff member: by the seller and teacher flags alone, "角色设置" last. */
-export function staffMenu(isSeller: boolean, isTeacher: boolean): MenuEntry[] {
+function staffMenu(isSeller: boolean, isTeacher: boolean): MenuEntry[] {
   return [
     { id: 1, role: '薪资' },
     ...(isSeller ? [{ id: 2, role: '销售设置' }] : []),

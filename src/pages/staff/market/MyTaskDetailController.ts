@@ -1,5 +1,6 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
+import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import { deleteSalesTask, editSalesTask, getSalesTask } from '../api';
@@ -11,6 +12,8 @@ const blank = (text: string) => text === '' || text === '0';
 export class MyTaskDetailController extends Controller<'/my-task-detail'> {
   firstBuy = '';
   reBuy = '';
+  /** One deletion at a time, its confirmation included. */
+  private readonly deleting = createActionGuard();
 
   private get taskid(): string {
     return this.args.taskid ?? '';
@@ -35,9 +38,13 @@ export class MyTaskDetailController extends Controller<'/my-task-detail'> {
     await this.done(answer);
   }
 
-  async handleDeleteSchedule(): Promise<void> {
-    if (!(await AlertDialogUtil.showMyAlertDialog('确定要删除该任务吗？'))) return;
-    await this.done(await deleteSalesTask(this.taskid));
+  handleDeleteSchedule(): Promise<void> {
+    return this.deleting
+      .run(async () => {
+        if (!(await AlertDialogUtil.showMyAlertDialog('确定要删除该任务吗？'))) return;
+        await this.done(await deleteSalesTask(this.taskid));
+      })
+      .then(() => undefined);
   }
 
   private async done(answer: { ok: boolean; message: string }): Promise<void> {

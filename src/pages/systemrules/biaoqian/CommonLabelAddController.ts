@@ -1,12 +1,11 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
-import { editTag, getTagList } from '@/pages/systemrules/api';
+import { getTagList } from '@/pages/systemrules/api';
 import { createActionGuard } from '@/utils/guards';
-import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageKeys } from '@/utils/storageKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { saveTag } from './saveTag';
 
 /** The tags of one kind, with the add dialog. */
 export class CommonLabelAddController extends Controller<'/system-labeladd'> {
@@ -44,22 +43,15 @@ export class CommonLabelAddController extends Controller<'/system-labeladd'> {
   addLabels(): Promise<void> {
     return this.saving
       .run(async () => {
-        if (this.inputText === '') {
-          ToastUtils.show('请输入标签名称');
-          return;
-        }
-        const answer = await editTag({
+        const form = {
           branchid: this.branchid,
           tag_id: '',
           tagtype: this.tagtype,
           tag_name: this.inputText,
           statusid: '1',
-        });
-        if (answer.entity === undefined || this.closed) return;
-        KeyboardUtils.dismiss();
-        // A refusal keeps the dialog open with the name typed; the data layer showed why.
-        if (!answer.ok) return;
-        ToastUtils.show(answer.message);
+        };
+        // A refusal keeps the dialog open with the name typed.
+        if (!(await saveTag(form, this))) return;
         this.dialogOpen = false;
         await this.loadData();
       })

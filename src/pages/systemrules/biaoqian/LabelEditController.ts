@@ -1,11 +1,9 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { editTag } from '@/pages/systemrules/api';
 import { createActionGuard } from '@/utils/guards';
-import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageKeys } from '@/utils/storageKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { saveTag } from './saveTag';
 
 /** One tag's name and status, saved together. */
 export class LabelEditController extends Controller<'/system-labeledit'> {
@@ -48,23 +46,15 @@ export class LabelEditController extends Controller<'/system-labeledit'> {
   saveModified(): Promise<void> {
     return this.saving
       .run(async () => {
-        if (this.labelString === '') {
-          ToastUtils.show('请输入标签名称');
-          return;
-        }
-        const answer = await editTag({
+        const form = {
           branchid: this.branchid,
           tag_id: this.id,
           tagtype: this.tagtype,
           tag_name: this.labelString,
           statusid: this.isAvailabel ? '1' : '0',
-        });
-        if (answer.entity === undefined || this.closed) return;
-        KeyboardUtils.dismiss();
-        // A refusal keeps the editor open; the data layer showed why.
-        if (!answer.ok) return;
-        ToastUtils.show(answer.message);
-        navigator.back();
+        };
+        // A refusal keeps the editor open.
+        if (await saveTag(form, this)) navigator.back();
       })
       .then(() => undefined);
   }

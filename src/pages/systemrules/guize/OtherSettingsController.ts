@@ -53,7 +53,7 @@ export const CHOICE_ROWS: readonly [title: string, key: string, options: [string
 ];
 
 /** The four time fields' wire keys. */
-export const TIME_KEYS = [
+const TIME_KEYS = [
   'hr_gotowork_start_hour',
   'hr_gotowork_start_minute',
   'hr_gotowork_end_hour',

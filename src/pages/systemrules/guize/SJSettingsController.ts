@@ -9,7 +9,7 @@ import { closeAndReloadHub, ruleNumber, ruleText } from './rules';
 const MODE_WIRE: Readonly<Record<number, string>> = { 1: '2', 2: '3', 3: '1' };
 
 /** Our own text: the teachers' window must not start after it ends. */
-export const SCHEDULE_ORDER_TEXT = '老师排课开始时间不能晚于结束时间';
+const SCHEDULE_ORDER_TEXT = '老师排课开始时间不能晚于结束时间';
 
 /** Seconds shown as hours, as a real number's text: 7200 → "2.0", 5400 → "1.5". */
 export function hoursText(seconds: number): string {

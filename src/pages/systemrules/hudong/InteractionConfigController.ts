@@ -2,14 +2,15 @@ import { Controller } from '@/core/controller';
 import { textOf, type JsonObject } from '@/model/json';
 import { editInteraction, getInteractionList } from '@/pages/systemrules/api';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { createKeyedGuard } from '../shared/keyedGuard';
 
 export const isOn = (record: JsonObject): boolean => textOf(record.statusid) === '1';
 
 /** The interaction switches, each saved when it is tapped. */
 export class InteractionConfigController extends Controller<'/system-interactionconfig'> {
   typeList: JsonObject[] = [];
-  /** Ids of the switches whose request is on its way: one at a time per switch. */
-  pending: string[] = [];
+  /** One request at a time per switch, by record id. */
+  readonly pending = createKeyedGuard<string>();
 
   override onInit(): void {
     void this.getTypeInfo();
@@ -25,16 +26,12 @@ export class InteractionConfigController extends Controller<'/system-interaction
     const record = this.typeList[index];
     if (!record) return;
     const id = textOf(record.id);
-    if (this.pending.includes(id)) return;
-    this.pending.push(id);
-    try {
+    await this.pending.run(id, async () => {
       // The record keeps its state until the answer: a refused or lost request changes nothing.
       const answer = await editInteraction(id, isOn(record) ? '0' : '1');
       if (answer.entity === undefined || this.closed) return;
       if (answer.ok) ToastUtils.show(answer.message);
       await this.getTypeInfo();
-    } finally {
-      this.pending = this.pending.filter((item) => item !== id);
-    }
+    });
   }
 }

@@ -3,14 +3,15 @@ import { textOf, type JsonObject } from '@/model/json';
 import { editAuditConfig, getCardConfig } from '@/pages/systemrules/api';
 import { showExplainDialog } from '@/pages/systemrules/widgets/explain';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { createKeyedGuard } from '../shared/keyedGuard';
 
 export const isSelected = (record: JsonObject): boolean => textOf(record.is_select) === '1';
 
 /** The membership-card functions, each switched at once and then reloaded. */
 export class CardConfigController extends Controller<'/system-cardconfig'> {
   configList: JsonObject[] = [];
-  /** Functions whose request is on its way: one at a time per switch. */
-  pending: string[] = [];
+  /** One request at a time per switch, by function type. */
+  readonly pending = createKeyedGuard<string>();
 
   override onInit(): void {
     void this.getTypeInfo();
@@ -26,12 +27,10 @@ export class CardConfigController extends Controller<'/system-cardconfig'> {
     const record = this.configList[index];
     if (!record) return;
     const type = textOf(record.value);
-    if (this.pending.includes(type)) return;
-    this.pending.push(type);
-    const former = textOf(record.is_select);
-    const next = isSelected(record) ? '0' : '1';
-    record.is_select = next;
-    try {
+    await this.pending.run(type, async () => {
+      const former = textOf(record.is_select);
+      const next = isSelected(record) ? '0' : '1';
+      record.is_select = next;
       const answer = await editAuditConfig(type, next);
       if (this.closed) return;
       // Without an answer nothing was saved: no reload would put the switch back.
@@ -42,9 +41,7 @@ export class CardConfigController extends Controller<'/system-cardconfig'> {
       ToastUtils.show(answer.message);
       // The reload shows what the back end stored, a refused change included.
       await this.getTypeInfo();
-    } finally {
-      this.pending = this.pending.filter((item) => item !== type);
-    }
+    });
   }
 
   cardTipsAction(index: number): void {

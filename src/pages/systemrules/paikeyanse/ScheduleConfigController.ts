@@ -1,8 +1,7 @@
 import { Controller } from '@/core/controller';
 import { textOf, type JsonObject } from '@/model/json';
 import { deleteColor, getColorList } from '@/pages/systemrules/api';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
+import { confirmedDeletion } from '../shared/confirmedDeletion';
 
 /** A swatch's CSS colour: "#" and six hex digits; anything else draws grey rather than failing. */
 export function swatchColor(rgb: string): string {
@@ -18,6 +17,7 @@ export function needsBorder(rgb: string): boolean {
 /** The organisation's own timetable colours, which may only be deleted here. */
 export class ScheduleConfigController extends Controller<'/system-colorsconfig'> {
   list: JsonObject[] = [];
+  private readonly deletion = confirmedDeletion(this);
 
   override onInit(): void {
     void this.getColorList();
@@ -32,14 +32,10 @@ export class ScheduleConfigController extends Controller<'/system-colorsconfig'>
   async deleteColorAction(index: number): Promise<void> {
     const record = this.list[index];
     if (!record) return;
-    const sure = await ConfirmDialogUtil.showMyAlertDialog({
-      title: '删除确认',
-      message: `确定要删除${textOf(record.color_name)}吗？`,
-    });
-    if (!sure || this.closed) return;
-    const answer = await deleteColor(textOf(record.id));
-    if (answer.entity === undefined || this.closed) return;
-    if (answer.ok) ToastUtils.show(answer.message);
-    await this.getColorList();
+    await this.deletion(
+      textOf(record.color_name),
+      () => deleteColor(textOf(record.id)),
+      () => this.getColorList(),
+    );
   }
 }

@@ -3,25 +3,24 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { isJsonObject, textOf } from '@/model/json';
 import { editAuditConfig } from '@/pages/systemrules/api';
+import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ApproveConfigController } from './ApproveConfigController';
 
 /** The switch of one approval kind. */
 export class ApproveStep1Controller extends Controller<'/system-approve-step1'> {
   isChecked = false;
-  /** One request at a time: a second tap waits for the first answer. */
-  pending = false;
+  /** One request at a time: a tap while one is on its way does nothing. */
+  readonly pending = createActionGuard();
 
   override onInit(): void {
     this.isChecked = textOf(this.args.status) === '1';
   }
 
   async handleSwitchAction(): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    this.isChecked = !this.isChecked;
-    const on = this.isChecked;
-    try {
+    await this.pending.run(async () => {
+      this.isChecked = !this.isChecked;
+      const on = this.isChecked;
       const answer = await editAuditConfig(textOf(this.args.type), on ? '1' : '0');
       if (this.closed) return;
       const saved = answer.ok && answer.message === '保存成功';
@@ -31,9 +30,7 @@ export class ApproveStep1Controller extends Controller<'/system-approve-step1'> 
       if (saved && Get.isRegistered(ApproveConfigController)) {
         void Get.find(ApproveConfigController).loadData();
       }
-    } finally {
-      this.pending = false;
-    }
+    });
   }
 
   handleStep2TapAction(): void {

@@ -2,12 +2,12 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { isJsonObject, textOf, type JsonObject } from '@/model/json';
 import { deleteAuditEmployee, getAuditEmployees } from '@/pages/systemrules/api';
-import { ConfirmDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { confirmedDeletion } from '../shared/confirmedDeletion';
 
 /** The approvers of one approval kind. */
 export class ApproveStep2Controller extends Controller<'/system-approve-step2'> {
   dataList: JsonObject[] = [];
+  private readonly deletion = confirmedDeletion(this);
 
   override onInit(): void {
     void this.getDatalist();
@@ -28,14 +28,10 @@ export class ApproveStep2Controller extends Controller<'/system-approve-step2'> 
   async deleteMember(index: number): Promise<void> {
     const record = this.dataList[index];
     if (!record) return;
-    const sure = await ConfirmDialogUtil.showMyAlertDialog({
-      title: '删除确认',
-      message: `确定要删除${textOf(record.username)}吗？`,
-    });
-    if (!sure || this.closed) return;
-    const answer = await deleteAuditEmployee(textOf(record.id));
-    if (answer.entity === undefined || this.closed) return;
-    if (answer.ok) ToastUtils.show(answer.message);
-    await this.getDatalist();
+    await this.deletion(
+      textOf(record.username),
+      () => deleteAuditEmployee(textOf(record.id)),
+      () => this.getDatalist(),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
 import { editAutoConfig, getAutoConfig, getPushFlags } from '@/pages/systemrules/api';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { createKeyedGuard } from '../shared/keyedGuard';
 
 export const SET = '已设置';
 export const NOT_SET = '未设置';
@@ -51,8 +52,8 @@ export class AutomaticConfigController extends Controller<'/system-automaticconf
   stopMsgStatus = NOT_SET;
   signMsgStatus = NOT_SET;
   bankeSignMsgStatus = NOT_SET;
-  /** Switches whose request is on its way: one at a time per switch. */
-  pending: Switch[] = [];
+  /** One request at a time per switch. */
+  readonly pending = createKeyedGuard<Switch>();
 
   override onInit(): void {
     void this.loadData();
@@ -120,20 +121,17 @@ export class AutomaticConfigController extends Controller<'/system-automaticconf
    * puts it back. Resolves true on success.
    */
   private async post(name: Switch): Promise<boolean> {
-    if (this.pending.includes(name)) return false;
-    this.pending.push(name);
-    this[name] = !this[name];
-    const on = this[name];
-    try {
+    const saved = await this.pending.run(name, async () => {
+      this[name] = !this[name];
+      const on = this[name];
       const answer = await editAutoConfig({ task_value: on ? '1' : '0', type: TASK_OF[name] });
       if (this.closed) return false;
-      const saved = answer.ok && answer.message === '保存成功';
-      if (!saved) this[name] = !on;
+      const done = answer.ok && answer.message === '保存成功';
+      if (!done) this[name] = !on;
       if (answer.entity !== undefined) ToastUtils.show(answer.message);
-      return saved;
-    } finally {
-      this.pending = this.pending.filter((item) => item !== name);
-    }
+      return done;
+    });
+    return saved ?? false;
   }
 
   stopClassSwitchTapAction(kind: 1 | 2): Promise<boolean> {
@@ -164,7 +162,7 @@ export class AutomaticConfigController extends Controller<'/system-automaticconf
       return;
     }
     // Off: post "0" (flipping back unless saved), then the kinds and minutes are cleared.
-    if (this.pending.includes(name)) return;
+    if (this.pending.keys.includes(name)) return;
     await this.post(name);
     if (this.closed) return;
     if (kind === 1) {
