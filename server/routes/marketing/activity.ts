@@ -5,6 +5,7 @@ import {
   type CampaignRow,
   campaignText,
   dateTime,
+  keyAddress,
   MARKETING_RIGHT,
   periodText,
   posterKeys,
@@ -13,7 +14,7 @@ import {
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, isAdmin, requireRight } from '../../domain/rights.ts';
-import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { isOwnKey } from '../../domain/storage.ts';
 
 interface EventRow extends CampaignRow {
   address: string;
@@ -186,7 +187,7 @@ export default function activity(area: Area): void {
       list: rows.map((row) => ({
         id: String(row.id),
         title: row.title,
-        icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+        icon: keyAddress(req, row.cover),
         status: row.online_status,
         start_end_time: periodText(row, '~'),
       })),
@@ -223,7 +224,7 @@ export default function activity(area: Area): void {
       joinable_customer_status: String(row.joinable_customer_status),
       pay_sendmsg: String(row.pay_sendmsg),
       pay_notice_sm_to_org: String(row.pay_notice_sm_to_org),
-      icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+      icon: keyAddress(req, row.cover),
       desc: [row.introduce],
       activity_rule: [row.rules],
       ...posterKeys(db, req, row, row.address),
