@@ -154,7 +154,7 @@ export function campaignPage(
 export function setOnline(
   db: Db,
   session: Session,
-  kind: TermsKind,
+  kind: CampaignKind,
   params: Params,
   idName: string,
 ): void {

@@ -10,6 +10,7 @@ import {
   periodText,
   posterKeys,
   ruleNumber,
+  setOnline,
 } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -197,11 +198,7 @@ export default function activity(area: Area): void {
   // A state change on a GET, as the client sends it: never cached.
   area.get('/marketing/setstatus', ({ params, session, reply }) => {
     void reply.header('cache-control', 'no-store');
-    requireRight(session, MARKETING_RIGHT);
-    const id = params.int('activity_id');
-    const status = params.choice('status', ['0', '1']);
-    campaignInScope(db, session, 'activity', id);
-    prepared(db, 'UPDATE events SET online_status = ? WHERE id = ?').run(status, id);
+    setOnline(db, session, 'activity', params, 'activity_id');
     return ok('操作成功');
   });
 
