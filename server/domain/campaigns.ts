@@ -90,7 +90,7 @@ export type TermsKind = 'bargain' | 'seckill' | 'pintuan';
  * A campaign's progress from its period and the date-time `@now`: "1" not started, "2" running,
  * "3" ended. An empty bound is open.
  */
-export const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
+const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
   '1': "starttime <> '' AND starttime > @now",
   '2': "(starttime = '' OR starttime <= @now) AND (endtime = '' OR endtime >= @now)",
   '3': "endtime <> '' AND endtime < @now",
@@ -243,7 +243,7 @@ export function productOf(
 }
 
 /** The product a stored campaign sells, whatever its state now; undefined when it is gone. */
-export function storedProduct(db: Db, type: string, id: number): Product | undefined {
+function storedProduct(db: Db, type: string, id: number): Product | undefined {
   const sql =
     type === '0'
       ? 'SELECT cardtypename AS name, ammount AS price FROM card_types WHERE id = ?'

@@ -10,7 +10,7 @@ export type CampaignKind = 'bargain' | 'seckill' | 'pintuan' | 'activity';
 export type CampaignRow = Record<string, string>;
 
 /** Where each kind lists, toggles, reads and saves, and the keys of its rows. */
-export const KIND_PATHS = {
+const KIND_PATHS = {
   bargain: {
     list: '/marketing/bargainlist',
     search: 'keywords',
