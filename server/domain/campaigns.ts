@@ -433,13 +433,20 @@ export function ruleDetail(terms: CampaignTerms) {
   };
 }
 
+/** The id field of each product kind in a save. */
+const PRODUCT_ID_NAMES: Readonly<Record<ProductType, string>> = {
+  '0': 'cardtypeid',
+  '1': 'goodsid',
+  '2': 'package_id',
+};
+
 /** The product a save names by its kind's id field, of the caller's organisation. */
 export function productParam(
   db: Db,
   session: Session,
   params: Params,
   branchId: number,
-  idNames: Readonly<Record<ProductType, string>>,
+  idNames: Readonly<Record<ProductType, string>> = PRODUCT_ID_NAMES,
 ): { type: ProductType; id: number; product: Product } {
   const type = params.choice('product_type', PRODUCT_TYPES, { message: '请选择商品类型' });
   const raw = params.text(idNames[type]).trim();

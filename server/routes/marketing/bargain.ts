@@ -48,11 +48,7 @@ function bargainForm(db: Db, session: Session, params: Params) {
   const branchId = branchParam(db, session, params);
   const title = params.required('title', '请输入活动标题', TEXT_LIMITS.campaignTitle);
   const period = periodParams(params, { start: 'start_date', end: 'end_date' });
-  const { type, id, product } = productParam(db, session, params, branchId, {
-    '0': 'cardtypeid',
-    '1': 'goodsid',
-    '2': 'package_id',
-  });
+  const { type, id, product } = productParam(db, session, params, branchId);
   const floor = params.money('left_price', { message: '请输入底价' });
   const min = params.money('min', { message: '请输入每次帮砍最低金额' });
   const max = params.money('max', { message: '请输入每次帮砍最高金额' });

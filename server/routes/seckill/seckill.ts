@@ -45,11 +45,7 @@ function seckillForm(db: Db, session: Session, params: Params) {
   const branchId = branchParam(db, session, params);
   const title = params.required('seckill_title', '请输入活动标题', TEXT_LIMITS.campaignTitle);
   const period = periodParams(params, { start: 'starttime', end: 'endtime' });
-  const { type, id } = productParam(db, session, params, branchId, {
-    '0': 'cardtypeid',
-    '1': 'goodsid',
-    '2': 'package_id',
-  });
+  const { type, id } = productParam(db, session, params, branchId);
   const price = params.money('seckell_price', { message: '请输入秒杀价' });
   if ((hundredths(price) ?? 0n) <= 0n) throw new Refusal('秒杀价须大于0');
   const terms = {
