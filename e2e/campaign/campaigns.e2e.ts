@@ -111,6 +111,8 @@ test('flash sales: three pages, a row taken offline, an ended row, the share set
   const ended = cards(list).filter({ hasText: '秒杀活动31' });
   await expect(ended.locator('.campaign-card__button')).toHaveText(['生成海报', '订单', '分享']);
 
+  // Scrolled back up to it, so the list shortened to one page on return is not at its end.
+  await list.locator('.base-list').evaluate((el) => el.scrollTo({ top: 0 }));
   await ended.getByText('分享', { exact: true }).click();
   const share = screen(page, '/yingxiao-share');
   const title = row(share, '分享标题').locator('input');

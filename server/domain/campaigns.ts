@@ -1,10 +1,10 @@
-import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.ts';
 import { isRealDate, isRealTime } from './days.ts';
 import { containsPattern, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
-import { inBranchScope, requireRight } from './rights.ts';
+import { branchParam, inBranchScope, requireRight } from './rights.ts';
 import { isOwnKey, objectAddress } from './storage.ts';
 
 /** The campaign kinds by the word the orders speak, with the table that keeps them. */
@@ -90,14 +90,14 @@ export type TermsKind = 'bargain' | 'seckill' | 'pintuan';
  * A campaign's progress from its period and the date-time `@now`: "1" not started, "2" running,
  * "3" ended. An empty bound is open.
  */
-export const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
+const CAMPAIGN_PROGRESS: Readonly<Record<'1' | '2' | '3', string>> = {
   '1': "starttime <> '' AND starttime > @now",
   '2': "(starttime = '' OR starttime <= @now) AND (endtime = '' OR endtime >= @now)",
   '3': "endtime <> '' AND endtime < @now",
 };
 
 /** The state filter of the lists: "-1" all. */
-export const CAMPAIGN_STATES = ['-1', '1', '2', '3'] as const;
+const CAMPAIGN_STATES = ['-1', '1', '2', '3'] as const;
 
 /** The progress text of a period at `now` ("yyyy-MM-dd HH:mm:ss"). */
 export function progressText(row: { starttime: string; endtime: string }, now: string): string {
@@ -113,53 +113,64 @@ export function periodText(row: { starttime: string; endtime: string }, separato
     : `${row.starttime}${separator}${row.endtime}`;
 }
 
-/** What the three campaign lists read: the state filter, the online filter, a name search. */
-export interface CampaignListQuery {
-  branchId: number;
-  /** "-1" all, else a key of `CAMPAIGN_PROGRESS`. */
-  status: string;
-  /** "0" or "1"; anything else means all. */
-  online: string;
-  keyword: string;
-  now: string;
-  limit: number;
-  offset: number;
-}
-
-/** One page of a kind's campaigns of the caller's organisation, newest first. */
+/**
+ * One page of a kind's campaigns of the caller's organisation at the branch the request names,
+ * newest first: by progress state ("-1" all), online state ("0"/"1", else all) and a name searched
+ * under the kind's own field.
+ */
 export function campaignPage(
   db: Db,
   session: Session,
   kind: TermsKind,
-  query: CampaignListQuery,
+  params: Params,
+  search: { name: string; limit: TextLimit },
+  now: string,
 ): CampaignRow[] {
+  const branchId = branchParam(db, session, params);
+  const { limit, offset } = params.page(10, 200);
+  const status = params.choice('status', CAMPAIGN_STATES, { fallback: '-1' });
+  const online = params.text('isonline');
+  const keyword = params.text(search.name, { limit: search.limit }).trim();
   const where = ['org_id = @org', 'branch_id = @branch', "title LIKE @keyword ESCAPE '\\'"];
-  const progress = CAMPAIGN_PROGRESS[query.status as '1' | '2' | '3'] as string | undefined;
+  const progress = CAMPAIGN_PROGRESS[status as '1' | '2' | '3'] as string | undefined;
   if (progress !== undefined) where.push(progress);
-  if (query.online === '0' || query.online === '1') where.push('online_status = @online');
+  if (online === '0' || online === '1') where.push('online_status = @online');
   return prepared(
     db,
     `SELECT * FROM ${CAMPAIGN_TABLES[kind]} WHERE ${where.join(' AND ')}
       ORDER BY id DESC LIMIT @limit OFFSET @offset`,
   ).all({
     org: session.orgId,
-    branch: query.branchId,
-    keyword: containsPattern(query.keyword),
-    now: query.now,
-    online: query.online,
-    limit: query.limit,
-    offset: query.offset,
+    branch: branchId,
+    keyword: containsPattern(keyword),
+    now,
+    online,
+    limit,
+    offset,
   }) as CampaignRow[];
 }
 
-/** Puts a campaign of the caller's scope online ("1") or offline ("0"). */
-export function setOnline(db: Db, session: Session, kind: TermsKind, id: number, status: string) {
+/** Puts the campaign named by `idName` online ("1") or offline ("0"), in the caller's scope. */
+export function setOnline(
+  db: Db,
+  session: Session,
+  kind: CampaignKind,
+  params: Params,
+  idName: string,
+): void {
+  const id = params.int(idName, 0);
+  const status = params.choice('status', ['0', '1']);
   requireRight(session, MARKETING_RIGHT);
   campaignInScope(db, session, kind, id);
   prepared(db, `UPDATE ${CAMPAIGN_TABLES[kind]} SET online_status = ? WHERE id = ?`).run(
     status,
     id,
   );
+}
+
+/** The address of a stored picture key; '' without one. */
+export function keyAddress(req: FastifyRequest, key: string | null | undefined): string {
+  return key ? objectAddress(req, key) : '';
 }
 
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})(?::(\d{2}))?$/;
@@ -232,7 +243,7 @@ export function productOf(
 }
 
 /** The product a stored campaign sells, whatever its state now; undefined when it is gone. */
-export function storedProduct(db: Db, type: string, id: number): Product | undefined {
+function storedProduct(db: Db, type: string, id: number): Product | undefined {
   const sql =
     type === '0'
       ? 'SELECT cardtypename AS name, ammount AS price FROM card_types WHERE id = ?'
@@ -422,13 +433,20 @@ export function ruleDetail(terms: CampaignTerms) {
   };
 }
 
+/** The id field of each product kind in a save. */
+const PRODUCT_ID_NAMES: Readonly<Record<ProductType, string>> = {
+  '0': 'cardtypeid',
+  '1': 'goodsid',
+  '2': 'package_id',
+};
+
 /** The product a save names by its kind's id field, of the caller's organisation. */
 export function productParam(
   db: Db,
   session: Session,
   params: Params,
   branchId: number,
-  idNames: Readonly<Record<ProductType, string>>,
+  idNames: Readonly<Record<ProductType, string>> = PRODUCT_ID_NAMES,
 ): { type: ProductType; id: number; product: Product } {
   const type = params.choice('product_type', PRODUCT_TYPES, { message: '请选择商品类型' });
   const raw = params.text(idNames[type]).trim();
@@ -456,14 +474,13 @@ export function posterKeys(
        LEFT JOIN brand_profiles p ON p.org_id = o.id
        LEFT JOIN customer_app_configs c ON c.org_id = o.id WHERE o.id = ?`,
   ).get(campaign.org_id) as Record<string, string | null> | undefined;
-  const address = (key: string | null | undefined) => (key ? objectAddress(req, key) : '');
   return {
     starttime: campaign.starttime,
     endtime: campaign.endtime,
     address: ownAddress !== '' ? ownAddress : (branch?.address ?? ''),
     telphone: branch?.phone ?? '',
-    org_logo: address(org?.logo_key),
-    xiaochengxu_qr: address(org?.xiaochengxu_qr_key),
-    weiguanwang_qr: address(org?.weiguanwang_qr_key),
+    org_logo: keyAddress(req, org?.logo_key),
+    xiaochengxu_qr: keyAddress(req, org?.xiaochengxu_qr_key),
+    weiguanwang_qr: keyAddress(req, org?.weiguanwang_qr_key),
   };
 }

@@ -7,6 +7,7 @@ import { BargainCreateController } from '@/pages/campaign/bargain/BargainCreateC
 import { BargainListController } from '@/pages/campaign/bargain/BargainListController';
 import { PintuanCreateController } from '@/pages/campaign/pintuan/PintuanCreateController';
 import { PintuanListController } from '@/pages/campaign/pintuan/PintuanListController';
+import { SeckillCreateController } from '@/pages/campaign/seckill/SeckillCreateController';
 import { SeckillListController } from '@/pages/campaign/seckill/SeckillListController';
 import {
   BargainRulesController,
@@ -242,6 +243,51 @@ describe('the bargain editor', () => {
     expect(sent).toMatchObject({ bargainid: '', banner: 'bargain/1/new.png', status: 0 });
     expect(sent).toMatchObject({ joinable_customer_status: 2, is_limit: 0, pay_sendmsg: 0 });
     expect(navigator.back).toHaveBeenCalled();
+  });
+});
+
+describe('a stored bargain or flash sale', () => {
+  const card = { cardtype_name: '月卡', cardtypeid: '7', package_info: '', goods_info: '' };
+  const pack = {
+    cardtype_name: '',
+    package_info: { course_package_name: '燃脂课包', online_price: '300.00', package_id: '34' },
+    goods_info: '',
+  };
+  const goods = { cardtype_name: '', package_info: '', goods_info: { name: '蛋白粉', id: '1' } };
+  // [kind, detail, product name, card type id, package id, goods id]
+  const cases: [string, JsonObject, string, string, string, string][] = [
+    ['0', card, '月卡', '7', '', ''],
+    ['2', pack, '燃脂课包', '', '34', ''],
+    ['1', goods, '蛋白粉', '', '', '1'],
+  ];
+
+  it.each(cases)('of kind %s loads its product and price', async (type, product, ...ids) => {
+    vi.spyOn(HttpUtils, 'getImageUrlUint8List').mockResolvedValue(new Uint8Array());
+    // The bargain detail answers the number 0 for no card type.
+    const bargainCard = product.cardtype_name === '' ? 0 : (product.cardtype_name ?? '');
+    http.on('GET /marketing/bargaindetail', {
+      status: 0,
+      info: { ...product, cardtype_name: bargainCard, product_type: type, price: '199.00' },
+    });
+    http.on('GET /seckill/getinfo', {
+      status: 0,
+      info: { ...product, product_type: type, original_price: '199.00', seckell_price: '99' },
+    });
+    const bargain = new BargainCreateController();
+    bargain.route = { name: '/bargain-create', arguments: { bargainid: 5 } };
+    bargain.onInit();
+    const seckill = new SeckillCreateController();
+    seckill.route = { name: '/seckill-create', arguments: { seckillid: 6 } };
+    seckill.onInit();
+    await vi.waitFor(() => expect([bargain.isLoading, seckill.isLoading]).toEqual([false, false]));
+    for (const c of [bargain, seckill]) {
+      expect([c.productType, c.productName, c.cardtypeId, c.packageId, c.goodsId]).toEqual([
+        type,
+        ...ids,
+      ]);
+      expect(c.regularPrice).toBe('199.00');
+    }
+    expect(seckill.seckillPrice).toBe('99');
   });
 });
 

@@ -2,12 +2,12 @@ import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts'
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
-  CAMPAIGN_STATES,
   campaignInScope,
   type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
+  keyAddress,
   MARKETING_RIGHT,
   periodParams,
   posterKeys,
@@ -25,8 +25,10 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
+import { inBranchScope, requireRight } from '../../domain/rights.ts';
+
+/** The lists' name search. */
+const SEARCHED = { name: 'pin_title', limit: TEXT_LIMITS.grouponTitle };
 
 interface GrouponRow extends CampaignRow {
   id: number;
@@ -158,22 +160,12 @@ export default function groupon(area: Area): void {
   const { db } = area;
 
   area.get('/groupon/grouponlist', ({ params, session, clock, req }) => {
-    const branchId = branchParam(db, session, params);
-    const { limit, offset } = params.page(10, 200);
-    const rows = campaignPage(db, session, 'pintuan', {
-      branchId,
-      status: params.choice('status', CAMPAIGN_STATES, { fallback: '-1' }),
-      online: params.text('isonline'),
-      keyword: params.text('pin_title', { limit: TEXT_LIMITS.grouponTitle }).trim(),
-      now: ymdhms(clock.now()),
-      limit,
-      offset,
-    });
+    const rows = campaignPage(db, session, 'pintuan', params, SEARCHED, ymdhms(clock.now()));
     return ok({
       list: rows.map((row) => ({
         groupon_id: String(row.id),
         pin_title: row.title,
-        groupon_icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+        groupon_icon: keyAddress(req, row.cover),
         pin_status: row.online_status,
         start_end_time: periodText(row, '至'),
       })),
@@ -181,13 +173,7 @@ export default function groupon(area: Area): void {
   });
 
   area.post('/groupon/setstatus', ({ params, session }) => {
-    setOnline(
-      db,
-      session,
-      'pintuan',
-      params.int('groupon_id', 0),
-      params.choice('status', ['0', '1']),
-    );
+    setOnline(db, session, 'pintuan', params, 'groupon_id');
     return ok('操作成功');
   });
 
@@ -222,7 +208,7 @@ export default function groupon(area: Area): void {
       is_set_max_time: String(row.is_set_max_time),
       max_time: row.max_time,
       is_buy_counts: String(terms.is_limit),
-      groupon_icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+      groupon_icon: keyAddress(req, row.cover),
       groupon_detail: [terms.introduce],
       groupon_rules: [terms.rules],
     });

@@ -5,15 +5,17 @@ import {
   type CampaignRow,
   campaignText,
   dateTime,
+  keyAddress,
   MARKETING_RIGHT,
   periodText,
   posterKeys,
   ruleNumber,
+  setOnline,
 } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, isAdmin, requireRight } from '../../domain/rights.ts';
-import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { isOwnKey } from '../../domain/storage.ts';
 
 interface EventRow extends CampaignRow {
   address: string;
@@ -186,7 +188,7 @@ export default function activity(area: Area): void {
       list: rows.map((row) => ({
         id: String(row.id),
         title: row.title,
-        icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+        icon: keyAddress(req, row.cover),
         status: row.online_status,
         start_end_time: periodText(row, '~'),
       })),
@@ -196,11 +198,7 @@ export default function activity(area: Area): void {
   // A state change on a GET, as the client sends it: never cached.
   area.get('/marketing/setstatus', ({ params, session, reply }) => {
     void reply.header('cache-control', 'no-store');
-    requireRight(session, MARKETING_RIGHT);
-    const id = params.int('activity_id');
-    const status = params.choice('status', ['0', '1']);
-    campaignInScope(db, session, 'activity', id);
-    prepared(db, 'UPDATE events SET online_status = ? WHERE id = ?').run(status, id);
+    setOnline(db, session, 'activity', params, 'activity_id');
     return ok('操作成功');
   });
 
@@ -223,7 +221,7 @@ export default function activity(area: Area): void {
       joinable_customer_status: String(row.joinable_customer_status),
       pay_sendmsg: String(row.pay_sendmsg),
       pay_notice_sm_to_org: String(row.pay_notice_sm_to_org),
-      icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+      icon: keyAddress(req, row.cover),
       desc: [row.introduce],
       activity_rule: [row.rules],
       ...posterKeys(db, req, row, row.address),

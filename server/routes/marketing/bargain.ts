@@ -2,12 +2,12 @@ import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts'
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
-  CAMPAIGN_STATES,
   campaignInScope,
   type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
+  keyAddress,
   MARKETING_RIGHT,
   paragraph,
   periodParams,
@@ -25,8 +25,10 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+
+/** The lists' name search. */
+const SEARCHED = { name: 'keywords', limit: TEXT_LIMITS.campaignTitle };
 
 interface BargainRow extends CampaignRow {
   id: number;
@@ -46,11 +48,7 @@ function bargainForm(db: Db, session: Session, params: Params) {
   const branchId = branchParam(db, session, params);
   const title = params.required('title', '请输入活动标题', TEXT_LIMITS.campaignTitle);
   const period = periodParams(params, { start: 'start_date', end: 'end_date' });
-  const { type, id, product } = productParam(db, session, params, branchId, {
-    '0': 'cardtypeid',
-    '1': 'goodsid',
-    '2': 'package_id',
-  });
+  const { type, id, product } = productParam(db, session, params, branchId);
   const floor = params.money('left_price', { message: '请输入底价' });
   const min = params.money('min', { message: '请输入每次帮砍最低金额' });
   const max = params.money('max', { message: '请输入每次帮砍最高金额' });
@@ -83,23 +81,13 @@ export default function bargain(area: Area): void {
   const { db } = area;
 
   area.get('/marketing/bargainlist', ({ params, session, clock, req }) => {
-    const branchId = branchParam(db, session, params);
-    const { limit, offset } = params.page(10, 200);
     const now = ymdhms(clock.now());
-    const rows = campaignPage(db, session, 'bargain', {
-      branchId,
-      status: params.choice('status', CAMPAIGN_STATES, { fallback: '-1' }),
-      online: params.text('isonline'),
-      keyword: params.text('keywords', { limit: TEXT_LIMITS.campaignTitle }).trim(),
-      now,
-      limit,
-      offset,
-    });
+    const rows = campaignPage(db, session, 'bargain', params, SEARCHED, now);
     return ok({
       list: rows.map((row) => ({
         barginid: String(row.id),
         title: row.title,
-        icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+        icon: keyAddress(req, row.cover),
         start_end_time: periodText(row, '~'),
         start_text: progressText(row, now),
         status: row.online_status,
@@ -110,13 +98,7 @@ export default function bargain(area: Area): void {
   // A state change on a GET, as the client sends it: never cached.
   area.get('/marketing/updatestatus', ({ params, session, reply }) => {
     void reply.header('cache-control', 'no-store');
-    setOnline(
-      db,
-      session,
-      'bargain',
-      params.int('barginid', 0),
-      params.choice('status', ['0', '1']),
-    );
+    setOnline(db, session, 'bargain', params, 'barginid');
     return ok('操作成功');
   });
 
@@ -143,7 +125,7 @@ export default function bargain(area: Area): void {
       ...rules,
       is_user_limit_num: String(terms.is_limit),
       user_limit_num: terms.limit_num,
-      icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+      icon: keyAddress(req, row.cover),
     });
   });
 

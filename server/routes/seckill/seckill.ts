@@ -2,12 +2,12 @@ import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts'
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
-  CAMPAIGN_STATES,
   campaignInScope,
   type CampaignRow,
   campaignPage,
   campaignText,
   coverParam,
+  keyAddress,
   MARKETING_RIGHT,
   paragraph,
   periodParams,
@@ -26,7 +26,9 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
-import { objectAddress } from '../../domain/storage.ts';
+
+/** The lists' name search. */
+const SEARCHED = { name: 'seckill_title', limit: TEXT_LIMITS.campaignTitle };
 
 interface SeckillRow extends CampaignRow {
   id: number;
@@ -43,11 +45,7 @@ function seckillForm(db: Db, session: Session, params: Params) {
   const branchId = branchParam(db, session, params);
   const title = params.required('seckill_title', '请输入活动标题', TEXT_LIMITS.campaignTitle);
   const period = periodParams(params, { start: 'starttime', end: 'endtime' });
-  const { type, id } = productParam(db, session, params, branchId, {
-    '0': 'cardtypeid',
-    '1': 'goodsid',
-    '2': 'package_id',
-  });
+  const { type, id } = productParam(db, session, params, branchId);
   const price = params.money('seckell_price', { message: '请输入秒杀价' });
   if ((hundredths(price) ?? 0n) <= 0n) throw new Refusal('秒杀价须大于0');
   const terms = {
@@ -73,23 +71,13 @@ export default function seckill(area: Area): void {
   const { db } = area;
 
   area.get('/seckill/list', ({ params, session, clock, req }) => {
-    const branchId = branchParam(db, session, params);
-    const { limit, offset } = params.page(10, 200);
     const now = ymdhms(clock.now());
-    const rows = campaignPage(db, session, 'seckill', {
-      branchId,
-      status: params.choice('status', CAMPAIGN_STATES, { fallback: '-1' }),
-      online: params.text('isonline'),
-      keyword: params.text('seckill_title', { limit: TEXT_LIMITS.campaignTitle }).trim(),
-      now,
-      limit,
-      offset,
-    });
+    const rows = campaignPage(db, session, 'seckill', params, SEARCHED, now);
     return ok({
       list: rows.map((row) => ({
         id: String(row.id),
         seckill_title: row.title,
-        seckill_icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+        seckill_icon: keyAddress(req, row.cover),
         start_end_time: periodText(row, '至'),
         start_text: progressText(row, now),
         status: row.online_status,
@@ -98,13 +86,7 @@ export default function seckill(area: Area): void {
   });
 
   area.post('/seckill/setstatus', ({ params, session }) => {
-    setOnline(
-      db,
-      session,
-      'seckill',
-      params.int('seckill_id', 0),
-      params.choice('status', ['0', '1']),
-    );
+    setOnline(db, session, 'seckill', params, 'seckill_id');
     return ok('操作成功');
   });
 
@@ -124,7 +106,7 @@ export default function seckill(area: Area): void {
       goods_info: product.goods_info,
       seckill_detail: [paragraph(terms.introduce)],
       card_rules: [paragraph(terms.rules)],
-      seckill_icon: row.cover === '' ? '' : objectAddress(req, row.cover),
+      seckill_icon: keyAddress(req, row.cover),
       ...ruleDetail(terms),
       is_user_limit_num: String(terms.is_limit),
       buy_counts: terms.limit_num,

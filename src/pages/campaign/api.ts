@@ -1,4 +1,4 @@
-import { listOf, mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
+import { mapOf, objectsOf, textOf, type JsonObject } from '@/model/json';
 import { answerOf, noValue, type ApiResult } from '@/net/api';
 import type { FormParams } from '@/net/form';
 import { HttpUtils } from '@/net/HttpUtils';
@@ -10,7 +10,7 @@ export type CampaignKind = 'bargain' | 'seckill' | 'pintuan' | 'activity';
 export type CampaignRow = Record<string, string>;
 
 /** Where each kind lists, toggles, reads and saves, and the keys of its rows. */
-export const KIND_PATHS = {
+const KIND_PATHS = {
   bargain: {
     list: '/marketing/bargainlist',
     search: 'keywords',
@@ -158,20 +158,6 @@ export function getPackageDetail(
       const map = mapOf(info);
       return { price: textOf(map.online_price), packageId: textOf(map.package_id) };
     },
-  );
-}
-
-export interface BranchChoice {
-  branchid: string;
-  branch_name: string;
-}
-
-export function getBranches(): Promise<ApiResult<BranchChoice[]>> {
-  return answerOf(HttpUtils.get('/org/orglist'), (info) =>
-    objectsOf(listOf(info)).map((row) => ({
-      branchid: textOf(row.branchid),
-      branch_name: textOf(row.branch_name),
-    })),
   );
 }
 

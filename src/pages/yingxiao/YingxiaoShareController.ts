@@ -14,14 +14,14 @@ import {
 } from './api';
 
 /** The storage folder of each kind's share picture. */
-const FOLDERS: Readonly<Record<string, string>> = {
+const FOLDERS: Readonly<Record<ShareKind, string>> = {
   seckill: 'seckill',
   activity: 'bargain',
   groupon: 'pintuan',
   bargain: 'bargain',
 };
 
-const SHARE_KINDS: readonly string[] = ['seckill', 'bargain', 'activity', 'groupon'];
+const isShareKind = (word: string): word is ShareKind => Object.hasOwn(FOLDERS, word);
 
 /** How a campaign looks when shared: its title and picture, loaded, changed and saved. */
 export class YingxiaoShareController extends Controller<'/yingxiao-share'> {
@@ -41,7 +41,7 @@ export class YingxiaoShareController extends Controller<'/yingxiao-share'> {
   override onInit(): void {
     this.activityid = this.args.activityid ?? '';
     this.activityType = this.args.activity_type ?? '';
-    this.folder = FOLDERS[this.activityType] ?? '';
+    this.folder = isShareKind(this.activityType) ? FOLDERS[this.activityType] : '';
     void this.sharedtail();
   }
 
@@ -119,9 +119,9 @@ export class YingxiaoShareController extends Controller<'/yingxiao-share'> {
       if (this.closed || answer.entity === undefined) return;
       ToastUtils.show(answer.message);
       if (!answer.ok) return;
-      if (SHARE_KINDS.includes(this.activityType)) {
+      if (isShareKind(this.activityType)) {
         emitEvent('campaign-share-saved', {
-          activityType: this.activityType as ShareKind,
+          activityType: this.activityType,
           activityid: this.activityid,
         });
       }

@@ -35,13 +35,6 @@ export class ActivityListController extends CampaignListController<'/activity-li
     return Get.isRegistered(ActivityListController) ? Get.find(ActivityListController) : undefined;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listen('campaign-share-saved', ({ activityType }) => {
-      if (activityType === 'activity') void this.refresh();
-    });
-  }
-
   handleTapAdd(): void {
     void navigator.toNamed('/activity-create', { activityId: '0' });
   }

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { chooseCustomerType } from '../shared/CampaignRulesController';
-import { newActivityRules, type ActivityRuleRecord } from '../shared/rules';
+import { newActivityRules, ruleArg, type ActivityRuleRecord } from '../shared/rules';
 
 /** An event's sign-up rules: shown from the editor's values, handed back on "保存"; no checks. */
 export class ActivityRuleSetController extends Controller<'/activity-rule'> {
@@ -9,10 +9,7 @@ export class ActivityRuleSetController extends Controller<'/activity-rule'> {
 
   override onInit(): void {
     const args = this.args as Partial<ActivityRuleRecord>;
-    const flag = (value: unknown) => value === true;
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    const integer = (value: unknown, fallback: number) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+    const { flag, text, integer } = ruleArg;
     this.record = {
       isLimitNum: flag(args.isLimitNum),
       limitNum: text(args.limitNum),

@@ -1,12 +1,11 @@
 import { navigator } from '@/core/navigator';
-import { mapOf, textOf } from '@/model/json';
+import { textOf } from '@/model/json';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { downloadImage, getCampaignDetail, saveCampaign } from '../api';
 import {
   ProductCampaignEditorController,
-  kindName,
   type ProductType,
 } from '../shared/CampaignEditorController';
 import { fragmentsText, loadedRules, newRules, textsOf, type RuleRecord } from '../shared/rules';
@@ -56,27 +55,9 @@ export class BargainCreateController extends ProductCampaignEditorController<'/b
     this.titleText = textOf(info.title);
     this.startTime = textOf(info.starttime);
     this.endTime = textOf(info.endtime);
-    this.productType = textOf(info.product_type) as ProductType;
-    this.productTypeName = kindName(this.productType);
-    if (this.productType === '1') {
-      const goods = mapOf(info.goods_info);
-      this.productName = textOf(goods.name);
-      this.goodsId = textOf(goods.id);
-    }
-    const pack = mapOf(info.package_info);
-    if (Object.keys(pack).length > 0) {
-      this.productName = textOf(pack.course_package_name);
-      this.regularPrice = textOf(pack.online_price);
-      this.packageId = textOf(pack.package_id);
-    }
     // The detail answers the number 0 for no card type.
     const cardName = textOf(info.cardtype_name);
-    if (cardName !== '0' && cardName !== '') {
-      this.productName = cardName;
-      this.pickedId = textOf(info.cardtypeid);
-      this.cardtypeId = this.pickedId;
-    }
-    this.regularPrice = textOf(info.price);
+    this.takeStoredProduct(info, cardName === '0' ? '' : cardName, textOf(info.price));
     this.floorPrice = textOf(info.min_price);
     this.minCut = textOf(info.bargain_minmoney);
     this.maxCut = textOf(info.bargain_maxmoney);

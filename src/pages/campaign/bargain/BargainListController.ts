@@ -26,13 +26,6 @@ export class BargainListController extends CampaignListController<'/bargain-list
     return Get.isRegistered(BargainListController) ? Get.find(BargainListController) : undefined;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listen('campaign-share-saved', ({ activityType }) => {
-      if (activityType === 'bargain') void this.refresh();
-    });
-  }
-
   handleTapAdd(): void {
     void navigator.toNamed('/bargain-create', { bargainid: 0 });
   }

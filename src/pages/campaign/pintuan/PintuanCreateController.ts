@@ -3,7 +3,8 @@ import { mapOf, objectsOf, textOf } from '@/model/json';
 import type { PickResult } from '@/pages/yingxiao';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { downloadImage, getBranches, getCampaignDetail, saveCampaign } from '../api';
+import { getOrgBranches } from '@/pages/store';
+import { downloadImage, getCampaignDetail, saveCampaign } from '../api';
 import {
   ProductCampaignEditorController,
   kindName,
@@ -58,17 +59,17 @@ export class PintuanCreateController extends ProductCampaignEditorController<'/p
   }
 
   async handleSelectBranch(): Promise<void> {
-    const answer = await getBranches();
+    const answer = await getOrgBranches();
     if (this.closed || !answer.ok) return;
     const branches = answer.value;
     const picked = await BottomSelectSheet.showBottomSingleSelectSheet(
-      branches.map((b) => new BottomSelectModel({ id: b.branchid, text: b.branch_name })),
+      branches.map((b) => new BottomSelectModel({ id: b.id ?? '', text: b.branchname ?? '' })),
       { id: this.branchId },
     );
     const branch = picked === undefined ? undefined : branches[picked];
     if (this.closed || !branch) return;
-    this.branchId = branch.branchid;
-    this.branchName = branch.branch_name;
+    this.branchId = branch.id ?? '';
+    this.branchName = branch.branchname ?? '';
   }
 
   /** The tiers as their cards show them: the last tier first, each with its position. */

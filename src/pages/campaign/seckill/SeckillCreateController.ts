@@ -1,14 +1,10 @@
 import { navigator } from '@/core/navigator';
-import { mapOf, textOf } from '@/model/json';
+import { textOf } from '@/model/json';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { downloadImage, getCampaignDetail, saveCampaign } from '../api';
-import {
-  ProductCampaignEditorController,
-  kindName,
-  type ProductType,
-} from '../shared/CampaignEditorController';
+import { ProductCampaignEditorController } from '../shared/CampaignEditorController';
 import { fragmentsText, loadedRules, newRules, textsOf, type RuleRecord } from '../shared/rules';
 import { SeckillListController } from './SeckillListController';
 
@@ -52,8 +48,6 @@ export class SeckillCreateController extends ProductCampaignEditorController<'/s
     this.titleText = textOf(info.seckill_title);
     this.startTime = textOf(info.starttime);
     this.endTime = textOf(info.endtime);
-    this.productType = textOf(info.product_type) as ProductType;
-    this.productTypeName = kindName(this.productType);
     this.rules = loadedRules(info, {
       isStock: 'is_stock_num',
       stock: 'stock_num',
@@ -62,24 +56,8 @@ export class SeckillCreateController extends ProductCampaignEditorController<'/s
       isTime: 'is_show_number',
       time: 'show_number',
     });
-    const cardName = textOf(info.cardtype_name);
-    if (cardName !== '') {
-      this.productName = cardName;
-      this.pickedId = textOf(info.cardtypeid);
-      this.cardtypeId = this.pickedId;
-    }
-    this.regularPrice = textOf(info.original_price);
+    this.takeStoredProduct(info, textOf(info.cardtype_name), textOf(info.original_price));
     this.seckillPrice = textOf(info.seckell_price);
-    const pack = mapOf(info.package_info);
-    if (Object.keys(pack).length > 0) {
-      this.productName = textOf(pack.course_package_name);
-      this.packageId = textOf(pack.package_id);
-    }
-    if (this.productType === '1') {
-      const goods = mapOf(info.goods_info);
-      this.productName = textOf(goods.name);
-      this.goodsId = textOf(goods.id);
-    }
     const bytes = await downloadImage(textOf(info.seckill_icon));
     if (!this.closed) this.setCover(bytes);
   }

@@ -26,13 +26,6 @@ export class SeckillListController extends CampaignListController<'/seckill-list
     return Get.isRegistered(SeckillListController) ? Get.find(SeckillListController) : undefined;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.listen('campaign-share-saved', ({ activityType }) => {
-      if (activityType === 'seckill') void this.refresh();
-    });
-  }
-
   handleTapAdd(): void {
     void navigator.toNamed('/seckill-create', { seckillid: 0 });
   }

@@ -1,6 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import type { RouteName } from '@/core/route';
+import { mapOf, textOf, type JsonObject } from '@/model/json';
 import { pickCroppedPicture } from '@/pages/cardtype';
 import type { PickResult } from '@/pages/yingxiao';
 import { createActionGuard, createLatestGuard } from '@/utils/guards';
@@ -197,6 +198,31 @@ export abstract class ProductCampaignEditorController<
         this.packageId = answer.value.packageId;
       },
     );
+  }
+
+  /**
+   * A stored campaign's product from its detail: the card type named `cardName` (none when ''),
+   * else its package or goods; `regularPrice` is the price the detail gives.
+   */
+  protected takeStoredProduct(info: JsonObject, cardName: string, regularPrice: string): void {
+    this.productType = textOf(info.product_type) as ProductType;
+    this.productTypeName = kindName(this.productType);
+    if (cardName !== '') {
+      this.productName = cardName;
+      this.pickedId = textOf(info.cardtypeid);
+      this.cardtypeId = this.pickedId;
+    }
+    const pack = mapOf(info.package_info);
+    if (Object.keys(pack).length > 0) {
+      this.productName = textOf(pack.course_package_name);
+      this.packageId = textOf(pack.package_id);
+    }
+    if (this.productType === '1') {
+      const goods = mapOf(info.goods_info);
+      this.productName = textOf(goods.name);
+      this.goodsId = textOf(goods.id);
+    }
+    this.regularPrice = regularPrice;
   }
 
   /** The bar's back: a new campaign asks first (the system back does not). */

@@ -75,6 +75,10 @@ export abstract class CampaignListController<N extends RouteName> extends Contro
 
   override onInit(): void {
     void this.requestList();
+    // A share saved for this kind shows in its rows.
+    this.listen('campaign-share-saved', ({ activityType }) => {
+      if (activityType === this.look.shareType) void this.refresh();
+    });
   }
 
   get rows(): CampaignRow[] {

@@ -2,7 +2,13 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { CUSTOMER_TYPES, newRules, type PintuanRuleRecord, type RuleRecord } from './rules';
+import {
+  CUSTOMER_TYPES,
+  newRules,
+  ruleArg,
+  type PintuanRuleRecord,
+  type RuleRecord,
+} from './rules';
 
 type RulesRoute = '/bargain-rule' | '/seckill-rules' | '/pintuan-rules';
 
@@ -30,10 +36,7 @@ export abstract class CampaignRulesController<N extends RulesRoute> extends Cont
 
   override onInit(): void {
     const args = this.args as Partial<PintuanRuleRecord>;
-    const flag = (value: unknown) => value === true;
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    const integer = (value: unknown, fallback: number) =>
-      typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+    const { flag, text, integer } = ruleArg;
     this.record = {
       isSetStock: flag(args.isSetStock),
       stockNum: text(args.stockNum),

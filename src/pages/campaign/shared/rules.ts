@@ -49,6 +49,14 @@ export function customerTypeName(type: number): string {
   return CUSTOMER_TYPES.find(([id]) => id === type)?.[1] ?? '';
 }
 
+/** How a rule form reads the record handed to it: a switch is `true` alone, a count an integer. */
+export const ruleArg = {
+  flag: (value: unknown): boolean => value === true,
+  text: (value: unknown): string => (typeof value === 'string' ? value : ''),
+  integer: (value: unknown, fallback: number): number =>
+    typeof value === 'number' && Number.isInteger(value) ? value : fallback,
+};
+
 /** An integer of a loaded text; 2 (no choice) when it is none. */
 function integerOf(value: string, fallback: number): number {
   return /^-?\d+$/.test(value.trim()) ? Number(value) : fallback;
