@@ -5,7 +5,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getPackageList } from '../api';
 
 const PAGE_SIZE = 10;
@@ -72,13 +72,8 @@ export class CoursePackageListController extends Controller<'/course-package-lis
   }
 
   handleFilter(): void {
-    const group = (title: string, items: [string, string][], current: string) =>
-      FilterModel.fromJson({
-        title,
-        items: items.map(([id, name]) => ({ id, name, checked: id === current })),
-      });
     this.filterList = [
-      group(
+      filterGroup(
         SALE,
         [
           ['1', '店内售卖'],
@@ -86,7 +81,7 @@ export class CoursePackageListController extends Controller<'/course-package-lis
         ],
         this.payType,
       ),
-      group(
+      filterGroup(
         STATE,
         [
           ['1', '开启'],

@@ -6,7 +6,7 @@ import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCategories, getGoodsList } from '../api';
 import type { GoodsRow } from '../models';
 
@@ -97,21 +97,15 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
       () => getCategories(branchid),
       (answer) => {
         if (this.closed || !answer.ok || !answer.value) return;
-        const groups = [
-          {
-            title: '商品分类',
-            chosen: this.categoryId,
-            items: answer.value.map((c) => [c.id, c.category] as const),
-          },
-          { title: '售卖方式', chosen: this.payToType, items: SALE_WAYS },
-          { title: '商家状态', chosen: this.status, items: SHELF },
+        this.filterList = [
+          filterGroup(
+            '商品分类',
+            answer.value.map((c) => [c.id, c.category] as const),
+            this.categoryId,
+          ),
+          filterGroup('售卖方式', SALE_WAYS, this.payToType),
+          filterGroup('商家状态', SHELF, this.status),
         ];
-        this.filterList = groups.map((group) =>
-          FilterModel.fromJson({
-            title: group.title,
-            items: group.items.map(([id, name]) => ({ id, name, checked: id === group.chosen })),
-          }),
-        );
       },
     );
   }

@@ -5,7 +5,7 @@ import { createLatestGuard, type LatestGuard } from '@/utils/guards';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCategories, getOrders, type OrderKind } from '../api';
 import type { OrderRecord } from '../models';
 
@@ -93,20 +93,14 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
       () => getCategories(branchid),
       (answer) => {
         if (this.closed || !answer.ok || !answer.value) return;
-        const groups = [
-          {
-            title: '商品分类',
-            chosen: this.categoryId,
-            items: answer.value.map((c) => [c.id, c.category] as const),
-          },
-          { title: '支付方式', chosen: this.payMethod, items: PAY_METHODS[kind] },
+        this.filterList = [
+          filterGroup(
+            '商品分类',
+            answer.value.map((c) => [c.id, c.category] as const),
+            this.categoryId,
+          ),
+          filterGroup('支付方式', PAY_METHODS[kind], this.payMethod),
         ];
-        this.filterList = groups.map((group) =>
-          FilterModel.fromJson({
-            title: group.title,
-            items: group.items.map(([id, name]) => ({ id, name, checked: id === group.chosen })),
-          }),
-        );
       },
     );
   }
