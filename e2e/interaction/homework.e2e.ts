@@ -123,7 +123,7 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   });
   await toastSeen(page, '上传成功');
   await expect(form.getByText('2/9')).toBeVisible();
-  await expect(form.locator('.setup-homework__name')).toHaveText(['示范.png', '计划.pdf']);
+  await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
 
   await form.getByText('发布', { exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
@@ -175,7 +175,7 @@ test('a video goes through the native channel, and a silent channel gives up', a
     await expect(overlay(page)).toBeVisible();
     await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
     await expect(overlay(page)).toBeHidden();
-    await expect(form.locator('.setup-homework__name')).toHaveText(['示范.mp4']);
+    await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.mp4']);
   } finally {
     await receiver('answer');
   }
