@@ -112,7 +112,7 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
       icons: encodePictures(this.imageList),
       video: encodeVideos(this.videoList),
     });
-    if (!answer.message || this.closed) return;
+    if (answer.message === '' || this.closed) return;
     ToastUtils.show(answer.message);
     if (answer.message !== '操作成功') return;
     void StudentEvaController.living?.loadData();

@@ -151,7 +151,7 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
       file: encodeFiles(this.fileList),
       userid: this.userid,
     });
-    if (answer.message === undefined || this.closed) return;
+    if (answer.entity === undefined || this.closed) return;
     ToastUtils.show(answer.message);
     if (answer.message !== '操作成功') return;
     void HomeworkController.living?.loadData();
