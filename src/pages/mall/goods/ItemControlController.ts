@@ -10,7 +10,7 @@ import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filter
 import { getCategories, getGoodsList } from '../api';
 import type { GoodsRow } from '../models';
 
-export const GOODS_PAGE = 20;
+const GOODS_PAGE = 20;
 
 const SALE_WAYS = [
   ['1', '店内'],
