@@ -27,7 +27,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
   categoryId = '0';
   payToType = '0';
   status = '0';
-  isFilter = false;
   filterList: FilterModel[] = [];
   drawerOpen = false;
   private readonly categoryAnswers = createLatestGuard();
@@ -61,7 +60,8 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     void this.loadData();
   }
 
-  private get anyFilter(): boolean {
+  /** The search bar's mark: some filter is applied. */
+  get isFilter(): boolean {
     return [this.categoryId, this.payToType, this.status].some((id) => id !== '0');
   }
 
@@ -71,7 +71,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
 
   /** Reloads every page shown. */
   async loadData(options: { loading?: boolean } = {}): Promise<void> {
-    this.isFilter = this.anyFilter;
     await this.goods.reload({ overlay: options.loading ?? true });
   }
 
@@ -86,7 +85,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     this.payToType = '0';
     this.status = '0';
     void this.setFilter();
-    this.isFilter = false;
     void this.goods.reload({ pages: 1, overlay: true });
   }
 
@@ -122,7 +120,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     this.payToType = checkedId(groups, '售卖方式') || '0';
     this.status = checkedId(groups, '商家状态') || '0';
     KeyboardUtils.dismiss();
-    this.isFilter = this.anyFilter;
     await this.goods.reload({ pages: 1, overlay: true });
   }
 

@@ -32,7 +32,6 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
   lists: Record<OrderKind, OrderRecord[][]> = { 1: [[], [], [], []], 2: [[], [], [], []] };
   categoryId = '0';
   payMethod = '-1';
-  isFilter = false;
   filterList: FilterModel[] = [];
   drawerOpen = false;
   /** Only the newest answer of each list, and of the categories, applies. */
@@ -41,6 +40,11 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
     2: ORDER_TABS.map(() => createLatestGuard()),
   };
   private readonly categoryAnswers = createLatestGuard();
+
+  /** The search bar's mark: a category or a pay method is applied. */
+  get isFilter(): boolean {
+    return this.categoryId !== '0' || (this.payMethod !== '-1' && this.payMethod !== '0');
+  }
 
   static get living(): OrderControlController | undefined {
     return Get.isRegistered(OrderControlController) ? Get.find(OrderControlController) : undefined;
@@ -62,7 +66,6 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
 
   /** The four tabs of a kind, side by side; each answer replaces only its own list. */
   private async load(kind: OrderKind): Promise<void> {
-    this.isFilter = this.categoryId !== '0' || (this.payMethod !== '-1' && this.payMethod !== '0');
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const query = {
       branchid,
