@@ -110,6 +110,19 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   await toastSeen(page, '上传成功');
   await expect(form.getByText('2/9')).toBeVisible();
   await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
+  // A file chosen by mistake is taken off by its mark.
+  await attach(page, form, '添加文件', {
+    name: '草稿.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
+  await toastSeen(page, '上传成功');
+  await form
+    .locator('.attachment-tiles__tile', { hasText: '草稿.pdf' })
+    .getByRole('button', { name: '删除附件' })
+    .click();
+  await expect(form.getByText('2/9')).toBeVisible();
+  await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
 
   await form.getByText('发布', { exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
