@@ -2,23 +2,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
 import { expect, forceAnswer, loginAs, openAs, openRoute, test } from '../fixtures';
-
-/** The store manager and teacher (李店长) of the demo organisation's main branch. */
-const MANAGER = { mobile: '13800000002' };
-
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const overlay = (page: Page) => page.locator('.loading-overlay');
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
-}
+import { MANAGER, overlay, PICTURE, screen, toast, toastSeen, videoChannel } from './support';
 
 /** A PNG of noise, which no compression makes small: well over 2 MB once cropped. */
 function noisePicture(size: number): Buffer {
@@ -125,15 +109,8 @@ test('a student is evaluated with a picture and a channel video, then read back'
   app: page,
   standIn,
 }) => {
-  const receiver = (mode: string, ms = '0') =>
-    page.request.post('/__test/vod-receiver', { form: { mode, ms } });
-  await forceAnswer(page, '/org/getyunpanpackage', {
-    body: JSON.stringify({
-      status: 0,
-      info: { yunpan_package_typeid: '2', video_storage_type: '2' },
-    }),
-  });
-  await loginAs(page, MANAGER.mobile);
+  const receiver = await videoChannel(page);
+  await loginAs(page, MANAGER);
   await page.goto('/');
   await page.getByText('家校互动', { exact: true }).click();
   await screen(page, '/FH_INTERACTION').getByText('课后点评', { exact: true }).click();
@@ -213,7 +190,7 @@ test('a student is evaluated with a picture and a channel video, then read back'
 });
 
 test('a picture over 2 MB once cropped and a full drive are refused', async ({ app: page }) => {
-  await openAs(page, MANAGER, '/FH_EVALAYTE');
+  await openAs(page, { mobile: MANAGER }, '/FH_EVALAYTE');
   const list = await openLesson(page);
   const editor = await openEditor(page, list);
   await pick(page, editor.locator('[data-kind="picture"]').last(), {
@@ -250,7 +227,7 @@ async function memberTab(page: Page): Promise<Locator> {
 }
 
 test('a member’s evaluation is hidden, kept when refused, and deleted', async ({ app: page }) => {
-  await openAs(page, MANAGER, '/FH_EVALAYTE');
+  await openAs(page, { mobile: MANAGER }, '/FH_EVALAYTE');
   const hub = await memberTab(page);
   const record = hub.locator('.evaluate__record', { hasText: '徐俊杰' });
   await record.getByText('查看').click();
@@ -285,7 +262,7 @@ test('a member’s evaluation is hidden, kept when refused, and deleted', async 
 });
 
 test('the course kind filter and the month', async ({ app: page }) => {
-  await openAs(page, MANAGER, '/FH_EVALAYTE');
+  await openAs(page, { mobile: MANAGER }, '/FH_EVALAYTE');
   const hub = screen(page, '/FH_EVALAYTE');
   await expect(courseRow(hub, GROUP)).toBeVisible();
   const courseList = page.waitForRequest((request) =>
@@ -335,7 +312,7 @@ test('the course kind filter and the month', async ({ app: page }) => {
 });
 
 test('a student’s growth profile by month', async ({ app: page }) => {
-  await openAs(page, MANAGER, '/FH_INTERACTION');
+  await openAs(page, { mobile: MANAGER }, '/FH_INTERACTION');
   await screen(page, '/FH_INTERACTION').getByText('成长档案', { exact: true }).click();
   const profiles = screen(page, '/FH_PROFILE');
   await profiles.locator('.profile__row', { hasText: '吴欣怡' }).click();

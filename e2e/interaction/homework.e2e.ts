@@ -1,27 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
+import { expect, loginAs, openRoute, pullDown, test } from '../fixtures';
+import { MANAGER, overlay, PICTURE, screen, toast, toastSeen, videoChannel } from './support';
 
-/** The store manager and teacher (李店长) of the demo organisation's main branch. */
-const MANAGER = '13800000002';
-
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const overlay = (page: Page) => page.locator('.loading-overlay');
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
-}
 
 /** Adds an attachment through the bottom bar's chooser. */
 async function attach(
@@ -123,7 +109,20 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   });
   await toastSeen(page, '上传成功');
   await expect(form.getByText('2/9')).toBeVisible();
-  await expect(form.locator('.setup-homework__name')).toHaveText(['示范.png', '计划.pdf']);
+  await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
+  // A file chosen by mistake is taken off by its mark.
+  await attach(page, form, '添加文件', {
+    name: '草稿.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF,
+  });
+  await toastSeen(page, '上传成功');
+  await form
+    .locator('.attachment-tiles__tile', { hasText: '草稿.pdf' })
+    .getByRole('button', { name: '删除附件' })
+    .click();
+  await expect(form.getByText('2/9')).toBeVisible();
+  await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
 
   await form.getByText('发布', { exact: true }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
@@ -141,14 +140,7 @@ test('a video goes through the native channel, and a silent channel gives up', a
   app: page,
   standIn,
 }) => {
-  const receiver = (mode: string, ms = '0') =>
-    page.request.post('/__test/vod-receiver', { form: { mode, ms } });
-  await forceAnswer(page, '/org/getyunpanpackage', {
-    body: JSON.stringify({
-      status: 0,
-      info: { yunpan_package_typeid: '2', video_storage_type: '2' },
-    }),
-  });
+  const receiver = await videoChannel(page);
   await loginAs(page, MANAGER);
   await page.goto('/');
   await expect(page.getByText('家校互动', { exact: true })).toBeVisible();
@@ -175,7 +167,7 @@ test('a video goes through the native channel, and a silent channel gives up', a
     await expect(overlay(page)).toBeVisible();
     await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
     await expect(overlay(page)).toBeHidden();
-    await expect(form.locator('.setup-homework__name')).toHaveText(['示范.mp4']);
+    await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.mp4']);
   } finally {
     await receiver('answer');
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
 import { resetRegistry } from '@/core/registry';
 import type { JsonValue } from '@/model/json';
@@ -8,7 +8,13 @@ import type { UploadedObject } from '@/net/uploads';
 import { AttachmentOpener, attachmentsOf } from '@/pages/interaction/homework/attachments';
 import { HomeworkController } from '@/pages/interaction/homework/HomeworkController';
 import { HomeworkDetailController } from '@/pages/interaction/homework/HomeworkDetailController';
-import { encodeFiles, type HomeworkFile } from '@/pages/interaction/homework/homeworkFiles';
+import AttachmentTiles from '@/pages/interaction/homework/AttachmentTiles.vue';
+import {
+  DOCUMENT_ACCEPT,
+  documentKind,
+  encodeFiles,
+  type HomeworkFile,
+} from '@/pages/interaction/homework/homeworkFiles';
 import { SelectStudentController } from '@/pages/interaction/homework/SelectStudentController';
 import { SetupHomeworkController } from '@/pages/interaction/homework/SetupHomeworkController';
 import {
@@ -74,6 +80,8 @@ describe('the publish encoding', () => {
   });
 });
 
+const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 describe('attachment kinds', () => {
   const lists: JsonValue[] = [
     [{ file_name: 'a/b/拉伸.mp4', url: 'u1' }],
@@ -95,6 +103,47 @@ describe('attachment kinds', () => {
     ]);
     expect(shown[1]?.imageName).toBe('');
     expect(attachmentsOf(lists, { lastSegment: false })[0]?.file_name).toBe('a/b/拉伸.mp4');
+  });
+
+  it.each([
+    ['pdf', 'assets/images/type_pdf.png', 'application/pdf'],
+    ['docx', 'assets/images/type_word.png', 'application/msword'],
+    ['xls', 'assets/images/type_excel.png', SPREADSHEET],
+    ['txt', 'assets/images/type_txt.png', 'text/plain'],
+    // The document chooser gives a picture, a video or an upper-case name no kind.
+    ['png', '', ''],
+    ['mp4', '', ''],
+    ['PDF', '', ''],
+  ])('a document picked as .%s', (extension, imageName, fileType) => {
+    expect(documentKind(extension)).toEqual({ imageName, fileType });
+  });
+
+  it('offers the chooser exactly the documents it has kinds for', () => {
+    expect(DOCUMENT_ACCEPT).toBe('.pdf,.doc,.docx,.txt,.xlsx,.xls');
+  });
+});
+
+describe('the attachment tiles', () => {
+  const tiles = [
+    { name: '计划.pdf', imageName: 'assets/images/type_pdf.png' },
+    { name: '无类型.zip', imageName: '' },
+  ];
+
+  it('open a row on a tap and delete one by its mark alone, on the form only', async () => {
+    const form = mount(AttachmentTiles, { props: { tiles, removable: true } });
+    expect(form.findAll('.attachment-tiles__name').map((name) => name.text())).toEqual([
+      '计划.pdf',
+      '无类型.zip',
+    ]);
+    expect(form.findAll('.attachment-tiles__tile')[1]?.find('img').exists()).toBe(false);
+    await form.findAll('[aria-label="删除附件"]')[1]?.trigger('click');
+    expect(form.emitted('remove')).toEqual([[1]]);
+    expect(form.emitted('tap')).toBeUndefined();
+    await form.findAll('.attachment-tiles__tile')[0]?.trigger('click');
+    expect(form.emitted('tap')).toEqual([[0]]);
+
+    const detail = mount(AttachmentTiles, { props: { tiles } });
+    expect(detail.find('[aria-label="删除附件"]').exists()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkedId,
+  filterGroup,
   FilterModel,
   resetSections,
   tapChip,
@@ -95,5 +96,20 @@ describe('reading sections', () => {
       checkedId(sections, '期限'),
       checkedId(sections, '无'),
     ]).toEqual(['', '', '']);
+  });
+
+  it('a group from id and name pairs ticks only the applied id, in the given order', () => {
+    const chips = [
+      ['1', '已上线'],
+      ['0', '已下线'],
+    ] as const;
+    const group = filterGroup('状态', chips, '0');
+    expect(group.title).toBe('状态');
+    expect(group.items.map((i) => [i.id, i.name, i.checked])).toEqual([
+      ['1', '已上线', false],
+      ['0', '已下线', true],
+    ]);
+    expect(marks(filterGroup('状态', chips, '-1'))).toEqual([]);
+    expect(checkedId([group], '状态')).toBe('0');
   });
 });

@@ -14,17 +14,6 @@ import {
 const rowsOf = (info: JsonValue | undefined): JsonObject[] | undefined =>
   Array.isArray(info) ? objectsOf(info) : undefined;
 
-/** The text of a write's answer, whatever its status: these screens toast it themselves. */
-export interface WriteAnswer {
-  /** undefined when nothing came back. */
-  message: string | undefined;
-}
-
-async function written(pending: Promise<ApiResult<unknown>>): Promise<WriteAnswer> {
-  const answer = await pending;
-  return { message: answer.entity === undefined ? undefined : answer.message };
-}
-
 export function requestHomeworkList(query: {
   page: number;
   pagesize: number;
@@ -73,12 +62,10 @@ export function requestUserHomework(user_homeworkid: string): Promise<ApiResult<
 export function commentHomework(
   user_homeworkid: string,
   comment_info: string,
-): Promise<WriteAnswer> {
-  return written(
-    answerOf(
-      HttpUtils.post('/interaction/commenthomework', { data: { user_homeworkid, comment_info } }),
-      textOf,
-    ),
+): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/interaction/commenthomework', { data: { user_homeworkid, comment_info } }),
+    textOf,
   );
 }
 
@@ -98,9 +85,10 @@ export interface NewHomework {
   userid: string;
 }
 
-export function publishHomework(homework: NewHomework): Promise<WriteAnswer> {
-  return written(
-    answerOf(HttpUtils.post('/interaction/publishhomework', { data: { ...homework } }), textOf),
+export function publishHomework(homework: NewHomework): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/interaction/publishhomework', { data: { ...homework } }),
+    textOf,
   );
 }
 
@@ -150,19 +138,6 @@ export function requestLessonStudents(
   );
 }
 
-/** The text of a write's answer and whether its status said it was done. */
-export interface CheckedAnswer extends WriteAnswer {
-  done: boolean;
-}
-
-async function checked(pending: Promise<ApiResult<unknown>>): Promise<CheckedAnswer> {
-  const answer = await pending;
-  return {
-    message: answer.entity === undefined ? undefined : answer.message,
-    done: answer.ok,
-  };
-}
-
 /** A day's courses with their counts; undefined when the answer held no list. */
 export function requestEvaluationCourses(query: {
   date: string;
@@ -209,18 +184,17 @@ export function requestMemberEvaluation(params: {
   });
 }
 
-export function showMemberEvaluation(id: string, statusid: '0' | '1'): Promise<CheckedAnswer> {
-  return checked(
-    answerOf(HttpUtils.post('/interaction/updatestatusid', { data: { id, statusid } }), textOf),
+export function showMemberEvaluation(id: string, statusid: '0' | '1'): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/interaction/updatestatusid', { data: { id, statusid } }),
+    textOf,
   );
 }
 
-export function deleteMemberEvaluation(evaluateid: string): Promise<CheckedAnswer> {
-  return checked(
-    answerOf(
-      HttpUtils.post('/interaction/deleteuserevaluateteacher', { data: { evaluateid } }),
-      textOf,
-    ),
+export function deleteMemberEvaluation(evaluateid: string): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/interaction/deleteuserevaluateteacher', { data: { evaluateid } }),
+    textOf,
   );
 }
 
@@ -280,9 +254,10 @@ export interface NewEvaluation {
   video: string;
 }
 
-export function createEvaluation(evaluation: NewEvaluation): Promise<WriteAnswer> {
-  return written(
-    answerOf(HttpUtils.post('/interaction/createpingjia', { data: { ...evaluation } }), textOf),
+export function createEvaluation(evaluation: NewEvaluation): Promise<ApiResult<string>> {
+  return answerOf(
+    HttpUtils.post('/interaction/createpingjia', { data: { ...evaluation } }),
+    textOf,
   );
 }
 

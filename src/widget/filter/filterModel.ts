@@ -50,6 +50,18 @@ export class FilterModel {
   }
 }
 
+/** A single-choice section of [id, name] chips, the applied id ticked. */
+export function filterGroup(
+  title: string,
+  items: readonly (readonly [string, string])[],
+  current: string,
+): FilterModel {
+  return FilterModel.fromJson({
+    title,
+    items: items.map(([id, name]) => ({ id, name, checked: id === current })),
+  });
+}
+
 export function tapChip(section: FilterModel, item: Item): void {
   const checked = !item.checked;
   if (section.title !== MULTI_CHOICE_TITLE) {

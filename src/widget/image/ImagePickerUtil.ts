@@ -85,18 +85,25 @@ export async function scaledImageAddress(
   }
 }
 
+type CropOptions = { maxWidth?: number; maxHeight?: number; ratio?: number };
+
 /**
  * The photo-access step, the gallery, then the crop screen: the cropped bytes, or undefined when
  * refused, nothing was picked or the crop was left. The picture is scaled down to fit
  * `maxWidth` × `maxHeight` first when they are given; `ratio` is the crop frame's (16:9 when
  * absent).
  */
-export async function pickCroppedImage(
-  options: { maxWidth?: number; maxHeight?: number; ratio?: number } = {},
-): Promise<Uint8Array | undefined> {
+export async function pickCroppedImage(options: CropOptions = {}): Promise<Uint8Array | undefined> {
   if (!(await askPhotoAccess('photos'))) return undefined;
   const file = await pickImage();
-  if (!file) return undefined;
+  return file ? cropImage(file, options) : undefined;
+}
+
+/** A picture already picked through the crop screen, as `pickCroppedImage` crops it. */
+export async function cropImage(
+  file: Blob,
+  options: CropOptions = {},
+): Promise<Uint8Array | undefined> {
   const image =
     options.maxWidth === undefined
       ? URL.createObjectURL(file)

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import type { ApiResult } from '@/net/api';
 import { CoveringList, type CoveringQuery } from '@/utils/paging';
-import { FilterModel } from '@/widget/filter/filterModel';
+import type { FilterModel } from '@/widget/filter/filterModel';
 import type { EndDrawer } from '@/pages/membercard';
 
 const PAGE_SIZE = 10;
@@ -10,18 +10,6 @@ const PAGE_SIZE = 10;
 export interface ListPage<T> {
   readonly rows: T[];
   readonly total?: number | undefined;
-}
-
-/** A filter group of the end drawer, with the current choice ticked. */
-export function filterGroup(
-  title: string,
-  items: readonly (readonly [string, string])[],
-  current: string,
-): FilterModel {
-  return FilterModel.fromJson({
-    title,
-    items: items.map(([id, name]) => ({ id, name, checked: id === current })),
-  });
 }
 
 /** A list tab of the card centre: paged rows, searched on submit, filtered by the end drawer. */

@@ -3,10 +3,10 @@ import { Get } from '@/core/registry';
 import type { CardTypeModel } from '@/model/CardTypeModel';
 import { createActionGuard } from '@/utils/guards';
 import type { CoveringQuery } from '@/utils/paging';
-import { checkedId, type FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCardTypeList } from '@/pages/cardtype/api';
 import { CARD_KINDS } from '@/pages/cardtype/cardKinds';
-import { CardCentreListController, filterGroup } from './CardCentreListController';
+import { CardCentreListController } from './CardCentreListController';
 
 const SELL_WAYS: readonly [string, string][] = [
   ['1', '店内售卖'],

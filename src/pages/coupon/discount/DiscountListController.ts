@@ -6,7 +6,7 @@ import { createActionGuard } from '@/utils/guards';
 import { CoveringList } from '@/utils/paging';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCouponList, updateCouponStatus } from '../api';
 
 const PAGE_SIZE = 10;
@@ -74,16 +74,7 @@ export class DiscountListController extends Controller<'/discount_list'> {
   }
 
   handleFilter(): void {
-    this.filterList = [
-      FilterModel.fromJson({
-        title: STATUS,
-        items: Object.entries(LABELS).map(([id, name]) => ({
-          id,
-          name,
-          checked: id === this.activityStatus,
-        })),
-      }),
-    ];
+    this.filterList = [filterGroup(STATUS, Object.entries(LABELS), this.activityStatus)];
     this.drawerOpen = true;
   }
 

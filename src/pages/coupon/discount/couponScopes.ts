@@ -1,5 +1,5 @@
 /** The scopes a coupon may apply to, in list order: id, label (how a loaded coupon names it), key. */
-export const COUPON_SCOPES = [
+const COUPON_SCOPES = [
   { rangeId: 1, text: '商品', typeKey: 'goods' },
   { rangeId: 2, text: '发卡', typeKey: 'issue_card' },
   { rangeId: 3, text: '续卡', typeKey: 'renew_card' },
@@ -12,7 +12,7 @@ export const COUPON_SCOPES = [
 ] as const;
 
 /** The venue tickets' scope, offered only where the organisation books venues. */
-export const TICKET_KEY = 'ticket';
+const TICKET_KEY = 'ticket';
 
 /** One row of the scope block. */
 export interface RangeItem {

@@ -5,12 +5,23 @@ import { textOf, type JsonObject } from '@/model/json';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getPackageList } from '../api';
 
 const PAGE_SIZE = 10;
 const SALE = '售卖方式';
 const STATE = '课程包状态';
+const SALE_WAYS = [
+  ['1', '店内售卖'],
+  ['2', '线上售卖'],
+] as const;
+const STATES = [
+  ['1', '开启'],
+  ['0', '禁用'],
+] as const;
+/** The chip's name of an applied id, "" for none. */
+const nameOf = (chips: readonly (readonly [string, string])[], id: string) =>
+  chips.find(([chip]) => chip === id)?.[1] ?? '';
 
 /** The branch's course packages: search, the sale and status filters, paging. */
 export class CoursePackageListController extends Controller<'/course-package-list'> {
@@ -19,8 +30,6 @@ export class CoursePackageListController extends Controller<'/course-package-lis
   payType = '0';
   /** "-1" all, "1" enabled, "0" disabled. */
   status = '-1';
-  isFilter = false;
-  filterLabel = '';
   filterList: FilterModel[] = [];
   drawerOpen = false;
 
@@ -53,6 +62,16 @@ export class CoursePackageListController extends Controller<'/course-package-lis
     void this.requestList();
   }
 
+  get isFilter(): boolean {
+    return this.payType !== '0' || this.status !== '-1';
+  }
+
+  /** The applied filters as the tip names them. */
+  get filterLabel(): string {
+    const names = [nameOf(SALE_WAYS, this.payType), nameOf(STATES, this.status)];
+    return names.filter((text) => text !== '').join('、');
+  }
+
   get rows(): JsonObject[] {
     return this.packages.rows;
   }
@@ -72,41 +91,16 @@ export class CoursePackageListController extends Controller<'/course-package-lis
   }
 
   handleFilter(): void {
-    const group = (title: string, items: [string, string][], current: string) =>
-      FilterModel.fromJson({
-        title,
-        items: items.map(([id, name]) => ({ id, name, checked: id === current })),
-      });
     this.filterList = [
-      group(
-        SALE,
-        [
-          ['1', '店内售卖'],
-          ['2', '线上售卖'],
-        ],
-        this.payType,
-      ),
-      group(
-        STATE,
-        [
-          ['1', '开启'],
-          ['0', '禁用'],
-        ],
-        this.status,
-      ),
+      filterGroup(SALE, SALE_WAYS, this.payType),
+      filterGroup(STATE, STATES, this.status),
     ];
     this.drawerOpen = true;
   }
 
   async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
-    const sale = checkedId(groups, SALE);
-    const state = checkedId(groups, STATE);
-    this.payType = sale === '' ? '0' : sale;
-    this.status = state === '' ? '-1' : state;
-    this.isFilter = sale !== '' || state !== '';
-    const salePart = sale === '' ? '' : sale === '1' ? '店内售卖' : '线上售卖';
-    const statePart = state === '' ? '' : state === '1' ? '开启' : '禁用';
-    this.filterLabel = [salePart, statePart].filter((text) => text !== '').join('、');
+    this.payType = checkedId(groups, SALE) || '0';
+    this.status = checkedId(groups, STATE) || '-1';
     this.drawerOpen = false;
     await this.packages.reload({ pages: 1, overlay: true });
   }

@@ -5,7 +5,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getPackageOrders } from '../api';
 
 const PAGE_SIZE = 10;
@@ -72,12 +72,7 @@ export class PackageOrderListController extends Controller<'/package-order-list'
   }
 
   handleFilter(): void {
-    this.filterList = [
-      FilterModel.fromJson({
-        title: STATUS,
-        items: STATUSES.map(([id, name]) => ({ id, name, checked: id === this.orderStatus })),
-      }),
-    ];
+    this.filterList = [filterGroup(STATUS, STATUSES, this.orderStatus)];
     this.drawerOpen = true;
   }
 

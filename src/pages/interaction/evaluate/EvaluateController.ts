@@ -5,7 +5,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { createLatestGuard } from '@/utils/guards';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { MyUtil } from '@/utils/MyUtil';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { DatePickerUtil, MyDatePicker, MyDatePickerModel } from '@/widget/picker/DatePickerUtil';
 import * as api from '../api';
 
@@ -82,11 +82,8 @@ export class EvaluateController extends Controller<'/FH_EVALAYTE'> {
     if (!answer.ok || !answer.value || this.closed) return;
     const items = answer.value
       .filter((kind) => textOf(kind.project_statusid) === '1')
-      .map((kind) => {
-        const id = textOf(kind.ptypeid);
-        return { id, name: textOf(kind.project_alias_name), checked: id === this.ptypeid };
-      });
-    this.filterGroups = [FilterModel.fromJson({ title: COURSE_KIND, items })];
+      .map((kind) => [textOf(kind.ptypeid), textOf(kind.project_alias_name)] as const);
+    this.filterGroups = [filterGroup(COURSE_KIND, items, this.ptypeid)];
   }
 
   openFilter(): void {

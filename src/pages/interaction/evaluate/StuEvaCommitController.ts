@@ -10,11 +10,10 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { pickFile } from '@/widget/file/pickFile';
 import { showSinglePicData } from '@/widget/image';
-import { askPhotoAccess, pickImage } from '@/widget/image/ImagePickerUtil';
+import { askPhotoAccess, cropImage, pickImage } from '@/widget/image/ImagePickerUtil';
 import { openVideoPlayer } from '@/widget/video/openVideoPlayer';
 import { videoThumbnail } from '@/widget/video/videoThumbnail';
 import * as api from '../api';
-import { cropPicked } from '../cropPicked';
 import { kilobytes, nameOf } from '../homework/homeworkFiles';
 import {
   emptyPicture,
@@ -112,7 +111,7 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
       icons: encodePictures(this.imageList),
       video: encodeVideos(this.videoList),
     });
-    if (!answer.message || this.closed) return;
+    if (answer.message === '' || this.closed) return;
     ToastUtils.show(answer.message);
     if (answer.message !== '操作成功') return;
     void StudentEvaController.living?.loadData();
@@ -128,8 +127,9 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
     const file = await pickImage();
     if (!file || this.closed) return;
     const { name, extension } = nameOf(file.name);
-    const bytes = await cropPicked(file);
-    if (!bytes || this.closed) return;
+    // The frame follows the picture's own proportions.
+    const bytes = await cropImage(file, { ratio: 0 });
+    if (!bytes?.length || this.closed) return;
     if (bytes.length > MAX_PICTURE_BYTES) return ToastUtils.show('上传图片不能大于2M');
     const filled: PictureRecord = {
       ...emptyPicture(),

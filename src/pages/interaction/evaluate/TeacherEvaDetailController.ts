@@ -54,8 +54,8 @@ export class TeacherEvaDetailController extends Controller<'/TEACHER_EVA_DETAIL'
         this.showOnHomepage = shown;
         const answer = await api.showMemberEvaluation(textOf(record.id), shown ? '1' : '0');
         if (this.closed) return;
-        if (!answer.done) this.showOnHomepage = before;
-        if (answer.message === undefined) return;
+        if (!answer.ok) this.showOnHomepage = before;
+        if (answer.entity === undefined) return;
         if (answer.message !== '') ToastUtils.show(answer.message);
         void EvaluateController.living?.loadRightData();
       })
@@ -86,9 +86,9 @@ export class TeacherEvaDetailController extends Controller<'/TEACHER_EVA_DETAIL'
         const record = this.record;
         if (!record) return;
         const answer = await api.deleteMemberEvaluation(textOf(record.id));
-        if (answer.message === undefined || this.closed) return;
+        if (answer.entity === undefined || this.closed) return;
         if (answer.message !== '') ToastUtils.show(answer.message);
-        if (!answer.done) return;
+        if (!answer.ok) return;
         void EvaluateController.living?.loadRightData();
         await navigator.back();
       })

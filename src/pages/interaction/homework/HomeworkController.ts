@@ -5,7 +5,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { requestBranchStaff, requestHomeworkList } from '../api';
 
 const PAGE_SIZE = 10;
@@ -70,11 +70,10 @@ export class HomeworkController extends Controller<'/FH_HOMEWORK'> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const answer = await requestBranchStaff(branchid);
     if (!answer.ok || this.closed) return;
-    const items = answer.value.map((row) => {
-      const id = textOf(row.employeeid);
-      return { id, name: textOf(row.emp_name), checked: id === this.employeeid };
-    });
-    this.filterList = [FilterModel.fromJson({ title: ASSIGNER, items })];
+    const items = answer.value.map(
+      (row) => [textOf(row.employeeid), textOf(row.emp_name)] as const,
+    );
+    this.filterList = [filterGroup(ASSIGNER, items, this.employeeid)];
   }
 
   openFilter(): void {

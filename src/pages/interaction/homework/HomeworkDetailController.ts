@@ -45,7 +45,7 @@ export class HomeworkDetailController extends Controller<'/STU_HOMEWORK_DETAIL'>
       .run(async () => {
         if (this.comment === '') return ToastUtils.show('请输入老师评语');
         const answer = await commentHomework(this.args.user_homeworkid ?? '', this.comment);
-        if (answer.message === undefined || this.closed) return;
+        if (answer.entity === undefined || this.closed) return;
         ToastUtils.show(answer.message);
         if (answer.message !== '点评成功') return;
         void StudentHomeworkController.living?.loadData();

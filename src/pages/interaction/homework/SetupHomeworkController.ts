@@ -13,13 +13,12 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { openSavedDocument } from '@/widget/file/openDocument';
 import { pickFile } from '@/widget/file/pickFile';
 import { showSinglePicData } from '@/widget/image';
-import { askPhotoAccess, pickImage } from '@/widget/image/ImagePickerUtil';
+import { askPhotoAccess, cropImage, pickImage } from '@/widget/image/ImagePickerUtil';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import type { SheetAction } from '@/widget/sheet/bottomSelect';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { openVideoPlayer } from '@/widget/video/openVideoPlayer';
 import * as api from '../api';
-import { cropPicked } from '../cropPicked';
 import { HomeworkController } from './HomeworkController';
 import {
   documentKind,
@@ -151,7 +150,7 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
       file: encodeFiles(this.fileList),
       userid: this.userid,
     });
-    if (answer.message === undefined || this.closed) return;
+    if (answer.entity === undefined || this.closed) return;
     ToastUtils.show(answer.message);
     if (answer.message !== '操作成功') return;
     void HomeworkController.living?.loadData();
@@ -169,8 +168,9 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
     if (!(await askPhotoAccess('photos'))) return;
     const file = await pickImage();
     if (!file || this.closed) return;
-    const bytes = await cropPicked(file);
-    if (!bytes || this.closed) return;
+    // The frame follows the picture's own proportions.
+    const bytes = await cropImage(file, { ratio: 0 });
+    if (!bytes?.length || this.closed) return;
     const { name, extension } = nameOf(file.name);
     if (this.fileList.some((entry) => entry.fileName === name)) {
       return ToastUtils.show('该文件已选择');

@@ -36,19 +36,27 @@ export interface Attachment {
   attachmentType: string;
 }
 
+/** An attachment as a row of the tiles. */
+export const attachmentTile = (attachment: Attachment) => ({
+  name: attachment.file_name,
+  imageName: attachment.imageName,
+});
+
 /** The text after the last "." of a name; "" without one. */
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
-/** The kind of a file name by its last extension, case-sensitive. */
-export function kindOf(name: string): { imageName: string; attachmentType: string } {
-  const ext = extensionOf(name);
+/** The kind of an extension, case-sensitive; empty texts for one of no known kind. */
+export function kindOfExtension(ext: string): { imageName: string; attachmentType: string } {
   return Object.prototype.hasOwnProperty.call(KINDS, ext)
     ? (KINDS[ext] as { imageName: string; attachmentType: string })
     : { imageName: '', attachmentType: '' };
 }
+
+/** The kind of a file name by its last extension, case-sensitive. */
+export const kindOf = (name: string) => kindOfExtension(extensionOf(name));
 
 /**
  * The attachments of several lists, in list order: entries without a "file_name" left out, the

@@ -1,4 +1,4 @@
-import { extensionOf } from './attachments';
+import { extensionOf, kindOfExtension } from './attachments';
 
 /** An attachment of the setup form, added before its upload and completed in place. */
 export interface HomeworkFile {
@@ -21,25 +21,17 @@ export interface HomeworkFile {
   newName: string;
 }
 
-const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+/** The documents the form's file chooser offers; a picture or video there has no kind. */
+const DOCUMENTS: readonly string[] = ['pdf', 'doc', 'docx', 'txt', 'xlsx', 'xls'];
+
+export const DOCUMENT_ACCEPT = DOCUMENTS.map((extension) => `.${extension}`).join(',');
 
 /** The icon and media type of a document by its extension, compared exactly. */
-const DOCUMENT_KINDS: Readonly<Record<string, [imageName: string, fileType: string]>> = {
-  pdf: ['assets/images/type_pdf.png', 'application/pdf'],
-  doc: ['assets/images/type_word.png', 'application/msword'],
-  docx: ['assets/images/type_word.png', 'application/msword'],
-  txt: ['assets/images/type_txt.png', 'text/plain'],
-  xlsx: ['assets/images/type_excel.png', SPREADSHEET],
-  xls: ['assets/images/type_excel.png', SPREADSHEET],
-};
-
-export const DOCUMENT_ACCEPT = '.pdf,.doc,.docx,.txt,.xlsx,.xls';
-
 export function documentKind(extension: string): { imageName: string; fileType: string } {
-  const kind = Object.prototype.hasOwnProperty.call(DOCUMENT_KINDS, extension)
-    ? DOCUMENT_KINDS[extension]
-    : undefined;
-  return { imageName: kind?.[0] ?? '', fileType: kind?.[1] ?? '' };
+  const { imageName, attachmentType } = DOCUMENTS.includes(extension)
+    ? kindOfExtension(extension)
+    : { imageName: '', attachmentType: '' };
+  return { imageName, fileType: attachmentType };
 }
 
 /** Kilobytes with two decimals, as the drive check and the publish carry them. */

@@ -12,7 +12,7 @@ import { rowKey, type GoodsRecord, type ItemSpecRow } from '../models';
 import { ItemControlController } from './ItemControlController';
 import { ItemDetailController } from './ItemDetailController';
 
-export const MAX_BANNERS = 5;
+const MAX_BANNERS = 5;
 const BANNER_RATIO = 750 / 422;
 /** The description the block editor leaves when all text was removed. */
 const EMPTY_DESC = '<p></p>qpfzll201128';

@@ -6,11 +6,11 @@ import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCategories, getGoodsList } from '../api';
 import type { GoodsRow } from '../models';
 
-export const GOODS_PAGE = 20;
+const GOODS_PAGE = 20;
 
 const SALE_WAYS = [
   ['1', '店内'],
@@ -27,7 +27,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
   categoryId = '0';
   payToType = '0';
   status = '0';
-  isFilter = false;
   filterList: FilterModel[] = [];
   drawerOpen = false;
   private readonly categoryAnswers = createLatestGuard();
@@ -61,7 +60,8 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     void this.loadData();
   }
 
-  private get anyFilter(): boolean {
+  /** The search bar's mark: some filter is applied. */
+  get isFilter(): boolean {
     return [this.categoryId, this.payToType, this.status].some((id) => id !== '0');
   }
 
@@ -71,7 +71,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
 
   /** Reloads every page shown. */
   async loadData(options: { loading?: boolean } = {}): Promise<void> {
-    this.isFilter = this.anyFilter;
     await this.goods.reload({ overlay: options.loading ?? true });
   }
 
@@ -86,7 +85,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     this.payToType = '0';
     this.status = '0';
     void this.setFilter();
-    this.isFilter = false;
     void this.goods.reload({ pages: 1, overlay: true });
   }
 
@@ -97,21 +95,15 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
       () => getCategories(branchid),
       (answer) => {
         if (this.closed || !answer.ok || !answer.value) return;
-        const groups = [
-          {
-            title: '商品分类',
-            chosen: this.categoryId,
-            items: answer.value.map((c) => [c.id, c.category] as const),
-          },
-          { title: '售卖方式', chosen: this.payToType, items: SALE_WAYS },
-          { title: '商家状态', chosen: this.status, items: SHELF },
+        this.filterList = [
+          filterGroup(
+            '商品分类',
+            answer.value.map((c) => [c.id, c.category] as const),
+            this.categoryId,
+          ),
+          filterGroup('售卖方式', SALE_WAYS, this.payToType),
+          filterGroup('商家状态', SHELF, this.status),
         ];
-        this.filterList = groups.map((group) =>
-          FilterModel.fromJson({
-            title: group.title,
-            items: group.items.map(([id, name]) => ({ id, name, checked: id === group.chosen })),
-          }),
-        );
       },
     );
   }
@@ -128,7 +120,6 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
     this.payToType = checkedId(groups, '售卖方式') || '0';
     this.status = checkedId(groups, '商家状态') || '0';
     KeyboardUtils.dismiss();
-    this.isFilter = this.anyFilter;
     await this.goods.reload({ pages: 1, overlay: true });
   }
 

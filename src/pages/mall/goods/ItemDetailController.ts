@@ -8,7 +8,7 @@ import { getGoodsDetail, setGoodsStatus } from '../api';
 import type { GoodsRecord } from '../models';
 import { ItemControlController } from './ItemControlController';
 
-export const DESC_MARK = 'qpfzll201128';
+const DESC_MARK = 'qpfzll201128';
 
 /** One goods: pictures, name, price, description; edit it or put it on or off the shelf. */
 export class ItemDetailController extends Controller<'/ITEM_DETAIL'> {

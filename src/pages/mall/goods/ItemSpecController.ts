@@ -6,7 +6,7 @@ import { blankSpecRow, type ItemSpecRow } from '../models';
 import { AddEditItemController } from './AddEditItemController';
 
 /** Whether a row holds all it needs; nothing is trimmed, so "0" counts. */
-export function specRowComplete(row: ItemSpecRow, paymentType: number): boolean {
+function specRowComplete(row: ItemSpecRow, paymentType: number): boolean {
   const needed = [row.speci_id, row.price, row.storageNum];
   if (paymentType !== 1) needed.push(row.point);
   return needed.every((text) => text !== '');

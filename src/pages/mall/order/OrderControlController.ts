@@ -5,7 +5,7 @@ import { createLatestGuard, type LatestGuard } from '@/utils/guards';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCategories, getOrders, type OrderKind } from '../api';
 import type { OrderRecord } from '../models';
 
@@ -32,7 +32,6 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
   lists: Record<OrderKind, OrderRecord[][]> = { 1: [[], [], [], []], 2: [[], [], [], []] };
   categoryId = '0';
   payMethod = '-1';
-  isFilter = false;
   filterList: FilterModel[] = [];
   drawerOpen = false;
   /** Only the newest answer of each list, and of the categories, applies. */
@@ -41,6 +40,11 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
     2: ORDER_TABS.map(() => createLatestGuard()),
   };
   private readonly categoryAnswers = createLatestGuard();
+
+  /** The search bar's mark: a category or a pay method is applied. */
+  get isFilter(): boolean {
+    return this.categoryId !== '0' || (this.payMethod !== '-1' && this.payMethod !== '0');
+  }
 
   static get living(): OrderControlController | undefined {
     return Get.isRegistered(OrderControlController) ? Get.find(OrderControlController) : undefined;
@@ -62,7 +66,6 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
 
   /** The four tabs of a kind, side by side; each answer replaces only its own list. */
   private async load(kind: OrderKind): Promise<void> {
-    this.isFilter = this.categoryId !== '0' || (this.payMethod !== '-1' && this.payMethod !== '0');
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const query = {
       branchid,
@@ -93,20 +96,14 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
       () => getCategories(branchid),
       (answer) => {
         if (this.closed || !answer.ok || !answer.value) return;
-        const groups = [
-          {
-            title: '商品分类',
-            chosen: this.categoryId,
-            items: answer.value.map((c) => [c.id, c.category] as const),
-          },
-          { title: '支付方式', chosen: this.payMethod, items: PAY_METHODS[kind] },
+        this.filterList = [
+          filterGroup(
+            '商品分类',
+            answer.value.map((c) => [c.id, c.category] as const),
+            this.categoryId,
+          ),
+          filterGroup('支付方式', PAY_METHODS[kind], this.payMethod),
         ];
-        this.filterList = groups.map((group) =>
-          FilterModel.fromJson({
-            title: group.title,
-            items: group.items.map(([id, name]) => ({ id, name, checked: id === group.chosen })),
-          }),
-        );
       },
     );
   }

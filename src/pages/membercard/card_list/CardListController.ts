@@ -2,8 +2,8 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { CustomerCardModel } from '@/model/CustomerCardModel';
 import type { CoveringQuery } from '@/utils/paging';
-import { checkedId, type FilterModel } from '@/widget/filter/filterModel';
-import { CardCentreListController, filterGroup } from '@/pages/cardtype';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
+import { CardCentreListController } from '@/pages/cardtype';
 import { getCardList } from '../api';
 
 /** The status filter: no option for "2" (lost), and "7" reads "过期" here. */

@@ -6,7 +6,7 @@ import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getPointCampaigns, setPointCampaignStatus, type PointCampaignRow } from '../api';
 
 const PAGE_SIZE = 15;
@@ -70,13 +70,8 @@ export class PointChangeController extends Controller<'/POINT_CHANGE'> {
 
   /** The drawer's groups from the applied filters (an unconfirmed choice is forgotten). */
   handleFilter(): void {
-    const group = (title: string, items: [string, string][], current: string) =>
-      FilterModel.fromJson({
-        title,
-        items: items.map(([id, name]) => ({ id, name, checked: id === current })),
-      });
     this.filterList = [
-      group(
+      filterGroup(
         ONLINE_TITLE,
         [
           ['1', '已上线'],
@@ -84,7 +79,7 @@ export class PointChangeController extends Controller<'/POINT_CHANGE'> {
         ],
         this.onlineStatus,
       ),
-      group(
+      filterGroup(
         PROGRESS_TITLE,
         [
           ['1', '未开始'],

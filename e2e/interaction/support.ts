@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { expect, forceAnswer } from '../fixtures';
+
+/** The store manager and teacher (李店长) of the demo organisation's main branch. */
+export const MANAGER = '13800000002';
+
+/** A small opaque PNG, 32 × 18. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const screen = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`);
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+export const overlay = (page: Page) => page.locator('.loading-overlay');
+
+export async function toastSeen(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
+}
+
+/**
+ * Videos go to the drive's video channel: the drive answers that it stores them there, and the
+ * returned function sets how the channel's stand-in receiver answers ("answer", "delay" for `ms`,
+ * "silent").
+ */
+export async function videoChannel(
+  page: Page,
+): Promise<(mode: string, ms?: string) => Promise<unknown>> {
+  await forceAnswer(page, '/org/getyunpanpackage', {
+    body: JSON.stringify({
+      status: 0,
+      info: { yunpan_package_typeid: '2', video_storage_type: '2' },
+    }),
+  });
+  return (mode, ms = '0') => page.request.post('/__test/vod-receiver', { form: { mode, ms } });
+}
