@@ -246,6 +246,18 @@ test('the home counts approvals for the approver only; the front desk is refused
   await openAs(page, APPROVER);
   await expect(page.locator('.home-page__title')).toHaveText('卡审总店');
   await expect(page.locator('.remind')).toContainText(/\d+项待办审核等待处理/);
+  // The line leads to the card operations waiting, as many as it counts.
+  const line = page.locator('.remind__item', { hasText: '项待办审核等待处理' });
+  await expect(line.locator('.remind__num')).toHaveText(/^[1-9]\d*$/);
+  const counted = (await line.locator('.remind__num').textContent()) ?? '';
+  await line.click();
+  const hub = screen(page, '/daishenhe-index');
+  const tile = hub.locator('.audit-hub__tile');
+  await expect(tile).toHaveCount(1);
+  await expect(tile.locator('.audit-hub__label')).toHaveText('卡操作待审核');
+  await expect(tile.locator('.audit-hub__badge')).toHaveText(counted);
+  await tile.click();
+  await expect(screen(page, LIST).locator('.audit-list__entry')).toHaveCount(Number(counted));
 
   await openAs(page, FRONT_DESK);
   await expect(page.locator('.home-page__title')).toHaveText('卡审总店');

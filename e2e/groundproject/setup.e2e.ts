@@ -35,9 +35,12 @@ async function openHub(page: Page, name: string): Promise<Locator> {
   return hub;
 }
 
-/** Taps the wizard's bottom button, which ignores a second tap within two seconds of one. */
+/**
+ * Taps the wizard's bottom button, which ignores a second tap within two seconds of one: the
+ * journey's page clock (installed at its start) is moved past that.
+ */
 async function nextStep(wizard: Locator, text: string): Promise<void> {
-  await wizard.page().waitForTimeout(2000);
+  await wizard.page().clock.fastForward(2100);
   await wizard.getByText(text, { exact: true }).click();
 }
 
@@ -67,6 +70,7 @@ test('the centre opens a project hub that shows what is set up', async ({ app: p
 test('editing a project through the wizard: tags, grounds, packages and switches', async ({
   app: page,
 }) => {
+  await page.clock.install();
   const hub = await openHub(page, '篮球');
   await expect(hub.locator('.hub__card')).toContainText('订场');
   await hub.getByText('编辑', { exact: true }).click();
@@ -220,6 +224,7 @@ test('card prices of a slot, and the card types a project accepts', async ({ app
 });
 
 test('coaches with one fee, and tiered cancellation deductions', async ({ app: page }) => {
+  await page.clock.install();
   const hub = await openHub(page, '游泳');
   await hubRow(hub, '授课教练').click();
   const coaches = screen(page, '/GROUND_COACH');
@@ -257,7 +262,7 @@ test('coaches with one fee, and tiered cancellation deductions', async ({ app: p
 
   await tiers.getByLabel('阶梯2扣除').fill('150');
   // The bottom button's own guard ignores a second tap within two seconds.
-  await page.waitForTimeout(2000);
+  await page.clock.fastForward(2100);
   await tiers.getByText('保存', { exact: true }).click();
   await toastSeen(page, '扣除百分比不能超过100');
   await expect(tiers.getByLabel('阶梯2扣除')).toHaveValue('150');

@@ -1,4 +1,4 @@
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, openRoute, test } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
 import { row, screen } from '../tuankemanage/helpers';
 
@@ -153,4 +153,12 @@ test('staff without the mall right see no mall tile', async ({ page }) => {
   await expect(page.locator('.home-page')).toBeVisible();
   await expect(page.locator('.home-page .tiles__tile').first()).toBeVisible();
   await expect(page.locator('.home-page .tiles__tile', { hasText: '商城' })).toHaveCount(0);
+
+  // Opened by name, the mall's goods are refused and nothing is listed.
+  await openRoute(page, '/MALL_INDEX');
+  await screen(page, '/MALL_INDEX').getByText('商品管理').click();
+  const list = screen(page, '/ITEM_CTL');
+  await expect(toast(page, '您没有该操作权限')).toBeVisible();
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await expect(list.getByText('蛋白粉')).toHaveCount(0);
 });

@@ -17,6 +17,7 @@ const stored = (page: Page) =>
 test('a password change, then the logout keeps only the login number, the statement and the console', async ({
   page,
 }) => {
+  await page.clock.install();
   await openAs(page, ACCOUNT_KEEPER, '/my-modify-password');
   const form = screen(page, '/my-modify-password');
   const fill = async (old: string, next: string) => {
@@ -28,7 +29,7 @@ test('a password change, then the logout keeps only the login number, the statem
   await form.getByText('确定').click();
   await toastSeen(page, '原密码不正确');
   // The bottom button takes no second tap within two seconds of the last.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await fill('123456', 'newpass88');
   await form.getByText('确定').click();
   await toastSeen(page, '密码修改成功');

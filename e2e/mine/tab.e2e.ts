@@ -16,14 +16,26 @@ test('the front desk sees the rows everyone has, and no store tiles', async ({ p
   await expect(my.getByText('林前台')).toBeVisible();
 
   // Neither administrator nor teacher: only their own attendance, and no back-fill.
-  await my.getByText('签到打卡', { exact: true }).click();
+  await my.locator('.my-view__row', { hasText: '签到打卡' }).click();
   const clack = screen(page, '/my/staff/clack');
   await expect(clack.locator('.checking-rows__row')).toHaveText(['我的考勤']);
   await expect(clack.getByText('补录')).toHaveCount(0);
   await clack.getByText('我的考勤').click();
-  await expect(screen(page, '/my-checking-in').locator('.van-nav-bar__title')).toHaveText(
-    '我的考勤',
-  );
+  const own = screen(page, '/my-checking-in');
+  await expect(own.locator('.van-nav-bar__title')).toHaveText('我的考勤');
+  await own.locator('.van-nav-bar__left').click();
+  await expect(own).toHaveCount(0);
+  await clack.locator('.van-nav-bar__left').click();
+  await expect(clack).toHaveCount(0);
+
+  // The leave screen and the front desk's own approved leave among its records.
+  await my.locator('.my-view__row', { hasText: '员工请假' }).click();
+  const leave = screen(page, '/my-kaoqin/form');
+  await expect(leave.locator('.van-nav-bar__title')).toHaveText('员工请假');
+  await leave.getByRole('tab', { name: '记录' }).click();
+  await expect(
+    leave.locator('[data-test="leave-record"]').filter({ hasText: '家里有事' }),
+  ).toContainText('已通过');
 });
 
 test('an administrator-teacher-seller sees every entry, the SMS count, and a new avatar', async ({
@@ -90,11 +102,51 @@ test('an administrator-teacher-seller sees every entry, the SMS count, and a new
 test('the commission log of the month: the back end’s totals over the sales by day', async ({
   page,
 }) => {
-  await myTab(page, ALL_ROUNDER);
+  const my = await myTab(page, ALL_ROUNDER);
+  // The tab's 业绩提成 leads to the month's sales task; no screen links the log itself.
+  await my.locator('.my-view__row', { hasText: '业绩提成' }).click();
+  const task = screen(page, '/SELLER_TASK');
+  // The same two sales as the log below: the first purchase and the repeat one.
+  await expect(task.locator('[data-test="first-buy"] .seller-task__num')).toHaveText([
+    '1999.90',
+    '100.00',
+  ]);
+  await expect(task.locator('[data-test="re-buy"] .seller-task__num')).toHaveText([
+    '800.00',
+    '40.00',
+  ]);
+  await task.locator('.van-nav-bar__left').click();
+  await expect(task).toHaveCount(0);
+
   await openRoute(page, '/my-ticheng');
   const log = screen(page, '/my-ticheng');
   await expect(log.locator('.ticheng__totals')).toContainText('2799.90');
   await expect(log.locator('.ticheng__totals')).toContainText('140.00');
   await expect(log.getByText('提成 40.00元')).toBeVisible();
   await expect(log.getByText('金额 1999.90元')).toBeVisible();
+
+  // The month before holds no sale of the seed.
+  const before = new Date();
+  before.setDate(1);
+  before.setMonth(before.getMonth() - 1);
+  const month = String(before.getMonth() + 1).padStart(2, '0');
+  await log.locator('.year-month-button').click();
+  const wheels = page.locator('.my-date-picker .van-picker-column');
+  if (month === '12') {
+    await wheels
+      .first()
+      .locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')
+      .click();
+  }
+  await wheels
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) })
+    .click();
+  await page.locator('.my-date-picker').getByText('确定').click();
+  await expect(log.locator('.year-month-button')).toHaveText(`${before.getFullYear()}-${month}`);
+  await expect(log.locator('.ticheng__totals')).toHaveText(
+    /^0\.00本月业绩\(元\)\s*0\.00本月提成\(元\)$/,
+  );
+  await expect(log.locator('.ticheng__card')).toHaveCount(0);
+  await expect(log.getByText('暂无提成')).toBeVisible();
 });

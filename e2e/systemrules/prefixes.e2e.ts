@@ -5,6 +5,7 @@ import { row, screen } from '../tuankemanage/helpers';
 test('a branch card prefix holding the packing separator is refused; a plain one is saved', async ({
   page,
 }) => {
+  await page.clock.install();
   await openAs(page, { mobile: '13800000002' }, '/CARD_PREFIX_SETTING');
   const saves = requestsTo(page, '/setting/editconfigcard');
   const prefixes = screen(page, '/CARD_PREFIX_SETTING');
@@ -19,7 +20,7 @@ test('a branch card prefix holding the packing separator is refused; a plain one
 
   await west.fill('XC');
   // The bottom button ignores a second press within two seconds of the first.
-  await page.waitForTimeout(2100);
+  await page.clock.fastForward(2100);
   await prefixes.getByText('确定', { exact: true }).click();
   await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
   await expect(prefixes).toHaveCount(0);

@@ -32,9 +32,12 @@ test('a new banner is cropped, linked to a product and saved twice as one', asyn
   const saves = requestsTo(page, '/setting/createbanner');
   await banners.getByText('保存', { exact: true }).click();
   await toastSeen(page, '保存成功');
+  // The second toast lasts a second: it is looked for once the first is gone, from the tap on.
+  await expect(page.locator('.van-toast').getByText('保存成功')).toBeHidden();
+  const savedAgain = toastSeen(page, '保存成功');
   await banners.getByText('保存', { exact: true }).click();
   await expect.poll(() => saves.fields().length).toBe(2);
-  await toastSeen(page, '保存成功');
+  await savedAgain;
   const sent = JSON.parse(saves.fields()[1]?.get('banner_str') ?? '[]') as string[];
   expect(sent).toHaveLength(2);
   expect(sent[1]).toMatch(/^0,photo\/origin\/1\/[^,]+,1,,3:\d+$/);

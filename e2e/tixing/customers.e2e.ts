@@ -81,4 +81,26 @@ test('without the customer rights only the public pool and follow-ups show', asy
   const all = screen(page, '/all/customers');
   await expect(all.getByRole('tab')).toHaveText(['公海客户', '待回访']);
   await expect(all.getByRole('tab', { name: '待回访' })).toHaveAttribute('aria-selected', 'true');
+
+  // A pool customer opens with the follow-up work only: no order, claim or management.
+  await all.getByRole('tab', { name: '公海客户' }).click();
+  await names(page).getByText('提醒公海甲', { exact: true }).click();
+  const detail = screen(page, '/customer-qianke-detail');
+  await expect(detail.locator('.customer-detail__option')).toHaveText([
+    '回访',
+    '邀约',
+    '体验登记',
+    '体测',
+  ]);
+  await expect(detail.getByText('领取', { exact: true })).toHaveCount(0);
+  await expect(detail.getByLabel('更多')).toHaveCount(0);
+  await expect(detail.getByLabel('优惠券')).toBeVisible();
+  await detail.locator('.customer-detail__option', { hasText: '回访' }).click();
+  const follow = screen(page, '/customer-add-follow');
+  await expect(follow.getByText('确认添加')).toBeVisible();
+  await follow.locator('.van-nav-bar__left').click();
+  await expect(follow).toHaveCount(0);
+  await detail.locator('.van-nav-bar__left').click();
+  await expect(detail).toHaveCount(0);
+  await expect(names(page).getByText('提醒公海甲', { exact: true })).toBeVisible();
 });

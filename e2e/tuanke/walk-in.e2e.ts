@@ -1,12 +1,13 @@
 import { expect, loginAs, test } from '../fixtures';
 import { consumePage, demoSessions, openAppointConsume, pickInSheet, toast } from './helpers';
 
-/** The bottom button ignores a tap within 2 seconds of the last one. */
+/** The bottom button ignores a tap within 2 seconds of the last one: moved past on the page clock. */
 const BUTTON_PAUSE_MS = 2100;
 
 test('a walk-in is checked, confirmed past the capacity notice and queued with its pay way', async ({
   page,
 }) => {
+  await page.clock.install();
   await loginAs(page, '13800000001', '1');
   await page.goto('/');
   const sessions = await demoSessions(page);
@@ -25,7 +26,7 @@ test('a walk-in is checked, confirmed past the capacity notice and queued with i
   await book.click();
   await toast(page, '请输入金额');
   await form.locator('[data-test="walkin-money"] input').fill('60');
-  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  await page.clock.fastForward(BUTTON_PAUSE_MS);
   await book.click();
   await toast(page, '请选择席位');
 
@@ -37,7 +38,7 @@ test('a walk-in is checked, confirmed past the capacity notice and queued with i
   await page.locator('[data-test="seat"]').getByText('5', { exact: true }).click();
   await page.locator('[data-test="seat"]').getByText('6', { exact: true }).click();
   await page.getByText('选好了').click();
-  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  await page.clock.fastForward(BUTTON_PAUSE_MS);
   await book.click();
   await expect(page.getByText('预约确认')).toBeVisible();
   await expect(page.getByText('当前课程剩余1个名额，继续预约将进入候补，是否继续？')).toBeVisible();

@@ -8,18 +8,20 @@ const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name:
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
-/** The bottom button takes one tap in two seconds. */
-const BUTTON_PAUSE_MS = 2100;
-
+/**
+ * Saves and sees the refusal; the bottom button takes one tap in two seconds, so the journey's
+ * page clock (installed at its start) is moved past that.
+ */
 async function saveShows(page: Page, text: string): Promise<void> {
   await screen(page, '/EDIT_EVENT').getByText('保存', { exact: true }).click();
   await expect(toast(page, text)).toBeVisible();
-  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  await page.clock.fastForward(2100);
 }
 
 test('a coupon campaign is created from the list, synchronised to two stores', async ({
   app: page,
 }) => {
+  await page.clock.install();
   await openAs(page, WEST_ADMIN, '/POINT_CHANGE');
   const saves = requestsTo(page, '/pointexchange/create');
   const list = screen(page, '/POINT_CHANGE');
@@ -91,6 +93,7 @@ test('a coupon campaign is created from the list, synchronised to two stores', a
 test('a campaign of its own product is edited: a picture added, its period cleared, a limit set', async ({
   app: page,
 }) => {
+  await page.clock.install();
   await openAs(page, WEST_ADMIN, '/EDIT_EVENT', { type: 'edit', id: '4813' });
   const updates = requestsTo(page, '/pointexchange/update');
   const editor = screen(page, '/EDIT_EVENT');
