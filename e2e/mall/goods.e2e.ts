@@ -50,6 +50,8 @@ test('a goods with two variant rows is added from the mall tile and listed', asy
     await row(block, '规格属性').locator('.form-trailing-select').click();
     await attribute.getByText(name, { exact: true }).click();
     await attribute.getByText('确定').click();
+    // Gone before the next row opens its own, or both would match.
+    await expect(attribute).toHaveCount(0);
     await expect(row(block, '规格属性')).toContainText(name);
     await row(block, '价格（元）').locator('input').fill(price);
     await row(block, '库存').locator('input').fill(stock);
