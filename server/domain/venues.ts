@@ -164,7 +164,7 @@ export function ownSlot(db: Db, session: Session, idText: string): SlotRow {
   return row;
 }
 
-/** Card kinds as the venue screens name them; "4" stands for every period kind (4 to 8). */
+/** Card kinds as the accepted-card screens name them; "4" stands for every period kind (4 to 8). */
 export const CARD_KINDS = ['1', '2', '3', '4'] as const;
 export type CardKind = (typeof CARD_KINDS)[number];
 export const CARD_KIND_SQL = `CASE WHEN CAST(ct.btypeid AS INTEGER) > 3 THEN '4' ELSE ct.btypeid END`;

@@ -8,6 +8,7 @@ import {
   yearMonthParams,
   type SignIn,
 } from '../../domain/analysis.ts';
+import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 
@@ -29,13 +30,13 @@ function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[
     if (row.card_id === null) return [];
     const type = types.get(row.card_id) as
       { btypeid: string; cardtype_id: number; cardtypename: string } | undefined;
-    return type && ['1', '2', '3'].includes(type.btypeid) ? [{ ...row, ...type }] : [];
+    return type && isDrawnDown(type.btypeid) ? [{ ...row, ...type }] : [];
   });
 }
 
 function cardKindParam(ctx: Context): string {
   const kind = ctx.params.text('btypeid').trim();
-  if (!['1', '2', '3'].includes(kind)) throw new Refusal(BAD_PARAMS);
+  if (!isDrawnDown(kind)) throw new Refusal(BAD_PARAMS);
   return kind;
 }
 

@@ -5,6 +5,7 @@ import type { Db } from '../../db/index.ts';
 import {
   amountText,
   charge,
+  isDrawnDown,
   memberCard,
   refund,
   requireCardFor,
@@ -216,7 +217,7 @@ function cardAmountOf(
   run: DaySlot[],
   scale: number,
 ): bigint {
-  if (!['1', '2', '3'].includes(card.btypeid)) return 0n;
+  if (!isDrawnDown(card.btypeid)) return 0n;
   const prices = cardPricePerHour(db, run, cardTypeId);
   if (!prices) throw new Refusal('该会员卡不支持此场地');
   return runTotal(prices, scale, 1);

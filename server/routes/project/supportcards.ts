@@ -12,13 +12,9 @@ import {
   type ProjectRow,
 } from '../../domain/projects.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { CARD_KIND_SQL, CARD_KINDS, type CardKind } from '../../domain/venues.ts';
 
-/** Card kinds as the screens name them; "4" stands for every period kind (4 to 8). */
-const KINDS = ['1', '2', '3', '4'] as const;
-type Kind = (typeof KINDS)[number];
-const KIND_SQL = `CASE WHEN CAST(ct.btypeid AS INTEGER) > 3 THEN '4' ELSE ct.btypeid END`;
-
-const TOTAL_KEYS: readonly [Kind, string][] = [
+const TOTAL_KEYS: readonly [CardKind, string][] = [
   ['2', 'card_cika_total'],
   ['4', 'card_qixian_total'],
   ['3', 'card_hours_total'],
@@ -36,15 +32,15 @@ interface CardTypeRow {
 function counts(ctx: Context, project: ProjectRow) {
   const rows = prepared(
     ctx.db,
-    `SELECT ${KIND_SQL} AS kind, COUNT(*) AS total FROM project_card_types pct
+    `SELECT ${CARD_KIND_SQL} AS kind, COUNT(*) AS total FROM project_card_types pct
        JOIN card_types ct ON ct.id = pct.cardtype_id
       WHERE pct.project_id = ? AND ct.org_id = ? GROUP BY kind`,
   ).all(project.id, ctx.session.orgId) as { kind: string; total: number }[];
-  const of = (kind: Kind) => rows.find((row) => row.kind === kind)?.total ?? 0;
+  const of = (kind: CardKind) => rows.find((row) => row.kind === kind)?.total ?? 0;
   return Object.fromEntries(TOTAL_KEYS.map(([kind, key]) => [key, of(kind)]));
 }
 
-function cardTypesOf(ctx: Context, project: ProjectRow, kind: Kind): CardTypeRow[] {
+function cardTypesOf(ctx: Context, project: ProjectRow, kind: CardKind): CardTypeRow[] {
   return prepared(
     ctx.db,
     `SELECT ct.id, ct.cardtypename, ct.is_deduct_daysnum,
@@ -53,7 +49,7 @@ function cardTypesOf(ctx: Context, project: ProjectRow, kind: Kind): CardTypeRow
             (SELECT projectcardprice FROM card_type_project_prices cpp
               WHERE cpp.project_id = @project AND cpp.cardtype_id = ct.id) AS unit_num
        FROM card_types ct
-      WHERE ct.org_id = @org AND ct.statusid = '1' AND ${KIND_SQL} = @kind
+      WHERE ct.org_id = @org AND ct.statusid = '1' AND ${CARD_KIND_SQL} = @kind
       ORDER BY ct.order_index, ct.id`,
   ).all({ project: project.id, org: ctx.session.orgId, kind }) as CardTypeRow[];
 }
@@ -75,7 +71,7 @@ function entriesOf(
   text: string,
   pair: string,
   joiner: string,
-  kind: Kind,
+  kind: CardKind,
   listed: readonly CardTypeRow[],
 ): { id: number; value: string }[] {
   const value = text.trim();
@@ -154,7 +150,7 @@ export default function supportCards(area: Area): void {
   );
 
   const list = (project: (ctx: Context) => ProjectRow) => (ctx: Context) =>
-    ok(listOf(cardTypesOf(ctx, project(ctx), oneOf(ctx.params, 'btypeid', KINDS))));
+    ok(listOf(cardTypesOf(ctx, project(ctx), oneOf(ctx.params, 'btypeid', CARD_KINDS))));
   area.get('/project/getprojectsupportcardtypes', list(groupProject));
   area.get('/project/geteduprojectsupportcardtypes', list(classProject));
   area.get('/project/getsijiaosupportcardtype', list(privateProject));
@@ -167,7 +163,7 @@ export default function supportCards(area: Area): void {
       if (ctx.params.has('ptypeid') && ctx.params.text('ptypeid').trim() !== row.ptypeid) {
         throw new Refusal('项目不存在');
       }
-      const kind = oneOf(ctx.params, 'btypeid', KINDS);
+      const kind = oneOf(ctx.params, 'btypeid', CARD_KINDS);
       const listed = cardTypesOf(ctx, row, kind);
       replaceSet(ctx, row, listed, entriesOf(ctx.params.text(field), pair, joiner, kind, listed));
       return ok('保存成功');

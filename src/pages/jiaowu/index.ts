@@ -9,4 +9,4 @@ export { getConsumeBranches } from './api';
 export { default as KindRows } from './support/KindRows.vue';
 export { default as SelectRowsBody } from './support/SelectRowsBody.vue';
 export { SelectRows, type SelectRow } from './support/selectRows';
-export { isCountable, KIND_ROWS, textsOf } from './support/cardKinds';
+export { KIND_ROWS, textsOf } from './support/cardKinds';

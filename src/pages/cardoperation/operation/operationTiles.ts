@@ -1,3 +1,4 @@
+import { isCountableKind } from '@/pages/cardtype';
 import { Rights } from '@/utils/rights';
 
 /** One operation tile of the hub; `name` is the caption and the operation's key. */
@@ -82,7 +83,7 @@ export function commonTiles(card: CardFacts, ids: readonly string[]): OperationT
 export function modifyTiles(card: CardFacts, ids: readonly string[]): OperationTile[] {
   const status = card.cardstatus ?? '';
   const tiles: OperationTile[] = [T.gaikahao];
-  if (Number.parseInt(card.btypeid ?? '', 10) < 4) tiles.push(T.leftnum);
+  if (isCountableKind(card.btypeid)) tiles.push(T.leftnum);
   if (ids.includes(Rights.cardoperation.gift)) tiles.push(T.zengsong);
   if (status !== '9') {
     if (status !== '5') tiles.push(T.youxiaoqi);

@@ -2,6 +2,7 @@ import { CardTypeModel } from '@/model/CardTypeModel';
 import { CouponModel } from '@/model/CouponModel';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
+import { isCountableKind } from '@/pages/cardtype';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtilGround } from '@/widget/dialog/AlertDialogUtil';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
@@ -67,7 +68,7 @@ export class CardOperationShengjikaController extends CardFormController<'/card-
 
   /** Row 8: the new type's kinds with a countable balance. */
   get countable(): boolean {
-    return ['1', '2', '3'].includes(this.newType.btypeid ?? '');
+    return isCountableKind(this.newType.btypeid);
   }
 
   /** "应付（元）": the fee as typed without a coupon, else fee − coupon, "0" below nothing. */

@@ -5,6 +5,7 @@ import { CouponModel } from '@/model/CouponModel';
 import { CustomerCardModel } from '@/model/CustomerCardModel';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
+import { isCountableKind } from '@/pages/cardtype';
 import { getCardDetail } from '@/pages/membercard';
 import { createActionGuard } from '@/utils/guards';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -83,7 +84,7 @@ export class CardOperationXukaController extends Controller<'/card-operation-xuk
 
   /** Rows 7 and 9: the kinds with a countable balance. */
   get countable(): boolean {
-    return ['1', '2', '3'].includes(this.card.btypeid ?? '');
+    return isCountableKind(this.card.btypeid);
   }
 
   async requestRenewCardInfo(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { isCountable, SelectRows, textsOf } from '@/pages/jiaowu';
-import { showQuickSetting } from '@/pages/cardtype';
+import { SelectRows, textsOf } from '@/pages/jiaowu';
+import { isCountableKind, showQuickSetting } from '@/pages/cardtype';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { getSlotCardPrices, setSlotCardPrices } from '../api';
@@ -29,7 +29,7 @@ export class SupportCardSetController extends Controller<'/support-card-set'> {
   }
 
   get countable(): boolean {
-    return isCountable(this.btypeid);
+    return isCountableKind(this.btypeid);
   }
 
   async supportCardtypeList(): Promise<void> {

@@ -1,3 +1,5 @@
+import { isCountableKind } from '@/pages/cardtype';
+
 /** The four card kinds of the accepted-card screens, in their order on the first screen. */
 export const KIND_ROWS = [
   { title: '次卡', badge: '次', color: '#15CCBB', countKey: 'card_cika_total', btypeid: '2' },
@@ -47,13 +49,8 @@ const PERIOD: KindTexts = {
   noneChosen: '请选择可消费的期限卡',
 };
 
-/** Kinds "1" to "3" carry a value on every row; any other is a period kind. */
-export function isCountable(btypeid: string): boolean {
-  return Object.hasOwn(COUNTABLE, btypeid);
-}
-
 export function textsOf(btypeid: string): KindTexts {
-  return isCountable(btypeid) ? (COUNTABLE[btypeid] ?? PERIOD) : PERIOD;
+  return isCountableKind(btypeid) ? (COUNTABLE[btypeid] ?? PERIOD) : PERIOD;
 }
 
 /** "去设置" for none, else "已设置" with the count and the unit ("张" unless told). */

@@ -3,7 +3,8 @@ import type { CardTypeModel } from '@/model/CardTypeModel';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { getProjectCardTypes, setProjectCardTypes, type CardListVariant } from '@/pages/jiaowu/api';
 import type { FormParams } from '@/net/form';
-import { isCountable, textsOf, type KindTexts } from './cardKinds';
+import { isCountableKind } from '@/pages/cardtype';
+import { textsOf, type KindTexts } from './cardKinds';
 import { missingCardValue, quickSetCards, SelectRows, type SelectRow } from './selectRows';
 
 const rowOf = (card: CardTypeModel): SelectRow => ({
@@ -31,15 +32,15 @@ export class AcceptedCards {
   }
 
   get showQuick(): boolean {
-    return isCountable(this.btypeid) || this.dayDeduct;
+    return isCountableKind(this.btypeid) || this.dayDeduct;
   }
 
   showInput(index: number): boolean {
-    return isCountable(this.btypeid) || this.rows.rows[index]?.deducts === true;
+    return isCountableKind(this.btypeid) || this.rows.rows[index]?.deducts === true;
   }
 
   unitOf(index: number): string {
-    if (isCountable(this.btypeid)) return this.texts.unit;
+    if (isCountableKind(this.btypeid)) return this.texts.unit;
     return this.rows.rows[index]?.deducts ? '天' : '--';
   }
 
@@ -56,7 +57,7 @@ export class AcceptedCards {
 
   /** A row's value on the wire: period kinds send "1" where no day count applies. */
   private valueOf(row: SelectRow): string {
-    if (isCountable(this.btypeid)) return row.value;
+    if (isCountableKind(this.btypeid)) return row.value;
     if (this.variant === 'edu') return '1';
     return row.deducts ? row.value : '1';
   }

@@ -1,6 +1,6 @@
 import { ToastUtils } from '@/utils/ToastUtils';
-import { showQuickSetting } from '@/pages/cardtype';
-import { isCountable, textsOf } from './cardKinds';
+import { isCountableKind, showQuickSetting } from '@/pages/cardtype';
+import { textsOf } from './cardKinds';
 
 /** One row of a choose-and-price list: a card type or a teacher. */
 export interface SelectRow {
@@ -79,7 +79,7 @@ export async function quickSetCards(rows: SelectRows, btypeid: string): Promise<
 /** The first missing value of a save, as its toast; undefined when the save may go. */
 export function missingCardValue(rows: SelectRows, btypeid: string): string | undefined {
   const chosen = rows.checkedRows;
-  if (isCountable(btypeid)) {
+  if (isCountableKind(btypeid)) {
     const empty = chosen.find((row) => row.value === '');
     return empty ? `请输入${empty.name}每次上课扣除数量` : undefined;
   }

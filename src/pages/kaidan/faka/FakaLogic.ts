@@ -23,6 +23,7 @@ import {
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
+import { isCountableKind } from '@/pages/cardtype';
 import { getConsumeBranches } from '@/pages/jiaowu';
 import { requestComefroms, requestSellers } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
@@ -716,7 +717,7 @@ export class FakaLogic extends Controller<'/faka'> {
     if (this.cardidController === '') return problem('请输入卡号');
     if (this.cardType.cardtypeid === undefined) return problem('请选择卡种类');
     const kind = this.cardType.btypeid ?? '';
-    if (['1', '2', '3'].includes(kind)) {
+    if (isCountableKind(kind)) {
       if (this.cardLeftText === '') return problem('请输入数量');
       const quantity = num(this.cardLeftText);
       if (quantity === undefined) return false;

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/controller';
+import { isCountableKind } from '@/pages/cardtype';
 import { getSupportProjects } from '../api';
 import type { CardProjectEntry } from '../models';
 
@@ -24,7 +25,7 @@ export class CardProjectController extends Controller<'/card-project'> {
     const answer = result.value;
     this.cardname = answer.cardname ?? '';
     this.unit = answer.unit ?? '';
-    this.showPrices = Number.parseInt(answer.btypeid ?? '', 10) < 4;
+    this.showPrices = isCountableKind(answer.btypeid);
     this.tuanList = answer.tuan;
     this.sijiaoList = answer.sijiao;
     this.jingpinList = answer.jingpin;

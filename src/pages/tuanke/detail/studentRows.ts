@@ -1,4 +1,5 @@
 import { cssColor } from '@/theme/colors';
+import { isCountableKind } from '@/pages/cardtype';
 import type { TuankeStudentModel } from '@/pages/tuanke/models';
 
 /** Grey body text of the plain dialogs. */
@@ -13,11 +14,10 @@ export type StudentRow = TuankeStudentModel & { shengyu?: string; statusColor?: 
 
 /** "剩余<n>" for stored-value, times and hours cards, then " <d>天后到期" when the card expires. */
 export function shengyu(row: TuankeStudentModel): string {
-  const btypeid = row.btypeid ?? '';
   const leftnum = row.leftnum ?? '';
   const leftTime = row.leftTime ?? '';
   let text = '';
-  if (btypeid !== '' && leftnum !== '' && leftnum !== '--' && Number.parseInt(btypeid, 10) <= 3) {
+  if (leftnum !== '' && leftnum !== '--' && isCountableKind(row.btypeid)) {
     text = `剩余${leftnum}`;
   }
   if (leftTime !== '') text += ` ${leftTime}天后到期`;
