@@ -118,6 +118,11 @@ export const Get = {
     return registrations.has(keyOf(type, tag));
   },
 
+  /** The registered one, started if it was put lazily; undefined when none is registered. */
+  ifRegistered<T extends Controller>(type: ControllerClass<T>, tag?: string): T | undefined {
+    return Get.isRegistered(type, tag) ? Get.find(type, tag) : undefined;
+  },
+
   /** Removes a registration and closes its instance. Returns whether anything was registered. */
   delete<T extends Controller>(type: ControllerClass<T>, tag?: string): boolean {
     return removeKey(keyOf(type, tag));

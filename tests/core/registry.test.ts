@@ -73,6 +73,16 @@ describe('Get', () => {
     expect(Get.find(Counter)).toBe(found);
   });
 
+  it('ifRegistered starts a lazy registration and has nothing for a type or tag not registered', () => {
+    expect(Get.ifRegistered(Counter)).toBeUndefined();
+    const factory = vi.fn(() => new Counter());
+    Get.lazyPut(Counter, factory, { tag: 'lazy' });
+    const found = Get.ifRegistered(Counter, 'lazy');
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(found?.log).toEqual(['init']);
+    expect(Get.ifRegistered(Counter)).toBeUndefined();
+  });
+
   it('releases only what an owner registered, and not a later re-registration by another', () => {
     const owner: RegistryOwner = { info: { name: '/a', arguments: undefined }, keys: new Set() };
     const mine = Get.put(Counter, () => new Counter(), { owner });

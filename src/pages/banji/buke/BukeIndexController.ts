@@ -7,7 +7,7 @@ import {
 } from './BukeTabControllers';
 
 const found = <T extends Controller>(type: ControllerClass<T>): T | undefined =>
-  Get.isRegistered(type) ? Get.find(type) : undefined;
+  Get.ifRegistered(type);
 
 /** The make-up hub: three tabs of missed lessons by state, one search box for the tab on show. */
 export class BukeIndexController extends Controller<'/jiaowu-buke-index'> {

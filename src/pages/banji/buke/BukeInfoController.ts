@@ -5,7 +5,7 @@ import { BukeDetail, getBukeDetail } from '@/pages/banji/api/buke';
 /** One make-up lesson record, read-only. */
 export class BukeInfoController extends Controller<'/jiaowu-buke-info'> {
   static get to(): BukeInfoController | undefined {
-    return Get.isRegistered(BukeInfoController) ? Get.find(BukeInfoController) : undefined;
+    return Get.ifRegistered(BukeInfoController);
   }
 
   record = new BukeDetail();

@@ -57,7 +57,7 @@ export class BukeWeiAnPaiController extends BukeTabController {
   protected readonly statusid = '0';
 
   static get to(): BukeWeiAnPaiController | undefined {
-    return Get.isRegistered(BukeWeiAnPaiController) ? Get.find(BukeWeiAnPaiController) : undefined;
+    return Get.ifRegistered(BukeWeiAnPaiController);
   }
 
   anpaiBuke(row: MissedLesson): void {

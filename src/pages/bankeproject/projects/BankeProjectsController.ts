@@ -80,9 +80,7 @@ export class BankeProjectsController extends Controller<'/jiaowu-banke-projects'
 
   /** The list on the stack, for the form that resets it after a save. */
   static get to(): BankeProjectsController | undefined {
-    return Get.isRegistered(BankeProjectsController)
-      ? Get.find(BankeProjectsController)
-      : undefined;
+    return Get.ifRegistered(BankeProjectsController);
   }
 
   override onInit(): void {

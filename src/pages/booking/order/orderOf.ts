@@ -5,7 +5,6 @@ import type { GroundOrderController, OrderRoute } from './GroundOrderController'
 
 /** The order screen that opened a picker: the member one for "member", else the walk-in one. */
 export function orderOf(from: string): GroundOrderController<OrderRoute> | undefined {
-  if (from === 'member')
-    return Get.isRegistered(MemberOrderController) ? Get.find(MemberOrderController) : undefined;
-  return Get.isRegistered(NomemberOrderController) ? Get.find(NomemberOrderController) : undefined;
+  if (from === 'member') return Get.ifRegistered(MemberOrderController);
+  return Get.ifRegistered(NomemberOrderController);
 }

@@ -32,7 +32,7 @@ export class ActivityListController extends CampaignListController<'/activity-li
 
   /** The open list; undefined when it is not open. */
   static get to(): ActivityListController | undefined {
-    return Get.isRegistered(ActivityListController) ? Get.find(ActivityListController) : undefined;
+    return Get.ifRegistered(ActivityListController);
   }
 
   handleTapAdd(): void {

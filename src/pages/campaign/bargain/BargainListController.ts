@@ -23,7 +23,7 @@ export class BargainListController extends CampaignListController<'/bargain-list
 
   /** The open list; undefined when it is not open. */
   static get to(): BargainListController | undefined {
-    return Get.isRegistered(BargainListController) ? Get.find(BargainListController) : undefined;
+    return Get.ifRegistered(BargainListController);
   }
 
   handleTapAdd(): void {

@@ -22,7 +22,7 @@ export class PintuanListController extends CampaignListController<'/pintuan-list
 
   /** The open list; undefined when it is not open. */
   static get to(): PintuanListController | undefined {
-    return Get.isRegistered(PintuanListController) ? Get.find(PintuanListController) : undefined;
+    return Get.ifRegistered(PintuanListController);
   }
 
   handleTapAdd(): void {

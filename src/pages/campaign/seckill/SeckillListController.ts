@@ -23,7 +23,7 @@ export class SeckillListController extends CampaignListController<'/seckill-list
 
   /** The open list; undefined when it is not open. */
   static get to(): SeckillListController | undefined {
-    return Get.isRegistered(SeckillListController) ? Get.find(SeckillListController) : undefined;
+    return Get.ifRegistered(SeckillListController);
   }
 
   handleTapAdd(): void {

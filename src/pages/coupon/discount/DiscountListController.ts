@@ -43,7 +43,7 @@ export class DiscountListController extends Controller<'/discount_list'> {
 
   /** The list on the stack, which the editor reloads after an update. */
   static get to(): DiscountListController | undefined {
-    return Get.isRegistered(DiscountListController) ? Get.find(DiscountListController) : undefined;
+    return Get.ifRegistered(DiscountListController);
   }
 
   override onInit(): void {

@@ -52,9 +52,7 @@ export class CoursePackageListController extends Controller<'/course-package-lis
 
   /** The list on the stack, which the editor reloads after a save. */
   static get to(): CoursePackageListController | undefined {
-    return Get.isRegistered(CoursePackageListController)
-      ? Get.find(CoursePackageListController)
-      : undefined;
+    return Get.ifRegistered(CoursePackageListController);
   }
 
   override onInit(): void {

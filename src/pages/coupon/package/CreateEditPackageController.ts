@@ -58,9 +58,7 @@ export class CreateEditPackageController extends Controller<'/create-edit-packag
 
   /** The editor on the stack, whose course list the picker appends to. */
   static get to(): CreateEditPackageController | undefined {
-    return Get.isRegistered(CreateEditPackageController)
-      ? Get.find(CreateEditPackageController)
-      : undefined;
+    return Get.ifRegistered(CreateEditPackageController);
   }
 
   get isCreate(): boolean {

@@ -44,9 +44,7 @@ export class PackageOrderListController extends Controller<'/package-order-list'
 
   /** The list on the stack, which the order detail reloads after a refund. */
   static get to(): PackageOrderListController | undefined {
-    return Get.isRegistered(PackageOrderListController)
-      ? Get.find(PackageOrderListController)
-      : undefined;
+    return Get.ifRegistered(PackageOrderListController);
   }
 
   override onInit(): void {

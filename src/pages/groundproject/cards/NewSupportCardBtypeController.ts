@@ -12,9 +12,7 @@ export class NewSupportCardBtypeController extends Controller<'/new-support-card
   readonly counts = new KindCounts(() => getSlotCardKinds(this.servicetimeId, this.groundId));
 
   static get to(): NewSupportCardBtypeController | undefined {
-    return Get.isRegistered(NewSupportCardBtypeController)
-      ? Get.find(NewSupportCardBtypeController)
-      : undefined;
+    return Get.ifRegistered(NewSupportCardBtypeController);
   }
 
   override onInit(): void {

@@ -12,9 +12,7 @@ export class SupportCardBtypeController extends Controller<'/new-ground-support-
   readonly counts = new KindCounts(() => getProjectCardKinds(this.projectid));
 
   static get to(): SupportCardBtypeController | undefined {
-    return Get.isRegistered(SupportCardBtypeController)
-      ? Get.find(SupportCardBtypeController)
-      : undefined;
+    return Get.ifRegistered(SupportCardBtypeController);
   }
 
   override onInit(): void {

@@ -26,9 +26,7 @@ export class ProjectManagementController extends Controller<'/project-management
   duration = '60';
 
   static get to(): ProjectManagementController | undefined {
-    return Get.isRegistered(ProjectManagementController)
-      ? Get.find(ProjectManagementController)
-      : undefined;
+    return Get.ifRegistered(ProjectManagementController);
   }
 
   override onInit(): void {

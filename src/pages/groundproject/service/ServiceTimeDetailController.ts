@@ -13,9 +13,7 @@ export class ServiceTimeDetailController extends Controller<'/service-time-detai
   slotId = '';
 
   static get to(): ServiceTimeDetailController | undefined {
-    return Get.isRegistered(ServiceTimeDetailController)
-      ? Get.find(ServiceTimeDetailController)
-      : undefined;
+    return Get.ifRegistered(ServiceTimeDetailController);
   }
 
   override onInit(): void {

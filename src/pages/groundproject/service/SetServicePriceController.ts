@@ -17,9 +17,7 @@ export class SetServicePriceController extends Controller<'/set-service-price'> 
   private readonly acting = createActionGuard();
 
   static get to(): SetServicePriceController | undefined {
-    return Get.isRegistered(SetServicePriceController)
-      ? Get.find(SetServicePriceController)
-      : undefined;
+    return Get.ifRegistered(SetServicePriceController);
   }
 
   override onInit(): void {

@@ -16,7 +16,7 @@ export class ProjectSiteController extends Controller<'/project-site'> {
   projectName = '';
 
   static get to(): ProjectSiteController | undefined {
-    return Get.isRegistered(ProjectSiteController) ? Get.find(ProjectSiteController) : undefined;
+    return Get.ifRegistered(ProjectSiteController);
   }
 
   override onInit(): void {

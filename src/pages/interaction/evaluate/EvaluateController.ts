@@ -29,7 +29,7 @@ export class EvaluateController extends Controller<'/FH_EVALAYTE'> {
 
   /** The hub beneath a member's evaluation, which reloads its month after a change. */
   static get living(): EvaluateController | undefined {
-    return Get.isRegistered(EvaluateController) ? Get.find(EvaluateController) : undefined;
+    return Get.ifRegistered(EvaluateController);
   }
 
   override onInit(): void {

@@ -14,7 +14,7 @@ export class StudentEvaController extends Controller<'/STU_EVA_LIST'> {
 
   /** The list beneath the editor, which reloads it after a commit. */
   static get living(): StudentEvaController | undefined {
-    return Get.isRegistered(StudentEvaController) ? Get.find(StudentEvaController) : undefined;
+    return Get.ifRegistered(StudentEvaController);
   }
 
   get scheduleId(): string {

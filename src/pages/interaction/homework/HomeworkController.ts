@@ -34,7 +34,7 @@ export class HomeworkController extends Controller<'/FH_HOMEWORK'> {
 
   /** The list on the stack, for the setup form that reloads it after a publish. */
   static get living(): HomeworkController | undefined {
-    return Get.isRegistered(HomeworkController) ? Get.find(HomeworkController) : undefined;
+    return Get.ifRegistered(HomeworkController);
   }
 
   override onInit(): void {

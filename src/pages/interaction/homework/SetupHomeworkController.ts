@@ -58,9 +58,7 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
 
   /** The form on the stack, for the picker that writes its choice into it. */
   static get living(): SetupHomeworkController | undefined {
-    return Get.isRegistered(SetupHomeworkController)
-      ? Get.find(SetupHomeworkController)
-      : undefined;
+    return Get.ifRegistered(SetupHomeworkController);
   }
 
   override onInit(): void {

@@ -17,9 +17,7 @@ export class StudentHomeworkController extends Controller<'/STU_HOMEWORK'> {
 
   /** The screen on the stack, for the review that reloads it. */
   static get living(): StudentHomeworkController | undefined {
-    return Get.isRegistered(StudentHomeworkController)
-      ? Get.find(StudentHomeworkController)
-      : undefined;
+    return Get.ifRegistered(StudentHomeworkController);
   }
 
   override onInit(): void {

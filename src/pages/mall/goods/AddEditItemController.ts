@@ -61,7 +61,7 @@ export class AddEditItemController extends Controller<'/ADD_EDIT_ITEM'> {
   private readonly saving = createActionGuard();
 
   static get living(): AddEditItemController | undefined {
-    return Get.isRegistered(AddEditItemController) ? Get.find(AddEditItemController) : undefined;
+    return Get.ifRegistered(AddEditItemController);
   }
 
   override onInit(): void {

@@ -51,7 +51,7 @@ export class ItemControlController extends Controller<'/ITEM_CTL'> {
 
   /** The list on the stack, for the screens above it that changed a goods. */
   static get living(): ItemControlController | undefined {
-    return Get.isRegistered(ItemControlController) ? Get.find(ItemControlController) : undefined;
+    return Get.ifRegistered(ItemControlController);
   }
 
   override onInit(): void {

@@ -26,7 +26,7 @@ export class ItemDetailController extends Controller<'/ITEM_DETAIL'> {
   private readonly writes = createActionGuard();
 
   static get living(): ItemDetailController | undefined {
-    return Get.isRegistered(ItemDetailController) ? Get.find(ItemDetailController) : undefined;
+    return Get.ifRegistered(ItemDetailController);
   }
 
   override onInit(): void {

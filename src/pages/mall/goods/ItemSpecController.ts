@@ -21,7 +21,7 @@ export class ItemSpecController extends Controller<'/ITEM_SPEC'> {
   paymentType = 1;
 
   static get living(): ItemSpecController | undefined {
-    return Get.isRegistered(ItemSpecController) ? Get.find(ItemSpecController) : undefined;
+    return Get.ifRegistered(ItemSpecController);
   }
 
   override onInit(): void {

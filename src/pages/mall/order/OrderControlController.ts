@@ -47,7 +47,7 @@ export class OrderControlController extends Controller<'/ORDER_CTL'> {
   }
 
   static get living(): OrderControlController | undefined {
-    return Get.isRegistered(OrderControlController) ? Get.find(OrderControlController) : undefined;
+    return Get.ifRegistered(OrderControlController);
   }
 
   override onInit(): void {

@@ -90,7 +90,7 @@ export abstract class TeachCourseListController extends Controller<CourseListRou
 }
 
 const found = <T extends Controller>(type: ControllerClass<T>): T | undefined =>
-  Get.isRegistered(type) ? Get.find(type) : undefined;
+  Get.ifRegistered(type);
 
 export class MyTuanCourseController extends TeachCourseListController {
   static get to(): MyTuanCourseController | undefined {

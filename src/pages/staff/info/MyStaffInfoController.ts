@@ -31,7 +31,7 @@ function staffMenu(isSeller: boolean, isTeacher: boolean): MenuEntry[] {
 /** One staff member's home: the header and the menu of the screens about them. */
 export class MyStaffInfoController extends Controller<'/my_staff_info'> {
   static get to(): MyStaffInfoController | undefined {
-    return Get.isRegistered(MyStaffInfoController) ? Get.find(MyStaffInfoController) : undefined;
+    return Get.ifRegistered(MyStaffInfoController);
   }
 
   menuItems: MenuEntry[] = [];

@@ -20,7 +20,7 @@ const chips = (names: Record<string, string>, chosen: string) =>
 /** The staff of the current branch: search by name or mobile, filter by status and role. */
 export class MyStaffMageController extends Controller<'/my_staff_mage'> {
   static get to(): MyStaffMageController | undefined {
-    return Get.isRegistered(MyStaffMageController) ? Get.find(MyStaffMageController) : undefined;
+    return Get.ifRegistered(MyStaffMageController);
   }
 
   isFiltered = false;

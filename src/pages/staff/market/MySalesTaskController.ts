@@ -7,7 +7,7 @@ import type { SalesTask } from '../models';
 /** A seller's sales tasks of a year. */
 export class MySalesTaskController extends Controller<'/my-sales-task'> {
   static get to(): MySalesTaskController | undefined {
-    return Get.isRegistered(MySalesTaskController) ? Get.find(MySalesTaskController) : undefined;
+    return Get.ifRegistered(MySalesTaskController);
   }
 
   selectDate = new Date();

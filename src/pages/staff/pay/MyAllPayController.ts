@@ -7,7 +7,7 @@ import type { MonthPay } from '../models';
 /** A staff member's pay, month by month, of a chosen year. */
 export class MyAllPayController extends Controller<'/my-all-pay'> {
   static get to(): MyAllPayController | undefined {
-    return Get.isRegistered(MyAllPayController) ? Get.find(MyAllPayController) : undefined;
+    return Get.ifRegistered(MyAllPayController);
   }
 
   selectDate = new Date();

@@ -1,4 +1,4 @@
-import { Controller, type ControllerClass } from '@/core/controller';
+import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { createActionGuard } from '@/utils/guards';
@@ -6,10 +6,6 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { SijiaoReverseStatusController } from '@/pages/sijiao';
 import { TuankeReverseStatusController } from '@/pages/tuanke';
 import { editAppointConsumeNum } from '../api';
-
-function registered<T extends Controller>(type: ControllerClass<T>): T | undefined {
-  return Get.isRegistered(type) ? Get.find(type) : undefined;
-}
 
 /** Corrects how much one booking consumes; the booking status page beneath reloads after. */
 export class EditNumController extends Controller<'/EDIT_NUM'> {
@@ -41,8 +37,8 @@ export class EditNumController extends Controller<'/EDIT_NUM'> {
     // The status page beneath reloads; the save stands even when it has gone meanwhile.
     const page =
       this.args.from === 'tuanke'
-        ? registered(TuankeReverseStatusController)
-        : registered(SijiaoReverseStatusController);
+        ? Get.ifRegistered(TuankeReverseStatusController)
+        : Get.ifRegistered(SijiaoReverseStatusController);
     void page?.loadYuyueDetail();
     await navigator.back();
   }

@@ -7,8 +7,6 @@ import { Get } from '@/core/registry';
  */
 export class TuankeScheduleController extends Controller {
   static get to(): TuankeScheduleController | undefined {
-    return Get.isRegistered(TuankeScheduleController)
-      ? Get.find(TuankeScheduleController)
-      : undefined;
+    return Get.ifRegistered(TuankeScheduleController);
   }
 }

@@ -107,7 +107,7 @@ export class EditEventController extends Controller<'/EDIT_EVENT'> {
   private readonly saving = createActionGuard();
 
   static get living(): EditEventController | undefined {
-    return Get.isRegistered(EditEventController) ? Get.find(EditEventController) : undefined;
+    return Get.ifRegistered(EditEventController);
   }
 
   override onInit(): void {

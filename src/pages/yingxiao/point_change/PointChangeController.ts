@@ -23,7 +23,7 @@ export class PointChangeController extends Controller<'/POINT_CHANGE'> {
   private readonly toggle = createActionGuard();
 
   static get living(): PointChangeController | undefined {
-    return Get.isRegistered(PointChangeController) ? Get.find(PointChangeController) : undefined;
+    return Get.ifRegistered(PointChangeController);
   }
 
   readonly list = new CoveringList<PointCampaignRow>(async (query) => {

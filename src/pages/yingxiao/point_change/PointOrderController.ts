@@ -12,7 +12,7 @@ export class PointOrderController extends Controller<'/POINT_ORDER'> {
 
   /** The open order list, which the detail reloads after marking an order received. */
   static get to(): PointOrderController | undefined {
-    return Get.isRegistered(PointOrderController) ? Get.find(PointOrderController) : undefined;
+    return Get.ifRegistered(PointOrderController);
   }
 
   readonly list = new CoveringList<PointOrderRow>(async (query) => {
