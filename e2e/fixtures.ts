@@ -57,6 +57,13 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
   },
 });
 
+/** The page of a route, as the navigator shows it. */
+export const screen = (page: Page, route: string) =>
+  page.locator(`.nav-page[data-route="${route}"]`);
+
+/** A toast holding `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
 /** Opens a route through the test build's navigation hook (screens whose openers come later). */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.waitForFunction(() => window.__velmorTest !== undefined);

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, pullDown, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pullDown, screen, test } from '../fixtures';
 
 const BOTH = '13800000391';
 const ONE_BRANCH = '13800000392';
@@ -7,8 +7,6 @@ const NO_RIGHT = '13800000393';
 const BRANCH_B = '3902';
 /** The seed's days: the journeys run on 2024-03-20 on both clocks. */
 const TODAY = '2024-03-20';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 /** Both clocks on the seed's day, the login's session stored. */
 async function onSeedDay(page: Page, mobile: string): Promise<void> {

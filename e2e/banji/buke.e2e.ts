@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 async function openHub(page: Page) {
   await loginAs(page, MANAGER);

@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 test('a waiting student is placed in a class for one day, leaves the list and is in the class', async ({
   app: page,

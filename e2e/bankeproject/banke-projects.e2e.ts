@@ -1,11 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** Class-course staff (149) of the three-branch organisation, and of the single-branch one. */
 const STAFF = '13800000250';
 const SINGLE = '13800000251';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 

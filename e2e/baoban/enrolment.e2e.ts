@@ -1,16 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import {
-  bottomButton,
-  cell,
-  choose,
-  MANAGER,
-  row,
-  screen,
-  SELLER,
-  standInGet,
-  toast,
-} from './support';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { bottomButton, cell, choose, MANAGER, row, SELLER, standInGet } from './support';
 
 /** The enrolment opened for a number, the student looked up. */
 async function enrolmentFor(page: Page, mobile: string, name: string): Promise<Locator> {

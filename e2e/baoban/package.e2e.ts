@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { bottomButton, cell, choose, MANAGER, row, screen, standInGet, toast } from './support';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { bottomButton, cell, choose, MANAGER, row, standInGet } from './support';
 
 test('a package bought with the deposit and a coupon shows with the customer; one needing approval closes the form', async ({
   app: page,

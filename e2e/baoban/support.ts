@@ -6,12 +6,9 @@ export const MANAGER = '13800000002';
 /** A seller without the hub's order rights. */
 export const SELLER = '13800000003';
 
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 export const sheetRows = (page: Page) => page.locator('.select-sheet__row');
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 export const cell = (where: Locator, label: string) =>
   where.locator('.faka-success-cell', { hasText: label });
 

@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
 
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 test('the base data is checked and typed as the scale needs it; a measurement changes nothing', async ({
   app: page,

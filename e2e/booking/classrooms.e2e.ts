@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { pickInSheet, screen } from './helpers';
+import { expect, openAs, screen, test } from '../fixtures';
+import { pickInSheet } from './helpers';
 
 test('a classroom with a seat grid of two rows and three columns is added to the list', async ({
   app: page,

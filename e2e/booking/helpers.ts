@@ -7,9 +7,6 @@ export const MANAGER = { mobile: '13800000001', orgid: '1', branch: { id: '3', n
 /** The front desk of 西城店. */
 export const DESK = { mobile: '13800002252' };
 
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
-
 export const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast').getByText(text)).toBeVisible();
 

@@ -1,13 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import {
-  gridCell,
-  MANAGER,
-  openVenueTab,
-  pickInSheet,
-  queueOrders,
-  screen,
-  toast,
-} from './helpers';
+import { expect, openAs, screen, test } from '../fixtures';
+import { gridCell, MANAGER, openVenueTab, pickInSheet, queueOrders, toast } from './helpers';
 
 test('a member books three hour slots with a times card and a coach, then books on', async ({
   app: page,

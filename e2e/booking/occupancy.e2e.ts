@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { gridCell, MANAGER, openVenueTab, screen, toast } from './helpers';
+import { expect, openAs, screen, test } from '../fixtures';
+import { gridCell, MANAGER, openVenueTab, toast } from './helpers';
 
 test('two grounds get two occupied slots for today; abandoned weekday ticks change nothing', async ({
   app: page,

@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { MANAGER, screen, toast, today } from './helpers';
+import { expect, openAs, screen, test } from '../fixtures';
+import { MANAGER, toast, today } from './helpers';
 
 test('a booked card order is checked out once and its check-out undone exactly', async ({
   app: page,

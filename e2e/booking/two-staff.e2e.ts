@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { DESK, gridCell, MANAGER, openVenueTab, pickInSheet, screen, today } from './helpers';
+import { expect, openAs, screen, test } from '../fixtures';
+import { DESK, gridCell, MANAGER, openVenueTab, pickInSheet, today } from './helpers';
 
 test('two staff book the same two slots: one order, one refusal, one booking in the grid', async ({
   app: desk,

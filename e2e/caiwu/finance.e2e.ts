@@ -1,11 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
 
 const FINANCE = '13800002701';
 const DESK = '13800002702';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 /** The finance calls the page sends, by path, as their query parameters. */
 function requestsTo(page: Page, path: string): Record<string, string>[] {

@@ -1,13 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import {
-  bottomButton,
-  formOf,
-  pickPicture,
-  row,
-  screen,
-  tapUntilPosted,
-  toast,
-} from '../coupon/support';
+import { expect, openAs, screen, test, toast } from '../fixtures';
+import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 import { cards, EAST_ADMIN, HEAD_ADMIN, pickDateTime, product, pullUpTo, queryOf } from './support';
 
 test('a new group buy with two tiers and a group time, listed after its save', async ({

@@ -1,13 +1,5 @@
-import { backOnceArmed, expect, forceAnswer, openAs, test } from '../fixtures';
-import {
-  bottomButton,
-  formOf,
-  pickPicture,
-  row,
-  screen,
-  tapUntilPosted,
-  toast,
-} from '../coupon/support';
+import { backOnceArmed, expect, forceAnswer, openAs, screen, test, toast } from '../fixtures';
+import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 import { cards, HEAD_ADMIN, pickDateTime, queryOf } from './support';
 
 const sheetRow = (page: import('@playwright/test').Page, text: string) =>

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test } from '../fixtures';
 
 /** The approver of the approvals' organisation (right "204"), and its front desk without it. */
 const APPROVER = { mobile: '13800002501' };
 const FRONT_DESK = { mobile: '13800002502' };
 const LIST = '/daishenhe-cardoperation-list';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const sectionRow = (where: Locator, label: string) =>
   where.locator('.audit-section__row', {
     has: where.page().locator('.audit-section__label', { hasText: new RegExp(`^${label}$`) }),

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
 /** A store manager: the batch entries of the card search. */
 const MANAGER = '13800000002';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 

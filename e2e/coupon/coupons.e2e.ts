@@ -1,4 +1,4 @@
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
 import {
   apiAs,
   bottomButton,
@@ -7,9 +7,7 @@ import {
   MARKETER,
   OTHER_ORG,
   row,
-  screen,
   tapUntilPosted,
-  toast,
 } from './support';
 
 const day = (offset: number) => {

@@ -1,15 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import {
-  apiAs,
-  bottomButton,
-  formOf,
-  MARKETER,
-  pickPicture,
-  row,
-  screen,
-  tapUntilPosted,
-  toast,
-} from './support';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { apiAs, bottomButton, formOf, MARKETER, pickPicture, row, tapUntilPosted } from './support';
 
 test('a new package from the home tile: courses picked, hours asked, the card shows it', async ({
   app: page,

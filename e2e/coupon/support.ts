@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect, screen } from '../fixtures';
 
 /** Holds the package and coupon rights ("154", "52") in branch 1 only. */
 export const MARKETER = '13800000340';
@@ -14,12 +14,8 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-export const toast = (page: Page, text: string | RegExp) =>
-  page.locator('.van-toast', { hasText: text });
 export const bottomButton = (where: Locator) => where.locator('.form-bottom-button__button');
 
 /** The form fields of the last POST to an API path the page sent. */

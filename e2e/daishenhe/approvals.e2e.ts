@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test } from '../fixtures';
 
 const MANAGER = { mobile: '13800001261' };
 const DEPUTY = { mobile: '13800001264' };
 const APPROVER = { mobile: '13800001262' };
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first();
 const line = (page: Page, route: string, label: string) =>
   screen(page, route)

@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { MANAGER, screen, toast } from './helpers';
+import { expect, openAs, screen, test, toast } from '../fixtures';
+import { MANAGER } from './helpers';
 
 test('a beauty appointment gets its technician and is checked out from the day list', async ({
   app: page,

@@ -1,5 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
-import { deskState, MANAGER, screen, toast } from './helpers';
+import { expect, openAs, screen, test, toast } from '../fixtures';
+import { deskState, MANAGER } from './helpers';
 
 test('a consumption by hand warns of the booked classes ahead and deducts the amount', async ({
   app: page,

@@ -3,10 +3,6 @@ import { expect, openAs, typeCode } from '../fixtures';
 
 export const MANAGER = { mobile: '13800000002' };
 
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-
 type Pairs = Record<string, string>;
 export interface DeskState {
   bookings: Pairs;

@@ -1,5 +1,5 @@
-import { expect, test } from '../fixtures';
-import { deskState, home, memberCode, scan, screen, toast } from './helpers';
+import { expect, screen, test, toast } from '../fixtures';
+import { deskState, home, memberCode, scan } from './helpers';
 
 test('a group-class code signs the member in by itself, through the queue, once', async ({
   app: page,

@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) => where.locator('.form-item', { hasText: title });
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 /** The date sheet: `later` moves the year wheel one year on before confirming. */
 async function pickDate(page: Page, later: boolean): Promise<void> {

@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 test('a class-course leave is revoked and the leave count drops by one', async ({ app: page }) => {
   await loginAs(page, MANAGER);

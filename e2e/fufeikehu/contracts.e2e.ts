@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 test('a document is uploaded to the contracts and deleted; a card purchase contract opens', async ({
   app: page,

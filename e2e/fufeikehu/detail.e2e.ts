@@ -1,12 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
 /** A front-desk account without the card right. */
 const NO_CARDS = '13800000190';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 test('an administrator opens a paying customer with every tab', async ({ app: page }) => {
   await loginAs(page, MANAGER);

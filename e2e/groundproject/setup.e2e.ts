@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the venue organisation, working in 总店 and 东城店. */
 const MANAGER = { mobile: '13800000002' };
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const formRow = (where: Locator, title: string) =>
   where.locator('.form-item, .form-item-tag', {
     has: where.page().getByText(title, { exact: true }),

@@ -1,12 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, pullDown, test, typeCode } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  pullDown,
+  screen,
+  test,
+  toast,
+  typeCode,
+} from '../fixtures';
 
 const SELLER = '13800000180';
 const MANAGER = '13800000181';
 const TEACHER = '13800000182';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 function dayFrom(offset: number): string {
   const at = new Date(Date.now() + offset * 86400000);

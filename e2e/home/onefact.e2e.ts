@@ -1,11 +1,10 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the first organisation, who issues cards; 赵会籍 sells there. */
 const MANAGER = '13800000002';
 const SELLER = '13800000003';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRow = (page: Page, text: string | RegExp) =>

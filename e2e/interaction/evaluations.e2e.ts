@@ -1,8 +1,8 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, forceAnswer, loginAs, openAs, openRoute, test } from '../fixtures';
-import { MANAGER, overlay, PICTURE, screen, toast, toastSeen, videoChannel } from './support';
+import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test, toast } from '../fixtures';
+import { MANAGER, overlay, PICTURE, toastSeen, videoChannel } from './support';
 
 /** A PNG of noise, which no compression makes small: well over 2 MB once cropped. */
 function noisePicture(size: number): Buffer {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, loginAs, openRoute, pullDown, test } from '../fixtures';
-import { MANAGER, overlay, PICTURE, screen, toast, toastSeen, videoChannel } from './support';
+import { expect, loginAs, openRoute, pullDown, screen, test, toast } from '../fixtures';
+import { MANAGER, overlay, PICTURE, toastSeen, videoChannel } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer } from '../fixtures';
+import { expect, forceAnswer, toast } from '../fixtures';
 
 /** The store manager and teacher (李店长) of the demo organisation's main branch. */
 export const MANAGER = '13800000002';
@@ -10,9 +10,6 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 export const overlay = (page: Page) => page.locator('.loading-overlay');
 
 export async function toastSeen(page: Page, text: string): Promise<void> {

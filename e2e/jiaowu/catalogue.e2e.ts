@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation, holding every catalogue right. */
 const MANAGER = '13800000002';
@@ -13,7 +13,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item, .form-item-tag', {
     has: where.page().getByText(title, { exact: true }),

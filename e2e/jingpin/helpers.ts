@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, openRoute } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, openRoute, screen } from '../fixtures';
 
 /** Logs in and works in 西城店 (branch 3), where the boutique demo lives. */
 export async function loginInBranch3(page: Page, mobile = '13800000001'): Promise<void> {

@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
 
 /** A store manager (role type 2): every right, not the real administrator. */
 const MANAGER = '13800000002';
 /** The real administrator, of three organisations. */
 const ADMIN = '13800000001';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRows = (page: Page) => page.locator('.select-sheet__row');
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 function headersOf(session: Record<string, string>): Record<string, string> {
   return {

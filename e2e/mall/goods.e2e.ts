@@ -1,10 +1,8 @@
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toast } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
-const toast = (page: import('@playwright/test').Page, text: string) =>
-  page.locator('.van-toast', { hasText: text });
 
 test('a goods with two variant rows is added from the mall tile and listed', async ({ page }) => {
   await openAs(page, MALL_STAFF);

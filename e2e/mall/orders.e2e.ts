@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test, toast } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 
 const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const dialog = (page: Page) => page.locator('.app-dialog-panel');
 
 test('a paid online order is shipped once a tracking number is typed', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
 /** A store manager of the demo organisation: every right and an administrator role. */
 const MANAGER = '13800000002';
@@ -8,7 +8,6 @@ const FRONT_DESK = '13800000130';
 /** An account whose only right is the member-card list. */
 const CARDS_ONLY = '13800000131';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 

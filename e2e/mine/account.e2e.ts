@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 import { ACCOUNT_KEEPER, FRONT_DESK, LEAVER } from './helpers';
 
 /** What the page's store holds, by key. */

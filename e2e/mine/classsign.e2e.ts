@@ -1,6 +1,5 @@
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 import { TEACHER, signCode, typeCode } from './helpers';
 
 test('a teacher signs in to the private lesson with the teacher code, not a staff code', async ({

@@ -1,6 +1,6 @@
-import { expect, openRoute, test } from '../fixtures';
+import { expect, openRoute, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { pickRow, row, screen } from '../tuankemanage/helpers';
+import { pickRow, row } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, AT_STORE, signCode, typeCode } from './helpers';
 import { openAs } from '../fixtures';
 

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen } from '../fixtures';
 
 export const FRONT_DESK = { mobile: '13800004301' };
 export const ALL_ROUNDER = { mobile: '13800004302' };

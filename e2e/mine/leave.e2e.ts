@@ -1,6 +1,6 @@
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { pickRow, row, screen } from '../tuankemanage/helpers';
+import { pickRow, row } from '../tuankemanage/helpers';
 import { FRONT_DESK } from './helpers';
 
 test('a leave request: the end before the start refused, then submitted and listed pending', async ({

@@ -1,6 +1,6 @@
-import { expect, openRoute, test } from '../fixtures';
+import { expect, openRoute, screen, test } from '../fixtures';
 import { pickPicture, toastSeen } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
 
 test('the front desk sees the rows everyone has, and no store tiles', async ({ page }) => {

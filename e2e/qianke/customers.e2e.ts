@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
-/** The screen of a route on the stack. */
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 /** A form row of a screen, by its title. */
 const row = (scope: Locator, title: string) =>
   scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });

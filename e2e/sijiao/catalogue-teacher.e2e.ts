@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 import { consumePage, demoSlots, openAppointConsume, pickInSheet, tapRow, toast } from './helpers';
 
 /** A store manager: the catalogue and the private-lesson desk both. */
 const MANAGER = '13800000002';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 test('a teacher added to a course in the catalogue is booked for it from the slot', async ({
   page,

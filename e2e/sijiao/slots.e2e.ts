@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test } from '../fixtures';
 import { demoSlots, detailPage, pickInSheet, toast } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -15,11 +15,9 @@ function targetWeek(): [string, string, string] {
   return [day(0), day(1), day(2)];
 }
 
-const page$ = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-
 async function tapRow(page: Page, route: string, title: string): Promise<void> {
   const titled = page.locator('.form-left-title').getByText(title, { exact: true });
-  await page$(page, route)
+  await screen(page, route)
     .locator('.form-item', { has: titled })
     .locator('.form-trailing-select')
     .click();
@@ -46,14 +44,14 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   const [monday, tuesday, wednesday] = targetWeek();
   const editor = '/schedule-sijiao-edit-or-add';
   await openRoute(page, editor);
-  await expect(page$(page, editor).locator('.van-nav-bar__title')).toHaveText('新建私教排课');
+  await expect(screen(page, editor).locator('.van-nav-bar__title')).toHaveText('新建私教排课');
   await tapRow(page, editor, '老师');
   await pickInSheet(page, '周老师');
   await tapRow(page, editor, '排课开始日期');
   await pickCalendarDay(page, monday);
   await tapRow(page, editor, '排课结束日期');
   await pickCalendarDay(page, wednesday);
-  await page$(page, editor)
+  await screen(page, editor)
     .locator('.form-item', { hasText: '开启周几排课' })
     .locator('.van-switch')
     .click();
@@ -63,9 +61,9 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
     await sheet.getByText(day, { exact: true }).click();
   }
   await sheet.getByText('确 定').click();
-  await expect(page$(page, editor).locator('.form-item', { hasText: '周几' }).last()).toContainText(
-    '周一/周三',
-  );
+  await expect(
+    screen(page, editor).locator('.form-item', { hasText: '周几' }).last(),
+  ).toContainText('周一/周三');
   // The hour wheel opens at the branch's first hour, 06: it is turned an hour or two at a time.
   for (const [row, hours] of [
     ['上课开始时间', ['08', '09']],
@@ -77,14 +75,14 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
     await page.locator('.time-picker__confirm').click();
   }
   await expect(
-    page$(page, editor).locator('.form-item', { hasText: '上课结束时间' }),
+    screen(page, editor).locator('.form-item', { hasText: '上课结束时间' }),
   ).toContainText('10:00');
   await forceAnswer(page, '/sijiao/createeditschedules', {
     status: 401,
     info: '周老师存在排课冲突',
     times: 1,
   });
-  await page$(page, editor).locator('.form-bottom-button__button').click();
+  await screen(page, editor).locator('.form-bottom-button__button').click();
   // 周老师 takes no lessons a day: the save asks first.
   await expect(
     page.getByText('周老师老师已设置“每天最大上课节数”为0节', { exact: false }),
@@ -93,7 +91,7 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await expect(page.getByText('周老师存在排课冲突')).toBeVisible();
   await page.locator('.frame-button--confirm', { hasText: '继续排课' }).click();
   await toast(page, '保存成功');
-  await expect(page$(page, editor)).toHaveCount(0);
+  await expect(screen(page, editor)).toHaveCount(0);
 
   const copy = '/schedule-sijiao-copy';
   await openRoute(page, copy);
@@ -108,9 +106,9 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await pickCalendarDay(page, tuesday);
   await tapRow(page, copy, '选择老师');
   await pickInSheet(page, '周老师');
-  await page$(page, copy).locator('.form-bottom-button__button').click();
+  await screen(page, copy).locator('.form-bottom-button__button').click();
   await toast(page, '课表复制成功');
-  await expect(page$(page, copy)).toHaveCount(0);
+  await expect(screen(page, copy)).toHaveCount(0);
 
   // Tomorrow 周老师 has one slot without sign-ins and one with.
   const remove = '/schedule-sijiao-delete';
@@ -124,7 +122,7 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await page.locator('.date-picker__action').last().click();
   await tapRow(page, remove, '老师');
   await pickInSheet(page, '周老师');
-  await page$(page, remove).locator('.form-bottom-button__button').click();
+  await screen(page, remove).locator('.form-bottom-button__button').click();
   await page.getByText('确定删除排课吗？').waitFor();
   await page
     .locator('.van-popup, .app-dialog-panel')
@@ -132,7 +130,7 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
     .last()
     .click();
   await toast(page, '已删除1节排课');
-  await expect(page$(page, remove)).toHaveCount(0);
+  await expect(screen(page, remove)).toHaveCount(0);
   await openRoute(page, '/schedule_sijiao_detial', { scheduleid: slots['留存'], status: '0' });
   await expect(detailPage(page).locator('[data-test="students-head"]')).toContainText('1人签到');
 });

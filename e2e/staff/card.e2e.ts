@@ -1,5 +1,4 @@
-import { expect, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen, test } from '../fixtures';
 
 test('the staff card shows its arguments at the card’s proportions and saves only the card', async ({
   page,

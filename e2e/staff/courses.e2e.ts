@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { pickRow, row, screen } from '../tuankemanage/helpers';
+import { pickRow, row } from '../tuankemanage/helpers';
 
 async function openKind(page: Page, kind: string) {
   await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1208' });

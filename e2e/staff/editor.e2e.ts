@@ -1,6 +1,6 @@
-import { expect, loginAs, openAs, test } from '../fixtures';
+import { expect, loginAs, openAs, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800001201' };
 

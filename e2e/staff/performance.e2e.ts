@@ -1,5 +1,4 @@
-import { expect, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen, test } from '../fixtures';
 
 test('a seller’s year by kind and month, and a month against its task', async ({ page }) => {
   await openAs(page, { mobile: '13800001201' }, '/my-market-set', {

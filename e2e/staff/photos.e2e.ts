@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen, test } from '../fixtures';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',

@@ -1,6 +1,5 @@
-import { answeredRequests, expect, openAs, openRoute, test } from '../fixtures';
+import { answeredRequests, expect, openAs, openRoute, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800001201' };
 const ADMIN = { mobile: '13800001200' };

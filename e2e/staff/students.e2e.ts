@@ -1,5 +1,4 @@
-import { expect, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen, test } from '../fixtures';
 
 test('a teacher’s students lead to their detail; a teacher without any says so', async ({
   page,

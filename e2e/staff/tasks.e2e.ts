@@ -1,6 +1,6 @@
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test } from '../fixtures';
 import { toastSeen } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 test('a seller’s month task is added, refused at "0" on edit, and removed', async ({ page }) => {
   await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1203' });

@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { pageDay, pickWheelDay, row, screen } from '../tuankemanage/helpers';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { pageDay, pickWheelDay, row } from '../tuankemanage/helpers';
 import { requestsTo, toastSeen } from './support';
 
 test('a holiday of two ranges is created, listed in force, then ended once', async ({ page }) => {

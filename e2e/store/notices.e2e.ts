@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { row, screen } from '../tuankemanage/helpers';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { row } from '../tuankemanage/helpers';
 import { pickPicture, requestsTo, toastSeen } from './support';
 
 test('a notice for two stores is published, listed, then deleted', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-import { row, screen } from '../tuankemanage/helpers';
+import { expect, forceAnswer, loginAs, openRoute, screen, test } from '../fixtures';
+import { row } from '../tuankemanage/helpers';
 import { pickPicture, requestsTo, toastSeen } from './support';
 
 test('a one-branch organisation edits its store inline and the sign-in place follows', async ({

@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, screen } from '../fixtures';
 
 /** A small opaque PNG, 32 × 18. */
 export const PICTURE = Buffer.from(

@@ -1,5 +1,4 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
 
 const MANAGER = { mobile: '13800000002' };
 

@@ -1,10 +1,7 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toast } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800000002' };
-const toast = (page: import('@playwright/test').Page, text: string) =>
-  page.locator('.van-toast', { hasText: text });
 
 test('group sign-in: refused beside the no-show, then saved with its card kinds and pushes', async ({
   page,

@@ -1,5 +1,4 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
 
 test('an interaction switch flips once saved and stays when the save is refused', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 /** The single-branch organisation's administrator: its one course kind is this journey's own. */
 const YOGA_ADMIN = { mobile: '13800000001', orgid: '2' };

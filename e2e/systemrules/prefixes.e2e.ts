@@ -1,6 +1,6 @@
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 test('a branch card prefix holding the packing separator is refused; a plain one is saved', async ({
   page,

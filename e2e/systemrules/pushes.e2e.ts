@@ -1,5 +1,4 @@
-import { expect, openAs, test } from '../fixtures';
-import { screen } from '../tuankemanage/helpers';
+import { expect, openAs, screen, test } from '../fixtures';
 
 test('the lesson-reminder page is a fixed layout that keeps and sends nothing', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, openAs, openRoute, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row, screen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 /** The store manager whose role_str holds the settings tile, the rules and the classrooms only. */
 const RULES_MANAGER = { mobile: '13800004501' };

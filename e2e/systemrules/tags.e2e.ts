@@ -1,6 +1,5 @@
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800000002' };
 

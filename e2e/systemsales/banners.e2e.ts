@@ -1,6 +1,6 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { row, screen, toastSeen } from '../tuankemanage/helpers';
+import { row, toastSeen } from '../tuankemanage/helpers';
 
 const OPERATIONS = { mobile: '13800000330' };
 

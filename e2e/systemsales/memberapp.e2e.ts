@@ -1,6 +1,5 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
 import { pickPicture, requestsTo, toastSeen } from '../store/support';
-import { screen } from '../tuankemanage/helpers';
 
 const OPERATIONS = { mobile: '13800000330' };
 

@@ -1,6 +1,6 @@
-import { expect, forceAnswer, openAs, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { screen, toastSeen } from '../tuankemanage/helpers';
+import { toastSeen } from '../tuankemanage/helpers';
 import type { Locator } from '@playwright/test';
 
 const valuesOf = (boxes: Locator) =>

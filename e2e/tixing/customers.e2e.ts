@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { answeredRequests, expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
+import {
+  answeredRequests,
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  screen,
+  test,
+} from '../fixtures';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const names = (page: Page) =>
   screen(page, '/all/customers').locator('.van-tab__panel:visible .customer-card__name');
 

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+import { expect, forceAnswer, loginAs, openRoute, screen, test } from '../fixtures';
 
 test('trial records: a refused first load retried, then the rejected ones and one record', async ({
   page,

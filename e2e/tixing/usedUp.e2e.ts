@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, loginAs, openRoute, screen, test } from '../fixtures';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (scope: Locator, title: string) =>
   scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, pullDown, test } from '../fixtures';
+import { expect, openAs, pullDown, screen, test, toast } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -10,10 +10,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 /** Waits until a toast has gone, so that it no longer covers the screen. */
 async function toastSeen(page: Page, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test, toast } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -10,10 +10,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const dialog = (page: Page) => page.locator('.app-dialog-mask');
 
 test('creates a trial class, writes an order off, switches a trial off and on, and deletes it', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, screen, test } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -9,7 +9,6 @@ import {
   pickCalendarDay,
   pickRow,
   row,
-  screen,
   toastSeen,
 } from './helpers';
 

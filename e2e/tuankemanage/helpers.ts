@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, openRoute } from '../fixtures';
+import { expect, openAs, openRoute, screen } from '../fixtures';
 
 /** The store manager, working in 东城店 (branch 2), where the management demo lives. */
 export async function loginInBranch2(page: Page): Promise<void> {
   await openAs(page, { mobile: '13800000002', branch: { id: '2', name: '东城店' } });
 }
-
-export const screen = (page: Page, route: string) =>
-  page.locator(`.nav-page[data-route="${route}"]`);
 
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });

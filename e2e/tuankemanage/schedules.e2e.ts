@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, test } from '../fixtures';
+import { expect, forceAnswer, openRoute, screen, test } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -10,7 +10,6 @@ import {
   pickRow,
   pickWheelDay,
   row,
-  screen,
   toastSeen,
 } from './helpers';
 

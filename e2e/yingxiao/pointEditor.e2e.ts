@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test, toast } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { pickRow, row, screen } from '../tuankemanage/helpers';
+import { pickRow, row } from '../tuankemanage/helpers';
 
 /** The administrator of org 1 working in 西城店, where the points-exchange demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 /**
  * Saves and sees the refusal; the bottom button takes one tap in two seconds, so the journey's

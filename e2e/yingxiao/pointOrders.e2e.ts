@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, screen, test, toast } from '../fixtures';
 
 /** The administrator of org 1 working in 西城店, where the points-exchange demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 test("a campaign's exchange orders: paged, searched, one marked received once", async ({
   app: page,

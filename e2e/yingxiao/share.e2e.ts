@@ -1,13 +1,5 @@
-import { expect, forceAnswer, openAs, openRoute, test } from '../fixtures';
-import {
-  bottomButton,
-  formOf,
-  pickPicture,
-  row,
-  screen,
-  tapUntilPosted,
-  toast,
-} from '../coupon/support';
+import { expect, forceAnswer, openAs, openRoute, screen, test, toast } from '../fixtures';
+import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 
 /** The administrator of org 1 at 总店, whose newest flash sale has stored share settings. */
 const HEAD_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '1', name: '总店' } };
