@@ -199,16 +199,28 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
     if (request.url().endsWith('/api/card/leave')) posts.push(request.url());
   });
 
-  // Both taps where the button lies over the hub's 改状态 tile, on the left that the form
-  // uncovers first as it slides away.
+  // Both taps where the button lies over a hub tile, the leftmost, which the form uncovers first
+  // as it slides away. Which tiles the hub shows follows the organisation's card functions, which
+  // other journeys of the worker may have switched, so the tile is found under the button.
   const button = await form.locator('.form-bottom-button__button').boundingBox();
-  const tile = await hub.locator('.card-operation__tile', { hasText: '改状态' }).boundingBox();
-  if (!button || !tile) throw new Error('no button or tile');
-  const x = tile.x + tile.width / 2;
-  const y = button.y + button.height / 2;
+  if (!button) throw new Error('no button');
+  const boxes = await hub.locator('.card-operation__tile').evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const r = t.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const under = boxes
+    .filter((t) => t.y < button.y + button.height && t.y + t.height > button.y)
+    .filter((t) => t.x + t.width / 2 > button.x)
+    .sort((a, b) => a.x - b.x)[0];
+  if (!under) throw new Error('no hub tile under the button');
+  const x = under.x + under.width / 2;
+  const y =
+    (Math.max(under.y, button.y) + Math.min(under.y + under.height, button.y + button.height)) / 2;
   expect(x).toBeGreaterThan(button.x);
-  expect(y).toBeGreaterThan(tile.y);
-  expect(y).toBeLessThan(tile.y + tile.height);
+  expect(y).toBeGreaterThan(under.y);
+  expect(y).toBeLessThan(under.y + under.height);
   // The toast lasts a second: it is looked for from the first tap on.
   const saved = expect(toast(page, '请假成功')).toBeVisible();
   await page.mouse.click(x, y);
