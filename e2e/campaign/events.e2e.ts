@@ -99,8 +99,10 @@ test('event checks: closing after the end, a minimum above the maximum; an older
   await pickDateTime(page, true);
   await bottomButton(form).click();
   await expect(toast(page, '报名截止时间不能大于结束时间')).toBeVisible();
-  await row(form, '报名截止时间').click();
-  await pickDateTime(page);
+  // The end moves a year on too, rather than the deadline back to now: picked after it, a "now"
+  // deadline could fall a minute past the end.
+  await row(form, '结束时间').click();
+  await pickDateTime(page, true);
   await row(form, '收费方式').click();
   await sheetRow(page, '免费').click();
   await row(form, '规则设置').click();
