@@ -30,6 +30,8 @@ export const config = {
   locationTimeoutMs: Number(env.VITE_LOCATION_TIMEOUT_MS ?? '') || 15000,
   /** How long a video sent to the native uploader may go unanswered before it counts as failed. */
   videoUploadTimeoutMs: Number(env.VITE_VIDEO_UPLOAD_TIMEOUT_MS ?? '') || 120000,
+  /** How many times their usual time toasts stay (the journeys' build holds them longer). */
+  toastHold: Number(env.VITE_TOAST_HOLD ?? '') || 1,
   /** The operating company, named by the service agreement. */
   companyName: setting(env.VITE_COMPANY_NAME, '本系统运营方'),
   /** Hosts an update package may be downloaded from (https only). */

@@ -1,4 +1,5 @@
 import { showToast } from 'vant';
+import { config } from '@/config';
 import 'vant/es/toast/style';
 import './ToastUtils.css';
 
@@ -11,7 +12,7 @@ export const ToastUtils = {
     showToast({
       message,
       position: 'middle',
-      duration: message.length < LONG_TEXT ? 1000 : 2000,
+      duration: (message.length < LONG_TEXT ? 1000 : 2000) * config.toastHold,
       className: 'toast-utils',
     });
   },
