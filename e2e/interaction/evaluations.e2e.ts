@@ -143,13 +143,15 @@ test('a student is evaluated with a picture and a channel video, then read back'
   const video = await recordedVideo(page);
   try {
     await receiver('delay', '1500');
+    // The overlay lasts while the channel holds its answer: it is looked for from the pick on.
+    const busy = expect(overlay(page)).toBeVisible();
     await pick(page, editor.locator('[data-kind="video"]').last(), {
       name: '示范.webm',
       mimeType: 'video/webm',
       buffer: video,
     });
     // The thumbnail fills the tile while the channel has not answered yet.
-    await expect(overlay(page)).toBeVisible();
+    await busy;
     await expect(editor.locator('[data-kind="video"] img.stu-eva-commit__cover')).toBeVisible();
     await toastSeen(page, '上传成功');
   } finally {
