@@ -110,8 +110,11 @@ test('a shared package gets hours, then is renewed once under a slow answer', as
     if (request.url().includes('/customer/packagerenew')) renewals.push(request.url());
   });
   const sure = renew.getByText('确定', { exact: true });
+  const box = await sure.boundingBox();
+  if (!box) throw new Error('no 确定');
+  // A double tap: the second lands where the button was, on the overlay if it already shows.
   await sure.click();
-  await sure.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(toast(page, '续费成功')).toBeVisible();
   await expect(renew).toHaveCount(0);
   await expect(left).toHaveText('剩余17课时');
