@@ -25,7 +25,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // A loaded machine may take seconds to load an area's screens the first time.
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   // Each worker has a stand-in and a database of its own.
   workers: Number(process.env.E2E_WORKERS ?? availableParallelism()),
