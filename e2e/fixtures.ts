@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readSettings } from '../server/settings.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
@@ -48,6 +48,7 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await recordToasts(page);
     await use(page);
     expect(errors, 'errors thrown in the page').toEqual([]);
   },
@@ -63,6 +64,55 @@ export const screen = (page: Page, route: string) =>
 
 /** A toast holding `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** The texts of the toasts a page has shown, in order, and how many of them journeys have seen. */
+const toastRecords = new WeakMap<Page, { shown: string[]; seen: number }>();
+
+/**
+ * Records every toast the page's app shows from now on, across its reloads: a toast lasts two
+ * seconds, the next one takes its place, and the same text again changes nothing on the screen,
+ * so a loaded machine can miss one it only looks for there.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  const record = { shown: [] as string[], seen: 0 };
+  toastRecords.set(page, record);
+  await page.exposeFunction('__velmorToastShown', (text: string) => {
+    record.shown.push(text);
+  });
+}
+
+/** A second staff member's page, in a browser context of its own that the journey closes. */
+export async function secondPage(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await recordToasts(page);
+  return page;
+}
+
+/**
+ * Waits for the next toast holding `text` after the last one seen, whether or not it still shows.
+ */
+export async function toastSeen(
+  page: Page,
+  text: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const record = toastRecords.get(page);
+  if (!record) throw new Error('this page records no toasts: open it with secondPage');
+  const later = () => record.shown.slice(record.seen);
+  await expect
+    .poll(later, { message: `a toast holding "${text}"`, ...options })
+    .toContainEqual(expect.stringContaining(text));
+  record.seen += later().findIndex((shown) => shown.includes(text)) + 1;
+}
+
+/**
+ * Waits for the next toast holding `text` and for it to leave the screen: a toast that showed its
+ * full time also outlasted the bottom button's two-second guard against a second tap.
+ */
+export async function toastGone(page: Page, text: string): Promise<void> {
+  await toastSeen(page, text);
+  await expect(toast(page, text)).toBeHidden();
+}
 
 /** Opens a route through the test build's navigation hook (screens whose openers come later). */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {

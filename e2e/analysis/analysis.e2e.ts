@@ -1,5 +1,14 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, pullDown, screen, test } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  pullDown,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
 
 const BOTH = '13800000391';
 const ONE_BRANCH = '13800000392';
@@ -272,7 +281,7 @@ test('staff without the right see no tile and are refused', async ({ app: page }
   await expect(page.locator('.tiles__tile', { hasText: '数据分析' })).toHaveCount(0);
   await openRoute(page, '/DATA_ANALYSIS_INDEX');
   const home = screen(page, '/DATA_ANALYSIS_INDEX');
-  await expect(page.locator('.van-toast', { hasText: '您没有该操作权限' }).first()).toBeVisible();
+  await toastSeen(page, '您没有该操作权限');
   await expect(home.locator('[data-test="branch-row"]')).toContainText('数据分析一店');
   await expect(home.getByText('暂无数据').first()).toBeVisible();
 });
@@ -282,7 +291,7 @@ test('a branch the staff member does not work in is refused', async ({ app: page
   await page.goto('/');
   await openRoute(page, '/ANA_DETAIL_INDEX', { timeString: '2024-03-01', branchid: BRANCH_B });
   const days = screen(page, '/ANA_DETAIL_INDEX');
-  await expect(page.locator('.van-toast', { hasText: '参数错误' }).first()).toBeVisible();
+  await toastSeen(page, '参数错误');
   await expect(days.getByText('暂无数据')).toBeVisible();
   await expect(days.locator('[data-test="period-row"]')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -22,7 +22,7 @@ test('an arranged make-up lesson is cancelled after its confirmation', async ({ 
   await row.getByText('取消补课').click();
   await expect(page.getByText('确定要取消吗')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await expect(page.locator('.van-toast', { hasText: '取消成功' })).toBeVisible();
+  await toastSeen(page, '取消成功');
   await expect(
     hub.locator('.buke-row:visible', { hasText: '补课丙' }).filter({ hasText: '取消补课' }),
   ).toHaveCount(0);
@@ -44,7 +44,7 @@ test('a missed lesson is arranged in a lesson of a class, then listed as arrange
   await expect(form.locator('.anpai-buke__name')).toHaveText('补课乙');
   const cell = (title: string) => form.locator('.form-item', { hasText: title });
   await form.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '请选择补课班级' })).toBeVisible();
+  await toastSeen(page, '请选择补课班级');
   await cell('补课班级').locator('.form-trailing-select').click();
   await page.locator('.select-sheet__row', { hasText: '候补初级班' }).click();
   await cell('补课时间').locator('.form-trailing-select').click();
@@ -58,7 +58,7 @@ test('a missed lesson is arranged in a lesson of a class, then listed as arrange
   // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2000);
   await form.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '安排成功' })).toBeVisible();
+  await toastSeen(page, '安排成功');
   await expect(form).toHaveCount(0);
   await expect(hub.locator('.buke-row:visible', { hasText: '补课乙' })).toHaveCount(0);
 

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
-}
 
 async function sheetEntry(page: Page, title: string): Promise<void> {
   await page.locator('.my-bottom-sheet__row', { hasText: title }).click();

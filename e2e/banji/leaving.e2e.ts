@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -8,9 +8,6 @@ const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRow = (page: Page, text: string) =>
   page.locator('.select-sheet__row', { hasText: text });
-const toastSeen = (page: Page, text: string) =>
-  expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
-
 /** Opens a class's detail and one student's entry of the student menu. */
 async function menuOf(page: Page, classId: string, student: string, entry: string) {
   await loginAs(page, MANAGER);

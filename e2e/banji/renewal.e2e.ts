@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -42,7 +42,7 @@ test('a cash renewal with the coupon adds 2.5 hours to 10 and leads to the selle
   await sheetRows(page).filter({ hasText: '现金' }).click();
   await form.getByText('确认续班', { exact: true }).click();
 
-  await expect(page.locator('.van-toast', { hasText: '续班成功' })).toBeVisible();
+  await toastSeen(page, '续班成功');
   const success = screen(page, '/XUBAN_SUCCESS');
   await expect(success.locator('.payment-success__title')).toHaveText('续班成功');
   await expect(success.locator('.faka-success-cell', { hasText: '续后剩余' })).toContainText(
@@ -104,7 +104,7 @@ test('an unpaid online renewal times out after 180 seconds back on the form', as
   const payment = screen(page, '/XBPAYMENT_VIEW');
   await expect(payment.getByText(/支付倒计时\d+s/)).toBeVisible();
   await page.clock.runFor(180_000);
-  await expect(page.locator('.van-toast', { hasText: '支付已超时' })).toBeVisible();
+  await toastSeen(page, '支付已超时');
   await expect(payment).toHaveCount(0);
   await expect(row(form, '续班(课时)').locator('input')).toHaveValue('1');
   await expect(form.getByText('前往付款', { exact: true })).toBeEnabled();

@@ -1,4 +1,4 @@
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
@@ -24,7 +24,7 @@ test('a waiting student is placed in a class for one day, leaves the list and is
     await expect(cell(title)).toContainText(/\d{4}-\d{2}-\d{2}/);
   }
   await form.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '分班成功' })).toBeVisible();
+  await toastSeen(page, '分班成功');
   await expect(form).toHaveCount(0);
   await expect(list.locator('.daifenban__row', { hasText: '待分丁' })).toHaveCount(0);
 

@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { attendancePage, demoLessons, detailPage, studentRow, toast } from './helpers';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { attendancePage, demoLessons, detailPage, studentRow } from './helpers';
 
 test('a member signed in with an actual deduction of 1.5 hours, then the sign-in revoked', async ({
   page,
@@ -27,7 +27,7 @@ test('a member signed in with an actual deduction of 1.5 hours, then the sign-in
     if (request.url().includes('/api/eduschedule/sign')) signs += 1;
   });
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '签到成功');
+  await toastSeen(page, '签到成功');
   await expect(page.locator('.van-toast')).toHaveCount(1);
   expect(signs).toBe(1);
 
@@ -41,7 +41,7 @@ test('a member signed in with an actual deduction of 1.5 hours, then the sign-in
   await expect(page.getByText('撤销后，消费的1课时将原路返回。')).toBeVisible();
   await page.locator('[data-test="reason"]').fill('签错了');
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '撤销成功');
+  await toastSeen(page, '撤销成功');
   await expect(studentRow(page, '班课甲')).toContainText('未签到');
   await studentRow(page, '班课甲').click();
   await expect(sheet.locator('.form-item', { hasText: '当前剩余' })).toContainText('12');

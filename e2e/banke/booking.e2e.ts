@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-import { attendancePage, demoLessons, detailPage, studentRow, toast } from './helpers';
+import { expect, forceAnswer, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { attendancePage, demoLessons, detailPage, studentRow } from './helpers';
 
 const bookingPage = (page: Page) => page.locator('.nav-page[data-route="/BANKE_APPOINT"]').last();
 
@@ -44,7 +44,7 @@ test('a member, a walk-in and a member with a clash booked into a lesson', async
   await expect(member.locator('.form-item', { hasText: '卡号' })).toContainText('BK');
   await expect(member.getByText('班课十次卡')).toBeVisible();
   await bookingPage(page).getByText('预约', { exact: true }).last().click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(studentRow(page, '班课新约')).toContainText('未签到');
 
   await openBooking(page);
@@ -54,7 +54,7 @@ test('a member, a walk-in and a member with a clash booked into a lesson', async
   await bookingPage(page).locator('[data-test="walkin-money"] input').fill('100.50');
   await expect(bookingPage(page).getByText('现金')).toBeVisible();
   await bookingPage(page).getByText('预约', { exact: true }).last().click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await studentRow(page, '班课路人').click();
   await expect(attendancePage(page).locator('.form-item', { hasText: '消费' })).toContainText(
     '100.50元',
@@ -69,6 +69,6 @@ test('a member, a walk-in and a member with a clash booked into a lesson', async
     page.locator('.frame-message', { hasText: '该学员在该时间段已有其他课程，确定继续预约吗？' }),
   ).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(studentRow(page, '班课冲突')).toContainText('未签到');
 });

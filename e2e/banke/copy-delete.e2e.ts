@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { demoLessons, toast } from './helpers';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoLessons } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -41,7 +41,7 @@ test('a week copied to the next; a batch deletion by weekday keeps the lesson wi
   await copy.locator('[data-test="class"]').click();
   await pickInSheet(page, '少儿体能演示班');
   await copy.getByText('确定', { exact: true }).click();
-  await toast(page, '课表复制成功');
+  await toastSeen(page, '课表复制成功');
   expect(await evening(ymd(nextWeek))).toHaveLength(lessonsToday);
 
   // A student signs in on one of today's lessons, which the deletion must keep.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-import { detailPage, toast } from './helpers';
+import { expect, forceAnswer, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { detailPage } from './helpers';
 
 const formPage = (page: Page) => page.locator('.nav-page[data-route="/schedule-banke-create"]');
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -83,7 +83,7 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
   await expect(form.locator('[data-test="end-time"]')).toContainText('10:00');
   await form.locator('[data-test="consume"] input').fill('1');
   await form.getByText('保存', { exact: true }).click();
-  await toast(page, '成功排课4节');
+  await toastSeen(page, '成功排课4节');
 
   const counts = await Promise.all(days.map(async (day) => (await lessonsAt(day)).length));
   const weekdays = days.map((day) => new Date(`${day}T00:00:00`).getDay());
@@ -110,20 +110,20 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
   await menu('停课');
   await expect(page.locator('.frame-message', { hasText: '确定要停课吗？' })).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '停课成功');
+  await toastSeen(page, '停课成功');
   await menu('复课');
-  await toast(page, '复课成功');
+  await toastSeen(page, '复课成功');
   await menu('编辑课程');
   const edit = page.locator('.nav-page[data-route="/schedule-banke-edit"]');
   await expect(edit.getByText('编辑班课排课')).toBeVisible();
   await edit.locator('[data-test="classroom"]').click();
   await pickInSheet(page, '操房B');
   await edit.getByText('保存', { exact: true }).click();
-  await toast(page, '修改成功');
+  await toastSeen(page, '修改成功');
   await expect(detail.getByText('操房B')).toBeVisible();
   await menu('删除');
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '删除成功');
+  await toastSeen(page, '删除成功');
   await expect(detail).toHaveCount(0);
   expect(await lessonsAt(monday)).toHaveLength(0);
 });

@@ -16,6 +16,3 @@ export const attendancePage = (page: Page) =>
 
 export const studentRow = (page: Page, name: string) =>
   detailPage(page).locator('[data-test="student"]', { hasText: name });
-
-export const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text)).toBeVisible();

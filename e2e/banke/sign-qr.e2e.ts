@@ -1,5 +1,5 @@
-import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
-import { demoLessons, detailPage, studentRow, toast } from './helpers';
+import { answeredRequests, expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoLessons, detailPage, studentRow } from './helpers';
 
 test('a student signing in by the code is announced once; the batch signs in the rest', async ({
   page,
@@ -25,7 +25,7 @@ test('a student signing in by the code is announced once; the batch signs in the
     form: { scheduleid, realname: '班课扫一' },
   });
   expect(signed.ok()).toBe(true);
-  await toast(page, '班课扫一已签到');
+  await toastSeen(page, '班课扫一已签到');
   // Two later polls see the same student and stay quiet.
   const announced = polls();
   await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);
@@ -39,9 +39,9 @@ test('a student signing in by the code is announced once; the batch signs in the
   await detail.getByText('批量签到').click();
   await expect(page.getByText('确认对2位会员进行批量签到么？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
-  await toast(page, '成功签到2人');
+  await toastSeen(page, '成功签到2人');
   await expect(studentRow(page, '班课扫二')).toContainText('已签到');
   await expect(studentRow(page, '班课扫三')).toContainText('已签到');
   await detail.getByText('批量签到').click();
-  await toast(page, '没有可签到的会员');
+  await toastSeen(page, '没有可签到的会员');
 });

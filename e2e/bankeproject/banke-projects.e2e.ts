@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
 
 /** Class-course staff (149) of the three-branch organisation, and of the single-branch one. */
 const STAFF = '13800000250';
@@ -7,12 +7,6 @@ const SINGLE = '13800000251';
 
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
 
 async function start(page: Page, mobile: string): Promise<void> {
   await loginAs(page, mobile);
@@ -73,13 +67,13 @@ async function tickBranches(page: Page, form: Locator, names: readonly string[])
 }
 
 /**
- * The bottom button ignores a second tap within two seconds: pressed again until it acts, but
- * never once what it opens shows (it may then lie under an overlay).
+ * The bottom button ignores a second tap within two seconds: pressed again until its answer's
+ * toast shows.
  */
-async function pressUntil(button: Locator, done: Locator): Promise<void> {
+async function pressUntil(page: Page, button: Locator, text: string): Promise<void> {
   await expect(async () => {
-    if (!(await done.isVisible())) await button.click({ timeout: 1000 });
-    await expect(done).toBeVisible({ timeout: 1000 });
+    await button.click({ timeout: 1000 });
+    await toastSeen(page, text, { timeout: 1000 });
   }).toPass();
 }
 
@@ -134,7 +128,7 @@ test('a new class-course project from the centre’s tile, with two lesson-hour 
   const sent = formOf(await posted);
   expect(sent.get('project_prices')).toBe('10:800:700:750:650:3_20:900:850:880:820:6');
   expect(sent.get('cross_orgids')).toBe('1_2');
-  await expect(page.locator('.van-toast', { hasText: '创建成功' })).toBeVisible();
+  await toastSeen(page, '创建成功');
   await expect(form).toHaveCount(0);
   const created = list.locator('.project-item', { hasText: '旅程小班课' });
   await expect(created).toBeVisible();
@@ -168,7 +162,7 @@ test('packages and branches: gaps refused, backing out keeps the saved ones', as
   const card = packages.locator('.packages__card').nth(0);
   await fillCard(card, ['10', '', '700', '750', '650', '3']);
   await packages.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请输入店内报班价格');
+  await toastGone(page, '请输入店内报班价格');
   await row(card, '店内报班(元)').locator('input').fill('800');
   await packages.getByText('保存', { exact: true }).click();
   await expect(packages).toHaveCount(0);
@@ -184,12 +178,12 @@ test('packages and branches: gaps refused, backing out keeps the saved ones', as
   await row(form, '店内售卖').locator('.van-switch').click();
   await row(form, '线上售卖').locator('.van-switch').click();
   await row(form, '学期套餐').locator('.form-trailing-select').click();
-  await toastSeen(page, '店内售卖和线上售卖至少开启一个');
+  await toastGone(page, '店内售卖和线上售卖至少开启一个');
   await expect(screen(page, '/XUEQI_TAOCAN')).toHaveCount(0);
 
   const branches = await tickBranches(page, form, []);
   await branches.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请至少选择一个门店');
+  await toastGone(page, '请至少选择一个门店');
   await branches.locator('.branches__row', { hasText: '东城店' }).click();
   await branches.locator('.branches__row', { hasText: '西城店' }).click();
   await branches.getByText('确定', { exact: true }).click();
@@ -210,7 +204,7 @@ test('one project’s leave rule kept, and the batch rules with trials', async (
   await window.locator('input').nth(1).fill('1');
   await rules.locator('.van-radio').nth(1).click();
   await rules.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(rules).toHaveCount(0);
 
   await project.getByText('设置规则').click();
@@ -230,13 +224,10 @@ test('one project’s leave rule kept, and the batch rules with trials', async (
   await expect(batch.getByText(/此处修改对\d+个课程规则生效/)).toBeVisible();
   await batch.locator('.batch-rules__line').nth(0).locator('input').fill('5');
   await batch.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请输入最大可体验次数');
+  await toastGone(page, '请输入最大可体验次数');
   await row(batch, '每人最多可体验本课程（次）').locator('input').fill('2');
   await row(batch, '体验费用（元）').locator('input').fill('20');
-  await pressUntil(
-    batch.getByText('确定', { exact: true }),
-    page.locator('.van-toast', { hasText: '操作成功' }),
-  );
+  await pressUntil(page, batch.getByText('确定', { exact: true }), '操作成功');
   await expect(batch).toHaveCount(0);
 });
 
@@ -256,7 +247,7 @@ test('the class-course card types, and the disabled filter', async ({ app: page 
   await dialog.locator('.base-dialog__confirm').click();
   await expect(rows.nth(0).locator('input')).toHaveValue('1');
   await cards.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(cards).toHaveCount(0);
   await expect(times.getByText('已设置2张')).toBeVisible();
   await first.locator('.van-nav-bar__left').click();

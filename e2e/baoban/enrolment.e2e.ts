@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { bottomButton, cell, choose, MANAGER, row, SELLER, standInGet } from './support';
 
 /** The enrolment opened for a number, the student looked up. */
@@ -133,7 +133,7 @@ test('an unpaid online enrolment times out back on the filled form', async ({ ap
   const payment = screen(page, '/BBPAYMENT_VIEW');
   await expect(payment.getByText(/支付倒计时\d+s/)).toBeVisible();
   await page.clock.runFor(180_000);
-  await expect(toast(page, '支付已超时')).toBeVisible();
+  await toastSeen(page, '支付已超时');
   await expect(payment).toHaveCount(0);
   await expect(row(form, '手机号').locator('input')).toHaveValue('13733010003');
   await expect(row(form, '报班课程')).toContainText('少儿篮球小班');
@@ -150,7 +150,7 @@ test('guards: the deposit ceiling and one enrolment for a double tap', async ({ 
   await choose(page, form, '支付方式', '现金');
   await row(form, '定金（元）').locator('input').fill('30.01');
   await form.getByText('确认报班', { exact: true }).click();
-  await expect(toast(page, '定金超过使用上限')).toBeVisible();
+  await toastSeen(page, '定金超过使用上限');
   await expect(page.locator('.base-dialog')).toHaveCount(0);
 
   await row(form, '定金（元）').locator('input').fill('30');
@@ -175,7 +175,7 @@ test('staff without the enrolment right are refused by the stand-in', async ({ a
   await choose(page, form, '支付方式', '现金');
   await form.getByText('确认报班', { exact: true }).click();
   await page.locator('.base-dialog__confirm').click();
-  await expect(toast(page, '您没有该操作权限')).toBeVisible();
+  await toastSeen(page, '您没有该操作权限');
   await expect(screen(page, '/baoban-success')).toHaveCount(0);
   await expect(row(form, '姓名').locator('input')).toHaveValue('无权学员');
 });

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { bottomButton, cell, choose, MANAGER, row, standInGet } from './support';
 
 test('a package bought with the deposit and a coupon shows with the customer; one needing approval closes the form', async ({
@@ -26,7 +26,7 @@ test('a package bought with the deposit and a coupon shows with the customer; on
   await expect(dialog).toContainText('共享体能课包');
   await dialog.locator('.base-dialog__confirm').click();
 
-  await expect(toast(page, '购买成功')).toBeVisible();
+  await toastSeen(page, '购买成功');
   const success = screen(page, '/kaidan_kechengbao_success');
   await expect(cell(success, '课程包名称')).toContainText('共享体能课包');
   await expect(cell(success, '本次支付')).toContainText('50.0元');
@@ -56,6 +56,6 @@ test('a package bought with the deposit and a coupon shows with the customer; on
   await choose(page, form, '支付方式', '现金');
   await bottomButton(form).click();
   await page.locator('.base-dialog__confirm').click();
-  await expect(toast(page, '提交购买课程包申请成功，请尽快联系管理员进行审核')).toBeVisible();
+  await toastSeen(page, '提交购买课程包申请成功，请尽快联系管理员进行审核');
   await expect(form).toHaveCount(0);
 });

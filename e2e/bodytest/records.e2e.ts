@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  screen,
+  test,
+  toast,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 
 /** A store manager of the demo organisation: every branch. */
 const MANAGER = '13800000002';
@@ -14,12 +24,6 @@ const PICTURE = Buffer.from(
 
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-
-/** Waits until a toast has gone, so that it no longer covers the screen. */
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
-}
 
 /** Today in the studios' zone, which the journeys run in. */
 function today(): string {
@@ -77,7 +81,7 @@ test('a body test is entered from a template with a photo and listed', async ({ 
   await expect(row(form, '腰围(cm)')).toBeVisible();
 
   await form.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请输入体测日期');
+  await toastGone(page, '请输入体测日期');
   for (const title of ['体测日期', '测试日期']) {
     await row(form, title).click();
     await page.locator('.date-picker .date-picker__action', { hasText: '确定' }).click();
@@ -87,11 +91,11 @@ test('a body test is entered from a template with a photo and listed', async ({ 
   await row(form, '腰围(cm)').locator('input').fill('72');
 
   await addPhoto(page, form);
-  await toastSeen(page, '上传成功');
+  await toastGone(page, '上传成功');
   await expect(form.locator('.tice-input__tile')).toHaveText(['', '图片1/9']);
 
   await form.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '添加体测成功')).toBeVisible();
+  await toastSeen(page, '添加体测成功');
   await expect(form).toHaveCount(0);
   await expect(templates.getByText('选择体测模版')).toBeVisible();
   // The template list is shown again as it was, not asked for again.
@@ -171,7 +175,7 @@ test('a refused upload keeps the empty tile, a slow save goes once, another bran
   });
   const form = screen(page, '/TEMPLATE_INPUT');
   await addPhoto(page, form);
-  await toastSeen(page, '无上传权限');
+  await toastGone(page, '无上传权限');
   await expect(form.locator('.tice-input__tile')).toHaveText(['图片0/9']);
   await expect(toast(page, '上传成功')).toHaveCount(0);
 
@@ -183,12 +187,12 @@ test('a refused upload keeps the empty tile, a slow save goes once, another bran
   // The second tap 2.1 s later, past the button's own 2 s, reaching it under the overlay.
   await page.waitForTimeout(2100);
   await save.dispatchEvent('click');
-  await expect(toast(page, '添加体测成功')).toBeVisible({ timeout: 8000 });
+  await toastSeen(page, '添加体测成功', { timeout: 8000 });
   await expect(form).toHaveCount(0);
   expect(await count()).toBe(before + 1);
 
   await loginAs(page, DESK);
   await page.goto('/');
   await openRoute(page, '/BODY_FAT_SCALE_PAGE', { userid: '4003', username: '东城体测' });
-  await expect(toast(page, '该客户不属于您的门店')).toBeVisible();
+  await toastSeen(page, '该客户不属于您的门店');
 });

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 const MANAGER = '13800000002';
 
@@ -11,7 +11,7 @@ test('the base data is checked and typed as the scale needs it; a measurement ch
   const base = screen(page, '/BODY_BASE_INFO');
   await expect(base.getByText('体测基本信息')).toBeVisible();
   await base.getByRole('button', { name: '下一步' }).click();
-  await expect(toast(page, '请选择性别')).toBeVisible();
+  await toastSeen(page, '请选择性别');
 
   await base.locator('.base-info__gender', { hasText: '女' }).click();
   await expect(base.locator('.base-info__gender--chosen')).toHaveText('♀女');
@@ -86,5 +86,5 @@ test('the report switches its cards, folds its items and saves itself as a pictu
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   const png = Buffer.concat(await (await file.createReadStream()).toArray());
   expect(png.subarray(1, 4).toString()).toBe('PNG');
-  await expect(toast(page, '图片保存成功，请前往相册查看')).toBeVisible();
+  await toastSeen(page, '图片保存成功，请前往相册查看');
 });

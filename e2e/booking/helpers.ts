@@ -7,9 +7,6 @@ export const MANAGER = { mobile: '13800000001', orgid: '1', branch: { id: '3', n
 /** The front desk of 西城店. */
 export const DESK = { mobile: '13800002252' };
 
-export const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text)).toBeVisible();
-
 /** Today as the stand-in's grid and order screens take it. */
 export function today(): string {
   const now = new Date();

@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { gridCell, MANAGER, openVenueTab, pickInSheet, queueOrders, toast } from './helpers';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { gridCell, MANAGER, openVenueTab, pickInSheet, queueOrders } from './helpers';
 
 test('a member books three hour slots with a times card and a coach, then books on', async ({
   app: page,
@@ -22,7 +22,7 @@ test('a member books three hour slots with a times card and a coach, then books 
   await expect(form.locator('.form-item', { hasText: '支付方式' })).toBeVisible();
   const chip = (time: string) => form.locator(`.slot-grid__chip[data-time="${time}"]`);
   await chip('09:00').click();
-  await toast(page, '请选择支付方式');
+  await toastSeen(page, '请选择支付方式');
   await expect(chip('09:00')).not.toHaveClass(/--on/);
 
   await form.locator('.form-item', { hasText: '支付方式' }).click();
@@ -35,9 +35,9 @@ test('a member books three hour slots with a times card and a coach, then books 
   await expect(form.locator('.form-item', { hasText: '预订时段' })).toContainText('09:00~12:00');
   await expect(form.locator('[data-test="ground-fee"] input')).toHaveValue('3.0');
   await chip('10:00').click();
-  await toast(page, '请从首尾开始取消');
+  await toastSeen(page, '请从首尾开始取消');
   await chip('13:00').click();
-  await toast(page, '请选择相连的时间');
+  await toastSeen(page, '请选择相连的时间');
   await expect(chip('10:00')).toHaveClass(/--on/);
 
   await form.locator('.form-item', { hasText: '教练' }).click();

@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { gridCell, MANAGER, openVenueTab, toast } from './helpers';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { gridCell, MANAGER, openVenueTab } from './helpers';
 
 test('two grounds get two occupied slots for today; abandoned weekday ticks change nothing', async ({
   app: page,
@@ -36,7 +36,7 @@ test('two grounds get two occupied slots for today; abandoned weekday ticks chan
   for (const time of ['19:00', '21:00'])
     await settings.locator(`.set-time__cell[data-time="${time}"] input`).check();
   await settings.getByText('保存', { exact: true }).click();
-  await toast(page, '保存成功');
+  await toastSeen(page, '保存成功');
   await expect(settings).toHaveCount(0);
   await expect(gridCell(page, '21:00', '2251')).toHaveText('已占用');
   await expect(gridCell(page, '19:00', '2252')).toHaveText('已占用');

@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { MANAGER, toast, today } from './helpers';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { MANAGER, today } from './helpers';
 
 test('a booked card order is checked out once and its check-out undone exactly', async ({
   app: page,
@@ -20,7 +20,7 @@ test('a booked card order is checked out once and its check-out undone exactly',
   await expect(status.locator('.form-item', { hasText: '卡种名称' })).toBeVisible();
   await expect(status.locator('.form-item', { hasText: '预定时间' })).toBeVisible();
   await status.getByText('结账', { exact: true }).click();
-  await toast(page, '结账成功');
+  await toastSeen(page, '结账成功');
   await expect(status.getByText('撤销结账')).toBeVisible();
   await expect(status.locator('.form-item', { hasText: '结账时间' })).toBeVisible();
   expect(left()).toBe('19');
@@ -30,7 +30,7 @@ test('a booked card order is checked out once and its check-out undone exactly',
     page.getByText('撤销结账后，会员卡消费数量将原路退回。确定进行撤销操作吗？'),
   ).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '撤销成功');
+  await toastSeen(page, '撤销成功');
   await expect(status.getByText('结账', { exact: true })).toBeVisible();
   expect(left()).toBe('20');
 });

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, secondPage, test, toastSeen } from '../fixtures';
 import { DESK, gridCell, MANAGER, openVenueTab, pickInSheet, today } from './helpers';
 
 test('two staff book the same two slots: one order, one refusal, one booking in the grid', async ({
@@ -18,7 +18,7 @@ test('two staff book the same two slots: one order, one refusal, one booking in 
   await plus.click();
   await expect(walkIn.locator('[data-test="ground-fee"] input')).toHaveValue('240.0');
 
-  const other = await (await browser.newContext()).newPage();
+  const other = await secondPage(browser);
   await openAs(other, DESK, '/member-order', args);
   const member = screen(other, '/member-order');
   await member.locator('.filter-search__mode', { hasText: '手机号' }).click();
@@ -33,7 +33,7 @@ test('two staff book the same two slots: one order, one refusal, one booking in 
   await walkIn.getByText('预订', { exact: true }).last().click();
   await expect(screen(desk, '/booking-success')).toContainText('散客乙');
   await member.getByText('预订', { exact: true }).last().click();
-  await expect(other.locator('.van-toast').getByText('该时段已被预订，请重新选择')).toBeVisible();
+  await toastSeen(other, '该时段已被预订，请重新选择');
   await expect(screen(other, '/booking-success')).toHaveCount(0);
 
   await other.goto('/');

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 const FINANCE = '13800002701';
 const DESK = '13800002702';
@@ -92,7 +92,7 @@ test('a card-income card opens its member card once, and saving returns to the r
   await expect(cardScreen).toHaveCount(1);
   expect(cardInfos).toHaveLength(1);
   await cardScreen.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(cardScreen).toHaveCount(0);
   await expect(report.locator('[data-test="report-card"]')).toHaveCount(3);
 });

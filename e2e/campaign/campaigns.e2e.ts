@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 import { cards, EAST_ADMIN, HEAD_ADMIN, pickDateTime, product, pullUpTo, queryOf } from './support';
 
@@ -14,7 +14,7 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   const form = screen(page, '/pintuan-create');
   await expect(form.getByText('新建拼团活动')).toBeVisible();
   await bottomButton(form).click();
-  await expect(toast(page, '请选择门店')).toBeVisible();
+  await toastSeen(page, '请选择门店');
 
   await row(form, '门店').click();
   await page.locator('.select-sheet__row', { hasText: '总店' }).click();
@@ -42,7 +42,7 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   // The save button ignores a tap within two seconds of the last one it took.
   await expect(async () => {
     await bottomButton(form).click();
-    await expect(toast(page, '请填写每个阶梯的成团人数和成团价格')).toBeVisible({ timeout: 700 });
+    await toastSeen(page, '请填写每个阶梯的成团人数和成团价格', { timeout: 700 });
   }).toPass({ timeout: 8_000 });
   await form.locator('.tier__delete').first().click();
   await expect(tiers).toHaveCount(2);
@@ -53,7 +53,7 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   await row(rules, '成团时间设置').locator('.van-switch').click();
   await row(rules, '成团时间').locator('input').fill('0');
   await bottomButton(rules).click();
-  await expect(toast(page, '成团时间只能输入大于0整数')).toBeVisible();
+  await toastSeen(page, '成团时间只能输入大于0整数');
   await row(rules, '成团时间').locator('input').fill('24');
   await expect(async () => {
     await bottomButton(rules).click();
@@ -72,7 +72,7 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   expect(fields.pin_icon).toBe(fields.share_icon);
   expect(fields.max_time).toBe('24');
   expect(fields.is_set_max_time).toBe('1');
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await toastSeen(page, '添加成功');
   expect(queryOf((await reload).url()).page).toBe('1');
   await expect(form).toHaveCount(0);
   await expect(cards(list).first()).toContainText('周末双人团');
@@ -94,7 +94,7 @@ test('flash sales: three pages, a row taken offline, an ended row, the share set
     (r) => r.url().includes('/api/seckill/list') && queryOf(r.url()).pagesize === '30',
   );
   await running.getByText('下线', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   expect(queryOf((await reload).url()).page).toBe('1');
   await expect(running.getByText('上线', { exact: true })).toBeVisible();
   await expect(cards(list)).toHaveCount(30);
@@ -155,11 +155,11 @@ test('bargains: filtered, searched, edited with a refused and a valid floor pric
 
   await row(form, '底价（元）').locator('input').fill('300');
   await tapUntilPosted(page, bottomButton(form), '/marketing/updatebargain');
-  await expect(toast(page, '底价须低于原价').first()).toBeVisible();
+  await toastSeen(page, '底价须低于原价');
   await expect(form).toBeVisible();
   await row(form, '底价（元）').locator('input').fill('150');
   await tapUntilPosted(page, bottomButton(form), '/marketing/updatebargain');
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await toastSeen(page, '修改成功');
   await expect(form).toHaveCount(0);
 
   await cards(list).first().locator('.campaign-card__title').click();
@@ -168,7 +168,7 @@ test('bargains: filtered, searched, edited with a refused and a valid floor pric
   await pickDateTime(page, true);
   await row(form, '结束时间').click();
   await pickDateTime(page);
-  await expect(toast(page, '结束时间不能小于开始时间')).toBeVisible();
+  await toastSeen(page, '结束时间不能小于开始时间');
 });
 
 test('a new bargain drops its card type on a kind switch and asks before it is left', async ({

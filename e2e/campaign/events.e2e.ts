@@ -1,4 +1,4 @@
-import { backOnceArmed, expect, forceAnswer, openAs, screen, test, toast } from '../fixtures';
+import { backOnceArmed, expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
 import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 import { cards, HEAD_ADMIN, pickDateTime, queryOf } from './support';
 
@@ -22,7 +22,7 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
   const form = screen(page, '/activity-create');
   await expect(form.getByText('新建活动报名')).toBeVisible();
   await bottomButton(form).click();
-  await expect(toast(page, '请输入活动标题')).toBeVisible();
+  await toastSeen(page, '请输入活动标题');
 
   await row(form, '活动标题').locator('input').fill('夏季瑜伽体验课');
   await row(form, '开始时间').click();
@@ -38,7 +38,7 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
   await row(form, '在线支付（元）').locator('input').fill('0');
   await expect(async () => {
     await bottomButton(form).click();
-    await expect(toast(page, '在线支付价格需要大于0')).toBeVisible({ timeout: 700 });
+    await toastSeen(page, '在线支付价格需要大于0', { timeout: 700 });
   }).toPass({ timeout: 8_000 });
   await row(form, '在线支付（元）').locator('input').fill('50');
   await row(form, '次卡（次）').locator('.my-checkbox-square').click();
@@ -68,13 +68,13 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
     share_title: '夏季瑜伽体验课',
   });
   expect(fields.banner).toMatch(/^bargain\/1\//);
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await toastSeen(page, '添加成功');
   await expect(form).toHaveCount(0);
   const created = cards(list).first();
   await expect(created).toContainText('夏季瑜伽体验课');
 
   await created.getByText('上线', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(created.getByText('下线', { exact: true })).toBeVisible();
   await created.getByText('下线', { exact: true }).click();
   await expect(created.getByText('上线', { exact: true })).toBeVisible();
@@ -98,7 +98,7 @@ test('event checks: closing after the end, a minimum above the maximum; an older
   await row(form, '报名截止时间').click();
   await pickDateTime(page, true);
   await bottomButton(form).click();
-  await expect(toast(page, '报名截止时间不能大于结束时间')).toBeVisible();
+  await toastSeen(page, '报名截止时间不能大于结束时间');
   // The end moves a year on too, rather than the deadline back to now: picked after it, a "now"
   // deadline could fall a minute past the end.
   await row(form, '结束时间').click();
@@ -114,7 +114,7 @@ test('event checks: closing after the end, a minimum above the maximum; an older
   await expect(rules).toHaveCount(0);
   await expect(async () => {
     await bottomButton(form).click();
-    await expect(toast(page, '最少人数不能大于最多人数')).toBeVisible({ timeout: 700 });
+    await toastSeen(page, '最少人数不能大于最多人数', { timeout: 700 });
   }).toPass({ timeout: 8_000 });
   await page.goBack();
   await expect(form).toHaveCount(0);
@@ -181,7 +181,7 @@ test('a bargain poster from the fitness templates, saved as a picture', async ({
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   const png = Buffer.concat(await (await file.createReadStream()).toArray());
   expect(png.subarray(1, 4).toString()).toBe('PNG');
-  await expect(toast(page, '图片保存成功，请前往相册查看')).toBeVisible();
+  await toastSeen(page, '图片保存成功，请前往相册查看');
 });
 
 test('an event poster for a mini program; a kind without themes', async ({ app: page }) => {

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openAs,
+  openRoute,
+  screen,
+  secondPage,
+  test,
+  toastSeen,
+} from '../fixtures';
 
 /** The approver of the approvals' organisation (right "204"), and its front desk without it. */
 const APPROVER = { mobile: '13800002501' };
@@ -10,9 +20,6 @@ const sectionRow = (where: Locator, label: string) =>
   where.locator('.audit-section__row', {
     has: where.page().locator('.audit-section__label', { hasText: new RegExp(`^${label}$`) }),
   });
-const toastSeen = (page: Page, text: string) =>
-  expect(page.locator('.van-toast', { hasText: text })).toBeVisible();
-
 /** A day from today, as the stand-in's seed wrote it. */
 function dayFrom(offset: number): string {
   const date = new Date(Date.now() + offset * 86400000);
@@ -164,9 +171,8 @@ test('a card issue is approved once loaded, with its branch and its three branch
 test('two reviewers confirm one recharge: it applies once, the second keeps its remark', async ({
   app: page,
   browser,
-  standIn,
 }) => {
-  const second = await (await browser.newContext({ baseURL: standIn.url })).newPage();
+  const second = await secondPage(browser);
   const lists = [await openList(page)];
   await openAs(second, APPROVER, LIST);
   lists.push(screen(second, LIST));

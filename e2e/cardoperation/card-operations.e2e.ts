@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
@@ -55,7 +55,7 @@ test('a mobile search finds the stopped card and the stop ends from the hub', as
   await captions.first().click();
   await expect(page.getByText('确认结束停卡吗？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await expect(page.locator('.van-toast', { hasText: '结束停卡成功' })).toBeVisible();
+  await toastSeen(page, '结束停卡成功');
   await expect(row(hub, '状态')).toContainText('正常');
 });
 
@@ -68,7 +68,7 @@ test('a card number not held toasts and stays; managers see the batch entries', 
   await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
   await tab.getByPlaceholder('请输入卡号').fill('99999');
   await tab.getByText('查询', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '暂无相关信息' })).toBeVisible();
+  await toastSeen(page, '暂无相关信息');
   await expect(screen(page, '/card-operation')).toHaveCount(0);
 });
 
@@ -87,7 +87,7 @@ test('a recharge from the hub adds the amount exactly', async ({ app: page }) =>
   await page.locator('.van-popup').getByText('现金').click();
   await form.locator('textarea').fill('前台充值');
   await form.getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '充值成功' })).toBeVisible();
+  await toastSeen(page, '充值成功');
   await expect(form).toHaveCount(0);
   await expect(row(hub, '剩余')).toContainText('600.05元');
 });
@@ -106,13 +106,13 @@ test('an unopened card opens today, then takes a new number', async ({ app: page
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
   await expect(row(opening, '开卡日期')).toContainText(/\d{4}-\d{2}-\d{2}/);
   await opening.getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '开卡成功' })).toBeVisible();
+  await toastSeen(page, '开卡成功');
   await expect(row(hub, '状态')).toContainText('正常');
 
   await hub.locator('.card-operation__tile', { hasText: '改卡号' }).click();
   const number = screen(page, '/card-operation-gaikahao');
   await row(number, '新卡号').locator('input').fill(' KK1604 ');
   await number.getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '修改卡号成功' })).toBeVisible();
+  await toastSeen(page, '修改卡号成功');
   await expect(row(hub, '卡号')).toContainText('KK1604');
 });

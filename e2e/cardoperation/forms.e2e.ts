@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
@@ -49,7 +49,7 @@ test('a stop of 3 days ends 72 hours on, and ends early from the hub', async ({ 
   await row(form, '停卡费（元）').locator('input').fill('0');
   await form.locator('textarea').fill('出差');
   await form.getByText('确认', { exact: true }).click();
-  await expect(toast(page, '停卡成功')).toBeVisible();
+  await toastSeen(page, '停卡成功');
   await expect(form).toHaveCount(0);
 
   await expect(row(hub, '状态')).toContainText('停卡');
@@ -61,7 +61,7 @@ test('a stop of 3 days ends 72 hours on, and ends early from the hub', async ({ 
   await captions.first().click();
   await expect(page.getByText('确认结束停卡吗？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await expect(toast(page, '结束停卡成功')).toBeVisible();
+  await toastSeen(page, '结束停卡成功');
   await expect(row(hub, '状态')).toContainText('正常');
 });
 
@@ -78,7 +78,7 @@ test('a refund above what was paid is refused and kept; one to another card adds
   await form.getByText('确认', { exact: true }).click();
   await expect(page.getByText('确定退卡么？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await expect(toast(page, '退还金额不能超过实收金额800.00元')).toBeVisible();
+  await toastSeen(page, '退还金额不能超过实收金额800.00元');
   await expect(amount).toHaveValue('800.01');
 
   await amount.fill('99.5');
@@ -92,7 +92,7 @@ test('a refund above what was paid is refused and kept; one to another card adds
     await expect(asked).toBeVisible({ timeout: 500 });
   }).toPass();
   await page.locator('.frame-button--confirm').click();
-  await expect(toast(page, '退卡成功')).toBeVisible();
+  await toastSeen(page, '退卡成功');
   await expect(form).toHaveCount(0);
   await expect(row(hub, '状态')).toContainText('退卡');
 
@@ -118,7 +118,7 @@ test('a transfer to a known mobile fills the name and seller; the card moves to 
   await page.locator('.van-popup').getByText('现金').click();
   await form.locator('textarea').fill('转给朋友');
   await form.getByText('确认', { exact: true }).click();
-  await expect(toast(page, '过户成功')).toBeVisible();
+  await toastSeen(page, '过户成功');
   await expect(form).toHaveCount(0);
 
   await page.locator('.nav-page[data-route="/card-operation"] .van-nav-bar__left').click();
@@ -143,7 +143,7 @@ test('a batch extension adds 30 days once to the chosen statuses; a refused batc
   await expect(form).toContainText('卡状态为【正常, 过期】的【批量延卡月卡】有效期统一延长30天');
   await form.locator('.my-checkbox').click();
   await form.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '批量延卡执行成功')).toBeVisible();
+  await toastSeen(page, '批量延卡执行成功');
   await expect(form).toHaveCount(0);
 
   const day = (offset: number) => {
@@ -170,7 +170,7 @@ test('a batch extension adds 30 days once to the chosen statuses; a refused batc
   await row(gift, '赠送').locator('input').fill('5');
   await gift.locator('.my-checkbox').click();
   await gift.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '没有可赠送的会员卡')).toBeVisible();
+  await toastSeen(page, '没有可赠送的会员卡');
   await expect(gift).toBeVisible();
   await expect(row(gift, '赠送').locator('input')).toHaveValue('5');
 });
@@ -221,8 +221,6 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   expect(x).toBeGreaterThan(button.x);
   expect(y).toBeGreaterThan(under.y);
   expect(y).toBeLessThan(under.y + under.height);
-  // The toast lasts a second: it is looked for from the first tap on.
-  const saved = expect(toast(page, '请假成功')).toBeVisible();
   await page.mouse.click(x, y);
   // The second tap follows the close at once: each frame is looked at.
   await page.waitForFunction(() => window.__velmorTest?.currentRoute() === '/card-operation', {
@@ -230,7 +228,7 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   });
   await page.mouse.click(x, y);
 
-  await saved;
+  await toastSeen(page, '请假成功');
   await expect(hub).not.toHaveClass(/nav-page--paused/);
   await page.evaluate(() => window.__velmorTest?.settled());
   expect(await page.evaluate(() => window.__velmorTest?.currentRoute())).toBe('/card-operation');

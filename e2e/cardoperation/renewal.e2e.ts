@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
@@ -132,7 +132,7 @@ test('an unpaid online renewal times out after 180 seconds, the card unchanged',
   await expect(payment.getByText(/支付倒计时\d+s/)).toBeVisible();
 
   await page.clock.runFor(180_000);
-  await expect(page.locator('.van-toast', { hasText: '支付已超时' })).toBeVisible();
+  await toastSeen(page, '支付已超时');
   await expect(payment).toHaveCount(0);
   await expect(form).toBeVisible();
   expect((await cardOf(page, session, '1615', '1615')).leftnum).toBe('5');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, who holds the catalogue right. */
 const MANAGER = '13800000002';
@@ -28,13 +28,6 @@ async function totalOf(tab: Locator): Promise<number> {
 
 const row = (screen: Locator, title: string) =>
   screen.locator('.form-item', { has: screen.page().getByText(title, { exact: true }) });
-
-/** Waits until a toast has gone, so that it no longer covers the screen. */
-async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
 
 test('creates a times card with a cropped picture and sees it in the catalogue', async ({
   page,
@@ -70,7 +63,7 @@ test('creates a times card with a cropped picture and sees it in the catalogue',
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确定要设置“店内发卡”价格为0吗？')).toBeVisible();
   await dialog.getByText('确认').click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(editor).toHaveCount(0);
 
   await expect.poll(() => totalOf(tab)).toBe(before + 1);
@@ -95,7 +88,7 @@ test('sets the rules of a type with weekday limits and finds them again', async 
 
   // Confirming with nothing chosen names the first rule.
   await rules.getByText('确认', { exact: true }).click();
-  await toastSeen(page, '请限制预约频次');
+  await toastGone(page, '请限制预约频次');
 
   await choose('限制预约频次', '每周最大次数');
   await type('每周最大次数', '3');
@@ -121,7 +114,7 @@ test('sets the rules of a type with weekday limits and finds them again', async 
   await type('单个会员最多只能购买', '2');
 
   await rules.getByText('确认', { exact: true }).click();
-  await toastSeen(page, '请设置卡种可消费星期');
+  await toastGone(page, '请设置卡种可消费星期');
   await row(rules, '卡种可消费星期设置').getByText('去设置').click();
   const weeks = page.locator('.nav-page[data-route="/card-type-set-weeks"]');
   for (const day of ['周一', '周三', '周五']) {
@@ -131,7 +124,7 @@ test('sets the rules of a type with weekday limits and finds them again', async 
   await expect(row(rules, '卡种可消费星期设置').getByText('已设置')).toBeVisible();
 
   await rules.getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '设置成功' })).toBeVisible();
+  await toastSeen(page, '设置成功');
   await expect(rules).toHaveCount(0);
 
   await tab.locator('.card-row', { hasText: '周末瑜伽季卡' }).getByText('设置规则').click();
@@ -177,7 +170,7 @@ test('chooses two group classes for a card type with a quick setting', async ({ 
   await courses.getByText('保存', { exact: true }).click();
   const body = new URLSearchParams((await saved).postData() ?? '');
   expect(body.get('support_data')).toMatch(/^\d+:2_\d+:2$/);
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(courses).toHaveCount(0);
   await expect(cells.first().getByText('已设置2个')).toBeVisible();
 });

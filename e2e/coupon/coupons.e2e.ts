@@ -1,4 +1,4 @@
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import {
   apiAs,
   bottomButton,
@@ -48,7 +48,7 @@ test('a new coupon put online and granted to the card holders, once', async ({
   await expect(card).toContainText('有效期: 30天');
   await expect(card.getByText('发放')).toHaveCount(0);
   await card.getByText('上线', { exact: true }).click();
-  await expect(toast(page, '上线成功')).toBeVisible();
+  await toastSeen(page, '上线成功');
   await expect(card.getByText('下线', { exact: true })).toBeVisible();
   await card.getByText('发放', { exact: true }).click();
 
@@ -65,7 +65,7 @@ test('a new coupon put online and granted to the card holders, once', async ({
   await bottomButton(grant)
     .click({ timeout: 1_000 })
     .catch(() => undefined);
-  await expect(toast(page, '发放成功')).toBeVisible();
+  await toastSeen(page, '发放成功');
   await expect(grant).toHaveCount(0);
   expect(grants).toHaveLength(1);
   expect(formOf(grants[0] ?? '')).toMatchObject({
@@ -109,7 +109,7 @@ test('a threshold coupon edited, a refused switch kept, a deletion confirmed', a
   await expect(renew.locator('input')).toBeDisabled();
   await renew.click();
   await bottomButton(form).click();
-  await expect(toast(page, '请输入满减金额')).toBeVisible();
+  await toastSeen(page, '请输入满减金额');
   await renew.locator('input').fill('50');
   const updated = await tapUntilPosted(page, bottomButton(form), '/coupon/update');
   expect(formOf(updated.postData())).toMatchObject({
@@ -117,7 +117,7 @@ test('a threshold coupon edited, a refused switch kept, a deletion confirmed', a
     limit_amount: 'goods:300,renew_card:50,ticket:200',
     coupon_category: '2',
   });
-  await expect(toast(page, '修改成功').first()).toBeVisible();
+  await toastSeen(page, '修改成功');
   await expect(form).toHaveCount(0);
 
   await list.locator('.search-view__input').fill('批量优惠券08');
@@ -126,7 +126,7 @@ test('a threshold coupon edited, a refused switch kept, a deletion confirmed', a
   await expect(list.locator('[data-test="coupon-card"]')).toHaveCount(1);
   await forceAnswer(page, '/coupon/updatecouponstatus', { status: 1, info: '下线失败', times: 1 });
   await online.getByText('下线', { exact: true }).click();
-  await expect(toast(page, '下线失败').first()).toBeVisible();
+  await toastSeen(page, '下线失败');
   await expect(online.getByText('下线', { exact: true })).toBeVisible();
   await expect(online.getByText('发放', { exact: true })).toBeVisible();
 
@@ -137,7 +137,7 @@ test('a threshold coupon edited, a refused switch kept, a deletion confirmed', a
   const dialog = page.locator('.app-dialog-mask');
   await expect(dialog).toContainText('确定要删除该优惠券吗？');
   await dialog.getByText('确认').click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(doomed).toHaveCount(0);
 });
 
@@ -161,7 +161,7 @@ test('a manager ticking both branches grants to their ids; a studio without venu
     branchid: '1_2',
     limit_user_type: '2',
   });
-  await expect(toast(page, '发放成功')).toBeVisible();
+  await toastSeen(page, '发放成功');
 
   await page.evaluate(() => localStorage.clear());
   await loginAs(page, OTHER_ORG);

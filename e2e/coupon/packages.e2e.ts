@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { apiAs, bottomButton, formOf, MARKETER, pickPicture, row, tapUntilPosted } from './support';
 
 test('a new package from the home tile: courses picked, hours asked, the card shows it', async ({
@@ -37,7 +37,7 @@ test('a new package from the home tile: courses picked, hours asked, the card sh
   await row(form, '线上售价（元）').locator('input').fill('280');
   await row(form, '划线价（元）').nth(1).locator('input').fill('350');
   await bottomButton(form).click();
-  await expect(toast(page, '请输入课时')).toBeVisible();
+  await toastSeen(page, '请输入课时');
 
   await cards.first().getByLabel('每次上课扣除').fill('1');
   const posted = await tapUntilPosted(page, bottomButton(form), '/package/create');
@@ -49,7 +49,7 @@ test('a new package from the home tile: courses picked, hours asked, the card sh
     ini_show_sell_num: '-1',
   });
   expect(sent.cover_icon).toMatch(/^package\/1\//);
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await toastSeen(page, '添加成功');
   await expect(form).toHaveCount(0);
   const card = list.locator('[data-test="package-card"]', { hasText: '旅程课包' });
   await expect(card).toContainText('开启');
@@ -101,12 +101,12 @@ test('editing the unshared package: the switch stays, the total sums, a failed u
   });
   await page.route('**/oss-upload**', (route) => route.abort());
   await bottomButton(form).click();
-  await expect(toast(page, '图片上传失败')).toBeVisible();
+  await toastSeen(page, '图片上传失败');
   expect(creates).toEqual([]);
 
   await page.unroute('**/oss-upload**');
   const saved = await tapUntilPosted(page, bottomButton(form), '/package/create');
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await toastSeen(page, '修改成功');
   expect(creates).toHaveLength(1);
   expect(formOf(saved.postData())).toMatchObject({
     package_id: '3402',
@@ -154,7 +154,7 @@ test('a paid order refunded from its detail: the list reloads, the card gets its
   await expect(dialog).toContainText(/确定要撤销孙持卡的KB\d{8}3401订单吗？/);
   await expect(dialog).toContainText('撤销订单后，支付金额预计3~7个工作日原路退回');
   await dialog.getByText('确认').click();
-  await expect(toast(page, '退单成功')).toBeVisible();
+  await toastSeen(page, '退单成功');
   await expect(detail).toHaveCount(0);
   await expect(mine).toHaveCount(0);
 

@@ -1,5 +1,15 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openAs,
+  openRoute,
+  screen,
+  secondPage,
+  test,
+  toastSeen,
+} from '../fixtures';
 
 const MANAGER = { mobile: '13800001261' };
 const DEPUTY = { mobile: '13800001264' };
@@ -53,7 +63,7 @@ test('a key-information edit is approved with a remark and leaves the hub', asyn
 
   const detail = screen(page, route);
   await detail.getByRole('button', { name: '通过' }).click();
-  await expect(toast(page, '请输入备注')).toBeVisible();
+  await toastSeen(page, '请输入备注');
   await expect(page.locator('.frame-button--confirm')).toHaveCount(0);
   await detail.locator('textarea').fill('核对无误');
   await detail.getByRole('button', { name: '通过' }).click();
@@ -81,7 +91,7 @@ test('a venue trial gets a ground, a run of slots and a coach, then is approved'
   await audit.getByRole('button', { name: '通过' }).click();
   await expect(page.locator('.frame-message')).toHaveText('确定通过体验申请？');
   await confirm(page);
-  await expect(toast(page, '请选择教练')).toBeVisible();
+  await toastSeen(page, '请选择教练');
 
   await pick(audit, '分配场地');
   const allot = screen(page, '/daishenhe-experience_site_allot');
@@ -89,7 +99,7 @@ test('a venue trial gets a ground, a run of slots and a coach, then is approved'
   const select = screen(page, '/daishenhe-experience_site_select');
   await expect(select.locator('.van-cell')).toHaveText(['1号场', '2号场']);
   await select.getByText('确定').click();
-  await expect(toast(page, '请选择一个场地')).toBeVisible();
+  await toastSeen(page, '请选择一个场地');
   await select.getByText('1号场').click();
   await select.getByText('确定').click();
   await expect(allot.getByText('1号场')).toBeVisible();
@@ -102,7 +112,7 @@ test('a venue trial gets a ground, a run of slots and a coach, then is approved'
     time.locator('.exp-time__cell', { hasText: t }).locator('.my-checkbox-square');
   await cell('09:00').click();
   await cell('11:00').click();
-  await expect(toast(page, '请选择相邻的时间')).toBeVisible();
+  await toastSeen(page, '请选择相邻的时间');
   await cell('10:00').click();
   await time.getByText('保存').click();
   await expect(audit.locator('.form-item', { hasText: '体验时间' })).toContainText(
@@ -116,7 +126,7 @@ test('a venue trial gets a ground, a run of slots and a coach, then is approved'
   const sent = postsTo(page, '/audit/dingchangexperienceaudit');
   await audit.getByRole('button', { name: '通过' }).click();
   await confirm(page);
-  await expect(toast(page, '审核通过')).toBeVisible();
+  await toastSeen(page, '审核通过');
   await expect(list.locator('.trial-card', { hasText: '褚场地' })).toHaveCount(0);
   expect(sent).toHaveLength(1);
   expect(Object.fromEntries(sent[0] ?? [])).toMatchObject({
@@ -178,7 +188,7 @@ test('two reviewers approve one points change: one succeeds, the other is refuse
   browser,
   standIn,
 }) => {
-  const other = await browser.newPage({ baseURL: standIn.url });
+  const other = await secondPage(browser);
   const route = '/daishenhe-change-integral-datail';
   const id = (
     standIn.db
@@ -202,7 +212,7 @@ test('two reviewers approve one points change: one succeeds, the other is refuse
 
   await screen(other, route).getByRole('button', { name: '通过' }).click();
   await confirm(other);
-  await expect(toast(other, '该申请已审核，请勿重复操作')).toBeVisible();
+  await toastSeen(other, '该申请已审核，请勿重复操作');
   await expect(screen(other, route).locator('textarea')).toHaveValue('同意');
   const points = standIn.db.prepare('SELECT points FROM customers WHERE id = 12603').get() as {
     points: string;
@@ -232,7 +242,7 @@ test('without the trial right the hub hides trials and a trial decision is refus
   await expect(audit.getByText('瑜伽体验课')).toBeVisible();
   await audit.getByRole('button', { name: '通过' }).click();
   await confirm(page);
-  await expect(toast(page, '您没有该操作权限')).toBeVisible();
+  await toastSeen(page, '您没有该操作权限');
   await expect(audit).toBeVisible();
   const trial = standIn.db
     .prepare('SELECT audit_status FROM trial_bookings WHERE id = 12603')

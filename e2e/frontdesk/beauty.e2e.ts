@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { MANAGER } from './helpers';
 
 test('a beauty appointment gets its technician and is checked out from the day list', async ({
@@ -22,7 +22,7 @@ test('a beauty appointment gets its technician and is checked out from the day l
   const choice = screen(page, '/BEAUTY_SEL_TEC');
   await choice.locator('.select-tec__row', { hasText: '冯老师' }).click();
   await choice.locator('[data-test="tec-confirm"]').click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(choice).toHaveCount(0);
   await expect(teacher).toHaveText(/冯老师/);
 

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { deskState, MANAGER } from './helpers';
 
 test('a consumption by hand warns of the booked classes ahead and deducts the amount', async ({
@@ -38,7 +38,7 @@ test('a consumption by hand warns of the booked classes ahead and deducts the am
   await expect(page.locator('.frame-title', { hasText: '温馨提示' })).toBeVisible();
   await expect(page.locator('.frame-message')).toContainText('未来有2次已约未签到');
   await page.locator('.frame-button--confirm').click();
-  await expect(toast(page, '消费成功')).toBeVisible();
+  await toastSeen(page, '消费成功');
   await expect(form).toHaveCount(0);
   expect((await deskState(page)).left['FD0010']).toBe('1');
 });

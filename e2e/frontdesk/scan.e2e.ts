@@ -1,4 +1,4 @@
-import { expect, screen, test, toast } from '../fixtures';
+import { expect, screen, test, toastSeen } from '../fixtures';
 import { deskState, home, memberCode, scan } from './helpers';
 
 test('a group-class code signs the member in by itself, through the queue, once', async ({
@@ -22,7 +22,7 @@ test('a group-class code signs the member in by itself, through the queue, once'
   await expect(result).toContainText('FD-前台团课');
   const status = result.locator('[data-test="scan-status"]');
   await expect(status).toHaveText(/^[5-8]S后将自动签到$/);
-  await expect(toast(page, '签到成功')).toBeVisible({ timeout: 15000 });
+  await toastSeen(page, '签到成功', { timeout: 15000 });
   await expect(status).toHaveText('签到成功');
   await expect(result.locator('.form-bottom-button')).toHaveCount(0);
 
@@ -89,7 +89,7 @@ test('a card code spends once: a times card, then a stored-value card', async ({
   await expect(spend).toContainText('前台刷卡');
   await spend.locator('.form-trailing-input input').fill('2');
   await spend.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '该二维码已使用')).toBeVisible();
+  await toastSeen(page, '该二维码已使用');
   await expect(spend).toBeVisible();
   expect((await deskState(page)).left['FD0002']).toBe('8');
   await spend.locator('.van-nav-bar__left').click();

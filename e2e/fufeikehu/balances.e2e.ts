@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
@@ -33,7 +33,7 @@ test('a shared-hours enrolment is extended, and its hours renewed with a payment
   const unplaced = screen(page, '/banke/detail');
   await unplaced.getByLabel('更多').click();
   await page.getByText('续期', { exact: true }).click();
-  await expect(toast(page, '暂未分班，不支持续期')).toBeVisible();
+  await toastSeen(page, '暂未分班，不支持续期');
   await unplaced.locator('.van-nav-bar__left').click();
   await expect(unplaced).toHaveCount(0);
 
@@ -48,7 +48,7 @@ test('a shared-hours enrolment is extended, and its hours renewed with a payment
 
   await row(form, '续后有效期').click();
   await pickDate(page, false);
-  await expect(toast(page, '续后有效期不能早于续前有效期')).toBeVisible();
+  await toastSeen(page, '续后有效期不能早于续前有效期');
   await row(form, '续后有效期').click();
   await pickDate(page, true);
   const end = (await row(form, '续后有效期').innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '';
@@ -67,7 +67,7 @@ test('a shared-hours enrolment is extended, and its hours renewed with a payment
   await row(hours, '支付方式').click();
   await page.locator('.van-popup').getByText('现金').click();
   await hours.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '续课时成功')).toBeVisible();
+  await toastSeen(page, '续课时成功');
   await expect(hours).toHaveCount(0);
   await expect(left).toHaveText('剩余15课时');
 
@@ -90,7 +90,7 @@ test('a shared package gets hours, then is renewed once under a slow answer', as
   await page.getByText('赠送课时', { exact: true }).click();
   await page.getByPlaceholder('请输入').fill('2');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '赠送成功')).toBeVisible();
+  await toastSeen(page, '赠送成功');
   await expect(left).toHaveText('剩余7课时');
 
   await pack.getByLabel('更多').click();
@@ -115,7 +115,7 @@ test('a shared package gets hours, then is renewed once under a slow answer', as
   // A double tap: the second lands where the button was, on the overlay if it already shows.
   await sure.click();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(toast(page, '续费成功')).toBeVisible();
+  await toastSeen(page, '续费成功');
   await expect(renew).toHaveCount(0);
   await expect(left).toHaveText('剩余17课时');
   expect(renewals).toHaveLength(1);

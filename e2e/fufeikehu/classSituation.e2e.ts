@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
@@ -22,7 +22,7 @@ test('a class-course leave is revoked and the leave count drops by one', async (
   await lesson.getByRole('button', { name: '撤销请假' }).click();
   await expect(page.getByText('是否撤销请假?')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('.van-toast', { hasText: '撤销请假成功' })).toBeVisible();
+  await toastSeen(page, '撤销请假成功');
   await expect(lesson).toContainText('已撤销');
 
   await leaves.locator('.van-nav-bar__left').click();

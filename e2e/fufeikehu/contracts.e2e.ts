@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
@@ -19,13 +19,13 @@ test('a document is uploaded to the contracts and deleted; a card purchase contr
   await (
     await chooser
   ).setFiles({ name: '租赁协议.txt', mimeType: 'text/plain', buffer: Buffer.from('合同正文') });
-  await expect(toast(page, '合同上传成功')).toBeVisible();
+  await toastSeen(page, '合同上传成功');
   const uploaded = tab.locator('.contract-tab__item', { hasText: '租赁协议.txt' });
   await expect(uploaded).toBeVisible();
 
   await uploaded.getByText('删除', { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(uploaded).toHaveCount(0);
 
   await tab.getByText('会员卡购卡合同.pdf').click();

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
@@ -66,7 +66,7 @@ test("a class enrolment's leave allowance is changed from its detail", async ({ 
   await page.getByText('修改请假次数', { exact: true }).click();
   await page.getByPlaceholder('请输入').fill('5');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.van-toast', { hasText: '修改成功' })).toBeVisible();
+  await toastSeen(page, '修改成功');
   await expect(allowed).toContainText('5次');
 });
 
@@ -84,6 +84,6 @@ test('hours given to a shared package raise its balance', async ({ app: page }) 
   await page.getByText('赠送课时', { exact: true }).click();
   await page.getByPlaceholder('请输入').fill('2');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.van-toast', { hasText: '赠送成功' })).toBeVisible();
+  await toastSeen(page, '赠送成功');
   await expect(pack.locator('.package-detail__shared-left')).toHaveText('剩余32课时');
 });

@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation: an administrator role. */
 const MANAGER = '13800000002';
@@ -23,7 +23,7 @@ test('points are issued and redeemed, a product above the balance refused', asyn
   await issue.getByPlaceholder('请输入').fill('10');
   await issue.getByPlaceholder('请填写备注').fill('活动奖励');
   await issue.getByRole('button', { name: '确认发放' }).click();
-  await expect(toast(page, '积分发放成功')).toBeVisible();
+  await toastSeen(page, '积分发放成功');
   await expect(total).toHaveText('90');
   await expect(ledger.locator('.points-ledger__row').first()).toContainText('+10');
 
@@ -42,13 +42,13 @@ test('points are issued and redeemed, a product above the balance refused', asyn
   await expect(redeem.locator('.form-item', { hasText: '兑换价' })).toContainText('500积分');
   await redeem.getByPlaceholder('请填写备注').fill('兑换');
   await redeem.getByRole('button', { name: '确认兑换' }).click();
-  await expect(toast(page, '积分不足')).toBeVisible();
+  await toastSeen(page, '积分不足');
   await expect(redeem).toBeVisible();
 
   await pickProduct('运动水杯');
   await page.waitForTimeout(BUTTON_PAUSE_MS);
   await redeem.getByRole('button', { name: '确认兑换' }).click();
-  await expect(toast(page, '积分兑换成功')).toBeVisible();
+  await toastSeen(page, '积分兑换成功');
   await expect(total).toHaveText('30');
 
   await ledger.locator('.van-nav-bar__left').click();
@@ -71,7 +71,7 @@ test('a 7-day coupon is granted and then used', async ({ app: page }) => {
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(grant.locator('.form-item', { hasText: '券额' })).toContainText('30.00');
   await grant.getByRole('button', { name: '立即发放' }).click();
-  await expect(toast(page, '优惠券发放成功')).toBeVisible();
+  await toastSeen(page, '优惠券发放成功');
 
   await expect(coupons.locator('.coupon-card')).toHaveCount(4);
   const granted = coupons.locator('.coupon-card').first();
@@ -81,7 +81,7 @@ test('a 7-day coupon is granted and then used', async ({ app: page }) => {
   const held = screen(page, '/COUPON_DETAIL');
   await held.getByRole('button', { name: '使用' }).click();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page, '优惠券使用成功')).toBeVisible();
+  await toastSeen(page, '优惠券使用成功');
   await expect(coupons.locator('.coupon-card').first().locator('.coupon-card__stamp')).toHaveText(
     '已使用',
   );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastGone } from '../fixtures';
 
 /** A store manager of the venue organisation, working in 总店 and 东城店. */
 const MANAGER = { mobile: '13800000002' };
@@ -8,12 +8,6 @@ const formRow = (where: Locator, title: string) =>
   where.locator('.form-item, .form-item-tag', {
     has: where.page().getByText(title, { exact: true }),
   });
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
 
 /** The form body of the next POST to `path`. */
 function posted(page: Page, path: string): Promise<URLSearchParams> {
@@ -88,13 +82,13 @@ test('editing a project through the wizard: tags, grounds, packages and switches
     await sheet.locator('.select-sheet__row', { hasText: tag }).click();
   }
   await sheet.getByText('确 定').click();
-  await toastSeen(page, '最多可选择两个标签');
+  await toastGone(page, '最多可选择两个标签');
   await expect(formRow(wizard, '标签')).toContainText('力量');
 
   const saved = posted(page, '/newground/updateproject');
   await wizard.getByText('下一步， 编辑项目场地').click();
   expect((await saved).get('cross_orgids')).toBe('1');
-  await toastSeen(page, '编辑成功');
+  await toastGone(page, '编辑成功');
 
   await expect(wizard.locator('.wizard__ground input')).toHaveValue('C');
   await wizard.getByText('＋ 添加').click();
@@ -166,7 +160,7 @@ test('a new ground with weekly slots priced in cash', async ({ app: page }) => {
   await pick('开始时间', '12:00');
   await pick('结束时间', '09:00');
   await adder.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '结束时间需晚于开始时间');
+  await toastGone(page, '结束时间需晚于开始时间');
   await pick('开始时间', '09:00');
   await pick('结束时间', '12:00');
   await adder.getByText('保存', { exact: true }).click();
@@ -198,7 +192,7 @@ test('card prices of a slot, and the card types a project accepts', async ({ app
   await page.locator('.quick-setting__input').fill('1');
   await page.locator('.base-dialog').getByText('确定').click();
   await prices.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
+  await toastGone(page, '保存成功');
   await expect(kinds.locator('.kind-rows__row', { hasText: '次卡' })).toContainText('已设置2个');
   await kinds.locator('.van-nav-bar__left').click();
   await expect(formRow(detail, '会员卡价格')).toContainText('已设置2个');
@@ -230,7 +224,7 @@ test('coaches with one fee, and tiered cancellation deductions', async ({ app: p
   const rows = coaches.locator('.select-rows__row');
   await expect(rows).toHaveCount(3);
   await coaches.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请至少设置一个教练');
+  await toastGone(page, '请至少设置一个教练');
   for (const name of ['李店长', '刘教练']) {
     await rows.filter({ hasText: name }).locator('.my-checkbox').click();
   }
@@ -257,12 +251,12 @@ test('coaches with one fee, and tiered cancellation deductions', async ({ app: p
   const rule = posted(page, '/ground/setcancelrule');
   await tiers.getByText('保存', { exact: true }).click();
   expect((await rule).get('cancel_rule_str')).toBe('0_2_100,2_24.5_50');
-  await toastSeen(page, '设置成功');
+  await toastGone(page, '设置成功');
 
   await tiers.getByLabel('阶梯2扣除').fill('150');
   // The bottom button's own guard ignores a second tap within two seconds.
   await page.clock.fastForward(2100);
   await tiers.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '扣除百分比不能超过100');
+  await toastGone(page, '扣除百分比不能超过100');
   await expect(tiers.getByLabel('阶梯2扣除')).toHaveValue('150');
 });

@@ -7,7 +7,7 @@ import {
   pullDown,
   screen,
   test,
-  toast,
+  toastSeen,
   typeCode,
 } from '../fixtures';
 
@@ -96,7 +96,7 @@ test.describe('the home scanner', () => {
       home,
       `https://m.example/?orgid=1&type=chuzhika_consume&id=1806&time=${now() - 61}`,
     );
-    await expect(toast(page, '二维码已过期，请稍后再试')).toBeVisible();
+    await toastSeen(page, '二维码已过期，请稍后再试');
     await expect(screen(page, '/scan_card_code')).toHaveCount(0);
 
     const fresh = now();
@@ -134,7 +134,7 @@ test.describe('the home scanner', () => {
     const login = screen(page, '/SCAN_LOGIN');
     await expect(login.getByText('确认登录')).toBeVisible();
     await login.getByText('授权登录PC端').click();
-    await expect(toast(page, '授权成功')).toBeVisible();
+    await toastSeen(page, '授权成功');
     await expect(login).toHaveCount(0, { timeout: 3000 });
     expect(await inspect(uuid)).toMatchObject({ status: '2', staff_id: 181, branch_id: 60 });
 
@@ -159,7 +159,7 @@ test('the cashier desk collects 12.50, and the day of the records lists it', asy
   const order = ((await (await ordered).json()) as { info: { order_sn: string } }).info;
   await expect(page.locator('.tip-dialog__title', { hasText: '扫码收银' })).toBeVisible();
   await page.request.post('/__test/order-pay', { form: { order_sn: order.order_sn } });
-  await expect(toast(page, '收款成功')).toBeVisible();
+  await toastSeen(page, '收款成功');
   await expect(desk).toHaveCount(0);
   await expect(page.locator('.tip-dialog__title')).toHaveCount(0);
 
@@ -229,5 +229,5 @@ test("a teacher's course fees and the regeneration of a month", async ({ app: pa
   await generate.getByText('提交', { exact: true }).click();
   const body = new URLSearchParams((await sent).postData() ?? '');
   expect([body.get('start'), body.get('end')]).toEqual(['2024-02-01', '2024-02-29']);
-  await expect(toast(page, '已重新生成2024-02的课时费')).toBeVisible();
+  await toastSeen(page, '已重新生成2024-02的课时费');
 });

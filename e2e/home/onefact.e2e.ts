@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the first organisation, who issues cards; 赵会籍 sells there. */
 const MANAGER = '13800000002';
@@ -139,7 +139,7 @@ test('a card sold shows in the seller’s month as the split saved it', async ({
   await sheetRow(page, '王管理').click();
   await row(blocks.nth(1), '分配业绩金额').locator('input').fill('120');
   await split.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
 
   await signInAs(page, SELLER);
   await page.goto('/');

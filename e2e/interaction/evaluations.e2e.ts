@@ -1,8 +1,18 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, forceAnswer, loginAs, openAs, openRoute, screen, test, toast } from '../fixtures';
-import { MANAGER, overlay, PICTURE, toastSeen, videoChannel } from './support';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openAs,
+  openRoute,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
+import { MANAGER, overlay, PICTURE, videoChannel } from './support';
 
 /** A PNG of noise, which no compression makes small: well over 2 MB once cropped. */
 function noisePicture(size: number): Buffer {
@@ -127,7 +137,7 @@ test('a student is evaluated with a picture and a channel video, then read back'
   await expect(editor.getByText('视频0/3')).toBeVisible();
 
   await editor.getByText('提交评价', { exact: true }).click();
-  await toastSeen(page, '请输入评价内容');
+  await toastGone(page, '请输入评价内容');
   await editor.locator('textarea').fill('动作标准，呼吸节奏很好');
 
   await pick(page, editor.locator('[data-kind="picture"]').last(), {
@@ -136,31 +146,29 @@ test('a student is evaluated with a picture and a channel video, then read back'
     buffer: PICTURE,
   });
   await screen(page, '/crop-view').getByText('确定').click();
-  await toastSeen(page, '上传成功');
+  await toastGone(page, '上传成功');
   await expect(editor.getByText('图片1/9')).toBeVisible();
   await expect(editor.locator('[data-kind="picture"] img')).toHaveCount(1);
 
   const video = await recordedVideo(page);
   try {
-    await receiver('delay', '1500');
-    // The overlay lasts while the channel holds its answer: it is looked for from the pick on.
-    const busy = expect(overlay(page)).toBeVisible();
+    await receiver('hold');
     await pick(page, editor.locator('[data-kind="video"]').last(), {
       name: '示范.webm',
       mimeType: 'video/webm',
       buffer: video,
     });
-    // The thumbnail fills the tile while the channel has not answered yet.
-    await busy;
+    // While the channel holds its answer, the overlay shows and the thumbnail fills the tile.
+    await expect(overlay(page)).toBeVisible();
     await expect(editor.locator('[data-kind="video"] img.stu-eva-commit__cover')).toBeVisible();
-    await toastSeen(page, '上传成功');
   } finally {
     await receiver('answer');
   }
+  await toastSeen(page, '上传成功');
   await expect(editor.getByText('视频1/3')).toBeVisible();
 
   await editor.getByText('提交评价', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
   await expect(list.getByRole('tab', { name: '已评价(2)' })).toBeVisible();
   await expect(list.getByRole('tab', { name: '未评价(1)' })).toBeVisible();
@@ -201,7 +209,7 @@ test('a picture over 2 MB once cropped and a full drive are refused', async ({ a
     buffer: noisePicture(2000),
   });
   await screen(page, '/crop-view').getByText('确定').click();
-  await toastSeen(page, '上传图片不能大于2M');
+  await toastGone(page, '上传图片不能大于2M');
   await expect(editor.getByText('图片0/9')).toBeVisible();
 
   const quota = (bytes: number) =>
@@ -213,7 +221,7 @@ test('a picture over 2 MB once cropped and a full drive are refused', async ({ a
       mimeType: 'video/mp4',
       buffer: Buffer.alloc(2048, 1),
     });
-    await toastSeen(page, '云盘存储空间不足');
+    await toastGone(page, '云盘存储空间不足');
   } finally {
     await quota(1024 ** 4);
   }
@@ -241,12 +249,12 @@ test('a member’s evaluation is hidden, kept when refused, and deleted', async 
   await expect(toggle).toHaveClass(/van-switch--on/);
 
   await toggle.click();
-  await toastSeen(page, '操作成功');
+  await toastGone(page, '操作成功');
   await expect(toggle).not.toHaveClass(/van-switch--on/);
 
   await forceAnswer(page, '/interaction/updatestatusid', { status: 1, info: '操作失败', times: 1 });
   await toggle.click();
-  await expect(toast(page, '操作失败').first()).toBeVisible();
+  await toastSeen(page, '操作失败');
   await expect(toggle).not.toHaveClass(/van-switch--on/);
 
   await detail.locator('.teacher-eva__more').click();
@@ -258,7 +266,7 @@ test('a member’s evaluation is hidden, kept when refused, and deleted', async 
   await expect(page.getByText('确定删除该评价吗？')).toBeHidden();
   await page.locator('.my-bottom-sheet__row', { hasText: '删除' }).click();
   await dialog.getByText('确认', { exact: true }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(detail).toHaveCount(0);
   await expect(hub.locator('.evaluate__record', { hasText: '徐俊杰' })).toHaveCount(0);
 });

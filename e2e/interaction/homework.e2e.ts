@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/start.ts';
-import { expect, loginAs, openRoute, pullDown, screen, test, toast } from '../fixtures';
-import { MANAGER, overlay, PICTURE, toastSeen, videoChannel } from './support';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  pullDown,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
+import { MANAGER, overlay, PICTURE, videoChannel } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);
@@ -68,7 +77,7 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   const form = await openSetup(page);
 
   await form.getByText('发布', { exact: true }).click();
-  await toastSeen(page, '请输入作业标题');
+  await toastGone(page, '请输入作业标题');
   await row(form, '作业标题').locator('input').fill('深蹲练习');
 
   await row(form, '发送课程/学员').click();
@@ -89,7 +98,7 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
 
   await row(form, '学员提交截止日期').locator('.van-switch').click();
   await form.getByText('发布', { exact: true }).click();
-  await toastSeen(page, '请选择截止日期');
+  await toastGone(page, '请选择截止日期');
   await row(form, '截止日期').click();
   await page.locator('.date-picker .date-picker__action', { hasText: '确定' }).click();
   await form.locator('textarea').fill('每天深蹲三组，每组十五个');
@@ -101,13 +110,13 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   });
   const crop = screen(page, '/crop-view');
   await crop.getByText('确定').click();
-  await toastSeen(page, '上传成功');
+  await toastGone(page, '上传成功');
   await attach(page, form, '添加文件', {
     name: '计划.pdf',
     mimeType: 'application/pdf',
     buffer: PDF,
   });
-  await toastSeen(page, '上传成功');
+  await toastGone(page, '上传成功');
   await expect(form.getByText('2/9')).toBeVisible();
   await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
   // A file chosen by mistake is taken off by its mark.
@@ -116,7 +125,7 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
     mimeType: 'application/pdf',
     buffer: PDF,
   });
-  await toastSeen(page, '上传成功');
+  await toastGone(page, '上传成功');
   await form
     .locator('.attachment-tiles__tile', { hasText: '草稿.pdf' })
     .getByRole('button', { name: '删除附件' })
@@ -125,7 +134,7 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.png', '计划.pdf']);
 
   await form.getByText('发布', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(form).toHaveCount(0);
   await expect(list.locator('.homework-list__title').first()).toHaveText('深蹲练习');
   const stored = newestHomework(standIn);
@@ -147,15 +156,16 @@ test('a video goes through the native channel, and a silent channel gives up', a
   await openRoute(page, '/FH_HOMEWORK');
   const form = await openSetup(page);
   try {
-    await receiver('delay', '1500');
+    await receiver('hold');
     await attach(page, form, '添加视频', {
       name: '示范.mp4',
       mimeType: 'video/mp4',
       buffer: VIDEO,
     });
-    // The overlay stays past its usual 3 seconds only while the host has not answered.
+    // The overlay stays while the host has not answered.
     await expect(overlay(page)).toBeVisible();
-    await toastSeen(page, '上传成功');
+    await receiver('answer');
+    await toastGone(page, '上传成功');
     await expect(overlay(page)).toBeHidden();
 
     await receiver('silent');
@@ -165,7 +175,7 @@ test('a video goes through the native channel, and a silent channel gives up', a
       buffer: VIDEO,
     });
     await expect(overlay(page)).toBeVisible();
-    await expect(toast(page, '上传失败')).toBeVisible({ timeout: 8000 });
+    await toastSeen(page, '上传失败', { timeout: 12_000 });
     await expect(overlay(page)).toBeHidden();
     await expect(form.locator('.attachment-tiles__name')).toHaveText(['示范.mp4']);
   } finally {
@@ -176,7 +186,7 @@ test('a video goes through the native channel, and a silent channel gives up', a
   await chooseGroupClass(page, form);
   await form.locator('textarea').fill('跟着视频练习');
   await form.getByText('发布', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   expect(newestHomework(standIn).files).toEqual([{ file_name: '示范.mp4', storage: 'vod' }]);
 });
 
@@ -211,16 +221,16 @@ test('a hand-in is opened and reviewed once', async ({ app: page, standIn }) => 
     '心得.txt',
   ]);
   await review.getByText('提交', { exact: true }).click();
-  await toastSeen(page, '请输入老师评语');
+  await toastGone(page, '请输入老师评语');
   const popup = page.waitForEvent('popup');
   await review.getByText('我的计划.pdf').click();
   await (await popup).close();
   await review.getByText('现场照片.JPG').click();
-  await toastSeen(page, '无法打开该未知文件');
+  await toastGone(page, '无法打开该未知文件');
 
   await review.locator('textarea').fill('完成得很认真');
   await review.getByText('提交', { exact: true }).click();
-  await expect(toast(page, '点评成功')).toBeVisible();
+  await toastSeen(page, '点评成功');
   await expect(review).toHaveCount(0);
   await expect(submissions.locator('.form-item', { hasText: '未点评' })).toHaveCount(0);
   await back(submissions);
@@ -238,7 +248,7 @@ test('a hand-in is opened and reviewed once', async ({ app: page, standIn }) => 
   });
   await expect(review.locator('textarea')).toHaveValue('完成得很认真');
   await review.getByText('提交', { exact: true }).click();
-  await expect(toast(page, '该作业已点评').first()).toBeVisible();
+  await toastSeen(page, '该作业已点评');
   await expect(review).toHaveCount(1);
 });
 

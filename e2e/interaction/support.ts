@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, toast } from '../fixtures';
+import { forceAnswer } from '../fixtures';
 
 /** The store manager and teacher (李店长) of the demo organisation's main branch. */
 export const MANAGER = '13800000002';
@@ -12,24 +12,17 @@ export const PICTURE = Buffer.from(
 
 export const overlay = (page: Page) => page.locator('.loading-overlay');
 
-export async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
-}
-
 /**
  * Videos go to the drive's video channel: the drive answers that it stores them there, and the
- * returned function sets how the channel's stand-in receiver answers ("answer", "delay" for `ms`,
- * "silent").
+ * returned function sets how the channel's stand-in receiver answers ("answer"; "hold", until the
+ * mode is set again; "silent"), answering the uploads it held.
  */
-export async function videoChannel(
-  page: Page,
-): Promise<(mode: string, ms?: string) => Promise<unknown>> {
+export async function videoChannel(page: Page): Promise<(mode: string) => Promise<unknown>> {
   await forceAnswer(page, '/org/getyunpanpackage', {
     body: JSON.stringify({
       status: 0,
       info: { yunpan_package_typeid: '2', video_storage_type: '2' },
     }),
   });
-  return (mode, ms = '0') => page.request.post('/__test/vod-receiver', { form: { mode, ms } });
+  return (mode) => page.request.post('/__test/vod-receiver', { form: { mode } });
 }

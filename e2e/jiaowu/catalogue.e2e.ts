@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, holding every catalogue right. */
 const MANAGER = '13800000002';
@@ -17,12 +17,6 @@ const row = (where: Locator, title: string) =>
   where.locator('.form-item, .form-item-tag', {
     has: where.page().getByText(title, { exact: true }),
   });
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
 
 async function start(page: Page, mobile: string): Promise<void> {
   await loginAs(page, mobile);
@@ -95,7 +89,7 @@ test('the centre by ids alone, and a new group project with tags, stars, colour 
     await page.locator('.select-sheet--multi .select-sheet__row', { hasText: name }).click();
   }
   await page.getByText('确 定').click();
-  await toastSeen(page, '最多可选择三个标签');
+  await toastGone(page, '最多可选择三个标签');
   await row(form, '课程标签').getByText('请选择').click();
   await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '燃脂' }).click();
   await page.locator('.select-sheet--multi .select-sheet__row', { hasText: '有氧' }).click();
@@ -119,7 +113,7 @@ test('the centre by ids alone, and a new group project with tags, stars, colour 
   await form.locator('textarea').fill('核心力量一小时');
 
   await form.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '创建成功' })).toBeVisible();
+  await toastSeen(page, '创建成功');
   await expect(form).toHaveCount(0);
   const created = list.locator('.project-item', { hasText: '旅程核心课' });
   await expect(created).toBeVisible();
@@ -157,7 +151,7 @@ test('a rule saved shows on the row and reopens, and the batch page refuses its 
   await page.locator('.select-sheet__row', { hasText: '每周最大次数' }).click();
   await row(rules, '每周最大（次）').locator('input').fill('3');
   await rules.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '设置成功' })).toBeVisible();
+  await toastSeen(page, '设置成功');
   await expect(rules).toHaveCount(0);
   await expect(project.getByText('限制', { exact: true })).toHaveCount(2);
 
@@ -175,7 +169,7 @@ test('a rule saved shows on the row and reopens, and the batch page refuses its 
   const batch = screen(page, '/BATCH_EDIT_PROJECT_RULES');
   await expect(batch.getByText(/此处修改对\d+个课程规则生效/)).toBeVisible();
   await batch.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请填写完整预约时间');
+  await toastGone(page, '请填写完整预约时间');
 });
 
 test('accepted times cards with the quick setting, seen from both sides', async ({ app: page }) => {
@@ -202,7 +196,7 @@ test('accepted times cards with the quick setting, seen from both sides', async 
   await dialog.locator('.base-dialog__confirm').click();
   await expect(general.locator('input')).toHaveValue('1');
   await cards.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(cards).toHaveCount(0);
   await expect(times.getByText('已设置2张')).toBeVisible();
 
@@ -228,7 +222,7 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   const form = screen(page, '/jiaowu-sijiao-project-create');
   await row(form, '项目名称').locator('input').fill('旅程康复私教');
   await form.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请选择课程时长');
+  await toastGone(page, '请选择课程时长');
   await row(form, '课程时长').getByText('请选择').click();
   await page.locator('.select-sheet__row', { hasText: /^60分钟$/ }).click();
   await expect(row(form, '课程时长').getByText('60分钟')).toBeVisible();
@@ -238,7 +232,7 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   await pickPicture(page, form);
   await form.locator('textarea').fill('术后康复');
   await form.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '创建成功' })).toBeVisible();
+  await toastSeen(page, '创建成功');
   await expect(form).toHaveCount(0);
 
   const item = list.locator('.sijiao-item', { hasText: '旅程康复私教' });
@@ -254,7 +248,7 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   await teacher('周老师').locator('.my-checkbox').click();
   await teacher('周老师').locator('input').fill('99.5');
   await teachers.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(teachers).toHaveCount(0);
   await manager.getByText('可授课老师设置').click();
   await expect(teacher('刘教练').locator('input')).toHaveValue('150');
@@ -267,7 +261,7 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   await row(rules, '支持微信支付约课').locator('.van-switch').click();
   await row(rules, '每节课微信支付(元)').locator('input').fill('0');
   await rules.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '微信支付金额需要大于0');
+  await toastGone(page, '微信支付金额需要大于0');
   await rules.locator('.van-nav-bar__left').click();
   await expect(rules).toHaveCount(0);
 
@@ -280,13 +274,13 @@ test('a private-lesson project: duration, teachers and fees, price, status and d
   const status = manager.locator('.manager__status .van-switch');
   await expect(status).toHaveClass(/van-switch--on/);
   await status.click();
-  await expect(page.locator('.van-toast', { hasText: '课程已禁用' })).toBeVisible();
+  await toastSeen(page, '课程已禁用');
   await expect(status).not.toHaveClass(/van-switch--on/);
   expect(posts).toEqual(['/api/project/setstatus', '/api/project/setnewsjstatus']);
 
   await manager.getByText('删除', { exact: true }).click();
   await page.locator('.frame-button--confirm').click();
-  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(manager).toHaveCount(0);
   await expect(item).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openAs, openRoute, test } from '../fixtures';
-import { pickInSheet, toast } from '../tuanke/helpers';
+import { expect, loginAs, openAs, openRoute, test, toastSeen } from '../fixtures';
+import { pickInSheet } from '../tuanke/helpers';
 import { loginInBranch3, seededId } from './helpers';
 
 const deskPage = (page: Page) =>
@@ -59,7 +59,7 @@ test('front desk: a seated booking by card number, signed in, then its consumpti
   await expect(people.locator('.form-trailing-stepper__number')).toHaveText('2');
   await people.getByLabel('减少').click();
   await form.getByText('预约', { exact: true }).last().click();
-  await toast(page, '请选择席位');
+  await toastSeen(page, '请选择席位');
 
   await form.locator('.form-item', { hasText: '选择位置' }).click();
   await page.locator('[data-test="seat"]').getByText('5', { exact: true }).click();
@@ -68,7 +68,7 @@ test('front desk: a seated booking by card number, signed in, then its consumpti
   // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
   await form.getByText('预约', { exact: true }).last().click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   const booked = form.locator('[data-test="booked-row"]', { hasText: '冯精品' });
   await expect(booked).toContainText('席位号5号');
@@ -76,7 +76,7 @@ test('front desk: a seated booking by card number, signed in, then its consumpti
   await booked.getByText('签到').click();
   await page.getByText('确认要签到吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '签到成功');
+  await toastSeen(page, '签到成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已消费');
   const consumed = form.locator('[data-test="consumed-row"]', { hasText: '冯精品' });
   await expect(consumed).toBeVisible();
@@ -104,7 +104,7 @@ test('a queued booking: its text on the second poll; never decided, the delay af
   await expect(form.locator('[data-test="money"] input')).toHaveValue('80.00');
   await form.getByText('预约', { exact: true }).last().click();
   await expect(form.getByText('预约中', { exact: true })).toBeVisible();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
 
   // Another member, never decided: five polls, then the delay.
@@ -119,9 +119,7 @@ test('a queued booking: its text on the second poll; never decided, the delay af
   await page.waitForTimeout(2100);
   await form.getByText('预约', { exact: true }).last().click();
   // Five polls a second apart, then the delay.
-  await expect(page.locator('.van-toast').getByText('预约有延迟,请稍后查看结果')).toBeVisible({
-    timeout: 9000,
-  });
+  await toastSeen(page, '预约有延迟,请稍后查看结果', { timeout: 9000 });
   // No sixth poll: an absence shows only as time passes.
   await page.waitForTimeout(1500);
   expect(polls).toHaveLength(5);

@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, screen, test } from '../fixtures';
+import { expect, forceAnswer, openRoute, screen, test, toastSeen } from '../fixtures';
 import {
   openManageEntry,
   pageDay,
@@ -7,7 +7,6 @@ import {
   pickRow,
   pickWheelDay,
   row,
-  toastSeen,
 } from '../tuankemanage/helpers';
 import { boutiqueSessions, boutiqueTimetable, loginInBranch3, seededId } from './helpers';
 

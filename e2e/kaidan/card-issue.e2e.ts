@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager (role type 2): every right, not the real administrator. */
 const MANAGER = '13800000002';
@@ -117,14 +117,14 @@ test('instalments: the dates and the sum are checked, and the plan and deposit g
     await page.locator('.date-picker__action').last().click();
   };
   await pick(0, 'before');
-  await expect(toast(page, '还款日期不能小于当前日期')).toBeVisible();
+  await toastSeen(page, '还款日期不能小于当前日期');
   await pick(0, 'same');
   await pick(1, 'after');
   const amounts = plan.locator('.form-item', { hasText: '还款金额' }).locator('input');
   await amounts.nth(0).fill('300');
   await amounts.nth(1).fill('199.99');
   await plan.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '还款金额之和应等于分期金额')).toBeVisible();
+  await toastSeen(page, '还款金额之和应等于分期金额');
   await amounts.nth(1).fill('200');
   // The bottom button takes one tap in 2 seconds.
   await page.waitForTimeout(2100);
@@ -186,7 +186,7 @@ test('online without payment: the page times out and closes', async ({ app: page
   const pay = screen(page, '/HFPAYMENT_VIEW');
   await expect(pay).toContainText('支付倒计时180s');
   await page.clock.runFor(180_000);
-  await expect(toast(page, '支付已超时')).toBeVisible();
+  await toastSeen(page, '支付已超时');
   await expect(pay).toHaveCount(0);
 });
 
@@ -262,7 +262,7 @@ test('the commission split: two sellers saved and shown again', async ({ app: pa
   await sheetRows(page).filter({ hasText: '王管理' }).click();
   await row(blocks.nth(1), '分配业绩金额').locator('input').fill('300');
   await split.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(split).toHaveCount(0);
 
   await success.getByText('业绩归属', { exact: true }).click();

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 test('a category is added, renamed within 14 characters and deleted', async ({ page }) => {
   await openAs(page, { mobile: '13800000370', orgid: '1' }, '/MALL_INDEX');
@@ -10,10 +10,10 @@ test('a category is added, renamed within 14 characters and deleted', async ({ p
   await list.getByText('添加分类').click();
   await expect(dialog.getByText('添加商品类别')).toBeVisible();
   await dialog.getByText('确定').click();
-  await expect(toast(page, '请输入商品类别')).toBeVisible();
+  await toastSeen(page, '请输入商品类别');
   await dialog.getByLabel('商品类别').fill('饮品');
   await dialog.getByText('确定').click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(dialog).toHaveCount(0);
   await list.locator('input[type="search"]').fill('饮品');
   await list.locator('input[type="search"]').press('Enter');
@@ -32,11 +32,11 @@ test('a category is added, renamed within 14 characters and deleted', async ({ p
   await expect(dialog).toBeVisible();
   await field.fill('饮品');
   await dialog.getByText('确定').click();
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await toastSeen(page, '修改成功');
 
   await list.getByText('删除').click();
   await expect(page.getByText('确定要删除饮品类别吗?')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(list.getByText('暂无数据')).toBeVisible();
 });

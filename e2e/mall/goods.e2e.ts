@@ -1,4 +1,4 @@
-import { expect, openAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
 import { row } from '../tuankemanage/helpers';
 
@@ -16,7 +16,7 @@ test('a goods with two variant rows is added from the mall tile and listed', asy
   const editor = screen(page, '/ADD_EDIT_ITEM');
   await expect(editor.getByText('添加商品', { exact: true })).toBeVisible();
   await editor.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '请输入商品名称')).toBeVisible();
+  await toastSeen(page, '请输入商品名称');
 
   await row(editor, '商品名称').locator('input').fill('跳绳');
   await row(editor, '商品分类').locator('.form-trailing-select').click();
@@ -57,7 +57,7 @@ test('a goods with two variant rows is added from the mall tile and listed', asy
   await fillRow(0, '红', '10', '5');
   await variants.getByText('添加', { exact: true }).click();
   await variants.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '请填写完整后保存')).toBeVisible();
+  await toastSeen(page, '请填写完整后保存');
   await fillRow(1, '蓝', '12.5', '3');
   await variants.getByText('确定', { exact: true }).click();
   await expect(row(editor, '规格属性')).toContainText('已选择');
@@ -73,7 +73,7 @@ test('a goods with two variant rows is added from the mall tile and listed', asy
   await expect(row(editor, '商品介绍')).toContainText('已设置');
 
   await editor.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
   await expect(list.getByTestId('goods-row').first()).toContainText('跳绳');
   await expect(list.getByTestId('goods-row').first()).toContainText('￥10.00');
@@ -99,7 +99,7 @@ test('a goods taken off the shelf reads so in the list, and the drawer filters b
   await expect(detail.getByText('qpfzll201128')).toHaveCount(0);
   await detail.getByLabel('更多').click();
   await page.getByText('下架', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(detail).toHaveCount(0);
   await expect(list.getByTestId('goods-row').filter({ hasText: '瑜伽垫' })).toContainText('已下架');
 
@@ -145,7 +145,7 @@ test('editing a goods of a deleted category asks for a category before it saves'
   await expect(row(editor, '商品分类')).toContainText('请选择');
   await expect(row(editor, '商品介绍')).toContainText('已设置');
   await editor.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '请选择商品分类')).toBeVisible();
+  await toastSeen(page, '请选择商品分类');
 });
 
 test('staff without the mall right see no mall tile', async ({ page }) => {
@@ -158,7 +158,7 @@ test('staff without the mall right see no mall tile', async ({ page }) => {
   await openRoute(page, '/MALL_INDEX');
   await screen(page, '/MALL_INDEX').getByText('商品管理').click();
   const list = screen(page, '/ITEM_CTL');
-  await expect(toast(page, '您没有该操作权限')).toBeVisible();
+  await toastSeen(page, '您没有该操作权限');
   await expect(list.getByText('暂无数据')).toBeVisible();
   await expect(list.getByText('蛋白粉')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 
 const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
@@ -34,7 +34,7 @@ test('a paid online order is shipped once a tracking number is typed', async ({ 
   await bar.getByText('设置发货').click();
   await expect(dialog(page).getByLabel('快递单号')).toHaveValue('顺丰 SF1');
   await dialog(page).getByText('确认').click();
-  await expect(toast(page, '设置成功')).toBeVisible();
+  await toastSeen(page, '设置成功');
   await expect(detail).toHaveCount(0);
   expect(ships.fields()[0]?.get('mailing_number')).toBe('顺丰 SF1');
 });
@@ -59,7 +59,7 @@ test('in-store orders are cancelled and refunded; a refund another staff made fi
   await detail.getByTestId('order-bar').getByText('取消').click();
   await expect(dialog(page)).toContainText('确定要取消欧阳娜娜小朋友的订单吗？');
   await dialog(page).getByText('确认').click();
-  await expect(toast(page, '取消成功')).toBeVisible();
+  await toastSeen(page, '取消成功');
   await expect(detail).toHaveCount(0);
   expect(cancels.fields()[0]?.get('id')).toBe('6');
   await expect(list.getByText('暂无数据')).toBeVisible();
@@ -78,7 +78,7 @@ test('in-store orders are cancelled and refunded; a refund another staff made fi
   });
   expect(await first.json()).toMatchObject({ status: 0, info: '退单成功' });
   await dialog(page).getByText('确认').click();
-  await expect(toast(page, '订单状态已变更').first()).toBeVisible();
+  await toastSeen(page, '订单状态已变更');
   await expect(detail).toHaveCount(0);
   await expect(list.getByTestId('order-row').filter({ hasText: '蛋白粉' })).toHaveCount(0);
 });

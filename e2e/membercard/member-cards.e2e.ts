@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastGone } from '../fixtures';
 
 /** A store manager of the demo organisation: every right and an administrator role. */
 const MANAGER = '13800000002';
@@ -10,12 +10,6 @@ const CARDS_ONLY = '13800000131';
 
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const frame = page.locator('.frame-buttons').locator('..');
@@ -64,7 +58,7 @@ test('the card list alone: search, filter, the detail and a new branch', async (
   await page.locator('.select-sheet__row', { hasText: /^东城店$/ }).click();
   await expect(row(info, '所属门店')).toContainText('东城店');
   await info.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
+  await toastGone(page, '保存成功');
   await expect(info).toHaveCount(0);
   await expect(detail.getByText('NO.1501')).toBeVisible();
   await row(detail, '基本信息').locator('.form-trailing-select').click();
@@ -91,7 +85,7 @@ test('a leave is extended and revoked by a manager', async ({ app: page }) => {
   const end = row(extend, '结束日期');
   const before = (await end.locator('.form-trailing-select__text').textContent())?.trim() ?? '';
   await extend.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '结束日期未改变');
+  await toastGone(page, '结束日期未改变');
   // The bottom button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2000);
 
@@ -103,13 +97,13 @@ test('a leave is extended and revoked by a manager', async ({ app: page }) => {
   await expect(end).toContainText(later);
   await extend.getByText('确定', { exact: true }).click();
   await confirmDialog(page, '确定要延长请假吗?');
-  await toastSeen(page, '延长请假成功');
+  await toastGone(page, '延长请假成功');
   await expect(extend).toHaveCount(0);
   await expect(entry.getByText(new RegExp(`至${later}$`))).toBeVisible();
 
   await bar.getByText('撤销请假').click();
   await confirmDialog(page, '确定要撤销请假吗?');
-  await toastSeen(page, '操作成功');
+  await toastGone(page, '操作成功');
   await expect(entry).toHaveCount(0);
   await expect(log.locator('.operation-record').first()).toBeVisible();
 });
@@ -130,7 +124,7 @@ async function deleteFromDetail(page: Page, detail: Locator, untick: boolean): P
 test('the front desk cannot delete a card', async ({ app: page }) => {
   const detail = await openDetail(page, FRONT_DESK, '1506', '1504');
   await deleteFromDetail(page, detail, false);
-  await toastSeen(page, '您没有该操作权限');
+  await toastGone(page, '您没有该操作权限');
   await expect(detail.getByText('NO.1506')).toBeVisible();
 });
 
@@ -155,7 +149,7 @@ test('a manager deletes a card without the commission', async ({ app: page }) =>
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/card/deletecard'));
   await deleteFromDetail(page, detail, true);
   expect(new URLSearchParams((await sent).postData() ?? '').get('is_delete_sellticheng')).toBe('0');
-  await toastSeen(page, '删除成功');
+  await toastGone(page, '删除成功');
   await expect(detail).toHaveCount(0);
   await expect(tab.getByText(`共有${before - 1}张会员卡`)).toBeVisible();
   await expect(tab.locator('.member-card', { hasText: '钱删除' })).toHaveCount(0);
@@ -177,7 +171,7 @@ test('the branches a card may be used at', async ({ app: page }) => {
   await box(branches, '西城店').click();
   await expect(box(branches, '西城店')).toHaveAttribute('aria-checked', 'false');
   await branches.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '设置成功');
+  await toastGone(page, '设置成功');
   await expect(branches).toHaveCount(0);
   branches = await openBranches();
   await expect(box(branches, '西城店')).toHaveAttribute('aria-checked', 'false');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import { expect, openAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
+
 import { ACCOUNT_KEEPER, FRONT_DESK, LEAVER } from './helpers';
 
 /** What the page's store holds, by key. */
@@ -26,12 +26,12 @@ test('a password change, then the logout keeps only the login number, the statem
   };
   await fill('wrong-one', 'newpass88');
   await form.getByText('确定').click();
-  await toastSeen(page, '原密码不正确');
+  await toastGone(page, '原密码不正确');
   // The bottom button takes no second tap within two seconds of the last.
   await page.clock.fastForward(2100);
   await fill('123456', 'newpass88');
   await form.getByText('确定').click();
-  await toastSeen(page, '密码修改成功');
+  await toastGone(page, '密码修改成功');
   await expect(form).toHaveCount(0);
 
   const old = await page.request.post('/api/account/login', {
@@ -59,7 +59,7 @@ test('account deletion for the configured number: a sign-out that says nothing w
   await settings.getByText('注销账号').click();
   await expect(page.getByText('账号注销后用户信息将不可恢复，是否确认注销该账号？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await toastSeen(page, '已退出登录，未提交注销申请');
+  await toastGone(page, '已退出登录，未提交注销申请');
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(screen(page, '/login')).toBeVisible();
   expect(Object.keys(await stored(page)).sort()).toEqual([
@@ -95,10 +95,10 @@ test('the console switch: a wrong phrase is refused, the right one restarts with
   const field = page.locator('.console-pass__input');
   await field.fill('打开请求控制台 ');
   await page.getByText('显示控制台').click();
-  await toastSeen(page, '不对');
+  await toastGone(page, '不对');
   await field.fill('打开请求控制台');
   await page.getByText('显示控制台').click();
-  await expect(page.locator('.van-toast', { hasText: '我要关闭了' })).toBeVisible();
+  await toastSeen(page, '我要关闭了');
   // The web build reloads in place of ending the app: the main tab page starts with the console.
   await expect(page.locator('.console-button')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isManualOpen'))).toBe(

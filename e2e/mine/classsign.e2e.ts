@@ -1,5 +1,5 @@
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import { expect, openAs, openRoute, screen, test, toastGone } from '../fixtures';
+
 import { TEACHER, signCode, typeCode } from './helpers';
 
 test('a teacher signs in to the private lesson with the teacher code, not a staff code', async ({
@@ -25,7 +25,7 @@ test('a teacher signs in to the private lesson with the teacher code, not a staf
   await expect(page.locator('.web-scanner')).toHaveCount(0);
   await privateLesson.getByText('签到', { exact: true }).click();
   await typeCode(page, await signCode(page, { teacher: '1' }));
-  await toastSeen(page, '签到成功');
+  await toastGone(page, '签到成功');
   await expect.poll(() => lists.count).toBe(1);
 
   await sign.locator('.van-nav-bar__left').click();

@@ -1,8 +1,8 @@
 import { expect, openRoute, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+
 import { pickRow, row } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, AT_STORE, signCode, typeCode } from './helpers';
-import { openAs } from '../fixtures';
+import { openAs, toastGone } from '../fixtures';
 
 test('a clock-in at the store, refusals away or with an old code, and a back-fill in the report', async ({
   page,
@@ -19,7 +19,7 @@ test('a clock-in at the store, refusals away or with an old code, and a back-fil
 
   await clack.locator('[data-test="clack-scan"]').click();
   await typeCode(page, await signCode(page));
-  await toastSeen(page, '打卡成功');
+  await toastGone(page, '打卡成功');
   await expect(last).not.toHaveText(before ?? '');
   const signed = await last.textContent();
 
@@ -30,11 +30,11 @@ test('a clock-in at the store, refusals away or with an old code, and a back-fil
   });
   await clack.locator('[data-test="clack-scan"]').click();
   await typeCode(page, await signCode(page));
-  await toastSeen(page, '您不在门店300米打卡范围内，请到店后打卡');
+  await toastGone(page, '您不在门店300米打卡范围内，请到店后打卡');
   await context.setGeolocation(AT_STORE);
   await clack.locator('[data-test="clack-scan"]').click();
   await typeCode(page, await signCode(page, { expired: '1' }));
-  await toastSeen(page, '签到码已过期，请扫描最新的签到码');
+  await toastGone(page, '签到码已过期，请扫描最新的签到码');
   await expect(last).toHaveText(signed ?? '');
 
   await clack.getByText('我的考勤').click();
@@ -46,14 +46,14 @@ test('a clock-in at the store, refusals away or with an old code, and a back-fil
   await clack.getByText('补录').click();
   const form = screen(page, '/add-record');
   await form.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请选择员工');
+  await toastGone(page, '请选择员工');
   await row(form, '员工').locator('.form-trailing-select').click();
   await pickRow(page, '林前台');
   await row(form, '签到时间').locator('.form-trailing-select').click();
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
   await form.locator('textarea').fill('门禁故障，未能扫码');
   await form.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '补录成功');
+  await toastGone(page, '补录成功');
   await expect(form).toHaveCount(0);
 
   // The staff report of this month lists the back-fill with its remark.

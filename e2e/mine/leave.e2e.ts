@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import { expect, openAs, screen, test, toastGone } from '../fixtures';
+
 import { pickRow, row } from '../tuankemanage/helpers';
 import { FRONT_DESK } from './helpers';
 
@@ -12,13 +12,13 @@ test('a leave request: the end before the start refused, then submitted and list
   const confirmPicker = () => page.locator('.date-picker__action', { hasText: '确定' }).click();
 
   await form.getByText('提交').click();
-  await toastSeen(page, '请选择开始时间');
+  await toastGone(page, '请选择开始时间');
   // Both at the present minute: the end is not after the start.
   await tap('开始时间');
   await confirmPicker();
   await tap('结束时间');
   await confirmPicker();
-  await toastSeen(page, '结束时间必须晚于开始时间');
+  await toastGone(page, '结束时间必须晚于开始时间');
   await expect(form.locator('.form-trailing-select__text').nth(1)).toHaveText('请选择');
 
   // The end a year on: the next year of the wheel's first column.
@@ -35,7 +35,7 @@ test('a leave request: the end before the start refused, then submitted and list
   await pickRow(page, '病假');
   await form.locator('textarea').fill('发烧就医');
   await form.getByText('提交').click();
-  await toastSeen(page, '提交成功，请等待审核');
+  await toastGone(page, '提交成功，请等待审核');
 
   const records = form.locator('[data-test="leave-record"]');
   await expect(records.first()).toContainText('待审核');

@@ -1,5 +1,5 @@
-import { expect, openRoute, screen, test } from '../fixtures';
-import { pickPicture, toastSeen } from '../store/support';
+import { expect, openRoute, screen, test, toastGone } from '../fixtures';
+import { pickPicture } from '../store/support';
 import { row } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
 
@@ -78,7 +78,7 @@ test('an administrator-teacher-seller sees every entry, the SMS count, and a new
   const info = screen(page, '/my-personal-info');
   await expect(info.getByText('考勤演示店/考勤二店/考勤三店...')).toBeVisible();
   await pickPicture(page, () => info.locator('[data-test="avatar-row"]').click());
-  await toastSeen(page, '头像修改成功');
+  await toastGone(page, '头像修改成功');
   await expect(info.locator('.mine-avatar')).toHaveAttribute('src', /oss-upload\/employee\/43\//);
 
   // All four stores behind the row.

@@ -1,10 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 /** A form row of a screen, by its title. */
 const row = (scope: Locator, title: string) =>
   scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
 
 test('a seller takes in a prospect with seller, source and three tags', async ({ page }) => {
   await loginAs(page, '13800000106');
@@ -34,7 +33,7 @@ test('a seller takes in a prospect with seller, source and three tags', async ({
   await expect(row(intake, '客户标签')).toContainText('减脂/增肌/高意向');
   await intake.getByText('保存', { exact: true }).click();
 
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(intake).toHaveCount(0);
   const body = new URLSearchParams(created[0]);
   expect(body.get('tags')).toBe('1,2,4');
@@ -77,7 +76,7 @@ test('a follow-up with a status, content and a photo shows under 回访记录', 
   await expect(form.getByText('1/3')).toBeVisible();
   await form.getByText('确认添加').click();
 
-  await expect(toast(page, '回访成功')).toBeVisible();
+  await toastSeen(page, '回访成功');
   await expect(form).toHaveCount(0);
   const entry = detail.locator('.qianke-detail__entry').first();
   await expect(entry).toContainText('约了周末体验');
@@ -108,10 +107,10 @@ test('a deposit of 100 is deducted by 30 after a refused 100.01', async ({ page 
   const amount = row(deduct, '定金扣除（元）').locator('input');
   await amount.fill('100.01');
   await deduct.getByText('确定').click();
-  await expect(toast(page, '可扣除定金不足')).toBeVisible();
+  await toastSeen(page, '可扣除定金不足');
   await amount.fill('30');
   await deduct.getByText('确定').click();
-  await expect(toast(page, '扣除成功')).toBeVisible();
+  await toastSeen(page, '扣除成功');
   await expect(deduct).toHaveCount(0);
 
   await expect(ledger.locator('.dingjin__amount')).toHaveText('70.00');
@@ -131,14 +130,14 @@ test('base information saves with the right, is read-only without it, and resets
   await expect(name).toHaveValue('许资料');
   await name.fill('许资料新');
   await info.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await toastSeen(page, '修改成功');
   await expect(info).toHaveCount(0);
 
   await openRoute(page, '/customer-base-info', { userid: '1005', from: 'qianke' });
   await info.getByText('重置密码').click();
   await expect(page.getByText('重置后，密码为123456')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
-  await expect(toast(page, '重置成功')).toBeVisible();
+  await toastSeen(page, '重置成功');
   await expect(info).toHaveCount(0);
 });
 

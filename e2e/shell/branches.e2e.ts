@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
 
 test('switching the branch rebuilds the main page for it and moves the request headers', async ({
   page,
@@ -47,7 +47,7 @@ test('with the request console on, its entries float above every screen and show
   await expect(page.locator('.nav-page[data-route="/"] .van-tabbar')).toBeVisible();
 
   await page.getByRole('button', { name: '复制路由' }).click();
-  await expect(page.locator('.van-toast').getByText('已复制: /')).toBeVisible();
+  await toastSeen(page, '已复制: /');
 
   await page.getByRole('button', { name: 'Console' }).click();
   await expect(page.getByText('/account/getorglist').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, toastSeen } from '../fixtures';
 
 /** A profile that accepted the statement earlier. */
 async function openLogin(page: Page): Promise<void> {
@@ -14,7 +14,7 @@ function stored(page: Page, key: string): Promise<string | null> {
 
 async function tapLogin(page: Page, toast?: string): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
-  if (toast) await expect(page.locator('.van-toast').getByText(toast)).toBeVisible();
+  if (toast) await toastSeen(page, toast);
   // Taps within 2 seconds of the last one are ignored.
   await page.waitForTimeout(2100);
 }

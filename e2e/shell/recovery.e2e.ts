@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, test } from '../fixtures';
+import { expect, forceAnswer, loginAs, test, toastSeen } from '../fixtures';
 
 async function openRecovery(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', '1'));
@@ -8,17 +8,13 @@ async function openRecovery(page: Page): Promise<void> {
   await expect(page.locator('.nav-page[data-route="/input-mobile"]')).toBeVisible();
 }
 
-function toast(page: Page, text: string) {
-  return expect(page.locator('.van-toast').getByText(text)).toBeVisible();
-}
-
 test('a number of two organisations resets its password with the code it was sent', async ({
   page,
 }) => {
   const mobile = '13800000008';
   await openRecovery(page);
   await page.getByRole('button', { name: '查询' }).click();
-  await toast(page, '请输入手机号');
+  await toastSeen(page, '请输入手机号');
   const input = page.locator('.nav-page[data-route="/input-mobile"]');
   await input.getByPlaceholder('请输入手机号').fill(mobile);
   // The button ignores a tap within 2 seconds of the last one it took.
@@ -28,7 +24,7 @@ test('a number of two organisations resets its password with the code it was sen
   const select = page.locator('.nav-page[data-route="/select-org"]');
   await expect(select.getByRole('radio')).toHaveText(['Velmor健身', '悦动瑜伽']);
   await select.getByRole('button', { name: '确定' }).click();
-  await toast(page, '请选择门店');
+  await toastSeen(page, '请选择门店');
   await select.getByText('悦动瑜伽').click();
   // The button ignores a tap within 2 seconds of the last one it took.
   await page.waitForTimeout(2100);
@@ -48,12 +44,12 @@ test('a number of two organisations resets its password with the code it was sen
   await form.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000');
   await form.getByPlaceholder('请输入新密码').fill('newpass8');
   await form.getByRole('button', { name: '保存修改' }).click();
-  await toast(page, '验证码不正确');
+  await toastSeen(page, '验证码不正确');
   await expect(form).toBeVisible();
 
   await form.getByPlaceholder('请输入验证码').fill(` ${code} `);
   await form.getByRole('button', { name: '保存修改' }).click();
-  await toast(page, '密码修改成功');
+  await toastSeen(page, '密码修改成功');
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator('.nav-page[data-route="/login"]')).toBeVisible();
 
@@ -104,7 +100,7 @@ test('a lost session returns to the login once, keeping the mobile number and th
     void window.__velmorTest?.toNamed('/select-org', { mobile: '13800000003' });
   });
 
-  await expect(page.locator('.van-toast').getByText('登录已失效，请重新登录')).toBeVisible();
+  await toastSeen(page, '登录已失效，请重新登录');
   const login = page.locator('.nav-page[data-route="/login"]');
   await expect(login).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);

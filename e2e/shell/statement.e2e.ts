@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, toast, toastSeen } from '../fixtures';
 
 test('a fresh profile sees the statement; 同意 leads to the login, and the next start goes there', async ({
   app,
@@ -43,14 +43,13 @@ test('不同意 stores the refusal and shows the closed state; the next start as
 });
 
 test('losing the network toasts from the second loss on', async ({ app, context }) => {
-  const toast = app.locator('.van-toast').getByText('网络无法连接');
   await expect(app.getByText('Velmor声明')).toBeVisible();
   await context.setOffline(true);
   // The first loss says nothing: an absence shows only as time passes.
   await app.waitForTimeout(500);
-  await expect(toast).toHaveCount(0);
+  await expect(toast(app, '网络无法连接')).toHaveCount(0);
   await context.setOffline(false);
   await context.setOffline(true);
-  await expect(toast).toBeVisible();
+  await toastSeen(app, '网络无法连接');
   await context.setOffline(false);
 });

@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { pickInSheet, toast } from './helpers';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { pickInSheet } from './helpers';
 
 test('a walk-in beauty appointment is checked, booked and listed on its day', async ({ page }) => {
   const session = await loginAs(page, '13800000001', '1');
@@ -9,7 +9,7 @@ test('a walk-in beauty appointment is checked, booked and listed on its day', as
   await screen.locator('.beauty__tabs').getByText('非会员').click();
   const book = screen.locator('.form-bottom-button__button');
   await book.click();
-  await toast(page, '请输入姓名');
+  await toastSeen(page, '请输入姓名');
 
   await screen.locator('[data-test="guest-name"] input').fill('路人丙');
   const phone = screen.locator('[data-test="guest-mobile"] input');
@@ -34,7 +34,7 @@ test('a walk-in beauty appointment is checked, booked and listed on its day', as
   // The bottom button takes one press in two seconds.
   await page.waitForTimeout(2100);
   await book.click();
-  await toast(page, '操作成功');
+  await toastSeen(page, '操作成功');
   await expect(screen).toHaveCount(0);
 
   const list = await page.request.get('/api/meiye/appointlist', {

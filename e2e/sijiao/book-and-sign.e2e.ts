@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test } from '../fixtures';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
 import {
   consumePage,
   demoSlots,
@@ -9,7 +9,6 @@ import {
   searchMobile,
   statusPage,
   tapRow,
-  toast,
 } from './helpers';
 
 /** The 预约 button of the booking form on show. */
@@ -40,7 +39,7 @@ test('a member booked by card is signed in once and shows as consumed', async ({
   await page.locator('[data-test="card"]').first().click();
   await page.locator('.card-list__confirm').click();
   await bookButton(page).click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   const row = form.locator('[data-test="booked-row"]', { hasText: '孔私教' });
   await expect(row).toContainText('预约成功');
@@ -48,7 +47,7 @@ test('a member booked by card is signed in once and shows as consumed', async ({
   await row.getByText('签到').click();
   await page.getByText('确认要签到吗？').waitFor();
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '签到成功');
+  await toastSeen(page, '签到成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已消费');
   await expect(form.locator('[data-test="consumed-row"]', { hasText: '孔私教' })).toBeVisible();
 
@@ -80,7 +79,7 @@ test('a queued booking reads "预约中" until its result arrives', async ({ pag
   await consumePage(page).locator('[data-test="money"] input').fill('50');
   await bookButton(page).click();
   await expect(bookButton(page)).toHaveText('预约中');
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   const form = consumePage(page);
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   await expect(form.locator('[data-test="booked-row"]', { hasText: '金抢位' })).toBeVisible();
@@ -110,7 +109,7 @@ test('a booking at a time already booked asks, then is sent again skipping the c
   await bookButton(page).click();
   await expect(page.locator('.frame-title', { hasText: '提示' })).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   expect(flags).toEqual(['0', '1']);
 });
 
@@ -130,7 +129,7 @@ test('a booking cancelled from the booked list stays in it as cancelled and is b
   await page.locator('[data-test="card"]').first().click();
   await page.locator('.card-list__confirm').click();
   await bookButton(page).click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   const form = consumePage(page);
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   const row = form.locator('[data-test="booked-row"]', { hasText: '郑卡值' });
@@ -139,12 +138,12 @@ test('a booking cancelled from the booked list stays in it as cancelled and is b
   await row.getByText('取消', { exact: true }).click();
   await expect(page.locator('.cancel-course__deduct')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '取消预约成功');
+  await toastSeen(page, '取消预约成功');
   await expect(row).toContainText('已取消');
   await row.getByText('重新预约', { exact: true }).click();
   await page.getByText('确认重新预约吗').waitFor();
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(row).toContainText('预约成功');
   await expect(row.getByText('重新预约', { exact: true })).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
-import { consumePage, demoSlots, openAppointConsume, pickInSheet, tapRow, toast } from './helpers';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { consumePage, demoSlots, openAppointConsume, pickInSheet, tapRow } from './helpers';
 
 /** A store manager: the catalogue and the private-lesson desk both. */
 const MANAGER = '13800000002';
@@ -19,7 +19,7 @@ test('a teacher added to a course in the catalogue is booked for it from the slo
   await teacher.locator('.my-checkbox').click();
   await teacher.locator('input').fill('88');
   await teachers.getByText('保存', { exact: true }).click();
-  await toast(page, '保存成功');
+  await toastSeen(page, '保存成功');
   await expect(teachers).toHaveCount(0);
 
   // 刘教练's slot of tomorrow at 13:00, with its one place free.
@@ -37,7 +37,7 @@ test('a teacher added to a course in the catalogue is booked for it from the slo
   await tapRow(page, '支付方式');
   await pickInSheet(page, '现金');
   await form.locator('.form-bottom-button__button:visible').click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   await expect(form.locator('[data-test="booked-row"]', { hasText: '旅程客' })).toBeVisible();
 });

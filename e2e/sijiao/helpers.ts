@@ -42,6 +42,3 @@ export async function tapRow(page: Page, title: string): Promise<void> {
   const titled = page.locator('.form-left-title').getByText(title, { exact: true });
   await consumePage(page).locator('.form-item:visible', { has: titled }).click();
 }
-
-export const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, screen, test } from '../fixtures';
-import { demoSlots, detailPage, pickInSheet, toast } from './helpers';
+import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { demoSlots, detailPage, pickInSheet } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
@@ -90,7 +90,7 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await page.locator('.frame-button--confirm').click();
   await expect(page.getByText('周老师存在排课冲突')).toBeVisible();
   await page.locator('.frame-button--confirm', { hasText: '继续排课' }).click();
-  await toast(page, '保存成功');
+  await toastSeen(page, '保存成功');
   await expect(screen(page, editor)).toHaveCount(0);
 
   const copy = '/schedule-sijiao-copy';
@@ -101,13 +101,13 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await pickCalendarDay(page, monday);
   await tapRow(page, copy, '复制到');
   await pickCalendarDay(page, monday);
-  await toast(page, '复制到的日期必须晚于原始日期');
+  await toastSeen(page, '复制到的日期必须晚于原始日期');
   await tapRow(page, copy, '复制到');
   await pickCalendarDay(page, tuesday);
   await tapRow(page, copy, '选择老师');
   await pickInSheet(page, '周老师');
   await screen(page, copy).locator('.form-bottom-button__button').click();
-  await toast(page, '课表复制成功');
+  await toastSeen(page, '课表复制成功');
   await expect(screen(page, copy)).toHaveCount(0);
 
   // Tomorrow 周老师 has one slot without sign-ins and one with.
@@ -129,7 +129,7 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
     .getByText('确定', { exact: true })
     .last()
     .click();
-  await toast(page, '已删除1节排课');
+  await toastSeen(page, '已删除1节排课');
   await expect(screen(page, remove)).toHaveCount(0);
   await openRoute(page, '/schedule_sijiao_detial', { scheduleid: slots['留存'], status: '0' });
   await expect(detailPage(page).locator('[data-test="students-head"]')).toContainText('1人签到');

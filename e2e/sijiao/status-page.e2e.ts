@@ -1,5 +1,5 @@
-import { expect, forceAnswer, loginAs, openRoute, test } from '../fixtures';
-import { demoSlots, detailPage, statusPage, toast } from './helpers';
+import { expect, forceAnswer, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoSlots, detailPage, statusPage } from './helpers';
 
 test('a booking cancelled with a deduction is booked again from its status page', async ({
   page,
@@ -19,7 +19,7 @@ test('a booking cancelled with a deduction is booked again from its status page'
   await page.locator('[data-test="deduct"]').fill('1');
   await page.locator('[data-test="reason"]').fill('改期');
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '取消预约成功');
+  await toastSeen(page, '取消预约成功');
   await expect(status).toHaveCount(0);
 
   await detail.locator('.van-tab', { hasText: '已取消' }).click();
@@ -28,7 +28,7 @@ test('a booking cancelled with a deduction is booked again from its status page'
   // The deduction took one lesson from the card of ten.
   await expect(status.locator('.form-item', { hasText: '当前剩余' })).toContainText('9');
   await status.getByRole('button', { name: '重新预约' }).click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(status).toHaveCount(0);
   await detail.locator('.van-tab', { hasText: '已预约' }).click();
   await expect(detail.locator('[data-test="student"]', { hasText: '曹状态' })).toContainText(
@@ -47,7 +47,7 @@ test('a refused no-show leaves the status page open with one toast', async ({ pa
   await expect(status.locator('.van-nav-bar__title')).toHaveText('预约信息');
   await forceAnswer(page, '/sijiao/breakappoint', { status: 1, info: '该预约不能标记爽约' });
   await status.getByRole('button', { name: '爽约' }).click();
-  await toast(page, '该预约不能标记爽约');
+  await toastSeen(page, '该预约不能标记爽约');
   // No second toast and no closing: an absence shows only as time passes.
   await page.waitForTimeout(500);
   await expect(page.locator('.van-toast', { hasText: '该预约不能标记爽约' })).toHaveCount(1);
@@ -60,6 +60,6 @@ test('without "73" a student row only explains why', async ({ page }) => {
   const slots = await demoSlots(page);
   await openRoute(page, '/schedule_sijiao_detial', { scheduleid: slots['状态页'], status: '0' });
   await detailPage(page).locator('[data-test="student"]').first().click();
-  await toast(page, '您当前没有查看预约明细权限，请向系统管理员申请。');
+  await toastSeen(page, '您当前没有查看预约明细权限，请向系统管理员申请。');
   await expect(statusPage(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
-import { demoSlots, detailPage, toast } from './helpers';
+import { answeredRequests, expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoSlots, detailPage } from './helpers';
 
 test('a stopped slot offers 复课 and no booking', async ({ page }) => {
   await loginAs(page, '13800000200');
@@ -11,7 +11,7 @@ test('a stopped slot offers 复课 and no booking', async ({ page }) => {
   await page.locator('.icon-item').getByText('停课').click();
   await expect(page.getByText('该课程已有1人预约，停课将取消这些预约，确定停课吗？')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
-  await toast(page, '停课成功');
+  await toastSeen(page, '停课成功');
   // The bottom button takes one press in two seconds.
   await page.waitForTimeout(2100);
   await detail.getByText('课程管理').click();
@@ -33,7 +33,7 @@ test('a member signing in while the QR code shows is announced once', async ({ p
     form: { scheduleid: slots['扫码'] ?? '' },
   });
   expect(signed.ok()).toBe(true);
-  await toast(page, '华扫码已签到');
+  await toastSeen(page, '华扫码已签到');
   // Two later polls see the same sign-in and say nothing more.
   const announced = polls();
   await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import { expect, openAs, screen, test, toastGone, toastSeen } from '../fixtures';
+
 import { pickRow, row } from '../tuankemanage/helpers';
 
 async function openKind(page: Page, kind: string) {
@@ -20,7 +20,7 @@ async function openKind(page: Page, kind: string) {
 async function saveUntil(page: Page, form: Locator, toast: string) {
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: toast })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, toast, { timeout: 500 });
   }).toPass();
 }
 
@@ -35,7 +35,7 @@ test('a group class taught by head count: the rule, the checks, the fee kept', a
   await expect(rule).toContainText('固定课时费');
   await rule.locator('.form-trailing-select').click();
   await pickRow(page, '按实际上课人数计算');
-  await toastSeen(page, '设置成功');
+  await toastGone(page, '设置成功');
   await expect(rule).toContainText('按实际上课人数计算');
 
   await courseRow(page, '/my-tuan-course', '流瑜伽').click();
@@ -48,7 +48,7 @@ test('a group class taught by head count: the rule, the checks, the fee kept', a
   await base.pressSequentially('60.555');
   await expect(base).toHaveValue('60.55');
   await form.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请输入每节课超几位学员上课');
+  await toastGone(page, '请输入每节课超几位学员上课');
   await row(form, '每节课超几位学员上课（位）').locator('input').fill('10');
   await row(form, '每位学员增加（元/节）').locator('input').fill('5');
   await saveUntil(page, form, '保存成功');
@@ -71,7 +71,7 @@ test('a private lesson is taught at a fee, which it needs', async ({ page }) => 
   await expect(row(form, '课时费（元/节）')).toHaveCount(0);
   await row(form, '一对一体能').locator('.van-switch').click();
   await form.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请输入课时费');
+  await toastGone(page, '请输入课时费');
   await row(form, '课时费（元/节）').locator('input').fill('120');
   await saveUntil(page, form, '保存成功');
   await expect(form).toHaveCount(0);

@@ -1,5 +1,14 @@
-import { expect, loginAs, openAs, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import {
+  expect,
+  loginAs,
+  openAs,
+  screen,
+  secondPage,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
+
 import { row } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800001201' };
@@ -17,15 +26,13 @@ test('a manager adds a staff member who lists as active and can log in', async (
   await expect(editor.getByText('添加员工')).toBeVisible();
 
   await editor.getByText('保存', { exact: true }).click();
-  const toast = page.locator('.van-toast', { hasText: '请输入姓名' });
-  await expect(toast).toBeVisible();
-  expect(await toast.innerText()).toMatch(/^\u00a0请输入姓名/);
+  await toastSeen(page, '\u00a0请输入姓名');
 
   await row(editor, '设置角色').locator('.form-trailing-select').click();
   const sheet = page.locator('.select-sheet--multi');
   await sheet.locator('.select-sheet__row', { hasText: '店长' }).click();
   await sheet.locator('.select-sheet__row', { hasText: '前台' }).click();
-  await toastSeen(page, '前台和店长只能选择一个');
+  await toastGone(page, '前台和店长只能选择一个');
   await sheet.locator('.select-sheet__row', { hasText: '会籍、销售' }).click();
   await page.getByText('确 定').click();
   await expect(row(editor, '设置角色')).toContainText('已选择2个');
@@ -40,7 +47,7 @@ test('a manager adds a staff member who lists as active and can log in', async (
   // The bottom button takes one tap in two seconds: tap until the create is answered.
   await expect(async () => {
     await editor.getByText('保存', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 500 });
   }).toPass();
   await expect(editor).toHaveCount(0);
   await expect(list.getByText(`共${before + 1}名员工`)).toBeVisible();
@@ -52,9 +59,9 @@ test('a manager adds a staff member who lists as active and can log in', async (
   );
 
   // The new number logs in.
-  const other = await browser.newPage();
+  const other = await secondPage(browser);
   await loginAs(other, '13800001298');
-  await other.close();
+  await other.context().close();
 });
 
 test('a teacher edited from the staff home keeps password and tags unless changed', async ({
@@ -72,7 +79,7 @@ test('a teacher edited from the staff home keeps password and tags unless change
   await row(editor, '姓名').locator('input').fill('宋教练');
   await expect(async () => {
     await editor.getByText('保存', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 500 });
   }).toPass();
   await expect(editor).toHaveCount(0);
   await expect(home.getByText('宋教练')).toBeVisible();

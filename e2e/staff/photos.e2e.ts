@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
@@ -29,7 +29,7 @@ test('a staff member’s photo and a certificate are uploaded, saved and shown a
   await pickAndCrop(page, form.getByLabel('添加证件'));
   await expect(form.getByText('上传员工有效证件1/4')).toBeVisible();
   await form.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
 
   await open();
   const again = screen(page, '/my-editadd-staff');

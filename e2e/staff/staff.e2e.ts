@@ -1,5 +1,14 @@
-import { answeredRequests, expect, openAs, openRoute, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import {
+  answeredRequests,
+  expect,
+  openAs,
+  openRoute,
+  screen,
+  secondPage,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 
 const MANAGER = { mobile: '13800001201' };
 const ADMIN = { mobile: '13800001200' };
@@ -57,7 +66,7 @@ test('a manager lists the staff of the branch, filters, searches and cannot open
 
   // Staff of a branch the manager does not work in are not theirs to open.
   await openRoute(page, '/my_staff_info', { empid: '1206' });
-  await toastSeen(page, '员工不存在');
+  await toastGone(page, '员工不存在');
   await expect(home.getByText('--')).toBeVisible();
   await expect(home.locator('.staff-info__row')).toHaveCount(0);
 });
@@ -67,7 +76,7 @@ test('roles set by a manager reach the staff member’s next request; beyond-own
   browser,
 }) => {
   // The staff member, already logged in elsewhere, without the staff right.
-  const other = await browser.newPage();
+  const other = await secondPage(browser);
   await openAs(other, { mobile: '13800001207' }, '/my_staff_mage');
   await toastSeen(other, '您没有该操作权限');
 
@@ -81,14 +90,14 @@ test('roles set by a manager reach the staff member’s next request; beyond-own
 
   await box('系统管理员').click();
   await roles.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '不能授予超出自己权限的角色');
+  await toastGone(page, '不能授予超出自己权限的角色');
   await box('系统管理员').click();
   await box('会籍、销售').click();
   await box('店长').click();
   // The bottom button takes one tap in two seconds: tap until the save is answered.
   await expect(async () => {
     await roles.getByText('确定', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: '设置成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '设置成功', { timeout: 500 });
   }).toPass();
   await expect(home.locator('.staff-info__row')).toHaveText(['薪资', '销售设置', '角色设置']);
   await expect(home.getByText('前台、店长、会籍、销售')).toBeVisible();
@@ -99,12 +108,12 @@ test('roles set by a manager reach the staff member’s next request; beyond-own
   await expect(otherList).toHaveCount(0);
   await openRoute(other, '/my_staff_mage');
   await expect(otherList.getByText('孔离职')).toBeVisible();
-  await other.close();
+  await other.context().close();
 
   // The only system administrator cannot give the role up.
   await openAs(page, ADMIN, '/my_set_role', { empid: '1200' });
   const own = screen(page, '/my_set_role');
   await own.getByRole('checkbox', { name: '系统管理员', exact: true }).click();
   await own.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '至少保留一名系统管理员');
+  await toastGone(page, '至少保留一名系统管理员');
 });

@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { toastSeen } from '../store/support';
+import { expect, openAs, screen, test, toastGone, toastSeen } from '../fixtures';
+
 import { row } from '../tuankemanage/helpers';
 
 test('a seller’s month task is added, refused at "0" on edit, and removed', async ({ page }) => {
@@ -15,14 +15,14 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   await list.getByText('新增任务').click();
   const form = screen(page, '/my-add-task');
   await form.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请选择月份');
+  await toastGone(page, '请选择月份');
   await row(form, '选择月份').locator('.form-trailing-select').click();
   await page.locator('.select-sheet__row', { hasText: /^3月$/ }).click();
   await row(form, '首购（元）').locator('input').fill('1000');
   await row(form, '复购（元）').locator('input').fill('500');
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   const task = list.locator('[data-test="task-row"]');
@@ -34,10 +34,10 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   await expect(first).toHaveValue('1000.00');
   await first.fill('0');
   await detail.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '首购输入框不能为空');
+  await toastGone(page, '首购输入框不能为空');
   await detail.getByText('删除', { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
-  await toastSeen(page, '删除成功');
+  await toastGone(page, '删除成功');
   await expect(detail).toHaveCount(0);
   await expect(list.getByText('暂无数据')).toBeVisible();
 });
@@ -60,7 +60,7 @@ test('a seller’s pay settings refuse a rate over 100 and save; the months show
   await row(form, '底薪').locator('input').fill('4000');
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   await expect(pay.locator('[data-test="pay-row"]').first()).toContainText('4000.00');

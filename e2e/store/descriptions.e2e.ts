@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { row } from '../tuankemanage/helpers';
 import { pickPicture, requestsTo } from './support';
 
@@ -42,7 +42,7 @@ test('the brand introduction gets a two-line paragraph and a picture, and reopen
   await expect(editor).toHaveCount(0);
 
   await brand.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(brand).toHaveCount(0);
   const introduce = saves.fields()[0]?.get('introduce') ?? '';
   const red = (text: string) => `<p><b><span style="color: rgb(255, 0, 0);">${text}</span></b></p>`;

@@ -1,6 +1,6 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
 import { pageDay, pickWheelDay, row } from '../tuankemanage/helpers';
-import { requestsTo, toastSeen } from './support';
+import { requestsTo } from './support';
 
 test('a holiday of two ranges is created, listed in force, then ended once', async ({ page }) => {
   await loginAs(page, '13800000001', '1');
@@ -27,19 +27,19 @@ test('a holiday of two ranges is created, listed in force, then ended once', asy
   await pick(0, '结束时间', day2);
   await form.getByText('继续添加').click();
   await pick(1, '开始时间', day1);
-  await toastSeen(page, '开始时间已在放假中');
+  await toastGone(page, '开始时间已在放假中');
   await pick(1, '开始时间', day2);
   await pick(1, '结束时间', day4);
   await expect(row(ranges.nth(1), '开始时间').getByText(day2)).toBeVisible();
 
   await form.locator('textarea').fill('   ');
   await form.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '请输入请假原因');
+  await toastGone(page, '请输入请假原因');
   await form.locator('textarea').fill('年中盘点');
   // The bottom button takes one tap in two seconds: tap until the create is answered.
   await expect(async () => {
     await form.getByText('确定', { exact: true }).click({ timeout: 1000 });
-    await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible({ timeout: 500 });
+    await toastSeen(page, '操作成功', { timeout: 500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   expect(creates.fields()[0]?.get('holiday_dates')).toBe(`${today}_${day2}|${day2}_${day4}`);
@@ -57,7 +57,7 @@ test('a holiday of two ranges is created, listed in force, then ended once', asy
   const end = detail.getByText('结束放假');
   await end.click();
   await end.click({ force: true }).catch(() => undefined);
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(detail).toHaveCount(0);
   // Ended today: its end is today now.
   const ended = list.locator('.leave-item', { hasText: `${today} 至 ${today}` });

@@ -1,6 +1,6 @@
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
 import { row } from '../tuankemanage/helpers';
-import { pickPicture, requestsTo, toastSeen } from './support';
+import { pickPicture, requestsTo } from './support';
 
 test('a notice for two stores is published, listed, then deleted', async ({ page }) => {
   await loginAs(page, '13800000001', '1');
@@ -23,7 +23,7 @@ test('a notice for two stores is published, listed, then deleted', async ({ page
 
   // A block is added only after the last one holds something.
   await editor.getByText('插入图片').click();
-  await toastSeen(page, '请输入内容后再继续添加');
+  await toastGone(page, '请输入内容后再继续添加');
   await editor.locator('.paragraph-editor__area').click();
   await page.keyboard.type('全场八折');
   await editor.getByText('插入图片').click();
@@ -32,7 +32,7 @@ test('a notice for two stores is published, listed, then deleted', async ({ page
   await row(editor, '是否发布').getByRole('switch').click();
 
   await editor.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
   const card = list.locator('.notice-card', { hasText: '周年庆通知' });
   await expect(card.getByText('已发布')).toBeVisible();
@@ -50,7 +50,7 @@ test('a notice for two stores is published, listed, then deleted', async ({ page
   await expect(dialog.getByText('删除确认')).toBeVisible();
   await expect(dialog.getByText('确定要删除公告吗？')).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
   await expect(card).toHaveCount(0);
 });
@@ -69,7 +69,7 @@ test('a seller of one store sees no store row and writes for that store', async 
   await expect(row(editor, '是否发布')).toBeVisible();
   await expect(editor.getByText('门店', { exact: true })).toHaveCount(0);
   await editor.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(
     list.locator('.notice-card', { hasText: '停车须知' }).getByText('未发布'),
   ).toBeVisible();

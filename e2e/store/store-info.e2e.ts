@@ -1,6 +1,15 @@
-import { expect, forceAnswer, loginAs, openRoute, screen, test } from '../fixtures';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 import { row } from '../tuankemanage/helpers';
-import { pickPicture, requestsTo, toastSeen } from './support';
+import { pickPicture, requestsTo } from './support';
 
 test('a one-branch organisation edits its store inline and the sign-in place follows', async ({
   page,
@@ -37,18 +46,18 @@ test('a one-branch organisation edits its store inline and the sign-in place fol
   await page.locator('.select-sheet__row', { hasText: /^09:00$/ }).click();
   await row(info, '营业开始时间').locator('.form-trailing-select').click();
   await page.locator('.select-sheet__row', { hasText: /^09:30$/ }).click();
-  await toastSeen(page, '开始营业时间不能晚于于结束营业时间');
+  await toastGone(page, '开始营业时间不能晚于于结束营业时间');
   await expect(row(info, '营业开始时间').getByText('08:00')).toBeVisible();
   await row(info, '营业结束时间').locator('.form-trailing-select').click();
   await page.locator('.select-sheet__row', { hasText: /^21:30$/ }).click();
 
   await row(info, '门店名称').locator('input').fill('解放路旗舰店');
   await row(info, '经纬度').locator('.form-trailing-select').click();
-  await toastSeen(page, '定位获取成功');
+  await toastGone(page, '定位获取成功');
   await expect(row(info, '经纬度').getByText('120.16,30.25')).toBeVisible();
 
   await info.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(info).toHaveCount(0);
 
   expect(uploads.fields().map((f) => f.get('type'))).toEqual(['orgbanner', 'qr', 'qr']);
@@ -102,7 +111,7 @@ test('a branch of three: a deleted photo stops the save, a refused upload posts 
   await editor.getByText('编辑', { exact: true }).click();
   await editor.getByLabel('删除门头照').click();
   await editor.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '请选择门头照');
+  await toastGone(page, '请选择门头照');
 
   await pickPicture(page, () => editor.getByLabel('添加门头照').click());
   await expect(editor.getByLabel('删除门头照')).toBeVisible();
@@ -112,7 +121,7 @@ test('a branch of three: a deleted photo stops the save, a refused upload posts 
 
   await forceAnswer(page, '/oss/getparams', { status: 1, info: '上传参数获取失败', times: 1 });
   await editor.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast').last()).toBeVisible();
+  await toastSeen(page, '上传参数获取失败');
   await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await expect(editor.getByText('保存', { exact: true })).toBeVisible();
   // Only the load went to the branch path: nothing was posted.

@@ -7,13 +7,6 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
-/** Waits until a toast has shown and gone, so that it no longer covers the screen. */
-export async function toastSeen(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  await expect(toast).toBeHidden({ timeout: 5000 });
-}
-
 /** The API requests of a path the page sends, as they go (form fields of posts included). */
 export function requestsTo(page: Page, path: string): { fields: () => URLSearchParams[] } {
   const seen: Request[] = [];

@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
 
 const MANAGER = { mobile: '13800000002' };
 
@@ -12,7 +12,7 @@ test('an approval kind is switched on and given two store managers, one removed 
   const status = kind.getByRole('switch', { name: '状态' });
   await expect(status).toHaveAttribute('aria-checked', 'false');
   await status.click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(status).toHaveAttribute('aria-checked', 'true');
 
   await kind.getByText('设置具有审批权限人员').click();
@@ -25,7 +25,7 @@ test('an approval kind is switched on and given two store managers, one removed 
   await picker.getByText('邵店长').click();
   await picker.getByText('冯店长').click();
   await picker.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await page.goBack();
   await expect(approvers.locator('.approvers__name')).toHaveText(['邵店长', '冯店长']);
 
@@ -42,6 +42,6 @@ test('a refused approval switch returns', async ({ page }) => {
   await expect(status).toHaveAttribute('aria-checked', 'true');
   await forceAnswer(page, '/setting/editauditconfig', { status: 1, info: '保存失败', times: 1 });
   await status.click();
-  await expect(page.locator('.van-toast', { hasText: '保存失败' }).first()).toBeVisible();
+  await toastSeen(page, '保存失败');
   await expect(status).toHaveAttribute('aria-checked', 'true');
 });

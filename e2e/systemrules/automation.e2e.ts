@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openAs, screen, test, toast } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 
 const MANAGER = { mobile: '13800000002' };
@@ -14,11 +14,11 @@ test('group sign-in: refused beside the no-show, then saved with its card kinds 
   await expect(noShow).toHaveAttribute('aria-checked', 'true');
 
   await signIn.click();
-  await expect(toast(page, '团课自动签到和自动爽约不可同时开启')).toBeVisible();
+  await toastSeen(page, '团课自动签到和自动爽约不可同时开启');
   await expect(signIn).toHaveAttribute('aria-checked', 'false');
 
   await noShow.click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(noShow).toHaveAttribute('aria-checked', 'false');
   await signIn.click();
   await expect(signIn).toHaveAttribute('aria-checked', 'true');
@@ -62,7 +62,7 @@ test('a refused no-show switch returns to where it was', async ({ page }) => {
   );
   await forceAnswer(page, '/setting/editautoconfig', { status: 1, info: '保存失败', times: 1 });
   await noShow.click();
-  await expect(toast(page, '保存失败').first()).toBeVisible();
+  await toastSeen(page, '保存失败');
   await expect(noShow).toHaveAttribute('aria-checked', 'false');
 });
 
@@ -77,7 +77,7 @@ test('card functions: the fourth row leads to the prefixes, a switch saves and r
   ).toBeVisible();
   const audit = functions.getByRole('switch', { name: '开卡需审核' });
   await audit.click();
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(audit).toHaveAttribute('aria-checked', 'true');
 
   await functions.getByLabel('卡升级说明').click();

@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
 
 test('an interaction switch flips once saved and stays when the save is refused', async ({
   page,
@@ -8,11 +8,11 @@ test('an interaction switch flips once saved and stays when the save is refused'
   const sharing = settings.getByRole('switch', { name: '打卡分享' });
   await expect(sharing).toHaveAttribute('aria-checked', 'true');
   await sharing.click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(sharing).toHaveAttribute('aria-checked', 'false');
 
   await forceAnswer(page, '/setting/editinteraction', { status: 1, info: '保存失败', times: 1 });
   await sharing.click();
-  await expect(page.locator('.van-toast', { hasText: '保存失败' })).toBeVisible();
+  await toastSeen(page, '保存失败');
   await expect(sharing).toHaveAttribute('aria-checked', 'false');
 });

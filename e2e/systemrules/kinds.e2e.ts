@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 import { row } from '../tuankemanage/helpers';
 
@@ -25,10 +25,10 @@ test('a course kind renamed in the settings becomes the label of its timetable t
   const name = row(edit, '当前名称').locator('input');
   await name.fill('');
   await edit.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '请输入当前名称' })).toBeVisible();
+  await toastSeen(page, '请输入当前名称');
   await name.fill('燃脂团课');
   await edit.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(edit).toHaveCount(0);
 
   await list.locator('.van-nav-bar__left').click();
@@ -56,7 +56,7 @@ test('a custom timetable colour is deleted after its confirmation', async ({ pag
 
   await white.getByLabel('删除').click();
   await page.getByRole('dialog').getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(rows).toHaveCount(count - 1);
   await expect(white).toHaveCount(0);
   expect(deletes.fields()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 
 const MANAGER = { mobile: '13800000002' };
@@ -13,7 +13,7 @@ test('points: a general rate with its cap is saved, then every balance reset', a
   await points.getByRole('switch', { name: '客户获取积分上限' }).click();
   await points.getByLabel('每个会员最大可获取').fill('500');
   await points.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(points).toHaveCount(0);
 
   await screen(page, '/system-config').getByText('积分设置').click();
@@ -26,7 +26,7 @@ test('points: a general rate with its cap is saved, then every balance reset', a
   await reset.click();
   await expect(page.getByText('积分清零确认')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '积分清零成功' })).toBeVisible();
+  await toastSeen(page, '积分清零成功');
   expect(zeroes.fields()[0]?.get('branchid')).toBe('1');
 });
 
@@ -52,7 +52,7 @@ test('trials: only boutique and class courses offered, the description kept, sav
   await expect(editor).toHaveCount(0);
 
   await trials.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(trials).toHaveCount(0);
   const sent = saves.fields()[0];
   expect(sent?.get('experience_course_type')).toBe('4_3');

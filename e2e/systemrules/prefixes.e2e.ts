@@ -1,4 +1,4 @@
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 import { row } from '../tuankemanage/helpers';
 
@@ -14,7 +14,7 @@ test('a branch card prefix holding the packing separator is refused; a plain one
 
   await west.fill('A,&,B');
   await prefixes.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '卡号开头不能包含' })).toBeVisible();
+  await toastSeen(page, '卡号开头不能包含');
   await expect(prefixes).toBeVisible();
   await expect(west).toHaveValue('A,&,B');
 
@@ -22,7 +22,7 @@ test('a branch card prefix holding the packing separator is refused; a plain one
   // The bottom button ignores a second press within two seconds of the first.
   await page.clock.fastForward(2100);
   await prefixes.getByText('确定', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(prefixes).toHaveCount(0);
   const sent = saves.fields().filter((fields) => fields.has('card_start'));
   expect(sent.map((fields) => fields.get('card_start'))).toEqual([

@@ -1,4 +1,4 @@
-import { expect, openAs, openRoute, screen, test } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 import { row } from '../tuankemanage/helpers';
 
@@ -24,7 +24,7 @@ test('the private-lesson rules move to a window of days and hours and reopen so'
   await sj.getByLabel('限制天数').fill('2');
   await sj.getByLabel('限制点').fill('9');
   await sj.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(sj).toHaveCount(0);
   await expect(rules).toBeVisible();
   const sent = saves.fields()[0];
@@ -53,9 +53,7 @@ test('a teacher window ending before it starts is refused before anything is sen
   await sj.getByLabel('排课开始点').fill('20');
   await sj.getByLabel('排课结束点').fill('8');
   await sj.getByText('保存', { exact: true }).click();
-  await expect(
-    page.locator('.van-toast', { hasText: '老师排课开始时间不能晚于结束时间' }),
-  ).toBeVisible();
+  await toastSeen(page, '老师排课开始时间不能晚于结束时间');
   await expect(sj).toBeVisible();
   await expect(sj.getByLabel('排课开始点')).toHaveValue('20');
   expect(saves.fields()).toHaveLength(0);
@@ -74,7 +72,7 @@ test('a group-class save closes on "操作成功" and the hub hands on the saved
   await tk.getByLabel('最小间隔').fill('1.5');
   await tk.getByText('不显示', { exact: true }).click();
   await tk.getByText('保存', { exact: true }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(tk).toHaveCount(0);
   await rules.getByText('团课设置').click();
   await expect(tk.getByLabel('最小间隔')).toHaveValue('1.5');

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
 
 const MANAGER = { mobile: '13800000002' };
@@ -13,7 +13,7 @@ test('a customer tag is added, then switched off in its editor and the list relo
   const dialog = page.locator('.base-dialog');
   await expect(dialog.getByText('添加客户标签')).toBeVisible();
   await dialog.getByText('确定').click();
-  await expect(page.locator('.van-toast', { hasText: '请输入标签名称' })).toBeVisible();
+  await toastSeen(page, '请输入标签名称');
   await dialog.getByLabel('标签名称').fill('周末常客');
   await dialog.getByText('确定').click();
   await expect(dialog).toBeHidden();

@@ -1,6 +1,6 @@
-import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toast, toastSeen } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { row, toastSeen } from '../tuankemanage/helpers';
+import { row } from '../tuankemanage/helpers';
 
 const OPERATIONS = { mobile: '13800000330' };
 
@@ -32,12 +32,11 @@ test('a new banner is cropped, linked to a product and saved twice as one', asyn
   const saves = requestsTo(page, '/setting/createbanner');
   await banners.getByText('保存', { exact: true }).click();
   await toastSeen(page, '保存成功');
-  // The second toast lasts a second: it is looked for once the first is gone, from the tap on.
-  await expect(page.locator('.van-toast').getByText('保存成功')).toBeHidden();
-  const savedAgain = toastSeen(page, '保存成功');
+  // The same text again counts as a second toast only once the first has gone.
+  await expect(toast(page, '保存成功')).toBeHidden();
   await banners.getByText('保存', { exact: true }).click();
   await expect.poll(() => saves.fields().length).toBe(2);
-  await savedAgain;
+  await toastSeen(page, '保存成功');
   const sent = JSON.parse(saves.fields()[1]?.get('banner_str') ?? '[]') as string[];
   expect(sent).toHaveLength(2);
   expect(sent[1]).toMatch(/^0,photo\/origin\/1\/[^,]+,1,,3:\d+$/);
@@ -80,6 +79,6 @@ test('the booked-avatar switch is stored, and flips back when refused', async ({
   await expect(again).toHaveClass(/van-switch--on/);
   await forceAnswer(page, '/setting/editappointiconset', { status: 1, info: '设置失败' });
   await again.click();
-  await expect(page.locator('.van-toast', { hasText: '设置失败' }).first()).toBeVisible();
+  await toastSeen(page, '设置失败');
   await expect(again).toHaveClass(/van-switch--on/);
 });

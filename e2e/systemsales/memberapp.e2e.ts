@@ -1,5 +1,5 @@
-import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
-import { pickPicture, requestsTo, toastSeen } from '../store/support';
+import { expect, forceAnswer, openAs, screen, test, toastGone } from '../fixtures';
+import { pickPicture, requestsTo } from '../store/support';
 
 const OPERATIONS = { mobile: '13800000330' };
 
@@ -18,7 +18,7 @@ test('menu entries are switched off and saved; another success text keeps a menu
   await expect(tick(nav, '商城')).toHaveAttribute('aria-checked', 'false');
   const navSaves = requestsTo(page, '/setting/createmenus');
   await nav.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
+  await toastGone(page, '保存成功');
   await expect(nav).toHaveCount(0);
   expect(navSaves.fields()[0]?.get('menu_str')).toMatch(
     /^\d+-约课-1-1_\d+-商城-2-0_\d+-活动-3-0_\d+-会员卡-4-2$/,
@@ -29,7 +29,7 @@ test('menu entries are switched off and saved; another success text keeps a menu
   await expect(tick(mine, '我的订单')).toHaveAttribute('aria-checked', 'true');
   await forceAnswer(page, '/setting/editmyserver', { status: 0, info: '保存成功' });
   await mine.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
+  await toastGone(page, '保存成功');
   await expect(mine).toBeVisible();
 });
 
@@ -41,7 +41,7 @@ test('the member timetable hides private lessons once unticked', async ({ page }
   await tick(kinds, '私教').click();
   const saves = requestsTo(page, '/setting/scheduleproject');
   await kinds.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '修改成功');
+  await toastGone(page, '修改成功');
   await expect(kinds).toHaveCount(0);
   expect(Object.fromEntries(saves.fields()[0] ?? [])).toEqual({
     is_show_tuanke: '1',
@@ -79,7 +79,7 @@ test('a two-paragraph tip is edited in bold and stored with its marker', async (
   const saves = requestsTo(page, '/setting/editappointtips');
   const reloads = requestsTo(page, '/setting/appointtips');
   await editor.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
+  await toastGone(page, '保存成功');
   await expect(editor).toHaveCount(0);
   const stored = saves.fields()[0];
   expect(stored?.get('type')).toBe('1');
@@ -102,7 +102,7 @@ test('the agreement shows its picture, runs none of its handlers and is switched
   await publish.click();
   const saves = requestsTo(page, '/setting/editagreement');
   await agreement.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '操作成功');
+  await toastGone(page, '操作成功');
   await expect(agreement).toHaveCount(0);
   const sent = saves.fields()[0];
   expect(sent?.get('ispublish')).toBe('1');
@@ -139,7 +139,7 @@ test('the venue edition offers five banners, custom icons and saves nothing', as
     if (request.url().includes('/api/')) sent += 1;
   });
   await nav.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '暂不支持保存');
+  await toastGone(page, '暂不支持保存');
   expect(sent).toBe(0);
   await nav.locator('.van-nav-bar__left').click();
   await expect(nav).toHaveCount(0);

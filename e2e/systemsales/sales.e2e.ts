@@ -1,6 +1,6 @@
-import { expect, forceAnswer, openAs, screen, test } from '../fixtures';
+import { expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { toastSeen } from '../tuankemanage/helpers';
+
 import type { Locator } from '@playwright/test';
 
 const valuesOf = (boxes: Locator) =>

@@ -7,6 +7,7 @@ import {
   openRoute,
   screen,
   test,
+  toastSeen,
 } from '../fixtures';
 
 const names = (page: Page) =>
@@ -59,7 +60,7 @@ test('the public pool asks for a refused page again and shows every row once', a
       pages.push(new URL(request.url()).searchParams.get('page') ?? '');
   });
   await all.getByRole('tab', { name: '公海客户' }).click();
-  await expect(page.locator('.van-toast').getByText('请稍后再试')).toBeVisible();
+  await toastSeen(page, '请稍后再试');
   await all.locator('.van-tab__panel:visible .base-list').hover();
   await page.mouse.wheel(0, 600);
   await expect(all.locator('.van-tab__panel:visible').getByText('--到底了--')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 const row = (scope: Locator, title: string) =>
   scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
@@ -44,7 +44,7 @@ test('expiring cards by window, with the detail, and the hub recounting on retur
 
   await list.getByLabel('天数').fill('');
   await list.getByRole('button', { name: '查询' }).click();
-  await expect(page.locator('.van-toast').getByText('请输入天数')).toBeVisible();
+  await toastSeen(page, '请输入天数');
 
   const counted = page.waitForRequest((request) => request.url().includes('/remind/index'));
   await page.goBack();

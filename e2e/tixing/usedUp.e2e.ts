@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
 
 const row = (scope: Locator, title: string) =>
   scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
@@ -65,7 +65,7 @@ test('class-course students with few hours left, and one whose course ends, in d
   await expect(list.getByText(/\(剩余3课时\)$/)).toBeVisible();
   await list.getByLabel('课时').fill('');
   await list.getByRole('button', { name: '查询' }).click();
-  await expect(page.locator('.van-toast').getByText('请输入课时数')).toBeVisible();
+  await toastSeen(page, '请输入课时数');
 
   await page.goBack();
   // Gone before the same route opens again, so the list below is the new one.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, pullDown, screen, test, toast } from '../fixtures';
+import { expect, openAs, pullDown, screen, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -12,12 +12,6 @@ const PICTURE = Buffer.from(
 
 const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-
-/** Waits until a toast has gone, so that it no longer covers the screen. */
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toBeHidden({ timeout: 5000 });
-}
 
 /** The form body of the next POST to `path`. */
 function posted(page: Page, path: string): Promise<URLSearchParams> {
@@ -61,7 +55,7 @@ test('creates a class of 网球 with cover, packages and introduction, and edits
   await pickDate(page, false);
   await row(form, '结班日期').click();
   await pickDate(page, false);
-  await toastSeen(page, '结班日期不能小于开班日期');
+  await toastGone(page, '结班日期不能小于开班日期');
   await row(form, '结班日期').click();
   await pickDate(page, true);
 
@@ -87,7 +81,7 @@ test('creates a class of 网球 with cover, packages and introduction, and edits
   const sent = posted(page, '/class/createclass');
   await form.getByText('保存', { exact: true }).click();
   expect((await sent).get('project_prices')).toBe('10:1000_20:1800');
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await toastSeen(page, '保存成功');
   await expect(form).toHaveCount(0);
   const card = list.locator('.class-list__card', { hasText: '网球暑期班' });
   await expect(card).toContainText('正常');
@@ -246,7 +240,7 @@ test('schedules lessons of a class on Mondays, Wednesdays and Fridays on its gro
     '1',
     '14',
   ]);
-  await expect(toast(page, '成功排课')).toBeVisible();
+  await toastSeen(page, '成功排课');
   await expect(form).toHaveCount(0);
 
   await detail.locator('.van-nav-bar__left').click();

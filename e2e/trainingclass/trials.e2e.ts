@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -39,7 +39,7 @@ test('creates a trial class, writes an order off, switches a trial off and on, a
   await row(form, '每人限购（次）').locator('input').fill('1');
   await form.locator('textarea').fill('周末体验');
   await form.locator('.form-bottom-button__button').click();
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await toastSeen(page, '添加成功');
   await expect(form).toHaveCount(0);
   const created = list.locator('.trial-card', { hasText: '网球周末体验' });
   await expect(created).toContainText('已售  0节');
@@ -51,7 +51,7 @@ test('creates a trial class, writes an order off, switches a trial off and on, a
   await waiting.getByText('核销', { exact: true }).click();
   await expect(dialog(page)).toContainText('核销确认');
   await dialog(page).getByText('确认', { exact: true }).click();
-  await expect(toast(page, '核销成功')).toBeVisible();
+  await toastSeen(page, '核销成功');
   await expect(detail.getByText('已核销')).toHaveCount(2);
   await detail.locator('.van-nav-bar__left').click();
   await expect(detail).toHaveCount(0);
@@ -61,13 +61,13 @@ test('creates a trial class, writes an order off, switches a trial off and on, a
   await page.getByText('禁用', { exact: true }).click();
   await expect(dialog(page)).toContainText('确定要禁用网球周末体验吗？');
   await dialog(page).getByText('确认', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await detail.getByText('管理', { exact: true }).click();
   await expect(page.getByText('开启', { exact: true })).toBeVisible();
   await page.getByText('删除', { exact: true }).click();
   await expect(dialog(page)).toContainText('删除确认');
   await dialog(page).getByText('确认', { exact: true }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await toastSeen(page, '删除成功');
   await expect(detail).toHaveCount(0);
   await expect(created).toHaveCount(0);
 });

@@ -1,12 +1,11 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginAs, test } from '../fixtures';
+import { expect, loginAs, test, toastSeen } from '../fixtures';
 import {
   consumePage,
   demoSessions,
   openAppointConsume,
   pickInSheet,
   searchMobile,
-  toast,
 } from './helpers';
 
 /** Rows of a list the page has just switched to ignore taps for 400 ms. */
@@ -47,7 +46,7 @@ test('a member booked with cash into seats 3 and 7 is signed in and shows as con
   await expect(form.locator('.form-item', { hasText: '选择位置' })).toContainText('3、7');
 
   await form.getByText('预约', { exact: true }).last().click();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   const row = form.locator('[data-test="booked-row"]', { hasText: '周预约' });
   await expect(row).toContainText('3、7号');
@@ -57,7 +56,7 @@ test('a member booked with cash into seats 3 and 7 is signed in and shows as con
   await row.getByText('签到').click();
   await page.getByText('确认要签到吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await toast(page, '签到成功');
+  await toastSeen(page, '签到成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已消费');
   await expect(form.locator('[data-test="consumed-row"]', { hasText: '周预约' })).toBeVisible();
 });
@@ -80,7 +79,7 @@ test('a queued booking reads "预约中" until its result arrives', async ({ pag
   await form.getByText('预约', { exact: true }).last().click();
 
   await expect(form.getByText('预约中', { exact: true })).toBeVisible();
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('.van-tab--active')).toHaveText('已预约');
   await expect(form.locator('[data-test="booked-row"]', { hasText: '郑扫码' })).toBeVisible();
 });

@@ -35,6 +35,3 @@ export async function searchMobile(page: Page, mobile: string): Promise<void> {
 export async function pickInSheet(page: Page, text: string): Promise<void> {
   await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
 }
-
-export const toast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast').getByText(text)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, test } from '../fixtures';
+import { expect, loginAs, secondPage, test } from '../fixtures';
 import {
   consumePage,
   demoSessions,
@@ -40,7 +40,7 @@ test('two staff booking the last place at once: one books, the other is told it 
 }) => {
   const sessions = await demoSessions(page);
   const scheduleid = sessions['演示·最后名额'] ?? '';
-  const other = await (await browser.newContext()).newPage();
+  const other = await secondPage(browser);
   const [first, second] = await Promise.all([
     readyToBook(page, '13800000001', '13912340004', scheduleid),
     readyToBook(other, '13800000002', '13912340005', scheduleid),

@@ -1,5 +1,5 @@
-import { answeredRequests, expect, loginAs, openRoute, test } from '../fixtures';
-import { demoSessions, detailPage, toast } from './helpers';
+import { answeredRequests, expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoSessions, detailPage } from './helpers';
 
 test('a member who signs in by the QR code is announced once while the code is shown', async ({
   page,
@@ -24,7 +24,7 @@ test('a member who signs in by the QR code is announced once while the code is s
   await expect(page.locator('[data-test="sign-qr"]')).toBeVisible();
   const signed = await page.request.post('/__test/tuanke-sign', { form: { scheduleid } });
   expect(signed.ok()).toBe(true);
-  await toast(page, '郑扫码已签到');
+  await toastSeen(page, '郑扫码已签到');
   // Two later polls see the same member and stay quiet.
   const announced = polls();
   await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + 2);

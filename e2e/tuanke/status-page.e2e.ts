@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, test } from '../fixtures';
-import { demoSessions, detailPage, toast } from './helpers';
+import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { demoSessions, detailPage } from './helpers';
 
 test('a booking cancelled on its status page with a deduction moves to the cancelled list', async ({
   page,
@@ -26,7 +26,7 @@ test('a booking cancelled on its status page with a deduction moves to the cance
   await page.locator('[data-test="reason"]').fill('临时出差');
   await page.getByText('确认', { exact: true }).click();
 
-  await toast(page, '取消预约成功');
+  await toastSeen(page, '取消预约成功');
   await expect(status).toHaveCount(0);
   await detail.locator('.van-tab', { hasText: '已取消' }).click();
   await expect(detail.getByText('1人取消预约')).toBeVisible();
@@ -45,7 +45,7 @@ test('without the booking-detail right a row only explains why', async ({ page }
   });
   const detail = detailPage(page);
   await detail.locator('[data-test="student"]', { hasText: '郑扫码' }).click();
-  await toast(page, '您当前没有查看预约明细权限，请向系统管理员申请。');
+  await toastSeen(page, '您当前没有查看预约明细权限，请向系统管理员申请。');
   await expect(page.locator('.nav-page[data-route="/schedule_tuanke_reverse_status"]')).toHaveCount(
     0,
   );

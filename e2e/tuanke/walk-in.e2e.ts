@@ -1,5 +1,5 @@
-import { expect, loginAs, test } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume, pickInSheet, toast } from './helpers';
+import { expect, loginAs, test, toastSeen } from '../fixtures';
+import { consumePage, demoSessions, openAppointConsume, pickInSheet } from './helpers';
 
 /** The bottom button ignores a tap within 2 seconds of the last one: moved past on the page clock. */
 const BUTTON_PAUSE_MS = 2100;
@@ -24,11 +24,11 @@ test('a walk-in is checked, confirmed past the capacity notice and queued with i
   const book = form.locator('.form-bottom-button, button', { hasText: /^预约$/ }).last();
 
   await book.click();
-  await toast(page, '请输入金额');
+  await toastSeen(page, '请输入金额');
   await form.locator('[data-test="walkin-money"] input').fill('60');
   await page.clock.fastForward(BUTTON_PAUSE_MS);
   await book.click();
-  await toast(page, '请选择席位');
+  await toastSeen(page, '请选择席位');
 
   await form.locator('.form-item', { hasText: '支付方式' }).click();
   await pickInSheet(page, '微信');
@@ -44,7 +44,7 @@ test('a walk-in is checked, confirmed past the capacity notice and queued with i
   await expect(page.getByText('当前课程剩余1个名额，继续预约将进入候补，是否继续？')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
 
-  await toast(page, '预约成功');
+  await toastSeen(page, '预约成功');
   await expect(form.locator('[data-test="booked-row"]', { hasText: '散客小林' })).toContainText(
     '候补 第1位',
   );

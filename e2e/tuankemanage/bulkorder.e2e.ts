@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from '../fixtures';
+import { expect, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -9,7 +9,6 @@ import {
   pickCalendarDay,
   pickRow,
   row,
-  toastSeen,
 } from './helpers';
 
 /** The session headers of the page's stored login, in branch 2. */

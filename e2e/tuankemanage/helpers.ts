@@ -9,10 +9,6 @@ export async function loginInBranch2(page: Page): Promise<void> {
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
-export async function toastSeen(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').getByText(text)).toBeVisible();
-}
-
 /** Picks a row of the open single-choice sheet. */
 export async function pickRow(page: Page, text: string): Promise<void> {
   await page.locator('.select-sheet__row', { hasText: text }).click();

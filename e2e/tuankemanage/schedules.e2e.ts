@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, screen, test } from '../fixtures';
+import { expect, forceAnswer, openRoute, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -10,7 +10,6 @@ import {
   pickRow,
   pickWheelDay,
   row,
-  toastSeen,
 } from './helpers';
 
 test('a schedule on Mondays and Wednesdays, with assistants and a colour', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, test, toastSeen } from '../fixtures';
 
 /** The administrator of org 1 working in 西城店, where the campaign demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
@@ -74,7 +74,7 @@ test("a paid group-buy order: its group's three orders, then withdrawn once", as
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('的MK4808订单吗？');
   await dialog.getByText('确认').click();
-  await expect(page.locator('.van-toast', { hasText: '退单成功' })).toBeVisible();
+  await toastSeen(page, '退单成功');
   await expect(detail.getByText('已取消')).toBeVisible();
   await expect(detail.getByRole('button', { name: '退单' })).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, openAs, test, toastSeen } from '../fixtures';
 
 /** The administrator of org 1 working in 西城店, where the points-exchange demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
@@ -30,7 +30,7 @@ test('the points-exchange list pages, searches, filters and takes a campaign off
   await expect(list(page).locator('.point-card')).toHaveCount(1);
   const coupon = card(page, '三十元优惠券');
   await coupon.getByRole('button', { name: '下线' }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   // Offline now, so the online filter leaves it out.
   await expect(list(page).getByText('暂无数据')).toBeVisible();
 
@@ -39,6 +39,6 @@ test('the points-exchange list pages, searches, filters and takes a campaign off
   await drawer.locator('.filter-drawer__chip', { hasText: '已下线' }).click();
   await drawer.locator('.filter-drawer__confirm').click();
   await coupon.getByRole('button', { name: '上线' }).click();
-  await expect(page.locator('.van-toast', { hasText: '操作成功' })).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(list(page).getByText('暂无数据')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
 import { pickRow, row } from '../tuankemanage/helpers';
 
@@ -12,7 +12,7 @@ const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name:
  */
 async function saveShows(page: Page, text: string): Promise<void> {
   await screen(page, '/EDIT_EVENT').getByText('保存', { exact: true }).click();
-  await expect(toast(page, text)).toBeVisible();
+  await toastSeen(page, text);
   await page.clock.fastForward(2100);
 }
 
@@ -37,7 +37,7 @@ test('a coupon campaign is created from the list, synchronised to two stores', a
   await expect(coupons.getByText('五十元兑换券')).toBeVisible();
   await expect(coupons.getByText('过期兑换券')).toHaveCount(0);
   await coupons.getByText('确定').click();
-  await expect(toast(page, '请选择一个优惠券')).toBeVisible();
+  await toastSeen(page, '请选择一个优惠券');
   await coupons.getByText('五十元兑换券').click();
   await coupons.getByText('确定').click();
   await expect(coupons).toHaveCount(0);
@@ -45,7 +45,7 @@ test('a coupon campaign is created from the list, synchronised to two stores', a
   await expect(row(editor, '商品价值')).toContainText('50.00');
 
   await pickPicture(page, () => editor.getByLabel('添加优惠券封面').click());
-  await expect(toast(page, '上传成功')).toBeVisible();
+  await toastSeen(page, '上传成功');
   await expect(editor.getByLabel('删除优惠券封面')).toBeVisible();
 
   await row(editor, '图文详情').locator('.form-trailing-select').click();
@@ -68,7 +68,7 @@ test('a coupon campaign is created from the list, synchronised to two stores', a
   const stores = screen(page, '/POINT_EVENT_BRANCH');
   await expect(stores.getByText('总店')).toBeVisible();
   await stores.getByText('保存').click();
-  await expect(toast(page, '请至少选择一个门店')).toBeVisible();
+  await toastSeen(page, '请至少选择一个门店');
   await stores.getByText('总店').click();
   await stores.getByText('西城店').click();
   await stores.getByText('保存').click();
@@ -76,7 +76,7 @@ test('a coupon campaign is created from the list, synchronised to two stores', a
   await expect(row(editor, '活动同步到')).toContainText('已选择');
 
   await editor.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
   await expect(list.locator('.point-card').first()).toContainText('五十元兑换券');
   await expect(list.locator('.point-card').first()).toContainText('100积分');
@@ -112,7 +112,7 @@ test('a campaign of its own product is edited: a picture added, its period clear
   await saveShows(page, '请输入限购次数');
   await row(editor, '限购（次）').locator('input').fill('2');
   await editor.getByText('保存', { exact: true }).click();
-  await expect(toast(page, '操作成功')).toBeVisible();
+  await toastSeen(page, '操作成功');
   await expect(editor).toHaveCount(0);
 
   const sent = updates.fields().at(-1);

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toast } from '../fixtures';
+import { expect, openAs, screen, test, toastSeen } from '../fixtures';
 
 /** The administrator of org 1 working in 西城店, where the points-exchange demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };
@@ -36,7 +36,7 @@ test("a campaign's exchange orders: paged, searched, one marked received once", 
     request.url().includes('/api/order/getexchangeorderlist'),
   );
   await detail.getByText('设置收货').click();
-  await expect(toast(page, '设置成功')).toBeVisible();
+  await toastSeen(page, '设置成功');
   await expect(detail).toHaveCount(0);
   await reloaded;
 

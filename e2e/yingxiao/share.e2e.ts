@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openAs, openRoute, screen, test, toast } from '../fixtures';
+import { expect, forceAnswer, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
 import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
 
 /** The administrator of org 1 at 总店, whose newest flash sale has stored share settings. */
@@ -24,7 +24,7 @@ test("a flash sale's share settings: inert until loaded, then saved with a new p
 
   await share.getByLabel('删除分享图片').click();
   await bottomButton(share).click();
-  await expect(toast(page, '请上传活动图')).toBeVisible();
+  await toastSeen(page, '请上传活动图');
   await pickPicture(page, () => share.getByLabel('添加分享图片').click());
   const sent = await tapUntilPosted(page, bottomButton(share), '/marketing/shareconfig');
   const fields = formOf(sent.postData());
@@ -32,6 +32,6 @@ test("a flash sale's share settings: inert until loaded, then saved with a new p
   expect(fields.share_desc).toBe('好友都在抢');
   expect(fields.share_icon).toMatch(/^seckill\/1\//);
   expect(fields.share_icon).not.toContain('seed-share');
-  await expect(toast(page, '设置成功')).toBeVisible();
+  await toastSeen(page, '设置成功');
   await expect(share).toHaveCount(0);
 });

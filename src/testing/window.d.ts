@@ -7,4 +7,6 @@ interface Window {
     /** A call of the body-fat scale's native side, as the browser fakes it. */
     scaleCall: (method: string, args?: unknown) => Promise<unknown>;
   };
+  /** Hands the journeys' record a toast the app shows. */
+  __velmorToastShown?: (text: string) => Promise<void>;
 }

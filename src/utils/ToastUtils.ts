@@ -9,6 +9,8 @@ const LONG_TEXT = 11;
 /** The one way the app shows a short message: centred, white on translucent black. */
 export const ToastUtils = {
   show(message: string): void {
+    // The journeys' record of what was said; absent from every other build.
+    if (import.meta.env.MODE === 'e2e') void window.__velmorToastShown?.(message);
     showToast({
       message,
       position: 'middle',

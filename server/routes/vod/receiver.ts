@@ -33,9 +33,8 @@ export const DEMO_MEDIA: Readonly<Record<string, Buffer>> = {
   'clip.mp4': Buffer.alloc(64),
 };
 
-/** How the fake host answers, for the journeys: at once, late, with a failure or never. */
-type Mode =
-  { kind: 'answer' } | { kind: 'delay'; ms: number } | { kind: 'fail' } | { kind: 'silent' };
+/** How the fake host answers, for the journeys: at once, once told to (held), failing or never. */
+type Mode = 'answer' | 'hold' | 'fail' | 'silent';
 
 /**
  * The stand-in's video host, outside /api: it takes a video with a grant of
@@ -46,7 +45,9 @@ export default function receiver(area: Area): void {
   const root = area.testMode
     ? mkdtempSync(join(tmpdir(), 'velmor-vod-'))
     : join(area.settings.dataDir, 'vod');
-  let mode: Mode = { kind: 'answer' };
+  let mode: Mode = 'answer';
+  // Held uploads answer when the journey next sets the mode.
+  let release: Array<() => void> = [];
   mkdirSync(join(root, 'demo'), { recursive: true });
   for (const [name, content] of Object.entries(DEMO_MEDIA)) {
     writeFileSync(join(root, 'demo', name), content);
@@ -71,13 +72,13 @@ export default function receiver(area: Area): void {
     if (!content || content.length === 0) return reply.code(400).send({ message: 'no file' });
     if (content.length > MAX_UPLOAD_BYTES) return reply.code(413).send({ message: 'too large' });
     const current = mode;
-    if (current.kind === 'fail') return reply.code(500).send({ message: 'failed' });
-    if (current.kind === 'silent') {
+    if (current === 'fail') return reply.code(500).send({ message: 'failed' });
+    if (current === 'silent') {
       // Never answers: the request ends only when the client gives up.
       await new Promise((done) => req.raw.once('close', done));
       return reply;
     }
-    if (current.kind === 'delay') await new Promise((done) => setTimeout(done, current.ms));
+    if (current === 'hold') await new Promise<void>((done) => release.push(done));
     const videoId = randomBytes(8).toString('hex');
     const path = `${VOD_MEDIA_PATH}/${orgId}/${videoId}.mp4`;
     await storeObject(root, `${orgId}/${videoId}.mp4`, content);
@@ -102,15 +103,13 @@ export default function receiver(area: Area): void {
   area.app.post(VOD_UPLOAD_PATH, receive);
   area.app.get(`${VOD_MEDIA_PATH}/*`, serve);
 
-  // "mode": answer, delay (with "ms"), fail or silent.
+  // "mode": answer, hold, fail or silent.
   area.testHook('vod-receiver', ({ params }) => {
     const kind = params.text('mode');
-    mode =
-      kind === 'delay'
-        ? { kind, ms: params.count('ms', { min: 0, max: 60000 }) }
-        : kind === 'fail' || kind === 'silent'
-          ? { kind }
-          : { kind: 'answer' };
+    mode = kind === 'hold' || kind === 'fail' || kind === 'silent' ? kind : 'answer';
+    const held = release;
+    release = [];
+    for (const done of held) done();
     return ok('ok');
   });
 }
