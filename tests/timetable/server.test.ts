@@ -103,7 +103,10 @@ describe('teacher sign-in', () => {
   it('signs the session teacher in once, and only the teacher or an administrator edits the remark', async () => {
     const manager = (await login(stand.server, '13800000002')).headers;
     const rows = (await get('/tuancourse/list', { course_date: today }, manager)).info as Row[];
-    const running = rows.find((row) => row.teachername === '李店长');
+    // The seed's session of this teacher running now; the front desk's seed has others of hers.
+    const running = rows.find(
+      (row) => row.teachername === '李店长' && row.projectname === '流瑜伽',
+    );
     const scheduleId = String(running?.scheduleid);
 
     const signed = await post(
