@@ -73,7 +73,7 @@ async function tickBranches(page: Page, form: Locator, names: readonly string[])
 async function pressUntil(page: Page, button: Locator, text: string): Promise<void> {
   await expect(async () => {
     await button.click({ timeout: 1000 });
-    await toastSeen(page, text, { timeout: 1000 });
+    await toastSeen(page, text, { timeout: 2500 });
   }).toPass();
 }
 

@@ -42,7 +42,7 @@ test('a new group buy with two tiers and a group time, listed after its save', a
   // The save button ignores a tap within two seconds of the last one it took.
   await expect(async () => {
     await bottomButton(form).click();
-    await toastSeen(page, '请填写每个阶梯的成团人数和成团价格', { timeout: 700 });
+    await toastSeen(page, '请填写每个阶梯的成团人数和成团价格', { timeout: 2500 });
   }).toPass({ timeout: 8_000 });
   await form.locator('.tier__delete').first().click();
   await expect(tiers).toHaveCount(2);

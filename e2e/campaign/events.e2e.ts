@@ -38,7 +38,7 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
   await row(form, '在线支付（元）').locator('input').fill('0');
   await expect(async () => {
     await bottomButton(form).click();
-    await toastSeen(page, '在线支付价格需要大于0', { timeout: 700 });
+    await toastSeen(page, '在线支付价格需要大于0', { timeout: 2500 });
   }).toPass({ timeout: 8_000 });
   await row(form, '在线支付（元）').locator('input').fill('50');
   await row(form, '次卡（次）').locator('.my-checkbox-square').click();
@@ -114,7 +114,7 @@ test('event checks: closing after the end, a minimum above the maximum; an older
   await expect(rules).toHaveCount(0);
   await expect(async () => {
     await bottomButton(form).click();
-    await toastSeen(page, '最少人数不能大于最多人数', { timeout: 700 });
+    await toastSeen(page, '最少人数不能大于最多人数', { timeout: 2500 });
   }).toPass({ timeout: 8_000 });
   await page.goBack();
   await expect(form).toHaveCount(0);

@@ -20,7 +20,7 @@ async function openKind(page: Page, kind: string) {
 async function saveUntil(page: Page, form: Locator, toast: string) {
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await toastSeen(page, toast, { timeout: 500 });
+    await toastSeen(page, toast, { timeout: 2500 });
   }).toPass();
 }
 

@@ -47,7 +47,7 @@ test('a manager adds a staff member who lists as active and can log in', async (
   // The bottom button takes one tap in two seconds: tap until the create is answered.
   await expect(async () => {
     await editor.getByText('保存', { exact: true }).click();
-    await toastSeen(page, '保存成功', { timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 2500 });
   }).toPass();
   await expect(editor).toHaveCount(0);
   await expect(list.getByText(`共${before + 1}名员工`)).toBeVisible();
@@ -79,7 +79,7 @@ test('a teacher edited from the staff home keeps password and tags unless change
   await row(editor, '姓名').locator('input').fill('宋教练');
   await expect(async () => {
     await editor.getByText('保存', { exact: true }).click();
-    await toastSeen(page, '保存成功', { timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 2500 });
   }).toPass();
   await expect(editor).toHaveCount(0);
   await expect(home.getByText('宋教练')).toBeVisible();

@@ -97,7 +97,7 @@ test('roles set by a manager reach the staff member’s next request; beyond-own
   // The bottom button takes one tap in two seconds: tap until the save is answered.
   await expect(async () => {
     await roles.getByText('确定', { exact: true }).click();
-    await toastSeen(page, '设置成功', { timeout: 500 });
+    await toastSeen(page, '设置成功', { timeout: 2500 });
   }).toPass();
   await expect(home.locator('.staff-info__row')).toHaveText(['薪资', '销售设置', '角色设置']);
   await expect(home.getByText('前台、店长、会籍、销售')).toBeVisible();

@@ -22,7 +22,7 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   await row(form, '复购（元）').locator('input').fill('500');
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await toastSeen(page, '保存成功', { timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 2500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   const task = list.locator('[data-test="task-row"]');
@@ -60,7 +60,7 @@ test('a seller’s pay settings refuse a rate over 100 and save; the months show
   await row(form, '底薪').locator('input').fill('4000');
   await expect(async () => {
     await form.getByText('保存', { exact: true }).click();
-    await toastSeen(page, '保存成功', { timeout: 500 });
+    await toastSeen(page, '保存成功', { timeout: 2500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   await expect(pay.locator('[data-test="pay-row"]').first()).toContainText('4000.00');

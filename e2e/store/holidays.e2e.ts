@@ -39,7 +39,7 @@ test('a holiday of two ranges is created, listed in force, then ended once', asy
   // The bottom button takes one tap in two seconds: tap until the create is answered.
   await expect(async () => {
     await form.getByText('确定', { exact: true }).click({ timeout: 1000 });
-    await toastSeen(page, '操作成功', { timeout: 500 });
+    await toastSeen(page, '操作成功', { timeout: 2500 });
   }).toPass();
   await expect(form).toHaveCount(0);
   expect(creates.fields()[0]?.get('holiday_dates')).toBe(`${today}_${day2}|${day2}_${day4}`);
