@@ -32,14 +32,23 @@ test("a group buy's orders by pay status, searched within a tab", async ({ app: 
   await expect(panel(page).locator('.order-row')).toHaveCount(5);
 });
 
-test("a bargain's 全部 asks for every pay status with -2", async ({ app: page }) => {
+test("a bargain's orders: 全部 asks for every pay status with -2, 已支付 for the paid one", async ({
+  app: page,
+}) => {
   const asked = page.waitForRequest((r) => r.url().includes('/api/order/bargainlist'));
   await openAs(page, WEST_ADMIN, '/yingxiao-order-list', {
     activityType: 'bargain',
     activityId: '4801',
   });
   expect(new URL((await asked).url()).searchParams.get('paystatus')).toBe('-2');
+  await expect(panel(page).locator('.order-row')).toHaveCount(3);
   await expect(list(page).locator('.order-row__state--unpaid')).toHaveText('待支付');
+
+  const paid = page.waitForRequest((r) => r.url().includes('/api/order/bargainlist'));
+  await list(page).getByRole('tab', { name: '已支付' }).click();
+  expect(new URL((await paid).url()).searchParams.get('paystatus')).toBe('1');
+  await expect(panel(page).locator('.order-row')).toHaveCount(1);
+  await expect(panel(page).locator('.order-row__state')).toHaveText('已支付');
 });
 
 test("a paid group-buy order: its group's three orders, then withdrawn once", async ({
