@@ -2,11 +2,9 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { isJsonObject, textOf, type JsonObject } from '@/model/json';
 import { isNative } from '@/platform/runtime';
-import { cancelVideoUpload, uploadVideo } from '@/platform/videoUpload';
+import { cancelVideoUpload } from '@/platform/videoUpload';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { pickFile } from '@/widget/file/pickFile';
 import { showSinglePicData } from '@/widget/image';
@@ -15,6 +13,7 @@ import { openVideoPlayer } from '@/widget/video/openVideoPlayer';
 import { videoThumbnail } from '@/widget/video/videoThumbnail';
 import * as api from '../api';
 import { kilobytes, nameOf } from '../homework/homeworkFiles';
+import { driveFits, sendVideo, underOverlay, type Uploaded } from '../uploads';
 import {
   emptyPicture,
   emptyVideo,
@@ -34,8 +33,6 @@ import { StudentEvaController } from './StudentEvaController';
 
 /** Cropped pictures above 2 MiB are refused; exactly 2 MiB passes. */
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-
-type Uploaded = { newName: string; fileid?: string; storage?: 'oss' | 'vod' } | undefined;
 
 /** One student's evaluation of one lesson: read one written before (type 1) or write one. */
 export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
@@ -162,9 +159,7 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
     const file = await pickFile('video/*');
     if (!file || this.closed) return;
     const size = kilobytes(file.size);
-    const room = await api.requestDriveRoom(size);
-    if (room === false) ToastUtils.show('云盘存储空间不足');
-    if (room !== true || this.closed) return;
+    if (!(await driveFits(size)) || this.closed) return;
     const { name, extension } = nameOf(file.name);
     const cover = await videoThumbnail(file);
     if (this.closed) return;
@@ -177,19 +172,16 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
       fileName: name,
     };
     this.videoList = this.videoTiles(this.videoList.map((r) => (r === record ? filled : r)));
-    const throughChannel = (await StorageUtil.getString(StorageKeys.storageType)) === '2';
     await this.transfer(
-      async () => {
-        if (!throughChannel) {
-          const uploaded = await api.uploadHomeworkFile(extension, file, 'video');
-          return uploaded.key ? { newName: uploaded.key } : undefined;
-        }
-        const sign = await api.requestVideoSignature();
-        if (sign === undefined || this.closed) return undefined;
-        const userid = await StorageUtil.getString(StorageKeys.username);
-        const done = await uploadVideo({ userid, filePath: file.name, sign, file });
-        return done && { newName: done.videoUrl, fileid: done.videoID, storage: 'vod' };
-      },
+      () =>
+        sendVideo(
+          file,
+          async () => {
+            const uploaded = await api.uploadHomeworkFile(extension, file, 'video');
+            return uploaded.key ? { newName: uploaded.key } : undefined;
+          },
+          () => this.closed,
+        ),
       (done) => this.fillVideo(filled.key, done),
     );
   }
@@ -218,7 +210,7 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
   }
 
   /** Fills the tile of its own upload; a failed one empties it again with "上传失败". */
-  private fillPicture(key: number, done: Uploaded): boolean {
+  private fillPicture(key: number, done: Uploaded | undefined): boolean {
     if (!this.imageList.some((record) => record.key === key)) return false;
     this.imageList = this.pictureTiles(
       done
@@ -228,7 +220,7 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
     return true;
   }
 
-  private fillVideo(key: number, done: Uploaded): boolean {
+  private fillVideo(key: number, done: Uploaded | undefined): boolean {
     if (!this.videoList.some((record) => record.key === key)) return false;
     this.videoList = this.videoTiles(
       done
@@ -247,29 +239,14 @@ export class StuEvaCommitController extends Controller<'/STU_EVA_COMMIT'> {
     return true;
   }
 
-  /**
-   * One upload under the overlay with its 3-second dismissal lifted; however it ends, the
-   * overlay goes and the dismissal returns. Nothing is filled once the editor closed.
-   */
+  /** One upload under the overlay; nothing is filled once the editor closed. */
   private async transfer(
-    upload: () => Promise<Uploaded>,
-    fill: (done: Uploaded) => boolean,
+    upload: () => Promise<Uploaded | undefined>,
+    fill: (done: Uploaded | undefined) => boolean,
   ): Promise<void> {
     this.uploads++;
-    LoadingUtils.removeCallBack();
-    await LoadingUtils.show();
-    let done: Uploaded;
-    try {
-      done = await upload();
-    } catch {
-      done = undefined;
-    } finally {
-      this.uploads--;
-      await LoadingUtils.dismiss();
-      LoadingUtils.addCallBack();
-    }
-    const result = done && done.newName !== '' ? done : undefined;
-    if (this.closed || !fill(result)) return;
-    ToastUtils.show(result ? '上传成功' : '上传失败');
+    const done = await underOverlay(upload).finally(() => this.uploads--);
+    if (this.closed || !fill(done)) return;
+    ToastUtils.show(done ? '上传成功' : '上传失败');
   }
 }

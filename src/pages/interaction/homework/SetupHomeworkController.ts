@@ -4,11 +4,9 @@ import { Get } from '@/core/registry';
 import { textOf } from '@/model/json';
 import { openFile } from '@/platform/device';
 import { isNative } from '@/platform/runtime';
-import { cancelVideoUpload, uploadVideo } from '@/platform/videoUpload';
+import { cancelVideoUpload } from '@/platform/videoUpload';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { openSavedDocument } from '@/widget/file/openDocument';
 import { pickFile } from '@/widget/file/pickFile';
@@ -19,6 +17,7 @@ import type { SheetAction } from '@/widget/sheet/bottomSelect';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
 import { openVideoPlayer } from '@/widget/video/openVideoPlayer';
 import * as api from '../api';
+import { driveFits, sendVideo, underOverlay, type Uploaded } from '../uploads';
 import { HomeworkController } from './HomeworkController';
 import {
   documentKind,
@@ -207,18 +206,16 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
       file,
       size,
     });
-    const throughChannel = (await StorageUtil.getString(StorageKeys.storageType)) === '2';
-    await this.transfer(record, async () => {
-      if (!throughChannel) {
-        const uploaded = await api.uploadHomeworkFile(extension, file, 'video');
-        return uploaded.name ? { newName: uploaded.name } : undefined;
-      }
-      const sign = await api.requestVideoSignature();
-      if (sign === undefined || this.closed) return undefined;
-      const userid = await StorageUtil.getString(StorageKeys.username);
-      const done = await uploadVideo({ userid, filePath: file.name, sign, file });
-      return done && { newName: done.videoUrl, fileid: done.videoID, storage: 'vod' };
-    });
+    await this.transfer(record, () =>
+      sendVideo(
+        file,
+        async () => {
+          const uploaded = await api.uploadHomeworkFile(extension, file, 'video');
+          return uploaded.name ? { newName: uploaded.name } : undefined;
+        },
+        () => this.closed,
+      ),
+    );
   }
 
   private async addDocument(): Promise<void> {
@@ -245,11 +242,8 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
     });
   }
 
-  /** The drive's check: false (and toasted) when the file does not fit or nothing answered. */
   private async fits(size: string): Promise<boolean> {
-    const room = await api.requestDriveRoom(size);
-    if (room === false) ToastUtils.show('云盘存储空间不足');
-    return room === true && !this.closed;
+    return (await driveFits(size)) && !this.closed;
   }
 
   private add(fields: Omit<HomeworkFile, 'uploadId' | 'oss/vod' | 'fileid' | 'newName'>) {
@@ -266,29 +260,16 @@ export class SetupHomeworkController extends Controller<'/SETUP_HOMEWORK'> {
   }
 
   /**
-   * Runs one upload under the overlay (its 3-second dismissal lifted) and fills its own record;
-   * a failed one removes the record with "上传失败". However it ends, the overlay goes and the
-   * dismissal returns; a record removed or a screen closed meanwhile is left alone.
+   * Runs one upload under the overlay and fills its own record; a failed one removes the record
+   * with "上传失败". A record removed or a screen closed meanwhile is left alone.
    */
   private async transfer(
     uploadId: number,
-    upload: () => Promise<
-      { newName: string; fileid?: string; storage?: 'oss' | 'vod' } | undefined
-    >,
+    upload: () => Promise<Uploaded | undefined>,
   ): Promise<void> {
-    LoadingUtils.removeCallBack();
-    await LoadingUtils.show();
-    let done: Awaited<ReturnType<typeof upload>>;
-    try {
-      done = await upload();
-    } catch {
-      done = undefined;
-    } finally {
-      await LoadingUtils.dismiss();
-      LoadingUtils.addCallBack();
-    }
+    const done = await underOverlay(upload);
     if (this.closed || !this.fileList.some((file) => file.uploadId === uploadId)) return;
-    if (!done || done.newName === '') {
+    if (!done) {
       this.fileList = this.fileList.filter((file) => file.uploadId !== uploadId);
       return ToastUtils.show('上传失败');
     }
