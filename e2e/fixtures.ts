@@ -62,6 +62,10 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);
 
+/** A form row of a screen (or any part of the page), by its exact title. */
+export const row = (where: Locator, title: string) =>
+  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
+
 /** A toast holding `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 

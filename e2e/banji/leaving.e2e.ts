@@ -1,11 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
 
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRow = (page: Page, text: string) =>
   page.locator('.select-sheet__row', { hasText: text });
 /** Opens a class's detail and one student's entry of the student menu. */

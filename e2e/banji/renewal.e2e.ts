@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, row, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
 
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 
 /** Opens a class's detail and the renewal of one of its students. */

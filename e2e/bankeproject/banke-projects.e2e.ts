@@ -1,12 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastGone, toastSeen } from '../fixtures';
 
 /** Class-course staff (149) of the three-branch organisation, and of the single-branch one. */
 const STAFF = '13800000250';
 const SINGLE = '13800000251';
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 async function start(page: Page, mobile: string): Promise<void> {
   await loginAs(page, mobile);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, cell, choose, MANAGER, row, SELLER, standInGet } from './support';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { bottomButton, cell, choose, MANAGER, SELLER, standInGet } from './support';
 
 /** The enrolment opened for a number, the student looked up. */
 async function enrolmentFor(page: Page, mobile: string, name: string): Promise<Locator> {

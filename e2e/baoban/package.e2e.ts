@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, cell, choose, MANAGER, row, standInGet } from './support';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { bottomButton, cell, choose, MANAGER, standInGet } from './support';
 
 test('a package bought with the deposit and a coupon shows with the customer; one needing approval closes the form', async ({
   app: page,

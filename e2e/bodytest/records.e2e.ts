@@ -4,6 +4,7 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  row,
   screen,
   test,
   toast,
@@ -21,9 +22,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 /** Today in the studios' zone, which the journeys run in. */
 function today(): string {

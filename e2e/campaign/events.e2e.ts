@@ -1,5 +1,14 @@
-import { backOnceArmed, expect, forceAnswer, openAs, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, formOf, pickPicture, row, tapUntilPosted } from '../coupon/support';
+import {
+  backOnceArmed,
+  expect,
+  forceAnswer,
+  openAs,
+  row,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
+import { bottomButton, formOf, pickPicture, tapUntilPosted } from '../coupon/support';
 import { cards, HEAD_ADMIN, pickDateTime, queryOf } from './support';
 
 const sheetRow = (page: import('@playwright/test').Page, text: string) =>

@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
 /** A store manager: the batch entries of the card search. */
 const MANAGER = '13800000002';
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 async function cardSearch(page: Page, account: string): Promise<Locator> {
   await loginAs(page, account);

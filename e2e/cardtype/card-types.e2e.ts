@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, test, toastGone, toastSeen } from '../fixtures';
+import { expect, openAs, row, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, who holds the catalogue right. */
 const MANAGER = '13800000002';
@@ -25,9 +25,6 @@ async function totalOf(tab: Locator): Promise<number> {
   const text = (await tab.getByText(/^共有\d+个卡种类$/).textContent()) ?? '';
   return Number(/\d+/.exec(text)?.[0]);
 }
-
-const row = (screen: Locator, title: string) =>
-  screen.locator('.form-item', { has: screen.page().getByText(title, { exact: true }) });
 
 test('creates a times card with a cropped picture and sees it in the catalogue', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import {
   apiAs,
   bottomButton,
@@ -6,7 +6,6 @@ import {
   MANAGER,
   MARKETER,
   OTHER_ORG,
-  row,
   tapUntilPosted,
 } from './support';
 

@@ -14,8 +14,6 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
-export const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 export const bottomButton = (where: Locator) => where.locator('.form-bottom-button__button');
 
 /** The form fields of the last POST to an API path the page sent. */

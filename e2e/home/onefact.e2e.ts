@@ -1,12 +1,10 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the first organisation, who issues cards; 赵会籍 sells there. */
 const MANAGER = '13800000002';
 const SELLER = '13800000003';
 
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const sheetRow = (page: Page, text: string | RegExp) =>
   page.locator('.select-sheet__row', { hasText: text });
 const cents = (text: string) => Math.round(Number(text) * 100);

@@ -5,6 +5,7 @@ import {
   loginAs,
   openRoute,
   pullDown,
+  row,
   screen,
   test,
   toastGone,
@@ -14,9 +15,6 @@ import { MANAGER, overlay, PICTURE, videoChannel } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 /** Adds an attachment through the bottom bar's chooser. */
 async function attach(

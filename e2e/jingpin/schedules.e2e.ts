@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import {
   openManageEntry,
   pageDay,
@@ -6,7 +6,6 @@ import {
   pickHour,
   pickRow,
   pickWheelDay,
-  row,
 } from '../tuankemanage/helpers';
 import { boutiqueSessions, boutiqueTimetable, loginInBranch3, seededId } from './helpers';
 

@@ -1,6 +1,5 @@
-import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { row } from '../tuankemanage/helpers';
 
 const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
 

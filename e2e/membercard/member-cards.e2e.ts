@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastGone } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastGone } from '../fixtures';
 
 /** A store manager of the demo organisation: every right and an administrator role. */
 const MANAGER = '13800000002';
@@ -7,9 +7,6 @@ const MANAGER = '13800000002';
 const FRONT_DESK = '13800000130';
 /** An account whose only right is the member-card list. */
 const CARDS_ONLY = '13800000131';
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const frame = page.locator('.frame-buttons').locator('..');

@@ -1,6 +1,6 @@
-import { expect, openRoute, screen, test } from '../fixtures';
+import { expect, openRoute, row, screen, test } from '../fixtures';
 
-import { pickRow, row } from '../tuankemanage/helpers';
+import { pickRow } from '../tuankemanage/helpers';
 import { ALL_ROUNDER, AT_STORE, signCode, typeCode } from './helpers';
 import { openAs, toastGone } from '../fixtures';
 

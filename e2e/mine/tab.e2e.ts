@@ -1,6 +1,6 @@
-import { expect, openRoute, screen, test, toastGone } from '../fixtures';
+import { expect, openRoute, row, screen, test, toastGone } from '../fixtures';
 import { pickPicture } from '../store/support';
-import { row } from '../tuankemanage/helpers';
+
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
 
 test('the front desk sees the rows everyone has, and no store tiles', async ({ page }) => {

@@ -1,9 +1,6 @@
-import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 /** A form row of a screen, by its title. */
-const row = (scope: Locator, title: string) =>
-  scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
 
 test('a seller takes in a prospect with seller, source and three tags', async ({ page }) => {
   await loginAs(page, '13800000106');

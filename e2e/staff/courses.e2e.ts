@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test, toastGone, toastSeen } from '../fixtures';
+import { expect, openAs, row, screen, test, toastGone, toastSeen } from '../fixtures';
 
-import { pickRow, row } from '../tuankemanage/helpers';
+import { pickRow } from '../tuankemanage/helpers';
 
 async function openKind(page: Page, kind: string) {
   await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1208' });

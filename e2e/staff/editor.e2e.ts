@@ -2,14 +2,13 @@ import {
   expect,
   loginAs,
   openAs,
+  row,
   screen,
   secondPage,
   test,
   toastGone,
   toastSeen,
 } from '../fixtures';
-
-import { row } from '../tuankemanage/helpers';
 
 const MANAGER = { mobile: '13800001201' };
 

@@ -1,6 +1,4 @@
-import { expect, openAs, screen, test, toastGone, toastSeen } from '../fixtures';
-
-import { row } from '../tuankemanage/helpers';
+import { expect, openAs, row, screen, test, toastGone, toastSeen } from '../fixtures';
 
 test('a seller’s month task is added, refused at "0" on edit, and removed', async ({ page }) => {
   await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1203' });

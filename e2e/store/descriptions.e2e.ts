@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-import { row } from '../tuankemanage/helpers';
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+
 import { pickPicture, requestsTo } from './support';
 
 const MARK = 'qpfzll201128';

@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
-import { pageDay, pickWheelDay, row } from '../tuankemanage/helpers';
+import { expect, loginAs, openRoute, row, screen, test, toastGone, toastSeen } from '../fixtures';
+import { pageDay, pickWheelDay } from '../tuankemanage/helpers';
 import { requestsTo } from './support';
 
 test('a holiday of two ranges is created, listed in force, then ended once', async ({ page }) => {

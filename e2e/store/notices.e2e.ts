@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
-import { row } from '../tuankemanage/helpers';
+import { expect, loginAs, openRoute, row, screen, test, toastGone, toastSeen } from '../fixtures';
+
 import { pickPicture, requestsTo } from './support';
 
 test('a notice for two stores is published, listed, then deleted', async ({ page }) => {

@@ -3,12 +3,13 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  row,
   screen,
   test,
   toastGone,
   toastSeen,
 } from '../fixtures';
-import { row } from '../tuankemanage/helpers';
+
 import { pickPicture, requestsTo } from './support';
 
 test('a one-branch organisation edits its store inline and the sign-in place follows', async ({

@@ -1,6 +1,5 @@
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, row, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row } from '../tuankemanage/helpers';
 
 /** The single-branch organisation's administrator: its one course kind is this journey's own. */
 const YOGA_ADMIN = { mobile: '13800000001', orgid: '2' };

@@ -1,6 +1,5 @@
-import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row } from '../tuankemanage/helpers';
 
 test('a branch card prefix holding the packing separator is refused; a plain one is saved', async ({
   page,

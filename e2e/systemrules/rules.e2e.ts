@@ -1,6 +1,5 @@
-import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import { requestsTo } from '../store/support';
-import { row } from '../tuankemanage/helpers';
 
 /** The store manager whose role_str holds the settings tile, the rules and the classrooms only. */
 const RULES_MANAGER = { mobile: '13800004501' };

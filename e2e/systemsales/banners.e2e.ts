@@ -1,6 +1,5 @@
-import { expect, forceAnswer, openAs, screen, test, toast, toastSeen } from '../fixtures';
+import { expect, forceAnswer, openAs, row, screen, test, toast, toastSeen } from '../fixtures';
 import { pickPicture, requestsTo } from '../store/support';
-import { row } from '../tuankemanage/helpers';
 
 const OPERATIONS = { mobile: '13800000330' };
 

@@ -1,8 +1,4 @@
-import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
-
-const row = (scope: Locator, title: string) =>
-  scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
+import { expect, loginAs, openRoute, row, screen, test } from '../fixtures';
 
 test('a due follow-up recorded from its reminder leaves the list and the count', async ({
   page,

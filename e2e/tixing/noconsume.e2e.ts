@@ -1,8 +1,4 @@
-import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test } from '../fixtures';
-
-const row = (scope: Locator, title: string) =>
-  scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
+import { expect, loginAs, openRoute, row, screen, test } from '../fixtures';
 
 test('a long-absent member’s last card payment opens that card', async ({ page }) => {
   await loginAs(page, '13800000410');

@@ -1,8 +1,4 @@
-import type { Locator } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-
-const row = (scope: Locator, title: string) =>
-  scope.locator('.form-item').filter({ has: scope.page().getByText(title, { exact: true }) });
+import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 test('stored-value cards running out, with the detail, and the hub recounting on return', async ({
   page,

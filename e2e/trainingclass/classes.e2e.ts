@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, pullDown, screen, test, toastGone, toastSeen } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openAs, pullDown, row, screen, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -9,9 +9,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
 /** The form body of the next POST to `path`. */
 function posted(page: Page, path: string): Promise<URLSearchParams> {

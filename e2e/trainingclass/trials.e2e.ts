@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openAs, row, screen, test, toastSeen } from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
@@ -10,8 +10,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 const dialog = (page: Page) => page.locator('.app-dialog-mask');
 
 test('creates a trial class, writes an order off, switches a trial off and on, and deletes it', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test, toastSeen } from '../fixtures';
+import { expect, row, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -8,7 +8,6 @@ import {
   pageDay,
   pickCalendarDay,
   pickRow,
-  row,
 } from './helpers';
 
 /** The session headers of the page's stored login, in branch 2. */

@@ -6,9 +6,6 @@ export async function loginInBranch2(page: Page): Promise<void> {
   await openAs(page, { mobile: '13800000002', branch: { id: '2', name: '东城店' } });
 }
 
-export const row = (where: Locator, title: string) =>
-  where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
-
 /** Picks a row of the open single-choice sheet. */
 export async function pickRow(page: Page, text: string): Promise<void> {
   await page.locator('.select-sheet__row', { hasText: text }).click();

@@ -1,5 +1,5 @@
-import { expect, openRoute, screen, test } from '../fixtures';
-import { branchSessions, loginInBranch2, row } from './helpers';
+import { expect, openRoute, row, screen, test } from '../fixtures';
+import { branchSessions, loginInBranch2 } from './helpers';
 
 test('a session’s interaction hub: the remarks and the homework handed in', async ({
   app: page,

@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, screen, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -9,7 +9,6 @@ import {
   pickHour,
   pickRow,
   pickWheelDay,
-  row,
 } from './helpers';
 
 test('a schedule on Mondays and Wednesdays, with assistants and a colour', async ({
