@@ -66,6 +66,20 @@ export const screen = (page: Page, route: string) =>
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 
+/** The rows of the open single-choice sheet, or those holding `text`. */
+export const sheetRows = (page: Page, text?: string | RegExp) =>
+  page.locator('.select-sheet__row', { hasText: text });
+
+/** Picks a row of the open single-choice sheet. */
+export async function pickRow(page: Page, text: string): Promise<void> {
+  await sheetRows(page, text).click();
+}
+
+/** Taps the entry of the open sheet or popup that reads `text`. */
+export async function pickInSheet(page: Page, text: string): Promise<void> {
+  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
+}
+
 /** A toast holding `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, sheetRows, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
 
-const sheetRow = (page: Page, text: string) =>
-  page.locator('.select-sheet__row', { hasText: text });
 /** Opens a class's detail and one student's entry of the student menu. */
 async function menuOf(page: Page, classId: string, student: string, entry: string) {
   await loginAs(page, MANAGER);
@@ -24,11 +22,11 @@ test('a withdrawal opens on the refund, returns it to the card and shows under t
   const form = screen(page, '/jiaowu-banji-chuban');
   await expect(form.getByText('当前剩余10课时')).toBeVisible();
   await row(form, '出班类型').click();
-  await sheetRow(page, '退班').click();
+  await sheetRows(page, '退班').click();
   await expect(row(form, '课单价')).toContainText('35.5元');
   await expect(row(form, '退班金额(元)').locator('input')).toHaveValue('355.00');
   await row(form, '返还至储值卡').click();
-  await sheetRow(page, '出班储值卡').click();
+  await sheetRows(page, '出班储值卡').click();
   await row(form, '退班日期').click();
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
   await form.locator('textarea').fill('家长申请退班');
@@ -49,17 +47,17 @@ test('a transfer moves the student into the chosen class once', async ({ app: pa
   const form = screen(page, '/jiaowu-banji-chuban');
   await expect(form.getByText('当前剩余8课时')).toBeVisible();
   await row(form, '出班类型').click();
-  await sheetRow(page, '转班').click();
+  await sheetRows(page, '转班').click();
   await row(form, '选择课程').click();
-  await sheetRow(page, '少儿体能班').click();
+  await sheetRows(page, '少儿体能班').click();
   await row(form, '选择班级').click();
-  await sheetRow(page, '转入乙班').click();
+  await sheetRows(page, '转入乙班').click();
   await row(form, '转入课时数').locator('input').fill('7.5');
   await row(form, '到期日期').click();
   await page.locator('.date-picker__action', { hasText: '确定' }).click();
   await row(form, '转班费用(元)').locator('input').fill('20');
   await row(form, '支付方式').click();
-  await sheetRow(page, '现金').click();
+  await sheetRows(page, '现金').click();
   await form.getByText('确定', { exact: true }).click();
   await toastSeen(page, '转班成功');
   await expect(form).toHaveCount(0);

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, row, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, row, screen, sheetRows, test, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, in branch 1. */
 const MANAGER = '13800000002';
-
-const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 
 /** Opens a class's detail and the renewal of one of its students. */
 async function renewalOf(page: Page, classId: string, student: string): Promise<Locator> {

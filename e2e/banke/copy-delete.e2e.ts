@@ -1,14 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 import { demoLessons } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
-}
 
 test('a week copied to the next; a batch deletion by weekday keeps the lesson with sign-ins', async ({
   page,

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 import { detailPage } from './helpers';
 
 const formPage = (page: Page) => page.locator('.nav-page[data-route="/schedule-banke-create"]');
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-async function pickInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
-}
 
 /** Picks a day in the open calendar, moving on a month while it is not shown. */
 async function pickDay(page: Page, day: string): Promise<void> {

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, row } from '../fixtures';
+import { expect, row, sheetRows } from '../fixtures';
 
 /** A store manager of the demo organisation (every right), in branch 1. */
 export const MANAGER = '13800000002';
 /** A seller without the hub's order rights. */
 export const SELLER = '13800000003';
 
-export const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 export const cell = (where: Locator, label: string) =>
   where.locator('.faka-success-cell', { hasText: label });
 

@@ -1,5 +1,4 @@
-import { expect, openAs, screen, test } from '../fixtures';
-import { pickInSheet } from './helpers';
+import { expect, openAs, pickInSheet, screen, test } from '../fixtures';
 
 test('a classroom with a seat grid of two rows and three columns is added to the list', async ({
   app: page,

@@ -27,10 +27,6 @@ export function gridCell(page: Page, time: string, groundId: string) {
     .locator(`[data-ground="${groundId}"]`);
 }
 
-export async function pickInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
-}
-
 /** Keeps the next orders queued for this many polls of their guid. */
 export async function queueOrders(page: Page, polls: number): Promise<void> {
   const res = await page.request.post('/__test/ground-queue', { form: { polls: String(polls) } });

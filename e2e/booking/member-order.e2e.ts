@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
-import { gridCell, MANAGER, openVenueTab, pickInSheet, queueOrders } from './helpers';
+import { expect, openAs, pickInSheet, screen, test, toastSeen } from '../fixtures';
+import { gridCell, MANAGER, openVenueTab, queueOrders } from './helpers';
 
 test('a member books three hour slots with a times card and a coach, then books on', async ({
   app: page,

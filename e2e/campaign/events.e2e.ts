@@ -5,14 +5,12 @@ import {
   openAs,
   row,
   screen,
+  sheetRows,
   test,
   toastSeen,
 } from '../fixtures';
 import { bottomButton, formOf, pickPicture, tapUntilPosted } from '../coupon/support';
 import { cards, HEAD_ADMIN, pickDateTime, queryOf } from './support';
-
-const sheetRow = (page: import('@playwright/test').Page, text: string) =>
-  page.locator('.select-sheet__row', { hasText: text });
 
 test('a new event sign-up: checks, charge, rules, cover, listed, taken offline and online', async ({
   app: page,
@@ -43,7 +41,7 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
   await pickDateTime(page);
   await expect(row(form, '在线支付（元）')).toHaveCount(0);
   await row(form, '收费方式').click();
-  await sheetRow(page, '收费').click();
+  await sheetRows(page, '收费').click();
   await row(form, '在线支付（元）').locator('input').fill('0');
   await expect(async () => {
     await bottomButton(form).click();
@@ -57,7 +55,7 @@ test('a new event sign-up: checks, charge, rules, cover, listed, taken offline a
   const rules = screen(page, '/activity-rule');
   await expect(row(rules, '可参与客户')).toContainText('请选择');
   await row(rules, '可参与客户').click();
-  await sheetRow(page, '所有客户').click();
+  await sheetRows(page, '所有客户').click();
   await bottomButton(rules).click();
   await expect(rules).toHaveCount(0);
 
@@ -113,7 +111,7 @@ test('event checks: closing after the end, a minimum above the maximum; an older
   await row(form, '结束时间').click();
   await pickDateTime(page, true);
   await row(form, '收费方式').click();
-  await sheetRow(page, '免费').click();
+  await sheetRows(page, '免费').click();
   await row(form, '规则设置').click();
   const rules = screen(page, '/activity-rule');
   await row(rules, '单次报名限制').locator('.van-switch').click();

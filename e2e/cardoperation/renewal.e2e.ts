@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, sheetRows, test, toastSeen } from '../fixtures';
 
 /** A front-desk account with the card rights 37 to 45 and 245, without an administrator role. */
 const FRONT_DESK = '13800000130';
-
-const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 
 /** Signs in at the desk, finds the member by mobile and opens 续卡 on the hub. */
 async function renewalOf(page: Page, mobile: string): Promise<Record<string, string>> {

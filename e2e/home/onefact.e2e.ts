@@ -1,12 +1,10 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, sheetRows, test, toastSeen } from '../fixtures';
 
 /** A store manager of the first organisation, who issues cards; 赵会籍 sells there. */
 const MANAGER = '13800000002';
 const SELLER = '13800000003';
 
-const sheetRow = (page: Page, text: string | RegExp) =>
-  page.locator('.select-sheet__row', { hasText: text });
 const cents = (text: string) => Math.round(Number(text) * 100);
 const yuan = (value: number) => (value / 100).toFixed(2);
 
@@ -37,7 +35,7 @@ async function issueToNewMember(page: Page, mobile: string, name: string): Promi
 /** Pays in cash and confirms: the success page of the issue. */
 async function confirmInCash(page: Page, form: Locator): Promise<Locator> {
   await row(form, '支付方式').click();
-  await sheetRow(page, '现金').click();
+  await sheetRows(page, '现金').click();
   await expect(row(form, '支付方式')).toContainText('现金');
   await form.getByText('确认发卡', { exact: true }).click();
   await page.locator('.base-dialog__confirm').click();
@@ -65,7 +63,7 @@ test('an instalment sold today is among the home tab’s reminders with its amou
   const plan = screen(page, '/faka-fenqi');
   await row(plan, '分期金额').locator('input').fill('500');
   await row(plan, '分期期数').click();
-  await sheetRow(page, /^2期$/).click();
+  await sheetRows(page, /^2期$/).click();
   const dates = plan.locator('.form-item', { hasText: '还款日期' });
   // The first falls due today, the second a year on.
   await dates.nth(0).click();
@@ -120,7 +118,7 @@ test('a card sold shows in the seller’s month as the split saved it', async ({
   const seller = row(form, '销售');
   await expect(seller.locator('.form-trailing-select__arrow')).toBeVisible();
   await seller.getByText('请选择').click();
-  await sheetRow(page, '赵会籍').click();
+  await sheetRows(page, '赵会籍').click();
   await expect(row(form, '销售')).toContainText('赵会籍');
   await row(form, '实收').locator('input').fill('432.30');
   const success = await confirmInCash(page, form);
@@ -129,12 +127,12 @@ test('a card sold shows in the seller’s month as the split saved it', async ({
   await expect(row(split, '提成比例')).toContainText('5.00%');
   const blocks = split.locator('.split__block');
   await row(blocks.nth(0), '业绩归属人').click();
-  await sheetRow(page, '赵会籍').click();
+  await sheetRows(page, '赵会籍').click();
   await row(blocks.nth(0), '分配业绩金额').locator('input').fill('312.30');
   await expect(row(blocks.nth(0), '提成金额').locator('input')).toHaveValue('15.62');
   await split.getByText('添加', { exact: true }).click();
   await row(blocks.nth(1), '业绩归属人').click();
-  await sheetRow(page, '王管理').click();
+  await sheetRows(page, '王管理').click();
   await row(blocks.nth(1), '分配业绩金额').locator('input').fill('120');
   await split.getByText('保存', { exact: true }).click();
   await toastSeen(page, '操作成功');

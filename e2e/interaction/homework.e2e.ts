@@ -300,8 +300,11 @@ test('a homework’s content lists its files by kind, and the assigner filter pa
   expect(loads.filter((url) => pageOf(url) === '4')).toHaveLength(0);
   await rows.first().scrollIntoViewIfNeeded();
   const before = loads.length;
-  await pullDown(page, list.locator('.homework-list__rows'));
-  // The reload asks for every row shown in one request.
+  // The reload asks for every row shown in one request. A pull counts only once the list is
+  // back at its top, which a loaded machine may not have drawn yet: pulled again until it does.
   const reload = () => loads.slice(before).find((url) => url.searchParams.get('page') === '1');
-  await expect.poll(() => reload()?.searchParams.get('pagesize')).toBe('30');
+  await expect(async () => {
+    if (!reload()) await pullDown(page, list.locator('.homework-list__rows'));
+    await expect.poll(() => reload()?.searchParams.get('pagesize'), { timeout: 2000 }).toBe('30');
+  }).toPass();
 });

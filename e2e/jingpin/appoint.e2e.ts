@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openAs, openRoute, test, toastSeen } from '../fixtures';
-import { pickInSheet } from '../tuanke/helpers';
+import { expect, loginAs, openAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
+
 import { loginInBranch3, seededId } from './helpers';
 
 const deskPage = (page: Page) =>

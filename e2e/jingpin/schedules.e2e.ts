@@ -1,10 +1,9 @@
-import { expect, forceAnswer, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, openRoute, pickRow, row, screen, test, toastSeen } from '../fixtures';
 import {
   openManageEntry,
   pageDay,
   pickCalendarDay,
   pickHour,
-  pickRow,
   pickWheelDay,
 } from '../tuankemanage/helpers';
 import { boutiqueSessions, boutiqueTimetable, loginInBranch3, seededId } from './helpers';

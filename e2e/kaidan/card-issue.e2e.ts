@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, sheetRows, test, toastSeen } from '../fixtures';
 
 /** A store manager (role type 2): every right, not the real administrator. */
 const MANAGER = '13800000002';
 /** The real administrator, of three organisations. */
 const ADMIN = '13800000001';
-
-const sheetRows = (page: Page) => page.locator('.select-sheet__row');
 
 function headersOf(session: Record<string, string>): Record<string, string> {
   return {

@@ -1,6 +1,6 @@
-import { expect, openAs, openRoute, screen, test, toastGone } from '../fixtures';
+import { expect, openAs, openRoute, screen, test, toastGone, typeCode } from '../fixtures';
 
-import { TEACHER, signCode, typeCode } from './helpers';
+import { TEACHER, signCode } from './helpers';
 
 test('a teacher signs in to the private lesson with the teacher code, not a staff code', async ({
   page,

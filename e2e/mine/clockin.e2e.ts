@@ -1,8 +1,15 @@
-import { expect, openRoute, row, screen, test } from '../fixtures';
-
-import { pickRow } from '../tuankemanage/helpers';
-import { ALL_ROUNDER, AT_STORE, signCode, typeCode } from './helpers';
-import { openAs, toastGone } from '../fixtures';
+import {
+  expect,
+  openAs,
+  openRoute,
+  pickRow,
+  row,
+  screen,
+  test,
+  toastGone,
+  typeCode,
+} from '../fixtures';
+import { ALL_ROUNDER, AT_STORE, signCode } from './helpers';
 
 test('a clock-in at the store, refusals away or with an old code, and a back-fill in the report', async ({
   page,

@@ -20,8 +20,6 @@ export async function myTab(page: Page, staff: { mobile: string }): Promise<Loca
   return my;
 }
 
-export { typeCode } from '../fixtures';
-
 /** A clock-in code of the demo store (or a teacher code), issued now by the stand-in. */
 export async function signCode(page: Page, form: Record<string, string> = {}): Promise<string> {
   const res = await page.request.post('/__test/mine-sign-code', {

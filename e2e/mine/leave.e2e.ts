@@ -1,6 +1,5 @@
-import { expect, openAs, row, screen, test, toastGone } from '../fixtures';
+import { expect, openAs, pickRow, row, screen, test, toastGone } from '../fixtures';
 
-import { pickRow } from '../tuankemanage/helpers';
 import { FRONT_DESK } from './helpers';
 
 test('a leave request: the end before the start refused, then submitted and listed pending', async ({

@@ -1,5 +1,4 @@
-import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
-import { pickInSheet } from './helpers';
+import { expect, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 
 test('a walk-in beauty appointment is checked, booked and listed on its day', async ({ page }) => {
   const session = await loginAs(page, '13800000001', '1');

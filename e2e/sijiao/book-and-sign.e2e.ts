@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, openRoute, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 import {
   consumePage,
   demoSlots,
   detailPage,
   openAppointConsume,
-  pickInSheet,
   searchMobile,
   statusPage,
   tapRow,

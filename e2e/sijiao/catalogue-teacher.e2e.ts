@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-import { consumePage, demoSlots, openAppointConsume, pickInSheet, tapRow } from './helpers';
+import { expect, loginAs, openRoute, pickInSheet, screen, test, toastSeen } from '../fixtures';
+import { consumePage, demoSlots, openAppointConsume, tapRow } from './helpers';
 
 /** A store manager: the catalogue and the private-lesson desk both. */
 const MANAGER = '13800000002';

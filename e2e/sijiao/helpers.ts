@@ -33,10 +33,6 @@ export async function searchMobile(page: Page, mobile: string): Promise<void> {
 }
 
 /** Picks an entry of the open selection sheet. */
-export async function pickInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
-}
-
 /** Taps a form row of the form on show. */
 export async function tapRow(page: Page, title: string): Promise<void> {
   const titled = page.locator('.form-left-title').getByText(title, { exact: true });

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, forceAnswer, loginAs, openRoute, screen, test, toastSeen } from '../fixtures';
-import { demoSlots, detailPage, pickInSheet } from './helpers';
+import {
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  pickInSheet,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
+import { demoSlots, detailPage } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, row, screen, test, toastGone, toastSeen } from '../fixtures';
-
-import { pickRow } from '../tuankemanage/helpers';
+import { expect, openAs, pickRow, row, screen, test, toastGone, toastSeen } from '../fixtures';
 
 async function openKind(page: Page, kind: string) {
   await openAs(page, { mobile: '13800001201' }, '/my_staff_info', { empid: '1208' });

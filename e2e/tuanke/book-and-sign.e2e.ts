@@ -1,12 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginAs, test, toastSeen } from '../fixtures';
-import {
-  consumePage,
-  demoSessions,
-  openAppointConsume,
-  pickInSheet,
-  searchMobile,
-} from './helpers';
+import { expect, loginAs, pickInSheet, test, toastSeen } from '../fixtures';
+import { consumePage, demoSessions, openAppointConsume, searchMobile } from './helpers';
 
 /** Rows of a list the page has just switched to ignore taps for 400 ms. */
 const ROW_PAUSE_MS = 500;

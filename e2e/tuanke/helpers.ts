@@ -32,6 +32,3 @@ export async function searchMobile(page: Page, mobile: string): Promise<void> {
 }
 
 /** Picks an entry of the open selection sheet. */
-export async function pickInSheet(page: Page, text: string): Promise<void> {
-  await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
-}

@@ -1,12 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, secondPage, test } from '../fixtures';
-import {
-  consumePage,
-  demoSessions,
-  openAppointConsume,
-  pickInSheet,
-  searchMobile,
-} from './helpers';
+import { expect, loginAs, pickInSheet, secondPage, test } from '../fixtures';
+import { consumePage, demoSessions, openAppointConsume, searchMobile } from './helpers';
 
 async function readyToBook(page: Page, staff: string, member: string, scheduleid: string) {
   await loginAs(page, staff, staff === '13800000001' ? '1' : '');

@@ -1,5 +1,5 @@
-import { expect, loginAs, test, toastSeen } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume, pickInSheet } from './helpers';
+import { expect, loginAs, pickInSheet, test, toastSeen } from '../fixtures';
+import { consumePage, demoSessions, openAppointConsume } from './helpers';
 
 /** The bottom button ignores a tap within 2 seconds of the last one: moved past on the page clock. */
 const BUTTON_PAUSE_MS = 2100;

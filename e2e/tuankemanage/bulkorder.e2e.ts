@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, row, screen, test, toastSeen } from '../fixtures';
+import { expect, pickRow, row, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -7,7 +7,6 @@ import {
   openManageEntry,
   pageDay,
   pickCalendarDay,
-  pickRow,
 } from './helpers';
 
 /** The session headers of the page's stored login, in branch 2. */

@@ -6,11 +6,6 @@ export async function loginInBranch2(page: Page): Promise<void> {
   await openAs(page, { mobile: '13800000002', branch: { id: '2', name: '东城店' } });
 }
 
-/** Picks a row of the open single-choice sheet. */
-export async function pickRow(page: Page, text: string): Promise<void> {
-  await page.locator('.select-sheet__row', { hasText: text }).click();
-}
-
 /** "yyyy-MM-dd" of the day `offset` days from today in the page. */
 export function pageDay(page: Page, offset: number): Promise<string> {
   return page.evaluate((days) => {

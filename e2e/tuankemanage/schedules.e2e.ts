@@ -1,4 +1,4 @@
-import { expect, forceAnswer, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, forceAnswer, openRoute, pickRow, row, screen, test, toastSeen } from '../fixtures';
 import {
   branchSessions,
   groupTimetable,
@@ -7,7 +7,6 @@ import {
   pageDay,
   pickCalendarDay,
   pickHour,
-  pickRow,
   pickWheelDay,
 } from './helpers';
 
