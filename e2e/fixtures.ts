@@ -62,6 +62,19 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);
 
+/** Today as "yyyy-MM-dd" in the studios' zone, which the journeys and the stand-in run in. */
+export function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A small opaque PNG, 32 × 18, for the journeys' picked pictures. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** A form row of a screen (or any part of the page), by its exact title. */
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });

@@ -4,31 +4,20 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  PICTURE,
   row,
   screen,
   test,
   toast,
   toastGone,
   toastSeen,
+  today,
 } from '../fixtures';
 
 /** A store manager of the demo organisation: every branch. */
 const MANAGER = '13800000002';
 /** A desk login of the main branch alone. */
 const DESK = '13800000400';
-
-/** A small opaque PNG, 32 × 18. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Today in the studios' zone, which the journeys run in. */
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 /** A GET of the stand-in as the logged-in staff member. */
 async function apiGet(

@@ -7,13 +7,6 @@ export const MANAGER = { mobile: '13800000001', orgid: '1', branch: { id: '3', n
 /** The front desk of 西城店. */
 export const DESK = { mobile: '13800002252' };
 
-/** Today as the stand-in's grid and order screens take it. */
-export function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** The venue tab of the main tab page. */
 export async function openVenueTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar-item', { hasText: '场地' }).click();

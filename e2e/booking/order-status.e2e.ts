@@ -1,5 +1,5 @@
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
-import { MANAGER, today } from './helpers';
+import { expect, openAs, screen, test, toastSeen, today } from '../fixtures';
+import { MANAGER } from './helpers';
 
 test('a booked card order is checked out once and its check-out undone exactly', async ({
   app: page,

@@ -1,5 +1,14 @@
-import { expect, openAs, pickInSheet, screen, secondPage, test, toastSeen } from '../fixtures';
-import { DESK, gridCell, MANAGER, openVenueTab, today } from './helpers';
+import {
+  expect,
+  openAs,
+  pickInSheet,
+  screen,
+  secondPage,
+  test,
+  toastSeen,
+  today,
+} from '../fixtures';
+import { DESK, gridCell, MANAGER, openVenueTab } from './helpers';
 
 test('two staff book the same two slots: one order, one refusal, one booking in the grid', async ({
   app: desk,

@@ -1,14 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, row, test, toastGone, toastSeen } from '../fixtures';
+import { expect, openAs, PICTURE, row, test, toastGone, toastSeen } from '../fixtures';
 
 /** A store manager of the demo organisation, who holds the catalogue right. */
 const MANAGER = '13800000002';
-
-/** A small opaque PNG, 32 × 18. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openCatalogue(page: Page): Promise<Locator> {
   await openAs(page, { mobile: MANAGER }, '/card-tab');

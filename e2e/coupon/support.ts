@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, screen } from '../fixtures';
+import { expect, PICTURE, screen } from '../fixtures';
 
 /** Holds the package and coupon rights ("154", "52") in branch 1 only. */
 export const MARKETER = '13800000340';
@@ -7,12 +7,6 @@ export const MARKETER = '13800000340';
 export const MANAGER = '13800000002';
 /** A teacher of the organisation without venues. */
 export const OTHER_ORG = '13800000004';
-
-/** A small opaque PNG, 32 × 18. */
-export const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 export const bottomButton = (where: Locator) => where.locator('.form-bottom-button__button');
 

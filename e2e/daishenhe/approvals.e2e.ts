@@ -9,6 +9,7 @@ import {
   secondPage,
   test,
   toastSeen,
+  today,
 } from '../fixtures';
 
 const MANAGER = { mobile: '13800001261' };
@@ -34,12 +35,6 @@ function postsTo(page: Page, path: string): URLSearchParams[] {
   });
   return sent;
 }
-
-const today = () => {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 
 test('a key-information edit is approved with a remark and leaves the hub', async ({
   app: page,

@@ -7,12 +7,13 @@ import {
   loginAs,
   openAs,
   openRoute,
+  PICTURE,
   screen,
   test,
   toastGone,
   toastSeen,
 } from '../fixtures';
-import { MANAGER, overlay, PICTURE, videoChannel } from './support';
+import { MANAGER, overlay, videoChannel } from './support';
 
 /** A PNG of noise, which no compression makes small: well over 2 MB once cropped. */
 function noisePicture(size: number): Buffer {

@@ -4,6 +4,7 @@ import {
   expect,
   loginAs,
   openRoute,
+  PICTURE,
   pullDown,
   row,
   screen,
@@ -11,7 +12,7 @@ import {
   toastGone,
   toastSeen,
 } from '../fixtures';
-import { MANAGER, overlay, PICTURE, videoChannel } from './support';
+import { MANAGER, overlay, videoChannel } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);

@@ -4,12 +4,6 @@ import { forceAnswer } from '../fixtures';
 /** The store manager and teacher (李店长) of the demo organisation's main branch. */
 export const MANAGER = '13800000002';
 
-/** A small opaque PNG, 32 × 18. */
-export const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 export const overlay = (page: Page) => page.locator('.loading-overlay');
 
 /**

@@ -1,17 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  PICTURE,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 
 /** A store manager of the demo organisation, holding every catalogue right. */
 const MANAGER = '13800000002';
 /** Staff holding the single right "146", and "150" with "151". */
 const GROUP_ONLY = '13800000240';
 const CLASSES = '13800000241';
-
-/** A small opaque PNG, 32 × 18. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const row = (where: Locator, title: string) =>
   where.locator('.form-item, .form-item-tag', {

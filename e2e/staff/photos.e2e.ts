@@ -1,10 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
-
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { expect, openAs, PICTURE, screen, test, toastSeen } from '../fixtures';
 
 async function pickAndCrop(page: Page, cell: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

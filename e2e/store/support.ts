@@ -1,11 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, screen } from '../fixtures';
-
-/** A small opaque PNG, 32 × 18. */
-export const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { expect, PICTURE, screen } from '../fixtures';
 
 /** The API requests of a path the page sends, as they go (form fields of posts included). */
 export function requestsTo(page: Page, path: string): { fields: () => URLSearchParams[] } {

@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, pullDown, row, screen, test, toastGone, toastSeen } from '../fixtures';
+import {
+  expect,
+  openAs,
+  PICTURE,
+  pullDown,
+  row,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 
 /** A store manager of the venue organisation, who holds the catalogue's rights. */
 const MANAGER = { mobile: '13800000002' };
-
-/** A small opaque PNG, 32 × 18. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The form body of the next POST to `path`. */
 function posted(page: Page, path: string): Promise<URLSearchParams> {
