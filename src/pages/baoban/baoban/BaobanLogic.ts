@@ -16,11 +16,12 @@ import {
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickSeller,
   pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
-import { requestComefroms, requestSellers } from '@/pages/qianke';
+import { requestComefroms } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -306,15 +307,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.sellerEditable) return;
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    if (result.value.length === 0) return ToastUtils.show('暂无可选销售');
-    const picked = await this.choose(
-      result.value,
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' }),
-      { id: this.seller.id, title: '请选择销售' },
-    );
-    if (picked) this.seller = picked;
+    const picked = await pickSeller(this.seller, '请选择销售');
+    if (picked && !this.closed) this.seller = picked;
   }
 
   async handleSelectSource(): Promise<void> {

@@ -20,12 +20,13 @@ import {
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickSeller,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
 import { isCountableKind } from '@/pages/cardtype';
 import { getConsumeBranches } from '@/pages/jiaowu';
-import { requestComefroms, requestSellers } from '@/pages/qianke';
+import { requestComefroms } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -557,17 +558,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id, title: '请选择销售' },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller, '请选择销售');
     if (picked && !this.closed) this.seller = picked;
   }
 

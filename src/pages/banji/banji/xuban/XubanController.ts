@@ -7,7 +7,6 @@ import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { requestSellers } from '@/pages/qianke';
 import {
   getCoupons,
   getStoredValueCards,
@@ -15,6 +14,7 @@ import {
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickSeller,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
@@ -112,15 +112,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const answer = await requestSellers();
-    if (this.closed || !answer.ok) return;
-    const sellers = answer.value ?? [];
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map((s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' })),
-      { id: this.seller.id, title: '请选择' },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller, '请选择');
     if (picked && !this.closed) this.seller = picked;
   }
 
