@@ -9,6 +9,7 @@ import {
   getCoupons,
   getDepositInfo,
   getStoredValueCards,
+  pickCoupon,
   sellerChangeable,
 } from '@/pages/cardoperation';
 import { requestComefroms, requestPayways, requestSellers } from '@/pages/qianke';
@@ -318,13 +319,8 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
 
   async handleSelectCoupon(): Promise<void> {
     if (this.priceController === '') return ToastUtils.show('请选择课程包');
-    const coupons = this.couponList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map((c) => new BottomSelectModel({ id: c.id ?? '', text: c.couponName ?? '' })),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined || this.closed ? undefined : coupons[index];
-    if (!picked) return;
+    const picked = await pickCoupon(this.couponList, this.coupon);
+    if (!picked || this.closed) return;
     this.coupon = picked;
     this.amountRule();
   }

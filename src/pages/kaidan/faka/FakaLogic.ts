@@ -19,6 +19,7 @@ import {
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
+  pickCoupon,
   pickPayway,
   pickSeller,
   sellerChangeable,
@@ -535,14 +536,7 @@ export class FakaLogic extends Controller<'/faka'> {
     none.id = '';
     none.couponName = '不使用优惠券';
     none.couponMoney = '';
-    const coupons = [none, ...result.value];
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map(
-        (coupon) => new BottomSelectModel({ id: coupon.id ?? '', text: coupon.couponName ?? '' }),
-      ),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon([none, ...result.value], this.coupon);
     if (picked && !this.closed) this.coupon = picked;
   }
 

@@ -6,15 +6,16 @@ import { SellerModel } from '@/model/SellerModel';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import {
   getCoupons,
   getStoredValueCards,
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
+  pickCoupon,
   pickPayway,
   pickSeller,
+  pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
@@ -120,12 +121,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
     const answer = await getCoupons(this.userid, 'renew_course');
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) return ToastUtils.show('暂无可用优惠券');
-    const coupons = answer.value;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map((c) => new BottomSelectModel({ id: c.id ?? '', text: c.couponName ?? '' })),
-      { id: this.chosenCoupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon(answer.value, this.chosenCoupon);
     if (picked && !this.closed) this.coupon = picked;
   }
 
@@ -148,12 +144,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
   }
 
   async selectCZK(): Promise<void> {
-    const cards = this.czkList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map((card) => new BottomSelectModel({ id: card.cardid, text: card.cardname })),
-      { id: this.cardid },
-    );
-    const picked = index === undefined ? undefined : cards[index];
+    const picked = await pickStoredValueCard(this.czkList, this.cardid);
     if (!picked || this.closed) return;
     this.cardid = picked.cardid;
     this.czkName = picked.cardname;
