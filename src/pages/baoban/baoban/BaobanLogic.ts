@@ -21,7 +21,6 @@ import {
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
-import { requestComefroms } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -37,6 +36,7 @@ import {
   lacksEnrolCoupons,
   pickEnrolCoupon,
   pickExpiryDay,
+  sourceChoices,
 } from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
@@ -271,11 +271,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async loadSourceList(): Promise<void> {
-    const result = await requestComefroms();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sourceList = result.value.map(
-      (source) => new BottomSelectModel({ id: source.id ?? '', text: source.name }),
-    );
+    const sources = await sourceChoices();
+    if (sources && !this.closed) this.sourceList = sources;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
