@@ -1,5 +1,6 @@
 import { CouponModel } from '@/model/CouponModel';
 import { getCoupons, getDepositInfo, type StoredValueCard } from '@/pages/cardoperation';
+import { requestComefroms, requestSellers } from '@/pages/qianke';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
@@ -66,4 +67,18 @@ export async function depositLeft(userid: string | undefined): Promise<string | 
 export async function lacksEnrolCoupons(userid: string | undefined): Promise<boolean | undefined> {
   const result = await getCoupons(userid, 'apply_course');
   return result.ok ? result.value.length === 0 : undefined;
+}
+
+/** The branch's sellers as sheet rows; undefined when the request failed. */
+export async function sellerChoices(): Promise<BottomSelectModel[] | undefined> {
+  const result = await requestSellers();
+  if (!result.ok || !result.value) return undefined;
+  return result.value.map((s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' }));
+}
+
+/** The organisation's customer sources as sheet rows; undefined when the request failed. */
+export async function sourceChoices(): Promise<BottomSelectModel[] | undefined> {
+  const result = await requestComefroms();
+  if (!result.ok || !result.value) return undefined;
+  return result.value.map((s) => new BottomSelectModel({ id: s.id ?? '', text: s.name }));
 }

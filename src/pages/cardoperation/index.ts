@@ -2,7 +2,7 @@
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { onlineCashierFirst, PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
-export { pickStoredValueCard } from './saleTerms';
+export { pickCoupon, pickSeller, pickStoredValueCard } from './saleTerms';
 export {
   customerByMobile,
   getCoupons,

@@ -83,7 +83,7 @@ export async function pickCoupon(
 
 /** The branch's sellers to pick from; an empty list is said, not shown. */
 export async function pickSeller(
-  current: SellerModel,
+  current: Pick<SellerModel, 'id'>,
   title?: string,
 ): Promise<SellerModel | undefined> {
   const result = await requestSellers();

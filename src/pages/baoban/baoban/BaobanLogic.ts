@@ -16,11 +16,11 @@ import {
   PAY_ONLINE,
   PAY_STORED_VALUE,
   pickPayway,
+  pickSeller,
   pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
-import { requestComefroms, requestSellers } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -36,6 +36,7 @@ import {
   lacksEnrolCoupons,
   pickEnrolCoupon,
   pickExpiryDay,
+  sourceChoices,
 } from '../enrolTerms';
 import { ClassModel, ProjectPriceModel } from '../models';
 import { perHour, receivedAmount } from '../money';
@@ -270,11 +271,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   }
 
   async loadSourceList(): Promise<void> {
-    const result = await requestComefroms();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sourceList = result.value.map(
-      (source) => new BottomSelectModel({ id: source.id ?? '', text: source.name }),
-    );
+    const sources = await sourceChoices();
+    if (sources && !this.closed) this.sourceList = sources;
   }
 
   async checkAvailabelPreMoney(): Promise<void> {
@@ -306,15 +304,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.sellerEditable) return;
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    if (result.value.length === 0) return ToastUtils.show('暂无可选销售');
-    const picked = await this.choose(
-      result.value,
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' }),
-      { id: this.seller.id, title: '请选择销售' },
-    );
-    if (picked) this.seller = picked;
+    const picked = await pickSeller(this.seller, '请选择销售');
+    if (picked && !this.closed) this.seller = picked;
   }
 
   async handleSelectSource(): Promise<void> {

@@ -9,9 +9,11 @@ import {
   getCoupons,
   getDepositInfo,
   getStoredValueCards,
+  pickCoupon,
   sellerChangeable,
 } from '@/pages/cardoperation';
-import { requestComefroms, requestPayways, requestSellers } from '@/pages/qianke';
+import { requestPayways } from '@/pages/qianke';
+import { sellerChoices, sourceChoices } from '../enrolTerms';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -203,19 +205,13 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
   }
 
   async loadSellerList(): Promise<void> {
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sellerList = result.value.map(
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' }),
-    );
+    const sellers = await sellerChoices();
+    if (sellers && !this.closed) this.sellerList = sellers;
   }
 
   async loadSourceList(): Promise<void> {
-    const result = await requestComefroms();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sourceList = result.value.map(
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.name }),
-    );
+    const sources = await sourceChoices();
+    if (sources && !this.closed) this.sourceList = sources;
   }
 
   async loadCoursePackage(): Promise<void> {
@@ -318,13 +314,8 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
 
   async handleSelectCoupon(): Promise<void> {
     if (this.priceController === '') return ToastUtils.show('请选择课程包');
-    const coupons = this.couponList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map((c) => new BottomSelectModel({ id: c.id ?? '', text: c.couponName ?? '' })),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined || this.closed ? undefined : coupons[index];
-    if (!picked) return;
+    const picked = await pickCoupon(this.couponList, this.coupon);
+    if (!picked || this.closed) return;
     this.coupon = picked;
     this.amountRule();
   }

@@ -4,7 +4,7 @@ import { showOverlay } from '@/core/overlay';
 import { textOf } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { customerByMobile, pickPayway } from '@/pages/cardoperation';
-import { requestComefroms, requestSellers } from '@/pages/qianke';
+import { sellerChoices, sourceChoices } from '../enrolTerms';
 import { createActionGuard } from '@/utils/guards';
 import { StorageKeys } from '@/utils/storageKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
@@ -76,19 +76,13 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
   }
 
   async loadSellerList(): Promise<void> {
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sellerList = result.value.map(
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' }),
-    );
+    const sellers = await sellerChoices();
+    if (sellers && !this.closed) this.sellerList = sellers;
   }
 
   async loadSourceList(): Promise<void> {
-    const result = await requestComefroms();
-    if (!result.ok || !result.value || this.closed) return;
-    this.sourceList = result.value.map(
-      (s) => new BottomSelectModel({ id: s.id ?? '', text: s.name }),
-    );
+    const sources = await sourceChoices();
+    if (sources && !this.closed) this.sourceList = sources;
   }
 
   async handleSelectSeller(): Promise<void> {

@@ -19,13 +19,15 @@ import {
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
+  pickCoupon,
   pickPayway,
+  pickSeller,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
 import { isCountableKind } from '@/pages/cardtype';
 import { getConsumeBranches } from '@/pages/jiaowu';
-import { requestComefroms, requestSellers } from '@/pages/qianke';
+import { requestComefroms } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { MyUtil } from '@/utils/MyUtil';
@@ -534,14 +536,7 @@ export class FakaLogic extends Controller<'/faka'> {
     none.id = '';
     none.couponName = '不使用优惠券';
     none.couponMoney = '';
-    const coupons = [none, ...result.value];
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map(
-        (coupon) => new BottomSelectModel({ id: coupon.id ?? '', text: coupon.couponName ?? '' }),
-      ),
-      { id: this.coupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon([none, ...result.value], this.coupon);
     if (picked && !this.closed) this.coupon = picked;
   }
 
@@ -557,17 +552,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: this.seller.id, title: '请选择销售' },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller, '请选择销售');
     if (picked && !this.closed) this.seller = picked;
   }
 

@@ -4,8 +4,7 @@ import { navigator } from '@/core/navigator';
 import { isJsonObject, listOf, mapOf, textOf } from '@/model/json';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { requestSellers } from '@/pages/qianke';
+import { pickSeller } from '@/pages/cardoperation';
 import { getSellerOrder, setSellerOrder } from '../api';
 
 /** One seller's share of a sale and the commission on it. */
@@ -82,18 +81,8 @@ export class ReassignmentsController extends Controller<'/RESIGNMENTS_PAGE'> {
   }
 
   async handleSelectSeller(index: number): Promise<void> {
-    const result = await requestSellers();
-    if (!result.ok || !result.value || this.closed) return;
-    const sellers = result.value;
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
     const row = this.rowList[index];
-    const picked = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map(
-        (seller) => new BottomSelectModel({ id: seller.id ?? '', text: seller.realname ?? '' }),
-      ),
-      { id: row?.sellerid, title: '请选择销售' },
-    );
-    const seller = picked === undefined ? undefined : sellers[picked];
+    const seller = await pickSeller({ id: row?.sellerid }, '请选择销售');
     if (!seller || !row || this.closed) return;
     row.seller = seller.realname ?? '';
     row.sellerid = seller.id ?? '';

@@ -7,7 +7,11 @@ import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { getStoredValueCards, type StoredValueCard } from '@/pages/cardoperation';
+import {
+  getStoredValueCards,
+  pickStoredValueCard,
+  type StoredValueCard,
+} from '@/pages/cardoperation';
 import { getClassList, getStudentClassInfo } from '@/pages/banji/api';
 import { requestPayways } from '@/pages/qianke';
 import { classProjects, venueProjects } from '@/pages/banke';
@@ -135,12 +139,7 @@ export class ChubanController extends Controller<'/jiaowu-banji-chuban'> {
   }
 
   async selectCard(): Promise<void> {
-    const cards = this.storedValueCards;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map((card) => new BottomSelectModel({ id: card.cardid, text: card.cardname })),
-      { id: this.returnCardId },
-    );
-    const picked = index === undefined ? undefined : cards[index];
+    const picked = await pickStoredValueCard(this.storedValueCards, this.returnCardId);
     if (!picked || this.closed) return;
     this.returnCardName = picked.cardname;
     this.returnCardId = picked.cardid;

@@ -6,15 +6,16 @@ import { SellerModel } from '@/model/SellerModel';
 import { createActionGuard } from '@/utils/guards';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { DatePickerUtil } from '@/widget/picker/DatePickerUtil';
-import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { requestSellers } from '@/pages/qianke';
 import {
   getCoupons,
   getStoredValueCards,
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
+  pickCoupon,
   pickPayway,
+  pickSeller,
+  pickStoredValueCard,
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
@@ -112,15 +113,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
 
   async handleSelectSeller(): Promise<void> {
     if (!this.canSelectSeller) return;
-    const answer = await requestSellers();
-    if (this.closed || !answer.ok) return;
-    const sellers = answer.value ?? [];
-    if (sellers.length === 0) return ToastUtils.show('暂无可选销售');
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      sellers.map((s) => new BottomSelectModel({ id: s.id ?? '', text: s.realname ?? '' })),
-      { id: this.seller.id, title: '请选择' },
-    );
-    const picked = index === undefined ? undefined : sellers[index];
+    const picked = await pickSeller(this.seller, '请选择');
     if (picked && !this.closed) this.seller = picked;
   }
 
@@ -128,12 +121,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
     const answer = await getCoupons(this.userid, 'renew_course');
     if (this.closed || !answer.ok) return;
     if (answer.value.length === 0) return ToastUtils.show('暂无可用优惠券');
-    const coupons = answer.value;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      coupons.map((c) => new BottomSelectModel({ id: c.id ?? '', text: c.couponName ?? '' })),
-      { id: this.chosenCoupon.id },
-    );
-    const picked = index === undefined ? undefined : coupons[index];
+    const picked = await pickCoupon(answer.value, this.chosenCoupon);
     if (picked && !this.closed) this.coupon = picked;
   }
 
@@ -156,12 +144,7 @@ export class XubanController extends Controller<'/jiaowu-banji-xuban'> {
   }
 
   async selectCZK(): Promise<void> {
-    const cards = this.czkList;
-    const index = await BottomSelectSheet.showBottomSingleSelectSheet(
-      cards.map((card) => new BottomSelectModel({ id: card.cardid, text: card.cardname })),
-      { id: this.cardid },
-    );
-    const picked = index === undefined ? undefined : cards[index];
+    const picked = await pickStoredValueCard(this.czkList, this.cardid);
     if (!picked || this.closed) return;
     this.cardid = picked.cardid;
     this.czkName = picked.cardname;
