@@ -1,6 +1,5 @@
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import type { CustomerModel } from '@/model/CustomerModel';
 import { mapOf, textOf } from '@/model/json';
 import {
   CUSTOMER_TAB_TITLES,
@@ -12,7 +11,6 @@ import {
   kindIndex,
   type CustomerKind,
   type ListQuery,
-  type PayingCustomer,
 } from '@/pages/qianke';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -40,7 +38,7 @@ const joinNames = (names: readonly string[]) => names.filter((name) => name !== 
 
 /**
  * The all-customers screen: tabs by permission, one paged list, query, filter summary and
- * loading flag per kind. Other screens reload its lists through `to`.
+ * loading flag per kind. Other screens reload its lists through `to` (`reload`, `pagingOf`).
  */
 export class AllcustomersController extends CustomerTabsController<'/all/customers'> {
   static get to(): AllcustomersController {
@@ -86,49 +84,6 @@ export class AllcustomersController extends CustomerTabsController<'/all/custome
   get totalText(): string {
     const kind = this.shownKind;
     return String(kind === undefined ? 0 : (this.pagingOf(kind).total ?? 0));
-  }
-
-  // The lists and totals other screens read and empty before a reload.
-  get fufeiList(): PayingCustomer[] {
-    return this.fufei.rows;
-  }
-  set fufeiList(rows: PayingCustomer[]) {
-    this.fufei.clear();
-    this.fufei.rows = rows;
-  }
-  get qianzaiList(): CustomerModel[] {
-    return this.qianzai.rows;
-  }
-  set qianzaiList(rows: CustomerModel[]) {
-    this.qianzai.clear();
-    this.qianzai.rows = rows;
-  }
-  get gonghaiList(): CustomerModel[] {
-    return this.gonghai.rows;
-  }
-  set gonghaiList(rows: CustomerModel[]) {
-    this.gonghai.clear();
-    this.gonghai.rows = rows;
-  }
-  get daihuifangList(): CustomerModel[] {
-    return this.daihuifang.rows;
-  }
-  set daihuifangList(rows: CustomerModel[]) {
-    this.daihuifang.clear();
-    this.daihuifang.rows = rows;
-  }
-
-  requestFufei(): Promise<boolean> {
-    return this.fufei.refresh();
-  }
-  requestQianzai(): Promise<boolean> {
-    return this.qianzai.refresh();
-  }
-  requestGonghai(): Promise<boolean> {
-    return this.gonghai.refresh();
-  }
-  requestDaihuifang(): Promise<boolean> {
-    return this.daihuifang.refresh();
   }
 
   condition(kind: CustomerKind): string {
