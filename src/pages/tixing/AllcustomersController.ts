@@ -6,7 +6,6 @@ import {
   customerTabKinds,
   customerDrawer,
   CustomerTabsController,
-  filterGroup,
   initialCustomerQuery,
   kindIndex,
   type CustomerKind,
@@ -19,7 +18,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import {
   checkedId,
   checkedIds,
-  type FilterModel,
+  FilterModel,
   MULTI_CHOICE_TITLE,
 } from '@/widget/filter/filterModel';
 import { requestCustomerTags } from './api';
@@ -124,8 +123,12 @@ export class AllcustomersController extends CustomerTabsController<'/all/custome
     if (!tags.ok || !tags.value) return undefined;
     if (tags.value.length > 0) {
       const chosen = String(q.org_customer_tagid ?? '').split(',');
-      const items = tags.value.map((t): [string, string] => [t.id, t.name]);
-      drawer.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
+      const items = tags.value.map((t) => ({
+        id: t.id,
+        name: t.name,
+        checked: chosen.includes(t.id),
+      }));
+      drawer.groups.push(FilterModel.fromJson({ title: MULTI_CHOICE_TITLE, items }));
     }
     return drawer.groups;
   }
