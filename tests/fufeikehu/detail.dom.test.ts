@@ -4,6 +4,7 @@ import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get, resetRegistry } from '@/core/registry';
 import type { JsonObject, JsonValue } from '@/model/json';
+import type { CustomerKind } from '@/pages/qianke';
 import { FufeiKehuDetailController } from '@/pages/fufeikehu/FufeiKehuDetailController';
 import FufeiKehuDetailView from '@/pages/fufeikehu/FufeiKehuDetailView.vue';
 import { AllcustomersController } from '@/pages/tixing';
@@ -296,24 +297,26 @@ describe('paying-customer detail: actions', () => {
     expect(http.calls.map((call) => call.path)).toEqual(paths);
   });
 
-  it.each<[number, keyof AllcustomersController, string]>([
-    [0, 'fufeiList', '/customer/getpaycustomerbycondition'],
-    [2, 'gonghaiList', '/customer/getpubliclist'],
-    [3, 'daihuifangList', '/customer/getwaitcallbacklist'],
+  it.each<[number, CustomerKind, string]>([
+    [0, '0', '/customer/getpaycustomerbycondition'],
+    [2, '2', '/customer/getpubliclist'],
+    [3, '3', '/customer/getwaitcallbacklist'],
   ])(
     'type %i: the back arrow refills the list it came from, then closes',
-    async (type, field, path) => {
+    async (type, kind, path) => {
       signedIn({});
       answerAll();
       const all = opened(AllcustomersController, '/all-customers', undefined);
-      (all as unknown as Record<string, unknown>)[field] = [{ old: 1 }];
+      const old = { old: 1 };
+      all.pagingOf(kind).rows = [old] as never[];
       http.on(path, { status: 0, info: { total: 1, list: [{ userid: '9' }] } });
       const { c } = await detail({ userid: '7', type });
       // The screen's own first load is not the detail's.
       const before = http.callsTo(path).length;
       await c.getBack();
       expect(http.callsTo(path)).toHaveLength(before + 1);
-      expect((all[field] as unknown[]).length).toBe(1);
+      const rows: unknown[] = all.pagingOf(kind).rows;
+      expect([rows.length, rows.includes(old)]).toEqual([1, false]);
       expect(navigator.back).toHaveBeenCalledTimes(1);
     },
   );

@@ -146,13 +146,13 @@ describe('lists other screens reload', () => {
   it.each([
     [
       'prospects',
-      (c: AllcustomersController) => c.requestQianzai(),
-      (c: AllcustomersController) => c.qianzaiList.map((row) => row.userid),
+      (c: AllcustomersController) => c.qianzai.refresh(),
+      (c: AllcustomersController) => c.qianzai.rows.map((row) => row.userid),
     ],
     [
       'the public pool',
-      (c: AllcustomersController) => c.requestGonghai(),
-      (c: AllcustomersController) => c.gonghaiList.map((row) => row.userid),
+      (c: AllcustomersController) => c.gonghai.refresh(),
+      (c: AllcustomersController) => c.gonghai.rows.map((row) => row.userid),
     ],
   ])('keep the newest answer of %s', async (_, reload, shown) => {
     const slow = held();
@@ -168,12 +168,7 @@ describe('lists other screens reload', () => {
 
   it('reloads the four lists without the overlay', async () => {
     const c = new AllcustomersController();
-    await Promise.all([
-      c.requestFufei(),
-      c.requestDaihuifang(),
-      c.requestQianzai(),
-      c.requestGonghai(),
-    ]);
+    await Promise.all([c.reload('0'), c.reload('3'), c.reload('1'), c.reload('2')]);
     expect(http.get.mock.calls.map(([path, options]) => [path, options?.loading])).toEqual([
       ['/customer/getpaycustomerbycondition', false],
       ['/customer/getwaitcallbacklist', false],

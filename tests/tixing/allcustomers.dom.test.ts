@@ -94,7 +94,7 @@ describe('the all-customers tabs', () => {
     expect(await c.loadMore('2')).toBe(false);
     expect(await c.loadMore('2')).toBe(true);
     const pages = http.callsTo('/customer/getpubliclist').map((call) => call.params.page);
-    expect([pages, c.gonghaiList.map((row) => row.userid)]).toEqual([
+    expect([pages, c.gonghai.rows.map((row) => row.userid)]).toEqual([
       [1, 2, 2],
       ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
     ]);

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import type { ApiResult } from '@/net/api';
 import { CustomerModel } from '@/model/CustomerModel';
-import { requestCustomerRecord, type FollowRecord } from '@/pages/qianke';
+import { requestCustomerRecord, type CustomerKind, type FollowRecord } from '@/pages/qianke';
 import { twoDecimals } from '@/utils/money';
 import { AllcustomersController } from '@/pages/tixing';
 import { dialNumber } from '@/platform/device';
@@ -23,6 +23,8 @@ import type { ContractEntry } from './models/contracts';
 import type { BankeEnrolment, CustomerCard, CustomerPackage } from './models';
 
 const BASE_TABS = ['课程包', '班课', '回访记录'] as const;
+/** The all-customers tab a detail was opened from, by its `type`. */
+const KINDS: readonly CustomerKind[] = ['0', '1', '2', '3'];
 
 /** The paying-customer detail: the customer, the four lists, the tabs and every action of the screen. */
 export class FufeiKehuDetailController extends Controller<'/customer-fufei-detail'> {
@@ -265,21 +267,9 @@ export class FufeiKehuDetailController extends Controller<'/customer-fufei-detai
   }
 
   private async reloadAndLeave(): Promise<void> {
-    if (Get.isRegistered(AllcustomersController)) {
-      const all = AllcustomersController.to;
-      if (this.type === 0) {
-        all.fufeiList = [];
-        await all.requestFufei();
-      } else if (this.type === 1) {
-        all.qianzaiList = [];
-        await all.requestQianzai();
-      } else if (this.type === 2) {
-        all.gonghaiList = [];
-        await all.requestGonghai();
-      } else if (this.type === 3) {
-        all.daihuifangList = [];
-        await all.requestDaihuifang();
-      }
+    const kind = KINDS[this.type ?? -1];
+    if (kind !== undefined && Get.isRegistered(AllcustomersController)) {
+      await AllcustomersController.to.reload(kind);
     }
     void navigator.back();
   }

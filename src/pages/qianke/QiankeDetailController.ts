@@ -136,11 +136,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
   }
 
   private async reloadAndLeave(): Promise<void> {
-    if (Get.isRegistered(AllcustomersController)) {
-      const all = AllcustomersController.to;
-      all.qianzaiList = [];
-      await all.requestQianzai();
-    }
+    if (Get.isRegistered(AllcustomersController)) await AllcustomersController.to.reload('1');
     void navigator.back();
   }
 
@@ -154,11 +150,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
     if (result.message !== '') ToastUtils.show(result.message);
     if (result.message !== '操作成功') return;
     void navigator.back();
-    if (Get.isRegistered(AllcustomersController)) {
-      const all = AllcustomersController.to;
-      all.gonghaiParams.page = 1;
-      void all.requestGonghai();
-    }
+    if (Get.isRegistered(AllcustomersController)) void AllcustomersController.to.gonghai.refresh();
   }
 
   handleMore(): Promise<void> {
@@ -192,7 +184,7 @@ export class QiankeDetailController extends Controller<'/customer-qianke-detail'
     const result = await api.deleteProspect(this.userid);
     if (!result.ok) return;
     if (result.message !== '') ToastUtils.show(result.message);
-    if (Get.isRegistered(AllcustomersController)) void AllcustomersController.to.requestQianzai();
+    if (Get.isRegistered(AllcustomersController)) void AllcustomersController.to.qianzai.refresh();
     void navigator.back();
   }
 

@@ -4,7 +4,7 @@ import type { CustomerModel } from '@/model/CustomerModel';
 import type { ApiResult } from '@/net/api';
 import { Paging, type PageResult } from '@/utils/paging';
 import { Rights } from '@/utils/rights';
-import { FilterModel } from '@/widget/filter/filterModel';
+import { filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import {
   requestFollowUpDue,
   requestPayingCustomers,
@@ -75,18 +75,6 @@ const FOLLOW_STATES: [string, string][] = [
   ['3', '已到店'],
 ];
 
-/** A drawer group whose items are checked when their id is among the chosen ones. */
-export function filterGroup(
-  title: string,
-  items: [string, string][],
-  chosen: readonly string[],
-): FilterModel {
-  return FilterModel.fromJson({
-    title,
-    items: items.map(([id, name]) => ({ id, name, checked: chosen.includes(id) })),
-  });
-}
-
 /**
  * The drawer's groups of one query, checked as it stands. The lookups run one after another; a
  * lookup without an answer leaves its group out, a refused one keeps the drawer shut.
@@ -97,14 +85,9 @@ class DrawerGroups {
 
   constructor(private readonly query: ListQuery) {}
 
-  /** The query's value under `key` as the chosen ids. */
-  private chosen(key: string): string[] {
-    const value = this.query[key];
-    return value === undefined ? [] : [String(value)];
-  }
-
+  /** A group with the item of the query's value under `key` ticked. */
   add(title: string, items: [string, string][], key: string): void {
-    this.groups.push(filterGroup(title, items, this.chosen(key)));
+    this.groups.push(filterGroup(title, items, String(this.query[key] ?? '')));
   }
 
   /** The sellers, as ids or (`byName`) as the names the follow-ups are filtered by. */

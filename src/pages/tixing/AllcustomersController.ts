@@ -1,18 +1,15 @@
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import type { CustomerModel } from '@/model/CustomerModel';
 import { mapOf, textOf } from '@/model/json';
 import {
   CUSTOMER_TAB_TITLES,
   customerTabKinds,
   customerDrawer,
   CustomerTabsController,
-  filterGroup,
   initialCustomerQuery,
   kindIndex,
   type CustomerKind,
   type ListQuery,
-  type PayingCustomer,
 } from '@/pages/qianke';
 import { KeyboardUtils } from '@/utils/KeyboardUtils';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -21,7 +18,7 @@ import { StorageKeys } from '@/utils/storageKeys';
 import {
   checkedId,
   checkedIds,
-  type FilterModel,
+  FilterModel,
   MULTI_CHOICE_TITLE,
 } from '@/widget/filter/filterModel';
 import { requestCustomerTags } from './api';
@@ -40,7 +37,7 @@ const joinNames = (names: readonly string[]) => names.filter((name) => name !== 
 
 /**
  * The all-customers screen: tabs by permission, one paged list, query, filter summary and
- * loading flag per kind. Other screens reload its lists through `to`.
+ * loading flag per kind. Other screens reload its lists through `to` (`reload`, `pagingOf`).
  */
 export class AllcustomersController extends CustomerTabsController<'/all/customers'> {
   static get to(): AllcustomersController {
@@ -88,49 +85,6 @@ export class AllcustomersController extends CustomerTabsController<'/all/custome
     return String(kind === undefined ? 0 : (this.pagingOf(kind).total ?? 0));
   }
 
-  // The lists and totals other screens read and empty before a reload.
-  get fufeiList(): PayingCustomer[] {
-    return this.fufei.rows;
-  }
-  set fufeiList(rows: PayingCustomer[]) {
-    this.fufei.clear();
-    this.fufei.rows = rows;
-  }
-  get qianzaiList(): CustomerModel[] {
-    return this.qianzai.rows;
-  }
-  set qianzaiList(rows: CustomerModel[]) {
-    this.qianzai.clear();
-    this.qianzai.rows = rows;
-  }
-  get gonghaiList(): CustomerModel[] {
-    return this.gonghai.rows;
-  }
-  set gonghaiList(rows: CustomerModel[]) {
-    this.gonghai.clear();
-    this.gonghai.rows = rows;
-  }
-  get daihuifangList(): CustomerModel[] {
-    return this.daihuifang.rows;
-  }
-  set daihuifangList(rows: CustomerModel[]) {
-    this.daihuifang.clear();
-    this.daihuifang.rows = rows;
-  }
-
-  requestFufei(): Promise<boolean> {
-    return this.fufei.refresh();
-  }
-  requestQianzai(): Promise<boolean> {
-    return this.qianzai.refresh();
-  }
-  requestGonghai(): Promise<boolean> {
-    return this.gonghai.refresh();
-  }
-  requestDaihuifang(): Promise<boolean> {
-    return this.daihuifang.refresh();
-  }
-
   condition(kind: CustomerKind): string {
     const { fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition } = this;
     return ([fufeicondition, qianzaicondition, gonghaicondition, daihuifangcondition] as const)[
@@ -169,8 +123,12 @@ export class AllcustomersController extends CustomerTabsController<'/all/custome
     if (!tags.ok || !tags.value) return undefined;
     if (tags.value.length > 0) {
       const chosen = String(q.org_customer_tagid ?? '').split(',');
-      const items = tags.value.map((t): [string, string] => [t.id, t.name]);
-      drawer.groups.push(filterGroup(MULTI_CHOICE_TITLE, items, chosen));
+      const items = tags.value.map((t) => ({
+        id: t.id,
+        name: t.name,
+        checked: chosen.includes(t.id),
+      }));
+      drawer.groups.push(FilterModel.fromJson({ title: MULTI_CHOICE_TITLE, items }));
     }
     return drawer.groups;
   }

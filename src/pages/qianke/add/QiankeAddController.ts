@@ -111,8 +111,7 @@ export class QiankeAddController extends Controller<'/qianke-add'> {
     if (Get.isRegistered(AllcustomersController)) {
       const all = AllcustomersController.to;
       all.qianzaiParams = initialCustomerQuery('1');
-      all.qianzaiList = [];
-      void all.requestQianzai();
+      void all.reload('1');
     }
     navigator.back();
   }

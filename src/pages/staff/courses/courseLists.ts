@@ -1,4 +1,4 @@
-import { Controller, type ControllerClass } from '@/core/controller';
+import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -89,12 +89,9 @@ export abstract class TeachCourseListController extends Controller<CourseListRou
   }
 }
 
-const found = <T extends Controller>(type: ControllerClass<T>): T | undefined =>
-  Get.ifRegistered(type);
-
 export class MyTuanCourseController extends TeachCourseListController {
   static get to(): MyTuanCourseController | undefined {
-    return found(MyTuanCourseController);
+    return Get.ifRegistered(MyTuanCourseController);
   }
   protected readonly kind = 'tuan';
   protected readonly editor = '/my-tuan-couinfo';
@@ -103,7 +100,7 @@ export class MyTuanCourseController extends TeachCourseListController {
 
 export class MyJingpinCourseController extends TeachCourseListController {
   static get to(): MyJingpinCourseController | undefined {
-    return found(MyJingpinCourseController);
+    return Get.ifRegistered(MyJingpinCourseController);
   }
   protected readonly kind = 'jing';
   protected readonly editor = '/my-jingpin-couinfo';
@@ -112,7 +109,7 @@ export class MyJingpinCourseController extends TeachCourseListController {
 
 export class MyBankeCourseController extends TeachCourseListController {
   static get to(): MyBankeCourseController | undefined {
-    return found(MyBankeCourseController);
+    return Get.ifRegistered(MyBankeCourseController);
   }
   protected readonly kind = 'banke';
   protected readonly editor = '/my-banke-couinfo';
@@ -121,7 +118,7 @@ export class MyBankeCourseController extends TeachCourseListController {
 
 export class MySijiaoCourseController extends TeachCourseListController {
   static get to(): MySijiaoCourseController | undefined {
-    return found(MySijiaoCourseController);
+    return Get.ifRegistered(MySijiaoCourseController);
   }
   protected readonly kind = 'sj';
   protected readonly editor = '/my-sijiao-couinfo';
