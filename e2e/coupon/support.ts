@@ -1,5 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, screen } from '../fixtures';
+import { expect } from '../fixtures';
+
+// The picture pick and crop the journeys share.
+export { pickPicture } from '../store/support';
 
 /** Holds the package and coupon rights ("154", "52") in branch 1 only. */
 export const MARKETER = '13800000340';
@@ -8,12 +11,6 @@ export const MANAGER = '13800000002';
 /** A teacher of the organisation without venues. */
 export const OTHER_ORG = '13800000004';
 
-/** A small opaque PNG, 32 × 18. */
-export const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });
 export const bottomButton = (where: Locator) => where.locator('.form-bottom-button__button');
@@ -21,16 +18,6 @@ export const bottomButton = (where: Locator) => where.locator('.form-bottom-butt
 /** The form fields of the last POST to an API path the page sent. */
 export function formOf(body: string | null): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(body ?? ''));
-}
-
-/** Picks the test picture in the chooser a tap opens and crops it. */
-export async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
-  const crop = screen(page, '/crop-view');
-  await crop.getByText('确定').click();
-  await crop.waitFor({ state: 'detached' });
 }
 
 /** An API request with the stored session's headers, its envelope. */
