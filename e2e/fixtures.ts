@@ -75,6 +75,18 @@ export const PICTURE = Buffer.from(
   'base64',
 );
 
+/** Picks `PICTURE` in the file chooser the tap opens; then the crop screen confirms when asked. */
+export async function pickPicture(page: Page, tap: () => Promise<void>, crop = true) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
+  if (!crop) return;
+  const cropper = screen(page, '/crop-view');
+  await expect(cropper.getByText('剪裁图片')).toBeVisible();
+  await cropper.getByText('确定').click();
+  await expect(cropper).toHaveCount(0);
+}
+
 /** A form row of a screen (or any part of the page), by its exact title. */
 export const row = (where: Locator, title: string) =>
   where.locator('.form-item', { has: where.page().getByText(title, { exact: true }) });

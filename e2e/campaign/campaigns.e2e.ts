@@ -1,5 +1,5 @@
-import { expect, openAs, row, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, formOf, pickPicture, tapUntilPosted } from '../coupon/support';
+import { expect, openAs, pickPicture, row, screen, test, toastSeen } from '../fixtures';
+import { bottomButton, formOf, tapUntilPosted } from '../coupon/support';
 import { cards, EAST_ADMIN, HEAD_ADMIN, pickDateTime, product, pullUpTo, queryOf } from './support';
 
 test('a new group buy with two tiers and a group time, listed after its save', async ({

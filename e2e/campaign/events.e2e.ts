@@ -3,13 +3,14 @@ import {
   expect,
   forceAnswer,
   openAs,
+  pickPicture,
   row,
   screen,
   sheetRows,
   test,
   toastSeen,
 } from '../fixtures';
-import { bottomButton, formOf, pickPicture, tapUntilPosted } from '../coupon/support';
+import { bottomButton, formOf, tapUntilPosted } from '../coupon/support';
 import { cards, HEAD_ADMIN, pickDateTime, queryOf } from './support';
 
 test('a new event sign-up: checks, charge, rules, cover, listed, taken offline and online', async ({

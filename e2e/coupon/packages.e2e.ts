@@ -1,5 +1,5 @@
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
-import { apiAs, bottomButton, formOf, MARKETER, pickPicture, tapUntilPosted } from './support';
+import { expect, loginAs, openRoute, pickPicture, row, screen, test, toastSeen } from '../fixtures';
+import { apiAs, bottomButton, formOf, MARKETER, tapUntilPosted } from './support';
 
 test('a new package from the home tile: courses picked, hours asked, the card shows it', async ({
   app: page,

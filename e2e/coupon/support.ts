@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, PICTURE, screen } from '../fixtures';
+import { expect } from '../fixtures';
 
 /** Holds the package and coupon rights ("154", "52") in branch 1 only. */
 export const MARKETER = '13800000340';
@@ -13,16 +13,6 @@ export const bottomButton = (where: Locator) => where.locator('.form-bottom-butt
 /** The form fields of the last POST to an API path the page sent. */
 export function formOf(body: string | null): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(body ?? ''));
-}
-
-/** Picks the test picture in the chooser a tap opens and crops it. */
-export async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
-  const crop = screen(page, '/crop-view');
-  await crop.getByText('确定').click();
-  await crop.waitFor({ state: 'detached' });
 }
 
 /** An API request with the stored session's headers, its envelope. */

@@ -1,5 +1,5 @@
-import { expect, openAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
-import { pickPicture, requestsTo } from '../store/support';
+import { expect, openAs, openRoute, pickPicture, row, screen, test, toastSeen } from '../fixtures';
+import { requestsTo } from '../store/support';
 
 const MALL_STAFF = { mobile: '13800000370', orgid: '1' };
 

@@ -1,5 +1,4 @@
-import { expect, openRoute, row, screen, test, toastGone } from '../fixtures';
-import { pickPicture } from '../store/support';
+import { expect, openRoute, pickPicture, row, screen, test, toastGone } from '../fixtures';
 
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
 

@@ -1,6 +1,6 @@
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import { expect, loginAs, openRoute, pickPicture, row, screen, test, toastSeen } from '../fixtures';
 
-import { pickPicture, requestsTo } from './support';
+import { requestsTo } from './support';
 
 const MARK = 'qpfzll201128';
 

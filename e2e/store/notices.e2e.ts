@@ -1,6 +1,16 @@
-import { expect, loginAs, openRoute, row, screen, test, toastGone, toastSeen } from '../fixtures';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  pickPicture,
+  row,
+  screen,
+  test,
+  toastGone,
+  toastSeen,
+} from '../fixtures';
 
-import { pickPicture, requestsTo } from './support';
+import { requestsTo } from './support';
 
 test('a notice for two stores is published, listed, then deleted', async ({ page }) => {
   await loginAs(page, '13800000001', '1');

@@ -3,6 +3,7 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  pickPicture,
   row,
   screen,
   test,
@@ -10,7 +11,7 @@ import {
   toastSeen,
 } from '../fixtures';
 
-import { pickPicture, requestsTo } from './support';
+import { requestsTo } from './support';
 
 test('a one-branch organisation edits its store inline and the sign-in place follows', async ({
   page,

@@ -1,5 +1,4 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, PICTURE, screen } from '../fixtures';
 
 /** The API requests of a path the page sends, as they go (form fields of posts included). */
 export function requestsTo(page: Page, path: string): { fields: () => URLSearchParams[] } {
@@ -15,16 +14,4 @@ export function requestsTo(page: Page, path: string): { fields: () => URLSearchP
           : new URLSearchParams(request.postData() ?? ''),
       ),
   };
-}
-
-/** Picks `PICTURE` in the file chooser the tap opens; then the crop screen confirms when asked. */
-export async function pickPicture(page: Page, tap: () => Promise<void>, crop = true) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
-  if (!crop) return;
-  const cropper = screen(page, '/crop-view');
-  await expect(cropper.getByText('剪裁图片')).toBeVisible();
-  await cropper.getByText('确定').click();
-  await expect(cropper).toHaveCount(0);
 }

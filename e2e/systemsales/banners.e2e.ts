@@ -1,5 +1,15 @@
-import { expect, forceAnswer, openAs, row, screen, test, toast, toastSeen } from '../fixtures';
-import { pickPicture, requestsTo } from '../store/support';
+import {
+  expect,
+  forceAnswer,
+  openAs,
+  pickPicture,
+  row,
+  screen,
+  test,
+  toast,
+  toastSeen,
+} from '../fixtures';
+import { requestsTo } from '../store/support';
 
 const OPERATIONS = { mobile: '13800000330' };
 

@@ -1,5 +1,5 @@
-import { expect, forceAnswer, openAs, screen, test, toastGone } from '../fixtures';
-import { pickPicture, requestsTo } from '../store/support';
+import { expect, forceAnswer, openAs, pickPicture, screen, test, toastGone } from '../fixtures';
+import { requestsTo } from '../store/support';
 
 const OPERATIONS = { mobile: '13800000330' };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, pickRow, row, screen, test, toastSeen } from '../fixtures';
-import { pickPicture, requestsTo } from '../store/support';
+import { expect, openAs, pickPicture, pickRow, row, screen, test, toastSeen } from '../fixtures';
+import { requestsTo } from '../store/support';
 
 /** The administrator of org 1 working in 西城店, where the points-exchange demo lives. */
 const WEST_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '3', name: '西城店' } };

@@ -1,5 +1,15 @@
-import { expect, forceAnswer, openAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, formOf, pickPicture, tapUntilPosted } from '../coupon/support';
+import {
+  expect,
+  forceAnswer,
+  openAs,
+  openRoute,
+  pickPicture,
+  row,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
+import { bottomButton, formOf, tapUntilPosted } from '../coupon/support';
 
 /** The administrator of org 1 at 总店, whose newest flash sale has stored share settings. */
 const HEAD_ADMIN = { mobile: '13800000001', orgid: '1', branch: { id: '1', name: '总店' } };

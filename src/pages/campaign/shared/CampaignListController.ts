@@ -5,7 +5,7 @@ import { CoveringList } from '@/utils/paging';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { checkedId, FilterModel } from '@/widget/filter/filterModel';
+import { checkedId, filterGroup, type FilterModel } from '@/widget/filter/filterModel';
 import { getCampaigns, setCampaignStatus, type CampaignKind, type CampaignRow } from '../api';
 
 const PAGE_SIZE = 10;
@@ -52,8 +52,6 @@ export abstract class CampaignListController<N extends RouteName> extends Contro
   abstract readonly look: CampaignListLook;
   search = '';
   status = '-1';
-  isFilter = false;
-  filterTip = '';
   filterList: FilterModel[] = [];
   drawerOpen = false;
   private readonly toggle = createActionGuard();
@@ -109,28 +107,29 @@ export abstract class CampaignListController<N extends RouteName> extends Contro
     await this.refresh();
   }
 
-  private get filterGroup(): { title: string; items: [string, string][] } {
+  private get filterChoices(): { title: string; items: [string, string][] } {
     return this.look.filter ?? { title: STATE_TITLE, items: STATES };
+  }
+
+  /** The search bar's mark: a state is applied. */
+  get isFilter(): boolean {
+    return this.status !== '-1';
+  }
+
+  /** The applied state's name, "" for none. */
+  get filterTip(): string {
+    return this.filterChoices.items.find(([state]) => state === this.status)?.[1] ?? '';
   }
 
   /** The drawer's group with the state in force ticked. */
   handleFilter(): void {
-    const { title, items } = this.filterGroup;
-    this.filterList = [
-      FilterModel.fromJson({
-        title,
-        items: items.map(([id, name]) => ({ id, name, checked: id === this.status })),
-      }),
-    ];
+    const { title, items } = this.filterChoices;
+    this.filterList = [filterGroup(title, items, this.status)];
     this.drawerOpen = true;
   }
 
   async handleFilterConfirm(groups: readonly FilterModel[]): Promise<void> {
-    const { title, items } = this.filterGroup;
-    const id = checkedId(groups, title);
-    this.status = id === '' ? '-1' : id;
-    this.isFilter = id !== '';
-    this.filterTip = id === '' ? '' : (items.find(([state]) => state === id)?.[1] ?? '');
+    this.status = checkedId(groups, this.filterChoices.title) || '-1';
     this.drawerOpen = false;
     await this.refresh();
   }
