@@ -4,70 +4,10 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireTileRight } from '../../domain/rights.ts';
 import { experienceSettings } from '../../domain/projects.ts';
-
-type Group = 'tuanke' | 'jinpin' | 'sijiao' | 'banke' | 'avg' | 'other';
-
-/** Every rule of a group with the value an organisation has before it saves one. */
-const DEFAULTS: Record<Group, Readonly<Record<string, string>>> = {
-  tuanke: { appointment_queue: '0', course_interval_minute: '0', appointnum_showtype: '1' },
-  jinpin: { waitappoint_max_num: '0', course_interval_minute: '0', appointnum_showtype: '1' },
-  banke: { class_leave_time: '0' },
-  // The clash flags live in the settings record and the layout with the branch's poster.
-  other: {
-    is_show_telphone: '0',
-    is_show_qrcode: '0',
-    hr_gotowork_start_hour: '',
-    hr_gotowork_start_minute: '',
-    hr_gotowork_end_hour: '',
-    hr_gotowork_end_minute: '',
-    is_sign_tomorrow_course: '0',
-    is_add_yesterday_course: '0',
-    pc_appoint_waite: '0',
-    view_schedule_limit: '0',
-    cross_consume: '0',
-  },
-  avg: { cardconsume_agvmoney_type: '1', coursefee_cal_type: '1' },
-  sijiao: {
-    isset_pre_appoint_time: '0',
-    pre_appoint_days: '',
-    start_appoint: '',
-    end_appoint: '',
-    limit_appoint_days: '',
-    limit_appoint_hour: '',
-    pre_appoint_time: '0',
-    isset_pre_cancle_time: '0',
-    pre_cancle_time: '0',
-    pre_appoint_stoptime: '0',
-    is_schedule_date_time_limit: '0',
-    schedule_date_time_limit: '',
-    course_interval_minute: '0',
-    is_appoint_zhengdian: '0',
-  },
-};
+import { ruleGroup, saveRuleGroup } from '../../domain/orgRules.ts';
 
 const RULES_RIGHT = '262';
 const SHOW_TYPES = ['1', '2', '3', '4'] as const;
-
-function groupRules(db: Db, orgId: number, group: Group): Record<string, string> {
-  const rows = prepared(db, 'SELECT name, value FROM org_rules WHERE org_id = ? AND grp = ?').all(
-    orgId,
-    group,
-  ) as { name: string; value: string }[];
-  const rules: Record<string, string> = { ...DEFAULTS[group] };
-  for (const { name, value } of rows) if (name in rules) rules[name] = value;
-  return rules;
-}
-
-function saveRules(db: Db, orgId: number, group: Group, rules: Record<string, string>): void {
-  const put = prepared(
-    db,
-    `INSERT INTO org_rules (org_id, grp, name, value) VALUES (?, ?, ?, ?)
-       ON CONFLICT (org_id, grp, name) DO UPDATE SET value = excluded.value`,
-  );
-  db.transaction(() => {
-    for (const [name, value] of Object.entries(rules)) put.run(orgId, group, name, value);
-  })();
-}
 
 /** Minutes between a member's classes: "" (off) stores 0. */
 function minutes(params: Params, name: string, whole: boolean): string {
@@ -165,7 +105,7 @@ function saveOther(db: Db, orgId: number, params: Params): void {
   const classroom = flagText(params, 'classroom_schedule_conflict');
   const display = params.choice('timetable_display_type', ['1', '2'], { fallback: '1' });
   db.transaction(() => {
-    saveRules(db, orgId, 'other', rules);
+    saveRuleGroup(db, orgId, 'other', rules);
     prepared(
       db,
       `INSERT INTO experience_settings (org_id, teacher_schedule_conflict, classroom_schedule_conflict)
@@ -190,13 +130,13 @@ export default function ruleConfig(area: Area): void {
       session.orgId,
     );
     return ok({
-      tuanke: groupRules(db, session.orgId, 'tuanke'),
-      sijiao: groupRules(db, session.orgId, 'sijiao'),
-      jinpin: groupRules(db, session.orgId, 'jinpin'),
-      banke: groupRules(db, session.orgId, 'banke'),
-      avg: groupRules(db, session.orgId, 'avg'),
+      tuanke: ruleGroup(db, session.orgId, 'tuanke'),
+      sijiao: ruleGroup(db, session.orgId, 'sijiao'),
+      jinpin: ruleGroup(db, session.orgId, 'jinpin'),
+      banke: ruleGroup(db, session.orgId, 'banke'),
+      avg: ruleGroup(db, session.orgId, 'avg'),
       other: {
-        ...groupRules(db, session.orgId, 'other'),
+        ...ruleGroup(db, session.orgId, 'other'),
         teacher_schedule_conflict,
         classroom_schedule_conflict,
         timetable_display_type: displayType(db, session.branchId),
@@ -206,7 +146,7 @@ export default function ruleConfig(area: Area): void {
 
   area.post('/setting/tuanconfig', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);
-    saveRules(db, session.orgId, 'tuanke', {
+    saveRuleGroup(db, session.orgId, 'tuanke', {
       appointment_queue: params.flag('appointment_queue') ? '1' : '0',
       course_interval_minute: minutes(params, 'course_interval_minute', false),
       appointnum_showtype: params.choice('appointnum_showtype', SHOW_TYPES, { fallback: '1' }),
@@ -217,7 +157,7 @@ export default function ruleConfig(area: Area): void {
   area.post('/setting/setcourserule', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);
     branchParam(db, session, params);
-    saveRules(db, session.orgId, 'jinpin', {
+    saveRuleGroup(db, session.orgId, 'jinpin', {
       waitappoint_max_num: params.flag('waitappoint_max_num') ? '1' : '0',
       appointnum_showtype: params.choice('appointnum_showtype', SHOW_TYPES, { fallback: '1' }),
       course_interval_minute: minutes(params, 'course_interval_minute', true),
@@ -227,7 +167,7 @@ export default function ruleConfig(area: Area): void {
 
   area.post('/setting/classleavetime', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);
-    saveRules(db, session.orgId, 'banke', {
+    saveRuleGroup(db, session.orgId, 'banke', {
       class_leave_time: String(params.count('class_leave_time', { min: 0, max: 999 })),
     });
     return ok('保存成功');
@@ -236,7 +176,7 @@ export default function ruleConfig(area: Area): void {
   area.post('/setting/setcaiwuconfig', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);
     const methods = ['1', '2'] as const;
-    saveRules(db, session.orgId, 'avg', {
+    saveRuleGroup(db, session.orgId, 'avg', {
       cardconsume_agvmoney_type: params.choice('cardconsume_agvmoney_type', methods),
       coursefee_cal_type: params.choice('coursefee_cal_type', methods),
     });
@@ -251,7 +191,7 @@ export default function ruleConfig(area: Area): void {
 
   area.post('/setting/sjconfig', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);
-    saveRules(db, session.orgId, 'sijiao', readSijiao(params));
+    saveRuleGroup(db, session.orgId, 'sijiao', readSijiao(params));
     return ok('保存成功');
   });
 }
