@@ -137,12 +137,62 @@ export function creditLine(
   return { ...approverOf(session), type: '充值', detail: { payway, remarks }, at };
 }
 
-/** Refuses a charge of a card that is refunded, deleted, stopped or not yet open. */
-function requireChargeable(row: { cardstatus: string; is_deleted: number } | undefined): void {
-  if (!row || row.is_deleted !== 0) throw new Refusal('会员卡不存在');
-  if (row.cardstatus === '4') throw new Refusal('该卡已退卡');
-  if (row.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
-  if (row.cardstatus === '6') throw new Refusal('该会员卡不可用');
+/** A card's spending code is good for this many seconds after it was drawn, by the server's clock. */
+export const CODE_SECONDS = 60;
+
+/**
+ * Refuses a spending code drawn at `time` (Unix seconds) that is not good at `now`: older than
+ * its life, or drawn later than now by as much, which no real code is.
+ */
+export function requireFreshCode(time: string, now: Date): void {
+  if (!/^\d{1,12}$/.test(time)) throw new Refusal('二维码错误');
+  const age = Math.floor(now.getTime() / 1000) - Number(time);
+  if (age > CODE_SECONDS || age < -CODE_SECONDS) throw new Refusal('二维码已过期，请稍后再试');
+}
+
+/** The one status of a card that may pay: open, paid and in force. */
+export const CHARGEABLE_STATUS = '1';
+
+/** Why a card of any other status may not pay. */
+const NOT_CHARGEABLE: Readonly<Record<string, string>> = {
+  '2': '该卡已挂失',
+  '3': '该卡已冻结',
+  '4': '该卡已退卡',
+  '5': '该卡请假中',
+  '6': '该会员卡不可用',
+  '7': '该会员卡已过期',
+  '8': '该会员卡已用完',
+  '9': '该卡已停卡，请先结束停卡',
+  '10': '该卡尚未支付',
+};
+
+/** A card refused for its state rather than its remainder. */
+export class CardStateRefusal extends Refusal {}
+
+/**
+ * The one rule of a card that may pay: listed and of the chargeable status; every charge and
+ * every chooser of a paying card keeps to it.
+ */
+export function requireChargeable(
+  row: { cardstatus: string; is_deleted: number } | undefined,
+): void {
+  if (!row || row.is_deleted !== 0) throw new CardStateRefusal('会员卡不存在');
+  if (row.cardstatus !== CHARGEABLE_STATUS) {
+    throw new CardStateRefusal(ownEntry(NOT_CHARGEABLE, row.cardstatus) ?? '该会员卡不可用');
+  }
+}
+
+/**
+ * What a batch sign-in answers: how many it signed and, by reason, how many it could not; a card
+ * refused for its state says so, anything else fell short.
+ */
+export function batchSignSummary(signed: number, refusals: readonly Refusal[]): string {
+  const counts = new Map<string, number>();
+  for (const refusal of refusals) {
+    const reason = refusal instanceof CardStateRefusal ? refusal.info : '余额不足';
+    counts.set(reason, (counts.get(reason) ?? 0) + 1);
+  }
+  return [`成功签到${signed}人`, ...[...counts].map(([reason, n]) => `${n}人${reason}`)].join('，');
 }
 
 interface HeldRow {
@@ -182,19 +232,15 @@ function move(
     ).run(amountText(card.btypeid, after), card.id, before);
     if (changed.changes !== 1) return false;
     if (line) {
-      writeCardLog(
-        db,
-        line,
-        card.id,
-        line.type,
-        {
+      writeLine(db, card.id, {
+        ...line,
+        detail: {
           ammountbefore: amountText(card.btypeid, was),
           ammount: amountText(card.btypeid, delta < 0n ? -delta : delta),
           ammountafter: amountText(card.btypeid, after),
           ...line.detail,
         },
-        line.at,
-      );
+      });
     }
     return true;
   })();
@@ -202,8 +248,8 @@ function move(
 
 /**
  * Takes `amount` from the card: nothing from period cards; false when it falls short. Refuses a
- * card that is refunded, deleted, stopped or not yet open. A payment by a stored-value card
- * outside a sign-in (whose own record is its ledger) passes the log line it writes.
+ * card that may not pay. A use of the card outside a sign-in (whose own record is its ledger)
+ * passes the log line it writes: with the remainder before and after, for a kind that has one.
  */
 export function charge(
   db: Db,
@@ -213,6 +259,7 @@ export function charge(
 ): boolean {
   if (isDrawnDown(card.btypeid)) return move(db, card, -amount, line);
   requireChargeable(heldRow(db, card.id));
+  if (line) writeLine(db, card.id, line);
   return true;
 }
 
@@ -224,7 +271,11 @@ export function refund(
   line?: MoneyLine,
 ): void {
   if (isDrawnDown(card.btypeid)) move(db, card, amount, line);
+  else if (line) writeLine(db, card.id, line);
 }
+
+const writeLine = (db: Db, cardId: number, line: MoneyLine) =>
+  writeCardLog(db, line, cardId, line.type, line.detail, line.at);
 
 /** Takes a cancellation's deduction from the card; false when it exceeds the remainder. */
 export function deduct(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): boolean {
