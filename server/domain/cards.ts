@@ -101,7 +101,7 @@ export interface Approving {
 }
 
 /**
- * The log line a move of money writes with it: who, when, its word ("充值" for money put on the
+ * The log line a use of a card writes with it: who, when, its word ("充值" for money put on the
  * card, "扣费" for money taken) and what the move was for; the amounts are the move's own.
  */
 export interface MoneyLine extends Partial<Approving> {
@@ -138,7 +138,7 @@ export function creditLine(
 }
 
 /** A card's spending code is good for this many seconds after it was drawn, by the server's clock. */
-export const CODE_SECONDS = 60;
+const CODE_SECONDS = 60;
 
 /**
  * Refuses a spending code drawn at `time` (Unix seconds) that is not good at `now`: older than
@@ -173,9 +173,7 @@ export class CardStateRefusal extends Refusal {}
  * The one rule of a card that may pay: listed and of the chargeable status; every charge and
  * every chooser of a paying card keeps to it.
  */
-export function requireChargeable(
-  row: { cardstatus: string; is_deleted: number } | undefined,
-): void {
+function requireChargeable(row: { cardstatus: string; is_deleted: number } | undefined): void {
   if (!row || row.is_deleted !== 0) throw new CardStateRefusal('会员卡不存在');
   if (row.cardstatus !== CHARGEABLE_STATUS) {
     throw new CardStateRefusal(ownEntry(NOT_CHARGEABLE, row.cardstatus) ?? '该会员卡不可用');
@@ -208,19 +206,20 @@ const heldRow = (db: Db, cardId: number) =>
 
 /**
  * Moves a card's remainder by `delta` hundredths in one transaction; refuses (false, nothing
- * changed) what would leave it below zero, and a charge of a card that may not pay. The
- * remainder is a decimal text, so the update is made only against the very text read, and
- * nothing else can come between. A stored-value card's money writes its log line with it.
+ * changed) what would leave it below zero, and a charge, even of nothing, of a card that may not
+ * pay. The remainder is a decimal text, so the update is made only against the very text read,
+ * and nothing else can come between. A stored-value card's money writes its log line with it.
  */
 function move(
   db: Db,
   card: Pick<CardRow, 'id' | 'btypeid'>,
-  delta: bigint,
+  change: { delta: bigint; charging: boolean },
   line?: MoneyLine,
 ): boolean {
+  const { delta } = change;
   return db.transaction(() => {
     const row = heldRow(db, card.id);
-    if (delta < 0n) requireChargeable(row);
+    if (change.charging) requireChargeable(row);
     const before = row?.leftnum ?? '';
     // An unreadable remainder holds nothing.
     const was = hundredths(before) ?? 0n;
@@ -257,7 +256,7 @@ export function charge(
   amount: bigint,
   line?: MoneyLine,
 ): boolean {
-  if (isDrawnDown(card.btypeid)) return move(db, card, -amount, line);
+  if (isDrawnDown(card.btypeid)) return move(db, card, { delta: -amount, charging: true }, line);
   requireChargeable(heldRow(db, card.id));
   if (line) writeLine(db, card.id, line);
   return true;
@@ -270,7 +269,7 @@ export function refund(
   amount: bigint,
   line?: MoneyLine,
 ): void {
-  if (isDrawnDown(card.btypeid)) move(db, card, amount, line);
+  if (isDrawnDown(card.btypeid)) move(db, card, { delta: amount, charging: false }, line);
   else if (line) writeLine(db, card.id, line);
 }
 
@@ -279,5 +278,5 @@ const writeLine = (db: Db, cardId: number, line: MoneyLine) =>
 
 /** Takes a cancellation's deduction from the card; false when it exceeds the remainder. */
 export function deduct(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): boolean {
-  return move(db, card, -amount);
+  return move(db, card, { delta: -amount, charging: true });
 }

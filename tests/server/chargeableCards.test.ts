@@ -46,17 +46,20 @@ const projectFor = (card: Card) =>
     card.id,
   )?.project_id;
 
+/** A manual consumption of `amount` from the card. */
+const consume = (card: Card, amount: string) =>
+  post('/card/consume', {
+    branchid: '1',
+    cardid: card.cardno,
+    projectid: String(projectFor(card)),
+    consume_num: amount,
+    teacherid: '',
+    remark: '',
+  });
+
 /** The four ways a stored-value card pays 10.00. */
 const PATHS: Record<string, (card: Card) => Promise<Answer>> = {
-  manual: (card) =>
-    post('/card/consume', {
-      branchid: '1',
-      cardid: card.cardno,
-      projectid: String(projectFor(card)),
-      consume_num: '10.00',
-      teacherid: '',
-      remark: '',
-    }),
+  manual: (card) => consume(card, '10.00'),
   // Every code spends once: each post shows a fresh one of its own.
   code: (card) =>
     post('/qr/chuzhikaconsume', {
@@ -177,8 +180,9 @@ describe('a card that may pay', () => {
       expect(await tryEveryPath(seeded)).toEqual(refusedEverywhere);
       expect(leftOf(seeded)).toBe(before);
       expect(await offered()).not.toContain(seeded.cardno);
-      // The spending code and the manual consumption reach the charge, which says why.
+      // The charge says why, even of nothing.
       expect((await PATHS.code?.(seeded))?.info).toBe(refusal);
+      expect(await consume(seeded, '0')).toEqual({ status: 1, info: refusal });
     } finally {
       setStatus('1');
     }
