@@ -258,3 +258,19 @@ export function settleIssue(
     at,
   );
 }
+
+/**
+ * Ends an issue that will not be paid, inside the caller's transaction: its card, which waited
+ * unpaid and never came into use, is no longer listed.
+ */
+export function dropWaitingIssue(db: Db, issueId: number): void {
+  const issue = issueById(db, issueId);
+  if (!issue) return;
+  const ended = prepared(db, "UPDATE card_issues SET state = '2' WHERE id = ? AND state = '0'").run(
+    issue.id,
+  );
+  if (ended.changes !== 1) return;
+  prepared(db, "UPDATE member_cards SET is_deleted = 1 WHERE id = ? AND cardstatus = '10'").run(
+    issue.card_id,
+  );
+}

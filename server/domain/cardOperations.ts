@@ -4,9 +4,10 @@ import type { Db } from '../db/index.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
-import { amountText, isDrawnDown, writeCardLog } from './cards.ts';
+import { amountText, CHARGEABLE_STATUS, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
 import { fixed2, hundredths } from './money.ts';
+import { lapseOrders } from './orders.ts';
 import { NO_RIGHT } from './rights.ts';
 
 /** A member's listed cards, oldest first, as the card screens read them at `now`. */
@@ -90,16 +91,16 @@ export interface StoredValueCardRow {
   btypeid: string;
 }
 
-/** A member's usable stored-value cards: listed, not refunded. */
+/** A member's stored-value cards that may pay, by the one rule of a chargeable card. */
 export function storedValueCards(db: Db, orgId: number, customerId: number): StoredValueCardRow[] {
   return prepared(
     db,
     `SELECT m.id, m.cardno, m.cardname, m.leftnum, t.btypeid
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
       WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 AND t.btypeid = '1'
-        AND m.cardstatus != '4'
+        AND m.cardstatus = ?
       ORDER BY m.id`,
-  ).all(customerId, orgId) as StoredValueCardRow[];
+  ).all(customerId, orgId, CHARGEABLE_STATUS) as StoredValueCardRow[];
 }
 
 /** A usable stored-value card of the member, by its number, as the card chooser lists it. */
@@ -233,8 +234,12 @@ export function settleStops(db: Db, orgId: number, now: string): void {
   })();
 }
 
-/** Stops and leaves as the clock has them at `now` ("YYYY-MM-DD HH:mm:ss"), before cards are listed. */
+/**
+ * Stops, leaves and lapsed orders as the clock has them at `now` ("YYYY-MM-DD HH:mm:ss"), before
+ * cards are listed.
+ */
 export function settleByClock(db: Db, orgId: number, now: string): void {
+  lapseOrders(db, orgId, now);
   settleStops(db, orgId, now);
   settleLeaves(db, orgId, now.slice(0, 10));
 }

@@ -101,7 +101,7 @@ export interface Approving {
 }
 
 /**
- * The log line a move of money writes with it: who, when, its word ("充值" for money put on the
+ * The log line a use of a card writes with it: who, when, its word ("充值" for money put on the
  * card, "扣费" for money taken) and what the move was for; the amounts are the move's own.
  */
 export interface MoneyLine extends Partial<Approving> {
@@ -137,12 +137,60 @@ export function creditLine(
   return { ...approverOf(session), type: '充值', detail: { payway, remarks }, at };
 }
 
-/** Refuses a charge of a card that is refunded, deleted, stopped or not yet open. */
+/** A card's spending code is good for this many seconds after it was drawn, by the server's clock. */
+const CODE_SECONDS = 60;
+
+/**
+ * Refuses a spending code drawn at `time` (Unix seconds) that is not good at `now`: older than
+ * its life, or drawn later than now by as much, which no real code is.
+ */
+export function requireFreshCode(time: string, now: Date): void {
+  if (!/^\d{1,12}$/.test(time)) throw new Refusal('二维码错误');
+  const age = Math.floor(now.getTime() / 1000) - Number(time);
+  if (age > CODE_SECONDS || age < -CODE_SECONDS) throw new Refusal('二维码已过期，请稍后再试');
+}
+
+/** The one status of a card that may pay: open, paid and in force. */
+export const CHARGEABLE_STATUS = '1';
+
+/** Why a card of any other status may not pay. */
+const NOT_CHARGEABLE: Readonly<Record<string, string>> = {
+  '2': '该卡已挂失',
+  '3': '该卡已冻结',
+  '4': '该卡已退卡',
+  '5': '该卡请假中',
+  '6': '该会员卡不可用',
+  '7': '该会员卡已过期',
+  '8': '该会员卡已用完',
+  '9': '该卡已停卡，请先结束停卡',
+  '10': '该卡尚未支付',
+};
+
+/** A card refused for its state rather than its remainder. */
+export class CardStateRefusal extends Refusal {}
+
+/**
+ * The one rule of a card that may pay: listed and of the chargeable status; every charge and
+ * every chooser of a paying card keeps to it.
+ */
 function requireChargeable(row: { cardstatus: string; is_deleted: number } | undefined): void {
-  if (!row || row.is_deleted !== 0) throw new Refusal('会员卡不存在');
-  if (row.cardstatus === '4') throw new Refusal('该卡已退卡');
-  if (row.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
-  if (row.cardstatus === '6') throw new Refusal('该会员卡不可用');
+  if (!row || row.is_deleted !== 0) throw new CardStateRefusal('会员卡不存在');
+  if (row.cardstatus !== CHARGEABLE_STATUS) {
+    throw new CardStateRefusal(ownEntry(NOT_CHARGEABLE, row.cardstatus) ?? '该会员卡不可用');
+  }
+}
+
+/**
+ * What a batch sign-in answers: how many it signed and, by reason, how many it could not; a card
+ * refused for its state says so, anything else fell short.
+ */
+export function batchSignSummary(signed: number, refusals: readonly Refusal[]): string {
+  const counts = new Map<string, number>();
+  for (const refusal of refusals) {
+    const reason = refusal instanceof CardStateRefusal ? refusal.info : '余额不足';
+    counts.set(reason, (counts.get(reason) ?? 0) + 1);
+  }
+  return [`成功签到${signed}人`, ...[...counts].map(([reason, n]) => `${n}人${reason}`)].join('，');
 }
 
 interface HeldRow {
@@ -158,19 +206,20 @@ const heldRow = (db: Db, cardId: number) =>
 
 /**
  * Moves a card's remainder by `delta` hundredths in one transaction; refuses (false, nothing
- * changed) what would leave it below zero, and a charge of a card that may not pay. The
- * remainder is a decimal text, so the update is made only against the very text read, and
- * nothing else can come between. A stored-value card's money writes its log line with it.
+ * changed) what would leave it below zero, and a charge, even of nothing, of a card that may not
+ * pay. The remainder is a decimal text, so the update is made only against the very text read,
+ * and nothing else can come between. A stored-value card's money writes its log line with it.
  */
 function move(
   db: Db,
   card: Pick<CardRow, 'id' | 'btypeid'>,
-  delta: bigint,
+  change: { delta: bigint; charging: boolean },
   line?: MoneyLine,
 ): boolean {
+  const { delta } = change;
   return db.transaction(() => {
     const row = heldRow(db, card.id);
-    if (delta < 0n) requireChargeable(row);
+    if (change.charging) requireChargeable(row);
     const before = row?.leftnum ?? '';
     // An unreadable remainder holds nothing.
     const was = hundredths(before) ?? 0n;
@@ -182,19 +231,15 @@ function move(
     ).run(amountText(card.btypeid, after), card.id, before);
     if (changed.changes !== 1) return false;
     if (line) {
-      writeCardLog(
-        db,
-        line,
-        card.id,
-        line.type,
-        {
+      writeLine(db, card.id, {
+        ...line,
+        detail: {
           ammountbefore: amountText(card.btypeid, was),
           ammount: amountText(card.btypeid, delta < 0n ? -delta : delta),
           ammountafter: amountText(card.btypeid, after),
           ...line.detail,
         },
-        line.at,
-      );
+      });
     }
     return true;
   })();
@@ -202,8 +247,8 @@ function move(
 
 /**
  * Takes `amount` from the card: nothing from period cards; false when it falls short. Refuses a
- * card that is refunded, deleted, stopped or not yet open. A payment by a stored-value card
- * outside a sign-in (whose own record is its ledger) passes the log line it writes.
+ * card that may not pay. A use of the card outside a sign-in (whose own record is its ledger)
+ * passes the log line it writes: with the remainder before and after, for a kind that has one.
  */
 export function charge(
   db: Db,
@@ -211,8 +256,9 @@ export function charge(
   amount: bigint,
   line?: MoneyLine,
 ): boolean {
-  if (isDrawnDown(card.btypeid)) return move(db, card, -amount, line);
+  if (isDrawnDown(card.btypeid)) return move(db, card, { delta: -amount, charging: true }, line);
   requireChargeable(heldRow(db, card.id));
+  if (line) writeLine(db, card.id, line);
   return true;
 }
 
@@ -223,10 +269,14 @@ export function refund(
   amount: bigint,
   line?: MoneyLine,
 ): void {
-  if (isDrawnDown(card.btypeid)) move(db, card, amount, line);
+  if (isDrawnDown(card.btypeid)) move(db, card, { delta: amount, charging: false }, line);
+  else if (line) writeLine(db, card.id, line);
 }
+
+const writeLine = (db: Db, cardId: number, line: MoneyLine) =>
+  writeCardLog(db, line, cardId, line.type, line.detail, line.at);
 
 /** Takes a cancellation's deduction from the card; false when it exceeds the remainder. */
 export function deduct(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): boolean {
-  return move(db, card, -amount);
+  return move(db, card, { delta: -amount, charging: true });
 }

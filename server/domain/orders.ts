@@ -48,6 +48,8 @@ export interface OrderTerms {
   lifetimeMs: number;
   /** The coupon and deposit it will spend, read from what it was made for. */
   holds: (db: Db, order: OrderRow) => OrderHolds;
+  /** What ends with it when it lapses unpaid, inside the lapse's transaction. */
+  lapse?: (db: Db, order: OrderRow) => void;
 }
 
 /** The payment pages give up after 180 s; a scan after that must not charge. */
@@ -103,6 +105,29 @@ export function heldByOrders(
     depositCents += holds.depositCents;
   }
   return { couponIds, depositCents };
+}
+
+/** The status of an order left unpaid past its life: it can no longer be paid. */
+const LAPSED = '2';
+
+/**
+ * Closes the organisation's orders left unpaid past their life at `at`, each in one transaction
+ * with what waited for it. Run before what they made is read.
+ */
+export function lapseOrders(db: Db, orgId: number, at: string): void {
+  const waiting = prepared(db, "SELECT * FROM orders WHERE org_id = ? AND status = '0'").all(
+    orgId,
+  ) as OrderRow[];
+  for (const order of waiting) {
+    if (!expired(order, at)) continue;
+    db.transaction(() => {
+      const closed = prepared(db, "UPDATE orders SET status = ? WHERE id = ? AND status = '0'").run(
+        LAPSED,
+        order.id,
+      );
+      if (closed.changes === 1) kinds.get(order.kind)?.terms?.lapse?.(db, order);
+    })();
+  }
 }
 
 /** A new unpaid order of `cents`; its number is unique and not guessable from the next one. */
@@ -163,7 +188,9 @@ export function orderStatusAnswer(order: OrderRow): { info: unknown; keyid: stri
 export function payOrder(db: Db, order: OrderRow, at: string): void {
   const settle = kinds.get(order.kind)?.settle;
   if (!settle) throw new Refusal(NO_ORDER);
-  if (order.status === '0' && expired(order, at)) throw new Refusal('订单已超时');
+  if (order.status === LAPSED || (order.status === '0' && expired(order, at))) {
+    throw new Refusal('订单已超时');
+  }
   db.transaction(() => {
     const paid = prepared(
       db,

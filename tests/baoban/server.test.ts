@@ -320,7 +320,7 @@ describe('course package', () => {
   it('sells a shared package with the deposit and the coupon spent, shown with the customer', async () => {
     const answer = await post(
       '/package/paypackage',
-      purchase({ couponid: '3302', real_money: '50.00' }),
+      purchase({ couponid: '3302', real_money: '50.00', package_unit_money: '5.00' }),
     );
     expect(answer).toMatchObject({ status: 0, info: '购买成功', userid: '3302' });
     expect(depositOf(3302)).toBe(0);
@@ -346,7 +346,12 @@ describe('course package', () => {
   });
 
   it('gives a per-course package its hours by course, named only from its own courses', async () => {
-    const fields = { package_id: '3302', dingjin_num: '', real_money: '600.00' };
+    const fields = {
+      package_id: '3302',
+      dingjin_num: '',
+      real_money: '600.00',
+      package_unit_money: '20.00',
+    };
     for (const hours of [
       '3301:10',
       '3301:10_9999:20',
@@ -383,6 +388,7 @@ describe('course package', () => {
         username: '周守卫',
         package_id: '3303',
         package_hours: '5',
+        package_unit_money: '14.00',
         dingjin_id: '3305',
         dingjin_num: '30',
       }),
@@ -394,6 +400,46 @@ describe('course package', () => {
     expect(audits()).toBe(before + 1);
     expect(depositOf(3305)).toBe(3000);
     expect(one('SELECT id FROM customer_packages WHERE customer_id = 3305')).toBeUndefined();
+  });
+
+  it('works the amount per hour out itself, refusing another, and refunds by it', async () => {
+    // 100.00 for the package's 10 hours, from the stored-value card of 500.00.
+    const buy = (unit: string) =>
+      post(
+        '/package/paypackage',
+        purchase({
+          real_money: '100.00',
+          package_unit_money: unit,
+          pay_type: '1',
+          pay_chuzhicardid: 'K3301',
+          dingjin_id: '',
+          dingjin_num: '',
+        }),
+      );
+    const cents = () =>
+      Math.round(Number(one('SELECT leftnum FROM member_cards WHERE id = 3301')?.leftnum) * 100);
+    const start = cents();
+    expect(await buy('0.01')).toEqual({ status: 1, info: '每课时折算不正确' });
+    expect(cents()).toBe(start);
+    for (const [used, back] of [
+      [10, 0],
+      [4, 6000],
+    ] as const) {
+      const before = cents();
+      expect((await buy('10')).status).toBe(0);
+      const order = one(
+        `SELECT id, customer_package_id, unit_price FROM package_purchases
+          WHERE customer_id = 3302 ORDER BY id DESC LIMIT 1`,
+      );
+      expect(order.unit_price).toBe('10.00');
+      stand.server.db
+        .prepare('UPDATE customer_packages SET left_course_hours = ? WHERE id = ?')
+        .run(String(10 - used), order.customer_package_id);
+      expect(await post('/package/repealorder', { orderid: String(order.id) })).toMatchObject({
+        status: 0,
+      });
+      expect(cents()).toBe(before - 10000 + back);
+    }
   });
 
   it('refuses staff without the package right', async () => {

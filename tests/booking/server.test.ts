@@ -192,6 +192,30 @@ describe('a member order through check-out', () => {
     expect(cardLeft(2251)).toBe('1000.00');
   });
 
+  it('writes the check-out and its undo on the card’s ledger, each line chaining on', async () => {
+    const id = await orderIdOf(memberOrder('13:00', '2251'));
+    await infoOf(act('consume', id));
+    await infoOf(act('repealconsume', id));
+    const lines = (
+      standIn.server.db
+        .prepare('SELECT type, detail FROM card_logs WHERE card_id = 2251 ORDER BY id')
+        .all() as { type: string; detail: string }[]
+    ).map((line): Record<string, string> => ({
+      type: line.type,
+      ...(JSON.parse(line.detail) as Record<string, string>),
+    }));
+    expect(lines.slice(-2)).toMatchObject([
+      { type: '场地消费', ammountbefore: '1000.00', ammount: '50.00', ammountafter: '950.00' },
+      { type: '撤销场地消费', ammountbefore: '950.00', ammount: '50.00', ammountafter: '1000.00' },
+    ]);
+    // Every line of the card's money follows from the one before and ends where the card is.
+    lines.forEach((line, at) => {
+      expect(line.ammountafter).toEqual(expect.any(String));
+      if (at > 0) expect(line.ammountbefore).toBe(lines[at - 1]?.ammountafter);
+    });
+    expect(lines.at(-1)?.ammountafter).toBe(cardLeft(2251));
+  });
+
   it('books again only while the slots are free', async () => {
     const id = await orderIdOf(memberOrder('10:00', '2252'));
     await infoOf(act('cancel', id));

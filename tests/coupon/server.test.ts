@@ -468,6 +468,7 @@ describe('a package sold', () => {
       package_id: String(created.id),
       package_hours: '3403:4_3404:6',
       real_money: '100',
+      package_unit_money: '10.00',
       pay_type: '2',
       couponid: '',
     });

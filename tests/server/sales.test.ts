@@ -582,6 +582,21 @@ describe('an order waiting for payment holds its coupon and deposit', () => {
     expect(await desk('150.01')).toEqual({ status: 1, info: '定金超过使用上限' });
     expect((await desk('150')).status).toBe(0);
   });
+
+  it('shows as the deposit left only what no waiting order holds', async () => {
+    const buyer = member(25_000);
+    const shown = async () =>
+      (await get('/dingjin/userdingjininfo', { userid: buyer.userid })).info;
+    expect(await shown()).toEqual({ id: buyer.userid, leftammount: '250.00' });
+    await (orders.续卡 as (typeof orders)[string])(buyer, '');
+    expect(await shown()).toEqual({ id: buyer.userid, leftammount: '150.00' });
+    await setClock(Date.now() + 181_000);
+    try {
+      expect(await shown()).toEqual({ id: buyer.userid, leftammount: '250.00' });
+    } finally {
+      await setClock();
+    }
+  });
 });
 
 describe('the purchase limit of a card type', () => {

@@ -27,7 +27,7 @@ import {
   supportBranchIds,
 } from '../../domain/cardChanges.ts';
 import { claimPending, requestOf } from '../../domain/approvals.ts';
-import { issueById, settleIssue } from '../../domain/cardIssues.ts';
+import { dropWaitingIssue, issueById, settleIssue } from '../../domain/cardIssues.ts';
 import { amountText, type Approving } from '../../domain/cards.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { daysApart, isRealDate } from '../../domain/days.ts';
@@ -163,13 +163,8 @@ const KINDS: readonly Kind[] = [
       settleIssue(db, issue, ymdhms(clock.now()), acting);
     },
     rejected: (db, req) => {
-      const issue = issueById(db, Number(req.issue_id));
-      if (!issue || issue.state !== '0') return;
       // The card waited unpaid for the approval: it never came into use.
-      prepared(db, "UPDATE card_issues SET state = '2' WHERE id = ? AND state = '0'").run(issue.id);
-      prepared(db, "UPDATE member_cards SET is_deleted = 1 WHERE id = ? AND cardstatus = '10'").run(
-        issue.card_id,
-      );
+      dropWaitingIssue(db, Number(req.issue_id));
     },
   },
   {

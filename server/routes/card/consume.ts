@@ -139,7 +139,6 @@ export default function consume(area: Area): void {
       }
       const line = { staffId: session.staffId, type: '消费', detail: { remark }, at };
       if (!charge(db, card, amount, line)) throw new Refusal('卡余额不足');
-      if (!isDrawnDown(card.btypeid)) writeCardLog(db, session, card.id, '消费', { remark }, at);
       prepared(
         db,
         `INSERT INTO card_consumes (org_id, branch_id, card_id, customer_id, project_id,

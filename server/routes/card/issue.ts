@@ -3,6 +3,7 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '.
 import { filePendingCard } from '../../domain/cardAudits.ts';
 import {
   atPurchaseLimit,
+  dropWaitingIssue,
   ISSUE_ORDER,
   ISSUE_SALE,
   ISSUE_RIGHT,
@@ -107,6 +108,7 @@ export default function issue(area: Area): void {
     {
       lifetimeMs: PAYMENT_COUNTDOWN_MS,
       holds: (orderDb, order) => issueHolds(orderDb, order.ref_id),
+      lapse: (orderDb, order) => dropWaitingIssue(orderDb, order.ref_id),
     },
   );
 

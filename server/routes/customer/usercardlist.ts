@@ -1,4 +1,6 @@
 import { ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
+import { settleByClock } from '../../domain/cardOperations.ts';
 import { unitOf } from '../../domain/cards.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
@@ -13,10 +15,11 @@ const UNPAID = '10';
 export default function usercardlist(area: Area): void {
   const { db } = area;
 
-  area.get('/customer/usercardlist', ({ params, session }) => {
+  area.get('/customer/usercardlist', ({ params, session, clock }) => {
     if (!mayListCards(db, session)) throw new Refusal(NO_RIGHT);
     const customer = ownCustomer(db, session, params.text('userid'));
     const { limit, offset } = params.page(10, 1000);
+    settleByClock(db, session.orgId, ymdhms(clock.now()));
     const cards = prepared(
       db,
       `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0

@@ -12,6 +12,7 @@ import {
   validConsume,
   type PlaceRow,
 } from '../../domain/bankeLessons.ts';
+import { batchSignSummary } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -106,17 +107,17 @@ export default function attendance(area: Area): void {
         return place;
       });
       let signed = 0;
-      let failed = 0;
+      const failed: Refusal[] = [];
       for (const place of places) {
         try {
           if (signPlace(db, session, place, { hours: unit, remark: '', at })) signed += 1;
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;
-          failed += 1;
+          failed.push(error);
         }
       }
-      if (signed === 0 && failed === 0) throw new Refusal('没有可签到的会员');
-      return ok(failed === 0 ? `成功签到${signed}人` : `成功签到${signed}人，${failed}人余额不足`);
+      if (signed === 0 && failed.length === 0) throw new Refusal('没有可签到的会员');
+      return ok(batchSignSummary(signed, failed));
     }
     requireSignRight(db, session);
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);

@@ -3,13 +3,12 @@ import { ok, Refusal, type Area, type Context, type Params, type Session } from 
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
-  amountText,
+  CHARGEABLE_STATUS,
   charge,
   isDrawnDown,
   memberCard,
   refund,
   requireCardFor,
-  writeCardLog,
   type CardRow,
 } from '../../domain/cards.ts';
 import { customerInScope } from '../../domain/customers.ts';
@@ -253,8 +252,8 @@ export default function orders(area: Area): void {
       `SELECT m.id, m.cardname, m.leftnum, t.btypeid, t.id AS typeid FROM member_cards m
          JOIN card_types t ON t.id = m.cardtype_id
          JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id AND pc.project_id = ?
-        WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus = '1' ORDER BY m.id`,
-    ).all(ground.project_id, customer.id) as {
+        WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus = ? ORDER BY m.id`,
+    ).all(ground.project_id, customer.id, CHARGEABLE_STATUS) as {
       id: number;
       cardname: string;
       leftnum: string;
@@ -362,8 +361,13 @@ export default function orders(area: Area): void {
         const card = memberCard(db, order.card_id, session.orgId);
         if (!card) throw new Refusal('会员卡不存在');
         const amount = BigInt(order.card_amount);
-        if (!charge(db, card, amount)) throw new Refusal('会员卡余额不足');
-        writeCardLog(db, session, card.id, '场地消费', cardDetail(card, amount, order), now);
+        const line = {
+          staffId: session.staffId,
+          type: '场地消费',
+          detail: cardDetail(order),
+          at: now,
+        };
+        if (!charge(db, card, amount, line)) throw new Refusal('会员卡余额不足');
       }
     })();
     return ok('结账成功');
@@ -381,8 +385,13 @@ export default function orders(area: Area): void {
         const card = memberCard(db, order.card_id, session.orgId);
         if (!card) throw new Refusal('会员卡不存在');
         const amount = BigInt(order.card_amount);
-        refund(db, card, amount);
-        writeCardLog(db, session, card.id, '撤销场地消费', cardDetail(card, amount, order), now);
+        const line = {
+          staffId: session.staffId,
+          type: '撤销场地消费',
+          detail: cardDetail(order),
+          at: now,
+        };
+        refund(db, card, amount, line);
       }
     })();
     return ok('撤销成功');
@@ -430,8 +439,9 @@ function settle(db: Db, order: OrderRow, from: string, to: string, checkout: str
   if (changed.changes !== 1) throw new Refusal('订单状态已变更');
 }
 
-function cardDetail(card: CardRow, amount: bigint, order: OrderRow): Record<string, string> {
-  return { ammount: amountText(card.btypeid, amount), orderid: String(order.id), date: order.date };
+/** What a card's line of an order names; the amounts are the card's move. */
+function cardDetail(order: OrderRow): Record<string, string> {
+  return { orderid: String(order.id), date: order.date };
 }
 
 function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, string> {

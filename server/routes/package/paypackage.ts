@@ -27,6 +27,7 @@ interface TemplateRow {
   package_name: string;
   is_share_course: string;
   package_days: number;
+  course_total_count: string;
   needs_audit: number;
 }
 
@@ -53,6 +54,17 @@ function parseHours(text: string, template: TemplateRow, courses: number[]): Map
   }
   if (hours.size !== courses.length) throw new Refusal(BAD_PARAMS);
   return hours;
+}
+
+/**
+ * The amount per lesson hour as the purchase form works it out: what is paid over the package's
+ * hours, half up to the cent; '' when the package has no hours to divide by.
+ */
+function packageUnitPrice(paidCents: bigint, hours: string): string {
+  const count = hundredths(hours);
+  if (count === undefined || count === 0n) return '';
+  // Cents over hundredths of an hour give cents per hour once scaled by 100.
+  return fixed2((paidCents * 200n + count) / (count * 2n));
 }
 
 /** A source of the organisation by its id; empty names none. */
@@ -83,7 +95,8 @@ export default function paypackage(area: Area): void {
       ID.test(packageId)
         ? prepared(
             db,
-            `SELECT id, package_name, is_share_course, package_days, needs_audit
+            `SELECT id, package_name, is_share_course, package_days, course_total_count,
+                    needs_audit
                FROM package_templates WHERE id = ? AND org_id = ?`,
           ).get(Number(packageId), session.orgId)
         : undefined
@@ -98,10 +111,11 @@ export default function paypackage(area: Area): void {
     const hoursText = params.text('package_hours');
     const hours = parseHours(hoursText, template, courses);
     const realCents = hundredths(params.money('real_money', { message: '请输入实收金额' })) ?? 0n;
-    const unitPrice = params.decimal('package_unit_money', {
-      fallback: '0',
-      message: '金额格式不正确',
-    });
+    const unitPrice = packageUnitPrice(realCents, template.course_total_count);
+    const sentUnit = params.text('package_unit_money').trim();
+    if (sentUnit === '' ? unitPrice !== '' : hundredths(sentUnit) !== hundredths(unitPrice)) {
+      throw new Refusal('每课时折算不正确');
+    }
     const now = clock.now();
     const today = ymd(now);
     const coupon = saleCoupon(db, session, known?.id, {

@@ -1,6 +1,12 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { amountText, charge, isDrawnDown, memberCard, writeCardLog } from '../../domain/cards.ts';
+import {
+  amountText,
+  charge,
+  isDrawnDown,
+  memberCard,
+  requireFreshCode,
+} from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -10,7 +16,8 @@ const REMARK = { max: 50, message: '备注最多50个字' };
 
 /**
  * Spending from a member's card by the card's spending code. Each code (card, issue time) spends
- * once, so a re-scan or a repeated post never charges twice; a code without its time never.
+ * once and only while it is fresh, so a re-scan or a repeated post never charges twice; a code
+ * without its time never.
  */
 export default function spendByCode(area: Area): void {
   const { db } = area;
@@ -18,7 +25,8 @@ export default function spendByCode(area: Area): void {
   area.post('/qr/chuzhikaconsume', ({ params, session, clock }) => {
     branchParam(db, session, params);
     const times = params.text('times');
-    if (!/^\d{1,12}$/.test(times)) throw new Refusal('二维码错误');
+    const now = clock.now();
+    requireFreshCode(times, now);
     const card = memberCard(db, params.int('cardid', 0), session.orgId);
     if (!card || String(card.customer_id) !== params.text('userid')) {
       throw new Refusal('会员卡不存在');
@@ -28,7 +36,6 @@ export default function spendByCode(area: Area): void {
     };
     if (!worksIn(db, session, branch.branch_id)) throw new Refusal('该二维码不属于当前门店');
     const marks = params.text('marks', { limit: REMARK });
-    const now = clock.now();
     const at = ymdhms(now);
     const drawn = isDrawnDown(card.btypeid);
     let amount = 0n;
@@ -46,10 +53,14 @@ export default function spendByCode(area: Area): void {
       ).run(card.id, times, at);
       if (spent.changes !== 1) throw new Refusal('该二维码已使用，请刷新后重试');
       const detail = { marks, source: '扫码消费' };
-      const line = { staffId: session.staffId, type: '消费', detail, at };
-      if (!charge(db, card, amount, drawn ? line : undefined)) throw new Refusal('卡余额不足');
       // A period card is used by date: its line says when.
-      if (!drawn) writeCardLog(db, session, card.id, '消费', { ...detail, date: ymd(now) }, at);
+      const line = {
+        staffId: session.staffId,
+        type: '消费',
+        detail: drawn ? detail : { ...detail, date: ymd(now) },
+        at,
+      };
+      if (!charge(db, card, amount, line)) throw new Refusal('卡余额不足');
     })();
     const holder = prepared(db, 'SELECT realname, mobile FROM customers WHERE id = ?').get(
       card.customer_id,

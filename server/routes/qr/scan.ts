@@ -1,12 +1,9 @@
 import { ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
-import { unitOf } from '../../domain/cards.ts';
+import { requireFreshCode, unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { worksIn } from '../../domain/rights.ts';
 
-/** A spending code is good for this many seconds after it was issued, by the server's clock. */
-export const CODE_SECONDS = 60;
-export const EXPIRED = '二维码已过期，请稍后再试';
 const BAD_CODE = '二维码错误';
 const NOT_OURS = '该二维码不属于当前门店';
 
@@ -164,11 +161,8 @@ function lessonPlace(ctx: Context, id: number, booked: boolean): Record<string, 
 /** A card's spending code: the card of the organisation, in the caller's branches, still fresh. */
 function spendingCard(ctx: Context, id: number): Record<string, string> {
   const time = ctx.params.text('time');
-  if (time !== '') {
-    if (!/^\d{1,12}$/.test(time)) throw new Refusal(BAD_CODE);
-    const age = Math.floor(ctx.clock.now().getTime() / 1000) - Number(time);
-    if (age > CODE_SECONDS) throw new Refusal(EXPIRED);
-  }
+  // A code without its time is looked up; spending it is refused.
+  if (time !== '') requireFreshCode(time, ctx.clock.now());
   const row = prepared(
     ctx.db,
     `SELECT m.branch_id, m.cardstatus, t.btypeid, t.cardtypename, c.id AS userid, c.realname,

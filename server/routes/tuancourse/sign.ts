@@ -12,6 +12,7 @@ import {
   signIn,
   type AppointRow,
 } from '../../domain/bookings.ts';
+import { batchSignSummary } from '../../domain/cards.ts';
 import { signBooking } from '../../domain/classBookings.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -83,21 +84,17 @@ export default function sign(area: Area): void {
     ).all(row.id) as AppointRow[];
     if (booked.length === 0) return fail('没有可签到的会员');
     let signedCount = 0;
-    const failed: string[] = [];
+    const failed: Refusal[] = [];
     for (const appoint of booked) {
       try {
         signIn(db, appoint, ctx.session.staffId, ctx.clock.now());
         signedCount += 1;
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
-        failed.push(String(appoint.id));
+        failed.push(error);
       }
     }
-    return ok(
-      failed.length === 0
-        ? `成功签到${signedCount}人`
-        : `成功签到${signedCount}人，${failed.length}人余额不足`,
-    );
+    return ok(batchSignSummary(signedCount, failed));
   });
 
   // Test mode: a member signing in by the session's code; a booking by id, or the first booked.
