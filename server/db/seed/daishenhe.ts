@@ -150,6 +150,9 @@ export function seed(db: Db, ctx: SeedContext): void {
     at(-300, '10:00:00'),
   );
 
+  db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, 2, '现金', 1)").run(
+    AUDIT_ORG,
+  );
   db.prepare(
     `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
        course_total_count, price, needs_audit) VALUES (12601, ?, '审核体能课包', '1', 30, '10', '1000.00', 1)`,
@@ -157,7 +160,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     `INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
        unit_price, package_hours, pay_type, staff_id, state, createtime, marks)
-     VALUES (12601, ?, ?, ?, 12601, '900.00', '90.00', '10', '1', ?, '0', ?, '老客户九折')`,
+     VALUES (12601, ?, ?, ?, 12601, '900.00', '90.00', '10', '2', ?, '0', ?, '老客户九折')`,
   ).run(
     AUDIT_ORG,
     AUDIT_BRANCH,
