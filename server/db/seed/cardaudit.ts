@@ -72,7 +72,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
   const roles = (roletype: string, rolename: string) => JSON.stringify([{ roletype, rolename }]);
   staff.run(APPROVER, ORG, '13800002501', '吴审核', password, BRANCH, '204', roles('3', '财务'));
-  // The card forms' own rights, without the approvals'.
+  // The card-operation tab and its forms' own rights, without the approvals'.
   staff.run(
     SUBMITTER,
     ORG,
@@ -80,7 +80,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     '周前台',
     password,
     BRANCH,
-    '38,39,40,41,42,43,44,45,245,247',
+    '37,38,39,40,41,42,43,44,45,245,247',
     roles('6', '前台'),
   );
   for (const [id] of BRANCHES) works.run(APPROVER, id);

@@ -244,6 +244,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   project.run(VENUE_PROJECT, AUDIT_ORG, '羽毛球', VENUE_KIND);
   project.run(12602, AUDIT_ORG, '羽毛球体验课', '7');
   project.run(12603, AUDIT_ORG, '瑜伽体验课', '1');
+  // The package waiting for approval holds the yoga lessons.
+  db.prepare(
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours, unit_num, position)
+     VALUES (12601, 12603, '10', '1', 0)`,
+  ).run();
   db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)').run(
     VENUE_PROJECT,
     AUDIT_BRANCH,
