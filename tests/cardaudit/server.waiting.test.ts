@@ -24,7 +24,7 @@ function moved(cardno: string) {
       `SELECT m.id, m.cardstatus, m.leftnum, m.opencardtime, m.expirydate, c.realname
          FROM member_cards m JOIN customers c ON c.id = m.customer_id WHERE m.cardno = ?`,
     )
-    .get(cardno) as Row & { id: number };
+    .get(cardno) as { id: number; expirydate: string; realname: string } & Row;
   const { id, ...rest } = card;
   const holder = (db.prepare('SELECT realname FROM customers WHERE id = ?').get(id) as Row)
     .realname as string;
