@@ -39,9 +39,9 @@ test('a refused approval switch returns', async ({ page }) => {
   await openAs(page, MANAGER, '/system-approveconfig');
   await screen(page, '/system-approveconfig').getByText('转卡审批').click();
   const status = screen(page, '/system-approve-step1').getByRole('switch', { name: '状态' });
-  await expect(status).toHaveAttribute('aria-checked', 'true');
+  await expect(status).toHaveAttribute('aria-checked', 'false');
   await forceAnswer(page, '/setting/editauditconfig', { status: 1, info: '保存失败', times: 1 });
   await status.click();
   await toastSeen(page, '保存失败');
-  await expect(status).toHaveAttribute('aria-checked', 'true');
+  await expect(status).toHaveAttribute('aria-checked', 'false');
 });

@@ -1,7 +1,8 @@
-import type { Session } from '../api.ts';
+import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
+import { ymdhms, type Clock } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
-import { hasRight } from './rights.ts';
+import { hasRight, isRealAdmin } from './rights.ts';
 
 /** The permission id of the card-operation approvals (the hub's tile). */
 export const CARD_AUDIT_RIGHT = '204';
@@ -90,4 +91,86 @@ export function pendingCardCount(db: Db, session: Session, branchId: number): nu
         WHERE org_id = ? AND branch_id = ? AND kind = ? AND status = '0'`,
     ).get(session.orgId, branchId, CARD_AUDIT_KIND),
   );
+}
+
+/**
+ * The approval kinds of the settings (`approval_kinds.type`) by the card operation each holds
+ * for approval: 退卡审批, 转卡审批, 延期审批.
+ */
+const APPROVAL_TYPES: Readonly<Record<string, number>> = { '14': 1, '10': 2, '3': 3 };
+
+/** The organisation's approval kind of a card operation: whether it is on, and its approvers. */
+function approvalKind(
+  db: Db,
+  orgId: number,
+  typeid: string,
+): { type: number; on: boolean; approvers: number } | undefined {
+  const type = ownEntry(APPROVAL_TYPES, typeid);
+  if (type === undefined) return undefined;
+  const kind = prepared(
+    db,
+    `SELECT k.status, (SELECT COUNT(*) FROM approval_employees e
+                        WHERE e.org_id = k.org_id AND e.audit_type = k.type) AS approvers
+       FROM approval_kinds k WHERE k.org_id = ? AND k.type = ?`,
+  ).get(orgId, type) as { status: string; approvers: number } | undefined;
+  return kind && { type, on: kind.status === '1', approvers: kind.approvers };
+}
+
+export const NOT_APPROVER = '只有系统管理员和该审批的审批人员可以审核';
+
+/**
+ * A card operation of an approval kind that is on or has approvers is decided only by a system
+ * administrator or one of its approvers; the approvals right is checked beside this.
+ */
+export function requireCardDecider(db: Db, session: Session, typeid: string): void {
+  const kind = approvalKind(db, session.orgId, typeid);
+  if (!kind || (!kind.on && kind.approvers === 0) || isRealAdmin(session)) return;
+  const listed = prepared(
+    db,
+    'SELECT 1 FROM approval_employees WHERE org_id = ? AND audit_type = ? AND staff_id = ?',
+  ).get(session.orgId, kind.type, session.staffId);
+  if (!listed) throw new Refusal(NOT_APPROVER);
+}
+
+/** The apply step of a card operation, as `cardChanges.ts` writes each; its message. */
+export type CardStep = (db: Db, session: Session, params: Params, clock: Clock) => string;
+
+/** Thrown to undo a rehearsed step. */
+class Rehearsed extends Error {}
+
+/**
+ * Applies a card operation at once, or, where its organisation's approval kind is on, files the
+ * form's request for approval: the step runs first and is undone, so a request that could not
+ * apply is refused now, and nothing of the card moves until it is approved.
+ */
+export function applyOrFile(
+  db: Db,
+  session: Session,
+  params: Params,
+  clock: Clock,
+  operation: { typeid: string; step: CardStep },
+): string {
+  const kind = approvalKind(db, session.orgId, operation.typeid);
+  if (!kind?.on) return operation.step(db, session, params, clock);
+  try {
+    db.transaction(() => {
+      operation.step(db, session, params, clock);
+      throw new Rehearsed();
+    })();
+  } catch (error) {
+    if (!(error instanceof Rehearsed)) throw error;
+  }
+  const request: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params.raw)) {
+    if (typeof value === 'string' || typeof value === 'number') request[name] = String(value);
+  }
+  filePendingCard(db, {
+    orgId: session.orgId,
+    branchId: session.branchId,
+    typeid: operation.typeid,
+    submitterId: session.staffId,
+    request,
+    at: ymdhms(clock.now()),
+  });
+  return `提交${ownEntry(CARD_AUDIT_TYPES, operation.typeid) ?? ''}申请成功，请等待审核`;
 }

@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberMobileFor } from './members.ts';
-import { fixed2, hundredths, sumOf } from './money.ts';
+import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
@@ -93,7 +93,8 @@ export function allMoney(db: Db, cardId: number): bigint {
   const amounts = plucked(db, 'SELECT ammount FROM card_incomes WHERE card_id = ?').all(
     cardId,
   ) as string[];
-  return sumOf(amounts);
+  // A lowered real income is booked as a negative line.
+  return amounts.reduce((total, text) => total + (signedHundredths(text) ?? 0n), 0n);
 }
 
 export interface StopRow {

@@ -34,6 +34,14 @@ export function shortest(value: bigint): string {
   return fraction === '' ? `${sign}${whole}` : `${sign}${whole}.${fraction}`;
 }
 
+/** A decimal text that may carry a minus sign ("-720.00", a lowered income) as hundredths. */
+export function signedHundredths(text: string): bigint | undefined {
+  const value = text.trim();
+  if (!value.startsWith('-')) return hundredths(value);
+  const size = hundredths(value.slice(1));
+  return size === undefined ? undefined : -size;
+}
+
 /** The exact sum of decimal texts; unreadable ones count as nothing. */
 export function sumOf(texts: readonly string[]): bigint {
   return texts.reduce((total, text) => total + (hundredths(text) ?? 0n), 0n);

@@ -196,6 +196,64 @@ describe('the simple kinds', () => {
   });
 });
 
+describe('package purchases', () => {
+  const waiting = () =>
+    stand.server.db
+      .prepare(
+        `SELECT p.id, p.record_id FROM pending_audits p
+          WHERE p.kind = 'package' AND p.customer_id = 12610 AND p.status = '0' ORDER BY p.id`,
+      )
+      .all() as { id: number; record_id: number }[];
+  const granted = () =>
+    stand.server.db
+      .prepare(
+        `SELECT julianday(end_time) - julianday(start_time) AS days, start_time = substr(pay_time, 1, 10)
+                AS from_today, price, left_course_hours FROM customer_packages WHERE customer_id = 12610`,
+      )
+      .all();
+  const paid = () =>
+    stand.server.db
+      .prepare('SELECT item, pay_way, ammount FROM customer_payments WHERE customer_id = 12610')
+      .all();
+  const decide = (id: number, value: string) =>
+    post(
+      '/audit/auditcustomerpaypackage',
+      { id: String(id), statusid_audit: value, remark_audit: '核对' },
+      manager,
+    );
+
+  it('grants an approved purchase once, its hours, validity and money, and a rejected one nothing', async () => {
+    const purchase = {
+      ...BRANCH,
+      userid: '12610',
+      mobile: '13901262610',
+      username: '沈课包',
+      package_id: '12601',
+      package_hours: '10',
+      real_money: '900.00',
+      package_unit_money: '90.00',
+      pay_type: '2',
+    };
+    expect(await post('/package/paypackage', purchase, frontDesk)).toMatchObject({ status: 1 });
+    expect(await post('/package/paypackage', purchase, manager)).toMatchObject({ status: 0 });
+    const [approved, rejected] = waiting();
+    expect(granted()).toEqual([]);
+
+    expect(await decide(approved?.id ?? 0, '1')).toMatchObject({ status: 0 });
+    const once = [{ days: 29, from_today: 1, price: '900.00', left_course_hours: '10' }];
+    expect(granted()).toEqual(once);
+    expect(paid()).toEqual([{ item: '审核体能课包', pay_way: '现金', ammount: '900.00' }]);
+    expect(
+      row<Row>('SELECT state FROM package_purchases WHERE id = ?', approved?.record_id)?.state,
+    ).toBe('1');
+    expect(await decide(approved?.id ?? 0, '1')).toMatchObject({ status: 1 });
+
+    expect(await decide(rejected?.id ?? 0, '-1')).toMatchObject({ status: 0 });
+    expect(granted()).toEqual(once);
+    expect(paid()).toHaveLength(1);
+  });
+});
+
 describe('the trial classes', () => {
   it('needs the trial right to list and decide, and the trial stays pending', async () => {
     expect(

@@ -15,6 +15,9 @@ const BRANCHES: [number, string][] = [
 ];
 const APPROVER = 2501;
 const SUBMITTER = 2502;
+/** The organisation's system administrator, and a store manager made an approver by the settings. */
+const OWNER = 2503;
+const STORE_MANAGER = 2504;
 const TIMES_TYPE = 2510;
 const VALUE_TYPE = 2511;
 const MONTH_TYPE = 2512;
@@ -22,6 +25,8 @@ const MONTH_TYPE = 2512;
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002501', who: '财务，卡操作审核，卡审演示健身' },
   { mobile: '13800002502', who: '前台，卡操作，无审核权限，卡审演示健身' },
+  { mobile: '13800002503', who: '系统管理员，审批设置，卡审演示健身' },
+  { mobile: '13800002504', who: '店长，可设为审批人员，卡审演示健身' },
 ];
 
 /**
@@ -67,7 +72,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const works = db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (?, ?)');
   const roles = (roletype: string, rolename: string) => JSON.stringify([{ roletype, rolename }]);
   staff.run(APPROVER, ORG, '13800002501', '吴审核', password, BRANCH, '204', roles('3', '财务'));
-  // The card forms' own rights, without the approvals'.
+  // The card-operation tab and its forms' own rights, without the approvals'.
   staff.run(
     SUBMITTER,
     ORG,
@@ -75,11 +80,31 @@ export function seed(db: Db, ctx: SeedContext): void {
     '周前台',
     password,
     BRANCH,
-    '38,39,40,41,42,43,44,45,245,247',
+    '37,38,39,40,41,42,43,44,45,245,247',
     roles('6', '前台'),
   );
   for (const [id] of BRANCHES) works.run(APPROVER, id);
   works.run(SUBMITTER, BRANCH);
+  staff.run(OWNER, ORG, '13800002503', '钱老板', password, BRANCH, '274', roles('1', '系统管理员'));
+  staff.run(
+    STORE_MANAGER,
+    ORG,
+    '13800002504',
+    '郑店长',
+    password,
+    BRANCH,
+    '204',
+    roles('2', '店长'),
+  );
+  works.run(OWNER, BRANCH);
+  works.run(STORE_MANAGER, BRANCH);
+  // The card operations the settings can hold for approval, all off.
+  const approvalKind = db.prepare(
+    "INSERT INTO approval_kinds (org_id, type, title, txt, status) VALUES (?, ?, ?, ?, '0')",
+  );
+  approvalKind.run(ORG, 1, '退卡审批', '会员退卡需审批后生效');
+  approvalKind.run(ORG, 2, '转卡审批', '会员转卡需审批后生效');
+  approvalKind.run(ORG, 3, '延期审批', '');
 
   db.prepare(
     `INSERT INTO kaidan_org_settings (org_id, card_start_str, issue_set_expire, fenqi, issue_audit)

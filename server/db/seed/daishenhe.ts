@@ -150,6 +150,9 @@ export function seed(db: Db, ctx: SeedContext): void {
     at(-300, '10:00:00'),
   );
 
+  db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, 2, '现金', 1)").run(
+    AUDIT_ORG,
+  );
   db.prepare(
     `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
        course_total_count, price, needs_audit) VALUES (12601, ?, '审核体能课包', '1', 30, '10', '1000.00', 1)`,
@@ -157,7 +160,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     `INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
        unit_price, package_hours, pay_type, staff_id, state, createtime, marks)
-     VALUES (12601, ?, ?, ?, 12601, '900.00', '90.00', '10', '1', ?, '0', ?, '老客户九折')`,
+     VALUES (12601, ?, ?, ?, 12601, '900.00', '90.00', '10', '2', ?, '0', ?, '老客户九折')`,
   ).run(
     AUDIT_ORG,
     AUDIT_BRANCH,
@@ -241,6 +244,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   project.run(VENUE_PROJECT, AUDIT_ORG, '羽毛球', VENUE_KIND);
   project.run(12602, AUDIT_ORG, '羽毛球体验课', '7');
   project.run(12603, AUDIT_ORG, '瑜伽体验课', '1');
+  // The package waiting for approval holds the yoga lessons.
+  db.prepare(
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours, unit_num, position)
+     VALUES (12601, 12603, '10', '1', 0)`,
+  ).run();
   db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)').run(
     VENUE_PROJECT,
     AUDIT_BRANCH,

@@ -62,7 +62,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     'INSERT INTO approval_kinds (org_id, type, title, txt, status) VALUES (1, ?, ?, ?, ?)',
   );
   approvalKind.run(1, '退卡审批', '会员退卡需审批后生效', '0');
-  approvalKind.run(2, '转卡审批', '会员转卡需审批后生效', '1');
+  approvalKind.run(2, '转卡审批', '会员转卡需审批后生效', '0');
   approvalKind.run(3, '延期审批', '', '0');
 
   db.prepare(

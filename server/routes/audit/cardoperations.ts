@@ -7,6 +7,7 @@ import {
   CARD_AUDIT_RIGHT,
   filePendingCard,
   NO_AUDIT,
+  requireCardDecider,
   type PendingCardAudit,
 } from '../../domain/cardAudits.ts';
 import {
@@ -561,6 +562,7 @@ export default function cardOperationAudits(area: Area): void {
       if (auditRemark === '') throw new Refusal('请输入审核备注');
       const approve = params.choice(kind.decisionKey, ['1', kind.reject]) === '1';
       const row = auditRow(db, session, params.int('id'), kind.typeid);
+      requireCardDecider(db, session, row.typeid);
       if (row.status !== '0') throw new Refusal(AUDIT_DONE);
       const req = textFields(row);
       const acting: Session & Approving = {

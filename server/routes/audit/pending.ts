@@ -17,6 +17,7 @@ import { extendExpiry } from '../../domain/cardChanges.ts';
 import { mobileTaken } from '../../domain/customers.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
+import { grantPurchase } from '../../domain/packagePurchases.ts';
 import { contactMobile, mayShowContact } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { changePoints } from '../../domain/points.ts';
@@ -181,6 +182,12 @@ const KINDS: readonly Kind[] = [
         createtime: ctx.row.createtime,
       };
     },
+    approve:
+      ({ db, session, row, now }) =>
+      () => {
+        if (row.record_id === null) throw new Refusal('课程包订单不存在');
+        grantPurchase(db, session, row.record_id, now);
+      },
   },
   {
     kind: 'register',

@@ -1,4 +1,5 @@
 import { ok, type Area } from '../../api.ts';
+import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyDelay } from '../../domain/cardChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
@@ -10,6 +11,6 @@ export default function delay(area: Area): void {
 
   area.post('/card/delaycard', ({ params, session, clock }) => {
     requireOperationRight(session, EXTEND);
-    return ok(applyDelay(db, session, params, clock));
+    return ok(applyOrFile(db, session, params, clock, { typeid: '3', step: applyDelay }));
   });
 }

@@ -1,4 +1,5 @@
 import { ok, type Area } from '../../api.ts';
+import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyRefund } from '../../domain/cardChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
@@ -10,6 +11,6 @@ export default function refundCard(area: Area): void {
 
   area.post('/card/logoff', ({ params, session, clock }) => {
     requireOperationRight(session, REFUND);
-    return ok(applyRefund(db, session, params, clock));
+    return ok(applyOrFile(db, session, params, clock, { typeid: '14', step: applyRefund }));
   });
 }

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import { ok, type Area } from '../../api.ts';
+import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyTransfer, transferable } from '../../domain/cardChanges.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 import { plucked } from '../../domain/db.ts';
@@ -31,6 +32,6 @@ export default function transfer(area: Area): void {
 
   area.post('/card/guohu', ({ params, session, clock }) => {
     requireOperationRight(session, ADJUST_CARD);
-    return ok(applyTransfer(db, session, params, clock));
+    return ok(applyOrFile(db, session, params, clock, { typeid: '10', step: applyTransfer }));
   });
 }

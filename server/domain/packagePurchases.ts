@@ -1,0 +1,189 @@
+// A course package sold to a customer: its purchase is recorded first, and granted at once or
+// once its approval passes, by the one step below.
+import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
+import type { Db } from '../db/index.ts';
+import { addDays, paywayName } from './cardOperations.ts';
+import { ID } from './customers.ts';
+import { plucked, prepared } from './db.ts';
+import { exactDecimal, hundredths, shortest } from './money.ts';
+import { logHours, recordPayment } from './payingCustomers.ts';
+import { spend, STORED_VALUE_PAY } from './renewals.ts';
+
+export interface PackageTemplate {
+  id: number;
+  package_name: string;
+  is_share_course: string;
+  package_days: number;
+  course_total_count: string;
+  needs_audit: number;
+}
+
+const TEMPLATE_SELECT = `SELECT id, package_name, is_share_course, package_days, course_total_count,
+    needs_audit FROM package_templates`;
+
+/** The organisation's package template of an id as sent, if any. */
+export function packageTemplate(db: Db, orgId: number, id: string): PackageTemplate | undefined {
+  if (!ID.test(id)) return undefined;
+  return prepared(db, `${TEMPLATE_SELECT} WHERE id = ? AND org_id = ?`).get(Number(id), orgId) as
+    PackageTemplate | undefined;
+}
+
+/** The projects of a template, in their order. */
+export function templateCourses(db: Db, templateId: number): number[] {
+  return plucked(
+    db,
+    'SELECT project_id FROM package_template_courses WHERE package_id = ? ORDER BY position',
+  ).all(templateId) as number[];
+}
+
+/** Hours of one course or of the shared balance: an exact decimal above 0. */
+function hoursOf(text: string): string {
+  const value = exactDecimal(text);
+  if (value === undefined || (hundredths(value) ?? 0n) <= 0n) throw new Refusal('课时格式不正确');
+  return shortest(hundredths(value) ?? 0n);
+}
+
+/**
+ * "package_hours": the total of a shared package, else "project:hours" joined by "_", each
+ * project one of the package's own, once; the hours by project (0 for the shared balance).
+ */
+export function parseHours(
+  text: string,
+  template: PackageTemplate,
+  courses: readonly number[],
+): Map<number, string> {
+  const value = text.trim();
+  if (template.is_share_course === '1') return new Map([[0, hoursOf(value)]]);
+  const hours = new Map<number, string>();
+  for (const entry of value === '' ? [] : value.split('_')) {
+    const [project = '', amount = '', ...rest] = entry.split(':');
+    const id = ID.test(project) ? Number(project) : -1;
+    if (rest.length > 0 || !courses.includes(id) || hours.has(id)) throw new Refusal(BAD_PARAMS);
+    hours.set(id, hoursOf(amount));
+  }
+  if (hours.size !== courses.length) throw new Refusal(BAD_PARAMS);
+  return hours;
+}
+
+interface PurchaseRow {
+  id: number;
+  branch_id: number;
+  customer_id: number;
+  package_id: number;
+  real_money: string;
+  unit_price: string;
+  package_hours: string;
+  customer_coupon_id: number | null;
+  deposit_cents: number;
+  pay_type: string;
+  pay_card_id: number | null;
+}
+
+/**
+ * Grants a recorded purchase once, inside the caller's transaction: spends what pays for it,
+ * gives the customer the package with its hours and validity from `at`'s day, books the money
+ * and marks the purchase paid.
+ */
+export function grantPurchase(db: Db, session: Session, purchaseId: number, at: string): void {
+  const purchase = prepared(
+    db,
+    `SELECT id, branch_id, customer_id, package_id, real_money, unit_price, package_hours,
+            customer_coupon_id, deposit_cents, pay_type, pay_card_id
+       FROM package_purchases WHERE id = ? AND org_id = ? AND state = '0'`,
+  ).get(purchaseId, session.orgId) as PurchaseRow | undefined;
+  const template = purchase && packageTemplate(db, session.orgId, String(purchase.package_id));
+  if (!purchase || !template) throw new Refusal('课程包订单不存在');
+  const courses = templateCourses(db, template.id);
+  const hours = parseHours(purchase.package_hours, template, courses);
+  const realCents = hundredths(purchase.real_money) ?? 0n;
+  const cardName =
+    purchase.pay_type === STORED_VALUE_PAY && purchase.pay_card_id !== null
+      ? plucked(db, 'SELECT cardname FROM member_cards WHERE id = ?').get(purchase.pay_card_id)
+      : undefined;
+  const payway =
+    purchase.pay_type === STORED_VALUE_PAY
+      ? typeof cardName === 'string'
+        ? cardName
+        : ''
+      : paywayName(db, session, purchase.pay_type, [STORED_VALUE_PAY]);
+  if (payway === '') throw new Refusal('请选择储值卡');
+  const buyer = purchase.customer_id;
+  const today = at.slice(0, 10);
+  spend(
+    db,
+    session,
+    { customer_id: buyer, branch_id: purchase.branch_id },
+    {
+      feeCents: realCents,
+      couponId: purchase.customer_coupon_id,
+      // Spending reads the coupon by its id only.
+      couponCents: 0n,
+      depositCents: BigInt(purchase.deposit_cents),
+      chargeCents: realCents,
+      payMethod: purchase.pay_type,
+      payCardId: purchase.pay_card_id,
+    },
+    '课包抵扣',
+    at,
+  );
+  const shared = hours.get(0);
+  const customerPackageId = Number(
+    prepared(
+      db,
+      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+         end_time, price, unit_price, pay_time, left_course_hours, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      session.orgId,
+      purchase.branch_id,
+      buyer,
+      template.id,
+      today,
+      addDays(today, Math.max(template.package_days, 1) - 1),
+      purchase.real_money,
+      purchase.unit_price,
+      at,
+      shared ?? '0',
+      at,
+    ).lastInsertRowid,
+  );
+  const log = { packageId: customerPackageId, kind: '购买', before: '0', remark: '', at };
+  if (shared !== undefined) logHours(db, session, { ...log, courseId: null, after: shared });
+  // Each course takes the hours per lesson its template sets ('' for a class course: one).
+  const addCourse = prepared(
+    db,
+    `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
+       unit_price, left_course_hours)
+     SELECT ?, ?, ?, COALESCE(NULLIF(unit_num, ''), '1'), ? FROM package_template_courses
+      WHERE package_id = ? AND project_id = ?`,
+  );
+  for (const projectId of courses) {
+    const own = hours.get(projectId);
+    const courseId = Number(
+      addCourse.run(
+        customerPackageId,
+        projectId,
+        own ?? shared ?? '0',
+        own ?? '0',
+        template.id,
+        projectId,
+      ).lastInsertRowid,
+    );
+    if (own !== undefined) logHours(db, session, { ...log, courseId, after: own });
+  }
+  prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(buyer);
+  recordPayment(db, session, {
+    customerId: buyer,
+    branchId: purchase.branch_id,
+    kind: '课包',
+    item: template.package_name,
+    payWay: payway,
+    amount: purchase.real_money,
+    at,
+  });
+  const paid = prepared(
+    db,
+    "UPDATE package_purchases SET state = '1', customer_package_id = ? WHERE id = ? AND state = '0'",
+  ).run(customerPackageId, purchase.id).changes;
+  if (paid !== 1) throw new Refusal('课程包订单已变化，请重试');
+}
