@@ -298,7 +298,29 @@ describe('a member order', () => {
       await order.handleChange(order.serviceTimes[2]!);
       http.on('POST /newgroundschedule/appoint', { status: 1, info: '拒绝' });
       await order.handleOrder();
-      expect(http.callsTo('/newgroundschedule/appoint')[0]?.params).toMatchObject({
+      const sentFields = http.callsTo('/newgroundschedule/appoint')[0]?.params;
+      // Unlike a walk-in's, the member's remark goes between the rentals' pay way and the people.
+      expect(Object.keys(sentFields ?? {})).toEqual([
+        'date',
+        'appoint_time',
+        'ground_id',
+        'branchid',
+        'cardid',
+        'userid',
+        'pay_method',
+        'consume_realnum',
+        'model_type',
+        'is_set_teacher',
+        'teacherid',
+        'teacher_fee',
+        'is_rent_goods',
+        'goods_id',
+        'rent_goods_fee',
+        'rent_goods_pay_way',
+        'marks',
+        'date_num',
+      ]);
+      expect(sentFields).toMatchObject({
         consume_realnum: sent,
         cardid: `c${kind}`,
         userid: '8',
