@@ -323,3 +323,33 @@ test('a slow answer for an earlier day is dropped and a refused load shows zeros
   await expect(day.locator('[data-test="total"]')).toHaveText('0.00');
   await expect(day.locator('.figure-tile')).toHaveCount(0);
 });
+
+test('a teacher chosen in one branch is dropped on a switch to a branch without them', async ({
+  app: page,
+}) => {
+  const analyses = requestsTo(page, '/dataanalysis/coursescheduleanalysis');
+  const home = await openAnalysis(page);
+  await tab(home, '老师');
+  const teachers = home.getByRole('tabpanel', { name: '老师' });
+  await teachers.locator('[data-test="filter"]').click();
+  const drawer = page.locator('.filter-drawer');
+  await drawer.locator('.filter-drawer__chip', { hasText: '陈老师' }).click();
+  await drawer.getByText('确定').click();
+  await expect(teachers.locator('[data-test="filter-dot"]')).toBeVisible();
+  await expect.poll(() => analyses.at(-1)?.get('teacherid')).toBe('3904');
+
+  await home.locator('[data-test="branch-row"] .form-trailing-select').click();
+  await screen(page, '/ANA_SELECT_BRANCH')
+    .locator('[data-test="branch"]', { hasText: '数据分析二店' })
+    .locator('.form-trailing-select')
+    .click();
+  await expect(home.locator('[data-test="branch-row"]')).toContainText('数据分析二店');
+  await expect(teachers.locator('[data-test="teacher-row"]', { hasText: '赵老师' })).toContainText(
+    '1节',
+  );
+  await expect(teachers.locator('[data-test="filter-dot"]')).toHaveCount(0);
+  const afterSwitch = analyses.filter((fields) => fields.get('branchid') === BRANCH_B);
+  expect(afterSwitch.map((fields) => fields.get('teacherid'))).toEqual(['0']);
+  await teachers.locator('[data-test="filter"]').click();
+  await expect(drawer.locator('.filter-drawer__chip')).toHaveText(['赵老师']);
+});

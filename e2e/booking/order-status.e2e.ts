@@ -17,6 +17,7 @@ test('a booked card order is checked out once and its check-out undone exactly',
   await orders.locator('.order-manger__order', { hasText: '结账会员' }).click();
 
   const status = screen(page, '/order-status');
+  await expect(status.locator('.form-item', { hasText: '卡号' })).toContainText('CD2261');
   await expect(status.locator('.form-item', { hasText: '卡种名称' })).toBeVisible();
   await expect(status.locator('.form-item', { hasText: '预定时间' })).toBeVisible();
   await status.getByText('结账', { exact: true }).click();

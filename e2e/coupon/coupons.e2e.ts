@@ -97,8 +97,11 @@ test('a threshold coupon edited, a refused switch kept, a deletion confirmed', a
   await openRoute(page, '/discount_list');
   const list = screen(page, '/discount_list');
   await expect(list.locator('[data-test="coupon-card"]').first()).toBeVisible();
-  // The list shows instant reductions: a threshold coupon is opened by its route.
-  await openRoute(page, '/discount_create', { type: 'edit', id: '3401' });
+  await list.locator('.search-view__input').fill('满减门票券');
+  await list.locator('.search-view__input').press('Enter');
+  const threshold = list.locator('[data-test="coupon-card"]', { hasText: '满减门票券' });
+  await expect(threshold).toContainText('满减券');
+  await threshold.getByText('满减门票券').click();
   const form = screen(page, '/discount_create');
   await expect(row(form, '优惠券名称').locator('input')).toHaveValue('满减门票券');
   const ticket = form.locator('[data-test="range-row"]', { hasText: '门票' });

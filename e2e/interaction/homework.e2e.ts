@@ -263,6 +263,8 @@ test('a homework’s content lists its files by kind, and the assigner filter pa
   await openRoute(page, '/FH_HOMEWORK');
   const list = screen(page, '/FH_HOMEWORK');
   await list.locator('.homework-list__row', { hasText: '本周拉伸打卡' }).click();
+  // The first loads, the list's own included, all ask for the user's homework.
+  expect(loads.map((url) => url.searchParams.get('employeeid'))).toEqual(loads.map(() => '4'));
   const submissions = screen(page, '/STU_HOMEWORK');
   await submissions.getByText('查看作业', { exact: true }).click();
   const content = screen(page, '/STATIC_HOMEWORK_DETAIL');

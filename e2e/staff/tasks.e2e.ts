@@ -24,10 +24,11 @@ test('a seller’s month task is added, refused at "0" on edit, and removed', as
   }).toPass();
   await expect(form).toHaveCount(0);
   const task = list.locator('[data-test="task-row"]');
-  await expect(task).toHaveText([/3月\s*1000\.00\s*500\.00/]);
+  await expect(task).toHaveText([/^\s*3\s*1000\.00\s*500\.00/]);
 
   await task.getByLabel('编辑任务').click();
   const detail = screen(page, '/my-task-detail');
+  await expect(detail.getByText('编辑钱教练3月任务')).toBeVisible();
   const first = row(detail, '首购（元）').locator('input');
   await expect(first).toHaveValue('1000.00');
   await first.fill('0');

@@ -14,6 +14,16 @@ export const ENROLMENT_STATUSES: Readonly<Record<string, string>> = {
   '5': '待分班',
 };
 
+/**
+ * What makes a customer of the paying list one of each "pay_type": a member card (持卡会员), a
+ * class-course enrolment (报班学员) or a course package (课包学员). Conditions on `c`, the customer.
+ */
+export const PAY_TYPE_HOLDINGS: ReadonlyMap<string, string> = new Map([
+  ['1', 'EXISTS (SELECT 1 FROM member_cards m WHERE m.customer_id = c.id)'],
+  ['2', 'EXISTS (SELECT 1 FROM class_enrolments e WHERE e.customer_id = c.id)'],
+  ['3', 'EXISTS (SELECT 1 FROM customer_packages p WHERE p.customer_id = c.id)'],
+]);
+
 /** The card right: the login's "is_getcard" seller flag, or an administrator. */
 export function mayListCards(db: Db, session: Session): boolean {
   return isAdmin(session) || sellerFlag(db, session.staffId, 'is_getcard');

@@ -24,6 +24,43 @@ export function windowDays(params: Params, name = 'days'): number {
   return params.count(name, { min: 0, max: 99999, fallback: 7, message: '请输入正确的天数' });
 }
 
+/** The "MM-dd" of each of `count` days from `from`, in order: the birthdays a window holds. */
+export function birthdayWindow(from: Date, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => ymd(new Date(from.getTime() + i * DAY)).slice(5));
+}
+
+/** The condition on a fixed column; the window's days are bound as parameters. */
+export function inBirthdayWindow(
+  column: 'birthday' | 's.birthday',
+  window: readonly string[],
+): string {
+  return `substr(${column}, 6, 5) IN (${window.map(() => '?').join(', ')})`;
+}
+
+export interface Birthday {
+  mobile: string;
+  birthday: string;
+  gender: string;
+}
+
+/**
+ * The rows by how soon their birthday comes, keeping their order among the same day: a window
+ * over the new year lists December before January, which the month and day alone would not.
+ */
+export function byBirthdayAhead<T extends Birthday>(window: readonly string[], rows: T[]): T[] {
+  const ahead = (row: T) => window.indexOf(row.birthday.slice(5));
+  return [...rows].sort((a, b) => ahead(a) - ahead(b));
+}
+
+/** How far off a birthday of the window is ("今天", "3天后") and the gender as a word. */
+export function birthdayTexts(window: readonly string[], row: Birthday) {
+  const ahead = window.indexOf(row.birthday.slice(5));
+  return {
+    birthday_text: ahead <= 0 ? '今天' : `${ahead}天后`,
+    gender: row.gender === '0' ? '女' : '男',
+  };
+}
+
 export type ExpiryKind = 'cards' | 'stops' | 'leaves' | 'banke';
 
 /** Each kind's rows ending in the window: id, the customer, the end day and the days left. */

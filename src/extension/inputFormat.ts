@@ -1,3 +1,4 @@
+import { ToastUtils } from '@/utils/ToastUtils';
 import { rewrite, type TextEditingValue, type TextInputFormatter } from './textEditing';
 
 /** Reads a text as a real number the way the fields expect ("1.", ".5", "1e2"); else null. */
@@ -47,7 +48,10 @@ export class PointNumberInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Whole numbers without a leading zero. */
+/**
+ * Whole numbers without a leading zero. A decimal point is refused aloud: refused in silence,
+ * the digit typed next would join the whole part and turn 5.5 into 55.
+ */
 export class IntegerInputFormatter implements TextInputFormatter {
   constructor(readonly pattern: RegExp) {}
 
@@ -55,6 +59,7 @@ export class IntegerInputFormatter implements TextInputFormatter {
     const text = newValue.text;
     if (text === '') return newValue;
     if (!new RegExp(this.pattern.source, this.pattern.flags.replace('g', '')).test(text)) {
+      if (/[.。]/.test(text)) ToastUtils.show('请输入整数');
       return oldValue;
     }
     if (text.length >= 2 && text.startsWith('0')) return rewrite(text.slice(1));

@@ -278,6 +278,55 @@ describe('ranking and filters', () => {
 });
 
 describe('branch switch', () => {
+  async function switchedWith(teachersThere: string[]): Promise<DataAnalysisController> {
+    const c = await home();
+    const chosen = c.teacherFilterGroups[0]?.allItems[0];
+    if (chosen) chosen.checked = true;
+    c.selectTab(1);
+    c.handleFilterConfirm(c.teacherFilterGroups);
+    await flushPromises();
+    http.on('GET /teacher/dropdownlist', (call) => ({
+      status: 0,
+      info:
+        call.params.branchid === '3902' ? teachersThere.map((id) => ({ id, teachername: id })) : [],
+    }));
+    http.on('POST /dataanalysis/coursescheduleanalysis', (call) =>
+      call.params.branchid === '3902' && call.params.teacherid === '3904'
+        ? { status: 1, info: '参数错误' }
+        : { status: 0, info: [{ teacherid: '3906', teacher_name: '二店老师', course_count: '3' }] },
+    );
+    const picker = putController(SelectBranchController, '/ANA_SELECT_BRANCH', {});
+    await flushPromises();
+    vi.spyOn(navigator, 'back').mockResolvedValue(undefined as never);
+    const second = picker.branchList[1];
+    if (second) picker.branchDidSelect(second);
+    await flushPromises();
+    return c;
+  }
+
+  it.each([
+    ['drops a teacher who does not work in the picked branch', ['3906'], '0', false],
+    ['keeps a teacher who works there too', ['3904', '3906'], '3904', true],
+  ])('%s', async (_, teachersThere, sent, active) => {
+    const c = await switchedWith(teachersThere);
+    expect(fields('/teacher/dropdownlist').at(-1)).toEqual({ branchid: '3902' });
+    expect(fields('/dataanalysis/coursescheduleanalysis').at(-1)).toMatchObject({
+      branchid: '3902',
+      teacherid: sent,
+    });
+    expect([c.teacherid, c.teacherFilterActive]).toEqual([sent, active]);
+    expect(c.teacherFilterGroups[0]?.allItems.map((item) => item.id)).toEqual(teachersThere);
+  });
+
+  it('keeps the rows shown when the teacher analysis is refused', async () => {
+    const c = await switchedWith(['3904']);
+    expect(c.teacherList.map((row) => row.teacherid)).toEqual(['3904']);
+    c.teacherPreMonth();
+    await flushPromises();
+    expect(fields('/dataanalysis/coursescheduleanalysis').at(-1)?.teacherid).toBe('3904');
+    expect(c.teacherList.map((row) => row.teacherid)).toEqual(['3904']);
+  });
+
   it('analyses the picked branch without storing it, from today and the current month', async () => {
     const c = await home();
     c.preDay();
@@ -303,7 +352,8 @@ describe('branch switch', () => {
     ]);
     expect(c.memberMonthDate).toBe('2024-02-01');
     const after = http.calls.slice(before).filter((call) => !call.path.startsWith('/org/'));
-    expect(new Set(after.map((call) => call.path)).size).toBe(6);
+    // Six figures, and the picked branch's teachers for the drawer.
+    expect(new Set(after.map((call) => call.path)).size).toBe(7);
     expect(after.every((call) => call.params.branchid === '3902')).toBe(true);
     expect(await StorageUtil.getString(StorageKeys.branchid)).toBe('3901');
   });

@@ -286,6 +286,15 @@ describe('ranking and teachers', () => {
     expect(texts(privateOnly, 'realname')).toEqual(['分析会员03', '分析会员38']);
   });
 
+  it("lists the teachers of the branch analysed, in the caller's branches only", async () => {
+    const ids = async (query: Record<string, string>) =>
+      texts((await infoOf(get('/teacher/dropdownlist', query))) as Row[], 'id');
+    expect(await ids({})).toEqual(expect.arrayContaining(['3904', '3905']));
+    expect(await ids({ branchid: B })).toEqual(['3906']);
+    const refused = await get('/teacher/dropdownlist', { branchid: B }, sessions.one);
+    expect(refused.status).not.toBe(0);
+  });
+
   it('counts a teacher’s running lessons alike by month, day and lesson', async () => {
     const teachers = (await infoOf(
       post('/dataanalysis/coursescheduleanalysis', {

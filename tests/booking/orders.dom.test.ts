@@ -130,6 +130,19 @@ describe('picking one run of slots', () => {
   });
 });
 
+/** The fields both orders open with, and the coach and rentals both send in the middle. */
+const ORDER_START = ['date', 'appoint_time', 'ground_id', 'branchid'];
+const COACH_AND_RENTALS = [
+  'model_type',
+  'is_set_teacher',
+  'teacherid',
+  'teacher_fee',
+  'is_rent_goods',
+  'goods_id',
+  'rent_goods_fee',
+  'rent_goods_pay_way',
+];
+
 describe('a queued walk-in order', () => {
   async function ready(): Promise<NomemberOrderController> {
     const order = await walkIn();
@@ -166,22 +179,12 @@ describe('a queued walk-in order', () => {
     await vi.advanceTimersByTimeAsync(0);
     const sent = http.callsTo('/newgroundschedule/nonmemberappoint')[0]?.params;
     expect(Object.keys(sent ?? {})).toEqual([
-      'date',
-      'appoint_time',
-      'ground_id',
-      'branchid',
+      ...ORDER_START,
       'mobile',
       'realname',
       'consume_realnum',
       'marks',
-      'model_type',
-      'is_set_teacher',
-      'teacherid',
-      'teacher_fee',
-      'is_rent_goods',
-      'goods_id',
-      'rent_goods_fee',
-      'rent_goods_pay_way',
+      ...COACH_AND_RENTALS,
       'date_num',
     ]);
     expect(sent).toMatchObject({
@@ -298,7 +301,19 @@ describe('a member order', () => {
       await order.handleChange(order.serviceTimes[2]!);
       http.on('POST /newgroundschedule/appoint', { status: 1, info: '拒绝' });
       await order.handleOrder();
-      expect(http.callsTo('/newgroundschedule/appoint')[0]?.params).toMatchObject({
+      const sentFields = http.callsTo('/newgroundschedule/appoint')[0]?.params;
+      // Unlike a walk-in's, the member's remark goes between the rentals' pay way and the people.
+      expect(Object.keys(sentFields ?? {})).toEqual([
+        ...ORDER_START,
+        'cardid',
+        'userid',
+        'pay_method',
+        'consume_realnum',
+        ...COACH_AND_RENTALS,
+        'marks',
+        'date_num',
+      ]);
+      expect(sentFields).toMatchObject({
         consume_realnum: sent,
         cardid: `c${kind}`,
         userid: '8',

@@ -181,6 +181,9 @@ describe('a member order through check-out', () => {
   it('charges the card by its price exactly once and refunds exactly that', async () => {
     // 储值卡 at 50.00 an hour, two hours for two people: 200.00.
     const id = await orderIdOf(memberOrder('08:00_09:00', '2251', { date_num: '2' }));
+    // The record names the card by the number staff read, not by its row.
+    const record = await infoOf<Row>(get('/newgroundschedule/groundbooksuccess', { orderid: id }));
+    expect(record).toMatchObject({ pay_method_text: '会员卡', cardid: 'CD2251' });
     await infoOf(act('consume', id));
     expect(cardLeft(2251)).toBe('800.00');
     await refused(act('consume', id));

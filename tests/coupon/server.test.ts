@@ -345,6 +345,31 @@ describe('coupon templates', () => {
     expect((await post('/coupon/create', form({}), sessions.desk)).info).toBe('您没有该操作权限');
   });
 
+  it('lists the same templates, threshold ones included, on a reload and on load-more pages', async () => {
+    const rows = async (query: Record<string, string>) =>
+      (
+        (await get('/coupon/getlist', { is_page: '1', status: '-2', keyword: '', ...query }))
+          .info as Listed
+      ).list;
+    const ids = (listed: Row[]) => listed.map((row) => row.ctid);
+    // A reload sends the category "1"; a load-more sends none.
+    const reload = await rows({ page: '1', pagesize: '9999', coupon_category: '1' });
+    const pages: Row[] = [];
+    for (let page = 1; page <= Math.ceil(reload.length / 10); page++) {
+      pages.push(...(await rows({ page: String(page), pagesize: '10' })));
+    }
+    expect(ids(pages)).toEqual(ids(reload));
+    const threshold = reload.find((row) => row.coupon_category === '2');
+    expect(threshold).toBeDefined();
+    const searched = await rows({
+      page: '1',
+      pagesize: '10',
+      coupon_category: '1',
+      keyword: String(threshold?.coupon_name),
+    });
+    expect(ids(searched)).toContain(threshold?.ctid);
+  });
+
   it('switches a template and keeps a deleted one deleted and unlisted', async () => {
     expect(
       await post('/coupon/updatecouponstatus', { ctid: '3403', statusid: '-1' }, sessions.marketer),

@@ -182,6 +182,26 @@ describe('the homework list', () => {
     await c.onSearch();
     expect(last()).toMatchObject({ page: 1, pagesize: 10 });
   });
+
+  it('sends the stored assigner with a load the list asks for before the store has answered', async () => {
+    let answer: (id: string) => void = () => undefined;
+    vi.spyOn(StorageUtil, 'getString').mockImplementation((key) =>
+      key === 'employeeid' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve('1'),
+    );
+    http.on('/interaction/homeworklist', page(3));
+    http.on('/employee/list', { status: 0, info: { list: [] } });
+    const c = putController(HomeworkController, '/FH_HOMEWORK', {});
+    // The list's end is in view at once and asks for rows.
+    const early = c.loadMore();
+    await flushPromises();
+    answer('4');
+    await early;
+    await flushPromises();
+    const sent = http.callsTo('/interaction/homeworklist').map((call) => call.params.employeeid);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((id) => id === '4')).toBe(true);
+    expect(c.dataList).toHaveLength(3);
+  });
 });
 
 describe('the setup form', () => {

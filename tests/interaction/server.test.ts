@@ -55,6 +55,13 @@ describe('homework list', () => {
     expect(third.map((row) => row.id)).toEqual(mine.slice(20).map((row) => row.id));
   });
 
+  it.each([
+    ['an empty assigner', { employeeid: '' }],
+    ['no assigner', {}],
+  ])('refuses %s rather than answer every assigner', async (_, query) => {
+    expect(await get('/interaction/homeworklist', query)).toEqual({ status: 1, info: '参数错误' });
+  });
+
   it('searches titles literally', async () => {
     expect(await listOf({ employeeid: '0', title: '拉伸' })).toHaveLength(1);
     expect(await listOf({ employeeid: '0', title: '%' })).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import {
@@ -17,6 +17,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '@/extension';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /** The value before the edit: "1.2" with the caret after the 1. */
 const before: TextEditingValue = textValue('1.2', { start: 1, end: 1 });
@@ -87,6 +88,23 @@ describe('the other number filters', () => {
     ['limit 24', hours, '3.', 'pass'],
   ])('%s: %j gives %j', (_kind, formatter, text, expected) => {
     expect(outcome(formatter, text)).toBe(expected);
+  });
+});
+
+describe('a whole number', () => {
+  const integer = new IntegerInputFormatter(/^[0-9]+$/);
+  // A point refused in silence lets the next digit join the whole part: 5.5 would read 55.
+  it.each<[string, Outcome, string[]]>([
+    ['5.', 'refuse', ['请输入整数']],
+    ['5.5', 'refuse', ['请输入整数']],
+    ['5。', 'refuse', ['请输入整数']],
+    ['5a', 'refuse', []],
+    ['55', 'pass', []],
+  ])('%j gives %j and says %j', (text, expected, said) => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    expect(outcome(integer, text)).toBe(expected);
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(said);
+    toast.mockRestore();
   });
 });
 

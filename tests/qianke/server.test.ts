@@ -116,6 +116,20 @@ describe('prospect intake and lists', () => {
     expect((await get('/customer/getpaycustomerbycondition', {}, zhao)).status).toBe(1);
   });
 
+  it.each([
+    ['1', '付课时', []],
+    ['2', '付课时', ['付课时']],
+    ['3', '付课时', []],
+    ['2', '付课包', []],
+    ['3', '付课包', ['付课包']],
+  ])(
+    'lists the paying type %s (card, class, package) searched for %s as %j',
+    async (pay_type, keywords, names) => {
+      const answer = await get('/customer/getpaycustomerbycondition', { pay_type, keywords });
+      expect(list(answer).map((row) => (row.customer as Row).username)).toEqual(names);
+    },
+  );
+
   it('takes a search text literally', async () => {
     const all = await get('/customer/getpubliclist', {}, lin);
     expect(Number((all.info as { total: string }).total)).toBeGreaterThan(0);

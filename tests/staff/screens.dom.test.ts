@@ -412,7 +412,7 @@ describe('sales tasks', () => {
     const c = opened(MyTaskDetailController, '/my-task-detail', {
       empid: '5',
       empname: '钱',
-      month: '3月',
+      month: '3',
       taskid: '9',
     });
     await flushPromises();

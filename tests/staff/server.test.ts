@@ -438,8 +438,9 @@ describe('sales tasks', () => {
     });
     expect(answer).toMatchObject({ status: 0 });
     const [task] = await tasks();
+    // The month as its number: the screens add "月" where they show it.
     expect(task).toMatchObject({
-      month: '3月',
+      month: '3',
       first_buy_task_money: '1000.00',
       re_buy_task_money: '0.00',
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { postForm } from '../server/harness.ts';
 
 // The reminders' own organisation: its manager sees what its seed keeps.
 const stand = useStandIn({ tixing: '13800000410', frontDesk: '13800000411' });
@@ -250,5 +251,43 @@ describe('the trial records', () => {
       teachername: '钱店长',
     });
     expect((await get('/experience/info', { exper_id: id }, otherOrg)).status).not.toBe(0);
+  });
+});
+
+describe('birthdays across the new year', () => {
+  const clock = (now: string) => postForm(stand.server, '/__test/clock', { now });
+
+  it.each([
+    ['/remind/customerbirthdaylist', 'customers', 'userid'],
+    ['/remind/employeebirthdaylist', 'staff', 'employeeid'],
+  ] as const)('%s lists Dec 20 to Jan 10 in the window’s order', async (path, table, key) => {
+    const { db } = stand.server;
+    const ids = (
+      db
+        .prepare(
+          table === 'customers'
+            ? `SELECT id FROM customers WHERE org_id = 41 AND branch_id = 410 AND is_deleted = 0
+                 AND customer_status = '1' ORDER BY id LIMIT 3`
+            : `SELECT s.id FROM staff s JOIN staff_branches b ON b.staff_id = s.id
+                WHERE s.org_id = 41 AND b.branch_id = 410 AND s.is_active = 1 ORDER BY s.id LIMIT 3`,
+        )
+        .all() as { id: number }[]
+    ).map((row) => row.id);
+    expect(ids).toHaveLength(3);
+    const birthdays = ['1990-01-05', '1985-12-25', '2000-12-20'];
+    const update = db.prepare(`UPDATE ${table} SET birthday = ? WHERE id = ?`);
+    ids.forEach((id, at) => update.run(birthdays[at], id));
+    await clock('2026-12-20T09:00:00');
+    try {
+      const rows = await infoOf<Row[]>(get(path, { days: '22' }, stand.sessions.tixing));
+      const ours = rows.filter((row) => ids.includes(Number(row[key])));
+      expect(ours.map((row) => [Number(row[key]), row.birthday_text])).toEqual([
+        [ids[2], '今天'],
+        [ids[1], '5天后'],
+        [ids[0], '16天后'],
+      ]);
+    } finally {
+      await clock('');
+    }
   });
 });

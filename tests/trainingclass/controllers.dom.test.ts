@@ -206,8 +206,12 @@ describe('the class form', () => {
   it('asks for packages only of a project priced per class; a same-day close is refused', async () => {
     const c = openForm('2');
     vi.spyOn(DatePickerUtil, 'showDatePicker')
+      .mockResolvedValueOnce('2027-01-02')
       .mockResolvedValueOnce('2027-01-01')
       .mockResolvedValueOnce('2027-01-01');
+    // A close picked before any opening is refused and stays empty.
+    await c.handleDate('end');
+    expect(c.endDate).toBe('');
     await c.handleDate('start');
     await c.handleDate('end');
     expect(c.endDate).toBe('');
@@ -218,7 +222,12 @@ describe('the class form', () => {
     c.maxStudentInput = '20';
     c.endDate = '2027-01-02';
     await c.createClass();
-    expect(toasts).toEqual(['结班日期不能小于开班日期', '请输入班级名称', '请设置报班套餐']);
+    expect(toasts).toEqual([
+      '请选择开班日期',
+      '结班日期不能小于开班日期',
+      '请输入班级名称',
+      '请设置报班套餐',
+    ]);
   });
 
   it("offers the branch's teachers and keeps the one picked; none is said", async () => {

@@ -49,6 +49,13 @@ describe('training classes of a venue project', () => {
     expect(all.map((row) => row.class_name)).not.toContain('网球周末班');
   });
 
+  it('gives a class of 20 places with 5 students 20 as its places, in the list and the detail', async () => {
+    const weekend = (await classesOf('2304')).find((row) => row.class_name === '网球周末班');
+    expect(weekend).toMatchObject({ student_num: 5, kebao: 20 });
+    const detail = await infoOf<{ class_info: Row }>(get('/class/detail', { class_id: '2701' }));
+    expect(detail.class_info).toMatchObject({ student_num: 5, kebao: 20 });
+  });
+
   it('creates a class with its packages, cover and introduction, and keeps the packages on an edit without them', async () => {
     expect(await infoOf(post('/class/createclass', await createForm()))).toBe('保存成功');
     const created = (await classesOf('2304')).find((row) => row.class_name === '网球新班');

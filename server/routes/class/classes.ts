@@ -26,6 +26,7 @@ interface ListRow {
   class_name: string;
   max_students: number;
   projectname: string;
+  ptypeid: string;
   students: number;
   coming: number;
   scheduled: number;
@@ -51,7 +52,12 @@ interface DetailRow {
   order_by: number;
 }
 
-const openPlaces = (max: number, students: number) => Math.max(0, max - students);
+/**
+ * "kebao" of a class: a class course reads it as the places still open, a training class of a
+ * venue project as the number of students the class takes.
+ */
+const kebaoOf = (venue: boolean, max: number, students: number) =>
+  venue ? max : Math.max(0, max - students);
 
 const MAX_PLACES = 9999;
 
@@ -134,7 +140,7 @@ export default function classes(area: Area): void {
       : { limit: MAX_PAGE_SIZE, offset: 0 };
     const rows = prepared(
       db,
-      `SELECT c.id, c.class_name, c.max_students, p.project_name AS projectname,
+      `SELECT c.id, c.class_name, c.max_students, p.project_name AS projectname, p.ptypeid,
               (SELECT COUNT(*) FROM class_enrolments e
                 WHERE e.class_id = c.id AND e.statusid IN ${IN_CLASS}) AS students,
               (SELECT COUNT(*) FROM banke_lessons l JOIN schedules s ON s.id = l.schedule_id
@@ -172,7 +178,7 @@ export default function classes(area: Area): void {
         class_id: row.id,
         class_name: row.class_name,
         student_num: row.students,
-        kebao: openPlaces(row.max_students, row.students),
+        kebao: kebaoOf(row.ptypeid === VENUE_KIND, row.max_students, row.students),
         projectname: row.projectname,
         // The lessons still to come.
         schedules_info: row.coming > 0 ? `待上${row.coming}节` : '暂无排课',
@@ -221,7 +227,7 @@ export default function classes(area: Area): void {
         statusid: row.statusid,
         status: row.statusid === '1' ? '正常' : '禁用',
         student_num: students,
-        kebao: openPlaces(row.max_students, students),
+        kebao: kebaoOf(isVenueProject(db, row.projectid), row.max_students, students),
         startdate: row.startdate,
         enddate: row.enddate,
         order_by: row.order_by,

@@ -108,18 +108,12 @@ export default function templates(area: Area): void {
     const keyword = params.text('keyword', { limit: { max: 50, message: BAD_PARAMS } }).trim();
     // "-2" is every listed template, online and offline; deleted ones are never listed.
     const status = params.choice('status', ['-2', '1', '0'], { fallback: '1' });
-    const category = params.text('coupon_category').trim();
+    // "coupon_category" filters nothing: a reload sends "1" and a load-more none, over one list
+    // of every category.
     const { limit, offset } = params.page(20, 9999);
     const where = `WHERE org_id = ? AND (status = ? OR (? = '-2' AND status IN ('1', '0')))
-          AND (? = '' OR coupon_category = ?) AND coupon_name LIKE ? ESCAPE '\\'`;
-    const args = [
-      session.orgId,
-      status,
-      status,
-      category,
-      category,
-      containsPattern(keyword),
-    ] as const;
+          AND coupon_name LIKE ? ESCAPE '\\'`;
+    const args = [session.orgId, status, status, containsPattern(keyword)] as const;
     const rows = prepared(
       db,
       `SELECT id, coupon_name, coupon_money, usage_scenarios, coupon_category, days, status,

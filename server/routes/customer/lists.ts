@@ -10,6 +10,7 @@ import {
 import { DAY } from '../../domain/days.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { PAY_TYPE_HOLDINGS } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** The four lists of the customer hub: prospects, the public pool, due follow-ups, payers. */
@@ -104,11 +105,9 @@ export default function lists(area: Area): void {
       where.push("(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')");
       args.push(containsPattern(keyword), containsPattern(keyword));
     }
-    const payType = params.text('pay_type').trim();
-    // Card holders only: class enrolments and course packages are kept by their own areas.
-    if (payType === '1')
-      where.push('EXISTS (SELECT 1 FROM member_cards m WHERE m.customer_id = c.id)');
-    else if (payType === '2' || payType === '3') where.push('0');
+    // Any other type ("0", "") lists every paying customer.
+    const holding = PAY_TYPE_HOLDINGS.get(params.text('pay_type').trim());
+    if (holding !== undefined) where.push(holding);
     const source = params.text('comefrom').trim();
     if (source !== '') {
       where.push(

@@ -7,7 +7,8 @@ export default function homeworklist(area: Area): void {
   const { db } = area;
 
   area.get('/interaction/homeworklist', ({ params, session }) => {
-    const employeeId = params.int('employeeid', 0);
+    // "0" is every assigner; an empty or missing one is refused, never read as every one.
+    const employeeId = params.int('employeeid');
     const title = params.text('title');
     const { limit, offset } = params.page(10, 1000);
     const rows = prepared(

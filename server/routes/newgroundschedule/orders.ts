@@ -448,7 +448,7 @@ function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, 
   const row = prepared(
     db,
     `SELECT o.*, g.ground_name, c.realname AS member_name, c.mobile AS member_mobile,
-            t.cardtypename, m.cardname
+            t.cardtypename, m.cardname, m.cardno
        FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
        LEFT JOIN customers c ON c.id = o.customer_id
        LEFT JOIN member_cards m ON m.id = o.card_id
@@ -478,7 +478,7 @@ function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, 
     mobile: memberMobileFor(db, session, mobile),
     pay_method: order.pay_method,
     pay_method_text: card ? '会员卡' : '现金',
-    cardid: card ? String(order.card_id ?? '') : '',
+    cardid: card ? String(row.cardno ?? '') : '',
     cardtype_name: card ? String(row.cardtypename ?? '') : '',
     consume_realnum: String(row.consume_realnum ?? ''),
     rent_goods_fee: String(row.rent_goods_fee ?? ''),

@@ -3,35 +3,17 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { daysLeft } from '../../domain/reminders.ts';
+import {
+  birthdayTexts,
+  birthdayWindow,
+  byBirthdayAhead,
+  daysLeft,
+  inBirthdayWindow,
+  type Birthday,
+} from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 const days = (params: Params) => params.count('days', { min: 1, max: 366, fallback: 7 });
-
-/** The "MM-dd" of each of `count` days from `from`: a birthday's month and day. */
-function monthDays(from: Date, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => ymd(new Date(from.getTime() + i * DAY)).slice(5));
-}
-
-/** The condition on a fixed column; the days themselves are bound as parameters. */
-function inMonthDays(column: 'birthday' | 's.birthday', list: readonly string[]): string {
-  return `substr(${column}, 6, 5) IN (${list.map(() => '?').join(', ')})`;
-}
-
-interface Birthday {
-  mobile: string;
-  birthday: string;
-  gender: string;
-}
-
-/** How far off a birthday of the window is ("今天", "3天后") and the gender as a word. */
-function birthdayTexts(window: readonly string[], row: Birthday) {
-  const ahead = window.indexOf(row.birthday.slice(5));
-  return {
-    birthday_text: ahead <= 0 ? '今天' : `${ahead}天后`,
-    gender: row.gender === '0' ? '女' : '男',
-  };
-}
 
 /** The reminder lists: instalments due, follow-ups due, birthdays and long absence. */
 export default function lists(area: Area): void {
@@ -72,16 +54,16 @@ export default function lists(area: Area): void {
 
   area.get('/remind/customerbirthdaylist', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const list = monthDays(clock.now(), days(params));
+    const list = birthdayWindow(clock.now(), days(params));
     const rows = prepared(
       db,
       `SELECT id AS userid, realname, mobile, birthday, gender FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
-          AND birthday <> '' AND ${inMonthDays('birthday', list)}
-        ORDER BY substr(birthday, 6, 5), id`,
+          AND birthday <> '' AND ${inBirthdayWindow('birthday', list)}
+        ORDER BY id`,
     ).all(session.orgId, branchId, ...list) as Birthday[];
     return ok(
-      rows.map((row) => ({
+      byBirthdayAhead(list, rows).map((row) => ({
         ...row,
         ...birthdayTexts(list, row),
         mobile: memberMobileFor(db, session, row.mobile),
@@ -91,17 +73,17 @@ export default function lists(area: Area): void {
 
   area.get('/remind/employeebirthdaylist', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const list = monthDays(clock.now(), days(params));
+    const list = birthdayWindow(clock.now(), days(params));
     const rows = prepared(
       db,
       `SELECT s.id AS employeeid, s.username, s.username AS emp_name, s.mobile, s.birthday,
               s.gender FROM staff s
          JOIN staff_branches sb ON sb.staff_id = s.id
         WHERE s.org_id = ? AND sb.branch_id = ? AND s.is_active = 1 AND s.birthday <> ''
-          AND ${inMonthDays('s.birthday', list)}
-        ORDER BY substr(s.birthday, 6, 5), s.id`,
-    ).all(session.orgId, branchId, ...list);
-    return ok((rows as Birthday[]).map((row) => ({ ...row, ...birthdayTexts(list, row) })));
+          AND ${inBirthdayWindow('s.birthday', list)}
+        ORDER BY s.id`,
+    ).all(session.orgId, branchId, ...list) as Birthday[];
+    return ok(byBirthdayAhead(list, rows).map((row) => ({ ...row, ...birthdayTexts(list, row) })));
   });
 
   area.get('/remind/noconsumelist', ({ session, params, clock }) => {

@@ -44,7 +44,7 @@ export default function selltask(area: Area): void {
       is_director: staffRoleTypes(db, staffId).includes(SUPERVISOR) ? '1' : '0',
       individual_list: tasks.map((task) => ({
         id: String(task.id),
-        month: `${Number(task.month.slice(5, 7))}月`,
+        month: String(Number(task.month.slice(5, 7))),
         first_buy_task_money: task.first_buy_task_money,
         re_buy_task_money: task.re_buy_task_money,
       })),

@@ -32,7 +32,8 @@ const cardKinds = (): CardKindTotal[] => [
 /**
  * The analysis home: the analysed branch (held here only, never stored), the four tabs' periods
  * and figures, and the filter drawer. Each section keeps only its newest answer, and a load
- * after a move that fails shows the section's defaults, never the figures of another period.
+ * after a move that fails shows the section's defaults, never the figures of another period;
+ * the teacher list alone keeps its rows, a refusal never reading as a month without lessons.
  */
 export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
   readonly tabs = ['会员', '老师', '耗课', '耗卡'] as const;
@@ -82,6 +83,7 @@ export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
   private readonly limitGuard = createLatestGuard();
   private readonly cardGuard = createLatestGuard();
   private readonly teacherGuard = createLatestGuard();
+  private readonly teacherGroupGuard = createLatestGuard();
 
   override onInit(): void {
     void this.start();
@@ -139,8 +141,23 @@ export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
     void this.loadMonthData();
     void this.loadMemberData();
     void this.loadLimitCardData();
-    void this.loadTeacherData();
     void this.loadCardData();
+    void this.reloadTeachers();
+  }
+
+  /**
+   * The picked branch's teachers come first: a chosen teacher who does not work there is
+   * dropped, so the analysis never asks the new branch for another branch's teacher.
+   */
+  private async reloadTeachers(): Promise<void> {
+    const loaded = await this.getTeacherFilterData();
+    if (this.closed) return;
+    if (!loaded) this.teacherFilterGroups = [];
+    const known = this.teacherFilterGroups.flatMap((group) =>
+      group.allItems.map((item) => item.id),
+    );
+    if (this.teacherFilterActive && !known.includes(this.teacherid)) this.teacherid = '0';
+    await this.loadTeacherData();
   }
 
   async getProjects(): Promise<void> {
@@ -154,15 +171,23 @@ export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
     this.memberFilterGroups = [FilterModel.fromJson({ title: PROJECT_GROUP, items })];
   }
 
-  async getTeacherFilterData(): Promise<void> {
-    const result = await getTeacherDropdownList();
-    if (this.closed || !result.ok || !result.value) return;
-    const items = result.value.map((teacher) => ({
-      id: teacher.id ?? '',
-      name: teacher.teachername ?? '',
-      checked: (teacher.id ?? '') === this.teacherid,
-    }));
-    this.teacherFilterGroups = [FilterModel.fromJson({ title: TEACHER_GROUP, items })];
+  /** The analysed branch's teachers as the drawer's group; false when they did not load. */
+  async getTeacherFilterData(): Promise<boolean> {
+    let loaded = false;
+    const latest = await this.teacherGroupGuard.run(
+      () => getTeacherDropdownList(this.branchid),
+      (result) => {
+        if (this.closed || !result.ok || !result.value) return;
+        const items = result.value.map((teacher) => ({
+          id: teacher.id ?? '',
+          name: teacher.teachername ?? '',
+          checked: (teacher.id ?? '') === this.teacherid,
+        }));
+        this.teacherFilterGroups = [FilterModel.fromJson({ title: TEACHER_GROUP, items })];
+        loaded = true;
+      },
+    );
+    return latest && loaded;
   }
 
   // Course consumption.
@@ -397,9 +422,8 @@ export class DataAnalysisController extends Controller<'/DATA_ANALYSIS_INDEX'> {
           loading,
         ),
       (result) => {
-        if (this.closed) return;
-        if (result.ok && result.value) this.teacherList = result.value;
-        else if (loading) this.teacherList = [];
+        // A refusal is no empty month: the rows shown stay.
+        if (!this.closed && result.ok && result.value) this.teacherList = result.value;
       },
     );
   }

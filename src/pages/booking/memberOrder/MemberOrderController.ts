@@ -33,6 +33,7 @@ export class MemberOrderController extends GroundOrderController<'/member-order'
   readonly from = 'member';
   protected readonly orderPath = '/newgroundschedule/appoint';
   protected readonly ismember = '1';
+  protected readonly remarkAfterRentals = true;
 
   userInfo: SupportedMember | undefined = undefined;
   cardList: CustomerCardModel[] = [];

@@ -8,6 +8,7 @@ export class NomemberOrderController extends GroundOrderController<'/nomember-or
   readonly from = 'noMember';
   protected readonly orderPath = '/newgroundschedule/nonmemberappoint';
   protected readonly ismember = '0';
+  protected readonly remarkAfterRentals = false;
 
   name = '';
   mobile = '';

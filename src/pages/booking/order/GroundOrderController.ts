@@ -245,6 +245,8 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
   protected abstract payerFields(): FormParams;
   /** How the rentals are paid: the member's pay way, nothing for a walk-in. */
   protected abstract rentPayWay(): string;
+  /** Where the remark goes: a walk-in's after the fee, a member's after the rentals' pay way. */
+  protected abstract readonly remarkAfterRentals: boolean;
 
   handleOrder(): Promise<void> {
     return this.ordering
@@ -253,6 +255,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
         this.appointTime = this.picked.map((slot) => slot.time).join('_');
         const branchid = await StorageUtil.getString(StorageKeys.branchid);
         const ticked = this.rentList.filter((item) => item.check);
+        const remark = { marks: this.remark };
         const first = await placeOrder(this.orderPath, {
           date: this.date,
           appoint_time: this.appointTime,
@@ -260,7 +263,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
           branchid,
           ...this.payerFields(),
           consume_realnum: this.fee,
-          marks: this.remark,
+          ...(this.remarkAfterRentals ? {} : remark),
           model_type: 1,
           is_set_teacher: this.teacherId === '' ? 0 : 1,
           teacherid: this.teacherId,
@@ -269,6 +272,7 @@ export abstract class GroundOrderController<R extends OrderRoute> extends Contro
           goods_id: ticked.map((item) => `${item.goods_id}:${item.price}`).join('_'),
           rent_goods_fee: shortDecimal(rentTotal(this.rentList)),
           rent_goods_pay_way: this.rentPayWay(),
+          ...(this.remarkAfterRentals ? remark : {}),
           date_num: this.peopleCount,
         });
         if (this.closed) return;

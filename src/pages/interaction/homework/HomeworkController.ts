@@ -22,6 +22,9 @@ export class HomeworkController extends Controller<'/FH_HOMEWORK'> {
   readonly isFiltered = false;
 
   readonly homework = new CoveringList<JsonObject>(async (query) => {
+    // The list's end may ask for rows before the stored id is read: that load waits for it.
+    await this.assignerRead();
+    if (this.closed) return undefined;
     const answer = await requestHomeworkList({
       page: query.page,
       pagesize: query.pagesize,
@@ -41,8 +44,18 @@ export class HomeworkController extends Controller<'/FH_HOMEWORK'> {
     void this.start();
   }
 
+  private storedAssigner: Promise<void> | undefined;
+
+  /** The signed-in staff member as the first assigner, read once. */
+  private assignerRead(): Promise<void> {
+    this.storedAssigner ??= StorageUtil.getString(StorageKeys.employeeid).then((id) => {
+      this.employeeid = id;
+    });
+    return this.storedAssigner;
+  }
+
   private async start(): Promise<void> {
-    this.employeeid = await StorageUtil.getString(StorageKeys.employeeid);
+    await this.assignerRead();
     if (this.closed) return;
     void this.setFilter();
     void this.loadData();
