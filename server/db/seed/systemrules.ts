@@ -55,7 +55,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   cardFunction.run(101, '开卡需审核', '新开会员卡需审核后生效', '0');
   cardFunction.run(102, '卡转让', '会员卡可转让给其他会员', '1');
   cardFunction.run(103, '卡升级', null, '1');
-  cardFunction.run(104, '自定义卡号', '开卡时按门店设置的卡号开头生成卡号', '0');
+  cardFunction.run(104, '自定义卡号', '开卡时按门店设置的卡号开头生成卡号', '1');
   cardFunction.run(105, '请假停卡', '会员请假期间暂停计算有效期', '1');
 
   const approvalKind = db.prepare(
