@@ -2,7 +2,7 @@ import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
-import { cardRowId } from './memberCards.ts';
+import { cardRowId, requireCardAt } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { takePackageHours } from './packageHours.ts';
@@ -84,12 +84,15 @@ export function payingCard(
     people: number;
     money: string;
     needsMoney: boolean;
+    /** The branch of the session the card pays at. */
+    branchId: number;
   },
 ): CardRow | undefined {
   if (payment.payWay === '1') {
     const card = memberCard(db, cardRowId(db, orgId, params.text('cardid')), orgId);
     if (!card || card.customer_id !== payment.customerId) throw new Refusal('请选择会员卡');
     if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+    requireCardAt(db, orgId, card.id, payment.branchId);
     if (payment.people > card.card_maxappoint) {
       throw new Refusal(`该卡每次最多能预约消费${card.card_maxappoint}人`);
     }

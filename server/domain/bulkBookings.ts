@@ -74,6 +74,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
     if (payWay === '1') {
       card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: order.branchId,
         customerId: customer.id,
         people: 1,
         money: '',

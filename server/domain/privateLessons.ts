@@ -5,7 +5,7 @@ import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
-import { cardRowId } from './memberCards.ts';
+import { cardRowId, requireCardAt } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { cardValue, packageValue } from './signInValue.ts';
@@ -163,6 +163,7 @@ export function privatePayment(
     if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
     if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
     requireCardFor(db, card, projectId);
+    requireCardAt(db, session.orgId, card.id, session.branchId);
   }
   const pkg =
     payWay === '3'

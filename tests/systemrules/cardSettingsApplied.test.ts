@@ -1,15 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 // Each setting is saved through its own screen's path, then the path it governs is asked.
-const { get, post, infoOf, row } = useStandIn();
+const {
+  get,
+  post,
+  infoOf,
+  row,
+  sessions: { east },
+} = useStandIn({ east: { mobile: '13800000002', branchid: '2' } });
 const today = new Date().toLocaleDateString('sv');
 
 const switchFunction = async (type: string, on: boolean) =>
   infoOf<string>(post('/setting/editauditconfig', { type, ischecked: on ? '1' : '0' }));
 
-/** A store-paid issue of the demo times card to a new member. */
-async function issueTo(mobile: string) {
+/** A store-paid issue of the demo times card to a new member, usable at `branches`. */
+async function issueTo(mobile: string, branches = '1') {
   const defaults = await infoOf<Row>(get('/card/issue'));
   const cardid = `${String(defaults.card_start_str)}${String(defaults.default_cardid)}`;
   const answer = await post('/card/issue', {
@@ -19,7 +25,7 @@ async function issueTo(mobile: string) {
     cardtypeid: '1701',
     real_money: '1000.00',
     pay_way: '2',
-    consume_orgids: '1',
+    consume_orgids: branches,
     starttime: today,
     opencard_way: '1',
     card_left: '20',
@@ -70,4 +76,58 @@ describe('card functions at the card issue', () => {
     expect(saved[0]?.card_start).toBe('ZD');
     await switchFunction('104', true);
   });
+});
+
+describe('cross-branch card use', () => {
+  const saveCrossConsume = async (value: string) => {
+    const { other } = await infoOf<Record<string, Row>>(post('/setting/ruleconfig'));
+    const form = Object.fromEntries(Object.entries(other ?? {}).map(([k, v]) => [k, String(v)]));
+    await infoOf(post('/setting/qtconfig', { ...form, cross_consume: value }));
+  };
+  // Two cards of 总店, one chosen for 东城店 too.
+  let chosen = '';
+  let homeOnly = '';
+  beforeAll(async () => {
+    chosen = (await issueTo('13701709005', '1_2')).cardid;
+    homeOnly = (await issueTo('13701709005', '1')).cardid;
+  });
+
+  it.each([
+    ['0', []],
+    ['1', ['chosen', 'homeOnly']],
+    ['2', ['chosen']],
+  ])('with the rule %s 东城店 takes %j', async (rule, usable) => {
+    await saveCrossConsume(rule);
+    const names: Record<string, string> = { [chosen]: 'chosen', [homeOnly]: 'homeOnly' };
+    const found = await infoOf<{ card_list: Row[] }>(
+      get('/tuancourse/search', { type: 'cardid', val: chosen }, east),
+    );
+    expect(found.card_list.map((card) => names[String(card.cardid)])).toEqual(usable);
+    // 总店 takes both cards whatever the rule.
+    const home = await infoOf<{ card_list: Row[] }>(
+      get('/tuancourse/search', { type: 'cardid', val: chosen }),
+    );
+    expect(home.card_list).toHaveLength(2);
+    // The desk's consumption at 东城店 follows the same rule.
+    for (const cardid of [chosen, homeOnly]) {
+      const answer = await post(
+        '/card/consume',
+        { cardid, branchid: '2', projectid: '0', consume_num: '0' },
+        east,
+      );
+      if (!usable.includes(names[cardid] ?? '')) {
+        expect(answer).toMatchObject({ status: 1, info: '该会员卡不支持在本门店使用' });
+      } else {
+        expect(answer.info).not.toBe('该会员卡不支持在本门店使用');
+      }
+    }
+    // The card's detail offers its branches only where they are chosen per card.
+    const userid = String(
+      row<{ customer_id: number }>('SELECT customer_id FROM member_cards WHERE cardno = ?', chosen)
+        ?.customer_id,
+    );
+    const detail = await infoOf<Row>(get('/customer/cardinfo', { cardid: chosen, userid }));
+    expect(detail.corss_consume_config).toBe(rule);
+  });
+  afterAll(() => saveCrossConsume('2'));
 });

@@ -21,6 +21,8 @@ const RULES: readonly [group: string, name: string, value: string][] = [
   ['sijiao', 'pre_cancle_time', '5400'],
   ['sijiao', 'is_schedule_date_time_limit', '1'],
   ['sijiao', 'schedule_date_time_limit', '7:8:20'],
+  // Cards are used at the branches chosen for each.
+  ['other', 'cross_consume', '2'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {

@@ -40,6 +40,7 @@ export default function appoint(area: Area): void {
       const member = customerInScope(db, session, params.required('userid'));
       const card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: row.branch_id,
         customerId: member.id,
         people,
         money,

@@ -86,6 +86,7 @@ export default function appoint(area: Area): void {
       }
       const card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: row.branch_id,
         customerId,
         people,
         money,
