@@ -8,6 +8,7 @@ import { deductDeposit } from './deposits.ts';
 import { fixed2, hundredths } from './money.ts';
 import { awaitsPayment, type OrderHolds } from './orders.ts';
 import { cardFunctionOn } from './orgRules.ts';
+import { earnPoints } from './points.ts';
 import { repurchaseSeller, saleIncome } from './renewals.ts';
 
 /** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
@@ -245,6 +246,20 @@ export function settleIssue(
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
   writeIncome(db, issue.card_id, '发卡', saleIncome({ chargeCents: cents }), at);
+  earnPoints(
+    db,
+    { orgId: issue.org_id, staffId: issue.staff_id },
+    {
+      customerId: issue.customer_id,
+      branchId: issue.branch_id,
+      source: 'issue',
+      cents,
+      typeId: Number(
+        plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(issue.card_id),
+      ),
+      at,
+    },
+  );
   // The card's operation log begins with its issue.
   const card = prepared(db, 'SELECT leftnum, expirydate FROM member_cards WHERE id = ?').get(
     issue.card_id,

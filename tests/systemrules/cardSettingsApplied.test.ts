@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 // Each setting is saved through its own screen's path, then the path it governs is asked.
+const stand = useStandIn({ east: { mobile: '13800000002', branchid: '2' } });
 const {
   get,
   post,
   infoOf,
   row,
   sessions: { east },
-} = useStandIn({ east: { mobile: '13800000002', branchid: '2' } });
+} = stand;
 const today = new Date().toLocaleDateString('sv');
 
 const switchFunction = async (type: string, on: boolean) =>
@@ -130,4 +131,55 @@ describe('cross-branch card use', () => {
     expect(detail.corss_consume_config).toBe(rule);
   });
   afterAll(() => saveCrossConsume('2'));
+});
+
+describe('points earned at a card issue', () => {
+  const SAVE_KEYS = [
+    'p_issue',
+    'p_renew',
+    'p_improve',
+    'p_scheduleconsume',
+    'p_appoint',
+    'p_consumeshare',
+    'p_sijiaoconsume',
+    'p_bankesign',
+    'p_jingpinconsume',
+    'p_bankeapply',
+    'p_evaluation',
+  ];
+  const savePoints = (type: string, fields: Record<string, string> = {}) =>
+    infoOf(
+      post('/setting/editsetpointnum', {
+        point_rule_type: type,
+        limit_points: '0',
+        limit_points_num: '',
+        ...Object.fromEntries(SAVE_KEYS.map((key) => [key, ''])),
+        p_issue: '1.5',
+        ...fields,
+      }),
+    );
+  const pointsOf = (mobile: string) =>
+    row<{ points: string }>('SELECT points FROM customers WHERE mobile = ?', mobile)?.points;
+  beforeAll(() => {
+    // The issued type's own rate, as its editor keeps it.
+    stand.server.db.prepare("UPDATE card_types SET issue_point = '3' WHERE id = 1701").run();
+  });
+  afterAll(() => savePoints('1'));
+  let members = 0;
+
+  it.each([
+    // 1000.00 paid at the general 1.5 a yuan.
+    ['0', {}, '1500'],
+    // The card type's own 3 a yuan.
+    ['1', {}, '3000'],
+    ['-1', {}, '0'],
+    // The cap on a member's points holds the balance at it.
+    ['0', { limit_points: '1', limit_points_num: '800' }, '800'],
+  ])('under the rule type %s %j the member holds %s', async (type, fields, points) => {
+    await savePoints(type, fields);
+    members += 1;
+    const mobile = `1370170921${String(members)}`;
+    expect((await issueTo(mobile)).answer.status).toBe(0);
+    expect(pointsOf(mobile)).toBe(points);
+  });
 });

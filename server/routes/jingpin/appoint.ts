@@ -2,6 +2,7 @@ import { fail, Refusal, type Area, type Envelope } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
+  earnBookingPoints,
   insertBooking,
   keptValue,
   moneyParam,
@@ -80,6 +81,7 @@ export default function appoint(area: Area): void {
         at: now,
         walkIn: false,
       });
+      earnBookingPoints(db, session, id);
       return answerFirst(
         ctx,
         row.id,
