@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useStandIn, type Row } from '../server/standIn.ts';
+import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
 // The commission rule saved on the sales settings is what a seller's month is credited with.
 const { get, post, infoOf, seller, sessions } = useStandIn({ sales: '13800000330' });
@@ -31,7 +31,7 @@ beforeAll(async () => {
     sellerid: '5',
   });
   expect(answer.status).toBe(0);
-  keyid = String((answer as Row).keyid);
+  keyid = String((answer as Answer & { keyid?: string }).keyid);
 });
 afterAll(() => saveRule({ seller_ticheng_type: '1' }));
 
