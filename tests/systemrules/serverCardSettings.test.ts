@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postForm } from '../server/harness.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 // Each setting is saved through its own screen's path, then the path it governs is asked.
@@ -181,5 +182,31 @@ describe('points earned at a card issue', () => {
     const mobile = `1370170921${String(members)}`;
     expect((await issueTo(mobile)).answer.status).toBe(0);
     expect(pointsOf(mobile)).toBe(points);
+  });
+
+  it.each([
+    // A sign-in at the general 2 a yuan of what it took: 30.00 paid.
+    ['/tuancourse/directconsume', '13912340002', { user_num: '1' }, 60],
+    // A booking has no price of its own: the general 5 once.
+    ['/tuancourse/appoint', '13912340003', { appoint_num: '1' }, 5],
+  ])('%s earns the member its points', async (path, mobile, fields, earned) => {
+    await savePoints('0', { p_scheduleconsume: '2', p_appoint: '5' });
+    const sessions = (await postForm(stand.server, '/__test/tuanke-sessions', {})).info as Record<
+      string,
+      string
+    >;
+    const userid = String(
+      row<{ id: number }>('SELECT id FROM customers WHERE mobile = ? AND org_id = 1', mobile)?.id,
+    );
+    const before = Number(pointsOf(mobile));
+    const answer = await post(path, {
+      scheduleid: sessions['演示·取消'] ?? '',
+      userid,
+      pay_way: '2',
+      money: '30.00',
+      ...fields,
+    });
+    expect(answer.status, JSON.stringify(answer)).toBe(0);
+    expect(Number(pointsOf(mobile)) - before).toBe(earned);
   });
 });
