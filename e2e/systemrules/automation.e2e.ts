@@ -79,6 +79,10 @@ test('card functions: the fourth row leads to the prefixes, a switch saves and r
   await audit.click();
   await toastSeen(page, '保存成功');
   await expect(audit).toHaveAttribute('aria-checked', 'true');
+  // Back off: with it on, this worker's later card issues would wait for approval.
+  await audit.click();
+  await toastSeen(page, '保存成功');
+  await expect(audit).toHaveAttribute('aria-checked', 'false');
 
   await functions.getByLabel('卡升级说明').click();
   const dialog = page.locator('.explain-dialog');

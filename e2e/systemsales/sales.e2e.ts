@@ -19,11 +19,13 @@ test('a tiered commission rule is entered, saved and shown again', async ({ page
   const kind = (label: string) =>
     royalty.locator('.royalty__kind', { has: page.getByText(label, { exact: true }) });
 
-  // The seeded rule is tiered: issuing cards 0–3000 at 2 is loaded.
+  // The seeded rule is each seller's own rates; the tiers start as one empty row a kind.
   const issue = kind('发卡提成');
-  await expect(issue.getByLabel('最大值')).toHaveValue('3000');
   await royalty.getByText('阶梯', { exact: true }).click();
+  await issue.locator('.royalty__kind-head').click();
   const tiers = issue.locator('.royalty__tier');
+  await expect(tiers.nth(0).getByLabel('最大值')).toHaveValue('');
+  await tiers.nth(0).getByLabel('最小值').fill('0');
   await tiers.nth(0).getByLabel('最大值').fill('5000');
   await tiers.nth(0).getByLabel('提成比例').fill('3');
   await issue.getByText('添加阶梯').click();
@@ -32,6 +34,8 @@ test('a tiered commission rule is entered, saved and shown again', async ({ page
   await tiers.nth(1).getByLabel('最大值').fill('20000');
   await tiers.nth(1).getByLabel('提成比例').fill('4.5');
   const classRenewal = kind('续班提成');
+  await classRenewal.locator('.royalty__kind-head').click();
+  await classRenewal.getByLabel('最小值').fill('0');
   await classRenewal.getByLabel('最大值').fill('20000');
   await classRenewal.getByLabel('提成比例').fill('2');
 
@@ -63,6 +67,13 @@ test('a tiered commission rule is entered, saved and shown again', async ({ page
   await again.getByText('保存', { exact: true }).click();
   await toastSeen(page, '发卡提成销售区间设置有误');
   expect(saves.fields()).toHaveLength(1);
+
+  // Back to each seller's own rates, which this worker's other journeys reckon with.
+  await again.getByText('非阶梯式', { exact: true }).click();
+  await again.getByText('单独设置').click();
+  await again.getByText('保存', { exact: true }).click();
+  await toastSeen(page, '操作成功');
+  expect(saves.fields()[1]?.get('seller_ticheng_type')).toBe('1');
 });
 
 test('staff without the sales right see the refusal and stay on the screen', async ({ page }) => {

@@ -4,6 +4,7 @@ import { charge, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
+import { earnPoints } from './points.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { cardValue, enrolmentValue } from './signInValue.ts';
 
@@ -197,6 +198,17 @@ export function signPlace(
       who.staffId,
       entry.at,
     );
+    const lesson = prepared(db, 'SELECT branch_id, project_id FROM schedules WHERE id = ?').get(
+      place.schedule_id,
+    ) as { branch_id: number; project_id: number };
+    earnPoints(db, who, {
+      customerId: place.customer_id,
+      branchId: lesson.branch_id,
+      source: 'banke_sign_point',
+      cents: hundredths(taken.income) ?? 0n,
+      projectId: lesson.project_id,
+      at: entry.at,
+    });
     return true;
   })();
 }

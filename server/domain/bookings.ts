@@ -1,11 +1,21 @@
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
+import {
+  BAD_PARAMS,
+  fail,
+  ok,
+  Refusal,
+  type Context,
+  type Envelope,
+  type Params,
+  type Session,
+} from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
-import { cardRowId } from './memberCards.ts';
+import { cardRowId, requireCardAt } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { takePackageHours } from './packageHours.ts';
+import { earnPoints } from './points.ts';
 import { cardValue, packageValue } from './signInValue.ts';
 import { mayCancelBoutique, requireClassRight } from './rights.ts';
 import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
@@ -84,12 +94,15 @@ export function payingCard(
     people: number;
     money: string;
     needsMoney: boolean;
+    /** The branch of the session the card pays at. */
+    branchId: number;
   },
 ): CardRow | undefined {
   if (payment.payWay === '1') {
     const card = memberCard(db, cardRowId(db, orgId, params.text('cardid')), orgId);
     if (!card || card.customer_id !== payment.customerId) throw new Refusal('请选择会员卡');
     if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
+    requireCardAt(db, orgId, card.id, payment.branchId);
     if (payment.people > card.card_maxappoint) {
       throw new Refusal(`该卡每次最多能预约消费${card.card_maxappoint}人`);
     }
@@ -239,7 +252,58 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
       ymdhms(now),
       appoint.id,
     );
+    const held = prepared(db, 'SELECT ptypeid, branch_id FROM schedules WHERE id = ?').get(
+      appoint.schedule_id,
+    ) as { ptypeid: string; branch_id: number };
+    earnPoints(
+      db,
+      { orgId: appoint.org_id, staffId },
+      {
+        customerId: appoint.customer_id,
+        branchId: held.branch_id,
+        source: held.ptypeid === '8' ? 'jingpin_consume_point' : 'schedule_consume_point',
+        cents: hundredths(income) ?? 0n,
+        typeId: cardTypeOf(db, appoint.card_id),
+        at: ymdhms(now),
+      },
+    );
   })();
+}
+
+/** The card type of a paying card; undefined without one. */
+function cardTypeOf(db: Db, cardId: number | null): number | undefined {
+  const type = plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(cardId);
+  return typeof type === 'number' ? type : undefined;
+}
+
+/** The points of a booking that took a place (not one waiting, nor a walk-in's). */
+export function earnBookingPoints(
+  db: Db,
+  session: Pick<Session, 'orgId' | 'staffId'>,
+  appointId: number,
+): void {
+  const booking = prepared(
+    db,
+    `SELECT a.customer_id, a.card_id, a.status, a.user_type, a.createtime, s.branch_id
+       FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id WHERE a.id = ?`,
+  ).get(appointId) as
+    | {
+        customer_id: number;
+        card_id: number | null;
+        status: string;
+        user_type: string;
+        createtime: string;
+        branch_id: number;
+      }
+    | undefined;
+  if (!booking || booking.status !== '1' || booking.user_type === '1') return;
+  earnPoints(db, session, {
+    customerId: booking.customer_id,
+    branchId: booking.branch_id,
+    source: 'appoint_point',
+    typeId: cardTypeOf(db, booking.card_id),
+    at: booking.createtime,
+  });
 }
 
 /** Takes a booking off the waiting list; the places behind it move up. */

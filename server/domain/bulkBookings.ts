@@ -1,6 +1,12 @@
 import { Refusal, type Context } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
-import { bookingTerms, insertBooking, keptValue, payingCard } from './bookings.ts';
+import {
+  bookingTerms,
+  earnBookingPoints,
+  insertBooking,
+  keptValue,
+  payingCard,
+} from './bookings.ts';
 import { parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { customerInScope } from './customers.ts';
@@ -74,6 +80,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
     if (payWay === '1') {
       card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: order.branchId,
         customerId: customer.id,
         people: 1,
         money: '',
@@ -180,6 +187,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
         at: now,
         walkIn: false,
       });
+      earnBookingPoints(db, session, appointId);
       if (pkg) {
         prepared(db, 'UPDATE schedule_appoints SET customer_package_id = ? WHERE id = ?').run(
           pkg.customerPackageId,

@@ -40,6 +40,7 @@ import {
 } from './memberCards.ts';
 import { fixed2, hundredths } from './money.ts';
 import { createOrder, type OrderRow } from './orders.ts';
+import { earnPoints } from './points.ts';
 import { orgSettings } from './cardTypes.ts';
 import {
   creditedSeller,
@@ -610,6 +611,14 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
     ).changes;
     if (changed !== 1) throw new Refusal('该卡已变更，请刷新后重试');
     writeIncome(db, card.id, '升级卡', saleIncome(reckoning), at);
+    earnPoints(db, session, {
+      customerId: card.customer_id,
+      branchId: card.branch_id,
+      source: 'improve',
+      cents: saleIncome(reckoning),
+      typeId: type.id,
+      at,
+    });
     writeCardLog(
       db,
       session,
@@ -703,6 +712,18 @@ export function settleRenewal(
     renewal.id,
   );
   writeIncome(db, card.id, '续卡', saleIncome(reckoning), at);
+  earnPoints(
+    db,
+    { orgId: card.org_id, staffId: renewal.staff_id },
+    {
+      customerId: card.customer_id,
+      branchId: card.branch_id,
+      source: 'renew',
+      cents: saleIncome(reckoning),
+      typeId: card.cardtype_id,
+      at,
+    },
+  );
   writeCardLog(
     db,
     approver

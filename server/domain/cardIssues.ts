@@ -7,6 +7,8 @@ import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
 import { fixed2, hundredths } from './money.ts';
 import { awaitsPayment, type OrderHolds } from './orders.ts';
+import { cardFunctionOn } from './orgRules.ts';
+import { earnPoints } from './points.ts';
 import { repurchaseSeller, saleIncome } from './renewals.ts';
 
 /** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
@@ -37,30 +39,36 @@ export const LIMIT_REACHED = '购卡失败，您购买该卡种次数已达上�
 /** The kind of the online cashier's orders of card issues. */
 export const ISSUE_ORDER = 'issue';
 
+/** The card functions the card issue obeys: its approval, and numbers from the branch prefix. */
+export const ISSUE_AUDIT_FUNCTION = 101;
+export const OWN_NUMBER_FUNCTION = 104;
+
 export interface IssueSettings {
   card_start_str: string;
   issue_set_expire: string;
   fenqi: string;
-  issue_audit: string;
 }
 
-/** The card-issue settings, with the prefix of `branchId` where that branch has its own. */
-export function issueSettings(db: Db, orgId: number, branchId: number): IssueSettings {
-  const row = prepared(
-    db,
-    `SELECT card_start_str, issue_set_expire, fenqi, issue_audit FROM kaidan_org_settings
-      WHERE org_id = ?`,
-  ).get(orgId) as IssueSettings | undefined;
-  const settings = row ?? {
-    card_start_str: '',
-    issue_set_expire: '1',
-    fenqi: '0',
-    issue_audit: '0',
-  };
+/** The text a branch's card numbers begin with, as its prefix screen saved it. */
+export function branchPrefix(db: Db, branchId: number): string {
   const own = plucked(db, 'SELECT card_start FROM branch_card_prefixes WHERE branch_id = ?').get(
     branchId,
   );
-  return typeof own === 'string' ? { ...settings, card_start_str: own } : settings;
+  return typeof own === 'string' ? own : '';
+}
+
+/** The card-issue settings of `branchId`: its prefix only while numbers follow the prefixes. */
+export function issueSettings(db: Db, orgId: number, branchId: number): IssueSettings {
+  const row = prepared(
+    db,
+    'SELECT issue_set_expire, fenqi FROM kaidan_org_settings WHERE org_id = ?',
+  ).get(orgId) as Omit<IssueSettings, 'card_start_str'> | undefined;
+  return {
+    card_start_str: cardFunctionOn(db, orgId, OWN_NUMBER_FUNCTION)
+      ? branchPrefix(db, branchId)
+      : '',
+    ...(row ?? { issue_set_expire: '1', fenqi: '0' }),
+  };
 }
 
 /** The first number after the organisation's cards that no card holds yet, with the prefix. */
@@ -238,6 +246,20 @@ export function settleIssue(
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
   writeIncome(db, issue.card_id, '发卡', saleIncome({ chargeCents: cents }), at);
+  earnPoints(
+    db,
+    { orgId: issue.org_id, staffId: issue.staff_id },
+    {
+      customerId: issue.customer_id,
+      branchId: issue.branch_id,
+      source: 'issue',
+      cents,
+      typeId: Number(
+        plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(issue.card_id),
+      ),
+      at,
+    },
+  );
   // The card's operation log begins with its issue.
   const card = prepared(db, 'SELECT leftnum, expirydate FROM member_cards WHERE id = ?').get(
     issue.card_id,

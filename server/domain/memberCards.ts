@@ -4,6 +4,7 @@ import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberMobileFor } from './members.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
+import { crossConsume } from './orgRules.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
@@ -163,13 +164,28 @@ export function requireLeaveRight(session: Session): void {
   if (!isAdmin(session) && !session.rights.has(MANAGE_LEAVES)) throw new Refusal(NO_RIGHT);
 }
 
-/** Whether the organisation lets cards be used at branches chosen per card. */
-export function crossConsumeConfig(db: Db, orgId: number): string {
-  const value = plucked(
-    db,
-    'SELECT corss_consume_config FROM membercard_org_settings WHERE org_id = ?',
-  ).get(orgId);
-  return typeof value === 'string' ? value : '1';
+/**
+ * Whether a card may be used at a branch: at its own always, at the others as the chain's
+ * cross-branch rule says ("2": the branches chosen for the card).
+ */
+export function cardUsableAt(db: Db, orgId: number, cardId: number, branchId: number): boolean {
+  const home = plucked(db, 'SELECT branch_id FROM member_cards WHERE id = ?').get(cardId);
+  if (home === branchId) return true;
+  const rule = crossConsume(db, orgId);
+  if (rule === '1') return true;
+  return (
+    rule === '2' &&
+    plucked(db, 'SELECT 1 FROM card_support_branches WHERE card_id = ? AND branch_id = ?').get(
+      cardId,
+      branchId,
+    ) !== undefined
+  );
+}
+
+export const NOT_USABLE_HERE = '该会员卡不支持在本门店使用';
+
+export function requireCardAt(db: Db, orgId: number, cardId: number, branchId: number): void {
+  if (!cardUsableAt(db, orgId, cardId, branchId)) throw new Refusal(NOT_USABLE_HERE);
 }
 
 export interface LeaveRow {

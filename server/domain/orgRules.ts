@@ -1,7 +1,7 @@
 // The organisation's rules, one row per rule in `org_rules`, saved by the rules screens and read
 // here by every path a rule governs; a rule never saved reads as its group's default.
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 
 export type RuleGroup = 'tuanke' | 'jinpin' | 'sijiao' | 'banke' | 'avg' | 'other';
 
@@ -72,4 +72,18 @@ export function saveRuleGroup(
 /** One rule of a group, or its default. */
 export function orgRule(db: Db, orgId: number, group: RuleGroup, name: string): string {
   return ruleGroup(db, orgId, group)[name] ?? '';
+}
+
+/** Whether one of the organisation's card functions is switched on; one never listed is off. */
+export function cardFunctionOn(db: Db, orgId: number, value: number): boolean {
+  const selected = plucked(
+    db,
+    'SELECT is_select FROM card_functions WHERE org_id = ? AND value = ?',
+  ).get(orgId, value);
+  return selected === '1';
+}
+
+/** The chain's cross-branch card use: "0" none, "1" every branch, "2" the branches of each card. */
+export function crossConsume(db: Db, orgId: number): string {
+  return orgRule(db, orgId, 'other', 'cross_consume');
 }

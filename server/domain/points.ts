@@ -1,7 +1,8 @@
 import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
+import { orgSettings } from './cardTypes.ts';
 
 /** The remark of an issue or a redemption, as the client bounds it. */
 export const POINTS_REMARK: TextLimit = { max: 200, message: '备注不能超过200字' };
@@ -14,7 +15,7 @@ export const NOT_ENOUGH_POINTS = '积分不足';
  */
 export function changePoints(
   db: Db,
-  session: Session,
+  session: Pick<Session, 'orgId' | 'staffId'>,
   entry: {
     customerId: number;
     branchId: number;
@@ -52,4 +53,114 @@ export function changePoints(
       entry.at,
     );
   })();
+}
+
+/**
+ * What earns points, with the label of its ledger line and where a rule set per type keeps its
+ * rate: a card type's column or a class-course project's ("" where neither has one). A rate of
+ * a type's own counts per yuan only where `perYuan`; the general rates all count per yuan.
+ */
+const SOURCES = {
+  issue: { label: '发卡', own: 'issue_point', perYuan: true },
+  renew: { label: '续卡', own: 'renew_point', perYuan: true },
+  improve: { label: '升级卡', own: '', perYuan: true },
+  schedule_consume_point: { label: '团课消费', own: 'schedule_consume_point', perYuan: false },
+  appoint_point: { label: '预约', own: 'appoint_point', perYuan: false },
+  sijiao_consume_point: { label: '私教消费', own: 'sijiao_consume_point', perYuan: false },
+  jingpin_consume_point: { label: '精品课消费', own: 'jingpin_consume_point', perYuan: false },
+  banke_sign_point: { label: '班课签到', own: 'sign_points', perYuan: false },
+  banke_apply_point: { label: '班课报班', own: 'rmb_eq_points', perYuan: true },
+} as const;
+
+export type PointSource = keyof typeof SOURCES;
+
+/** The card types' columns and the class-course projects' ones a type's own rate is read from. */
+const OWN_RATE_SQL: Readonly<Record<string, string>> = {
+  issue_point: 'SELECT issue_point FROM card_types WHERE id = ?',
+  renew_point: 'SELECT renew_point FROM card_types WHERE id = ?',
+  appoint_point: 'SELECT appoint_point FROM card_types WHERE id = ?',
+  schedule_consume_point: 'SELECT schedule_consume_point FROM card_types WHERE id = ?',
+  sijiao_consume_point: 'SELECT sijiao_consume_point FROM card_types WHERE id = ?',
+  jingpin_consume_point: 'SELECT jingpin_consume_point FROM card_types WHERE id = ?',
+  sign_points:
+    "SELECT sign_points FROM banke_projects WHERE project_id = ? AND point_rule_type = '1'",
+  rmb_eq_points:
+    "SELECT rmb_eq_points FROM banke_projects WHERE project_id = ? AND point_rule_type = '1'",
+};
+
+const rateOf = (value: unknown): bigint =>
+  typeof value === 'string' ? (hundredths(value) ?? 0n) : 0n;
+
+/**
+ * The points an activity earns, in hundredths, under the organisation's rule type: "0" the
+ * general rate of the points screen per yuan of `cents`, "1" the rate of the card type
+ * (`typeId`) or the class-course project (`projectId`), anything else ("-1") none.
+ */
+function earned(
+  db: Db,
+  orgId: number,
+  source: PointSource,
+  activity: { cents?: bigint; typeId?: number; projectId?: number },
+): bigint {
+  const perYuanOf = (rate: bigint) =>
+    activity.cents === undefined ? rate : (rate * activity.cents) / 100n;
+  const type = orgSettings(db, orgId).point_rule_type;
+  const { own, perYuan } = SOURCES[source];
+  if (type === '0') {
+    const rate = rateOf(
+      plucked(
+        db,
+        "SELECT value FROM org_rules WHERE org_id = ? AND grp = 'points' AND name = ?",
+      ).get(orgId, source),
+    );
+    return perYuanOf(rate);
+  }
+  const key = source.startsWith('banke_') ? activity.projectId : activity.typeId;
+  const sql = OWN_RATE_SQL[own];
+  if (type !== '1' || sql === undefined || key === undefined) return 0n;
+  const rate = rateOf(plucked(db, sql).get(key));
+  return perYuan ? perYuanOf(rate) : rate;
+}
+
+/**
+ * Credits the points a customer earns for an activity, inside the caller's transaction, up to
+ * the organisation's cap on a member's points where one is set.
+ */
+export function earnPoints(
+  db: Db,
+  session: Pick<Session, 'orgId' | 'staffId'>,
+  entry: {
+    customerId: number;
+    branchId: number;
+    source: PointSource;
+    /** The money the activity is worth; without it (a booking) a rate counts once. */
+    cents?: bigint;
+    typeId?: number;
+    projectId?: number;
+    at: string;
+  },
+): void {
+  let delta = earned(db, session.orgId, entry.source, entry);
+  const cap = prepared(
+    db,
+    "SELECT name, value FROM org_rules WHERE org_id = ? AND grp = 'points' AND name IN ('limit_points', 'limit_points_num')",
+  ).all(session.orgId) as { name: string; value: string }[];
+  const capped = cap.find((row) => row.name === 'limit_points')?.value === '1';
+  if (capped) {
+    const most = hundredths(cap.find((row) => row.name === 'limit_points_num')?.value ?? '') ?? 0n;
+    const held = hundredths(
+      String(plucked(db, 'SELECT points FROM customers WHERE id = ?').get(entry.customerId) ?? ''),
+    );
+    const room = most - (held ?? 0n);
+    if (delta > room) delta = room;
+  }
+  if (delta <= 0n) return;
+  changePoints(db, session, {
+    customerId: entry.customerId,
+    branchId: entry.branchId,
+    delta,
+    pointType: SOURCES[entry.source].label,
+    remark: '',
+    at: entry.at,
+  });
 }

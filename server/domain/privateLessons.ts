@@ -1,11 +1,12 @@
 import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { bookingTerms, insertBooking, keptProjectValue } from './bookings.ts';
+import { bookingTerms, earnBookingPoints, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
-import { cardRowId } from './memberCards.ts';
+import { earnPoints } from './points.ts';
+import { cardRowId, requireCardAt } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { cardValue, packageValue } from './signInValue.ts';
@@ -163,6 +164,7 @@ export function privatePayment(
     if (!card || card.customer_id !== customerId) throw new Refusal('请选择会员卡');
     if (card.cardstatus !== '1') throw new Refusal('该会员卡不可用');
     requireCardFor(db, card, projectId);
+    requireCardAt(db, session.orgId, card.id, session.branchId);
   }
   const pkg =
     payWay === '3'
@@ -220,6 +222,7 @@ export function insertPrivateBooking(
       at: booking.at,
       walkIn: booking.walkIn,
     });
+    earnBookingPoints(db, { orgId: row.org_id, staffId: booking.staffId }, id);
     prepared(db, 'UPDATE schedule_appoints SET customer_package_id = ? WHERE id = ?').run(
       pkg?.customerPackageId ?? null,
       id,
@@ -423,6 +426,24 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
     ).run(at, appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能签到');
     const { taken, income } = take(db, appoint, staffId, at);
+    const branchId = plucked(db, 'SELECT branch_id FROM schedules WHERE id = ?').get(
+      appoint.schedule_id,
+    );
+    const cardType = plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(
+      appoint.card_id,
+    );
+    earnPoints(
+      db,
+      { orgId: appoint.org_id, staffId },
+      {
+        customerId: appoint.customer_id,
+        branchId: Number(branchId),
+        source: 'sijiao_consume_point',
+        cents: hundredths(income) ?? 0n,
+        typeId: typeof cardType === 'number' ? cardType : undefined,
+        at,
+      },
+    );
     return Number(
       prepared(
         db,

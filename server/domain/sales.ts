@@ -2,6 +2,7 @@ import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
+import { commissionRuleType } from './salesSettings.ts';
 
 /**
  * The sales, read from the records they are made in: card issues, card renewals, class
@@ -37,13 +38,14 @@ export interface Sale {
   branch_id: number;
   seller_id: number | null;
   money: string;
+  createtime: string;
 }
 
 /** A done sale of one kind by its id. */
 export function saleById(db: Db, kind: number, id: number): Sale | undefined {
   return prepared(
     db,
-    `SELECT kind, id, org_id, branch_id, seller_id, money FROM (${SALES})
+    `SELECT kind, id, org_id, branch_id, seller_id, money, createtime FROM (${SALES})
       WHERE kind = ? AND id = ?`,
   ).get(kind, id) as Sale | undefined;
 }
@@ -65,19 +67,27 @@ function commission(cents: bigint, rate: string): bigint {
   return (cents * basisPoints + 5000n) / 10000n;
 }
 
+interface CreditRow {
+  kind: number;
+  buy: string;
+  createtime: string;
+  content: string;
+  amount: string;
+  royalty: string | null;
+}
+
 /**
  * A seller's sales of a month in a branch, newest first: each share of a sale split among
- * sellers, with the commission the split saved; a sale never split is the seller's whole, with
- * the commission of the seller's rate for that kind of sale.
+ * sellers with the commission the split saved, and each sale never split as the seller's whole.
  */
-export function sellerCredits(
+function creditRows(
   db: Db,
   orgId: number,
   staffId: number,
   branchId: number,
   month: string,
-): SellerCredit[] {
-  const rows = prepared(
+): CreditRow[] {
+  return prepared(
     db,
     `WITH sales AS (${SALES})
      SELECT s.kind, s.buy, s.createtime, s.content, c.amount, c.royalty
@@ -88,21 +98,79 @@ export function sellerCredits(
       WHERE s.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
         AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
       ORDER BY 3 DESC, 1, 2`,
-  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as {
-    kind: number;
-    buy: string;
-    createtime: string;
-    content: string;
-    amount: string;
-    royalty: string | null;
-  }[];
-  const rates = new Map(
-    (
-      prepared(db, 'SELECT kind, rate FROM seller_commission_rates WHERE staff_id = ?').all(
-        staffId,
-      ) as { kind: number; rate: string }[]
-    ).map((row) => [row.kind, row.rate]),
-  );
+  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as CreditRow[];
+}
+
+/**
+ * The seller's commission rate in percent by kind of sale, under the organisation's rule: the
+ * seller's own rates (1), the rate of the tier the seller's month of that kind falls in (2), or
+ * one rate for every seller (3); a kind the rule leaves out earns none.
+ */
+function ratesOf(
+  db: Db,
+  orgId: number,
+  staffId: number,
+  monthCents: ReadonlyMap<number, bigint>,
+): Map<number, string> {
+  const type = commissionRuleType(db, orgId);
+  if (type === 1) {
+    return new Map(
+      (
+        prepared(db, 'SELECT kind, rate FROM seller_commission_rates WHERE staff_id = ?').all(
+          staffId,
+        ) as { kind: number; rate: string }[]
+      ).map((row) => [row.kind, row.rate]),
+    );
+  }
+  const rates = prepared(
+    db,
+    'SELECT kind, start_amount, end_amount, rate FROM commission_rates WHERE org_id = ? ORDER BY id',
+  ).all(orgId) as { kind: number; start_amount: string; end_amount: string; rate: string }[];
+  const chosen = new Map<number, string>();
+  for (const rate of rates) {
+    if (chosen.has(rate.kind)) continue;
+    const total = monthCents.get(rate.kind) ?? 0n;
+    const inTier =
+      type === 3 ||
+      ((hundredths(rate.start_amount) ?? 0n) <= total &&
+        total <= (hundredths(rate.end_amount) ?? 0n));
+    if (inTier) chosen.set(rate.kind, rate.rate);
+  }
+  return chosen;
+}
+
+const totalsByKind = (rows: readonly CreditRow[]) => {
+  const totals = new Map<number, bigint>();
+  for (const row of rows) {
+    totals.set(row.kind, (totals.get(row.kind) ?? 0n) + (hundredths(row.amount) ?? 0n));
+  }
+  return totals;
+};
+
+/** The seller's rates by kind for a month in a branch, the month's sales choosing the tiers. */
+export function sellerRates(
+  db: Db,
+  orgId: number,
+  staffId: number,
+  branchId: number,
+  month: string,
+): Map<number, string> {
+  return ratesOf(db, orgId, staffId, totalsByKind(creditRows(db, orgId, staffId, branchId, month)));
+}
+
+/**
+ * A seller's credits of a month in a branch, newest first: a share of a split with the
+ * commission the split saved, a sale never split with the commission of the seller's rate.
+ */
+export function sellerCredits(
+  db: Db,
+  orgId: number,
+  staffId: number,
+  branchId: number,
+  month: string,
+): SellerCredit[] {
+  const rows = creditRows(db, orgId, staffId, branchId, month);
+  const rates = ratesOf(db, orgId, staffId, totalsByKind(rows));
   return rows.map((row) => {
     const cents = hundredths(row.amount) ?? 0n;
     return {

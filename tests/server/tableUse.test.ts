@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
  * Which routes write and read each table of the stand-in, from the schema files and the SQL of
  * every route file and of what it imports. A table that routes read and none writes is shown
  * only by the seed, so a real action never reaches it: it fails here unless docs/AREAS.md lists
- * it as set-up data, with the area whose screens will write it.
+ * it as set-up data, written outside this app or by an area whose screens will write it.
  */
 
 const root = resolve(import.meta.dirname, '../..');
@@ -31,11 +31,10 @@ interface Literal {
   at: number;
 }
 
-/**
- * The string literals of a TypeScript source with where they start; a template's
- * interpolations become a blank. (The few statements whose table is chosen in code name tables
- * that others write by name.)
- */
+/** What a template's interpolation becomes: a statement may take its table from one. */
+const CHOSEN = '\u0000';
+
+/** The string literals of a TypeScript source with where they start. */
 function literalsOf(source: string): Literal[] {
   const found: Literal[] = [];
   let i = 0;
@@ -57,7 +56,7 @@ function literalsOf(source: string): Literal[] {
       } else if (source.startsWith('${', i)) {
         i += 2;
         scan('}');
-        text += ' ';
+        text += CHOSEN;
       } else {
         text += source[i];
       }
@@ -119,16 +118,31 @@ const WRITES = [
 ];
 const READS = /\b(?<!DELETE\s+)(?:FROM|JOIN)\s+(\w+)/g;
 
-/** The tables a file's own statements write and read, test hooks left out. */
+/** The name a statement's pattern found: a table, or one chosen in code. */
+const TABLE_OR_CHOSEN = String.raw`(\w+|${CHOSEN})`;
+const asPattern = (pattern: RegExp) =>
+  new RegExp(pattern.source.replace(String.raw`(\w+)`, TABLE_OR_CHOSEN), pattern.flags);
+
+/**
+ * The tables a file's own statements write and read, test hooks left out. A statement whose
+ * table is chosen in code (`FROM ${table.from}`) counts for every table the file names on its
+ * own in a literal (`from: 'customer_tags'`): those are what it chooses from.
+ */
 function ownUse(file: string, tables: ReadonlySet<string>): TableUse {
   const source = readFileSync(file, 'utf8');
   const hooks = testHookSpans(source);
+  const literals = literalsOf(source).filter(
+    ({ at }) => !hooks.some(([from, to]) => at > from && at < to),
+  );
+  const choosable = literals.map(({ text }) => text).filter((text) => tables.has(text));
   const use: TableUse = { writes: new Set(), reads: new Set() };
-  for (const { text, at } of literalsOf(source)) {
-    if (hooks.some(([from, to]) => at > from && at < to)) continue;
+  for (const { text } of literals) {
     if (!/\b(SELECT|INSERT|UPDATE|DELETE|REPLACE)\b/.test(text)) continue;
     const named = (pattern: RegExp) =>
-      [...text.matchAll(pattern)].map((m) => m[1] ?? '').filter((name) => tables.has(name));
+      [...text.matchAll(asPattern(pattern))]
+        .map((m) => m[1] ?? '')
+        .flatMap((name) => (name === CHOSEN ? choosable : [name]))
+        .filter((name) => tables.has(name));
     WRITES.flatMap(named).forEach((table) => use.writes.add(table));
     named(READS).forEach((table) => use.reads.add(table));
   }
@@ -188,17 +202,27 @@ function tableUse(): Map<string, { writers: string[]; readers: string[] }> {
 /** Set-up data written outside this app (a release, the member app). */
 const OUTSIDE = '—';
 
-/**
- * The set-up data section of docs/AREAS.md: table → the areas whose screens will write it (a
- * table of several kinds of record may wait for several).
- */
-function setUpData(): Map<string, string[]> {
-  const doc = readFileSync(join(root, 'docs/AREAS.md'), 'utf8');
-  const section = /^## Set-up data\n([\s\S]*?)(?=^## |(?![\s\S]))/m.exec(doc)?.[1] ?? '';
+const areasDoc = readFileSync(join(root, 'docs/AREAS.md'), 'utf8');
+
+interface SetUpLine {
+  /** The areas whose screens will write it (a table of several kinds may wait for several). */
+  areas: string[];
+  holds: string;
+}
+
+/** The set-up data section of docs/AREAS.md by table. */
+function setUpData(): Map<string, SetUpLine> {
+  const section = /^## Set-up data\n([\s\S]*?)(?=^## |(?![\s\S]))/m.exec(areasDoc)?.[1] ?? '';
   return new Map(
-    [...section.matchAll(/^\| `(\w+)` +\| ((?:`\w+`(?:, )?)+|—) +\|/gm)].map((m) => [
+    [...section.matchAll(/^\| `(\w+)` +\| ((?:`\w+`(?:, )?)+|—) +\| (.*?) *\|$/gm)].map((m) => [
       m[1] ?? '',
-      m[2] === OUTSIDE ? [OUTSIDE] : [...(m[2] ?? '').matchAll(/`(\w+)`/g)].map((a) => a[1] ?? ''),
+      {
+        areas:
+          m[2] === OUTSIDE
+            ? [OUTSIDE]
+            : [...(m[2] ?? '').matchAll(/`(\w+)`/g)].map((a) => a[1] ?? ''),
+        holds: m[3] ?? '',
+      },
     ]),
   );
 }
@@ -207,6 +231,11 @@ const areaKeys = new Set(
   readdirSync(join(root, 'src/router/routes'))
     .filter((name) => name.endsWith('.ts'))
     .map((name) => name.slice(0, -3)),
+);
+
+/** The areas whose row of the areas table says they are built. */
+const builtAreas = new Set(
+  [...areasDoc.matchAll(/^\| `(\w+)` +\|.*\| +(built\b[^|]*?) *\|$/gm)].map((m) => m[1] ?? ''),
 );
 
 describe('the tables the routes use', () => {
@@ -218,6 +247,11 @@ describe('the tables the routes use', () => {
     expect(use.get('card_issues')?.writers).toContain('server/routes/card/issue.ts');
     // The login throttle's table is written by a domain module the login route imports.
     expect(use.get('login_tries')?.writers).toEqual(['server/routes/account/login.ts']);
+    // The tag screen writes each kind's table, chosen in code, and only those.
+    for (const table of ['customer_tags', 'customer_sources', 'org_tags']) {
+      expect(use.get(table)?.writers).toContain('server/routes/setting/taglist.ts');
+    }
+    expect(use.get('customers')?.writers).not.toContain('server/routes/setting/taglist.ts');
     expect(use.get('orgs')?.readers.length).toBeGreaterThan(1);
   });
 
@@ -231,7 +265,7 @@ describe('the tables the routes use', () => {
 
   it('lists as set-up data only tables that no route writes, each with a real area', () => {
     const wrong = [...listed]
-      .filter(([table, areas]) => {
+      .filter(([table, { areas }]) => {
         const found = use.get(table);
         return (
           !found ||
@@ -240,9 +274,19 @@ describe('the tables the routes use', () => {
         );
       })
       .map(
-        ([table, areas]) =>
+        ([table, { areas }]) =>
           `${table} → ${areas.join(', ')}: ${use.get(table)?.writers.join(', ') ?? 'no such table'}`,
       );
     expect(wrong).toEqual([]);
+  });
+
+  it('names a built area only with why its screens leave the table alone', () => {
+    // The areas table is read: the areas of the app are all built.
+    expect(builtAreas).toContain('systemrules');
+    const unexplained = [...listed]
+      .filter(([, { areas }]) => areas.some((area) => builtAreas.has(area)))
+      .filter(([, { holds }]) => !/\bleft alone: \S/.test(holds))
+      .map(([table, { areas }]) => `${table} → ${areas.join(', ')}`);
+    expect(unexplained).toEqual([]);
   });
 });

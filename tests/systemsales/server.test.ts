@@ -15,14 +15,11 @@ const { post, get, infoOf, sessions, otherOrg } = standIn;
 const NO_RIGHT = '您没有该操作权限';
 
 describe('seller commission rule', () => {
-  it('answers the tiered rule as seeded, records by kind label', async () => {
+  it('answers the rule as seeded: each seller at the rates of the sellers’ own pay settings', async () => {
     expect(await infoOf(post('/setting/sellerticheng'))).toEqual({
-      seller_ticheng_type: 2,
-      seller_scope: '1_0_0_4',
-      ticheng_scope: [
-        { ticheng_type_text: '发卡提成', start: '0', end: '3000', ticheng_rate: '2' },
-        { ticheng_type_text: '续班提成', start: '0', end: '10000', ticheng_rate: '1.5' },
-      ],
+      seller_ticheng_type: 1,
+      seller_scope: '',
+      ticheng_scope: [],
     });
   });
 

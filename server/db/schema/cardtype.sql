@@ -52,7 +52,8 @@ CREATE TABLE card_type_project_prices (
 
 CREATE TABLE cardtype_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
-  -- "1" points are set per card type; anything else follows the organisation's general rules.
+  -- "1" points are set per card type and class-course project; anything else, "-1" (不设置)
+  -- included, follows the general rules of the points screen ("-1" earns none).
   point_rule_type TEXT NOT NULL DEFAULT '0',
   -- 1 when the organisation has online payment open (needed to sell cards online).
   online_pay INTEGER NOT NULL DEFAULT 0

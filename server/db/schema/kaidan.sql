@@ -1,16 +1,14 @@
 -- Card issues: the organisation's issue settings, each issue as sold, its instalments, the
 -- referees of members and the commission split of a sale among sellers.
 
+-- The card-issue switches no screen edits; the number prefixes are the branches' own and the
+-- approval a card function.
 CREATE TABLE kaidan_org_settings (
   org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
-  -- Put before every card number the organisation issues.
-  card_start_str TEXT NOT NULL DEFAULT '',
   -- "1": the expiry date of an issued card may be picked by hand.
   issue_set_expire TEXT NOT NULL DEFAULT '1',
   -- "1": cards may be sold on instalments.
-  fenqi TEXT NOT NULL DEFAULT '0',
-  -- "1": a card issue paid in the store waits for its approval before the card is usable.
-  issue_audit TEXT NOT NULL DEFAULT '0'
+  fenqi TEXT NOT NULL DEFAULT '0'
 );
 
 -- One card issue. Paid at the online cashier it waits ("0") until its order is paid; the

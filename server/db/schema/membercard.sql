@@ -54,9 +54,3 @@ CREATE TABLE card_support_branches (
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   PRIMARY KEY (card_id, branch_id)
 );
-
-CREATE TABLE membercard_org_settings (
-  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
-  -- "2": a card may be used at other branches, chosen per card.
-  corss_consume_config TEXT NOT NULL DEFAULT '1'
-);

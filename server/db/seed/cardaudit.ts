@@ -107,8 +107,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   approvalKind.run(ORG, 3, '延期审批', '');
 
   db.prepare(
-    `INSERT INTO kaidan_org_settings (org_id, card_start_str, issue_set_expire, fenqi, issue_audit)
-     VALUES (?, '', '1', '0', '1')`,
+    "INSERT INTO kaidan_org_settings (org_id, issue_set_expire, fenqi) VALUES (?, '1', '0')",
+  ).run(ORG);
+  // Its card issues wait for approval.
+  db.prepare(
+    `INSERT INTO card_functions (org_id, value, name, "desc", is_select)
+     VALUES (?, 101, '开卡需审核', '新开会员卡需审核后生效', '1')`,
   ).run(ORG);
   const payway = db.prepare(
     'INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, ?, ?, ?)',

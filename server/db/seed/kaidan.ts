@@ -25,12 +25,16 @@ export function seed(db: Db, ctx: SeedContext): void {
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
 
   const settings = db.prepare(
-    `INSERT INTO kaidan_org_settings (org_id, card_start_str, issue_set_expire, fenqi)
-     VALUES (?, ?, ?, ?)`,
+    'INSERT INTO kaidan_org_settings (org_id, issue_set_expire, fenqi) VALUES (?, ?, ?)',
   );
-  settings.run(1, 'VM', '1', '1');
+  settings.run(1, '1', '1');
   // Here the expiry follows from the type alone.
-  settings.run(2, '', '0', '0');
+  settings.run(2, '0', '0');
+  // The demo organisation's cards are numbered from its branches' prefix.
+  const prefix = db.prepare(
+    'INSERT INTO branch_card_prefixes (branch_id, card_start) VALUES (?, ?)',
+  );
+  for (const branch of [1, 2, 3]) prefix.run(branch, 'VM');
 
   const type = db.prepare(
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum, daysnum,

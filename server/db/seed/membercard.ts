@@ -104,12 +104,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   works.run(130);
   works.run(131);
 
-  const setting = db.prepare(
-    'INSERT INTO membercard_org_settings (org_id, corss_consume_config) VALUES (?, ?)',
-  );
-  setting.run(1, '2');
-  setting.run(2, '1');
-
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
        jointime, createtime) VALUES (?, 1, 1, ?, ?, '1', 5, ?, ?)`,

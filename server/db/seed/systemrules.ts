@@ -21,6 +21,8 @@ const RULES: readonly [group: string, name: string, value: string][] = [
   ['sijiao', 'pre_cancle_time', '5400'],
   ['sijiao', 'is_schedule_date_time_limit', '1'],
   ['sijiao', 'schedule_date_time_limit', '7:8:20'],
+  // Cards are used at the branches chosen for each.
+  ['other', 'cross_consume', '2'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
@@ -55,7 +57,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   cardFunction.run(101, '开卡需审核', '新开会员卡需审核后生效', '0');
   cardFunction.run(102, '卡转让', '会员卡可转让给其他会员', '1');
   cardFunction.run(103, '卡升级', null, '1');
-  cardFunction.run(104, '自定义卡号', '开卡时按门店设置的卡号开头生成卡号', '0');
+  cardFunction.run(104, '自定义卡号', '开卡时按门店设置的卡号开头生成卡号', '1');
   cardFunction.run(105, '请假停卡', '会员请假期间暂停计算有效期', '1');
 
   const approvalKind = db.prepare(

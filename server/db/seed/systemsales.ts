@@ -27,7 +27,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (const branch of [1, 2, 3]) works.run(3330, branch);
   works.run(3331, 1);
 
-  // Commission rules: tiered, flat for all sellers, and an older type the screen reads as tiered.
+  // Commission rules: each seller's own rates (those of the sellers' pay settings), flat for all
+  // sellers, and an older type the screen reads as tiered.
   const rule = db.prepare(
     'INSERT INTO commission_rules (org_id, ticheng_type, seller_scope) VALUES (?, ?, ?)',
   );
@@ -35,9 +36,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO commission_rates (org_id, kind, start_amount, end_amount, rate)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  rule.run(1, 2, '1_0_0_4');
-  rate.run(1, 1, '0', '3000', '2');
-  rate.run(1, 4, '0', '10000', '1.5');
+  rule.run(1, 1, '');
   rule.run(2, 3, '1_2_0_0');
   rate.run(2, 1, '', '', '5');
   rate.run(2, 2, '', '', '3');

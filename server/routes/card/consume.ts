@@ -11,7 +11,7 @@ import {
   type CardRow,
 } from '../../domain/cards.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { cardRowId } from '../../domain/memberCards.ts';
+import { cardRowId, requireCardAt } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight, worksIn } from '../../domain/rights.ts';
 import { cardValue } from '../../domain/signInValue.ts';
@@ -113,6 +113,7 @@ export default function consume(area: Area): void {
     requireRight(session, CONSUME_RIGHT);
     const branchId = branchParam(db, session, params);
     const card = deskCard(ctx);
+    requireCardAt(db, session.orgId, card.id, branchId);
     const projectId = params.int('projectid', 0);
     requireCardFor(db, card, projectId);
     const amount = amountOf(ctx);

@@ -4,6 +4,7 @@ import { filePendingCard } from '../../domain/cardAudits.ts';
 import {
   atPurchaseLimit,
   dropWaitingIssue,
+  ISSUE_AUDIT_FUNCTION,
   ISSUE_ORDER,
   ISSUE_SALE,
   ISSUE_RIGHT,
@@ -33,6 +34,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { freeDepositCents } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { cardFunctionOn } from '../../domain/orgRules.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { COUPON_USES, ONLINE_PAY, saleCharge, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
@@ -406,7 +408,7 @@ export default function issue(area: Area): void {
       return { issueId, customerId };
     };
 
-    if (!online && settings.issue_audit === '1') {
+    if (!online && cardFunctionOn(db, session.orgId, ISSUE_AUDIT_FUNCTION)) {
       // The card waits unpaid ("10") until an approver settles it or turns it down.
       const issueId = db.transaction(() => {
         const written = write();

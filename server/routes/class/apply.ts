@@ -7,6 +7,7 @@ import { studentCount } from '../../domain/classes.ts';
 import { ID, sourceNamed } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { earnPoints } from '../../domain/points.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { recordPayment } from '../../domain/payingCustomers.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
@@ -106,6 +107,18 @@ function settle(db: Db, app: ApplicationRow, at: string): void {
     ).lastInsertRowid,
   );
   prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(app.customer_id);
+  earnPoints(
+    db,
+    { orgId: app.org_id, staffId: app.staff_id },
+    {
+      customerId: app.customer_id,
+      branchId: app.branch_id,
+      source: 'banke_apply_point',
+      cents: fee,
+      projectId: app.project_id,
+      at,
+    },
+  );
   const project = plucked(db, 'SELECT project_name FROM projects WHERE id = ?').get(app.project_id);
   recordPayment(
     db,

@@ -2,14 +2,9 @@ import { ymdhms } from '../../clock.ts';
 import { ok, ownEntry, type Area } from '../../api.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import {
-  allMoney,
-  cardJson,
-  cardParam,
-  COURSE_KINDS,
-  crossConsumeConfig,
-} from '../../domain/memberCards.ts';
+import { allMoney, cardJson, cardParam, COURSE_KINDS } from '../../domain/memberCards.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
+import { crossConsume } from '../../domain/orgRules.ts';
 
 interface BookingRow {
   ptypeid: string;
@@ -66,7 +61,7 @@ export default function cardinfo(area: Area): void {
     const used = sumOf(signIns.map((row) => row.income));
     const left = allMoney(db, card.id) - used;
     return ok({
-      corss_consume_config: crossConsumeConfig(db, session.orgId),
+      corss_consume_config: crossConsume(db, session.orgId),
       cardinfo: cardJson(db, session, card),
       single_zhesuan: card.cardconsume_agv_realmoney,
       appoint_count: String(bookings.length),

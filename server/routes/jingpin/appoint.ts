@@ -2,6 +2,7 @@ import { fail, Refusal, type Area, type Envelope } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
+  earnBookingPoints,
   insertBooking,
   keptValue,
   moneyParam,
@@ -40,6 +41,7 @@ export default function appoint(area: Area): void {
       const member = customerInScope(db, session, params.required('userid'));
       const card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: row.branch_id,
         customerId: member.id,
         people,
         money,
@@ -79,6 +81,7 @@ export default function appoint(area: Area): void {
         at: now,
         walkIn: false,
       });
+      earnBookingPoints(db, session, id);
       return answerFirst(
         ctx,
         row.id,

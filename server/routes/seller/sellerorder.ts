@@ -4,7 +4,7 @@ import { sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { inBranchScope } from '../../domain/rights.ts';
-import { saleById } from '../../domain/sales.ts';
+import { saleById, sellerRates } from '../../domain/sales.ts';
 import type { Db } from '../../db/index.ts';
 
 const NO_SALE = '订单不存在';
@@ -15,6 +15,9 @@ interface Sale {
   id: number;
   cents: bigint;
   sellerId: number | null;
+  orgId: number;
+  branchId: number;
+  month: string;
 }
 
 /** A done sale of the caller's organisation and branch scope, by its key. */
@@ -29,18 +32,22 @@ function saleOf(db: Db, session: Session, key: string): Sale {
   ) {
     throw new Refusal(NO_SALE);
   }
-  return { ...parsed, cents: hundredths(row.money) ?? 0n, sellerId: row.seller_id };
+  return {
+    ...parsed,
+    cents: hundredths(row.money) ?? 0n,
+    sellerId: row.seller_id,
+    orgId: row.org_id,
+    branchId: row.branch_id,
+    month: row.createtime.slice(0, 7),
+  };
 }
 
-/** The seller's rates by kind of sale, as "ticheng_scope" lists them (kinds 1 to 4). */
-function ticheng(db: Db, staffId: number | null) {
-  const rates = new Map(
-    (
-      prepared(db, 'SELECT kind, rate FROM seller_commission_rates WHERE staff_id = ?').all(
-        staffId,
-      ) as { kind: number; rate: string }[]
-    ).map((row) => [row.kind, row.rate]),
-  );
+/**
+ * The seller's rates by kind of sale in the sale's month, as "ticheng_scope" lists them (kinds 1
+ * to 4).
+ */
+function ticheng(db: Db, sale: Sale, staffId: number) {
+  const rates = sellerRates(db, sale.orgId, staffId, sale.branchId, sale.month);
   return { ticheng_scope: [1, 2, 3, 4].map((kind) => ({ ticheng_rate: rates.get(kind) ?? '0' })) };
 }
 
@@ -64,14 +71,14 @@ export default function sellerorder(area: Area): void {
               sellerid: '0',
               realname: '',
               seller_ammount: '',
-              seller_ticheng: ticheng(db, sale.sellerId ?? session.staffId),
+              seller_ticheng: ticheng(db, sale, sale.sellerId ?? session.staffId),
             },
           ]
         : credits.map((credit) => ({
             sellerid: String(credit.seller_id),
             realname: credit.username,
             seller_ammount: credit.amount,
-            seller_ticheng: ticheng(db, credit.seller_id),
+            seller_ticheng: ticheng(db, sale, credit.seller_id),
           }));
     return ok(info, { keyid: key });
   });

@@ -1,6 +1,6 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { issueSettings } from '../../domain/cardIssues.ts';
+import { branchPrefix } from '../../domain/cardIssues.ts';
 import { requireTileRight } from '../../domain/rights.ts';
 
 const CARD_FUNCTIONS_RIGHT = '272';
@@ -19,7 +19,7 @@ export default function configCard(area: Area): void {
       branches.map((branch) => ({
         branchid: String(branch.id),
         branchname: branch.branch_name,
-        card_start: issueSettings(db, session.orgId, branch.id).card_start_str,
+        card_start: branchPrefix(db, branch.id),
       })),
     );
   });

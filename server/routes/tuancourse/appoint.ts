@@ -2,6 +2,7 @@ import { fail, ok, Refusal, type Area, type Envelope } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
+  earnBookingPoints,
   keptValue,
   insertBooking,
   moneyParam,
@@ -86,6 +87,7 @@ export default function appoint(area: Area): void {
       }
       const card = payingCard(db, session.orgId, params, {
         payWay,
+        branchId: row.branch_id,
         customerId,
         people,
         money,
@@ -124,6 +126,7 @@ export default function appoint(area: Area): void {
         at: now,
         walkIn,
       });
+      earnBookingPoints(db, session, id);
       return answerFirst(
         ctx,
         row.id,

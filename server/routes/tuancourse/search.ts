@@ -2,6 +2,7 @@ import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
+import { cardUsableAt } from '../../domain/memberCards.ts';
 
 /** How a member is looked up: a Map, so that only these names pick a statement. */
 const MATCHES = new Map<string, string>([
@@ -51,6 +52,9 @@ export default function search(area: Area): void {
         WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus IN ('1', '6')
         ORDER BY m.id`,
     ).all(found) as UsableCard[];
+    const usable = cards.filter((card) =>
+      cardUsableAt(db, session.orgId, card.id, session.branchId),
+    );
     return ok({
       user_info: {
         userid: String(user.id),
@@ -58,7 +62,7 @@ export default function search(area: Area): void {
         // A number the caller typed is no secret to them; found otherwise, it is shown as allowed.
         mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
       },
-      card_list: cards.map((card) => ({
+      card_list: usable.map((card) => ({
         cardid: card.cardno,
         cardname: card.cardname,
         card_maxappoint: card.card_maxappoint,

@@ -44,6 +44,7 @@ export default function sign(area: Area): void {
     requireMember(db, session.orgId, customerId);
     const card = payingCard(db, session.orgId, params, {
       payWay,
+      branchId: row.branch_id,
       customerId,
       people,
       money,
