@@ -106,7 +106,7 @@ const closes: [string, () => unknown, string[]][] = [
   ['replaced by another hub', () => void anyRoute.offNamed('/hub'), ['/', '/hub']],
   [
     'down to a name under another hub',
-    () => void navigator.offNamedUntil('/hub' as never, (entry) => entry.name === '/'),
+    () => void anyRoute.offNamedUntil('/hub', (entry) => entry.name === '/'),
     ['/', '/hub'],
   ],
 ];

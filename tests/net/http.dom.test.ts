@@ -154,14 +154,14 @@ describe('answers', () => {
     [
       'a refusal its screen still shows',
       { status: 3, info: '余额不足' },
-      () => true,
+      (): boolean => true,
       'envelope',
       '余额不足',
     ],
     [
       'a refusal after its screen closed',
       { status: 3, info: '余额不足' },
-      () => false,
+      (): boolean => false,
       'envelope',
       undefined,
     ],
