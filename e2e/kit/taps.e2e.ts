@@ -111,3 +111,40 @@ test('the second tap of a save that closes its form opens nothing on the list be
   await toastSeen(page, '删除成功');
   await expect(list.getByText('暂无数据')).toBeVisible();
 });
+
+test('a double tap on a card-income line opens one member card', async ({ page }) => {
+  await page.clock.install({ time: new Date(2024, 1, 15, 10, 0, 0) });
+  await openAs(page, { mobile: '13800002701' }, '/caiwu-card-income', {
+    startDate: '2024-02-01',
+    endDate: '2024-02-29',
+  });
+  const report = screen(page, '/caiwu-card-income');
+  const line = report.locator('[data-test="report-card"]').first();
+  await expect(line).toBeVisible();
+  // The home page's own requests have answered: their loading overlay would take the taps.
+  await page.waitForLoadState('networkidle');
+  let cardInfos = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/customer/cardinfo')) cardInfos += 1;
+  });
+  // The card screen's code is held back until the second tap: the first push is still loading.
+  let loading = () => {};
+  const requested = new Promise<void>((done) => (loading = done));
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/CardBaseInfoView-[^/]*\.js$/, async (route) => {
+    loading();
+    await held;
+    await route.continue();
+  });
+
+  const point = await centre(line);
+  await line.click();
+  await requested;
+  await secondTap(page, point, { past: [LOADING] });
+  release();
+  const card = screen(page, '/card-base-info');
+  await expect(card.getByText('会员卡基本信息')).toBeVisible();
+  await expect(card).toHaveCount(1);
+  expect(cardInfos).toBe(1);
+});
