@@ -150,7 +150,8 @@ test('a card issue is approved once loaded, with its branch and its three branch
   await expect(sectionRow(audit, '实收')).toHaveText(/900\.00/);
   await expect(audit.getByText('已选择3个门店')).toBeVisible();
 
-  await formRow(audit, '会员卡所属门店').locator('.form-trailing-select').click();
+  // The row takes the tap on its title as well as on its value.
+  await formRow(audit, '会员卡所属门店').getByText('会员卡所属门店', { exact: true }).click();
   await page.locator('.select-sheet__row', { hasText: /^卡审二店$/ }).click();
   await expect(audit.getByText('卡审二店')).toBeVisible();
   await audit.locator('textarea').fill('同意开卡');

@@ -21,8 +21,9 @@ const line = (page: Page, route: string, label: string) =>
   screen(page, route)
     .locator('.audit-card__line')
     .filter({ has: page.getByText(label, { exact: true }) });
+/** A tappable row takes the tap on its title as well as on its value. */
 const pick = (scope: ReturnType<typeof screen>, title: string) =>
-  scope.locator('.form-item', { hasText: title }).locator('.form-trailing-select').click();
+  scope.locator('.form-item', { hasText: title }).getByText(title, { exact: true }).click();
 const confirm = (page: Page) => page.locator('.frame-button--confirm').click();
 
 /** The form fields of the page's POSTs to an API path, from now on. */

@@ -43,16 +43,22 @@ const backInterceptors: (() => boolean)[] = [];
 let nextKey = 1;
 
 /**
- * How long a screen ignores taps after something came up under the finger: the screen a form
- * closed onto with a result, as a list switched to under a tap.
+ * How long a screen ignores taps after something came up under the finger: a screen revealed by
+ * a close or one just pushed, as a list switched to under a tap.
  */
 export const TAP_PAUSE_MS = 400;
-/** The entry that ignores taps for now: the screen a form has just closed onto. */
+/** The entry that ignores taps for now: the screen a close revealed, or the one just pushed. */
 const tapsPaused = shallowRef<StackEntry | undefined>();
 let tapPauseTimer: ReturnType<typeof setTimeout> | undefined;
+/** Pushes asked for and not yet on the stack: no screen takes a tap meanwhile. */
+const pushesLoading = shallowReactive(new Set<object>());
 
-/** The second tap of a double tap on a form's closing button must not act on the screen beneath. */
+/**
+ * The second tap of a double tap must not act on what came up under it: the screen beneath a
+ * closing button, or the screen a tap has just opened.
+ */
 function pauseTaps(entry: StackEntry | undefined): void {
+  if (!entry) return;
   clearTimeout(tapPauseTimer);
   tapsPaused.value = entry;
   tapPauseTimer = setTimeout(() => (tapsPaused.value = undefined), TAP_PAUSE_MS);
@@ -129,7 +135,7 @@ function back(from?: string, result?: unknown): Promise<void> {
     if (!top || stack.length === 1) return;
     if (from !== undefined && top.name !== from) return;
     remove(top, result);
-    if (from !== undefined) pauseTaps(stack[stack.length - 1]);
+    pauseTaps(stack[stack.length - 1]);
     notify('pop', top);
   });
 }
@@ -169,12 +175,22 @@ export const navigator = {
 
   /** Pushes a route; resolves with what the route is closed with (undefined when none). */
   toNamed<N extends RouteName>(name: N, ...[args]: ArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    // From the call on: a second tap while the page loads, or while it slides in, opens no
+    // second copy (nor runs what brought the first one, such as its request).
+    const loading = {};
+    pushesLoading.add(loading);
     return enqueue(async () => {
-      const entry = await makeEntry(name, args);
-      if (!entry) return undefined;
-      stack.push(entry);
-      notify('push', entry);
-      return entry;
+      try {
+        const entry = await makeEntry(name, args);
+        if (!entry) return undefined;
+        const first = stack.length === 0;
+        stack.push(entry);
+        if (!first) pauseTaps(entry);
+        notify('push', entry);
+        return entry;
+      } finally {
+        pushesLoading.delete(loading);
+      }
     }).then((entry) => (entry ? settle<ResultOf<N>>(entry) : undefined));
   },
 
@@ -190,6 +206,7 @@ export const navigator = {
       stack.push(entry);
       if (top) {
         remove(top, undefined);
+        pauseTaps(entry);
         notify('replace', top);
       } else {
         notify('push', entry);
@@ -221,6 +238,7 @@ export const navigator = {
         removed.push(top);
       }
       stack.push(entry);
+      if (removed.length > 0) pauseTaps(entry);
       for (const gone of removed) {
         remove(gone, undefined);
         notify('remove', gone);
@@ -245,6 +263,7 @@ export const navigator = {
     return enqueue(() => {
       for (let top = stack[stack.length - 1]; top && stack.length > 1 && top.name !== name;) {
         remove(top, undefined);
+        pauseTaps(stack[stack.length - 1]);
         notify('pop', top);
         top = stack[stack.length - 1];
       }
@@ -260,9 +279,12 @@ export const navigator = {
     if (stack[stack.length - 1] === top) await navigator.back();
   },
 
-  /** Whether `entry` takes taps now: false for a moment after a form closed onto it. */
+  /**
+   * Whether `entry` takes taps now: not while a push is loading, nor for a moment after it was
+   * pushed or a close revealed it.
+   */
   takesTaps(entry: StackEntry): boolean {
-    return tapsPaused.value !== entry;
+    return pushesLoading.size === 0 && tapsPaused.value !== entry;
   },
 
   /** Sees every push, pop, replace and removal; returns the unsubscribe function. */
@@ -291,5 +313,6 @@ export const navigator = {
     observers.clear();
     clearTimeout(tapPauseTimer);
     tapsPaused.value = undefined;
+    pushesLoading.clear();
   },
 };

@@ -65,7 +65,12 @@ interface RequestOptions {
   method: 'GET' | 'POST';
   params?: FormParams;
   loading: boolean;
-  toast: boolean;
+  /**
+   * Whether a refusal is toasted: false leaves the whole answer to the caller; a function is
+   * asked when the answer comes (a screen that has closed by then shows none), and a lost
+   * session is ended either way.
+   */
+  toast: boolean | (() => boolean);
 }
 
 async function endLostSession(entity: BaseEntity, info: string, isAgree: string) {
@@ -111,10 +116,10 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
 
   const { status, info } = entity;
   if (status !== undefined && QUIET_STATUSES.has(status)) return entity;
-  if (typeof info !== 'string' || !toast) return entity;
+  if (typeof info !== 'string' || toast === false) return entity;
   const isAgree = await StorageUtil.getString(StorageKeys.isAgree);
   if (status === undefined || !SESSION_LOST.has(status)) {
-    ToastUtils.show(info);
+    if (toast === true || toast()) ToastUtils.show(info);
     return entity;
   }
   return endLostSession(entity, info, isAgree);
@@ -122,7 +127,7 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
 
 function get(
   path: string,
-  options: { loading?: boolean; params?: FormParams; toast?: boolean } = {},
+  options: { loading?: boolean; params?: FormParams; toast?: RequestOptions['toast'] } = {},
 ): Promise<BaseEntity | undefined> {
   return request({
     path,

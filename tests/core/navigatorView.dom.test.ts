@@ -61,9 +61,11 @@ it('a page sliding out takes no tap: a second tap on its closing button closes n
     { name: '/top', page: () => Promise.resolve({ default: Closing }) },
   ]);
   wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await pushed('/');
   await pushed('/next');
   await pushed('/top');
+  vi.advanceTimersByTime(TAP_PAUSE_MS);
   const button = wrapper.find<HTMLButtonElement>('[data-route="/top"] .close').element;
 
   button.click();
@@ -95,43 +97,123 @@ it('a page a new one slides in over takes no tap: a double tap opens one page', 
   expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
 });
 
-it('the screen a form closed onto with a result ignores taps for a moment: a double tap on its 确认 opens nothing beneath', async () => {
+/** How a form closes; each leaves the hub's tile on top, under the finger. */
+const closes: [string, () => unknown, string[]][] = [
+  ['with a result', () => void anyRoute.back('/form', true), ['/']],
+  ['plainly', () => void anyRoute.back(), ['/']],
+  ['down to a name', () => void anyRoute.until('/'), ['/']],
+  ['by the system back', () => void navigator.systemBack(), ['/']],
+  ['replaced by another hub', () => void anyRoute.offNamed('/hub'), ['/', '/hub']],
+  [
+    'down to a name under another hub',
+    () => void anyRoute.offNamedUntil('/hub', (entry) => entry.name === '/'),
+    ['/', '/hub'],
+  ],
+];
+
+it.each(closes)(
+  'the screen a form closed onto %s ignores taps for a moment: a double tap on its 确认 opens nothing beneath',
+  async (_, close, left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const Hub = defineComponent({
+      render: () => h('button', { class: 'tile', onClick: () => void anyRoute.toNamed('/tile') }),
+    });
+    const Form = defineComponent({
+      render: () => h('button', { class: 'confirm', onClick: close }),
+    });
+    const hubPage = () => Promise.resolve({ default: Hub });
+    navigator.setRoutes([
+      { name: '/', page: hubPage },
+      { name: '/hub', page: hubPage },
+      { name: '/form', page: () => Promise.resolve({ default: Form }) },
+      { name: '/tile', page },
+    ]);
+    wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
+    await pushed('/');
+    await pushed('/form');
+    // Past the pause of the form's own push.
+    vi.advanceTimersByTime(TAP_PAUSE_MS);
+    const names = () => navigator.stack.map((entry) => entry.name);
+
+    // The first tap closes the form; the second lands where it was, on the hub's tile.
+    wrapper.find<HTMLButtonElement>('[data-route="/form"] .confirm').element.click();
+    await navigator.settled();
+    await nextTick();
+    const hub = wrapper.find(`[data-route="${left.at(-1)}"]`);
+    const tile = hub.find<HTMLButtonElement>('.tile').element;
+    tile.click();
+    await navigator.settled();
+    expect(names()).toEqual(left);
+    expect(hub.classes()).toContain('nav-page--paused');
+
+    vi.advanceTimersByTime(TAP_PAUSE_MS - 1);
+    tile.click();
+    await navigator.settled();
+    expect(names()).toEqual(left);
+    vi.advanceTimersByTime(1);
+    await nextTick();
+    expect(hub.classes()).not.toContain('nav-page--paused');
+    tile.click();
+    await navigator.settled();
+    expect(names()).toEqual([...left, '/tile']);
+  },
+);
+
+it('a second tap while the screen it opens still loads or slides in does nothing: one request, one screen', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const Hub = defineComponent({
-    render: () => h('button', { class: 'tile', onClick: () => void anyRoute.toNamed('/tile') }),
-  });
-  const Form = defineComponent({
+  const requests = vi.fn();
+  const Line = defineComponent({
     render: () =>
-      h('button', { class: 'confirm', onClick: () => void anyRoute.back('/form', true) }),
+      h('button', {
+        class: 'line',
+        onClick: () => {
+          requests();
+          void anyRoute.toNamed('/card');
+        },
+      }),
   });
+  const Card = defineComponent({
+    render: () => h('button', { class: 'inner', onClick: () => void anyRoute.toNamed('/more') }),
+  });
+  let loaded = () => {};
+  let cardPage = () =>
+    new Promise<{ default: typeof Card }>((done) => (loaded = () => done({ default: Card })));
   navigator.setRoutes([
-    { name: '/', page: () => Promise.resolve({ default: Hub }) },
-    { name: '/form', page: () => Promise.resolve({ default: Form }) },
-    { name: '/tile', page },
+    { name: '/', page: () => Promise.resolve({ default: Line }) },
+    { name: '/card', page: () => cardPage() },
+    { name: '/more', page },
   ]);
   wrapper = mount(NavigatorView, { global: { stubs: { 'transition-group': false } } });
   await pushed('/');
-  await pushed('/form');
-  const hub = wrapper.find('[data-route="/"]');
-  const tile = hub.find<HTMLButtonElement>('.tile').element;
+  const list = wrapper.find('[data-route="/"]');
+  const line = list.find<HTMLButtonElement>('.line').element;
+  const names = () => navigator.stack.map((entry) => entry.name);
 
-  // The first tap closes the form; the second lands where it was, on the hub's tile.
-  wrapper.find<HTMLButtonElement>('[data-route="/form"] .confirm').element.click();
+  line.click();
+  await flushPromises();
+  expect(list.classes()).toContain('nav-page--paused');
+  line.click();
+  loaded();
   await navigator.settled();
-  await nextTick();
-  tile.click();
-  await navigator.settled();
-  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
-  expect(hub.classes()).toContain('nav-page--paused');
+  await flushPromises();
+  expect(requests).toHaveBeenCalledTimes(1);
+  expect(names()).toEqual(['/', '/card']);
 
-  vi.advanceTimersByTime(TAP_PAUSE_MS - 1);
-  tile.click();
+  // Sliding in: the same spot on the new screen takes no tap either, until the pause ends.
+  const inner = wrapper.find<HTMLButtonElement>('[data-route="/card"] .inner').element;
+  inner.click();
   await navigator.settled();
-  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
-  vi.advanceTimersByTime(1);
-  await nextTick();
-  expect(hub.classes()).not.toContain('nav-page--paused');
-  tile.click();
+  expect(names()).toEqual(['/', '/card']);
+  vi.advanceTimersByTime(TAP_PAUSE_MS);
+  inner.click();
   await navigator.settled();
-  expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/tile']);
+  expect(names()).toEqual(['/', '/card', '/more']);
+
+  // A sequence a program runs opens every screen it names.
+  cardPage = () => Promise.resolve({ default: Card });
+  void anyRoute.offAllNamed('/');
+  void anyRoute.toNamed('/card');
+  void anyRoute.toNamed('/more');
+  await navigator.settled();
+  expect(names()).toEqual(['/', '/card', '/more']);
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
 import type { JsonObject } from '@/model/json';
+import { HttpUtils } from '@/net/HttpUtils';
+import { ScanCardCodeController } from '@/pages/frontdesk/scansuccess/scancardcode/ScanCardCodeController';
 import { ScanSuccessController } from '@/pages/frontdesk/scansuccess/ScanSuccessController';
 import { ToastUtils } from '@/utils/ToastUtils';
 import * as dialogs from '@/widget/dialog';
@@ -151,5 +153,38 @@ describe('the scan result', () => {
       },
     ]);
     expect([c.isSuccess, c.statusLine]).toEqual(['2', '']);
+  });
+});
+
+describe('a refusal of the code', () => {
+  const screens: [string, () => ScanSuccessController | ScanCardCodeController][] = [
+    ['the scan result', () => open({ type: 'ticket_check' })],
+    [
+      'the card code',
+      () => {
+        const c = new ScanCardCodeController();
+        c.route = {
+          name: '/scan_card_code',
+          arguments: { type: 'chuzhika_consume', id: '88', orgid: '1' },
+        };
+        return c;
+      },
+    ],
+  ];
+
+  it.each(screens)('on %s is toasted only while the screen is still open', async (_, make) => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    http.on('GET /qr/scan', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const c = make();
+    const loading = c.onInit();
+    const call = vi.mocked(HttpUtils.get).mock.calls.find(([path]) => path === '/qr/scan');
+    const shown = call?.[1]?.toast;
+    if (typeof shown !== 'function') throw new Error('the look-up leaves its toast to nobody');
+    expect(shown()).toBe(true);
+    c.closed = true;
+    expect(shown()).toBe(false);
+    answer({ status: 3, info: '二维码已过期' });
+    await loading;
+    expect(back).not.toHaveBeenCalled();
   });
 });

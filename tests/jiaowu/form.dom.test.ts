@@ -159,15 +159,22 @@ describe('group and boutique project form', () => {
 
   it('uploads each picture once and adds nothing when the upload fails', async () => {
     const c = await form({ ptypeid: 1 });
+    c.form.name = '燃脂团课';
     vi.spyOn(cardtype, 'pickCroppedPicture').mockResolvedValue(new Uint8Array([1, 2]));
     const upload = vi
       .spyOn(HttpUtils, 'uploadImageSuper')
       .mockResolvedValueOnce({})
+      .mockResolvedValueOnce({ transferFailed: true })
       .mockResolvedValueOnce({ name: 'project/1/p.png', key: 'project/1/p.png' });
+    // A refused grant was toasted by the data layer; a failed transfer is told here.
     await c.form.handleChoosePic(() => false);
+    expect(toasts).toEqual([]);
+    await c.form.handleChoosePic(() => false);
+    expect(toasts).toEqual(['上传失败']);
     expect(c.form.pictures).toEqual([]);
+    expect(c.form.name).toBe('燃脂团课');
     await c.form.handleChoosePic(() => false);
-    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(3);
     expect(upload).toHaveBeenLastCalledWith('png', expect.any(Uint8Array), 0, 'project');
     expect(c.form.pictures.map((p) => [p.type, p.icon_name])).toEqual([['1', 'project/1/p.png']]);
   });

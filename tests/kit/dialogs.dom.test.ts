@@ -13,6 +13,9 @@ import {
 } from '@/widget/dialog/AlertDialogUtil';
 import { showBaseDialog, showBasenewDialog } from '@/widget/dialog';
 import { showMyBottomSheet } from '@/widget/sheet/myBottomSheet';
+import DialogShell from '@/widget/dialog/DialogShell.vue';
+import { createActionGuard } from '@/utils/guards';
+import { showOverlay } from '@/core/overlay';
 
 let host: VueWrapper;
 beforeEach(() => {
@@ -188,5 +191,86 @@ describe('action sheet', () => {
     await flushPromises();
     row.click();
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A form dialog as the areas build them: the confirm writes through a guard, then closes. */
+const FormDialog = defineComponent({
+  props: { visible: Boolean, submit: { type: Function, required: true } },
+  emits: ['close', 'closed'],
+  setup(props, { emit }) {
+    const guard = createActionGuard();
+    const confirm = async () => {
+      if ((await guard.run(() => props.submit() as Promise<boolean>)) === true) emit('close');
+    };
+    return () =>
+      h(DialogShell, { visible: props.visible, onClosed: () => emit('closed') }, () =>
+        h('button', { class: 'form-confirm', onClick: () => void confirm() }, '确定'),
+      );
+  },
+});
+
+describe('a tap on an overlay that is closing', () => {
+  beforeEach(() => {
+    // The real transitions: a closing overlay stays on the screen while it leaves.
+    host.unmount();
+    host = mount(OverlayHost, {
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+    });
+  });
+
+  const closingAfterAnswer: [string, (write: () => Promise<boolean>) => string][] = [
+    [
+      'an action sheet row',
+      (write) => {
+        void showMyBottomSheet([
+          { title: '上架', onTap: async (close) => (await write()) && close() },
+        ]);
+        return '.my-bottom-sheet__row';
+      },
+    ],
+    [
+      'a form dialog confirm',
+      (write) => {
+        showOverlay(FormDialog, { submit: write });
+        return '.form-confirm';
+      },
+    ],
+  ];
+
+  it.each(closingAfterAnswer)(
+    '%s tapped again after the answer, while it leaves, writes nothing more',
+    async (_, open) => {
+      let answer = (_ok: boolean) => {};
+      const write = vi.fn(() => new Promise<boolean>((done) => (answer = done)));
+      const selector = open(write);
+      await flushPromises();
+      const target = document.querySelector<HTMLElement>(selector)!;
+      target.click();
+      target.click();
+      answer(true);
+      await flushPromises();
+      expect(hasOpenOverlay()).toBe(false);
+      // Still on the screen, fading out.
+      expect(target.isConnected).toBe(true);
+      target.click();
+      await flushPromises();
+      expect(write).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a dialog kept open by a refused write takes the next tap', async () => {
+    const write = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    showOverlay(FormDialog, { submit: write });
+    await flushPromises();
+    const target = document.querySelector<HTMLElement>('.form-confirm')!;
+    target.click();
+    await flushPromises();
+    expect(hasOpenOverlay()).toBe(true);
+    target.click();
+    await flushPromises();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(hasOpenOverlay()).toBe(false);
   });
 });

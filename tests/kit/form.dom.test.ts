@@ -36,6 +36,21 @@ describe('FormItem', () => {
     await row.setProps({ showLine: false });
     expect(row.find('.form-item').classes()).not.toContain('form-item--line');
   });
+
+  it('a row with a tap action takes a tap on its title and on its select cell, once each', async () => {
+    const onTap = vi.fn();
+    const row = mount(FormItem, {
+      props: { title: '分配场地', onTap },
+      slots: { default: () => h(FormTrailingSelect, { text: '可选' }) },
+    });
+    expect(row.find('.form-item').attributes('role')).toBe('button');
+    await row.find('.form-left-title').trigger('click');
+    await row.find('.form-trailing-select__text').trigger('click');
+    expect(onTap).toHaveBeenCalledTimes(2);
+
+    const plain = mount(FormItem, { props: { title: '所属项目' } });
+    expect(plain.find('.form-item').attributes('role')).toBeUndefined();
+  });
 });
 
 describe('FormTrailingSelect', () => {

@@ -151,6 +151,20 @@ describe('answers', () => {
     ['status 401', { status: 401, info: '无权' }, true, 'envelope', undefined],
     ['a refusal', { status: 3, info: '余额不足' }, true, 'envelope', '余额不足'],
     ['a refusal with toasts off', { status: 3, info: '余额不足' }, false, 'envelope', undefined],
+    [
+      'a refusal its screen still shows',
+      { status: 3, info: '余额不足' },
+      (): boolean => true,
+      'envelope',
+      '余额不足',
+    ],
+    [
+      'a refusal after its screen closed',
+      { status: 3, info: '余额不足' },
+      (): boolean => false,
+      'envelope',
+      undefined,
+    ],
     ['a refusal with a map', { body: '{"status":3,"info":{"a":1}}' }, true, 'envelope', undefined],
     ['no status', { body: '{"info":"缺少状态"}' }, true, 'envelope', '缺少状态'],
     ['a lost session with toasts off', { status: 500, info: '失效' }, false, 'envelope', undefined],
@@ -223,6 +237,15 @@ describe('the end of a session', () => {
       cameraRights: '',
     });
     expect(await StorageUtil.getList('roles')).toEqual([]);
+  });
+
+  it('ends for a lost-session answer to a screen that has closed meanwhile', async () => {
+    await signIn('13800000003');
+    const toLogin = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+    await forceAnswer(server, '/project/projectlist', { status: 505, info: '登录已失效' });
+    await HttpUtils.get('/project/projectlist', { toast: () => false });
+    expect(toLogin.mock.calls).toEqual([['/login']]);
+    expect(await StorageUtil.getString('token')).toBe('');
   });
 
   it('closes the dialogs and sheets left open, which would cover the login', async () => {

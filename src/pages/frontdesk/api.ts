@@ -6,14 +6,18 @@ import { HttpUtils } from '@/net/HttpUtils';
 // The back-end calls of the front desk.
 
 /** What a member code stands for: the "info" map of the look-up. */
-export function scanInfo(params: {
-  qr_type: string;
-  id: string;
-  orgid: string;
-  is_edu_appoint?: string;
-  time?: string;
-}): Promise<ApiResult<JsonObject>> {
-  return answerOf(HttpUtils.get('/qr/scan', { params }), mapOf);
+/** `shown` says, when the answer comes, whether the scan screen is still there to toast on. */
+export function scanInfo(
+  params: {
+    qr_type: string;
+    id: string;
+    orgid: string;
+    is_edu_appoint?: string;
+    time?: string;
+  },
+  shown: () => boolean,
+): Promise<ApiResult<JsonObject>> {
+  return answerOf(HttpUtils.get('/qr/scan', { params, toast: shown }), mapOf);
 }
 
 /** A booked course's sign-in, by the session's kind; the answer as it came, for its queue. */

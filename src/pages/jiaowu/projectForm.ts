@@ -32,14 +32,19 @@ export class ProjectFormParts {
     return this.branches.length;
   }
 
-  /** Picks, crops and stores one picture at a time; a failed upload adds nothing. */
+  /**
+   * Picks, crops and stores one picture at a time; a failed upload adds nothing, and one whose
+   * transfer failed after the grant says so (the refused grant was toasted by the data layer).
+   */
   handleChoosePic(isClosed: () => boolean): Promise<void> {
     return this.picking
       .run(async () => {
         const bytes = await pickCroppedPicture();
         if (!bytes || isClosed()) return;
         const stored = await uploadProjectPicture(bytes, this.uploadType);
-        if (isClosed() || !stored.name) return;
+        if (isClosed()) return;
+        if (stored.transferFailed) ToastUtils.show('上传失败');
+        if (!stored.name) return;
         const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
         this.localAddresses.push(address);
         this.pictures = [...this.pictures, { type: '1', icon: address, icon_name: stored.name }];

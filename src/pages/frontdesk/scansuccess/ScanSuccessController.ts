@@ -70,12 +70,10 @@ export class ScanSuccessController extends Controller<'/scan-success'> {
       this.leave();
       return;
     }
-    const answer = await scanInfo({
-      qr_type: type,
-      id,
-      orgid,
-      is_edu_appoint: this.args.is_edu_appoint ?? '',
-    });
+    const answer = await scanInfo(
+      { qr_type: type, id, orgid, is_edu_appoint: this.args.is_edu_appoint ?? '' },
+      () => !this.closed,
+    );
     if (this.closed) return;
     if (!answer.ok) {
       this.leave();

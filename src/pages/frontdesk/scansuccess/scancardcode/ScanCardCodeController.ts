@@ -42,7 +42,10 @@ export class ScanCardCodeController extends Controller<'/scan_card_code'> {
       return;
     }
     // The code's time goes along, so the back end can refuse a stale code itself.
-    const answer = await scanInfo({ qr_type: type, id, orgid, time: this.time });
+    const answer = await scanInfo(
+      { qr_type: type, id, orgid, time: this.time },
+      () => !this.closed,
+    );
     if (this.closed) return;
     if (!answer.ok) {
       void navigator.back();
