@@ -5,24 +5,31 @@
  */
 
 /** Tags that carry no attribute at all. */
-export const EDITOR_PLAIN_TAGS: readonly string[] = ['p', 'br', 'b', 'i', 'u', 'strong', 'em'];
+const PLAIN_TAGS = ['p', 'br', 'b', 'i', 'u', 'strong', 'em'];
 
-/** The other tags, each with the one attribute it may carry. */
-export const EDITOR_ATTRIBUTE_OF: Readonly<Record<string, string>> = { span: 'style', img: 'src' };
+/** The other tags: the one attribute each may carry, and whether it goes without it. */
+const ATTRIBUTED: Readonly<Record<string, { name: string; required: boolean }>> = {
+  span: { name: 'style', required: false },
+  img: { name: 'src', required: true },
+};
+
+function attributeOf(tag: string): { name: string; required: boolean } | undefined {
+  return Object.prototype.hasOwnProperty.call(ATTRIBUTED, tag) ? ATTRIBUTED[tag] : undefined;
+}
 
 /** Every tag the editors keep. */
-export const EDITOR_TAGS: readonly string[] = [
-  ...EDITOR_PLAIN_TAGS,
-  ...Object.keys(EDITOR_ATTRIBUTE_OF),
-];
+export const EDITOR_TAGS: readonly string[] = [...PLAIN_TAGS, ...Object.keys(ATTRIBUTED)];
 
 /** Every attribute the editors keep, on the tag named for it only. */
 export const EDITOR_ATTRIBUTES: readonly string[] = [
-  ...new Set(Object.values(EDITOR_ATTRIBUTE_OF)),
+  ...new Set(Object.values(ATTRIBUTED).map((attribute) => attribute.name)),
 ];
 
-/** Tags dropped whole when their attribute is not kept: a picture without its address. */
-export const EDITOR_NEEDS_ATTRIBUTE: readonly string[] = ['img'];
+/** The attribute a tag is dropped whole without: a picture without its address. */
+export function requiredAttribute(tag: string): string | undefined {
+  const attribute = attributeOf(tag);
+  return attribute?.required ? attribute.name : undefined;
+}
 
 const COLOUR_DECLARATION = /^\s*color\s*:\s*(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\)|[a-z]+)\s*$/i;
 const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i;
@@ -46,13 +53,8 @@ function isColourStyle(style: string): boolean {
   return declarations.length === 1 && styleColour(style) !== undefined;
 }
 
-/** Whether a picture's address is one the editors keep; a picture without one is dropped. */
-export function isPictureAddress(address: string): boolean {
-  return PICTURE_ADDRESS.test(address);
-}
-
 /** Whether `value` is a value the editors keep for `attribute` of `tag`. */
 export function isEditorAttribute(tag: string, attribute: string, value: string): boolean {
-  if (EDITOR_ATTRIBUTE_OF[tag] !== attribute) return false;
-  return attribute === 'style' ? isColourStyle(value) : isPictureAddress(value);
+  if (attributeOf(tag)?.name !== attribute) return false;
+  return attribute === 'style' ? isColourStyle(value) : PICTURE_ADDRESS.test(value);
 }

@@ -1,4 +1,4 @@
-import { EDITOR_NEEDS_ATTRIBUTE, EDITOR_TAGS, isEditorAttribute } from '../../shared/editorHtml.ts';
+import { EDITOR_TAGS, isEditorAttribute, requiredAttribute } from '../../shared/editorHtml.ts';
 import { Refusal } from '../api.ts';
 
 /** The longest description (a brand introduction, a notice's body) the editors may store. */
@@ -19,7 +19,8 @@ function allowedTag(name: string, closing: boolean, attributes: string): boolean
   const attrs = attributesOf(attributes);
   if (!EDITOR_TAGS.includes(name)) return false;
   if (closing) return attrs.length === 0;
-  if (EDITOR_NEEDS_ATTRIBUTE.includes(name) && attrs.length !== 1) return false;
+  const needed = requiredAttribute(name);
+  if (needed !== undefined && !attrs.some(([key]) => key === needed)) return false;
   return attrs.every(([key, value]) => isEditorAttribute(name, key, value ?? ''));
 }
 

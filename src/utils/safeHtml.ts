@@ -1,12 +1,11 @@
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
 import {
-  EDITOR_ATTRIBUTE_OF,
   EDITOR_ATTRIBUTES,
-  EDITOR_NEEDS_ATTRIBUTE,
   EDITOR_TAGS,
   isEditorAttribute,
   keptStyle,
+  requiredAttribute,
   styleColour,
 } from '../../shared/editorHtml';
 
@@ -36,9 +35,8 @@ editorPurifier.addHook('uponSanitizeAttribute', (node, data) => {
   data.keepAttr = isEditorAttribute(tag, data.attrName, data.attrValue);
 });
 editorPurifier.addHook('afterSanitizeAttributes', (node) => {
-  const tag = node.nodeName.toLowerCase();
-  const needed = EDITOR_ATTRIBUTE_OF[tag];
-  if (EDITOR_NEEDS_ATTRIBUTE.includes(tag) && needed && !node.hasAttribute(needed)) node.remove();
+  const needed = requiredAttribute(node.nodeName.toLowerCase());
+  if (needed !== undefined && !node.hasAttribute(needed)) node.remove();
 });
 
 /** HTML of the text-and-picture editors, cleaned to the profile the stand-in stores. */
