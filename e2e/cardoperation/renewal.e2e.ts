@@ -68,8 +68,10 @@ test('a desk renewal with coupon and deposit charges 150.00 and renews once', as
     params: { userid: '1611' },
     headers: headersOf(session),
   });
+  // The renewal's deduction, newest first, above the deposit as it was taken.
   expect(((await ledger.json()) as { info: { list: { ammount: string }[] } }).info.list).toEqual([
     expect.objectContaining({ ammount: '100.00', is_plus: '0' }),
+    expect.objectContaining({ ammount: '100.00', is_plus: '1' }),
   ]);
 
   // Back on the form, which lies under the success page, the button renews nothing more.

@@ -1,5 +1,6 @@
 import { expect, loginAs, openRoute, pickPicture, row, screen, test, toastSeen } from '../fixtures';
 
+import { EDITOR_HTML_CASES } from '../../tests/fixtures/editorHtmlCases';
 import { requestsTo } from './support';
 
 const MARK = 'qpfzll201128';
@@ -87,5 +88,45 @@ test('outside markup reaches a paragraph editor cleaned to what the editors writ
   expect(await area.innerHTML()).toBe(
     '<p>hi<img src="https://x.example/a.png"><span style="color: red;">x</span>y</p>',
   );
+  expect(await page.title()).not.toBe('hacked');
+});
+
+test('every paragraph of the shared table opens cleaned to what it keeps', async ({ page }) => {
+  await loginAs(page, '13800000001', '1');
+  await page.goto('/');
+  const introduce = EDITOR_HTML_CASES.map((c) => `${c.html}${MARK}`).join('');
+  await openRoute(page, '/STOREINTRODUCE', { introduce, from: 'jifen' });
+  const areas = screen(page, '/STOREINTRODUCE').locator('.paragraph-editor__area');
+  await expect(areas).toHaveCount(EDITOR_HTML_CASES.length);
+  const shown = await areas.evaluateAll((list) => list.map((area) => area.innerHTML));
+  expect(shown).toEqual(EDITOR_HTML_CASES.map((c) => c.kept));
+  expect(await page.title()).not.toBe('hacked');
+});
+
+test('a pasted picture whose address is not kept is dropped, and the brand saves', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000001', '1');
+  const saves = requestsTo(page, '/org/editbrand');
+  await page.goto('/');
+  await openRoute(page, '/brand-set');
+  const brand = screen(page, '/brand-set');
+  await expect(brand.getByLabel('删除品牌封面图')).toBeVisible();
+  await row(brand, '品牌介绍').locator('.form-trailing-select').click();
+  const editor = screen(page, '/STOREINTRODUCE');
+  const area = editor.locator('.paragraph-editor__area').first();
+  await area.click();
+  await area.evaluate((element) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<p>粘贴<img src=x onerror="document.title=\'hacked\'"></p>');
+    element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+  });
+  await expect(area).toContainText('粘贴');
+  await editor.getByText('保存', { exact: true }).click();
+  await brand.getByText('确定', { exact: true }).click();
+  await toastSeen(page, '保存成功');
+  const introduce = saves.fields()[0]?.get('introduce') ?? '';
+  expect(introduce).toContain('粘贴');
+  expect(introduce).not.toMatch(/<img(?! src="https?:)/);
   expect(await page.title()).not.toBe('hacked');
 });

@@ -1,3 +1,4 @@
+import { EDITOR_TAGS, isEditorAttribute, requiredAttribute } from '../../shared/editorHtml.ts';
 import { Refusal } from '../api.ts';
 
 /** The longest description (a brand introduction, a notice's body) the editors may store. */
@@ -6,11 +7,6 @@ export const RICH_TEXT_MAX = 20_000;
 const TAG =
   /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z-]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?)*)\s*(\/?)>/g;
 const ATTRIBUTE = /([a-zA-Z-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
-const PLAIN = new Set(['p', 'br', 'b', 'i', 'u', 'strong', 'em']);
-/** A text colour as the editors write it: one "color" declaration, nothing else. */
-const COLOUR_STYLE =
-  /^\s*color\s*:\s*(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.\s,%]+\)|[a-zA-Z]+)\s*;?\s*$/;
-const ADDRESS = /^https?:\/\/[^\s"'<>]+$/i;
 
 function attributesOf(text: string): [name: string, value: string | undefined][] {
   return [...text.matchAll(ATTRIBUTE)].map((m) => [
@@ -21,15 +17,11 @@ function attributesOf(text: string): [name: string, value: string | undefined][]
 
 function allowedTag(name: string, closing: boolean, attributes: string): boolean {
   const attrs = attributesOf(attributes);
-  if (closing) return attrs.length === 0 && (PLAIN.has(name) || name === 'span');
-  if (PLAIN.has(name)) return attrs.length === 0;
-  if (name === 'span') {
-    return attrs.every(([key, value]) => key === 'style' && COLOUR_STYLE.test(value ?? ''));
-  }
-  if (name === 'img') {
-    return attrs.length === 1 && attrs[0]?.[0] === 'src' && ADDRESS.test(attrs[0][1] ?? '');
-  }
-  return false;
+  if (!EDITOR_TAGS.includes(name)) return false;
+  if (closing) return attrs.length === 0;
+  const needed = requiredAttribute(name);
+  if (needed !== undefined && !attrs.some(([key]) => key === needed)) return false;
+  return attrs.every(([key, value]) => isEditorAttribute(name, key, value ?? ''));
 }
 
 /** Whether the HTML holds only the editors' tags: paragraphs, emphasis, colours and pictures. */

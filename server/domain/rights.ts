@@ -133,6 +133,21 @@ export function inBranchScope(db: Db, session: Session, branchId: number): boole
   );
 }
 
+/** A branch choice naming every branch of the organisation. */
+export const EVERY_BRANCH = '-1';
+
+/**
+ * The branches a caller may pick where a screen offers a list of them: the organisation's for
+ * the system administrator, who alone may send `EVERY_BRANCH`, else the caller's own (a store
+ * manager included), as the screens offer them.
+ */
+export function choosableBranches(db: Db, session: Session): number[] {
+  if (!isRealAdmin(session)) return staffBranches(db, session).map((branch) => branch.id);
+  return plucked(db, 'SELECT id FROM branches WHERE org_id = ? ORDER BY id').all(
+    session.orgId,
+  ) as number[];
+}
+
 /** The branch a request names (else the session's), refused unless the caller works in it. */
 export function branchParam(
   db: Db,

@@ -1,5 +1,13 @@
 import DOMPurify from 'dompurify';
 import type { Directive } from 'vue';
+import {
+  EDITOR_ATTRIBUTES,
+  EDITOR_TAGS,
+  isEditorAttribute,
+  keptStyle,
+  requiredAttribute,
+  styleColour,
+} from '../../shared/editorHtml';
 
 /** HTML from outside (rich texts, notices) without scripts, handlers or other active content. */
 export function sanitizeHtml(html: string | null | undefined): string {
@@ -16,32 +24,26 @@ export const vSafeHtml: Directive<HTMLElement, string | null | undefined> = {
   },
 };
 
-/** The colour declaration of a style, the one the editors keep; anything else is dropped. */
-const EDITOR_COLOUR =
-  /(?:^|;)\s*color\s*:\s*(#[0-9a-f]{3,8}|rgba?\(\s*[\d.\s,%]+\)|[a-z]+)\s*(?:;|$)/i;
-const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i;
-
 /** A sanitiser of its own, so the editors' hooks never touch `sanitizeHtml`. */
 const editorPurifier = DOMPurify(window);
 editorPurifier.addHook('uponSanitizeAttribute', (node, data) => {
   const tag = node.nodeName.toLowerCase();
   if (data.attrName === 'style') {
-    const colour = EDITOR_COLOUR.exec(data.attrValue)?.[1];
-    data.keepAttr = tag === 'span' && colour !== undefined;
-    if (colour !== undefined) data.attrValue = `color: ${colour};`;
-  } else if (data.attrName === 'src') {
-    data.keepAttr = tag === 'img' && PICTURE_ADDRESS.test(data.attrValue);
+    const colour = styleColour(data.attrValue);
+    if (colour !== undefined) data.attrValue = keptStyle(colour);
   }
+  data.keepAttr = isEditorAttribute(tag, data.attrName, data.attrValue);
+});
+editorPurifier.addHook('afterSanitizeAttributes', (node) => {
+  const needed = requiredAttribute(node.nodeName.toLowerCase());
+  if (needed !== undefined && !node.hasAttribute(needed)) node.remove();
 });
 
-/**
- * HTML of the text-and-picture editors: paragraphs, bold, italic, underline, a text colour and
- * pictures from an http(s) address, nothing else (what the stand-in stores as well).
- */
+/** HTML of the text-and-picture editors, cleaned to the profile the stand-in stores. */
 export function sanitizeEditorHtml(html: string | null | undefined): string {
   return editorPurifier.sanitize(html ?? '', {
-    ALLOWED_TAGS: ['p', 'br', 'b', 'i', 'u', 'strong', 'em', 'span', 'img'],
-    ALLOWED_ATTR: ['style', 'src'],
+    ALLOWED_TAGS: [...EDITOR_TAGS],
+    ALLOWED_ATTR: [...EDITOR_ATTRIBUTES],
     ALLOW_DATA_ATTR: false,
   });
 }

@@ -184,8 +184,8 @@ describe('the form', () => {
       { branchid: '3', branchname: '西城店', is_support: false },
     ]);
     expect((info.icon_list as Row[]).map((icon) => icon.icon_name)).toEqual([
-      'project/1/banke-251-1.png',
-      'project/1/banke-251-2.png',
+      'project/1/seed-banke-251-1.png',
+      'project/1/seed-banke-251-2.png',
     ]);
   });
 
@@ -237,7 +237,7 @@ describe('the form', () => {
       projectid: '253',
       project_name: '美术启蒙班',
       project_prices: '12:960.5:900:940:880:4',
-      icon_osspath: 'project/1/banke-253-1.png',
+      icon_osspath: 'project/1/seed-banke-253-1.png',
       cross_orgids: '1_3',
     });
     expect(await infoOf(post('/project/updatebanke', fields))).toBe('保存成功');
@@ -245,7 +245,7 @@ describe('the form', () => {
     expect((info.projectPrices as Row[])[0]?.price_offline).toBe('960.50');
     expect(
       await refusal(
-        post('/project/updatebanke', { ...fields, icon_osspath: 'project/1/banke-251-1.png' }),
+        post('/project/updatebanke', { ...fields, icon_osspath: 'project/1/seed-banke-251-1.png' }),
       ),
     ).toBe('参数错误');
   });

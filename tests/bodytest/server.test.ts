@@ -49,7 +49,7 @@ describe('records and detail', () => {
       ['体态评估', ''],
     ]);
     expect((detail.photos as Row[])[0]?.tice_photos).toMatch(
-      /^http:\/\/[^/]+\/oss-upload\/user\/1\/tice-4001-front\.png$/,
+      /^http:\/\/[^/]+\/oss-upload\/user\/1\/seed-tice-4001-front\.png$/,
     );
 
     const bare = await infoOf<Row>(

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
-const stand = useStandIn({ marketer: '13800000340', desk: '13800000341' });
+const stand = useStandIn({
+  marketer: '13800000340',
+  desk: '13800000341',
+  admin: { mobile: '13800000001', orgid: '1' },
+});
 const { get, post, sessions, otherOrg } = stand;
 const one = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).get(...args) as Row;
 const all = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).all(...args) as Row[];
@@ -430,10 +434,20 @@ describe('coupon grant', () => {
     expect(await grant(fields)).toMatchObject({ status: 1, info });
   });
 
-  it('lets an administrator grant to every branch', async () => {
+  it.each([
+    ['the organisation', '-1'],
+    ['a branch the store manager does not work in', '1_3'],
+  ])('refuses a store manager %s, offered only their own branches', async (_, branchid) => {
+    expect(await grant({ branchid }, stand.manager)).toMatchObject({
+      status: 1,
+      info: '参数错误',
+    });
+  });
+
+  it('lets the system administrator grant to every branch', async () => {
     const answer = await grant(
       { ctid: '3407', branchid: '-1', limit_user_type: '2' },
-      stand.manager,
+      sessions.admin,
     );
     expect(answer.status).toBe(0);
     const got = all('SELECT customer_id FROM customer_coupons WHERE coupon_id = 3407').map(

@@ -167,12 +167,12 @@ describe('the simple kinds', () => {
     const id = String(pendingId('face'));
     expect((await get('/audit/facebind', { id }, frontDesk)).status).not.toBe(0);
     const detail = await infoOf<Row>(get('/audit/facebind', { id }, manager));
-    expect(String(detail.face_url)).toMatch(/^https?:\/\/.*face\/126\/12604\.png$/);
+    expect(String(detail.face_url)).toMatch(/^https?:\/\/.*face\/126\/seed-12604\.png$/);
     const fields = { id, audit_statusid: '1', audit_remarks: ' ' };
     expect((await post('/audit/facebind', fields, manager)).status).toBe(0);
     expect(
       row<Row>('SELECT face_key FROM customer_faces WHERE customer_id = 12604')?.face_key,
-    ).toBe('face/126/12604.png');
+    ).toBe('face/126/seed-12604.png');
   });
 
   it('decides a staff leave request of the my tab once', async () => {

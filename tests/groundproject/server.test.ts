@@ -154,7 +154,7 @@ describe('projects', () => {
       projectid: '2304',
       branchid: '1',
       project_name: '网球',
-      project_icon: 'project/1/venue-2304.png',
+      project_icon: 'project/1/seed-venue-2304.png',
       tags: '放松',
       orderby: '4',
       upload_from: '1',

@@ -2,9 +2,15 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock } from '../../server/clock.ts';
-import { buildDemoDatabase, isCurrentDemo, openDatabase } from '../../server/db/index.ts';
+import { buildDemoDatabase, isCurrentDemo, openDatabase, type Db } from '../../server/db/index.ts';
+import { hundredths } from '../../server/domain/money.ts';
+import { heldAt } from '../../server/domain/privateLessons.ts';
+import { isAcceptedExtension, isSafeKey, STORAGE_PATH } from '../../server/oss.ts';
+import { VOD_MEDIA_PATH } from '../../server/routes/vod/receiver.ts';
+import type { RunningServer } from '../../server/start.ts';
+import { startTestServer } from './harness.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmor-demo-test-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -55,5 +61,187 @@ describe('the disposable demo database', () => {
     ).toBeGreaterThan(0);
     first.close();
     second.close();
+  });
+});
+
+describe('the demo data keeps the rules the app keeps', () => {
+  let server: RunningServer;
+  let db: Db;
+  beforeAll(async () => {
+    server = await startTestServer();
+    db = server.db;
+  });
+  afterAll(() => server.close());
+  const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+
+  it('books no session beyond its places', () => {
+    // Private lessons hold their places per lesson time; every other kind per session.
+    const overBooked = rows<{ id: number; max_num: number; booked: number }>(
+      `SELECT s.id, s.max_num, SUM(a.people_num) AS booked FROM schedules s
+         JOIN schedule_appoints a ON a.schedule_id = s.id AND a.status IN ('1', '2', '3')
+        WHERE s.max_num > 0 AND s.ptypeid <> '5' GROUP BY s.id HAVING booked > s.max_num`,
+    );
+    const lessons = rows<{ id: number; max_num: number; starttime: string; endtime: string }>(
+      `SELECT s.id, s.max_num, l.starttime, l.endtime FROM schedules s
+         JOIN schedule_appoints a ON a.schedule_id = s.id AND a.status IN ('1', '2', '3')
+         JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+        WHERE s.max_num > 0 AND s.ptypeid = '5'`,
+    );
+    const overHeld = lessons
+      .map((l) => ({ ...l, booked: heldAt(db, l.id, l.starttime, l.endtime) }))
+      .filter((l) => l.booked > l.max_num);
+    // A private booking without its lesson time takes no place the domain can count.
+    const untimed = rows<{ id: number }>(
+      `SELECT a.id FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+        WHERE s.ptypeid = '5' AND s.max_num > 0 AND a.status IN ('1', '2', '3')
+          AND NOT EXISTS (SELECT 1 FROM sijiao_appoint_times l WHERE l.appoint_id = a.id)`,
+    );
+    expect({ overBooked, overHeld, untimed }).toEqual({
+      overBooked: [],
+      overHeld: [],
+      untimed: [],
+    });
+  });
+
+  it('keeps every deposit equal to its ledger', () => {
+    const apart = rows<{ customer_id: number }>(
+      `SELECT c.customer_id, c.balance_cents, COALESCE(SUM(CASE WHEN l.is_plus = 1
+              THEN l.amount_cents ELSE -l.amount_cents END), 0) AS ledger
+         FROM (SELECT customer_id, balance_cents FROM customer_deposits
+               UNION SELECT customer_id, 0 FROM deposit_ledger
+                WHERE customer_id NOT IN (SELECT customer_id FROM customer_deposits)) c
+         LEFT JOIN deposit_ledger l ON l.customer_id = c.customer_id
+        GROUP BY c.customer_id HAVING ledger <> c.balance_cents`,
+    );
+    expect(apart).toEqual([]);
+  });
+
+  it('keeps every stored-value balance where its card log and sign-ins leave it', () => {
+    type Line = { card_id: number; leftnum: string; detail: string; createtime: string };
+    const lines = rows<Line>(
+      `SELECT l.card_id, m.leftnum, l.detail, l.createtime FROM card_logs l
+         JOIN member_cards m ON m.id = l.card_id JOIN card_types t ON t.id = m.cardtype_id
+        WHERE t.btypeid = '1' ORDER BY l.card_id, l.createtime, l.id`,
+    );
+    // The balance a line leaves: an issue's remainder, a move of money's balance after.
+    const after = (detail: Record<string, string>) => detail.ammountafter ?? detail.leftnum;
+    const last = new Map<number, Line & { balance: string }>();
+    for (const line of lines) {
+      const balance = after(JSON.parse(line.detail) as Record<string, string>);
+      if (balance !== undefined) last.set(line.card_id, { ...line, balance });
+    }
+    const taken = (cardId: number, since: string) =>
+      rows<{ ammount: string }>(
+        `SELECT ammount FROM schedule_consumes WHERE card_id = ? AND status = '1' AND createtime > ?`,
+        cardId,
+        since,
+      ).reduce((sum, row) => sum + (hundredths(row.ammount) ?? 0n), 0n);
+    expect(last.size).toBeGreaterThan(0);
+    const apart = [...last.values()].filter(
+      (line) =>
+        hundredths(line.leftnum) !==
+        (hundredths(line.balance) ?? 0n) - taken(line.card_id, line.createtime),
+    );
+    expect(apart).toEqual([]);
+  });
+
+  it('logs every move of a card’s money with the balance before and after, adding up', () => {
+    const moves = rows<{ id: number; detail: string }>(
+      "SELECT id, detail FROM card_logs WHERE json_extract(detail, '$.ammountbefore') IS NOT NULL",
+    );
+    const unbalanced = moves.filter(({ detail }) => {
+      const line = JSON.parse(detail) as Record<string, string>;
+      const [before, amount, after] = [line.ammountbefore, line.ammount, line.ammountafter].map(
+        (text) => hundredths(text ?? ''),
+      );
+      if (before === undefined || amount === undefined || after === undefined) return true;
+      return after !== before + amount && after !== before - amount;
+    });
+    expect(unbalanced).toEqual([]);
+  });
+
+  it.each([
+    ['member_cards', 'leftnum'],
+    ['customer_packages', 'left_course_hours'],
+    ['customer_package_courses', 'left_course_hours'],
+    ['share_hour_pools', 'left_hours'],
+    ['class_enrolments', 'left_hours'],
+    ['customer_deposits', 'balance_cents'],
+  ])('holds no %s.%s below zero or unreadable', (table, column) => {
+    const values = db.prepare(`SELECT ${column} FROM ${table}`).pluck().all() as (
+      string | number
+    )[];
+    expect(values.length).toBeGreaterThan(0);
+    const bad = values.filter((value) => {
+      const amount = hundredths(String(value));
+      return amount === undefined || amount < 0n;
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it('holds every stored object a row names', async () => {
+    const texts = rows<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table'",
+    ).flatMap(({ name }) =>
+      rows<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, name).flatMap((column) =>
+        db
+          .prepare(`SELECT "${column.name}" FROM "${name}" WHERE typeof("${column.name}") = 'text'`)
+          .pluck()
+          .all(),
+      ),
+    ) as string[];
+    // A row names an object by its key, a path of the stand-in's hosts, or inside JSON or a list.
+    const leaves = (text: string): string[] => {
+      if (/^[[{]/.test(text)) {
+        try {
+          return Object.values(JSON.parse(text) as Record<string, unknown>).flatMap((value) =>
+            typeof value === 'string' ? leaves(value) : [],
+          );
+        } catch {
+          return [text];
+        }
+      }
+      return text.split(/[;,]/);
+    };
+    const paths = new Set<string>();
+    for (const value of texts.flatMap(leaves)) {
+      const ext = value.split('.').pop() ?? '';
+      if ([STORAGE_PATH, VOD_MEDIA_PATH, '/static'].some((host) => value.startsWith(`${host}/`))) {
+        paths.add(value);
+      } else if (value.includes('/') && isSafeKey(value) && isAcceptedExtension(ext)) {
+        paths.add(`${STORAGE_PATH}/${value}`);
+      }
+    }
+    expect(paths.size).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const url of paths) {
+      if ((await server.app.inject({ method: 'GET', url })).statusCode !== 200) missing.push(url);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('stores no amount, count or flag as a floating number', () => {
+    // Only these are real numbers: a branch's sign-in place and the half-star scores.
+    const genuinelyReal = new Set([
+      'branches.sign_lat',
+      'branches.sign_lng',
+      'session_evaluations.teacher_score',
+      'session_evaluations.project_score',
+      'session_evaluations.service_score',
+    ]);
+    const floating = rows<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table'",
+    ).flatMap(({ name }) =>
+      rows<{ name: string }>('SELECT name FROM pragma_table_info(?)', name)
+        .filter(
+          (column) =>
+            !genuinelyReal.has(`${name}.${column.name}`) &&
+            db
+              .prepare(`SELECT 1 FROM "${name}" WHERE typeof("${column.name}") = 'real' LIMIT 1`)
+              .get() !== undefined,
+        )
+        .map((column) => `${name}.${column.name}`),
+    );
+    expect(floating).toEqual([]);
   });
 });

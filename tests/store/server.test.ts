@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { isEditorHtml } from '../../server/domain/richText.ts';
+import { EDITOR_HTML_CASES } from '../fixtures/editorHtmlCases.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 const { get, post, infoOf, row, seller, otherOrg, sessions } = useStandIn({
@@ -163,6 +164,14 @@ describe('brand', () => {
     expect(isEditorHtml('')).toBe(true);
     expect(isEditorHtml(`<p></p>${MARK}<p>a<br>b &amp; c</p>${MARK}`)).toBe(true);
   });
+
+  it.each(EDITOR_HTML_CASES)(
+    'takes what the cleaner keeps of $name, and the paragraph itself only when all is kept',
+    ({ html, kept }) => {
+      expect(isEditorHtml(`${kept}${MARK}`)).toBe(true);
+      expect(isEditorHtml(`${html}${MARK}`)).toBe(html === kept);
+    },
+  );
 });
 
 describe('notices', () => {

@@ -103,7 +103,7 @@ describe('training classes of a venue project', () => {
     ['no packages for a project priced per class', { project_prices: 'null' }, '请设置报班套餐'],
     ['a package of no hours', { project_prices: '0:100' }, '课时数须大于0'],
     ['a package without a price', { project_prices: '10:' }, '价格须大于0'],
-    ['a cover of another folder', { icon: 'project/1/venue-2304.png' }, '封面图无效'],
+    ['a cover of another folder', { icon: 'project/1/seed-venue-2304.png' }, '封面图无效'],
   ])('refuses %s', async (_, fields, message) => {
     expect(await refusal(post('/class/createclass', await createForm(fields)))).toBe(message);
   });

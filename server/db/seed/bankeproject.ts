@@ -200,7 +200,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
     for (const id of plan.branches) branch.run(plan.id, id);
     for (let at = 0; at < plan.icons; at++) {
-      icon.run(plan.id, at, `project/${plan.org}/banke-${plan.id}-${at + 1}.png`);
+      icon.run(plan.id, at, `project/${plan.org}/seed-banke-${plan.id}-${at + 1}.png`);
     }
   }
 }

@@ -37,7 +37,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const deposit = db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, 3000)',
   );
-  for (const id of [3302, 3305]) deposit.run(id);
+  // The deposit as it was taken: the ledger line the balance adds up from.
+  const taken = db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (?, 1, '交定金', 1, 3000, 1, ?)`,
+  );
+  for (const id of [3302, 3305]) {
+    deposit.run(id);
+    taken.run(id, `${day(-40)} 10:00:00`);
+  }
 
   const coupon = db.prepare(
     `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,

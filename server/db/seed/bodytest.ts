@@ -80,6 +80,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
   db.prepare(
     `INSERT INTO customer_tice_photos (tice_id, sort, oss_key, filename, size)
-     VALUES (4001, 0, 'user/1/tice-4001-front.png', '正面.png', '356.20')`,
+     VALUES (4001, 0, 'user/1/seed-tice-4001-front.png', '正面.png', '356.20')`,
   ).run();
 }

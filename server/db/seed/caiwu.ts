@@ -110,7 +110,7 @@ function seedCardMoney(db: Db): void {
   payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', '2024-02-15 11:00:00');
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
     2701,
-    10010,
+    10000,
   );
   const deposit = db.prepare(
     `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents, remarks,

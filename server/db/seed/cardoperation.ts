@@ -153,6 +153,11 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',
   ).run();
+  // The deposit as it was taken: the ledger line the balance adds up from.
+  db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
+  ).run(1611, 10000, `${day(-40)} 10:00:00`);
   const held = db.prepare(
     `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
      VALUES (?, 1611, '0', ?)`,

@@ -137,8 +137,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   project.run(5, 1, '美业', '10', '0', '美业', accepted);
   project.run(6, 2, '团课', '1', '1', '团课', accepted);
   project.run(7, 3, '班课', '6', '1', '班课', accepted);
-  // The member timetable: an older row keeps the number 1, class courses are not shown.
+  // The member timetable: an older row keeps the whole number 1, class courses are not shown.
   const shown = db.prepare('UPDATE projects SET is_uc_show = ? WHERE id = ?');
-  shown.run(1, 1);
+  shown.run(1n, 1);
   shown.run('0', 3);
 }

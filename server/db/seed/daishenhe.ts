@@ -213,7 +213,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     `${day(2)} 18:00`,
     at(-1, '10:20:00'),
   );
-  file('face', AUDIT_CUSTOMERS.face, { face_key: `face/${AUDIT_ORG}/12604.png` });
+  file('face', AUDIT_CUSTOMERS.face, { face_key: `face/${AUDIT_ORG}/seed-12604.png` });
   file(
     'delay',
     AUDIT_CUSTOMERS.postponed,

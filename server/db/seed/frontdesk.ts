@@ -94,6 +94,10 @@ export function seed(db: Db, ctx: SeedContext): void {
        status, consume_num, unit, staff_id, createtime)
      VALUES (1, ?, ?, ?, '1', 1, '1', ?, '次', 4, ?)`,
   );
+  const lessonTime = db.prepare(
+    `INSERT INTO sijiao_appoint_times (appoint_id, project_id, starttime, endtime)
+     VALUES (?, ?, '21:10', '22:10')`,
+  );
   const booked: [string, string, number, string][] = [
     ['前台团课', '1', projects.group, '21:00'],
     ['前台私教', '5', projects.private, '21:10'],
@@ -105,7 +109,9 @@ export function seed(db: Db, ctx: SeedContext): void {
         .lastInsertRowid,
     );
     const cardId = cardOf(member(name), `FD-${name}`, '2', '10');
-    appoint.run(scheduleId, member(name), cardId, '1', created);
+    const booking = appoint.run(scheduleId, member(name), cardId, '1', created).lastInsertRowid;
+    // A private booking holds its place by the lesson time it chose.
+    if (ptypeid === '5') lessonTime.run(booking, projectId);
   }
 
   // The times card "FD0010" holds 3 and has two booked, unsigned classes ahead.

@@ -93,7 +93,7 @@ export function seed(db: Db): void {
       // 网球's training classes carry their own packages.
       plan.id === 2304 ? '2' : '1',
     );
-    icon.run(plan.id, `project/1/venue-${plan.id}.png`);
+    icon.run(plan.id, `project/1/seed-venue-${plan.id}.png`);
     branch.run(plan.id, plan.branch);
     for (const [id, name] of plan.grounds) ground.run(id, plan.branch, plan.id, name);
   }

@@ -31,7 +31,20 @@ export function seed(db: Db, ctx: SeedContext): void {
       .get(ORG, BRANCH, today, ptypeid) as number;
   const group = lessonOf('1');
   const boutique = lessonOf('8');
-  const priv = lessonOf('5');
+  // A small-group private lesson of its own before the timetable's one-to-one: three places.
+  const privateSlot = db
+    .prepare('SELECT project_id, teacher_id FROM schedules WHERE id = ?')
+    .get(lessonOf('5')) as { project_id: number; teacher_id: number };
+  const priv = Number(
+    db
+      .prepare(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, max_num, min_num, createtime)
+         VALUES (?, ?, '5', ?, ?, ?, '12:00', '13:00', 3, 1, ?)`,
+      )
+      .run(ORG, BRANCH, privateSlot.project_id, privateSlot.teacher_id, today, at(900))
+      .lastInsertRowid,
+  );
   const classLesson = db
     .prepare(
       `SELECT s.id FROM schedules s WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date = ?
@@ -53,7 +66,14 @@ export function seed(db: Db, ctx: SeedContext): void {
        consume_num, unit, can_deduct, staff_id, createtime) VALUES (?, ?, ?, '2', 1, '1', '1', '次',
        '1', ?, ?)`,
   );
-  for (const student of privateStudents) book.run(ORG, priv, student, ASSIGNERS[0], at(600));
+  const lessonTime = db.prepare(
+    `INSERT INTO sijiao_appoint_times (appoint_id, project_id, starttime, endtime)
+     VALUES (?, ?, '12:00', '13:00')`,
+  );
+  for (const student of privateStudents) {
+    const booked = book.run(ORG, priv, student, ASSIGNERS[0], at(600)).lastInsertRowid;
+    lessonTime.run(booked, privateSlot.project_id);
+  }
 
   const lessonStudents = (lesson: number) =>
     db
@@ -73,7 +93,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const file = db.prepare(
     `INSERT INTO homework_files (homework_id, kind, file_name, storage, stored_name, fileid, size_kb)
-     VALUES (?, ?, ?, 'oss', ?, '0', ?)`,
+     VALUES (?, ?, ?, ?, ?, '0', ?)`,
   );
   const key = (folder: string, name: string) => `cloudpan/${folder}/${ORG}/demo/${name}`;
 
@@ -105,11 +125,13 @@ export function seed(db: Db, ctx: SeedContext): void {
     ids.push(id);
   }
 
-  // The newest homework carries one attachment of each kind, names with and without folders.
+  // The newest homework carries one attachment of each kind, names with and without folders:
+  // a seeded picture of the storage, the document and the video of the video host's demo.
   const newest = ids[0]!;
-  file.run(newest, 'image', '拉伸示范.png', key('schedulehomework', 'stretch.png'), '12.50');
-  file.run(newest, 'file', '资料/训练计划.pdf', key('homework_file', 'plan.pdf'), '3.20');
-  file.run(newest, 'video', '示范视频.mp4', key('video', 'demo.mp4'), '512.00');
+  const picture = key('schedulehomework', 'seed-stretch.png');
+  file.run(newest, 'image', '拉伸示范.png', 'oss', picture, '12.50');
+  file.run(newest, 'file', '资料/训练计划.pdf', 'vod', demo('plan.pdf'), '3.20');
+  file.run(newest, 'video', '示范视频.mp4', 'vod', demo('clip.mp4'), '512.00');
 
   // Two hand-ins of the newest homework: one reviewed, one waiting, with files of every kind.
   const submit = db.prepare(

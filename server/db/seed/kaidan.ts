@@ -59,6 +59,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1702, 20000)',
   ).run();
+  // The deposit as it was taken: the ledger line the balance adds up from.
+  db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
+  ).run(1702, 20000, `${day(-40)} 10:00:00`);
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,

@@ -35,7 +35,7 @@ const CARDS: CardPlan[] = [
 /** Log entries of the leave card, newest last: word and detail. */
 const LOGS: [string, Record<string, string>][] = [
   ['发卡', { leftnum: '30', expirydate: '', price: '499.00', issue_remarks: '开业活动' }],
-  ['充值', { ammountbefore: '0.00', ammount: '200.00', remarks: '' }],
+  ['充值', { ammountbefore: '0.00', ammount: '200.00', ammountafter: '200.00', remarks: '' }],
   [
     '续卡',
     {
@@ -222,6 +222,11 @@ export function seed(db: Db, ctx: SeedContext): void {
     ),
   );
   log.run(1504, '请假', '{}', 1501, '', at(-4));
+  // The stored-value card's own log: issued with 1000.00, then 200.00 of it paid for a transfer.
+  const issued = { leftnum: '1000.00', expirydate: '', price: '1000.00', issue_remarks: '' };
+  log.run(1507, '发卡', JSON.stringify(issued), null, '', at(-60));
+  const paid = { ammountbefore: '1000.00', ammount: '200.00', ammountafter: '800.00' };
+  log.run(1507, '扣费', JSON.stringify({ ...paid, remarks: '过户' }), null, '', at(-20));
   log.run(1505, '请假', '{}', 1502, '王管理', at(-2));
   log.run(1505, '请假', '{}', 1503, '', at(-41));
 }

@@ -43,17 +43,18 @@ export function seed(db: Db, ctx: SeedContext): void {
   rule.run(3, 5, '0_0_3_0');
   rate.run(3, 3, '0', '8000', '1');
 
-  // Numbers as older clients stored them (numbers) beside texts; a 0 shows as empty.
+  // Numbers as older clients stored them beside texts; a 0 shows as empty. Bound as BigInts,
+  // so they are kept as integers (a plain number would be stored as 7.0).
   const number = db.prepare('INSERT INTO sales_settings (org_id, name, value) VALUES (1, ?, ?)');
-  number.run('max_pre_customer_oneday', 0);
-  number.run('min_pre_customer_follow', 7);
+  number.run('max_pre_customer_oneday', 0n);
+  number.run('min_pre_customer_follow', 7n);
   number.run('min_customer_follow', '30');
   number.run('pre_customer_no_issue', '15');
-  number.run('no_intention_days', 0);
-  number.run('has_intention_days', 3);
+  number.run('no_intention_days', 0n);
+  number.run('has_intention_days', 3n);
   number.run('has_invite_days', '1');
   number.run('visited_store_days', '2');
-  number.run('first_card_customer_days', 7);
+  number.run('first_card_customer_days', 7n);
   number.run('old_card_customer_days', '0');
 
   // Branch 1: one banner linked to a card type and an ad; branch 2: three banners.

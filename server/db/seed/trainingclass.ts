@@ -83,6 +83,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
   ).run();
+  // The deposit as it was taken: the ledger line the balance adds up from.
+  db.prepare(
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
+  ).run(2720, 20000, at(-40));
   db.prepare(
     `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
        endtime, status) VALUES (2720, 1, '网球报班券', '100.00', '0', ?, ?, '1')`,
@@ -101,7 +106,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     `INSERT INTO venue_trials (id, org_id, branch_id, project_id, name, icon, money, start_date,
        end_date, total_num, limit_num, desc_info, createtime)
-     VALUES (2731, 1, 1, 2304, '网球体验课', 'experience/1/trial-2731.png', '19.90', ?, ?, 20, 1,
+     VALUES (2731, 1, 1, 2304, '网球体验课', 'experience/1/seed-trial-2731.png', '19.90', ?, ?, 20, 1,
        '一节体验课', ?)`,
   ).run(day(-10), day(60), at(-10));
   const order = db.prepare(

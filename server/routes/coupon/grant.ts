@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { requireGrantWindow } from '../../domain/coupons.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { inBranchScope, isAdmin, requireRight } from '../../domain/rights.ts';
+import { choosableBranches, EVERY_BRANCH, isRealAdmin, requireRight } from '../../domain/rights.ts';
 import { COUPON_RIGHT, ownCouponTemplate } from './templates.ts';
 
 /** Who a grant reaches in a branch, by "limit_user_type". */
@@ -22,25 +22,22 @@ const GROUPS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The branches a grant names: "-1" is the whole organisation, for an administrator only; any
- * other caller names branches of their own scope, joined by "_".
+ * The branches a grant names: `EVERY_BRANCH` (the system administrator's whole organisation) or
+ * branches joined by "_", each one the caller may pick.
  */
 function grantBranches(db: Db, session: Session, params: Params): number[] {
   const sent = params.required('branchid', '请选择发放门店');
-  if (sent === '-1') {
-    if (!isAdmin(session)) throw new Refusal(BAD_PARAMS);
-    return (
-      prepared(db, 'SELECT id FROM branches WHERE org_id = ? ORDER BY id').all(session.orgId) as {
-        id: number;
-      }[]
-    ).map((row) => row.id);
+  const choosable = choosableBranches(db, session);
+  if (sent === EVERY_BRANCH) {
+    if (!isRealAdmin(session)) throw new Refusal(BAD_PARAMS);
+    return choosable;
   }
   const ids = sent.split('_');
   if (ids.some((id) => !ID.test(id)) || new Set(ids).size !== ids.length) {
     throw new Refusal(BAD_PARAMS);
   }
   const branches = ids.map(Number);
-  if (branches.some((id) => !inBranchScope(db, session, id))) throw new Refusal(BAD_PARAMS);
+  if (branches.some((id) => !choosable.includes(id))) throw new Refusal(BAD_PARAMS);
   return branches;
 }
 

@@ -33,6 +33,7 @@ export default function experienceAudit(area: Area): void {
       db,
       `SELECT t.id, t.ptypeid, t.appoint_time, t.venue_project_id, t.audit_status, t.createtime,
               c.realname, c.icon, c.mobile, c.seller_id, c.follower_id, p.project_name,
+              c.realname LIKE ? ESCAPE '\\' AS by_name,
               (SELECT k.project_alias_name FROM projects k
                 WHERE k.org_id = p.org_id AND k.is_kind = 1 AND k.ptypeid = t.ptypeid
                 ORDER BY k.id LIMIT 1) AS kind_name
@@ -41,7 +42,7 @@ export default function experienceAudit(area: Area): void {
         WHERE t.branch_id = ? AND (? = '-1' OR t.audit_status = ?)
           AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')
         ORDER BY ${records ? 't.createtime DESC, t.id DESC' : 't.id'}`,
-    ).all(branchId, status, status, keyword, pattern, pattern) as {
+    ).all(pattern, branchId, status, status, keyword, pattern, pattern) as {
       id: number;
       ptypeid: string;
       appoint_time: string;
@@ -54,17 +55,22 @@ export default function experienceAudit(area: Area): void {
       seller_id: number | null;
       follower_id: number | null;
       project_name: string;
+      by_name: number;
       kind_name: string | null;
     }[];
+    // A number is searched as the caller sees it: a masked one never by its hidden digits.
+    const shown = rows
+      .map((t) => ({ ...t, mobile: contactMobile(mayShowContact(session, t), t.mobile) }))
+      .filter((t) => keyword === '' || t.by_name === 1 || t.mobile.includes(keyword));
     return ok({
-      list: rows.map((t) => {
+      list: shown.map((t) => {
         const venue = t.venue_project_id !== null;
         return {
           id: String(t.id),
           schedule_type: venue ? String(VENUE_TRIAL) : t.ptypeid,
           icon: t.icon,
           name: t.realname,
-          mobile: contactMobile(mayShowContact(session, t), t.mobile),
+          mobile: t.mobile,
           schedule_type_text: venue ? '场地体验课' : (t.kind_name ?? '体验课'),
           projectname: t.project_name,
           appoint_time: t.appoint_time,
