@@ -6,6 +6,7 @@ import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import {
   privateAppointOf,
+  requireCancelWindow,
   requirePlace,
   requirePrivateRight,
   revokePrivate,
@@ -64,9 +65,10 @@ export function revokeBreakPrivate(ctx: Context): Envelope {
 }
 
 export function checkCancelPrivate(ctx: Context): Envelope {
-  const { appoint } = privateAppointOf(ctx, false);
+  const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(ctx.db, ctx.session, 'cancel');
   if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
+  requireCancelWindow(ctx.db, row, appoint.lesson_start, ctx.clock.now());
   if (appoint.can_deduct === '1') {
     return ok(`取消该预约可扣除会员卡${appoint.unit === '元' ? '金额' : '次数'}，确认取消吗？`);
   }
@@ -76,8 +78,9 @@ export function checkCancelPrivate(ctx: Context): Envelope {
 /** Cancels a booking; a deduction only where the booking allows one, taken from its card. */
 export function cancelPrivate(ctx: Context): Envelope {
   const { db } = ctx;
-  const { appoint } = privateAppointOf(ctx, false);
+  const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'cancel');
+  requireCancelWindow(db, row, appoint.lesson_start, ctx.clock.now());
   const deductText = ctx.params.text('deduct_amount').trim();
   const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
   const deduction = deductText === '' ? undefined : exactDecimal(deductText);

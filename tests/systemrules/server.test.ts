@@ -33,7 +33,7 @@ function sijiao(overrides: Record<string, string> = {}): Record<string, string> 
 describe('rule groups', () => {
   it('loads the six groups, the clash flags and the layout under "other"', async () => {
     const info = await groups();
-    expect(info.sijiao).toMatchObject({ pre_appoint_time: '7200', isset_pre_appoint_time: '1' });
+    expect(info.sijiao).toMatchObject({ pre_appoint_time: '2592000', isset_pre_appoint_time: '1' });
     expect(info.tuanke).toMatchObject({ appointment_queue: '1', appointnum_showtype: '4' });
     expect(info.other).toMatchObject({
       teacher_schedule_conflict: expect.any(String),

@@ -3,9 +3,11 @@ import { ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
   BANKE_RIGHTS,
+  leaveOpen,
   lessonOf,
   lessonTime,
   placeOf,
+  requireLeaveOpen,
   requireSignRight,
   revokeConsume,
   signPlace,
@@ -24,9 +26,13 @@ const TRUANCY_REVOCABLE_SECONDS = 86400;
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const REASON: TextLimit = { max: 100, message: '原因不能超过100字' };
 
-/** The leave allowance of a member's enrolment: leaves taken below the leaves allowed. */
-function mayLeave(db: Area['db'], place: PlaceRow): boolean {
+/**
+ * Whether a class member may take leave from the lesson now: before the organisation's deadline,
+ * with leaves taken below the leaves allowed.
+ */
+function mayLeave(db: Area['db'], place: PlaceRow, orgId: number, now: Date): boolean {
   if (place.is_appoint !== 0 || place.enrolment_id === null) return false;
+  if (!leaveOpen(db, orgId, lessonTime(db, place.schedule_id), now)) return false;
   const row = prepared(
     db,
     'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ?',
@@ -39,7 +45,7 @@ function mayLeave(db: Area['db'], place: PlaceRow): boolean {
 export default function attendance(area: Area): void {
   const { db } = area;
 
-  area.get('/eduschedule/schedulestudentinfo', ({ session, params }) => {
+  area.get('/eduschedule/schedulestudentinfo', ({ session, params, clock }) => {
     const isAppoint = params.flag('is_appoint') ? 1 : 0;
     const place = placeOf(db, session, params.text('schedule_student_id'), isAppoint);
     const userid = params.text('user_id');
@@ -81,7 +87,8 @@ export default function attendance(area: Area): void {
       statusid: place.statusid,
       ...(place.truant_time === null ? {} : { truant_time: place.truant_time }),
       leaveid: typeof leaveid === 'number' ? String(leaveid) : '',
-      is_leave: place.statusid === '0' && mayLeave(db, place) ? '1' : '0',
+      is_leave:
+        place.statusid === '0' && mayLeave(db, place, session.orgId, clock.now()) ? '1' : '0',
     });
   });
 
@@ -139,8 +146,9 @@ export default function attendance(area: Area): void {
   area.post('/eduschedule/leave', ({ session, params, clock }) => {
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
     const mark = params.text('mark', { limit: REASON });
+    requireLeaveOpen(db, session.orgId, lessonTime(db, place.schedule_id), clock.now());
     return db.transaction(() => {
-      if (!mayLeave(db, place)) throw new Refusal('请假次数已用完');
+      if (!mayLeave(db, place, session.orgId, clock.now())) throw new Refusal('请假次数已用完');
       const changed = prepared(
         db,
         "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",
