@@ -7,6 +7,7 @@ import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { orgRule } from './orgRules.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { requireSignDay } from './sessions.ts';
 import { cardValue, enrolmentValue } from './signInValue.ts';
 
 /** Class-course rights of the stored "role_str"; administrators hold them all. */
@@ -179,6 +180,7 @@ export function signPlace(
   place: PlaceRow,
   entry: { hours: bigint; remark: string; at: string },
 ): boolean {
+  requireSignDay(db, place.schedule_id, entry.at.slice(0, 10));
   return db.transaction(() => {
     const claimed = prepared(
       db,

@@ -1,4 +1,4 @@
-import { ymdhms } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope, type Params } from '../api.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
@@ -9,7 +9,7 @@ import { takePackageHours } from './packageHours.ts';
 import { cardValue, packageValue } from './signInValue.ts';
 import { mayCancelBoutique, requireClassRight } from './rights.ts';
 import { orgRule, type RuleGroup } from './orgRules.ts';
-import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
+import { classSession, renumberWaiting, requireSignDay, type ClassSession } from './sessions.ts';
 
 /** A member's booking of a group or boutique session. */
 export interface AppointRow {
@@ -254,6 +254,7 @@ export function insertBooking(
  * taken, the booking marked signed in.
  */
 export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
+  requireSignDay(db, appoint.schedule_id, ymd(now));
   db.transaction(() => {
     // Cash: the money paid, which is also its value.
     let ammount = appoint.ammount;

@@ -1,5 +1,5 @@
 import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
-import { ymdhms } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { bookingTerms, insertBooking, keptProjectValue, minuteOfDay } from './bookings.ts';
 import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
@@ -10,6 +10,7 @@ import { cardRowId } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { orgRule, ruleGroup } from './orgRules.ts';
+import { requireSignDay } from './sessions.ts';
 import { cardValue, packageValue } from './signInValue.ts';
 
 /** Rights of the private-lesson actions: any of the ids, or the teacher's flag. */
@@ -494,6 +495,7 @@ function take(
  * nothing), the card or package charged once, the sign-in recorded; all or nothing.
  */
 export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, now: Date): number {
+  requireSignDay(db, appoint.schedule_id, ymd(now));
   const at = ymdhms(now);
   return db.transaction(() => {
     const moved = prepared(

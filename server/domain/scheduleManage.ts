@@ -19,7 +19,7 @@ import {
   shiftDay,
 } from './groupSchedules.ts';
 import { requireClassRight, requireRight } from './rights.ts';
-import { bookedPeople, signedPeople, type ClassSession } from './sessions.ts';
+import { bookedPeople, requireScheduleDay, signedPeople, type ClassSession } from './sessions.ts';
 
 /** What tells one kind's schedule management from another's: its sessions and its rights. */
 export interface ScheduleManageKind {
@@ -101,6 +101,7 @@ export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
   const start = params.date('startdate', { message: '请选择排课开始日期' });
   const end = params.date('enddate', { message: '请选择排课结束日期' });
   const range = daysBetween(start, end, '排课开始日期不能晚于排课结束日期');
+  requireScheduleDay(db, session.orgId, start, ymd(ctx.clock.now()));
   // "week_str" days run 1 (Monday) to 7 (Sunday); they count only with "is_week" 1.
   const weekdays = new Set(
     params
@@ -201,6 +202,7 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
   } else {
     throw new Refusal(BAD_PARAMS);
   }
+  requireScheduleDay(db, session.orgId, shiftDay(source[0] ?? '', offset), ymd(ctx.clock.now()));
   const teacherId = params.int('teacherid', 0);
   const projectId = params.int('projectid', 0);
   const rules = prepared(

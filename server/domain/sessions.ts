@@ -117,6 +117,24 @@ export function placeFor(db: Db, row: PlacedSession, people: number): Placement 
   return place;
 }
 
+/** Refuses a sign-in to a session of a later day than `today` unless the organisation allows it. */
+export function requireSignDay(db: Db, scheduleId: number, today: string): void {
+  const row = prepared(db, 'SELECT org_id, course_date FROM schedules WHERE id = ?').get(
+    scheduleId,
+  ) as { org_id: number; course_date: string } | undefined;
+  if (!row || row.course_date <= today) return;
+  if (orgRule(db, row.org_id, 'other', 'is_sign_tomorrow_course') !== '1') {
+    throw new Refusal('不允许签到当天以后的课程');
+  }
+}
+
+/** Refuses new sessions from a day before `today` unless the organisation allows them. */
+export function requireScheduleDay(db: Db, orgId: number, first: string, today: string): void {
+  if (first < today && orgRule(db, orgId, 'other', 'is_add_yesterday_course') !== '1') {
+    throw new Refusal('不允许新增当天之前的排课');
+  }
+}
+
 /** Numbers the waiting list again from 1, in its order. */
 export function renumberWaiting(db: Db, scheduleId: number): void {
   const waiting = plucked(

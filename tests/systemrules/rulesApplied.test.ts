@@ -420,3 +420,70 @@ describe('class-course leave', () => {
     }
   });
 });
+
+describe('the other rules', () => {
+  const sign = async (kind: '1' | '5') => {
+    const [, , member = ''] = members();
+    const tomorrow = { date: day(1), start: '21:00', end: '22:00' };
+    const id = session(kind, tomorrow, 5);
+    const booked =
+      kind === '1'
+        ? await groupBook('1', id, member)
+        : await post('/sijiao/appoint', {
+            scheduleid: id,
+            userid: member,
+            projectid: '103',
+            time: '21:00-22:00',
+            pay_way: '2',
+            money: '100',
+            skip_check_repeattime: '1',
+          });
+    expect(booked.info).toBe('预约成功');
+    const appointid = String(
+      row<{ id: number }>('SELECT id FROM schedule_appoints WHERE schedule_id = ?', Number(id))?.id,
+    );
+    return () =>
+      post(kind === '1' ? '/tuancourse/datetoconsume' : '/sijiao/sign', {
+        appointid,
+        userid: member,
+      });
+  };
+
+  it.each([
+    ['a group class', '1', '签到成功'],
+    ['a private lesson', '5', '签到成功'],
+  ] as const)('signs %s of a later day in only while that is allowed', async (_, kind, done) => {
+    const signNow = await sign(kind);
+    await saved(post('/setting/qtconfig', await otherForm({ is_sign_tomorrow_course: '0' })));
+    try {
+      expect(await signNow()).toMatchObject({ status: 1, info: '不允许签到当天以后的课程' });
+    } finally {
+      await saved(post('/setting/qtconfig', await otherForm({ is_sign_tomorrow_course: '1' })));
+    }
+    expect((await signNow()).info).toBe(done);
+  });
+
+  it('lays schedules on a day gone by only while that is allowed', async () => {
+    const create = () =>
+      post('/sijiao/createeditschedules', {
+        scheduleid: '',
+        teacherid: '101',
+        starthour: '21:00',
+        endhour: '22:00',
+        sj_appoint_maxnum: '1',
+        startdate: day(-1),
+        enddate: day(-1),
+        is_week: '0',
+        ignore_conflict: '0',
+        classroom_conflict: '0',
+        is_sure: '1',
+      });
+    await saved(post('/setting/qtconfig', await otherForm({ is_add_yesterday_course: '0' })));
+    try {
+      expect(await create()).toMatchObject({ status: 1, info: '不允许新增当天之前的排课' });
+    } finally {
+      await saved(post('/setting/qtconfig', await otherForm({ is_add_yesterday_course: '1' })));
+    }
+    expect((await create()).info).toBe('保存成功，共排课1节');
+  });
+});

@@ -21,8 +21,11 @@ const RULES: readonly [group: string, name: string, value: string][] = [
   ['sijiao', 'pre_cancle_time', '5400'],
   ['sijiao', 'is_schedule_date_time_limit', '1'],
   ['sijiao', 'schedule_date_time_limit', '90:6:22'],
-  // Staff book a full class onto its waiting list.
+  // Staff book a full class onto its waiting list; classes of later days may be signed in
+  // and schedules laid on days gone by.
   ['other', 'pc_appoint_waite', '1'],
+  ['other', 'is_sign_tomorrow_course', '1'],
+  ['other', 'is_add_yesterday_course', '1'],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {

@@ -19,6 +19,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { requireSignDay } from '../../domain/sessions.ts';
 
 /** A truancy may be revoked this long after it was recorded, by the server's clock. */
 const TRUANCY_REVOCABLE_SECONDS = 86400;
@@ -112,6 +113,8 @@ export default function attendance(area: Area): void {
         if (place.schedule_id !== lesson.id) throw new Refusal('学员不在该课程中');
         return place;
       });
+      // A day the rules keep closed refuses the batch as a whole, not each student.
+      requireSignDay(db, lesson.id, at.slice(0, 10));
       let signed = 0;
       let failed = 0;
       for (const place of places) {

@@ -17,6 +17,7 @@ import {
   teacherDailyMax,
 } from '../../domain/privateLessons.ts';
 import { worksIn } from '../../domain/rights.ts';
+import { requireScheduleDay } from '../../domain/sessions.ts';
 
 /** The longest range one request may schedule, copy or delete. */
 const MAX_DAYS = 366;
@@ -213,6 +214,7 @@ export default function slots(area: Area): void {
     const made = skip ? wanted.filter((slot) => !clashing.includes(slot)) : wanted;
     if (made.length === 0) return fail('所选日期内没有可排的课');
     const today = ymd(ctx.clock.now());
+    requireScheduleDay(db, ctx.session.orgId, made[0]?.date ?? today, today);
     for (const slot of made) requireScheduleWindow(db, ctx.session.orgId, slot, today);
     const project = privateProject(ctx.session.orgId);
     db.transaction(() => {
@@ -297,6 +299,7 @@ export default function slots(area: Area): void {
     } else {
       throw new Refusal('请选择复制方式');
     }
+    requireScheduleDay(db, ctx.session.orgId, to[0] ?? today, today);
     const teacherId =
       params.text('teacherid').trim() === '' ? undefined : branchTeacher(ctx, 'teacherid');
     const checkRoom = params.flag('classroom_conflict');
