@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, openRoute, pickInSheet, screen, test, toastSeen } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume, searchMobile } from '../tuanke/helpers';
+import { expect, openAs, openRoute, screen, test, toastSeen } from '../fixtures';
+import { consumePage, demoSessions, fillCashBooking, openAppointConsume } from '../tuanke/helpers';
 
 const ADMIN = { mobile: '13800000001', orgid: '1' };
 /** A member of the demo with nothing booked in the full session. */
@@ -24,12 +24,8 @@ async function saveQueue(page: Page, on: boolean): Promise<void> {
 /** Fills the booking form of the session for the member, paying cash, and taps "预约". */
 async function bookCash(page: Page, scheduleid: string): Promise<void> {
   await openAppointConsume(page, scheduleid);
-  const form = consumePage(page);
-  await searchMobile(page, MEMBER);
-  await form.locator('.form-item', { hasText: '支付方式' }).click();
-  await pickInSheet(page, '现金');
-  await form.locator('[data-test="money"] input').fill('50');
-  await form.getByText('预约', { exact: true }).last().click();
+  await fillCashBooking(page, MEMBER);
+  await consumePage(page).getByText('预约', { exact: true }).last().click();
 }
 
 test('with 排队 saved off a full group class refuses the next booking, and queues it once on again', async ({

@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+import { sijiaoForm as sijiao } from '../server/ruleForms.ts';
 
 /**
  * Each rule as its screen saves it, then the path it governs honouring it; every test puts the
@@ -166,26 +167,31 @@ describe('group and boutique bookings', () => {
   );
 });
 
-/** The private-lesson form as the screen posts it: every rule off unless given. */
-function sijiao(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    isset_pre_appoint_time: '0',
-    pre_appoint_days: '',
-    start_appoint: '',
-    end_appoint: '',
-    limit_appoint_days: '',
-    limit_appoint_hour: '',
-    pre_appoint_time: '',
-    isset_pre_cancle_time: '0',
-    pre_cancle_time: '',
-    pre_appoint_stoptime: '',
-    is_schedule_date_time_limit: '0',
-    schedule_date_time_limit: '',
-    course_interval_minute: '',
-    is_appoint_zhengdian: '0',
-    ...overrides,
-  };
-}
+/** The booking windows of the screen's three forms. */
+const HOURS_BEFORE = { isset_pre_appoint_time: '1', pre_appoint_time: '2' };
+const DAYS_AND_HOURS = {
+  isset_pre_appoint_time: '2',
+  pre_appoint_days: '1',
+  start_appoint: '9',
+  end_appoint: '18',
+};
+const HOUR_OF_A_DAY = {
+  isset_pre_appoint_time: '3',
+  limit_appoint_days: '1',
+  limit_appoint_hour: '20',
+};
+
+/** A private lesson booked for a member with cash. */
+const privateBook = (scheduleid: string, userid: string, time = '10:00-11:00') =>
+  post('/sijiao/appoint', {
+    scheduleid,
+    userid,
+    projectid: '103',
+    time,
+    pay_way: '2',
+    money: '100',
+    skip_check_repeattime: '1',
+  });
 
 describe('private lessons', () => {
   // The demo's rules, as the screen would post them back.
@@ -206,66 +212,15 @@ describe('private lessons', () => {
   const lessonDay = day(3);
   const before = (days: number, time: string) =>
     `${ymd(new Date(new Date(`${lessonDay}T12:00`).getTime() - days * DAY_MS))} ${time}`;
-  const privateBook = (scheduleid: string, userid: string, time = '10:00-11:00') =>
-    post('/sijiao/appoint', {
-      scheduleid,
-      userid,
-      projectid: '103',
-      time,
-      pay_way: '2',
-      money: '100',
-      skip_check_repeattime: '1',
-    });
-
   it.each([
-    [
-      'hours before: not yet',
-      { isset_pre_appoint_time: '1', pre_appoint_time: '2' },
-      before(0, '07:59'),
-      '不在可预约时间内',
-    ],
-    [
-      'hours before: open',
-      { isset_pre_appoint_time: '1', pre_appoint_time: '2' },
-      before(0, '08:00'),
-      '预约成功',
-    ],
-    [
-      'days and hours: too early a day',
-      { isset_pre_appoint_time: '2', pre_appoint_days: '1', start_appoint: '9', end_appoint: '18' },
-      before(2, '10:00'),
-      '不在可预约时间内',
-    ],
-    [
-      'days and hours: before the hours',
-      { isset_pre_appoint_time: '2', pre_appoint_days: '1', start_appoint: '9', end_appoint: '18' },
-      before(1, '08:59'),
-      '不在可预约时间内',
-    ],
-    [
-      'days and hours: within',
-      { isset_pre_appoint_time: '2', pre_appoint_days: '1', start_appoint: '9', end_appoint: '18' },
-      before(1, '09:00'),
-      '预约成功',
-    ],
-    [
-      'days and hours: at the last hour',
-      { isset_pre_appoint_time: '2', pre_appoint_days: '1', start_appoint: '9', end_appoint: '18' },
-      before(0, '18:00'),
-      '不在可预约时间内',
-    ],
-    [
-      'an hour of a day before: not yet',
-      { isset_pre_appoint_time: '3', limit_appoint_days: '1', limit_appoint_hour: '20' },
-      before(1, '19:59'),
-      '不在可预约时间内',
-    ],
-    [
-      'an hour of a day before: open',
-      { isset_pre_appoint_time: '3', limit_appoint_days: '1', limit_appoint_hour: '20' },
-      before(1, '20:00'),
-      '预约成功',
-    ],
+    ['hours before: not yet', HOURS_BEFORE, before(0, '07:59'), '不在可预约时间内'],
+    ['hours before: open', HOURS_BEFORE, before(0, '08:00'), '预约成功'],
+    ['days and hours: too early a day', DAYS_AND_HOURS, before(2, '10:00'), '不在可预约时间内'],
+    ['days and hours: before the hours', DAYS_AND_HOURS, before(1, '08:59'), '不在可预约时间内'],
+    ['days and hours: within', DAYS_AND_HOURS, before(1, '09:00'), '预约成功'],
+    ['days and hours: at the last hour', DAYS_AND_HOURS, before(0, '18:00'), '不在可预约时间内'],
+    ['an hour of a day before: not yet', HOUR_OF_A_DAY, before(1, '19:59'), '不在可预约时间内'],
+    ['an hour of a day before: open', HOUR_OF_A_DAY, before(1, '20:00'), '预约成功'],
     ['no window', {}, before(60, '03:00'), '预约成功'],
     [
       'booking closed an hour before',
@@ -429,15 +384,7 @@ describe('the other rules', () => {
     const booked =
       kind === '1'
         ? await groupBook('1', id, member)
-        : await post('/sijiao/appoint', {
-            scheduleid: id,
-            userid: member,
-            projectid: '103',
-            time: '21:00-22:00',
-            pay_way: '2',
-            money: '100',
-            skip_check_repeattime: '1',
-          });
+        : await privateBook(id, member, '21:00-22:00');
     expect(booked.info).toBe('预约成功');
     const appointid = String(
       row<{ id: number }>('SELECT id FROM schedule_appoints WHERE schedule_id = ?', Number(id))?.id,
