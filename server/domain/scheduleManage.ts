@@ -3,6 +3,7 @@ import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { daysApart, parseDay, weekOf, weekdayOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
+import { ruleGroup } from './orgRules.ts';
 import {
   branchAssistants,
   branchClassroom,
@@ -205,11 +206,7 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
   requireScheduleDay(db, session.orgId, shiftDay(source[0] ?? '', offset), ymd(ctx.clock.now()));
   const teacherId = params.int('teacherid', 0);
   const projectId = params.int('projectid', 0);
-  const rules = prepared(
-    db,
-    `SELECT teacher_schedule_conflict AS teacher, classroom_schedule_conflict AS room
-       FROM experience_settings WHERE org_id = ?`,
-  ).get(session.orgId) as { teacher: string; room: string } | undefined;
+  const rules = ruleGroup(db, session.orgId, 'other');
   const skipTeacher = params.flag('is_skip_teacher_check');
   const skipRoom = params.flag('is_skip_classroom_check');
   const now = ymdhms(ctx.clock.now());
@@ -235,12 +232,15 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
     let count = 0;
     for (const row of rows) {
       const date = shiftDay(row.course_date, offset);
-      if (rules?.teacher === '1' && clash(db, 'teacher_id', row.teacher_id, date, row)) {
+      if (
+        rules.teacher_schedule_conflict === '1' &&
+        clash(db, 'teacher_id', row.teacher_id, date, row)
+      ) {
         if (skipTeacher) continue;
         throw new Refusal(`${date} ${row.starttime}老师课程时间冲突`);
       }
       if (
-        rules?.room === '1' &&
+        rules.classroom_schedule_conflict === '1' &&
         row.classroom_id !== null &&
         clash(db, 'classroom_id', row.classroom_id, date, row)
       ) {

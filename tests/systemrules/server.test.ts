@@ -122,7 +122,7 @@ describe('rule groups', () => {
     expect(info.avg).toEqual(finance);
   });
 
-  it('writes the clash flags to the settings record and the layout to every branch poster', async () => {
+  it('keeps the clash flags with the rules, read by the trial settings too, and the layout in every branch poster', async () => {
     const answer = await post('/setting/qtconfig', {
       is_show_telphone: '1',
       hr_gotowork_start_hour: '9',
