@@ -1,11 +1,13 @@
 import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
+import { requireInterval } from './bookings.ts';
 import { deduct, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import {
   privateAppointOf,
+  requireBookingWindow,
   requireCancelWindow,
   requirePlace,
   requirePrivateRight,
@@ -110,7 +112,16 @@ export function rebookPrivate(ctx: Context): Envelope {
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'appoint');
   if (row.status !== '0') return fail('该课程已停课');
+  requireBookingWindow(db, row, appoint.lesson_start, ctx.clock.now());
   db.transaction(() => {
+    requireInterval(db, {
+      orgId: row.org_id,
+      kind: '5',
+      customerId: appoint.customer_id,
+      date: row.course_date,
+      start: appoint.lesson_start,
+      end: appoint.lesson_end,
+    });
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
     if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
   })();

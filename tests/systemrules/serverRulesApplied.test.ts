@@ -265,6 +265,11 @@ describe('private lessons', () => {
     expect((await post('/sijiao/cancelappoint', { appointid, marks: '' })).info).toBe(
       '取消预约成功',
     );
+    // Booked again, it is a booking like any other: past the booking's close it is refused.
+    await saved(post('/setting/sjconfig', sijiao({ pre_appoint_stoptime: '2.5' })));
+    expect((await post('/sijiao/changestatus', { appointid })).info).toBe('已超过截止预约时间');
+    await saved(post('/setting/sjconfig', sijiao({ pre_appoint_stoptime: '2' })));
+    expect((await post('/sijiao/changestatus', { appointid })).info).toBe('预约成功');
   });
 
   it("offers lesson times of the course's length, on the whole hours once that is the rule", async () => {
