@@ -17,8 +17,8 @@ test('the private-lesson rules move to a window of days and hours and reopen so'
   const rules = screen(page, '/system-rulesconfig');
   await rules.getByText('私教设置').click();
   const sj = screen(page, '/system-sjsettings');
-  // The seed's 7200 seconds, as hours.
-  await expect(sj.getByLabel('提前小时')).toHaveValue('2.0');
+  // The seed's 2592000 seconds, as hours.
+  await expect(sj.getByLabel('提前小时')).toHaveValue('720.0');
   await sj.getByLabel('预约方式2').click();
   await sj.getByLabel('限制天数').fill('2');
   await sj.getByLabel('限制点').fill('9');
@@ -48,7 +48,7 @@ test('a teacher window ending before it starts is refused before anything is sen
   const saves = requestsTo(page, '/setting/sjconfig');
   await screen(page, '/system-rulesconfig').getByText('私教设置').click();
   const sj = screen(page, '/system-sjsettings');
-  await expect(sj.getByLabel('排课开始点')).toHaveValue('8');
+  await expect(sj.getByLabel('排课开始点')).toHaveValue('6');
   await sj.getByLabel('排课开始点').fill('20');
   await sj.getByLabel('排课结束点').fill('8');
   await sj.getByText('保存', { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute } from '../fixtures';
+import { expect, openRoute, pickInSheet } from '../fixtures';
 
 /** Ids of the demo sessions of these journeys, by subtitle. */
 export async function demoSessions(page: Page): Promise<Record<string, string>> {
@@ -31,4 +31,11 @@ export async function searchMobile(page: Page, mobile: string): Promise<void> {
   await form.locator('.filter-search__action').click();
 }
 
-/** Picks an entry of the open selection sheet. */
+/** Finds the member by mobile number and fills the booking form to pay 50 in cash. */
+export async function fillCashBooking(page: Page, mobile: string): Promise<void> {
+  const form = consumePage(page);
+  await searchMobile(page, mobile);
+  await form.locator('.form-item', { hasText: '支付方式' }).click();
+  await pickInSheet(page, '现金');
+  await form.locator('[data-test="money"] input').fill('50');
+}

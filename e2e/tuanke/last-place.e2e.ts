@@ -1,17 +1,13 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, loginAs, pickInSheet, secondPage, test } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume, searchMobile } from './helpers';
+import { expect, loginAs, secondPage, test } from '../fixtures';
+import { consumePage, demoSessions, fillCashBooking, openAppointConsume } from './helpers';
 
 async function readyToBook(page: Page, staff: string, member: string, scheduleid: string) {
   await loginAs(page, staff, staff === '13800000001' ? '1' : '');
   await page.goto('/');
   await openAppointConsume(page, scheduleid);
-  const form = consumePage(page);
-  await searchMobile(page, member);
-  await form.locator('.form-item', { hasText: '支付方式' }).click();
-  await pickInSheet(page, '现金');
-  await form.locator('[data-test="money"] input').fill('50');
-  return form.getByText('预约', { exact: true }).last();
+  await fillCashBooking(page, member);
+  return consumePage(page).getByText('预约', { exact: true }).last();
 }
 
 const isBooking = (response: Response) => response.url().endsWith('/api/tuancourse/appoint');

@@ -2,10 +2,13 @@ import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { charge, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
+import { momentOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { earnPoints } from './points.ts';
+import { orgRule } from './orgRules.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { requireSignDay } from './sessions.ts';
 import { cardValue, enrolmentValue } from './signInValue.ts';
 
 /** Class-course rights of the stored "role_str"; administrators hold them all. */
@@ -178,6 +181,7 @@ export function signPlace(
   place: PlaceRow,
   entry: { hours: bigint; remark: string; at: string },
 ): boolean {
+  requireSignDay(db, place.schedule_id, entry.at.slice(0, 10));
   return db.transaction(() => {
     const claimed = prepared(
       db,
@@ -271,6 +275,17 @@ export function lessonTime(db: Db, scheduleId: number): string {
     scheduleId,
   ) as { course_date: string; starttime: string };
   return `${row.course_date} ${row.starttime}`;
+}
+
+/** Whether a lesson starting at "yyyy-MM-dd HH:mm" is still open to leave, by the organisation's deadline. */
+export function leaveOpen(db: Db, orgId: number, lessonAt: string, now: Date): boolean {
+  const minutes = Number(orgRule(db, orgId, 'banke', 'class_leave_time')) || 0;
+  const [date = '', time = ''] = lessonAt.split(' ');
+  return minutes <= 0 || now.getTime() <= momentOf(date, time) - minutes * 60_000;
+}
+
+export function requireLeaveOpen(db: Db, orgId: number, lessonAt: string, now: Date): void {
+  if (!leaveOpen(db, orgId, lessonAt, now)) throw new Refusal('已超过请假截止时间');
 }
 
 /** Deletes a lesson without sign-ins with everything recorded on it. */

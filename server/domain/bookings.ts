@@ -1,4 +1,4 @@
-import { ymdhms } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import {
   BAD_PARAMS,
@@ -18,7 +18,8 @@ import { takePackageHours } from './packageHours.ts';
 import { earnPoints } from './points.ts';
 import { cardValue, packageValue } from './signInValue.ts';
 import { mayCancelBoutique, requireClassRight } from './rights.ts';
-import { classSession, renumberWaiting, type ClassSession } from './sessions.ts';
+import { orgRule, type RuleGroup } from './orgRules.ts';
+import { classSession, renumberWaiting, requireSignDay, type ClassSession } from './sessions.ts';
 
 /** A member's booking of a group or boutique session. */
 export interface AppointRow {
@@ -164,6 +165,53 @@ export function bookingTerms(
   };
 }
 
+/** The rule group holding each kind's least interval between a member's classes. */
+const INTERVAL_GROUP = { '1': 'tuanke', '8': 'jinpin', '5': 'sijiao' } as const satisfies Record<
+  string,
+  RuleGroup
+>;
+
+/** Minutes of the day of "HH:mm". */
+export function minuteOfDay(time: string): number {
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  return hour * 60 + minute;
+}
+
+/**
+ * Refuses a booking nearer to the member's other classes of its kind that day than the
+ * organisation's least interval ("course_interval_minute" in minutes, 0 for none).
+ */
+export function requireInterval(
+  db: Db,
+  booking: {
+    orgId: number;
+    kind: keyof typeof INTERVAL_GROUP;
+    customerId: number;
+    date: string;
+    start: string;
+    end: string;
+  },
+): void {
+  const text = orgRule(db, booking.orgId, INTERVAL_GROUP[booking.kind], 'course_interval_minute');
+  const least = Number(text);
+  if (!(least > 0)) return;
+  const others = prepared(
+    db,
+    `SELECT COALESCE(l.starttime, s.starttime) AS starttime, COALESCE(l.endtime, s.endtime) AS endtime
+       FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+       LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+      WHERE a.customer_id = ? AND a.status IN ('0', '1', '2') AND s.ptypeid = ?
+        AND s.course_date = ?`,
+  ).all(booking.customerId, booking.kind, booking.date) as { starttime: string; endtime: string }[];
+  const start = minuteOfDay(booking.start);
+  const end = minuteOfDay(booking.end);
+  const near = others.some(
+    (other) =>
+      minuteOfDay(other.starttime) < end + least && minuteOfDay(other.endtime) > start - least,
+  );
+  if (near) throw new Refusal(`该会员两节课的间隔不能少于${text}分钟`);
+}
+
 export function insertBooking(
   db: Db,
   booking: {
@@ -219,6 +267,7 @@ export function insertBooking(
  * taken, the booking marked signed in.
  */
 export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
+  requireSignDay(db, appoint.schedule_id, ymd(now));
   db.transaction(() => {
     // Cash: the money paid, which is also its value.
     let ammount = appoint.ammount;

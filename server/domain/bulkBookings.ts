@@ -6,6 +6,7 @@ import {
   insertBooking,
   keptValue,
   payingCard,
+  requireInterval,
 } from './bookings.ts';
 import { parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
@@ -17,8 +18,10 @@ import {
   packageFor,
   packageTerms,
   privateSession,
+  requireBookingWindow,
   type PackageBalance,
 } from './privateLessons.ts';
+import type { ClassKind } from './rights.ts';
 import { placeFor } from './sessions.ts';
 
 const TIME_SPAN = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
@@ -35,7 +38,11 @@ export interface BulkOrder {
 
 interface BulkSession {
   id: number;
+  org_id: number;
+  ptypeid: ClassKind | '5';
   course_date: string;
+  starttime: string;
+  endtime: string;
   max_num: number;
   wait_max: number;
   price: string;
@@ -70,9 +77,6 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
   const remark = params.text(order.keys.remark, { limit: TEXT_LIMITS.bookingRemark });
   const payWay = params.text('pay_way');
   const now = ymdhms(ctx.clock.now());
-  // A private lesson is booked as a single booking takes it: its lesson time and the teacher's
-  // day must have the place, and there is no waiting list.
-  const isPrivate = order.kinds.includes('5');
 
   const { booked, skipped } = db.transaction(() => {
     let card;
@@ -105,7 +109,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
     }
     const rows = prepared(
       db,
-      `SELECT id, course_date, max_num, wait_max, price FROM schedules
+      `SELECT id, org_id, ptypeid, course_date, starttime, endtime, max_num, wait_max, price FROM schedules
         WHERE org_id = ? AND branch_id = ? AND project_id = ? AND teacher_id = ?
           AND ptypeid IN (${order.kinds.map(() => '?').join(', ')})
           AND course_date BETWEEN ? AND ? AND starttime = ? AND endtime = ? AND status = '0'
@@ -134,8 +138,23 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
         skipped.push(`${row.course_date}(已预约)`);
         continue;
       }
-      if (isPrivate) {
-        const slot = privateSession(db, row.id, session.orgId);
+      const slot = row.ptypeid === '5' ? privateSession(db, row.id, session.orgId) : undefined;
+      try {
+        requireInterval(db, {
+          orgId: session.orgId,
+          kind: row.ptypeid,
+          customerId: customer.id,
+          date: row.course_date,
+          start: row.starttime,
+          end: row.endtime,
+        });
+        if (slot) requireBookingWindow(db, slot, row.starttime, ctx.clock.now());
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        skipped.push(`${row.course_date}(${error.info})`);
+        continue;
+      }
+      if (row.ptypeid === '5') {
         try {
           if (!slot) throw new Refusal('课程不存在');
           insertPrivateBooking(db, {
@@ -163,7 +182,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
       }
       let place;
       try {
-        place = placeFor(db, row, 1);
+        place = placeFor(db, { ...row, ptypeid: row.ptypeid }, 1);
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         skipped.push(`${row.course_date}(已约满)`);

@@ -10,7 +10,7 @@ const DEFAULTS: Record<RuleGroup, Readonly<Record<string, string>>> = {
   tuanke: { appointment_queue: '0', course_interval_minute: '0', appointnum_showtype: '1' },
   jinpin: { waitappoint_max_num: '0', course_interval_minute: '0', appointnum_showtype: '1' },
   banke: { class_leave_time: '0' },
-  // The clash flags live in the settings record and the layout with the branch's poster.
+  // The timetable layout lives with the branch's poster.
   other: {
     is_show_telphone: '0',
     is_show_qrcode: '0',
@@ -23,6 +23,8 @@ const DEFAULTS: Record<RuleGroup, Readonly<Record<string, string>>> = {
     pc_appoint_waite: '0',
     view_schedule_limit: '0',
     cross_consume: '0',
+    teacher_schedule_conflict: '0',
+    classroom_schedule_conflict: '0',
   },
   avg: { cardconsume_agvmoney_type: '1', coursefee_cal_type: '1' },
   sijiao: {

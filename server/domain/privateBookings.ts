@@ -1,11 +1,14 @@
 import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
+import { requireInterval } from './bookings.ts';
 import { deduct, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import {
   privateAppointOf,
+  requireBookingWindow,
+  requireCancelWindow,
   requirePlace,
   requirePrivateRight,
   revokePrivate,
@@ -64,9 +67,10 @@ export function revokeBreakPrivate(ctx: Context): Envelope {
 }
 
 export function checkCancelPrivate(ctx: Context): Envelope {
-  const { appoint } = privateAppointOf(ctx, false);
+  const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(ctx.db, ctx.session, 'cancel');
   if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
+  requireCancelWindow(ctx.db, row, appoint.lesson_start, ctx.clock.now());
   if (appoint.can_deduct === '1') {
     return ok(`取消该预约可扣除会员卡${appoint.unit === '元' ? '金额' : '次数'}，确认取消吗？`);
   }
@@ -76,8 +80,9 @@ export function checkCancelPrivate(ctx: Context): Envelope {
 /** Cancels a booking; a deduction only where the booking allows one, taken from its card. */
 export function cancelPrivate(ctx: Context): Envelope {
   const { db } = ctx;
-  const { appoint } = privateAppointOf(ctx, false);
+  const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'cancel');
+  requireCancelWindow(db, row, appoint.lesson_start, ctx.clock.now());
   const deductText = ctx.params.text('deduct_amount').trim();
   const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
   const deduction = deductText === '' ? undefined : exactDecimal(deductText);
@@ -107,7 +112,16 @@ export function rebookPrivate(ctx: Context): Envelope {
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'appoint');
   if (row.status !== '0') return fail('该课程已停课');
+  requireBookingWindow(db, row, appoint.lesson_start, ctx.clock.now());
   db.transaction(() => {
+    requireInterval(db, {
+      orgId: row.org_id,
+      kind: '5',
+      customerId: appoint.customer_id,
+      date: row.course_date,
+      start: appoint.lesson_start,
+      end: appoint.lesson_end,
+    });
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
     if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
   })();

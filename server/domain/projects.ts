@@ -3,6 +3,7 @@ import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';
+import { ruleGroup } from './orgRules.ts';
 import { NO_RIGHT } from './rights.ts';
 import { isOwnKey, objectAddress } from './storage.ts';
 
@@ -240,7 +241,7 @@ export function orderOf(params: Params): number {
   return Number(wholeText(params.text('order_by').trim() || '0', 999999, '排序格式不正确'));
 }
 
-/** The organisation's trial settings. */
+/** The organisation's trial settings, with the schedules' clash checks of its rules. */
 interface ExperienceSettings {
   experience_course_type: string;
   experience_pay_to_type: string;
@@ -249,19 +250,21 @@ interface ExperienceSettings {
 }
 
 export function experienceSettings(db: Db, orgId: number): ExperienceSettings {
-  return (
-    (prepared(
-      db,
-      `SELECT experience_course_type, experience_pay_to_type, teacher_schedule_conflict,
-              classroom_schedule_conflict
-         FROM experience_settings WHERE org_id = ?`,
-    ).get(orgId) as ExperienceSettings | undefined) ?? {
-      experience_course_type: '',
-      experience_pay_to_type: '-1',
-      teacher_schedule_conflict: '0',
-      classroom_schedule_conflict: '0',
-    }
-  );
+  const trials = (prepared(
+    db,
+    `SELECT experience_course_type, experience_pay_to_type
+       FROM experience_settings WHERE org_id = ?`,
+  ).get(orgId) as
+    Pick<ExperienceSettings, 'experience_course_type' | 'experience_pay_to_type'> | undefined) ?? {
+    experience_course_type: '',
+    experience_pay_to_type: '-1',
+  };
+  const rules = ruleGroup(db, orgId, 'other');
+  return {
+    ...trials,
+    teacher_schedule_conflict: rules.teacher_schedule_conflict ?? '0',
+    classroom_schedule_conflict: rules.classroom_schedule_conflict ?? '0',
+  };
 }
 
 /** The trial settings' code of a project kind. */

@@ -3,6 +3,7 @@ import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { daysApart, parseDay, weekOf, weekdayOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
+import { ruleGroup } from './orgRules.ts';
 import {
   branchAssistants,
   branchClassroom,
@@ -19,7 +20,7 @@ import {
   shiftDay,
 } from './groupSchedules.ts';
 import { requireClassRight, requireRight } from './rights.ts';
-import { bookedPeople, signedPeople, type ClassSession } from './sessions.ts';
+import { bookedPeople, requireScheduleDay, signedPeople, type ClassSession } from './sessions.ts';
 
 /** What tells one kind's schedule management from another's: its sessions and its rights. */
 export interface ScheduleManageKind {
@@ -101,6 +102,7 @@ export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
   const start = params.date('startdate', { message: '请选择排课开始日期' });
   const end = params.date('enddate', { message: '请选择排课结束日期' });
   const range = daysBetween(start, end, '排课开始日期不能晚于排课结束日期');
+  requireScheduleDay(db, session.orgId, start, ymd(ctx.clock.now()));
   // "week_str" days run 1 (Monday) to 7 (Sunday); they count only with "is_week" 1.
   const weekdays = new Set(
     params
@@ -201,13 +203,10 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
   } else {
     throw new Refusal(BAD_PARAMS);
   }
+  requireScheduleDay(db, session.orgId, shiftDay(source[0] ?? '', offset), ymd(ctx.clock.now()));
   const teacherId = params.int('teacherid', 0);
   const projectId = params.int('projectid', 0);
-  const rules = prepared(
-    db,
-    `SELECT teacher_schedule_conflict AS teacher, classroom_schedule_conflict AS room
-       FROM experience_settings WHERE org_id = ?`,
-  ).get(session.orgId) as { teacher: string; room: string } | undefined;
+  const rules = ruleGroup(db, session.orgId, 'other');
   const skipTeacher = params.flag('is_skip_teacher_check');
   const skipRoom = params.flag('is_skip_classroom_check');
   const now = ymdhms(ctx.clock.now());
@@ -233,12 +232,15 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
     let count = 0;
     for (const row of rows) {
       const date = shiftDay(row.course_date, offset);
-      if (rules?.teacher === '1' && clash(db, 'teacher_id', row.teacher_id, date, row)) {
+      if (
+        rules.teacher_schedule_conflict === '1' &&
+        clash(db, 'teacher_id', row.teacher_id, date, row)
+      ) {
         if (skipTeacher) continue;
         throw new Refusal(`${date} ${row.starttime}老师课程时间冲突`);
       }
       if (
-        rules?.room === '1' &&
+        rules.classroom_schedule_conflict === '1' &&
         row.classroom_id !== null &&
         clash(db, 'classroom_id', row.classroom_id, date, row)
       ) {

@@ -4,6 +4,7 @@ import type { ClassKind } from './rights.ts';
 import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
+import { orgRule, type RuleGroup } from './orgRules.ts';
 
 /**
  * The counts of a session, one rule for every list and detail: people booked are the people of
@@ -74,15 +75,31 @@ export function sessionOf(ctx: Context, name = 'scheduleid'): ClassSession {
   return row;
 }
 
-/** Booked, or the next place on the waiting list, or a refusal when the class is full. */
-export function placeFor(
-  db: Db,
-  row: Pick<ClassSession, 'id' | 'max_num' | 'wait_max'>,
-  people: number,
-): { status: string; wait: number } {
+/** The switch of each kind's waiting list among the organisation's rules. */
+const WAITING_RULE = {
+  '1': ['tuanke', 'appointment_queue'],
+  '8': ['jinpin', 'waitappoint_max_num'],
+} as const satisfies Record<ClassKind, readonly [RuleGroup, string]>;
+
+/** Where a booking of a session goes: a place (`over` past the class's limit) or the waiting list. */
+export type Placement = { status: '1'; wait: 0; over: boolean } | { status: '0'; wait: number };
+
+type PlacedSession = Pick<ClassSession, 'id' | 'org_id' | 'ptypeid' | 'max_num' | 'wait_max'>;
+
+/**
+ * A place while the class has room. Once it is full the organisation's rule for staff bookings
+ * decides: booked past the limit ("0"), or the next place on the waiting list ("1") where the
+ * kind's waiting list is on and the session's list has room; undefined when the class is full.
+ */
+export function placement(db: Db, row: PlacedSession, people: number): Placement | undefined {
   if (row.max_num === 0 || bookedPeople(db, row.id) + people <= row.max_num) {
-    return { status: '1', wait: 0 };
+    return { status: '1', wait: 0, over: false };
   }
+  if (orgRule(db, row.org_id, 'other', 'pc_appoint_waite') !== '1') {
+    return { status: '1', wait: 0, over: true };
+  }
+  const [group, name] = WAITING_RULE[row.ptypeid];
+  if (orgRule(db, row.org_id, group, name) !== '1') return undefined;
   const waiting = Number(
     plucked(
       db,
@@ -90,8 +107,32 @@ export function placeFor(
         WHERE schedule_id = ? AND status = '0'`,
     ).get(row.id),
   );
-  if (row.wait_max > 0 && waiting < row.wait_max) return { status: '0', wait: waiting + 1 };
-  throw new Refusal('该课程预约人数已满');
+  return waiting < row.wait_max ? { status: '0', wait: waiting + 1 } : undefined;
+}
+
+/** Booked, past the limit or on the waiting list; a refusal when the class is full. */
+export function placeFor(db: Db, row: PlacedSession, people: number): Placement {
+  const place = placement(db, row, people);
+  if (!place) throw new Refusal('该课程预约人数已满');
+  return place;
+}
+
+/** Refuses a sign-in to a session of a later day than `today` unless the organisation allows it. */
+export function requireSignDay(db: Db, scheduleId: number, today: string): void {
+  const row = prepared(db, 'SELECT org_id, course_date FROM schedules WHERE id = ?').get(
+    scheduleId,
+  ) as { org_id: number; course_date: string } | undefined;
+  if (!row || row.course_date <= today) return;
+  if (orgRule(db, row.org_id, 'other', 'is_sign_tomorrow_course') !== '1') {
+    throw new Refusal('不允许签到当天以后的课程');
+  }
+}
+
+/** Refuses new sessions from a day before `today` unless the organisation allows them. */
+export function requireScheduleDay(db: Db, orgId: number, first: string, today: string): void {
+  if (first < today && orgRule(db, orgId, 'other', 'is_add_yesterday_course') !== '1') {
+    throw new Refusal('不允许新增当天之前的排课');
+  }
 }
 
 /** Numbers the waiting list again from 1, in its order. */
@@ -118,6 +159,22 @@ export function takenSeats(db: Db, scheduleId: number): Set<string> {
       WHERE schedule_id = ? AND status IN ('1', '2', '3') AND seat_num <> ''`,
   ).all(scheduleId) as string[];
   return new Set(rows.flatMap((text) => text.split(',')));
+}
+
+/**
+ * The seats of a booking: none on the waiting list, and none for a place past the limit unless
+ * the form chose some.
+ */
+export function seatsOf(
+  db: Db,
+  row: ClassSession,
+  place: Placement,
+  idsText: string,
+  people: number,
+): string {
+  if (row.is_position !== '1' || place.status !== '1') return '';
+  if (place.over && idsText === '') return '';
+  return seatsFor(db, row, idsText, people);
 }
 
 /** Seat numbers from the identifiers sent, or a refusal. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { sijiaoForm as sijiao } from '../server/ruleForms.ts';
 
 const { post, get, infoOf, row, otherOrg, sessions } = useStandIn({
   rulesOnly: '13800004501',
@@ -9,31 +10,10 @@ const { post, get, infoOf, row, otherOrg, sessions } = useStandIn({
 type Groups = Record<string, Record<string, string>>;
 const groups = () => infoOf<Groups>(post('/setting/ruleconfig'));
 
-/** The private-lesson form as the screen posts it, booking window off. */
-function sijiao(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    isset_pre_appoint_time: '0',
-    pre_appoint_days: '',
-    start_appoint: '',
-    end_appoint: '',
-    limit_appoint_days: '',
-    limit_appoint_hour: '',
-    pre_appoint_time: '',
-    isset_pre_cancle_time: '0',
-    pre_cancle_time: '',
-    pre_appoint_stoptime: '',
-    is_schedule_date_time_limit: '0',
-    schedule_date_time_limit: '',
-    course_interval_minute: '',
-    is_appoint_zhengdian: '0',
-    ...overrides,
-  };
-}
-
 describe('rule groups', () => {
   it('loads the six groups, the clash flags and the layout under "other"', async () => {
     const info = await groups();
-    expect(info.sijiao).toMatchObject({ pre_appoint_time: '7200', isset_pre_appoint_time: '1' });
+    expect(info.sijiao).toMatchObject({ pre_appoint_time: '2592000', isset_pre_appoint_time: '1' });
     expect(info.tuanke).toMatchObject({ appointment_queue: '1', appointnum_showtype: '4' });
     expect(info.other).toMatchObject({
       teacher_schedule_conflict: expect.any(String),
@@ -142,7 +122,7 @@ describe('rule groups', () => {
     expect(info.avg).toEqual(finance);
   });
 
-  it('writes the clash flags to the settings record and the layout to every branch poster', async () => {
+  it('keeps the clash flags with the rules, read by the trial settings too, and the layout in every branch poster', async () => {
     const answer = await post('/setting/qtconfig', {
       is_show_telphone: '1',
       hr_gotowork_start_hour: '9',

@@ -76,8 +76,5 @@ CREATE TABLE experience_settings (
   -- "1" when the member is sent a verification code.
   experience_send_vcode TEXT NOT NULL DEFAULT '0',
   -- The trials' description, as the text-and-image editor writes it.
-  experience_content TEXT NOT NULL DEFAULT '',
-  -- Whether schedules check teachers' and classrooms' clashes: "1" on, "0" off.
-  teacher_schedule_conflict TEXT NOT NULL DEFAULT '0',
-  classroom_schedule_conflict TEXT NOT NULL DEFAULT '0'
+  experience_content TEXT NOT NULL DEFAULT ''
 );

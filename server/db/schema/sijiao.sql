@@ -18,13 +18,6 @@ CREATE TABLE sijiao_teacher_limits (
   daily_max INTEGER NOT NULL
 );
 
--- An organisation's private-lesson rules.
-CREATE TABLE sijiao_org_settings (
-  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
-  -- Length of one private lesson in minutes.
-  lesson_minutes INTEGER NOT NULL DEFAULT 60
-);
-
 -- The remark of a private-lesson slot.
 CREATE TABLE sijiao_slot_notes (
   schedule_id INTEGER PRIMARY KEY REFERENCES schedules (id),

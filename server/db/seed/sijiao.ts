@@ -43,7 +43,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   const tomorrow = ymd(new Date(now.getTime() + DAY));
   const created = ymdhms(now);
 
-  db.prepare('INSERT INTO sijiao_org_settings (org_id, lesson_minutes) VALUES (1, 60)').run();
   // Teachers of the private-lesson courses besides those the catalogue's seed gives them.
   const teaches = db.prepare(
     "INSERT INTO project_teachers (project_id, staff_id, fee) VALUES (?, ?, '100')",

@@ -11,16 +11,21 @@ const RULES: readonly [group: string, name: string, value: string][] = [
   ['tuanke', 'appointment_queue', '1'],
   ['tuanke', 'course_interval_minute', '0'],
   ['tuanke', 'appointnum_showtype', '4'],
-  ['jinpin', 'waitappoint_max_num', '0'],
-  ['jinpin', 'course_interval_minute', '30'],
+  ['jinpin', 'waitappoint_max_num', '1'],
+  ['jinpin', 'course_interval_minute', '0'],
   ['jinpin', 'appointnum_showtype', '1'],
-  // Private lessons: bookable from two hours before the class.
+  // Private lessons: bookable from 720 hours (30 days) before the class.
   ['sijiao', 'isset_pre_appoint_time', '1'],
-  ['sijiao', 'pre_appoint_time', '7200'],
+  ['sijiao', 'pre_appoint_time', '2592000'],
   ['sijiao', 'isset_pre_cancle_time', '1'],
   ['sijiao', 'pre_cancle_time', '5400'],
   ['sijiao', 'is_schedule_date_time_limit', '1'],
-  ['sijiao', 'schedule_date_time_limit', '7:8:20'],
+  ['sijiao', 'schedule_date_time_limit', '90:6:22'],
+  // Staff book a full class onto its waiting list; classes of later days may be signed in
+  // and schedules laid on days gone by.
+  ['other', 'pc_appoint_waite', '1'],
+  ['other', 'is_sign_tomorrow_course', '1'],
+  ['other', 'is_add_yesterday_course', '1'],
   // Cards are used at the branches chosen for each.
   ['other', 'cross_consume', '2'],
 ];

@@ -12,6 +12,7 @@ const SESSIONS: [string, string, string, number, number, number][] = [
   ['演示·最后名额', '14:00', '15:00', 1, 0, 0],
   ['演示·排队', '16:00', '17:00', 20, 0, 0],
   ['演示·重新预约', '18:00', '19:00', 20, 0, 0],
+  ['演示·排队开关', '20:00', '21:00', 1, 2, 0],
 ];
 
 /** Members of the demo: [name, mobile]; each holds a times card of 20. */
@@ -76,5 +77,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   const rebookMember = members[5];
   if (rebookId !== undefined && rebookMember) {
     appoint.run(rebookId, rebookMember.id, rebookMember.cardId, created);
+  }
+  // The waiting-list switch's session is full with its one place taken.
+  const switchId = ids[7];
+  const [firstMember] = members;
+  if (switchId !== undefined && firstMember) {
+    appoint.run(switchId, firstMember.id, firstMember.cardId, created);
   }
 }

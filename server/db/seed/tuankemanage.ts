@@ -44,10 +44,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     "INSERT INTO course_colors (org_id, color_name, color_rgb) VALUES (1, '墨绿', '2E8B57')",
   ).run();
-  db.prepare(
-    `UPDATE experience_settings SET teacher_schedule_conflict = '1',
-       classroom_schedule_conflict = '1' WHERE org_id = 1`,
-  ).run();
+  const rule = db.prepare(
+    "INSERT INTO org_rules (org_id, grp, name, value) VALUES (1, 'other', ?, '1')",
+  );
+  rule.run('teacher_schedule_conflict');
+  rule.run('classroom_schedule_conflict');
 
   const session = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,

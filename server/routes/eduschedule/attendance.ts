@@ -3,9 +3,11 @@ import { ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
   BANKE_RIGHTS,
+  leaveOpen,
   lessonOf,
   lessonTime,
   placeOf,
+  requireLeaveOpen,
   requireSignRight,
   revokeConsume,
   signPlace,
@@ -18,6 +20,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { requireSignDay } from '../../domain/sessions.ts';
 
 /** A truancy may be revoked this long after it was recorded, by the server's clock. */
 const TRUANCY_REVOCABLE_SECONDS = 86400;
@@ -25,9 +28,13 @@ const TRUANCY_REVOCABLE_SECONDS = 86400;
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const REASON: TextLimit = { max: 100, message: '原因不能超过100字' };
 
-/** The leave allowance of a member's enrolment: leaves taken below the leaves allowed. */
-function mayLeave(db: Area['db'], place: PlaceRow): boolean {
+/**
+ * Whether a class member may take leave from the lesson now: before the organisation's deadline,
+ * with leaves taken below the leaves allowed.
+ */
+function mayLeave(db: Area['db'], place: PlaceRow, orgId: number, now: Date): boolean {
   if (place.is_appoint !== 0 || place.enrolment_id === null) return false;
+  if (!leaveOpen(db, orgId, lessonTime(db, place.schedule_id), now)) return false;
   const row = prepared(
     db,
     'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ?',
@@ -40,7 +47,7 @@ function mayLeave(db: Area['db'], place: PlaceRow): boolean {
 export default function attendance(area: Area): void {
   const { db } = area;
 
-  area.get('/eduschedule/schedulestudentinfo', ({ session, params }) => {
+  area.get('/eduschedule/schedulestudentinfo', ({ session, params, clock }) => {
     const isAppoint = params.flag('is_appoint') ? 1 : 0;
     const place = placeOf(db, session, params.text('schedule_student_id'), isAppoint);
     const userid = params.text('user_id');
@@ -82,7 +89,8 @@ export default function attendance(area: Area): void {
       statusid: place.statusid,
       ...(place.truant_time === null ? {} : { truant_time: place.truant_time }),
       leaveid: typeof leaveid === 'number' ? String(leaveid) : '',
-      is_leave: place.statusid === '0' && mayLeave(db, place) ? '1' : '0',
+      is_leave:
+        place.statusid === '0' && mayLeave(db, place, session.orgId, clock.now()) ? '1' : '0',
     });
   });
 
@@ -106,6 +114,8 @@ export default function attendance(area: Area): void {
         if (place.schedule_id !== lesson.id) throw new Refusal('学员不在该课程中');
         return place;
       });
+      // A day the rules keep closed refuses the batch as a whole, not each student.
+      requireSignDay(db, lesson.id, at.slice(0, 10));
       let signed = 0;
       const failed: Refusal[] = [];
       for (const place of places) {
@@ -140,8 +150,9 @@ export default function attendance(area: Area): void {
   area.post('/eduschedule/leave', ({ session, params, clock }) => {
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
     const mark = params.text('mark', { limit: REASON });
+    requireLeaveOpen(db, session.orgId, lessonTime(db, place.schedule_id), clock.now());
     return db.transaction(() => {
-      if (!mayLeave(db, place)) throw new Refusal('请假次数已用完');
+      if (!mayLeave(db, place, session.orgId, clock.now())) throw new Refusal('请假次数已用完');
       const changed = prepared(
         db,
         "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",

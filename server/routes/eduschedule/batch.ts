@@ -4,6 +4,7 @@ import { BANKE_RIGHTS, hasSignIns, removeLesson } from '../../domain/bankeLesson
 import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { requireScheduleDay } from '../../domain/sessions.ts';
 
 /** The longest range one request copies or deletes over. */
 const MAX_DAYS = 366;
@@ -75,6 +76,7 @@ export default function batch(area: Area): void {
     } else {
       throw new Refusal('请选择复制方式');
     }
+    requireScheduleDay(db, session.orgId, shift(from, offset), ymd(clock.now()));
     const lessons = prepared(
       db,
       `SELECT s.id, s.project_id, s.teacher_id, s.assistant_id, s.classroom_id, s.course_date,

@@ -6,6 +6,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { requireScheduleDay } from '../../domain/sessions.ts';
 import { businessHoursOf } from '../../domain/store.ts';
 import { isVenueProject } from '../../domain/trainingClasses.ts';
 import { requireSetupRight, venueProject, VENUE_KIND } from '../../domain/venues.ts';
@@ -119,6 +120,7 @@ export default function create(area: Area): void {
     const start = params.date('startdate', { message: '请选择排课开始日期' });
     const end = params.date('enddate', { message: '请选择排课结束日期' });
     if (end < start) throw new Refusal('排课结束日期不能早于排课开始日期');
+    requireScheduleDay(db, session.orgId, start, ymd(clock.now()));
     const startTime = params.time('starthour', { message: '请选择上课开始时间' });
     const endTime = params.time('endhour', { message: '请选择上课结束时间' });
     if (endTime <= startTime) throw new Refusal('上课结束时间必须晚于上课开始时间');

@@ -1,6 +1,6 @@
 import { ok, ownEntry, Refusal, type Area, type Params } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { ATTENDANCE, lessonOf, placeOf } from '../../domain/bankeLessons.ts';
+import { ATTENDANCE, leaveOpen, lessonOf, lessonTime, placeOf } from '../../domain/bankeLessons.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -23,7 +23,7 @@ const EVALUATION = { max: 50, message: '评价内容不能超过50字' };
 export default function manager(area: Area): void {
   const { db } = area;
 
-  area.get('/eduschedule/getapplylist', ({ session, params }) => {
+  area.get('/eduschedule/getapplylist', ({ session, params, clock }) => {
     const lesson = lessonOf(db, session, params.text('edu_schedule_id'));
     const { limit, offset } = params.page(20, 10000);
     const rows = prepared(
@@ -50,6 +50,7 @@ export default function manager(area: Area): void {
       leave_max_times: string | null;
       consumeid: number | null;
     }[];
+    const open = leaveOpen(db, session.orgId, lessonTime(db, lesson.id), clock.now());
     return ok({
       list: rows.map((r) => ({
         id: String(r.id),
@@ -64,6 +65,7 @@ export default function manager(area: Area): void {
         ...(r.is_appoint === 0
           ? {
               is_support_leave:
+                open &&
                 BigInt(r.qingjia_count ?? 0) * 100n < (hundredths(r.leave_max_times ?? '') ?? 0n)
                   ? 1
                   : 0,

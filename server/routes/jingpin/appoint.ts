@@ -8,13 +8,14 @@ import {
   moneyParam,
   payingCard,
   peopleParam,
+  requireInterval,
 } from '../../domain/bookings.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
-import { placeFor, seatsFor, sessionOf } from '../../domain/sessions.ts';
+import { placeFor, seatsOf, sessionOf } from '../../domain/sessions.ts';
 
 /** "1" member card, "2" cash, "3" course package: a boutique booking knows no other. */
 const PAY_WAYS = new Set(['1', '2', '3']);
@@ -53,11 +54,16 @@ export default function appoint(area: Area): void {
           WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
       ).get(row.id, member.id);
       if (already) throw new Refusal('该会员已预约该课程');
+      requireInterval(db, {
+        orgId: session.orgId,
+        kind: '8',
+        customerId: member.id,
+        date: row.course_date,
+        start: row.starttime,
+        end: row.endtime,
+      });
       const place = placeFor(db, row, people);
-      const seats =
-        row.is_position === '1' && place.status === '1'
-          ? seatsFor(db, row, params.text('seat'), people)
-          : '';
+      const seats = seatsOf(db, row, place, params.text('seat'), people);
       if (queueRefuses(db, row.id)) return answerFirst(ctx, row.id, 0, '');
       const id = insertBooking(db, {
         orgId: session.orgId,

@@ -3,7 +3,6 @@ import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireTileRight } from '../../domain/rights.ts';
-import { experienceSettings } from '../../domain/projects.ts';
 import { ruleGroup, saveRuleGroup } from '../../domain/orgRules.ts';
 
 const RULES_RIGHT = '262';
@@ -100,19 +99,12 @@ function saveOther(db: Db, orgId: number, params: Params): void {
     pc_appoint_waite: params.choice('pc_appoint_waite', ['0', '1'], { fallback: '0' }),
     view_schedule_limit: params.choice('view_schedule_limit', ['0', '1', '2'], { fallback: '0' }),
     cross_consume: params.choice('cross_consume', ['0', '1', '2'], { fallback: '0' }),
+    teacher_schedule_conflict: flagText(params, 'teacher_schedule_conflict'),
+    classroom_schedule_conflict: flagText(params, 'classroom_schedule_conflict'),
   };
-  const teacher = flagText(params, 'teacher_schedule_conflict');
-  const classroom = flagText(params, 'classroom_schedule_conflict');
   const display = params.choice('timetable_display_type', ['1', '2'], { fallback: '1' });
   db.transaction(() => {
     saveRuleGroup(db, orgId, 'other', rules);
-    prepared(
-      db,
-      `INSERT INTO experience_settings (org_id, teacher_schedule_conflict, classroom_schedule_conflict)
-         VALUES (?, ?, ?)
-         ON CONFLICT (org_id) DO UPDATE SET teacher_schedule_conflict = excluded.teacher_schedule_conflict,
-           classroom_schedule_conflict = excluded.classroom_schedule_conflict`,
-    ).run(orgId, teacher, classroom);
     prepared(
       db,
       `INSERT INTO timetable_posters (branch_id, timetable_display_type)
@@ -124,12 +116,8 @@ function saveOther(db: Db, orgId: number, params: Params): void {
 
 /** The rules of every group and the save of each. */
 export default function ruleConfig(area: Area): void {
-  area.post('/setting/ruleconfig', ({ db, session }) => {
-    const { teacher_schedule_conflict, classroom_schedule_conflict } = experienceSettings(
-      db,
-      session.orgId,
-    );
-    return ok({
+  area.post('/setting/ruleconfig', ({ db, session }) =>
+    ok({
       tuanke: ruleGroup(db, session.orgId, 'tuanke'),
       sijiao: ruleGroup(db, session.orgId, 'sijiao'),
       jinpin: ruleGroup(db, session.orgId, 'jinpin'),
@@ -137,12 +125,10 @@ export default function ruleConfig(area: Area): void {
       avg: ruleGroup(db, session.orgId, 'avg'),
       other: {
         ...ruleGroup(db, session.orgId, 'other'),
-        teacher_schedule_conflict,
-        classroom_schedule_conflict,
         timetable_display_type: displayType(db, session.branchId),
       },
-    });
-  });
+    }),
+  );
 
   area.post('/setting/tuanconfig', ({ db, session, params }) => {
     requireTileRight(session, RULES_RIGHT);

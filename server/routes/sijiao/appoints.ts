@@ -41,7 +41,7 @@ export default function appoints(area: Area): void {
     if (row.status !== '0') throw new Refusal('该课程已停课');
     const customer = customerInScope(db, session, params.required('userid'));
     const projectId = teachesCourse(db, row, params.text('projectid'));
-    const [start, end] = lessonTimeOf(db, row, params.text('time'));
+    const [start, end] = lessonTimeOf(db, row, projectId, params.text('time'));
     const payWay = params.required('pay_way');
     if (!['1', '2', '3'].includes(payWay)) throw new Refusal('请选择支付方式');
     const now = ctx.clock.now();

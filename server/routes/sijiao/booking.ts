@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { moneyParam } from '../../domain/bookings.ts';
+import { moneyParam, requireInterval } from '../../domain/bookings.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -14,6 +14,7 @@ import {
   packagesFor,
   privatePayment,
   privateSessionOf,
+  requireBookingWindow,
   requirePrivateRight,
   teachesCourse,
 } from '../../domain/privateLessons.ts';
@@ -113,8 +114,7 @@ export default function booking(area: Area): void {
 
   area.get('/sijiao/appointimes', (ctx) => {
     const row = privateSessionOf(ctx);
-    teachesCourse(db, row, ctx.params.text('projectid'));
-    return ok(lessonTimes(db, row));
+    return ok(lessonTimes(db, row, teachesCourse(db, row, ctx.params.text('projectid'))));
   });
 
   area.get('/sijiao/userpackagelist', ({ params, session, clock }) => {
@@ -143,7 +143,7 @@ export default function booking(area: Area): void {
       throw new Refusal('请选择支付方式');
     }
     const projectId = teachesCourse(db, row, params.text('projectid'));
-    const [start, end] = lessonTimeOf(db, row, params.text('time'));
+    const [start, end] = lessonTimeOf(db, row, projectId, params.text('time'));
     const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark }).trim();
     const now = ctx.clock.now();
     let guest: { name: string; mobile: string } | undefined;
@@ -174,6 +174,15 @@ export default function booking(area: Area): void {
       ) {
         return { status: 206, info: '该会员在此时间段已有预约，确定继续预约吗？' };
       }
+      requireBookingWindow(db, row, start, now);
+      requireInterval(db, {
+        orgId: session.orgId,
+        kind: '5',
+        customerId,
+        date: row.course_date,
+        start,
+        end,
+      });
       const id = insertPrivateBooking(db, {
         row,
         customerId,

@@ -13,9 +13,11 @@ import { plucked, prepared } from '../../domain/db.ts';
 import {
   privateSessionOf,
   requirePrivateRight,
+  requireScheduleWindow,
   teacherDailyMax,
 } from '../../domain/privateLessons.ts';
 import { worksIn } from '../../domain/rights.ts';
+import { requireScheduleDay } from '../../domain/sessions.ts';
 
 /** The longest range one request may schedule, copy or delete. */
 const MAX_DAYS = 366;
@@ -211,6 +213,9 @@ export default function slots(area: Area): void {
     }
     const made = skip ? wanted.filter((slot) => !clashing.includes(slot)) : wanted;
     if (made.length === 0) return fail('所选日期内没有可排的课');
+    const today = ymd(ctx.clock.now());
+    requireScheduleDay(db, ctx.session.orgId, made[0]?.date ?? today, today);
+    for (const slot of made) requireScheduleWindow(db, ctx.session.orgId, slot, today);
     const project = privateProject(ctx.session.orgId);
     db.transaction(() => {
       for (const slot of made) insertSlot(ctx, { ...slot, project, max });
@@ -252,6 +257,9 @@ export default function slots(area: Area): void {
       change.end !== row.endtime;
     if (signed && moved) return fail('该课程已有签到记录，不能修改老师和时间');
     const slot = { ...change, date: row.course_date };
+    if (change.start !== row.starttime || change.end !== row.endtime) {
+      requireScheduleWindow(db, ctx.session.orgId, slot, ymd(ctx.clock.now()));
+    }
     if (!change.sure && clashes(ctx.session.branchId, slot, change.checkRoom, row.id)) {
       return { status: 401, info: '该时间段存在排课冲突，是否继续排课？' };
     }
@@ -291,6 +299,7 @@ export default function slots(area: Area): void {
     } else {
       throw new Refusal('请选择复制方式');
     }
+    requireScheduleDay(db, ctx.session.orgId, to[0] ?? today, today);
     const teacherId =
       params.text('teacherid').trim() === '' ? undefined : branchTeacher(ctx, 'teacherid');
     const checkRoom = params.flag('classroom_conflict');
@@ -309,6 +318,7 @@ export default function slots(area: Area): void {
       // A copy that the teacher (or the room, when checked) is not free for is left out.
       .filter((copy) => !clashes(ctx.session.branchId, copy, checkRoom));
     if (copies.length === 0) return fail('复制到的日期已有相同时间的排课');
+    for (const copy of copies) requireScheduleWindow(db, ctx.session.orgId, copy, today);
     db.transaction(() => {
       for (const copy of copies) insertSlot(ctx, copy);
     })();

@@ -1,5 +1,6 @@
 import { ok, Refusal, type Area, type TextLimit } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
+import { requireLeaveOpen } from '../../domain/bankeLessons.ts';
 import { CLASS_RIGHTS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -56,6 +57,9 @@ export default function batchLeave(area: Area): void {
     const valid = (row: SeatRow | undefined): row is SeatRow =>
       row !== undefined && row.enrolment_id === place.id && row.class_id === place.class_id;
     if (!seats.every(valid)) throw new Refusal(NOT_OPEN);
+    for (const row of seats) {
+      requireLeaveOpen(db, session.orgId, `${row.course_date} ${row.starttime}`, clock.now());
+    }
     const at = ymdhms(clock.now());
     db.transaction(() => {
       const taken = prepared(

@@ -8,6 +8,7 @@ import {
   moneyParam,
   payingCard,
   peopleParam,
+  requireInterval,
 } from '../../domain/bookings.ts';
 import { walkInCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
@@ -18,7 +19,8 @@ import { requireClassRight } from '../../domain/rights.ts';
 import {
   bookedPeople,
   placeFor,
-  seatsFor,
+  placement,
+  seatsOf,
   sessionOf,
   type ClassSession,
 } from '../../domain/sessions.ts';
@@ -33,14 +35,15 @@ export default function appoint(area: Area): void {
   area.get('/tuancourse/appointnumchecktip', (ctx) => {
     const row = sessionOf(ctx, 'schedule_id');
     const people = peopleParam(ctx.params, 'appoint_num');
-    const taken = bookedPeople(db, row.id);
-    if (row.max_num === 0 || taken + people <= row.max_num) return ok('');
-    if (row.wait_max > 0) {
-      return ok(
-        `当前课程剩余${Math.max(row.max_num - taken, 0)}个名额，继续预约将进入候补，是否继续？`,
-      );
-    }
-    return ok(`当前课程剩余${Math.max(row.max_num - taken, 0)}个名额，预约人数已超出，是否继续？`);
+    const place = placement(db, row, people);
+    // A booking the class has room for asks nothing; one it refuses says so when sent.
+    if (!place || (place.status === '1' && !place.over)) return ok('');
+    const left = Math.max(row.max_num - bookedPeople(db, row.id), 0);
+    return ok(
+      place.status === '0'
+        ? `当前课程剩余${left}个名额，继续预约将进入候补，是否继续？`
+        : `当前课程剩余${left}个名额，预约人数已超出，是否继续？`,
+    );
   });
 
   /** Same member, same day, overlapping times, in another session still on. */
@@ -104,11 +107,16 @@ export default function appoint(area: Area): void {
       if (!walkIn && !params.flag('skip_check_repeattime') && overlaps(row, customerId)) {
         return { status: 206, info: '该会员在该时间段已有其他课程预约，是否继续预约？' };
       }
+      requireInterval(db, {
+        orgId: session.orgId,
+        kind: row.ptypeid,
+        customerId,
+        date: row.course_date,
+        start: row.starttime,
+        end: row.endtime,
+      });
       const place = placeFor(db, row, people);
-      const seats =
-        row.is_position === '1' && place.status === '1'
-          ? seatsFor(db, row, params.text('seat'), people)
-          : '';
+      const seats = seatsOf(db, row, place, params.text('seat'), people);
       if (queueRefuses(db, row.id)) return answerFirst(ctx, row.id, 0, '');
       const id = insertBooking(db, {
         orgId: session.orgId,

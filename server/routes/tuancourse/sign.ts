@@ -1,5 +1,5 @@
 import { fail, ok, Refusal, type Area } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import {
   appointOf,
   bookingTerms,
@@ -18,7 +18,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
 import { requireClassRight } from '../../domain/rights.ts';
-import { sessionOf } from '../../domain/sessions.ts';
+import { requireSignDay, sessionOf } from '../../domain/sessions.ts';
 
 /** Signing members in: a booking, straight in without one, or every booking at once. */
 export default function sign(area: Area): void {
@@ -84,6 +84,8 @@ export default function sign(area: Area): void {
       "SELECT * FROM schedule_appoints WHERE schedule_id = ? AND status = '1'",
     ).all(row.id) as AppointRow[];
     if (booked.length === 0) return fail('没有可签到的会员');
+    // A day the rules keep closed refuses the batch as a whole, not each member.
+    requireSignDay(db, row.id, ymd(ctx.clock.now()));
     let signedCount = 0;
     const failed: Refusal[] = [];
     for (const appoint of booked) {
