@@ -583,6 +583,53 @@ describe('an order waiting for payment holds its coupon and deposit', () => {
     expect((await desk('150')).status).toBe(0);
   });
 
+  // Paid from cash with the deposit on top, as the enrolment and package forms send them.
+  it.each<[string, (buyer: ReturnType<typeof member>, cents: string) => Promise<Answer>]>([
+    [
+      'a class enrolment',
+      (buyer, cents) =>
+        post('/class/applycourse', {
+          mobile: buyer.mobile,
+          name: '报班会员',
+          userid: buyer.userid,
+          projectid: '3301',
+          classid: '3301',
+          hours: '20',
+          jointime: today,
+          expiryday: day(180),
+          pay_method: '2',
+          is_enter_class: '1',
+          fee: '1000.00',
+          unit_price: '50.00',
+          is_use_dingjin: '1',
+          dingjin_num: cents,
+          sellerid: '5',
+        }),
+    ],
+    [
+      'a course package',
+      (buyer, cents) =>
+        post('/package/paypackage', {
+          branchid: '1',
+          userid: buyer.userid,
+          package_id: '3301',
+          real_money: '70.00',
+          pay_type: '2',
+          package_hours: '10',
+          package_unit_money: '7.00',
+          mobile: buyer.mobile,
+          username: '课包会员',
+          dingjin_id: buyer.userid,
+          dingjin_num: cents,
+        }),
+    ],
+  ])('spends on %s only the deposit no waiting order holds', async (_, sale) => {
+    const buyer = member(25_000);
+    await (orders.续卡 as (typeof orders)[string])(buyer, '');
+    expect(await sale(buyer, '150.01')).toEqual({ status: 1, info: '定金超过使用上限' });
+    expect(await sale(buyer, '150')).toMatchObject({ status: 0 });
+  });
+
   it('shows as the deposit left only what no waiting order holds', async () => {
     const buyer = member(25_000);
     const shown = async () =>
