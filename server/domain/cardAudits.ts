@@ -132,7 +132,10 @@ export function requireCardDecider(db: Db, session: Session, typeid: string): vo
   if (!listed) throw new Refusal(NOT_APPROVER);
 }
 
-/** The apply step of a card operation, as `cardChanges.ts` writes each; its message. */
+/**
+ * The apply step of a card operation, as `cardValidity.ts`, `cardMoneyChanges.ts` and
+ * `cardSales.ts` write each; its message.
+ */
 export type CardStep = (db: Db, session: Session, params: Params, clock: Clock) => string;
 
 /** Thrown to undo a rehearsed step. */

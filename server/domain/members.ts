@@ -45,21 +45,52 @@ export function memberMobileFor(db: Db, session: Session, mobile: string): strin
     : maskMobile(mobile, 'booking');
 }
 
+interface Contacted {
+  seller_id: number | null;
+  follower_id: number | null;
+}
+
+function showsContact(admin: boolean, staffId: number, customer: Contacted): boolean {
+  return admin || customer.seller_id === staffId || customer.follower_id === staffId;
+}
+
 /** A customer's contact as far as the reader may see it: administrators, the seller, the follower. */
-export function mayShowContact(
-  session: Session,
-  customer: { seller_id: number | null; follower_id: number | null },
-): boolean {
-  return (
-    isAdmin(session) ||
-    customer.seller_id === session.staffId ||
-    customer.follower_id === session.staffId
-  );
+export function mayShowContact(session: Session, customer: Contacted): boolean {
+  return showsContact(isAdmin(session), session.staffId, customer);
 }
 
 /** A customer's number on the customer screens: whole when the contact may be shown. */
 export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
+}
+
+/** Databases that know `shown_mobile`, the SQL face of the two rules above. */
+const knowsShownMobile = new WeakSet<Db>();
+
+/**
+ * The number of customer `c` as the caller sees it, as an SQL expression with its arguments, so a
+ * search matches it and never the digits a mask hides.
+ */
+export function shownMobile(db: Db, session: Session): { sql: string; args: [number, number] } {
+  if (!knowsShownMobile.has(db)) {
+    db.function(
+      'shown_mobile',
+      { deterministic: true },
+      (admin: unknown, staffId: unknown, sellerId: unknown, followerId: unknown, mobile: unknown) =>
+        contactMobile(
+          showsContact(admin === 1, Number(staffId), {
+            seller_id: sellerId === null ? null : Number(sellerId),
+            follower_id: followerId === null ? null : Number(followerId),
+          }),
+          String(mobile),
+        ),
+    );
+    knowsShownMobile.add(db);
+  }
+  return {
+    sql: 'shown_mobile(?, ?, c.seller_id, c.follower_id, c.mobile)',
+    args: [isAdmin(session) ? 1 : 0, session.staffId],
+  };
 }
 
 /** A member (a paying customer) of the organisation, or a refusal. */

@@ -2,7 +2,7 @@ import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { storedValueCards } from './cardOperations.ts';
 import { customerInScope, walkInCustomer, type CustomerRow } from './customers.ts';
-import { depositCents } from './deposits.ts';
+import { freeDepositCents } from './deposits.ts';
 import { hundredths } from './money.ts';
 import { COUPON_USES, usableCoupons } from './renewals.ts';
 
@@ -71,13 +71,14 @@ export function saleCoupon(
 
 /**
  * The deposit a sale uses, in cents: from the buyer's own deposit (its id, where the form sends
- * one, is the buyer's) and no more than is left of it; 0 when none is sent.
+ * one, is the buyer's) and no more than is free of it at `at`; 0 when none is sent.
  */
 export function saleDeposit(
   db: Db,
   params: Params,
   customerId: number | undefined,
   names: { id?: string; amount: string },
+  at: string,
 ): bigint {
   if (params.text(names.amount).trim() === '') return 0n;
   const cents = hundredths(params.money(names.amount)) ?? 0n;
@@ -86,7 +87,7 @@ export function saleDeposit(
   if (customerId === undefined || (idSent !== undefined && idSent !== String(customerId))) {
     throw new Refusal('定金不存在');
   }
-  if (cents > BigInt(depositCents(db, customerId))) throw new Refusal('定金超过使用上限');
+  if (cents > freeDepositCents(db, customerId, at)) throw new Refusal('定金超过使用上限');
   return cents;
 }
 

@@ -6,6 +6,7 @@ const {
   get,
   post,
   infoOf,
+  manager,
   sessions: { staff, single, noRight },
 } = useStandIn(
   { staff: '13800000250', single: '13800000251', noRight: '13800000240' },
@@ -191,6 +192,23 @@ describe('the form', () => {
 
   it('answers the organisation’s point setting for a new project', async () => {
     expect(await infoOf(get('/project/createbanke', {}))).toEqual({ point_rule_type: '1' });
+  });
+
+  it.each([
+    ['the general rates', '0', '0'],
+    ['no points', '-1', '0'],
+    ['each project’s own', '1', '1'],
+  ])('follows the points screen’s rule type, %s, for a new project', async (_, type, own) => {
+    const rules = { point_rule_type: type, limit_points: '0', limit_points_num: '', p_issue: '1' };
+    expect(await infoOf(post('/setting/editsetpointnum', rules, manager))).toBe('操作成功');
+    expect(await infoOf(get('/project/createbanke', {}))).toEqual({ point_rule_type: type });
+    const name = `积分小班${own}${type}`;
+    await infoOf(post('/project/createbanke', form({ project_name: name })));
+    const row = (await list({ keywords: name })).list[0];
+    const info = await infoOf<Row>(
+      get('/project/bankeproject', { projectid: String(row?.projectid) }),
+    );
+    expect(info.point_rule_type).toBe(own);
   });
 
   it('creates a project that the list and the load then show', async () => {

@@ -198,6 +198,20 @@ describe('package orders', () => {
     expect((await get('/package/orderlist', { package_id: '3401' }, sessions.desk)).status).toBe(1);
   });
 
+  it.each([
+    ['the marketer, by the hidden digits of a masked number', 'marketer', '34010002', []],
+    ['the marketer, by the digits its masked number shows', 'marketer', '0002', ['137****0002']],
+    ['the administrator, who sees the whole number', 'admin', '34010002', ['13734010002']],
+  ] as const)(
+    'searches orders by mobile as the caller sees it: %s',
+    async (_, who, keywords, mobiles) => {
+      const { list } = (
+        await get('/package/orderlist', { package_id: '3401', keywords }, sessions[who])
+      ).info as Listed;
+      expect([...new Set(list.map((row) => row.mobile))]).toEqual(mobiles);
+    },
+  );
+
   it('refunds a stored-value payment to its card once, less nothing consumed, and takes the hours', async () => {
     const detail = (await get('/package/orderinfo', { orderid: '3401' }, sessions.marketer))
       .info as Row;

@@ -139,6 +139,49 @@ describe('prospect intake and lists', () => {
     }
   });
 
+  it.each([
+    ['a prospect, the seller by hidden digits', '/customer/getpotentiallist', lin, '01001004', []],
+    [
+      'a prospect, the seller by shown digits',
+      '/customer/getpotentiallist',
+      lin,
+      '1004',
+      ['137****1004'],
+    ],
+    [
+      'a prospect, the manager',
+      '/customer/getpotentiallist',
+      stand.manager,
+      '01001004',
+      ['13701001004'],
+    ],
+    [
+      'a payer, the front desk by hidden digits',
+      '/customer/getpaycustomerbycondition',
+      desk,
+      '01501005',
+      [],
+    ],
+    [
+      'a payer, the front desk by shown digits',
+      '/customer/getpaycustomerbycondition',
+      desk,
+      '1005',
+      // Five payers' numbers end in 1005.
+      Array<string>(5).fill('137****1005'),
+    ],
+    [
+      'a payer, the manager',
+      '/customer/getpaycustomerbycondition',
+      stand.manager,
+      '01501005',
+      ['13701501005'],
+    ],
+  ])('searches by mobile as the caller sees it: %s', async (_, path, who, keyword, mobiles) => {
+    const rows = list(await get(path, { keyword, keywords: keyword }, who));
+    expect(rows.map((row) => ((row.customer as Row | undefined) ?? row).mobile)).toEqual(mobiles);
+  });
+
   it('hides contact details from staff who are not the seller', async () => {
     const own = (await get('/customer/getinfobyuserid', { userid: '1003' }, lin)).info as Row;
     expect(own).toMatchObject({

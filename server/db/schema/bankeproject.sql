@@ -1,5 +1,5 @@
 -- Class-course projects (projects of kind "6"): their sale channels, points, price packages and
--- leave and trial rules, and the organisation's point setting for new ones.
+-- leave and trial rules.
 
 -- One row per class-course project; created with the project.
 CREATE TABLE banke_projects (
@@ -38,10 +38,4 @@ CREATE TABLE banke_prices (
   price_renew_online TEXT NOT NULL,
   months TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (project_id, kind, position)
-);
-
--- Whether the organisation's new class-course projects earn points ("1") or not.
-CREATE TABLE banke_settings (
-  org_id INTEGER PRIMARY KEY REFERENCES orgs (id),
-  point_rule_type TEXT NOT NULL DEFAULT '0'
 );

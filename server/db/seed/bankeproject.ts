@@ -135,8 +135,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   staff.run(251, 3, '13800000251', '班课专员乙', password, 5, role);
   works.run(251, 5);
 
-  db.prepare('INSERT INTO banke_settings (org_id, point_rule_type) VALUES (?, ?)').run(1, '1');
-  db.prepare('INSERT INTO banke_settings (org_id, point_rule_type) VALUES (?, ?)').run(3, '1');
   db.prepare(
     `INSERT INTO experience_settings (org_id, experience_course_type, experience_pay_to_type)
      VALUES (?, ?, ?)`,

@@ -13,7 +13,7 @@ import {
   requireApprover,
   type PendingRow,
 } from '../../domain/approvals.ts';
-import { extendExpiry } from '../../domain/cardChanges.ts';
+import { extendExpiry } from '../../domain/cardValidity.ts';
 import { mobileTaken } from '../../domain/customers.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';

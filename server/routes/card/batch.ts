@@ -1,6 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
-import { extendExpiry } from '../../domain/cardChanges.ts';
+import { extendExpiry } from '../../domain/cardValidity.ts';
 import { addDays, giveToCard } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { CARD_SELECT, type MemberCardRow } from '../../domain/memberCards.ts';

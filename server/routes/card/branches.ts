@@ -1,5 +1,5 @@
 import { ok, type Area } from '../../api.ts';
-import { applySupportBranches } from '../../domain/cardChanges.ts';
+import { applySupportBranches } from '../../domain/cardValidity.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, requireCardAdmin } from '../../domain/memberCards.ts';
 import { isAdmin } from '../../domain/rights.ts';

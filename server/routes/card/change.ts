@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import { applyChangeLeft, applyGift, applyValidity } from '../../domain/cardChanges.ts';
+import { applyChangeLeft, applyGift } from '../../domain/cardMoneyChanges.ts';
+import { applyValidity } from '../../domain/cardValidity.ts';
 import {
   cardForWrite,
   endRunningLeaves,

@@ -1,6 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
-import { applyDelay } from '../../domain/cardChanges.ts';
+import { applyDelay } from '../../domain/cardValidity.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
 const EXTEND = '41';

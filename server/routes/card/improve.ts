@@ -1,5 +1,5 @@
 import { ok, type Area } from '../../api.ts';
-import { applyImprove, bookingCheck, changeable, improveTarget } from '../../domain/cardChanges.ts';
+import { applyImprove, bookingCheck, changeable, improveTarget } from '../../domain/cardSales.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 
 const CHANGE_TYPE = '40';

@@ -1,5 +1,5 @@
 import { ok, type Area } from '../../api.ts';
-import { applyLeave } from '../../domain/cardChanges.ts';
+import { applyLeave } from '../../domain/cardValidity.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
 const LEAVE = '44';

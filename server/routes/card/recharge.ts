@@ -1,5 +1,5 @@
 import { ok, type Area } from '../../api.ts';
-import { applyRecharge } from '../../domain/cardChanges.ts';
+import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
 const RECHARGE = '38';

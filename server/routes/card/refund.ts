@@ -1,6 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
-import { applyRefund } from '../../domain/cardChanges.ts';
+import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
 
 const REFUND = '43';

@@ -1,6 +1,6 @@
 import { ymd } from '../../clock.ts';
 import { ok, type Area } from '../../api.ts';
-import { renewalById, renewCard, settleRenewal } from '../../domain/cardChanges.ts';
+import { renewalById, renewCard, settleRenewal } from '../../domain/cardSales.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';

@@ -1,6 +1,6 @@
 import { ymdhms } from '../../clock.ts';
 import { ok, Refusal, type Area } from '../../api.ts';
-import { applyStop } from '../../domain/cardChanges.ts';
+import { applyStop } from '../../domain/cardValidity.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import {
   cardForWrite,

@@ -1,7 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { ok, type Area } from '../../api.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
-import { applyTransfer, transferable } from '../../domain/cardChanges.ts';
+import { applyTransfer, transferable } from '../../domain/cardMoneyChanges.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 import { plucked } from '../../domain/db.ts';
 

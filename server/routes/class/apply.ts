@@ -229,7 +229,7 @@ export default function apply(area: Area): void {
     // The one deposit balance of the buyer: only a known customer has one.
     const depositCents =
       params.text('is_use_dingjin').trim() === '1'
-        ? saleDeposit(db, params, known?.id, { amount: 'dingjin_num' })
+        ? saleDeposit(db, params, known?.id, { amount: 'dingjin_num' }, ymdhms(now))
         : 0n;
     const method = params.required('pay_method', '请选择支付方式').trim();
     let payway: string;

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
   CUSTOMER_RIGHTS,
@@ -9,7 +9,7 @@ import {
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { contactMobile, mayShowContact, shownMobile } from '../../domain/members.ts';
 import { PAY_TYPE_HOLDINGS } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -17,14 +17,19 @@ import { requireRight } from '../../domain/rights.ts';
 export default function lists(area: Area): void {
   const { db } = area;
 
+  /** Narrows to customers whose name, or number as the caller sees it, holds `keyword`. */
+  const searchContact = (where: string[], args: unknown[], session: Session, keyword: string) => {
+    if (keyword === '') return;
+    const mobile = shownMobile(db, session);
+    where.push(`(c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} LIKE ? ESCAPE '\\')`);
+    const pattern = containsPattern(keyword);
+    args.push(pattern, ...mobile.args, pattern);
+  };
+
   /** A page of the branch's customers; `where` holds fixed fragments, `args` their values. */
   const listCustomers = (ctx: Context, where: string[], args: unknown[], order: string) => {
     const { params, session } = ctx;
-    const keyword = params.text('keyword').trim();
-    if (keyword !== '') {
-      where.push("(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')");
-      args.push(containsPattern(keyword), containsPattern(keyword));
-    }
+    searchContact(where, args, session, params.text('keyword').trim());
     const status = params.text('status').trim();
     if (status !== '') {
       where.push('c.preuser_status = ?');
@@ -100,11 +105,7 @@ export default function lists(area: Area): void {
       "c.customer_status = '1'",
     ];
     const args: unknown[] = [session.orgId, session.branchId];
-    const keyword = params.text('keywords').trim();
-    if (keyword !== '') {
-      where.push("(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')");
-      args.push(containsPattern(keyword), containsPattern(keyword));
-    }
+    searchContact(where, args, session, params.text('keywords').trim());
     // Any other type ("0", "") lists every paying customer.
     const holding = PAY_TYPE_HOLDINGS.get(params.text('pay_type').trim());
     if (holding !== undefined) where.push(holding);

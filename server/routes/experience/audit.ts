@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
 import { ALREADY_DECIDED, AUDIT_REMARK, TRIAL_RIGHT } from '../../domain/approvals.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { shownMobile } from '../../domain/members.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { pendingTrial, trialNames, trialOf, VENUE_TRIAL } from '../../domain/trialAudits.ts';
 
@@ -29,20 +29,20 @@ export default function experienceAudit(area: Area): void {
       ? params.text('keyword', { limit: { max: 50, message: BAD_PARAMS } }).trim()
       : '';
     const pattern = containsPattern(keyword);
+    const mobile = shownMobile(db, session);
     const rows = prepared(
       db,
       `SELECT t.id, t.ptypeid, t.appoint_time, t.venue_project_id, t.audit_status, t.createtime,
-              c.realname, c.icon, c.mobile, c.seller_id, c.follower_id, p.project_name,
-              c.realname LIKE ? ESCAPE '\\' AS by_name,
+              c.realname, c.icon, ${mobile.sql} AS mobile, p.project_name,
               (SELECT k.project_alias_name FROM projects k
                 WHERE k.org_id = p.org_id AND k.is_kind = 1 AND k.ptypeid = t.ptypeid
                 ORDER BY k.id LIMIT 1) AS kind_name
          FROM trial_bookings t JOIN customers c ON c.id = t.customer_id
          JOIN projects p ON p.id = t.project_id
         WHERE t.branch_id = ? AND (? = '-1' OR t.audit_status = ?)
-          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')
+          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} LIKE ? ESCAPE '\\')
         ORDER BY ${records ? 't.createtime DESC, t.id DESC' : 't.id'}`,
-    ).all(pattern, branchId, status, status, keyword, pattern, pattern) as {
+    ).all(...mobile.args, branchId, status, status, keyword, pattern, ...mobile.args, pattern) as {
       id: number;
       ptypeid: string;
       appoint_time: string;
@@ -52,18 +52,11 @@ export default function experienceAudit(area: Area): void {
       realname: string;
       icon: string;
       mobile: string;
-      seller_id: number | null;
-      follower_id: number | null;
       project_name: string;
-      by_name: number;
       kind_name: string | null;
     }[];
-    // A number is searched as the caller sees it: a masked one never by its hidden digits.
-    const shown = rows
-      .map((t) => ({ ...t, mobile: contactMobile(mayShowContact(session, t), t.mobile) }))
-      .filter((t) => keyword === '' || t.by_name === 1 || t.mobile.includes(keyword));
     return ok({
-      list: shown.map((t) => {
+      list: rows.map((t) => {
         const venue = t.venue_project_id !== null;
         return {
           id: String(t.id),

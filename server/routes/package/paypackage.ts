@@ -80,10 +80,13 @@ export default function paypackage(area: Area): void {
       at: ymdhms(now),
       orderCents: realCents,
     });
-    const depositCents = saleDeposit(db, params, known?.id, {
-      id: 'dingjin_id',
-      amount: 'dingjin_num',
-    });
+    const depositCents = saleDeposit(
+      db,
+      params,
+      known?.id,
+      { id: 'dingjin_id', amount: 'dingjin_num' },
+      ymdhms(now),
+    );
     const payType = params.required('pay_type', '请选择支付方式').trim();
     let payCardId: number | null = null;
     if (payType === STORED_VALUE_PAY) {

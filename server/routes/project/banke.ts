@@ -1,6 +1,7 @@
 import { ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { packagesOf, parsePackages, savePackages } from '../../domain/bankeProjects.ts';
+import { orgSettings } from '../../domain/cardTypes.ts';
 import {
   CLASS_KIND,
   firstIcon,
@@ -99,13 +100,9 @@ export default function banke(area: Area): void {
     return ok('删除成功');
   });
 
-  const orgPointRule = (orgId: number) =>
-    String(
-      plucked(db, 'SELECT point_rule_type FROM banke_settings WHERE org_id = ?').get(orgId) ?? '0',
-    );
-
+  // The rule type of the points screen: "1" sets points on each project.
   area.get('/project/createbanke', ({ session }) =>
-    ok({ point_rule_type: orgPointRule(session.orgId) }),
+    ok({ point_rule_type: orgSettings(db, session.orgId).point_rule_type }),
   );
 
   area.get('/project/bankeproject', (ctx) => {
@@ -231,7 +228,8 @@ export default function banke(area: Area): void {
   area.post('/project/createbanke', (ctx) => {
     requireKindRight(ctx.session, CLASS_KIND);
     const form = formOf(ctx, []);
-    const pointRule = form.pointRule === '' ? orgPointRule(ctx.session.orgId) : form.pointRule;
+    const ownRule = orgSettings(db, ctx.session.orgId).point_rule_type === '1' ? '1' : '0';
+    const pointRule = form.pointRule === '' ? ownRule : form.pointRule;
     db.transaction(() => {
       const id = Number(
         prepared(

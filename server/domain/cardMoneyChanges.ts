@@ -1,0 +1,232 @@
+// The apply steps of card operations on what a card holds and who holds it: top-up, refund,
+// transfer, remainder, gift and income, each written once: the card forms run them at once and
+// an approved request runs them when its approver decides.
+import type { Db } from '../db/index.ts';
+import { ymd, ymdhms, type Clock } from '../clock.ts';
+import { Refusal, type Params, type Session } from '../api.ts';
+import {
+  cardForWrite,
+  giveToCard,
+  operationRemark,
+  OPERATION_REMARK,
+  otherStoredValueCard,
+  PAY_STORED_VALUE,
+  paywayName,
+  writeIncome,
+} from './cardOperations.ts';
+import {
+  amountText,
+  charge,
+  creditLine,
+  isDrawnDown,
+  paymentLine,
+  refund,
+  writeCardLog,
+} from './cards.ts';
+import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
+import { prepared } from './db.ts';
+import { TEXT_LIMITS } from './limits.ts';
+import { allMoney, type MemberCardRow } from './memberCards.ts';
+import { fixed2, hundredths } from './money.ts';
+
+/** The statuses the hub offers a refund for. */
+const REFUNDABLE = ['1', '3', '5', '6', '7', '8', '9'];
+
+/** Statuses a card does not pass to another holder in: not opened, stopped, refunded. */
+const NOT_TRANSFERABLE = ['4', '6', '9'];
+
+export function transferable(card: MemberCardRow): void {
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (NOT_TRANSFERABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能过户');
+}
+
+/** Tops up a stored-value card: a positive amount, paid other than by card or online. */
+export function applyRecharge(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.btypeid !== '1') throw new Refusal('该卡不是储值卡');
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const amount = hundredths(params.money('ammount', { message: '请填写充值金额' })) ?? 0n;
+  if (amount <= 0n) throw new Refusal('充值金额必须大于0');
+  const payway = paywayName(db, session, params.required('paymethod', '请选择支付方式'), [
+    '1',
+    '14',
+  ]);
+  const remark = operationRemark(params);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    refund(db, card, amount, creditLine(session, payway, remark, now));
+    writeIncome(db, card.id, '充值', amount, now);
+  })();
+  return '充值成功';
+}
+
+/** Closes a card, with what is handed back at most what it brought in. */
+export function applyRefund(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (!REFUNDABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能退卡');
+  const back = hundredths(params.money('back_money', { fallback: '0' })) ?? 0n;
+  const paid = allMoney(db, card.id);
+  if (back > paid) throw new Refusal(`退还金额不能超过实收金额${fixed2(paid)}元`);
+  const remark = params.required('remark', '请输入备注', OPERATION_REMARK);
+  const returnNo = params.text('return_cardid').trim();
+  const target = returnNo === '' ? undefined : otherStoredValueCard(db, session, card, returnNo);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    const closed = prepared(
+      db,
+      "UPDATE member_cards SET cardstatus = '4' WHERE id = ? AND cardstatus = ?",
+    ).run(card.id, card.cardstatus).changes;
+    if (closed === 0) throw new Refusal('该卡状态已变化，请重试');
+    if (target && back > 0n) {
+      refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
+    }
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '退卡',
+      { back_money: fixed2(back), return_cardid: target?.cardno ?? '', remarks: remark },
+      now,
+    );
+  })();
+  return '退卡成功';
+}
+
+/** Hands a card over to a new holder, found or registered by mobile number. */
+export function applyTransfer(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  transferable(card);
+  const mobile = params.required('new_mobile', '请填写新持卡人手机号');
+  if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请填写正确的手机号');
+  const name = params.required('new_username', '请填写新持卡人姓名', TEXT_LIMITS.customerName);
+  const fee = hundredths(params.money('ammount', { message: '请填写手续费' })) ?? 0n;
+  const paymethod = params.text('paymethod').trim();
+  const payway = paymethod === '' ? '' : paywayName(db, session, paymethod, []);
+  // The fee comes off another stored-value card of the holder only when that pays.
+  const payCard =
+    paymethod === PAY_STORED_VALUE
+      ? otherStoredValueCard(db, session, card, params.required('pay_cardid', '请选择储值卡'))
+      : undefined;
+  const remark = operationRemark(params);
+  const sellerId = sellerOf(db, session, params.text('sellerid'));
+  const now = ymdhms(clock.now());
+
+  const known = customerOfMobile(db, session.orgId, mobile);
+  // A deleted customer keeps the number, so no new member can take it.
+  if (known?.is_deleted === 1) throw new Refusal('该手机号已被删除的客户占用');
+  const holder = known ? customerInScope(db, session, String(known.id)) : undefined;
+  if (holder?.id === card.customer_id) throw new Refusal('新持卡人不能是当前持卡人');
+
+  db.transaction(() => {
+    let newHolder = holder?.id;
+    if (newHolder === undefined) {
+      newHolder = Number(
+        prepared(
+          db,
+          `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status,
+             seller_id, jointime, createtime) VALUES (?, ?, ?, ?, '1', ?, ?, ?)`,
+        ).run(session.orgId, card.branch_id, name, mobile, sellerId, ymd(clock.now()), now)
+          .lastInsertRowid,
+      );
+    } else {
+      prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(newHolder);
+    }
+    // Moved once: a second transfer of the same card finds another holder.
+    const moved = prepared(
+      db,
+      'UPDATE member_cards SET customer_id = ? WHERE id = ? AND customer_id = ?',
+    ).run(newHolder, card.id, card.customer_id).changes;
+    if (moved === 0) throw new Refusal('该卡已过户');
+    if (
+      payCard &&
+      fee > 0n &&
+      !charge(
+        db,
+        payCard,
+        fee,
+        paymentLine(session, { remarks: '过户', for_cardid: card.cardno }, now),
+      )
+    ) {
+      throw new Refusal('储值卡余额不足');
+    }
+    if (!payCard && fee > 0n) writeIncome(db, card.id, '过户', fee, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '过户',
+      {
+        oldname: card.realname,
+        newname: holder?.realname ?? name,
+        ammount: fixed2(fee),
+        payway,
+        remarks: remark,
+      },
+      now,
+    );
+  })();
+  return '过户成功';
+}
+
+/** Sets the remainder of a card drawn down by use. */
+export function applyChangeLeft(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const now = ymdhms(clock.now());
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  if (!isDrawnDown(card.btypeid)) throw new Refusal('该卡没有可修改的剩余');
+  const left = hundredths(params.decimal('new_leftnum', { message: '请填写修改后剩余' }));
+  if (left === undefined || left < 0n) throw new Refusal('请填写修改后剩余');
+  const remark = operationRemark(params);
+  const after = amountText(card.btypeid, left);
+  db.transaction(() => {
+    const changed = prepared(
+      db,
+      'UPDATE member_cards SET leftnum = ? WHERE id = ? AND leftnum = ?',
+    ).run(after, card.id, card.leftnum).changes;
+    if (changed === 0) throw new Refusal('剩余已变化，请重试');
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '改剩余',
+      { leftbefore: card.leftnum, leftafter: after, remarks: remark },
+      now,
+    );
+  })();
+  return '修改剩余成功';
+}
+
+/** Gives a card more of its unit. */
+export function applyGift(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const now = ymdhms(clock.now());
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const gift = hundredths(params.decimal('gift_num', { message: '请填写赠送数量' }));
+  if (gift === undefined || gift <= 0n) throw new Refusal('赠送数量必须大于0');
+  const remark = operationRemark(params);
+  db.transaction(() => giveToCard(db, session, card, gift, remark, now))();
+  return '赠送成功';
+}
+
+/** Sets what a card brought in: the difference is booked as one income entry. */
+export function applyRealIncome(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  const after = hundredths(params.money('change_money', { message: '请填写修改后卡实收' })) ?? 0n;
+  const remark = operationRemark(params);
+  const now = ymdhms(clock.now());
+  db.transaction(() => {
+    const before = allMoney(db, card.id);
+    if (after !== before) writeIncome(db, card.id, '改实收', after - before, now);
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      '改实收',
+      { moneybefore: fixed2(before), money: fixed2(after), remarks: remark },
+      now,
+    );
+  })();
+  return '修改实收成功';
+}
