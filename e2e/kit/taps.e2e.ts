@@ -102,7 +102,8 @@ test('the second tap of a save that closes its form opens nothing on the list be
   await toastSeen(page, '保存成功');
   await expect(form).toHaveCount(0);
   const task = list.locator('[data-test="task-row"]');
-  await expect(task).toHaveText([/5月\s*800\.00\s*300\.00/]);
+  // The month column shows the month number.
+  await expect(task).toHaveText([/^5\s*800\.00\s*300\.00$/]);
 
   // The worker's other journeys see the seller without tasks, as the seed has them.
   await task.getByLabel('编辑任务').click();
