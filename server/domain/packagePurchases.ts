@@ -65,7 +65,8 @@ export function parseHours(
   return hours;
 }
 
-interface PurchaseRow {
+/** A purchase as stored: what its grant reads, and the order list shows with more. */
+export interface PurchaseRow {
   id: number;
   branch_id: number;
   customer_id: number;

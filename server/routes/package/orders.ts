@@ -7,6 +7,7 @@ import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact, shownMobile } from '../../domain/members.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { withdrawPackageHours } from '../../domain/packageHours.ts';
+import type { PurchaseRow } from '../../domain/packagePurchases.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
@@ -20,19 +21,8 @@ const PAY_STATUS: Readonly<Record<string, string>> = {
 };
 const NO_ORDER = '订单不存在';
 
-interface OrderRow {
-  id: number;
+interface OrderRow extends PurchaseRow {
   org_id: number;
-  branch_id: number;
-  customer_id: number;
-  package_id: number;
-  real_money: string;
-  unit_price: string;
-  package_hours: string;
-  customer_coupon_id: number | null;
-  deposit_cents: number;
-  pay_type: string;
-  pay_card_id: number | null;
   customer_package_id: number | null;
   state: string;
   createtime: string;
