@@ -9,7 +9,7 @@ import type { BaseEntity } from './BaseEntity';
 import { formJson, type FormParams } from './form';
 import { beginRequest, endRequest, pendingCount, resetPendingCount } from '@/utils/pending';
 import { showApi } from './requestLog';
-import type * as Transport from './transport';
+import { send } from './transport';
 import { createUploads } from './uploads';
 
 const QUIET_STATUSES = new Set([0, 202, 401]);
@@ -17,48 +17,6 @@ const SESSION_LOST = new Set([500, 505]);
 
 /** Set while a lost session is being ended, so that it ends once; the next login clears it. */
 let endingSession = false;
-
-/** Longest wait for the first paint: a hidden page paints nothing. */
-const PAINT_WAIT_MS = 500;
-
-let painted: Promise<void> | undefined;
-
-/** Resolves once the page has painted its first content (at once where that is not reported). */
-function firstPaint(): Promise<void> {
-  painted ??= new Promise((done) => {
-    const timer = setTimeout(done, PAINT_WAIT_MS);
-    const paintedNow = () => {
-      clearTimeout(timer);
-      done();
-    };
-    try {
-      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return paintedNow();
-      new PerformanceObserver((entries, observer) => {
-        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-        observer.disconnect();
-        paintedNow();
-      }).observe({ type: 'paint', buffered: true });
-    } catch {
-      // No paint timing here.
-      paintedNow();
-    }
-  });
-  return painted;
-}
-
-/**
- * The client and its libraries come with the first request that goes out, once the first screen
- * has been painted: their code never holds up the first paint.
- */
-async function send(...request: Parameters<typeof Transport.send>): Promise<Transport.Sent> {
-  try {
-    await firstPaint();
-    return await (await import('./transport')).send(...request);
-  } catch (error) {
-    // The client's code itself could not be loaded (offline before the first request).
-    return { failure: error instanceof Error ? error.message : String(error) };
-  }
-}
 
 interface RequestOptions {
   path: string;
