@@ -143,14 +143,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
   build: {
     chunkSizeWarningLimit: 800,
-    // A lazily loaded page lists only its style sheets for preloading: its scripts are fetched as
-    // its chunk imports them. Listing every page's scripts too put a table of some five hundred
-    // file names into the entry script, which the start screens pay for on every first visit.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-    },
+    // A lazily loaded chunk is fetched with everything it imports at once (its style sheets and
+    // its scripts), not level by level as each one's imports are read.
+    modulePreload: true,
     rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]pages[\\/][^?]*\.(ts|vue)$/.test(id),
+      },
       output: {
         // The start screens come in as few files as may be, as each costs a round trip on a
         // phone's network: what the entry loads stays in it, the statement and the login share
@@ -158,12 +157,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'boot', tags: ['$initial'], priority: 2 },
-            // With them, the web store and network status every start reads, which Capacitor
-            // imports lazily.
+            // With them, the network status every start reads, which Capacitor imports lazily.
             {
               name: 'login',
               priority: 1,
-              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
+              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$|@capacitor[\\/]network[\\/]dist[\\/]esm[\\/]web\.js$/,
             },
             { name: 'main', test: /src[\\/]pages[\\/]shell[\\/]index[\\/]IndexPage\.vue$/ },
           ],

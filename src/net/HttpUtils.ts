@@ -18,6 +18,34 @@ const SESSION_LOST = new Set([500, 505]);
 /** Set while a lost session is being ended, so that it ends once; the next login clears it. */
 let endingSession = false;
 
+/** Longest wait for the first paint: a hidden page paints nothing. */
+const PAINT_WAIT_MS = 500;
+
+let painted: Promise<void> | undefined;
+
+/** Resolves once the page has painted its first content (at once where that is not reported). */
+function firstPaint(): Promise<void> {
+  painted ??= new Promise((done) => {
+    const timer = setTimeout(done, PAINT_WAIT_MS);
+    const paintedNow = () => {
+      clearTimeout(timer);
+      done();
+    };
+    try {
+      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return paintedNow();
+      new PerformanceObserver((entries, observer) => {
+        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        paintedNow();
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      // No paint timing here.
+      paintedNow();
+    }
+  });
+  return painted;
+}
+
 interface RequestOptions {
   path: string;
   method: 'GET' | 'POST';
@@ -53,6 +81,8 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   const ticket = beginRequest();
   if (loading && !LoadingUtils.isShow) void LoadingUtils.show();
   const logParams = params ? formJson(params) : undefined;
+  // Answers drawn before the first paint would hold it up: the requests go out after it.
+  await firstPaint();
   const sent = await send(path, method, params);
   if ('failure' in sent) {
     console.error(`err = ${sent.failure}`);

@@ -1,19 +1,14 @@
 import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { generateMD5 } from '@/extension/md5';
 import type { BranchModel } from '@/model/BranchModel';
 import { textOf, type JsonObject } from '@/model/json';
-import { scanCode } from '@/platform/scanner';
 import { MyUtil } from '@/utils/MyUtil';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
-import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
-import { locateOnce } from '@/widget/location/LocationUtil';
 import { getChangeOrgList, getProjectList, IndexController } from '@/pages/shell';
 import {
   REMIND_STEPS,
@@ -29,7 +24,6 @@ import {
 } from './api';
 import { homeTiles, INTERACTION_TILE, openTile, type Tile } from './tiles';
 import { loginToken, scanAction } from './scan/scanPayload';
-import { showScheduleKind } from './timetableTab';
 
 /** "MM月dd日 周X" of a "yyyy-MM-dd" day. */
 export function dayLabel(day: string): string {
@@ -294,7 +288,10 @@ export class HomeController extends Controller {
     this.taskUpdateTime = MyUtil.formatDate(new Date(), { format: 'yyyy-MM-dd HH:mm' });
   }
 
+  // What the tab opens on a tap comes with the tap: the first paint waits for none of it.
+
   async changeTodayCourseDate(): Promise<void> {
+    const { showCalendarWithDate } = await import('@/widget/calendar/showCalendarWithDate');
     await showCalendarWithDate(this.courseDate, (day) => {
       if (this.closed) return;
       this.courseDate = day;
@@ -304,8 +301,9 @@ export class HomeController extends Controller {
   }
 
   /** Opens the timetable tab on the tab of a course kind; no such tab keeps the current one. */
-  handleTapSchedule(ptypeid: number): void {
+  async handleTapSchedule(ptypeid: number): Promise<void> {
     IndexController.to.changeIndex(1);
+    const { showScheduleKind } = await import('./timetableTab');
     showScheduleKind(String(ptypeid));
   }
 
@@ -316,12 +314,17 @@ export class HomeController extends Controller {
   // The scanner.
 
   async scan(): Promise<void> {
+    const [{ askPhotoAccess }, { scanCode }] = await Promise.all([
+      import('@/widget/image/ImagePickerUtil'),
+      import('@/platform/scanner'),
+    ]);
     if (!(await askPhotoAccess('camera'))) return;
     const text = (await scanCode()) ?? '';
     const action = scanAction(text, Math.floor(Date.now() / 1000));
     if (!action || this.closed) return;
     switch (action.kind) {
       case 'login': {
+        const { generateMD5 } = await import('@/extension/md5');
         const token = loginToken(action.uuid, config.qrLoginSuffix, generateMD5);
         await qrAuthorize({ uniquid: action.uuid, token });
         await navigator.toNamed('/SCAN_LOGIN', { uuid: action.uuid });
@@ -353,6 +356,7 @@ export class HomeController extends Controller {
       await this.qiandao(times, '', '');
       return;
     }
+    const { locateOnce } = await import('@/widget/location/LocationUtil');
     const fix = await locateOnce();
     if (!fix || this.closed) return;
     await this.qiandao(times, fix.latitude, fix.longitude);

@@ -9,7 +9,6 @@ import { platformName, type PlatformName } from '@/platform/runtime';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { showUpdateView } from '@/widget/update/showUpdateView';
 import { BookingController } from '@/pages/booking';
 import { getIsNewGround, getLatestVersion, getProjectList } from '@/pages/shell/api';
 import type { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
@@ -94,7 +93,10 @@ export class IndexController extends Controller {
     const res = await getLatestVersion();
     if (!res.ok || this.closed) return;
     const offer = updateOffer(res.value, platformName(), this.buildNumber);
-    if (offer) await showUpdateView(offer.version, offer.url);
+    if (!offer) return;
+    // The update dialog comes only with an update to offer.
+    const { showUpdateView } = await import('@/widget/update/showUpdateView');
+    await showUpdateView(offer.version, offer.url);
   }
 
   async projectName(): Promise<void> {
