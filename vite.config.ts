@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { readRouteAreas, routeAreas } from './scripts/routeAreas.ts';
+import {
+  chunkClosure,
+  readRouteAreas,
+  routeAreas,
+  routeFiles,
+  routeFilesName,
+} from './scripts/routeAreas.ts';
 
 const ROUTES_DIR = fileURLToPath(new URL('src/router/routes', import.meta.url));
 
@@ -79,21 +85,6 @@ function mainTabFiles(): Plugin {
     ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
     ...Object.keys(readRouteAreas(ROUTES_DIR)).map((area) => join(ROUTES_DIR, `${area}.ts`)),
   ];
-  /** A chunk, what it imports statically, and their style sheets. */
-  function closure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk[]): Set<string> {
-    const files = new Set<string>();
-    const visit = (chunk: Rollup.OutputChunk) => {
-      if (files.has(chunk.fileName)) return;
-      files.add(chunk.fileName);
-      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-      for (const name of chunk.imports) {
-        const next = bundle[name];
-        if (next?.type === 'chunk') visit(next);
-      }
-    };
-    start.forEach(visit);
-    return files;
-  }
   return {
     name: 'main-tab-files',
     apply: 'build',
@@ -104,7 +95,7 @@ function mainTabFiles(): Plugin {
         const chunks = Object.values(bundle).filter(
           (file): file is Rollup.OutputChunk => file.type === 'chunk',
         );
-        const loaded = closure(
+        const loaded = chunkClosure(
           bundle,
           chunks.filter((chunk) => chunk.isEntry),
         );
@@ -113,12 +104,18 @@ function mainTabFiles(): Plugin {
           if (!chunk) throw new Error(`main-tab-files: ${id} is in no chunk`);
           return chunk;
         });
-        const files = [...closure(bundle, wanted)].filter((file) => !loaded.has(file));
+        const files = [...chunkClosure(bundle, wanted)].filter((file) => !loaded.has(file));
+        if (!routeFilesName.current) throw new Error('main-tab-files: no route-files.json');
         return [
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'main-tab-files' },
             children: JSON.stringify(files),
+            injectTo: 'head',
+          },
+          {
+            tag: 'meta',
+            attrs: { name: 'route-files', content: routeFilesName.current },
             injectTo: 'head',
           },
         ];
@@ -132,6 +129,7 @@ const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     routeAreas(ROUTES_DIR),
+    routeFiles(ROUTES_DIR),
     dropVantIconFontFace(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -157,11 +155,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'boot', tags: ['$initial'], priority: 2 },
-            // With them, the network status every start reads, which Capacitor imports lazily.
+            // With them, the web store and network status every start reads, which Capacitor
+            // imports lazily.
             {
               name: 'login',
               priority: 1,
-              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$|@capacitor[\\/]network[\\/]dist[\\/]esm[\\/]web\.js$/,
+              test: /src[\\/]pages[\\/]shell[\\/]login[\\/](LoginView|LoginStatementView)\.vue$|@capacitor[\\/](preferences|network)[\\/]dist[\\/]esm[\\/]web\.js$/,
             },
             { name: 'main', test: /src[\\/]pages[\\/]shell[\\/]index[\\/]IndexPage\.vue$/ },
           ],

@@ -9,7 +9,12 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { getChangeOrgList, getProjectList, IndexController } from '@/pages/shell';
+import {
+  getChangeOrgList,
+  getProjectList,
+  IndexController,
+  prefetchScreensWhenIdle,
+} from '@/pages/shell';
 import {
   REMIND_STEPS,
   countOf,
@@ -22,7 +27,7 @@ import {
   getWaitRemind,
   qrAuthorize,
 } from './api';
-import { homeTiles, INTERACTION_TILE, openTile, type Tile } from './tiles';
+import { homeTiles, INTERACTION_TILE, openTile, tileRoutes, type Tile } from './tiles';
 import { loginToken, scanAction } from './scan/scanPayload';
 
 /** "MM月dd日 周X" of a "yyyy-MM-dd" day. */
@@ -173,6 +178,7 @@ export class HomeController extends Controller {
     });
     this.mainOperations = tiles.main;
     this.permissionTiles = tiles.secondary;
+    prefetchScreensWhenIdle(tileRoutes([...tiles.main, ...tiles.secondary]));
   }
 
   async handleTapOperations(tile: Tile): Promise<void> {

@@ -13,6 +13,14 @@ import { BookingController } from '@/pages/booking';
 import { getIsNewGround, getLatestVersion, getProjectList } from '@/pages/shell/api';
 import type { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
 import { addConsoleEntries } from './consoleEntries';
+import { prefetchScreensWhenIdle } from './prefetch';
+
+/** What a tap on a session of the timetable tab opens, by the session's kind. */
+const SESSION_SCREENS = [
+  '/schedule_tuanke_detail',
+  '/schedule_sijiao_detial',
+  '/schedule_banke_detial',
+];
 
 /** The venue tab's index while the venue flag is "1". */
 export const VENUE_TAB = 2;
@@ -77,6 +85,7 @@ export class IndexController extends Controller {
     if (token !== '') {
       void this.projectName();
       void this.getIsNewGround();
+      prefetchScreensWhenIdle(SESSION_SCREENS);
     }
     if (manualOpen === '1') addConsoleEntries();
   }

@@ -1,3 +1,4 @@
+import { prefetchScreens } from '@/router';
 import iconFontUrl from '@/theme/fonts/vant-icon.woff2?url';
 
 /** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
@@ -7,6 +8,8 @@ const LIST_ID = 'main-tab-files';
 const AFTER_PAINT_MS = 1000;
 
 let requested = false;
+/** Screens to prefetch once the start is idle; undefined once it has been. */
+let screensLater: string[] | undefined = [];
 
 function listedFiles(): string[] {
   try {
@@ -25,6 +28,8 @@ function whenIdle(run: () => void): void {
 }
 
 function addPrefetchLinks(): void {
+  if (screensLater) prefetchScreens(screensLater);
+  screensLater = undefined;
   for (const file of listedFiles()) {
     const link = document.createElement('link');
     link.rel = 'prefetch';
@@ -45,6 +50,15 @@ export function prefetchMainTabPage(): void {
   if (requested) return;
   requested = true;
   requestAnimationFrame(() => setTimeout(() => whenIdle(addPrefetchLinks), AFTER_PAINT_MS));
+}
+
+/**
+ * The screens a tap on the main tab page opens first: prefetched with its own files when the
+ * start is idle, or when idle again if asked later.
+ */
+export function prefetchScreensWhenIdle(names: readonly string[]): void {
+  if (screensLater) screensLater.push(...names);
+  else whenIdle(() => prefetchScreens(names));
 }
 
 /**
