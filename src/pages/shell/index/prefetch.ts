@@ -1,5 +1,4 @@
 import { prefetchScreens } from '@/router';
-import iconFontUrl from '@/theme/fonts/vant-icon.woff2?url';
 
 /** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
 const LIST_ID = 'main-tab-files';
@@ -59,19 +58,4 @@ export function prefetchMainTabPage(): void {
 export function prefetchScreensWhenIdle(names: readonly string[]): void {
   if (screensLater) screensLater.push(...names);
   else whenIdle(() => prefetchScreens(names));
-}
-
-/**
- * The main tab page draws Vant's icons in its first frame: their font is asked for with the
- * page's code, not once that code has run and laid the icons out.
- */
-export function preloadMainTabFont(): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  // Fonts are fetched in CORS mode; a preload in another mode would not be taken.
-  link.crossOrigin = '';
-  link.href = iconFontUrl;
-  document.head.append(link);
 }

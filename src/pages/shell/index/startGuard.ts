@@ -1,7 +1,7 @@
 import { navigator, type RouteObserver } from '@/core/navigator';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { prefetchMainTabPage, preloadMainTabFont } from './prefetch';
+import { prefetchMainTabPage } from './prefetch';
 
 type Read = (key: string) => Promise<string>;
 
@@ -47,7 +47,6 @@ export function startGuard(read: Read = StorageUtil.getString): RouteObserver {
  */
 export async function openFirstRoute(read: Read = StorageUtil.getString): Promise<void> {
   const route = await firstRoute(read);
-  if (route === '/') preloadMainTabFont();
   void navigator.toNamed(route);
   if (route !== '/' && (await read(StorageKeys.isManualOpen)) === '1') {
     void import('./consoleEntries').then(({ addConsoleEntries }) => addConsoleEntries());
