@@ -29,4 +29,4 @@ export const areaRoutes: ReadonlyMap<string, TableLoader> = new Map(
   }),
 );
 
-export { prefetchScreens, preloadScreen } from './screenFiles';
+export { prefetchFiles, prefetchScreens, preloadScreen } from './screenFiles';

@@ -49,7 +49,9 @@ function addLinks(files: readonly string[], rel: 'preload' | 'prefetch'): HTMLLi
     const script = file.endsWith('.js');
     // A script is preloaded as the module loader fetches it, a style sheet as the loader's link.
     const kind = rel === 'preload' && script ? 'modulepreload' : rel;
-    if (document.head.querySelector(`link[rel="${kind}"][href="${href}"]`)) continue;
+    const linked =
+      kind === 'prefetch' ? `link[href="${href}"]` : `link[rel="${kind}"][href="${href}"]`;
+    if (document.head.querySelector(linked)) continue;
     const link = document.createElement('link');
     link.rel = kind;
     if (kind === 'preload') link.as = 'style';
@@ -67,27 +69,40 @@ export function preloadScreen(name: string): void {
   void routeFiles().then((map) => addLinks(map.get(name) ?? [], 'preload'));
 }
 
-/** Puts the code of the screens of `names` into the HTTP cache, fetched but not run. */
+const prefetchQueue: string[] = [];
+let prefetching = false;
+
+/** Adds the next batch of prefetch links, and the one after once they have all come. */
+function prefetchNext(): void {
+  const batch = prefetchQueue.splice(0, PREFETCH_BATCH);
+  prefetching = batch.length > 0;
+  if (!prefetching) return;
+  const links = addLinks(batch, 'prefetch');
+  if (links.length === 0) return prefetchNext();
+  let waiting = links.length;
+  const done = () => {
+    waiting -= 1;
+    if (waiting === 0) prefetchNext();
+  };
+  for (const link of links) {
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
+  }
+}
+
+/**
+ * Puts `files` into the HTTP cache, fetched but not run, after those asked for before: a few at
+ * a time, each batch once the last has come, as a burst of answers to handle would keep the page
+ * busy while it is being used. A file linked already in any way is skipped.
+ */
+export function prefetchFiles(files: readonly string[]): void {
+  prefetchQueue.push(...files);
+  if (!prefetching) prefetchNext();
+}
+
+/** Prefetches the code of the screens of `names` (see `prefetchFiles`). */
 export function prefetchScreens(names: readonly string[]): void {
-  void routeFiles().then((map) => {
-    const files = [...new Set(names.flatMap((name) => map.get(name) ?? []))];
-    // A few at a time, each batch once the last has come: a burst of answers to handle would
-    // keep the page busy while it is being used.
-    const next = () => {
-      const batch = files.splice(0, PREFETCH_BATCH);
-      if (batch.length === 0) return;
-      const links = addLinks(batch, 'prefetch');
-      let waiting = links.length;
-      if (waiting === 0) return next();
-      const done = () => {
-        waiting -= 1;
-        if (waiting === 0) next();
-      };
-      for (const link of links) {
-        link.addEventListener('load', done, { once: true });
-        link.addEventListener('error', done, { once: true });
-      }
-    };
-    next();
-  });
+  void routeFiles().then((map) =>
+    prefetchFiles([...new Set(names.flatMap((name) => map.get(name) ?? []))]),
+  );
 }

@@ -67,6 +67,23 @@ describe('the files of a route’s screen', () => {
     ]);
   });
 
+  it('prefetches a few files at a time, the next ones once those have come', async () => {
+    const { prefetchFiles } = await load([]);
+    const files = Array.from({ length: 8 }, (_, at) => `assets/f${at}.js`);
+    prefetchFiles(files);
+    prefetchFiles(['assets/f0.js']);
+    const prefetched = () => [...document.head.querySelectorAll('link[rel="prefetch"]')];
+    expect(prefetched()).toHaveLength(6);
+    prefetched()
+      .slice(0, 5)
+      .forEach((link) => link.dispatchEvent(new Event('load')));
+    expect(prefetched()).toHaveLength(6);
+    prefetched()[5]?.dispatchEvent(new Event('error'));
+    expect(prefetched().map((link) => link.getAttribute('href'))).toEqual(
+      files.map((file) => `/${file}`),
+    );
+  });
+
   it('asks for the list again after a failed fetch', async () => {
     const { preloadScreen, fetched } = await load([new TypeError('offline'), list()]);
     preloadScreen('/b');

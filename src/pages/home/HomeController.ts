@@ -9,6 +9,7 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
 import {
   getChangeOrgList,
   getProjectList,
@@ -294,10 +295,7 @@ export class HomeController extends Controller {
     this.taskUpdateTime = MyUtil.formatDate(new Date(), { format: 'yyyy-MM-dd HH:mm' });
   }
 
-  // What the tab opens on a tap comes with the tap: the first paint waits for none of it.
-
   async changeTodayCourseDate(): Promise<void> {
-    const { showCalendarWithDate } = await import('@/widget/calendar/showCalendarWithDate');
     await showCalendarWithDate(this.courseDate, (day) => {
       if (this.closed) return;
       this.courseDate = day;
@@ -305,6 +303,9 @@ export class HomeController extends Controller {
       void this.requestTodayCourse();
     });
   }
+
+  // What a tap opens beyond the tab's own code comes with the tap: the first paint waits for
+  // none of it.
 
   /** Opens the timetable tab on the tab of a course kind; no such tab keeps the current one. */
   async handleTapSchedule(ptypeid: number): Promise<void> {

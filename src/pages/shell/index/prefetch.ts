@@ -1,4 +1,4 @@
-import { prefetchScreens } from '@/router';
+import { prefetchFiles, prefetchScreens } from '@/router';
 
 /** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
 const LIST_ID = 'main-tab-files';
@@ -27,16 +27,10 @@ function whenIdle(run: () => void): void {
 }
 
 function addPrefetchLinks(): void {
+  // The main tab page's own files first, then the screens it opens.
+  prefetchFiles(listedFiles());
   if (screensLater) prefetchScreens(screensLater);
   screensLater = undefined;
-  for (const file of listedFiles()) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    // Asked for as the module loader asks, so that it takes the cached answers.
-    link.crossOrigin = '';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.append(link);
-  }
 }
 
 /**
