@@ -1,6 +1,6 @@
 import { netSettings } from './settings';
 
-// The one way the app talks HTTP: fetch under the data layer's time-out.
+// How the data layer talks HTTP (the back end, the storage host): fetch under its time-out.
 
 /** A request that got no usable answer: a code and a message, never the request itself. */
 export class TransportError extends Error {
