@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { readRouteAreas, routeAreas } from './scripts/routeAreas.ts';
+import {
+  chunkClosure,
+  readRouteAreas,
+  routeAreas,
+  routeFiles,
+  routeFilesName,
+} from './scripts/routeAreas.ts';
 
 const ROUTES_DIR = fileURLToPath(new URL('src/router/routes', import.meta.url));
 
@@ -79,21 +85,6 @@ function mainTabFiles(): Plugin {
     ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
     ...Object.keys(readRouteAreas(ROUTES_DIR)).map((area) => join(ROUTES_DIR, `${area}.ts`)),
   ];
-  /** A chunk, what it imports statically, and their style sheets. */
-  function closure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk[]): Set<string> {
-    const files = new Set<string>();
-    const visit = (chunk: Rollup.OutputChunk) => {
-      if (files.has(chunk.fileName)) return;
-      files.add(chunk.fileName);
-      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-      for (const name of chunk.imports) {
-        const next = bundle[name];
-        if (next?.type === 'chunk') visit(next);
-      }
-    };
-    start.forEach(visit);
-    return files;
-  }
   return {
     name: 'main-tab-files',
     apply: 'build',
@@ -104,7 +95,7 @@ function mainTabFiles(): Plugin {
         const chunks = Object.values(bundle).filter(
           (file): file is Rollup.OutputChunk => file.type === 'chunk',
         );
-        const loaded = closure(
+        const loaded = chunkClosure(
           bundle,
           chunks.filter((chunk) => chunk.isEntry),
         );
@@ -113,12 +104,18 @@ function mainTabFiles(): Plugin {
           if (!chunk) throw new Error(`main-tab-files: ${id} is in no chunk`);
           return chunk;
         });
-        const files = [...closure(bundle, wanted)].filter((file) => !loaded.has(file));
+        const files = [...chunkClosure(bundle, wanted)].filter((file) => !loaded.has(file));
+        if (!routeFilesName.current) throw new Error('main-tab-files: no route-files.json');
         return [
           {
             tag: 'script',
             attrs: { type: 'application/json', id: 'main-tab-files' },
             children: JSON.stringify(files),
+            injectTo: 'head',
+          },
+          {
+            tag: 'meta',
+            attrs: { name: 'route-files', content: routeFilesName.current },
             injectTo: 'head',
           },
         ];
@@ -132,6 +129,7 @@ const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     routeAreas(ROUTES_DIR),
+    routeFiles(ROUTES_DIR),
     dropVantIconFontFace(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
@@ -143,14 +141,13 @@ export default defineConfig({
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
   build: {
     chunkSizeWarningLimit: 800,
-    // A lazily loaded page lists only its style sheets for preloading: its scripts are fetched as
-    // its chunk imports them. Listing every page's scripts too put a table of some five hundred
-    // file names into the entry script, which the start screens pay for on every first visit.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-    },
+    // A lazily loaded chunk is fetched with everything it imports at once (its style sheets and
+    // its scripts), not level by level as each one's imports are read.
+    modulePreload: true,
     rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]pages[\\/][^?]*\.(ts|vue)$/.test(id),
+      },
       output: {
         // The start screens come in as few files as may be, as each costs a round trip on a
         // phone's network: what the entry loads stays in it, the statement and the login share

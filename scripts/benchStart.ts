@@ -1,6 +1,7 @@
 // The start-up benchmark: Lighthouse's mobile preset on each start screen (a fresh profile,
-// three runs, the median), then the push from a timetable session to its detail. It measures;
+// three runs, the median), then pushes from the main tab page into three areas. It measures;
 // nothing fails on a figure.
+import type { Locator } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,12 +14,12 @@ import {
   launchOptions,
   prepareProfile,
   routePage,
+  trackRequests,
   type Screen,
 } from './startup/screens.ts';
 import { serveBuild } from './startup/standIn.ts';
 
 const RUNS = 3;
-const DETAIL = '.nav-page[data-route="/schedule_tuanke_detail"]';
 const LABELS: Record<Screen, string> = {
   statement: 'statement',
   login: 'login',
@@ -107,36 +108,73 @@ function paintedAfterTap(selector: string): string {
   })`;
 }
 
+/** A screen of an area that the main tab page opens with a tap, and where the tap is made. */
+interface Push {
+  label: string;
+  route: string;
+  /** What shows the screen's content once painted, under its page. */
+  content: string;
+  /** Opens what holds the tap's target on the main tab page and gives the target. */
+  target: (main: Locator) => Promise<Locator>;
+}
+
+const PUSHES: Push[] = [
+  {
+    label: 'timetable session → its detail',
+    route: '/schedule_tuanke_detail',
+    content: '.top-card__title',
+    target: async (main) => {
+      await main.locator('.van-tabbar-item', { hasText: '课表' }).click();
+      return main
+        .locator('[data-test="course-cell"]')
+        .filter({ hasText: '09:00~10:00' })
+        .filter({ hasText: '动感单车' });
+    },
+  },
+  {
+    label: 'home tile 开单 → the order menu',
+    route: '/kaidan',
+    content: '.kaidan__grid',
+    target: async (main) => main.locator('.tiles__title', { hasText: '开单' }),
+  },
+  {
+    label: 'home tile 客户 → the customer lists',
+    route: '/all/customers',
+    content: '.van-tabs__nav',
+    target: async (main) => main.locator('.tiles__title', { hasText: '客户' }),
+  },
+];
+
 /**
- * Time from a tap on a group session of the timetable to the first frame that shows its detail's
- * content: the first tap loads the detail's code, the second finds it loaded.
+ * Time from a tap on the main tab page to the first frame that shows the pushed screen's content,
+ * on a fresh start once its network is idle (the start's idle prefetch done): the first tap loads
+ * the screen's area table and code, the second finds them loaded.
  */
-async function pushBench(origin: string): Promise<{ cold: number; warm: number }> {
+async function pushBench(origin: string, push: Push): Promise<{ cold: number; warm: number }> {
   const browser = await chromium.launch(launchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     await prepareProfile(context, origin, 'main');
     const page = await context.newPage();
+    const requests = trackRequests(page);
     await page.goto(`${origin}/`);
-    const main = routePage(page, 'main');
-    await main.locator('.van-tabbar-item', { hasText: '课表' }).click();
-    const cell = main
-      .locator('[data-test="course-cell"]')
-      .filter({ hasText: '09:00~10:00' })
-      .filter({ hasText: '动感单车' });
-    const detail = page.locator(DETAIL);
-    const push = async () => {
-      await cell.waitFor();
-      const painted = page.evaluate<number>(paintedAfterTap(`${DETAIL} .top-card__title`));
-      await cell.click();
+    const target = await push.target(routePage(page, 'main'));
+    const pushed = page.locator(`.nav-page[data-route="${push.route}"]`);
+    const content = `.nav-page[data-route="${push.route}"] ${push.content}`;
+    const tap = async () => {
+      await target.waitFor();
+      const painted = page.evaluate<number>(paintedAfterTap(content));
+      await target.click();
       const ms = await painted;
-      await detail.locator('.top-card__title').waitFor();
+      await page.locator(content).waitFor();
       await page.goBack();
-      await detail.waitFor({ state: 'detached' });
+      await pushed.waitFor({ state: 'detached' });
       return ms;
     };
-    const cold = await push();
-    const warm = await push();
+    await target.waitFor();
+    await requests.idle(1500);
+    const cold = await tap();
+    const warm = await tap();
     return { cold, warm };
   } finally {
     await browser.close();
@@ -166,10 +204,13 @@ try {
       ].join(' '),
     );
   }
-  const push = await pushBench(server.url);
-  console.log('\npush: tap on a timetable session → its detail painted');
-  console.log(`  detail code not yet loaded: ${push.cold.toFixed(0)} ms`);
-  console.log(`  detail code already loaded: ${push.warm.toFixed(0)} ms (target ≤ 100 ms)`);
+  console.log('\npush: tap → the screen painted (its area not yet loaded / loaded)');
+  for (const push of PUSHES) {
+    const { cold, warm } = await pushBench(server.url, push);
+    console.log(
+      `  ${push.label.padEnd(40)} ${cold.toFixed(0).padStart(4)} ms / ${warm.toFixed(0).padStart(4)} ms`,
+    );
+  }
 } finally {
   await server.close();
 }

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import ts from 'typescript';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 const ROUTE_AREAS_ID = 'virtual:route-areas';
 const RESOLVED_ID = `\0${ROUTE_AREAS_ID}`;
@@ -17,23 +17,84 @@ function fail(file: string, node: ts.Node, what: string): never {
   throw new Error(`${file}:${line + 1}: ${what}`);
 }
 
-/** Every route name a route file declares with `route('/name', …)`. */
-export function routeNamesOf(file: string, text: string): string[] {
+/** A route a route file declares, with what its `import(...)`s name (its screen, its bindings). */
+export interface DeclaredRoute {
+  name: string;
+  imports: string[];
+}
+
+/** The specifiers of every `import('…')` under `node`. */
+function importsUnder(node: ts.Node): string[] {
+  const found: string[] = [];
+  const visit = (child: ts.Node) => {
+    if (ts.isCallExpression(child) && child.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [first] = child.arguments;
+      if (first && ts.isStringLiteralLike(first)) found.push(first.text);
+    }
+    ts.forEachChild(child, visit);
+  };
+  visit(node);
+  return found;
+}
+
+/**
+ * The file's top-level constants by name, and the members of those that are tables
+ * (`const page = { home: … }`) by "page.home".
+ */
+function fileConstants(source: ts.SourceFile): Map<string, ts.Node> {
+  const members = new Map<string, ts.Node>();
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      const value = declaration.initializer;
+      if (!ts.isIdentifier(declaration.name) || !value) continue;
+      members.set(declaration.name.text, value);
+      if (!ts.isObjectLiteralExpression(value)) continue;
+      for (const member of value.properties) {
+        if (ts.isPropertyAssignment(member) && ts.isIdentifier(member.name)) {
+          members.set(`${declaration.name.text}.${member.name.text}`, member.initializer);
+        }
+      }
+    }
+  }
+  return members;
+}
+
+/**
+ * Every route a route file declares with `route('/name', …)`, with the imports of its screen and
+ * bindings, written in the call or in a constant of the file the call names (`frame`,
+ * `page.home`).
+ */
+export function routesOf(file: string, text: string): DeclaredRoute[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const names: string[] = [];
+  const constants = fileConstants(source);
+  const routes: DeclaredRoute[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       const [first] = node.arguments;
       if (node.expression.text === 'route') {
         if (!first || !ts.isStringLiteralLike(first))
           fail(file, node, 'route(...) takes its name as a string literal');
-        names.push(first.text);
+        const named = node.arguments.flatMap((argument) => {
+          const named =
+            ts.isPropertyAccessExpression(argument) || ts.isIdentifier(argument)
+              ? constants.get(argument.getText(source))
+              : undefined;
+          return named ? importsUnder(named) : [];
+        });
+        routes.push({ name: first.text, imports: [...importsUnder(node), ...named] });
+        return;
       }
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return names;
+  return routes;
+}
+
+/** Every route name a route file declares with `route('/name', …)`. */
+export function routeNamesOf(file: string, text: string): string[] {
+  return routesOf(file, text).map((route) => route.name);
 }
 
 /** Area key → its route names, for every route file of `dir` but the shell's. */
@@ -68,6 +129,91 @@ export function routeAreas(dir: string): Plugin {
       if (id !== RESOLVED_ID) return undefined;
       for (const file of readdirSync(dir)) this.addWatchFile(join(dir, file));
       return `export const routeAreas = ${JSON.stringify(readRouteAreas(dir))};`;
+    },
+  };
+}
+
+/** A chunk, what it imports statically, and their style sheets. */
+export function chunkClosure(
+  bundle: Rollup.OutputBundle,
+  start: Rollup.OutputChunk[],
+): Set<string> {
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  start.forEach(visit);
+  return files;
+}
+
+/** What `route-files.json` holds: the files once, and each route's files by their index. */
+export interface RouteFiles {
+  files: string[];
+  routes: Record<string, number[]>;
+}
+
+/** The build's name of the route files' list, once the bundle is written (see `routeFiles`). */
+export const routeFilesName: { current?: string } = {};
+
+/**
+ * Writes `route-files.json` beside the build: for each route of another area than the shell's,
+ * the scripts and style sheets its screen and bindings need that the entry has not loaded, so
+ * that the navigator fetches them with the area's table rather than after it, and the main tab
+ * page can prefetch the screens it opens.
+ */
+export function routeFiles(dir: string): Plugin {
+  return {
+    name: 'route-files',
+    apply: 'build',
+    enforce: 'pre',
+    async generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (file): file is Rollup.OutputChunk => file.type === 'chunk',
+      );
+      const loaded = chunkClosure(
+        bundle,
+        chunks.filter((chunk) => chunk.isEntry),
+      );
+      const list: RouteFiles = { files: [], routes: {} };
+      const index = new Map<string, number>();
+      const indexOf = (file: string) => {
+        let at = index.get(file);
+        if (at === undefined) {
+          at = list.files.push(file) - 1;
+          index.set(file, at);
+        }
+        return at;
+      };
+      for (const file of readdirSync(dir).filter((name) => name.endsWith('.ts'))) {
+        if (basename(file, '.ts') === SHELL_AREA) continue;
+        const path = join(dir, file);
+        for (const route of routesOf(file, readFileSync(path, 'utf8'))) {
+          const start: Rollup.OutputChunk[] = [];
+          for (const specifier of route.imports) {
+            const id = (await this.resolve(specifier, path))?.id;
+            // A screen another chunk imports statically is in that chunk.
+            const chunk =
+              chunks.find((candidate) => candidate.facadeModuleId === id) ??
+              chunks.find((candidate) => id !== undefined && candidate.moduleIds.includes(id));
+            if (chunk) start.push(chunk);
+          }
+          if (start.length === 0) throw new Error(`route-files: no chunk for ${route.name}`);
+          const files = [...chunkClosure(bundle, start)].filter((name) => !loaded.has(name));
+          list.routes[route.name] = files.map(indexOf);
+        }
+      }
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'route-files.json',
+        source: JSON.stringify(list),
+      });
+      routeFilesName.current = this.getFileName(ref);
     },
   };
 }

@@ -15,7 +15,7 @@ import {
 import { serveBuild } from './startup/standIn.ts';
 
 const KB = 1024;
-const BUDGETS: Record<Screen, number> = { statement: 80 * KB, login: 80 * KB, main: 200 * KB };
+const BUDGETS: Record<Screen, number> = { statement: 70 * KB, login: 70 * KB, main: 150 * KB };
 const LABELS: Record<Screen, string> = {
   statement: 'statement',
   login: 'login',

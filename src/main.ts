@@ -5,13 +5,13 @@ import { installHistoryBack } from './core/history';
 import { navigator } from './core/navigator';
 import { openFirstRoute, startGuard } from './pages/shell/index/startGuard';
 import { setTransparentStatusBar } from './platform/app';
-import { areaRoutes, shellRoutes } from './router';
+import { areaRoutes, preloadScreen, shellRoutes } from './router';
 import { LoadingUtils } from './utils/LoadingUtils';
 import LoadingOverlay from './widget/loading/LoadingOverlay.vue';
 import { installMyRouteObserver } from './utils/MyRouteObserver';
 
 void setTransparentStatusBar();
-navigator.setRoutes(shellRoutes, areaRoutes);
+navigator.setRoutes(shellRoutes, areaRoutes, preloadScreen);
 installMyRouteObserver();
 navigator.observe(startGuard());
 createApp(App).mount('#app');

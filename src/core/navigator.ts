@@ -36,6 +36,8 @@ const stack = shallowReactive<StackEntry[]>([]);
 const table = new Map<string, RouteEntry>();
 /** Names whose entries are in a table not yet loaded, with its loader. */
 const laterTables = new Map<string, TableLoader>();
+/** Starts fetching the code of a route's screen before its table has said where it is. */
+let preloadScreen: (name: string) => void = () => {};
 const observers = new Set<RouteObserver>();
 const results = new WeakMap<StackEntry, Promise<unknown>>();
 /** Asked first by the system back action; one that returns true has handled it (an open dialog). */
@@ -82,8 +84,12 @@ function addEntries(entries: readonly RouteEntry[]): void {
 /** The entry of `name`, its area's table loaded first when it is not yet. */
 async function lookUp(name: string): Promise<RouteEntry | undefined> {
   const load = table.has(name) ? undefined : laterTables.get(name);
-  // A failed load leaves the loader in place, so that the next opening tries again.
-  if (load) addEntries((await load()).filter((entry) => !table.has(entry.name)));
+  if (load) {
+    // The screen comes with its table, not one round trip after it.
+    preloadScreen(name);
+    // A failed load leaves the loader in place, so that the next opening tries again.
+    addEntries((await load()).filter((entry) => !table.has(entry.name)));
+  }
   return table.get(name);
 }
 
@@ -143,14 +149,17 @@ function back(from?: string, result?: unknown): Promise<void> {
 export const navigator = {
   /**
    * Installs the route table: `entries` at once, and for each name of `later`, the loader of the
-   * table that holds it, run when that name is first opened. Names must be unique.
+   * table that holds it, run when that name is first opened, at the same time as `preload` is
+   * given the name to fetch its screen's code. Names must be unique.
    */
   setRoutes(
     entries: readonly RouteEntry[],
     later: ReadonlyMap<string, TableLoader> = new Map(),
+    preload: (name: string) => void = () => {},
   ): void {
     table.clear();
     laterTables.clear();
+    preloadScreen = preload;
     addEntries(entries);
     for (const [name, load] of later) laterTables.set(name, load);
   },

@@ -9,7 +9,7 @@ import type { BaseEntity } from './BaseEntity';
 import { formJson, type FormParams } from './form';
 import { beginRequest, endRequest, pendingCount, resetPendingCount } from '@/utils/pending';
 import { showApi } from './requestLog';
-import type * as Transport from './transport';
+import { send } from './transport';
 import { createUploads } from './uploads';
 
 const QUIET_STATUSES = new Set([0, 202, 401]);
@@ -44,20 +44,6 @@ function firstPaint(): Promise<void> {
     }
   });
   return painted;
-}
-
-/**
- * The client and its libraries come with the first request that goes out, once the first screen
- * has been painted: their code never holds up the first paint.
- */
-async function send(...request: Parameters<typeof Transport.send>): Promise<Transport.Sent> {
-  try {
-    await firstPaint();
-    return await (await import('./transport')).send(...request);
-  } catch (error) {
-    // The client's code itself could not be loaded (offline before the first request).
-    return { failure: error instanceof Error ? error.message : String(error) };
-  }
 }
 
 interface RequestOptions {
@@ -100,6 +86,8 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   const ticket = beginRequest();
   if (loading && !LoadingUtils.isShow) void LoadingUtils.show();
   const logParams = params ? formJson(params) : undefined;
+  // Answers drawn before the first paint would hold it up: the requests go out after it.
+  await firstPaint();
   const sent = await send(path, method, params);
   if ('failure' in sent) {
     console.error(`err = ${sent.failure}`);

@@ -3,7 +3,8 @@ import { config } from '@/config';
 import { isJsonObject } from '@/model/json';
 import type { BaseEntity } from './BaseEntity';
 import type { FormParams } from './form';
-import { API_VERSION, netSettings } from './settings';
+import { API_VERSION } from './settings';
+import { addressOf, checkStatus, timedFetch } from './wire';
 
 /** Bytes in memory, or a file: a path or address on the device, or a picked browser file. */
 export type FileSource = string | Blob;
@@ -50,11 +51,6 @@ function readGrant(entity: BaseEntity | undefined): Grant | undefined {
   return grant.key !== '' && grant.host !== '' ? grant : undefined;
 }
 
-/** axios comes with the first transfer, like the data layer's own client. */
-async function axiosLibrary() {
-  return (await import('axios')).default;
-}
-
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop()?.split('?')[0] ?? 'file';
 }
@@ -74,8 +70,9 @@ async function readFile(source: FileSource): Promise<{ blob: Blob; name?: string
 }
 
 /**
- * Posts the file to the storage host with the granted fields, through a client of its own:
- * no interceptor and no session headers, so the token never reaches the storage host.
+ * Posts the file to the storage host with the granted fields, without the interceptor and its
+ * session headers, so the token never reaches the storage host; the browser sets the multipart
+ * type with its boundary.
  */
 async function postToStorage(grant: Grant, file: Blob, name?: string): Promise<boolean> {
   const form = new FormData();
@@ -85,13 +82,11 @@ async function postToStorage(grant: Grant, file: Blob, name?: string): Promise<b
   if (name === undefined) form.append('file', content);
   else form.append('file', content, name);
   try {
-    const client = (await axiosLibrary()).create({
-      adapter: 'fetch',
-      baseURL: config.apiBase,
-      timeout: netSettings.timeoutMs,
-      headers: { api: API_VERSION, 'content-type': 'multipart/form-data' },
+    const init = { method: 'POST', headers: { api: API_VERSION }, body: form };
+    await timedFetch(addressOf(config.apiBase, grant.host), init, async (response) => {
+      checkStatus(response);
+      await response.arrayBuffer();
     });
-    await client.post(grant.host, form);
     return true;
   } catch {
     return false;
@@ -190,11 +185,10 @@ export function createUploads(get: Get) {
     async getImageUrlUint8List(address: unknown): Promise<Uint8Array> {
       if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return new Uint8Array();
       try {
-        const axios = await axiosLibrary();
-        const response = await axios
-          .create({ timeout: netSettings.timeoutMs })
-          .get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
-        return new Uint8Array(response.data);
+        return await timedFetch(address, {}, async (response) => {
+          checkStatus(response);
+          return new Uint8Array(await response.arrayBuffer());
+        });
       } catch {
         return new Uint8Array();
       }

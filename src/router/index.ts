@@ -28,3 +28,5 @@ export const areaRoutes: ReadonlyMap<string, TableLoader> = new Map(
     return names.map((name) => [name, load] as const);
   }),
 );
+
+export { prefetchFiles, prefetchScreens, preloadScreen } from './screenFiles';

@@ -193,9 +193,13 @@ describe('area tables loaded with their first route', () => {
     return { load, loads };
   }
 
-  function install(table: ReturnType<typeof laterTable>, names: string[]): void {
+  function install(
+    table: ReturnType<typeof laterTable>,
+    names: string[],
+    preload?: (name: string) => void,
+  ): void {
     navigator.reset();
-    navigator.setRoutes(routes, new Map(names.map((name) => [name, table.load])));
+    navigator.setRoutes(routes, new Map(names.map((name) => [name, table.load])), preload);
   }
 
   it('pushes the screen only once its table and then its page are in, loading the table once', async () => {
@@ -232,6 +236,27 @@ describe('area tables loaded with their first route', () => {
     await settle();
     expect(navigator.currentRoute).toBe('/area-b');
     expect(table.loads).toHaveLength(1);
+  });
+
+  it("asks for a screen's code as its table is asked for, not once the table is in", async () => {
+    const table = laterTable([
+      { name: '/area-a', page: page(Plain) },
+      { name: '/area-b', page: page(Plain) },
+    ]);
+    const preloaded: string[] = [];
+    install(table, ['/area-a', '/area-b'], (name) => preloaded.push(name));
+    void anyRoute.toNamed('/');
+    await settle();
+    void anyRoute.toNamed('/area-a');
+    await flushPromises();
+    expect([preloaded, table.loads.length]).toEqual([['/area-a'], 1]);
+    table.loads[0]?.finish();
+    await settle();
+    // With its table in, a route's own loader fetches its code.
+    void anyRoute.toNamed('/area-b');
+    void anyRoute.toNamed('/');
+    await settle();
+    expect(preloaded).toEqual(['/area-a']);
   });
 
   it('opens nothing while the table cannot be loaded, and loads it on the next opening', async () => {

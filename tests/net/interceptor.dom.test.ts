@@ -1,50 +1,52 @@
-import axios, { type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { anyText } from '@/model/fields';
 import { isJsonObject } from '@/model/json';
-import { BaseEntity } from '@/net/BaseEntity';
+import { EnvelopeError } from '@/net/BaseEntity';
 import { CustomInterceptors } from '@/net/interceptor';
+import { TransportError } from '@/net/wire';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { clearAnswers, demoSession, forceAnswer, startStandIn, type StandIn } from './standIn';
-
-const PATH = '/vod/clientsignature';
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 
 let toasts: string[];
-beforeEach(async () => {
+beforeEach(() => {
   localStorage.clear();
-  await clearAnswers(server);
-  const headers = await demoSession(server, '13800000002');
-  for (const [key, value] of Object.entries(headers)) await StorageUtil.saveString(key, value);
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
 });
 
-/** A client of its own, as a screen makes one for a one-off request. */
-function ownClient(adapter: 'fetch' | 'xhr'): AxiosInstance {
-  const client = axios.create({ adapter, baseURL: `${server.url}/api`, timeout: 200 });
-  CustomInterceptors.install(client);
-  return client;
-}
-
-describe('the interceptor on a client of its own', () => {
-  it.each(['fetch', 'xhr'] as const)('decodes the envelope over %s', async (adapter) => {
-    await forceAnswer(server, PATH, { body: '{"status":0,"info":{"amount":12.0}}' });
-    const { data } = await ownClient(adapter).get<BaseEntity>(PATH);
-    expect(data).toBeInstanceOf(BaseEntity);
-    const info = isJsonObject(data.info) ? data.info : {};
-    expect(anyText('amount').read(info)).toBe('12.0');
+describe('the interceptor', () => {
+  it('reads the session from the store for every request', async () => {
+    await StorageUtil.saveString('token', 'a');
+    const first = await CustomInterceptors.headers('GET');
+    await StorageUtil.saveString('token', 'b');
+    const second = await CustomInterceptors.headers('POST');
+    expect([first.get('token'), second.get('token')]).toEqual(['a', 'b']);
+    expect([first.get('api'), first.has('content-type')]).toEqual(['1.0.0', false]);
+    expect(second.get('content-type')).toBe('application/x-www-form-urlencoded');
   });
 
-  it('toasts a time-out', async () => {
-    await forceAnswer(server, PATH, { status: 0, info: 'late', delayMs: 600 });
-    await expect(ownClient('fetch').get(PATH)).rejects.toThrow();
-    expect(toasts).toEqual(['[]响应超时，请检查当前网络状态']);
+  it('decodes an envelope keeping the written form of its numbers, and refuses anything else', () => {
+    const info = CustomInterceptors.decode('{"status":0,"info":{"amount":12.0}}').info;
+    expect(anyText('amount').read(isJsonObject(info) ? info : {})).toBe('12.0');
+    expect(() => CustomInterceptors.decode('[1]')).toThrow(EnvelopeError);
+  });
+
+  it.each([
+    ['a time-out', new TransportError('ETIMEDOUT', 'timeout'), '[]响应超时，请检查当前网络状态'],
+    [
+      'a server error',
+      new TransportError('ERR_BAD_RESPONSE', 'x', 502),
+      '[502]服务器异常，请稍后尝试',
+    ],
+    [
+      'a refused request',
+      new TransportError('ERR_BAD_REQUEST', 'x', 404),
+      '[404]服务器异常，请稍后尝试',
+    ],
+    ['no connection', new TransportError('ERR_NETWORK', 'Network Error'), undefined],
+    ['a body that is no envelope', new EnvelopeError('not an object'), undefined],
+  ])('toasts %s as the user should hear of it', (_case, error, text) => {
+    CustomInterceptors.onError(error);
+    expect(toasts).toEqual(text === undefined ? [] : [text]);
   });
 });

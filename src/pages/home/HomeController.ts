@@ -1,10 +1,8 @@
 import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
-import { generateMD5 } from '@/extension/md5';
 import type { BranchModel } from '@/model/BranchModel';
 import { textOf, type JsonObject } from '@/model/json';
-import { scanCode } from '@/platform/scanner';
 import { MyUtil } from '@/utils/MyUtil';
 import { Rights } from '@/utils/rights';
 import { RolesUtils } from '@/utils/RolesUtils';
@@ -12,9 +10,12 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { showCalendarWithDate } from '@/widget/calendar/showCalendarWithDate';
-import { askPhotoAccess } from '@/widget/image/ImagePickerUtil';
-import { locateOnce } from '@/widget/location/LocationUtil';
-import { getChangeOrgList, getProjectList, IndexController } from '@/pages/shell';
+import {
+  getChangeOrgList,
+  getProjectList,
+  IndexController,
+  prefetchScreensWhenIdle,
+} from '@/pages/shell';
 import {
   REMIND_STEPS,
   countOf,
@@ -27,9 +28,8 @@ import {
   getWaitRemind,
   qrAuthorize,
 } from './api';
-import { homeTiles, INTERACTION_TILE, openTile, type Tile } from './tiles';
+import { homeTiles, INTERACTION_TILE, openTile, tileRoutes, type Tile } from './tiles';
 import { loginToken, scanAction } from './scan/scanPayload';
-import { showScheduleKind } from './timetableTab';
 
 /** "MM月dd日 周X" of a "yyyy-MM-dd" day. */
 export function dayLabel(day: string): string {
@@ -179,6 +179,7 @@ export class HomeController extends Controller {
     });
     this.mainOperations = tiles.main;
     this.permissionTiles = tiles.secondary;
+    prefetchScreensWhenIdle(tileRoutes([...tiles.main, ...tiles.secondary]));
   }
 
   async handleTapOperations(tile: Tile): Promise<void> {
@@ -303,9 +304,13 @@ export class HomeController extends Controller {
     });
   }
 
+  // What a tap opens beyond the tab's own code comes with the tap: the first paint waits for
+  // none of it.
+
   /** Opens the timetable tab on the tab of a course kind; no such tab keeps the current one. */
-  handleTapSchedule(ptypeid: number): void {
+  async handleTapSchedule(ptypeid: number): Promise<void> {
     IndexController.to.changeIndex(1);
+    const { showScheduleKind } = await import('./timetableTab');
     showScheduleKind(String(ptypeid));
   }
 
@@ -316,12 +321,17 @@ export class HomeController extends Controller {
   // The scanner.
 
   async scan(): Promise<void> {
+    const [{ askPhotoAccess }, { scanCode }] = await Promise.all([
+      import('@/widget/image/ImagePickerUtil'),
+      import('@/platform/scanner'),
+    ]);
     if (!(await askPhotoAccess('camera'))) return;
     const text = (await scanCode()) ?? '';
     const action = scanAction(text, Math.floor(Date.now() / 1000));
     if (!action || this.closed) return;
     switch (action.kind) {
       case 'login': {
+        const { generateMD5 } = await import('@/extension/md5');
         const token = loginToken(action.uuid, config.qrLoginSuffix, generateMD5);
         await qrAuthorize({ uniquid: action.uuid, token });
         await navigator.toNamed('/SCAN_LOGIN', { uuid: action.uuid });
@@ -353,6 +363,7 @@ export class HomeController extends Controller {
       await this.qiandao(times, '', '');
       return;
     }
+    const { locateOnce } = await import('@/widget/location/LocationUtil');
     const fix = await locateOnce();
     if (!fix || this.closed) return;
     await this.qiandao(times, fix.latitude, fix.longitude);

@@ -1,4 +1,5 @@
 import { navigator } from '@/core/navigator';
+import type { ArgsParam, RouteName } from '@/core/route';
 import { Rights } from '@/utils/rights';
 
 /** A tile: its label (which also picks what a tap opens) and its icon. */
@@ -69,24 +70,44 @@ export function homeTiles(inputs: TileInputs): { main: Tile[]; secondary: Tile[]
   return { main, secondary };
 }
 
+/** The route a tile opens, and its opening. */
+interface TileOpener {
+  route: RouteName;
+  open: () => Promise<unknown>;
+}
+
+function opener<N extends RouteName>(route: N, ...args: ArgsParam<N>): TileOpener {
+  return { route, open: () => navigator.toNamed(route, ...args) };
+}
+
 /** What a tile's tap opens; a title not in the table opens nothing. */
-const OPENERS: Readonly<Record<string, () => Promise<unknown>>> = {
-  开单: () => navigator.toNamed('/kaidan', { userid: '', mobile: '' }),
-  会员卡: () => navigator.toNamed('/card-tab'),
-  客户: () => navigator.toNamed('/all/customers'),
-  收款: () => navigator.toNamed('/NEW_CASHIER'),
-  财务: () => navigator.toNamed('/caiwu-home'),
-  项目: () => navigator.toNamed('/jiaowu-home'),
-  营销: () => navigator.toNamed('/yingxiao-index'),
-  课包: () => navigator.toNamed('/course-package-list'),
-  系统设置: () => navigator.toNamed('/system-config'),
-  项目消费: () => navigator.toNamed('/project-consumption'),
-  课时费: () => navigator.toNamed('/home-keshifei'),
-  数据分析: () => navigator.toNamed('/DATA_ANALYSIS_INDEX'),
-  商城: () => navigator.toNamed('/MALL_INDEX'),
-  家校互动: () => navigator.toNamed('/FH_INTERACTION'),
+const OPENERS: Readonly<Record<string, TileOpener>> = {
+  开单: opener('/kaidan', { userid: '', mobile: '' }),
+  会员卡: opener('/card-tab'),
+  客户: opener('/all/customers'),
+  收款: opener('/NEW_CASHIER'),
+  财务: opener('/caiwu-home'),
+  项目: opener('/jiaowu-home'),
+  营销: opener('/yingxiao-index'),
+  课包: opener('/course-package-list'),
+  系统设置: opener('/system-config'),
+  项目消费: opener('/project-consumption'),
+  课时费: opener('/home-keshifei'),
+  数据分析: opener('/DATA_ANALYSIS_INDEX'),
+  商城: opener('/MALL_INDEX'),
+  家校互动: opener('/FH_INTERACTION'),
 };
 
 export async function openTile(title: string): Promise<void> {
-  if (Object.hasOwn(OPENERS, title)) await OPENERS[title]?.();
+  if (Object.hasOwn(OPENERS, title)) await OPENERS[title]?.open();
+}
+
+/** The routes the tiles open, in their order. */
+export function tileRoutes(tiles: readonly Tile[]): RouteName[] {
+  const routes: RouteName[] = [];
+  for (const { title } of tiles) {
+    const found = Object.hasOwn(OPENERS, title) ? OPENERS[title] : undefined;
+    if (found) routes.push(found.route);
+  }
+  return routes;
 }

@@ -9,11 +9,18 @@ import { platformName, type PlatformName } from '@/platform/runtime';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { showUpdateView } from '@/widget/update/showUpdateView';
 import { BookingController } from '@/pages/booking';
 import { getIsNewGround, getLatestVersion, getProjectList } from '@/pages/shell/api';
 import type { LatestVersionModel, ProjectKindModel } from '@/pages/shell/models';
 import { addConsoleEntries } from './consoleEntries';
+import { prefetchScreensWhenIdle } from './prefetch';
+
+/** What a tap on a session of the timetable tab opens, by the session's kind. */
+const SESSION_SCREENS = [
+  '/schedule_tuanke_detail',
+  '/schedule_sijiao_detial',
+  '/schedule_banke_detial',
+];
 
 /** The venue tab's index while the venue flag is "1". */
 export const VENUE_TAB = 2;
@@ -78,6 +85,7 @@ export class IndexController extends Controller {
     if (token !== '') {
       void this.projectName();
       void this.getIsNewGround();
+      prefetchScreensWhenIdle(SESSION_SCREENS);
     }
     if (manualOpen === '1') addConsoleEntries();
   }
@@ -94,7 +102,10 @@ export class IndexController extends Controller {
     const res = await getLatestVersion();
     if (!res.ok || this.closed) return;
     const offer = updateOffer(res.value, platformName(), this.buildNumber);
-    if (offer) await showUpdateView(offer.version, offer.url);
+    if (!offer) return;
+    // The update dialog comes only with an update to offer.
+    const { showUpdateView } = await import('@/widget/update/showUpdateView');
+    await showUpdateView(offer.version, offer.url);
   }
 
   async projectName(): Promise<void> {

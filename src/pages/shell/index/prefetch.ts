@@ -1,3 +1,5 @@
+import { prefetchFiles, prefetchScreens } from '@/router';
+
 /** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
 const LIST_ID = 'main-tab-files';
 
@@ -5,6 +7,8 @@ const LIST_ID = 'main-tab-files';
 const AFTER_PAINT_MS = 1000;
 
 let requested = false;
+/** Screens to prefetch once the start is idle; undefined once it has been. */
+let screensLater: string[] | undefined = [];
 
 function listedFiles(): string[] {
   try {
@@ -23,14 +27,10 @@ function whenIdle(run: () => void): void {
 }
 
 function addPrefetchLinks(): void {
-  for (const file of listedFiles()) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    // Asked for as the module loader asks, so that it takes the cached answers.
-    link.crossOrigin = '';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.append(link);
-  }
+  // The main tab page's own files first, then the screens it opens.
+  prefetchFiles(listedFiles());
+  if (screensLater) prefetchScreens(screensLater);
+  screensLater = undefined;
 }
 
 /**
@@ -43,4 +43,13 @@ export function prefetchMainTabPage(): void {
   if (requested) return;
   requested = true;
   requestAnimationFrame(() => setTimeout(() => whenIdle(addPrefetchLinks), AFTER_PAINT_MS));
+}
+
+/**
+ * The screens a tap on the main tab page opens first: prefetched with its own files when the
+ * start is idle, or when idle again if asked later.
+ */
+export function prefetchScreensWhenIdle(names: readonly string[]): void {
+  if (screensLater) screensLater.push(...names);
+  else whenIdle(() => prefetchScreens(names));
 }
