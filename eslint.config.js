@@ -8,15 +8,15 @@ import { readdirSync } from 'node:fs';
 const areas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const axiosOnlyInNet = {
-  name: 'axios',
+const onlyNetTalksHttp = ['@/net/transport', '@/net/wire'].map((name) => ({
+  name,
   message: 'Only src/net talks HTTP: call the area API module (or HttpUtils inside one).',
-};
+}));
 const layerRules = [
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/net/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [axiosOnlyInNet] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: onlyNetTalksHttp }] },
   },
   {
     files: ['src/{core,model,utils,widget,platform,theme,extension}/**/*.{ts,vue}'],
@@ -24,7 +24,7 @@ const layerRules = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInNet],
+          paths: onlyNetTalksHttp,
           patterns: [{ group: ['@/pages/**'], message: 'The kit never imports an area.' }],
         },
       ],
@@ -37,7 +37,7 @@ const layerRules = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInNet],
+          paths: onlyNetTalksHttp,
           patterns: [
             { group: ['@/pages/**'], message: 'The kit never imports an area.' },
             { group: ['@/net/**', '@/widget/**'], message: 'src/utils sits below net and widget.' },
@@ -61,7 +61,7 @@ const layerRules = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOnlyInNet],
+          paths: onlyNetTalksHttp,
           patterns: [
             {
               group: ['@/pages/*/**', `!@/pages/${key}/**`],
