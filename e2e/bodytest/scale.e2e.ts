@@ -32,8 +32,11 @@ test('the base data is checked and typed as the scale needs it; a measurement ch
   await expect(connect.getByText('正在连接设备')).toBeVisible();
   await expect(connect.getByText('请打开手机蓝牙，并踩亮体脂秤进行设备绑定')).toBeVisible();
 
+  // Requests to the back end: the main tab page's idle prefetch of screens may still run.
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request.url());
+  });
   const before = await connect.innerHTML();
   const answer = await page.evaluate(() =>
     window.__velmorTest?.scaleCall('measurementData', { weight: 60.2, impedance: 480 }),
