@@ -30,7 +30,9 @@ export default defineConfig({
   fullyParallel: false,
   // Each worker has a stand-in and a database of its own.
   workers: Number(process.env.E2E_WORKERS ?? availableParallelism()),
-  retries: 0,
+  // On CI a journey that fails is run once more and, passing then, counts as flaky in the
+  // report: the channel-video journeys have failed once in a few full runs on a loaded machine.
+  retries: process.env.CI ? 1 : 0,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {

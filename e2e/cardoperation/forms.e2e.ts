@@ -201,16 +201,28 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   // other journeys of the worker may have switched, so the tile is found under the button.
   const button = await form.locator('.form-bottom-button__button').boundingBox();
   if (!button) throw new Error('no button');
-  const boxes = await hub.locator('.card-operation__tile').evaluateAll((tiles) =>
-    tiles.map((t) => {
-      const r = t.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
-  );
-  const under = boxes
-    .filter((t) => t.y < button.y + button.height && t.y + t.height > button.y)
-    .filter((t) => t.x + t.width / 2 > button.x)
-    .sort((a, b) => a.x - b.x)[0];
+  // The hub beneath is scrolled to its end, where its last row of tiles lies under the button
+  // (where it was left depends on whether the tap on 请假 had to scroll it), and its tiles are
+  // looked for until one lies there.
+  await hub.evaluate((page) => {
+    for (const element of page.querySelectorAll<HTMLElement>('*')) {
+      if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
+    }
+  });
+  const tileUnder = async () => {
+    const boxes = await hub.locator('.card-operation__tile').evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const r = t.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    return boxes
+      .filter((t) => t.y < button.y + button.height && t.y + t.height > button.y)
+      .filter((t) => t.x + t.width / 2 > button.x)
+      .sort((a, b) => a.x - b.x)[0];
+  };
+  await expect.poll(tileUnder, { message: 'no hub tile under the button' }).toBeDefined();
+  const under = await tileUnder();
   if (!under) throw new Error('no hub tile under the button');
   const x = under.x + under.width / 2;
   const y =
