@@ -205,9 +205,9 @@ test('a double tap on a leave’s closing 确认 posts it once and opens no tile
   // (where it was left depends on whether the tap on 请假 had to scroll it), and its tiles are
   // looked for until one lies there.
   await hub.evaluate((page) => {
-    for (const element of page.querySelectorAll<HTMLElement>('*')) {
+    page.querySelectorAll<HTMLElement>('*').forEach((element) => {
       if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
-    }
+    });
   });
   const tileUnder = async () => {
     const boxes = await hub.locator('.card-operation__tile').evaluateAll((tiles) =>
