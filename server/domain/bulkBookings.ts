@@ -18,9 +18,9 @@ import {
   packageFor,
   packageTerms,
   privateSession,
-  requireBookingWindow,
   type PackageBalance,
 } from './privateLessons.ts';
+import { requireBookingWindow } from './privateRules.ts';
 import type { ClassKind } from './rights.ts';
 import { placeFor } from './sessions.ts';
 

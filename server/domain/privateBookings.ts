@@ -7,12 +7,11 @@ import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import {
   privateAppointOf,
-  requireBookingWindow,
-  requireCancelWindow,
   requirePlace,
   requirePrivateRight,
   revokePrivate,
 } from './privateLessons.ts';
+import { requireBookingWindow, requireCancelWindow } from './privateRules.ts';
 
 /**
  * The writes on one private booking. The group-class paths the private screens share

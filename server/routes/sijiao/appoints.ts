@@ -5,7 +5,6 @@ import { customerInScope } from '../../domain/customers.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { breakPrivate, cancelPrivate, rebookPrivate } from '../../domain/privateBookings.ts';
 import {
-  lessonTimeOf,
   privateAppoint,
   privateAppointOf,
   privateSessionOf,
@@ -15,6 +14,7 @@ import {
   signPrivate,
   teachesCourse,
 } from '../../domain/privateLessons.ts';
+import { lessonTimeOf } from '../../domain/privateRules.ts';
 import { answerFirst } from '../../domain/queue.ts';
 
 /** Signing a private booking in, no-shows, cancelling, booking again and direct consumption. */

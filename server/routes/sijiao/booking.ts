@@ -9,15 +9,13 @@ import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import {
   insertPrivateBooking,
-  lessonTimeOf,
-  lessonTimes,
   packagesFor,
   privatePayment,
   privateSessionOf,
-  requireBookingWindow,
   requirePrivateRight,
   teachesCourse,
 } from '../../domain/privateLessons.ts';
+import { lessonTimeOf, lessonTimes, requireBookingWindow } from '../../domain/privateRules.ts';
 import { answerFirst } from '../../domain/queue.ts';
 
 /** How a member is looked up: a Map, so that only these names pick a statement. */

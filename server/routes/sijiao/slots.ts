@@ -13,9 +13,9 @@ import { plucked, prepared } from '../../domain/db.ts';
 import {
   privateSessionOf,
   requirePrivateRight,
-  requireScheduleWindow,
   teacherDailyMax,
 } from '../../domain/privateLessons.ts';
+import { requireScheduleWindow } from '../../domain/privateRules.ts';
 import { worksIn } from '../../domain/rights.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 
