@@ -14,6 +14,8 @@ export const loadingState = {
 };
 
 const callbacks: StatusCallback[] = [];
+/** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
+let lifted = false;
 
 function report(status: LoadingStatus): void {
   for (const callback of [...callbacks]) callback(status);
@@ -23,7 +25,9 @@ function report(status: LoadingStatus): void {
 const watchdog: StatusCallback = (status) => {
   if (status !== 'show') return;
   setTimeout(() => {
-    if (!loadingState.visible.value) return;
+    // A watchdog armed by an earlier showing leaves alone one shown with the dismissal lifted
+    // (an upload that outlasts it), as that showing armed none.
+    if (!loadingState.visible.value || lifted) return;
     resetPendingCount();
     void LoadingUtils.dismiss();
   }, WATCHDOG_MS);
@@ -48,6 +52,7 @@ export const LoadingUtils = {
   async show(options: { status?: string } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
+    lifted = !callbacks.includes(watchdog);
     report('show');
     await nextTick();
   },
@@ -55,6 +60,7 @@ export const LoadingUtils = {
   async dismiss(): Promise<void> {
     if (!loadingState.visible.value) return;
     loadingState.visible.value = false;
+    lifted = false;
     report('dismiss');
     await nextTick();
   },

@@ -36,6 +36,18 @@ describe('the loading watchdog', () => {
     expect(LoadingUtils.isShow).toBe(false);
   });
 
+  it('leaves an overlay shown with the dismissal lifted to its own dismissal, whatever was armed before', async () => {
+    await LoadingUtils.show();
+    await vi.advanceTimersByTimeAsync(1000);
+    await LoadingUtils.dismiss();
+    LoadingUtils.removeCallBack();
+    await LoadingUtils.show();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(LoadingUtils.isShow).toBe(true);
+    await LoadingUtils.dismiss();
+    LoadingUtils.addCallBack();
+  });
+
   it('leaves the overlay up once removed, until one is added back', async () => {
     LoadingUtils.removeCallBack();
     await LoadingUtils.show({ status: '获取定位中' });
