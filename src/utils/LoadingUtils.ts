@@ -14,6 +14,8 @@ export const loadingState = {
 };
 
 const callbacks: StatusCallback[] = [];
+/** The 3-second dismissal is lifted (`removeCallBack`) until it is added back. */
+let dismissalLifted = false;
 /** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
 let lifted = false;
 
@@ -43,16 +45,22 @@ export const LoadingUtils = {
     addOverlayLayer('loading', overlay);
     callbacks.length = 0;
     callbacks.push(watchdog);
+    dismissalLifted = false;
   },
 
   get isShow(): boolean {
     return loadingState.visible.value;
   },
 
+  /** Whether the overlay up now was shown with the dismissal lifted: only its showing ends it. */
+  get isLifted(): boolean {
+    return loadingState.visible.value && lifted;
+  },
+
   async show(options: { status?: string } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
-    lifted = !callbacks.includes(watchdog);
+    lifted = dismissalLifted;
     report('show');
     await nextTick();
   },
@@ -67,9 +75,11 @@ export const LoadingUtils = {
 
   addCallBack(): void {
     callbacks.push(watchdog);
+    dismissalLifted = false;
   },
 
   removeCallBack(): void {
     callbacks.length = 0;
+    dismissalLifted = true;
   },
 };
