@@ -100,11 +100,7 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   }
   const entity = sent.entity;
   if (logging) addApiLogRecord({ url: path, params: logParams, res: entity.toJson(), method });
-  // The last request's end takes the overlay down, unless it was shown with the dismissal lifted
-  // (an upload under it), which its own showing ends.
-  if (endRequest(ticket) === 0 && LoadingUtils.isShow && !LoadingUtils.isLifted) {
-    void LoadingUtils.dismiss();
-  }
+  if (endRequest(ticket) === 0 && LoadingUtils.isShow) void LoadingUtils.dismiss();
 
   const { status, info } = entity;
   if (status !== undefined && QUIET_STATUSES.has(status)) return entity;

@@ -14,8 +14,6 @@ export const loadingState = {
 };
 
 const callbacks: StatusCallback[] = [];
-/** The 3-second dismissal is lifted (`removeCallBack`) until it is added back. */
-let dismissalLifted = false;
 /** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
 let lifted = false;
 
@@ -45,22 +43,16 @@ export const LoadingUtils = {
     addOverlayLayer('loading', overlay);
     callbacks.length = 0;
     callbacks.push(watchdog);
-    dismissalLifted = false;
   },
 
   get isShow(): boolean {
     return loadingState.visible.value;
   },
 
-  /** Whether the overlay up now was shown with the dismissal lifted: only its showing ends it. */
-  get isLifted(): boolean {
-    return loadingState.visible.value && lifted;
-  },
-
   async show(options: { status?: string } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
-    lifted = dismissalLifted;
+    lifted = !callbacks.includes(watchdog);
     report('show');
     await nextTick();
   },
@@ -75,11 +67,9 @@ export const LoadingUtils = {
 
   addCallBack(): void {
     callbacks.push(watchdog);
-    dismissalLifted = false;
   },
 
   removeCallBack(): void {
     callbacks.length = 0;
-    dismissalLifted = true;
   },
 };

@@ -306,17 +306,6 @@ describe('the loading overlay', () => {
     expect(LoadingUtils.isShow).toBe(false);
     expect(show).toHaveBeenCalledTimes(1);
   });
-
-  it('stays up past the requests made under it when shown with the dismissal lifted', async () => {
-    await signIn();
-    LoadingUtils.removeCallBack();
-    await LoadingUtils.show();
-    await HttpUtils.get('/org/isnewground', { loading: false });
-    expect(LoadingUtils.isShow).toBe(true);
-    await LoadingUtils.dismiss();
-    LoadingUtils.addCallBack();
-    expect(LoadingUtils.isShow).toBe(false);
-  });
 });
 
 describe('the request log', () => {
