@@ -1,7 +1,7 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { addDays, writeIncome } from './cardOperations.ts';
-import { charge, paymentLine, writeCardLog, type Approving } from './cards.ts';
+import { charge, loggedBy, paymentLine, writeCardLog, type Approving } from './cards.ts';
 import { useCoupon } from './coupons.ts';
 import { plucked, prepared } from './db.ts';
 import { deductDeposit } from './deposits.ts';
@@ -266,9 +266,7 @@ export function settleIssue(
   ) as { leftnum: string; expirydate: string };
   writeCardLog(
     db,
-    approver
-      ? { staffId: approver.staffId, approval: { submitterId: issue.staff_id } }
-      : { staffId: issue.staff_id },
+    loggedBy(issue.staff_id, approver),
     issue.card_id,
     '发卡',
     {

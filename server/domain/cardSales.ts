@@ -12,7 +12,7 @@ import {
   writeIncome,
   type StoredValueCardRow,
 } from './cardOperations.ts';
-import { isDrawnDown, writeCardLog, type Approving, unitOf } from './cards.ts';
+import { isDrawnDown, loggedBy, writeCardLog, type Approving, unitOf } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
 import { fixed2, hundredths } from './money.ts';
@@ -279,9 +279,7 @@ export function settleRenewal(
   );
   writeCardLog(
     db,
-    approver
-      ? { staffId: approver.staffId, approval: { submitterId: renewal.staff_id } }
-      : { staffId: renewal.staff_id },
+    loggedBy(renewal.staff_id, approver),
     card.id,
     '续卡',
     {

@@ -121,6 +121,16 @@ export function paymentLine(
 }
 
 /** Who a money line is logged as, with the approver of an approved request. */
+/**
+ * Who a log line names for a request `submitterId` filed: the submitter, or the approver with
+ * the submitter beside them when an approval applies it.
+ */
+export function loggedBy(submitterId: number, approver?: Pick<Session, 'staffId'>) {
+  return approver
+    ? { staffId: approver.staffId, approval: { submitterId } }
+    : { staffId: submitterId };
+}
+
 function approverOf(session: Pick<Session, 'staffId'> & Partial<Approving>) {
   return session.approval
     ? { staffId: session.staffId, approval: session.approval }
