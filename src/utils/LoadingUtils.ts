@@ -14,6 +14,8 @@ export const loadingState = {
 };
 
 const callbacks: StatusCallback[] = [];
+/** The 3-second dismissal is lifted (`removeCallBack`) until it is added back. */
+let dismissalLifted = false;
 /** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
 let lifted = false;
 
@@ -43,6 +45,7 @@ export const LoadingUtils = {
     addOverlayLayer('loading', overlay);
     callbacks.length = 0;
     callbacks.push(watchdog);
+    dismissalLifted = false;
   },
 
   get isShow(): boolean {
@@ -52,7 +55,7 @@ export const LoadingUtils = {
   async show(options: { status?: string } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
-    lifted = !callbacks.includes(watchdog);
+    lifted = dismissalLifted;
     report('show');
     await nextTick();
   },
@@ -67,9 +70,11 @@ export const LoadingUtils = {
 
   addCallBack(): void {
     callbacks.push(watchdog);
+    dismissalLifted = false;
   },
 
   removeCallBack(): void {
     callbacks.length = 0;
+    dismissalLifted = true;
   },
 };
