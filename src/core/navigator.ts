@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue';
 import type {
+  AreaIndexLoader,
   ArgsParam,
   ResultOf,
   RouteEntry,
@@ -36,6 +37,9 @@ const stack = shallowReactive<StackEntry[]>([]);
 const table = new Map<string, RouteEntry>();
 /** Names whose entries are in a table not yet loaded, with its loader. */
 const laterTables = new Map<string, TableLoader>();
+/** Gives the names of the tables loaded later; read at the first look-up of a name not in the table. */
+let laterIndex: AreaIndexLoader = async () => new Map();
+let laterIndexRead: Promise<void> | undefined;
 /** Starts fetching the code of a route's screen before its table has said where it is. */
 let preloadScreen: (name: string) => void = () => {};
 const observers = new Set<RouteObserver>();
@@ -81,8 +85,22 @@ function addEntries(entries: readonly RouteEntry[]): void {
   }
 }
 
+/** Fills `laterTables` from the index once; a failed read is tried again at the next look-up. */
+function readLaterIndex(): Promise<void> {
+  const reading = (laterIndexRead ??= laterIndex().then(
+    (later) => {
+      for (const [name, load] of later) if (!table.has(name)) laterTables.set(name, load);
+    },
+    () => {
+      if (laterIndexRead === reading) laterIndexRead = undefined;
+    },
+  ));
+  return reading;
+}
+
 /** The entry of `name`, its area's table loaded first when it is not yet. */
 async function lookUp(name: string): Promise<RouteEntry | undefined> {
+  if (!table.has(name)) await readLaterIndex();
   const load = table.has(name) ? undefined : laterTables.get(name);
   if (load) {
     // The screen comes with its table, not one round trip after it.
@@ -148,23 +166,26 @@ function back(from?: string, result?: unknown): Promise<void> {
 
 export const navigator = {
   /**
-   * Installs the route table: `entries` at once, and for each name of `later`, the loader of the
-   * table that holds it, run when that name is first opened, at the same time as `preload` is
-   * given the name to fetch its screen's code. Names must be unique.
+   * Installs the route table: `entries` at once, and for each name of the index `later` gives
+   * (read when a name not among `entries` is first looked up), the loader of the table that
+   * holds it, run when that name is first opened, at the same time as `preload` is given the
+   * name to fetch its screen's code. Names must be unique.
    */
   setRoutes(
     entries: readonly RouteEntry[],
-    later: ReadonlyMap<string, TableLoader> = new Map(),
+    later: AreaIndexLoader = async () => new Map(),
     preload: (name: string) => void = () => {},
   ): void {
     table.clear();
     laterTables.clear();
+    laterIndex = later;
+    laterIndexRead = undefined;
     preloadScreen = preload;
     addEntries(entries);
-    for (const [name, load] of later) laterTables.set(name, load);
   },
 
-  hasRoute(name: string): boolean {
+  async hasRoute(name: string): Promise<boolean> {
+    if (!table.has(name)) await readLaterIndex();
     return table.has(name) || laterTables.has(name);
   },
 

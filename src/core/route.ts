@@ -58,3 +58,6 @@ export interface RouteEntry {
 
 /** Loads the table of an area whose routes come with the first of them opened. */
 export type TableLoader = () => Promise<readonly RouteEntry[]>;
+
+/** Loads the index of the names whose tables come later, each with its table's loader. */
+export type AreaIndexLoader = () => Promise<ReadonlyMap<string, TableLoader>>;

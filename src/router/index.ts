@@ -1,32 +1,14 @@
-import type { RouteEntry, TableLoader } from '@/core/route';
-import { routeAreas } from 'virtual:route-areas';
+import type { AreaIndexLoader, RouteEntry } from '@/core/route';
 import shell from './routes/shell';
-
-/**
- * Every area but the shell has its table in a chunk of its own, loaded when the first of its
- * routes is opened; the entry holds only which area's table holds each name (read from the route
- * files by the build, scripts/routeAreas.ts).
- */
-const tables = import.meta.glob<{ default: readonly RouteEntry[] }>([
-  './routes/*.ts',
-  '!./routes/shell.ts',
-]);
-
-function tableOf(area: string): TableLoader {
-  const load = tables[`./routes/${area}.ts`];
-  if (!load) throw new Error(`no route file for the area "${area}"`);
-  return async () => (await load()).default;
-}
 
 /** The start screens' routes, in the entry. */
 export const shellRoutes: readonly RouteEntry[] = shell;
 
-/** Each name of another area, with the loader of its area's table. */
-export const areaRoutes: ReadonlyMap<string, TableLoader> = new Map(
-  Object.entries(routeAreas).flatMap(([area, names]) => {
-    const load = tableOf(area);
-    return names.map((name) => [name, load] as const);
-  }),
-);
+/**
+ * The index of every other area's names, in a chunk of its own: the names of all the routes
+ * weigh on every start, and no start screen opens one of them before its first paint (the main
+ * tab page prefetches the index when idle).
+ */
+export const areaRoutes: AreaIndexLoader = async () => (await import('./areaRoutes')).areaRoutes;
 
 export { prefetchFiles, prefetchScreens, preloadScreen } from './screenFiles';

@@ -199,7 +199,8 @@ describe('area tables loaded with their first route', () => {
     preload?: (name: string) => void,
   ): void {
     navigator.reset();
-    navigator.setRoutes(routes, new Map(names.map((name) => [name, table.load])), preload);
+    const index = new Map(names.map((name) => [name, table.load]));
+    navigator.setRoutes(routes, async () => index, preload);
   }
 
   it('pushes the screen only once its table and then its page are in, loading the table once', async () => {
@@ -215,7 +216,7 @@ describe('area tables loaded with their first route', () => {
     install(table, ['/area-a', '/area-b']);
     void anyRoute.toNamed('/');
     await settle();
-    expect(navigator.hasRoute('/area-a')).toBe(true);
+    expect(await navigator.hasRoute('/area-a')).toBe(true);
 
     const events: string[] = [];
     navigator.observe((event, _current, changed) => events.push(`${event} ${changed.name}`));
@@ -257,6 +258,33 @@ describe('area tables loaded with their first route', () => {
     void anyRoute.toNamed('/');
     await settle();
     expect(preloaded).toEqual(['/area-a']);
+  });
+
+  it('reads the index of later names once, and again on the next opening after a failed read', async () => {
+    const table = laterTable([{ name: '/area-a', page: page(Plain) }]);
+    const reads: string[] = [];
+    navigator.reset();
+    navigator.setRoutes(routes, async () => {
+      reads.push(reads.length === 0 ? 'failed' : 'read');
+      if (reads.length === 1) throw new Error('offline');
+      return new Map([['/area-a', table.load]]);
+    });
+    void anyRoute.toNamed('/');
+    await settle();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    void anyRoute.toNamed('/area-a');
+    await settle();
+    expect(navigator.currentRoute).toBe('/');
+    expect(error).toHaveBeenCalledWith('[navigator] no route named "/area-a"');
+
+    void anyRoute.toNamed('/area-a');
+    await flushPromises();
+    table.loads[0]?.finish();
+    await settle();
+    expect(navigator.currentRoute).toBe('/area-a');
+    void anyRoute.toNamed('/nowhere');
+    await settle();
+    expect(reads).toEqual(['failed', 'read']);
   });
 
   it('opens nothing while the table cannot be loaded, and loads it on the next opening', async () => {

@@ -67,13 +67,14 @@ describe('route table', () => {
         entries.map((entry) => entry.name).sort(),
       );
     }
-    expect([...areaRoutes.keys()].sort()).toEqual(
+    const later = await areaRoutes();
+    expect([...later.keys()].sort()).toEqual(
       pages
         .filter((entry) => !shell?.includes(entry))
         .map((entry) => entry.name)
         .sort(),
     );
-    for (const [name, load] of areaRoutes) {
+    for (const [name, load] of later) {
       expect(
         (await load()).map((entry) => entry.name),
         name,
@@ -95,9 +96,9 @@ describe('route table', () => {
     ['/my', false],
     ['/login', true],
     ['/login/', false],
-  ])('matches %s exactly: %s', (name, known) => {
+  ])('matches %s exactly: %s', async (name, known) => {
     navigator.setRoutes(pages);
-    expect(navigator.hasRoute(name)).toBe(known);
+    expect(await navigator.hasRoute(name)).toBe(known);
   });
 
   it('opens nothing for a name that differs only in letter case', async () => {

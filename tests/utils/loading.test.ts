@@ -67,10 +67,26 @@ describe('ToastUtils', () => {
     ['12345678901', 2000],
     ['请输入正确的手机号码', 1000],
     ['已复制到剪贴板，请粘贴使用', 2000],
-  ])('shows %s for %i ms in the middle', (message, duration) => {
+  ])('shows %s for %i ms in the middle', async (message, duration) => {
     ToastUtils.show(message);
+    await vi.dynamicImportSettled();
     expect(showToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ message, duration, position: 'middle' }),
     );
+  });
+
+  it('shows messages in the order they were given while the toast loads', async () => {
+    ToastUtils.show('第一条');
+    ToastUtils.show('第二条');
+    await vi.dynamicImportSettled();
+    expect(
+      vi
+        .mocked(showToast)
+        .mock.calls.slice(-2)
+        .map(([options]) => options),
+    ).toEqual([
+      expect.objectContaining({ message: '第一条' }),
+      expect.objectContaining({ message: '第二条' }),
+    ]);
   });
 });
