@@ -84,7 +84,7 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   if (token === '' && !path.startsWith('/account')) return undefined;
 
   const ticket = beginRequest();
-  if (loading && !LoadingUtils.isShow) void LoadingUtils.show();
+  if (loading && !LoadingUtils.isShow) void LoadingUtils.show({ forRequests: true });
   const logParams = params ? formJson(params) : undefined;
   // Answers drawn before the first paint would hold it up: the requests go out after it.
   await firstPaint();
@@ -100,7 +100,7 @@ async function request(options: RequestOptions): Promise<BaseEntity | undefined>
   }
   const entity = sent.entity;
   if (logging) addApiLogRecord({ url: path, params: logParams, res: entity.toJson(), method });
-  if (endRequest(ticket) === 0 && LoadingUtils.isShow) void LoadingUtils.dismiss();
+  if (endRequest(ticket) === 0 && LoadingUtils.isShownForRequests) void LoadingUtils.dismiss();
 
   const { status, info } = entity;
   if (status !== undefined && QUIET_STATUSES.has(status)) return entity;

@@ -18,6 +18,8 @@ const callbacks: StatusCallback[] = [];
 let dismissalLifted = false;
 /** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
 let lifted = false;
+/** The overlay up now was shown by the data layer for its requests: the last one's end hides it. */
+let forRequests = false;
 
 function report(status: LoadingStatus): void {
   for (const callback of [...callbacks]) callback(status);
@@ -52,10 +54,21 @@ export const LoadingUtils = {
     return loadingState.visible.value;
   },
 
-  async show(options: { status?: string } = {}): Promise<void> {
+  /** Whether the overlay up now is the one the data layer showed for its requests. */
+  get isShownForRequests(): boolean {
+    return loadingState.visible.value && forRequests;
+  },
+
+  /**
+   * `forRequests`: shown by the data layer, and taken down by it when its last request ends. An
+   * overlay a screen shows itself (an upload, a picture being made) stays until it is dismissed,
+   * whatever requests it makes meanwhile.
+   */
+  async show(options: { status?: string; forRequests?: boolean } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
     lifted = dismissalLifted;
+    forRequests = options.forRequests === true;
     report('show');
     await nextTick();
   },
@@ -64,6 +77,7 @@ export const LoadingUtils = {
     if (!loadingState.visible.value) return;
     loadingState.visible.value = false;
     lifted = false;
+    forRequests = false;
     report('dismiss');
     await nextTick();
   },

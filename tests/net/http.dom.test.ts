@@ -306,6 +306,24 @@ describe('the loading overlay', () => {
     expect(LoadingUtils.isShow).toBe(false);
     expect(show).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['with the dismissal lifted', true],
+    ['with the watchdog on', false],
+  ])(
+    'leaves up an overlay a screen showed itself (%s) when its requests end, until it dismisses it',
+    async (_case, lift) => {
+      await signIn();
+      if (lift) LoadingUtils.removeCallBack();
+      await LoadingUtils.show();
+      await HttpUtils.get('/project/projectlist', { loading: false });
+      await HttpUtils.get('/org/isnewground');
+      expect([LoadingUtils.isShow, HttpUtils.pendingCount]).toEqual([true, 0]);
+      await LoadingUtils.dismiss();
+      LoadingUtils.addCallBack();
+      expect(LoadingUtils.isShow).toBe(false);
+    },
+  );
 });
 
 describe('the request log', () => {
