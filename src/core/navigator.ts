@@ -100,11 +100,13 @@ function readLaterIndex(): Promise<void> {
 
 /** The entry of `name`, its area's table loaded first when it is not yet. */
 async function lookUp(name: string): Promise<RouteEntry | undefined> {
-  if (!table.has(name)) await readLaterIndex();
+  if (!table.has(name)) {
+    // The screen comes with its table (and the index naming it), not one round trip after it.
+    preloadScreen(name);
+    await readLaterIndex();
+  }
   const load = table.has(name) ? undefined : laterTables.get(name);
   if (load) {
-    // The screen comes with its table, not one round trip after it.
-    preloadScreen(name);
     // A failed load leaves the loader in place, so that the next opening tries again.
     addEntries((await load()).filter((entry) => !table.has(entry.name)));
   }
