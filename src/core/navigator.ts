@@ -85,10 +85,14 @@ function addEntries(entries: readonly RouteEntry[]): void {
   }
 }
 
-/** Fills `laterTables` from the index once; a failed read is tried again at the next look-up. */
+/**
+ * Fills `laterTables` from the index once; a failed read is tried again at the next look-up, and
+ * a read that new routes have replaced meanwhile fills nothing.
+ */
 function readLaterIndex(): Promise<void> {
   const reading = (laterIndexRead ??= laterIndex().then(
     (later) => {
+      if (laterIndexRead !== reading) return;
       for (const [name, load] of later) if (!table.has(name)) laterTables.set(name, load);
     },
     () => {
