@@ -14,10 +14,14 @@ void setTransparentStatusBar();
 navigator.setRoutes(shellRoutes, areaRoutes, preloadScreen);
 installMyRouteObserver();
 navigator.observe(startGuard());
-createApp(App).mount('#app');
-LoadingUtils.configLoading(LoadingOverlay);
-installHistoryBack();
+// The store's first reads fetch the start screens' chunk, so they go out first; the shell is
+// mounted in a task of its own, as one long task holds up whatever the page does next.
 const firstRouteOpened = openFirstRoute();
+setTimeout(() => {
+  createApp(App).mount('#app');
+  LoadingUtils.configLoading(LoadingOverlay);
+  installHistoryBack();
+});
 
 if (import.meta.env.MODE === 'e2e') {
   // Journeys open screens whose openers come later in the app; absent from every other build.
