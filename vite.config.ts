@@ -73,9 +73,8 @@ function precompress(): Plugin {
 
 /**
  * Lists in index.html (as JSON, `#main-tab-files`) the files of the main tab page, the timetable
- * tab it shows, the data layer's client, the toast, the index of the areas' route names and the
- * areas' route tables that the entry does not load itself: the start prefetches them when idle
- * (src/pages/shell/index/prefetch.ts).
+ * tab it shows, the data layer's client, the toast and the areas' route tables that the entry does
+ * not load itself: the start prefetches them when idle (src/pages/shell/index/prefetch.ts).
  */
 function mainTabFiles(): Plugin {
   const modules = () => [
@@ -84,7 +83,6 @@ function mainTabFiles(): Plugin {
       'src/pages/timetable/ScheduleView.vue',
       'src/net/transport.ts',
       'src/utils/toastView.ts',
-      'src/router/areaRoutes.ts',
     ].map((path) => fileURLToPath(new URL(path, import.meta.url))),
     ...Object.keys(readRouteAreas(ROUTES_DIR)).map((area) => join(ROUTES_DIR, `${area}.ts`)),
   ];

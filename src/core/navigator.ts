@@ -190,6 +190,11 @@ export const navigator = {
     addEntries(entries);
   },
 
+  /** Reads the index of the later tables now (the start does when idle), not at the first opening. */
+  readIndex(): Promise<void> {
+    return readLaterIndex();
+  },
+
   async hasRoute(name: string): Promise<boolean> {
     if (!table.has(name)) await readLaterIndex();
     return table.has(name) || laterTables.has(name);

@@ -57,19 +57,25 @@ describe('the start', () => {
     expect(consoleShown()).toBe(shown);
   });
 
-  it("prefetches the main tab page's listed files after the first paint, not before", async () => {
+  it("prefetches the main tab page's listed files after the first paint, not before, and reads the areas' index", async () => {
     const list = document.createElement('script');
     list.type = 'application/json';
     list.id = 'main-tab-files';
     list.textContent = JSON.stringify(['assets/IndexPage-a1.js', 'assets/IndexPage-b2.css']);
     document.head.append(list);
+    const readIndex = vi.fn(async () => new Map());
+    navigator.setRoutes(
+      ['/', '/login', '/login-statement'].map((name) => ({ name, page })),
+      readIndex,
+    );
     // An idle browser runs idle callbacks at once; a busy test machine may not be idle for seconds.
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
     await openFirstRoute();
-    expect(prefetched()).toEqual([]);
+    expect([prefetched(), readIndex.mock.calls.length]).toEqual([[], 0]);
     await expect.poll(prefetched, { timeout: 30_000 }).toEqual([
       ['/assets/IndexPage-a1.js', ''],
       ['/assets/IndexPage-b2.css', ''],
     ]);
+    expect(readIndex).toHaveBeenCalledTimes(1);
   });
 });

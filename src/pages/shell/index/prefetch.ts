@@ -1,3 +1,4 @@
+import { navigator } from '@/core/navigator';
 import { prefetchFiles, prefetchScreens } from '@/router';
 
 /** Where the build lists the main tab page's files (scripts and style sheets) in index.html. */
@@ -27,8 +28,10 @@ function whenIdle(run: () => void): void {
 }
 
 function addPrefetchLinks(): void {
-  // The main tab page's own files first, then the screens it opens.
+  // The main tab page's own files first, then the screens it opens; the index of the areas'
+  // names is read at once, so that a first tap loads its area's table without waiting for it.
   prefetchFiles(listedFiles());
+  void navigator.readIndex();
   if (screensLater) prefetchScreens(screensLater);
   screensLater = undefined;
 }
@@ -36,8 +39,8 @@ function addPrefetchLinks(): void {
 /**
  * Once per start, a while after the next frame and when the browser is idle: the main tab page's
  * files go into the HTTP cache, fetched but not run, so that the screen after the login opens
- * without a wait and the first screen's own loading is never slowed. The development server
- * lists none.
+ * without a wait and the first screen's own loading is never slowed (the development server
+ * lists none); the navigator reads the index of the areas' route names.
  */
 export function prefetchMainTabPage(): void {
   if (requested) return;
