@@ -24,7 +24,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  timeout: 30_000,
+  // A safety net for a journey that hangs, not a measure of speed (the benchmarks are): on a
+  // loaded machine the longest journeys have taken close to 30 s.
+  timeout: 60_000,
   // A loaded machine may take seconds to load an area's screens the first time.
   expect: { timeout: 10_000 },
   fullyParallel: false,
