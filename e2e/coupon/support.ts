@@ -39,15 +39,16 @@ export async function apiAs(
 
 /**
  * Taps a form's bottom button until the post to `path` goes out: the button ignores a tap within
- * two seconds of the last one it took. The request sent.
+ * two seconds of the last one it took, and a loaded machine may take over a second to send the
+ * post of a tap it took. The request sent.
  */
 export async function tapUntilPosted(page: Page, button: Locator, path: string): Promise<Request> {
   let sent: Request | undefined;
   await expect(async () => {
-    const posted = page.waitForRequest((r) => r.url().endsWith(`/api${path}`), { timeout: 700 });
+    const posted = page.waitForRequest((r) => r.url().endsWith(`/api${path}`), { timeout: 1_500 });
     await button.click();
     sent = await posted;
-  }).toPass({ timeout: 8_000 });
+  }).toPass({ timeout: 15_000 });
   if (!sent) throw new Error(`nothing posted to ${path}`);
   return sent;
 }
