@@ -120,7 +120,6 @@ export function paymentLine(
   return { ...approverOf(session), type: '扣费', detail, at };
 }
 
-/** Who a money line is logged as, with the approver of an approved request. */
 /**
  * Who a log line names for a request `submitterId` filed: the submitter, or the approver with
  * the submitter beside them when an approval applies it.
@@ -131,6 +130,7 @@ export function loggedBy(submitterId: number, approver?: Pick<Session, 'staffId'
     : { staffId: submitterId };
 }
 
+/** Who a money line is logged as, with the approver of an approved request. */
 function approverOf(session: Pick<Session, 'staffId'> & Partial<Approving>) {
   return session.approval
     ? { staffId: session.staffId, approval: session.approval }
