@@ -16,10 +16,12 @@ export const loadingState = {
 const callbacks: StatusCallback[] = [];
 /** The 3-second dismissal is lifted (`removeCallBack`) until it is added back. */
 let dismissalLifted = false;
-/** The overlay up now was shown with the dismissal lifted: no watchdog takes it down. */
-let lifted = false;
-/** The overlay up now was shown by the data layer for its requests: the last one's end hides it. */
-let forRequests = false;
+/**
+ * How the overlay up now was shown: with the dismissal lifted (no watchdog takes it down), and
+ * whether by the data layer for its requests (the last one's end hides it); undefined while none
+ * is up.
+ */
+let showing: { lifted: boolean; forRequests: boolean } | undefined;
 
 function report(status: LoadingStatus): void {
   for (const callback of [...callbacks]) callback(status);
@@ -31,7 +33,7 @@ const watchdog: StatusCallback = (status) => {
   setTimeout(() => {
     // A watchdog armed by an earlier showing leaves alone one shown with the dismissal lifted
     // (an upload that outlasts it), as that showing armed none.
-    if (!loadingState.visible.value || lifted) return;
+    if (!loadingState.visible.value || showing?.lifted) return;
     resetPendingCount();
     void LoadingUtils.dismiss();
   }, WATCHDOG_MS);
@@ -56,7 +58,7 @@ export const LoadingUtils = {
 
   /** Whether the overlay up now is the one the data layer showed for its requests. */
   get isShownForRequests(): boolean {
-    return loadingState.visible.value && forRequests;
+    return showing?.forRequests === true;
   },
 
   /**
@@ -67,8 +69,7 @@ export const LoadingUtils = {
   async show(options: { status?: string; forRequests?: boolean } = {}): Promise<void> {
     loadingState.status.value = options.status;
     loadingState.visible.value = true;
-    lifted = dismissalLifted;
-    forRequests = options.forRequests === true;
+    showing = { lifted: dismissalLifted, forRequests: options.forRequests === true };
     report('show');
     await nextTick();
   },
@@ -76,8 +77,7 @@ export const LoadingUtils = {
   async dismiss(): Promise<void> {
     if (!loadingState.visible.value) return;
     loadingState.visible.value = false;
-    lifted = false;
-    forRequests = false;
+    showing = undefined;
     report('dismiss');
     await nextTick();
   },
