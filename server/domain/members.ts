@@ -1,6 +1,6 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
+import { containsPattern, prepared } from './db.ts';
 import { isAdmin, isTeacher, teacherFlag } from './rights.ts';
 
 /**
@@ -90,6 +90,27 @@ export function shownMobile(db: Db, session: Session): { sql: string; args: [num
   return {
     sql: 'shown_mobile(?, ?, c.seller_id, c.follower_id, c.mobile)',
     args: [isAdmin(session) ? 1 : 0, session.staffId],
+  };
+}
+
+/** A keyword that is a whole mobile number: the caller knows every digit of it. */
+const WHOLE_MOBILE = /^\d{11}$/;
+
+/**
+ * Customer `c`'s number matching a search keyword, as SQL with its arguments: a whole number
+ * (the one a caller gives at the desk) matches the stored number exactly, any other keyword only
+ * the number as the caller sees it, so trying digits never finds out the ones a mask hides.
+ */
+export function mobileMatch(
+  db: Db,
+  session: Session,
+  keyword: string,
+): { sql: string; args: unknown[] } {
+  if (WHOLE_MOBILE.test(keyword)) return { sql: 'c.mobile = ?', args: [keyword] };
+  const mobile = shownMobile(db, session);
+  return {
+    sql: `${mobile.sql} LIKE ? ESCAPE '\\'`,
+    args: [...mobile.args, containsPattern(keyword)],
   };
 }
 

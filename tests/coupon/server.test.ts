@@ -201,6 +201,7 @@ describe('package orders', () => {
   it.each([
     ['the marketer, by the hidden digits of a masked number', 'marketer', '34010002', []],
     ['the marketer, by the digits its masked number shows', 'marketer', '0002', ['137****0002']],
+    ['the marketer, by the whole number', 'marketer', '13734010002', ['137****0002']],
     ['the administrator, who sees the whole number', 'admin', '34010002', ['13734010002']],
   ] as const)(
     'searches orders by mobile as the caller sees it: %s',

@@ -141,11 +141,27 @@ describe('prospect intake and lists', () => {
 
   it.each([
     ['a prospect, the seller by hidden digits', '/customer/getpotentiallist', lin, '01001004', []],
+    // The seller's own prospects show whole; the one shown as 137****1004 is not found.
+    [
+      'a prospect, the seller by the hidden middle four',
+      '/customer/getpotentiallist',
+      lin,
+      '0100',
+      ['13701001005', '13701001003', '13701001002', '13701001001'],
+    ],
     [
       'a prospect, the seller by shown digits',
       '/customer/getpotentiallist',
       lin,
       '1004',
+      ['137****1004'],
+    ],
+    // The number a caller gives whole is one the desk knows, masked or not.
+    [
+      'a prospect, the seller by the whole number',
+      '/customer/getpotentiallist',
+      lin,
+      '13701001004',
       ['137****1004'],
     ],
     [
@@ -169,6 +185,13 @@ describe('prospect intake and lists', () => {
       '1005',
       // Five payers' numbers end in 1005.
       Array<string>(5).fill('137****1005'),
+    ],
+    [
+      'a payer, the front desk by the whole number',
+      '/customer/getpaycustomerbycondition',
+      desk,
+      '13701501005',
+      ['137****1005'],
     ],
     [
       'a payer, the manager',

@@ -233,6 +233,7 @@ describe('the trial records', () => {
   it.each([
     ['the front desk, by the hidden digits of a masked number', frontDesk, '0410', []],
     ['the front desk, by the digits its masked number shows', frontDesk, '0002', ['137****0002']],
+    ['the front desk, by the whole number', frontDesk, '13704100002', ['137****0002']],
     ['the manager, who sees the whole number', tixing, '04100002', ['13704100002']],
   ])('searches by mobile as the caller sees it: %s', async (_, who, keyword, mobiles) => {
     const found = await records({ keyword, audit_status: '-1' }, who);

@@ -9,7 +9,7 @@ import {
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact, shownMobile } from '../../domain/members.ts';
+import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
 import { PAY_TYPE_HOLDINGS } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 
@@ -17,13 +17,12 @@ import { requireRight } from '../../domain/rights.ts';
 export default function lists(area: Area): void {
   const { db } = area;
 
-  /** Narrows to customers whose name, or number as the caller sees it, holds `keyword`. */
+  /** Narrows to customers whose name holds `keyword`, or whose number it matches. */
   const searchContact = (where: string[], args: unknown[], session: Session, keyword: string) => {
     if (keyword === '') return;
-    const mobile = shownMobile(db, session);
-    where.push(`(c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} LIKE ? ESCAPE '\\')`);
-    const pattern = containsPattern(keyword);
-    args.push(pattern, ...mobile.args, pattern);
+    const mobile = mobileMatch(db, session, keyword);
+    where.push(`(c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})`);
+    args.push(containsPattern(keyword), ...mobile.args);
   };
 
   /** A page of the branch's customers; `where` holds fixed fragments, `args` their values. */

@@ -1,7 +1,7 @@
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
 import { ALREADY_DECIDED, AUDIT_REMARK, TRIAL_RIGHT } from '../../domain/approvals.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { shownMobile } from '../../domain/members.ts';
+import { mobileMatch, shownMobile } from '../../domain/members.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { pendingTrial, trialNames, trialOf, VENUE_TRIAL } from '../../domain/trialAudits.ts';
 
@@ -30,6 +30,7 @@ export default function experienceAudit(area: Area): void {
       : '';
     const pattern = containsPattern(keyword);
     const mobile = shownMobile(db, session);
+    const match = mobileMatch(db, session, keyword);
     const rows = prepared(
       db,
       `SELECT t.id, t.ptypeid, t.appoint_time, t.venue_project_id, t.audit_status, t.createtime,
@@ -40,9 +41,9 @@ export default function experienceAudit(area: Area): void {
          FROM trial_bookings t JOIN customers c ON c.id = t.customer_id
          JOIN projects p ON p.id = t.project_id
         WHERE t.branch_id = ? AND (? = '-1' OR t.audit_status = ?)
-          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} LIKE ? ESCAPE '\\')
+          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${match.sql})
         ORDER BY ${records ? 't.createtime DESC, t.id DESC' : 't.id'}`,
-    ).all(...mobile.args, branchId, status, status, keyword, pattern, ...mobile.args, pattern) as {
+    ).all(...mobile.args, branchId, status, status, keyword, pattern, ...match.args) as {
       id: number;
       ptypeid: string;
       appoint_time: string;

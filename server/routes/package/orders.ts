@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { creditLine, memberCard, refund } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact, shownMobile } from '../../domain/members.ts';
+import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { withdrawPackageHours } from '../../domain/packageHours.ts';
 import type { PurchaseRow } from '../../domain/packagePurchases.ts';
@@ -107,13 +107,13 @@ export default function orders(area: Area): void {
     const keywords = params.text('keywords', { limit: { max: 50, message: BAD_PARAMS } }).trim();
     const pattern = containsPattern(keywords);
     const { limit, offset } = params.page(10, 200);
-    const mobile = shownMobile(db, session);
+    const mobile = mobileMatch(db, session, keywords);
     const rows = prepared(
       db,
       `${ORDER_SELECT}
         WHERE o.org_id = ? AND o.branch_id = ? AND o.package_id = ?
           AND (? = '-3' OR o.state = ?)
-          AND (c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} LIKE ? ESCAPE '\\'
+          AND (c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql}
                OR t.package_name LIKE ? ESCAPE '\\')
         ORDER BY o.id DESC LIMIT ? OFFSET ?`,
     ).all(
@@ -124,7 +124,6 @@ export default function orders(area: Area): void {
       status,
       pattern,
       ...mobile.args,
-      pattern,
       pattern,
       limit,
       offset,
