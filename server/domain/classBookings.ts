@@ -7,7 +7,7 @@ import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import { answerFirst, queueRefuses } from './queue.ts';
-import { bookedPeople, renumberWaiting, takenSeats, type ClassSession } from './sessions.ts';
+import { placement, renumberWaiting, takenSeats, type ClassSession } from './sessions.ts';
 
 // What a group or boutique session's booked and consumed lists show and do; the paths check
 // their own rights before they call these.
@@ -172,7 +172,8 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
   if (row.status !== '0') return fail('该课程已停课');
   return db.transaction((): Envelope => {
     if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
-    if (row.max_num > 0 && bookedPeople(db, row.id) + appoint.people_num > row.max_num) {
+    // A full class takes it only where staff bookings of a full class are taken directly.
+    if (placement(db, row, appoint.people_num)?.status !== '1') {
       return fail('该课程预约人数已满');
     }
     if (appoint.seat_num !== '') {

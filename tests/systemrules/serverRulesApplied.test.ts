@@ -139,6 +139,44 @@ describe('group and boutique bookings', () => {
   });
 
   it.each([
+    ['1', '/tuancourse/changestatus'],
+    ['8', '/jingpin/changestatus'],
+  ] as const)(
+    'kind %s: a waiting place or a cancelled booking is booked into a full class only while staff bookings are taken directly',
+    async (kind, path) => {
+      const [first = '', second = '', third = ''] = members();
+      const id = session(kind, { date: day(44), start: '06:00', end: '07:00' });
+      const before = await otherForm({});
+      await saved(waitingSave[kind]('1'));
+      for (const member of [first, second, third]) {
+        expect((await groupBook(kind, id, member)).status).toBe(0);
+      }
+      const appoints = () =>
+        db()
+          .prepare(
+            'SELECT id, customer_id, status FROM schedule_appoints WHERE schedule_id = ? ORDER BY id',
+          )
+          .all(Number(id)) as { id: number; customer_id: number; status: string }[];
+      const [, waiting, cancelled] = appoints().map((a) => ({
+        appointid: String(a.id),
+        userid: String(a.customer_id),
+      }));
+      await saved(post('/tuancourse/cancelappoint', { ...cancelled }));
+      const again = () => [
+        post(path, { ...waiting, type: '0' }),
+        post(path, { ...cancelled, type: '1' }),
+      ];
+      for (const answer of await Promise.all(again())) {
+        expect(answer).toMatchObject({ status: 1, info: '该课程预约人数已满' });
+      }
+      await saved(post('/setting/qtconfig', await otherForm({ pc_appoint_waite: '0' })));
+      for (const answer of await Promise.all(again())) expect(answer.info).toBe('预约成功');
+      expect(appoints().map((a) => a.status)).toEqual(['1', '1', '1']);
+      await saved(post('/setting/qtconfig', before));
+    },
+  );
+
+  it.each([
     ['1', '/setting/tuanconfig', { appointment_queue: '1', appointnum_showtype: '4' }],
     [
       '8',
