@@ -83,7 +83,6 @@ export default defineConfigWithVueTs(
       'data/**',
       'test-results/**',
       'playwright-report/**',
-      'src/components.d.ts',
     ],
   },
   pluginVue.configs['flat/essential'],

@@ -125,6 +125,25 @@ function mainTabFiles(): Plugin {
   };
 }
 
+/**
+ * The production build is what `npm start` serves, and an app open on it may still load its
+ * screens while the next build is written: that build keeps the earlier builds' files and lists
+ * its own (`build-files.json`), and the next start removes the rest (server/clientBuild.ts).
+ */
+function keptBuilds(): Plugin {
+  return {
+    name: 'kept-builds',
+    apply: 'build',
+    config(_config, { mode }) {
+      return mode === 'production' ? { build: { emptyOutDir: false } } : undefined;
+    },
+    async writeBundle(options, bundle) {
+      const list = JSON.stringify(Object.keys(bundle));
+      await writeFile(join(options.dir ?? 'dist', 'build-files.json'), list);
+    },
+  };
+}
+
 const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -133,9 +152,12 @@ export default defineConfig({
     routeFiles(ROUTES_DIR),
     dropVantIconFontFace(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // No declarations file: Vant's own typings serve the type check, and a build writes nothing
+    // into the sources.
+    Components({ resolvers: [VantResolver()], dts: false }),
     mainTabFiles(),
     precompress(),
+    keptBuilds(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { include: ['vant', 'vant/es'] },

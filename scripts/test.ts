@@ -1,9 +1,9 @@
-// The whole check: types, lint, unit tests, both builds, the start-up size check and the journeys.
+// The whole check: types, lint, unit tests, both builds, the start-up size check, the check that
+// the builds left the sources alone, and the journeys.
 // Steps that need nothing of each other run at the same time; each step's output is held and
 // printed as one block when it ends, under its name. Every step runs unless one it needs failed;
 // the run fails if any did, and ends with a table of the steps' own times and the wall time, and
-// one "N passed, N failed" line. The type check leaves out src/components.d.ts (tsconfig.app.json),
-// which the builds and the unit tests write while it runs; Vant's own typings declare the same.
+// one "N passed, N failed" line.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
@@ -43,6 +43,12 @@ const steps: Step[] = [
     command: 'node',
     args: ['--import', 'tsx', 'scripts/sizeCheck.ts', 'dist'],
     after: ['build'],
+  },
+  {
+    name: 'build check',
+    command: 'node',
+    args: ['--import', 'tsx', 'scripts/buildCheck.ts'],
+    after: ['build', 'build:e2e'],
   },
   // On every core, once the unit tests have given them back: journeys wait on screens, and a
   // machine that is running both at once makes them wait longer than their time-outs.
@@ -84,6 +90,7 @@ function run(step: Step): Promise<Done> {
 
 rmSync('test-results', { recursive: true, force: true });
 const runStarted = Date.now();
+process.env.VELMOR_RUN_STARTED = String(runStarted);
 const outcomes = new Map<string, Promise<Done>>();
 for (const step of steps) {
   const needs = (step.after ?? []).map((name) => {
@@ -112,15 +119,17 @@ function readJson(path: string): Record<string, unknown> | undefined {
 
 const unit = readJson('test-results/unit-report.json');
 const e2e = readJson('test-results/e2e-report.json');
-const size = readJson('test-results/size-report.json');
+const checks = ['size', 'build'].map((name) => readJson(`test-results/${name}-report.json`));
 const e2eStats = (e2e?.stats ?? {}) as { expected?: number; unexpected?: number; flaky?: number };
 const passed =
   Number(unit?.numPassedTests ?? 0) +
   Number(e2eStats.expected ?? 0) +
   Number(e2eStats.flaky ?? 0) +
-  Number(size?.passed ?? 0);
+  checks.reduce((sum, report) => sum + Number(report?.passed ?? 0), 0);
 const failed =
-  Number(unit?.numFailedTests ?? 0) + Number(e2eStats.unexpected ?? 0) + Number(size?.failed ?? 0);
+  Number(unit?.numFailedTests ?? 0) +
+  Number(e2eStats.unexpected ?? 0) +
+  checks.reduce((sum, report) => sum + Number(report?.failed ?? 0), 0);
 
 const rows = [
   ...times,

@@ -1,40 +1,16 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ensureClientBuild } from './clientBuild.ts';
 import { systemClock } from './clock.ts';
 import { buildDemoDatabase, demoLogins, isCurrentDemo } from './db/index.ts';
 import { readSettings } from './settings.ts';
 import { startServer } from './start.ts';
 
-/** Newest modification time of the files the client is built from. */
-function newestSource(paths: string[]): number {
-  let newest = 0;
-  for (const path of paths) {
-    if (!existsSync(path)) continue;
-    const stat = statSync(path);
-    if (stat.isDirectory()) {
-      newest = Math.max(newest, newestSource(readdirSync(path).map((name) => join(path, name))));
-    } else {
-      newest = Math.max(newest, stat.mtimeMs);
-    }
-  }
-  return newest;
-}
-
-function ensureClientBuild(): void {
-  const built = 'dist/index.html';
-  const sources = ['src', 'index.html', 'vite.config.ts', 'package-lock.json'];
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource(sources)) return;
-  console.log('构建客户端…');
-  const result = spawnSync(join('node_modules', '.bin', 'vite'), ['build'], { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
 const settings = readSettings();
 // The stand-in keeps the studios' day, whatever zone the machine is set to.
 process.env.TZ = settings.timeZone;
 const reset = process.argv.includes('--reset');
-ensureClientBuild();
+ensureClientBuild('.');
 mkdirSync(settings.dataDir, { recursive: true });
 // The demo database is disposable: rebuilt whenever its schema or seed changed.
 const dbPath = join(settings.dataDir, 'velmor.db');

@@ -1,0 +1,70 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+/** What the client is built from, relative to the checkout. */
+const SOURCES = [
+  'src',
+  'shared',
+  'index.html',
+  'vite.config.ts',
+  'scripts/routeAreas.ts',
+  'package-lock.json',
+];
+
+/** The list of its own files a production build writes beside them (vite.config.ts). */
+export const BUILD_FILES = 'build-files.json';
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path).flatMap((name) => filesUnder(join(path, name)));
+}
+
+/** Newest modification time of the client's sources under `root`. */
+export function newestSource(root: string): number {
+  return Math.max(
+    0,
+    ...SOURCES.flatMap((source) => filesUnder(join(root, source))).map(
+      (file) => statSync(file).mtimeMs,
+    ),
+  );
+}
+
+/** Whether the build in `dist` is missing or older than a source. */
+export function clientBuildStale(root: string, dist = join(root, 'dist')): boolean {
+  const built = join(dist, 'index.html');
+  return !existsSync(built) || statSync(built).mtimeMs < newestSource(root);
+}
+
+/**
+ * Removes from `dist` the files of earlier builds. A build keeps them (an app opened on the last
+ * build still loads its screens while the next one is written); the start that serves the new
+ * one lets them go. Returns the files removed, relative to `dist`.
+ */
+export function pruneEarlierBuilds(dist: string): string[] {
+  const listed = join(dist, BUILD_FILES);
+  if (!existsSync(listed)) return [];
+  const current = new Set([BUILD_FILES, ...(JSON.parse(readFileSync(listed, 'utf8')) as string[])]);
+  const removed: string[] = [];
+  for (const file of filesUnder(dist)) {
+    const name = relative(dist, file).split(sep).join('/');
+    // The build's compressed copies go with their file.
+    if (current.has(name) || current.has(name.replace(/\.(br|gz)$/, ''))) continue;
+    rmSync(file);
+    removed.push(name);
+  }
+  return removed;
+}
+
+/** Builds the client where its build is stale, then lets the earlier builds' files go. */
+export function ensureClientBuild(root: string): void {
+  const dist = join(root, 'dist');
+  if (clientBuildStale(root, dist)) {
+    console.log('构建客户端…');
+    const vite = join(root, 'node_modules', '.bin', 'vite');
+    const result = spawnSync(vite, ['build'], { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) process.exit(result.status ?? 1);
+  }
+  pruneEarlierBuilds(dist);
+}
