@@ -44,6 +44,15 @@ let laterIndexRead: Promise<void> | undefined;
 let preloadScreen: (name: string) => void = () => {};
 const observers = new Set<RouteObserver>();
 const results = new WeakMap<StackEntry, Promise<unknown>>();
+/** A route whose code could not be loaded (the network, or a build no longer served). */
+export interface LoadFailure {
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly error: unknown;
+}
+const reportLoadFailure = ({ name, error }: LoadFailure): void =>
+  console.error(`[navigator] "${name}" could not be loaded`, error);
+let loadFailed = reportLoadFailure;
 /** Asked first by the system back action; one that returns true has handled it (an open dialog). */
 const backInterceptors: (() => boolean)[] = [];
 let nextKey = 1;
@@ -86,8 +95,9 @@ function addEntries(entries: readonly RouteEntry[]): void {
 }
 
 /**
- * Fills `laterTables` from the index once; a failed read is tried again at the next look-up, and
- * a read that new routes have replaced meanwhile fills nothing.
+ * Fills `laterTables` from the index once; a failed read fails the look-up that waits for it and
+ * is tried again at the next one, and a read that new routes have replaced meanwhile fills
+ * nothing.
  */
 function readLaterIndex(): Promise<void> {
   const reading = (laterIndexRead ??= laterIndex().then(
@@ -95,8 +105,9 @@ function readLaterIndex(): Promise<void> {
       if (laterIndexRead !== reading) return;
       for (const [name, load] of later) if (!table.has(name)) laterTables.set(name, load);
     },
-    () => {
+    (error: unknown) => {
       if (laterIndexRead === reading) laterIndexRead = undefined;
+      throw error;
     },
   ));
   return reading;
@@ -138,6 +149,16 @@ async function makeEntry(name: string, args: unknown): Promise<StackEntry | unde
   };
   results.set(entry, done);
   return entry;
+}
+
+/** The entry of `name`, or undefined when it is unknown or its code could not be loaded. */
+async function loadEntry(name: string, args: unknown): Promise<StackEntry | undefined> {
+  try {
+    return await makeEntry(name, args);
+  } catch (error) {
+    loadFailed({ name, arguments: args, error });
+    return undefined;
+  }
 }
 
 function remove(entry: StackEntry, result: unknown): void {
@@ -190,14 +211,25 @@ export const navigator = {
     addEntries(entries);
   },
 
-  /** Reads the index of the later tables now (the start does when idle), not at the first opening. */
+  /**
+   * Reads the index of the later tables now (the start does when idle), not at the first opening;
+   * a failed read is left to that opening.
+   */
   readIndex(): Promise<void> {
-    return readLaterIndex();
+    return readLaterIndex().catch(() => undefined);
   },
 
   async hasRoute(name: string): Promise<boolean> {
-    if (!table.has(name)) await readLaterIndex();
+    if (!table.has(name)) await navigator.readIndex();
     return table.has(name) || laterTables.has(name);
+  },
+
+  /**
+   * Hears of every route whose code could not be loaded; the opening that asked for it resolves
+   * with nothing and leaves the stack as it was, so the next opening tries again.
+   */
+  handleLoadFailures(handler: (failure: LoadFailure) => void): void {
+    loadFailed = handler;
   },
 
   /** The stack, bottom first; read by the navigator view. */
@@ -222,7 +254,7 @@ export const navigator = {
     pushesLoading.add(loading);
     return enqueue(async () => {
       try {
-        const entry = await makeEntry(name, args);
+        const entry = await loadEntry(name, args);
         if (!entry) return undefined;
         const first = stack.length === 0;
         stack.push(entry);
@@ -241,7 +273,7 @@ export const navigator = {
     ...[args]: ArgsParam<N>
   ): Promise<ResultOf<N> | undefined> {
     return enqueue(async () => {
-      const entry = await makeEntry(name, args);
+      const entry = await loadEntry(name, args);
       if (!entry) return undefined;
       const top = stack[stack.length - 1];
       stack.push(entry);
@@ -271,7 +303,7 @@ export const navigator = {
     ...[args]: ArgsParam<N>
   ): Promise<ResultOf<N> | undefined> {
     return enqueue(async () => {
-      const entry = await makeEntry(name, args);
+      const entry = await loadEntry(name, args);
       if (!entry) return undefined;
       const removed: StackEntry[] = [];
       for (let top = stack[stack.length - 1]; top && !keep(top); top = stack[stack.length - 1]) {
@@ -355,5 +387,6 @@ export const navigator = {
     clearTimeout(tapPauseTimer);
     tapsPaused.value = undefined;
     pushesLoading.clear();
+    loadFailed = reportLoadFailure;
   },
 };

@@ -2,6 +2,9 @@ import { Network, type ConnectionType } from '@capacitor/network';
 
 export type { ConnectionType };
 
+/** What the app says when the network cannot be reached. */
+export const NETWORK_UNREACHABLE = '网络无法连接';
+
 /**
  * Delivers the connection kind now and at every change, for the life of the process
  * ("none" when there is no network).

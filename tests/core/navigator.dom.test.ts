@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import NavigatorView from '@/core/NavigatorView.vue';
-import { navigator } from '@/core/navigator';
+import { navigator, type LoadFailure, type StackEntry } from '@/core/navigator';
 import { Controller } from '@/core/controller';
 import { Get, resetRegistry } from '@/core/registry';
 import { useController, useRoute } from '@/core/use';
@@ -269,13 +269,16 @@ describe('area tables loaded with their first route', () => {
       if (reads.length === 1) throw new Error('offline');
       return new Map([['/area-a', table.load]]);
     });
+    const failures: LoadFailure[] = [];
+    navigator.handleLoadFailures((failure) => failures.push(failure));
     void anyRoute.toNamed('/');
     await settle();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    void anyRoute.toNamed('/area-a');
+    void anyRoute.toNamed('/area-a', { id: 3 });
     await settle();
     expect(navigator.currentRoute).toBe('/');
-    expect(error).toHaveBeenCalledWith('[navigator] no route named "/area-a"');
+    expect(failures).toEqual([
+      { name: '/area-a', arguments: { id: 3 }, error: new Error('offline') },
+    ]);
 
     void anyRoute.toNamed('/area-a');
     await flushPromises();
@@ -287,16 +290,35 @@ describe('area tables loaded with their first route', () => {
     expect(reads).toEqual(['failed', 'read']);
   });
 
+  it('reports a screen whose code fails to load, leaving the stack and its taps as they were', async () => {
+    navigator.reset();
+    navigator.setRoutes([
+      ...routes,
+      { name: '/gone', page: () => Promise.reject(new TypeError('Failed to fetch')) },
+    ]);
+    const failures: string[] = [];
+    navigator.handleLoadFailures((failure) => failures.push(failure.name));
+    void anyRoute.toNamed('/');
+    await settle();
+    await expect(anyRoute.toNamed('/gone')).resolves.toBeUndefined();
+    expect(failures).toEqual(['/gone']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/']);
+    expect(navigator.takesTaps(navigator.stack[0] as StackEntry)).toBe(true);
+  });
+
   it('opens nothing while the table cannot be loaded, and loads it on the next opening', async () => {
     const table = laterTable([{ name: '/area-a', page: page(Plain) }]);
     install(table, ['/area-a']);
     void anyRoute.toNamed('/');
     await settle();
+    const failures: LoadFailure[] = [];
+    navigator.handleLoadFailures((failure) => failures.push(failure));
     const first = anyRoute.toNamed('/area-a');
     await flushPromises();
     table.loads[0]?.fail();
-    await expect(first).rejects.toThrow('offline');
+    await expect(first).resolves.toBeUndefined();
     expect(navigator.currentRoute).toBe('/');
+    expect(failures.map((failure) => failure.name)).toEqual(['/area-a']);
 
     void anyRoute.toNamed('/area-a');
     await flushPromises();

@@ -1,0 +1,122 @@
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readSettings } from '../../server/settings.ts';
+import { startServer, type RunningServer } from '../../server/start.ts';
+import { expect, openAs, screen, test as base, toast, toastSeen } from '../fixtures';
+
+/** The served folder of this file's stand-in: a copy of the test build that a journey may change. */
+let served = '';
+
+// This file's stand-in serves its own copy of the test build, so a journey can put a new build in
+// its place while the app is open on the old one.
+const test = base.extend<object, { standIn: RunningServer }>({
+  standIn: [
+    async ({}, use) => {
+      served = mkdtempSync(join(tmpdir(), 'velmor-served-'));
+      cpSync(process.env.VELMOR_E2E_DIST ?? 'dist-e2e', served, { recursive: true });
+      const server = await startServer({
+        settings: readSettings({}),
+        database: readFileSync(process.env.VELMOR_E2E_DATABASE ?? ''),
+        port: 0,
+        staticDir: served,
+        testMode: true,
+      });
+      await use(server);
+      await server.close();
+      rmSync(served, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/**
+ * Replaces the served build by a new one: every file under assets/ under a new name (as a build of
+ * changed sources names its files anew), every file naming them rewritten, the old names gone.
+ */
+function serveNewBuild(): void {
+  const assets = join(served, 'assets');
+  for (const name of readdirSync(assets)) {
+    if (/\.(br|gz)$/.test(name)) rmSync(join(assets, name));
+  }
+  const names = readdirSync(assets);
+  const renamed = new Map(names.map((name) => [name, name.replace(/(\.[a-z0-9]+)$/, 'n$1')]));
+  const pattern = new RegExp(
+    [...renamed.keys()]
+      .sort((a, b) => b.length - a.length)
+      .map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('|'),
+    'g',
+  );
+  const rewrite = (file: string) =>
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace(pattern, (old) => renamed.get(old) ?? old),
+    );
+  for (const name of names) {
+    if (/\.(js|css|json|html)$/.test(name)) rewrite(join(assets, name));
+    renameSync(join(assets, name), join(assets, renamed.get(name) ?? name));
+  }
+  for (const name of ['index.html.br', 'index.html.gz'])
+    rmSync(join(served, name), { force: true });
+  rewrite(join(served, 'index.html'));
+}
+
+const MANAGER = { mobile: '13800000002' };
+
+test('a screen of a build no longer served: the app reloads onto the new one and opens it where it was', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openAs(page, MANAGER, '/system-config');
+  const config = screen(page, '/system-config');
+  await expect(config.getByText('积分设置')).toBeVisible();
+  const oldEntry = await page.locator('script[type="module"][src]').getAttribute('src');
+  // The points screen has not been loaded: its code is still to come from the server.
+  expect(asked.filter((path) => path.includes('PointConfigPage'))).toEqual([]);
+
+  serveNewBuild();
+  await config.getByText('积分设置').click();
+  const points = screen(page, '/system-pointconfig');
+  await expect(points.getByText('积分设置')).toBeVisible();
+  // On the new build, with the stored login, over the screen it was opened from.
+  const newEntry = await page.locator('script[type="module"][src]').getAttribute('src');
+  expect(newEntry).not.toBe(oldEntry);
+  expect(newEntry).toMatch(/n\.js$/);
+  await expect
+    .poll(() => page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route)))
+    .toEqual(['/', '/system-config', '/system-pointconfig']);
+  await points.locator('.van-nav-bar__left').click();
+  await expect(config.getByText('积分设置')).toBeVisible();
+});
+
+test('a screen tapped with the network down: the app says so, and the next tap opens it', async ({
+  page,
+  context,
+}) => {
+  // The toast's code comes with the start's idle prefetch: the network goes after that.
+  const toastCode = page.waitForEvent('requestfinished', (request) =>
+    new URL(request.url()).pathname.includes('/toastView-'),
+  );
+  await openAs(page, MANAGER, '/system-config');
+  const config = screen(page, '/system-config');
+  await expect(config.getByText('规则设置')).toBeVisible();
+  await toastCode;
+  await context.setOffline(true);
+  await config.getByText('规则设置').click();
+  await toastSeen(page, '网络无法连接');
+  await expect(toast(page, '网络无法连接')).toBeVisible();
+  await expect(config).toBeVisible();
+  await context.setOffline(false);
+  await config.getByText('规则设置').click();
+  await expect(screen(page, '/system-rulesconfig')).toBeVisible();
+});
