@@ -3,7 +3,8 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
-import { hundredths, shortest, sumOf } from './money.ts';
+import { allMoney } from './memberCards.ts';
+import { shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 
 /**
@@ -138,14 +139,14 @@ export interface Depreciation {
 }
 
 /**
- * The day's share of every period card (kinds 4 to 8) of the branch in force that day: its price
- * over its days of validity, both ends counted, half-up to the cent. Refunded, stopped, unpaid
- * and deleted cards and cards on leave earn nothing.
+ * The day's share of every period card (kinds 4 to 8) of the branch in force that day: its real
+ * income, as the card screens show it, over its days of validity, both ends counted, half-up to
+ * the cent. Refunded, stopped, unpaid and deleted cards and cards on leave earn nothing.
  */
 export function depreciations(db: Db, branchId: number, day: string): Depreciation[] {
   const cards = prepared(
     db,
-    `SELECT c.realname, t.cardtypename, m.all_money, m.opencardtime, m.expirydate
+    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate
        FROM member_cards m
        JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
@@ -154,15 +155,15 @@ export function depreciations(db: Db, branchId: number, day: string): Depreciati
         AND m.opencardtime <> '' AND m.opencardtime <= ? AND m.expirydate >= ?
       ORDER BY m.id`,
   ).all(branchId, day, day) as {
+    id: number;
     realname: string;
     cardtypename: string;
-    all_money: string;
     opencardtime: string;
     expirydate: string;
   }[];
   return cards.map((card) => {
     const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
-    const price = hundredths(card.all_money) ?? 0n;
+    const price = allMoney(db, card.id);
     return {
       realname: card.realname,
       cardtypename: card.cardtypename,

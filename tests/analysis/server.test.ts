@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
-import { sumOf } from '../../server/domain/money.ts';
+import { ymd } from '../../server/clock.ts';
+import { fixed2, hundredths, sumOf } from '../../server/domain/money.ts';
 import { postForm } from '../server/harness.ts';
 
 const stand = useStandIn(
-  { both: '13800000391', one: '13800000392', none: '13800000393' },
+  {
+    both: '13800000391',
+    one: '13800000392',
+    none: '13800000393',
+    // The card-audit organisation's system administrator, who approves its card operations.
+    approver: '13800002503',
+  },
   { requestsBy: 'both' },
 );
 const { get, post, infoOf, sessions } = stand;
@@ -12,6 +19,7 @@ const { get, post, infoOf, sessions } = stand;
 const A = '3901';
 const B = '3902';
 const DAY = '2024-03-19';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 type Kinds = { list: { type: string; money: string; project_ptypeid: string }[]; total: string };
 const rows = (info: unknown) => (info as { list: Row[] }).list;
@@ -256,6 +264,43 @@ describe('cards', () => {
       post('/finance/getqixianzhehaoday', { datetime: '2024-03-20', branchid: B }),
     );
     expect(b.total).toBe('20.00');
+  });
+
+  // A month card of the card-audit organisation, in force today, issued for 1000.00.
+  const MONTH_CARD = { cardid: 'KS2504', realname: '卡审停卡', branchid: '250' };
+
+  it.each([
+    ['lowered, a negative income line', '2.00'],
+    ['raised over the issue price', '5.00'],
+  ])('reckons a card whose real income was %s from the new one', async (_, perDay) => {
+    const card = stand.row<{ opencardtime: string; expirydate: string }>(
+      'SELECT opencardtime, expirydate FROM member_cards WHERE cardno = ?',
+      MONTH_CARD.cardid,
+    );
+    const days =
+      (Date.parse(card?.expirydate ?? '') - Date.parse(card?.opencardtime ?? '')) / DAY_MS + 1;
+    const filed = await postForm(stand.server, '/__test/card-audit', {
+      branchid: MONTH_CARD.branchid,
+      typeid: '5',
+      request: JSON.stringify({
+        cardid: MONTH_CARD.cardid,
+        change_money: fixed2(BigInt(days) * (hundredths(perDay) ?? 0n)),
+        remark: '补录实收',
+      }),
+    });
+    const { id } = filed.info as { id: number };
+    const approval = { remark_audit: '同意', statusid_audit: '1', id: String(id) };
+    await infoOf(post('/audit/cardrealmoney', approval, sessions.approver));
+    const list = rows(
+      await infoOf(
+        post(
+          '/finance/getqixianzhehaodaylist',
+          { datetime: ymd(new Date()), branchid: MONTH_CARD.branchid },
+          sessions.approver,
+        ),
+      ),
+    );
+    expect(list.find((row) => row.realname === MONTH_CARD.realname)?.ammount).toBe(perDay);
   });
 });
 

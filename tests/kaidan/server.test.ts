@@ -71,11 +71,12 @@ describe('card issue', () => {
     expect(one('SELECT status FROM customer_coupons WHERE id = ?', coupon.id)).toEqual({
       status: '1',
     });
-    const card = one(
-      'SELECT id, cardstatus, leftnum, all_money FROM member_cards WHERE cardno = ?',
-      cardid,
-    );
-    expect(card).toMatchObject({ cardstatus: '1', leftnum: '20', all_money: '900.00' });
+    const card = one('SELECT id, cardstatus, leftnum FROM member_cards WHERE cardno = ?', cardid);
+    expect(card).toMatchObject({ cardstatus: '1', leftnum: '20' });
+    const incomes = stand.server.db
+      .prepare('SELECT operator_type, ammount FROM card_incomes WHERE card_id = ?')
+      .all(card.id);
+    expect(incomes).toEqual([{ operator_type: '发卡', ammount: '900.00' }]);
     const log = one("SELECT detail FROM card_logs WHERE card_id = ? AND type = '发卡'", card.id);
     expect(JSON.parse(String(log.detail))).toMatchObject({ leftnum: '20', price: '900.00' });
     const detail = (await get('/card/getissueinfo', { id: String(info.id), type: 'issue' })).info;

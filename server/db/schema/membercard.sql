@@ -37,7 +37,8 @@ CREATE TABLE card_logs (
 );
 CREATE INDEX card_logs_card ON card_logs (card_id);
 
--- What a card brought in; "all_money" is the exact sum of a card's entries.
+-- What a card brought in; its real income ("all_money" on the card screens) is the exact sum
+-- of its entries.
 CREATE TABLE card_incomes (
   id INTEGER PRIMARY KEY,
   card_id INTEGER NOT NULL REFERENCES member_cards (id),

@@ -148,7 +148,6 @@ CREATE TABLE member_cards (
   cardstatus TEXT NOT NULL DEFAULT '1',
   -- Remainder in the card kind's unit; money text for stored-value cards.
   leftnum TEXT NOT NULL DEFAULT '0',
-  all_money TEXT NOT NULL DEFAULT '0.00',
   premoney_card_discount TEXT NOT NULL DEFAULT '10',
   cardconsume_agv_realmoney TEXT NOT NULL DEFAULT '0.00',
   card_maxappoint INTEGER NOT NULL DEFAULT 1,

@@ -135,11 +135,29 @@ function seedCards(db: Db): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (?, ?, ?, ?, ?, '1', '2024-01-01', ?)`,
   );
-  const card = db.prepare(
+  const cardRow = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, all_money, cardconsume_agv_realmoney, opencardtime, expirydate,
-       createtime) VALUES (?, ?, ?, ?, ?, '', ?, '100', ?, ?, ?, ?, ?)`,
+       cardstatus, leftnum, cardconsume_agv_realmoney, opencardtime, expirydate, createtime)
+     VALUES (?, ?, ?, ?, ?, '', ?, '100', ?, ?, ?, ?)`,
   );
+  const income = db.prepare(
+    "INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, '发卡', ?, ?)",
+  );
+  /** A card of the organisation, with what it was sold for as its income. */
+  const card = (
+    id: number,
+    branch: number,
+    owner: number,
+    type: number,
+    status: string,
+    money: string,
+    agv: string,
+    open: string,
+    expiry: string,
+  ) => {
+    cardRow.run(id, ORG, branch, owner, type, status, agv, open, expiry, CREATED);
+    income.run(id, money, CREATED);
+  };
   for (let n = 1; n <= MEMBERS; n++) {
     const id = memberId(n);
     customer.run(
@@ -154,24 +172,11 @@ function seedCards(db: Db): void {
     if (!held) continue;
     const [open, expiry] =
       held.type === MONTH_TYPE ? ['2024-03-01', '2024-03-31'] : ['2024-01-01', '2025-12-31'];
-    card.run(
-      cardId(n),
-      ORG,
-      BRANCH_A,
-      id,
-      held.type,
-      '1',
-      held.money,
-      held.price,
-      open,
-      expiry,
-      CREATED,
-    );
+    card(cardId(n), BRANCH_A, id, held.type, '1', held.money, held.price, open, expiry);
   }
   // Period cards on 2024-03-20: one more in force, one refunded and one on leave that earn nothing.
-  card.run(
+  card(
     39046,
-    ORG,
     BRANCH_A,
     memberId(44),
     YEAR_TYPE,
@@ -180,11 +185,9 @@ function seedCards(db: Db): void {
     '0.00',
     '2024-01-01',
     '2024-12-31',
-    CREATED,
   );
-  card.run(
+  card(
     39047,
-    ORG,
     BRANCH_A,
     memberId(45),
     MONTH_TYPE,
@@ -193,11 +196,9 @@ function seedCards(db: Db): void {
     '0.00',
     '2024-03-01',
     '2024-03-31',
-    CREATED,
   );
-  card.run(
+  card(
     39048,
-    ORG,
     BRANCH_A,
     memberId(41),
     MONTH_TYPE,
@@ -206,7 +207,6 @@ function seedCards(db: Db): void {
     '0.00',
     '2024-03-01',
     '2024-03-31',
-    CREATED,
   );
 
   // The other branch's members and cards.
@@ -219,9 +219,8 @@ function seedCards(db: Db): void {
       `1370390${String(n).padStart(4, '0')}`,
       CREATED,
     );
-    card.run(
+    card(
       cardId(n),
-      ORG,
       BRANCH_B,
       memberId(n),
       3901,
@@ -230,12 +229,10 @@ function seedCards(db: Db): void {
       '0.00',
       '2024-01-01',
       '2025-12-31',
-      CREATED,
     );
   }
-  card.run(
+  card(
     39104,
-    ORG,
     BRANCH_B,
     memberId(101),
     MONTH_TYPE,
@@ -244,7 +241,6 @@ function seedCards(db: Db): void {
     '0.00',
     '2024-03-01',
     '2024-03-31',
-    CREATED,
   );
 }
 

@@ -134,8 +134,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, all_money, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '1000.00', ?, ?, '1', ?, ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
   const income = db.prepare(
     `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)

@@ -112,10 +112,14 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, all_money, premoney_card_discount, cardconsume_agv_realmoney,
-       opencardtime, expirydate, issue, ini_remarks, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
+       cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, opencardtime,
+       expirydate, issue, ini_remarks, createtime)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
+  const income = db.prepare(
+    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
+  );
+  // Every card brought in what it was sold for; two of the journeys' cards a second entry.
   for (const [id, owner, type, name, status, left, price, discount, agv] of CARDS) {
     card.run(
       id,
@@ -124,7 +128,6 @@ export function seed(db: Db, ctx: SeedContext): void {
       name,
       status,
       left,
-      price,
       discount,
       agv,
       day(-60),
@@ -132,16 +135,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       id === 1501 ? '' : '旅程用卡',
       at(-61),
     );
+    income.run(id, '发卡', price, at(-61));
   }
-
-  // Every card brought in what it was sold for; two of the journeys' cards a second entry.
-  db.prepare(
-    `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)
-     SELECT id, '发卡', all_money, createtime FROM member_cards WHERE all_money <> '0.00'`,
-  ).run();
-  const income = db.prepare(
-    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
-  );
   income.run(1501, '续卡', '600.50', at(-10));
   income.run(1502, '充值', '0.25', at(-9));
 

@@ -288,9 +288,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   const tagLink = db.prepare('INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, all_money, card_maxappoint, opencardtime, expirydate, issue,
-       stopcard_nums, createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, issue, stopcard_nums,
+       createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Every card brought in what it was sold for.
+  const income = db.prepare(
+    "INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, '发卡', ?, ?)",
   );
   const plans: OrgPlan[] = [
     {
@@ -315,8 +319,10 @@ export function seed(db: Db, ctx: SeedContext): void {
       const left = used ? (btypeid === '1' ? '0.00' : '0') : full;
       const openDay = -30 - index * 3;
       const expiry = status === '7' ? day(-5) : day(openDay + 365);
+      const issued = `${day(openDay - 1)} 10:00:00`;
+      const id = cardId++;
       card.run(
-        cardId++,
+        id,
         plan.orgId,
         branch,
         owner,
@@ -324,14 +330,14 @@ export function seed(db: Db, ctx: SeedContext): void {
         kind,
         status,
         left,
-        price,
         btypeid === '2' ? 3 : 1,
         opened ? day(openDay) : '',
         opened ? expiry : '',
         '1',
         status === '9' ? '1' : '0',
-        `${day(openDay - 1)} 10:00:00`,
+        issued,
       );
+      income.run(id, price, issued);
     };
     for (let i = 0; i < plan.members + plan.prospects; i++) {
       const member = i < plan.members;

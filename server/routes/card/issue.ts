@@ -340,9 +340,9 @@ export default function issue(area: Area): void {
         prepared(
           db,
           `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
-             cardstatus, leftnum, all_money, premoney_card_discount, cardconsume_agv_realmoney,
+             cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney,
              card_maxappoint, opencardtime, expirydate, issue, createtime, cardno)
-           VALUES (?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
         ).run(
           session.orgId,
           session.branchId,
@@ -350,7 +350,6 @@ export default function issue(area: Area): void {
           type.id,
           type.cardtypename,
           left,
-          fixed2(realCents),
           discount === '' ? '10' : discount,
           average,
           type.card_maxappoint,
