@@ -16,6 +16,8 @@ export interface ServerSettings {
   qrLoginSuffix: string;
   /** The studios' time zone: "today" of the seed and of every answer. */
   timeZone: string;
+  /** The contact address the customer-service QR codes of the demo hold. */
+  supportContact: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -28,5 +30,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     customerResetPassword: env.VELMOR_CUSTOMER_RESET_PASSWORD ?? '123456',
     qrLoginSuffix: env.VELMOR_QR_LOGIN_SUFFIX ?? 'vLm7qRz',
     timeZone: env.VELMOR_TZ ?? 'Asia/Shanghai',
+    supportContact: env.VELMOR_SUPPORT_CONTACT ?? 'https://kefu.velmor.example/contact',
   };
 }

@@ -96,3 +96,16 @@ test('a stopped class reads "已停课"', async ({ page }) => {
     .filter({ hasText: '动感单车' });
   await expect(morning).not.toContainText('已停课');
 });
+
+test('a class lesson reads on its detail the count of its card, with its students', async ({
+  page,
+}) => {
+  const screen = await openTimetable(page);
+  const lesson = screen.locator('[data-test="course-cell"]').filter({ hasText: '16:00~17:30' });
+  await expect(lesson.locator('[data-test="counts"]')).toHaveText(/^应到12人 实到0人$/);
+  await lesson.click();
+  const detail = page.locator('.nav-page[data-route="/schedule_banke_detial"]');
+  await expect(detail.getByText('应到12人 实到0人')).toBeVisible();
+  await expect(detail.locator('[data-test="student"]')).toHaveCount(12);
+  await expect(detail.locator('[data-test="student"]').first()).toContainText('陈子墨');
+});

@@ -57,7 +57,6 @@ export interface LessonRow {
   endtime: string;
   subtitle: string;
   status: string;
-  yingdao: number;
   class_id: number | null;
   consume_unitnum: string;
 }
@@ -74,7 +73,7 @@ export function lessonOf(
   const row = prepared(
     db,
     `SELECT s.id, s.branch_id, s.project_id, s.teacher_id, s.assistant_id, s.classroom_id,
-            s.course_date, s.starttime, s.endtime, s.subtitle, s.status, s.yingdao, l.class_id,
+            s.course_date, s.starttime, s.endtime, s.subtitle, s.status, l.class_id,
             COALESCE(l.consume_unitnum, '1') AS consume_unitnum
        FROM schedules s LEFT JOIN banke_lessons l ON l.schedule_id = s.id
       WHERE s.id = ? AND s.org_id = ? AND s.ptypeid = '6'`,

@@ -251,11 +251,11 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
         db,
         `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id,
            assistant_id, classroom_id, course_date, starttime, endtime, subtitle, max_num,
-           min_num, wait_max, is_position, seat_count, yingdao, status, difficulty_level,
+           min_num, wait_max, is_position, seat_count, status, difficulty_level,
            course_color, text_color, createtime, seat_columns, price)
          SELECT org_id, branch_id, ptypeid, project_id, teacher_id, assistant_id, classroom_id,
            ?, starttime, endtime, subtitle, max_num, min_num, wait_max, is_position, seat_count,
-           yingdao, status, difficulty_level, course_color, text_color, ?, seat_columns, price
+           status, difficulty_level, course_color, text_color, ?, seat_columns, price
            FROM schedules WHERE id = ?`,
       ).run(date, now, row.id).lastInsertRowid;
       prepared(

@@ -18,6 +18,18 @@ export const signedPeopleSql = (id: string): string =>
   `(SELECT COALESCE(SUM(people_num), 0) FROM schedule_consumes
      WHERE schedule_id = ${id} AND status = '1')`;
 
+/**
+ * A class-course lesson counts its students' places instead: its students are the places but
+ * cancelled bookings, and those signed in the places marked so.
+ */
+export const lessonStudentsSql = (id: string): string =>
+  `(SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ${id} AND statusid != '-1')`;
+/** People signed in to a session of any kind; `s` is the alias of its schedules row. */
+export const signedInSql = (s: string): string =>
+  `CASE WHEN ${s}.ptypeid = '6'
+     THEN (SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ${s}.id AND statusid = '1')
+     ELSE ${signedPeopleSql(`${s}.id`)} END`;
+
 export function bookedPeople(db: Db, scheduleId: number): number {
   return Number(plucked(db, `SELECT ${bookedPeopleSql('?')}`).get(scheduleId));
 }

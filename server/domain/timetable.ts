@@ -1,7 +1,7 @@
 import { ok, type Context, type Handler } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
-import { bookedPeopleSql, signedPeopleSql } from './sessions.ts';
+import { bookedPeopleSql, lessonStudentsSql, signedInSql } from './sessions.ts';
 
 /** The future grids and the poster code boutique classes as "6". */
 export const GRID_TYPES: Readonly<Record<string, string>> = {
@@ -38,10 +38,11 @@ export interface TimetableRow {
 export const SESSION_SELECT = `
   SELECT s.id, s.ptypeid, s.project_id, p.project_name AS projectname, s.subtitle,
          r.roomname, s.classroom_id, s.teacher_id, t.username AS teachername,
-         t.icon AS teacher_icon, s.course_date, s.starttime, s.endtime, s.status, s.yingdao,
+         t.icon AS teacher_icon, s.course_date, s.starttime, s.endtime, s.status,
          s.difficulty_level, s.course_color, s.text_color,
          ${bookedPeopleSql('s.id')} AS date_num,
-         ${signedPeopleSql('s.id')} AS consume_num
+         ${lessonStudentsSql('s.id')} AS yingdao,
+         ${signedInSql('s')} AS consume_num
     FROM schedules s
     JOIN projects p ON p.id = s.project_id
     JOIN staff t ON t.id = s.teacher_id

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
 import { postForm } from '../server/harness.ts';
 import { useStandIn } from '../server/standIn.ts';
 
@@ -385,6 +386,63 @@ describe('booking a lesson', () => {
       ...change,
     });
     expect(answer.info).toBe(message);
+  });
+});
+
+describe('a lesson’s counts', () => {
+  const day = ymd(new Date());
+
+  /** Each class lesson of the day as the timetable, the home's list and its detail count it. */
+  async function counts() {
+    const listed = (await get('/eduschedule/schedulelist', { course_date: day })).info as Row[];
+    const home = (
+      (await get('/tuancourse/todayscheduleappointconsumedata', { date: day, branchid: '1' }))
+        .info as { data_list: { ptypeid: string; list: Row[] }[] }
+    ).data_list.find((section) => section.ptypeid === '6')?.list;
+    return Promise.all(
+      listed.map(async (row) => {
+        const id = String(row.edu_schedule_id);
+        const { course_info, student_list } = await detail(id);
+        // The home lists running lessons only.
+        const onHome = home?.find((entry) => entry.scheduleid === id);
+        return {
+          id,
+          listed: [String(row.yingdao), String(row.consume_num)],
+          home: row.status === '-2' ? undefined : [onHome?.date_num, onHome?.consume_num],
+          detail: [course_info.yingdao, course_info.shidao],
+          students: String(student_list.length),
+        };
+      }),
+    );
+  }
+
+  it('reads the students the detail lists everywhere, as places are booked and signed in', async () => {
+    const scheduleid = lessons['班课·预约'] ?? '';
+    const before = (await counts()).find((row) => row.id === scheduleid);
+    const walkIn = {
+      scheduleid,
+      mobile: '13712340077',
+      username: '散客计数',
+      appoint_num: '1',
+      money: '20',
+      pay_way: '2',
+      user_type: '1',
+      marks: '',
+    };
+    expect((await post('/educourse/appoint', walkIn)).info).toBe('预约成功');
+    const rows = await counts();
+    expect(rows.find((row) => row.id === scheduleid)?.listed[0]).toBe(
+      String(Number(before?.listed[0]) + 1),
+    );
+    // Students signed in by the tests above count as well.
+    expect(rows.some((row) => row.detail[1] !== '0')).toBe(true);
+    const apart = rows.filter(
+      (row) =>
+        row.listed.join() !== row.detail.join() ||
+        row.detail[0] !== row.students ||
+        (row.home !== undefined && row.home.join() !== row.detail.join()),
+    );
+    expect(apart).toEqual([]);
   });
 });
 

@@ -81,13 +81,13 @@ describe('the day’s courses', () => {
 });
 
 describe('a lesson’s students', () => {
-  it('splits the evaluated from the signed-in still due; a nameless one stays', async () => {
+  it('splits the evaluated from the signed-in still due; one of another branch stays', async () => {
     const group = await students(await course(GROUP));
     expect(group.evalua_list.map((row) => row.realname)).toEqual(['吴欣怡', '周宇轩']);
     expect(group.consume_list.map((row) => row.realname)).toEqual(['徐俊杰', '孙子涵']);
     const priv = (await courses('5')).find((row) => row.consume_num === '2') as Row;
     const { consume_list } = await students(priv);
-    expect(consume_list.map((row) => row.realname)).toContain('');
+    expect(consume_list.map((row) => row.realname)).toContain('韩二店');
   });
 
   it('refuses a kind that is not the lesson’s', async () => {

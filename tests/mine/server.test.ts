@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ymd, ymdhms } from '../../server/clock.ts';
 import { decideHoliday } from '../../server/domain/attendance.ts';
@@ -370,5 +371,21 @@ describe('the tab’s figures', () => {
     );
     expect(other.list).toEqual([]);
     expect((await get('/seller/tichenglog', { month: '2026-13' })).status).not.toBe(0);
+  });
+});
+
+describe('customer service', () => {
+  it('answers a QR code to scan, never the placeholder picture', async () => {
+    const info = await infoOf<{ kefu: string; qr: string }>(get('/dashboard/service'));
+    expect(info.kefu).toBe('客服小薇');
+    const picture = await standIn.server.app.inject({
+      url: new URL(info.qr, standIn.server.url).pathname,
+    });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    const placeholder = readFileSync(
+      new URL('../../server/static/default-image.png', import.meta.url),
+    );
+    expect(picture.rawPayload.equals(placeholder)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { systemClock } from '../../server/clock.ts';
 import { buildDemoDatabase, isCurrentDemo, openDatabase, type Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import { heldAt } from '../../server/domain/privateLessons.ts';
+import { daySessions } from '../../server/domain/timetable.ts';
 import { isAcceptedExtension, isSafeKey, STORAGE_PATH } from '../../server/oss.ts';
 import { VOD_MEDIA_PATH } from '../../server/routes/vod/receiver.ts';
 import type { RunningServer } from '../../server/start.ts';
@@ -101,6 +102,30 @@ describe('the demo data keeps the rules the app keeps', () => {
       overHeld: [],
       untimed: [],
     });
+  });
+
+  it('counts on the timetable the students each class lesson holds', () => {
+    const lessons = rows<{ branch_id: number; course_date: string }>(
+      "SELECT DISTINCT branch_id, course_date FROM schedules WHERE ptypeid = '6'",
+    );
+    const held = new Map(
+      rows<{ id: number; students: number; signed: number }>(
+        `SELECT schedule_id AS id, SUM(statusid != '-1') AS students, SUM(statusid = '1') AS signed
+           FROM banke_lesson_students GROUP BY schedule_id`,
+      ).map((row) => [row.id, [row.students, row.signed]]),
+    );
+    const listed = lessons.flatMap((l) =>
+      daySessions(db, l.branch_id, l.course_date).filter((row) => row.ptypeid === '6'),
+    );
+    expect(listed.filter((row) => row.yingdao > 0).length).toBeGreaterThan(20);
+    const apart = listed.filter(
+      (row) => [row.yingdao, row.consume_num].join() !== (held.get(row.id) ?? [0, 0]).join(),
+    );
+    expect(apart.map((row) => row.id)).toEqual([]);
+  });
+
+  it('names every customer', () => {
+    expect(rows("SELECT id FROM customers WHERE trim(realname) = ''")).toEqual([]);
   });
 
   it('keeps every deposit equal to its ledger', () => {

@@ -30,6 +30,7 @@ CREATE TABLE service_contacts (
   kefu TEXT NOT NULL,
   tel TEXT NOT NULL,
   worktime TEXT NOT NULL,
+  -- Storage key of the QR code to scan; '' for none.
   qr TEXT NOT NULL DEFAULT ''
 );
 

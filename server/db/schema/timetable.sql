@@ -28,8 +28,6 @@ CREATE TABLE schedules (
   -- "1" when the session assigns numbered seats, 1 to seat_count.
   is_position TEXT NOT NULL DEFAULT '0',
   seat_count INTEGER NOT NULL DEFAULT 0,
-  -- Class courses: how many students are expected.
-  yingdao INTEGER NOT NULL DEFAULT 0,
   -- "0" running, "-1" stopped.
   status TEXT NOT NULL DEFAULT '0',
   -- "-1" or "0" to "5": the stars of the poster.

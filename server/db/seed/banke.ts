@@ -37,6 +37,22 @@ const LESSONS: [string, [string, string][]][] = [
   ],
 ];
 
+/** The students of the timetable's daily class lessons. */
+const REGULARS = [
+  '陈子墨',
+  '林一诺',
+  '黄梓萱',
+  '赵浩然',
+  '王可馨',
+  '刘思远',
+  '杨雨桐',
+  '张俊熙',
+  '吴若曦',
+  '周子轩',
+  '徐梦琪',
+  '孙乐言',
+];
+
 /** The lessons run in the evening, after the timetable's own, in no classroom. */
 const START = '20:30';
 const END = '22:00';
@@ -69,8 +85,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const lesson = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
-       course_date, starttime, endtime, subtitle, yingdao, status, createtime,
-       max_num) VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, ?, '0', ?, ?)`,
+       course_date, starttime, endtime, subtitle, status, createtime,
+       max_num) VALUES (1, 1, '6', 105, 4, NULL, ?, ?, ?, ?, '0', ?, ?)`,
   );
   const meta = db.prepare(
     "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
@@ -102,7 +118,6 @@ export function seed(db: Db, ctx: SeedContext): void {
         subtitle.startsWith('班课·批删') ? BATCH_START : START,
         subtitle.startsWith('班课·批删') ? BATCH_END : END,
         subtitle,
-        members.length,
         created,
         subtitle === '班课·满员' ? 1 : 0,
       ).lastInsertRowid,
@@ -144,6 +159,36 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const busy = db.prepare("SELECT id FROM schedules WHERE subtitle = '班课·考勤'").pluck().get();
   place.run(busy, clashing, enrolmentId, 0, 0, null, '0', '0', null, created);
+
+  // The timetable lays its daily class lessons without a class: they get one of twelve students.
+  const regular = Number(
+    db
+      .prepare(
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
+         VALUES (1, 1, 105, '少儿体能常规班', 102)`,
+      )
+      .run().lastInsertRowid,
+  );
+  const timetabled = db
+    .prepare(
+      `SELECT id FROM schedules s WHERE org_id = 1 AND branch_id = 1 AND ptypeid = '6'
+          AND NOT EXISTS (SELECT 1 FROM banke_lessons l WHERE l.schedule_id = s.id)`,
+    )
+    .pluck()
+    .all() as number[];
+  const regulars = REGULARS.map((name, i) => {
+    const customerId = addCustomer(name, `1370220${String(3001 + i)}`);
+    const enrolmentId = Number(
+      enrolment.run(customerId, regular, '24', day(-60), day(120), created).lastInsertRowid,
+    );
+    return [customerId, enrolmentId] as const;
+  });
+  for (const scheduleId of timetabled) {
+    meta.run(scheduleId, regular);
+    for (const [customerId, enrolmentId] of regulars) {
+      place.run(scheduleId, customerId, enrolmentId, 0, 0, null, '0', '0', null, created);
+    }
+  }
 
   // Grounds of the venue mode, and a one-to-one student.
   const ground = db.prepare(

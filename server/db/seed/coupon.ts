@@ -23,7 +23,7 @@ const CUSTOMERS: [number, number, string, string][] = [
   [3402, 1, '孙持卡', '1'],
   [3403, 1, '李潜客', '0'],
   [3404, 1, '周报班', '1'],
-  [3405, 1, '', '1'],
+  [3405, 1, '冯会员', '1'],
   [3406, 2, '吴东城持卡', '1'],
   [3407, 2, '郑东城潜客', '0'],
 ];
@@ -220,7 +220,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     const id = 3400 + i;
     const state = states[(i - 1) % 4] ?? '1';
     const owner = CUSTOMERS[i % CUSTOMERS.length]?.[0] ?? 3401;
-    // 3401 is paid by 3402's stored-value card; 3405 belongs to the customer without a name.
+    // 3401 is paid by 3402's stored-value card; 3405 belongs to the member without a card.
     const buyer = i === 1 ? 3402 : i === 5 ? 3405 : owner === 3406 || owner === 3407 ? 3401 : owner;
     const paid = state === '1' || state === '-2';
     if (paid) {

@@ -207,12 +207,12 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
   const classLesson = addOwn('6', '22:30', '23:20');
   db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
 
-  // A student of another branch, known by neither name nor picture.
-  const nameless = Number(
+  // A student of another branch, without a picture.
+  const visitor = Number(
     db
       .prepare(
         `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
-           createtime) VALUES (?, 2, '', '13900000038', '1', ?, ?)`,
+           createtime) VALUES (?, 2, '韩二店', '13900000038', '1', ?, ?)`,
       )
       .run(ORG, today, at(2000)).lastInsertRowid,
   );
@@ -229,7 +229,7 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
   const signed: [number, number[]][] = [
     [group, [1, 4, 7, 10]],
     [boutique, [1, 4, 7]],
-    [priv, [nameless, 1]],
+    [priv, [visitor, 1]],
   ];
   for (const [lesson, students] of signed) {
     for (const student of students) {

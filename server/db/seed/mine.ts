@@ -150,7 +150,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   db.prepare(
     `INSERT INTO service_contacts (kefu, tel, worktime, qr)
-     VALUES ('客服小薇', '电话：4008001234', '工作时间：周一至周日 9:00-21:00', '/static/default-image.png')`,
+     VALUES ('客服小薇', '电话：4008001234', '工作时间：周一至周日 9:00-21:00', 'qr/service/seed-kefu.png')`,
   ).run();
 
   const leave = db.prepare(

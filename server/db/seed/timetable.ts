@@ -58,8 +58,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const schedule = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
        course_date, starttime, endtime, subtitle, max_num, min_num, wait_max, is_position,
-       seat_count, yingdao, status, difficulty_level, course_color, createtime, price)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       seat_count, status, difficulty_level, course_color, createtime, price)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const addSession = (
     orgId: number,
@@ -85,7 +85,6 @@ export function seed(db: Db, ctx: SeedContext): void {
         wait,
         seats > 0 ? '1' : '0',
         seats,
-        ptype === '6' ? 12 : 0,
         status,
         ptype === '5' ? '-1' : String((project % 5) + 1),
         COLORS[ptype],

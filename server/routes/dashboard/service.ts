@@ -1,13 +1,15 @@
 import { fail, ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { objectAddress } from '../../domain/storage.ts';
 
 /** The service's support contact. */
 export default function service(area: Area): void {
-  area.get('/dashboard/service', ({ db }) => {
+  area.get('/dashboard/service', ({ db, req }) => {
     const row = prepared(
       db,
       'SELECT kefu, tel, worktime, qr FROM service_contacts ORDER BY id LIMIT 1',
-    ).get() as Record<string, string> | undefined;
-    return row ? ok(row) : fail('暂无客服信息');
+    ).get() as { kefu: string; tel: string; worktime: string; qr: string } | undefined;
+    if (!row) return fail('暂无客服信息');
+    return ok({ ...row, qr: row.qr === '' ? '' : objectAddress(req, row.qr) });
   });
 }

@@ -119,8 +119,8 @@ export default function batch(area: Area): void {
           prepared(
             db,
             `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id,
-               assistant_id, classroom_id, course_date, starttime, endtime, subtitle, yingdao,
-               status, createtime) VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+               assistant_id, classroom_id, course_date, starttime, endtime, subtitle, status,
+               createtime) VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
           ).run(
             session.orgId,
             session.branchId,
@@ -132,7 +132,6 @@ export default function batch(area: Area): void {
             lesson.starttime,
             lesson.endtime,
             lesson.subtitle,
-            students.length,
             at,
           ).lastInsertRowid,
         );

@@ -163,8 +163,8 @@ export default function create(area: Area): void {
       const lesson = prepared(
         db,
         `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, assistant_id,
-           classroom_id, course_date, starttime, endtime, subtitle, yingdao, status, createtime)
-         VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+           classroom_id, course_date, starttime, endtime, subtitle, status, createtime)
+         VALUES (?, ?, '6', ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
       );
       const meta = prepared(
         db,
@@ -189,7 +189,6 @@ export default function create(area: Area): void {
             startTime,
             endTime,
             subtitle,
-            students.length,
             at,
           ).lastInsertRowid,
         );

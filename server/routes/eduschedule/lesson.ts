@@ -16,6 +16,7 @@ import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { lessonStudentsSql } from '../../domain/sessions.ts';
 
 interface StudentRow {
   id: number;
@@ -153,10 +154,7 @@ export default function lesson(area: Area): void {
     requireRight(session, BANKE_RIGHTS.stop);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     if (row.status !== '0') throw new Refusal('该课程已停课');
-    const students = plucked(
-      db,
-      "SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ? AND statusid != '-1'",
-    ).get(row.id) as number;
+    const students = plucked(db, `SELECT ${lessonStudentsSql('?')}`).get(row.id) as number;
     // With students on the lesson the stop is asked about before it is made.
     if (students > 0 && !params.flag('is_sure')) {
       return fail(`该课程已有${students}位学员，确定要停课吗？`, 202);

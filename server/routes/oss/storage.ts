@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
 import type { Area } from '../../api.ts';
 import {
   checkGrant,
@@ -13,7 +14,10 @@ import {
   storeObject,
 } from '../../oss.ts';
 
-/** The demo seed names its pictures "<kind>/<org>/…/seed-<name>.png": the default picture. */
+/**
+ * The demo seed names its pictures "<kind>/<org>/…/seed-<name>.png": the default picture, and
+ * for the kind "qr" a QR code of the support contact.
+ */
 const SEEDED = /\/seed-[a-z0-9-]+\.png$/;
 const seededPicture = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), '../../static/default-image.png'),
@@ -53,9 +57,16 @@ export default function storage(area: Area): void {
     return reply.code(400).send({ message: 'no file' });
   }
 
+  let contactQr: Promise<Buffer> | undefined;
+  const seededObject = (key: string) =>
+    key.startsWith('qr/')
+      ? (contactQr ??= QRCode.toBuffer(area.settings.supportContact, { margin: 1, width: 320 }))
+      : seededPicture;
+
   async function serve(req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {
     const key = req.params['*'];
-    const content = (await readObject(root, key)) ?? (SEEDED.test(key) ? seededPicture : undefined);
+    const content =
+      (await readObject(root, key)) ?? (SEEDED.test(key) ? await seededObject(key) : undefined);
     if (!content) return reply.code(404).send({ message: 'not found' });
     return reply
       .header('content-type', contentTypeOf(key))

@@ -2,7 +2,7 @@ import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { branchParam } from '../../domain/rights.ts';
-import { bookedPeopleSql, signedPeopleSql } from '../../domain/sessions.ts';
+import { bookedPeopleSql, lessonStudentsSql, signedInSql } from '../../domain/sessions.ts';
 
 /** The course kinds of a day's lists, in the home's order. */
 const KINDS = ['1', '8', '5', '6'] as const;
@@ -24,8 +24,8 @@ export default function today(area: Area): void {
   const lessons = (orgId: number, branchId: number, date: string) =>
     prepared(
       db,
-      `SELECT s.id, s.ptypeid, p.project_name, s.status, s.yingdao,
-              ${bookedPeopleSql('s.id')} AS date_num, ${signedPeopleSql('s.id')} AS consume_num
+      `SELECT s.id, s.ptypeid, p.project_name, s.status, ${lessonStudentsSql('s.id')} AS yingdao,
+              ${bookedPeopleSql('s.id')} AS date_num, ${signedInSql('s')} AS consume_num
          FROM schedules s JOIN projects p ON p.id = s.project_id
         WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date = ? AND s.status = '0'
         ORDER BY s.starttime, s.id`,
