@@ -2,6 +2,7 @@ import { test as base, expect, type Browser, type Locator, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { readSettings } from '../server/settings.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
+import { unknownGlyph } from '../src/widget/icon/iconTable.ts';
 
 export { expect };
 
@@ -61,6 +62,49 @@ export const test = base.extend<{ app: Page; resetStandIn: void }, { standIn: Ru
 /** The page of a route, as the navigator shows it. */
 export const screen = (page: Page, route: string) =>
   page.locator(`.nav-page[data-route="${route}"]`);
+
+/**
+ * Waits until every picture and icon in `area` is drawn, naming those that are not: a picture
+ * (an <img>, or an app picture drawn as a tinted mask, `data-path`) with no address, one that
+ * does not load or the kit's stand-in where the screen names its own, and an icon-font glyph
+ * that the icon table does not have.
+ */
+export async function expectDrawn(area: Locator): Promise<void> {
+  const unknown = unknownGlyph.paths.join(' ');
+  await expect
+    .poll(() =>
+      area.evaluateAll(async (roots, unknownPaths) => {
+        if (roots.length === 0) return ['nothing to look at'];
+        const all = <E extends Element>(selector: string) =>
+          roots.flatMap((root) => Array.from(root.querySelectorAll<E>(selector)));
+        const masks = all<HTMLElement>('[data-path]:not(img)').map(
+          (icon) => /^url\("(.*)"\)$/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '',
+        );
+        const images = all<HTMLImageElement>('img').map((img) => img.currentSrc || img.src);
+        const faults = await Promise.all(
+          [...images, ...masks].map(async (src) => {
+            if (!src) return 'a picture without an address';
+            if (src.includes('image_fallback')) return `the stand-in for ${src}`;
+            const picture = new Image();
+            picture.src = src;
+            return picture.decode().then(
+              () => '',
+              () => `${src} does not load`,
+            );
+          }),
+        );
+        for (const glyph of all('svg.icon-font')) {
+          const paths = Array.from(glyph.querySelectorAll('path')).map((path) =>
+            path.getAttribute('d'),
+          );
+          if (paths.join(' ') === unknownPaths)
+            faults.push(`glyph ${glyph.getAttribute('data-code')}`);
+        }
+        return faults.filter((fault) => fault !== '');
+      }, unknown),
+    )
+    .toEqual([]);
+}
 
 /** Today as "yyyy-MM-dd" in the studios' zone, which the journeys and the stand-in run in. */
 export function today(): string {

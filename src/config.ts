@@ -16,6 +16,8 @@ function list(value: string | undefined): string[] {
 }
 
 export const config = {
+  /** The web build's version: the package's, set at build time. */
+  appVersion: __APP_VERSION__,
   /** Base address of the back-end API. */
   apiBase: setting(env.VITE_API_BASE, '/api'),
   /** The service's web site: sent as the Referer of image requests, and the privacy page's host. */

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_QR_LOGIN_SUFFIX?: string;
 }
 
+/** The package's version, set by the build (vite.config.ts). */
+declare const __APP_VERSION__: string;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

@@ -1,4 +1,4 @@
-import { expect, openAs, screen, test, toastSeen } from '../fixtures';
+import { expect, expectDrawn, openAs, screen, test, toastSeen } from '../fixtures';
 import { gridCell, MANAGER, openVenueTab } from './helpers';
 
 test('two grounds get two occupied slots for today; abandoned weekday ticks change nothing', async ({
@@ -6,6 +6,7 @@ test('two grounds get two occupied slots for today; abandoned weekday ticks chan
 }) => {
   await openAs(page, MANAGER);
   await openVenueTab(page);
+  await expectDrawn(page.locator('.venue-week__top'));
   await page.locator('[data-test="venue-manage"]').click();
   const settings = screen(page, '/new-set-order-time');
   await expect(settings.locator('.form-item', { hasText: '所属项目' })).toContainText('足球');

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openAs, openRoute, screen, test, toastGone, toastSeen } from '../fixtures';
 
@@ -69,13 +70,18 @@ test('account deletion for the configured number: a sign-out that says nothing w
   ]);
 });
 
-test('the settings of another number offer no deletion', async ({ page }) => {
+test('the settings of another number show the web build version and offer no deletion', async ({
+  page,
+}) => {
   await openAs(page, FRONT_DESK, '/my-setting');
   const settings = screen(page, '/my-setting');
   await settings.getByText('关于我们').click();
   await expect(screen(page, '/about-us')).toBeVisible();
   await screen(page, '/about-us').locator('.van-nav-bar__left').click();
   await expect(settings.getByText('检查应用更新')).toBeVisible();
+  // The web build names its own version: the package's.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  await expect(settings.locator('[data-test="version-row"]')).toContainText(`v${version}`);
   await expect(settings.getByText('注销账号')).toHaveCount(0);
 });
 

@@ -1,4 +1,13 @@
-import { expect, openRoute, pickPicture, row, screen, test, toastGone } from '../fixtures';
+import {
+  expect,
+  expectDrawn,
+  openRoute,
+  pickPicture,
+  row,
+  screen,
+  test,
+  toastGone,
+} from '../fixtures';
 
 import { ALL_ROUNDER, FRONT_DESK, myTab } from './helpers';
 
@@ -41,6 +50,8 @@ test('an administrator-teacher-seller sees every entry, the SMS count, and a new
   page,
 }) => {
   const my = await myTab(page, ALL_ROUNDER);
+  await expectDrawn(my.locator('.my-view__tiles'));
+  await expectDrawn(my.locator('.my-view__list'));
   await expect(my.locator('.my-view__tile')).toHaveText([
     '门店信息',
     '门店放假',

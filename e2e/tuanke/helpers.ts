@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, pickInSheet } from '../fixtures';
+import { expect, expectDrawn, openRoute, pickInSheet } from '../fixtures';
 
 /** Ids of the demo sessions of these journeys, by subtitle. */
 export async function demoSessions(page: Page): Promise<Record<string, string>> {
@@ -19,6 +19,7 @@ export async function openAppointConsume(page: Page, scheduleid: string): Promis
   const detail = detailPage(page);
   await expect(detail.getByText('距开课还有')).toBeVisible();
   await detail.getByText('课程管理').click();
+  await expectDrawn(page.locator('.icon-sheet__items'));
   await page.locator('.icon-item').getByText('预约消费').click();
   await expect(consumePage(page).locator('.van-tabs')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAs, test } from '../fixtures';
+import { expect, expectDrawn, openAs, test } from '../fixtures';
 
 const centre = (page: Page) => page.locator('.nav-page[data-route="/yingxiao-index"]');
 const tiles = (page: Page) => centre(page).locator('.yingxiao-index__name');
@@ -21,8 +21,16 @@ test('the marketing centre shows the tools the organisation has on, and a switch
 }) => {
   await setTool(page, '1', 2, false);
   await openAs(page, { mobile: '13800000002' });
+  // The home tab's tiles, the 营销 tile among them, and its branch switch are drawn.
+  const home = page.locator('.home-page');
+  await expect(home.locator('[data-test="change-branch"]')).toBeVisible();
+  await expectDrawn(home.locator('.home-page__bar'));
+  const tileCount = await home.locator('.tiles__tile').count();
+  await expect(home.locator('.tiles__tile img')).toHaveCount(tileCount);
+  await expectDrawn(home.locator('.tiles'));
   await openFromHome(page);
   await expect(tiles(page)).toHaveText(['秒杀', '拼团', '砍价', '积分兑换']);
+  await expectDrawn(centre(page));
   await expect(centre(page).getByText('活动', { exact: true })).toBeVisible();
 
   await setTool(page, '1', 2, true);

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { config } from '@/config';
 import { platformName } from './runtime';
 
 /**
@@ -21,9 +22,9 @@ export async function appBuildNumber(): Promise<string> {
   }
 }
 
-/** The app's own version name; "" where the platform has none (the web). */
+/** The app's own version name; the web build's is the package's (`config.appVersion`). */
 export async function appVersionName(): Promise<string> {
-  if (platformName() === 'web') return '';
+  if (platformName() === 'web') return config.appVersion;
   try {
     return (await App.getInfo()).version;
   } catch {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { assetImage, IMAGE_STAND_IN } from '@/assets/images';
 import { config } from '@/config';
 import OverlayHost from '@/core/OverlayHost.vue';
 import { closeAllOverlays } from '@/core/overlay';
@@ -7,6 +8,8 @@ import { setImageLoader, type ImageLoader } from '@/platform/imageLoader';
 import EmptyView from '@/widget/empty/EmptyView.vue';
 import FormTrailingIcon from '@/widget/form/FormTrailingIcon.vue';
 import { ImageException, showSinglePic } from '@/widget/image';
+import PictureTile from '@/widget/image/PictureTile.vue';
+import SinglePictureBlock from '@/widget/image/SinglePictureBlock.vue';
 import { DashRectPainter, showCreateTagsView } from '@/widget/tag';
 
 const passThrough: ImageLoader = { resolve: (url) => Promise.resolve(url) };
@@ -65,7 +68,7 @@ describe('pictures', () => {
     const view = mount(ImageException, { props: { url: undefined, width: 112, height: 63 } });
     await flushPromises();
     const img = view.find('img');
-    expect(img.attributes('src')).toMatch(/home_yingxiao/);
+    expect(img.attributes('src')).toBe(assetImage(IMAGE_STAND_IN));
     expect(img.attributes('style')).toContain('width: 112px');
   });
 
@@ -74,10 +77,37 @@ describe('pictures', () => {
     await flushPromises();
     expect(view.find('img').attributes('src')).toBe('http://pics/a.png');
     await view.find('img').trigger('error');
-    expect(view.find('img').attributes('src')).toMatch(/home_yingxiao/);
+    expect(view.find('img').attributes('src')).toBe(assetImage(IMAGE_STAND_IN));
     await view.setProps({ url: 'http://pics/b.png' });
     await flushPromises();
     expect(view.find('img').attributes('src')).toBe('http://pics/b.png');
+  });
+
+  it('is its own stand-in, not a tile icon of the app', () => {
+    expect(assetImage(IMAGE_STAND_IN)).not.toBe(assetImage('assets/images/home_yingxiao.png'));
+  });
+
+  it.each([
+    [
+      'a picture tile',
+      () =>
+        mount(PictureTile, {
+          props: { url: 'http://pics/gone.png', bytes: new Uint8Array(), label: '图片' },
+        }),
+    ],
+    [
+      'a one-picture block',
+      () =>
+        mount(SinglePictureBlock, {
+          props: { label: '封面', note: '', url: 'http://pics/gone.png' },
+        }),
+    ],
+  ])('%s shows the stand-in, not a broken picture, when its picture fails', async (_case, view) => {
+    const shown = view();
+    await flushPromises();
+    expect(shown.find('img').attributes('src')).toBe('http://pics/gone.png');
+    await shown.find('img').trigger('error');
+    expect(shown.find('img').attributes('src')).toBe(assetImage(IMAGE_STAND_IN));
   });
 
   it('keeps only the latest address when an older load ends last', async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { config } from '@/config';
@@ -177,6 +178,14 @@ describe('settings and the about page', () => {
     } finally {
       mutable.accountDeletionMobile = before;
     }
+  });
+
+  it("shows the package's version on the web", async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    const c = opened(MySettingController, '/my-setting', undefined);
+    await flushPromises();
+    expect(version).toMatch(/^\d+\.\d+\.\d+/);
+    expect(c.appVersion).toBe(version);
   });
 
   it('finds no newer build on the web', async () => {

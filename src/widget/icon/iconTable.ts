@@ -101,6 +101,48 @@ export const iconTable: Readonly<Record<number, IconGlyph>> = {
   0xe76e: { paths: ['M4.6 15.4L6 16.8l6-6 6 6 1.4-1.4L12 8z'] },
   /** a folded item (a chevron down) */
   0xe772: { paths: ['M4.6 8.6L6 7.2l6 6 6-6 1.4 1.4-7.4 7.4z'] },
+  /** switch (two opposite arrows: the home tab's branch switch) */
+  0xe646: {
+    paths: ['M7.5 3.5L3 8l4.5 4.5V9.3H20V6.7H7.5z', 'M16.5 11.5v3.2H4v2.6h12.5v3.2L21 16z'],
+  },
+  /** date (a calendar page with its days: the venue tab's calendar) */
+  0xe64a: {
+    paths: [
+      'M7 2h1.8v2h6.4V2H17v2h2a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h2zM5.8 9v10.2h12.4V9zM7.5 11h2v2h-2zM11 11h2v2h-2zM14.5 11h2v2h-2zM7.5 15h2v2h-2zM11 15h2v2h-2z',
+    ],
+  },
+  /** delete (a bin) */
+  0xe617: {
+    paths: [
+      'M9 2.5h6v2h5v1.8H4V4.5h5zM5.5 7.5h13l-1.2 14H6.7zM7.5 9.3l.9 10.4h7.2l.9-10.4zM10.1 11h1.3v7h-1.3zM12.6 11h1.3v7h-1.3z',
+    ],
+  },
+  /** again (an arrow coming round: book again, undo a no-show or a consumption) */
+  0xeb75: {
+    paths: ['M12 3.5a8.5 8.5 0 1 1-8.2 10.7l1.7-.5A6.7 6.7 0 1 0 12 5.3V8L7.8 4.4 12 .8z'],
+  },
+  /** sign in (a ticked box) */
+  0xe610: {
+    paths: [
+      'M5 3h14a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM5.8 4.8v14.4h12.4V4.8zM10.5 15.8L7.2 12.5l1.2-1.2 2.1 2.1 5.1-5.1 1.2 1.2z',
+    ],
+  },
+  /** leave, no-show (a clock) */
+  0xe61d: { paths: [RING + 'M11.1 6.5h1.8v5l3.9 2.3-.9 1.6-4.8-2.8z'] },
+  /** cancel, truant (a cross in a ring) */
+  0xe60f: {
+    paths: [RING + 'M15 7.8l1.2 1.2-3 3 3 3-1.2 1.2-3-3-3 3L7.8 15l3-3-3-3L9 7.8l3 3z'],
+  },
+  /** evaluate (a star) */
+  0xe62d: {
+    paths: [
+      'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8zM12 6.7l-1.8 3.8-4.1.5 3 2.9-.8 4.1 3.7-2 3.7 2-.8-4.1 3-2.9-4.1-.5z',
+    ],
+  },
+  /** filter (a funnel) */
+  0xe75e: {
+    paths: ['M3 4h18v1.8l-7 8V19l-4 2.2v-7.4l-7-8zM5.6 5.8l6.2 7.1v5.3l.4-.2v-5.1l6.2-7.1z'],
+  },
 };
 
 /** What an unknown code point draws: a small neutral dot. */

@@ -14,11 +14,11 @@ export interface CardButton {
   glyph: number;
 }
 
-const SIGN: CardButton = { text: '签到', glyph: 58896 };
-const LEAVE: CardButton = { text: '请假', glyph: 58909 };
-const TRUANT: CardButton = { text: '旷课', glyph: 58895 };
-const BACKOUT: CardButton = { text: '撤销消费', glyph: 58883 };
-const EVALUATE: CardButton = { text: '评价', glyph: 58925 };
+const SIGN: CardButton = { text: '签到', glyph: 0xe610 };
+const LEAVE: CardButton = { text: '请假', glyph: 0xe61d };
+const TRUANT: CardButton = { text: '旷课', glyph: 0xe60f };
+const BACKOUT: CardButton = { text: '撤销消费', glyph: 0xe603 };
+const EVALUATE: CardButton = { text: '评价', glyph: 0xe62d };
 
 /** The buttons a student's card offers, left to right. */
 export function cardButtons(student: BankeStudentModel): CardButton[] {
