@@ -9,6 +9,8 @@ const SOURCES = [
   'index.html',
   'vite.config.ts',
   'scripts/routeAreas.ts',
+  // The build reads the package's version.
+  'package.json',
   'package-lock.json',
 ];
 
