@@ -39,7 +39,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
+    // The journeys are bound by the machine's throughput: a screen drawn at twice the pixels
+    // costs them more than it shows.
+    deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

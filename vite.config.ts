@@ -201,6 +201,8 @@ export default defineConfig({
   test: {
     server: { deps: { inline: [/\/vant\/es\/.*\/style\//] } },
     restoreMocks: true,
+    // Worker threads start a test file sooner than child processes: the run is that much shorter.
+    pool: 'threads',
     // A file's first stand-in start transforms the whole server; on a loaded machine of fewer
     // cores that alone has taken longer than the default 10 s.
     hookTimeout: 60_000,
