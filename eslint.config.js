@@ -77,7 +77,14 @@ const layerRules = [
 export default defineConfigWithVueTs(
   { files: ['**/*.{ts,mts,vue}'] },
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'data/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+      'data/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,

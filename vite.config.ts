@@ -3,12 +3,13 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { BUILD_FILES, buildFiles, pruneEarlierBuilds } from './server/clientBuild.ts';
 import {
   chunkClosure,
   readRouteAreas,
@@ -128,22 +129,61 @@ function mainTabFiles(): Plugin {
 
 /**
  * The production build is what `npm start` serves, and an app open on it may still load its
- * screens while the next build is written: that build keeps the earlier builds' files and lists
- * its own (`build-files.json`), and the next start removes the rest (server/clientBuild.ts).
+ * screens while the next build is written: that build keeps the files of the build it replaces
+ * (no older ones: the server reads the folder at every request) and lists its own
+ * (`build-files.json`); the next start removes the rest (server/clientBuild.ts).
  */
 function keptBuilds(): Plugin {
+  let replaced: string[] = [];
   return {
     name: 'kept-builds',
     apply: 'build',
     config(_config, { mode }) {
       return mode === 'production' ? { build: { emptyOutDir: false } } : undefined;
     },
-    async writeBundle(options, bundle) {
-      const list = JSON.stringify(Object.keys(bundle));
-      await writeFile(join(options.dir ?? 'dist', 'build-files.json'), list);
+    writeBundle: {
+      order: 'pre',
+      async handler(options, bundle) {
+        const dir = options.dir ?? 'dist';
+        replaced = buildFiles(dir) ?? [];
+        await writeFile(join(dir, BUILD_FILES), JSON.stringify(Object.keys(bundle)));
+      },
+    },
+    closeBundle() {
+      if (replaced.length > 0) pruneEarlierBuilds(this.environment.config.build.outDir, replaced);
     },
   };
 }
+
+/** Where the main tab page names the app pictures it draws. */
+const MAIN_TAB_SOURCES = [
+  'src/pages/home/HomePage.vue',
+  'src/pages/home/tiles.ts',
+  'src/pages/home/widget',
+  'src/pages/shell/index',
+];
+
+/**
+ * The app pictures the main tab page draws, by file name (a bitmap's name with its drawing's):
+ * inlined into the one index of pictures, which its chunk holds, so they paint with it. Every
+ * other picture is a file of its own, fetched when a screen shows it, so that chunk does not
+ * carry the pictures of every screen.
+ */
+function mainTabPictures(): ReadonlySet<string> {
+  const files = (path: string): string[] =>
+    statSync(path).isDirectory()
+      ? readdirSync(path).flatMap((name) => files(join(path, name)))
+      : [path];
+  const names = MAIN_TAB_SOURCES.flatMap(files).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w.-]+)\.(png|svg)/g)].flatMap(
+      ([, name]) => [`${name}.png`, `${name}.svg`],
+    ),
+  );
+  return new Set(names);
+}
+
+const pictures = /[\\/]src[\\/]assets[\\/]images[\\/]/;
+const inlinedPictures = mainTabPictures();
 
 const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
 
@@ -170,6 +210,8 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', 'vant/es'] },
   server: { host: '127.0.0.1', proxy: { '/api': apiTarget, '/oss-upload': apiTarget } },
   build: {
+    assetsInlineLimit: (file: string) =>
+      pictures.test(file) ? inlinedPictures.has(basename(file)) : undefined,
     chunkSizeWarningLimit: 800,
     // A lazily loaded chunk is fetched with everything it imports at once (its style sheets and
     // its scripts), not level by level as each one's imports are read.

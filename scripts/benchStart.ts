@@ -17,6 +17,7 @@ import {
   trackRequests,
   type Screen,
 } from './startup/screens.ts';
+import { pruneEarlierBuilds } from '../server/clientBuild.ts';
 import { serveBuild } from './startup/standIn.ts';
 
 const RUNS = 3;
@@ -181,9 +182,15 @@ async function pushBench(origin: string, push: Push): Promise<{ cold: number; wa
   }
 }
 
-const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+// A folder of its own, served as a start serves its build (earlier builds' files removed), so
+// that an app open on `dist` keeps its files.
+const DIST = 'dist-bench';
+const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', DIST], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = await serveBuild('dist');
+pruneEarlierBuilds(DIST);
+const server = await serveBuild(DIST);
 try {
   console.log(`\nLighthouse mobile preset, median of ${RUNS} runs on a fresh profile`);
   console.log('screen                            score    FCP       LCP       TBT       bytes');

@@ -39,15 +39,21 @@ export function clientBuildStale(root: string, dist = join(root, 'dist')): boole
   return !existsSync(built) || statSync(built).mtimeMs < newestSource(root);
 }
 
-/**
- * Removes from `dist` the files of earlier builds. A build keeps them (an app opened on the last
- * build still loads its screens while the next one is written); the start that serves the new
- * one lets them go. Returns the files removed, relative to `dist`.
- */
-export function pruneEarlierBuilds(dist: string): string[] {
+/** The files the build in `dist` lists as its own; undefined where it lists none. */
+export function buildFiles(dist: string): string[] | undefined {
   const listed = join(dist, BUILD_FILES);
-  if (!existsSync(listed)) return [];
-  const current = new Set([BUILD_FILES, ...(JSON.parse(readFileSync(listed, 'utf8')) as string[])]);
+  return existsSync(listed) ? (JSON.parse(readFileSync(listed, 'utf8')) as string[]) : undefined;
+}
+
+/**
+ * Removes from `dist` the files of earlier builds but those of `kept`. A build keeps the files of
+ * the one it replaces (an app opened on it still loads its screens); the start that serves the
+ * new one lets them go. Returns the files removed, relative to `dist`.
+ */
+export function pruneEarlierBuilds(dist: string, kept: readonly string[] = []): string[] {
+  const listed = buildFiles(dist);
+  if (!listed) return [];
+  const current = new Set([BUILD_FILES, ...listed, ...kept]);
   const removed: string[] = [];
   for (const file of filesUnder(dist)) {
     const name = relative(dist, file).split(sep).join('/');

@@ -56,6 +56,18 @@ describe('the start', () => {
     ]);
   });
 
+  it('keeps the files of the build a new one replaced where it is asked to', () => {
+    checkout({
+      'dist/build-files.json': 1,
+      'dist/assets/a-1.js': 1,
+      'dist/assets/a-0.js': 1,
+      'dist/assets/a-0.js.br': 1,
+      'dist/assets/older.js': 1,
+    });
+    const dist = join(root, 'dist');
+    expect(pruneEarlierBuilds(dist, ['assets/a-0.js'])).toEqual(['assets/older.js']);
+  });
+
   it('removes nothing from a build that lists no files', () => {
     checkout({ 'dist/index.html': 1, 'dist/assets/a-0.js': 1 });
     expect(pruneEarlierBuilds(join(root, 'dist'))).toEqual([]);
