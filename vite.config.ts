@@ -3,13 +3,13 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { BUILD_FILES, buildFiles, pruneEarlierBuilds } from './server/clientBuild.ts';
+import { BUILD_FILES, buildFiles, filesUnder, pruneEarlierBuilds } from './server/clientBuild.ts';
 import {
   chunkClosure,
   readRouteAreas,
@@ -170,11 +170,10 @@ const MAIN_TAB_SOURCES = [
  * carry the pictures of every screen.
  */
 function mainTabPictures(): ReadonlySet<string> {
-  const files = (path: string): string[] =>
-    statSync(path).isDirectory()
-      ? readdirSync(path).flatMap((name) => files(join(path, name)))
-      : [path];
-  const names = MAIN_TAB_SOURCES.flatMap(files).flatMap((file) =>
+  const sources = MAIN_TAB_SOURCES.flatMap((path) =>
+    filesUnder(fileURLToPath(new URL(path, import.meta.url))),
+  );
+  const names = sources.flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w.-]+)\.(png|svg)/g)].flatMap(
       ([, name]) => [`${name}.png`, `${name}.svg`],
     ),

@@ -17,7 +17,8 @@ const SOURCES = [
 /** The list of its own files a production build writes beside them (vite.config.ts). */
 export const BUILD_FILES = 'build-files.json';
 
-function filesUnder(path: string): string[] {
+/** Every file under `path`, or `path` itself when it is a file. */
+export function filesUnder(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
   return readdirSync(path).flatMap((name) => filesUnder(join(path, name)));
