@@ -7,6 +7,7 @@ import { lessonOf, placeOf, requireSignRight, signPlace } from '../../domain/ban
 import { customerInScope, customerOfMobile, walkInCustomer } from '../../domain/customers.ts';
 import { ownedCard } from '../../domain/memberCards.ts';
 import { keptProjectValue } from '../../domain/bookings.ts';
+import { lessonStudentsSql } from '../../domain/sessions.ts';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const MARKS: TextLimit = { max: 200, message: '备注不能超过200字' };
@@ -82,10 +83,7 @@ export default function appoint(area: Area): void {
       }
     }
     return db.transaction(() => {
-      const taken = plucked(
-        db,
-        "SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ? AND statusid != '-1'",
-      ).get(lesson.id) as number;
+      const taken = plucked(db, `SELECT ${lessonStudentsSql('?')}`).get(lesson.id) as number;
       const max = plucked(db, 'SELECT max_num FROM schedules WHERE id = ?').get(lesson.id);
       if (typeof max === 'number' && max > 0 && taken >= max) throw new Refusal('该课程已约满');
       const already =
