@@ -120,3 +120,41 @@ test('a screen tapped with the network down: the app says so, and the next tap o
   await config.getByText('规则设置').click();
   await expect(screen(page, '/system-rulesconfig')).toBeVisible();
 });
+
+test('a screen tapped with the network down, where the page keeps a failed module: the next tap reloads and opens it', async ({
+  page,
+}) => {
+  // Some engines keep a failed module fetch failed for the page's life. Emulated here whatever
+  // this engine does: a script that failed in a page fails again in that page, not in the next.
+  let down = false;
+  const failedInPage = new Set<string>();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) failedInPage.clear();
+  });
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (!down && !failedInPage.has(url)) return route.continue();
+    if (route.request().resourceType() === 'script') failedInPage.add(url);
+    return route.abort('internetdisconnected');
+  });
+  const toastCode = page.waitForEvent('requestfinished', (request) =>
+    new URL(request.url()).pathname.includes('/toastView-'),
+  );
+  await openAs(page, MANAGER, '/system-config');
+  const config = screen(page, '/system-config');
+  await expect(config.getByText('规则设置')).toBeVisible();
+  await toastCode;
+  down = true;
+  await config.getByText('规则设置').click();
+  await toastSeen(page, '网络无法连接');
+  await expect(config).toBeVisible();
+  down = false;
+  await config.getByText('规则设置').click();
+  const rules = screen(page, '/system-rulesconfig');
+  await expect(rules).toBeVisible();
+  await expect
+    .poll(() => page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route)))
+    .toEqual(['/', '/system-config', '/system-rulesconfig']);
+  await rules.locator('.van-nav-bar__left').click();
+  await expect(config.getByText('规则设置')).toBeVisible();
+});

@@ -2,10 +2,10 @@ import { navigator, type LoadFailure } from '@/core/navigator';
 import { NETWORK_UNREACHABLE } from '@/platform/network';
 import { ToastUtils } from '@/utils/ToastUtils';
 
-/** Said when a screen's code cannot be loaded though the network and the build are as they were. */
+/** Said when a screen's code cannot be loaded though the network is up, even after a reload. */
 export const SCREEN_LOAD_FAILED = '页面加载失败，请稍后重试';
 
-/** The routes to open again after a reload onto a new build, kept for the tab's next page. */
+/** The routes to open again after a reload, kept for the tab's next page. */
 const REOPEN_KEY = 'velmor.reopen';
 
 interface OpenedRoute {
@@ -24,16 +24,10 @@ interface Reopen {
 /** The screen a reload was made for: one that fails again is an error, not another reload. */
 let reloadedFor: string | undefined;
 
-/** The entry script a page names: each build names its own. */
-function entryScript(doc: Document): string | null {
-  return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
-}
-
-/** The entry of the build served now; throws when it cannot be reached. */
-async function servedEntry(): Promise<string | null> {
+/** Whether the app's index is served now; throws when the server cannot be reached. */
+async function indexServed(): Promise<boolean> {
   const answer = await fetch(location.href.split('#')[0] ?? '', { cache: 'no-store' });
-  if (!answer.ok) return null;
-  return entryScript(new DOMParser().parseFromString(await answer.text(), 'text/html'));
+  return answer.ok;
 }
 
 /** Arguments that come back the same from the tab's store: no model, no function. */
@@ -56,18 +50,20 @@ function reopenable(routes: OpenedRoute[]): OpenedRoute[] {
 
 /**
  * A screen whose code did not load: with the network down it says so, and the next tap tries
- * again; where the served build has changed, the app reloads onto it and opens again where it
- * was (the stored login stays); a screen that fails again after that reload is an error.
+ * again; with the network up the app reloads, onto the build served now, and opens again where
+ * it was (the stored login stays); a screen that fails again after that reload is an error.
  */
 export async function screenLoadFailed(failure: LoadFailure): Promise<void> {
-  let served: string | null;
+  let served: boolean;
   try {
-    served = await servedEntry();
+    served = await indexServed();
   } catch {
     ToastUtils.show(NETWORK_UNREACHABLE);
     return;
   }
-  if (served === null || served === entryScript(document) || reloadedFor === failure.name) {
+  // Some engines keep a failed module fetch failed for the page's life, so with the network up
+  // the one retry that works everywhere is a reload, whether or not the build has changed.
+  if (!served || reloadedFor === failure.name) {
     console.error(`[navigator] "${failure.name}" could not be loaded`, failure.error);
     ToastUtils.show(SCREEN_LOAD_FAILED);
     return;
@@ -86,8 +82,9 @@ export async function screenLoadFailed(failure: LoadFailure): Promise<void> {
 }
 
 /**
- * After a reload onto a new build, opens again the routes that were open over the first one,
- * once the start has opened that one; nothing when the start opened another (a lost login).
+ * After a reload for a screen that did not load, opens again the routes that were open over the
+ * first one, once the start has opened that one; nothing when the start opened another (a lost
+ * login).
  */
 export function reopenAfterReload(): void {
   const text = sessionStorage.getItem(REOPEN_KEY);

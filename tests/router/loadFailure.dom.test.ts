@@ -9,17 +9,17 @@ import { anyRoute } from '../support/navigator';
 
 const Plain = defineComponent({ render: () => h('div') });
 const page = () => Promise.resolve({ default: Plain });
+const kept = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 let goneLoads = 0;
+/** How the gone screen's code answers its nth load; by default it never loads. */
+let loadGone: (loads: number) => Promise<{ default: typeof Plain }> = kept;
 const routes: RouteEntry[] = [
   { name: '/', page },
   { name: '/setting', page },
   { name: '/detail', page },
   {
     name: '/gone',
-    page: () => {
-      goneLoads += 1;
-      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    },
+    page: () => loadGone((goneLoads += 1)),
   },
 ];
 
@@ -42,6 +42,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
   goneLoads = 0;
+  loadGone = kept;
   sessionStorage.clear();
   navigator.setRoutes(routes);
   navigator.handleLoadFailures((failure) => void screenLoadFailed(failure));
@@ -69,11 +70,6 @@ describe('a screen whose code does not load', () => {
       NETWORK_UNREACHABLE,
     ],
     [
-      'the same build is served',
-      () => Promise.resolve(served('/assets/index-old.js')),
-      SCREEN_LOAD_FAILED,
-    ],
-    [
       'the index cannot be read',
       () => Promise.resolve(new Response('', { status: 502 })),
       SCREEN_LOAD_FAILED,
@@ -90,6 +86,50 @@ describe('a screen whose code does not load', () => {
     toasts.length = 0;
     await tapGone();
     expect(goneLoads).toBe(2);
+  });
+
+  describe('tapped offline, then again with the network back', () => {
+    let networkUp: boolean;
+    let entry: string;
+    beforeEach(() => {
+      networkUp = false;
+      entry = '/assets/index-old.js';
+      vi.stubGlobal('fetch', () =>
+        networkUp
+          ? Promise.resolve(served(entry))
+          : Promise.reject(new TypeError('Failed to fetch')),
+      );
+    });
+
+    it('opens it where the engine fetches a failed module anew', async () => {
+      loadGone = (loads) => (loads === 1 ? kept() : page());
+      await tapGone();
+      expect(toasts).toEqual([NETWORK_UNREACHABLE]);
+      networkUp = true;
+      void (navigator.toNamed as (name: string) => Promise<unknown>)('/gone');
+      await navigator.settled();
+      expect(navigator.currentRoute).toBe('/gone');
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the same build is served', '/assets/index-old.js'],
+      ['a new build is served', '/assets/index-new.js'],
+    ])('reloads where the engine keeps the failure and %s, to open it again', async (_, served) => {
+      await tapGone();
+      expect(toasts).toEqual([NETWORK_UNREACHABLE]);
+      networkUp = true;
+      entry = served;
+      await tapGone();
+      expect(goneLoads).toBe(2);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([NETWORK_UNREACHABLE]);
+      expect(JSON.parse(sessionStorage.getItem('velmor.reopen') ?? '')).toEqual({
+        first: '/',
+        routes: [{ name: '/gone' }],
+        failed: '/gone',
+      });
+    });
   });
 
   it('reloads onto a new build, keeping the routes to open again up to one that cannot be', async () => {
