@@ -13,6 +13,11 @@ test('a long-absent member’s last card payment opens that card', async ({ page
   await expect(list.locator('.form-item')).toHaveCount(7);
   const member = row(list, '提醒会员一号甲乙丙');
   await expect(member).toContainText('(40天)');
+  // Every row counts its days; one who never consumed counts from the card's issue.
+  for (const text of await list.locator('.form-trailing-select').allInnerTexts())
+    expect(text).toMatch(/\(\d+天\)/);
+  await expect(row(list, '提醒会员五号')).toContainText('--(200天)');
+  await list.screenshot({ path: test.info().outputPath('noconsume-list.png') });
   // Eleven characters and more are cut to eleven and "...".
   await expect(list.getByText('提醒会员四号甲乙丙丁戊...')).toBeVisible();
   // Forty days without consumption is not more than sixty.
@@ -28,8 +33,25 @@ test('a long-absent member’s last card payment opens that card', async ({ page
 
   await member.locator('.form-trailing-select').click();
   const detail = screen(page, '/NO_CONSUME_DETAIL');
+  await expect(row(detail, '上次消费时间')).toContainText(/\d{4}-\d{2}-\d{2} 10:05:00/);
   await expect(row(detail, '消费课程')).toContainText('提醒团课');
+  await expect(row(detail, '消费后剩余')).toContainText('8');
   await expect(row(detail, '有效期至')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  await detail.screenshot({ path: test.info().outputPath('noconsume-detail.png') });
   await row(detail, '支付方式').getByText('提醒次卡').click();
   await expect(screen(page, '/card-detail')).toBeVisible();
+});
+
+test('a member who never consumed shows no last consumption', async ({ page }) => {
+  await loginAs(page, '13800000410');
+  await page.goto('/');
+  await openRoute(page, '/NO_CONSUME');
+  const list = screen(page, '/NO_CONSUME');
+  await row(list, '提醒会员五号').locator('.form-trailing-select').click();
+  const detail = screen(page, '/NO_CONSUME_DETAIL');
+  await expect(row(detail, '客户姓名')).toContainText('提醒会员五号');
+  for (const title of ['上次消费时间', '消费课程', '支付方式', '消费后剩余', '有效期至'])
+    await expect(row(detail, title), title).toContainText('--');
+  await expect(detail).not.toContainText('课包');
+  await detail.screenshot({ path: test.info().outputPath('noconsume-never.png') });
 });

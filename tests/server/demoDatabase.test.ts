@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { systemClock } from '../../server/clock.ts';
+import { systemClock, ymd } from '../../server/clock.ts';
 import { buildDemoDatabase, isCurrentDemo, openDatabase, type Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import { heldAt } from '../../server/domain/privateLessons.ts';
@@ -204,17 +204,22 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(bad).toEqual([]);
   });
 
-  it('holds every stored object a row names', async () => {
-    const texts = rows<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table'",
-    ).flatMap(({ name }) =>
-      rows<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, name).flatMap((column) =>
-        db
-          .prepare(`SELECT "${column.name}" FROM "${name}" WHERE typeof("${column.name}") = 'text'`)
-          .pluck()
-          .all(),
-      ),
+  /** Every text the demo rows hold. */
+  const allTexts = () =>
+    rows<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").flatMap(
+      ({ name }) =>
+        rows<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, name).flatMap((column) =>
+          db
+            .prepare(
+              `SELECT "${column.name}" FROM "${name}" WHERE typeof("${column.name}") = 'text'`,
+            )
+            .pluck()
+            .all(),
+        ),
     ) as string[];
+
+  it('holds every stored object a row names', async () => {
+    const texts = allTexts();
     // A row names an object by its key, a path of the stand-in's hosts, or inside JSON or a list.
     const leaves = (text: string): string[] => {
       if (/^[[{]/.test(text)) {
@@ -243,6 +248,100 @@ describe('the demo data keeps the rules the app keeps', () => {
       if ((await server.app.inject({ method: 'GET', url })).statusCode !== 200) missing.push(url);
     }
     expect(missing).toEqual([]);
+  });
+
+  it('names only pictures of the stand-in in its descriptions', async () => {
+    // A description's HTML holds whole addresses, on the storage host of the default start, or
+    // a picture drawn in place.
+    const origin = 'http://127.0.0.1:8080';
+    const addresses = allTexts().flatMap((text) =>
+      [...text.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/gi)].map((match) => match[1] ?? ''),
+    );
+    expect(addresses.filter((address) => address.startsWith(origin))).not.toEqual([]);
+    const faults: string[] = [];
+    for (const address of new Set(addresses)) {
+      if (address.startsWith('data:image/')) continue;
+      const url = address.startsWith(`${origin}/`) ? address.slice(origin.length) : undefined;
+      const res = url === undefined ? undefined : await server.app.inject({ method: 'GET', url });
+      if (res?.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/')) {
+        faults.push(address);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('dates no event that has happened after today', () => {
+    // What lies ahead by nature: appointments and sessions, ends of validity, plans and periods,
+    // deadlines, next follow-ups and the windows of sales and campaigns.
+    const ahead = new Set([
+      'customers.nexttime',
+      'customer_follows.next_time',
+      'customer_invites.invite_time',
+      'trial_schedules.start_text',
+      'trial_bookings.appoint_time',
+      'schedules.course_date',
+      'beauty_appoints.appoint_date',
+      'member_cards.expirydate',
+      'card_contracts.expirydate_text',
+      'card_renewals.new_expirydate',
+      'card_leaves.startdate',
+      'card_leaves.enddate',
+      'card_stops.planned_end',
+      'card_issue_instalments.date',
+      'classes.enddate',
+      'class_enrolments.expirydate',
+      'class_enrolments.tingke_endtime',
+      'class_leaves.queqin_time',
+      'customer_packages.end_time',
+      'customer_coupons.endtime',
+      'coupons.starttime',
+      'coupons.endtime',
+      'point_products.starttime',
+      'point_products.endtime',
+      'bargains.starttime',
+      'bargains.endtime',
+      'seckills.starttime',
+      'seckills.endtime',
+      'groupons.starttime',
+      'groupons.endtime',
+      'events.starttime',
+      'events.endtime',
+      'events.closetime',
+      'session_homeworks.limit_submit_time',
+      'employee_sign_codes.expires_at',
+      'employee_holidays.startdate',
+      'employee_holidays.enddate',
+      'store_holidays.starttime',
+      'store_holidays.endtime',
+      'venue_trials.end_date',
+      'tickets.expiry',
+      'org_services.expirydate',
+    ]);
+    const today = ymd(server.clock.now());
+    const dated = "GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'";
+    const columns = rows<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table'",
+    ).flatMap(({ name }) =>
+      rows<{ name: string }>('SELECT name FROM pragma_table_info(?)', name).map(
+        (column) => [name, column.name] as const,
+      ),
+    );
+    const datedColumns = columns.filter(
+      ([table, column]) =>
+        db.prepare(`SELECT 1 FROM "${table}" WHERE "${column}" ${dated} LIMIT 1`).get() !==
+        undefined,
+    );
+    expect(datedColumns.length).toBeGreaterThan(ahead.size);
+    const later = datedColumns
+      .filter(([table, column]) => !ahead.has(`${table}.${column}`))
+      .flatMap(([table, column]) =>
+        rows<{ value: string }>(
+          `SELECT "${column}" AS value FROM "${table}"
+            WHERE "${column}" ${dated} AND substr("${column}", 1, 10) > ?`,
+          today,
+        ).map(({ value }) => `${table}.${column} ${value}`),
+      );
+    expect(later).toEqual([]);
   });
 
   it('stores no amount, count or flag as a floating number', () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import { DAY } from '../../server/domain/days.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 import { postForm } from '../server/harness.ts';
 
@@ -189,6 +191,180 @@ describe('the used-up reminders', () => {
     expect(
       (await get('/remind/bankeremindlist', { typeid: '3', num: '5' }, own())).status,
     ).not.toBe(0);
+  });
+});
+
+describe('the long-absence reminder', () => {
+  const own = () => stand.sessions.tixing;
+  const day = (offset: number) => ymd(new Date(Date.now() + offset * DAY));
+  const run = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).run(...args);
+  const absent = async (days: string) =>
+    (
+      await infoOf<{ list: Row[]; total: number }>(
+        get(
+          '/remind/noconsumelist',
+          { no_consume_days: days, page: '1', pagesize: '99999' },
+          own(),
+        ),
+      )
+    ).list;
+  const detail = (userid: number) =>
+    infoOf<Row>(get('/remind/noconsumeinfo', { userid: String(userid) }, own()));
+
+  // A member of the reminders' branch with one times card issued `issued` days from today.
+  let next = 41100;
+  const member = (issued: number) => {
+    const id = next++;
+    run(
+      `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
+         createtime) VALUES (?, 41, 410, ?, ?, '1', ?, ?)`,
+      id,
+      `缺席${id}`,
+      `1370499${id % 10000}`,
+      day(issued),
+      `${day(issued)} 09:00:00`,
+    );
+    const card = run(
+      `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
+         opencardtime, expirydate, createtime)
+       VALUES (41, 410, ?, 4101, '缺席次卡', '6', ?, ?, ?)`,
+      id,
+      day(issued),
+      day(90),
+      `${day(issued)} 10:00:00`,
+    ).lastInsertRowid;
+    return { id, card: Number(card) };
+  };
+  const session = (offset: number) =>
+    Number(
+      run(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, createtime) VALUES (41, 410, '1', 4101, 4101, ?, '10:00', '11:00', ?)`,
+        day(offset),
+        `${day(offset - 1)} 08:00:00`,
+      ).lastInsertRowid,
+    );
+  const signIn = (
+    who: number,
+    offset: number,
+    paid: { card?: number; pkg?: number; way: string; status?: string },
+  ) =>
+    run(
+      `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id,
+         customer_package_id, pay_way, status, createtime) VALUES (41, ?, ?, ?, ?, ?, ?, ?)`,
+      session(offset),
+      who,
+      paid.card ?? null,
+      paid.pkg ?? null,
+      paid.way,
+      paid.status ?? '1',
+      `${day(offset)} 10:05:00`,
+    );
+
+  it('counts the days from the last consumption, or from the first open card’s issue', async () => {
+    const never = member(-100);
+    const atDesk = member(-100);
+    run(
+      `INSERT INTO card_consumes (org_id, branch_id, card_id, customer_id, project_id, ammount,
+         income, staff_id, createtime) VALUES (41, 410, ?, ?, 4101, '1', '100.00', 4101, ?)`,
+      atDesk.card,
+      atDesk.id,
+      `${day(-50)} 15:00:00`,
+    );
+    const revoked = member(-70);
+    signIn(revoked.id, -5, { card: revoked.card, way: '1', status: '0' });
+    const lately = member(-100);
+    signIn(lately.id, -3, { card: lately.card, way: '1' });
+    const newcomer = member(-10);
+
+    const rows = new Map((await absent('30')).map((row) => [Number(row.userid), row]));
+    expect(
+      [never, atDesk, revoked].map(({ id }) => [
+        rows.get(id)?.days,
+        rows.get(id)?.last_consume_time,
+      ]),
+    ).toEqual([
+      ['100', ''],
+      ['50', day(-50)],
+      ['70', ''],
+    ]);
+    // The seed's member who last signed in 40 days ago, and its card holders who never did.
+    expect(rows.get(41001)).toMatchObject({ days: '40', last_consume_time: day(-40) });
+    expect(rows.get(41002)).toMatchObject({ days: '200', last_consume_time: '' });
+    expect(rows.has(lately.id)).toBe(false);
+    expect(rows.has(newcomer.id)).toBe(false);
+    expect(
+      [...rows.values()].every((row) => /^\d+$/.test(String(row.days)) && Number(row.days) > 30),
+    ).toBe(true);
+    expect((await absent('60')).map((row) => Number(row.userid))).not.toContain(atDesk.id);
+  });
+
+  it('details the last consumption by what paid for it, and nothing where there is none', async () => {
+    run("INSERT INTO pay_ways (org_id, id, name) VALUES (41, 4, '支付宝')");
+    const tpl = run(
+      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '缺席课包', '1')",
+    ).lastInsertRowid;
+    const byCash = member(-100);
+    signIn(byCash.id, -45, { way: '4' });
+    const byPackage = member(-100);
+    const pkg = run(
+      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+         end_time, left_course_hours, createtime) VALUES (41, 410, ?, ?, ?, ?, '7.5', ?)`,
+      byPackage.id,
+      tpl,
+      day(-100),
+      day(60),
+      `${day(-100)} 10:00:00`,
+    ).lastInsertRowid;
+    signIn(byPackage.id, -35, { pkg: Number(pkg), way: '3' });
+    const card = stand.row<{ cardno: string }>(
+      'SELECT cardno FROM member_cards WHERE customer_id = 41001',
+    );
+
+    const cases: [number, Row][] = [
+      [
+        41001,
+        {
+          last_consume_time: `${day(-40)} 10:05:00`,
+          project_name: '提醒团课',
+          pay_way: 'card',
+          pay_way_text: '提醒次卡',
+          left: '8',
+          expirydate: day(165),
+          cardid: card?.cardno,
+        },
+      ],
+      [
+        byCash.id,
+        { project_name: '提醒团课', pay_way: 'cash', pay_way_text: '支付宝', left: '', cardid: '' },
+      ],
+      [
+        byPackage.id,
+        {
+          pay_way: 'package',
+          pay_way_text: '缺席课包',
+          left: '7.5',
+          expirydate: day(60),
+          cardid: '',
+        },
+      ],
+      [
+        41002,
+        {
+          last_consume_time: '',
+          project_name: '',
+          pay_way: '',
+          pay_way_text: '',
+          left: '',
+          expirydate: '',
+          cardid: '',
+        },
+      ],
+    ];
+    for (const [userid, expected] of cases) {
+      expect(await detail(userid), String(userid)).toMatchObject(expected);
+    }
+    expect((await get('/remind/noconsumeinfo', { userid: '41001' }, otherOrg)).status).not.toBe(0);
   });
 });
 

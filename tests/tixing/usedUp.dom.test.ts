@@ -122,7 +122,7 @@ describe('the class-course reminders', () => {
     const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     expect(c.rows.map((row) => [row.realname, row.endtime])).toEqual([
       ['一二三四五六七八九十..', `${ymd}(剩余3${unit})`],
-      ['短名', `(剩余4${unit})`],
+      ['短名', `--(剩余4${unit})`],
     ]);
     c.setNum('');
     await c.requestList();

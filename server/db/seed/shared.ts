@@ -348,6 +348,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       const pooled = i >= plan.members + plan.prospects - plan.pooled;
       const mobile = `139${String(plan.orgId).padStart(2, '0')}${String(id).padStart(6, '0')}`;
       const [stage, nextDay] = FOLLOWED[id] ?? [cycle(PROSPECT_STAGES, i), (i % 5) - 1];
+      // A week apart, organisation 1's last four days ago: no one joins after today.
+      const joined = -277 + i * 7;
       customer.run(
         id,
         plan.orgId,
@@ -363,9 +365,9 @@ export function seed(db: Db, ctx: SeedContext): void {
         member ? String(i * 10) : '0',
         i % 2 === 0 ? '城西' : '城东',
         `19${80 + (i % 20)}-0${(i % 9) + 1}-1${i % 10}`,
-        day(-200 + i * 7),
+        day(joined),
         member ? '' : `${day(nextDay)} 15:00`,
-        `${day(-200 + i * 7)} 09:30:00`,
+        `${day(joined)} 09:30:00`,
         id % 2 === 0 ? `wx_${mobile}` : '',
         pooled ? 1 : 0,
       );

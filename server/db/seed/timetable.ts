@@ -166,7 +166,8 @@ export function seed(db: Db, ctx: SeedContext): void {
           num,
           unit,
           member.btypeid === '2' ? '1' : '0',
-          `${day(offset - 1)} 20:00:00`,
+          // Booked the evening before, and a session ahead no later than last evening.
+          `${day(Math.min(offset - 1, -1))} 20:00:00`,
         ).lastInsertRowid,
       );
       if (status === '2') {

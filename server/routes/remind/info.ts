@@ -2,19 +2,8 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { customerInScope, statusNames } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { NOT_FOUND, RECORD_ID } from '../../domain/reminders.ts';
+import { lastConsumption, NOT_FOUND, RECORD_ID } from '../../domain/reminders.ts';
 import { inBranchScope } from '../../domain/rights.ts';
-
-interface LastConsume {
-  createtime: string;
-  pay_way: string;
-  project_name: string | null;
-  way_name: string | null;
-  cardno: string | null;
-  leftnum: string | null;
-  expirydate: string | null;
-  cardname: string | null;
-}
 
 /** The read-only details of the reminder lists, each only for a record of the caller's branches. */
 export default function info(area: Area): void {
@@ -22,41 +11,18 @@ export default function info(area: Area): void {
 
   area.get('/remind/noconsumeinfo', ({ session, params }) => {
     const row = customerInScope(db, session, params.text('userid'));
-    const last = prepared(
-      db,
-      `SELECT sc.createtime, sc.pay_way, p.project_name, w.name AS way_name, m.cardno, m.leftnum,
-              m.expirydate, m.cardname
-         FROM schedule_consumes sc JOIN schedules s ON s.id = sc.schedule_id
-         LEFT JOIN projects p ON p.id = s.project_id
-         LEFT JOIN member_cards m ON m.id = sc.card_id
-         LEFT JOIN pay_ways w ON w.org_id = sc.org_id AND CAST(w.id AS TEXT) = sc.pay_way
-        WHERE sc.customer_id = ? AND sc.status = '1'
-        ORDER BY sc.createtime DESC, sc.id DESC LIMIT 1`,
-    ).get(row.id) as LastConsume | undefined;
-    const way = !last
-      ? ''
-      : last.pay_way === '1'
-        ? 'card'
-        : last.pay_way === '2'
-          ? 'cash'
-          : 'package';
+    const last = lastConsumption(db, row.id);
     return ok({
       userid: String(row.id),
       realname: row.realname,
       mobile: memberMobileFor(db, session, row.mobile),
-      last_consume_time: last?.createtime ?? '',
+      last_consume_time: last?.at ?? '',
       project_name: last?.project_name ?? '',
-      pay_way: way,
-      pay_way_text:
-        way === 'card'
-          ? (last?.cardname ?? '')
-          : way === 'cash'
-            ? (last?.way_name ?? '现金')
-            : '课包',
-      // What a package kept after it is its own area's to tell; only a card's is known here.
-      left: way === 'card' ? (last?.leftnum ?? '') : '',
-      expirydate: way === 'card' ? (last?.expirydate ?? '') : '',
-      cardid: way === 'card' ? (last?.cardno ?? '') : '',
+      pay_way: last?.pay_way ?? '',
+      pay_way_text: last?.pay_way_text ?? '',
+      left: last?.left ?? '',
+      expirydate: last?.expirydate ?? '',
+      cardid: last?.cardid ?? '',
     });
   });
 

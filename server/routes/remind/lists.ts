@@ -4,6 +4,7 @@ import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import {
+  ABSENCES,
   birthdayTexts,
   birthdayWindow,
   byBirthdayAhead,
@@ -90,13 +91,13 @@ export default function lists(area: Area): void {
     const branchId = branchParam(db, session, params);
     const quiet = params.count('no_consume_days', { min: 1, max: 3660, fallback: 30 });
     const { limit, offset } = params.page(20, 99999);
-    const since = `${ymd(new Date(clock.now().getTime() - quiet * DAY))} 00:00:00`;
-    const where = `FROM customers c
+    const today = ymd(clock.now());
+    const since = ymd(new Date(clock.now().getTime() - quiet * DAY));
+    const where = `FROM customers c JOIN (${ABSENCES}) a ON a.customer_id = c.id
         WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
           AND EXISTS (SELECT 1 FROM member_cards mc
                        WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0)
-          AND NOT EXISTS (SELECT 1 FROM schedule_consumes sc
-                           WHERE sc.customer_id = c.id AND sc.status = '1' AND sc.createtime >= ?)`;
+          AND a.since < ?`;
     const total = prepared(db, `SELECT COUNT(*) AS n ${where}`).get(
       session.orgId,
       branchId,
@@ -104,20 +105,21 @@ export default function lists(area: Area): void {
     ) as { n: number };
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile,
-              (SELECT MAX(sc.createtime) FROM schedule_consumes sc
-                WHERE sc.customer_id = c.id AND sc.status = '1') AS last_consume_time
+      `SELECT c.id AS userid, c.realname, c.mobile, a.last_consumed, a.since
          ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
     ).all(session.orgId, branchId, since, limit, offset) as {
+      userid: number;
+      realname: string;
       mobile: string;
-      last_consume_time: string | null;
+      last_consumed: string | null;
+      since: string;
     }[];
-    const today = ymd(clock.now());
     const list = rows.map((row) => ({
-      ...row,
+      userid: row.userid,
+      realname: row.realname,
       mobile: memberMobileFor(db, session, row.mobile),
-      last_consume_time: row.last_consume_time?.slice(0, 10) ?? '',
-      days: row.last_consume_time ? daysLeft(row.last_consume_time.slice(0, 10), today) : '',
+      last_consume_time: row.last_consumed?.slice(0, 10) ?? '',
+      days: daysLeft(row.since, today),
     }));
     return ok({ list, total: total.n });
   });

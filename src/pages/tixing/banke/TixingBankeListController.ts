@@ -5,7 +5,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { fiveDigits, shortName } from '../texts';
+import { fiveDigits, shortName, shownText } from '../texts';
 import { ReminderListController } from '../widget/ReminderListController';
 
 /** 1: few lesson hours left; 2: the course ends soon. */
@@ -61,7 +61,7 @@ export class TixingBankeListController extends ReminderListController<BankeRow> 
     await this.fetch('/remind/bankeremindlist', query, (json: JsonObject) => ({
       id: textOf(json.id),
       realname: shortName(textOf(json.realname), 10, '..'),
-      endtime: `${endDay(textOf(json.endtime))}(剩余${textOf(json.left)}${unit})`,
+      endtime: `${shownText(endDay(textOf(json.endtime)))}(剩余${shownText(textOf(json.left))}${unit})`,
     }));
   }
 

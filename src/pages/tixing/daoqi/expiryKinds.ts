@@ -1,4 +1,5 @@
 import type { RouteName } from '@/core/route';
+import { shownText } from '../texts';
 
 export type ExpiryKind = 'card' | 'tingka' | 'qingjia';
 
@@ -85,4 +86,5 @@ export function expiryKindOf(route: string | undefined): ExpiryKindDef {
 }
 
 /** "2027-01-09 (剩余3天)": an end day with the days left. */
-export const endWithDays = (end: string, days: string) => `${end} (剩余${days}天)`;
+export const endWithDays = (end: string, days: string) =>
+  `${shownText(end)} (剩余${shownText(days)}天)`;

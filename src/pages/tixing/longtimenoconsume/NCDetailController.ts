@@ -2,6 +2,7 @@ import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { textOf, type JsonObject } from '@/model/json';
 import { requestReminderRecord } from '../api';
+import { shownText } from '../texts';
 
 /** A long-absent member's last consumption, with the ways to the member and the card. */
 export class NCDetailController extends Controller<'/NO_CONSUME_DETAIL'> {
@@ -18,9 +19,8 @@ export class NCDetailController extends Controller<'/NO_CONSUME_DETAIL'> {
     this.detail = result.value;
   }
 
-  /** A value as shown: "--" when the answer lacks it. */
   shown(key: string): string {
-    return key in this.detail ? textOf(this.detail[key]) : '--';
+    return shownText(textOf(this.detail[key]));
   }
 
   get payWay(): string {

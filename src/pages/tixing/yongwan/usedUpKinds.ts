@@ -1,4 +1,5 @@
 import type { RouteName } from '@/core/route';
+import { shownText } from '../texts';
 
 /** One member of the used-up list family: its routes, card kind and texts. */
 export interface UsedUpKindDef {
@@ -62,4 +63,4 @@ export function usedUpKindOf(route: string | undefined): UsedUpKindDef {
 }
 
 /** "剩余36元": what a card has left in its kind's unit. */
-export const leftText = (leftnum: string, unit: string) => `剩余${leftnum}${unit}`;
+export const leftText = (leftnum: string, unit: string) => `剩余${shownText(leftnum)}${unit}`;
