@@ -313,7 +313,10 @@ export async function loginAs(
     login.catch(() => workerSessions.delete(key));
   }
   const session = { ...(await login) };
+  // Init scripts run in every frame too: the store is the app's page's, and a sandboxed frame
+  // (the privacy page) may not touch one.
   await page.addInitScript((entries) => {
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
@@ -344,6 +347,7 @@ export async function openAs(
     session.branchid = branch.id;
     session.branchname = branch.name;
     await page.addInitScript(({ id, name }) => {
+      if (window !== window.top) return;
       localStorage.setItem('CapacitorStorage.branchid', id);
       localStorage.setItem('CapacitorStorage.branchname', name);
     }, branch);

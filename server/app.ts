@@ -25,6 +25,7 @@ import { storageOrigin } from './domain/storage.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
 import { compressAnswers, serveClientBuild } from './staticFiles.ts';
+import { serveSitePages } from './staticSite.ts';
 
 export const API_PREFIX = '/api';
 
@@ -259,6 +260,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       reply.type('image/png').header('cache-control', PICTURE_CACHE).send(content),
     );
   }
+
+  serveSitePages(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await serveClientBuild(app, options.staticDir);

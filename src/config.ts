@@ -20,8 +20,12 @@ export const config = {
   appVersion: __APP_VERSION__,
   /** Base address of the back-end API. */
   apiBase: setting(env.VITE_API_BASE, '/api'),
-  /** The service's web site: sent as the Referer of image requests, and the privacy page's host. */
-  webSite: setting(env.VITE_WEB_SITE, 'http://127.0.0.1:8080'),
+  /**
+   * The service's web site: sent as the Referer of image requests, and the host of the pages the
+   * app frames (the privacy policy, the in-app web page). By default the origin the app is served
+   * from, whose stand-in serves those pages.
+   */
+  webSite: setting(env.VITE_WEB_SITE, globalThis.location?.origin ?? ''),
   /** Object-storage pictures shown when a record has none. */
   ossDefaultAvatar: setting(env.VITE_OSS_DEFAULT_AVATAR, '/static/default-avatar.png'),
   ossDefaultImage: setting(env.VITE_OSS_DEFAULT_IMAGE, '/static/default-image.png'),

@@ -231,3 +231,12 @@ test("a teacher's course fees and the regeneration of a month", async ({ app: pa
   expect([body.get('start'), body.get('end')]).toEqual(['2024-02-01', '2024-02-29']);
   await toastSeen(page, '已重新生成2024-02的课时费');
 });
+
+test('the banner’s web page shows the service’s site in its frame', async ({ app: page }) => {
+  await homeOf(page, SELLER);
+  await openRoute(page, '/webview');
+  const site = screen(page, '/webview').frameLocator('iframe[title="Velmor"]');
+  await expect(site.getByRole('heading', { name: '门店管理服务' })).toBeVisible();
+  await expect(site.getByRole('heading', { name: '课程与预约' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('webview.png') });
+});

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 
 /** A form row of a screen, by its title. */
@@ -150,4 +151,35 @@ test('without the edit right base information takes no taps and has no save', as
   await row(info, '性别').click();
   await expect(page.locator('.select-sheet:not(.select-sheet--multi)')).toHaveCount(0);
   await expect(row(info, '姓名').locator('input')).toBeDisabled();
+});
+
+test('a customer without a photo shows the default person picture in the list and the detail', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000106');
+  await page.goto('/');
+  await openRoute(page, '/qiankekaifa');
+  const hub = screen(page, '/qiankekaifa');
+  const card = hub.locator('.customer-card:visible').first();
+  await expect(card).toBeVisible();
+  /** The address of the avatar picture, once it has been drawn (a failed one never is). */
+  const drawnAvatar = (avatar: Locator) =>
+    expect
+      .poll(() =>
+        avatar
+          .locator('img')
+          .evaluate((img: HTMLImageElement) =>
+            img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : '',
+          ),
+      )
+      .toBe('/static/default-avatar.png');
+  await drawnAvatar(card.locator('.customer-card__avatar'));
+  await card.screenshot({ path: test.info().outputPath('customer-row.png') });
+
+  await card.click();
+  const detail = page.locator('.nav-page:last-child .customer-detail');
+  await drawnAvatar(detail.locator('.customer-detail__avatar'));
+  await detail
+    .locator('.customer-detail__header')
+    .screenshot({ path: test.info().outputPath('customer-detail.png') });
 });

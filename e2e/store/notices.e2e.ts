@@ -1,5 +1,6 @@
 import {
   expect,
+  forceAnswer,
   loginAs,
   openRoute,
   pickPicture,
@@ -84,4 +85,35 @@ test('a seller of one store sees no store row and writes for that store', async 
     list.locator('.notice-card', { hasText: '停车须知' }).getByText('未发布'),
   ).toBeVisible();
   expect(creates.fields()[0]?.get('support_branchids')).toBe('1');
+});
+
+test('a notice picture that cannot be had shows the stand-in in the editor', async ({ page }) => {
+  await loginAs(page, '13800000001', '1');
+  await page.goto('/');
+  const origin = new URL(page.url()).origin;
+  // The stored picture has gone from the storage host: its address answers 404.
+  const info = {
+    newid: '3',
+    title: '设备维护公告',
+    ispublish: '2',
+    support_orgs: '1',
+    desc: `<p>本周三器械区维护。</p>qpfzll201128<img src="${origin}/oss-upload/orgbanner/1/gone.png">`,
+    createtime: '2026-12-27 09:00:00',
+  };
+  await forceAnswer(page, '/orgnews/getinfo', { body: JSON.stringify({ status: 0, info }) });
+  await openRoute(page, '/my/store/notice');
+  await screen(page, '/my/store/notice').getByText('设备维护公告').click();
+  const editor = screen(page, '/my/add/store/notice');
+  await expect(editor.getByText('编辑公告')).toBeVisible();
+  await expect(editor.getByText('本周三器械区维护。')).toBeVisible();
+  const picture = editor.locator('.block-panel__image');
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) => ({
+        standIn: img.currentSrc.includes('image_fallback'),
+        drawn: img.complete && img.naturalWidth > 0,
+      })),
+    )
+    .toEqual({ standIn: true, drawn: true });
+  await picture.screenshot({ path: test.info().outputPath('notice-picture.png') });
 });

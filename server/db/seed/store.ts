@@ -1,4 +1,5 @@
 import { ymd, ymdhms } from '../../clock.ts';
+import { STORAGE_PATH } from '../../oss.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -14,6 +15,12 @@ const PROFILES = [
 
 /** A picture of the seed: its key names an object the stand-in's storage serves for seeded keys. */
 const seeded = (kind: string, org: number, name: string) => `${kind}/${org}/seed-${name}.png`;
+
+/**
+ * A seeded picture inside a description, whose HTML holds whole addresses: on the storage host of
+ * the stand-in's default start.
+ */
+const pictureAddress = (key: string) => `http://127.0.0.1:8080${STORAGE_PATH}/${key}`;
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
@@ -45,7 +52,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     1,
     seeded('logo', 1, 'logo'),
     seeded('logo', 1, 'cover'),
-    `<p>Velmor健身：团课、私教与精品课。</p>${MARK}<img src="https://img.velmor.example/brand/hall.png">` +
+    `<p>Velmor健身：团课、私教与精品课。</p>${MARK}<img src="${pictureAddress(seeded('logo', 1, 'hall'))}">` +
       `<p>营业时间 06:00-22:00</p><p>全年无休</p>${MARK}`,
   );
 
@@ -64,7 +71,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       1,
       1,
       '设备维护公告',
-      `<p>本周三器械区维护。</p>${MARK}<img src="https://img.velmor.example/x.png" onerror="document.title='hacked'">`,
+      `<p>本周三器械区维护。</p>${MARK}<img src="${pictureAddress(seeded('orgbanner', 1, 'notice-3'))}" onerror="document.title='hacked'">`,
       2,
       [1],
       -1,
