@@ -185,6 +185,8 @@ const pictures = /[\\/]src[\\/]assets[\\/]images[\\/]/;
 const inlinedPictures = mainTabPictures();
 
 const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
+/** The stand-in's own tests, as tsconfig.node.json types them. */
+const SERVER_TESTS = ['tests/server/**/*.test.ts', 'tests/*/server*.test.ts'];
 
 /** The package's version: what the web build, which the platform gives none, calls its own. */
 const packageVersion = (
@@ -253,13 +255,24 @@ export default defineConfig({
     globalSetup: ['tests/server/harness.ts'],
     projects: [
       {
-        // Logic and the stand-in: no DOM, nothing to wait for.
+        // The stand-in's tests: each file starts stand-ins of its own and mocks no module, so the
+        // files of a worker share one evaluation of the server's modules rather than one each.
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: SERVER_TESTS,
+          isolate: false,
+        },
+      },
+      {
+        // Logic: no DOM, nothing to wait for.
         extends: true,
         test: {
           name: 'node',
           environment: 'node',
           include: ['tests/**/*.test.ts'],
-          exclude: ['tests/**/*.dom.test.ts'],
+          exclude: ['tests/**/*.dom.test.ts', ...SERVER_TESTS],
         },
       },
       {

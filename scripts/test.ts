@@ -18,8 +18,17 @@ interface Step {
   after?: string[];
 }
 
+/** tsconfig.json's projects, checked side by side (`vue-tsc -b` checks them one by one). */
+const projects = (
+  JSON.parse(readFileSync('tsconfig.json', 'utf8')) as { references: { path: string }[] }
+).references.map((reference) => reference.path);
+
 const steps: Step[] = [
-  { name: 'typecheck', command: bin('vue-tsc'), args: ['-b'] },
+  ...projects.map((project) => ({
+    name: `typecheck ${project.replace(/^.*tsconfig\.|\.json$/g, '')}`,
+    command: bin('vue-tsc'),
+    args: ['--noEmit', '-p', project],
+  })),
   { name: 'eslint', command: bin('eslint'), args: ['.'] },
   { name: 'prettier', command: bin('prettier'), args: ['--check', '.'] },
   {
