@@ -43,6 +43,7 @@ const grid = (grounds: number, times = ['09:00', '10:00']): JsonValue =>
 
 async function tab(): Promise<BookingController> {
   const c = Get.put(BookingController, () => new BookingController(), { owner: null });
+  void c.load();
   await vi.waitFor(() => expect(c.tabsBuilt).toBe(true));
   await flushPromises();
   return c;
@@ -107,6 +108,54 @@ describe('the venue tab', () => {
     http.on('GET /newgroundschedule/list', { status: 1, info: '失败' });
     await c.handleTaptab(0);
     expect(mount(YearPlan).text()).toBe('');
+  });
+});
+
+/** Whether the refusal of the nth request to `path` would be toasted, asked now. */
+function toasts(path: string, nth: number): boolean {
+  const options = http.get.mock.calls.filter(([called]) => called === path)[nth]?.[1];
+  const toast = options?.toast ?? true;
+  return typeof toast === 'function' ? toast() : toast;
+}
+
+describe('what the venue tab reads', () => {
+  it('reads nothing until it is loaded, and its load once', async () => {
+    http.on('GET /newgroundschedule/list', { status: 0, info: grid(1) });
+    const c = Get.put(BookingController, () => new BookingController(), { owner: null });
+    await flushPromises();
+    expect(http.calls).toEqual([]);
+    await Promise.all([c.load(), c.load()]);
+    await flushPromises();
+    await vi.waitFor(() => expect(http.callsTo('/tuancourse/getweeks')).toHaveLength(1));
+    await flushPromises();
+    // The week bar's start names the day just read: it is not read again.
+    expect(http.calls.map((call) => call.path)).toEqual([
+      '/newground/projectlist',
+      '/newgroundschedule/list',
+      '/tuancourse/getweeks',
+    ]);
+  });
+
+  it('toasts no refusal of what it reads on its own, and says why a tapped project or day was refused', async () => {
+    http.on('GET /newgroundschedule/list', { status: 0, info: grid(1) });
+    const c = await tab();
+    await c.refresh();
+    expect([0, 1].map((nth) => toasts('/newground/projectlist', nth))).toEqual([false, false]);
+    expect([0, 1].map((nth) => toasts('/newgroundschedule/list', nth))).toEqual([false, false]);
+    await c.handleTaptab(1);
+    c.handleDayChanged('2026-03-02');
+    await flushPromises();
+    expect([2, 3].map((nth) => toasts('/newgroundschedule/list', nth))).toEqual([true, true]);
+    // A tab closed by then shows no refusal.
+    Get.delete(BookingController);
+    expect(toasts('/newgroundschedule/list', 2)).toBe(false);
+  });
+
+  it('asks for no grid without a bookable project', async () => {
+    http.on('GET /newground/projectlist', { status: 0, info: { list: [] } });
+    const c = await tab();
+    expect(http.callsTo('/newgroundschedule/list')).toEqual([]);
+    expect([c.hasTabs, c.loadingCont, c.grounds]).toEqual([false, false, []]);
   });
 });
 

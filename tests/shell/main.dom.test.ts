@@ -102,6 +102,38 @@ describe('main tab page', () => {
     expect(c.isNewGround).toBe('0');
   });
 
+  const VENUE_READS = ['/newground/projectlist', '/newgroundschedule/list'];
+  const venueReads = () => http.calls.filter((call) => VENUE_READS.includes(call.path));
+
+  it.each([
+    ['stored "0", answered "0"', false, '0', '0'],
+    ['not stored, answered "0"', false, '', '0'],
+    ['not stored, no answer', false, '', undefined],
+    ['stored "1", answered "1"', true, '1', '1'],
+    ['not stored, answered "1"', true, '', '1'],
+  ] as const)(
+    "with the venue flag %s, reads the venue tab's projects and grid once: %s",
+    async (_case, reads, stored, answered) => {
+      await StorageUtil.saveString('token', 'tok');
+      await StorageUtil.saveString('isnewground', stored);
+      http.on(
+        '/org/isnewground',
+        answered === undefined ? undefined : { status: 0, info: answered },
+      );
+      http.on('/newground/projectlist', {
+        status: 0,
+        info: { list: [{ projectid: 1, projectname: '足球', statusid: '1', is_booking: '1' }] },
+      });
+      http.on('/newgroundschedule/list', { status: 1, info: '您没有该操作权限' });
+      // As the main tab page registers them: the venue tab's controller first.
+      Get.put(BookingController, () => new BookingController(), { owner: null });
+      Get.put(IndexController, () => new IndexController(), { owner: null });
+      await vi.waitFor(() => expect(http.callsTo('/org/isnewground')).toHaveLength(1));
+      await new Promise((done) => setTimeout(done, 10));
+      expect(venueReads().map((call) => call.path)).toEqual(reads ? VENUE_READS : []);
+    },
+  );
+
   it.each([
     ['1', 2, true],
     ['1', 1, false],

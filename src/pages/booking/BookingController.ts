@@ -12,9 +12,15 @@ import type { GridCell, GroundInfo } from './models';
 /** The venue week bar's tag: the timetable's strip, asking the week as group classes do. */
 export const VENUE_WEEK_TAG = 'venue';
 
+/** A read the tab makes on its own (its load, the tab shown, a reload after a change): quiet. */
+const ON_ITS_OWN = (): boolean => false;
+
 /**
  * The venue tab: the bookable projects as tabs, the chosen day, and the current project's grid
  * of grounds against time slots. One instance serves the tab, its project pages and the grid.
+ * It reads nothing until `load`: the main tab page loads it only for an organisation with the
+ * venue tab. What it reads on its own shows no refusal; a project or a day tapped says why it
+ * was refused.
  */
 export class BookingController extends Controller {
   projectNames: string[] = [];
@@ -31,6 +37,7 @@ export class BookingController extends Controller {
 
   // Fast tab or day taps: only the newest grid answer is shown.
   private readonly grids = createLatestGuard();
+  private loadStarted = false;
 
   static get to(): BookingController {
     return Get.find(BookingController);
@@ -46,7 +53,6 @@ export class BookingController extends Controller {
 
   override onInit(): void {
     this.date = MyUtil.formatDate();
-    void this.start();
   }
 
   override onClose(): void {
@@ -54,17 +60,26 @@ export class BookingController extends Controller {
     Get.delete(WeekController, VENUE_WEEK_TAG);
   }
 
-  private async start(): Promise<void> {
+  /** Loads the tab, once (later calls do nothing): its projects, its grid and its week bar. */
+  async load(): Promise<void> {
+    if (this.loadStarted) return;
+    this.loadStarted = true;
     await this.refresh();
     // No tabs without a session: the week bar waits for a signed-in load.
     if (this.closed || !this.tabsBuilt) return;
+    let started = false;
     Get.put(
       WeekController,
       () => {
         const week = new WeekController();
         week.tag = VENUE_WEEK_TAG;
         week.venueStyle = true;
-        week.onDayChanged = (day) => this.handleDayChanged(day);
+        week.onDayChanged = (day) => {
+          // The bar's first report is its own start naming the day just read, not a tap.
+          const fromStart = !started;
+          started = true;
+          if (!fromStart || day !== this.date) this.handleDayChanged(day);
+        };
         return week;
       },
       { tag: VENUE_WEEK_TAG, owner: null },
@@ -75,7 +90,7 @@ export class BookingController extends Controller {
   async refresh(): Promise<void> {
     if ((await StorageUtil.getString(StorageKeys.token)) === '') return;
     await this.getGroundList();
-    await this.getGroundScheduleList();
+    await this.getGroundScheduleList(ON_ITS_OWN);
     if (this.closed) return;
     this.buildTabs();
   }
@@ -86,7 +101,7 @@ export class BookingController extends Controller {
   }
 
   async getGroundList(): Promise<void> {
-    const answer = await bookableProjects();
+    const answer = await bookableProjects(ON_ITS_OWN);
     if (this.closed || !answer.ok) return;
     this.projectNames = answer.value.map((p) => p.projectname);
     this.projectIds = answer.value.map((p) => p.projectid);
@@ -97,11 +112,24 @@ export class BookingController extends Controller {
     }
   }
 
-  async getGroundScheduleList(): Promise<void> {
+  /**
+   * The current project's grid of the day; `shown` tells whether a refusal is toasted (by
+   * default while the tab lives: a tap asked for it). Without a project there is no grid to ask
+   * for.
+   */
+  async getGroundScheduleList(shown: () => boolean = () => !this.closed): Promise<void> {
     this.loading = true;
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
+    if (this.projectId === '') {
+      this.grids.invalidate();
+      this.rowTitles = [];
+      this.rows = [];
+      this.grounds = [];
+      this.loading = false;
+      return;
+    }
     await this.grids.run(
-      () => groundSchedule({ date: this.date, branchid, project_type_id: this.projectId }),
+      () => groundSchedule({ date: this.date, branchid, project_type_id: this.projectId }, shown),
       (answer) => {
         if (this.closed || !answer.ok) return;
         this.rowTitles = answer.value.rowTitles;

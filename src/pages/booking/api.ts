@@ -25,12 +25,16 @@ import {
 
 // The back-end calls of the venue booking.
 
-/** The bookable venue projects of the first page (enabled and open for booking). */
-export function bookableProjects(): Promise<ApiResult<VenueProject[]>> {
+/**
+ * The bookable venue projects of the first page (enabled and open for booking). The tab reads
+ * them on its own: a refusal is toasted only where `shown` says so when it comes.
+ */
+export function bookableProjects(shown: () => boolean): Promise<ApiResult<VenueProject[]>> {
   return answerOf(
     HttpUtils.get('/newground/projectlist', {
       params: { ispage: '1', page: '1', page_size: '200' },
       loading: false,
+      toast: shown,
     }),
     (info) =>
       listOf(mapOf(info).list)
@@ -40,12 +44,12 @@ export function bookableProjects(): Promise<ApiResult<VenueProject[]>> {
   );
 }
 
-export function groundSchedule(params: {
-  date: string;
-  branchid: string;
-  project_type_id: string;
-}): Promise<ApiResult<GridDay>> {
-  return answerOf(HttpUtils.get('/newgroundschedule/list', { params }), gridDayOf);
+/** A venue project's grid of a day; a refusal is toasted only where `shown` says so. */
+export function groundSchedule(
+  params: { date: string; branchid: string; project_type_id: string },
+  shown: () => boolean,
+): Promise<ApiResult<GridDay>> {
+  return answerOf(HttpUtils.get('/newgroundschedule/list', { params, toast: shown }), gridDayOf);
 }
 
 /** The open grounds of a project in the branch. */

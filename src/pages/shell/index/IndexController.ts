@@ -69,6 +69,7 @@ export class IndexController extends Controller {
   private async start(): Promise<void> {
     const isAgree = await StorageUtil.getString(StorageKeys.isAgree);
     this.isNewGround = await StorageUtil.getString(StorageKeys.isnewground);
+    this.loadVenueTab();
     if (isAgree === '1') {
       setLocationPrivacy(true);
       setLocationApiKey({ android: config.amapKeyAndroid, ios: config.amapKeyIos });
@@ -117,7 +118,19 @@ export class IndexController extends Controller {
   async getIsNewGround(): Promise<void> {
     const res = await getIsNewGround({ loading: false });
     if (!res.ok) return;
-    if (!this.closed) this.isNewGround = res.value;
+    if (!this.closed) {
+      this.isNewGround = res.value;
+      this.loadVenueTab();
+    }
     await StorageUtil.saveString(StorageKeys.isnewground, res.value);
+  }
+
+  /**
+   * The venue tab's projects and grid load, shown or not, once the organisation is known to have
+   * the tab (its venue flag "1", stored or answered): one without it never asks for them, as the
+   * stand-in, like the back end, refuses them to it.
+   */
+  private loadVenueTab(): void {
+    if (this.isNewGround === '1') void Get.ifRegistered(BookingController)?.load();
   }
 }
