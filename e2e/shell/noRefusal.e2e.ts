@@ -45,7 +45,7 @@ function refusedReads(page: Page): string[] {
 
 /**
  * Starts the app as one organisation of a demo login, shows each of its tabs and 我的 → 联系客服,
- * then starts it again (the venue flag stored this time): no step may toast the rights refusal.
+ * then starts it again (the venue flag stored this time): none of it may toast the rights refusal.
  */
 async function journey(page: Page, mobile: string, orgid: string): Promise<void> {
   const settled = apiTraffic(page);
@@ -71,8 +71,6 @@ async function journey(page: Page, mobile: string, orgid: string): Promise<void>
   const bar = main.locator('.van-tabbar');
   await expect(bar).toBeVisible();
   await flagAnswered;
-  await settled();
-  await expectNoRightsToast('the start');
 
   // The venue tab comes with the organisation's flag, which the start has asked for by now.
   const labels = (await bar.locator('.van-tabbar-item').allInnerTexts()).map((t) => t.trim());
@@ -80,14 +78,13 @@ async function journey(page: Page, mobile: string, orgid: string): Promise<void>
   for (const label of labels) {
     await bar.getByText(label, { exact: true }).click();
     await expect(bar.locator('.van-tabbar-item--active')).toHaveText(label);
-    await settled();
-    await expectNoRightsToast(`the tab ${label}`);
   }
 
   await main.locator('[data-tab="my"]').getByText('联系客服', { exact: true }).click();
   await expect(screen(page, '/my-kefu').locator('.my-kefu__card')).toBeVisible();
+  // Every toast is recorded: one look once the reads of all these steps have come.
   await settled();
-  await expectNoRightsToast('我的 → 联系客服');
+  await expectNoRightsToast(`the start, the tabs ${labels.join(', ')} or 我的 → 联系客服`);
 
   flagAnswered = venueFlag();
   await page.reload();
