@@ -9,6 +9,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { readSettings } from '../../server/settings.ts';
 import { startServer, type RunningServer } from '../../server/start.ts';
 import { expect, openAs, screen, test as base, toast, toastSeen } from '../fixtures';
@@ -72,6 +73,21 @@ function serveNewBuild(): void {
 
 const MANAGER = { mobile: '13800000002' };
 
+/**
+ * Opens 系统设置 as the manager, once the toast's code has come with the start's idle prefetch:
+ * the network may go after that.
+ */
+async function openSystemConfig(page: Page): Promise<Locator> {
+  const toastCode = page.waitForEvent('requestfinished', (request) =>
+    new URL(request.url()).pathname.includes('/toastView-'),
+  );
+  await openAs(page, MANAGER, '/system-config');
+  const config = screen(page, '/system-config');
+  await expect(config.getByText('规则设置')).toBeVisible();
+  await toastCode;
+  return config;
+}
+
 test('a screen of a build no longer served: the app reloads onto the new one and opens it where it was', async ({
   page,
 }) => {
@@ -103,14 +119,7 @@ test('a screen tapped with the network down: the app says so, and the next tap o
   page,
   context,
 }) => {
-  // The toast's code comes with the start's idle prefetch: the network goes after that.
-  const toastCode = page.waitForEvent('requestfinished', (request) =>
-    new URL(request.url()).pathname.includes('/toastView-'),
-  );
-  await openAs(page, MANAGER, '/system-config');
-  const config = screen(page, '/system-config');
-  await expect(config.getByText('规则设置')).toBeVisible();
-  await toastCode;
+  const config = await openSystemConfig(page);
   await context.setOffline(true);
   await config.getByText('规则设置').click();
   await toastSeen(page, '网络无法连接');
@@ -137,13 +146,7 @@ test('a screen tapped with the network down, where the page keeps a failed modul
     if (route.request().resourceType() === 'script') failedInPage.add(url);
     return route.abort('internetdisconnected');
   });
-  const toastCode = page.waitForEvent('requestfinished', (request) =>
-    new URL(request.url()).pathname.includes('/toastView-'),
-  );
-  await openAs(page, MANAGER, '/system-config');
-  const config = screen(page, '/system-config');
-  await expect(config.getByText('规则设置')).toBeVisible();
-  await toastCode;
+  const config = await openSystemConfig(page);
   down = true;
   await config.getByText('规则设置').click();
   await toastSeen(page, '网络无法连接');
