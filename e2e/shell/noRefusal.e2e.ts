@@ -44,8 +44,9 @@ function refusedReads(page: Page): string[] {
 }
 
 /**
- * Starts the app as one organisation of a demo login, shows each of its tabs and 我的 → 联系客服,
- * then starts it again (the venue flag stored this time): none of it may toast the rights refusal.
+ * Starts the app as one organisation of a demo login and shows each of its tabs and 我的 → 联系客服:
+ * none of it may toast the rights refusal. (A start on the stored venue flag reads as one on the
+ * answered flag: the main tab page's unit tests hold both.)
  */
 async function journey(page: Page, mobile: string, orgid: string): Promise<void> {
   const settled = apiTraffic(page);
@@ -65,7 +66,7 @@ async function journey(page: Page, mobile: string, orgid: string): Promise<void>
   const venueFlag = () =>
     page.waitForResponse((response) => response.url().includes('/api/org/isnewground'));
   await loginAs(page, mobile, orgid);
-  let flagAnswered = venueFlag();
+  const flagAnswered = venueFlag();
   await page.goto('/');
   const main = screen(page, '/');
   const bar = main.locator('.van-tabbar');
@@ -85,13 +86,6 @@ async function journey(page: Page, mobile: string, orgid: string): Promise<void>
   // Every toast is recorded: one look once the reads of all these steps have come.
   await settled();
   await expectNoRightsToast(`the start, the tabs ${labels.join(', ')} or 我的 → 联系客服`);
-
-  flagAnswered = venueFlag();
-  await page.reload();
-  await expect(bar).toBeVisible();
-  await flagAnswered;
-  await settled();
-  await expectNoRightsToast('the start after a reload', 1000);
 }
 
 for (const login of demoLogins) {
