@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { compileTemplate } from '@vue/compiler-sfc';
 import { readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
@@ -155,6 +156,38 @@ function keptBuilds(): Plugin {
   };
 }
 
+/**
+ * `x.svg?drawing`: an app drawing as a component that draws it in the page itself, as an <img>
+ * of a drawing is a document of its own to the browser, made where it is shown: the main tab
+ * page's banner, in its first paint. Its ids are prefixed with its name, as in the page they are
+ * the page's.
+ */
+function drawings(): Plugin {
+  return {
+    name: 'drawings',
+    enforce: 'pre',
+    load(id) {
+      const [path = '', query] = id.split('?');
+      if (query !== 'drawing' || !path.endsWith('.svg')) return undefined;
+      this.addWatchFile(path);
+      const name = basename(path, '.svg');
+      const source = readFileSync(path, 'utf8').replace(
+        /(\bid="|url\(#|href="#)([\w-]+)/g,
+        (_whole, before: string, ref: string) => `${before}${name}-${ref}`,
+      );
+      // Not hoisted: hoisted nodes may be joined into HTML text, which the page would parse.
+      const { code, errors } = compileTemplate({
+        source,
+        filename: path,
+        id: name,
+        compilerOptions: { hoistStatic: false },
+      });
+      if (errors.length > 0) this.error(`${path}: ${String(errors[0])}`);
+      return `${code}\nexport default { name: ${JSON.stringify(name)}, render };`;
+    },
+  };
+}
+
 /** Where the main tab page names the app pictures it draws. */
 const MAIN_TAB_SOURCES = [
   'src/pages/home/HomePage.vue',
@@ -174,9 +207,9 @@ function mainTabPictures(): ReadonlySet<string> {
     filesUnder(fileURLToPath(new URL(path, import.meta.url))),
   );
   const names = sources.flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w.-]+)\.(png|svg)/g)].flatMap(
-      ([, name]) => [`${name}.png`, `${name}.svg`],
-    ),
+    [
+      ...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w.-]+)\.(png|svg)(?!\?drawing)/g),
+    ].flatMap(([, name]) => [`${name}.png`, `${name}.svg`]),
   );
   return new Set(names);
 }
@@ -202,6 +235,7 @@ export default defineConfig({
     routeAreas(ROUTES_DIR),
     routeFiles(ROUTES_DIR),
     dropVantIconFontFace(),
+    drawings(),
     vue(),
     // No declarations file: Vant's own typings serve the type check, and a build writes nothing
     // into the sources.

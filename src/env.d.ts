@@ -26,3 +26,10 @@ declare module 'virtual:route-areas' {
   /** Area key → the route names its table holds (every area but the shell). */
   export const routeAreas: Readonly<Record<string, readonly string[]>>;
 }
+
+declare module '*.svg?drawing' {
+  import type { Component } from 'vue';
+  /** The drawing drawn in the page itself (vite.config.ts, `drawings`). */
+  const drawing: Component;
+  export default drawing;
+}

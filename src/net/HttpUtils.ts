@@ -7,6 +7,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { addApiLogRecord, apiLog, clearApiLog } from './apiLog';
 import type { BaseEntity } from './BaseEntity';
 import { formJson, type FormParams } from './form';
+import { firstPaint } from '@/utils/firstPaint';
 import { beginRequest, endRequest, pendingCount, resetPendingCount } from '@/utils/pending';
 import { showApi } from './requestLog';
 import { send } from './transport';
@@ -17,34 +18,6 @@ const SESSION_LOST = new Set([500, 505]);
 
 /** Set while a lost session is being ended, so that it ends once; the next login clears it. */
 let endingSession = false;
-
-/** Longest wait for the first paint: a hidden page paints nothing. */
-const PAINT_WAIT_MS = 500;
-
-let painted: Promise<void> | undefined;
-
-/** Resolves once the page has painted its first content (at once where that is not reported). */
-function firstPaint(): Promise<void> {
-  painted ??= new Promise((done) => {
-    const timer = setTimeout(done, PAINT_WAIT_MS);
-    const paintedNow = () => {
-      clearTimeout(timer);
-      done();
-    };
-    try {
-      if (!PerformanceObserver.supportedEntryTypes.includes('paint')) return paintedNow();
-      new PerformanceObserver((entries, observer) => {
-        if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-        observer.disconnect();
-        paintedNow();
-      }).observe({ type: 'paint', buffered: true });
-    } catch {
-      // No paint timing here.
-      paintedNow();
-    }
-  });
-  return painted;
-}
 
 interface RequestOptions {
   path: string;
