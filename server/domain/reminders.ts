@@ -264,7 +264,7 @@ interface ConsumptionRow {
 
 type Payer = Pick<LastConsumption, 'pay_way_text' | 'left' | 'expirydate' | 'cardid'>;
 
-const payerOf = (db: Db, sql: string, ...args: unknown[]): Payer => {
+const payerOf = (db: Db, sql: string, args: unknown[]): Payer => {
   const row = prepared(db, sql).get(...args) as Partial<Payer> | undefined;
   return {
     pay_way_text: row?.pay_way_text ?? '',
@@ -273,6 +273,20 @@ const payerOf = (db: Db, sql: string, ...args: unknown[]): Payer => {
     cardid: row?.cardid ?? '',
   };
 };
+
+const CARD_PAYER = `SELECT cardname AS pay_way_text, leftnum AS "left", expirydate, cardno AS cardid
+  FROM member_cards WHERE id = ?`;
+// A package shared by its courses keeps one balance; any other, one per course.
+const PACKAGE_PAYER = `SELECT t.package_name AS pay_way_text, k.end_time AS expirydate,
+       CASE WHEN t.is_share_course = '1' THEN k.left_course_hours
+            ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
+                   WHERE pc.customer_package_id = k.id AND pc.project_id = ?) END AS "left"
+  FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
+ WHERE k.id = ?`;
+const ENROLMENT_PAYER = `SELECT g.class_name AS pay_way_text, e.left_hours AS "left", e.expirydate
+  FROM class_enrolments e LEFT JOIN classes g ON g.id = e.class_id WHERE e.id = ?`;
+const PAY_WAY_PAYER =
+  'SELECT name AS pay_way_text FROM pay_ways WHERE org_id = ? AND CAST(id AS TEXT) = ?';
 
 /** A member's latest consumption with what paid for it, or undefined where there is none. */
 export function lastConsumption(db: Db, customerId: number): LastConsumption | undefined {
@@ -283,57 +297,18 @@ export function lastConsumption(db: Db, customerId: number): LastConsumption | u
       WHERE x.customer_id = ? ORDER BY x.at DESC LIMIT 1`,
   ).get(customerId) as ConsumptionRow | undefined;
   if (!last) return undefined;
-  const head = { at: last.at, project_name: last.project_name ?? '' };
-  if (last.card_id !== null) {
-    return {
-      ...head,
-      pay_way: 'card',
-      ...payerOf(
-        db,
-        `SELECT cardname AS pay_way_text, leftnum AS "left", expirydate, cardno AS cardid
-           FROM member_cards WHERE id = ?`,
-        last.card_id,
-      ),
-    };
-  }
-  if (last.customer_package_id !== null) {
-    // A package shared by its courses keeps one balance; any other, one per course.
-    return {
-      ...head,
-      pay_way: 'package',
-      ...payerOf(
-        db,
-        `SELECT t.package_name AS pay_way_text, k.end_time AS expirydate,
-                CASE WHEN t.is_share_course = '1' THEN k.left_course_hours
-                     ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
-                            WHERE pc.customer_package_id = k.id AND pc.project_id = ?) END AS "left"
-           FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
-          WHERE k.id = ?`,
-        last.project_id,
-        last.customer_package_id,
-      ),
-    };
-  }
-  if (last.enrolment_id !== null) {
-    return {
-      ...head,
-      pay_way: 'package',
-      ...payerOf(
-        db,
-        `SELECT g.class_name AS pay_way_text, e.left_hours AS "left", e.expirydate
-           FROM class_enrolments e LEFT JOIN classes g ON g.id = e.class_id WHERE e.id = ?`,
-        last.enrolment_id,
-      ),
-    };
-  }
+  const [payWay, sql, args]: [LastConsumption['pay_way'], string, unknown[]] =
+    last.card_id !== null
+      ? ['card', CARD_PAYER, [last.card_id]]
+      : last.customer_package_id !== null
+        ? ['package', PACKAGE_PAYER, [last.project_id, last.customer_package_id]]
+        : last.enrolment_id !== null
+          ? ['package', ENROLMENT_PAYER, [last.enrolment_id]]
+          : ['cash', PAY_WAY_PAYER, [last.org_id, last.money_way ?? '']];
   return {
-    ...head,
-    pay_way: 'cash',
-    ...payerOf(
-      db,
-      'SELECT name AS pay_way_text FROM pay_ways WHERE org_id = ? AND CAST(id AS TEXT) = ?',
-      last.org_id,
-      last.money_way ?? '',
-    ),
+    at: last.at,
+    project_name: last.project_name ?? '',
+    pay_way: payWay,
+    ...payerOf(db, sql, args),
   };
 }
