@@ -29,8 +29,10 @@ export const SITE_PAGE_HEADERS: Readonly<Record<string, string>> = {
 const folder = join(dirname(fileURLToPath(import.meta.url)), 'static', 'site');
 
 export function serveSitePages(app: FastifyInstance): void {
+  // One style for every page, inlined: the pages may load nothing.
+  const style = `<style>\n${readFileSync(join(folder, 'site.css'), 'utf8')}</style>\n`;
   for (const [path, file] of Object.entries(SITE_PAGES)) {
-    const content = readFileSync(join(folder, file));
+    const content = readFileSync(join(folder, file), 'utf8').replace('</head>', `${style}</head>`);
     app.get(path, (_req, reply) => reply.headers(SITE_PAGE_HEADERS).send(content));
   }
 }

@@ -43,6 +43,8 @@ describe('the web site pages the app frames', () => {
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.body).toContain(`<title>${title}</title>`);
     expect(res.body).toContain(heading);
+    // The site's one style, inlined before the head closes.
+    expect(res.body).toMatch(/<style>\s*body \{[\s\S]*<\/style>\s*<\/head>/);
     expect(res.body).not.toMatch(/<script|<iframe|https?:\/\//i);
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
