@@ -1,33 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { TixingShengriListController } from '@/pages/tixing/shengri/TixingShengriListController';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp({
-    'GET /remind/customerbirthdaylist': {
-      status: 0,
-      info: [{ realname: '甲', birthday: '1990-01-02', birthday_text: '今天' }],
-    },
-    'GET /remind/employeebirthdaylist': {
-      status: 0,
-      info: [{ emp_name: '一二三四五六七八九十甲乙', birthday: '1992-01-03', gender: '女' }],
-    },
-  });
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
+useReminderScreens((fake) => (http = fake), {
+  'GET /remind/customerbirthdaylist': {
+    status: 0,
+    info: [{ realname: '甲', birthday: '1990-01-02', birthday_text: '今天' }],
+  },
+  'GET /remind/employeebirthdaylist': {
+    status: 0,
+    info: [{ emp_name: '一二三四五六七八九十甲乙', birthday: '1992-01-03', gender: '女' }],
+  },
 });
 
 it('loads both tabs for 7 days, reloads the tab switched to, and keeps a list a refusal hits', async () => {

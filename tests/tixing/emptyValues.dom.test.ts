@@ -1,9 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import type { Controller } from '@/core/controller';
-import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import type { JsonObject } from '@/model/json';
 import { TixingBankeDetailController } from '@/pages/tixing/banke/TixingBankeDetailController';
 import TixingBankeDetailView from '@/pages/tixing/banke/TixingBankeDetailView.vue';
@@ -21,24 +19,12 @@ import { NCDetailController } from '@/pages/tixing/longtimenoconsume/NCDetailCon
 import NCDetailPage from '@/pages/tixing/longtimenoconsume/NCDetailPage.vue';
 import { NoConsumeController } from '@/pages/tixing/longtimenoconsume/NoConsumeController';
 import NoConsumePage from '@/pages/tixing/longtimenoconsume/NoConsumePage.vue';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+useReminderScreens((fake) => (http = fake));
 
 interface Screen {
   controller: new () => Controller;

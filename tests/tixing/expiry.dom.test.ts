@@ -1,27 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { ExpiryListController } from '@/pages/tixing/daoqi/ExpiryListController';
 import { TixingDaoqiController } from '@/pages/tixing/daoqi/TixingDaoqiController';
 import { badgeText } from '@/pages/tixing/badge';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-});
+useReminderScreens((fake) => (http = fake));
 
 describe('hub badges', () => {
   it.each([

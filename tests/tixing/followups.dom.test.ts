@@ -1,32 +1,20 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { TixingDaihuifangListController } from '@/pages/tixing';
 import { TixingDaihuifangDetailController } from '@/pages/tixing/daihuifang/TixingDaihuifangDetailController';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
+useReminderScreens((fake) => (http = fake));
 
 const due = (...names: string[]) => ({
   status: 0,
   info: {
     list: names.map((realname, i) => ({ id: String(i + 1), realname, nexttime: '2027-01-02' })),
   },
-});
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
 });
 
 describe('the follow-up-due list', () => {

@@ -1,25 +1,13 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { TixingDaihuankuanListController } from '@/pages/tixing/daihuankuan/TixingDaihuankuanListController';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-});
+useReminderScreens((fake) => (http = fake));
 
 it('lists instalments for the confirmed period and opens one by its issue and plan', async () => {
   http.on('GET /remind/fenqipaylist', (call) => ({

@@ -1,26 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { NCDetailController } from '@/pages/tixing/longtimenoconsume/NCDetailController';
 import { NoConsumeController } from '@/pages/tixing/longtimenoconsume/NoConsumeController';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-
-beforeEach(() => {
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => {});
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-});
+useReminderScreens((fake) => (http = fake));
 
 describe('the long-absence list', () => {
   it('asks for 30 days in one page, cuts names past eleven and passes the typed days on', async () => {

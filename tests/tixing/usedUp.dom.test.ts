@@ -1,30 +1,16 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
 import { hoursText } from '@/pages/tixing/banke/TixingBankeDetailController';
 import { TixingBankeListController } from '@/pages/tixing/banke/TixingBankeListController';
 import { TixingYongwanController } from '@/pages/tixing/yongwan/TixingYongwanController';
 import { UsedUpListController } from '@/pages/tixing/yongwan/UsedUpListController';
-import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
+import { useReminderScreens } from './reminderScreens';
 import { opened } from '../support/opened';
 
 let http: HttpFake;
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-  vi.spyOn(StorageUtil, 'getString').mockResolvedValue('1');
-  http = fakeHttp();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-});
+const toasts = useReminderScreens((fake) => (http = fake));
 
 describe('the used-up hub', () => {
   it('shows five counts, opens the class courses in their hours mode and counts again', async () => {
