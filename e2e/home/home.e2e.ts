@@ -233,8 +233,12 @@ test("a teacher's course fees and the regeneration of a month", async ({ app: pa
 });
 
 test('the banner’s web page shows the service’s site in its frame', async ({ app: page }) => {
-  await homeOf(page, SELLER);
-  await openRoute(page, '/webview');
+  const home = await homeOf(page, SELLER);
+  // The banner turns by itself: its second picture is tapped once it has come into view.
+  const second = home.locator('.home-swiper .van-swipe-item').nth(1);
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  await second.click();
+  await expect(screen(page, '/webview').locator('.van-nav-bar__title')).toHaveText('Velmor');
   const site = screen(page, '/webview').frameLocator('iframe[title="Velmor"]');
   await expect(site.getByRole('heading', { name: '门店管理服务' })).toBeVisible();
   await expect(site.getByRole('heading', { name: '课程与预约' })).toBeVisible();
