@@ -101,7 +101,9 @@ test('a notice picture that cannot be had shows the stand-in in the editor', asy
     createtime: '2026-12-27 09:00:00',
   };
   await forceAnswer(page, '/orgnews/getinfo', { body: JSON.stringify({ status: 0, info }) });
-  await openRoute(page, '/my/store/notice');
+  const main = screen(page, '/');
+  await main.locator('.van-tabbar-item').getByText('我的').click();
+  await main.locator('[data-tab="my"]').getByText('门店公告', { exact: true }).click();
   await screen(page, '/my/store/notice').getByText('设备维护公告').click();
   const editor = screen(page, '/my/add/store/notice');
   await expect(editor.getByText('编辑公告')).toBeVisible();
