@@ -51,17 +51,6 @@ function refusedReads(page: Page): string[] {
 async function journey(page: Page, mobile: string, orgid: string): Promise<void> {
   const settled = apiTraffic(page);
   const refused = refusedReads(page);
-  const expectNoRightsToast = async (step: string, timeout = 300) => {
-    const toasted = await toastSeen(page, NO_RIGHT, { timeout }).then(
-      () => true,
-      () => false,
-    );
-    expect(
-      toasted,
-      `"${NO_RIGHT}" toasted at ${step} (org ${orgid || 'of the login'}); reads refused so far: ` +
-        `${refused.join(', ') || 'none'}`,
-    ).toBe(false);
-  };
   // A start is over once the venue flag, which decides the tabs, has come.
   const venueFlag = () =>
     page.waitForResponse((response) => response.url().includes('/api/org/isnewground'));
@@ -85,7 +74,15 @@ async function journey(page: Page, mobile: string, orgid: string): Promise<void>
   await expect(screen(page, '/my-kefu').locator('.my-kefu__card')).toBeVisible();
   // Every toast is recorded: one look once the reads of all these steps have come.
   await settled();
-  await expectNoRightsToast(`the start, the tabs ${labels.join(', ')} or 我的 → 联系客服`);
+  const toasted = await toastSeen(page, NO_RIGHT, { timeout: 300 }).then(
+    () => true,
+    () => false,
+  );
+  expect(
+    toasted,
+    `"${NO_RIGHT}" toasted at the start, the tabs ${labels.join(', ')} or 我的 → 联系客服 ` +
+      `(org ${orgid || 'of the login'}); reads refused: ${refused.join(', ') || 'none'}`,
+  ).toBe(false);
 }
 
 for (const login of demoLogins) {
