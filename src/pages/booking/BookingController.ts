@@ -7,7 +7,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { bookableProjects, groundSchedule } from './api';
-import type { GridCell, GroundInfo } from './models';
+import type { GridCell, GridDay, GroundInfo } from './models';
 
 /** The venue week bar's tag: the timetable's strip, asking the week as group classes do. */
 export const VENUE_WEEK_TAG = 'venue';
@@ -122,22 +122,22 @@ export class BookingController extends Controller {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     if (this.projectId === '') {
       this.grids.invalidate();
-      this.rowTitles = [];
-      this.rows = [];
-      this.grounds = [];
-      this.loading = false;
+      this.showGrid({ rowTitles: [], rows: [], grounds: [] });
       return;
     }
     await this.grids.run(
       () => groundSchedule({ date: this.date, branchid, project_type_id: this.projectId }, shown),
       (answer) => {
-        if (this.closed || !answer.ok) return;
-        this.rowTitles = answer.value.rowTitles;
-        this.rows = answer.value.rows;
-        this.grounds = answer.value.grounds;
-        this.loading = false;
+        if (!this.closed && answer.ok) this.showGrid(answer.value);
       },
     );
+  }
+
+  private showGrid({ rowTitles, rows, grounds }: GridDay): void {
+    this.rowTitles = rowTitles;
+    this.rows = rows;
+    this.grounds = grounds;
+    this.loading = false;
   }
 
   async handleTaptab(index: number): Promise<void> {
