@@ -158,8 +158,8 @@ test('a customer without a photo shows the default person picture in the list an
 }) => {
   await loginAs(page, '13800000106');
   await page.goto('/');
-  await openRoute(page, '/qiankekaifa');
-  const hub = screen(page, '/qiankekaifa');
+  await screen(page, '/').locator('.tiles__title', { hasText: '客户' }).click();
+  const hub = screen(page, '/all/customers');
   const card = hub.locator('.customer-card:visible').first();
   await expect(card).toBeVisible();
   /** The address of the avatar picture, once it has been drawn (a failed one never is). */
