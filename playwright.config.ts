@@ -3,16 +3,23 @@ import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { readSettings } from './server/settings.ts';
 
-/** Debian's chromium (or the one a setting names); Playwright never downloads a browser here. */
+/**
+ * The browser a setting names, else Debian's headless Chromium, else its full Chromium: the
+ * headless one draws the same pages with no browser window behind them, which the journeys,
+ * bound by the machine's throughput, pay for in every context. Playwright never downloads one.
+ */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
+  for (const name of ['chromium-headless-shell', 'chromium']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH: the next one
+    }
   }
+  throw new Error(
+    'chromium not found: install it (apt-get install chromium-headless-shell) or set CHROMIUM_PATH',
+  );
 }
 
 // The stand-in, the journeys and the browser share one clock zone, the studios' own, so that
@@ -29,7 +36,9 @@ export default defineConfig({
   timeout: 60_000,
   // A loaded machine may take seconds to load an area's screens the first time.
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Journeys, not files, are shared out: each one uses its own seed records or creates its own,
+  // so none needs another's, and the workers finish together rather than behind one long file.
+  fullyParallel: true,
   // Each worker has a stand-in and a database of its own.
   workers: Number(process.env.E2E_WORKERS ?? availableParallelism()),
   // On CI a journey that fails is run once more and, passing then, counts as flaky in the

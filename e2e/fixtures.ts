@@ -1,5 +1,6 @@
 import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { SESSION_LOST_STATUS } from '../server/api.ts';
 import { readSettings } from '../server/settings.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
 import { unknownGlyph } from '../src/widget/icon/iconTable.ts';
@@ -291,9 +292,22 @@ async function apiLogin(
 
 /**
  * The worker's logins by account: each account logs in once per worker (its stand-in keeps the
- * session), and every journey after that starts from the stored session.
+ * session), and every journey after that starts from the stored session while the stand-in
+ * still takes it.
  */
-const workerSessions = new Map<string, Promise<Record<string, string>>>();
+const workerSessions = new Map<string, Record<string, string>>();
+
+/**
+ * Whether the stand-in still takes a kept session: one started while a journey had moved the
+ * stand-in's clock to another day has run out on the real one.
+ */
+async function stillTaken(page: Page, session: Record<string, string>): Promise<boolean> {
+  const { token = '', sign = '', orgid = '', branchid = '' } = session;
+  const res = await page.request.get('/api/org/isnewground', {
+    headers: { token, sign, orgid, branchid },
+  });
+  return ((await res.json()) as { status: number }).status !== SESSION_LOST_STATUS;
+}
 
 /**
  * Puts the stored session of a demo account into the page's store, as the login writes it (web
@@ -305,14 +319,12 @@ export async function loginAs(
   orgid = '',
 ): Promise<Record<string, string>> {
   const key = `${mobile}|${orgid}`;
-  let login = workerSessions.get(key);
-  if (!login) {
-    login = apiLogin(page, mobile, orgid);
-    workerSessions.set(key, login);
-    // A failed login is not kept: the next journey tries again and sees why.
-    login.catch(() => workerSessions.delete(key));
+  let kept = workerSessions.get(key);
+  if (!kept || !(await stillTaken(page, kept))) {
+    kept = await apiLogin(page, mobile, orgid);
+    workerSessions.set(key, kept);
   }
-  const session = { ...(await login) };
+  const session = { ...kept };
   // Init scripts run in every frame too: the store is the app's page's, and a sandboxed frame
   // (the privacy page) may not touch one.
   await page.addInitScript((entries) => {

@@ -41,6 +41,8 @@ export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T 
 }
 
 export const SESSION_LOST = '登录已失效，请重新登录';
+/** The envelope status of an answer to a request without a live session. */
+export const SESSION_LOST_STATUS = 505;
 export const BAD_PARAMS = '参数错误';
 /** A money field the client gives no message of its own for. */
 export const BAD_MONEY = '金额格式不正确';

@@ -9,6 +9,7 @@ import {
   Params,
   Refusal,
   SESSION_LOST,
+  SESSION_LOST_STATUS,
   fail,
   type Area,
   type AreaModule,
@@ -155,7 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   function guarded(handler: Handler<Context>) {
     return async (req: FastifyRequest, reply: FastifyReply) => {
       const session = readSession(db, clock, req.headers);
-      if (!session) return fail(SESSION_LOST, 505);
+      if (!session) return fail(SESSION_LOST, SESSION_LOST_STATUS);
       return run(handler, { ...context(req, reply), session });
     };
   }

@@ -3,9 +3,6 @@ import { demoLogins } from '../../server/db/index.ts';
 import { NO_RIGHT } from '../../server/domain/rights.ts';
 import { expect, loginAs, screen, secondPage, test, toastSeen } from '../fixtures';
 
-// Every demo login is a journey of its own, spread over the workers like journeys of other files.
-test.describe.configure({ mode: 'parallel' });
-
 /**
  * Waits, once a step is taken, until the page's API traffic has settled: nothing under way, and
  * nothing started or ended for a second (a screen's code may still be loading before its reads

@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { ok, Refusal, SESSION_LOST, type Area } from '../../api.ts';
+import { ok, Refusal, SESSION_LOST, SESSION_LOST_STATUS, type Area } from '../../api.ts';
 import { digest, hashPassword } from '../../crypto.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { changePassword } from '../../session.ts';
@@ -95,7 +95,7 @@ export default function password(area: Area): void {
 
   // Only for the number of the live session: a password is never set for someone else.
   area.openPost('/account/updatepwd', async ({ params, session, req }) => {
-    if (!session) throw new Refusal(SESSION_LOST, 505);
+    if (!session) throw new Refusal(SESSION_LOST, SESSION_LOST_STATUS);
     const mobile = params.required('mobile', '请输入手机号');
     const pwd = params.required('pwd', '请输入密码');
     if (mobile !== session.mobile) throw new Refusal('只能设置本人的密码');
