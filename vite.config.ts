@@ -218,10 +218,6 @@ const pictures = /[\\/]src[\\/]assets[\\/]images[\\/]/;
 const inlinedPictures = mainTabPictures();
 
 const apiTarget = process.env.VELMOR_API_TARGET ?? 'http://127.0.0.1:8080';
-/** The screens' tests that mock a module, which another file's copy of it would ignore. */
-const MOCKING_TESTS = filesUnder('tests')
-  .filter((file) => file.endsWith('.dom.test.ts'))
-  .filter((file) => /\bvi\.(?:mock|doMock)\(/.test(readFileSync(file, 'utf8')));
 /** The stand-in's own tests, as tsconfig.node.json types them. */
 const SERVER_TESTS = ['tests/server/**/*.test.ts', 'tests/*/server*.test.ts'];
 
@@ -314,25 +310,12 @@ export default defineConfig({
         },
       },
       {
-        // Screens and kit components, in happy-dom, sharing the app's modules like the stand-in's
-        // tests (the setup file empties the app before each file).
+        // Screens and kit components, in happy-dom.
         extends: true,
         test: {
           name: 'dom',
           environment: 'happy-dom',
           include: ['tests/**/*.dom.test.ts'],
-          exclude: MOCKING_TESTS,
-          setupFiles: ['tests/setup.ts'],
-          isolate: false,
-        },
-      },
-      {
-        // Those that mock a module: a module graph of their own each.
-        extends: true,
-        test: {
-          name: 'dom-mocks',
-          environment: 'happy-dom',
-          include: MOCKING_TESTS,
           setupFiles: ['tests/setup.ts'],
         },
       },
