@@ -3,6 +3,7 @@ import ShowSinglePic from './ShowSinglePic.vue';
 import ShowSinglePicData from './ShowSinglePicData.vue';
 
 export { default as ImageException } from './ImageException.vue';
+export { default as NetPicture } from './NetPicture.vue';
 export { default as PersonAvatar } from './PersonAvatar.vue';
 export { ShowSinglePic, ShowSinglePicData };
 export { useNetImage } from './netImage';
