@@ -10,16 +10,29 @@ import {
   toastSeen,
 } from '../fixtures';
 
+/** "yyyy-MM-dd" of `days` before today. */
+function daysBack(days: number): string {
+  const at = new Date(Date.now() - days * 86400000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
 const names = (page: Page) =>
   screen(page, '/all/customers').locator('.van-tab__panel:visible .customer-card__name');
 
-test('a manager filters paying card holders idle for 7 days', async ({ page }) => {
+test('a manager filters paying card holders idle for 60 days', async ({ page }) => {
   await loginAs(page, '13800000410');
   await page.goto('/');
   await openRoute(page, '/all/customers');
   const all = screen(page, '/all/customers');
   await expect(all.getByRole('tab')).toHaveText(['付费客户', '潜在客户', '公海客户', '待回访']);
   await expect(all.getByText('共有7位用户')).toBeVisible();
+  // The last consumption the long-absence reminder counts from, 40 days back.
+  const first = all.locator('.van-tab__panel:visible .customer-card', {
+    hasText: '提醒会员一号甲乙丙',
+  });
+  await expect(first).toContainText(`上次消费 ${daysBack(40)}`);
+  await all.screenshot({ path: test.info().outputPath('paying-list.png') });
 
   const sent: URLSearchParams[] = [];
   page.on('request', (request) => {
@@ -29,16 +42,16 @@ test('a manager filters paying card holders idle for 7 days', async ({ page }) =
   await all.getByRole('button', { name: '筛选' }).click();
   const drawer = page.locator('.filter-drawer');
   await drawer.getByText('持卡会员', { exact: true }).click();
-  await drawer.getByText('7天', { exact: true }).click();
+  await drawer.getByText('60天', { exact: true }).click();
   await drawer.getByRole('button', { name: '确定' }).click();
 
-  await expect(all.getByText('当前为“持卡会员、7天未消费”的客户')).toBeVisible();
+  await expect(all.getByText('当前为“持卡会员、60天未消费”的客户')).toBeVisible();
   await expect(all.getByText('共有6位用户')).toBeVisible();
   await expect(names(page)).toHaveCount(6);
-  await expect(names(page)).not.toContainText(['提醒会员七号']);
+  await expect(first).toHaveCount(0);
   await expect(all.locator('.van-tab__panel:visible').getByText('--到底了--')).toBeVisible();
   expect(sent.at(-1)?.get('pay_type')).toBe('1');
-  expect(sent.at(-1)?.get('noConsumeDays')).toBe('7');
+  expect(sent.at(-1)?.get('noConsumeDays')).toBe('60');
   await expect(all.getByRole('button', { name: '筛选中' })).toBeVisible();
 });
 

@@ -299,6 +299,62 @@ describe('the long-absence reminder', () => {
     expect((await absent('60')).map((row) => Number(row.userid))).not.toContain(atDesk.id);
   });
 
+  it('is the last consumption the paying list shows and its days without consumption filter on', async () => {
+    const paying = async (fields: Record<string, string>) =>
+      new Map(
+        (
+          await infoOf<{ list: { customer: Row }[] }>(
+            get(
+              '/customer/getpaycustomerbycondition',
+              {
+                keywords: '缺席',
+                page: '1',
+                pagesize: '100',
+                ...fields,
+              },
+              own(),
+            ),
+          )
+        ).list.map(({ customer }) => [Number(customer.userid), customer]),
+      );
+    const lately = member(-100);
+    signIn(lately.id, -7, { card: lately.card, way: '1' });
+    // Paid for a renewal today, yet last consumed 50 days ago: a payment is no consumption.
+    const paidOnly = member(-100);
+    signIn(paidOnly.id, -50, { card: paidOnly.card, way: '1' });
+    run(
+      `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
+         operator, createtime) VALUES (?, 410, '续卡', '缺席次卡', '现金', '100.00', '钱店长', ?)`,
+      paidOnly.id,
+      `${day(0)} 00:00:00`,
+    );
+    const onTheDay = member(-100);
+    signIn(onTheDay.id, -30, { card: onTheDay.card, way: '1' });
+    const never = member(-100);
+    const newcomer = member(-10);
+
+    const all = await paying({});
+    const reminded = new Map((await absent('1')).map((row) => [Number(row.userid), row]));
+    expect(
+      [lately, paidOnly, onTheDay, never].map(({ id }) => [
+        all.get(id)?.consume_time,
+        reminded.get(id)?.last_consume_time,
+      ]),
+    ).toEqual([
+      [day(-7), day(-7)],
+      [day(-50), day(-50)],
+      [day(-30), day(-30)],
+      ['', ''],
+    ]);
+    // More than 30 days back: not the member who consumed exactly 30 days ago, nor a newcomer.
+    const idle = await paying({ noConsumeDays: '30' });
+    const ours = [lately, paidOnly, onTheDay, never, newcomer].map(({ id }) => id);
+    expect(ours.filter((id) => idle.has(id))).toEqual([paidOnly.id, never.id]);
+    const remindedIdle = new Set((await absent('30')).map((row) => Number(row.userid)));
+    expect(ours.filter((id) => remindedIdle.has(id))).toEqual([paidOnly.id, never.id]);
+    expect((await paying({ noConsumeDays: '29' })).has(onTheDay.id)).toBe(true);
+  });
+
   it('details the last consumption by what paid for it, and nothing where there is none', async () => {
     run("INSERT INTO pay_ways (org_id, id, name) VALUES (41, 4, '支付宝')");
     const tpl = run(

@@ -8,6 +8,7 @@ import {
   type CustomerRow,
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
+import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
 import { PAY_TYPE_HOLDINGS } from '../../domain/payingCustomers.ts';
@@ -134,25 +135,21 @@ export default function lists(area: Area): void {
     const idle = params.text('noConsumeDays').trim();
     if (idle !== '' && idle !== '-1') {
       if (!/^\d{1,4}$/.test(idle)) throw new Refusal(BAD_PARAMS);
-      where.push(
-        `NOT EXISTS (SELECT 1 FROM customer_payments p WHERE p.customer_id = c.id
-                       AND p.createtime >= ?)`,
-      );
-      args.push(ymd(new Date(clock.now().getTime() - Number(idle) * DAY)));
+      where.push('a.since < ?');
+      args.push(absentBefore(clock.now(), Number(idle)));
     }
     const clause = where.join(' AND ');
-    const total = plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${clause}`).get(...args);
+    const from = `FROM customers c LEFT JOIN (${ABSENCES}) a ON a.customer_id = c.id`;
+    const total = plucked(db, `SELECT COUNT(*) ${from} WHERE ${clause}`).get(...args);
     const { limit, offset } = params.page(10, 100);
     const rows = prepared(
       db,
-      `SELECT c.*, s.username AS sellername,
-              (SELECT MAX(p.createtime) FROM customer_payments p WHERE p.customer_id = c.id)
-                AS consume_time,
+      `SELECT c.*, s.username AS sellername, a.last_consumed,
               (SELECT COUNT(*) FROM member_cards m WHERE m.customer_id = c.id) AS cards
-         FROM customers c LEFT JOIN staff s ON s.id = c.seller_id
+         ${from} LEFT JOIN staff s ON s.id = c.seller_id
         WHERE ${clause} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
     ).all(...args, limit, offset) as (CustomerRow & {
-      consume_time: string | null;
+      last_consumed: string | null;
       cards: number;
     })[];
     return ok({
@@ -165,7 +162,7 @@ export default function lists(area: Area): void {
           is_show_mobile: r.mobile === '' ? '0' : '1',
           icon: r.icon,
           seller: r.sellername ?? '',
-          consume_time: r.consume_time ?? '',
+          consume_time: r.last_consumed?.slice(0, 10) ?? '',
         },
         ...(r.cards > 0 ? { chika: String(r.cards) } : {}),
       })),

@@ -2,7 +2,8 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { customerInScope, statusNames } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { lastConsumption, NOT_FOUND, RECORD_ID } from '../../domain/reminders.ts';
+import { lastConsumption } from '../../domain/consumptions.ts';
+import { NOT_FOUND, RECORD_ID } from '../../domain/reminders.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 
 /** The read-only details of the reminder lists, each only for a record of the caller's branches. */

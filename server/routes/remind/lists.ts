@@ -3,8 +3,8 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor } from '../../domain/members.ts';
+import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
 import {
-  ABSENCES,
   birthdayTexts,
   birthdayWindow,
   byBirthdayAhead,
@@ -92,7 +92,7 @@ export default function lists(area: Area): void {
     const quiet = params.count('no_consume_days', { min: 1, max: 3660, fallback: 30 });
     const { limit, offset } = params.page(20, 99999);
     const today = ymd(clock.now());
-    const since = ymd(new Date(clock.now().getTime() - quiet * DAY));
+    const since = absentBefore(clock.now(), quiet);
     const where = `FROM customers c JOIN (${ABSENCES}) a ON a.customer_id = c.id
         WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
           AND EXISTS (SELECT 1 FROM member_cards mc

@@ -1,0 +1,123 @@
+import { ymd } from '../clock.ts';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { DAY } from './days.ts';
+
+/**
+ * Every valid consumption of the members: sign-ins to sessions, class-course sign-ins and what a
+ * card paid at the desk, each with its course and what paid for it (a card, a package, class
+ * hours or a money pay way).
+ */
+const CONSUMPTIONS = `
+SELECT k.customer_id, k.createtime AS at, s.project_id, k.card_id, k.customer_package_id,
+       NULL AS enrolment_id,
+       CASE WHEN k.pay_way IN ('1', '3') THEN NULL ELSE k.pay_way END AS money_way, k.org_id
+  FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id WHERE k.status = '1'
+UNION ALL
+SELECT l.customer_id, m.createtime, s.project_id, l.card_id, NULL, l.enrolment_id, NULL, s.org_id
+  FROM banke_consumes m
+  JOIN banke_lesson_students l ON l.id = m.lesson_student_id
+  JOIN schedules s ON s.id = l.schedule_id
+ WHERE m.status = '1'
+UNION ALL
+SELECT customer_id, createtime, project_id, card_id, NULL, NULL, NULL, org_id FROM card_consumes`;
+
+/**
+ * Each member's last consumption and the day their absence runs from: that consumption's, or for
+ * a member who never consumed, the day they first held something to consume with (an open card,
+ * a course package or a class enrolment). Every screen that shows a last consumption or filters
+ * on days without one reads this.
+ */
+export const ABSENCES = `
+SELECT c.id AS customer_id, k.last AS last_consumed,
+       substr(COALESCE(k.last, (
+         SELECT MIN(held) FROM (
+           SELECT mc.createtime AS held FROM member_cards mc
+            WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0
+           UNION ALL
+           SELECT cp.createtime FROM customer_packages cp WHERE cp.customer_id = c.id
+           UNION ALL
+           SELECT ce.createtime FROM class_enrolments ce WHERE ce.customer_id = c.id))), 1, 10)
+         AS since
+  FROM customers c
+  LEFT JOIN (SELECT customer_id, MAX(at) AS last FROM (${CONSUMPTIONS}) GROUP BY customer_id) k
+    ON k.customer_id = c.id`;
+
+/** The first day a member must have been absent since to count as absent more than `days`. */
+export function absentBefore(now: Date, days: number): string {
+  return ymd(new Date(now.getTime() - days * DAY));
+}
+
+export interface LastConsumption {
+  at: string;
+  project_name: string;
+  /** "card", "package" (a package's or a class enrolment's hours) or "cash" (a money pay way). */
+  pay_way: 'card' | 'package' | 'cash';
+  pay_way_text: string;
+  /** What paid for it holds now: being the last consumption, nothing has drawn on it since. */
+  left: string;
+  expirydate: string;
+  cardid: string;
+}
+
+interface ConsumptionRow {
+  at: string;
+  project_id: number;
+  project_name: string | null;
+  card_id: number | null;
+  customer_package_id: number | null;
+  enrolment_id: number | null;
+  money_way: string | null;
+  org_id: number;
+}
+
+type Payer = Pick<LastConsumption, 'pay_way_text' | 'left' | 'expirydate' | 'cardid'>;
+
+const payerOf = (db: Db, sql: string, args: unknown[]): Payer => {
+  const row = prepared(db, sql).get(...args) as Partial<Payer> | undefined;
+  return {
+    pay_way_text: row?.pay_way_text ?? '',
+    left: row?.left ?? '',
+    expirydate: row?.expirydate ?? '',
+    cardid: row?.cardid ?? '',
+  };
+};
+
+const CARD_PAYER = `SELECT cardname AS pay_way_text, leftnum AS "left", expirydate, cardno AS cardid
+  FROM member_cards WHERE id = ?`;
+// A package shared by its courses keeps one balance; any other, one per course.
+const PACKAGE_PAYER = `SELECT t.package_name AS pay_way_text, k.end_time AS expirydate,
+       CASE WHEN t.is_share_course = '1' THEN k.left_course_hours
+            ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
+                   WHERE pc.customer_package_id = k.id AND pc.project_id = ?) END AS "left"
+  FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
+ WHERE k.id = ?`;
+const ENROLMENT_PAYER = `SELECT g.class_name AS pay_way_text, e.left_hours AS "left", e.expirydate
+  FROM class_enrolments e LEFT JOIN classes g ON g.id = e.class_id WHERE e.id = ?`;
+const PAY_WAY_PAYER =
+  'SELECT name AS pay_way_text FROM pay_ways WHERE org_id = ? AND CAST(id AS TEXT) = ?';
+
+/** A member's latest consumption with what paid for it, or undefined where there is none. */
+export function lastConsumption(db: Db, customerId: number): LastConsumption | undefined {
+  const last = prepared(
+    db,
+    `SELECT x.*, p.project_name FROM (${CONSUMPTIONS}) x
+       LEFT JOIN projects p ON p.id = x.project_id
+      WHERE x.customer_id = ? ORDER BY x.at DESC LIMIT 1`,
+  ).get(customerId) as ConsumptionRow | undefined;
+  if (!last) return undefined;
+  const [payWay, sql, args]: [LastConsumption['pay_way'], string, unknown[]] =
+    last.card_id !== null
+      ? ['card', CARD_PAYER, [last.card_id]]
+      : last.customer_package_id !== null
+        ? ['package', PACKAGE_PAYER, [last.project_id, last.customer_package_id]]
+        : last.enrolment_id !== null
+          ? ['package', ENROLMENT_PAYER, [last.enrolment_id]]
+          : ['cash', PAY_WAY_PAYER, [last.org_id, last.money_way ?? '']];
+  return {
+    at: last.at,
+    project_name: last.project_name ?? '',
+    pay_way: payWay,
+    ...payerOf(db, sql, args),
+  };
+}
