@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   forceAnswer,
@@ -12,6 +13,15 @@ import {
 } from '../fixtures';
 
 import { requestsTo } from './support';
+
+/** 我的 → 门店公告 → 设备维护公告, the seeded notice with a picture: its editor. */
+async function openMaintenanceNotice(page: Page): Promise<Locator> {
+  const main = screen(page, '/');
+  await main.locator('.van-tabbar-item').getByText('我的').click();
+  await main.locator('[data-tab="my"]').getByText('门店公告', { exact: true }).click();
+  await screen(page, '/my/store/notice').getByText('设备维护公告').click();
+  return screen(page, '/my/add/store/notice');
+}
 
 test('a notice for two stores is published, listed, then deleted', async ({ page }) => {
   await loginAs(page, '13800000001', '1');
@@ -101,11 +111,7 @@ test('a notice picture that cannot be had shows the stand-in in the editor', asy
     createtime: '2026-12-27 09:00:00',
   };
   await forceAnswer(page, '/orgnews/getinfo', { body: JSON.stringify({ status: 0, info }) });
-  const main = screen(page, '/');
-  await main.locator('.van-tabbar-item').getByText('我的').click();
-  await main.locator('[data-tab="my"]').getByText('门店公告', { exact: true }).click();
-  await screen(page, '/my/store/notice').getByText('设备维护公告').click();
-  const editor = screen(page, '/my/add/store/notice');
+  const editor = await openMaintenanceNotice(page);
   await expect(editor.getByText('编辑公告')).toBeVisible();
   await expect(editor.getByText('本周三器械区维护。')).toBeVisible();
   const picture = editor.locator('.block-panel__image');
@@ -118,4 +124,22 @@ test('a notice picture that cannot be had shows the stand-in in the editor', asy
     )
     .toEqual({ standIn: true, drawn: true });
   await picture.screenshot({ path: test.info().outputPath('notice-picture.png') });
+});
+
+test('the seeded notice’s picture shows on the port the app is served from', async ({ page }) => {
+  await loginAs(page, '13800000001', '1');
+  await page.goto('/');
+  const editor = await openMaintenanceNotice(page);
+  await expect(editor.getByText('本周三器械区维护。')).toBeVisible();
+  const picture = editor.locator('.block-panel__image');
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) => ({
+        origin: new URL(img.currentSrc).origin,
+        seeded: img.currentSrc.endsWith('/oss-upload/orgbanner/1/seed-notice-3.png'),
+        drawn: img.complete && img.naturalWidth > 0,
+      })),
+    )
+    .toEqual({ origin: new URL(page.url()).origin, seeded: true, drawn: true });
+  await picture.screenshot({ path: test.info().outputPath('seeded-notice-picture.png') });
 });

@@ -13,6 +13,14 @@ export function objectAddress(req: FastifyRequest, key: string): string {
 }
 
 /**
+ * Stored HTML as served: the stand-in's own pictures in it are named by their path on the
+ * storage, so that they show on whichever origin the app is reached at.
+ */
+export function servedHtml(req: FastifyRequest, html: string): string {
+  return html.replaceAll(`src="${STORAGE_PATH}/`, `src="${objectAddress(req, '')}`);
+}
+
+/**
  * Whether a storage key a write names is an object of the caller's organisation: grants put
  * every object under "<kind>/<orgid>/" (or "cloudpan/<kind>/<orgid>/"), so a key of another
  * organisation, or one no grant makes, is refused. With `kind`, only that kind's folder.

@@ -250,18 +250,17 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(missing).toEqual([]);
   });
 
-  it('names only pictures of the stand-in in its descriptions', async () => {
-    // A description's HTML holds whole addresses, on the storage host of the default start, or
-    // a picture drawn in place.
-    const origin = 'http://127.0.0.1:8080';
+  it('names only pictures of the stand-in in its descriptions, by their path', async () => {
+    // A description's HTML names a picture of the storage by its path, which the answers name on
+    // the origin asked; or it holds a picture drawn in place.
     const addresses = allTexts().flatMap((text) =>
       [...text.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/gi)].map((match) => match[1] ?? ''),
     );
-    expect(addresses.filter((address) => address.startsWith(origin))).not.toEqual([]);
+    expect(addresses.filter((address) => address.startsWith(`${STORAGE_PATH}/`))).not.toEqual([]);
     const faults: string[] = [];
     for (const address of new Set(addresses)) {
       if (address.startsWith('data:image/')) continue;
-      const url = address.startsWith(`${origin}/`) ? address.slice(origin.length) : undefined;
+      const url = address.startsWith(`${STORAGE_PATH}/`) ? address : undefined;
       const res = url === undefined ? undefined : await server.app.inject({ method: 'GET', url });
       if (res?.statusCode !== 200 || !String(res.headers['content-type']).startsWith('image/')) {
         faults.push(address);

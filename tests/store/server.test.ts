@@ -4,7 +4,7 @@ import { isEditorHtml } from '../../server/domain/richText.ts';
 import { EDITOR_HTML_CASES } from '../fixtures/editorHtmlCases.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
-const { get, post, infoOf, row, seller, otherOrg, sessions } = useStandIn({
+const { get, post, infoOf, row, manager, seller, otherOrg, sessions } = useStandIn({
   teacher: { mobile: '13800000008', orgid: '1' },
   oneBranchAdmin: { mobile: '13800000001', orgid: '2' },
 });
@@ -120,6 +120,24 @@ describe('store form', () => {
     expect((await get('/org/editbranch', { branchid: '4' })).info).toBe('门店不存在');
     expect((await post('/org/editbranch', branchForm({ branchid: '1' }), seller)).status).toBe(0);
   });
+});
+
+describe('the seeded pictures of the brand and the notices', () => {
+  it.each(['127.0.0.1:8080', '127.0.0.1:9000', 'studio.example'])(
+    'are named on the origin asked, %s',
+    async (host) => {
+      const asked = { ...manager, host };
+      const brand = await infoOf<{ org_introduce: Row }>(get('/org/branddetail', {}, asked));
+      const notice = await infoOf<Row>(get('/orgnews/getinfo', { newid: '3' }, asked));
+      const pictures = [String(brand.org_introduce.introduce), String(notice.desc)].map(
+        (html) => /<img\b[^>]*\ssrc="([^"]*)"/.exec(html)?.[1],
+      );
+      expect(pictures).toEqual([
+        `http://${host}/oss-upload/logo/1/seed-hall.png`,
+        `http://${host}/oss-upload/orgbanner/1/seed-notice-3.png`,
+      ]);
+    },
+  );
 });
 
 describe('brand', () => {

@@ -17,10 +17,10 @@ const PROFILES = [
 const seeded = (kind: string, org: number, name: string) => `${kind}/${org}/seed-${name}.png`;
 
 /**
- * A seeded picture inside a description, whose HTML holds whole addresses: on the storage host of
- * the stand-in's default start.
+ * A seeded picture inside a description: its path on the stand-in's storage, named on the origin
+ * the description is served to.
  */
-const pictureAddress = (key: string) => `http://127.0.0.1:8080${STORAGE_PATH}/${key}`;
+const pictureAddress = (key: string) => `${STORAGE_PATH}/${key}`;
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();

@@ -1,7 +1,7 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { editorHtml } from '../../domain/richText.ts';
-import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { isOwnKey, objectAddress, servedHtml } from '../../domain/storage.ts';
 import { requireProfileWriter } from '../../domain/store.ts';
 
 const NAME_LIMIT = { max: 20, message: '品牌名称不能超过20字' };
@@ -26,7 +26,7 @@ export default function brand(area: Area): void {
     const address = (key: string | null | undefined) => (key ? objectAddress(req, key) : '');
     return ok({
       brand_name: row?.brandname ?? '',
-      org_introduce: { introduce: row?.introduce ?? '' },
+      org_introduce: { introduce: servedHtml(req, row?.introduce ?? '') },
       org_logo_url: address(row?.logo_key),
       brand_icon: address(row?.icon_key),
     });

@@ -3,6 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 import { editorHtml } from '../../domain/richText.ts';
+import { servedHtml } from '../../domain/storage.ts';
 import { isOrgBranch, requireProfileWriter, scopedBranch } from '../../domain/store.ts';
 
 const TITLE_LIMIT = { max: 20, message: '标题不能超过20字' };
@@ -97,14 +98,14 @@ export default function notice(area: Area): void {
     });
   });
 
-  area.get('/orgnews/getinfo', ({ params, session }) => {
+  area.get('/orgnews/getinfo', ({ params, session, req }) => {
     const row = noticeOf(params, session);
     return ok({
       newid: String(row.id),
       title: row.title,
       ispublish: String(row.ispublish),
       support_orgs: shownIn(row.id).join(','),
-      desc: row.body,
+      desc: servedHtml(req, row.body),
       createtime: row.createtime,
     });
   });
