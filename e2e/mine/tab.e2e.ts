@@ -89,7 +89,10 @@ test('an administrator-teacher-seller sees every entry, the SMS count, and a new
   await expect(info.getByText('考勤演示店/考勤二店/考勤三店...')).toBeVisible();
   await pickPicture(page, () => info.locator('[data-test="avatar-row"]').click());
   await toastGone(page, '头像修改成功');
-  await expect(info.locator('.mine-avatar')).toHaveAttribute('src', /oss-upload\/employee\/43\//);
+  await expect(info.locator('[data-test="avatar-row"] img')).toHaveAttribute(
+    'src',
+    /oss-upload\/employee\/43\//,
+  );
 
   // All four stores behind the row.
   await row(info, '可登录门店').locator('.form-trailing-select').click();

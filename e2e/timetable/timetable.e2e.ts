@@ -32,6 +32,16 @@ test('the timetable shows every kind of the day, moves by the calendar and manag
   await expect(morning.locator('[data-test="kind-tag"]')).toHaveText('团');
   await expect(morning).toContainText('动感单车');
   await expect(morning.locator('[data-test="counts"]')).toHaveText(/^\d+人预约 \d+人上课$/);
+  // Its teacher has no photo in the seed: the default person picture, loaded, not a blank disc.
+  await expect
+    .poll(() =>
+      morning
+        .locator('img')
+        .evaluate((img: HTMLImageElement) =>
+          img.complete && img.naturalWidth > 0 ? new URL(img.currentSrc).pathname : '',
+        ),
+    )
+    .toBe('/static/default-avatar.png');
   const lesson = cells.filter({ hasText: '16:00~17:30' });
   await expect(lesson.locator('[data-test="counts"]')).toHaveText(/^应到12人 实到\d+人$/);
   const privateLesson = cells.filter({ hasText: '14:00~15:00' });

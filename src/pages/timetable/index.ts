@@ -7,7 +7,6 @@ export { ScheduleTabsController } from './ScheduleTabsController';
 export { cancelCourseContent } from './widgets/bookingDialogs';
 export { chexiaoxiaofeiContent } from './widgets/bookingDialogs';
 export { confirmDelete } from './widgets/bookingDialogs';
-export { default as ScheduleAvatar } from './timetable/ScheduleAvatar.vue';
 export { showScheduleManageDialog1 } from './widgets/manageDialogs';
 export { ScheduleManageDialogModelNew } from './widgets/manageDialogs';
 export { showScheduleManageDialogNew } from './widgets/manageDialogs';
