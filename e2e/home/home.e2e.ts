@@ -51,10 +51,10 @@ test.describe('the home tab by role', () => {
     await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
     await course.locator('[data-test="course-date"]').click();
     const calendar = page.locator('.month-calendar');
-    const day = dayFrom(2);
+    const day = dayFrom(-2);
     const cell = calendar.locator(`[data-date="${day}"]:not(.month-calendar__day--muted)`);
     if ((await cell.count()) === 0)
-      await calendar.locator('.month-calendar__chevron').last().click();
+      await calendar.locator('.month-calendar__chevron').first().click();
     await cell.click();
     await expect(course.locator('[data-cell="已约(人)"] .home-cell__num')).toHaveText('2');
     await expect(course.locator('[data-cell="已签到(人)"] .home-cell__num')).toHaveText('1');
@@ -218,6 +218,14 @@ test("a teacher's course fees and the regeneration of a month", async ({ app: pa
   const home = await homeOf(page, TEACHER);
   await home.locator('.tiles__tile', { hasText: '课时费' }).click();
   const fees = screen(page, '/home-keshifei');
+  // The fees are of the lessons held two days back: their month is picked, last month early on.
+  const [year = '', month = ''] = dayFrom(-2).split('-');
+  await fees.locator('[data-test="fee-month"]').click();
+  const wheels = page.locator('.my-date-picker .van-picker-column');
+  await wheels.nth(0).getByText(year, { exact: true }).click();
+  await wheels.nth(1).getByText(month, { exact: true }).click();
+  await page.locator('.my-date-picker .van-picker__confirm').click();
+  await expect(fees.locator('[data-test="fee-month"]')).toContainText(`${year}-${month}`);
   await expect(fees.locator('.keshifei__total')).toHaveText('共2条记录，累计课时费151.00元');
   await expect(fees.locator('.keshifei__card')).toHaveCount(2);
   await expect(fees.locator('[data-test="fee-month"]')).toBeVisible();

@@ -13,7 +13,7 @@ import {
   toastGone,
   toastSeen,
 } from '../fixtures';
-import { MANAGER, overlay, videoChannel } from './support';
+import { MANAGER, overlay, pickYesterday, videoChannel } from './support';
 
 /** A PNG of noise, which no compression makes small: well over 2 MB once cropped. */
 function noisePicture(size: number): Buffer {
@@ -77,11 +77,19 @@ async function pick(
   await (await chooser).setFiles(file);
 }
 
-/** The seed's own lessons of today, by their times. */
+/** The seed's own lessons of yesterday, by their times. */
 const GROUP = '22:00-22:50';
 const BOUTIQUE = '22:10-23:00';
 const courseRow = (hub: Locator, time: string) =>
   hub.locator('.evaluate__course', { hasText: time });
+
+/** The hub's courses, on the day of the seed's own lessons. */
+async function lessonDay(page: Page): Promise<Locator> {
+  const hub = screen(page, '/FH_EVALAYTE');
+  await pickYesterday(page, hub.locator('.evaluate__date').first());
+  await expect(courseRow(hub, GROUP)).toBeVisible();
+  return hub;
+}
 
 /** The boutique lesson's students, opened from the hub. */
 async function openLesson(page: Page): Promise<Locator> {
@@ -125,7 +133,7 @@ test('a student is evaluated with a picture and a channel video, then read back'
   await page.goto('/');
   await page.getByText('家校互动', { exact: true }).click();
   await screen(page, '/FH_INTERACTION').getByText('课后点评', { exact: true }).click();
-  const hub = screen(page, '/FH_EVALAYTE');
+  const hub = await lessonDay(page);
   await expect(courseRow(hub, BOUTIQUE)).toContainText('已评1    应评3');
   await expect(courseRow(hub, BOUTIQUE).locator('.course-badge')).toHaveText('精');
 
@@ -202,6 +210,7 @@ test('a student is evaluated with a picture and a channel video, then read back'
 
 test('a picture over 2 MB once cropped and a full drive are refused', async ({ app: page }) => {
   await openAs(page, { mobile: MANAGER }, '/FH_EVALAYTE');
+  await lessonDay(page);
   const list = await openLesson(page);
   const editor = await openEditor(page, list);
   await pick(page, editor.locator('[data-kind="picture"]').last(), {
@@ -274,8 +283,7 @@ test('a member’s evaluation is hidden, kept when refused, and deleted', async 
 
 test('the course kind filter and the month', async ({ app: page }) => {
   await openAs(page, { mobile: MANAGER }, '/FH_EVALAYTE');
-  const hub = screen(page, '/FH_EVALAYTE');
-  await expect(courseRow(hub, GROUP)).toBeVisible();
+  const hub = await lessonDay(page);
   const courseList = page.waitForRequest((request) =>
     request.url().includes('/interaction/getcourselist'),
   );

@@ -12,7 +12,7 @@ import {
   toastGone,
   toastSeen,
 } from '../fixtures';
-import { MANAGER, overlay, videoChannel } from './support';
+import { MANAGER, overlay, pickYesterday, videoChannel } from './support';
 
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
 const VIDEO = Buffer.alloc(2048, 1);
@@ -83,7 +83,9 @@ test('a private lesson’s homework is set with a deadline, a picture and a docu
   await page.locator('.my-bottom-sheet__row', { hasText: '私教学员' }).click();
   const picker = screen(page, '/HOMEWORK_SELECT_STUDENT');
   await expect(picker.getByText('选择学员')).toBeVisible();
-  const lesson = picker.locator('.select-student__course').first();
+  // The seed's private lesson with homework was yesterday's, at noon.
+  await pickYesterday(page, picker.locator('.select-student__date'));
+  const lesson = picker.locator('.select-student__course', { hasText: '12:00~13:00' });
   await lesson.locator('.van-radio').click();
   await lesson.locator('.select-student__row').click();
   // The seed's first student has this lesson's homework already: no box to tick.

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { forceAnswer } from '../fixtures';
+import { pageDay, pickWheelDay } from '../tuankemanage/helpers';
 
 /** The store manager and teacher (李店长) of the demo organisation's main branch. */
 export const MANAGER = '13800000002';
@@ -19,4 +20,10 @@ export async function videoChannel(page: Page): Promise<(mode: string) => Promis
     }),
   });
   return (mode) => page.request.post('/__test/vod-receiver', { form: { mode } });
+}
+
+/** Turns a screen's day back to yesterday, the day of the seed's lessons, on its date wheels. */
+export async function pickYesterday(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  await pickWheelDay(page, await pageDay(page, -1));
 }

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page } from '@playwright/test';
 import { expect, openRoute } from '../fixtures';
+import { pageDay } from '../tuankemanage/helpers';
 
 /** Ids of the demo slots of these journeys, by subtitle without its "私教·". */
 export async function demoSlots(page: Page): Promise<Record<string, string>> {
@@ -7,6 +8,67 @@ export async function demoSlots(page: Page): Promise<Record<string, string>> {
   expect(res.ok()).toBe(true);
   const info = ((await res.json()) as { info: Record<string, string> }).info;
   return Object.fromEntries(Object.entries(info).map(([name, id]) => [name.slice(3), id]));
+}
+
+/**
+ * A slot of 刘教练's of the journey's own, three days ahead at 20:00, with the member of `mobile`
+ * booked on it by card, through the stand-in as `session`: the demo's bookings were yesterday,
+ * past the deadline of cancelling. Returns the slot's id.
+ */
+export async function bookedSlotAhead(
+  page: Page,
+  session: Record<string, string>,
+  mobile: string,
+): Promise<string> {
+  const headers = {
+    api: '1.0.0',
+    token: session.token ?? '',
+    sign: session.sign ?? '',
+    orgid: session.orgid ?? '',
+    branchid: session.branchid ?? '',
+  };
+  const info = async (res: APIResponse) => ((await res.json()) as { info: unknown }).info;
+  const get = async (path: string, params: Record<string, string>) =>
+    info(await page.request.get(`/api${path}`, { headers, params }));
+  const post = async (path: string, form: Record<string, string>) =>
+    info(await page.request.post(`/api${path}`, { headers, form }));
+
+  const date = await pageDay(page, 3);
+  const made = await post('/sijiao/createeditschedules', {
+    scheduleid: '',
+    teacherid: '101',
+    starthour: '20:00',
+    endhour: '21:00',
+    sj_appoint_maxnum: '1',
+    startdate: date,
+    enddate: date,
+    is_week: '0',
+    ignore_conflict: '0',
+    classroom_conflict: '0',
+    is_sure: '0',
+  });
+  expect(made).toBe('保存成功，共排课1节');
+  const day = (await get('/sijiao/schedulelist', { date })) as Record<string, string>[];
+  const scheduleid = day.find((row) => row.course_time_start === '20:00')?.scheduleid ?? '';
+  const member = (await get('/sijiao/search', { type: 'mobile', val: mobile })) as {
+    userid: string | number;
+  };
+  const userid = String(member.userid);
+  const cards = (await get('/sijiao/getsupportprojectcards', { userid, projectid: '103' })) as {
+    cardid: string | number;
+  }[];
+  const times = (await get('/sijiao/appointimes', { scheduleid, projectid: '103' })) as string[];
+  const booked = await post('/sijiao/appoint', {
+    scheduleid,
+    userid,
+    projectid: '103',
+    time: times[0] ?? '',
+    pay_way: '1',
+    cardid: String(cards[0]?.cardid),
+    skip_check_repeattime: '0',
+  });
+  expect(booked).toBe('预约成功');
+  return scheduleid;
 }
 
 export const detailPage = (page: Page) =>

@@ -9,6 +9,7 @@ import {
   test,
   toastSeen,
 } from '../fixtures';
+import { pageDay, pickWheelDay } from '../tuankemanage/helpers';
 import { demoSlots, detailPage } from './helpers';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -119,16 +120,13 @@ test('slots are scheduled past a conflict, copied by day and deleted but for one
   await toastSeen(page, '课表复制成功');
   await expect(screen(page, copy)).toHaveCount(0);
 
-  // Tomorrow 周老师 has one slot without sign-ins and one with.
+  // From yesterday to tomorrow 周老师 has one slot without sign-ins and one with.
   const remove = '/schedule-sijiao-delete';
   await openRoute(page, remove);
   await tapRow(page, remove, '开始日期');
-  const day = page.locator('.date-picker .van-picker-column').nth(2);
-  await day.locator('.van-picker-column__item--selected + .van-picker-column__item').click();
-  await page.locator('.date-picker__action').last().click();
+  await pickWheelDay(page, await pageDay(page, -1));
   await tapRow(page, remove, '结束日期');
-  await day.locator('.van-picker-column__item--selected + .van-picker-column__item').click();
-  await page.locator('.date-picker__action').last().click();
+  await pickWheelDay(page, await pageDay(page, 1));
   await tapRow(page, remove, '老师');
   await pickInSheet(page, '周老师');
   await screen(page, remove).locator('.form-bottom-button__button').click();

@@ -1,13 +1,13 @@
 import { expect, forceAnswer, loginAs, openRoute, test, toastSeen } from '../fixtures';
-import { demoSlots, detailPage, statusPage } from './helpers';
+import { bookedSlotAhead, demoSlots, detailPage, statusPage } from './helpers';
 
 test('a booking cancelled with a deduction is booked again from its status page', async ({
   page,
 }) => {
-  await loginAs(page, '13800000001', '1');
+  const session = await loginAs(page, '13800000001', '1');
   await page.goto('/');
-  const slots = await demoSlots(page);
-  await openRoute(page, '/schedule_sijiao_detial', { scheduleid: slots['状态页'], status: '0' });
+  const scheduleid = await bookedSlotAhead(page, session, '13912350002');
+  await openRoute(page, '/schedule_sijiao_detial', { scheduleid, status: '0' });
   const detail = detailPage(page);
   await detail.locator('[data-test="student"]', { hasText: '曹状态' }).click();
   const status = statusPage(page);

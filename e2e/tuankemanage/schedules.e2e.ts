@@ -162,10 +162,11 @@ test('copying to the next week, then a batch deletion that keeps a signed-in ses
   await openManageEntry(page, timetable, '批量删除');
   const remove = screen(page, '/schedule-tuanke-delete');
   await expect(remove.getByText('删除团课排课')).toBeVisible();
+  // The deletion's three sessions lie 16 to 14 days back, the last with a sign-in.
   await row(remove, '开始日期').locator('.form-trailing-select').click();
-  await pickWheelDay(page, await pageDay(page, 14));
+  await pickWheelDay(page, await pageDay(page, -16));
   await row(remove, '结束日期').locator('.form-trailing-select').click();
-  await pickWheelDay(page, await pageDay(page, 16));
+  await pickWheelDay(page, await pageDay(page, -14));
   await row(remove, '课程').locator('.form-trailing-select').click();
   await pickRow(page, '动感单车');
   await row(remove, '老师').locator('.form-trailing-select').click();

@@ -130,7 +130,7 @@ describe('signing in and revoking', () => {
 
 describe('leave and truancy', () => {
   it('revokes a truancy only within a day of it, by the server clock', async () => {
-    const scheduleid = lessons['班课·考勤'] ?? '';
+    const scheduleid = lessons['班课·旷课'] ?? '';
     const recent = await student(scheduleid, '班课旷一');
     const old = await student(scheduleid, '班课旷二');
     expect((await record(old)).statusid).toBe('9');

@@ -106,7 +106,7 @@ describe('home counters', () => {
 
 describe('the day', () => {
   it('counts a day of the branch, and a booking made there shows at the next load', async () => {
-    const day = dayFrom(2);
+    const day = dayFrom(-2);
     const before = (await get('/index/today', { date: day }, manager)).info as Row;
     expect(before).toEqual({ class_num: 2, date_num: 2, sign_count: 1, unsign_count: 1 });
     expect((await get('/index/today', { date: dayFrom(5) }, manager)).info).toMatchObject({
@@ -280,7 +280,7 @@ describe('staff clock-in', () => {
 });
 
 describe('day lists', () => {
-  const day = { ...HOME, date: dayFrom(2) };
+  const day = { ...HOME, date: dayFrom(-2) };
 
   it('counts the lessons of each kind of the day', async () => {
     expect((await get('/tuancourse/todayschedules', day, manager)).info).toEqual({
@@ -386,7 +386,8 @@ describe('collections', () => {
 });
 
 describe('course fees', () => {
-  const month = dayFrom(0).slice(0, 7);
+  // The fees seeded for the lessons held two days back.
+  const month = dayFrom(-2).slice(0, 7);
 
   it("gives the teacher their own fees with the exact total, and nobody else's", async () => {
     const info = (
@@ -411,12 +412,6 @@ describe('course fees', () => {
     expect((await post('/finance/resetcoursefee', range(month), seller)).info).toBe(
       '您没有该操作权限',
     );
-    stand.server.db
-      .prepare(
-        `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, createtime)
-         VALUES (4, 1803, 1808, 1808, '2024-01-01 00:00:00')`,
-      )
-      .run();
     const [year, monthNumber] = month.split('-').map(Number);
     const lastDay = new Date(year ?? 2000, monthNumber ?? 1, 0).getDate();
     const done = await post(
@@ -431,7 +426,8 @@ describe('course fees', () => {
     const info = (
       await get('/teacher/getteacherfee', { ...HOME, employeeid: '182', month }, teacher)
     ).info as { total: number; total_fee: string; list: Row[] };
-    // Today's group class now has a sign-in; the private lesson has none and earns nothing.
+    // The group class two days back was held with a sign-in; the private lesson has none and
+    // earns nothing.
     expect(info.list.map((row) => row.projectname)).toContain('团课');
     expect(info.list.map((row) => row.projectname)).not.toContain('私教');
     // Each held lesson earns the teacher's 75.50, summed exactly.

@@ -8,18 +8,21 @@ const { get, post, infoOf, otherOrg, seller } = stand;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-const thisMonth = today.slice(0, 7);
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const thisMonth = ymd(now).slice(0, 7);
+/** The day of the seed's own lessons, over at any hour. */
+const yesterday = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
 const lastMonth =
   now.getMonth() === 0
     ? `${now.getFullYear() - 1}-12`
     : `${now.getFullYear()}-${pad(now.getMonth())}`;
 
 const courses = (ptypeid = '') =>
-  infoOf<Row[]>(get('/interaction/getcourselist', { date: today, ptypeid }));
-/** The seed's own lessons of today, by their times. */
+  infoOf<Row[]>(get('/interaction/getcourselist', { date: yesterday, ptypeid }));
+/** The seed's own lessons of yesterday, by their times. */
 const GROUP = '22:00-22:50';
 const BOUTIQUE = '22:10-23:00';
+const PRIVATE = '22:20-23:10';
 const course = async (time: string) => {
   const found = (await courses()).find((row) => row.course_start_endtime === time);
   expect(found).toBeDefined();
@@ -64,7 +67,7 @@ describe('the day’s courses', () => {
       schedule_type: '1',
       evalute_total: '2',
       consume_num: '4',
-      course_date: today,
+      course_date: yesterday,
     });
     expect(await course(BOUTIQUE)).toMatchObject({ schedule_type: '6', evalute_total: '1' });
     const privates = await courses('5');
@@ -74,7 +77,7 @@ describe('the day’s courses', () => {
 
   it.each([
     ['an unreal day', { date: '2026-02-30' }],
-    ['an unknown kind', { date: today, ptypeid: '7' }],
+    ['an unknown kind', { date: yesterday, ptypeid: '7' }],
   ])('refuses %s', async (_case, query) => {
     expect((await get('/interaction/getcourselist', query)).status).toBe(1);
   });
@@ -85,7 +88,8 @@ describe('a lesson’s students', () => {
     const group = await students(await course(GROUP));
     expect(group.evalua_list.map((row) => row.realname)).toEqual(['吴欣怡', '周宇轩']);
     expect(group.consume_list.map((row) => row.realname)).toEqual(['徐俊杰', '孙子涵']);
-    const priv = (await courses('5')).find((row) => row.consume_num === '2') as Row;
+    const priv = await course(PRIVATE);
+    expect(priv).toMatchObject({ schedule_type: '5', consume_num: '2' });
     const { consume_list } = await students(priv);
     expect(consume_list.map((row) => row.realname)).toContain('韩二店');
   });
@@ -228,10 +232,29 @@ describe('members’ evaluations', () => {
       get('/interaction/studentevaluteteacherlist', { keywords: '', ...query }),
     );
 
-  it('groups a month by day, newest first, and searches member and teacher names', async () => {
+  it('groups a month by day, newest first', async () => {
+    // Three evaluations of a month of their own, on two days.
+    const lesson = stand.row<{ id: number }>(
+      "SELECT id FROM schedules WHERE branch_id = 1 AND ptypeid = '1' ORDER BY id LIMIT 1",
+    )?.id;
+    const add = stand.server.db.prepare(
+      `INSERT INTO session_evaluations (org_id, schedule_id, project_type, customer_id, content,
+         teacher_score, project_score, service_score, is_show, createtime)
+       VALUES (1, ?, '1', ?, '', 5, 5, 5, '1', ?)`,
+    );
+    add.run(lesson, 1, '2020-03-05 21:00:00');
+    add.run(lesson, 4, '2020-03-20 08:00:00');
+    add.run(lesson, 7, '2020-03-20 18:00:00');
+    const days = (await list({ month: '2020-03' })).list as Record<string, Row[]>;
+    expect(Object.keys(days)).toEqual(['2020-03-20', '2020-03-05']);
+    expect(Object.values(days).map((day) => day.map((row) => row.realname))).toEqual([
+      ['徐俊杰', '周宇轩'],
+      ['吴欣怡'],
+    ]);
+  });
+
+  it('lists a month’s evaluations and searches member and teacher names', async () => {
     const days = (await list({ month: thisMonth })).list as Record<string, Row[]>;
-    const keys = Object.keys(days);
-    expect(keys).toEqual([...keys].sort().reverse());
     const records = Object.values(days).flat();
     expect(records.map((row) => row.realname)).toEqual(
       expect.arrayContaining(['徐俊杰', '周宇轩']),

@@ -6,19 +6,24 @@ import { useStandIn, type Row } from '../server/standIn.ts';
 const stand = useStandIn({ teacher: { mobile: '13800000008', orgid: '1' } });
 const { get, post, infoOf, otherOrg } = stand;
 
-const today = () => {
+/** "yyyy-MM-dd" of the day `offset` days from today. */
+const dayFrom = (offset: number) => {
   const d = new Date();
+  d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+const today = () => dayFrom(0);
+/** The seed sets its homework on yesterday's lessons, which have begun at any hour. */
+const yesterday = () => dayFrom(-1);
 
 const listOf = async (query: Record<string, string>) =>
   (await infoOf<{ list: Row[] }>(get('/interaction/homeworklist', query))).list;
 
-/** Today's private lesson of branch 1 and its booked students. */
+/** The seed's private lesson of branch 1 with homework, yesterday at 12:00, and its students. */
 async function privateLesson(): Promise<{ id: string; students: Row[] }> {
-  const days = await infoOf<Row[]>(get('/sijiao/schedulelist', { course_date: today() }));
-  const lesson = days.find((row) => Number(row.date_num) >= 3);
-  expect(lesson?.coursetime).toBeTruthy();
+  const days = await infoOf<Row[]>(get('/sijiao/schedulelist', { course_date: yesterday() }));
+  const lesson = days.find((row) => row.coursetime === '12:00');
+  expect(lesson?.date_num).toBe(3);
   const id = String(lesson?.scheduleid);
   return { id, students: await infoOf<Row[]>(get('/sijiao/appointlist', { scheduleid: id })) };
 }
@@ -259,7 +264,7 @@ describe('reviews', () => {
 
 describe('students of a lesson', () => {
   it('tell the picker whether this lesson’s homework reached them', async () => {
-    const [group] = await infoOf<Row[]>(get('/tuancourse/list', { course_date: today() }));
+    const [group] = await infoOf<Row[]>(get('/tuancourse/list', { course_date: yesterday() }));
     const students = await infoOf<Row[]>(
       get('/tuancourse/appointlist', { scheduleid: String(group?.scheduleid) }),
     );

@@ -133,7 +133,7 @@ describe('boutique schedules', () => {
   });
 
   it('copies a boutique day onto a later one, and never a group session', async () => {
-    const from = dayFrom(14);
+    const from = dayFrom(-16);
     const to = dayFrom(40);
     const form = {
       copy_type: '3',
@@ -159,9 +159,10 @@ describe('boutique schedules', () => {
   });
 
   it('deletes only with all four fields in order, keeping a session with a sign-in', async () => {
+    // The three sessions of the deletion lie 16 to 14 days back, the last with a sign-in.
     const form = {
-      starttime: dayFrom(14),
-      endtime: dayFrom(16),
+      starttime: dayFrom(-16),
+      endtime: dayFrom(-14),
       projectid: '130',
       teacherid: '101',
     };
@@ -170,7 +171,7 @@ describe('boutique schedules', () => {
       [{ ...form, endtime: '' }, '请选择结束日期'],
       [{ ...form, projectid: '' }, '请选择课程'],
       [{ ...form, teacherid: '' }, '请选择老师'],
-      [{ ...form, starttime: dayFrom(17) }, '结束日期不能小于开始日期'],
+      [{ ...form, starttime: dayFrom(-13) }, '结束日期不能小于开始日期'],
     ] as const) {
       expect((await post('/jingpin/deleteallcourse', fields)).info).toBe(refusal);
     }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { systemClock, ymd } from '../../server/clock.ts';
+import { systemClock, ymdhms } from '../../server/clock.ts';
 import { buildDemoDatabase, isCurrentDemo, openDatabase, type Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import { heldAt } from '../../server/domain/privateLessons.ts';
@@ -269,7 +269,53 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(faults).toEqual([]);
   });
 
-  it('dates no event that has happened after today', () => {
+  it('stores no amount, count or flag as a floating number', () => {
+    // Only these are real numbers: a branch's sign-in place and the half-star scores.
+    const genuinelyReal = new Set([
+      'branches.sign_lat',
+      'branches.sign_lng',
+      'session_evaluations.teacher_score',
+      'session_evaluations.project_score',
+      'session_evaluations.service_score',
+    ]);
+    const floating = rows<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table'",
+    ).flatMap(({ name }) =>
+      rows<{ name: string }>('SELECT name FROM pragma_table_info(?)', name)
+        .filter(
+          (column) =>
+            !genuinelyReal.has(`${name}.${column.name}`) &&
+            db
+              .prepare(`SELECT 1 FROM "${name}" WHERE typeof("${column.name}") = 'real' LIMIT 1`)
+              .get() !== undefined,
+        )
+        .map((column) => `${name}.${column.name}`),
+    );
+    expect(floating).toEqual([]);
+  });
+});
+
+// Made early in the day, before any of its lessons, and early on the first of a month: what the
+// seed records as done must lie before that moment, not merely on or before its date.
+const earlyToday = new Date();
+earlyToday.setHours(5, 0, 0, 0);
+const firstOfNextMonth = new Date(earlyToday.getFullYear(), earlyToday.getMonth() + 1, 1, 0, 30);
+
+describe.each([
+  ['at 05:00', earlyToday],
+  ['at 00:30 on the first of a month', firstOfNextMonth],
+])('the demo data made %s', (_, madeAt) => {
+  let db: Db;
+  beforeAll(() => {
+    const clock = systemClock();
+    clock.set(madeAt);
+    db = openDatabase(buildDemoDatabase({ clock, demoPassword: '123456' }));
+  });
+  afterAll(() => db.close());
+  const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+  const made = ymdhms(madeAt);
+
+  it('holds no event that happened after it was made', () => {
     // What lies ahead by nature: appointments and sessions, ends of validity, plans and periods,
     // deadlines, next follow-ups and the windows of sales and campaigns.
     const ahead = new Set([
@@ -290,6 +336,7 @@ describe('the demo data keeps the rules the app keeps', () => {
       'classes.enddate',
       'class_enrolments.expirydate',
       'class_enrolments.tingke_endtime',
+      'class_applications.expiryday',
       'class_leaves.queqin_time',
       'customer_packages.end_time',
       'customer_coupons.endtime',
@@ -316,7 +363,6 @@ describe('the demo data keeps the rules the app keeps', () => {
       'tickets.expiry',
       'org_services.expirydate',
     ]);
-    const today = ymd(server.clock.now());
     const dated = "GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'";
     const columns = rows<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table'",
@@ -331,40 +377,55 @@ describe('the demo data keeps the rules the app keeps', () => {
         undefined,
     );
     expect(datedColumns.length).toBeGreaterThan(ahead.size);
-    const later = datedColumns
+    // A date alone is at most the day made; a time of day, at most the moment, to its precision.
+    const later = (value: string) => {
+      const time = /^\d{4}-\d{2}-\d{2}[ T](\d{2}:\d{2}(:\d{2})?)/.exec(value);
+      const length = time === null ? 10 : 11 + (time[1] ?? '').length;
+      return value.slice(0, length).replace('T', ' ') > made.slice(0, length);
+    };
+    const afterMade = datedColumns
       .filter(([table, column]) => !ahead.has(`${table}.${column}`))
       .flatMap(([table, column]) =>
         rows<{ value: string }>(
-          `SELECT "${column}" AS value FROM "${table}"
-            WHERE "${column}" ${dated} AND substr("${column}", 1, 10) > ?`,
-          today,
-        ).map(({ value }) => `${table}.${column} ${value}`),
+          `SELECT "${column}" AS value FROM "${table}" WHERE "${column}" ${dated}`,
+        )
+          .filter(({ value }) => later(value))
+          .map(({ value }) => `${table}.${column} ${value}`),
       );
-    expect(later).toEqual([]);
+    expect(afterMade).toEqual([]);
   });
 
-  it('stores no amount, count or flag as a floating number', () => {
-    // Only these are real numbers: a branch's sign-in place and the half-star scores.
-    const genuinelyReal = new Set([
-      'branches.sign_lat',
-      'branches.sign_lng',
-      'session_evaluations.teacher_score',
-      'session_evaluations.project_score',
-      'session_evaluations.service_score',
-    ]);
-    const floating = rows<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table'",
-    ).flatMap(({ name }) =>
-      rows<{ name: string }>('SELECT name FROM pragma_table_info(?)', name)
-        .filter(
-          (column) =>
-            !genuinelyReal.has(`${name}.${column.name}`) &&
-            db
-              .prepare(`SELECT 1 FROM "${name}" WHERE typeof("${column.name}") = 'real' LIMIT 1`)
-              .get() !== undefined,
-        )
-        .map((column) => `${name}.${column.name}`),
+  it('holds nothing done at a lesson that has not begun', () => {
+    // Each record of what happened at a lesson, with the way from it to its lesson `s`.
+    const onLesson = 'JOIN schedules s ON s.id = x.schedule_id';
+    const onPlace = `JOIN banke_lesson_students p ON p.id = x.lesson_student_id
+                     JOIN schedules s ON s.id = p.schedule_id`;
+    const onBooking = `JOIN schedule_appoints a ON a.id = x.appoint_id
+                       JOIN schedules s ON s.id = a.schedule_id`;
+    const onHomework = `JOIN session_homeworks h ON h.id = x.homework_id
+                        JOIN schedules s ON s.id = h.schedule_id`;
+    const records: [table: string, path: string, which?: string][] = [
+      ['schedule_appoints', onLesson, "x.status IN ('2', '3')"],
+      ['schedule_consumes', onLesson],
+      ['banke_lesson_students', onLesson, "x.statusid IN ('1', '9')"],
+      ['banke_consumes', onPlace],
+      ['banke_evaluations', onPlace],
+      ['class_truancies', onPlace],
+      ['teacher_signs', onLesson],
+      ['sijiao_teacher_appoint_signs', onBooking],
+      ['session_homeworks', onLesson],
+      ['homework_submissions', onHomework],
+      ['after_class_remarks', onLesson],
+      ['session_evaluations', onLesson],
+      ['course_fees', onLesson],
+    ];
+    const early = records.flatMap(([table, path, which]) =>
+      rows<{ id: number; lesson: string }>(
+        `SELECT x.rowid AS id, s.course_date || ' ' || s.starttime AS lesson FROM ${table} x
+           ${path} WHERE s.course_date || ' ' || s.starttime > ? ${which ? `AND ${which}` : ''}`,
+        made.slice(0, 16),
+      ).map((row) => `${table} ${row.id} at ${row.lesson}`),
     );
-    expect(floating).toEqual([]);
+    expect(early).toEqual([]);
   });
 });

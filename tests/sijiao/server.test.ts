@@ -54,6 +54,40 @@ async function book(who: Record<string, string>, scheduleid: string, mobile: str
   );
 }
 
+const day = (offset: number) => {
+  const at = new Date(Date.now() + offset * 86_400_000);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+};
+
+const create = (fields: Record<string, string>) =>
+  post('/sijiao/createeditschedules', {
+    scheduleid: '',
+    teacherid: '102',
+    starthour: '06:00',
+    endhour: '07:00',
+    sj_appoint_maxnum: '1',
+    startdate: day(30),
+    enddate: day(36),
+    is_week: '1',
+    week_str: '1,3',
+    ignore_conflict: '0',
+    classroom_conflict: '0',
+    is_sure: '0',
+    ...fields,
+  });
+
+/** A slot of 刘教练's of the test's own, three days ahead at 20:00. */
+async function slotAhead(): Promise<string> {
+  const date = day(3);
+  const fields = { teacherid: '101', starthour: '20:00', endhour: '21:00', is_week: '0' };
+  const made = await create({ ...fields, startdate: date, enddate: date });
+  expect(made.info).toBe('保存成功，共排课1节');
+  const rows = (await get('/sijiao/schedulelist', { date })).info as Row[];
+  const found = rows.find((row) => row.course_time_start === '20:00');
+  expect(found).toBeDefined();
+  return String(found?.scheduleid);
+}
+
 beforeAll(async () => {
   slots = (await hook('sijiao-sessions')).info as Record<string, string>;
 });
@@ -321,7 +355,10 @@ describe('the booked list actions', () => {
   });
 
   it('cancels with a deduction from the card, and books again', async () => {
-    const row = (await booked(slot('状态页'))).find((r) => r.realname === '曹状态') as Row;
+    // The demo's bookings were yesterday, past the deadline of cancelling: this one is ahead.
+    const scheduleid = await slotAhead();
+    expect((await book(desk, scheduleid, '13912350002')).info).toBe('预约成功');
+    const row = (await booked(scheduleid)).find((r) => r.realname === '曹状态') as Row;
     const appointid = String(row.id);
     expect((await post('/tuancourse/checkcancleappoint', { appointid }, desk)).info).toBe(
       '取消该预约可扣除会员卡次数，确认取消吗？',
@@ -338,7 +375,7 @@ describe('the booked list actions', () => {
     ).toBe('取消预约成功');
     expect(Number(await cardLeft(String(row.userid)))).toBe(Number(left) - 1);
     const statusOf = async () =>
-      (await booked(slot('状态页'))).find((r) => String(r.id) === appointid)?.status;
+      (await booked(scheduleid)).find((r) => String(r.id) === appointid)?.status;
     // Still in the booked list, where it is booked again.
     expect(await statusOf()).toBe('-1');
     expect((await post('/sijiao/cancelappoint', { appointid }, desk)).info).toBe('该预约不能取消');
@@ -491,27 +528,6 @@ describe('direct consumption', () => {
 });
 
 describe('slots', () => {
-  const day = (offset: number) => {
-    const at = new Date(Date.now() + offset * 86_400_000);
-    return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-  };
-  const create = (fields: Record<string, string>) =>
-    post('/sijiao/createeditschedules', {
-      scheduleid: '',
-      teacherid: '102',
-      starthour: '06:00',
-      endhour: '07:00',
-      sj_appoint_maxnum: '1',
-      startdate: day(30),
-      enddate: day(36),
-      is_week: '1',
-      week_str: '1,3',
-      ignore_conflict: '0',
-      classroom_conflict: '0',
-      is_sure: '0',
-      ...fields,
-    });
-
   it('refuses a reversed range and an end time not after the start, and needs "13"', async () => {
     expect((await create({ startdate: day(36), enddate: day(30) })).info).toBe(
       '结束日期不能早于开始日期',
@@ -581,28 +597,18 @@ describe('slots', () => {
   });
 
   it('deletes a range but keeps slots with sign-ins, naming the count', async () => {
-    const tomorrow = day(1);
-    const kept = slot('状态页');
-    expect(
-      (await post('/sijiao/delete', { startdate: tomorrow, enddate: tomorrow }, desk)).info,
-    ).toBe('您没有该操作权限');
-    const answer = await post('/sijiao/delete', {
-      startdate: tomorrow,
-      enddate: tomorrow,
-      teacherid: '102',
-      skip: '0',
-    });
+    // From yesterday to tomorrow 周老师 has 私教·留存, signed in, and 私教·限额.
+    const range = { startdate: day(-1), enddate: day(1) };
+    expect((await post('/sijiao/delete', range, desk)).info).toBe('您没有该操作权限');
+    const answer = await post('/sijiao/delete', { ...range, teacherid: '102', skip: '0' });
     expect(answer.info).toBe('已删除1节排课');
-    expect((await get('/sijiao/newscheduleinfo', { scheduleid: kept })).status).toBe(0);
-    expect(
-      (
-        await post('/sijiao/delete', {
-          startdate: tomorrow,
-          enddate: tomorrow,
-          teacherid: '102',
-        })
-      ).info,
-    ).toBe('所选范围内没有可删除的排课');
+    expect((await get('/sijiao/newscheduleinfo', { scheduleid: slot('留存') })).status).toBe(0);
+    expect((await get('/sijiao/newscheduleinfo', { scheduleid: slot('限额') })).info).toBe(
+      '课程不存在',
+    );
+    expect((await post('/sijiao/delete', { ...range, teacherid: '102' })).info).toBe(
+      '所选范围内没有可删除的排课',
+    );
   });
 });
 

@@ -138,10 +138,11 @@ describe('sales performance', () => {
     expect(info.performance_summary).toEqual([
       { sell_typeid: 3, type_count: '2', realpay_money: '2000.50', ticheng_money: '0.00' },
     ]);
+    // January's sale, and in January this month's as well.
     expect(info.finished_money[0]).toEqual({
       id: `1203-${year}-01`,
       month: 1,
-      finished_money: '1200.00',
+      finished_money: month === '01' ? '2000.50' : '1200.00',
     });
     const empty = await infoOf<{ finished_money: Row[] }>(
       get('/seller/performance', { empid: '1203', year: '2001' }),

@@ -257,10 +257,20 @@ describe('copying schedules', () => {
   });
 
   it('copies a day of one teacher, refusing or skipping a teacher clash as asked', async () => {
-    const form = copyForm({ startdate: dayFrom(14), copy_to_date: dayFrom(15), teacherid: '102' });
-    // The next day already holds the same teacher at the same hour.
+    // 16 days back 周老师 teaches 管理·删除一 alone.
+    const form = copyForm({
+      startdate: dayFrom(-16),
+      copy_to_date: dayFrom(100),
+      teacherid: '102',
+    });
+    expect(await post('/tuancourse/copyschedule', form)).toEqual({
+      status: 0,
+      info: '课表复制成功，共1节课',
+    });
+    expect((await dayRows(dayFrom(100))).some((row) => row.subtitle === '管理·删除一')).toBe(true);
+    // The target day now holds the same teacher at the same hour.
     expect((await post('/tuancourse/copyschedule', form)).info).toBe(
-      `${dayFrom(15)} 09:00老师课程时间冲突`,
+      `${dayFrom(100)} 09:00老师课程时间冲突`,
     );
     const skipped = await post('/tuancourse/copyschedule', {
       ...form,
@@ -268,12 +278,9 @@ describe('copying schedules', () => {
       is_skip_classroom_check: '1',
     });
     expect(skipped).toEqual({ status: 1, info: '没有可复制的课程' });
-    const elsewhere = await post('/tuancourse/copyschedule', {
-      ...form,
-      copy_to_date: dayFrom(100),
-    });
-    expect(elsewhere).toEqual({ status: 0, info: '课表复制成功，共1节课' });
-    expect((await dayRows(dayFrom(100))).some((row) => row.subtitle === '管理·删除一')).toBe(true);
+    expect(
+      (await dayRows(dayFrom(100))).filter((row) => row.subtitle === '管理·删除一'),
+    ).toHaveLength(1);
     expect((await post('/tuancourse/copyschedule', form, seller)).info).toBe('您没有该操作权限');
   });
 });
@@ -284,7 +291,7 @@ describe('copying a week', () => {
       const at = new Date(`${day}T12:00:00`);
       return ymd(new Date(at.getTime() - ((at.getDay() + 6) % 7) * DAY));
     };
-    const source = monday(dayFrom(14));
+    const source = monday(dayFrom(-14));
     const week = Array.from({ length: 7 }, (_, i) =>
       ymd(new Date(new Date(`${source}T12:00:00`).getTime() + i * DAY)),
     );
@@ -293,7 +300,7 @@ describe('copying a week', () => {
     );
     const answer = await post('/tuancourse/copyschedule', {
       copy_type: '2',
-      startdate: dayFrom(14),
+      startdate: dayFrom(-14),
       copy_to_date: dayFrom(38),
       projectid: '101',
       teacherid: '102',
@@ -318,9 +325,10 @@ describe('copying a week', () => {
 });
 
 describe('batch deletion', () => {
+  // The three sessions of the deletion lie 16 to 14 days back, the last with a sign-in.
   const deleteForm = (overrides: Record<string, string>) => ({
-    starttime: dayFrom(14),
-    endtime: dayFrom(16),
+    starttime: dayFrom(-16),
+    endtime: dayFrom(-14),
     projectid: '101',
     teacherid: '102',
     ...overrides,
@@ -328,11 +336,11 @@ describe('batch deletion', () => {
 
   it.each([
     [{ starttime: '' }, '请选择开始日期'],
-    [{ endtime: dayFrom(13) }, '结束日期不能小于开始日期'],
+    [{ endtime: dayFrom(-17) }, '结束日期不能小于开始日期'],
     [{ projectid: '' }, '请选择课程'],
     [{ teacherid: '' }, '请选择老师'],
     [{ teacherid: '101' }, '没有可删除的课程'],
-    [{ starttime: dayFrom(16) }, '所选课程均已有会员签到，不能删除'],
+    [{ starttime: dayFrom(-14) }, '所选课程均已有会员签到，不能删除'],
   ])('refuses %o', async (change, message) => {
     expect(await post('/tuancourse/deleteallcourse', deleteForm(change))).toEqual({
       status: 1,
@@ -348,7 +356,7 @@ describe('batch deletion', () => {
       status: 0,
       info: '已删除2节课，1节课已有会员签到未删除',
     });
-    const range = [dayFrom(14), dayFrom(15), dayFrom(16)];
+    const range = [dayFrom(-16), dayFrom(-15), dayFrom(-14)];
     const left = (await branchSessions())
       .filter((row) => range.includes(row.course_date))
       .map((row) => row.subtitle);
@@ -521,9 +529,11 @@ describe('bulk booking', () => {
       status: 0,
       info: `批量预约成功1节：${wednesday}；未预约1节：${monday}(已约满)`,
     });
+    // The days in the range's order, which the weekday of today decides.
+    const refused = [`${monday}(已约满)`, `${wednesday}(已预约)`].sort().join('、');
     expect(await post('/tuancourse/batchappoint', form(who))).toEqual({
       status: 1,
-      info: `没有可预约的课程：${monday}(已约满)、${wednesday}(已预约)`,
+      info: `没有可预约的课程：${refused}`,
     });
   });
 

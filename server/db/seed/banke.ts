@@ -3,8 +3,11 @@ import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** The journeys' lessons of today: subtitle and the members on each, [name, hours left]. */
-const LESSONS: [string, [string, string][]][] = [
+/**
+ * The journeys' lessons: subtitle, the members on each, [name, hours left], and the days back
+ * when not today.
+ */
+const LESSONS: [string, [string, string][], number?][] = [
   [
     '班课·签到',
     [
@@ -25,11 +28,19 @@ const LESSONS: [string, [string, string][]][] = [
   ['班课·批删', [['班课删一', '12']]],
   ['班课·批删留', [['班课删二', '12']]],
   ['班课·满员', []],
+  // Two days back, so that it began before its truancies, recorded a day ago: just inside and
+  // just past the day they may be revoked in.
   [
-    '班课·考勤',
+    '班课·旷课',
     [
       ['班课旷一', '12'],
       ['班课旷二', '12'],
+    ],
+    2,
+  ],
+  [
+    '班课·考勤',
+    [
       ['班课请假', '12'],
       ['班课半时', '0.5'],
       ['班课用完', '0'],
@@ -61,7 +72,6 @@ const BATCH_END = '19:00';
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now();
-  const today = ymd(now);
   const created = ymdhms(now);
   const seconds = Math.floor(now.getTime() / 1000);
   const day = (offset: number) => ymd(new Date(now.getTime() + offset * DAY));
@@ -111,10 +121,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     Number(customer.run(name, own, day(-90), created).lastInsertRowid);
 
   const placeIds = new Map<string, number>();
-  for (const [subtitle, members] of LESSONS) {
+  for (const [subtitle, members, daysBack = 0] of LESSONS) {
     const scheduleId = Number(
       lesson.run(
-        today,
+        day(-daysBack),
         subtitle.startsWith('班课·批删') ? BATCH_START : START,
         subtitle.startsWith('班课·批删') ? BATCH_END : END,
         subtitle,
@@ -210,7 +220,7 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (1, 1, ?, 106, ?, '1', '20', ?, ?, ?)`,
   ).run(single, boxing, day(-10), day(200), created);
 
-  // Truancies just inside and past the day they may be revoked in, and a leave.
+  // Truancies just inside and past the day they may be revoked in, and a leave ahead.
   const truant = db.prepare(
     "UPDATE banke_lesson_students SET statusid = '9', truant_time = ? WHERE id = ?",
   );

@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { doneBy } from './moments.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002251', who: '教室管理：系统设置权限（207），场馆教室演示（16间教室）' },
@@ -82,7 +83,7 @@ const MEMBERS: [id: number, name: string, mobile: string][] = [
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now();
   const today = ymd(now);
-  const created = `${today} 08:00:00`;
+  const created = doneBy(now.getTime(), `${today} 08:00:00`);
   seedProjects(db);
 
   const staff = db.prepare(

@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
+import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -47,6 +48,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
   const today = day(0);
+  const done = (at: string) => doneBy(now, at);
 
   db.prepare(
     "INSERT INTO orgs (id, brandname, address) VALUES (?, '首页演示健身', '文二路 60 号')",
@@ -129,15 +131,16 @@ export function seed(db: Db, ctx: SeedContext): void {
   const audit = db.prepare(
     `INSERT INTO pending_audits (org_id, branch_id, kind, createtime) VALUES (4, ?, ?, ?)`,
   );
-  for (const kind of ['card', 'card', 'points']) audit.run(HOME_BRANCH, kind, `${today} 09:00:00`);
+  for (const kind of ['card', 'card', 'points'])
+    audit.run(HOME_BRANCH, kind, done(`${today} 09:00:00`));
   db.prepare(
     `INSERT INTO employee_holidays (org_id, branch_id, staff_id, startdate, enddate, holiday_type,
        reason, createtime) VALUES (4, ?, ?, ?, ?, '2', '家中有事', ?)`,
-  ).run(HOME_BRANCH, TEACHER, `${today} 09:00`, `${today} 18:00`, `${today} 08:00:00`);
+  ).run(HOME_BRANCH, TEACHER, `${today} 09:00`, `${today} 18:00`, done(`${today} 08:00:00`));
 
   seedMembers(db, day);
   seedDay(db, day);
-  seedMoney(db, day);
+  seedMoney(db, day, done);
 }
 
 function seedMembers(db: Db, day: (offset: number) => string): void {
@@ -173,8 +176,8 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
 }
 
 /**
- * The home branch's lessons: two days ahead (the day the journeys pick in the calendar) with a
- * booking, a sign-in and a no-show, today's of the teacher, and last month's held lessons.
+ * The home branch's lessons: two days back (the day the journeys pick in the calendar), held with
+ * a sign-in and a no-show, and today's of the teacher, still to come.
  */
 function seedDay(db: Db, day: (offset: number) => string): void {
   const schedule = db.prepare(
@@ -185,8 +188,8 @@ function seedDay(db: Db, day: (offset: number) => string): void {
   const created = `${day(-30)} 08:00:00`;
   // Id, kind, project, day offset, start, end.
   const lessons: [number, string, number, number, string, string][] = [
-    [1801, '1', 1801, 2, '09:00', '10:00'],
-    [1802, '5', 1802, 2, '14:00', '15:00'],
+    [1801, '1', 1801, -2, '09:00', '10:00'],
+    [1802, '5', 1802, -2, '14:00', '15:00'],
     [1803, '1', 1801, 0, '19:00', '20:00'],
     [1804, '5', 1802, 0, '20:00', '21:00'],
   ];
@@ -202,11 +205,11 @@ function seedDay(db: Db, day: (offset: number) => string): void {
   db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, ammount,
        income, createtime) VALUES (4, 1801, 1802, 1808, 1808, '1', ?, ?)`,
-  ).run(cardTakenValue(db, 1808, '1'), created);
+  ).run(cardTakenValue(db, 1808, '1'), `${day(-2)} 09:05:00`);
 }
 
 /** Collections over this and last month, the teacher's fees, the seller's month. */
-function seedMoney(db: Db, day: (offset: number) => string): void {
+function seedMoney(db: Db, day: (offset: number) => string, done: (at: string) => string): void {
   const today = day(0);
   const month = today.slice(0, 7);
   const lastMonth = ymd(new Date(new Date(`${month}-01T00:00:00`).getTime() - DAY)).slice(0, 7);
@@ -224,27 +227,47 @@ function seedMoney(db: Db, day: (offset: number) => string): void {
   );
   payment.run(HOME_BRANCH, '', '', '88.80', '', `${lastMonth}-05 16:30:00`);
   payment.run(HOME_BRANCH, '林用完', '13701801002', '1200.00', '续课', `${lastMonth}-18 11:00:00`);
-  payment.run(HOME_BRANCH, '何分期', '13701801003', '300.00', '分期', `${month}-01 09:30:00`);
+  payment.run(HOME_BRANCH, '何分期', '13701801003', '300.00', '分期', done(`${month}-01 09:30:00`));
 
   const fee = db.prepare(
     `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid,
        projectname, coursetime_text, fee) VALUES (4, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  fee.run(HOME_BRANCH, TEACHER, 1803, month, '1', '团课', `${today} 19:00-20:00`, '75.50');
-  fee.run(HOME_BRANCH, TEACHER, 1804, month, '5', '私教', `${today} 20:00-21:00`, '75.50');
+  // The fees of the lessons two days back, in their month.
+  const held = day(-2);
+  fee.run(
+    HOME_BRANCH,
+    TEACHER,
+    1801,
+    held.slice(0, 7),
+    '1',
+    '团课',
+    `${held} 09:00-10:00`,
+    '75.50',
+  );
+  fee.run(
+    HOME_BRANCH,
+    TEACHER,
+    1802,
+    held.slice(0, 7),
+    '5',
+    '私教',
+    `${held} 14:00-15:00`,
+    '75.50',
+  );
 
   db.prepare(
     `INSERT INTO seller_targets (org_id, branch_id, staff_id, month, first_buy_task_money,
        re_buy_task_money) VALUES (4, ?, ?, ?, '10000.00', '5000.00')`,
   ).run(HOME_BRANCH, SELLER, month);
-  seedSales(db, day);
+  seedSales(db, day, done);
 }
 
 /**
  * The seller's sales: this month a card sold partly on instalments (still due, in the
  * reminders) and a renewal, last month another card; the seller earns 5 % on both kinds.
  */
-function seedSales(db: Db, day: (offset: number) => string): void {
+function seedSales(db: Db, day: (offset: number) => string, done: (at: string) => string): void {
   const month = day(0).slice(0, 7);
   const lastMonth = ymd(new Date(new Date(`${month}-01T00:00:00`).getTime() - DAY)).slice(0, 7);
   const rate = db.prepare(
@@ -260,7 +283,7 @@ function seedSales(db: Db, day: (offset: number) => string): void {
   );
   // Id, card and holder, received now, instalments, when.
   const issues: [number, number, string, string, string][] = [
-    [1801, 1803, '3600.00', '600.00', `${month}-01 10:00:00`],
+    [1801, 1803, '3600.00', '600.00', done(`${month}-01 10:00:00`)],
     [1802, 1802, '1200.00', '0.00', `${lastMonth}-12 10:00:00`],
   ];
   for (const [id, card, money, instalments, at] of issues) {
@@ -276,5 +299,5 @@ function seedSales(db: Db, day: (offset: number) => string): void {
     `INSERT INTO card_renewals (card_id, exe_model, new_expirydate, new_cardleft, handle_fee,
        charge_cents, pay_method, payway, seller_id, staff_id, state, createtime)
      VALUES (1801, '1', ?, '18', '1250.50', 125050, '2', '现金', ?, ?, '1', ?)`,
-  ).run(day(370), SELLER, MANAGER, `${month}-01 15:00:00`);
+  ).run(day(370), SELLER, MANAGER, done(`${month}-01 15:00:00`));
 }

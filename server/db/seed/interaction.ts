@@ -6,14 +6,29 @@ const BRANCH = 1;
 /** The main login (李店长) and the administrator (王管理). */
 const ASSIGNERS = [4, 1] as const;
 const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 
 /** Demo hand-in files of the stand-in's video host (`routes/vod/receiver.ts`). */
 const demo = (name: string) => `/vod-media/demo/${name}`;
 
-export function seed(db: Db, ctx: SeedContext): void {
+/**
+ * The days around the moment the demo is made, and moments of what was done today: `minutes`
+ * before it, yet not before the day began, so that at any hour they fall on today.
+ */
+function momentsOf(ctx: SeedContext) {
   const now = ctx.clock.now().getTime();
-  const today = ymd(new Date(now));
-  const at = (minutesAgo: number) => ymdhms(new Date(now - minutesAgo * MINUTE));
+  const began = new Date(now).setHours(0, 0, 0, 0);
+  return {
+    day: (offset: number) => ymd(new Date(now + offset * DAY)),
+    doneToday: (minutes: number) => ymdhms(new Date(Math.max(now - minutes * MINUTE, began))),
+  };
+}
+
+export function seed(db: Db, ctx: SeedContext): void {
+  const { day, doneToday } = momentsOf(ctx);
+  const today = day(0);
+  // What is set and handed in belongs to lessons that have been: yesterday's, at any hour.
+  const yesterday = day(-1);
 
   // The family-home interaction comes with the organisation's drive package.
   db.prepare(
@@ -21,20 +36,21 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, '2', '1')`,
   ).run(ORG);
 
-  const lessonOf = (ptypeid: string) =>
+  // The timetable's first lesson of a kind that day, known by its subtitle among other areas'.
+  const lessonOf = (ptypeid: string, subtitle: string) =>
     db
       .prepare(
         `SELECT id FROM schedules WHERE org_id = ? AND branch_id = ? AND course_date = ?
-            AND ptypeid = ? AND status = '0' ORDER BY starttime, id LIMIT 1`,
+            AND ptypeid = ? AND subtitle = ? AND status = '0' ORDER BY starttime, id LIMIT 1`,
       )
       .pluck()
-      .get(ORG, BRANCH, today, ptypeid) as number;
-  const group = lessonOf('1');
-  const boutique = lessonOf('8');
+      .get(ORG, BRANCH, yesterday, ptypeid, subtitle) as number;
+  const group = lessonOf('1', '燃脂有氧');
+  const boutique = lessonOf('8', '小班精练');
   // A small-group private lesson of its own before the timetable's one-to-one: three places.
   const privateSlot = db
     .prepare('SELECT project_id, teacher_id FROM schedules WHERE id = ?')
-    .get(lessonOf('5')) as { project_id: number; teacher_id: number };
+    .get(lessonOf('5', '一对一')) as { project_id: number; teacher_id: number };
   const priv = Number(
     db
       .prepare(
@@ -42,8 +58,14 @@ export function seed(db: Db, ctx: SeedContext): void {
            starttime, endtime, max_num, min_num, createtime)
          VALUES (?, ?, '5', ?, ?, ?, '12:00', '13:00', 3, 1, ?)`,
       )
-      .run(ORG, BRANCH, privateSlot.project_id, privateSlot.teacher_id, today, at(900))
-      .lastInsertRowid,
+      .run(
+        ORG,
+        BRANCH,
+        privateSlot.project_id,
+        privateSlot.teacher_id,
+        yesterday,
+        `${day(-2)} 18:00:00`,
+      ).lastInsertRowid,
   );
   const classLesson = db
     .prepare(
@@ -52,9 +74,9 @@ export function seed(db: Db, ctx: SeedContext): void {
             WHERE b.schedule_id = s.id AND b.statusid != '-1') ORDER BY s.id LIMIT 1`,
     )
     .pluck()
-    .get(ORG, BRANCH, today) as number;
+    .get(ORG, BRANCH, yesterday) as number;
 
-  // Three students booked on today's private lesson: one already has its homework.
+  // Three students booked the evening before the private lesson: one already has its homework.
   const privateStudents = db
     .prepare(
       `SELECT id FROM customers WHERE org_id = ? AND branch_id = ? ORDER BY id LIMIT 3 OFFSET 2`,
@@ -71,8 +93,8 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, '12:00', '13:00')`,
   );
   for (const student of privateStudents) {
-    const booked = book.run(ORG, priv, student, ASSIGNERS[0], at(600)).lastInsertRowid;
-    lessonTime.run(booked, privateSlot.project_id);
+    const booked = book.run(ORG, priv, student, ASSIGNERS[0], `${day(-2)} 20:00:00`);
+    lessonTime.run(booked.lastInsertRowid, privateSlot.project_id);
   }
 
   const lessonStudents = (lesson: number) =>
@@ -97,13 +119,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const key = (folder: string, name: string) => `cloudpan/${folder}/${ORG}/demo/${name}`;
 
-  // 31 homeworks, the newest first: 25 of the main login, 6 of the administrator.
+  // 31 homeworks, the newest first: 25 of the main login, 6 of the administrator. They were set
+  // every ten minutes back from 23:00 of the lessons' day, after the last of those lessons began.
   const plans: { lesson: number; typeid: number; students: number[] }[] = [
     { lesson: group, typeid: 1, students: lessonStudents(group) },
     { lesson: boutique, typeid: 1, students: lessonStudents(boutique) },
     { lesson: priv, typeid: 3, students: privateStudents.slice(0, 1) },
     { lesson: classLesson, typeid: 4, students: [] },
   ];
+  const evening = new Date(`${yesterday}T23:00:00`).getTime();
   const ids: number[] = [];
   for (let n = 0; n < 31; n++) {
     const plan = plans[n % plans.length]!;
@@ -118,7 +142,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         n % 3 === 0 ? '1' : '0',
         n % 3 === 0 ? today : '',
         assigner,
-        at(n * 30),
+        ymdhms(new Date(evening - n * 10 * MINUTE)),
       ).lastInsertRowid,
     );
     for (const student of plan.students) reach.run(id, student);
@@ -133,17 +157,17 @@ export function seed(db: Db, ctx: SeedContext): void {
   file.run(newest, 'file', '资料/训练计划.pdf', 'vod', demo('plan.pdf'), '3.20');
   file.run(newest, 'video', '示范视频.mp4', 'vod', demo('clip.mp4'), '512.00');
 
-  // Two hand-ins of the newest homework: one reviewed, one waiting, with files of every kind.
+  // Two hand-ins of the newest homework today: one reviewed, one waiting, with files of every kind.
   const submit = db.prepare(
     `INSERT INTO homework_submissions (homework_id, customer_id, content, createtime,
        teacher_evaluation, evaluate_time) VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const [first, second] = plans[0]!.students;
   const waiting = Number(
-    submit.run(newest, first, '已完成三天的拉伸，附上照片和计划。', at(20), null, '')
+    submit.run(newest, first, '已完成三天的拉伸，附上照片和计划。', doneToday(20), null, '')
       .lastInsertRowid,
   );
-  submit.run(newest, second, '拉伸打卡完成', at(15), '动作标准，继续保持', at(10));
+  submit.run(newest, second, '拉伸打卡完成', doneToday(15), '动作标准，继续保持', doneToday(10));
   const handIn = db.prepare(
     'INSERT INTO homework_submission_files (submission_id, kind, file_name, url) VALUES (?, ?, ?, ?)',
   );
@@ -164,17 +188,16 @@ function monthBefore(day: string): string {
 }
 
 /**
- * Evaluations and growth records: today's lessons of the four kinds with students signed in,
- * some evaluated by their teacher (with pictures and a video) and some due; members'
- * evaluations of this month and the last; records kept on a student in both months.
+ * Evaluations and growth records: yesterday's lessons of the four kinds with students signed in,
+ * some evaluated by their teacher today (with pictures and a video) and some due; members'
+ * evaluations made today and one of a lesson the month before; records kept on a student in
+ * both months.
  */
 export function seedEvaluations(db: Db, ctx: SeedContext): void {
-  const now = ctx.clock.now().getTime();
-  const today = ymd(new Date(now));
-  const thisMonth = today.slice(0, 7);
-  const lastMonth = monthBefore(today);
-  const at = (minutesAgo: number) => ymdhms(new Date(now - minutesAgo * MINUTE));
-  // Late lessons of their own today, one of each kind, whatever the hour the demo is built at.
+  const { day, doneToday } = momentsOf(ctx);
+  const yesterday = day(-1);
+  const lastMonth = monthBefore(day(0));
+  // Late lessons of their own, one of each kind, yesterday: over whatever the hour it is made.
   const addLesson = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
        starttime, endtime, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -187,37 +210,40 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       )
       .pluck()
       .get(ORG, BRANCH, ptypeid) as number;
-  const addOwn = (ptypeid: string, start: string, end: string) =>
-    Number(
+  /** A lesson planned in the morning of its day, with the moment it began. */
+  const addOwn = (ptypeid: string, date: string, start: string, end: string) => ({
+    id: Number(
       addLesson.run(
         ORG,
         BRANCH,
         ptypeid,
         projectOf(ptypeid),
         ASSIGNERS[0],
-        today,
+        date,
         start,
         end,
-        at(900),
+        `${date} 08:00:00`,
       ).lastInsertRowid,
-    );
-  const group = addOwn('1', '22:00', '22:50');
-  const boutique = addOwn('8', '22:10', '23:00');
-  const priv = addOwn('5', '22:20', '23:10');
-  const classLesson = addOwn('6', '22:30', '23:20');
-  db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
+    ),
+    began: `${date} ${start}:00`,
+  });
+  const group = addOwn('1', yesterday, '22:00', '22:50');
+  const boutique = addOwn('8', yesterday, '22:10', '23:00');
+  const priv = addOwn('5', yesterday, '22:20', '23:10');
+  const classLesson = addOwn('6', yesterday, '22:30', '23:20');
+  db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson.id);
 
-  // A student of another branch, without a picture.
+  // A student of another branch, without a picture, who joined before the lesson.
   const visitor = Number(
     db
       .prepare(
         `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
            createtime) VALUES (?, 2, '韩二店', '13900000038', '1', ?, ?)`,
       )
-      .run(ORG, today, at(2000)).lastInsertRowid,
+      .run(ORG, yesterday, `${yesterday} 08:00:00`).lastInsertRowid,
   );
-  // Signed in paying nothing on the spot, so that no figure of money moves.
-  const signedAt = at(120);
+  // Booked and signed in as the lesson began, paying nothing on the spot, so that no figure of
+  // money moves.
   const booking = db.prepare(
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, pay_way, status, staff_id,
        createtime) VALUES (?, ?, ?, '2', '2', ?, ?)`,
@@ -226,26 +252,26 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, pay_way,
        staff_id, createtime) VALUES (?, ?, ?, ?, '2', ?, ?)`,
   );
-  const signed: [number, number[]][] = [
+  const signed: [{ id: number; began: string }, number[]][] = [
     [group, [1, 4, 7, 10]],
     [boutique, [1, 4, 7]],
     [priv, [visitor, 1]],
   ];
   for (const [lesson, students] of signed) {
     for (const student of students) {
-      const booked = booking.run(ORG, lesson, student, ASSIGNERS[0], signedAt).lastInsertRowid;
-      signIn.run(ORG, lesson, booked, student, ASSIGNERS[0], signedAt);
+      const booked = booking.run(ORG, lesson.id, student, ASSIGNERS[0], lesson.began);
+      signIn.run(ORG, lesson.id, booked.lastInsertRowid, student, ASSIGNERS[0], lesson.began);
     }
   }
   const place = db.prepare(
     `INSERT INTO banke_lesson_students (schedule_id, customer_id, statusid, createtime)
      VALUES (?, ?, ?, ?)`,
   );
-  place.run(classLesson, 4, '1', signedAt);
-  place.run(classLesson, 7, '1', signedAt);
-  place.run(classLesson, 10, '0', signedAt);
+  place.run(classLesson.id, 4, '1', classLesson.began);
+  place.run(classLesson.id, 7, '1', classLesson.began);
+  place.run(classLesson.id, 10, '0', classLesson.began);
 
-  // The teachers' evaluations: two of the group class, one of the boutique class.
+  // The teachers' evaluations, written today: two of the group class, one of the boutique class.
   const remark = db.prepare(
     `INSERT INTO after_class_remarks (org_id, schedule_id, typeid, customer_id, content,
        staff_id, createtime) VALUES (?, ?, 1, ?, ?, ?, ?)`,
@@ -255,7 +281,14 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
        fileid, size_kb) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const picture = (name: string) => `cloudpan/schedulehomework/${ORG}/demo/seed-${name}.png`;
-  const cycling = remark.run(ORG, group, 1, '踩踏节奏稳定，爬坡段坚持得很好', ASSIGNERS[0], at(60));
+  const cycling = remark.run(
+    ORG,
+    group.id,
+    1,
+    '踩踏节奏稳定，爬坡段坚持得很好',
+    ASSIGNERS[0],
+    doneToday(60),
+  );
   remarkFile.run(
     cycling.lastInsertRowid,
     'image',
@@ -274,14 +307,14 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
     '0',
     '41.00',
   );
-  remark.run(ORG, group, 4, '注意膝盖角度，下次调高座椅', ASSIGNERS[0], at(55));
+  remark.run(ORG, group.id, 4, '注意膝盖角度，下次调高座椅', ASSIGNERS[0], doneToday(55));
   const pilates = remark.run(
     ORG,
-    boutique,
+    boutique.id,
     1,
     '核心控制进步明显，呼吸配合到位',
     ASSIGNERS[0],
-    at(50),
+    doneToday(50),
   );
   remarkFile.run(
     pilates.lastInsertRowid,
@@ -302,7 +335,8 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
     '0.06',
   );
 
-  // The members' evaluations: this month on two days, and the month before.
+  // The members' evaluations: two of yesterday's lessons made today, so in this month at any
+  // hour, and one of a lesson of its own the month before.
   const evaluation = db.prepare(
     `INSERT INTO session_evaluations (org_id, schedule_id, project_type, customer_id, content,
        teacher_score, project_score, service_score, is_show, createtime)
@@ -310,7 +344,7 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
   );
   const liked = evaluation.run(
     ORG,
-    group,
+    group.id,
     '1',
     7,
     '老师带得很燃，音乐也好听',
@@ -318,21 +352,33 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
     4,
     5,
     '1',
-    at(40),
+    doneToday(40),
   ).lastInsertRowid;
   const photo = db.prepare(
     'INSERT INTO session_evaluation_photos (evaluation_id, url) VALUES (?, ?)',
   );
   photo.run(liked, demo('photo.png'));
   photo.run(liked, demo('photo.JPG'));
-  evaluation.run(ORG, boutique, '6', 4, '', 0, 0, 0, '0', `${thisMonth}-01 08:00:00`);
-  evaluation.run(ORG, group, '1', 10, '上个月的课很满意', 5, 5, 5, '1', `${lastMonth}-18 20:00:00`);
+  evaluation.run(ORG, boutique.id, '6', 4, '', 0, 0, 0, '0', doneToday(45));
+  const before = addOwn('1', `${lastMonth}-18`, '18:30', '19:30');
+  evaluation.run(
+    ORG,
+    before.id,
+    '1',
+    10,
+    '上个月的课很满意',
+    5,
+    5,
+    5,
+    '1',
+    `${lastMonth}-18 20:00:00`,
+  );
 
   // Records kept on a student, this month with photos and the month before.
   const record = db.prepare(
     'INSERT INTO student_records (org_id, customer_id, content, createtime) VALUES (?, 1, ?, ?)',
   );
-  const kept = record.run(ORG, '本月体测：体脂下降1.2%', at(30)).lastInsertRowid;
+  const kept = record.run(ORG, '本月体测：体脂下降1.2%', doneToday(30)).lastInsertRowid;
   db.prepare('INSERT INTO student_record_photos (record_id, url) VALUES (?, ?)').run(
     kept,
     demo('photo.png'),

@@ -24,16 +24,17 @@ const DESK: [number, string, string, string][] = [
 
 /**
  * Sessions by subtitle: [subtitle, days from today, start, end, max, waiting, seats]; seated
- * sessions lay their seats in rows of three.
+ * sessions lay their seats in rows of three. The ones holding sign-ins and no-shows lie in the
+ * past: the list yesterday, the batch deletion's three 16 to 14 days back.
  */
 const SESSIONS: [string, number, string, string, number, number, number][] = [
   ['精品·席位', 0, '18:00', '19:00', 6, 0, 6],
   ['精品·排队', 0, '19:00', '20:00', 4, 2, 0],
-  ['精品·名单', 1, '18:00', '19:00', 8, 2, 0],
+  ['精品·名单', -1, '18:00', '19:00', 8, 2, 0],
   ['精品·权限', 1, '19:00', '20:00', 8, 0, 0],
-  ['精品·删除一', 14, '20:00', '21:00', 8, 0, 0],
-  ['精品·删除二', 15, '20:00', '21:00', 8, 0, 0],
-  ['精品·已签到', 16, '20:00', '21:00', 8, 0, 0],
+  ['精品·删除一', -16, '20:00', '21:00', 8, 0, 0],
+  ['精品·删除二', -15, '20:00', '21:00', 8, 0, 0],
+  ['精品·已签到', -14, '20:00', '21:00', 8, 0, 0],
 ];
 
 /** Members of branch 3: [name, mobile, card number, most people per booking]. */

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** The attendance demo's own organisation, so its clock-ins and leave are this seed's alone. */
@@ -133,7 +134,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        createtime) VALUES (4301, ?, 4302, 4301, '2', '1', ?)`,
   ).run(ORG, at(-DAY));
 
-  seedCommissions(db, today);
+  seedCommissions(db, now);
 
   db.prepare('INSERT INTO sms_balances (org_id, msgleft_vcode, msgleft) VALUES (?, 120, 880)').run(
     ORG,
@@ -187,7 +188,8 @@ export function seed(db: Db, ctx: SeedContext): void {
 }
 
 /** Two cards the all-rounder sold this month, a first and a repeat purchase, at a 5% rate. */
-function seedCommissions(db: Db, today: string): void {
+function seedCommissions(db: Db, now: number): void {
+  const today = ymd(new Date(now));
   const firstOfMonth = `${today.slice(0, 8)}01`;
   db.prepare(
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
@@ -203,8 +205,9 @@ function seedCommissions(db: Db, today: string): void {
      VALUES (?, ?, ?, ?, 4301, '1', '1', ?, ?, '2', '现金', ?, ?, '1', ?)`,
   );
   for (const [id, money, at] of [
-    [4301, '1999.90', `${firstOfMonth} 09:00:00`],
-    [4302, '800.00', `${today} 10:00:00`],
+    // The first at the month's start, so that it comes first however early the demo is made.
+    [4301, '1999.90', `${firstOfMonth} 00:00:00`],
+    [4302, '800.00', doneBy(now, `${today} 10:00:00`)],
   ] as const) {
     card.run(id, ORG, BRANCH, at.slice(0, 10), '2099-12-31', at);
     issue.run(id, ORG, BRANCH, id, money, money, ALL_ROUNDER, ALL_ROUNDER, at);

@@ -10,19 +10,22 @@ export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000201', who: '排课专员：私教排课与改课、团课改课，不能停课' },
 ];
 
-/** Demo slots of tomorrow in branch 1: [subtitle, start, end, places, teacher]. */
-const SLOTS: [string, string, string, number, number][] = [
-  ['私教·预约签到', '08:00', '09:00', 1, 101],
-  ['私教·状态页', '09:00', '10:00', 5, 101],
-  ['私教·停课', '10:00', '11:00', 1, 101],
-  ['私教·扫码', '11:00', '12:00', 1, 101],
-  ['私教·最后名额', '13:00', '14:00', 1, 101],
-  ['私教·排队', '14:00', '15:00', 1, 101],
-  ['私教·课程包', '15:00', '17:00', 2, 101],
-  ['私教·消费', '17:00', '18:00', 1, 101],
-  ['私教·限额', '19:00', '20:00', 1, 102],
-  ['私教·留存', '21:00', '22:00', 1, 102],
-  ['私教·卡值', '06:00', '07:00', 1, 101],
+/**
+ * Demo slots in branch 1: [subtitle, days from today, start, end, places, teacher]. Those holding
+ * sign-ins and no-shows were yesterday; the others are tomorrow.
+ */
+const SLOTS: [string, number, string, string, number, number][] = [
+  ['私教·预约签到', 1, '08:00', '09:00', 1, 101],
+  ['私教·状态页', -1, '09:00', '10:00', 5, 101],
+  ['私教·停课', 1, '10:00', '11:00', 1, 101],
+  ['私教·扫码', 1, '11:00', '12:00', 1, 101],
+  ['私教·最后名额', 1, '13:00', '14:00', 1, 101],
+  ['私教·排队', 1, '14:00', '15:00', 1, 101],
+  ['私教·课程包', 1, '15:00', '17:00', 2, 101],
+  ['私教·消费', 1, '17:00', '18:00', 1, 101],
+  ['私教·限额', 1, '19:00', '20:00', 1, 102],
+  ['私教·留存', -1, '21:00', '22:00', 1, 102],
+  ['私教·卡值', 1, '06:00', '07:00', 1, 101],
 ];
 
 /** Members of the demo: [name, mobile]; each holds a private times card of 10. */
@@ -40,7 +43,6 @@ const MEMBERS: [string, string][] = [
 
 export function seed(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now();
-  const tomorrow = ymd(new Date(now.getTime() + DAY));
   const created = ymdhms(now);
 
   // Teachers of the private-lesson courses besides those the catalogue's seed gives them.
@@ -89,8 +91,18 @@ export function seed(db: Db, ctx: SeedContext): void {
        createtime, price)
      VALUES (1, 1, '5', 103, ?, 3, ?, ?, ?, ?, ?, 1, '0', '#FFFFFF', ?, '0.00')`,
   );
-  const slots = SLOTS.map(([subtitle, start, end, places, teacher]) =>
-    Number(slot.run(teacher, tomorrow, start, end, subtitle, places, created).lastInsertRowid),
+  const slots = SLOTS.map(([subtitle, days, start, end, places, teacher]) =>
+    Number(
+      slot.run(
+        teacher,
+        ymd(new Date(now.getTime() + days * DAY)),
+        start,
+        end,
+        subtitle,
+        places,
+        created,
+      ).lastInsertRowid,
+    ),
   );
 
   const customer = db.prepare(

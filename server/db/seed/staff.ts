@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { doneBy } from './moments.ts';
 
 /** The staff area's own organisation, so its role changes move no other area's logins. */
 const STAFF_ORG = 12;
@@ -149,7 +150,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     enrol.run(id, STAFF_ORG, MAIN_BRANCH, id);
   }
   // 钱教练's sales this year: two class enrolments, in January and this month.
-  const today = ymd(ctx.clock.now());
+  const now = ctx.clock.now().getTime();
+  const today = ymd(new Date(now));
+  // Mid-January, or today while that has not come.
+  const january = [`${today.slice(0, 4)}-01-15`, today].sort()[0] ?? today;
   const sale = db.prepare(
     `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
        is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
@@ -157,9 +161,9 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '1', '1', 1203, 1203, '1', ?)`,
   );
   for (const [id, customer, fee, day] of [
-    [12100, 12100, '1200.00', `${today.slice(0, 4)}-01-15`],
+    [12100, 12100, '1200.00', january],
     [12101, 12101, '800.50', today],
   ] as const) {
-    sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, `${day} 10:00:00`);
+    sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, doneBy(now, `${day} 10:00:00`));
   }
 }

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** An organisation of its own, so the reminder and list counts are this seed's alone. */
@@ -167,11 +168,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   instalment.run(1, '300.00', day(5));
   instalment.run(2, '300.00', day(50));
-  // The seventh paid today: not among those without consumption.
+  // The seventh paid today: a payment, which is no consumption.
   db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
        createtime) VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长', ?)`,
-  ).run(41007, BRANCH, `${day(0)} 09:00`);
+  ).run(41007, BRANCH, doneBy(now, `${day(0)} 09:00`));
 
   // Cards running out, each beside the holder's times card: stored values of 36.00 and 199.99
   // under the list's 200 and one of 500.00 over it, a times card with 3 uses, an hours card with

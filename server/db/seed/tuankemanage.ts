@@ -8,14 +8,15 @@ const DAY = 24 * 60 * 60 * 1000;
  * The timetable-management demo lives in branch 2 (东城店), so that copying a whole week there
  * leaves the other areas' sessions of branch 1 alone. Sessions by subtitle:
  * [subtitle, days from today, start, end, project, teacher, classroom, min, max, waiting].
+ * The batch deletion's three lie in the past, where one of them can hold a sign-in.
  */
 const SESSIONS: [string, number, string, string, number, number, number, number, number, number][] =
   [
     ['管理·编辑', 3, '19:00', '20:00', 102, 101, 5, 2, 10, 3],
     ['管理·复制', 0, '07:00', '08:00', 101, 101, 4, 1, 20, 0],
-    ['管理·删除一', 14, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
-    ['管理·删除二', 15, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
-    ['管理·已签到', 16, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
+    ['管理·删除一', -16, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
+    ['管理·删除二', -15, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
+    ['管理·已签到', -14, '09:00', '10:00', 101, 102, 4, 1, 20, 0],
     ['管理·互动', -1, '18:00', '19:00', 102, 101, 5, 1, 20, 0],
   ];
 
