@@ -32,7 +32,7 @@ test('the base data is checked and typed as the scale needs it; a measurement ch
   await expect(connect.getByText('正在连接设备')).toBeVisible();
   await expect(connect.getByText('请打开手机蓝牙，并踩亮体脂秤进行设备绑定')).toBeVisible();
 
-  // Requests to the back end: the main tab page's idle prefetch of screens may still run.
+  // Requests to the back end only: code of screens may still come.
   const requests: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request.url());

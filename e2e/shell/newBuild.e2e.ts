@@ -71,6 +71,14 @@ function serveNewBuild(): void {
   rewrite(join(served, 'index.html'));
 }
 
+// Offline, a screen's code and the toast's must have come with the start's idle prefetch, which
+// the test build leaves out unless asked.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__velmorIdlePrefetch = true;
+  });
+});
+
 const MANAGER = { mobile: '13800000002' };
 
 /**

@@ -7,6 +7,12 @@ const LIST_ID = 'main-tab-files';
 /** Late enough that the first screen's images and fonts have been painted as well. */
 const AFTER_PAINT_MS = 1000;
 
+/**
+ * The e2e build prefetches only for a journey that asks: every other journey would pay for it at
+ * each start, on a machine the journeys keep busy, without using it.
+ */
+const prefetching = import.meta.env.MODE !== 'e2e' || window.__velmorIdlePrefetch === true;
+
 let requested = false;
 /** Screens to prefetch once the start is idle; undefined once it has been. */
 let screensLater: string[] | undefined = [];
@@ -43,7 +49,7 @@ function addPrefetchLinks(): void {
  * lists none); the navigator reads the index of the areas' route names.
  */
 export function prefetchMainTabPage(): void {
-  if (requested) return;
+  if (requested || !prefetching) return;
   requested = true;
   requestAnimationFrame(() => setTimeout(() => whenIdle(addPrefetchLinks), AFTER_PAINT_MS));
 }
@@ -53,6 +59,7 @@ export function prefetchMainTabPage(): void {
  * start is idle, or when idle again if asked later.
  */
 export function prefetchScreensWhenIdle(names: readonly string[]): void {
+  if (!prefetching) return;
   if (screensLater) screensLater.push(...names);
   else whenIdle(() => prefetchScreens(names));
 }
