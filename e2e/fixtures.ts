@@ -153,8 +153,11 @@ export async function pickInSheet(page: Page, text: string): Promise<void> {
 /** A toast holding `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
-/** The texts of the toasts a page has shown, in order, and how many of them journeys have seen. */
-const toastRecords = new WeakMap<Page, { shown: string[]; seen: number }>();
+/**
+ * The toasts a page has shown, in order, with when the app showed each, and how many of them
+ * journeys have seen.
+ */
+const toastRecords = new WeakMap<Page, { shown: { text: string; at: number }[]; seen: number }>();
 
 /**
  * Records every toast the page's app shows from now on, across its reloads: a toast lasts two
@@ -162,10 +165,10 @@ const toastRecords = new WeakMap<Page, { shown: string[]; seen: number }>();
  * so a loaded machine can miss one it only looks for there.
  */
 async function recordToasts(page: Page): Promise<void> {
-  const record = { shown: [] as string[], seen: 0 };
+  const record = { shown: [] as { text: string; at: number }[], seen: 0 };
   toastRecords.set(page, record);
   await page.exposeFunction('__velmorToastShown', (text: string) => {
-    record.shown.push(text);
+    record.shown.push({ text, at: Date.now() });
   });
 }
 
@@ -177,28 +180,38 @@ export async function secondPage(browser: Browser): Promise<Page> {
 }
 
 /**
- * Waits for the next toast holding `text` after the last one seen, whether or not it still shows.
+ * Waits for the next toast holding `text` after the last one seen, whether or not it still shows;
+ * gives when the app showed it.
  */
 export async function toastSeen(
   page: Page,
   text: string,
   options: { timeout?: number } = {},
-): Promise<void> {
+): Promise<number> {
   const record = toastRecords.get(page);
   if (!record) throw new Error('this page records no toasts: open it with secondPage');
-  const later = () => record.shown.slice(record.seen);
+  const later = () => record.shown.slice(record.seen).map((shown) => shown.text);
   await expect
     .poll(later, { message: `a toast holding "${text}"`, ...options })
     .toContainEqual(expect.stringContaining(text));
-  record.seen += later().findIndex((shown) => shown.includes(text)) + 1;
+  const at = later().findIndex((shown) => shown.includes(text));
+  const found = record.shown[record.seen + at];
+  record.seen += at + 1;
+  return found?.at ?? Date.now();
 }
 
+/** How long the bottom button ignores a tap after the one it took. */
+const BOTTOM_BUTTON_GUARD_MS = 2000;
+
 /**
- * Waits for the next toast holding `text` and for it to leave the screen: a toast that showed its
- * full time also outlasted the bottom button's two-second guard against a second tap.
+ * Waits for the next toast holding `text` and for it to leave the screen, and for the bottom
+ * button's two-second guard against a second tap to have passed since: a toast whose code is
+ * still coming is not on the screen yet either.
  */
 export async function toastGone(page: Page, text: string): Promise<void> {
-  await toastSeen(page, text);
+  const shownAt = await toastSeen(page, text);
+  const guardLeft = shownAt + BOTTOM_BUTTON_GUARD_MS - Date.now();
+  if (guardLeft > 0) await page.waitForTimeout(guardLeft);
   await expect(toast(page, text)).toBeHidden();
 }
 

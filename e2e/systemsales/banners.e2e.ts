@@ -6,7 +6,7 @@ import {
   row,
   screen,
   test,
-  toast,
+  toastGone,
   toastSeen,
 } from '../fixtures';
 import { requestsTo } from '../store/support';
@@ -40,9 +40,8 @@ test('a new banner is cropped, linked to a product and saved twice as one', asyn
 
   const saves = requestsTo(page, '/setting/createbanner');
   await banners.getByText('保存', { exact: true }).click();
-  await toastSeen(page, '保存成功');
   // The same text again counts as a second toast only once the first has gone.
-  await expect(toast(page, '保存成功')).toBeHidden();
+  await toastGone(page, '保存成功');
   await banners.getByText('保存', { exact: true }).click();
   await expect.poll(() => saves.fields().length).toBe(2);
   await toastSeen(page, '保存成功');
