@@ -18,6 +18,19 @@ afterEach(() => {
   resetRegistry();
 });
 
+/**
+ * Clicks as a finger would, never in the millisecond a listener was attached in: Vue ignores an
+ * event no later than its listener's attachment, so a click a test makes at once after a render
+ * would be dropped on a fast machine.
+ */
+function tap(element: HTMLElement): void {
+  const rendered = Date.now();
+  while (Date.now() <= rendered) {
+    // the next millisecond
+  }
+  element.click();
+}
+
 /** Pushes a route and reads its page's classes as the transition left them on insertion. */
 async function pushed(name: string): Promise<string[]> {
   void anyRoute.toNamed(name);
@@ -68,11 +81,11 @@ it('a page sliding out takes no tap: a second tap on its closing button closes n
   vi.advanceTimersByTime(TAP_PAUSE_MS);
   const button = wrapper.find<HTMLButtonElement>('[data-route="/top"] .close').element;
 
-  button.click();
+  tap(button);
   await navigator.settled();
   await nextTick();
   expect(wrapper.find('[data-route="/top"]').classes()).toContain('nav-leave-active');
-  button.click();
+  tap(button);
   await navigator.settled();
   expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
 });
@@ -89,10 +102,10 @@ it('a page a new one slides in over takes no tap: a double tap opens one page', 
   await pushed('/');
   const button = wrapper.find<HTMLButtonElement>('[data-route="/"] .open').element;
 
-  button.click();
+  tap(button);
   await navigator.settled();
   await flushPromises();
-  button.click();
+  tap(button);
   await navigator.settled();
   expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/next']);
 });
@@ -136,24 +149,24 @@ it.each(closes)(
     const names = () => navigator.stack.map((entry) => entry.name);
 
     // The first tap closes the form; the second lands where it was, on the hub's tile.
-    wrapper.find<HTMLButtonElement>('[data-route="/form"] .confirm').element.click();
+    tap(wrapper.find<HTMLButtonElement>('[data-route="/form"] .confirm').element);
     await navigator.settled();
     await nextTick();
     const hub = wrapper.find(`[data-route="${left.at(-1)}"]`);
     const tile = hub.find<HTMLButtonElement>('.tile').element;
-    tile.click();
+    tap(tile);
     await navigator.settled();
     expect(names()).toEqual(left);
     expect(hub.classes()).toContain('nav-page--paused');
 
     vi.advanceTimersByTime(TAP_PAUSE_MS - 1);
-    tile.click();
+    tap(tile);
     await navigator.settled();
     expect(names()).toEqual(left);
     vi.advanceTimersByTime(1);
     await nextTick();
     expect(hub.classes()).not.toContain('nav-page--paused');
-    tile.click();
+    tap(tile);
     await navigator.settled();
     expect(names()).toEqual([...left, '/tile']);
   },
@@ -189,10 +202,10 @@ it('a second tap while the screen it opens still loads or slides in does nothing
   const line = list.find<HTMLButtonElement>('.line').element;
   const names = () => navigator.stack.map((entry) => entry.name);
 
-  line.click();
+  tap(line);
   await flushPromises();
   expect(list.classes()).toContain('nav-page--paused');
-  line.click();
+  tap(line);
   loaded();
   await navigator.settled();
   await flushPromises();
@@ -201,11 +214,11 @@ it('a second tap while the screen it opens still loads or slides in does nothing
 
   // Sliding in: the same spot on the new screen takes no tap either, until the pause ends.
   const inner = wrapper.find<HTMLButtonElement>('[data-route="/card"] .inner').element;
-  inner.click();
+  tap(inner);
   await navigator.settled();
   expect(names()).toEqual(['/', '/card']);
   vi.advanceTimersByTime(TAP_PAUSE_MS);
-  inner.click();
+  tap(inner);
   await navigator.settled();
   expect(names()).toEqual(['/', '/card', '/more']);
 
