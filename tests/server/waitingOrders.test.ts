@@ -261,10 +261,15 @@ describe('an order waiting for payment holds its coupon and deposit', () => {
 });
 
 describe('the purchase limit of a card type', () => {
-  const online = async (buyer: { mobile: string }, cardtypeid: string, who = manager) =>
+  const online = async (
+    buyer: { mobile: string },
+    cardtypeid: string,
+    who = manager,
+    starttime = today,
+  ) =>
     post(
       '/card/issue',
-      issue(buyer, { cardid: await issueNumber(), cardtypeid, pay_way: '14' }),
+      issue(buyer, { cardid: await issueNumber(), cardtypeid, pay_way: '14', starttime }),
       who,
     );
   const limitCheck = async (buyer: { userid: string }, cardtypeid: string) =>
@@ -287,10 +292,13 @@ describe('the purchase limit of a card type', () => {
       info: '购卡失败，您购买该卡种次数已达上限',
     });
     expect(await limitCheck(buyer, type)).toBe('1');
-    await setClock(Date.now() + 181_000);
+    const later = Date.now() + 181_000;
+    await setClock(later);
     try {
       expect(await limitCheck(buyer, type)).toBe('0');
-      expect((await online(buyer, type)).status).toBe(0);
+      // Opened on the day the clock now says, which may be the next one.
+      const opened = new Date(later).toLocaleDateString('sv');
+      expect((await online(buyer, type, manager, opened)).status).toBe(0);
     } finally {
       await setClock();
     }
