@@ -426,3 +426,25 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await field.fill(code);
   await scanner.getByText('确认', { exact: true }).click();
 }
+
+/** An API request with the stored session's headers, its envelope. */
+export async function apiAs(
+  page: Page,
+  session: Record<string, string>,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; info: unknown }> {
+  const headers = {
+    api: '1.0.0',
+    token: session.token ?? '',
+    sign: session.sign ?? '',
+    orgid: session.orgid ?? '',
+    branchid: session.branchid ?? '',
+  };
+  const res =
+    method === 'GET'
+      ? await page.request.get(`/api${path}`, { params: fields, headers })
+      : await page.request.post(`/api${path}`, { form: fields, headers });
+  return (await res.json()) as { status: number; info: unknown };
+}

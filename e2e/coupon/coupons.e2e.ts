@@ -1,13 +1,15 @@
-import { expect, forceAnswer, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
 import {
   apiAs,
-  bottomButton,
-  formOf,
-  MANAGER,
-  MARKETER,
-  OTHER_ORG,
-  tapUntilPosted,
-} from './support';
+  expect,
+  forceAnswer,
+  loginAs,
+  openRoute,
+  row,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
+import { bottomButton, formOf, MANAGER, MARKETER, OTHER_ORG, tapUntilPosted } from './support';
 
 const day = (offset: number) => {
   const d = new Date();

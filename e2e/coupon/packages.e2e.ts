@@ -1,5 +1,15 @@
-import { expect, loginAs, openRoute, pickPicture, row, screen, test, toastSeen } from '../fixtures';
-import { apiAs, bottomButton, formOf, MARKETER, tapUntilPosted } from './support';
+import {
+  apiAs,
+  expect,
+  loginAs,
+  openRoute,
+  pickPicture,
+  row,
+  screen,
+  test,
+  toastSeen,
+} from '../fixtures';
+import { bottomButton, formOf, MARKETER, tapUntilPosted } from './support';
 
 test('a new package from the home tile: courses picked, hours asked, the card shows it', async ({
   app: page,

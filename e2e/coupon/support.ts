@@ -15,28 +15,6 @@ export function formOf(body: string | null): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(body ?? ''));
 }
 
-/** An API request with the stored session's headers, its envelope. */
-export async function apiAs(
-  page: Page,
-  session: Record<string, string>,
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string>,
-): Promise<{ status: number; info: unknown }> {
-  const headers = {
-    api: '1.0.0',
-    token: session.token ?? '',
-    sign: session.sign ?? '',
-    orgid: session.orgid ?? '',
-    branchid: session.branchid ?? '',
-  };
-  const res =
-    method === 'GET'
-      ? await page.request.get(`/api${path}`, { params: fields, headers })
-      : await page.request.post(`/api${path}`, { form: fields, headers });
-  return (await res.json()) as { status: number; info: unknown };
-}
-
 /**
  * Taps a form's bottom button until the post to `path` goes out: the button ignores a tap within
  * two seconds of the last one it took, and a loaded machine may take over a second to send the

@@ -1,5 +1,5 @@
-import type { APIResponse, Page } from '@playwright/test';
-import { expect, openRoute } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { apiAs, expect, openRoute } from '../fixtures';
 import { pageDay } from '../tuankemanage/helpers';
 
 /** Ids of the demo slots of these journeys, by subtitle without its "私教·". */
@@ -20,18 +20,10 @@ export async function bookedSlotAhead(
   session: Record<string, string>,
   mobile: string,
 ): Promise<string> {
-  const headers = {
-    api: '1.0.0',
-    token: session.token ?? '',
-    sign: session.sign ?? '',
-    orgid: session.orgid ?? '',
-    branchid: session.branchid ?? '',
-  };
-  const info = async (res: APIResponse) => ((await res.json()) as { info: unknown }).info;
   const get = async (path: string, params: Record<string, string>) =>
-    info(await page.request.get(`/api${path}`, { headers, params }));
+    (await apiAs(page, session, 'GET', path, params)).info;
   const post = async (path: string, form: Record<string, string>) =>
-    info(await page.request.post(`/api${path}`, { headers, form }));
+    (await apiAs(page, session, 'POST', path, form)).info;
 
   const date = await pageDay(page, 3);
   const made = await post('/sijiao/createeditschedules', {
