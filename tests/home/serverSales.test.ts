@@ -269,7 +269,8 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
           await issued({ mobile: '13709990033', username: '韩续卡', real_money: '1000.00' });
           return String(
             row<{ cardno: string }>(
-              "SELECT m.cardno FROM member_cards m JOIN customers c ON c.id = m.customer_id WHERE c.mobile = '13709990033'",
+              `SELECT m.cardno FROM member_cards m JOIN customers c ON c.id = m.customer_id
+                WHERE c.mobile = '13709990033'`,
             )?.cardno,
           );
         },
