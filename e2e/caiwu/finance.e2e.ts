@@ -67,9 +67,29 @@ test('the finance centre shows the period totals and the kinds that have bills',
   await expect(centre.locator('[data-test="total-expend"]')).toHaveText(
     `￥${money(cents(expenses))}`,
   );
-  // The seeded February: 120.00 of cards, 1800.00, 19.90, 0.10, 80.00, 0.20 and 0.10.
+  // The seeded February: 120.00 of cards, 1800.00, 19.90, 0.10, 80.00, 0.20 and 0.10; its
+  // expenses 100.50 and the 45.00 commission on the enrolment of 1800.00.
   await expect(centre.locator('[data-test="total-income"]')).toHaveText('￥2020.30');
-  await expect(centre.locator('[data-test="total-expend"]')).toHaveText('￥100.50');
+  await expect(centre.locator('[data-test="total-expend"]')).toHaveText('￥145.50');
+});
+
+test("today's seller commissions hold the enrolment its seller never split", async ({
+  app: page,
+}) => {
+  const centre = await financeCentre(page);
+  const commissions = row(centre, '会籍提成');
+  await expect(commissions).toContainText('1笔');
+  await expect(commissions.locator('[data-test="overview-money"]')).toHaveText('-45.00');
+  await commissions.click();
+  const report = screen(page, '/caiwu-seller-ticheng-zhichu');
+  await expect(report.locator('[data-test="report-total"]')).toHaveText('共 -45.00元');
+  const card = report.locator('[data-test="report-card"]');
+  await expect(card).toHaveCount(1);
+  // 2.5 % of the 1800.00 paid, credited whole to 周财务, who sold it.
+  for (const text of ['周财务', '报班', '钱一', '2024-02-15 09:00:00']) {
+    await expect(card).toContainText(text);
+  }
+  await expect(card.locator('[data-test="report-amount"]')).toContainText('45.00');
 });
 
 test('a card-income card opens its member card once, and saving returns to the report', async ({

@@ -1,9 +1,10 @@
 import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
+import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
+import { creditedSellers, sellerCredits } from './sales.ts';
 
 /**
  * The finance reports' one reader of money: each kind reads the table where its area records
@@ -258,45 +259,41 @@ const courseFees: Reader = (db, scope, period) =>
     }),
   );
 
-interface CommissionRow {
-  at: string;
-  ammount: string;
-  seller: string;
-  customer: string;
-  sell_type: string;
-}
+const SELL_TYPES: Readonly<Record<number, string>> = {
+  [ISSUE_SALE]: '办卡',
+  [RENEW_SALE]: '续卡',
+  [ENROL_SALE]: '报班',
+  [CLASS_RENEW_SALE]: '续班',
+};
 
-/** The sellers' commissions as each sale's split records them, on the sale's day. */
+/**
+ * The sellers' commissions on the sale's day, each as the seller's own month credits it, so
+ * that the report and every seller's figures agree to the cent. A sale that earns its seller
+ * nothing pays out nothing.
+ */
 const commissions: Reader = (db, scope, period) =>
-  entries(
-    prepared(
-      db,
-      `SELECT x.at, ss.royalty AS ammount, st.username AS seller, c.realname AS customer,
-              x.sell_type
-         FROM sale_sellers ss
-         JOIN staff st ON st.id = ss.seller_id
-         JOIN (
-           SELECT ${ISSUE_SALE} AS kind, id, branch_id, customer_id, createtime AS at,
-                  '办卡' AS sell_type
-             FROM card_issues
-           UNION ALL
-           SELECT ${RENEW_SALE}, r.id, m.branch_id, m.customer_id, r.createtime, '续卡'
-             FROM card_renewals r JOIN member_cards m ON m.id = r.card_id
-           UNION ALL
-           SELECT ${ENROL_SALE}, id, branch_id, customer_id, createtime, '报班'
-             FROM class_applications WHERE state = '1'
-         ) x ON x.kind = ss.kind AND x.id = ss.sale_id
-         JOIN customers c ON c.id = x.customer_id
-        WHERE ss.org_id = ? AND x.branch_id = ? AND ${onDay('x.at')}`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as CommissionRow[],
-    (row) => ({
-      realname: row.seller,
-      sell_type: row.sell_type,
-      username: row.customer,
-      paymode: '',
-      createtime: row.at,
-      ticheng_money: row.ammount,
-    }),
+  creditedSellers(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
+    sellerCredits(db, scope.orgId, seller.staffId, scope.branchId, seller.month).flatMap(
+      (credit) => {
+        const cents = hundredths(credit.ticheng_money) ?? 0n;
+        const day = credit.createtime.slice(0, 10);
+        if (cents === 0n || day < period.start || day > period.end) return [];
+        return [
+          {
+            at: credit.createtime,
+            cents,
+            row: {
+              realname: seller.username,
+              sell_type: SELL_TYPES[credit.kind] ?? '',
+              username: credit.customer,
+              paymode: '',
+              createtime: credit.createtime,
+              ticheng_money: credit.ticheng_money,
+            },
+          },
+        ];
+      },
+    ),
   );
 
 /** The kinds kept in `finance_entries`: the texts as stored, the amount under `amountKey`. */

@@ -6,30 +6,41 @@ import { commissionRuleType } from './salesSettings.ts';
 
 /**
  * The sales, read from the records they are made in: card issues, card renewals, class
- * enrolments and class renewals once done, each with its amount, its seller and what was sold. "buy" is "1" for a
- * customer's first purchase (a card issued to a customer who held no card before it) and "2"
- * for a repeat one.
+ * enrolments and class renewals once done, each with its seller, its buyer, what was sold and
+ * the amount actually paid for it (after the coupon and the deposit): the issue's and the
+ * enrolment's received money, the renewals' charge. "buy" is "1" for a customer's first purchase
+ * (a card issued to a customer who held no card before it) and "2" for a repeat one.
  */
 const SALES = `
-  SELECT ${ISSUE_SALE} AS kind, i.id, i.org_id, i.branch_id, i.seller_id, i.real_money AS money,
-         '发卡：' || m.cardname AS content, i.createtime,
+  SELECT ${ISSUE_SALE} AS kind, i.id, i.org_id, i.branch_id, i.seller_id, i.customer_id,
+         i.real_money AS paid_text, NULL AS paid_cents, '发卡：' || m.cardname AS content,
+         i.createtime,
          CASE WHEN EXISTS (SELECT 1 FROM member_cards o
                             WHERE o.customer_id = i.customer_id AND o.id < i.card_id)
               THEN '2' ELSE '1' END AS buy
     FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE i.state = '1'
   UNION ALL
-  SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, r.handle_fee,
-         '续卡：' || m.cardname, r.createtime, '2'
+  SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, m.customer_id, NULL,
+         r.charge_cents, '续卡：' || m.cardname, r.createtime, '2'
     FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.state = '1'
   UNION ALL
-  SELECT ${ENROL_SALE}, a.id, a.org_id, a.branch_id, a.seller_id, a.fee,
+  SELECT ${ENROL_SALE}, a.id, a.org_id, a.branch_id, a.seller_id, a.customer_id, a.fee, NULL,
          '报班：' || p.project_name, a.createtime, '2'
     FROM class_applications a JOIN projects p ON p.id = a.project_id WHERE a.state = '1'
   UNION ALL
-  SELECT ${CLASS_RENEW_SALE}, r.id, e.org_id, e.branch_id, r.seller_id, r.fee,
-         '续班：' || p.project_name, r.createtime, '2'
+  SELECT ${CLASS_RENEW_SALE}, r.id, e.org_id, e.branch_id, r.seller_id, e.customer_id, NULL,
+         r.charge_cents, '续班：' || p.project_name, r.createtime, '2'
     FROM class_renewals r JOIN class_enrolments e ON e.id = r.enrolment_id
     JOIN projects p ON p.id = e.project_id WHERE r.state = '1'`;
+
+/** What a sale's record keeps of the amount paid: a money text, or exact cents. */
+interface Paid {
+  paid_text: string | null;
+  paid_cents: number | null;
+}
+
+const paidOf = (row: Paid): bigint =>
+  row.paid_cents === null ? (hundredths(row.paid_text ?? '') ?? 0n) : BigInt(row.paid_cents);
 
 export interface Sale {
   kind: number;
@@ -37,17 +48,29 @@ export interface Sale {
   org_id: number;
   branch_id: number;
   seller_id: number | null;
-  money: string;
+  /** The amount actually paid. */
+  cents: bigint;
   createtime: string;
 }
 
 /** A done sale of one kind by its id. */
 export function saleById(db: Db, kind: number, id: number): Sale | undefined {
-  return prepared(
+  const row = prepared(
     db,
-    `SELECT kind, id, org_id, branch_id, seller_id, money, createtime FROM (${SALES})
-      WHERE kind = ? AND id = ?`,
-  ).get(kind, id) as Sale | undefined;
+    `SELECT kind, id, org_id, branch_id, seller_id, paid_text, paid_cents, createtime
+       FROM (${SALES}) WHERE kind = ? AND id = ?`,
+  ).get(kind, id) as (Omit<Sale, 'cents'> & Paid) | undefined;
+  return (
+    row && {
+      kind: row.kind,
+      id: row.id,
+      org_id: row.org_id,
+      branch_id: row.branch_id,
+      seller_id: row.seller_id,
+      cents: paidOf(row),
+      createtime: row.createtime,
+    }
+  );
 }
 
 /** One sale as credited to a seller, a row of the seller's month. */
@@ -57,6 +80,8 @@ export interface SellerCredit {
   buy: string;
   createtime: string;
   sale_content: string;
+  /** The buyer's name. */
+  customer: string;
   order_ammount: string;
   ticheng_money: string;
 }
@@ -72,7 +97,8 @@ interface CreditRow {
   buy: string;
   createtime: string;
   content: string;
-  amount: string;
+  customer: string;
+  cents: bigint;
   royalty: string | null;
 }
 
@@ -87,18 +113,34 @@ function creditRows(
   branchId: number,
   month: string,
 ): CreditRow[] {
-  return prepared(
+  const rows = prepared(
     db,
     `WITH sales AS (${SALES})
-     SELECT s.kind, s.buy, s.createtime, s.content, c.amount, c.royalty
+     SELECT s.kind, s.buy, s.createtime, s.content, b.realname AS customer,
+            c.amount AS paid_text, NULL AS paid_cents, c.royalty
        FROM sales s JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
+       JOIN customers b ON b.id = s.customer_id
       WHERE c.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
      UNION ALL
-     SELECT s.kind, s.buy, s.createtime, s.content, s.money, NULL FROM sales s
+     SELECT s.kind, s.buy, s.createtime, s.content, b.realname, s.paid_text, s.paid_cents, NULL
+       FROM sales s JOIN customers b ON b.id = s.customer_id
       WHERE s.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
         AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
       ORDER BY 3 DESC, 1, 2`,
-  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as CreditRow[];
+  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as (Omit<
+    CreditRow,
+    'cents'
+  > &
+    Paid)[];
+  return rows.map((row) => ({
+    kind: row.kind,
+    buy: row.buy,
+    createtime: row.createtime,
+    content: row.content,
+    customer: row.customer,
+    cents: paidOf(row),
+    royalty: row.royalty,
+  }));
 }
 
 /**
@@ -142,7 +184,7 @@ function ratesOf(
 const totalsByKind = (rows: readonly CreditRow[]) => {
   const totals = new Map<number, bigint>();
   for (const row of rows) {
-    totals.set(row.kind, (totals.get(row.kind) ?? 0n) + (hundredths(row.amount) ?? 0n));
+    totals.set(row.kind, (totals.get(row.kind) ?? 0n) + row.cents);
   }
   return totals;
 };
@@ -171,15 +213,38 @@ export function sellerCredits(
 ): SellerCredit[] {
   const rows = creditRows(db, orgId, staffId, branchId, month);
   const rates = ratesOf(db, orgId, staffId, totalsByKind(rows));
-  return rows.map((row) => {
-    const cents = hundredths(row.amount) ?? 0n;
-    return {
-      kind: row.kind,
-      buy: row.buy,
-      createtime: row.createtime,
-      sale_content: row.content,
-      order_ammount: fixed2(cents),
-      ticheng_money: row.royalty ?? fixed2(commission(cents, rates.get(row.kind) ?? '0')),
-    };
-  });
+  return rows.map((row) => ({
+    kind: row.kind,
+    buy: row.buy,
+    createtime: row.createtime,
+    sale_content: row.content,
+    customer: row.customer,
+    order_ammount: fixed2(row.cents),
+    ticheng_money: row.royalty ?? fixed2(commission(row.cents, rates.get(row.kind) ?? '0')),
+  }));
+}
+
+/**
+ * Who is credited with the branch's sales made on the days from `start` to `end`
+ * ("yyyy-MM-dd"), by month: each sale's split sellers, or its own seller while it is unsplit.
+ */
+export function creditedSellers(
+  db: Db,
+  orgId: number,
+  branchId: number,
+  days: { start: string; end: string },
+): { staffId: number; username: string; month: string }[] {
+  return prepared(
+    db,
+    `WITH sales AS (${SALES})
+     SELECT DISTINCT st.id AS staffId, st.username, substr(s.createtime, 1, 7) AS month
+       FROM sales s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
+       JOIN staff st ON st.id = COALESCE(c.seller_id, s.seller_id)
+      WHERE s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 10) BETWEEN ? AND ?
+      ORDER BY 3, 1`,
+  ).all(orgId, branchId, days.start, days.end) as {
+    staffId: number;
+    username: string;
+    month: string;
+  }[];
 }

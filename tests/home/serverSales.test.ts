@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
@@ -8,6 +8,7 @@ const {
   get,
   post,
   infoOf,
+  row,
   seller,
   sessions: { admin },
 } = stand;
@@ -147,6 +148,296 @@ describe("the seller's month, read from the sales themselves", () => {
         order_ammount: '40.00',
       }),
     );
+  });
+});
+
+describe("one credit of a sale, on the seller's month and in the finance centre alike", () => {
+  const TODAY = { ...MAIN, start_date: today, end_date: today };
+  const finance = async () => ({
+    list: (
+      await infoOf<{ list: Row[] }>(
+        get('/finance/getfinancelist', { ...TODAY, type: 'ticheng' }, admin),
+      )
+    ).list,
+    overview: await infoOf<Row>(get('/finance/getoverview', TODAY, admin)),
+  });
+  const seller5 = { who: seller, name: '赵会籍' };
+  const seller1 = { who: admin, name: '王管理' };
+  /** A new member holding a deposit, sold to by 赵会籍. */
+  const withDeposit = async (mobile: string, username: string, money: string) =>
+    infoOf<string>(
+      post('/dingjin/recharge', { mobile, username, money, payway: '2', sellerid: '5' }),
+    );
+
+  beforeAll(async () => {
+    // 赵会籍 also earns on class enrolments and class renewals.
+    const rates = {
+      empid: '5',
+      wage: '0',
+      is_seller: '1',
+      issue_ticheng: '5',
+      renew_ticheng: '3',
+      baoban_ticheng: '2',
+      xuban_ticheng: '4',
+    };
+    expect((await post('/employee/salaryset', rates)).status).toBe(0);
+  });
+
+  interface Credit {
+    seller: { who: Record<string, string>; name: string };
+    paid: string;
+    commission: string;
+  }
+  interface Case {
+    content: string;
+    buy: '1' | '2';
+    sellType: string;
+    customer: string;
+    /** What the sale needs first; what it hands the sale. */
+    prepare?: () => Promise<string>;
+    sell: (prepared: string) => Promise<void>;
+    credits: Credit[];
+  }
+  const issued = async (fields: Record<string, string>) => {
+    const sold = await issue(fields);
+    expect(sold.status, JSON.stringify(sold)).toBe(0);
+    return String(sold.keyid);
+  };
+
+  /** A walk-in's cash enrolment in the small basketball class. */
+  const enrol = async (fields: Record<string, string>) => {
+    const enrolled = await post('/class/applycourse', {
+      userid: '',
+      projectid: '3301',
+      classid: '3301',
+      hours: '10',
+      jointime: today,
+      expiryday: later(180),
+      pay_method: '2',
+      is_enter_class: '1',
+      unit_price: '10.00',
+      is_use_dingjin: '0',
+      ...fields,
+    });
+    expect(enrolled.status, JSON.stringify(enrolled)).toBe(0);
+  };
+
+  it.each<[string, Case]>([
+    [
+      'a card issue never split',
+      {
+        content: '发卡：发卡二十次卡',
+        buy: '1',
+        sellType: '办卡',
+        customer: '韩整单',
+        sell: async () => {
+          await issued({ mobile: '13709990031', username: '韩整单', real_money: '234.56' });
+        },
+        // 5 % of 234.56 is 11.728.
+        credits: [{ seller: seller5, paid: '234.56', commission: '11.73' }],
+      },
+    ],
+    [
+      'a card issue partly paid from the deposit',
+      {
+        content: '发卡：发卡二十次卡',
+        buy: '1',
+        sellType: '办卡',
+        customer: '韩定金',
+        prepare: () => withDeposit('13709990032', '韩定金', '55.55'),
+        sell: async () => {
+          await issued({
+            mobile: '13709990032',
+            username: '韩定金',
+            is_use_dingjin: '1',
+            dingjin: '22.22',
+            real_money: '977.78',
+          });
+        },
+        credits: [{ seller: seller5, paid: '977.78', commission: '48.89' }],
+      },
+    ],
+    [
+      'a card renewal partly paid from the deposit',
+      {
+        content: '续卡：发卡二十次卡',
+        buy: '2',
+        sellType: '续卡',
+        customer: '韩续卡',
+        prepare: async () => {
+          await withDeposit('13709990033', '韩续卡', '55.55');
+          await issued({ mobile: '13709990033', username: '韩续卡', real_money: '1000.00' });
+          return String(
+            row<{ cardno: string }>(
+              `SELECT m.cardno FROM member_cards m JOIN customers c ON c.id = m.customer_id
+                WHERE c.mobile = '13709990033'`,
+            )?.cardno,
+          );
+        },
+        sell: async (cardid) => {
+          const userid = String(
+            row<{ id: number }>("SELECT id FROM customers WHERE mobile = '13709990033'")?.id,
+          );
+          const renewed = await post('/card/renew', {
+            cardid,
+            exe_model: '1',
+            new_expirydate: later(400),
+            new_cardleft: '30',
+            handle_fee: '100',
+            pay_method: '2',
+            sellerid: '5',
+            remark: '续卡',
+            dingjin_id: userid,
+            dingjin_num: '11.11',
+          });
+          expect(renewed.status, JSON.stringify(renewed)).toBe(0);
+        },
+        // 3 % of the 88.89 paid, not of the fee of 100.
+        credits: [{ seller: seller5, paid: '88.89', commission: '2.67' }],
+      },
+    ],
+    [
+      'a card issue split between two sellers',
+      {
+        content: '发卡：发卡二十次卡',
+        buy: '1',
+        sellType: '办卡',
+        customer: '韩分单',
+        sell: async () => {
+          const keyid = await issued({
+            mobile: '13709990034',
+            username: '韩分单',
+            real_money: '44.44',
+          });
+          expect((await split(keyid, '5_30_2.22;1_14.44_0.50')).status).toBe(0);
+        },
+        credits: [
+          { seller: seller5, paid: '30.00', commission: '2.22' },
+          { seller: seller1, paid: '14.44', commission: '0.50' },
+        ],
+      },
+    ],
+    [
+      'a class enrolment',
+      {
+        content: '报班：少儿篮球小班',
+        buy: '2',
+        sellType: '报班',
+        customer: '韩报班',
+        sell: async () => {
+          await enrol({ mobile: '13709990035', name: '韩报班', fee: '456.70', sellerid: '5' });
+        },
+        // 2 % of 456.70 is 9.134.
+        credits: [{ seller: seller5, paid: '456.70', commission: '9.13' }],
+      },
+    ],
+    [
+      'a class enrolment earning its seller nothing',
+      {
+        content: '报班：少儿篮球小班',
+        buy: '2',
+        sellType: '报班',
+        customer: '韩无提成',
+        sell: () => enrol({ mobile: '13709990036', name: '韩无提成', fee: '100', sellerid: '1' }),
+        // 王管理 earns nothing on enrolments: finance pays nothing out.
+        credits: [{ seller: seller1, paid: '100.00', commission: '0.00' }],
+      },
+    ],
+    [
+      'a class renewal partly paid by a coupon',
+      {
+        content: '续班：少儿体能班',
+        buy: '2',
+        sellType: '续班',
+        customer: '班正常',
+        prepare: async () => {
+          const db = stand.server.db;
+          const template = db
+            .prepare(
+              `INSERT INTO coupons (org_id, coupon_name, coupon_money, usage_scenarios, starttime,
+                 endtime) VALUES (1, '续班立减', '10.00', '0', '2020-01-01', '2099-12-31')`,
+            )
+            .run().lastInsertRowid;
+          return String(
+            db
+              .prepare(
+                `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime,
+                   starttime, endtime) VALUES (?, 2601, '0', '2026-01-01 00:00:00', ?, ?)`,
+              )
+              .run(template, later(-1), later(30)).lastInsertRowid,
+          );
+        },
+        sell: async (couponsid) => {
+          const renewed = await post('/student/renew', {
+            student_class_id: '2601',
+            classid: '2601',
+            renew_hours: '1',
+            renew_expirydate: '2027-06-30',
+            renew_fee: '66.60',
+            couponsid,
+            payway: '2',
+            sellerid: '5',
+            remarks: '续一节',
+            cardid: '',
+          });
+          expect(renewed.status, JSON.stringify(renewed)).toBe(0);
+        },
+        // 4 % of the 56.60 paid is 2.264.
+        credits: [{ seller: seller5, paid: '56.60', commission: '2.26' }],
+      },
+    ],
+  ])('credits %s by what was paid, to the same seller on both', async (_, sale) => {
+    const prepared = sale.prepare ? await sale.prepare() : '';
+    const months = await Promise.all(sale.credits.map((credit) => monthOf(credit.seller.who)));
+    const before = await finance();
+    await sale.sell(prepared);
+    const after = await finance();
+    const [done, ticheng] =
+      sale.buy === '1'
+        ? ['first_buy_finished_money', 'first_ticheng']
+        : ['re_buy_finished_money', 're_ticheng'];
+    for (const [index, credit] of sale.credits.entries()) {
+      const month = await monthOf(credit.seller.who);
+      const was = months[index] ?? {};
+      expect([credit.seller.name, moved(month, was, done)]).toEqual([
+        credit.seller.name,
+        cents(credit.paid),
+      ]);
+      expect([credit.seller.name, moved(month, was, ticheng)]).toEqual([
+        credit.seller.name,
+        cents(credit.commission),
+      ]);
+      expect(await detailOf(credit.seller.who, sale.buy)).toContainEqual({
+        createtime: expect.stringMatching(new RegExp(`^${today} `)),
+        sale_content: sale.content,
+        order_ammount: credit.paid,
+        ticheng_money: credit.commission,
+      });
+    }
+    // Finance pays out each commission once, on the sale's day, and counts it in 支出.
+    const added = [...after.list];
+    for (const was of before.list) {
+      const at = added.findIndex((now) => JSON.stringify(now) === JSON.stringify(was));
+      expect(at, JSON.stringify(was)).toBeGreaterThanOrEqual(0);
+      added.splice(at, 1);
+    }
+    const paying = sale.credits.filter((credit) => cents(credit.commission) > 0);
+    expect(added).toEqual(
+      expect.arrayContaining(
+        paying.map((credit) =>
+          expect.objectContaining({
+            realname: credit.seller.name,
+            sell_type: sale.sellType,
+            username: sale.customer,
+            ticheng_money: credit.commission,
+          }),
+        ),
+      ),
+    );
+    expect(added).toHaveLength(paying.length);
+    const paidOut = sale.credits.reduce((sum, credit) => sum + cents(credit.commission), 0);
+    expect(moved(after.overview, before.overview, 'ticheng_total_money')).toBe(paidOut);
+    expect(moved(after.overview, before.overview, 'total_expend')).toBe(paidOut);
   });
 });
 

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
+import { CLASS_KIND } from '../../domain/projects.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -21,6 +22,7 @@ const DESK = 2702;
 const ZHANGSAN = 2703;
 const CARD_TYPE = 2700;
 const PROJECT = 2701;
+const CLASS_PROJECT = 2702;
 
 /** Members: id, name, mobile. */
 const MEMBERS: [number, string, string][] = [
@@ -37,10 +39,12 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO branches (id, org_id, branch_name, address, phone, sign_lat, sign_lng, sign_radius)
      VALUES (?, ?, '财务演示店', '文一路 27 号', '0571-88000270', 30.28, 120.13, 300)`,
   ).run(BRANCH, ORG);
-  db.prepare(
+  const project = db.prepare(
     `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
-       is_kind, accept_date) VALUES (?, ?, '燃脂团课', '1', '1', '燃脂团课', 1, '2023-01-01')`,
-  ).run(PROJECT, ORG);
+       is_kind, accept_date) VALUES (?, ?, ?, ?, '1', ?, 1, '2023-01-01')`,
+  );
+  project.run(PROJECT, ORG, '燃脂团课', '1', '燃脂团课');
+  project.run(CLASS_PROJECT, ORG, '少儿体能班', CLASS_KIND, '少儿体能班');
   db.prepare(
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
      VALUES (?, ?, '财务次卡', '2', '1000.00', '10')`,
@@ -106,6 +110,18 @@ function seedCardMoney(db: Db): void {
        createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?)`,
   );
   payment.run(2701, BRANCH, '报班', '少儿体能班', '1800.00', '2024-02-15 09:00:00');
+  // The enrolment that payment is for, never split: its seller earns 2.5 % of it in 会籍提成.
+  db.prepare(
+    `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
+       is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
+       seller_id, staff_id, state, createtime)
+     VALUES (2701, ?, ?, 2701, ?, '1', '0', '20', '2024-02-15', '', '1800.00', '90.00', '2',
+       '现金', ?, ?, '1', '2024-02-15 09:00:00')`,
+  ).run(ORG, BRANCH, CLASS_PROJECT, FINANCE, FINANCE);
+  db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, '2.5')").run(
+    FINANCE,
+    ENROL_SALE,
+  );
   payment.run(2702, BRANCH, '课包', '私教十节', '0.30', '2023-12-10 09:00:00');
   payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', '2024-02-15 11:00:00');
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(

@@ -34,7 +34,7 @@ function saleOf(db: Db, session: Session, key: string): Sale {
   }
   return {
     ...parsed,
-    cents: hundredths(row.money) ?? 0n,
+    cents: row.cents,
     sellerId: row.seller_id,
     orgId: row.org_id,
     branchId: row.branch_id,
