@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectDrawn,
   forceAnswer,
   loginAs,
   openRoute,
@@ -21,12 +22,36 @@ function dayFrom(offset: number): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
-async function homeOf(page: Page, account: string): Promise<Locator> {
+async function homeOf(page: Page, account: string, branch = '首页演示店'): Promise<Locator> {
   await loginAs(page, account);
   await page.goto('/');
   const home = page.locator('.home-page');
-  await expect(home.locator('.home-page__title')).toHaveText('首页演示店');
+  await expect(home.locator('.home-page__title')).toHaveText(branch);
   return home;
+}
+
+/** Picks a day on the today-course block's calendar, a month back where it is not shown. */
+async function pickDay(page: Page, course: Locator, day: string): Promise<void> {
+  await course.locator('[data-test="course-date"]').click();
+  const calendar = page.locator('.month-calendar');
+  const cell = calendar.locator(`[data-date="${day}"]:not(.month-calendar__day--muted)`);
+  if ((await cell.count()) === 0)
+    await calendar.locator('.month-calendar__chevron').first().click();
+  await cell.click();
+}
+
+/** A picture of the page once `shown` has come all the way in, every picture of it drawn. */
+async function shot(page: Page, shown: Locator, name: string): Promise<void> {
+  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
+  await expectDrawn(shown);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+/** The number a reminder line of the home shows, once its answer has made it more than none. */
+async function remindNumber(home: Locator, text: string): Promise<number> {
+  const line = home.locator('.remind__item', { hasText: text });
+  await expect(line.locator('.remind__num')).toHaveText(/^[1-9]\d*$/);
+  return Number(await line.locator('.remind__num').textContent());
 }
 
 test.describe('the home tab by role', () => {
@@ -49,13 +74,7 @@ test.describe('the home tab by role', () => {
     const home = await homeOf(page, MANAGER);
     const course = home.locator('.today-course');
     await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
-    await course.locator('[data-test="course-date"]').click();
-    const calendar = page.locator('.month-calendar');
-    const day = dayFrom(-2);
-    const cell = calendar.locator(`[data-date="${day}"]:not(.month-calendar__day--muted)`);
-    if ((await cell.count()) === 0)
-      await calendar.locator('.month-calendar__chevron').first().click();
-    await cell.click();
+    await pickDay(page, course, dayFrom(-2));
     await expect(course.locator('[data-cell="已约(人)"] .home-cell__num')).toHaveText('2');
     await expect(course.locator('[data-cell="已签到(人)"] .home-cell__num')).toHaveText('1');
     await expect(course.locator('[data-cell="爽约(人)"] .home-cell__num')).toHaveText('1');
@@ -77,6 +96,62 @@ test.describe('the home tab by role', () => {
     await answered;
     await expect(page.locator('.loading-overlay')).toHaveCount(0);
     await expect(course.locator('[data-cell="排课(节)"] .home-cell__num')).toHaveText('2');
+  });
+});
+
+test.describe('every count of the home is the list it opens', () => {
+  test("yesterday's signed-in people are the sum of the list's rows, a class course's among them", async ({
+    app: page,
+  }) => {
+    const home = await homeOf(page, '13800000002', '总店');
+    const course = home.locator('.today-course');
+    await pickDay(page, course, dayFrom(-1));
+    const signed = course.locator('[data-cell="已签到(人)"] .home-cell__num');
+    await expect(signed).toHaveText('25');
+    await expect(page.locator('.month-calendar')).toBeHidden();
+    await shot(page, home, 'today-course.png');
+
+    await course.locator('[data-cell="已签到(人)"]').click();
+    const list = screen(page, '/APT_AND_SING');
+    const figures = list.locator('.apt-sign__figure');
+    await expect(figures.filter({ hasText: '已签到2人' })).toHaveCount(1);
+    const rows = await figures.allTextContents();
+    const signedIn = rows.map((text) =>
+      Number(/(\d+)人(?:签到|消费)|已签到(\d+)人/.exec(text)?.slice(1).find(Boolean)),
+    );
+    expect(signedIn.every(Number.isInteger)).toBe(true);
+    expect(signedIn.reduce((sum, n) => sum + n, 0)).toBe(25);
+    await shot(page, list, 'signed-in-list.png');
+  });
+
+  test('the approvals a manager is told of are the tiles the hub shows her', async ({
+    app: page,
+  }) => {
+    const home = await homeOf(page, MANAGER);
+    // Two card operations wait in the branch, but she holds no id to open them.
+    expect(await remindNumber(home, '项待办审核等待处理')).toBe(2);
+    await home.locator('.remind__item', { hasText: '项待办审核等待处理' }).click();
+    const hub = screen(page, '/daishenhe-index');
+    const tiles = hub.locator('.audit-hub__tile');
+    await expect(tiles.locator('.audit-hub__label')).toHaveText([
+      '修改会员积分待审核',
+      '员工请假审核',
+    ]);
+    await expect(tiles.locator('.audit-hub__badge')).toHaveText(['1', '1']);
+    await shot(page, hub, 'approvals-hub.png');
+  });
+
+  test("the follow-ups a seller is told of are the 待回访 tab's users", async ({ app: page }) => {
+    const home = await homeOf(page, '13800000003', '总店');
+    const waiting = await remindNumber(home, '位客户待跟进回访');
+    expect(waiting).toBe(8);
+    await home.locator('.remind__item', { hasText: '位客户待跟进回访' }).click();
+    const all = screen(page, '/all/customers');
+    await expect(all.getByRole('tab', { selected: true })).toHaveText('待回访');
+    await expect(all.locator('.van-tab__panel:visible .tab-body__count')).toHaveText(
+      `共有${waiting}位用户`,
+    );
+    await shot(page, all, 'follow-ups.png');
   });
 });
 

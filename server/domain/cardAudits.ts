@@ -2,7 +2,7 @@ import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import { ymdhms, type Clock } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
-import { hasRight, isRealAdmin } from './rights.ts';
+import { isRealAdmin } from './rights.ts';
 
 /** The permission id of the card-operation approvals (the hub's tile). */
 export const CARD_AUDIT_RIGHT = '204';
@@ -81,15 +81,14 @@ export function pendingCardAudits(db: Db, orgId: number, branchId: number): Pend
   ).all(orgId, branchId, CARD_AUDIT_KIND) as PendingCardAudit[];
 }
 
-/** How many card operations of a branch wait, as the approver counts them; 0 for others. */
-export function pendingCardCount(db: Db, session: Session, branchId: number): number {
-  if (!hasRight(session, CARD_AUDIT_RIGHT)) return 0;
+/** How many card operations of a branch wait. */
+export function pendingCardCount(db: Db, orgId: number, branchId: number): number {
   return Number(
     plucked(
       db,
       `SELECT COUNT(*) FROM pending_audits
         WHERE org_id = ? AND branch_id = ? AND kind = ? AND status = '0'`,
-    ).get(session.orgId, branchId, CARD_AUDIT_KIND),
+    ).get(orgId, branchId, CARD_AUDIT_KIND),
   );
 }
 

@@ -15,6 +15,23 @@ const NEVER_FOLLOWED_TEXT = '从未跟进';
 const MAX_TAGS = 3;
 const MAX_PHOTOS = 3;
 
+/**
+ * The customers waiting for a follow-up call (the 待回访 tab): those with a next follow-up set,
+ * on any day and by any follower; `c` is the alias of the customers row.
+ */
+export const AWAITING_FOLLOW_UP = "c.nexttime != ''";
+
+/** How many customers of a branch wait for a follow-up call: the 待回访 tab's rows unfiltered. */
+export function awaitingFollowUps(db: Db, orgId: number, branchId: number): number {
+  return (
+    prepared(
+      db,
+      `SELECT COUNT(*) AS n FROM customers c
+        WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND ${AWAITING_FOLLOW_UP}`,
+    ).get(orgId, branchId) as { n: number }
+  ).n;
+}
+
 export interface CustomerRow {
   id: number;
   org_id: number;

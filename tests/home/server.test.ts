@@ -35,14 +35,15 @@ describe('home counters', () => {
     });
   });
 
-  it('counts approvals for approvers and the follow-ups due of the caller alone', async () => {
+  it("counts approvals for approvers, none a tile hides for want of its id, and the branch's follow-ups", async () => {
+    // The manager holds no card-operation id, so the hub hides the two waiting there.
     const own = (await get('/dashboard/waitremind', HOME, manager)).info as Row;
     expect(own).toMatchObject({
-      wait_audit: 2,
+      wait_audit: 0,
       change_point_count: 1,
       employee_holiday_count: 1,
       audit_experience: 0,
-      waitCount: '0',
+      waitCount: '1',
     });
     const sellers = (await get('/dashboard/waitremind', HOME, seller)).info as Row;
     expect(sellers).toMatchObject({

@@ -1,6 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
+  AWAITING_FOLLOW_UP,
   CUSTOMER_RIGHTS,
   CUSTOMER_SELECT,
   customerRecord,
@@ -80,7 +81,7 @@ export default function lists(area: Area): void {
   });
 
   area.get('/customer/getwaitcallbacklist', (ctx) => {
-    const where = ["c.nexttime != ''"];
+    const where = [AWAITING_FOLLOW_UP];
     const args: unknown[] = [];
     const days = ctx.params.text('days').trim();
     if (days !== '') {

@@ -1,25 +1,25 @@
 import { ok, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { dayLessons, dayNoShows } from '../../domain/dayLessons.ts';
 import { prepared } from '../../domain/db.ts';
-import { bookedPeopleSql, signedPeopleSql } from '../../domain/sessions.ts';
 
-/** The home's day figures, from the timetable's sessions and their bookings and sign-ins. */
+/** The home's day figures: the sums of the day's lists they open. */
 export default function today(area: Area): void {
   const { db } = area;
 
   // The branch's day: sessions held, people booked, signed in, and no-shows.
   area.get('/index/today', ({ session, params, clock }) => {
     const date = params.date('date', { fallback: ymd(clock.now()) });
-    const row = prepared(
-      db,
-      `SELECT COUNT(*) AS class_num,
-              COALESCE(SUM(${bookedPeopleSql('s.id')}), 0) AS date_num,
-              COALESCE(SUM(${signedPeopleSql('s.id')}), 0) AS sign_count,
-              COALESCE(SUM((SELECT COALESCE(SUM(a.people_num), 0) FROM schedule_appoints a
-                             WHERE a.schedule_id = s.id AND a.status = '3')), 0) AS unsign_count
-         FROM schedules s
-        WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date = ? AND s.status = '0'`,
-    ).get(session.orgId, session.branchId, date) as Record<string, number>;
+    const lessons = dayLessons(db, session.orgId, session.branchId, date);
+    const total = (values: readonly number[]) => values.reduce((sum, n) => sum + n, 0);
+    const row = {
+      class_num: lessons.length,
+      date_num: total(lessons.map((lesson) => lesson.booked)),
+      sign_count: total(lessons.map((lesson) => lesson.signed)),
+      unsign_count: total(
+        dayNoShows(db, session.orgId, session.branchId, date).map((noShow) => noShow.people_num),
+      ),
+    };
     return ok(row);
   });
 
