@@ -105,7 +105,10 @@ test('class hours shared by a pool read as the customer detail reads them', asyn
   await expect(list.locator('.form-item', { hasText: /^班共享/ })).toContainText('(剩余8.5课时)');
   await expect(list.locator('.form-item', { hasText: '出班共享' })).toContainText('(剩余5课时)');
   await list.screenshot({ path: test.info().outputPath('used-up-banke.png') });
-  await list.locator('.form-item', { hasText: /^班共享/ }).locator('.form-trailing-select').click();
+  await list
+    .locator('.form-item', { hasText: /^班共享/ })
+    .locator('.form-trailing-select')
+    .click();
   const detail = screen(page, '/tixing-banke-detial');
   await expect(row(detail, '剩余课时')).toContainText('8.50');
 

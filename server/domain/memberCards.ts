@@ -64,7 +64,8 @@ export interface MemberCardRow {
 
 /** The columns every card reader takes; joined on the card type, branch and holder. */
 export const CARD_SELECT = `SELECT m.id, m.cardno, m.org_id, m.branch_id, b.branch_name,
-       m.customer_id, c.realname, c.mobile, c.seller_id, c.follower_id, m.cardtype_id, t.cardtypename, t.btypeid, t.bg_icon,
+       m.customer_id, c.realname, c.mobile, c.seller_id, c.follower_id, m.cardtype_id,
+       t.cardtypename, t.btypeid, t.bg_icon,
        m.cardname, m.cardstatus, m.leftnum, m.premoney_card_discount,
        m.cardconsume_agv_realmoney, m.card_maxappoint, m.opencardtime, m.expirydate,
        m.stopcard_nums, m.ini_remarks

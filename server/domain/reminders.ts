@@ -196,7 +196,8 @@ export function fewHours(
 ): BankeRow[] {
   const rows = prepared(
     db,
-    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate, ${ENROLMENT_LEFT_HOURS} AS "left"
+    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate,
+            ${ENROLMENT_LEFT_HOURS} AS "left"
        FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
       WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
       ORDER BY e.id`,

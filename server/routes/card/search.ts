@@ -6,8 +6,8 @@ import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 
 /** Which column a card search reads, by its "type". */
 const SEARCHES = {
-  cardid: `SELECT c.id, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon FROM member_cards m
-             JOIN customers c ON c.id = m.customer_id
+  cardid: `SELECT c.id, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon
+             FROM member_cards m JOIN customers c ON c.id = m.customer_id
             WHERE m.cardno = ? AND m.org_id = ? AND m.is_deleted = 0 AND c.is_deleted = 0`,
   mobile: `SELECT id, realname, mobile, seller_id, follower_id, icon FROM customers
             WHERE mobile = ? AND org_id = ? AND customer_status = '1' AND is_deleted = 0
