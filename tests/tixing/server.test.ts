@@ -263,6 +263,22 @@ describe('the used-up reminders', () => {
     const classId = stand.row<{ id: number }>(
       "SELECT id FROM classes WHERE class_name = '提醒周六班'",
     )?.id;
+    // A lesson of the class, whose detail counts the class's students with no hours left.
+    const lesson = String(
+      run(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, createtime)
+         VALUES (41, 410, '6', 4101, 4101, '2026-01-01', '10:00', '11:00', '2026-01-01 08:00:00')`,
+      ).lastInsertRowid,
+    );
+    run('INSERT INTO banke_lessons (schedule_id, class_id) VALUES (?, ?)', lesson, classId);
+    const usedUp = async () =>
+      (
+        await infoOf<{ class_info: Row }>(
+          get('/eduschedule/newscheduleinfo', { scheduleid: lesson }, own()),
+        )
+      ).class_info.yongwan_count;
+    const usedUpBefore = await usedUp();
     payingCustomer(41200, '共享池');
     const pool = run(
       "INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (41200, '3.5')",
@@ -320,6 +336,7 @@ describe('the used-up reminders', () => {
       }
     }
     expect(students.list.find((row) => row.id === enrolments[0])?.project_left).toBe('3.5');
+    expect(await usedUp()).toBe(usedUpBefore);
     expect(counts.banke_count).toBe(listed.length);
     expect(listed.map((row) => row.id)).toEqual(expect.arrayContaining(enrolments));
   });
