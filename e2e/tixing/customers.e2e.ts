@@ -5,6 +5,7 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  row,
   screen,
   test,
   toastSeen,
@@ -124,4 +125,57 @@ test('without the customer rights only the public pool and follow-ups show', asy
   await detail.locator('.van-nav-bar__left').click();
   await expect(detail).toHaveCount(0);
   await expect(names(page).getByText('提醒公海甲', { exact: true })).toBeVisible();
+});
+
+/** The paying list narrowed by the search box to `name`, and that member's row. */
+async function payingRow(page: Page, name: string) {
+  const all = screen(page, '/all/customers');
+  const search = all.getByPlaceholder('搜索姓名、手机号').first();
+  await search.fill(name);
+  await search.press('Enter');
+  await expect(all.getByText('共有1位用户')).toBeVisible();
+  return all.locator('.van-tab__panel:visible .customer-card', { hasText: name });
+}
+
+test('each paying row is badged with what the member holds', async ({ page }) => {
+  await loginAs(page, '13800000002');
+  await page.goto('/');
+  await openRoute(page, '/all/customers');
+  for (const [name, badges] of [
+    ['孙持卡', ['卡', '课包']],
+    ['前台刷卡', ['卡']],
+    ['周报班', ['班课', '课包']],
+  ] as const) {
+    const member = await payingRow(page, name);
+    await expect(member.locator('.fufei-row__label'), name).toHaveText([...badges]);
+  }
+  await screen(page, '/all/customers').screenshot({
+    path: test.info().outputPath('paying-badges.png'),
+  });
+});
+
+test('a member’s number shows on the paying row exactly when the base information shows it', async ({
+  page,
+}) => {
+  for (const [login, shown] of [
+    // A seller who does not sell to the member: masked, so neither shows it.
+    ['13800000106', ''],
+    ['13800000002', '13812345678'],
+  ] as const) {
+    await loginAs(page, login);
+    await page.goto('/');
+    await openRoute(page, '/all/customers');
+    const member = await payingRow(page, '前台刷卡');
+    await expect(member).toContainText('所属销售');
+    if (shown) await expect(member).toContainText(shown);
+    else await expect(member).not.toContainText('138');
+    await member.click();
+    const detail = screen(page, '/customer-fufei-detail');
+    await detail.locator('.customer-detail__avatar').click();
+    const info = screen(page, '/customer-base-info');
+    await expect(row(info, '姓名').locator('input')).toHaveValue('前台刷卡');
+    if (shown) await expect(row(info, '手机号').locator('input')).toHaveValue(shown);
+    else await expect(row(info, '手机号')).toHaveCount(0);
+    await info.screenshot({ path: test.info().outputPath(`base-info-${login}.png`) });
+  }
 });

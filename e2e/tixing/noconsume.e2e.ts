@@ -55,3 +55,38 @@ test('a member who never consumed shows no last consumption', async ({ page }) =
   await expect(detail).not.toContainText('课包');
   await detail.screenshot({ path: test.info().outputPath('noconsume-never.png') });
 });
+
+test('a member holding only a course package is long absent in the reminder and the paying list alike', async ({
+  page,
+}) => {
+  await loginAs(page, '13800000002');
+  await page.goto('/');
+  await openRoute(page, '/NO_CONSUME');
+  const list = screen(page, '/NO_CONSUME');
+  await list.getByLabel('天数').fill('15');
+  await list.getByRole('button', { name: '查询' }).click();
+  const member = row(list, '钱课包');
+  await expect(member).toBeVisible();
+  // Holding only class hours counts as well.
+  await expect(row(list, '网球在读')).toBeVisible();
+  await list.screenshot({ path: test.info().outputPath('noconsume-package-only.png') });
+  await member.locator('.form-trailing-select').click();
+  const detail = screen(page, '/NO_CONSUME_DETAIL');
+  await expect(row(detail, '客户姓名')).toContainText('钱课包');
+  // Never consumed: nothing paid for a last consumption.
+  await expect(row(detail, '支付方式')).toContainText('--');
+  await detail.screenshot({ path: test.info().outputPath('noconsume-package-detail.png') });
+
+  await openRoute(page, '/all/customers');
+  const all = screen(page, '/all/customers');
+  await all.getByPlaceholder('搜索姓名、手机号').first().fill('钱课包');
+  await all.getByPlaceholder('搜索姓名、手机号').first().press('Enter');
+  await all.getByRole('button', { name: '筛选' }).first().click();
+  const drawer = page.locator('.filter-drawer');
+  await drawer.getByText('15天', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(all.getByText('共有1位用户')).toBeVisible();
+  await expect(
+    all.locator('.van-tab__panel:visible .customer-card', { hasText: '钱课包' }),
+  ).toBeVisible();
+});

@@ -80,3 +80,40 @@ test('class-course students with few hours left, and one whose course ends, in d
   await expect(row(detail, '班级')).toContainText('提醒周六班');
   await expect(row(detail, '剩余课时')).toContainText('12.50');
 });
+
+test('class hours shared by a pool read as the customer detail reads them', async ({ page }) => {
+  await loginAs(page, '13800000002');
+  await page.goto('/');
+  await openRoute(page, '/tixing-yongwan');
+  const hub = screen(page, '/tixing-yongwan');
+  const badge = hub.locator('[data-tile="班课"] .hub-tiles__badge');
+  await expect(badge).toBeVisible();
+  const counted = Number(await badge.innerText());
+  await hub.screenshot({ path: test.info().outputPath('used-up-hub.png') });
+  const answered = page.waitForResponse((response) =>
+    response.url().includes('/remind/bankeremindlist'),
+  );
+  await hub.getByText('班课', { exact: true }).click();
+  await answered;
+  const list = screen(page, '/tixing-banke-list');
+  await expect(list.getByText('班课用完提醒')).toBeVisible();
+  // 8.5 and 5 hours left in their pools: neither is under the preset 5.
+  await expect(list.locator('.form-item')).toHaveCount(counted);
+  await expect(list.locator('.form-item', { hasText: '班共享' })).toHaveCount(0);
+  await list.getByLabel('课时').fill('10');
+  await list.getByRole('button', { name: '查询' }).click();
+  await expect(list.locator('.form-item', { hasText: /^班共享/ })).toContainText('(剩余8.5课时)');
+  await expect(list.locator('.form-item', { hasText: '出班共享' })).toContainText('(剩余5课时)');
+  await list.screenshot({ path: test.info().outputPath('used-up-banke.png') });
+  await list
+    .locator('.form-item', { hasText: /^班共享/ })
+    .locator('.form-trailing-select')
+    .click();
+  const detail = screen(page, '/tixing-banke-detial');
+  await expect(row(detail, '剩余课时')).toContainText('8.50');
+
+  await openRoute(page, '/customer-fufei-detail', { userid: '2605', type: 0 });
+  const customer = screen(page, '/customer-fufei-detail');
+  await customer.locator('.van-tab', { hasText: '班课' }).click();
+  await expect(customer.getByText('当前剩余 8.5 课时')).toBeVisible();
+});

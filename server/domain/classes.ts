@@ -52,15 +52,15 @@ export function studentCount(db: Db, classId: number): number {
 
 export interface PlaceRow {
   statusid: number;
+  /** Read by the one rule of an enrolment's hours, a shared pool's included. */
   left_hours: string;
-  pool_hours: string | null;
   expirydate: string;
   tingke_starttime: string;
 }
 
-/** The hours a place draws on: its shared pool's when it has one. */
+/** The hours a place draws on, as the class screens write them. */
 export function hoursLeft(place: PlaceRow): string {
-  return shortest(hundredths(place.pool_hours ?? place.left_hours) ?? 0n);
+  return shortest(hundredths(place.left_hours) ?? 0n);
 }
 
 /** A student's status text as the class screens show it, from the record and today. */
@@ -68,6 +68,6 @@ export function placeStatus(place: PlaceRow, today: string): string {
   if (place.tingke_starttime !== '') return '停课';
   if (place.statusid === 1) return '请假';
   if (place.expirydate !== '' && place.expirydate < today) return '已过期';
-  if ((hundredths(place.pool_hours ?? place.left_hours) ?? 0n) === 0n) return '已用完';
+  if ((hundredths(place.left_hours) ?? 0n) === 0n) return '已用完';
   return '正常';
 }

@@ -2,6 +2,7 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
+import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
 
 /**
  * Every valid consumption of the members: sign-ins to sessions, class-course sign-ins and what a
@@ -92,7 +93,8 @@ const PACKAGE_PAYER = `SELECT t.package_name AS pay_way_text, k.end_time AS expi
                    WHERE pc.customer_package_id = k.id AND pc.project_id = ?) END AS "left"
   FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
  WHERE k.id = ?`;
-const ENROLMENT_PAYER = `SELECT g.class_name AS pay_way_text, e.left_hours AS "left", e.expirydate
+const ENROLMENT_PAYER = `SELECT g.class_name AS pay_way_text, ${ENROLMENT_LEFT_HOURS} AS "left",
+       e.expirydate
   FROM class_enrolments e LEFT JOIN classes g ON g.id = e.class_id WHERE e.id = ?`;
 const PAY_WAY_PAYER =
   'SELECT name AS pay_way_text FROM pay_ways WHERE org_id = ? AND CAST(id AS TEXT) = ?';

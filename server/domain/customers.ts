@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { isSafeKey } from '../oss.ts';
 import { prepared } from './db.ts';
-import { contactMobile, mayShowContact } from './members.ts';
+import { memberNumber } from './members.ts';
 import { inBranchScope } from './rights.ts';
 
 /** Permission ids of the customer screens. */
@@ -225,12 +225,16 @@ export function mobileTaken(db: Db, session: Session, mobile: string, except = 0
 }
 
 /** A customer as the lists and the detail read it. */
-export function customerRecord(session: Session, row: CustomerRow, names: Map<string, string>) {
-  const visible = mayShowContact(session, row);
+export function customerRecord(
+  db: Db,
+  session: Session,
+  row: CustomerRow,
+  names: Map<string, string>,
+) {
   return {
     userid: String(row.id),
     realname: row.realname,
-    mobile: contactMobile(visible, row.mobile),
+    ...memberNumber(db, session, row),
     gender: row.gender,
     icon: row.icon,
     icon_url: row.icon,
@@ -244,6 +248,5 @@ export function customerRecord(session: Session, row: CustomerRow, names: Map<st
     comefrom: row.comefrom_name ?? '',
     points: row.points,
     customer_status: row.customer_status,
-    is_show_mobile: visible ? '1' : '0',
   };
 }

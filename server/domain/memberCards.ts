@@ -2,7 +2,7 @@ import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
-import { memberMobileFor } from './members.ts';
+import { memberNumber } from './members.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { crossConsume } from './orgRules.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
@@ -44,6 +44,8 @@ export interface MemberCardRow {
   customer_id: number;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   cardtype_id: number;
   cardtypename: string;
   btypeid: string;
@@ -62,7 +64,8 @@ export interface MemberCardRow {
 
 /** The columns every card reader takes; joined on the card type, branch and holder. */
 export const CARD_SELECT = `SELECT m.id, m.cardno, m.org_id, m.branch_id, b.branch_name,
-       m.customer_id, c.realname, c.mobile, m.cardtype_id, t.cardtypename, t.btypeid, t.bg_icon,
+       m.customer_id, c.realname, c.mobile, c.seller_id, c.follower_id, m.cardtype_id,
+       t.cardtypename, t.btypeid, t.bg_icon,
        m.cardname, m.cardstatus, m.leftnum, m.premoney_card_discount,
        m.cardconsume_agv_realmoney, m.card_maxappoint, m.opencardtime, m.expirydate,
        m.stopcard_nums, m.ini_remarks
@@ -118,7 +121,6 @@ export function openStop(db: Db, cardId: number): StopRow | undefined {
 export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<string, unknown> {
   const kind = ownEntry(CARD_KINDS, card.btypeid);
   const status = ownEntry(CARD_STATUSES, card.cardstatus) ?? '';
-  const mobile = memberMobileFor(db, session, card.mobile);
   const agv = hundredths(card.cardconsume_agv_realmoney);
   return {
     cardid: card.cardno,
@@ -141,8 +143,7 @@ export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<
     stopcardid: String(openStop(db, card.id)?.id ?? ''),
     userid: String(card.customer_id),
     realname: card.realname,
-    mobile,
-    is_show_mobile: mobile === '' ? '0' : '1',
+    ...memberNumber(db, session, card),
     branchid: String(card.branch_id),
     branchname: card.branch_name,
     bg_icon: card.bg_icon,

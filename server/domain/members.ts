@@ -50,6 +50,11 @@ interface Contacted {
   follower_id: number | null;
 }
 
+/** A customer with its number and the staff it may show that number to. */
+export interface NumberedCustomer extends Contacted {
+  mobile: string;
+}
+
 function showsContact(admin: boolean, staffId: number, customer: Contacted): boolean {
   return admin || customer.seller_id === staffId || customer.follower_id === staffId;
 }
@@ -62,6 +67,24 @@ export function mayShowContact(session: Session, customer: Contacted): boolean {
 /** A customer's number on the customer screens: whole when the contact may be shown. */
 export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
+}
+
+/**
+ * A customer's number on every answer that flags it ("is_show_mobile"), one rule per login:
+ * whole and "1" for administrators, its seller and its follower; masked and "0" for other staff;
+ * none and "0" for teachers denied members' numbers. The screens show the number, and take it
+ * back on a save, only under "1".
+ */
+export function memberNumber(
+  db: Db,
+  session: Session,
+  customer: NumberedCustomer,
+): { mobile: string; is_show_mobile: '0' | '1' } {
+  if (isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile')) {
+    return { mobile: '', is_show_mobile: '0' };
+  }
+  const visible = mayShowContact(session, customer);
+  return { mobile: contactMobile(visible, customer.mobile), is_show_mobile: visible ? '1' : '0' };
 }
 
 /** Databases that know `shown_mobile`, the SQL face of the two rules above. */

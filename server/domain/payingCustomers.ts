@@ -15,14 +15,29 @@ export const ENROLMENT_STATUSES: Readonly<Record<string, string>> = {
 };
 
 /**
- * What makes a customer of the paying list one of each "pay_type": a member card (持卡会员), a
- * class-course enrolment (报班学员) or a course package (课包学员). Conditions on `c`, the customer.
+ * What a customer of the paying list holds of each "pay_type", by the key of its badge: member
+ * cards (持卡会员), class-course enrolments (报班学员) and course packages (课包学员). Rows of `c`,
+ * the customer; the type filter and the badges both read these.
  */
-export const PAY_TYPE_HOLDINGS: ReadonlyMap<string, string> = new Map([
-  ['1', 'EXISTS (SELECT 1 FROM member_cards m WHERE m.customer_id = c.id)'],
-  ['2', 'EXISTS (SELECT 1 FROM class_enrolments e WHERE e.customer_id = c.id)'],
-  ['3', 'EXISTS (SELECT 1 FROM customer_packages p WHERE p.customer_id = c.id)'],
-]);
+const HOLDINGS = [
+  { type: '1', badge: 'chika', rows: 'member_cards m WHERE m.customer_id = c.id' },
+  { type: '2', badge: 'banke', rows: 'class_enrolments e WHERE e.customer_id = c.id' },
+  { type: '3', badge: 'package', rows: 'customer_packages p WHERE p.customer_id = c.id' },
+] as const;
+
+export type HoldingBadge = (typeof HOLDINGS)[number]['badge'];
+export const HOLDING_BADGES: readonly HoldingBadge[] = HOLDINGS.map((h) => h.badge);
+
+/** The condition on `c` of a "pay_type", or undefined for a type that lists every customer. */
+export function payTypeHolding(type: string): string | undefined {
+  const holding = HOLDINGS.find((h) => h.type === type);
+  return holding && `EXISTS (SELECT 1 FROM ${holding.rows})`;
+}
+
+/** Columns counting what `c` holds of each kind, named by the badges. */
+export const HOLDING_COUNTS = HOLDINGS.map(
+  (h) => `(SELECT COUNT(*) FROM ${h.rows}) AS ${h.badge}`,
+).join(', ');
 
 /** The card right: the login's "is_getcard" seller flag, or an administrator. */
 export function mayListCards(db: Db, session: Session): boolean {
@@ -36,6 +51,13 @@ export const CLASS_TYPES: Readonly<Record<string, string>> = {
   '2': '共享课时',
   '3': '学期班',
 };
+
+/**
+ * The hours enrolment `e` has left: its shared pool's when it draws on one, else its own. Every
+ * screen showing or filtering on an enrolment's hours reads this.
+ */
+export const ENROLMENT_LEFT_HOURS = `COALESCE((SELECT s.left_hours FROM share_hour_pools s
+  WHERE s.id = e.share_pool_id), e.left_hours)`;
 
 export interface EnrolmentRow {
   id: number;
@@ -77,13 +99,12 @@ export function ownEnrolment(
     db,
     `SELECT e.id, e.branch_id, e.customer_id, e.project_id, p.project_name, e.class_id,
             k.class_name, t.username AS teacher_name, e.class_typeid, e.share_pool_id,
-            COALESCE(s.left_hours, e.left_hours) AS left_hours, e.consume_num, e.tingke_count,
+            ${ENROLMENT_LEFT_HOURS} AS left_hours, e.consume_num, e.tingke_count,
             e.qingjia_count, e.leave_max_times, e.unit_price, e.startdate, e.expirydate
        FROM class_enrolments e
        JOIN projects p ON p.id = e.project_id
        LEFT JOIN classes k ON k.id = e.class_id
        LEFT JOIN staff t ON t.id = k.teacher_id
-       LEFT JOIN share_hour_pools s ON s.id = e.share_pool_id
       WHERE e.id = ? AND e.org_id = ?`,
   ).get(Number(text), session.orgId) as EnrolmentRow | undefined;
   if (!row) throw new Refusal(NO_ENROLMENT);

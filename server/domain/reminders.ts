@@ -4,6 +4,7 @@ import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { hundredths } from './money.ts';
+import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
 
 /** A reminder detail asked for by an id that is none, or not the caller's. */
 export const NOT_FOUND = '记录不存在';
@@ -195,7 +196,8 @@ export function fewHours(
 ): BankeRow[] {
   const rows = prepared(
     db,
-    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate, e.left_hours AS "left"
+    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate,
+            ${ENROLMENT_LEFT_HOURS} AS "left"
        FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
       WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
       ORDER BY e.id`,

@@ -205,6 +205,36 @@ describe('prospect intake and lists', () => {
     expect(rows.map((row) => ((row.customer as Row | undefined) ?? row).mobile)).toEqual(mobiles);
   });
 
+  it.each([
+    ['the manager sees it whole', () => stand.manager, '13812345678', '1'],
+    ['a seller who does not sell to the member sees it masked', () => lin, '138****5678', '0'],
+  ])('answers a member’s number by one rule everywhere: %s', async (_, who, mobile, flag) => {
+    const userid = String(
+      stand.row<{ id: number }>("SELECT id FROM customers WHERE mobile = '13812345678'")?.id,
+    );
+    const info = async (path: string, query: Record<string, string>) => {
+      const answer = await get(path, query, who());
+      expect(answer.status, path).toBe(0);
+      return answer.info as Row;
+    };
+    const paying = await info('/customer/getpaycustomerbycondition', { keywords: '前台刷卡' });
+    const search = await info('/card/searchcard', { type: 'userid', val: userid });
+    const cards = (await info('/card/getcardlistbyuserid', { userid })) as unknown as Row[];
+    const answers: [string, Row | undefined][] = [
+      ['paying list', (paying.list as { customer: Row }[])[0]?.customer],
+      ['base information', await info('/customer/getinfobyuserid', { userid })],
+      ['card hub', (await info('/customer/getuserinfobyid', { userid })).user_info as Row],
+      ['card search', search.user_info as Row],
+      ['card list', cards[0]],
+    ];
+    for (const [where, row] of answers) {
+      expect({ mobile: row?.mobile, is_show_mobile: row?.is_show_mobile }, where).toEqual({
+        mobile,
+        is_show_mobile: flag,
+      });
+    }
+  });
+
   it('hides contact details from staff who are not the seller', async () => {
     const own = (await get('/customer/getinfobyuserid', { userid: '1003' }, lin)).info as Row;
     expect(own).toMatchObject({

@@ -8,6 +8,32 @@ import { postForm } from '../server/harness.ts';
 const stand = useStandIn({ tixing: '13800000410', frontDesk: '13800000411' });
 const { get, post, infoOf, otherOrg } = stand;
 
+/** A paying customer of the reminders' branch, holding nothing yet. */
+function payingCustomer(id: number, name: string, joined = '2026-01-01') {
+  stand.server.db
+    .prepare(
+      `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
+         createtime) VALUES (?, 41, 410, ?, ?, '1', ?, ?)`,
+    )
+    .run(id, name, `1370499${String(id).slice(-4)}`, joined, `${joined} 09:00:00`);
+}
+
+/** Every row of the paying list for the filters, page by page. */
+async function everyPaying(fields: Record<string, string>, headers = stand.manager) {
+  const rows: { customer: Row; [badge: string]: unknown }[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await infoOf<{ total: string; list: typeof rows }>(
+      get(
+        '/customer/getpaycustomerbycondition',
+        { ...fields, page: String(page), pagesize: '100' },
+        headers,
+      ),
+    );
+    rows.push(...answer.list);
+    if (rows.length >= Number(answer.total) || answer.list.length === 0) return rows;
+  }
+}
+
 describe('the customer tags and the paying list by tag', () => {
   it('lists only the caller organisation’s tags', async () => {
     const own = await infoOf<{ list: Row[] }>(post('/setting/taglist', { tagtype: 'customer' }));
@@ -59,6 +85,44 @@ describe('the customer tags and the paying list by tag', () => {
     for (const bad of ['1 OR 1=1', '1,,2', 'x']) {
       const answer = await get('/customer/getpaycustomerbycondition', { org_customer_tagid: bad });
       expect(answer.status, bad).not.toBe(0);
+    }
+  });
+});
+
+describe('the paying list’s badges', () => {
+  it('badges each customer with what the type filter finds them holding, and how many', async () => {
+    const run = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).run(...args);
+    payingCustomer(41300, '徽章客户');
+    const tpl = run(
+      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '徽章课包', '1')",
+    ).lastInsertRowid;
+    for (let i = 0; i < 2; i++) {
+      run(
+        `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+           end_time, left_course_hours, createtime)
+         VALUES (41, 410, 41300, ?, '2026-01-01', '2099-12-31', '4', '2026-01-01 10:00:00')`,
+        tpl,
+      );
+    }
+    run(
+      `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, left_hours,
+         startdate, expirydate, createtime)
+       VALUES (41, 410, 41300, 4101, '5', '2026-01-01', '2099-12-31', '2026-01-01 10:00:00')`,
+    );
+    const own = stand.sessions.tixing;
+    const all = await everyPaying({}, own);
+    const ids = (rows: { customer: Row }[]) => rows.map((row) => String(row.customer.userid));
+    const { customer, ...badges } = all.find((row) => row.customer.userid === '41300') ?? {};
+    expect(customer).toBeDefined();
+    expect(badges).toEqual({ banke: '1', package: '2' });
+    for (const [payType, badge] of [
+      ['1', 'chika'],
+      ['2', 'banke'],
+      ['3', 'package'],
+    ] as const) {
+      const filtered = ids(await everyPaying({ pay_type: payType }, own));
+      expect(filtered.length, badge).toBeGreaterThan(0);
+      expect(ids(all.filter((row) => badge in row)).sort(), badge).toEqual(filtered.sort());
     }
   });
 });
@@ -191,6 +255,90 @@ describe('the used-up reminders', () => {
     expect(
       (await get('/remind/bankeremindlist', { typeid: '3', num: '5' }, own())).status,
     ).not.toBe(0);
+  });
+
+  it('reads a shared pool’s hours for each enrolment on it, as the customer’s screens do', async () => {
+    const { db } = stand.server;
+    const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
+    const classId = stand.row<{ id: number }>(
+      "SELECT id FROM classes WHERE class_name = '提醒周六班'",
+    )?.id;
+    // A lesson of the class, whose detail counts the class's students with no hours left.
+    const lesson = String(
+      run(
+        `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+           starttime, endtime, createtime)
+         VALUES (41, 410, '6', 4101, 4101, '2026-01-01', '10:00', '11:00', '2026-01-01 08:00:00')`,
+      ).lastInsertRowid,
+    );
+    run('INSERT INTO banke_lessons (schedule_id, class_id) VALUES (?, ?)', lesson, classId);
+    const usedUp = async () =>
+      (
+        await infoOf<{ class_info: Row }>(
+          get('/eduschedule/newscheduleinfo', { scheduleid: lesson }, own()),
+        )
+      ).class_info.yongwan_count;
+    const usedUpBefore = await usedUp();
+    payingCustomer(41200, '共享池');
+    const pool = run(
+      "INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (41200, '3.5')",
+    ).lastInsertRowid;
+    // Each enrolment's own hours stay 0: the pool is what they draw on.
+    const enrolments = [classId ?? null, null].map((klass) =>
+      String(
+        run(
+          `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
+             class_typeid, share_pool_id, left_hours, startdate, expirydate, createtime)
+           VALUES (41, 410, 41200, 4101, ?, '2', ?, '0', '2026-01-01', '2099-12-31',
+             '2026-01-01 10:00:00')`,
+          klass,
+          pool,
+        ).lastInsertRowid,
+      ),
+    );
+    const listed = await infoOf<Row[]>(
+      get('/remind/bankeremindlist', { typeid: '1', num: '5' }, own()),
+    );
+    const counts = await infoOf<Row>(get('/remind/yongwansummary', {}, own()));
+    const students = await infoOf<{ list: Row[] }>(
+      get('/class/classstudents', { class_id: String(classId) }, own()),
+    );
+    const tab = await infoOf<{ list: Row[] }>(
+      get('/customer/userbankelist', { userid: '41200', page: '1', pagesize: '10' }, own()),
+    );
+    const readers: [string, (id: string) => Promise<unknown>, unknown][] = [
+      ['the reminder list', async (id) => listed.find((row) => row.id === id)?.left, '3.5'],
+      [
+        'the reminder detail',
+        async (id) =>
+          (await infoOf<Row>(get('/remind/bankeremindinfo', { id }, own()))).project_left,
+        '3.50',
+      ],
+      [
+        'the class-course tab',
+        async (id) => tab.list.find((row) => row.id === id)?.project_left,
+        '3.5',
+      ],
+      [
+        'the enrolment detail',
+        async (id) =>
+          (
+            await infoOf<Row>(
+              get('/customer/classstudentinfo', { class_student_id: id, userid: '41200' }, own()),
+            )
+          ).project_left,
+        '3.5',
+      ],
+    ];
+    for (const id of enrolments) {
+      for (const [reader, read, expected] of readers) {
+        expect(await read(id), `${reader} of ${id}`).toBe(expected);
+      }
+    }
+    expect(students.list.find((row) => row.id === enrolments[0])?.project_left).toBe('3.5');
+    expect(await usedUp()).toBe(usedUpBefore);
+    expect(counts.banke_count).toBe(listed.length);
+    expect(listed.map((row) => row.id)).toEqual(expect.arrayContaining(enrolments));
   });
 });
 
@@ -421,6 +569,86 @@ describe('the long-absence reminder', () => {
       expect(await detail(userid), String(userid)).toMatchObject(expected);
     }
     expect((await get('/remind/noconsumeinfo', { userid: '41001' }, otherOrg)).status).not.toBe(0);
+  });
+
+  it('holds for any number of days the paying list’s members without consumption for as long', async () => {
+    // Members holding no card: a package, class hours on a shared pool, a class never attended.
+    const holder = () => {
+      const id = next++;
+      payingCustomer(id, `无卡${id}`, day(-100));
+      return id;
+    };
+    const enrol = (who: number, created: number, pool: number | bigint | null) =>
+      run(
+        `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_typeid,
+           share_pool_id, left_hours, startdate, expirydate, createtime)
+         VALUES (41, 410, ?, 4101, ?, ?, '0', ?, ?, ?)`,
+        who,
+        pool === null ? '0' : '2',
+        pool,
+        day(created),
+        day(200),
+        `${day(created)} 10:00:00`,
+      ).lastInsertRowid;
+    const tpl = run(
+      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '无卡课包', '1')",
+    ).lastInsertRowid;
+    const packageOnly = holder();
+    const pkg = run(
+      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+         end_time, left_course_hours, createtime) VALUES (41, 410, ?, ?, ?, ?, '4', ?)`,
+      packageOnly,
+      tpl,
+      day(-80),
+      day(60),
+      `${day(-80)} 10:00:00`,
+    ).lastInsertRowid;
+    signIn(packageOnly, -20, { pkg: Number(pkg), way: '3' });
+    const pooled = holder();
+    const pool = run(
+      "INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (?, '6.5')",
+      pooled,
+    ).lastInsertRowid;
+    const place = run(
+      `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, statusid,
+         createtime) VALUES (?, ?, ?, '1', ?)`,
+      session(-10),
+      pooled,
+      enrol(pooled, -90, pool),
+      `${day(-11)} 08:00:00`,
+    ).lastInsertRowid;
+    run(
+      `INSERT INTO banke_consumes (lesson_student_id, hours, staff_id, createtime)
+       VALUES (?, '1', 4101, ?)`,
+      place,
+      `${day(-10)} 10:05:00`,
+    );
+    const neverAttended = holder();
+    enrol(neverAttended, -50, null);
+
+    const ours = [packageOnly, pooled, neverAttended];
+    const cases: [number, number[]][] = [
+      [1, ours],
+      [7, ours],
+      [15, [packageOnly, neverAttended]],
+      [30, [neverAttended]],
+      [60, []],
+      [90, []],
+    ];
+    for (const [days, expected] of cases) {
+      const reminded = (await absent(String(days))).map((row) => Number(row.userid));
+      const listed = (await everyPaying({ noConsumeDays: String(days) }, own())).map((row) =>
+        Number(row.customer.userid),
+      );
+      expect(reminded.sort(), `${days}天`).toEqual(listed.sort());
+      expect(
+        ours.filter((id) => reminded.includes(id)),
+        `${days}天`,
+      ).toEqual(expected);
+    }
+    expect(await detail(packageOnly)).toMatchObject({ pay_way: 'package', left: '4' });
+    expect(await detail(pooled)).toMatchObject({ pay_way: 'package', left: '6.5' });
+    expect(await detail(neverAttended)).toMatchObject({ pay_way: '', left: '' });
   });
 });
 

@@ -2,24 +2,23 @@ import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { holderCards } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 
 /** Which column a card search reads, by its "type". */
 const SEARCHES = {
-  cardid: `SELECT c.id, c.realname, c.mobile, c.icon FROM member_cards m
-             JOIN customers c ON c.id = m.customer_id
+  cardid: `SELECT c.id, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon
+             FROM member_cards m JOIN customers c ON c.id = m.customer_id
             WHERE m.cardno = ? AND m.org_id = ? AND m.is_deleted = 0 AND c.is_deleted = 0`,
-  mobile: `SELECT id, realname, mobile, icon FROM customers
+  mobile: `SELECT id, realname, mobile, seller_id, follower_id, icon FROM customers
             WHERE mobile = ? AND org_id = ? AND customer_status = '1' AND is_deleted = 0
             ORDER BY id LIMIT 1`,
-  userid: `SELECT id, realname, mobile, icon FROM customers
+  userid: `SELECT id, realname, mobile, seller_id, follower_id, icon FROM customers
             WHERE id = ? AND org_id = ? AND is_deleted = 0`,
 } as const;
 
-interface Holder {
+interface Holder extends NumberedCustomer {
   id: number;
   realname: string;
-  mobile: string;
   icon: string;
 }
 
@@ -32,14 +31,12 @@ export default function search(area: Area): void {
       Holder | undefined;
     // No member: an answer without "user_info", which the client tells as such.
     if (!holder) return ok({ card_list: [] });
-    const mobile = memberMobileFor(db, session, holder.mobile);
     return ok({
       user_info: {
         userid: String(holder.id),
         realname: holder.realname,
-        mobile,
+        ...memberNumber(db, session, holder),
         icon: holder.icon,
-        is_show_mobile: mobile === '' ? '0' : '1',
       },
       card_list: holderCards(db, session, holder.id, ymdhms(clock.now())),
     });

@@ -2,6 +2,7 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { hoursLeft, IN_CLASS, ownClass, placeStatus, type PlaceRow } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
+import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 
 interface StudentRow extends PlaceRow {
   id: number;
@@ -22,11 +23,10 @@ export default function students(area: Area): void {
     const today = ymd(clock.now());
     const rows = prepared(
       db,
-      `SELECT e.id, e.customer_id AS userid, u.realname AS username, e.statusid, e.left_hours,
-              p.left_hours AS pool_hours, e.share_pool_id, e.expirydate, e.tingke_starttime,
-              e.tingke_endtime
+      `SELECT e.id, e.customer_id AS userid, u.realname AS username, e.statusid,
+              ${ENROLMENT_LEFT_HOURS} AS left_hours, e.share_pool_id, e.expirydate,
+              e.tingke_starttime, e.tingke_endtime
          FROM class_enrolments e JOIN customers u ON u.id = e.customer_id
-         LEFT JOIN share_hour_pools p ON p.id = e.share_pool_id
         WHERE e.class_id = ? AND e.statusid IN ${IN_CLASS}
         ORDER BY e.id`,
     ).all(own.id) as StudentRow[];

@@ -16,7 +16,7 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { depositCents } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { mayShowContact } from '../../domain/members.ts';
+import { memberNumber } from '../../domain/members.ts';
 import { requireEditInfo, worksIn } from '../../domain/rights.ts';
 import { isOwnKey, keyOfAddress } from '../../domain/storage.ts';
 
@@ -26,7 +26,8 @@ export default function info(area: Area): void {
 
   area.get('/customer/getinfobyuserid', ({ params, session }) => {
     const row = ownCustomer(db, session, params.text('userid'));
-    const visible = mayShowContact(session, row);
+    const record = customerRecord(db, session, row, statusNames(db, session.orgId));
+    const visible = record.is_show_mobile === '1';
     const tags = prepared(
       db,
       `SELECT t.id, t.tag_name,
@@ -35,7 +36,7 @@ export default function info(area: Area): void {
          FROM customer_tags t WHERE t.org_id = ? AND t.statusid = '1' ORDER BY t.id`,
     ).all(row.id, session.orgId) as { id: number; tag_name: string; checked: number }[];
     return ok({
-      ...customerRecord(session, row, statusNames(db, session.orgId)),
+      ...record,
       weixinid: visible ? row.weixinid : '',
       address_tag: visible ? row.address_tag : '',
       birthday_date: row.birthday,
@@ -52,7 +53,7 @@ export default function info(area: Area): void {
     requireEditInfo(db, session);
     const row = customerInScope(db, session, params.text('userid'));
     const name = params.required('name', '姓名不能为空', TEXT_LIMITS.customerName);
-    const visible = mayShowContact(session, row);
+    const visible = memberNumber(db, session, row).is_show_mobile === '1';
     // Hidden contact fields were never sent to this user, so what comes back is ignored.
     let mobile = row.mobile;
     let weixinid = row.weixinid;

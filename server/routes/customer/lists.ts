@@ -11,8 +11,13 @@ import {
 import { DAY } from '../../domain/days.ts';
 import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
-import { PAY_TYPE_HOLDINGS } from '../../domain/payingCustomers.ts';
+import { memberNumber, mobileMatch } from '../../domain/members.ts';
+import {
+  HOLDING_BADGES,
+  HOLDING_COUNTS,
+  payTypeHolding,
+  type HoldingBadge,
+} from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 /** The four lists of the customer hub: prospects, the public pool, due follow-ups, payers. */
@@ -49,7 +54,10 @@ export default function lists(area: Area): void {
       `${CUSTOMER_SELECT} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
     ).all(...base, limit, offset) as CustomerRow[];
     const names = statusNames(db, session.orgId);
-    return ok({ total: String(total), list: rows.map((r) => customerRecord(session, r, names)) });
+    return ok({
+      total: String(total),
+      list: rows.map((r) => customerRecord(db, session, r, names)),
+    });
   };
 
   area.get('/customer/getpotentiallist', (ctx) => {
@@ -108,7 +116,7 @@ export default function lists(area: Area): void {
     const args: unknown[] = [session.orgId, session.branchId];
     searchContact(where, args, session, params.text('keywords').trim());
     // Any other type ("0", "") lists every paying customer.
-    const holding = PAY_TYPE_HOLDINGS.get(params.text('pay_type').trim());
+    const holding = payTypeHolding(params.text('pay_type').trim());
     if (holding !== undefined) where.push(holding);
     const source = params.text('comefrom').trim();
     if (source !== '') {
@@ -145,27 +153,26 @@ export default function lists(area: Area): void {
     const { limit, offset } = params.page(10, 100);
     const rows = prepared(
       db,
-      `SELECT c.*, s.username AS sellername, a.last_consumed,
-              (SELECT COUNT(*) FROM member_cards m WHERE m.customer_id = c.id) AS cards
+      `SELECT c.*, s.username AS sellername, a.last_consumed, ${HOLDING_COUNTS}
          ${from} LEFT JOIN staff s ON s.id = c.seller_id
         WHERE ${clause} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
-    ).all(...args, limit, offset) as (CustomerRow & {
-      last_consumed: string | null;
-      cards: number;
-    })[];
+    ).all(...args, limit, offset) as (CustomerRow &
+      Record<HoldingBadge, number> & { last_consumed: string | null })[];
     return ok({
       total: String(total),
       list: rows.map((r) => ({
         customer: {
           userid: String(r.id),
           username: r.realname,
-          mobile: contactMobile(mayShowContact(session, r), r.mobile),
-          is_show_mobile: r.mobile === '' ? '0' : '1',
+          ...memberNumber(db, session, r),
           icon: r.icon,
           seller: r.sellername ?? '',
           consume_time: r.last_consumed?.slice(0, 10) ?? '',
         },
-        ...(r.cards > 0 ? { chika: String(r.cards) } : {}),
+        // A badge's key only where the customer holds something of its kind.
+        ...Object.fromEntries(
+          HOLDING_BADGES.filter((badge) => r[badge] > 0).map((badge) => [badge, String(r[badge])]),
+        ),
       })),
     });
   });

@@ -1,7 +1,7 @@
 import { ok, ownEntry, type Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
+import { ENROLMENT_LEFT_HOURS, ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
 
 interface EnrolmentRow {
   id: number;
@@ -23,9 +23,8 @@ export default function userbankelist(area: Area): void {
     const rows = prepared(
       db,
       `SELECT e.id, e.customer_id, p.project_name, p.icon, e.statusid,
-              COALESCE(s.left_hours, e.left_hours) AS left_hours, e.expirydate
+              ${ENROLMENT_LEFT_HOURS} AS left_hours, e.expirydate
          FROM class_enrolments e JOIN projects p ON p.id = e.project_id
-         LEFT JOIN share_hour_pools s ON s.id = e.share_pool_id
         WHERE e.customer_id = ? AND e.org_id = ?
         ORDER BY e.id DESC LIMIT ? OFFSET ?`,
     ).all(customer.id, session.orgId, limit, offset) as EnrolmentRow[];

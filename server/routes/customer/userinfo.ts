@@ -1,6 +1,6 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 
 /** A member with the cards still listed, for the card-operation hub. */
 export default function userinfo(area: Area): void {
@@ -8,11 +8,11 @@ export default function userinfo(area: Area): void {
     const userid = params.int('userid');
     const user = prepared(
       db,
-      'SELECT id, realname, mobile, icon FROM customers WHERE id = ? AND org_id = ? AND is_deleted = 0',
+      `SELECT id, realname, mobile, seller_id, follower_id, icon FROM customers
+        WHERE id = ? AND org_id = ? AND is_deleted = 0`,
     ).get(userid, session.orgId) as
-      { id: number; realname: string; mobile: string; icon: string } | undefined;
+      (NumberedCustomer & { id: number; realname: string; icon: string }) | undefined;
     if (!user) throw new Refusal('会员不存在');
-    const mobile = memberMobileFor(db, session, user.mobile);
     const cards = prepared(
       db,
       'SELECT cardno, cardname FROM member_cards WHERE customer_id = ? AND is_deleted = 0 ORDER BY id',
@@ -21,9 +21,8 @@ export default function userinfo(area: Area): void {
       user_info: {
         userid: String(user.id),
         realname: user.realname,
-        mobile,
+        ...memberNumber(db, session, user),
         icon: user.icon,
-        is_show_mobile: mobile === '' ? '0' : '1',
       },
       card_list: cards.map((card) => ({ cardid: card.cardno, cardname: card.cardname })),
     });

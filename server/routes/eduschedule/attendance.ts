@@ -18,6 +18,7 @@ import { batchSignSummary } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
+import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { requireSignDay } from '../../domain/sessions.ts';
@@ -66,11 +67,9 @@ export default function attendance(area: Area): void {
     };
     const left =
       place.is_appoint === 0
-        ? plucked(
-            db,
-            `SELECT COALESCE(s.left_hours, e.left_hours) FROM class_enrolments e
-               LEFT JOIN share_hour_pools s ON s.id = e.share_pool_id WHERE e.id = ?`,
-          ).get(place.enrolment_id)
+        ? plucked(db, `SELECT ${ENROLMENT_LEFT_HOURS} FROM class_enrolments e WHERE e.id = ?`).get(
+            place.enrolment_id,
+          )
         : plucked(db, 'SELECT leftnum FROM member_cards WHERE id = ?').get(place.card_id);
     const leaveid = plucked(
       db,

@@ -14,7 +14,7 @@ import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
-import { ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
+import { ENROLMENT_LEFT_HOURS, ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { lessonStudentsSql } from '../../domain/sessions.ts';
 
@@ -82,8 +82,8 @@ export default function lesson(area: Area): void {
         : (prepared(
             db,
             `SELECT COALESCE(SUM(expirydate < ?), 0) AS guoqi,
-                    COALESCE(SUM(left_hours IN ('0', '0.0', '0.00')), 0) AS yongwan
-               FROM class_enrolments WHERE class_id = ? AND statusid = 0`,
+                    COALESCE(SUM(${ENROLMENT_LEFT_HOURS} IN ('0', '0.0', '0.00')), 0) AS yongwan
+               FROM class_enrolments e WHERE class_id = ? AND statusid = 0`,
           ).get(today, row.class_id) as { guoqi: number; yongwan: number });
     const teacherSigned =
       prepared(db, 'SELECT 1 FROM teacher_signs WHERE schedule_id = ? AND teacher_id = ?').get(

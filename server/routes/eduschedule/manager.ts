@@ -4,6 +4,7 @@ import { ATTENDANCE, leaveOpen, lessonOf, lessonTime, placeOf } from '../../doma
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
+import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import {
   addTeachContent,
   changeTeachContent,
@@ -29,13 +30,12 @@ export default function manager(area: Area): void {
     const rows = prepared(
       db,
       `SELECT p.id, p.customer_id, p.is_appoint, p.statusid, c.realname, c.icon,
-              COALESCE(pool.left_hours, e.left_hours) AS left_hours, e.qingjia_count,
+              ${ENROLMENT_LEFT_HOURS} AS left_hours, e.qingjia_count,
               e.leave_max_times,
               (SELECT m.id FROM banke_consumes m WHERE m.lesson_student_id = p.id
                   AND m.status = '1' ORDER BY m.id DESC LIMIT 1) AS consumeid
          FROM banke_lesson_students p JOIN customers c ON c.id = p.customer_id
          LEFT JOIN class_enrolments e ON e.id = p.enrolment_id
-         LEFT JOIN share_hour_pools pool ON pool.id = e.share_pool_id
         WHERE p.schedule_id = ? AND p.statusid != '-1' ORDER BY p.is_appoint, p.id
         LIMIT ? OFFSET ?`,
     ).all(lesson.id, limit, offset) as {

@@ -95,8 +95,6 @@ export default function lists(area: Area): void {
     const since = absentBefore(clock.now(), quiet);
     const where = `FROM customers c JOIN (${ABSENCES}) a ON a.customer_id = c.id
         WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
-          AND EXISTS (SELECT 1 FROM member_cards mc
-                       WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0)
           AND a.since < ?`;
     const total = prepared(db, `SELECT COUNT(*) AS n ${where}`).get(
       session.orgId,

@@ -4,6 +4,7 @@ import { epochSeconds, isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import {
   daysLeft,
   expiring,
@@ -69,7 +70,8 @@ export default function usedup(area: Area): void {
     const row = prepared(
       db,
       `SELECT e.branch_id, c.realname AS username, c.mobile, p.project_name AS projectname,
-              COALESCE(k.class_name, '') AS class_name, e.left_hours, e.expirydate AS enddate
+              COALESCE(k.class_name, '') AS class_name,
+              ${ENROLMENT_LEFT_HOURS} AS left_hours, e.expirydate AS enddate
          FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
          JOIN projects p ON p.id = e.project_id
          LEFT JOIN classes k ON k.id = e.class_id
