@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
+import { bookedBefore } from './moments.ts';
 import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -185,6 +186,9 @@ export function seed(db: Db, ctx: SeedContext): void {
           .pluck()
           .get(member.id) as number)
       : null;
+    const held = db
+      .prepare('SELECT course_date, starttime FROM schedules WHERE id = ?')
+      .get(scheduleId) as { course_date: string; starttime: string };
     const id = Number(
       appoint.run(
         scheduleId,
@@ -195,15 +199,12 @@ export function seed(db: Db, ctx: SeedContext): void {
         status,
         byPackage ? '课时' : '次',
         byPackage ? '0' : '1',
-        created,
+        bookedBefore(now.getTime(), held.course_date),
         status === '-1' ? created : '',
         status === '-1' ? '临时有事' : '',
       ).lastInsertRowid,
     );
-    const start = db
-      .prepare('SELECT starttime FROM schedules WHERE id = ?')
-      .pluck()
-      .get(scheduleId) as string;
+    const start = held.starttime;
     const [hour = 0, minute = 0] = start.split(':').map(Number);
     lesson.run(
       id,
