@@ -113,13 +113,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 3, ?, id, cardtypename, '1', '10', ?, ?, ?, ?, ? FROM card_types
+     SELECT 1, 3, ?, id, cardtypename, '1', ?, ?, ?, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
   );
-  const members = MEMBERS.map(([name, mobile, cardno, most]) => {
+  const members = MEMBERS.map(([name, mobile, cardno, most], index) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    // Cards of ten; the first two sign in once below, which took one time each.
+    const left = index < 2 ? '9' : '10';
     const cardId = Number(
-      card.run(id, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
+      card.run(id, left, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
     );
     return { id, cardId };
   });

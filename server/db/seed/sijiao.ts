@@ -113,14 +113,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime)
-     SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, ?, ?, ? FROM card_types
+     SELECT 1, 1, ?, id, cardtypename, '1', ?, 1, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND cardtypename = '私教次卡'`,
   );
-  const members = MEMBERS.map(([name, mobile]) => {
+  const members = MEMBERS.map(([name, mobile], index) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(
-      card.run(id, ymd(now), ymd(new Date(now.getTime() + 365 * DAY)), created).lastInsertRowid,
-    );
+    // 金抢位 and 姜消费 sign in by card below, which took one lesson of ten.
+    const left = index === 4 || index === 7 ? '9' : '10';
+    const expiry = ymd(new Date(now.getTime() + 365 * DAY));
+    const cardId = Number(card.run(id, left, ymd(now), expiry, created).lastInsertRowid);
     return { id, cardId };
   });
 
