@@ -241,6 +241,9 @@ test('a times card has left what it was issued with, less its consumptions', asy
   expect(consumed).toBeGreaterThan(0);
   await expect(detail.locator('.card-face__left')).toHaveText(`剩余${20 - consumed}次`);
   expect(listed).toBe(20 - consumed);
+  // Sold for 1200.00, 60.00 a time: what was used and what is left are worth as much.
+  const money = detail.locator('.card-face__money');
+  await expect(money).toHaveText([`${consumed * 60}.00元`, `${(20 - consumed) * 60}.00元`]);
   await row(detail, '累计消费').locator('.form-trailing-select').click();
   const record = screen(page, '/card-consumed-record');
   await expect(record.locator('.record-card')).toHaveCount(consumed);
