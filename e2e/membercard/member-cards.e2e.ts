@@ -216,3 +216,36 @@ test('a period card consumes without a consumption line', async ({ app: page }) 
   await expect(consumed.locator('.record-card')).toHaveCount(1);
   await expect(consumed.locator('.record-card')).not.toContainText('消费');
 });
+
+test('a times card has left what it was issued with, less its consumptions', async ({
+  app: page,
+}) => {
+  await loginAs(page, MANAGER);
+  await page.goto('/');
+  await page.locator('.tiles--main .tiles__tile', { hasText: '会员卡' }).click();
+  const tab = screen(page, '/card-tab');
+  await tab.locator('.van-tab', { hasText: /^会员卡$/ }).click();
+  await tab.getByPlaceholder('姓名、手机号、卡号').fill('孙子涵');
+  await tab.getByPlaceholder('姓名、手机号、卡号').press('Enter');
+  // Her times card of the type 次卡（总店通用）, twenty times, signed in at the week's classes.
+  const card = tab.locator('.member-card', { hasText: '次卡（总店通用）' });
+  await expect(card).toHaveCount(1);
+  const listed = Number(/剩余 (\d+)次/.exec((await card.textContent()) ?? '')?.[1]);
+  await card.click();
+
+  const detail = screen(page, '/card-detail');
+  await expect(detail.getByText('NO.14')).toBeVisible();
+  const consumed = Number(
+    /(\d+)条记录/.exec((await row(detail, '累计消费').textContent()) ?? '')?.[1],
+  );
+  expect(consumed).toBeGreaterThan(0);
+  await expect(detail.locator('.card-face__left')).toHaveText(`剩余${20 - consumed}次`);
+  expect(listed).toBe(20 - consumed);
+  // Sold for 1200.00, 60.00 a time: what was used and what is left are worth as much.
+  const money = detail.locator('.card-face__money');
+  await expect(money).toHaveText([`${consumed * 60}.00元`, `${(20 - consumed) * 60}.00元`]);
+  await row(detail, '累计消费').locator('.form-trailing-select').click();
+  const record = screen(page, '/card-consumed-record');
+  await expect(record.locator('.record-card')).toHaveCount(consumed);
+  await expect(record.locator('.record-card').first()).toContainText('消费1次');
+});

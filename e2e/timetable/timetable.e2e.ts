@@ -100,11 +100,22 @@ test('a stopped class reads "已停课"', async ({ page }) => {
   await cell.click();
   const evening = screen.locator('[data-test="course-cell"]').filter({ hasText: '19:00~20:30' });
   await expect(evening).toContainText('已停课');
+  // Stopping it cancelled its bookings: none is left booked, on the list or on its detail.
+  await expect(evening.locator('[data-test="counts"]')).toHaveText('0人预约 0人上课');
   const morning = screen
     .locator('[data-test="course-cell"]')
     .filter({ hasText: '09:00~10:00' })
     .filter({ hasText: '动感单车' });
   await expect(morning).not.toContainText('已停课');
+
+  await evening.click();
+  const detail = page.locator('.nav-page[data-route="/schedule_tuanke_detail"]');
+  const head = detail.locator('[data-test="students-head"]');
+  await expect(head).toContainText('0人排队/0人预约/0人签到');
+  await expect(detail.getByText('暂无学员')).toBeVisible();
+  await detail.locator('.van-tab', { hasText: '已取消' }).click();
+  await expect(head).toHaveText(/^学员\s*\d+人取消预约$/);
+  await expect(detail.locator('[data-test="student"]').first()).toBeVisible();
 });
 
 test('a class lesson reads on its detail the count of its card, with its students', async ({

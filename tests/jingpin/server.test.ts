@@ -279,7 +279,8 @@ describe('boutique booking', () => {
       const ref = { appointid: booked?.id ?? '', userid };
       expect((await post('/jingpin/datetoconsume', ref, desk.sign)).status).toBe(0);
       const card = (await member('cardid', 'JP30002')).card_list[0] as { leftnum?: string };
-      expect(card.leftnum).toBe('8');
+      // Ten times, one taken by the seeded sign-in of the list session, two by this one.
+      expect(card.leftnum).toBe('7');
     } finally {
       // The course's other tests deduct one lesson.
       await post('/project/setprojectsupportcardtype', {

@@ -170,6 +170,77 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(apart).toEqual([]);
   });
 
+  it('leaves every times, hours and stored-value card where its issue, log and sign-ins do', () => {
+    type Card = { id: number; btypeid: string; leftnum: string; grant: string };
+    const cards = rows<Card>(
+      `SELECT m.id, t.btypeid, m.leftnum,
+              CASE WHEN CAST(t.unit_num AS REAL) > 0 THEN t.unit_num
+                   WHEN t.btypeid = '2' THEN t.timesnum WHEN t.btypeid = '3' THEN t.hoursnum
+                   ELSE '0' END AS grant
+         FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+        WHERE t.btypeid IN ('1', '2', '3') ORDER BY m.id`,
+    );
+    // The remainder a log line leaves: an issue's, a move's, a renewal's or a gift's.
+    const stated = (detail: Record<string, string>) =>
+      detail.ammountafter ?? detail.leftnum ?? detail.cardleftafter ?? detail.leftnumafter;
+    const lastStated = (cardId: number) =>
+      rows<{ detail: string; createtime: string }>(
+        'SELECT detail, createtime FROM card_logs WHERE card_id = ? ORDER BY createtime, id',
+        cardId,
+      )
+        .map((line) => ({
+          left: stated(JSON.parse(line.detail) as Record<string, string>),
+          at: line.createtime,
+        }))
+        .filter((line) => line.left !== undefined)
+        .pop();
+    type SignIn = { ammount: string; consume_num: string; people_num: number; createtime: string };
+    const faults: string[] = [];
+    for (const card of cards) {
+      const signIns = rows<SignIn>(
+        `SELECT ammount, consume_num, people_num, createtime FROM schedule_consumes
+          WHERE card_id = ? AND status = '1'`,
+        card.id,
+      );
+      // A sign-in takes from the card what its booking consumes for each person.
+      const untaken = signIns.filter(
+        (row) =>
+          hundredths(row.ammount) !== (hundredths(row.consume_num) ?? 0n) * BigInt(row.people_num),
+      );
+      if (untaken.length > 0) faults.push(`card ${card.id}: ${untaken.length} sign-ins took less`);
+      const logged = lastStated(card.id);
+      const drawn = (since: string) =>
+        signIns
+          .filter((row) => row.createtime > since)
+          .reduce((sum, row) => sum + (hundredths(row.ammount) ?? 0n), 0n);
+      const left = hundredths(card.leftnum) ?? 0n;
+      if (logged !== undefined) {
+        const expected = (hundredths(logged.left ?? '') ?? 0n) - drawn(logged.at);
+        if (left !== expected)
+          faults.push(`card ${card.id}: ${card.leftnum} left, logged ${expected}`);
+        continue;
+      }
+      // Issued without a line of its own, a card held what is left and what its sign-ins took:
+      // sign-ins draw on what its type grants, never beside it.
+      const grant = hundredths(card.grant) ?? 0n;
+      const issued = left + drawn('');
+      if (signIns.length > 0 && grant > 0n && issued > grant) {
+        faults.push(`card ${card.id}: ${card.leftnum} left after ${signIns.length} sign-ins`);
+      }
+    }
+    expect(cards.length).toBeGreaterThan(100);
+    expect(faults).toEqual([]);
+  });
+
+  it('holds no live booking on a stopped lesson', () => {
+    const live = rows<{ id: number }>(
+      `SELECT a.id FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+        WHERE s.status = '-1' AND a.status IN ('0', '1')`,
+    );
+    expect(rows("SELECT id FROM schedules WHERE status = '-1'")).not.toEqual([]);
+    expect(live).toEqual([]);
+  });
+
   it('logs every move of a card’s money with the balance before and after, adding up', () => {
     const moves = rows<{ id: number; detail: string }>(
       "SELECT id, detail FROM card_logs WHERE json_extract(detail, '$.ammountbefore') IS NOT NULL",
@@ -427,5 +498,17 @@ describe.each([
       ).map((row) => `${table} ${row.id} at ${row.lesson}`),
     );
     expect(early).toEqual([]);
+  });
+
+  it('holds no booking made after its lesson began', () => {
+    // A private booking's lesson is its own time within the teacher's day.
+    const late = rows<{ id: number; createtime: string; lesson: string }>(
+      `SELECT a.id, a.createtime,
+              s.course_date || ' ' || COALESCE(l.starttime, s.starttime) || ':00' AS lesson
+         FROM schedule_appoints a JOIN schedules s ON s.id = a.schedule_id
+         LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+        WHERE a.createtime > s.course_date || ' ' || COALESCE(l.starttime, s.starttime) || ':00'`,
+    );
+    expect(late.map((row) => `${row.id} booked ${row.createtime} for ${row.lesson}`)).toEqual([]);
   });
 });

@@ -502,7 +502,8 @@ describe('direct consumption', () => {
     const { userid } = await member('13912350008');
     expect((await consume(desk, { pay_way: '2', money: 'abc' })).info).toBe('请输入金额');
     expect((await consume(desk, {})).info).toBe('消费成功');
-    expect(await cardLeft(userid)).toBe('9');
+    // Ten lessons, one taken by yesterday's seeded sign-in, one by this.
+    expect(await cardLeft(userid)).toBe('8');
     expect((await consume(desk, {})).info).toBe('该时间段预约人数已满');
     const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('消费') })).info as Row[];
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);

@@ -726,8 +726,8 @@ describe('course analysis and member search', () => {
       branchid: '1',
     });
     const list = answer.info as Row[];
-    // The first member pays by a stored-value card, 50.00 a session: its value is that money.
-    expect(list[0]).toMatchObject({ consume_txt: '消耗50.00元', ammount_txt: '¥50.00' });
+    // The first member pays by a stored-value card, 30.00 a session: its value is that money.
+    expect(list[0]).toMatchObject({ consume_txt: '消耗30.00元', ammount_txt: '¥30.00' });
     expect(String(list[0]?.consume_txt)).toMatch(/^消耗/);
   });
 

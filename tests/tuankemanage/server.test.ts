@@ -662,7 +662,8 @@ describe('bulk booking', () => {
       ).toBe(0);
       const card = (await get('/tuancourse/search', { type: 'mobile', val: '13912360004' }))
         .info as { card_list: { leftnum: string }[] };
-      expect(card.card_list[0]?.leftnum).toBe('18');
+      // Twenty times, one taken by the seeded sign-in of the interaction session, two by this.
+      expect(card.card_list[0]?.leftnum).toBe('17');
     } finally {
       // The other bookings of the course take one lesson.
       const kept = kinds.filter((kind) => kind.ischecked);

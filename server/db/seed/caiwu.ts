@@ -83,11 +83,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, ?, ?, ?, ?, ?, ?, '10', '2023-01-01', '2026-12-31', '1', '2023-01-01', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2023-01-01', '2026-12-31', '1', '2023-01-01', ?)`,
   );
-  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', 'CW2701');
-  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', 'CW2702');
-  card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', 'CW2703');
+  // Cards of ten times, less the sign-ins of `seedLessons`: two of the first, one of the second.
+  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', '8', 'CW2701');
+  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', '9', 'CW2702');
+  card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', '10', 'CW2703');
 
   seedCardMoney(db);
   seedRecorded(db);

@@ -168,7 +168,8 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
     [1803, 1803, '分期次卡', '1', '20', 200],
     [1806, 1806, '未消费次卡', '1', '10', 200],
     [1807, 1807, '爽约次卡', '1', '10', 200],
-    [1808, 1808, '签到次卡', '1', '10', 200],
+    // Ten times, one of them taken by the sign-in of `seedDay`.
+    [1808, 1808, '签到次卡', '1', '9', 200],
   ];
   for (const [id, owner, name, status, left, expiry] of cards) {
     card.run(id, HOME_BRANCH, owner, name, status, left, day(-60), day(expiry), day(-61));

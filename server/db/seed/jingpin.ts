@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { bookedBefore } from './moments.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -86,6 +87,8 @@ export function seed(db: Db, ctx: SeedContext): void {
        '#FFFFFF', ?)`,
   );
   const ids = new Map<string, number>();
+  // When each session's bookings were made.
+  const bookedAt = new Map<number, string>();
   for (const [subtitle, days, start, end, max, wait, seats] of SESSIONS) {
     const id = session.run(
       PROJECT,
@@ -100,6 +103,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       created,
     ).lastInsertRowid;
     ids.set(subtitle, Number(id));
+    bookedAt.set(Number(id), bookedBefore(now.getTime(), dayFrom(days)));
   }
 
   const customer = db.prepare(
@@ -109,13 +113,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 3, ?, id, cardtypename, '1', '10', ?, ?, ?, ?, ? FROM card_types
+     SELECT 1, 3, ?, id, cardtypename, '1', ?, ?, ?, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
   );
-  const members = MEMBERS.map(([name, mobile, cardno, most]) => {
+  const members = MEMBERS.map(([name, mobile, cardno, most], index) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    // Cards of ten; the first two sign in once below, which took one time each.
+    const left = index < 2 ? '9' : '10';
     const cardId = Number(
-      card.run(id, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
+      card.run(id, left, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
     );
     return { id, cardId };
   });
@@ -152,13 +158,27 @@ export function seed(db: Db, ctx: SeedContext): void {
   ];
   for (const [index, status, wait] of statuses) {
     const member = members[index];
-    if (member) appoint.run(list, member.id, member.cardId, status, wait, created);
+    if (member) appoint.run(list, member.id, member.cardId, status, wait, bookedAt.get(list));
   }
   const [first, second] = members;
   if (!first || !second) return;
-  const booked = appoint.run(list, second.id, second.cardId, '2', 0, created).lastInsertRowid;
+  const booked = appoint.run(
+    list,
+    second.id,
+    second.cardId,
+    '2',
+    0,
+    bookedAt.get(list),
+  ).lastInsertRowid;
   signed(list, booked, second);
-  appoint.run(rights, first.id, first.cardId, '1', 0, created);
-  const kept = appoint.run(signedId, first.id, first.cardId, '2', 0, created).lastInsertRowid;
+  appoint.run(rights, first.id, first.cardId, '1', 0, bookedAt.get(rights));
+  const kept = appoint.run(
+    signedId,
+    first.id,
+    first.cardId,
+    '2',
+    0,
+    bookedAt.get(signedId),
+  ).lastInsertRowid;
   signed(signedId, kept, first);
 }

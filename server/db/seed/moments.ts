@@ -9,3 +9,13 @@ export function doneBy(now: number, at: string): string {
   const made = ymdhms(new Date(now)).slice(0, at.length);
   return at > made ? made : at;
 }
+
+/**
+ * When a seeded booking of a lesson on `date` ("yyyy-MM-dd") was made: the evening before, or the
+ * moment the demo is made for a lesson still further ahead. Always before the lesson begins.
+ */
+export function bookedBefore(now: number, date: string): string {
+  const evening = new Date(`${date}T20:00:00`);
+  evening.setDate(evening.getDate() - 1);
+  return doneBy(now, ymdhms(evening));
+}

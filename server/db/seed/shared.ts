@@ -289,10 +289,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
        cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, issue, stopcard_nums,
-       createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       createtime, cardconsume_agv_realmoney)
+     SELECT ?, ?, ?, ?, id, ?, ?, ?, ?, ?, ?, ?, ?, ?, consume_avg_ammount
+       FROM card_types WHERE id = ?`,
   );
-  // Every card brought in what it was sold for.
+  // Every card brought in what it was sold for; its sign-ins are worth its type's price per use.
   const income = db.prepare(
     "INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, '发卡', ?, ?)",
   );
@@ -326,7 +327,6 @@ export function seed(db: Db, ctx: SeedContext): void {
         plan.orgId,
         branch,
         owner,
-        cardtypeId,
         kind,
         status,
         left,
@@ -336,6 +336,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         '1',
         status === '9' ? '1' : '0',
         issued,
+        cardtypeId,
       );
       income.run(id, price, issued);
     };

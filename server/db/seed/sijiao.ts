@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
+import { bookedBefore } from './moments.ts';
 import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -112,14 +113,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime)
-     SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, ?, ?, ? FROM card_types
+     SELECT 1, 1, ?, id, cardtypename, '1', ?, 1, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND cardtypename = '私教次卡'`,
   );
-  const members = MEMBERS.map(([name, mobile]) => {
+  const members = MEMBERS.map(([name, mobile], index) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(
-      card.run(id, ymd(now), ymd(new Date(now.getTime() + 365 * DAY)), created).lastInsertRowid,
-    );
+    // 金抢位 and 姜消费 sign in by card below, which took one lesson of ten.
+    const left = index === 4 || index === 7 ? '9' : '10';
+    const expiry = ymd(new Date(now.getTime() + 365 * DAY));
+    const cardId = Number(card.run(id, left, ymd(now), expiry, created).lastInsertRowid);
     return { id, cardId };
   });
 
@@ -185,6 +187,9 @@ export function seed(db: Db, ctx: SeedContext): void {
           .pluck()
           .get(member.id) as number)
       : null;
+    const held = db
+      .prepare('SELECT course_date, starttime FROM schedules WHERE id = ?')
+      .get(scheduleId) as { course_date: string; starttime: string };
     const id = Number(
       appoint.run(
         scheduleId,
@@ -195,15 +200,12 @@ export function seed(db: Db, ctx: SeedContext): void {
         status,
         byPackage ? '课时' : '次',
         byPackage ? '0' : '1',
-        created,
+        bookedBefore(now.getTime(), held.course_date),
         status === '-1' ? created : '',
         status === '-1' ? '临时有事' : '',
       ).lastInsertRowid,
     );
-    const start = db
-      .prepare('SELECT starttime FROM schedules WHERE id = ?')
-      .pluck()
-      .get(scheduleId) as string;
+    const start = held.starttime;
     const [hour = 0, minute = 0] = start.split(':').map(Number);
     lesson.run(
       id,

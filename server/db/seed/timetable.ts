@@ -1,5 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { charge } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -94,7 +96,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     );
 
   // Sessions from a week ago to two weeks ahead; tomorrow's evening class is stopped.
-  const sessions: { id: number; offset: number; slot: Slot }[] = [];
+  const sessions: { id: number; offset: number; slot: Slot; stopped: boolean }[] = [];
   for (let offset = -7; offset <= 14; offset++) {
     for (const slot of MAIN_SLOTS) {
       const stopped = offset === 1 && slot[4] === '19:00';
@@ -102,6 +104,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         id: addSession(1, 1, slot, day(offset), stopped ? '-1' : '0'),
         offset,
         slot,
+        stopped,
       });
     }
     for (const [orgId, branchId, slots] of OTHER_SLOTS) {
@@ -111,7 +114,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   // A group class under way right now.
   const minutes = now.getHours() * 60 + now.getMinutes();
   const running: Slot = ['1', 102, 4, 2, hm(minutes - 30), hm(minutes + 30), 20, 0, 0];
-  sessions.push({ id: addSession(1, 1, running, day(0)), offset: 0, slot: running });
+  sessions.push({
+    id: addSession(1, 1, running, day(0)),
+    offset: 0,
+    slot: running,
+    stopped: false,
+  });
 
   // Members of branch 1 with a usable card book and sign in.
   const members = db
@@ -125,7 +133,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     )
     .all() as { customer: number; card: number; btypeid: string }[];
   const units: Record<string, [string, string]> = {
-    '1': ['元', '50.00'],
+    '1': ['元', '30.00'],
     '2': ['次', '1'],
     '3': ['小时', '1'],
   };
@@ -133,6 +141,11 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,
        seat_num, status, wait_position, consume_num, unit, can_deduct, staff_id, createtime)
      VALUES (1, ?, ?, ?, '1', 1, ?, ?, ?, ?, ?, ?, 1, ?)`,
+  );
+  // Stopping a session cancels its bookings, as the timetable's own stop does.
+  const stop = db.prepare(
+    `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
+       wait_position = 0 WHERE schedule_id = ? AND status IN ('0', '1')`,
   );
   const consume = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, pay_way,
@@ -143,7 +156,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO teacher_signs (org_id, schedule_id, teacher_id, sign_time, remark)
      VALUES (1, ?, ?, ?, ?)`,
   );
-  for (const { id, offset, slot } of sessions) {
+  for (const { id, offset, slot, stopped } of sessions) {
     const [ptype, , teacher, , start, , max, seats] = slot;
     if (ptype !== '1' && ptype !== '8') continue;
     if (offset > 3) continue;
@@ -171,6 +184,9 @@ export function seed(db: Db, ctx: SeedContext): void {
         ).lastInsertRowid,
       );
       if (status === '2') {
+        // A sign-in takes what it consumes from the card, as the timetable's own does.
+        const card = { id: member.card, btypeid: member.btypeid };
+        if (!charge(db, card, hundredths(num) ?? 0n)) throw new Error(`card ${member.card} short`);
         consume.run(
           id,
           appointId,
@@ -191,6 +207,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         appoint.run(id, member.customer, member.card, '', '0', index + 1, num, unit, '0', created);
       });
     }
+    if (stopped) stop.run(ymdhms(now), id);
     // The head coach signs in to teach; the others have not yet.
     if (past && teacher === 101) teacherSign.run(id, teacher, `${date} ${start}:00`, '');
   }

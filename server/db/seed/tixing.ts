@@ -144,8 +144,9 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (4101, ?, ?, '1', 4101, 4101, ?, '10:00', '11:00', ?)`,
   ).run(ORG, BRANCH, day(-40), `${day(-41)} 08:00:00`);
   db.prepare(
-    `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, createtime)
-     VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', ?)`,
+    `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, ammount,
+       createtime)
+     VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', '1', ?)`,
   ).run(ORG, `${day(-40)} 10:05:00`);
   // Birthdays within the week: a member's tomorrow, a colleague's in two days.
   db.prepare('UPDATE customers SET birthday = ? WHERE id = 41006').run(`1990-${day(1).slice(5)}`);

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { bookedBefore } from './moments.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -58,6 +59,8 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (1, 2, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?, ?)`,
   );
   const ids = new Map<string, number>();
+  // When each session's bookings were made.
+  const bookedAt = new Map<number, string>();
   for (const [subtitle, days, start, end, project, teacher, room, min, max, wait] of SESSIONS) {
     const colours = subtitle === '管理·编辑' ? ['#0FD48D', ''] : ['', ''];
     const id = session.run(
@@ -75,6 +78,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       created,
     ).lastInsertRowid;
     ids.set(subtitle, Number(id));
+    bookedAt.set(Number(id), bookedBefore(now.getTime(), dayFrom(days)));
   }
   const bulkIds = Array.from({ length: 7 }, (_, i) => {
     const day = dayFrom(BULK_FIRST_DAY + i);
@@ -114,12 +118,16 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 2, ?, id, cardtypename, '1', '20', 1, ?, ?, ?, ? FROM card_types
+     SELECT 1, 2, ?, id, cardtypename, '1', ?, 1, ?, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
   );
-  const members = MEMBERS.map(([name, mobile, cardno]) => {
+  // Each but the first signs in once below, which took one time from the card.
+  const members = MEMBERS.map(([name, mobile, cardno], index) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(card.run(id, ymd(now), dayFrom(365), created, cardno).lastInsertRowid);
+    const left = index === 0 ? '20' : '19';
+    const cardId = Number(
+      card.run(id, left, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
+    );
     return { id, cardId };
   });
   const [, full, first, second] = members;
@@ -166,7 +174,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   if (talkId === undefined || fullMonday === undefined) return;
   appoint.run(editId, full.id, full.cardId, '1', created);
   appoint.run(fullMonday, full.id, full.cardId, '1', created);
-  const signed = appoint.run(signedId, full.id, full.cardId, '2', created).lastInsertRowid;
+  const signed = appoint.run(
+    signedId,
+    full.id,
+    full.cardId,
+    '2',
+    bookedAt.get(signedId),
+  ).lastInsertRowid;
   consume.run(
     signedId,
     signed,
@@ -178,7 +192,13 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   // The session of the interaction screens: two members in it, their homework and remarks.
   for (const member of [first, second]) {
-    const booked = appoint.run(talkId, member.id, member.cardId, '2', created).lastInsertRowid;
+    const booked = appoint.run(
+      talkId,
+      member.id,
+      member.cardId,
+      '2',
+      bookedAt.get(talkId),
+    ).lastInsertRowid;
     consume.run(
       talkId,
       booked,
