@@ -69,20 +69,6 @@ export function paywayName(
   return name;
 }
 
-/** What a card brought in, for its accumulated real income. */
-export function writeIncome(
-  db: Db,
-  cardId: number,
-  type: string,
-  amount: bigint,
-  at: string,
-): void {
-  prepared(
-    db,
-    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
-  ).run(cardId, type, fixed2(amount), at);
-}
-
 export interface StoredValueCardRow {
   id: number;
   cardno: string;

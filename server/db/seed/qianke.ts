@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -148,7 +149,6 @@ export function seed(db: Db, ctx: SeedContext): void {
       );
     }
   }
-  payment.run(1001, 1, '定金', '办卡定金', '支付宝', '100.00', '林会籍', `${day(-4)} 14:05:00`);
 
   const deposit = db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)',
@@ -159,9 +159,26 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, 1, ?, ?, ?, ?, ?)`,
   );
   deposit.run(1001, 10000);
-  ledger.run(1001, '定金收取', 1, 10000, 106, `${day(-4)} 14:05:00`);
+  const taken = depositWriter(db);
+  taken({
+    customerId: 1001,
+    branchId: 1,
+    cents: 10000,
+    staffId: 106,
+    scene: '定金收取',
+    item: '办卡定金',
+    payWay: '支付宝',
+    at: `${day(-4)} 14:05:00`,
+  });
   deposit.run(1, 25050);
-  ledger.run(1, '定金收取', 1, 30000, 5, `${day(-30)} 10:00:00`);
+  taken({
+    customerId: 1,
+    branchId: 1,
+    cents: 30000,
+    staffId: 5,
+    scene: '定金收取',
+    at: `${day(-30)} 10:00:00`,
+  });
   ledger.run(1, '定金扣除', 0, 4950, 5, `${day(-10)} 11:00:00`);
 
   // Trial lessons of the group kinds over the coming days, and two booked trials.
