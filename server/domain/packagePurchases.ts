@@ -91,7 +91,7 @@ export function grantPurchase(db: Db, session: Session, purchaseId: number, at: 
   const purchase = prepared(
     db,
     `SELECT id, branch_id, customer_id, package_id, real_money, unit_price, package_hours,
-            customer_coupon_id, deposit_cents, pay_type, pay_card_id
+            customer_coupon_id, deposit_cents, pay_type, pay_card_id, seller_id
        FROM package_purchases WHERE id = ? AND org_id = ? AND state = '0'`,
   ).get(purchaseId, session.orgId) as PurchaseRow | undefined;
   const template = purchase && packageTemplate(db, session.orgId, String(purchase.package_id));
