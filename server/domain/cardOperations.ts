@@ -6,7 +6,7 @@ import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
 import { amountText, CHARGEABLE_STATUS, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
-import { fixed2, hundredths } from './money.ts';
+import { hundredths } from './money.ts';
 import { lapseOrders } from './orders.ts';
 import { NO_RIGHT } from './rights.ts';
 

@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberMobileFor } from './members.ts';
-import { fixed2, hundredths, signedHundredths } from './money.ts';
+import { fixed2, hundredths } from './money.ts';
 import { crossConsume } from './orgRules.ts';
 import { allMoney } from './payments.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
