@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  CLASS_PLACE,
+  classRenewal,
   issue,
   renewal,
   STORED_VALUE_CARD,
@@ -13,7 +15,7 @@ import type { Answer, Row } from './standIn.ts';
  * Each money step of one member, as the screens make it, books exactly one payment line: the
  * customer's 缴费记录 gains it, and the finance centre's overview and list of its kind move by it.
  */
-const { stand, one, member, card, cardType, issueNumber, pay } = useSaleStand();
+const { stand, one, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
 const {
   get,
   post,
@@ -189,6 +191,27 @@ const writes: [string, Write][] = [
             admin,
           ),
         ),
+    },
+  ],
+  [
+    'a class renewal by a seller',
+    {
+      kind: '报班',
+      amount: '66.66',
+      payWay: () => wayName('2'),
+      seller: true,
+      report: 'course',
+      overview: 'course_total_money',
+      run: () => {
+        const place = copy('class_enrolments', CLASS_PLACE, { customer_id: buyer.id });
+        return accepted(
+          post(
+            '/student/renew',
+            classRenewal(String(place), { renew_fee: '66.66', sellerid: SELLER }),
+            admin,
+          ),
+        );
+      },
     },
   ],
   [
