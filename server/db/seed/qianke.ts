@@ -120,36 +120,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   visit.run(21, 5, '参观了操房', `${day(-6)} 10:30`);
   visit.run(23, 1, null, `${day(-8)} 15:00`);
 
-  const payment = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (let id = 1; id <= 12; id++) {
-    payment.run(
-      id,
-      1,
-      '办卡',
-      '次卡（总店通用）',
-      '微信',
-      '1200.00',
-      '赵会籍',
-      `${day(-id * 9)} 10:00:00`,
-    );
-    if (id % 3 === 0) {
-      payment.run(
-        id,
-        1,
-        '续卡',
-        '月卡（总店通用）',
-        '现金',
-        '499.00',
-        '王管理',
-        `${day(-id)} 15:30:00`,
-      );
-    }
-  }
-
   const deposit = db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)',
   );
