@@ -24,6 +24,8 @@ const {
 } = stand;
 
 const SELLER = '5';
+/** A seeded place in class 2651 with 8 hours left, copied for the member. */
+const LEAVING_PLACE = 2654;
 const sellerName = () => String(one('SELECT username FROM staff WHERE id = ?', SELLER)?.username);
 const operatorName = () =>
   String(one("SELECT username FROM staff WHERE mobile = '13800000001' AND org_id = 1")?.username);
@@ -208,6 +210,72 @@ const writes: [string, Write][] = [
           post(
             '/student/renew',
             classRenewal(String(place), { renew_fee: '66.66', sellerid: SELLER }),
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    'a class transfer fee',
+    {
+      kind: '报班',
+      amount: '20.00',
+      payWay: () => wayName('2'),
+      seller: false,
+      report: 'course',
+      overview: 'course_total_money',
+      run: () => {
+        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
+        return accepted(
+          post(
+            '/student/changeclass',
+            {
+              userid: buyer.userid,
+              class_student_id: place,
+              before_class_id: '2651',
+              before_left: '8',
+              new_class_id: '2652',
+              new_hours_left: '8',
+              fee: '20',
+              pay_method: '2',
+              user_name: '',
+              remarks: '',
+              before_unit_price: '',
+              new_unit_price: '',
+              endtime: '2027-06-30',
+            },
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    'a class withdrawal handing money back',
+    {
+      kind: '退班',
+      amount: '12.34',
+      payWay: () => '',
+      seller: false,
+      report: 'returnfee',
+      overview: 'returnfee_total_money',
+      run: () => {
+        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
+        return accepted(
+          post(
+            '/student/cancel',
+            {
+              userid: buyer.userid,
+              class_student_id: place,
+              before_class_id: '2651',
+              remarks: '退班',
+              user_name: '',
+              fee: '12.34',
+              project_left: '',
+              exit_time: today,
+              return_cardid: '',
+            },
             admin,
           ),
         );
