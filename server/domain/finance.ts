@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
-import { fixed2, hundredths } from './money.ts';
+import { fixed2, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 
 /**
@@ -72,7 +72,12 @@ function entries<T extends { at: string; ammount: string }>(
   rows: T[],
   shape: (row: T) => Record<string, string | null>,
 ): Entry[] {
-  return rows.map((row) => ({ at: row.at, cents: hundredths(row.ammount) ?? 0n, row: shape(row) }));
+  // A lowered real income is a negative line, and counts as one.
+  return rows.map((row) => ({
+    at: row.at,
+    cents: signedHundredths(row.ammount) ?? 0n,
+    row: shape(row),
+  }));
 }
 
 interface PaymentRow {

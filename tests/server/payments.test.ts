@@ -9,6 +9,7 @@ import {
   today,
   useSaleStand,
 } from './saleFixtures.ts';
+import { postForm } from './harness.ts';
 import type { Answer, Row } from './standIn.ts';
 
 /**
@@ -27,8 +28,8 @@ const SELLER = '5';
 /** A seeded place in class 2651 with 8 hours left, copied for the member. */
 const LEAVING_PLACE = 2654;
 const sellerName = () => String(one('SELECT username FROM staff WHERE id = ?', SELLER)?.username);
-const operatorName = () =>
-  String(one("SELECT username FROM staff WHERE mobile = '13800000001' AND org_id = 1")?.username);
+const ADMIN = "mobile = '13800000001' AND org_id = 1";
+const operatorName = () => String(one(`SELECT username FROM staff WHERE ${ADMIN}`)?.username);
 const wayName = (id: string) => String(one('SELECT name FROM pay_ways WHERE id = ?', id)?.name);
 
 // Made once the stand-in runs: one member all the writes are for, with a deposit of 100.00.
@@ -278,6 +279,29 @@ const writes: [string, Write][] = [
             },
             admin,
           ),
+        );
+      },
+    },
+  ],
+  [
+    'a lowered real income, once approved',
+    {
+      kind: '改实收',
+      amount: '-8.89',
+      payWay: () => '',
+      seller: false,
+      report: 'card',
+      overview: 'card_total_money',
+      run: async () => {
+        const filed = await postForm(stand.server, '/__test/card-audit', {
+          branchid: '1',
+          typeid: '5',
+          submitter_id: String(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id),
+          request: JSON.stringify({ cardid: timesCard, change_money: '80.00', remark: '改实收' }),
+        });
+        const id = String((filed.info as { id: number }).id);
+        return accepted(
+          post('/audit/cardrealmoney', { remark_audit: '同意', statusid_audit: '1', id }, admin),
         );
       },
     },
