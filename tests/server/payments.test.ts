@@ -9,6 +9,7 @@ import {
   today,
   useSaleStand,
 } from './saleFixtures.ts';
+import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
 import type { Answer, Row } from './standIn.ts';
 
@@ -349,7 +350,7 @@ const paymentsOf = async () =>
       get('/customer/getmoneylist', { userid: buyer.userid, page: '1', pagesize: '100' }, admin),
     )
   ).list;
-const cents = (text: unknown) => Math.round(Number(text) * 100);
+const cents = (text: unknown) => signedHundredths(String(text));
 
 describe('one payment line per payment', () => {
   it.each(writes)('%s', async (_case, write) => {
@@ -383,16 +384,25 @@ describe('one payment line per payment', () => {
     expect(cents(reportAfter.total_money) - cents(reportBefore.total_money)).toBe(moved);
   });
 
-  it('keeps a card real income the sum of its income lines, a return apart', async () => {
-    const shown = await infoOf<{ cardinfo: Row }>(
-      get('/customer/cardinfo', { cardid: storedValue, userid: buyer.userid }, admin),
-    );
-    const lines = await infoOf<{ list: Row[] }>(
-      get('/card/getmoneylist', { cardid: storedValue, userid: buyer.userid }, admin),
-    );
-    expect(lines.list.map((line) => [line.operator_type, line.ammount])).toEqual([
-      ['充值', '111.11'],
-    ]);
-    expect(shown.cardinfo.all_money).toBe('111.11');
-  });
+  it.each<[string, () => string, string[][], string]>([
+    ['a returned stored-value card', () => storedValue, [['充值', '111.11']], '111.11'],
+    [
+      'a renewed card whose income was lowered',
+      () => timesCard,
+      [
+        ['改实收', '-8.89'],
+        ['续卡', '88.89'],
+      ],
+      '80.00',
+    ],
+  ])(
+    'keeps the real income of %s the sum of its income lines',
+    async (_case, cardid, lines, all) => {
+      const query = { cardid: cardid(), userid: buyer.userid };
+      const listed = await infoOf<{ list: Row[] }>(get('/card/getmoneylist', query, admin));
+      expect(listed.list.map((line) => [line.operator_type, line.ammount])).toEqual(lines);
+      const shown = await infoOf<{ cardinfo: Row }>(get('/customer/cardinfo', query, admin));
+      expect(shown.cardinfo.all_money).toBe(all);
+    },
+  );
 });
