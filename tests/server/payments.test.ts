@@ -350,7 +350,11 @@ const paymentsOf = async () =>
       get('/customer/getmoneylist', { userid: buyer.userid, page: '1', pagesize: '100' }, admin),
     )
   ).list;
-const cents = (text: unknown) => signedHundredths(String(text));
+const cents = (text: unknown): bigint => {
+  const value = signedHundredths(String(text));
+  if (value === undefined) throw new Error(`not an amount: ${String(text)}`);
+  return value;
+};
 
 describe('one payment line per payment', () => {
   it.each(writes)('%s', async (_case, write) => {
