@@ -83,8 +83,14 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await tab.getByText('查询', { exact: true }).click();
   await expect(row(screen(page, '/card-operation'), '卡号')).toContainText(`VM${number}`);
 
-  // The member's payment history holds the issue as one record, with its seller.
-  await openRoute(page, '/customer-fufei-detail', { userid: '1701', type: 0 });
+  // 客户 → the member → 缴费记录: the issue is one record, with its seller.
+  await page.goto('/');
+  await screen(page, '/').locator('.tiles__title', { hasText: '客户' }).click();
+  const customers = screen(page, '/all/customers');
+  const search = customers.locator('.van-tab__panel:visible').getByPlaceholder('搜索姓名、手机号');
+  await search.fill('13701701001');
+  await search.press('Enter');
+  await customers.locator('.customer-card:visible', { hasText: '孙发卡' }).click();
   const detail = screen(page, '/customer-fufei-detail');
   await detail.locator('.customer-detail__option', { hasText: '缴费记录' }).click();
   const records = screen(page, '/pay-fee-record');
