@@ -82,6 +82,26 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await tab.getByPlaceholder('请输入卡号').fill(`VM${number}`);
   await tab.getByText('查询', { exact: true }).click();
   await expect(row(screen(page, '/card-operation'), '卡号')).toContainText(`VM${number}`);
+
+  // 客户 → the member → 缴费记录: the issue is one record, with its seller.
+  await page.goto('/');
+  await screen(page, '/').locator('.tiles__title', { hasText: '客户' }).click();
+  const customers = screen(page, '/all/customers');
+  const search = customers.locator('.van-tab__panel:visible').getByPlaceholder('搜索姓名、手机号');
+  await search.fill('13701701001');
+  await search.press('Enter');
+  await customers.locator('.customer-card:visible', { hasText: '孙发卡' }).click();
+  const detail = screen(page, '/customer-fufei-detail');
+  await detail.locator('.customer-detail__option', { hasText: '缴费记录' }).click();
+  const records = screen(page, '/pay-fee-record');
+  const issued = records.locator('.pay-fee-item', { hasText: '发卡二十次卡' });
+  await expect(issued).toHaveCount(1);
+  await expect(issued).toContainText('发卡');
+  await expect(issued).toContainText('现金');
+  await expect(issued).toContainText('赵会籍');
+  await expect(issued).toContainText('￥900.00');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: test.info().outputPath('pay-fee-record.png') });
 });
 
 test('instalments: the dates and the sum are checked, and the plan and deposit go with the order', async ({

@@ -3,7 +3,7 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
-import { allMoney } from './memberCards.ts';
+import { allMoney } from './payments.ts';
 import { shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 

@@ -8,7 +8,8 @@ import { issueById } from './cardIssues.ts';
 import { amountText } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { daysApart, isRealDate } from './days.ts';
-import { allMoney, CARD_SELECT, type MemberCardRow } from './memberCards.ts';
+import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
+import { allMoney } from './payments.ts';
 import { memberMobileFor } from './members.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 

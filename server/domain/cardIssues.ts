@@ -1,6 +1,6 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { addDays, writeIncome } from './cardOperations.ts';
+import { addDays } from './cardOperations.ts';
 import { charge, loggedBy, paymentLine, writeCardLog, type Approving } from './cards.ts';
 import { useCoupon } from './coupons.ts';
 import { plucked, prepared } from './db.ts';
@@ -8,6 +8,7 @@ import { deductDeposit } from './deposits.ts';
 import { fixed2, hundredths } from './money.ts';
 import { awaitsPayment, type OrderHolds } from './orders.ts';
 import { cardFunctionOn } from './orgRules.ts';
+import { writeIncome, type PaidCard } from './payments.ts';
 import { earnPoints } from './points.ts';
 import { repurchaseSeller, saleIncome } from './renewals.ts';
 
@@ -176,6 +177,7 @@ export interface IssueRow {
   seller_id: number | null;
   customer_coupon_id: number | null;
   deposit_cents: number;
+  payway: string;
   pay_card_id: number | null;
   over_limit: number;
   staff_id: number;
@@ -245,7 +247,19 @@ export function settleIssue(
   ).run(issue.open_status, issue.card_id);
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
-  writeIncome(db, issue.card_id, '发卡', saleIncome({ chargeCents: cents }), at);
+  const paid = prepared(
+    db,
+    'SELECT id, customer_id, branch_id, cardname FROM member_cards WHERE id = ?',
+  ).get(issue.card_id) as PaidCard;
+  writeIncome(db, paid, {
+    kind: '发卡',
+    payWay: issue.payway,
+    cents: saleIncome({ chargeCents: cents }),
+    staffId: issue.staff_id,
+    sellerId: issue.seller_id,
+    sale: { kind: ISSUE_SALE, id: issue.id },
+    at,
+  });
   earnPoints(
     db,
     { orgId: issue.org_id, staffId: issue.staff_id },

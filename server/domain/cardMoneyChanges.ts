@@ -12,7 +12,6 @@ import {
   otherStoredValueCard,
   PAY_STORED_VALUE,
   paywayName,
-  writeIncome,
 } from './cardOperations.ts';
 import {
   amountText,
@@ -26,7 +25,8 @@ import {
 import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
 import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
-import { allMoney, type MemberCardRow } from './memberCards.ts';
+import type { MemberCardRow } from './memberCards.ts';
+import { allMoney, recordPayment, writeIncome } from './payments.ts';
 import { fixed2, hundredths } from './money.ts';
 
 /** The statuses the hub offers a refund for. */
@@ -55,7 +55,13 @@ export function applyRecharge(db: Db, session: Session, params: Params, clock: C
   const now = ymdhms(clock.now());
   db.transaction(() => {
     refund(db, card, amount, creditLine(session, payway, remark, now));
-    writeIncome(db, card.id, '充值', amount, now);
+    writeIncome(db, card, {
+      kind: '充值',
+      payWay: payway,
+      cents: amount,
+      staffId: session.staffId,
+      at: now,
+    });
   })();
   return '充值成功';
 }
@@ -80,6 +86,21 @@ export function applyRefund(db: Db, session: Session, params: Params, clock: Clo
     if (closed === 0) throw new Refusal('该卡状态已变化，请重试');
     if (target && back > 0n) {
       refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
+    }
+    if (back > 0n) {
+      recordPayment(db, {
+        customerId: card.customer_id,
+        branchId: card.branch_id,
+        kind: '退卡',
+        item: card.cardname,
+        payWay: target?.cardname ?? '',
+        cents: back,
+        staffId: session.staffId,
+        cardId: card.id,
+        remarks: remark,
+        refund: true,
+        at: now,
+      });
     }
     writeCardLog(
       db,
@@ -150,7 +171,15 @@ export function applyTransfer(db: Db, session: Session, params: Params, clock: C
     ) {
       throw new Refusal('储值卡余额不足');
     }
-    if (!payCard && fee > 0n) writeIncome(db, card.id, '过户', fee, now);
+    if (!payCard && fee > 0n) {
+      writeIncome(db, card, {
+        kind: '过户',
+        payWay: payway,
+        cents: fee,
+        staffId: session.staffId,
+        at: now,
+      });
+    }
     writeCardLog(
       db,
       session,
@@ -218,7 +247,15 @@ export function applyRealIncome(db: Db, session: Session, params: Params, clock:
   const now = ymdhms(clock.now());
   db.transaction(() => {
     const before = allMoney(db, card.id);
-    if (after !== before) writeIncome(db, card.id, '改实收', after - before, now);
+    if (after !== before) {
+      writeIncome(db, card, {
+        kind: '改实收',
+        payWay: '',
+        cents: after - before,
+        staffId: session.staffId,
+        at: now,
+      });
+    }
     writeCardLog(
       db,
       session,

@@ -6,7 +6,7 @@ import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
 import { amountText, CHARGEABLE_STATUS, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
-import { fixed2, hundredths } from './money.ts';
+import { hundredths } from './money.ts';
 import { lapseOrders } from './orders.ts';
 import { NO_RIGHT } from './rights.ts';
 
@@ -67,20 +67,6 @@ export function paywayName(
       : undefined;
   if (typeof name !== 'string') throw new Refusal('请选择支付方式');
   return name;
-}
-
-/** What a card brought in, for its accumulated real income. */
-export function writeIncome(
-  db: Db,
-  cardId: number,
-  type: string,
-  amount: bigint,
-  at: string,
-): void {
-  prepared(
-    db,
-    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
-  ).run(cardId, type, fixed2(amount), at);
 }
 
 export interface StoredValueCardRow {

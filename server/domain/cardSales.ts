@@ -9,9 +9,10 @@ import {
   operationRemark,
   otherStoredValueCard,
   paywayName,
-  writeIncome,
   type StoredValueCardRow,
 } from './cardOperations.ts';
+import { RENEW_SALE } from './cardIssues.ts';
+import { writeIncome } from './payments.ts';
 import { isDrawnDown, loggedBy, writeCardLog, type Approving, unitOf } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
@@ -163,7 +164,14 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
       card.leftnum,
     ).changes;
     if (changed !== 1) throw new Refusal('该卡已变更，请刷新后重试');
-    writeIncome(db, card.id, '升级卡', saleIncome(reckoning), at);
+    writeIncome(db, card, {
+      kind: '升级卡',
+      payWay: payway,
+      cents: saleIncome(reckoning),
+      staffId: session.staffId,
+      sellerId,
+      at,
+    });
     earnPoints(db, session, {
       customerId: card.customer_id,
       branchId: card.branch_id,
@@ -216,6 +224,7 @@ export interface RenewalRow {
   pay_method: string;
   payway: string;
   pay_card_id: number | null;
+  seller_id: number | null;
   remark: string;
   staff_id: number;
 }
@@ -264,7 +273,15 @@ export function settleRenewal(
     now ? '1' : '2',
     renewal.id,
   );
-  writeIncome(db, card.id, '续卡', saleIncome(reckoning), at);
+  writeIncome(db, card, {
+    kind: '续卡',
+    payWay: renewal.payway,
+    cents: saleIncome(reckoning),
+    staffId: renewal.staff_id,
+    sellerId: renewal.seller_id,
+    sale: { kind: RENEW_SALE, id: renewal.id },
+    at,
+  });
   earnPoints(
     db,
     { orgId: card.org_id, staffId: renewal.staff_id },

@@ -11,8 +11,8 @@ import {
   paywayName,
   settleLeaves,
   settleStops,
-  writeIncome,
 } from './cardOperations.ts';
+import { writeIncome } from './payments.ts';
 import { writeCardLog, type Approving } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { daysApart, isRealDate, isRealTime } from './days.ts';
@@ -61,7 +61,15 @@ export function applyDelay(db: Db, session: Session, params: Params, clock: Cloc
     if (card.cardstatus === '7') {
       prepared(db, "UPDATE member_cards SET cardstatus = '1' WHERE id = ?").run(card.id);
     }
-    if (fee > 0n) writeIncome(db, card.id, '延卡', fee, now);
+    if (fee > 0n) {
+      writeIncome(db, card, {
+        kind: '延卡',
+        payWay: payway,
+        cents: fee,
+        staffId: session.staffId,
+        at: now,
+      });
+    }
   })();
   return '延卡成功';
 }
@@ -127,7 +135,15 @@ export function applyStop(db: Db, session: Session, params: Params, clock: Clock
        WHERE id = ? AND cardstatus = ?`,
     ).run(started ? 1 : 0, card.id, card.cardstatus).changes;
     if (changed === 0) throw new Refusal('该卡状态已变化，请重试');
-    if (fee > 0n) writeIncome(db, card.id, '停卡', fee, now);
+    if (fee > 0n) {
+      writeIncome(db, card, {
+        kind: '停卡',
+        payWay: payway,
+        cents: fee,
+        staffId: session.staffId,
+        at: now,
+      });
+    }
     writeCardLog(
       db,
       session,

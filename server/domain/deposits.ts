@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CUSTOMER_RIGHTS, customerInScope, type CustomerRow } from './customers.ts';
 import { prepared } from './db.ts';
 import { heldByOrders } from './orders.ts';
+import { recordPayment } from './payments.ts';
 import { requireRight } from './rights.ts';
 
 /** The deposit screens have no right of their own: they take the hub's customer-development one. */
@@ -16,6 +17,9 @@ export function depositCustomer(db: Db, session: Session, userid: string): Custo
   requireRight(session, DEPOSIT_RIGHT);
   return customerInScope(db, session, userid);
 }
+
+/** The payment kind of a deposit taken. */
+export const DEPOSIT_KIND = '定金';
 
 /** The customer's deposit balance in cents. */
 export function depositCents(db: Db, customerId: number): number {
@@ -63,11 +67,21 @@ export function deductDeposit(
   })();
 }
 
-/** Adds to the deposit and books the ledger line, with the session's staff member, in one transaction. */
+/**
+ * Takes a deposit in one transaction: the balance and its ledger line, and the payment line of
+ * the money taken, with the session's staff member.
+ */
 export function addDeposit(
   db: Db,
   session: Pick<Session, 'staffId'>,
-  entry: { customerId: number; branchId: number; cents: bigint; remarks: string; at: string },
+  entry: {
+    customerId: number;
+    branchId: number;
+    cents: bigint;
+    payWay: string;
+    remarks: string;
+    at: string;
+  },
 ): void {
   db.transaction(() => {
     prepared(
@@ -81,5 +95,16 @@ export function addDeposit(
          remarks, staff_id, createtime)
        VALUES (?, ?, '交定金', 1, ?, ?, ?, ?)`,
     ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, session.staffId, entry.at);
+    recordPayment(db, {
+      customerId: entry.customerId,
+      branchId: entry.branchId,
+      kind: DEPOSIT_KIND,
+      item: DEPOSIT_KIND,
+      payWay: entry.payWay,
+      cents: entry.cents,
+      staffId: session.staffId,
+      remarks: entry.remarks,
+      at: entry.at,
+    });
   })();
 }

@@ -2,7 +2,8 @@ import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
-import { fixed2, hundredths } from './money.ts';
+import { DEPOSIT_KIND } from './deposits.ts';
+import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
 
@@ -72,98 +73,77 @@ function entries<T extends { at: string; ammount: string }>(
   rows: T[],
   shape: (row: T) => Record<string, string | null>,
 ): Entry[] {
-  return rows.map((row) => ({ at: row.at, cents: hundredths(row.ammount) ?? 0n, row: shape(row) }));
+  // A lowered real income is a negative line, and counts as one.
+  return rows.map((row) => ({
+    at: row.at,
+    cents: signedHundredths(row.ammount) ?? 0n,
+    row: shape(row),
+  }));
 }
-
-interface CardIncomeRow {
-  at: string;
-  ammount: string;
-  operator_type: string;
-  cardno: string;
-  realname: string;
-  userid: number;
-}
-
-const cardIncome: Reader = (db, scope, period) =>
-  entries(
-    prepared(
-      db,
-      `SELECT i.createtime AS at, i.ammount, i.operator_type, m.cardno, c.realname,
-              c.id AS userid
-         FROM card_incomes i
-         JOIN member_cards m ON m.id = i.card_id
-         JOIN customers c ON c.id = m.customer_id
-        WHERE m.org_id = ? AND m.branch_id = ? AND ${onDay('i.createtime')}`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as CardIncomeRow[],
-    (row) => ({
-      cardid: row.cardno,
-      realname: row.realname,
-      createtime: row.at,
-      // The card's income lines keep no pay way.
-      pay_method: '',
-      card_deal_type: row.operator_type,
-      ammount: row.ammount,
-      userid: String(row.userid),
-    }),
-  );
 
 interface PaymentRow {
   at: string;
   ammount: string;
+  kind: string;
   item: string;
   pay_way: string;
+  operator: string;
+  remarks: string;
+  cardno: string | null;
   realname: string;
+  mobile: string;
+  userid: number;
 }
 
-function payments(kinds: readonly string[], shape: (row: PaymentRow) => Entry['row']): Reader {
+/** The payment lines of the scope's day range that `where` picks, with their customer. */
+function paymentLines(
+  where: string,
+  values: readonly (string | number)[],
+  shape: (row: PaymentRow) => Entry['row'],
+): Reader {
   return (db, scope, period) =>
     entries(
       prepared(
         db,
-        `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, c.realname
-           FROM customer_payments p JOIN customers c ON c.id = p.customer_id
-          WHERE c.org_id = ? AND p.branch_id = ? AND p.kind IN (${kinds.map(() => '?').join(', ')})
-            AND ${onDay('p.createtime')}`,
-      ).all(scope.orgId, scope.branchId, ...kinds, period.start, period.end) as PaymentRow[],
+        `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator, p.remarks,
+                m.cardno, c.realname, c.mobile, c.id AS userid
+           FROM customer_payments p
+           JOIN customers c ON c.id = p.customer_id
+           LEFT JOIN member_cards m ON m.id = p.card_id
+          WHERE c.org_id = ? AND p.branch_id = ? AND ${where} AND ${onDay('p.createtime')}`,
+      ).all(scope.orgId, scope.branchId, ...values, period.start, period.end) as PaymentRow[],
       shape,
     );
 }
 
-interface DepositRow {
-  at: string;
-  amount_cents: number;
-  realname: string;
-  mobile: string;
-  remarks: string;
-  operator: string | null;
+/** Lines of the kinds named, money taken in. */
+function paymentsOf(kinds: readonly string[], shape: (row: PaymentRow) => Entry['row']): Reader {
+  return paymentLines(
+    `p.is_refund = 0 AND p.kind IN (${kinds.map(() => '?').join(', ')})`,
+    kinds,
+    shape,
+  );
 }
 
-const deposits: Reader = (db, scope, period) =>
-  (
-    prepared(
-      db,
-      `SELECT d.createtime AS at, d.amount_cents, c.realname, c.mobile, d.remarks,
-              s.username AS operator
-         FROM deposit_ledger d
-         JOIN customers c ON c.id = d.customer_id
-         LEFT JOIN staff s ON s.id = d.staff_id
-        WHERE c.org_id = ? AND d.branch_id = ? AND d.is_plus = 1 AND ${onDay('d.createtime')}`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as DepositRow[]
-  ).map((row) => {
-    const cents = BigInt(row.amount_cents);
-    return {
-      at: row.at,
-      cents,
-      row: {
-        realname: row.realname,
-        mobile: row.mobile,
-        createtime: row.at,
-        remarks: row.remarks,
-        operator: row.operator ?? '',
-        ammount: fixed2(cents),
-      },
-    };
-  });
+/** What cards brought in: every line for a card that is no refund. */
+const cardIncome = paymentLines('p.card_id IS NOT NULL AND p.is_refund = 0', [], (row) => ({
+  cardid: row.cardno ?? '',
+  realname: row.realname,
+  createtime: row.at,
+  pay_method: row.pay_way,
+  card_deal_type: row.kind,
+  ammount: row.ammount,
+  userid: String(row.userid),
+}));
+
+const deposits = paymentsOf([DEPOSIT_KIND], (row) => ({
+  realname: row.realname,
+  mobile: row.mobile,
+  createtime: row.at,
+  remarks: row.remarks,
+  operator: row.operator,
+  ammount: row.ammount,
+}));
 
 interface CollectionRow {
   at: string;
@@ -196,41 +176,14 @@ const collections: Reader = (db, scope, period) =>
     }),
   );
 
-interface RefundRow {
-  at: string;
-  detail: string;
-  realname: string;
-}
-
-/** Card refunds, as the refund's log line records the money given back. */
-const refunds: Reader = (db, scope, period) =>
-  (
-    prepared(
-      db,
-      `SELECT l.createtime AS at, l.detail, c.realname
-         FROM card_logs l
-         JOIN member_cards m ON m.id = l.card_id
-         JOIN customers c ON c.id = m.customer_id
-        WHERE m.org_id = ? AND m.branch_id = ? AND l.type = '退卡' AND ${onDay('l.createtime')}`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as RefundRow[]
-  ).flatMap((row) => {
-    const detail = textsOf(row.detail);
-    const cents = hundredths(detail.back_money ?? '') ?? 0n;
-    if (cents === 0n) return [];
-    return [
-      {
-        at: row.at,
-        cents,
-        row: {
-          deal_type: '退卡',
-          realname: row.realname,
-          marks: detail.remarks ?? '',
-          pay_time: row.at,
-          ammount: fixed2(cents),
-        },
-      },
-    ];
-  });
+/** Money handed back, each return its own line of its kind. */
+const refunds = paymentLines('p.is_refund = 1', [], (row) => ({
+  deal_type: row.kind,
+  realname: row.realname,
+  marks: row.remarks,
+  pay_time: row.at,
+  ammount: row.ammount,
+}));
 
 interface FeeRow {
   at: string;
@@ -345,7 +298,7 @@ export const KINDS: readonly Kind[] = [
     'course',
     'course',
     true,
-    payments(['报班', '课包'], (row) => ({
+    paymentsOf(['报班', '课包'], (row) => ({
       order_name: row.item,
       realname: row.realname,
       pay_time: row.at,
@@ -358,7 +311,7 @@ export const KINDS: readonly Kind[] = [
     'experience',
     'experience',
     true,
-    payments(['体验课'], (row) => ({
+    paymentsOf(['体验课'], (row) => ({
       projectname: row.item,
       realname: row.realname,
       createtime: row.at,

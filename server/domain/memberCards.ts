@@ -3,8 +3,9 @@ import type { Db } from '../db/index.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberNumber } from './members.ts';
-import { fixed2, hundredths, signedHundredths } from './money.ts';
+import { fixed2, hundredths } from './money.ts';
 import { crossConsume } from './orgRules.ts';
+import { allMoney } from './payments.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
@@ -90,15 +91,6 @@ export function ownedCard(db: Db, session: Session, cardno: string, userid: stri
 /** The card named by the request's "cardid" and "userid". */
 export function cardParam(db: Db, session: Session, params: Params): MemberCardRow {
   return ownedCard(db, session, params.required('cardid'), params.required('userid'));
-}
-
-/** The accumulated real income: the exact sum of the card's income entries. */
-export function allMoney(db: Db, cardId: number): bigint {
-  const amounts = plucked(db, 'SELECT ammount FROM card_incomes WHERE card_id = ?').all(
-    cardId,
-  ) as string[];
-  // A lowered real income is booked as a negative line.
-  return amounts.reduce((total, text) => total + (signedHundredths(text) ?? 0n), 0n);
 }
 
 export interface StopRow {

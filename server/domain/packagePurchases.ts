@@ -6,7 +6,8 @@ import { addDays, paywayName } from './cardOperations.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { exactDecimal, hundredths, shortest } from './money.ts';
-import { logHours, recordPayment } from './payingCustomers.ts';
+import { logHours } from './payingCustomers.ts';
+import { recordPayment } from './payments.ts';
 import { spend, STORED_VALUE_PAY } from './renewals.ts';
 
 export interface PackageTemplate {
@@ -78,6 +79,7 @@ export interface PurchaseRow {
   deposit_cents: number;
   pay_type: string;
   pay_card_id: number | null;
+  seller_id: number | null;
 }
 
 /**
@@ -89,7 +91,7 @@ export function grantPurchase(db: Db, session: Session, purchaseId: number, at: 
   const purchase = prepared(
     db,
     `SELECT id, branch_id, customer_id, package_id, real_money, unit_price, package_hours,
-            customer_coupon_id, deposit_cents, pay_type, pay_card_id
+            customer_coupon_id, deposit_cents, pay_type, pay_card_id, seller_id
        FROM package_purchases WHERE id = ? AND org_id = ? AND state = '0'`,
   ).get(purchaseId, session.orgId) as PurchaseRow | undefined;
   const template = purchase && packageTemplate(db, session.orgId, String(purchase.package_id));
@@ -173,13 +175,15 @@ export function grantPurchase(db: Db, session: Session, purchaseId: number, at: 
     if (own !== undefined) logHours(db, session, { ...log, courseId, after: own });
   }
   prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(buyer);
-  recordPayment(db, session, {
+  recordPayment(db, {
     customerId: buyer,
     branchId: purchase.branch_id,
     kind: '课包',
     item: template.package_name,
     payWay: payway,
-    amount: purchase.real_money,
+    cents: hundredths(purchase.real_money) ?? 0n,
+    staffId: session.staffId,
+    sellerId: purchase.seller_id,
     at,
   });
   const paid = prepared(

@@ -241,38 +241,6 @@ export function payWayName(db: Db, session: Session, id: string): string {
   return row.name;
 }
 
-/** A payment of the customer, as "/pay-fee-record" lists it; written inside the caller's transaction. */
-export function recordPayment(
-  db: Db,
-  session: Pick<Session, 'staffId'>,
-  entry: {
-    customerId: number;
-    branchId: number;
-    kind: string;
-    item: string;
-    payWay: string;
-    amount: string;
-    at: string;
-  },
-): void {
-  const operator = prepared(db, 'SELECT username FROM staff WHERE id = ?').get(session.staffId) as
-    { username: string } | undefined;
-  prepared(
-    db,
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    entry.customerId,
-    entry.branchId,
-    entry.kind,
-    entry.item,
-    entry.payWay,
-    entry.amount,
-    operator?.username ?? '',
-    entry.at,
-  );
-}
-
 // Customers' contracts on the organisation's cloud drive.
 
 /** A contract file's name as shown and saved: a base name of at most 100 characters. */

@@ -37,7 +37,7 @@ function moved(cardno: string) {
     card: { ...rest, realname: named(rest.realname) },
     logs: (logs as Row[]).map((line) => ({ ...line, detail: named(line.detail) })),
     incomes: all(
-      'SELECT operator_type, ammount FROM card_incomes WHERE card_id = ? ORDER BY id',
+      'SELECT kind AS operator_type, ammount FROM customer_payments WHERE card_id = ? ORDER BY id',
       id,
     ),
   };

@@ -183,7 +183,7 @@ describe('renewal', () => {
       ).toEqual({ amount_cents: 10000 });
       // The deposit was income when it was taken: the renewal counts what is paid now.
       expect(
-        one("SELECT ammount FROM card_incomes WHERE card_id = 1611 AND operator_type = '续卡'"),
+        one("SELECT ammount FROM customer_payments WHERE card_id = 1611 AND kind = '续卡'"),
       ).toEqual({ ammount: '150.00' });
       // The coupon and the deposit are gone.
       const again = await post('/card/renew', renewal({ couponid }), frontDesk);
@@ -410,7 +410,7 @@ describe('renewal', () => {
       expect(cardRow(1616)).toMatchObject({ cardtype_id: 7, expirydate: '2030-01-31' });
       expect(bookings()).toEqual([{ status: '-1' }]);
       expect(
-        one("SELECT ammount FROM card_incomes WHERE card_id = 1616 AND operator_type = '升级卡'"),
+        one("SELECT ammount FROM customer_payments WHERE card_id = 1616 AND kind = '升级卡'"),
       ).toEqual({ ammount: '100.00' });
       // The card is of type 7 now: a change from type 2 is refused.
       expect((await post('/card/improvecard', upgrade(), frontDesk)).status).toBe(1);

@@ -74,7 +74,7 @@ describe('card issue', () => {
     const card = one('SELECT id, cardstatus, leftnum FROM member_cards WHERE cardno = ?', cardid);
     expect(card).toMatchObject({ cardstatus: '1', leftnum: '20' });
     const incomes = stand.server.db
-      .prepare('SELECT operator_type, ammount FROM card_incomes WHERE card_id = ?')
+      .prepare('SELECT kind AS operator_type, ammount FROM customer_payments WHERE card_id = ?')
       .all(card.id);
     expect(incomes).toEqual([{ operator_type: '发卡', ammount: '900.00' }]);
     const log = one("SELECT detail FROM card_logs WHERE card_id = ? AND type = '发卡'", card.id);

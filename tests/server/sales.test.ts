@@ -58,8 +58,8 @@ const paths: Record<string, Path> = {
     if (answer.status !== 0) return String(answer.info);
     return String(
       one(
-        `SELECT i.ammount FROM card_incomes i JOIN member_cards m ON m.id = i.card_id
-          WHERE m.cardno = ? AND i.operator_type = '发卡'`,
+        `SELECT i.ammount FROM customer_payments i JOIN member_cards m ON m.id = i.card_id
+          WHERE m.cardno = ? AND i.kind = '发卡'`,
         cardid,
       )?.ammount,
     );
@@ -81,7 +81,7 @@ const paths: Record<string, Path> = {
     if (answer.status !== 0) return String(answer.info);
     return String(
       one(
-        "SELECT ammount FROM card_incomes WHERE card_id = ? AND operator_type = '续卡'",
+        "SELECT ammount FROM customer_payments WHERE card_id = ? AND kind = '续卡'",
         Number(renewed),
       )?.ammount,
     );
@@ -112,7 +112,7 @@ const paths: Record<string, Path> = {
     if (answer.status !== 0) return String(answer.info);
     return String(
       one(
-        "SELECT ammount FROM card_incomes WHERE card_id = ? AND operator_type = '升级卡'",
+        "SELECT ammount FROM customer_payments WHERE card_id = ? AND kind = '升级卡'",
         Number(changed),
       )?.ammount,
     );
@@ -299,10 +299,15 @@ describe('money fields of the wrong kind', () => {
     async (name) => {
       const buyer = member();
       const refunded = card(buyer.id, STORED_VALUE_CARD);
-      insert('card_incomes', {
-        card_id: Number(refunded),
-        operator_type: '发卡',
+      insert('customer_payments', {
+        customer_id: buyer.id,
+        branch_id: 1,
+        kind: '发卡',
+        item: '储值卡',
+        pay_way: '现金',
         ammount: '100.00',
+        operator: '',
+        card_id: Number(refunded),
         createtime: '2026-01-01 00:00:00',
       });
       const returnCard = card(buyer.id, STORED_VALUE_CARD);

@@ -37,18 +37,6 @@ CREATE TABLE card_logs (
 );
 CREATE INDEX card_logs_card ON card_logs (card_id);
 
--- What a card brought in; its real income ("all_money" on the card screens) is the exact sum
--- of its entries.
-CREATE TABLE card_incomes (
-  id INTEGER PRIMARY KEY,
-  card_id INTEGER NOT NULL REFERENCES member_cards (id),
-  operator_type TEXT NOT NULL,
-  -- Money text with two decimals.
-  ammount TEXT NOT NULL,
-  createtime TEXT NOT NULL
-);
-CREATE INDEX card_incomes_card ON card_incomes (card_id);
-
 -- The branches of its organisation a card may be used at.
 CREATE TABLE card_support_branches (
   card_id INTEGER NOT NULL REFERENCES member_cards (id),

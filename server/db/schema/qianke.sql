@@ -45,19 +45,32 @@ CREATE TABLE customer_visits (
 );
 CREATE INDEX customer_visits_customer ON customer_visits (customer_id);
 
+-- Every sum a customer paid or was handed back, one line per payment, written by the step that
+-- takes or returns the money. 缴费记录, a card's real income and the finance reports all read it.
 CREATE TABLE customer_payments (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers (id),
   branch_id INTEGER NOT NULL REFERENCES branches (id),
-  -- What was paid for: "办卡", "续卡", "报班", "课包", "体验课".
+  -- What was paid for: "发卡", "续卡", "充值", "定金", "报班", "课包", "体验课", "退卡", ...
   kind TEXT NOT NULL,
   item TEXT NOT NULL,
   pay_way TEXT NOT NULL,
+  -- Money text with two decimals; a lowered real income ("改实收") is negative.
   ammount TEXT NOT NULL,
+  -- 1 when the money was handed back to the customer.
+  is_refund INTEGER NOT NULL DEFAULT 0,
   operator TEXT NOT NULL,
+  seller_id INTEGER REFERENCES staff (id),
+  -- The card the money was for; its real income is the sum of its lines that are no refund.
+  card_id INTEGER REFERENCES member_cards (id),
+  -- The sale the line pays for, as the commission split names sales.
+  sale_kind INTEGER,
+  sale_id INTEGER,
+  remarks TEXT NOT NULL DEFAULT '',
   createtime TEXT NOT NULL
 );
 CREATE INDEX customer_payments_customer ON customer_payments (customer_id);
+CREATE INDEX customer_payments_card ON customer_payments (card_id);
 
 -- A customer's deposit balance in cents; deductions update it with a guard on the balance.
 CREATE TABLE customer_deposits (

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue, enrolmentValue } from '../../domain/signInValue.ts';
+import { cardIncomeWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000391', who: '数据分析（187），数据分析一店与二店' },
@@ -140,9 +141,7 @@ function seedCards(db: Db): void {
        cardstatus, leftnum, cardconsume_agv_realmoney, opencardtime, expirydate, createtime)
      VALUES (?, ?, ?, ?, ?, '', ?, '100', ?, ?, ?, ?)`,
   );
-  const income = db.prepare(
-    "INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, '发卡', ?, ?)",
-  );
+  const income = cardIncomeWriter(db);
   /** A card of the organisation, with what it was sold for as its income. */
   const card = (
     id: number,
@@ -156,7 +155,7 @@ function seedCards(db: Db): void {
     expiry: string,
   ) => {
     cardRow.run(id, ORG, branch, owner, type, status, agv, open, expiry, CREATED);
-    income.run(id, money, CREATED);
+    income(id, '发卡', money, CREATED);
   };
   for (let n = 1; n <= MEMBERS; n++) {
     const id = memberId(n);

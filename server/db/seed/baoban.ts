@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -38,13 +39,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, 3000)',
   );
   // The deposit as it was taken: the ledger line the balance adds up from.
-  const taken = db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime) VALUES (?, 1, '交定金', 1, 3000, 1, ?)`,
-  );
+  const taken = depositWriter(db);
   for (const id of [3302, 3305]) {
     deposit.run(id);
-    taken.run(id, `${day(-40)} 10:00:00`);
+    taken({ customerId: id, branchId: 1, cents: 3000, staffId: 1, at: `${day(-40)} 10:00:00` });
   }
 
   const coupon = db.prepare(

@@ -2,6 +2,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
+import { cardIncomeWriter, depositWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -98,14 +99,12 @@ export function seed(db: Db, ctx: SeedContext): void {
 
 /** Card income, payments, deposits, the cashier desk, a refund and a seller's commission. */
 function seedCardMoney(db: Db): void {
-  const income = db.prepare(
-    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
-  );
+  const income = cardIncomeWriter(db);
   // February 2024: three lines of 120.00 whose float sum is not exact; the 23:30 and 00:10 pair.
-  income.run(2701, '发卡', '0.10', '2024-02-14 23:30:00');
-  income.run(2702, '充值', '0.20', '2024-02-15 00:10:00');
-  income.run(2701, '续卡', '119.70', '2024-02-20 10:00:00');
-  income.run(2702, '发卡', '500.00', '2023-12-08 10:00:00');
+  income(2701, '发卡', '0.10', '2024-02-14 23:30:00');
+  income(2702, '充值', '0.20', '2024-02-15 00:10:00');
+  income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
+  income(2702, '发卡', '500.00', '2023-12-08 10:00:00');
   const payment = db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
        createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?)`,
@@ -133,8 +132,22 @@ function seedCardMoney(db: Db): void {
     `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents, remarks,
        staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  deposit.run(2701, BRANCH, '交定金', 1, 10, '私教定金', FINANCE, '2024-02-15 10:00:00');
-  deposit.run(2701, BRANCH, '交定金', 1, 10000, '', FINANCE, '2023-12-02 10:00:00');
+  const taken = depositWriter(db);
+  taken({
+    customerId: 2701,
+    branchId: BRANCH,
+    cents: 10,
+    staffId: FINANCE,
+    remarks: '私教定金',
+    at: '2024-02-15 10:00:00',
+  });
+  taken({
+    customerId: 2701,
+    branchId: BRANCH,
+    cents: 10000,
+    staffId: FINANCE,
+    at: '2023-12-02 10:00:00',
+  });
   // A deduction is no income: the report leaves it out.
   deposit.run(2701, BRANCH, '定金扣除', 0, 10, '', FINANCE, '2024-02-16 10:00:00');
   const collection = db.prepare(
@@ -147,9 +160,19 @@ function seedCardMoney(db: Db): void {
   const log = db.prepare(
     `INSERT INTO card_logs (card_id, type, detail, operator, createtime) VALUES (?, '退卡', ?, '周财务', ?)`,
   );
-  log.run(2703, JSON.stringify({ back_money: '0.10', remarks: '搬家' }), '2023-12-05 10:00:00');
-  log.run(2703, JSON.stringify({ back_money: '0.20', remarks: '' }), '2023-12-31 23:30:00');
-  log.run(2703, JSON.stringify({ back_money: '9.00', remarks: '次月' }), '2024-01-01 00:10:00');
+  const handedBack = db.prepare(
+    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
+       is_refund, operator, card_id, remarks, createtime)
+     VALUES (2703, ?, '退卡', '财务次卡', '', ?, 1, '周财务', 2703, ?, ?)`,
+  );
+  for (const [back, remarks, at] of [
+    ['0.10', '搬家', '2023-12-05 10:00:00'],
+    ['0.20', '', '2023-12-31 23:30:00'],
+    ['9.00', '次月', '2024-01-01 00:10:00'],
+  ] as const) {
+    log.run(2703, JSON.stringify({ back_money: back, remarks }), at);
+    handedBack.run(BRANCH, back, remarks, at);
+  }
   // A card issue with its seller split: the commission of 会籍提成.
   db.prepare(
     `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { cardIncomeWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** An organisation of its own, so the approvals and their cards are this seed's alone. */
@@ -137,10 +138,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
-  const income = db.prepare(
-    `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)
-     VALUES (?, '发卡', '1000.00', ?)`,
-  );
+  const income = cardIncomeWriter(db);
   for (const [id, name, typeId, cardName, status, left] of MEMBERS) {
     customer.run(
       id,
@@ -166,7 +164,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       at(-30),
       `KS${id}`,
     );
-    if (!waiting) income.run(id, at(-30));
+    if (!waiting) income(id, '发卡', '1000.00', at(-30));
   }
   const support = db.prepare(
     'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { cardIncomeWriter, depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -99,10 +100,7 @@ function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): v
     card.run(id, owner, typeId, name, status, left, day(-30), day(expiry), day(-30), day(-31));
   }
   // What the refunded card brought in, the most its refund may hand back.
-  db.prepare(
-    `INSERT INTO card_incomes (card_id, operator_type, ammount, createtime)
-     VALUES (1671, '发卡', '800.00', ?)`,
-  ).run(`${day(-31)} 10:00:00`);
+  cardIncomeWriter(db)(1671, '发卡', '800.00', `${day(-31)} 10:00:00`);
   db.prepare(
     `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
      VALUES (1677, ?, '', '1', ?)`,
@@ -154,10 +152,13 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',
   ).run();
   // The deposit as it was taken: the ledger line the balance adds up from.
-  db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
-  ).run(1611, 10000, `${day(-40)} 10:00:00`);
+  depositWriter(db)({
+    customerId: 1611,
+    branchId: 1,
+    cents: 10000,
+    staffId: 1,
+    at: `${day(-40)} 10:00:00`,
+  });
   const held = db.prepare(
     `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
      VALUES (?, 1611, '0', ?)`,

@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -42,10 +43,14 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1901, 15000)',
   ).run();
-  db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime) VALUES (1901, 1, '收定金', 1, 15000, 1, ?)`,
-  ).run(at(-100));
+  depositWriter(db)({
+    customerId: 1901,
+    branchId: 1,
+    cents: 15000,
+    staffId: 1,
+    scene: '收定金',
+    at: at(-100),
+  });
 
   // A paid card and one not paid yet.
   const card = db.prepare(

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -60,10 +61,13 @@ export function seed(db: Db, ctx: SeedContext): void {
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1702, 20000)',
   ).run();
   // The deposit as it was taken: the ledger line the balance adds up from.
-  db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
-  ).run(1702, 20000, `${day(-40)} 10:00:00`);
+  depositWriter(db)({
+    customerId: 1702,
+    branchId: 1,
+    cents: 20000,
+    staffId: 1,
+    at: `${day(-40)} 10:00:00`,
+  });
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,

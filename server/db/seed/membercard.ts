@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
+import { cardIncomeWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -116,9 +117,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        expirydate, issue, ini_remarks, createtime)
      VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
-  const income = db.prepare(
-    'INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, ?, ?, ?)',
-  );
+  const income = cardIncomeWriter(db);
   // Every card brought in what it was sold for; two of the journeys' cards a second entry.
   for (const [id, owner, type, name, status, left, price, discount, agv] of CARDS) {
     card.run(
@@ -135,10 +134,10 @@ export function seed(db: Db, ctx: SeedContext): void {
       id === 1501 ? '' : '旅程用卡',
       at(-61),
     );
-    income.run(id, '发卡', price, at(-61));
+    income(id, '发卡', price, at(-61));
   }
-  income.run(1501, '续卡', '600.50', at(-10));
-  income.run(1502, '充值', '0.25', at(-9));
+  income(1501, '续卡', '600.50', at(-10));
+  income(1502, '充值', '0.25', at(-9));
 
   // Each card may be used at its own branch; the cross-branch card at every branch.
   db.prepare(

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -119,37 +120,6 @@ export function seed(db: Db, ctx: SeedContext): void {
   visit.run(21, 5, '参观了操房', `${day(-6)} 10:30`);
   visit.run(23, 1, null, `${day(-8)} 15:00`);
 
-  const payment = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (let id = 1; id <= 12; id++) {
-    payment.run(
-      id,
-      1,
-      '办卡',
-      '次卡（总店通用）',
-      '微信',
-      '1200.00',
-      '赵会籍',
-      `${day(-id * 9)} 10:00:00`,
-    );
-    if (id % 3 === 0) {
-      payment.run(
-        id,
-        1,
-        '续卡',
-        '月卡（总店通用）',
-        '现金',
-        '499.00',
-        '王管理',
-        `${day(-id)} 15:30:00`,
-      );
-    }
-  }
-  payment.run(1001, 1, '定金', '办卡定金', '支付宝', '100.00', '林会籍', `${day(-4)} 14:05:00`);
-
   const deposit = db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)',
   );
@@ -159,9 +129,26 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, 1, ?, ?, ?, ?, ?)`,
   );
   deposit.run(1001, 10000);
-  ledger.run(1001, '定金收取', 1, 10000, 106, `${day(-4)} 14:05:00`);
+  const taken = depositWriter(db);
+  taken({
+    customerId: 1001,
+    branchId: 1,
+    cents: 10000,
+    staffId: 106,
+    scene: '定金收取',
+    item: '办卡定金',
+    payWay: '支付宝',
+    at: `${day(-4)} 14:05:00`,
+  });
   deposit.run(1, 25050);
-  ledger.run(1, '定金收取', 1, 30000, 5, `${day(-30)} 10:00:00`);
+  taken({
+    customerId: 1,
+    branchId: 1,
+    cents: 30000,
+    staffId: 5,
+    scene: '定金收取',
+    at: `${day(-30)} 10:00:00`,
+  });
   ledger.run(1, '定金扣除', 0, 4950, 5, `${day(-10)} 11:00:00`);
 
   // Trial lessons of the group kinds over the coming days, and two booked trials.

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { cardIncomeWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -294,9 +295,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        FROM card_types WHERE id = ?`,
   );
   // Every card brought in what it was sold for; its sign-ins are worth its type's price per use.
-  const income = db.prepare(
-    "INSERT INTO card_incomes (card_id, operator_type, ammount, createtime) VALUES (?, '发卡', ?, ?)",
-  );
+  const income = cardIncomeWriter(db);
   const plans: OrgPlan[] = [
     {
       orgId: 1,
@@ -338,7 +337,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         issued,
         cardtypeId,
       );
-      income.run(id, price, issued);
+      income(id, '发卡', price, issued);
     };
     for (let i = 0; i < plan.members + plan.prospects; i++) {
       const member = i < plan.members;

@@ -172,7 +172,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   // The seventh paid today: a payment, which is no consumption.
   db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       createtime) VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长', ?)`,
+       card_id, createtime)
+     VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长',
+       (SELECT id FROM member_cards WHERE customer_id = 41007 AND cardname = '提醒次卡'), ?)`,
   ).run(41007, BRANCH, doneBy(now, `${day(0)} 09:00`));
 
   // Cards running out, each beside the holder's times card: stored values of 36.00 and 199.99

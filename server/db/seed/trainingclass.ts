@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 86_400_000;
 
@@ -84,10 +85,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
   ).run();
   // The deposit as it was taken: the ledger line the balance adds up from.
-  db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime) VALUES (?, 1, '交定金', 1, ?, 1, ?)`,
-  ).run(2720, 20000, at(-40));
+  depositWriter(db)({ customerId: 2720, branchId: 1, cents: 20000, staffId: 1, at: at(-40) });
   db.prepare(
     `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
        endtime, status) VALUES (2720, 1, '网球报班券', '100.00', '0', ?, ?, '1')`,

@@ -9,7 +9,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { earnPoints } from '../../domain/points.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
-import { recordPayment } from '../../domain/payingCustomers.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
 import { creditedSeller, ONLINE_PAY, spend, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { requireRight } from '../../domain/rights.ts';
@@ -50,6 +50,7 @@ interface ApplicationRow {
   pay_method: string;
   payway: string;
   pay_card_id: number | null;
+  seller_id: number | null;
   staff_id: number;
 }
 
@@ -120,19 +121,18 @@ function settle(db: Db, app: ApplicationRow, at: string): void {
     },
   );
   const project = plucked(db, 'SELECT project_name FROM projects WHERE id = ?').get(app.project_id);
-  recordPayment(
-    db,
-    { staffId: app.staff_id },
-    {
-      customerId: app.customer_id,
-      branchId: app.branch_id,
-      kind: '报班',
-      item: typeof project === 'string' ? project : '',
-      payWay: app.payway,
-      amount: app.fee,
-      at,
-    },
-  );
+  recordPayment(db, {
+    customerId: app.customer_id,
+    branchId: app.branch_id,
+    kind: '报班',
+    item: typeof project === 'string' ? project : '',
+    payWay: app.payway,
+    cents: hundredths(app.fee) ?? 0n,
+    staffId: app.staff_id,
+    sellerId: app.seller_id,
+    sale: { kind: ENROL_SALE, id: app.id },
+    at,
+  });
   const done = prepared(
     db,
     "UPDATE class_applications SET state = '1', enrolment_id = ? WHERE id = ? AND state = '0'",

@@ -2,7 +2,8 @@ import { ymdhms } from '../../clock.ts';
 import { ok, ownEntry, type Area } from '../../api.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
-import { allMoney, cardJson, cardParam, COURSE_KINDS } from '../../domain/memberCards.ts';
+import { cardJson, cardParam, COURSE_KINDS } from '../../domain/memberCards.ts';
+import { allMoney } from '../../domain/payments.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { crossConsume } from '../../domain/orgRules.ts';
 

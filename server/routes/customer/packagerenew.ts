@@ -3,7 +3,8 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { isRealDate, parseDay } from '../../domain/days.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
-import { logHours, ownPackage, payWayName, recordPayment } from '../../domain/payingCustomers.ts';
+import { logHours, ownPackage, payWayName } from '../../domain/payingCustomers.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { branchParam } from '../../domain/rights.ts';
 
 /** The stored-value card pays nothing here: the renewal form never offers it. */
@@ -93,13 +94,14 @@ export default function packagerenew(area: Area): void {
           });
         }
       }
-      recordPayment(db, session, {
+      recordPayment(db, {
         customerId: row.customer_id,
         branchId,
         kind: '课包',
         item: `续费${row.package_name}`,
         payWay: way,
-        amount,
+        cents: hundredths(amount) ?? 0n,
+        staffId: session.staffId,
         at,
       });
     })();

@@ -6,9 +6,9 @@ import {
   BALANCE_REMARK,
   ownSharePool,
   payWayName,
-  recordPayment,
   type SharePoolRow,
 } from '../../domain/payingCustomers.ts';
+import { recordPayment } from '../../domain/payments.ts';
 
 /** Shared class hours of a customer's enrolments: set to a new value, or renewed against a fee. */
 export default function sharecoursehour(area: Area): void {
@@ -48,13 +48,14 @@ export default function sharecoursehour(area: Area): void {
       const after = shortest((hundredths(current.left_hours) ?? 0n) + hours);
       prepared(db, 'UPDATE share_hour_pools SET left_hours = ? WHERE id = ?').run(after, pool.id);
       log(current, { kind: '续课时', after, fee, remark }, session.staffId, at);
-      recordPayment(db, session, {
+      recordPayment(db, {
         customerId: pool.customer_id,
         branchId: customer.branch_id,
         kind: '报班',
         item: `续课时${shortest(hours)}课时`,
         payWay: way,
-        amount: fee,
+        cents: hundredths(fee) ?? 0n,
+        staffId: session.staffId,
         at,
       });
     })();

@@ -47,6 +47,7 @@ export default function recharge(area: Area): void {
         customerId: id,
         branchId: session.branchId,
         cents,
+        payWay: payway,
         remarks: remarks === '' ? payway : `${payway} ${remarks}`,
         at,
       });

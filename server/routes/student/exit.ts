@@ -8,6 +8,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 const REMARK: TextLimit = { max: 300, message: '备注不能超过300字' };
@@ -236,6 +237,20 @@ export default function exit(area: Area): void {
       if (card && cents > 0n) {
         refund(db, card, cents, creditLine(session, '退班转入', remark, closing.at));
       }
+      if (cents > 0n) {
+        recordPayment(db, {
+          customerId: place.customer_id,
+          branchId: place.branch_id,
+          kind: '退班',
+          item: place.project_name,
+          payWay: card?.cardname ?? '',
+          cents,
+          staffId: session.staffId,
+          remarks: remark,
+          refund: true,
+          at: closing.at,
+        });
+      }
     })();
     return ok('退班成功');
   });
@@ -292,6 +307,19 @@ export default function exit(area: Area): void {
         },
         closing,
       );
+      const cents = hundredths(fee) ?? 0n;
+      if (cents > 0n) {
+        recordPayment(db, {
+          customerId: place.customer_id,
+          branchId: place.branch_id,
+          kind: '报班',
+          item: `转班${place.project_name}`,
+          payWay,
+          cents,
+          staffId: session.staffId,
+          at: closing.at,
+        });
+      }
     })();
     return ok('转班成功');
   });

@@ -12,6 +12,7 @@ import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { spendableCoupon, useCoupon } from '../../domain/coupons.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import {
   COUPON_USES,
   ONLINE_PAY,
@@ -32,7 +33,9 @@ interface RenewalRow {
   fee: string;
   customer_coupon_id: number | null;
   charge_cents: number;
+  payway: string;
   pay_card_id: number | null;
+  seller_id: number | null;
   remarks: string;
   staff_id: number;
 }
@@ -80,6 +83,23 @@ function settle(db: Db, renewal: RenewalRow, at: string): void {
     renewal.staff_id,
     at,
   );
+  const place = prepared(
+    db,
+    `SELECT e.customer_id, e.branch_id, p.project_name FROM class_enrolments e
+       JOIN projects p ON p.id = e.project_id WHERE e.id = ?`,
+  ).get(renewal.enrolment_id) as { customer_id: number; branch_id: number; project_name: string };
+  recordPayment(db, {
+    customerId: place.customer_id,
+    branchId: place.branch_id,
+    kind: '报班',
+    item: `续班${place.project_name}`,
+    payWay: renewal.payway,
+    cents: saleIncome({ chargeCents: cents }),
+    staffId: renewal.staff_id,
+    sellerId: renewal.seller_id,
+    sale: { kind: CLASS_RENEW_SALE, id: renewal.id },
+    at,
+  });
   const done = prepared(
     db,
     "UPDATE class_renewals SET state = '1' WHERE id = ? AND state = '0'",

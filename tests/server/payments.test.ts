@@ -1,0 +1,412 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  CLASS_PLACE,
+  classRenewal,
+  issue,
+  renewal,
+  STORED_VALUE_CARD,
+  TIMES_CARD,
+  today,
+  useSaleStand,
+} from './saleFixtures.ts';
+import { signedHundredths } from '../../server/domain/money.ts';
+import { postForm } from './harness.ts';
+import type { Answer, Row } from './standIn.ts';
+
+/**
+ * Each money step of one member, as the screens make it, books exactly one payment line: the
+ * customer's 缴费记录 gains it, and the finance centre's overview and list of its kind move by it.
+ */
+const { stand, one, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
+const {
+  get,
+  post,
+  infoOf,
+  sessions: { admin },
+} = stand;
+
+const SELLER = '5';
+/** A seeded place in class 2651 with 8 hours left, copied for the member. */
+const LEAVING_PLACE = 2654;
+const sellerName = () => String(one('SELECT username FROM staff WHERE id = ?', SELLER)?.username);
+const ADMIN = "mobile = '13800000001' AND org_id = 1";
+const operatorName = () => String(one(`SELECT username FROM staff WHERE ${ADMIN}`)?.username);
+const wayName = (id: string) => String(one('SELECT name FROM pay_ways WHERE id = ?', id)?.name);
+
+// Made once the stand-in runs: one member all the writes are for, with a deposit of 100.00.
+let buyer: ReturnType<typeof member>;
+let storedValue: string;
+let timesCard: string;
+beforeAll(() => {
+  buyer = member(10_000);
+  storedValue = card(buyer.id, STORED_VALUE_CARD);
+  timesCard = card(buyer.id, TIMES_CARD);
+});
+
+const accepted = async (answer: Promise<Answer>): Promise<Answer> => {
+  const done = await answer;
+  expect(done.status, JSON.stringify(done.info)).toBe(0);
+  return done;
+};
+
+const issueCard = async (price: string, fields: Record<string, string>) =>
+  accepted(
+    post(
+      '/card/issue',
+      issue(buyer, {
+        cardid: await issueNumber(),
+        cardtypeid: cardType(price),
+        real_money: price,
+        ...fields,
+      }),
+      admin,
+    ),
+  );
+
+interface Write {
+  kind: string;
+  amount: string;
+  payWay: () => string;
+  seller: boolean;
+  /** The finance report and overview key the money moves. */
+  report: string;
+  overview: string;
+  run: () => Promise<unknown>;
+}
+
+const writes: [string, Write][] = [
+  [
+    'a stored-value card issued',
+    {
+      kind: '发卡',
+      amount: '123.45',
+      payWay: () => wayName('2'),
+      seller: false,
+      report: 'card',
+      overview: 'card_total_money',
+      run: () => issueCard('123.45', {}),
+    },
+  ],
+  [
+    'a times card issued by a seller',
+    {
+      kind: '发卡',
+      amount: '234.56',
+      payWay: () => wayName('2'),
+      seller: true,
+      report: 'card',
+      overview: 'card_total_money',
+      run: () => issueCard('234.56', { sellerid: SELLER }),
+    },
+  ],
+  [
+    'a top-up',
+    {
+      kind: '充值',
+      amount: '111.11',
+      payWay: () => wayName('2'),
+      seller: false,
+      report: 'card',
+      overview: 'card_total_money',
+      run: () =>
+        accepted(
+          post(
+            '/card/recharge',
+            { cardid: storedValue, ammount: '111.11', paymethod: '2', remark: '充值' },
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
+    'a deposit',
+    {
+      kind: '定金',
+      amount: '55.55',
+      payWay: () => wayName('2'),
+      seller: false,
+      report: 'dingjin',
+      overview: 'earnest_total_money',
+      run: () =>
+        accepted(
+          post(
+            '/dingjin/recharge',
+            { mobile: buyer.mobile, username: '售卖会员', money: '55.55', payway: '2' },
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
+    'a course package, part of it from the deposit',
+    {
+      kind: '课包',
+      amount: '77.78',
+      payWay: () => wayName('2'),
+      seller: true,
+      report: 'course',
+      overview: 'course_total_money',
+      run: () =>
+        accepted(
+          post(
+            '/package/paypackage',
+            {
+              branchid: '1',
+              userid: buyer.userid,
+              package_id: '3301',
+              real_money: '77.78',
+              couponid: '',
+              pay_type: '2',
+              package_hours: '10',
+              pay_chuzhicardid: '',
+              package_unit_money: '7.78',
+              mobile: buyer.mobile,
+              username: '售卖会员',
+              sellerid: SELLER,
+              comefrom: '',
+              marks: '',
+              dingjin_id: buyer.userid,
+              dingjin_num: '22.22',
+            },
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
+    'a renewal by a seller, part of it from the deposit',
+    {
+      kind: '续卡',
+      amount: '88.89',
+      payWay: () => wayName('2'),
+      seller: true,
+      report: 'card',
+      overview: 'card_total_money',
+      run: () =>
+        accepted(
+          post(
+            '/card/renew',
+            renewal(timesCard, {
+              handle_fee: '100',
+              sellerid: SELLER,
+              dingjin_id: buyer.userid,
+              dingjin_num: '11.11',
+            }),
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
+    'a class renewal by a seller',
+    {
+      kind: '报班',
+      amount: '66.66',
+      payWay: () => wayName('2'),
+      seller: true,
+      report: 'course',
+      overview: 'course_total_money',
+      run: () => {
+        const place = copy('class_enrolments', CLASS_PLACE, { customer_id: buyer.id });
+        return accepted(
+          post(
+            '/student/renew',
+            classRenewal(String(place), { renew_fee: '66.66', sellerid: SELLER }),
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    'a class transfer fee',
+    {
+      kind: '报班',
+      amount: '20.00',
+      payWay: () => wayName('2'),
+      seller: false,
+      report: 'course',
+      overview: 'course_total_money',
+      run: () => {
+        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
+        return accepted(
+          post(
+            '/student/changeclass',
+            {
+              userid: buyer.userid,
+              class_student_id: place,
+              before_class_id: '2651',
+              before_left: '8',
+              new_class_id: '2652',
+              new_hours_left: '8',
+              fee: '20',
+              pay_method: '2',
+              user_name: '',
+              remarks: '',
+              before_unit_price: '',
+              new_unit_price: '',
+              endtime: '2027-06-30',
+            },
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    'a class withdrawal handing money back',
+    {
+      kind: '退班',
+      amount: '12.34',
+      payWay: () => '',
+      seller: false,
+      report: 'returnfee',
+      overview: 'returnfee_total_money',
+      run: () => {
+        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
+        return accepted(
+          post(
+            '/student/cancel',
+            {
+              userid: buyer.userid,
+              class_student_id: place,
+              before_class_id: '2651',
+              remarks: '退班',
+              user_name: '',
+              fee: '12.34',
+              project_left: '',
+              exit_time: today,
+              return_cardid: '',
+            },
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    'a lowered real income, once approved',
+    {
+      kind: '改实收',
+      amount: '-8.89',
+      payWay: () => '',
+      seller: false,
+      report: 'card',
+      overview: 'card_total_money',
+      run: async () => {
+        const filed = await postForm(stand.server, '/__test/card-audit', {
+          branchid: '1',
+          typeid: '5',
+          submitter_id: String(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id),
+          request: JSON.stringify({ cardid: timesCard, change_money: '80.00', remark: '改实收' }),
+        });
+        const id = String((filed.info as { id: number }).id);
+        return accepted(
+          post('/audit/cardrealmoney', { remark_audit: '同意', statusid_audit: '1', id }, admin),
+        );
+      },
+    },
+  ],
+  [
+    'a card return handing money back',
+    {
+      kind: '退卡',
+      amount: '33.33',
+      payWay: () => '',
+      seller: false,
+      report: 'returnfee',
+      overview: 'returnfee_total_money',
+      run: () =>
+        accepted(
+          post(
+            '/card/logoff',
+            { cardid: storedValue, back_money: '33.33', remark: '退卡', return_cardid: '' },
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
+    'a times card paid through the online cashier',
+    {
+      kind: '发卡',
+      amount: '44.44',
+      payWay: () => 'Velmor收银',
+      seller: false,
+      report: 'card',
+      overview: 'card_total_money',
+      run: async () => {
+        const ordered = await issueCard('44.44', { pay_way: '14' });
+        return accepted(pay((ordered.info as Row).order_sn));
+      },
+    },
+  ],
+];
+
+const DAY = { branchid: '1', start_date: today, end_date: today };
+const paymentsOf = async () =>
+  (
+    await infoOf<{ list: Row[] }>(
+      get('/customer/getmoneylist', { userid: buyer.userid, page: '1', pagesize: '100' }, admin),
+    )
+  ).list;
+const cents = (text: unknown): bigint => {
+  const value = signedHundredths(String(text));
+  if (value === undefined) throw new Error(`not an amount: ${String(text)}`);
+  return value;
+};
+
+describe('one payment line per payment', () => {
+  it.each(writes)('%s', async (_case, write) => {
+    const overviewBefore = await infoOf<Row>(get('/finance/getoverview', DAY, admin));
+    const reportBefore = await infoOf<Row>(
+      get('/finance/getfinancelist', { ...DAY, type: write.report }, admin),
+    );
+    const before = await paymentsOf();
+
+    await write.run();
+
+    const after = await paymentsOf();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({
+      type: write.kind,
+      ammount: write.amount,
+      支付方式: write.payWay(),
+      操作人: operatorName(),
+    });
+    expect(after[0]?.销售).toBe(write.seller ? sellerName() : undefined);
+    expect(Object.keys(after[0] ?? {}).at(-1)).toBe('操作人');
+
+    const overviewAfter = await infoOf<Row>(get('/finance/getoverview', DAY, admin));
+    const reportAfter = await infoOf<Row>(
+      get('/finance/getfinancelist', { ...DAY, type: write.report }, admin),
+    );
+    const moved = cents(write.amount);
+    expect(cents(overviewAfter[write.overview]) - cents(overviewBefore[write.overview])).toBe(
+      moved,
+    );
+    expect(cents(reportAfter.total_money) - cents(reportBefore.total_money)).toBe(moved);
+  });
+
+  it.each<[string, () => string, string[][], string]>([
+    ['a returned stored-value card', () => storedValue, [['充值', '111.11']], '111.11'],
+    [
+      'a renewed card whose income was lowered',
+      () => timesCard,
+      [
+        ['改实收', '-8.89'],
+        ['续卡', '88.89'],
+      ],
+      '80.00',
+    ],
+  ])(
+    'keeps the real income of %s the sum of its income lines',
+    async (_case, cardid, lines, all) => {
+      const query = { cardid: cardid(), userid: buyer.userid };
+      const listed = await infoOf<{ list: Row[] }>(get('/card/getmoneylist', query, admin));
+      expect(listed.list.map((line) => [line.operator_type, line.ammount])).toEqual(lines);
+      const shown = await infoOf<{ cardinfo: Row }>(get('/customer/cardinfo', query, admin));
+      expect(shown.cardinfo.all_money).toBe(all);
+    },
+  );
+});
