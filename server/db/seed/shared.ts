@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -289,8 +290,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
        cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, issue, stopcard_nums,
-       createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       createtime, premoney_card_discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${TYPE_DISCOUNT})`,
   );
   // Every card brought in what it was sold for.
   const income = db.prepare(
@@ -336,6 +337,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         '1',
         status === '9' ? '1' : '0',
         issued,
+        cardtypeId,
       );
       income.run(id, price, issued);
     };
