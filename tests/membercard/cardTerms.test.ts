@@ -13,7 +13,7 @@ const dayAt = (offset: number) => ymd(new Date(Date.now() + offset * DAY_MS));
 const list = (info: unknown) => (info as { list: Row[] }).list;
 
 describe('a period card’s days left', () => {
-  /** A month card of branch 1 of its own, valid from ten days ago for 40 days. */
+  /** A month card of branch 1 of its own, valid from ten days ago for 40 days, 45 stored. */
   function periodCard(cardno: string): { id: number; userid: string } {
     const { db } = stand.server;
     const owner = row<{ id: number }>(
@@ -25,7 +25,7 @@ describe('a period card’s days left', () => {
         .prepare(
           `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
              cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-           SELECT 1, 1, ?, id, cardtypename, '1', '30', ?, ?, '1', ?, ? FROM card_types
+           SELECT 1, 1, ?, id, cardtypename, '1', '45', ?, ?, '1', ?, ? FROM card_types
             WHERE org_id = 1 AND btypeid = '7' ORDER BY id LIMIT 1`,
         )
         .run(owner.id, dayAt(-10), dayAt(30), `${dayAt(-10)} 10:00:00`, cardno).lastInsertRowid,
@@ -100,7 +100,7 @@ describe('a period card’s days left', () => {
     expect(read).toEqual([shown, shown, shown, reminded ? shown : 'undefined']);
     // The stored remainder is not what the screens show.
     expect(row('SELECT leftnum FROM member_cards WHERE id = ?', card.id)).toEqual({
-      leftnum: '30',
+      leftnum: '45',
     });
   });
 
