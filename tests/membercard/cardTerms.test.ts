@@ -33,7 +33,7 @@ describe('a period card’s days left', () => {
     return { id, userid: String(owner.id) };
   }
 
-  /** The days left as the card list, the card detail, the customer's cards and the reminder show them. */
+  /** The days left as every card screen shows them. */
   async function everyReader(cardno: string, userid: string): Promise<string[]> {
     const cards = list(await infoOf(get('/card/list', { keywords: cardno, page: '1' })));
     const detail = await infoOf<{ cardinfo: Row }>(
@@ -43,11 +43,20 @@ describe('a period card’s days left', () => {
     const reminder = (await infoOf<Row[]>(
       get('/remind/cardyongwanlist', { branchid: '1', btypeid: '4', left: '99999' }),
     )) as Row[];
+    // The booking forms' card choices, which offer cards in use only.
+    const group = await infoOf<{ card_list: Row[] }>(
+      get('/tuancourse/search', { type: 'cardid', val: cardno }),
+    );
+    const lesson = (await infoOf<Row[]>(
+      get('/sijiao/getsupportprojectcards', { userid }),
+    )) as Row[];
     return [
       cards.find((card) => card.cardid === cardno)?.leftnum,
       detail.cardinfo.leftnum,
       own.find((card) => card.cardid === cardno)?.leftnum,
       reminder.find((card) => card.cardid === cardno)?.leftnum,
+      group.card_list.find((card) => card.cardid === cardno)?.leftnum,
+      lesson.find((card) => card.cardid === cardno)?.leftnum,
     ].map(String);
   }
 
@@ -95,9 +104,11 @@ describe('a period card’s days left', () => {
     const card = periodCard(cardno);
     hold(card.id);
     const read = await everyReader(cardno, card.userid);
-    // The used-up reminder lists only cards in use: a stopped card or one on leave is not.
+    // The used-up reminder and the booking forms list only cards in use: a stopped card or one
+    // on leave is not there.
     const shown = String(days);
-    expect(read).toEqual([shown, shown, shown, reminded ? shown : 'undefined']);
+    const inUse = reminded ? shown : 'undefined';
+    expect(read).toEqual([shown, shown, shown, inUse, inUse, inUse]);
     // The stored remainder is not what the screens show.
     expect(row('SELECT leftnum FROM member_cards WHERE id = ?', card.id)).toEqual({
       leftnum: '45',
