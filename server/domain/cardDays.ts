@@ -44,7 +44,7 @@ export function validityDaysLeft(
 }
 
 /** A period card's balance: its days of validity left, or the days it was issued with. */
-export function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
+function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
   return validityDaysLeft(db, card, today) ?? card.leftnum;
 }
 
