@@ -104,6 +104,36 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await page.screenshot({ path: test.info().outputPath('pay-fee-record.png') });
 });
 
+test('a stored-value card takes its type’s discount, and the issued card keeps it', async ({
+  app: page,
+}) => {
+  const { form } = await issueFor(page, MANAGER, '13701709501');
+  await row(form, '姓名').locator('input').fill('郑折扣');
+  await chooseType(page, form, '储值卡（总店通用）');
+  await expect(row(form, '消费折扣')).toContainText('按消费价格');
+  await expect(row(form, '消费折扣').locator('input')).toHaveValue('95');
+  await form.locator('.form-item', { hasText: '卡剩余' }).locator('input').fill('500');
+  await row(form, '实收').locator('input').fill('500');
+  await payBy(page, form, '现金');
+  const number = await row(form, '卡号').locator('input').inputValue();
+  await form.getByText('确认发卡', { exact: true }).click();
+  await page.locator('.base-dialog__confirm').click();
+  await expect(screen(page, '/faka-success').locator('.payment-success__title')).toHaveText(
+    '发卡成功',
+  );
+
+  await openRoute(page, '/card-tab');
+  const tab = screen(page, '/card-tab');
+  await tab.locator('.van-tab', { hasText: '会员卡' }).click();
+  const search = tab.locator('input[placeholder="姓名、手机号、卡号"]:visible');
+  await search.fill(`VM${number}`);
+  await search.press('Enter');
+  await tab.locator('.member-card', { hasText: `VM${number}` }).click();
+  await row(screen(page, '/card-detail'), '基本信息').locator('.form-trailing-select').click();
+  const info = screen(page, '/card-base-info');
+  await expect(row(info, '消费折扣').locator('input')).toHaveValue('95');
+});
+
 test('instalments: the dates and the sum are checked, and the plan and deposit go with the order', async ({
   app: page,
 }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastGone } from '../fixtures';
+import { expect, loginAs, openRoute, row, screen, test, toastGone, today } from '../fixtures';
 
 /** A store manager of the demo organisation: every right and an administrator role. */
 const MANAGER = '13800000002';
@@ -248,4 +248,34 @@ test('a times card has left what it was issued with, less its consumptions', asy
   const record = screen(page, '/card-consumed-record');
   await expect(record.locator('.record-card')).toHaveCount(consumed);
   await expect(record.locator('.record-card').first()).toContainText('消费1次');
+});
+
+test('a period card’s days left: the card list, the detail and the used-up reminder agree', async ({
+  app: page,
+}) => {
+  await loginAs(page, MANAGER);
+  await page.goto('/');
+  await openRoute(page, '/tixing-qixianka');
+  const reminder = screen(page, '/tixing-qixianka');
+  const reminded = reminder.getByTestId('used-up-row').filter({ hasText: '1675' });
+  await expect(reminded).toContainText(/剩余\d+天/);
+  const days = /剩余(\d+)天/.exec((await reminded.textContent()) ?? '')?.[1] ?? '';
+  await reminded.click();
+  const expiry =
+    (await row(screen(page, '/tixing-qixianka-detail'), '有效期至').textContent()) ?? '';
+  const until = /\d{4}-\d{2}-\d{2}/.exec(expiry)?.[0] ?? '';
+  // A card in use runs a day a day, to its last.
+  expect(Number(days)).toBe(Math.round((Date.parse(until) - Date.parse(today())) / 86_400_000));
+
+  await openRoute(page, '/card-tab');
+  const tab = screen(page, '/card-tab');
+  await tab.locator('.van-tab', { hasText: '会员卡' }).click();
+  const search = tab.locator('input[placeholder="姓名、手机号、卡号"]:visible');
+  await search.fill('冯过户');
+  await search.press('Enter');
+  const card = tab.locator('.member-card').filter({ hasText: '1675' });
+  await expect(card.locator('.member-card__left-num')).toHaveText(`剩余 ${days}天`);
+  await card.click();
+  const detail = screen(page, '/card-detail');
+  await expect(detail.locator('.card-face__left')).toHaveText(`剩余${days}天`);
 });

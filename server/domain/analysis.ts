@@ -72,6 +72,54 @@ export function signIns(ctx: Context, branchId: number, from: string, to: string
   return prepared(ctx.db, SIGN_INS).all(branchId, from, last, branchId, from, last) as SignIn[];
 }
 
+/** A consumption a card paid for: a lesson signed in with it, or a consumption at the desk. */
+export interface CardConsumption {
+  card_id: number;
+  realname: string;
+  projectname: string;
+  /** The lesson's day and hours, or the moment of the desk consumption. */
+  time: string;
+  income: string;
+}
+
+const DESK_CONSUMES = `
+SELECT k.card_id, c.realname, p.project_name AS projectname, substr(k.createtime, 1, 16) AS time,
+       k.income
+  FROM card_consumes k
+  JOIN projects p ON p.id = k.project_id
+  JOIN customers c ON c.id = k.customer_id
+ WHERE k.branch_id = ? AND substr(k.createtime, 1, 10) BETWEEN ? AND ?
+ ORDER BY k.createtime, k.id`;
+
+/** What a branch's members consumed with cards from `from` to `to`, none after today. */
+export function cardConsumptions(
+  ctx: Context,
+  branchId: number,
+  from: string,
+  to: string,
+): CardConsumption[] {
+  const lessons = signIns(ctx, branchId, from, to).flatMap((row) =>
+    row.card_id === null
+      ? []
+      : [
+          {
+            card_id: row.card_id,
+            realname: row.realname,
+            projectname: row.projectname,
+            time: `${row.day} ${row.starttime}-${row.endtime}`,
+            income: row.income,
+          },
+        ],
+  );
+  const today = todayOf(ctx);
+  const desk = prepared(ctx.db, DESK_CONSUMES).all(
+    branchId,
+    from,
+    to < today ? to : today,
+  ) as CardConsumption[];
+  return [...lessons, ...desk];
+}
+
 /** The exact sum of the sign-ins' income, in hundredths. */
 export function incomeOf(rows: readonly { income: string }[]): bigint {
   return sumOf(rows.map((row) => row.income));

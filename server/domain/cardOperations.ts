@@ -17,7 +17,7 @@ export function holderCards(db: Db, session: Session, customerId: number, now: s
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
   ).all(customerId, session.orgId) as MemberCardRow[];
-  return rows.map((row) => cardJson(db, session, row));
+  return rows.map((row) => cardJson(db, session, row, now.slice(0, 10)));
 }
 
 /**

@@ -125,5 +125,6 @@ export function listRecord(ctx: Context, row: CardTypeRow) {
     is_deduct_daysnum: row.is_deduct_daysnum,
     statusid: row.statusid,
     order_index: String(row.order_index),
+    premoney_card_discount: row.premoney_card_discount,
   };
 }

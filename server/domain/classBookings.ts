@@ -1,6 +1,7 @@
 import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
-import { ymdhms } from '../clock.ts';
+import { ymd, ymdhms } from '../clock.ts';
+import { validityDaysLeft } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
 import { deduct, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
@@ -19,6 +20,7 @@ export type BookingListRow = AppointRow & {
   cardname: string | null;
   leftnum: string | null;
   expirydate: string | null;
+  opencardtime: string | null;
   btypeid: string | null;
   consumeid: number | null;
 };
@@ -26,11 +28,11 @@ export type BookingListRow = AppointRow & {
 /** Every booking of a session, the booked first, then the waiting list and the cancelled. */
 export function bookingList(ctx: Context, row: ClassSession): Envelope {
   const { db } = ctx;
-  const today = new Date(ctx.clock.now().toDateString()).getTime();
+  const today = ymd(ctx.clock.now());
   const rows = prepared(
     db,
     `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, m.expirydate,
-            t.btypeid,
+            m.opencardtime, t.btypeid,
             (SELECT k.id FROM schedule_consumes k
               WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumeid
        FROM schedule_appoints a
@@ -42,8 +44,6 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
   ).all(row.id) as BookingListRow[];
   return ok(
     rows.map((a) => {
-      const expiry = a.expirydate ? new Date(`${a.expirydate}T00:00:00`).getTime() : 0;
-      const isPeriod = a.btypeid !== null && !isDrawnDown(a.btypeid);
       return {
         id: String(a.id),
         userid: String(a.customer_id),
@@ -65,8 +65,16 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
         btypeid: a.btypeid ?? '',
         leftnum: a.leftnum ?? '--',
         left_time:
-          isPeriod && expiry > 0
-            ? String(Math.max(Math.round((expiry - today) / 86400000), 0))
+          a.card_id !== null && a.btypeid !== null && !isDrawnDown(a.btypeid)
+            ? (validityDaysLeft(
+                db,
+                {
+                  id: a.card_id,
+                  opencardtime: a.opencardtime ?? '',
+                  expirydate: a.expirydate ?? '',
+                },
+                today,
+              ) ?? '')
             : '',
         status_txt: a.status === '4' ? '已评价' : '',
       };

@@ -1,5 +1,6 @@
 import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { cardRemainder } from './cardDays.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberNumber } from './members.ts';
@@ -109,8 +110,13 @@ export function openStop(db: Db, cardId: number): StopRow | undefined {
   ).get(cardId) as StopRow | undefined;
 }
 
-/** A card as the card screens read it (`CustomerCardModel`). */
-export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<string, unknown> {
+/** A card as the card screens read it (`CustomerCardModel`) on `today`. */
+export function cardJson(
+  db: Db,
+  session: Session,
+  card: MemberCardRow,
+  today: string,
+): Record<string, unknown> {
   const kind = ownEntry(CARD_KINDS, card.btypeid);
   const status = ownEntry(CARD_STATUSES, card.cardstatus) ?? '';
   const agv = hundredths(card.cardconsume_agv_realmoney);
@@ -121,7 +127,7 @@ export function cardJson(db: Db, session: Session, card: MemberCardRow): Record<
     typeid: String(card.cardtype_id),
     btypeid: card.btypeid,
     btypename: kind?.btypename ?? '',
-    leftnum: card.leftnum,
+    leftnum: cardRemainder(db, card, today),
     unit: kind?.unit ?? '',
     cardstatus: card.cardstatus,
     status,

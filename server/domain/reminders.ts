@@ -1,6 +1,7 @@
 import type { Params, Session } from '../api.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { validityDaysLeft } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { hundredths } from './money.ts';
@@ -156,7 +157,7 @@ export function runningOut(
   const period = kind === '4';
   const rows = prepared(
     db,
-    `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate,
+    `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate, m.opencardtime,
             COALESCE(s.username, '') AS seller_name
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
@@ -165,13 +166,18 @@ export function runningOut(
         AND (t.btypeid = ? OR (? AND t.btypeid IN ('4', '5', '6', '7', '8')))
         AND m.cardstatus IN ('1', '8')
       ORDER BY m.id`,
-  ).all(session.orgId, branchId, kind, period ? 1 : 0) as UsedUpRow[];
+  ).all(session.orgId, branchId, kind, period ? 1 : 0) as (UsedUpRow & { opencardtime: string })[];
   const limit = BigInt(threshold) * 100n;
   return rows.flatMap((row) => {
     if (period) {
-      const days = row.expirydate === '' ? '' : daysLeft(today, row.expirydate);
-      return days !== '' && Number(days) >= 0 && Number(days) < threshold
-        ? [{ ...row, leftnum: days }]
+      const { opencardtime, ...shown } = row;
+      const days = validityDaysLeft(
+        db,
+        { id: row.id, opencardtime, expirydate: row.expirydate },
+        today,
+      );
+      return days !== undefined && row.expirydate >= today && Number(days) < threshold
+        ? [{ ...shown, leftnum: days }]
         : [];
     }
     const left = hundredths(row.leftnum);

@@ -1089,12 +1089,17 @@ describe('batch gift and extension', () => {
 
   it('gives the normal cards of the type, whole days to period cards', async () => {
     const before = await cardInfo('1675', '1672');
+    const expired = await cardInfo('1676', '1672');
     const answer = await post('/card/batchgivecard', gift);
     expect(answer).toEqual({ status: 0, info: '批量赠送成功，共1张卡' });
     const after = await cardInfo('1675', '1672');
-    expect(after?.leftnum).toBe('32');
+    // A period card's balance is its days of validity: the two days given move its expiry on.
+    expect(after?.leftnum).toBe(String(Number(before?.leftnum) + 2));
     expect(after?.expirydate).not.toBe(before?.expirydate);
-    expect((await cardInfo('1676', '1672'))?.leftnum).toBe('30');
+    expect(await cardInfo('1676', '1672')).toMatchObject({
+      leftnum: '0',
+      expirydate: expired?.expirydate,
+    });
   });
 
   it('extends each matching card once by a task that reports done', async () => {

@@ -148,7 +148,8 @@ CREATE TABLE member_cards (
   cardstatus TEXT NOT NULL DEFAULT '1',
   -- Remainder in the card kind's unit; money text for stored-value cards.
   leftnum TEXT NOT NULL DEFAULT '0',
-  premoney_card_discount TEXT NOT NULL DEFAULT '10',
+  -- Stored-value cards: the type's discount at issue unless one of its own was given; '' for none.
+  premoney_card_discount TEXT NOT NULL DEFAULT '',
   cardconsume_agv_realmoney TEXT NOT NULL DEFAULT '0.00',
   card_maxappoint INTEGER NOT NULL DEFAULT 1,
   -- "yyyy-MM-dd"; '' while the card is not opened.

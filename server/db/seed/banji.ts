@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -113,9 +114,9 @@ function seedClasses(db: Db, ctx: SeedContext): void {
   ).run(day(-5));
   db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?)`,
-  ).run(day(-50), day(300), day(-51));
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
+     VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
+  ).run(day(-50), day(300), day(-51), 1);
 
   // Two coming lessons of the first class, the first student placed on both.
   const lesson = db.prepare(
@@ -200,9 +201,11 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
   // The withdrawing student's stored-value card, numbered unlike its row.
   db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?, 'CB2651')`,
-  ).run(day(-50), day(300), day(-51));
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
+       premoney_card_discount)
+     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?, 'CB2651',
+       ${TYPE_DISCOUNT})`,
+  ).run(day(-50), day(300), day(-51), 1);
 
   // Three coming lessons of the class to leave, both leave-takers placed on each.
   const lesson = db.prepare(

@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { doneBy } from './moments.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002251', who: '教室管理：系统设置权限（207），场馆教室演示（16间教室）' },
@@ -118,8 +119,9 @@ export function seed(db: Db, ctx: SeedContext): void {
     customer.run(id, ORG, BRANCH, name, mobile, today, created);
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
+       premoney_card_discount)
+     VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
   );
   const expiry = ymd(new Date(now.getTime() + 365 * 24 * 3600 * 1000));
   const kinds = ['储值卡', '次卡', '小时卡', '年卡', '半年卡', '季卡', '月卡', '周卡'];
@@ -138,9 +140,10 @@ export function seed(db: Db, ctx: SeedContext): void {
       expiry,
       created,
       `CD${id}`,
+      i + 1,
     );
   });
-  card.run(2261, ORG, BRANCH, 2253, 2, '场馆次卡', '20', today, expiry, created, 'CD2261');
+  card.run(2261, ORG, BRANCH, 2253, 2, '场馆次卡', '20', today, expiry, created, 'CD2261', 2);
   seedOrders(db, today, created);
 
   seedClassrooms(db, password);

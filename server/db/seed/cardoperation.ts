@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { cardIncomeWriter, depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -32,11 +33,11 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, '1', ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
   );
   for (const [id, owner, type, name, status, left] of CARDS) {
-    card.run(id, owner, type, name, status, left, day(-30), day(200), day(-31));
+    card.run(id, owner, type, name, status, left, day(-30), day(200), day(-31), type);
   }
   db.prepare(
     `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
@@ -93,11 +94,23 @@ function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): v
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
+     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${TYPE_DISCOUNT})`,
   );
   for (const [id, owner, typeId, name, status, left, expiry] of FORM_CARDS) {
-    card.run(id, owner, typeId, name, status, left, day(-30), day(expiry), day(-30), day(-31));
+    card.run(
+      id,
+      owner,
+      typeId,
+      name,
+      status,
+      left,
+      day(-30),
+      day(expiry),
+      day(-30),
+      day(-31),
+      typeId,
+    );
   }
   // What the refunded card brought in, the most its refund may hand back.
   cardIncomeWriter(db)(1671, '发卡', '800.00', `${day(-31)} 10:00:00`);
@@ -142,11 +155,11 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
   }
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
+     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
   );
   for (const [id, owner, type, name, left] of RENEWAL_CARDS) {
-    card.run(id, owner, type, name, left, day(-50), day(30), day(-51));
+    card.run(id, owner, type, name, left, day(-50), day(30), day(-51), type);
   }
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',

@@ -62,8 +62,8 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 1, ?, id, cardtypename, ?, ?, ?, ?, ?, ? FROM card_types
+       leftnum, opencardtime, expirydate, createtime, cardno, premoney_card_discount)
+     SELECT 1, 1, ?, id, cardtypename, ?, ?, ?, ?, ?, ?, premoney_card_discount FROM card_types
       WHERE org_id = 1 AND btypeid = ? AND statusid = '1' ORDER BY id LIMIT 1`,
   );
   const cardOf = (customerId: number, cardno: string, kind: string, left: string, status = '1') =>

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -71,12 +72,24 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?)`,
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
+       premoney_card_discount)
+     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
   );
-  card.run(1701, 1702, 1, '分期储值卡', '800.00', day(-10), day(300), day(-10), 'K1701');
-  card.run(1702, 1702, 1, '分期另一储值卡', '50.00', day(-10), day(300), day(-10), 'K1702');
-  card.run(1703, 1703, LIMITED_TYPE, '限购次卡', '20', day(-10), day(300), day(-10), 'K1703');
+  card.run(1701, 1702, 1, '分期储值卡', '800.00', day(-10), day(300), day(-10), 'K1701', 1);
+  card.run(1702, 1702, 1, '分期另一储值卡', '50.00', day(-10), day(300), day(-10), 'K1702', 1);
+  card.run(
+    1703,
+    1703,
+    LIMITED_TYPE,
+    '限购次卡',
+    '20',
+    day(-10),
+    day(300),
+    day(-10),
+    'K1703',
+    LIMITED_TYPE,
+  );
 
   // The demo sellers earn 5 % on card issues and 3 % on renewals.
   const rate = db.prepare(

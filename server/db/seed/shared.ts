@@ -290,8 +290,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
        cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, issue, stopcard_nums,
-       createtime, cardconsume_agv_realmoney)
-     SELECT ?, ?, ?, ?, id, ?, ?, ?, ?, ?, ?, ?, ?, ?, consume_avg_ammount
+       createtime, cardconsume_agv_realmoney, premoney_card_discount)
+     SELECT ?, ?, ?, ?, id, ?, ?, ?, ?, ?, ?, ?, ?, ?, consume_avg_ammount, premoney_card_discount
        FROM card_types WHERE id = ?`,
   );
   // Every card brought in what it was sold for; its sign-ins are worth its type's price per use.

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 86_400_000;
@@ -96,9 +97,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   ).run(day(-3));
   db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720')`,
-  ).run(day(-10), day(300), day(-10));
+       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
+       premoney_card_discount)
+     VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720',
+       ${TYPE_DISCOUNT})`,
+  ).run(day(-10), day(300), day(-10), 1);
 
   // A trial class of 网球 with one order to write off and one written off.
   db.prepare(

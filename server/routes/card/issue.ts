@@ -221,10 +221,17 @@ export default function issue(area: Area): void {
     if (isDrawnDown(type.btypeid) && (hundredths(left) ?? 0n) <= 0n) {
       throw new Refusal('卡种类数量需要大于0');
     }
-    const discount = type.btypeid === '1' ? params.text('premoney_card_discount').trim() : '';
-    if (discount !== '' && !(/^\d{1,3}$/.test(discount) && +discount >= 1 && +discount <= 100)) {
+    const storedValue = type.btypeid === '1';
+    const typed = storedValue ? params.text('premoney_card_discount').trim() : '';
+    if (typed !== '' && !(/^\d{1,3}$/.test(typed) && +typed >= 1 && +typed <= 100)) {
       throw new Refusal('消费折扣只能输入1-100之间的正整数');
     }
+    // The card keeps its type's terms unless the form gave a discount of its own.
+    const discount = !storedValue
+      ? ''
+      : typed === ''
+        ? type.premoney_card_discount
+        : `${Number(typed)}.00`;
     const average = params.decimal('cardconsume_agv_realmoney', { fallback: '0.00' });
 
     const member = memberByMobile(db, session, mobile);
@@ -350,7 +357,7 @@ export default function issue(area: Area): void {
           type.id,
           type.cardtypename,
           left,
-          discount === '' ? '10' : discount,
+          discount,
           average,
           type.card_maxappoint,
           openWay === '2' ? '' : starttime,

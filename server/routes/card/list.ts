@@ -58,6 +58,6 @@ export default function list(area: Area): void {
       limit,
       offset,
     ) as MemberCardRow[];
-    return ok({ total, list: rows.map((card) => cardJson(db, session, card)) });
+    return ok({ total, list: rows.map((card) => cardJson(db, session, card, today)) });
   });
 }

@@ -1,4 +1,4 @@
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import { ok, ownEntry, type Area } from '../../api.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
@@ -63,7 +63,7 @@ export default function cardinfo(area: Area): void {
     const left = allMoney(db, card.id) - used;
     return ok({
       corss_consume_config: crossConsume(db, session.orgId),
-      cardinfo: cardJson(db, session, card),
+      cardinfo: cardJson(db, session, card, ymd(clock.now())),
       single_zhesuan: card.cardconsume_agv_realmoney,
       appoint_count: String(bookings.length),
       appoint_list: bookings.map((row) => ({

@@ -1,5 +1,6 @@
 import { ok, ownEntry, Refusal, type Area } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
+import { cardRemainder } from '../../domain/cardDays.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { unitOf } from '../../domain/cards.ts';
 import { ownCustomer } from '../../domain/customers.ts';
@@ -31,7 +32,7 @@ export default function usercardlist(area: Area): void {
         cardname: card.cardname,
         bg_icon: card.bg_icon,
         cardstatus: card.cardstatus,
-        leftnum: card.leftnum,
+        leftnum: cardRemainder(db, card, ymd(clock.now())),
         unit: unitOf(card.btypeid),
         status:
           card.cardstatus === UNPAID ? '未付款' : (ownEntry(CARD_STATUSES, card.cardstatus) ?? ''),

@@ -2,23 +2,23 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   analysedBranch,
+  cardConsumptions,
   incomeOf,
   monthRange,
-  signIns,
   yearMonthParams,
-  type SignIn,
+  type CardConsumption,
 } from '../../domain/analysis.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 
-interface CardSignIn extends SignIn {
+interface CardSignIn extends CardConsumption {
   btypeid: string;
   cardtype_id: number;
   cardtypename: string;
 }
 
-/** The month's sign-ins on stored-value, times and hours cards, with their card types. */
+/** The month's consumptions with stored-value, times and hours cards, with their card types. */
 function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[] {
   const [from, to] = monthRange(month);
   const types = prepared(
@@ -26,8 +26,7 @@ function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[
     `SELECT t.btypeid, t.id AS cardtype_id, t.cardtypename
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
   );
-  return signIns(ctx, branchId, from, to).flatMap((row) => {
-    if (row.card_id === null) return [];
+  return cardConsumptions(ctx, branchId, from, to).flatMap((row) => {
     const type = types.get(row.card_id) as
       { btypeid: string; cardtype_id: number; cardtypename: string } | undefined;
     return type && isDrawnDown(type.btypeid) ? [{ ...row, ...type }] : [];
@@ -90,7 +89,7 @@ export default function cardConsume(area: Area): void {
       list: rows.slice(offset, offset + limit).map((row) => ({
         realname: row.realname,
         projectname: row.projectname,
-        time: `${row.day} ${row.starttime}-${row.endtime}`,
+        time: row.time,
         consume_agv_ammount: row.income,
       })),
     });

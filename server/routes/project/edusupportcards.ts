@@ -1,4 +1,5 @@
 import { ok, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { CARD_SELECT, cardJson, type MemberCardRow } from '../../domain/memberCards.ts';
@@ -7,7 +8,7 @@ import { CARD_SELECT, cardJson, type MemberCardRow } from '../../domain/memberCa
 export default function eduSupportCards(area: Area): void {
   const { db } = area;
 
-  area.get('/project/getedusupportprojectcards', ({ params, session }) => {
+  area.get('/project/getedusupportprojectcards', ({ params, session, clock }) => {
     const customer = ownCustomer(db, session, params.required('userid'));
     const cards = prepared(
       db,
@@ -16,6 +17,6 @@ export default function eduSupportCards(area: Area): void {
           AND m.cardtype_id IN (SELECT cardtype_id FROM project_card_types WHERE project_id = ?)
         ORDER BY m.id`,
     ).all(customer.id, session.orgId, params.int('projectid')) as MemberCardRow[];
-    return ok(cards.map((card) => cardJson(db, session, card)));
+    return ok(cards.map((card) => cardJson(db, session, card, ymd(clock.now()))));
   });
 }

@@ -2,6 +2,7 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { moneyParam, requireInterval } from '../../domain/bookings.ts';
+import { cardRemainder } from '../../domain/cardDays.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -34,6 +35,8 @@ const GUEST_PAY_WAYS = ['2', '4', '5'];
 const MOBILE = /^1\d{10}$/;
 
 interface SupportCard {
+  id: number;
+  opencardtime: string;
   cardno: string;
   cardname: string;
   leftnum: string;
@@ -46,7 +49,8 @@ interface SupportCard {
 function supportCards(db: Db, customerId: number, projectId: number | undefined): SupportCard[] {
   return prepared(
     db,
-    `SELECT m.cardno, m.cardname, m.leftnum, t.btypeid, m.expirydate, m.cardstatus
+    `SELECT m.id, m.opencardtime, m.cardno, m.cardname, m.leftnum, t.btypeid, m.expirydate,
+            m.cardstatus
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
       WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus = '1'
         AND (? IS NULL OR EXISTS (SELECT 1 FROM project_card_types pc
@@ -76,7 +80,7 @@ export default function booking(area: Area): void {
     });
   });
 
-  area.get('/sijiao/getsupportprojectcards', ({ params, session }) => {
+  area.get('/sijiao/getsupportprojectcards', ({ params, session, clock }) => {
     const customer = customerInScope(db, session, params.required('userid'));
     const projectid = params.text('projectid');
     const cards = supportCards(
@@ -88,7 +92,7 @@ export default function booking(area: Area): void {
       cards.map((card) => ({
         cardid: card.cardno,
         cardname: card.cardname,
-        leftnum: card.leftnum,
+        leftnum: cardRemainder(db, card, ymd(clock.now())),
         btypeid: card.btypeid,
         cardstatus_text: '正常',
         expirydate:

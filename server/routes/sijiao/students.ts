@@ -1,7 +1,7 @@
 import { ok, type Area, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { DAY, parseDay } from '../../domain/days.ts';
+import { validityDaysLeft } from '../../domain/cardDays.ts';
 import { homeworkReached } from '../../domain/homework.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -26,6 +26,8 @@ interface StudentRow {
   cardname: string | null;
   leftnum: string | null;
   expirydate: string | null;
+  card_id: number | null;
+  opencardtime: string | null;
   customer_package_id: number | null;
   package_name: string | null;
   projectname: string;
@@ -37,7 +39,8 @@ interface StudentRow {
 const STUDENT_SELECT = `
   SELECT a.id, a.schedule_id, a.customer_id, c.realname, c.mobile, c.icon, a.status,
          a.wait_position, a.consume_num, a.unit, a.can_deduct, a.createtime, a.cancel_time,
-         a.cancel_reason, m.cardno, m.cardname, m.leftnum, m.expirydate, a.customer_package_id,
+         a.cancel_reason, m.cardno, m.cardname, m.leftnum, m.expirydate, a.card_id,
+         m.opencardtime, a.customer_package_id,
          t.package_name, p.project_name AS projectname, s.course_date,
          COALESCE(l.starttime, s.starttime) AS lesson_start,
          COALESCE(l.endtime, s.endtime) AS lesson_end
@@ -50,11 +53,15 @@ const STUDENT_SELECT = `
     LEFT JOIN customer_packages k ON k.id = a.customer_package_id
     LEFT JOIN package_templates t ON t.id = k.package_id`;
 
-/** Whole days from today until a card's expiry; '' without one. */
-function daysLeft(expirydate: string | null, now: Date): string {
-  if (expirydate === null || expirydate === '') return '';
-  const today = parseDay(ymd(now));
-  return String(Math.max(0, Math.round((parseDay(expirydate).getTime() - today.getTime()) / DAY)));
+/** Whole days of validity the booking's card has left; '' without a card or an expiry. */
+function daysLeft(db: Db, row: StudentRow, now: Date): string {
+  if (row.card_id === null) return '';
+  const card = {
+    id: row.card_id,
+    opencardtime: row.opencardtime ?? '',
+    expirydate: row.expirydate ?? '',
+  };
+  return validityDaysLeft(db, card, ymd(now)) ?? '';
 }
 
 function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
@@ -77,7 +84,7 @@ function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
     cardid: row.cardno ?? '',
     cardname: row.cardname ?? '--',
     leftnum: row.leftnum ?? '',
-    left_time: daysLeft(row.expirydate, now),
+    left_time: daysLeft(db, row, now),
     customer_package_id: row.customer_package_id === null ? '' : String(row.customer_package_id),
     package_name: row.package_name ?? '',
     consume_num: row.consume_num,

@@ -1,4 +1,6 @@
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
+import { cardRemainder } from '../../domain/cardDays.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -28,13 +30,14 @@ interface UsableCard {
   cardstatus: string;
   leftnum: string;
   btypeid: string;
+  opencardtime: string;
 }
 
 /** A member and the cards they may pay with, for the booking and sign-in forms. */
 export default function search(area: Area): void {
   const { db } = area;
 
-  area.get('/tuancourse/search', ({ params, session }) => {
+  area.get('/tuancourse/search', ({ params, session, clock }) => {
     const type = params.required('type');
     const value = params.required('val');
     const sql = MATCHES.get(type);
@@ -47,7 +50,7 @@ export default function search(area: Area): void {
     const cards = prepared(
       db,
       `SELECT m.id, m.cardno, m.cardname, m.card_maxappoint, m.expirydate, m.cardstatus, m.leftnum,
-              t.btypeid
+              m.opencardtime, t.btypeid
          FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
         WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus IN ('1', '6')
         ORDER BY m.id`,
@@ -72,7 +75,7 @@ export default function search(area: Area): void {
             : String(Math.round(parseDay(card.expirydate).getTime() / 1000)),
         cardstatus_txt: card.cardstatus === '6' ? '未开卡' : '正常',
         btypeid: card.btypeid,
-        leftnum: card.leftnum,
+        leftnum: cardRemainder(db, card, ymd(clock.now())),
       })),
       package_list: [],
     });

@@ -1,0 +1,54 @@
+import type { Db } from '../db/index.ts';
+import { isDrawnDown } from './cards.ts';
+import { plucked } from './db.ts';
+import { daysApart, isRealDate } from './days.ts';
+
+/** What the remainder of a card is read from. */
+export interface RemainderCard {
+  id: number;
+  btypeid: string;
+  leftnum: string;
+  opencardtime: string;
+  expirydate: string;
+}
+
+/** The first day of the standing stop or leave that holds the card on `today`, if one does. */
+function heldSince(db: Db, cardId: number, today: string): string | undefined {
+  const day = plucked(
+    db,
+    `SELECT MIN(day) FROM (
+       SELECT substr(starttime, 1, 10) AS day FROM card_stops
+        WHERE card_id = @card AND state = '1' AND substr(starttime, 1, 10) <= @today
+       UNION ALL
+       SELECT startdate FROM card_leaves
+        WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today)`,
+  ).get({ card: cardId, today });
+  return typeof day === 'string' ? day : undefined;
+}
+
+/**
+ * A card's days of validity left on `today`: from today, or from its first day while that is
+ * still to come, to its expiry; none once it has expired. A stop or a leave holds the days still:
+ * they are counted from the hold's first day until it ends. Undefined while the card is not
+ * opened or has no expiry.
+ */
+export function validityDaysLeft(
+  db: Db,
+  card: Omit<RemainderCard, 'btypeid' | 'leftnum'>,
+  today: string,
+): string | undefined {
+  const [first, last] = [card.opencardtime.slice(0, 10), card.expirydate.slice(0, 10)];
+  if (!isRealDate(first) || !isRealDate(last)) return undefined;
+  const held = heldSince(db, card.id, today) ?? today;
+  return String(Math.max(0, daysApart(held > first ? held : first, last)));
+}
+
+/** A period card's balance: its days of validity left, or the days it was issued with. */
+function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
+  return validityDaysLeft(db, card, today) ?? card.leftnum;
+}
+
+/** A card's remainder in its unit: money, uses or hours as stored, days for a period card. */
+export function cardRemainder(db: Db, card: RemainderCard, today: string): string {
+  return isDrawnDown(card.btypeid) ? card.leftnum : periodDaysLeft(db, card, today);
+}

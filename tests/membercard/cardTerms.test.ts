@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import { daysApart } from '../../server/domain/days.ts';
+import { fixed2, hundredths } from '../../server/domain/money.ts';
+import { useStandIn, type Row } from '../server/standIn.ts';
+
+const stand = useStandIn();
+const { get, post, infoOf, row } = stand;
+
+const DAY_MS = 86_400_000;
+const today = ymd(new Date());
+const dayAt = (offset: number) => ymd(new Date(Date.now() + offset * DAY_MS));
+const list = (info: unknown) => (info as { list: Row[] }).list;
+
+describe('a period card’s days left', () => {
+  /** A month card of branch 1 of its own, valid from ten days ago for 40 days, 45 stored. */
+  function periodCard(cardno: string): { id: number; userid: string } {
+    const { db } = stand.server;
+    const owner = row<{ id: number }>(
+      "SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1 AND customer_status = '1' LIMIT 1",
+    );
+    if (!owner) throw new Error('the seed holds no member of branch 1');
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+             cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
+           SELECT 1, 1, ?, id, cardtypename, '1', '45', ?, ?, '1', ?, ? FROM card_types
+            WHERE org_id = 1 AND btypeid = '7' ORDER BY id LIMIT 1`,
+        )
+        .run(owner.id, dayAt(-10), dayAt(30), `${dayAt(-10)} 10:00:00`, cardno).lastInsertRowid,
+    );
+    return { id, userid: String(owner.id) };
+  }
+
+  /** The days left as every card screen shows them. */
+  async function everyReader(cardno: string, userid: string): Promise<string[]> {
+    const cards = list(await infoOf(get('/card/list', { keywords: cardno, page: '1' })));
+    const detail = await infoOf<{ cardinfo: Row }>(
+      get('/customer/cardinfo', { cardid: cardno, userid }),
+    );
+    const own = list(await infoOf(get('/customer/usercardlist', { userid, page: '1' })));
+    const reminder = (await infoOf<Row[]>(
+      get('/remind/cardyongwanlist', { branchid: '1', btypeid: '4', left: '99999' }),
+    )) as Row[];
+    // The booking forms' card choices, which offer cards in use only.
+    const group = await infoOf<{ card_list: Row[] }>(
+      get('/tuancourse/search', { type: 'cardid', val: cardno }),
+    );
+    const lesson = (await infoOf<Row[]>(
+      get('/sijiao/getsupportprojectcards', { userid }),
+    )) as Row[];
+    return [
+      cards.find((card) => card.cardid === cardno)?.leftnum,
+      detail.cardinfo.leftnum,
+      own.find((card) => card.cardid === cardno)?.leftnum,
+      reminder.find((card) => card.cardid === cardno)?.leftnum,
+      group.card_list.find((card) => card.cardid === cardno)?.leftnum,
+      lesson.find((card) => card.cardid === cardno)?.leftnum,
+    ].map(String);
+  }
+
+  it.each([
+    ['runs from today to the expiry', () => undefined, 30, true],
+    [
+      'stands still from the first day of a running stop',
+      (id: number) => {
+        const { db } = stand.server;
+        db.prepare(
+          `INSERT INTO card_stops (card_id, starttime, planned_end, state, createtime)
+           VALUES (?, ?, '', '1', ?)`,
+        ).run(id, `${dayAt(-4)} 09:00:00`, `${dayAt(-4)} 09:00:00`);
+        db.prepare("UPDATE member_cards SET cardstatus = '9' WHERE id = ?").run(id);
+      },
+      34,
+      false,
+    ],
+    [
+      'stands still from the first day of a leave under way',
+      (id: number) =>
+        stand.server.db
+          .prepare(
+            `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+             VALUES (?, ?, ?, '1', ?)`,
+          )
+          .run(id, dayAt(-6), dayAt(3), `${dayAt(-6)} 09:00:00`),
+      36,
+      false,
+    ],
+    [
+      'runs again once a leave is over',
+      (id: number) =>
+        stand.server.db
+          .prepare(
+            `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+             VALUES (?, ?, ?, '1', ?)`,
+          )
+          .run(id, dayAt(-8), dayAt(-2), `${dayAt(-8)} 09:00:00`),
+      30,
+      true,
+    ],
+  ])('%s, alike on every screen', async (_case, hold, days, reminded) => {
+    const cardno = `DL${String(days)}${_case.length}`;
+    const card = periodCard(cardno);
+    hold(card.id);
+    const read = await everyReader(cardno, card.userid);
+    // The used-up reminder and the booking forms list only cards in use: a stopped card or one
+    // on leave is not there.
+    const shown = String(days);
+    const inUse = reminded ? shown : 'undefined';
+    expect(read).toEqual([shown, shown, shown, inUse, inUse, inUse]);
+    // The stored remainder is not what the screens show.
+    expect(row('SELECT leftnum FROM member_cards WHERE id = ?', card.id)).toEqual({
+      leftnum: '45',
+    });
+  });
+
+  it('answers a booking row’s expiry in the same days', async () => {
+    const booked = row<{ schedule_id: number; card_id: number; expirydate: string }>(
+      `SELECT a.schedule_id, a.card_id, m.expirydate FROM schedule_appoints a
+         JOIN member_cards m ON m.id = a.card_id JOIN card_types t ON t.id = m.cardtype_id
+         JOIN schedules s ON s.id = a.schedule_id
+        WHERE t.btypeid IN ('4', '5', '6', '7', '8') AND m.opencardtime <> ''
+          AND m.expirydate > ? AND s.ptypeid = '1' AND s.org_id = 1 AND s.branch_id = 1
+        ORDER BY a.id LIMIT 1`,
+      today,
+    );
+    if (!booked) throw new Error('the seed holds no group booking paid by a period card');
+    const start = dayAt(-3);
+    stand.server.db
+      .prepare(
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+         VALUES (?, ?, ?, '1', ?)`,
+      )
+      .run(booked.card_id, start, dayAt(2), `${start} 09:00:00`);
+    const rows = (await infoOf<Row[]>(
+      get('/tuancourse/appointlist', { scheduleid: String(booked.schedule_id) }),
+    )) as Row[];
+    const cardno = row<{ cardno: string }>(
+      'SELECT cardno FROM member_cards WHERE id = ?',
+      booked.card_id,
+    );
+    const shown = rows.find((one) => one.cardid === cardno?.cardno);
+    expect(shown?.left_time).toBe(String(daysApart(start, booked.expirydate)));
+  });
+});
+
+describe('the discount of a card issued', () => {
+  const typeId = () =>
+    String(
+      row<{ id: number }>("SELECT id FROM card_types WHERE cardtypename = '储值卡（总店通用）'")
+        ?.id,
+    );
+
+  it('comes with the card types the issue form chooses from', async () => {
+    const types = list(await infoOf(get('/cardtype/getlist', { page: '1', pagesize: '1000' })));
+    expect(types.find((type) => type.cardtypeid === typeId())).toMatchObject({
+      premoney_card_discount: '95.00',
+    });
+  });
+
+  it('is the type’s on every seeded card, but for one whose own was set to none', () => {
+    expect(
+      row(
+        `SELECT COUNT(*) AS n FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+          WHERE m.premoney_card_discount <> t.premoney_card_discount AND m.id <> 1507`,
+      ),
+    ).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['takes the type’s when none is sent', '', '95.00'],
+    ['keeps the one the form sent', '80', '80.00'],
+  ])('%s', async (_case, sent, stored) => {
+    const info = (await get('/card/issue')).info as Row;
+    const cardid = `VM${String(info.default_cardid)}`;
+    const answer = await post('/card/issue', {
+      cardid,
+      mobile: '13701701005',
+      username: '郑业绩',
+      cardtypeid: typeId(),
+      real_money: '10.00',
+      pay_way: '2',
+      consume_orgids: '1',
+      starttime: today,
+      endtime: '',
+      opencard_way: '1',
+      card_left: '100',
+      is_fenqi: '0',
+      premoney_card_discount: sent,
+    });
+    expect(answer.status, JSON.stringify(answer)).toBe(0);
+    expect(row('SELECT premoney_card_discount FROM member_cards WHERE cardno = ?', cardid)).toEqual(
+      {
+        premoney_card_discount: stored,
+      },
+    );
+  });
+});
+
+describe('card consumption in the analysis', () => {
+  it('counts a consumption at the desk from a stored-value card', async () => {
+    const month = { year: today.slice(0, 4), month: today.slice(5, 7), branchid: '1' };
+    const before = await infoOf<Record<string, string>>(get('/finance/gethaoka', month));
+    const card = row<{ id: number; cardtype_id: number }>(
+      "SELECT id, cardtype_id FROM member_cards WHERE cardno = 'FD0001'",
+    );
+    if (!card) throw new Error('the seed holds no desk stored-value card');
+    const project = row<{ id: number }>(
+      "SELECT id FROM projects WHERE project_name = '前台动感单车'",
+    );
+    const answer = await post('/card/consume', {
+      branchid: '1',
+      cardid: 'FD0001',
+      projectid: String(project?.id),
+      consume_num: '22.22',
+      teacherid: '',
+      remark: '',
+    });
+    expect(answer.status).toBe(0);
+    const taken = row<{ income: string }>(
+      'SELECT income FROM card_consumes WHERE card_id = ? ORDER BY id DESC LIMIT 1',
+      card.id,
+    );
+    expect(taken?.income).toBe('22.22');
+    const after = await infoOf<Record<string, string>>(get('/finance/gethaoka', month));
+    expect(after.chuzhi_sum).toBe(fixed2((hundredths(before.chuzhi_sum ?? '') ?? 0n) + 2222n));
+    expect(after.createtime).not.toBe('');
+    const types = list(
+      await infoOf(
+        get('/finance/getcardtypemonthlist', { ...month, btypeid: '1', pagesize: '100' }),
+      ),
+    );
+    expect(types.find((type) => type.cardtypeid === String(card.cardtype_id))).toBeDefined();
+    const uses = list(
+      await infoOf(
+        get('/finance/getcardtypeconsumelist', {
+          ...month,
+          card_typeid: String(card.cardtype_id),
+          pagesize: '1000',
+        }),
+      ),
+    );
+    expect(uses).toContainEqual(
+      expect.objectContaining({
+        projectname: '前台动感单车',
+        time: expect.stringMatching(new RegExp(`^${today} `)) as unknown,
+        consume_agv_ammount: '22.22',
+      }),
+    );
+  });
+});
