@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { isDrawnDown } from './cards.ts';
-import { plucked } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { daysApart, isRealDate } from './days.ts';
 
 /** What the remainder of a card is read from. */
@@ -46,6 +46,17 @@ export function validityDaysLeft(
 /** A period card's balance: its days of validity left, or the days it was issued with. */
 function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
   return validityDaysLeft(db, card, today) ?? card.leftnum;
+}
+
+/** The remainder of the card of that id, as `cardRemainder` gives it; undefined for none. */
+export function remainderOfCard(db: Db, cardId: number | null, today: string): string | undefined {
+  if (cardId === null) return undefined;
+  const card = prepared(
+    db,
+    `SELECT m.id, t.btypeid, m.leftnum, m.opencardtime, m.expirydate
+       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
+  ).get(cardId) as RemainderCard | undefined;
+  return card && cardRemainder(db, card, today);
 }
 
 /** A card's remainder in its unit: money, uses or hours as stored, days for a period card. */

@@ -1,7 +1,7 @@
 import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
-import { validityDaysLeft } from './cardDays.ts';
+import { remainderOfCard, validityDaysLeft } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
 import { deduct, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
@@ -18,7 +18,6 @@ export type BookingListRow = AppointRow & {
   user_icon: string;
   cardno: string | null;
   cardname: string | null;
-  leftnum: string | null;
   expirydate: string | null;
   opencardtime: string | null;
   btypeid: string | null;
@@ -31,7 +30,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
   const today = ymd(ctx.clock.now());
   const rows = prepared(
     db,
-    `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, m.expirydate,
+    `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.expirydate,
             m.opencardtime, t.btypeid,
             (SELECT k.id FROM schedule_consumes k
               WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumeid
@@ -63,7 +62,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
         can_deduct: a.can_deduct,
         unit: a.unit,
         btypeid: a.btypeid ?? '',
-        leftnum: a.leftnum ?? '--',
+        leftnum: remainderOfCard(db, a.card_id, today) ?? '--',
         left_time:
           a.card_id !== null && a.btypeid !== null && !isDrawnDown(a.btypeid)
             ? (validityDaysLeft(
@@ -84,7 +83,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
 
 export const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
         k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
-        c.icon AS user_icon, m.cardno, m.cardname, m.leftnum, pt.package_name
+        c.icon AS user_icon, m.cardno, m.cardname, pt.package_name
    FROM schedule_consumes k
    JOIN customers c ON c.id = k.customer_id
    LEFT JOIN member_cards m ON m.id = k.card_id
@@ -106,7 +105,6 @@ export interface ConsumeRow {
   mobile: string;
   user_icon: string;
   cardname: string | null;
-  leftnum: string | null;
   package_name: string | null;
 }
 

@@ -115,7 +115,7 @@ describe('a period card’s days left', () => {
     });
   });
 
-  it('answers a booking row’s expiry in the same days', async () => {
+  it('answers a booking row’s expiry and remainder, and its status page’s, in the same days', async () => {
     const booked = row<{ schedule_id: number; card_id: number; expirydate: string }>(
       `SELECT a.schedule_id, a.card_id, m.expirydate FROM schedule_appoints a
          JOIN member_cards m ON m.id = a.card_id JOIN card_types t ON t.id = m.cardtype_id
@@ -141,7 +141,12 @@ describe('a period card’s days left', () => {
       booked.card_id,
     );
     const shown = rows.find((one) => one.cardid === cardno?.cardno);
-    expect(shown?.left_time).toBe(String(daysApart(start, booked.expirydate)));
+    const days = String(daysApart(start, booked.expirydate));
+    expect([shown?.left_time, shown?.leftnum]).toEqual([days, days]);
+    const status = await infoOf<Row>(
+      get('/tuancourse/getappointinfo', { appointid: String(shown?.id) }),
+    );
+    expect(status.leftnum).toBe(days);
   });
 });
 

@@ -1,4 +1,6 @@
 import { ok, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
+import { remainderOfCard } from '../../domain/cardDays.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 
@@ -12,8 +14,8 @@ export default function appointList(area: Area): void {
     const rows = prepared(
       db,
       `SELECT b.id, b.appoint_date, b.appoint_time, b.status, c.id AS userid, c.realname,
-              c.icon AS user_icon, p.project_name, b.pay_method, m.cardname, m.cardno,
-              m.leftnum, m.expirydate
+              c.icon AS user_icon, p.project_name, b.pay_method, b.card_id, m.cardname,
+              m.cardno, m.expirydate
          FROM beauty_appoints b
          JOIN customers c ON c.id = b.customer_id
          JOIN projects p ON p.id = b.project_id
@@ -30,9 +32,9 @@ export default function appointList(area: Area): void {
       user_icon: string;
       project_name: string;
       pay_method: string;
+      card_id: number | null;
       cardname: string | null;
       cardno: string | null;
-      leftnum: string | null;
       expirydate: string | null;
     }[];
     return ok(
@@ -51,7 +53,7 @@ export default function appointList(area: Area): void {
           ? {
               card_name: row.cardname ?? '',
               cardid: row.cardno ?? '',
-              leftnum: row.leftnum ?? '',
+              leftnum: remainderOfCard(db, row.card_id, ymd(ctx.clock.now())) ?? '',
               left_time: row.expirydate ?? '',
             }
           : {}),

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { ok, Refusal, type Area, type Context, type Params, type Session } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
   CHARGEABLE_STATUS,
@@ -11,6 +11,7 @@ import {
   requireCardFor,
   type CardRow,
 } from '../../domain/cards.ts';
+import { cardRemainder } from '../../domain/cardDays.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { weekdayOf } from '../../domain/days.ts';
@@ -226,7 +227,7 @@ function cardAmountOf(
 export default function orders(area: Area): void {
   const { db } = area;
 
-  area.get('/newgroundschedule/getsupportcardlist', ({ session, params }) => {
+  area.get('/newgroundschedule/getsupportcardlist', ({ session, params, clock }) => {
     requireVenueOrg(db, session);
     const ground = venueGround(db, session, params.text('ground_id'));
     const cardid = params.text('cardid').trim();
@@ -249,7 +250,8 @@ export default function orders(area: Area): void {
     if (!customer || !worksIn(db, session, customer.branch_id)) return ok({});
     const cards = prepared(
       db,
-      `SELECT m.id, m.cardname, m.leftnum, t.btypeid, t.id AS typeid FROM member_cards m
+      `SELECT m.id, m.cardname, m.leftnum, m.opencardtime, m.expirydate, t.btypeid,
+              t.id AS typeid FROM member_cards m
          JOIN card_types t ON t.id = m.cardtype_id
          JOIN project_card_types pc ON pc.cardtype_id = m.cardtype_id AND pc.project_id = ?
         WHERE m.customer_id = ? AND m.is_deleted = 0 AND m.cardstatus = ? ORDER BY m.id`,
@@ -257,6 +259,8 @@ export default function orders(area: Area): void {
       id: number;
       cardname: string;
       leftnum: string;
+      opencardtime: string;
+      expirydate: string;
       btypeid: string;
       typeid: number;
     }[];
@@ -267,7 +271,7 @@ export default function orders(area: Area): void {
         cardname: card.cardname,
         btypeid: card.btypeid,
         typeid: String(card.typeid),
-        leftnum: card.leftnum,
+        leftnum: cardRemainder(db, card, ymd(clock.now())),
       })),
     });
   });

@@ -1,6 +1,7 @@
 import { fail, ok, ownEntry, type Area, type Session } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
+import { remainderOfCard } from '../../domain/cardDays.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
@@ -24,7 +25,6 @@ interface BookingDetail {
   card_id: number | null;
   cardno: string | null;
   cardname: string | null;
-  leftnum: string | null;
   package_name: string | null;
   package_left: string | null;
   consumed_at: string | null;
@@ -56,7 +56,7 @@ function bookingOf(db: Db, session: Session, id: number): BookingDetail | undefi
     `SELECT a.*, s.ptypeid, s.course_date, COALESCE(l.starttime, s.starttime) AS starttime,
             COALESCE(l.endtime, s.endtime) AS endtime,
             p.project_name AS projectname, c.realname, c.mobile, c.icon AS user_icon,
-            m.cardno, m.cardname, m.leftnum, pt.package_name,
+            m.cardno, m.cardname, pt.package_name,
             CASE pt.is_share_course WHEN '1' THEN k.left_course_hours
               ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
                      WHERE pc.customer_package_id = k.id
@@ -97,7 +97,7 @@ export default function appointInfo(area: Area): void {
       cardid: row.cardno ?? '',
       cardname: row.cardname ?? '',
       card: row.cardname ?? '--',
-      leftnum: row.leftnum ?? row.package_left ?? '--',
+      leftnum: remainderOfCard(db, row.card_id, ymd(ctx.clock.now())) ?? row.package_left ?? '--',
       package_name: row.package_name ?? '--',
       appoint_time: row.createtime,
       seat: row.seat_num,

@@ -1,4 +1,6 @@
 import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
+import { remainderOfCard } from '../../domain/cardDays.ts';
 import { consumeList, CONSUME_ROWS, type ConsumeRow } from '../../domain/classBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -37,7 +39,7 @@ export default function consumes(area: Area): void {
       projectname: schedule.project_name,
       coursetime: `${schedule.course_date} ${schedule.starttime}~${schedule.endtime}`,
       card: k.cardname ?? '--',
-      leftnum: k.leftnum ?? '--',
+      leftnum: remainderOfCard(db, k.card_id, ymd(ctx.clock.now())) ?? '--',
       package_name: k.package_name ?? '--',
       createtime: k.createtime,
       ammount: k.ammount,
