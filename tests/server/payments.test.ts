@@ -64,13 +64,19 @@ const issueCard = async (price: string, fields: Record<string, string>) =>
   );
 
 interface Write {
-  kind: string;
-  amount: string;
-  payWay: () => string;
-  seller: boolean;
-  /** The finance report and overview key the money moves. */
-  report: string;
-  overview: string;
+  /** The payment line booked, and the finance report and overview key its money moves. */
+  line?: {
+    kind: string;
+    amount: string;
+    payWay: () => string;
+    seller: boolean;
+    report: string;
+    overview: string;
+  };
+  /** What 赵会籍's month is credited with, the sale paid and its commission. */
+  credit?: { paid: string; commission: string };
+  /** The value drawn from stored-value cards, as the month's card consumption counts it. */
+  consumed?: string;
   run: () => Promise<unknown>;
 }
 
@@ -78,36 +84,44 @@ const writes: [string, Write][] = [
   [
     'a stored-value card issued',
     {
-      kind: '发卡',
-      amount: '123.45',
-      payWay: () => wayName('2'),
-      seller: false,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '发卡',
+        amount: '123.45',
+        payWay: () => wayName('2'),
+        seller: false,
+        report: 'card',
+        overview: 'card_total_money',
+      },
       run: () => issueCard('123.45', {}),
     },
   ],
   [
     'a times card issued by a seller',
     {
-      kind: '发卡',
-      amount: '234.56',
-      payWay: () => wayName('2'),
-      seller: true,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '发卡',
+        amount: '234.56',
+        payWay: () => wayName('2'),
+        seller: true,
+        report: 'card',
+        overview: 'card_total_money',
+      },
+      // 5 % of what was paid.
+      credit: { paid: '234.56', commission: '11.73' },
       run: () => issueCard('234.56', { sellerid: SELLER }),
     },
   ],
   [
     'a top-up',
     {
-      kind: '充值',
-      amount: '111.11',
-      payWay: () => wayName('2'),
-      seller: false,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '充值',
+        amount: '111.11',
+        payWay: () => wayName('2'),
+        seller: false,
+        report: 'card',
+        overview: 'card_total_money',
+      },
       run: () =>
         accepted(
           post(
@@ -121,12 +135,14 @@ const writes: [string, Write][] = [
   [
     'a deposit',
     {
-      kind: '定金',
-      amount: '55.55',
-      payWay: () => wayName('2'),
-      seller: false,
-      report: 'dingjin',
-      overview: 'earnest_total_money',
+      line: {
+        kind: '定金',
+        amount: '55.55',
+        payWay: () => wayName('2'),
+        seller: false,
+        report: 'dingjin',
+        overview: 'earnest_total_money',
+      },
       run: () =>
         accepted(
           post(
@@ -138,14 +154,39 @@ const writes: [string, Write][] = [
     },
   ],
   [
+    'a consumption at the desk from the stored-value card',
+    {
+      consumed: '22.22',
+      run: () =>
+        accepted(
+          post(
+            '/card/consume',
+            {
+              branchid: '1',
+              cardid: storedValue,
+              projectid: String(
+                one("SELECT id FROM projects WHERE project_name = '前台动感单车'")?.id,
+              ),
+              consume_num: '22.22',
+              teacherid: '',
+              remark: '',
+            },
+            admin,
+          ),
+        ),
+    },
+  ],
+  [
     'a course package, part of it from the deposit',
     {
-      kind: '课包',
-      amount: '77.78',
-      payWay: () => wayName('2'),
-      seller: true,
-      report: 'course',
-      overview: 'course_total_money',
+      line: {
+        kind: '课包',
+        amount: '77.78',
+        payWay: () => wayName('2'),
+        seller: true,
+        report: 'course',
+        overview: 'course_total_money',
+      },
       run: () =>
         accepted(
           post(
@@ -176,12 +217,16 @@ const writes: [string, Write][] = [
   [
     'a renewal by a seller, part of it from the deposit',
     {
-      kind: '续卡',
-      amount: '88.89',
-      payWay: () => wayName('2'),
-      seller: true,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '续卡',
+        amount: '88.89',
+        payWay: () => wayName('2'),
+        seller: true,
+        report: 'card',
+        overview: 'card_total_money',
+      },
+      // What was paid, not the fee: 3 % of 88.89.
+      credit: { paid: '88.89', commission: '2.67' },
       run: () =>
         accepted(
           post(
@@ -200,12 +245,15 @@ const writes: [string, Write][] = [
   [
     'a class renewal by a seller',
     {
-      kind: '报班',
-      amount: '66.66',
-      payWay: () => wayName('2'),
-      seller: true,
-      report: 'course',
-      overview: 'course_total_money',
+      line: {
+        kind: '报班',
+        amount: '66.66',
+        payWay: () => wayName('2'),
+        seller: true,
+        report: 'course',
+        overview: 'course_total_money',
+      },
+      credit: { paid: '66.66', commission: '0.00' },
       run: () => {
         const place = copy('class_enrolments', CLASS_PLACE, { customer_id: buyer.id });
         return accepted(
@@ -221,12 +269,14 @@ const writes: [string, Write][] = [
   [
     'a class transfer fee',
     {
-      kind: '报班',
-      amount: '20.00',
-      payWay: () => wayName('2'),
-      seller: false,
-      report: 'course',
-      overview: 'course_total_money',
+      line: {
+        kind: '报班',
+        amount: '20.00',
+        payWay: () => wayName('2'),
+        seller: false,
+        report: 'course',
+        overview: 'course_total_money',
+      },
       run: () => {
         const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
         return accepted(
@@ -256,12 +306,14 @@ const writes: [string, Write][] = [
   [
     'a class withdrawal handing money back',
     {
-      kind: '退班',
-      amount: '12.34',
-      payWay: () => '',
-      seller: false,
-      report: 'returnfee',
-      overview: 'returnfee_total_money',
+      line: {
+        kind: '退班',
+        amount: '12.34',
+        payWay: () => '',
+        seller: false,
+        report: 'returnfee',
+        overview: 'returnfee_total_money',
+      },
       run: () => {
         const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
         return accepted(
@@ -287,12 +339,14 @@ const writes: [string, Write][] = [
   [
     'a lowered real income, once approved',
     {
-      kind: '改实收',
-      amount: '-8.89',
-      payWay: () => '',
-      seller: false,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '改实收',
+        amount: '-8.89',
+        payWay: () => '',
+        seller: false,
+        report: 'card',
+        overview: 'card_total_money',
+      },
       run: async () => {
         const filed = await postForm(stand.server, '/__test/card-audit', {
           branchid: '1',
@@ -310,12 +364,14 @@ const writes: [string, Write][] = [
   [
     'a card return handing money back',
     {
-      kind: '退卡',
-      amount: '33.33',
-      payWay: () => '',
-      seller: false,
-      report: 'returnfee',
-      overview: 'returnfee_total_money',
+      line: {
+        kind: '退卡',
+        amount: '33.33',
+        payWay: () => '',
+        seller: false,
+        report: 'returnfee',
+        overview: 'returnfee_total_money',
+      },
       run: () =>
         accepted(
           post(
@@ -329,12 +385,14 @@ const writes: [string, Write][] = [
   [
     'a times card paid through the online cashier',
     {
-      kind: '发卡',
-      amount: '44.44',
-      payWay: () => 'Velmor收银',
-      seller: false,
-      report: 'card',
-      overview: 'card_total_money',
+      line: {
+        kind: '发卡',
+        amount: '44.44',
+        payWay: () => 'Velmor收银',
+        seller: false,
+        report: 'card',
+        overview: 'card_total_money',
+      },
       run: async () => {
         const ordered = await issueCard('44.44', { pay_way: '14' });
         return accepted(pay((ordered.info as Row).order_sn));
@@ -356,36 +414,68 @@ const cents = (text: unknown): bigint => {
   return value;
 };
 
-describe('one payment line per payment', () => {
+const MONTH = { branchid: '1', month: today.slice(0, 7) };
+/** Every reader of money, as the screens read it. */
+async function readers(write: Write) {
+  const [overview, report, payments, sellerMonth, haoka] = await Promise.all([
+    infoOf<Row>(get('/finance/getoverview', DAY, admin)),
+    write.line
+      ? infoOf<Row>(get('/finance/getfinancelist', { ...DAY, type: write.line.report }, admin))
+      : undefined,
+    paymentsOf(),
+    infoOf<{ list: Row }>(get('/seller/getsellmonth', MONTH, stand.seller)),
+    infoOf<Row>(
+      get('/finance/gethaoka', {
+        year: today.slice(0, 4),
+        month: today.slice(5, 7),
+        branchid: '1',
+      }),
+    ),
+  ]);
+  const month = sellerMonth.list;
+  return {
+    overview,
+    report,
+    payments,
+    sold: cents(month.first_buy_finished_money) + cents(month.re_buy_finished_money),
+    commission: cents(month.first_ticheng) + cents(month.re_ticheng),
+    consumed: cents(haoka.chuzhi_sum),
+  };
+}
+
+describe('each money step moves every reader by its amount, on the day, for its seller', () => {
   it.each(writes)('%s', async (_case, write) => {
-    const overviewBefore = await infoOf<Row>(get('/finance/getoverview', DAY, admin));
-    const reportBefore = await infoOf<Row>(
-      get('/finance/getfinancelist', { ...DAY, type: write.report }, admin),
-    );
-    const before = await paymentsOf();
-
+    const before = await readers(write);
     await write.run();
+    const after = await readers(write);
 
-    const after = await paymentsOf();
-    expect(after).toHaveLength(before.length + 1);
-    expect(after[0]).toMatchObject({
-      type: write.kind,
-      ammount: write.amount,
-      支付方式: write.payWay(),
-      操作人: operatorName(),
-    });
-    expect(after[0]?.销售).toBe(write.seller ? sellerName() : undefined);
-    expect(Object.keys(after[0] ?? {}).at(-1)).toBe('操作人');
-
-    const overviewAfter = await infoOf<Row>(get('/finance/getoverview', DAY, admin));
-    const reportAfter = await infoOf<Row>(
-      get('/finance/getfinancelist', { ...DAY, type: write.report }, admin),
-    );
-    const moved = cents(write.amount);
-    expect(cents(overviewAfter[write.overview]) - cents(overviewBefore[write.overview])).toBe(
-      moved,
-    );
-    expect(cents(reportAfter.total_money) - cents(reportBefore.total_money)).toBe(moved);
+    const { line } = write;
+    expect(after.payments).toHaveLength(before.payments.length + (line ? 1 : 0));
+    if (line) {
+      expect(after.payments[0]).toMatchObject({
+        type: line.kind,
+        ammount: line.amount,
+        支付方式: line.payWay(),
+        操作人: operatorName(),
+      });
+      expect(after.payments[0]?.销售).toBe(line.seller ? sellerName() : undefined);
+      expect(Object.keys(after.payments[0] ?? {}).at(-1)).toBe('操作人');
+      const moved = cents(line.amount);
+      expect(cents(after.overview[line.overview]) - cents(before.overview[line.overview])).toBe(
+        moved,
+      );
+      expect(cents(after.report?.total_money) - cents(before.report?.total_money)).toBe(moved);
+    } else {
+      expect(after.overview.total_income).toBe(before.overview.total_income);
+    }
+    // The seller's month and the finance centre's 会籍提成 credit the sale alike.
+    const commission = cents(write.credit?.commission ?? '0');
+    expect(after.sold - before.sold).toBe(cents(write.credit?.paid ?? '0'));
+    expect(after.commission - before.commission).toBe(commission);
+    expect(
+      cents(after.overview.ticheng_total_money) - cents(before.overview.ticheng_total_money),
+    ).toBe(commission);
+    expect(after.consumed - before.consumed).toBe(cents(write.consumed ?? '0'));
   });
 
   it.each<[string, () => string, string[][], string]>([
