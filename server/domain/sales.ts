@@ -6,41 +6,39 @@ import { commissionRuleType } from './salesSettings.ts';
 
 /**
  * The sales, read from the records they are made in: card issues, card renewals, class
- * enrolments and class renewals once done, each with its seller, its buyer, what was sold and
- * the amount actually paid for it (after the coupon and the deposit): the issue's and the
- * enrolment's received money, the renewals' charge. "buy" is "1" for a customer's first purchase
- * (a card issued to a customer who held no card before it) and "2" for a repeat one.
+ * enrolments and class renewals once done, each with its seller, its buyer and what was sold.
+ * The amount actually paid for a sale (after the coupon and the deposit) is its payment lines
+ * that are no refund, their amounts joined by commas in "paid" for an exact sum. "buy" is "1"
+ * for a customer's first purchase (a card issued to a customer who held no card before it) and
+ * "2" for a repeat one.
  */
 const SALES = `
+  SELECT s.*, (SELECT group_concat(p.ammount, ',') FROM customer_payments p
+                WHERE p.sale_kind = s.kind AND p.sale_id = s.id AND p.is_refund = 0) AS paid
+    FROM (
   SELECT ${ISSUE_SALE} AS kind, i.id, i.org_id, i.branch_id, i.seller_id, i.customer_id,
-         i.real_money AS paid_text, NULL AS paid_cents, '发卡：' || m.cardname AS content,
-         i.createtime,
+         '发卡：' || m.cardname AS content, i.createtime,
          CASE WHEN EXISTS (SELECT 1 FROM member_cards o
                             WHERE o.customer_id = i.customer_id AND o.id < i.card_id)
               THEN '2' ELSE '1' END AS buy
     FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE i.state = '1'
   UNION ALL
-  SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, m.customer_id, NULL,
-         r.charge_cents, '续卡：' || m.cardname, r.createtime, '2'
+  SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, m.customer_id,
+         '续卡：' || m.cardname, r.createtime, '2'
     FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.state = '1'
   UNION ALL
-  SELECT ${ENROL_SALE}, a.id, a.org_id, a.branch_id, a.seller_id, a.customer_id, a.fee, NULL,
+  SELECT ${ENROL_SALE}, a.id, a.org_id, a.branch_id, a.seller_id, a.customer_id,
          '报班：' || p.project_name, a.createtime, '2'
     FROM class_applications a JOIN projects p ON p.id = a.project_id WHERE a.state = '1'
   UNION ALL
-  SELECT ${CLASS_RENEW_SALE}, r.id, e.org_id, e.branch_id, r.seller_id, e.customer_id, NULL,
-         r.charge_cents, '续班：' || p.project_name, r.createtime, '2'
+  SELECT ${CLASS_RENEW_SALE}, r.id, e.org_id, e.branch_id, r.seller_id, e.customer_id,
+         '续班：' || p.project_name, r.createtime, '2'
     FROM class_renewals r JOIN class_enrolments e ON e.id = r.enrolment_id
-    JOIN projects p ON p.id = e.project_id WHERE r.state = '1'`;
+    JOIN projects p ON p.id = e.project_id WHERE r.state = '1') s`;
 
-/** What a sale's record keeps of the amount paid: a money text, or exact cents. */
-interface Paid {
-  paid_text: string | null;
-  paid_cents: number | null;
-}
-
-const paidOf = (row: Paid): bigint =>
-  row.paid_cents === null ? (hundredths(row.paid_text ?? '') ?? 0n) : BigInt(row.paid_cents);
+/** The exact sum of comma-joined money texts; none (a sale paid nothing now) is 0.00. */
+const paidOf = (paid: string | null): bigint =>
+  (paid ?? '').split(',').reduce((total, amount) => total + (hundredths(amount) ?? 0n), 0n);
 
 export interface Sale {
   kind: number;
@@ -57,9 +55,9 @@ export interface Sale {
 export function saleById(db: Db, kind: number, id: number): Sale | undefined {
   const row = prepared(
     db,
-    `SELECT kind, id, org_id, branch_id, seller_id, paid_text, paid_cents, createtime
+    `SELECT kind, id, org_id, branch_id, seller_id, paid, createtime
        FROM (${SALES}) WHERE kind = ? AND id = ?`,
-  ).get(kind, id) as (Omit<Sale, 'cents'> & Paid) | undefined;
+  ).get(kind, id) as (Omit<Sale, 'cents'> & { paid: string | null }) | undefined;
   return (
     row && {
       kind: row.kind,
@@ -67,7 +65,7 @@ export function saleById(db: Db, kind: number, id: number): Sale | undefined {
       org_id: row.org_id,
       branch_id: row.branch_id,
       seller_id: row.seller_id,
-      cents: paidOf(row),
+      cents: paidOf(row.paid),
       createtime: row.createtime,
     }
   );
@@ -117,12 +115,12 @@ function creditRows(
     db,
     `WITH sales AS (${SALES})
      SELECT s.kind, s.buy, s.createtime, s.content, b.realname AS customer,
-            c.amount AS paid_text, NULL AS paid_cents, c.royalty
+            c.amount AS paid, c.royalty
        FROM sales s JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
        JOIN customers b ON b.id = s.customer_id
       WHERE c.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
      UNION ALL
-     SELECT s.kind, s.buy, s.createtime, s.content, b.realname, s.paid_text, s.paid_cents, NULL
+     SELECT s.kind, s.buy, s.createtime, s.content, b.realname, s.paid, NULL
        FROM sales s JOIN customers b ON b.id = s.customer_id
       WHERE s.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
         AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
@@ -130,15 +128,14 @@ function creditRows(
   ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as (Omit<
     CreditRow,
     'cents'
-  > &
-    Paid)[];
+  > & { paid: string | null })[];
   return rows.map((row) => ({
     kind: row.kind,
     buy: row.buy,
     createtime: row.createtime,
     content: row.content,
     customer: row.customer,
-    cents: paidOf(row),
+    cents: paidOf(row.paid),
     royalty: row.royalty,
   }));
 }

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock, ymdhms } from '../../server/clock.ts';
 import { buildDemoDatabase, isCurrentDemo, openDatabase, type Db } from '../../server/db/index.ts';
-import { hundredths } from '../../server/domain/money.ts';
+import { fixed2, hundredths } from '../../server/domain/money.ts';
+import { saleById } from '../../server/domain/sales.ts';
 import { heldAt } from '../../server/domain/privateLessons.ts';
 import { daySessions } from '../../server/domain/timetable.ts';
 import { isAcceptedExtension, isSafeKey, STORAGE_PATH } from '../../server/oss.ts';
@@ -138,6 +139,33 @@ describe('the demo data keeps the rules the app keeps', () => {
          LEFT JOIN deposit_ledger l ON l.customer_id = c.customer_id
         GROUP BY c.customer_id HAVING ledger <> c.balance_cents`,
     );
+    expect(apart).toEqual([]);
+  });
+
+  it('pays every done sale by one line of what its record says was paid, credited as that', () => {
+    const sales = rows<{ kind: number; id: number; card_id: number | null; paid: string | number }>(
+      `SELECT 1 AS kind, id, card_id, real_money AS paid FROM card_issues WHERE state = '1'
+       UNION ALL SELECT 2, id, card_id, charge_cents FROM card_renewals WHERE state = '1'
+       UNION ALL SELECT 3, id, NULL, fee FROM class_applications WHERE state = '1'
+       UNION ALL SELECT 4, id, NULL, charge_cents FROM class_renewals WHERE state = '1'`,
+    );
+    const apart = sales.flatMap((sale) => {
+      const paid = fixed2(
+        typeof sale.paid === 'number' ? BigInt(sale.paid) : (hundredths(sale.paid) ?? -1n),
+      );
+      const lines = rows<{ ammount: string; card_id: number | null }>(
+        `SELECT ammount, card_id FROM customer_payments
+          WHERE sale_kind = ? AND sale_id = ? AND is_refund = 0`,
+        sale.kind,
+        sale.id,
+      );
+      const credited = fixed2(saleById(db, sale.kind, sale.id)?.cents ?? -1n);
+      const sound =
+        credited === paid &&
+        JSON.stringify(lines) === JSON.stringify([{ ammount: paid, card_id: sale.card_id }]);
+      return sound ? [] : [{ ...sale, lines, credited }];
+    });
+    expect(sales).not.toEqual([]);
     expect(apart).toEqual([]);
   });
 

@@ -11,6 +11,9 @@ import {
   useSaleStand,
 } from './saleFixtures.ts';
 import type { Answer, Row } from './standIn.ts';
+import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../server/domain/cardIssues.ts';
+import { fixed2 } from '../../server/domain/money.ts';
+import { saleById, sellerCredits } from '../../server/domain/sales.ts';
 
 /** What every sale shares: what it counts as income, the coupon rule, fields of the wrong kind. */
 const { stand, db, one, insert, copy, member, card, coupon, cardType, issueNumber } =
@@ -160,6 +163,63 @@ describe('what a sale counts as income', () => {
     for (const name of on) lines[name] = await (paths[name] as Path)(mix);
     expect(lines).toEqual(Object.fromEntries(on.map((name) => [name, income])));
   });
+});
+
+describe('what a sale is credited with', () => {
+  /** A line paying for the sale, or handing money back for it. */
+  const line = (kind: number, id: number, ammount: string, refund = false) =>
+    insert('customer_payments', {
+      customer_id: 1,
+      branch_id: 1,
+      kind: '发卡',
+      item: '',
+      pay_way: '现金',
+      ammount,
+      is_refund: refund ? 1 : 0,
+      operator: '',
+      sale_kind: kind,
+      sale_id: id,
+      createtime: '2001-01-01 10:00:00',
+    });
+  // A seeded done sale of each kind, copied into a month of its own: the copy's record still
+  // names the seeded amount, its lines another.
+  const kinds: [string, number, string, number][] = [
+    ['card issue', ISSUE_SALE, 'card_issues', 1801],
+    ['card renewal', RENEW_SALE, 'card_renewals', 1],
+    ['class enrolment', ENROL_SALE, 'class_applications', 12100],
+  ];
+  it.each(
+    kinds.flatMap(([name, kind, table, seeded], index) => [
+      {
+        name,
+        kind,
+        table,
+        seeded,
+        year: 2001 + 2 * index,
+        lines: ['100.10', '0.20'],
+        paid: '100.30',
+      },
+      { name, kind, table, seeded, year: 2002 + 2 * index, lines: [], paid: '0.00' },
+    ]),
+  )(
+    'credits a $name by its lines $lines, less refunds: $paid',
+    ({ kind, table, seeded, year, lines, paid }) => {
+      const at = `${String(year)}-03-01 10:00:00`;
+      const id = copy(table, seeded, { createtime: at });
+      for (const amount of lines) line(kind, id, amount);
+      line(kind, id, '50.00', true);
+      const sale = saleById(db(), kind, id);
+      expect(sale && { cents: fixed2(sale.cents), kind: sale.kind }).toEqual({ cents: paid, kind });
+      const credits = sellerCredits(
+        db(),
+        sale?.org_id ?? 0,
+        sale?.seller_id ?? 0,
+        sale?.branch_id ?? 0,
+        at.slice(0, 7),
+      );
+      expect(credits.map((credit) => credit.order_ammount)).toEqual([paid]);
+    },
+  );
 });
 
 describe('the one rule of a held coupon', () => {

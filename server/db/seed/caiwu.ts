@@ -104,12 +104,21 @@ function seedCardMoney(db: Db): void {
   income(2701, '发卡', '0.10', '2024-02-14 23:30:00');
   income(2702, '充值', '0.20', '2024-02-15 00:10:00');
   income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
-  income(2702, '发卡', '500.00', '2023-12-08 10:00:00');
+  income(2702, '发卡', '500.00', '2023-12-08 10:00:00', { kind: ISSUE_SALE, id: 2701 });
   const payment = db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?)`,
+       sale_kind, sale_id, createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?, ?, ?)`,
   );
-  payment.run(2701, BRANCH, '报班', '少儿体能班', '1800.00', '2024-02-15 09:00:00');
+  payment.run(
+    2701,
+    BRANCH,
+    '报班',
+    '少儿体能班',
+    '1800.00',
+    ENROL_SALE,
+    2701,
+    '2024-02-15 09:00:00',
+  );
   // The enrolment that payment is for, never split: its seller earns 2.5 % of it in 会籍提成.
   db.prepare(
     `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
@@ -122,8 +131,8 @@ function seedCardMoney(db: Db): void {
     FINANCE,
     ENROL_SALE,
   );
-  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', '2023-12-10 09:00:00');
-  payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', '2024-02-15 11:00:00');
+  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', null, null, '2023-12-10 09:00:00');
+  payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', null, null, '2024-02-15 11:00:00');
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
     2701,
     10000,

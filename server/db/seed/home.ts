@@ -2,6 +2,8 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
+import { ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { saleLineWriter } from './ledger.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -287,18 +289,23 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
     [1801, 1803, '3600.00', '600.00', done(`${month}-01 10:00:00`)],
     [1802, 1802, '1200.00', '0.00', `${lastMonth}-12 10:00:00`],
   ];
+  const line = saleLineWriter(db);
   for (const [id, card, money, instalments, at] of issues) {
     const onInstalments = instalments === '0.00' ? 0 : 1;
     issue.run(id, HOME_BRANCH, card, card, money, onInstalments, instalments, SELLER, MANAGER, at);
+    line(ISSUE_SALE, id);
   }
   const instalment = db.prepare(
     'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (1801, ?, ?, ?)',
   );
   instalment.run(1, '300.00', day(3));
   instalment.run(2, '300.00', day(40));
-  db.prepare(
-    `INSERT INTO card_renewals (card_id, exe_model, new_expirydate, new_cardleft, handle_fee,
-       charge_cents, pay_method, payway, seller_id, staff_id, state, createtime)
-     VALUES (1801, '1', ?, '18', '1250.50', 125050, '2', '现金', ?, ?, '1', ?)`,
-  ).run(day(370), SELLER, MANAGER, done(`${month}-01 15:00:00`));
+  const renewal = db
+    .prepare(
+      `INSERT INTO card_renewals (card_id, exe_model, new_expirydate, new_cardleft, handle_fee,
+         charge_cents, pay_method, payway, seller_id, staff_id, state, createtime)
+       VALUES (1801, '1', ?, '18', '1250.50', 125050, '2', '现金', ?, ?, '1', ?)`,
+    )
+    .run(day(370), SELLER, MANAGER, done(`${month}-01 15:00:00`));
+  line(RENEW_SALE, Number(renewal.lastInsertRowid));
 }

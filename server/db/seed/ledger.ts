@@ -1,4 +1,6 @@
-import { fixed2 } from '../../domain/money.ts';
+import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import type { Db } from '../index.ts';
 
 /**
@@ -7,22 +9,88 @@ import type { Db } from '../index.ts';
  */
 export function cardIncomeWriter(
   db: Db,
-): (cardId: number, kind: string, ammount: string, at: string) => void {
+): (
+  cardId: number,
+  kind: string,
+  ammount: string,
+  at: string,
+  sale?: { kind: number; id: number },
+) => void {
   const insert = db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       card_id, createtime)
+       card_id, sale_kind, sale_id, createtime)
      SELECT m.customer_id, m.branch_id, ?, CASE WHEN m.cardname = '' THEN t.cardtypename
-              ELSE m.cardname END, '现金', ?, COALESCE(s.username, ''), m.id, ?
+              ELSE m.cardname END, '现金', ?, COALESCE(s.username, ''), m.id, ?, ?, ?
        FROM member_cards m
        JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
        LEFT JOIN staff s ON s.id = c.seller_id
       WHERE m.id = ?`,
   );
-  return (cardId, kind, ammount, at) => {
-    if (insert.run(kind, ammount, at, cardId).changes !== 1) {
+  return (cardId, kind, ammount, at, sale) => {
+    if (insert.run(kind, ammount, sale?.kind ?? null, sale?.id ?? null, at, cardId).changes !== 1) {
       throw new Error(`card ${String(cardId)} is not seeded before its income`);
     }
+  };
+}
+
+/** A seeded sale's record as its payment line needs it. */
+interface SoldRecord {
+  customer_id: number;
+  branch_id: number;
+  item: string;
+  payway: string;
+  /** A money text, or exact cents. */
+  paid: string | number;
+  staff_id: number;
+  seller_id: number | null;
+  card_id: number | null;
+  createtime: string;
+}
+
+const SOLD: Record<number, { kind: string; sql: string }> = {
+  [ISSUE_SALE]: {
+    kind: '发卡',
+    sql: `SELECT m.customer_id, m.branch_id, m.cardname AS item, i.payway, i.real_money AS paid,
+            i.staff_id, i.seller_id, m.id AS card_id, i.createtime
+            FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE i.id = ?`,
+  },
+  [RENEW_SALE]: {
+    kind: '续卡',
+    sql: `SELECT m.customer_id, m.branch_id, m.cardname AS item, r.payway, r.charge_cents AS paid,
+            r.staff_id, r.seller_id, m.id AS card_id, r.createtime
+            FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.id = ?`,
+  },
+  [ENROL_SALE]: {
+    kind: '报班',
+    sql: `SELECT a.customer_id, a.branch_id, p.project_name AS item, a.payway, a.fee AS paid,
+            a.staff_id, a.seller_id, NULL AS card_id, a.createtime
+            FROM class_applications a JOIN projects p ON p.id = a.project_id WHERE a.id = ?`,
+  },
+};
+
+/**
+ * Books a seeded done sale's payment line as its step does: the amount its record says was paid
+ * now, by its pay way, taken by its staff member for its seller, when it was made.
+ */
+export function saleLineWriter(db: Db): (kind: number, id: number) => void {
+  return (kind, id) => {
+    const sold = SOLD[kind];
+    const sale = sold && (db.prepare(sold.sql).get(id) as SoldRecord | undefined);
+    if (!sold || !sale) throw new Error(`sale ${String(kind)}_${String(id)} is not seeded`);
+    recordPayment(db, {
+      customerId: sale.customer_id,
+      branchId: sale.branch_id,
+      kind: sold.kind,
+      item: sale.item,
+      payWay: sale.payway,
+      cents: typeof sale.paid === 'number' ? BigInt(sale.paid) : (hundredths(sale.paid) ?? 0n),
+      staffId: sale.staff_id,
+      sellerId: sale.seller_id,
+      cardId: sale.card_id,
+      sale: { kind, id },
+      at: sale.createtime,
+    });
   };
 }
 

@@ -1,6 +1,8 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { ISSUE_SALE } from '../../domain/cardIssues.ts';
+import { saleLineWriter } from './ledger.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -204,6 +206,7 @@ function seedCommissions(db: Db, now: number): void {
        opencard_way, yingshou, real_money, pay_way, payway, seller_id, staff_id, state, createtime)
      VALUES (?, ?, ?, ?, 4301, '1', '1', ?, ?, '2', '现金', ?, ?, '1', ?)`,
   );
+  const line = saleLineWriter(db);
   for (const [id, money, at] of [
     // The first at the month's start, so that it comes first however early the demo is made.
     [4301, '1999.90', `${firstOfMonth} 00:00:00`],
@@ -211,6 +214,7 @@ function seedCommissions(db: Db, now: number): void {
   ] as const) {
     card.run(id, ORG, BRANCH, at.slice(0, 10), '2099-12-31', at);
     issue.run(id, ORG, BRANCH, id, money, money, ALL_ROUNDER, ALL_ROUNDER, at);
+    line(ISSUE_SALE, id);
   }
   db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, 1, '5')").run(
     ALL_ROUNDER,

@@ -1,6 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { ENROL_SALE } from '../../domain/cardIssues.ts';
+import { saleLineWriter } from './ledger.ts';
 import { doneBy } from './moments.ts';
 
 /** The staff area's own organisation, so its role changes move no other area's logins. */
@@ -158,12 +160,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
        is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
        seller_id, staff_id, state, createtime)
-     VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '1', '1', 1203, 1203, '1', ?)`,
+     VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '2', '现金', 1203, 1203, '1', ?)`,
   );
+  const line = saleLineWriter(db);
   for (const [id, customer, fee, day] of [
     [12100, 12100, '1200.00', january],
     [12101, 12101, '800.50', today],
   ] as const) {
     sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, doneBy(now, `${day} 10:00:00`));
+    line(ENROL_SALE, id);
   }
 }

@@ -1,6 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { ISSUE_SALE } from '../../domain/cardIssues.ts';
+import { saleLineWriter } from './ledger.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -164,6 +166,7 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (4101, ?, ?, (SELECT id FROM member_cards WHERE customer_id = 41003), 41003, '1', '1',
        '1000.00', '400.00', '2', '现金', 1, '600.00', 4101, 4101, '1', ?)`,
   ).run(ORG, BRANCH, `${day(-20)} 10:00:00`);
+  saleLineWriter(db)(ISSUE_SALE, 4101);
   const instalment = db.prepare(
     'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (4101, ?, ?, ?)',
   );
