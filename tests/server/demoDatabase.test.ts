@@ -142,19 +142,28 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(apart).toEqual([]);
   });
 
-  it('pays every done sale by one line of what its record says was paid, credited as that', () => {
-    const sales = rows<{ kind: number; id: number; card_id: number | null; paid: string | number }>(
-      `SELECT 1 AS kind, id, card_id, real_money AS paid FROM card_issues WHERE state = '1'
-       UNION ALL SELECT 2, id, card_id, charge_cents FROM card_renewals WHERE state = '1'
-       UNION ALL SELECT 3, id, NULL, fee FROM class_applications WHERE state = '1'
-       UNION ALL SELECT 4, id, NULL, charge_cents FROM class_renewals WHERE state = '1'`,
+  it('pays every done sale by one line of what its record says was paid, with its seller, credited as that', () => {
+    const sales = rows<{
+      kind: number;
+      id: number;
+      card_id: number | null;
+      seller_id: number | null;
+      paid: string | number;
+    }>(
+      `SELECT 1 AS kind, id, card_id, seller_id, real_money AS paid FROM card_issues
+        WHERE state = '1'
+       UNION ALL SELECT 2, id, card_id, seller_id, charge_cents FROM card_renewals
+        WHERE state = '1'
+       UNION ALL SELECT 3, id, NULL, seller_id, fee FROM class_applications WHERE state = '1'
+       UNION ALL SELECT 4, id, NULL, seller_id, charge_cents FROM class_renewals
+        WHERE state = '1'`,
     );
     const apart = sales.flatMap((sale) => {
       const paid = fixed2(
         typeof sale.paid === 'number' ? BigInt(sale.paid) : (hundredths(sale.paid) ?? -1n),
       );
-      const lines = rows<{ ammount: string; card_id: number | null }>(
-        `SELECT ammount, card_id FROM customer_payments
+      const lines = rows<{ ammount: string; card_id: number | null; seller_id: number | null }>(
+        `SELECT ammount, card_id, seller_id FROM customer_payments
           WHERE sale_kind = ? AND sale_id = ? AND is_refund = 0`,
         sale.kind,
         sale.id,
@@ -162,7 +171,8 @@ describe('the demo data keeps the rules the app keeps', () => {
       const credited = fixed2(saleById(db, sale.kind, sale.id)?.cents ?? -1n);
       const sound =
         credited === paid &&
-        JSON.stringify(lines) === JSON.stringify([{ ammount: paid, card_id: sale.card_id }]);
+        JSON.stringify(lines) ===
+          JSON.stringify([{ ammount: paid, card_id: sale.card_id, seller_id: sale.seller_id }]);
       return sound ? [] : [{ ...sale, lines, credited }];
     });
     expect(sales).not.toEqual([]);

@@ -107,7 +107,7 @@ function seedCardMoney(db: Db): void {
   income(2702, '发卡', '500.00', '2023-12-08 10:00:00', { kind: ISSUE_SALE, id: 2701 });
   const payment = db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       sale_kind, sale_id, createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?, ?, ?)`,
+       seller_id, sale_kind, sale_id, createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?, ?, ?, ?)`,
   );
   payment.run(
     2701,
@@ -115,6 +115,7 @@ function seedCardMoney(db: Db): void {
     '报班',
     '少儿体能班',
     '1800.00',
+    FINANCE,
     ENROL_SALE,
     2701,
     '2024-02-15 09:00:00',
@@ -131,8 +132,18 @@ function seedCardMoney(db: Db): void {
     FINANCE,
     ENROL_SALE,
   );
-  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', null, null, '2023-12-10 09:00:00');
-  payment.run(2703, BRANCH, '体验课', '燃脂团课体验', '19.90', null, null, '2024-02-15 11:00:00');
+  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', null, null, null, '2023-12-10 09:00:00');
+  payment.run(
+    2703,
+    BRANCH,
+    '体验课',
+    '燃脂团课体验',
+    '19.90',
+    null,
+    null,
+    null,
+    '2024-02-15 11:00:00',
+  );
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
     2701,
     10000,
