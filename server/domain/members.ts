@@ -71,19 +71,18 @@ export function contactMobile(visible: boolean, mobile: string): string {
 
 /**
  * A customer's number on every answer that flags it ("is_show_mobile"), one rule per login:
- * whole and "1" for administrators, its seller and its follower; masked and "0" for other staff;
- * none and "0" for teachers denied members' numbers. The screens show the number, and take it
- * back on a save, only under "1".
+ * whole and "1" for administrators, its seller and its follower; masked and "0" for other staff
+ * and for teachers denied members' numbers. The screens show the number only under "1", and a
+ * save takes it back only then; a hidden one is masked, not empty, because the base information
+ * form refuses to save without a number.
  */
 export function memberNumber(
   db: Db,
   session: Session,
   customer: NumberedCustomer,
 ): { mobile: string; is_show_mobile: '0' | '1' } {
-  if (isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile')) {
-    return { mobile: '', is_show_mobile: '0' };
-  }
-  const visible = mayShowContact(session, customer);
+  const denied = isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile');
+  const visible = !denied && mayShowContact(session, customer);
   return { mobile: contactMobile(visible, customer.mobile), is_show_mobile: visible ? '1' : '0' };
 }
 

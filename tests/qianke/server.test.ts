@@ -10,13 +10,15 @@ const stand = useStandIn({
   lin: '13800000106',
   // Front desk: 48 and 49, no editing, not a seller.
   desk: '13800000107',
+  // A teacher denied members' numbers.
+  liu: '13800000101',
 });
 const {
   get,
   post,
   // Seller without 48 or 257.
   seller: zhao,
-  sessions: { lin, desk },
+  sessions: { lin, desk, liu },
 } = stand;
 
 const list = (answer: Answer) => (answer.info as { list: Row[] }).list;
@@ -231,6 +233,26 @@ describe('prospect intake and lists', () => {
       expect({ mobile: row?.mobile, is_show_mobile: row?.is_show_mobile }, where).toEqual({
         mobile,
         is_show_mobile: flag,
+      });
+    }
+  });
+
+  it('gives a teacher denied members’ numbers a masked one, hidden, as any other staff', async () => {
+    const userid = String(
+      stand.row<{ id: number }>("SELECT id FROM customers WHERE mobile = '13812345678'")?.id,
+    );
+    // Masked, not empty: the base information form sends the hidden number back on a save.
+    for (const [path, query, key] of [
+      ['/customer/getinfobyuserid', { userid }, undefined],
+      ['/card/searchcard', { type: 'userid', val: userid }, 'user_info'],
+    ] as const) {
+      const answer = await get(path, query, liu);
+      expect(answer.status, path).toBe(0);
+      const info = answer.info as Row;
+      const shown = (key ? info[key] : info) as Row;
+      expect({ mobile: shown.mobile, is_show_mobile: shown.is_show_mobile }, path).toEqual({
+        mobile: '138****5678',
+        is_show_mobile: '0',
       });
     }
   });
