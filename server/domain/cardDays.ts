@@ -12,24 +12,24 @@ export interface RemainderCard {
   expirydate: string;
 }
 
-/** The first day of the standing stop or leave that holds the card on `today`, if one does. */
+/**
+ * The first day of the standing stop that holds the card on `today` and will give its days back
+ * when it ends (`endStop` moves the expiry by them), if one does. A leave, or a stop that does not
+ * extend the card, moves no expiry, so its days run on.
+ */
 function heldSince(db: Db, cardId: number, today: string): string | undefined {
   const day = plucked(
     db,
-    `SELECT MIN(day) FROM (
-       SELECT substr(starttime, 1, 10) AS day FROM card_stops
-        WHERE card_id = @card AND state = '1' AND substr(starttime, 1, 10) <= @today
-       UNION ALL
-       SELECT startdate FROM card_leaves
-        WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today)`,
-  ).get({ card: cardId, today });
+    `SELECT MIN(substr(starttime, 1, 10)) FROM card_stops
+      WHERE card_id = ? AND state = '1' AND is_delaycard = 1 AND substr(starttime, 1, 10) <= ?`,
+  ).get(cardId, today);
   return typeof day === 'string' ? day : undefined;
 }
 
 /**
  * A card's days of validity left on `today`: from today, or from its first day while that is
- * still to come, to its expiry; none once it has expired. A stop or a leave holds the days still:
- * they are counted from the hold's first day until it ends. Undefined while the card is not
+ * still to come, to its expiry; none once it has expired. A stop that extends the card holds the
+ * days still from its first day until it ends, when the expiry moves on by the days it held. Undefined while the card is not
  * opened or has no expiry.
  */
 export function validityDaysLeft(

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
-import { fixed2, hundredths } from './money.ts';
+import { fixed2, hundredths, sumOf } from './money.ts';
 import { commissionRuleType } from './salesSettings.ts';
 
 /**
@@ -37,8 +37,7 @@ const SALES = `
     JOIN projects p ON p.id = e.project_id WHERE r.state = '1') s`;
 
 /** The exact sum of comma-joined money texts; none (a sale paid nothing now) is 0.00. */
-const paidOf = (paid: string | null): bigint =>
-  (paid ?? '').split(',').reduce((total, amount) => total + (hundredths(amount) ?? 0n), 0n);
+const paidOf = (paid: string | null): bigint => sumOf((paid ?? '').split(','));
 
 export interface Sale {
   kind: number;

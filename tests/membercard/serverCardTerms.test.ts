@@ -60,45 +60,43 @@ describe('a period card’s days left', () => {
     ].map(String);
   }
 
-  it.each([
+  /** A standing stop of the card from `from` days ago; `extends` gives its days back at its end. */
+  function stop(cardId: number, from: number, extendsCard: boolean): void {
+    const { db } = stand.server;
+    db.prepare(
+      `INSERT INTO card_stops (card_id, starttime, planned_end, is_delaycard, state, createtime)
+       VALUES (?, ?, '', ?, '1', ?)`,
+    ).run(cardId, `${dayAt(from)} 09:00:00`, extendsCard ? 1 : 0, `${dayAt(from)} 09:00:00`);
+    db.prepare("UPDATE member_cards SET cardstatus = '9' WHERE id = ?").run(cardId);
+  }
+  /** A leave of the card over days `from` to `to` from today. */
+  function leave(cardId: number, from: number, to: number): void {
+    stand.server.db
+      .prepare(
+        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
+         VALUES (?, ?, ?, '1', ?)`,
+      )
+      .run(cardId, dayAt(from), dayAt(to), `${dayAt(from)} 09:00:00`);
+  }
+
+  it.each<[string, (id: number) => void, number, boolean]>([
     ['runs from today to the expiry', () => undefined, 30, true],
+    // The expiry moves on by the stopped days when the stop ends, so they are not used up.
     [
-      'stands still from the first day of a running stop',
-      (id: number) => {
-        const { db } = stand.server;
-        db.prepare(
-          `INSERT INTO card_stops (card_id, starttime, planned_end, state, createtime)
-           VALUES (?, ?, '', '1', ?)`,
-        ).run(id, `${dayAt(-4)} 09:00:00`, `${dayAt(-4)} 09:00:00`);
-        db.prepare("UPDATE member_cards SET cardstatus = '9' WHERE id = ?").run(id);
-      },
+      'stands still from the first day of a running stop that extends the card',
+      (id) => stop(id, -4, true),
       34,
       false,
     ],
     [
-      'stands still from the first day of a leave under way',
-      (id: number) =>
-        stand.server.db
-          .prepare(
-            `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
-             VALUES (?, ?, ?, '1', ?)`,
-          )
-          .run(id, dayAt(-6), dayAt(3), `${dayAt(-6)} 09:00:00`),
-      36,
+      'runs on through a stop that does not extend the card',
+      (id) => stop(id, -4, false),
+      30,
       false,
     ],
-    [
-      'runs again once a leave is over',
-      (id: number) =>
-        stand.server.db
-          .prepare(
-            `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
-             VALUES (?, ?, ?, '1', ?)`,
-          )
-          .run(id, dayAt(-8), dayAt(-2), `${dayAt(-8)} 09:00:00`),
-      30,
-      true,
-    ],
+    // A leave moves no expiry: its days are used up as they pass.
+    ['runs on through a leave under way', (id) => leave(id, -6, 3), 30, false],
+    ['runs on once a leave is over', (id) => leave(id, -8, -2), 30, true],
   ])('%s, alike on every screen', async (_case, hold, days, reminded) => {
     const cardno = `DL${String(days)}${_case.length}`;
     const card = periodCard(cardno);
@@ -127,12 +125,7 @@ describe('a period card’s days left', () => {
     );
     if (!booked) throw new Error('the seed holds no group booking paid by a period card');
     const start = dayAt(-3);
-    stand.server.db
-      .prepare(
-        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
-         VALUES (?, ?, ?, '1', ?)`,
-      )
-      .run(booked.card_id, start, dayAt(2), `${start} 09:00:00`);
+    stop(booked.card_id, -3, true);
     const rows = (await infoOf<Row[]>(
       get('/tuancourse/appointlist', { scheduleid: String(booked.schedule_id) }),
     )) as Row[];
