@@ -59,6 +59,31 @@ export function remainderOfCard(db: Db, cardId: number | null, today: string): s
   return card && cardRemainder(db, card, today);
 }
 
+/** A booked card's columns as a list joins them, all null where the row has no card. */
+export interface JoinedCard {
+  card_id: number | null;
+  btypeid: string | null;
+  leftnum: string | null;
+  opencardtime: string | null;
+  expirydate: string | null;
+}
+
+/** The remainder of a list row's card, from the columns the list joined; undefined for none. */
+export function joinedRemainder(db: Db, row: JoinedCard, today: string): string | undefined {
+  if (row.card_id === null || row.btypeid === null) return undefined;
+  return cardRemainder(
+    db,
+    {
+      id: row.card_id,
+      btypeid: row.btypeid,
+      leftnum: row.leftnum ?? '',
+      opencardtime: row.opencardtime ?? '',
+      expirydate: row.expirydate ?? '',
+    },
+    today,
+  );
+}
+
 /** A card's remainder in its unit: money, uses or hours as stored, days for a period card. */
 export function cardRemainder(db: Db, card: RemainderCard, today: string): string {
   return isDrawnDown(card.btypeid) ? card.leftnum : periodDaysLeft(db, card, today);

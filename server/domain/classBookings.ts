@@ -1,7 +1,7 @@
 import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
-import { remainderOfCard, validityDaysLeft } from './cardDays.ts';
+import { joinedRemainder } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
 import { deduct, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
@@ -18,6 +18,7 @@ export type BookingListRow = AppointRow & {
   user_icon: string;
   cardno: string | null;
   cardname: string | null;
+  leftnum: string | null;
   expirydate: string | null;
   opencardtime: string | null;
   btypeid: string | null;
@@ -30,8 +31,8 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
   const today = ymd(ctx.clock.now());
   const rows = prepared(
     db,
-    `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.expirydate,
-            m.opencardtime, t.btypeid,
+    `SELECT a.*, c.realname, c.icon AS user_icon, m.cardno, m.cardname, m.leftnum,
+            m.expirydate, m.opencardtime, t.btypeid,
             (SELECT k.id FROM schedule_consumes k
               WHERE k.appoint_id = a.id AND k.status = '1' ORDER BY k.id LIMIT 1) AS consumeid
        FROM schedule_appoints a
@@ -43,6 +44,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
   ).all(row.id) as BookingListRow[];
   return ok(
     rows.map((a) => {
+      const left = joinedRemainder(db, a, today);
       return {
         id: String(a.id),
         userid: String(a.customer_id),
@@ -62,19 +64,9 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
         can_deduct: a.can_deduct,
         unit: a.unit,
         btypeid: a.btypeid ?? '',
-        leftnum: remainderOfCard(db, a.card_id, today) ?? '--',
-        left_time:
-          a.card_id !== null && a.btypeid !== null && !isDrawnDown(a.btypeid)
-            ? (validityDaysLeft(
-                db,
-                {
-                  id: a.card_id,
-                  opencardtime: a.opencardtime ?? '',
-                  expirydate: a.expirydate ?? '',
-                },
-                today,
-              ) ?? '')
-            : '',
+        leftnum: left ?? '--',
+        // A period card's remainder is its days of validity.
+        left_time: a.btypeid !== null && !isDrawnDown(a.btypeid) ? (left ?? '') : '',
         status_txt: a.status === '4' ? '已评价' : '',
       };
     }),

@@ -1,5 +1,6 @@
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { remainderOfCard } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
@@ -84,7 +85,8 @@ const payerOf = (db: Db, sql: string, args: unknown[]): Payer => {
   };
 };
 
-const CARD_PAYER = `SELECT cardname AS pay_way_text, leftnum AS "left", expirydate, cardno AS cardid
+// The card's remainder is read by the card rule, a period card's days computed.
+const CARD_PAYER = `SELECT cardname AS pay_way_text, expirydate, cardno AS cardid
   FROM member_cards WHERE id = ?`;
 // A package shared by its courses keeps one balance; any other, one per course.
 const PACKAGE_PAYER = `SELECT t.package_name AS pay_way_text, k.end_time AS expirydate,
@@ -99,8 +101,15 @@ const ENROLMENT_PAYER = `SELECT g.class_name AS pay_way_text, ${ENROLMENT_LEFT_H
 const PAY_WAY_PAYER =
   'SELECT name AS pay_way_text FROM pay_ways WHERE org_id = ? AND CAST(id AS TEXT) = ?';
 
-/** A member's latest consumption with what paid for it, or undefined where there is none. */
-export function lastConsumption(db: Db, customerId: number): LastConsumption | undefined {
+/**
+ * A member's latest consumption with what paid for it, its remainder as on `today`, or undefined
+ * where there is none.
+ */
+export function lastConsumption(
+  db: Db,
+  customerId: number,
+  today: string,
+): LastConsumption | undefined {
   const last = prepared(
     db,
     `SELECT x.*, p.project_name FROM (${CONSUMPTIONS}) x
@@ -121,5 +130,6 @@ export function lastConsumption(db: Db, customerId: number): LastConsumption | u
     project_name: last.project_name ?? '',
     pay_way: payWay,
     ...payerOf(db, sql, args),
+    ...(last.card_id !== null ? { left: remainderOfCard(db, last.card_id, today) ?? '' } : {}),
   };
 }

@@ -13,12 +13,18 @@ const dayAt = (offset: number) => ymd(new Date(Date.now() + offset * DAY_MS));
 const list = (info: unknown) => (info as { list: Row[] }).list;
 
 describe('a period card’s days left', () => {
-  /** A month card of branch 1 of its own, valid from ten days ago for 40 days, 45 stored. */
-  function periodCard(cardno: string): { id: number; userid: string } {
+  /**
+   * A month card of branch 1 of its own, valid from ten days ago for 40 days, 45 stored; held by
+   * a member of branch 1 unless the owner is named.
+   */
+  function periodCard(cardno: string, ownerId?: number): { id: number; userid: string } {
     const { db } = stand.server;
-    const owner = row<{ id: number }>(
-      "SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1 AND customer_status = '1' LIMIT 1",
-    );
+    const owner =
+      ownerId === undefined
+        ? row<{ id: number }>(
+            "SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1 AND customer_status = '1' LIMIT 1",
+          )
+        : { id: ownerId };
     if (!owner) throw new Error('the seed holds no member of branch 1');
     const id = Number(
       db
@@ -113,34 +119,38 @@ describe('a period card’s days left', () => {
     });
   });
 
-  it('answers a booking row’s expiry and remainder, and its status page’s, in the same days', async () => {
-    const booked = row<{ schedule_id: number; card_id: number; expirydate: string }>(
-      `SELECT a.schedule_id, a.card_id, m.expirydate FROM schedule_appoints a
-         JOIN member_cards m ON m.id = a.card_id JOIN card_types t ON t.id = m.cardtype_id
-         JOIN schedules s ON s.id = a.schedule_id
-        WHERE t.btypeid IN ('4', '5', '6', '7', '8') AND m.opencardtime <> ''
-          AND m.expirydate > ? AND s.ptypeid = '1' AND s.org_id = 1 AND s.branch_id = 1
-        ORDER BY a.id LIMIT 1`,
-      today,
-    );
-    if (!booked) throw new Error('the seed holds no group booking paid by a period card');
-    const start = dayAt(-3);
-    stop(booked.card_id, -3, true);
-    const rows = (await infoOf<Row[]>(
-      get('/tuancourse/appointlist', { scheduleid: String(booked.schedule_id) }),
-    )) as Row[];
-    const cardno = row<{ cardno: string }>(
-      'SELECT cardno FROM member_cards WHERE id = ?',
-      booked.card_id,
-    );
-    const shown = rows.find((one) => one.cardid === cardno?.cardno);
-    const days = String(daysApart(start, booked.expirydate));
-    expect([shown?.left_time, shown?.leftnum]).toEqual([days, days]);
-    const status = await infoOf<Row>(
-      get('/tuancourse/getappointinfo', { appointid: String(shown?.id) }),
-    );
-    expect(status.leftnum).toBe(days);
-  });
+  it.each([
+    ['a group booking', '1', '/tuancourse/appointlist'],
+    ['a private-lesson booking', '5', '/sijiao/appointlist'],
+  ])(
+    'answers %s row’s expiry and remainder, and its status page’s, in the same days',
+    async (_case, kind, path) => {
+      const booked = row<{ id: number; schedule_id: number; customer_id: number }>(
+        `SELECT a.id, a.schedule_id, a.customer_id FROM schedule_appoints a
+           JOIN schedules s ON s.id = a.schedule_id
+          WHERE a.card_id IS NOT NULL AND s.ptypeid = ? AND s.org_id = 1 AND s.branch_id = 1
+          ORDER BY a.id LIMIT 1`,
+        kind,
+      );
+      if (!booked) throw new Error('the seed holds no such booking paid by a card');
+      // Paid by a month card of its member's, valid to 30 days from now, stopped 3 days ago.
+      const card = periodCard(`BK${kind}`, booked.customer_id);
+      stand.server.db
+        .prepare('UPDATE schedule_appoints SET card_id = ? WHERE id = ?')
+        .run(card.id, booked.id);
+      stop(card.id, -3, true);
+      const rows = (await infoOf<Row[]>(
+        get(path, { scheduleid: String(booked.schedule_id) }),
+      )) as Row[];
+      const shown = rows.find((one) => one.cardid === `BK${kind}`);
+      const days = String(daysApart(dayAt(-3), dayAt(30)));
+      expect([shown?.left_time, shown?.leftnum]).toEqual([days, days]);
+      const status = await infoOf<Row>(
+        get('/tuancourse/getappointinfo', { appointid: String(shown?.id) }),
+      );
+      expect(status.leftnum).toBe(days);
+    },
+  );
 });
 
 describe('the discount of a card issued', () => {

@@ -1,5 +1,5 @@
 import { ok, ownEntry, Refusal, type Area, type TextLimit } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
   BANKE_RIGHTS,
@@ -14,6 +14,7 @@ import {
   validConsume,
   type PlaceRow,
 } from '../../domain/bankeLessons.ts';
+import { remainderOfCard } from '../../domain/cardDays.ts';
 import { batchSignSummary } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -70,7 +71,7 @@ export default function attendance(area: Area): void {
         ? plucked(db, `SELECT ${ENROLMENT_LEFT_HOURS} FROM class_enrolments e WHERE e.id = ?`).get(
             place.enrolment_id,
           )
-        : plucked(db, 'SELECT leftnum FROM member_cards WHERE id = ?').get(place.card_id);
+        : remainderOfCard(db, place.card_id, ymd(clock.now()));
     const leaveid = plucked(
       db,
       "SELECT id FROM class_leaves WHERE lesson_student_id = ? AND state = '1'",

@@ -1,6 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
-import { remainderOfCard } from '../../domain/cardDays.ts';
+import { joinedRemainder } from '../../domain/cardDays.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 
@@ -15,11 +15,12 @@ export default function appointList(area: Area): void {
       db,
       `SELECT b.id, b.appoint_date, b.appoint_time, b.status, c.id AS userid, c.realname,
               c.icon AS user_icon, p.project_name, b.pay_method, b.card_id, m.cardname,
-              m.cardno, m.expirydate
+              m.cardno, m.leftnum, m.opencardtime, m.expirydate, t.btypeid
          FROM beauty_appoints b
          JOIN customers c ON c.id = b.customer_id
          JOIN projects p ON p.id = b.project_id
          LEFT JOIN member_cards m ON m.id = b.card_id
+         LEFT JOIN card_types t ON t.id = m.cardtype_id
         WHERE b.branch_id = ? AND b.appoint_date = ? AND b.status <> '-1'
         ORDER BY b.appoint_time, b.id LIMIT ? OFFSET ?`,
     ).all(branchId, date, limit, offset) as {
@@ -35,7 +36,10 @@ export default function appointList(area: Area): void {
       card_id: number | null;
       cardname: string | null;
       cardno: string | null;
+      leftnum: string | null;
+      opencardtime: string | null;
       expirydate: string | null;
+      btypeid: string | null;
     }[];
     return ok(
       rows.map((row) => ({
@@ -53,7 +57,7 @@ export default function appointList(area: Area): void {
           ? {
               card_name: row.cardname ?? '',
               cardid: row.cardno ?? '',
-              leftnum: remainderOfCard(db, row.card_id, ymd(ctx.clock.now())) ?? '',
+              leftnum: joinedRemainder(db, row, ymd(ctx.clock.now())) ?? '',
               left_time: row.expirydate ?? '',
             }
           : {}),

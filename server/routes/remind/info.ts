@@ -1,4 +1,5 @@
 import { ok, Refusal, type Area } from '../../api.ts';
+import { ymd } from '../../clock.ts';
 import { customerInScope, statusNames } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -10,9 +11,9 @@ import { inBranchScope } from '../../domain/rights.ts';
 export default function info(area: Area): void {
   const { db } = area;
 
-  area.get('/remind/noconsumeinfo', ({ session, params }) => {
+  area.get('/remind/noconsumeinfo', ({ session, params, clock }) => {
     const row = customerInScope(db, session, params.text('userid'));
-    const last = lastConsumption(db, row.id);
+    const last = lastConsumption(db, row.id, ymd(clock.now()));
     return ok({
       userid: String(row.id),
       realname: row.realname,

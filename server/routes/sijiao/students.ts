@@ -1,7 +1,7 @@
 import { ok, type Area, type Session } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { validityDaysLeft } from '../../domain/cardDays.ts';
+import { joinedRemainder, validityDaysLeft } from '../../domain/cardDays.ts';
 import { homeworkReached } from '../../domain/homework.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -28,6 +28,7 @@ interface StudentRow {
   expirydate: string | null;
   card_id: number | null;
   opencardtime: string | null;
+  btypeid: string | null;
   customer_package_id: number | null;
   package_name: string | null;
   projectname: string;
@@ -40,7 +41,7 @@ const STUDENT_SELECT = `
   SELECT a.id, a.schedule_id, a.customer_id, c.realname, c.mobile, c.icon, a.status,
          a.wait_position, a.consume_num, a.unit, a.can_deduct, a.createtime, a.cancel_time,
          a.cancel_reason, m.cardno, m.cardname, m.leftnum, m.expirydate, a.card_id,
-         m.opencardtime, a.customer_package_id,
+         m.opencardtime, ct.btypeid, a.customer_package_id,
          t.package_name, p.project_name AS projectname, s.course_date,
          COALESCE(l.starttime, s.starttime) AS lesson_start,
          COALESCE(l.endtime, s.endtime) AS lesson_end
@@ -50,6 +51,7 @@ const STUDENT_SELECT = `
     LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
     JOIN projects p ON p.id = COALESCE(l.project_id, s.project_id)
     LEFT JOIN member_cards m ON m.id = a.card_id
+    LEFT JOIN card_types ct ON ct.id = m.cardtype_id
     LEFT JOIN customer_packages k ON k.id = a.customer_package_id
     LEFT JOIN package_templates t ON t.id = k.package_id`;
 
@@ -83,7 +85,7 @@ function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
     course_endtime: row.lesson_end,
     cardid: row.cardno ?? '',
     cardname: row.cardname ?? '--',
-    leftnum: row.leftnum ?? '',
+    leftnum: joinedRemainder(db, row, ymd(now)) ?? '',
     left_time: daysLeft(db, row, now),
     customer_package_id: row.customer_package_id === null ? '' : String(row.customer_package_id),
     package_name: row.package_name ?? '',
