@@ -522,6 +522,18 @@ describe('laying a schedule', () => {
       class_name: '拳击一对一',
       teacherid: '4',
     });
+    // Drawing on a shared pool, the enrolment has the pool's hours left, as every screen says.
+    const { db } = stand.server;
+    const pool = db
+      .prepare("INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (?, '7.5')")
+      .run(Number(single?.userid)).lastInsertRowid;
+    db.prepare(
+      "UPDATE class_enrolments SET share_pool_id = ? WHERE customer_id = ? AND class_typeid = '1'",
+    ).run(pool, Number(single?.userid));
+    const pooled = (
+      await get('/eduschedule/studentapplyprojects', { userid: String(single?.userid) })
+    ).info as Row[];
+    expect(pooled[0]?.project_left).toBe('7.5');
   });
 });
 

@@ -5,6 +5,7 @@ import { DAY, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { hundredths } from '../../domain/money.ts';
+import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { businessHoursOf } from '../../domain/store.ts';
@@ -251,7 +252,8 @@ export default function create(area: Area): void {
     const customer = ownCustomer(db, session, params.required('userid'));
     const rows = prepared(
       db,
-      `SELECT e.project_id, p.project_name, e.left_hours, e.class_id, k.class_name,
+      `SELECT e.project_id, p.project_name, ${ENROLMENT_LEFT_HOURS} AS left_hours, e.class_id,
+              k.class_name,
               t.id AS teacher_id, t.username AS teacher_name
          FROM class_enrolments e JOIN projects p ON p.id = e.project_id
          LEFT JOIN classes k ON k.id = e.class_id LEFT JOIN staff t ON t.id = k.teacher_id
