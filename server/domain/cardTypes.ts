@@ -53,6 +53,19 @@ export interface CardTypeRow {
 // ---- readers: every value is checked against what it may be, then bound ----
 
 /** A price as two-decimal money text; empty stands for 0. */
+/**
+ * A stored-value card's consumption discount as a form sends it: '' for none, else a whole
+ * percent from 1 to 100, kept as "N.00" as the type keeps it.
+ */
+export function discountParam(params: Params): string {
+  const typed = params.text('premoney_card_discount').trim();
+  if (typed === '') return '';
+  if (!(/^\d{1,3}$/.test(typed) && +typed >= 1 && +typed <= 100)) {
+    throw new Refusal('消费折扣只能输入1-100之间的正整数');
+  }
+  return `${Number(typed)}.00`;
+}
+
 export function price(params: Params, name: string): string {
   return fixed2(hundredths(params.money(name, { fallback: '0' })) ?? 0n);
 }

@@ -21,7 +21,7 @@ import {
 } from '../../domain/cardIssues.ts';
 import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
-import { orgSettings, ownCardType } from '../../domain/cardTypes.ts';
+import { discountParam, orgSettings, ownCardType } from '../../domain/cardTypes.ts';
 import {
   customerInScope,
   ID,
@@ -221,17 +221,9 @@ export default function issue(area: Area): void {
     if (isDrawnDown(type.btypeid) && (hundredths(left) ?? 0n) <= 0n) {
       throw new Refusal('卡种类数量需要大于0');
     }
-    const storedValue = type.btypeid === '1';
-    const typed = storedValue ? params.text('premoney_card_discount').trim() : '';
-    if (typed !== '' && !(/^\d{1,3}$/.test(typed) && +typed >= 1 && +typed <= 100)) {
-      throw new Refusal('消费折扣只能输入1-100之间的正整数');
-    }
-    // The card keeps its type's terms unless the form gave a discount of its own.
-    const discount = !storedValue
-      ? ''
-      : typed === ''
-        ? type.premoney_card_discount
-        : `${Number(typed)}.00`;
+    // A stored-value card keeps its type's discount unless the form gave one of its own.
+    const discount =
+      type.btypeid === '1' ? discountParam(params) || type.premoney_card_discount : '';
     const average = params.decimal('cardconsume_agv_realmoney', { fallback: '0.00' });
 
     const member = memberByMobile(db, session, mobile);

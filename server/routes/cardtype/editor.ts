@@ -2,6 +2,7 @@ import { ok, Refusal, BAD_PARAMS, type Area, type Context } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import {
   CARD_TYPE_RIGHT,
+  discountParam,
   POINT_KEYS,
   idList,
   listRecord,
@@ -31,10 +32,7 @@ function readForm(ctx: Context) {
   const quantity = params.decimal('cardleft', { fallback: '' });
   if ((btypeid === '2' || btypeid === '3') && quantity === '') throw new Refusal('请输入初始数量');
   // Only a stored-value card has a discount; the hidden field of other kinds is not kept.
-  const discount = btypeid === '1' ? params.text('premoney_card_discount').trim() : '';
-  if (discount !== '' && !(/^\d{1,3}$/.test(discount) && +discount >= 1 && +discount <= 100)) {
-    throw new Refusal('消费折扣只能输入1-100之间的正整数');
-  }
+  const discount = btypeid === '1' ? discountParam(params) : '';
   const fontColor = params.text('font_color').trim().toUpperCase();
   if (fontColor !== '' && !/^#[0-9A-F]{6}$/.test(fontColor)) throw new Refusal(BAD_PARAMS);
   // The display order is a whole number, typed in a number field that may end in its point.
@@ -65,7 +63,7 @@ function readForm(ctx: Context) {
     statusid: params.choice('statusid', ['0', '1']),
     consume_avg_ammount: price(params, 'consume_avg_ammount'),
     bg_icon: icon,
-    premoney_card_discount: discount === '' ? '' : `${Number(discount)}.00`,
+    premoney_card_discount: discount,
     font_color: fontColor === '' ? '#FFFFFF' : fontColor,
     ...points,
   };
