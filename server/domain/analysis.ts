@@ -117,7 +117,8 @@ export function cardConsumptions(
     from,
     to < today ? to : today,
   ) as CardConsumption[];
-  return [...lessons, ...desk];
+  // One list in time order, whichever way each was drawn.
+  return [...lessons, ...desk].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
 }
 
 /** The exact sum of the sign-ins' income, in hundredths. */

@@ -257,4 +257,37 @@ describe('card consumption in the analysis', () => {
       }),
     );
   });
+
+  it('lists the lessons and the desk consumptions of a card type as one list in time order', async () => {
+    // A card whose type was signed in at a lesson, drawn at the desk on the 1st of that month.
+    const signed = row<{ card_id: number; customer_id: number; cardtype_id: number; day: string }>(
+      `SELECT k.card_id, k.customer_id, m.cardtype_id, s.course_date AS day
+         FROM schedule_consumes k
+         JOIN schedules s ON s.id = k.schedule_id JOIN member_cards m ON m.id = k.card_id
+         JOIN card_types t ON t.id = m.cardtype_id
+        WHERE s.branch_id = 1 AND k.status = '1' AND t.btypeid = '1'
+        ORDER BY s.course_date DESC, k.id LIMIT 1`,
+    );
+    if (!signed) throw new Error('the seed holds no stored-value sign-in');
+    const month = { year: signed.day.slice(0, 4), month: signed.day.slice(5, 7), branchid: '1' };
+    stand.server.db
+      .prepare(
+        `INSERT INTO card_consumes (org_id, branch_id, card_id, customer_id, project_id, ammount,
+           income, staff_id, createtime)
+         SELECT 1, 1, ?, ?, id, '1.00', '1.00', 4, ? FROM projects WHERE org_id = 1 LIMIT 1`,
+      )
+      .run(signed.card_id, signed.customer_id, `${signed.day.slice(0, 7)}-01 00:01:00`);
+    const uses = list(
+      await infoOf(
+        get('/finance/getcardtypeconsumelist', {
+          ...month,
+          card_typeid: String(signed.cardtype_id),
+          pagesize: '1000',
+        }),
+      ),
+    );
+    const times = uses.map((use) => String(use.time));
+    expect(times.length).toBeGreaterThan(1);
+    expect(times).toEqual([...times].sort());
+  });
 });
