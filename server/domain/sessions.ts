@@ -148,6 +148,18 @@ export function requireScheduleDay(db: Db, orgId: number, first: string, today: 
 }
 
 /** Numbers the waiting list again from 1, in its order. */
+/** Stops a session, cancelling its bookings and its waiting list as "停课取消", in one step. */
+export function stopSession(db: Db, scheduleId: number, at: string): void {
+  db.transaction(() => {
+    prepared(
+      db,
+      `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
+         wait_position = 0 WHERE schedule_id = ? AND status IN ('0', '1')`,
+    ).run(at, scheduleId);
+    prepared(db, "UPDATE schedules SET status = '-1' WHERE id = ?").run(scheduleId);
+  })();
+}
+
 export function renumberWaiting(db: Db, scheduleId: number): void {
   const waiting = plucked(
     db,

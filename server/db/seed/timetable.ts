@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
+import { stopSession } from '../../domain/sessions.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -68,7 +69,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     branchId: number,
     [ptype, project, teacher, room, start, end, max, seats, wait]: Slot,
     date: string,
-    status = '0',
   ): number =>
     Number(
       schedule.run(
@@ -87,7 +87,7 @@ export function seed(db: Db, ctx: SeedContext): void {
         wait,
         seats > 0 ? '1' : '0',
         seats,
-        status,
+        '0',
         ptype === '5' ? '-1' : String((project % 5) + 1),
         COLORS[ptype],
         created,
@@ -101,7 +101,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     for (const slot of MAIN_SLOTS) {
       const stopped = offset === 1 && slot[4] === '19:00';
       sessions.push({
-        id: addSession(1, 1, slot, day(offset), stopped ? '-1' : '0'),
+        id: addSession(1, 1, slot, day(offset)),
         offset,
         slot,
         stopped,
@@ -141,11 +141,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,
        seat_num, status, wait_position, consume_num, unit, can_deduct, staff_id, createtime)
      VALUES (1, ?, ?, ?, '1', 1, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  );
-  // Stopping a session cancels its bookings, as the timetable's own stop does.
-  const stop = db.prepare(
-    `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
-       wait_position = 0 WHERE schedule_id = ? AND status IN ('0', '1')`,
   );
   const consume = db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, pay_way,
@@ -207,7 +202,8 @@ export function seed(db: Db, ctx: SeedContext): void {
         appoint.run(id, member.customer, member.card, '', '0', index + 1, num, unit, '0', created);
       });
     }
-    if (stopped) stop.run(ymdhms(now), id);
+    // Stopped once booked, as the timetable's own stop does: its bookings are cancelled.
+    if (stopped) stopSession(db, id, ymdhms(now));
     // The head coach signs in to teach; the others have not yet.
     if (past && teacher === 101) teacherSign.run(id, teacher, `${date} ${start}:00`, '');
   }

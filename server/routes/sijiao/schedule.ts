@@ -11,7 +11,7 @@ import {
   signPrivate,
   teacherDailyMax,
 } from '../../domain/privateLessons.ts';
-import { bookedPeople, consumedValue, signedPeople } from '../../domain/sessions.ts';
+import { bookedPeople, consumedValue, signedPeople, stopSession } from '../../domain/sessions.ts';
 
 /** A private-lesson slot: its detail and head, stopping, resuming and deleting it. */
 export default function schedule(area: Area): void {
@@ -95,14 +95,7 @@ export default function schedule(area: Area): void {
     if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
-    db.transaction(() => {
-      prepared(
-        db,
-        `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
-           wait_position = 0 WHERE schedule_id = ? AND status IN ('0', '1')`,
-      ).run(ymdhms(ctx.clock.now()), row.id);
-      prepared(db, "UPDATE schedules SET status = '-1' WHERE id = ?").run(row.id);
-    })();
+    stopSession(db, row.id, ymdhms(ctx.clock.now()));
     return ok('停课成功');
   });
 

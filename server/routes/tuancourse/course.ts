@@ -2,7 +2,7 @@ import { fail, ok, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireClassRight } from '../../domain/rights.ts';
-import { sessionOf } from '../../domain/sessions.ts';
+import { sessionOf, stopSession } from '../../domain/sessions.ts';
 
 /** Deleting a session, stopping it (its bookings cancelled) and running it again. */
 export default function course(area: Area): void {
@@ -38,15 +38,7 @@ export default function course(area: Area): void {
     if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
-    const now = ymdhms(ctx.clock.now());
-    db.transaction(() => {
-      prepared(
-        db,
-        `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
-           wait_position = 0 WHERE schedule_id = ? AND status IN ('0', '1')`,
-      ).run(now, row.id);
-      prepared(db, "UPDATE schedules SET status = '-1' WHERE id = ?").run(row.id);
-    })();
+    stopSession(db, row.id, ymdhms(ctx.clock.now()));
     return ok('停课成功');
   });
 
