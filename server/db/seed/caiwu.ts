@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
+import { charge } from '../../domain/cards.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
 import { cardIncomeWriter, depositWriter } from './ledger.ts';
 
@@ -86,9 +87,9 @@ export function seed(db: Db, ctx: SeedContext): void {
        leftnum, opencardtime, expirydate, issue, createtime, cardno)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2023-01-01', '2026-12-31', '1', '2023-01-01', ?)`,
   );
-  // Cards of ten times, less the sign-ins of `seedLessons`: two of the first, one of the second.
-  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', '8', 'CW2701');
-  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', '9', 'CW2702');
+  // Cards of ten times; the sign-ins of `seedLessons` take theirs.
+  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', '10', 'CW2701');
+  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', '10', 'CW2702');
   card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', '10', 'CW2703');
 
   seedCardMoney(db);
@@ -345,9 +346,16 @@ function seedLessons(db: Db): void {
     `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, ammount, income,
        status, createtime) VALUES (?, ?, ?, ?, '1', '100.00', '1', ?)`,
   );
-  consume.run(ORG, 2701, 2701, 2701, '2024-01-20 09:00:00');
-  consume.run(ORG, 2702, 2701, 2701, '2024-02-10 09:00:00');
-  consume.run(ORG, 2702, 2702, 2702, '2024-02-10 09:00:00');
+  // Schedule, member and card, when; each takes its one time from the card, as the app's does.
+  const signIns: [number, number, string][] = [
+    [2701, 2701, '2024-01-20 09:00:00'],
+    [2702, 2701, '2024-02-10 09:00:00'],
+    [2702, 2702, '2024-02-10 09:00:00'],
+  ];
+  for (const [scheduleId, member, at] of signIns) {
+    consume.run(ORG, scheduleId, member, member, at);
+    if (!charge(db, { id: member, btypeid: '2' }, 100n)) throw new Error(`card ${member} short`);
+  }
   const fee = db.prepare(
     `INSERT INTO course_fees (org_id, branch_id, teacher_id, schedule_id, month, typeid, projectname,
        coursetime_text, fee) VALUES (?, ?, ?, ?, ?, '1', '燃脂团课', ?, ?)`,

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
 import { saleLineWriter } from './ledger.ts';
@@ -170,8 +171,7 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
     [1803, 1803, '分期次卡', '1', '20', 200],
     [1806, 1806, '未消费次卡', '1', '10', 200],
     [1807, 1807, '爽约次卡', '1', '10', 200],
-    // Ten times, one of them taken by the sign-in of `seedDay`.
-    [1808, 1808, '签到次卡', '1', '9', 200],
+    [1808, 1808, '签到次卡', '1', '10', 200],
   ];
   for (const [id, owner, name, status, left, expiry] of cards) {
     card.run(id, HOME_BRANCH, owner, name, status, left, day(-60), day(expiry), day(-61));
@@ -209,6 +209,8 @@ function seedDay(db: Db, day: (offset: number) => string): void {
     `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id, ammount,
        income, createtime) VALUES (4, 1801, 1802, 1808, 1808, '1', ?, ?)`,
   ).run(cardTakenValue(db, 1808, '1'), `${day(-2)} 09:05:00`);
+  // The sign-in takes its one time from the card, as the app's does.
+  if (!charge(db, { id: 1808, btypeid: '2' }, 100n)) throw new Error('card 1808 short');
 }
 
 /** Collections over this and last month, the teacher's fees, the seller's month. */

@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { bookedBefore } from './moments.ts';
+import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -113,15 +114,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 3, ?, id, cardtypename, '1', ?, ?, ?, ?, ?, ? FROM card_types
+     SELECT 1, 3, ?, id, cardtypename, '1', '10', ?, ?, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
   );
-  const members = MEMBERS.map(([name, mobile, cardno, most], index) => {
+  const members = MEMBERS.map(([name, mobile, cardno, most]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    // Cards of ten; the first two sign in once below, which took one time each.
-    const left = index < 2 ? '9' : '10';
     const cardId = Number(
-      card.run(id, left, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
+      card.run(id, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
     );
     return { id, cardId };
   });
@@ -137,7 +136,12 @@ export function seed(db: Db, ctx: SeedContext): void {
        consume_num, unit, ammount, income, status, staff_id, createtime)
      VALUES (1, ?, ?, ?, ?, '1', '次', '1', ?, '1', 1, ?)`,
   );
-  const signed = (scheduleId: number, appointId: unknown, member: { id: number; cardId: number }) =>
+  // A sign-in takes its one time from the card, as the app's does.
+  const signed = (
+    scheduleId: number,
+    appointId: unknown,
+    member: { id: number; cardId: number },
+  ) => {
     consume.run(
       scheduleId,
       appointId,
@@ -146,6 +150,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       cardTakenValue(db, member.cardId, '1'),
       created,
     );
+    if (!charge(db, { id: member.cardId, btypeid: '2' }, 100n)) throw new Error('card short');
+  };
   const list = ids.get('精品·名单');
   const rights = ids.get('精品·权限');
   const signedId = ids.get('精品·已签到');

@@ -2,6 +2,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
 import { bookedBefore } from './moments.ts';
+import { charge } from '../../domain/cards.ts';
 import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -113,15 +114,13 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime)
-     SELECT 1, 1, ?, id, cardtypename, '1', ?, 1, ?, ?, ? FROM card_types
+     SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND cardtypename = '私教次卡'`,
   );
-  const members = MEMBERS.map(([name, mobile], index) => {
+  const members = MEMBERS.map(([name, mobile]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    // 金抢位 and 姜消费 sign in by card below, which took one lesson of ten.
-    const left = index === 4 || index === 7 ? '9' : '10';
     const expiry = ymd(new Date(now.getTime() + 365 * DAY));
-    const cardId = Number(card.run(id, left, ymd(now), expiry, created).lastInsertRowid);
+    const cardId = Number(card.run(id, ymd(now), expiry, created).lastInsertRowid);
     return { id, cardId };
   });
 
@@ -224,6 +223,10 @@ export function seed(db: Db, ctx: SeedContext): void {
         pkg === null ? cardTakenValue(db, member.cardId, '1') : packageValue(db, pkg, 100n),
         created,
       );
+      // A sign-in by card takes its one lesson from the card, as the app's does.
+      if (pkg === null && !charge(db, { id: member.cardId, btypeid: '2' }, 100n)) {
+        throw new Error('card short');
+      }
     }
   };
   const [, statusSlot, stopSlot, qrSlot, , , packageSlot, , , keptSlot] = slots;

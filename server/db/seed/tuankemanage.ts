@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { bookedBefore } from './moments.ts';
+import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -118,16 +119,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   const card = db.prepare(
     `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
        leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 2, ?, id, cardtypename, '1', ?, 1, ?, ?, ?, ? FROM card_types
+     SELECT 1, 2, ?, id, cardtypename, '1', '20', 1, ?, ?, ?, ? FROM card_types
       WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
   );
-  // Each but the first signs in once below, which took one time from the card.
-  const members = MEMBERS.map(([name, mobile, cardno], index) => {
+  const members = MEMBERS.map(([name, mobile, cardno]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const left = index === 0 ? '20' : '19';
-    const cardId = Number(
-      card.run(id, left, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
-    );
+    const cardId = Number(card.run(id, ymd(now), dayFrom(365), created, cardno).lastInsertRowid);
     return { id, cardId };
   });
   const [, full, first, second] = members;
@@ -181,14 +178,23 @@ export function seed(db: Db, ctx: SeedContext): void {
     '2',
     bookedAt.get(signedId),
   ).lastInsertRowid;
-  consume.run(
-    signedId,
-    signed,
-    full.id,
-    full.cardId,
-    cardTakenValue(db, full.cardId, '1'),
-    created,
-  );
+  // A sign-in takes its one time from the card, as the app's does.
+  const signIn = (
+    scheduleId: number,
+    appointId: unknown,
+    member: { id: number; cardId: number },
+  ) => {
+    consume.run(
+      scheduleId,
+      appointId,
+      member.id,
+      member.cardId,
+      cardTakenValue(db, member.cardId, '1'),
+      created,
+    );
+    if (!charge(db, { id: member.cardId, btypeid: '2' }, 100n)) throw new Error('card short');
+  };
+  signIn(signedId, signed, full);
 
   // The session of the interaction screens: two members in it, their homework and remarks.
   for (const member of [first, second]) {
@@ -199,14 +205,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       '2',
       bookedAt.get(talkId),
     ).lastInsertRowid;
-    consume.run(
-      talkId,
-      booked,
-      member.id,
-      member.cardId,
-      cardTakenValue(db, member.cardId, '1'),
-      created,
-    );
+    signIn(talkId, booked, member);
   }
   const homework = db
     .prepare(
