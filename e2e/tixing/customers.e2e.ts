@@ -7,6 +7,7 @@ import {
   openRoute,
   row,
   screen,
+  searchPaying,
   test,
   toastSeen,
 } from '../fixtures';
@@ -129,12 +130,9 @@ test('without the customer rights only the public pool and follow-ups show', asy
 
 /** The paying list narrowed by the search box to `name`, and that member's row. */
 async function payingRow(page: Page, name: string) {
-  const all = screen(page, '/all/customers');
-  const search = all.getByPlaceholder('搜索姓名、手机号').first();
-  await search.fill(name);
-  await search.press('Enter');
-  await expect(all.getByText('共有1位用户')).toBeVisible();
-  return all.locator('.van-tab__panel:visible .customer-card', { hasText: name });
+  const found = await searchPaying(page, name);
+  await expect(screen(page, '/all/customers').getByText('共有1位用户')).toBeVisible();
+  return found.filter({ hasText: name });
 }
 
 test('each paying row is badged with what the member holds', async ({ page }) => {
