@@ -89,7 +89,7 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(row(form, '卡号').locator('input')).not.toHaveValue(number);
   await expect(form.locator('.form-item input').first()).toHaveValue('孙发卡');
 
-  await openRoute(page, '/card-tab');
+  await openTile(page, '会员卡');
   const tab = screen(page, '/card-tab');
   await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
   await tab.getByPlaceholder('请输入卡号').fill(`VM${number}`);
@@ -130,7 +130,7 @@ test('a stored-value card takes its type’s discount, and the issued card keeps
     '发卡成功',
   );
 
-  await openRoute(page, '/card-tab');
+  await openTile(page, '会员卡');
   const cards = await searchMemberCards(page, `VM${number}`);
   await cards.filter({ hasText: `VM${number}` }).click();
   await row(screen(page, '/card-detail'), '基本信息').locator('.form-trailing-select').click();

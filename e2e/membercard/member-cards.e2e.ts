@@ -274,7 +274,7 @@ test('a period card’s days left: the card list, the detail and the used-up rem
   // A card in use runs a day a day, to its last.
   expect(Number(days)).toBe(Math.round((Date.parse(until) - Date.parse(today())) / 86_400_000));
 
-  await openRoute(page, '/card-tab');
+  await openTile(page, '会员卡');
   const card = (await searchMemberCards(page, '冯过户')).filter({ hasText: '1675' });
   await expect(card.locator('.member-card__left-num')).toHaveText(`剩余 ${days}天`);
   await card.click();

@@ -5,6 +5,7 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  openTile,
   row,
   screen,
   searchPaying,
@@ -137,8 +138,7 @@ async function payingRow(page: Page, name: string) {
 
 test('each paying row is badged with what the member holds', async ({ page }) => {
   await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/all/customers');
+  await openTile(page, '客户');
   for (const [name, badges] of [
     ['孙持卡', ['卡', '课包']],
     ['前台刷卡', ['卡']],
@@ -161,8 +161,7 @@ test('a member’s number shows on the paying row exactly when the base informat
     ['13800000002', '13812345678'],
   ] as const) {
     await loginAs(page, login);
-    await page.goto('/');
-    await openRoute(page, '/all/customers');
+    await openTile(page, '客户');
     const member = await payingRow(page, '前台刷卡');
     await expect(member).toContainText('所属销售');
     if (shown) await expect(member).toContainText(shown);

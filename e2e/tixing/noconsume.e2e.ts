@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, row, screen, searchPaying, test } from '../fixtures';
+import { expect, loginAs, openRoute, openTile, row, screen, searchPaying, test } from '../fixtures';
 
 test('a long-absent member’s last card payment opens that card', async ({ page }) => {
   await loginAs(page, '13800000410');
@@ -77,7 +77,7 @@ test('a member holding only a course package is long absent in the reminder and 
   await expect(row(detail, '支付方式')).toContainText('--');
   await detail.screenshot({ path: test.info().outputPath('noconsume-package-detail.png') });
 
-  await openRoute(page, '/all/customers');
+  await openTile(page, '客户');
   const all = screen(page, '/all/customers');
   const found = await searchPaying(page, '钱课包');
   await all.getByRole('button', { name: '筛选' }).first().click();
