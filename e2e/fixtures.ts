@@ -150,6 +150,40 @@ export async function pickInSheet(page: Page, text: string): Promise<void> {
   await page.locator('.van-popup').getByText(text, { exact: true }).last().click();
 }
 
+/** Goes to the home tab, as a fresh start, and taps its tile titled `title`. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.goto('/');
+  await screen(page, '/')
+    .locator('.tiles__tile', { has: page.getByText(title, { exact: true }) })
+    .click();
+}
+
+/** The rows of the paying customers' list, once its search box has looked `text` up. */
+export async function searchPaying(page: Page, text: string): Promise<Locator> {
+  const panel = screen(page, '/all/customers').locator('.van-tab__panel:visible');
+  const search = panel.getByPlaceholder('搜索姓名、手机号');
+  await search.fill(text);
+  await search.press('Enter');
+  return panel.locator('.customer-card');
+}
+
+/** The member cards of the card tab's 会员卡 list, once its search box has looked `text` up. */
+export async function searchMemberCards(page: Page, text: string): Promise<Locator> {
+  const tab = screen(page, '/card-tab');
+  await tab.locator('.van-tab', { hasText: /^会员卡$/ }).click();
+  const search = tab.locator('input[placeholder="姓名、手机号、卡号"]:visible');
+  await search.fill(text);
+  await search.press('Enter');
+  return tab.locator('.member-card');
+}
+
+/** A picture of the page once `shown` has come all the way in, every picture of it drawn. */
+export async function shot(page: Page, shown: Locator, name: string): Promise<void> {
+  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
+  await expectDrawn(shown);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 /** A toast holding `text`. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 

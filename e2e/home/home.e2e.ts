@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
-  expectDrawn,
   forceAnswer,
   loginAs,
   openRoute,
   pullDown,
   screen,
+  shot,
   test,
   toastSeen,
   typeCode,
@@ -38,13 +38,6 @@ async function pickDay(page: Page, course: Locator, day: string): Promise<void> 
   if ((await cell.count()) === 0)
     await calendar.locator('.month-calendar__chevron').first().click();
   await cell.click();
-}
-
-/** A picture of the page once `shown` has come all the way in, every picture of it drawn. */
-async function shot(page: Page, shown: Locator, name: string): Promise<void> {
-  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
-  await expectDrawn(shown);
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** The number a reminder line of the home shows, once its answer has made it more than none. */

@@ -1,5 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, sheetRows, test, toastSeen } from '../fixtures';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  openTile,
+  row,
+  screen,
+  searchMemberCards,
+  searchPaying,
+  sheetRows,
+  shot,
+  test,
+  toastSeen,
+} from '../fixtures';
 
 /** A store manager (role type 2): every right, not the real administrator. */
 const MANAGER = '13800000002';
@@ -76,7 +89,7 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(row(form, '卡号').locator('input')).not.toHaveValue(number);
   await expect(form.locator('.form-item input').first()).toHaveValue('孙发卡');
 
-  await openRoute(page, '/card-tab');
+  await openTile(page, '会员卡');
   const tab = screen(page, '/card-tab');
   await tab.locator('.filter-search__mode', { hasText: '卡号' }).click();
   await tab.getByPlaceholder('请输入卡号').fill(`VM${number}`);
@@ -84,13 +97,9 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(row(screen(page, '/card-operation'), '卡号')).toContainText(`VM${number}`);
 
   // 客户 → the member → 缴费记录: the issue is one record, with its seller.
-  await page.goto('/');
-  await screen(page, '/').locator('.tiles__title', { hasText: '客户' }).click();
-  const customers = screen(page, '/all/customers');
-  const search = customers.locator('.van-tab__panel:visible').getByPlaceholder('搜索姓名、手机号');
-  await search.fill('13701701001');
-  await search.press('Enter');
-  await customers.locator('.customer-card:visible', { hasText: '孙发卡' }).click();
+  await openTile(page, '客户');
+  const found = await searchPaying(page, '13701701001');
+  await found.filter({ hasText: '孙发卡' }).click();
   const detail = screen(page, '/customer-fufei-detail');
   await detail.locator('.customer-detail__option', { hasText: '缴费记录' }).click();
   const records = screen(page, '/pay-fee-record');
@@ -100,8 +109,7 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(issued).toContainText('现金');
   await expect(issued).toContainText('赵会籍');
   await expect(issued).toContainText('￥900.00');
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath('pay-fee-record.png') });
+  await shot(page, records, 'pay-fee-record.png');
 });
 
 test('a stored-value card takes its type’s discount, and the issued card keeps it', async ({
@@ -122,13 +130,9 @@ test('a stored-value card takes its type’s discount, and the issued card keeps
     '发卡成功',
   );
 
-  await openRoute(page, '/card-tab');
-  const tab = screen(page, '/card-tab');
-  await tab.locator('.van-tab', { hasText: '会员卡' }).click();
-  const search = tab.locator('input[placeholder="姓名、手机号、卡号"]:visible');
-  await search.fill(`VM${number}`);
-  await search.press('Enter');
-  await tab.locator('.member-card', { hasText: `VM${number}` }).click();
+  await openTile(page, '会员卡');
+  const cards = await searchMemberCards(page, `VM${number}`);
+  await cards.filter({ hasText: `VM${number}` }).click();
   await row(screen(page, '/card-detail'), '基本信息').locator('.form-trailing-select').click();
   const info = screen(page, '/card-base-info');
   await expect(row(info, '消费折扣').locator('input')).toHaveValue('95');

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, openRoute, row, screen, test, toastGone, today } from '../fixtures';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  openTile,
+  row,
+  screen,
+  searchMemberCards,
+  test,
+  toastGone,
+  today,
+} from '../fixtures';
 
 /** A store manager of the demo organisation: every right and an administrator role. */
 const MANAGER = '13800000002';
@@ -221,14 +232,10 @@ test('a times card has left what it was issued with, less its consumptions', asy
   app: page,
 }) => {
   await loginAs(page, MANAGER);
-  await page.goto('/');
-  await page.locator('.tiles--main .tiles__tile', { hasText: '会员卡' }).click();
-  const tab = screen(page, '/card-tab');
-  await tab.locator('.van-tab', { hasText: /^会员卡$/ }).click();
-  await tab.getByPlaceholder('姓名、手机号、卡号').fill('孙子涵');
-  await tab.getByPlaceholder('姓名、手机号、卡号').press('Enter');
+  await openTile(page, '会员卡');
+  const cards = await searchMemberCards(page, '孙子涵');
   // Her times card of the type 次卡（总店通用）, twenty times, signed in at the week's classes.
-  const card = tab.locator('.member-card', { hasText: '次卡（总店通用）' });
+  const card = cards.filter({ hasText: '次卡（总店通用）' });
   await expect(card).toHaveCount(1);
   const listed = Number(/剩余 (\d+)次/.exec((await card.textContent()) ?? '')?.[1]);
   await card.click();
@@ -267,13 +274,8 @@ test('a period card’s days left: the card list, the detail and the used-up rem
   // A card in use runs a day a day, to its last.
   expect(Number(days)).toBe(Math.round((Date.parse(until) - Date.parse(today())) / 86_400_000));
 
-  await openRoute(page, '/card-tab');
-  const tab = screen(page, '/card-tab');
-  await tab.locator('.van-tab', { hasText: '会员卡' }).click();
-  const search = tab.locator('input[placeholder="姓名、手机号、卡号"]:visible');
-  await search.fill('冯过户');
-  await search.press('Enter');
-  const card = tab.locator('.member-card').filter({ hasText: '1675' });
+  await openTile(page, '会员卡');
+  const card = (await searchMemberCards(page, '冯过户')).filter({ hasText: '1675' });
   await expect(card.locator('.member-card__left-num')).toHaveText(`剩余 ${days}天`);
   await card.click();
   const detail = screen(page, '/card-detail');

@@ -5,8 +5,10 @@ import {
   forceAnswer,
   loginAs,
   openRoute,
+  openTile,
   row,
   screen,
+  searchPaying,
   test,
   toastSeen,
 } from '../fixtures';
@@ -129,18 +131,14 @@ test('without the customer rights only the public pool and follow-ups show', asy
 
 /** The paying list narrowed by the search box to `name`, and that member's row. */
 async function payingRow(page: Page, name: string) {
-  const all = screen(page, '/all/customers');
-  const search = all.getByPlaceholder('搜索姓名、手机号').first();
-  await search.fill(name);
-  await search.press('Enter');
-  await expect(all.getByText('共有1位用户')).toBeVisible();
-  return all.locator('.van-tab__panel:visible .customer-card', { hasText: name });
+  const found = await searchPaying(page, name);
+  await expect(screen(page, '/all/customers').getByText('共有1位用户')).toBeVisible();
+  return found.filter({ hasText: name });
 }
 
 test('each paying row is badged with what the member holds', async ({ page }) => {
   await loginAs(page, '13800000002');
-  await page.goto('/');
-  await openRoute(page, '/all/customers');
+  await openTile(page, '客户');
   for (const [name, badges] of [
     ['孙持卡', ['卡', '课包']],
     ['前台刷卡', ['卡']],
@@ -163,8 +161,7 @@ test('a member’s number shows on the paying row exactly when the base informat
     ['13800000002', '13812345678'],
   ] as const) {
     await loginAs(page, login);
-    await page.goto('/');
-    await openRoute(page, '/all/customers');
+    await openTile(page, '客户');
     const member = await payingRow(page, '前台刷卡');
     await expect(member).toContainText('所属销售');
     if (shown) await expect(member).toContainText(shown);

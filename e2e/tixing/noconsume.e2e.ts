@@ -1,4 +1,4 @@
-import { expect, loginAs, openRoute, row, screen, test } from '../fixtures';
+import { expect, loginAs, openRoute, openTile, row, screen, searchPaying, test } from '../fixtures';
 
 test('a long-absent member’s last card payment opens that card', async ({ page }) => {
   await loginAs(page, '13800000410');
@@ -77,16 +77,13 @@ test('a member holding only a course package is long absent in the reminder and 
   await expect(row(detail, '支付方式')).toContainText('--');
   await detail.screenshot({ path: test.info().outputPath('noconsume-package-detail.png') });
 
-  await openRoute(page, '/all/customers');
+  await openTile(page, '客户');
   const all = screen(page, '/all/customers');
-  await all.getByPlaceholder('搜索姓名、手机号').first().fill('钱课包');
-  await all.getByPlaceholder('搜索姓名、手机号').first().press('Enter');
+  const found = await searchPaying(page, '钱课包');
   await all.getByRole('button', { name: '筛选' }).first().click();
   const drawer = page.locator('.filter-drawer');
   await drawer.getByText('15天', { exact: true }).click();
   await drawer.getByRole('button', { name: '确定' }).click();
   await expect(all.getByText('共有1位用户')).toBeVisible();
-  await expect(
-    all.locator('.van-tab__panel:visible .customer-card', { hasText: '钱课包' }),
-  ).toBeVisible();
+  await expect(found.filter({ hasText: '钱课包' })).toBeVisible();
 });

@@ -1,4 +1,14 @@
-import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
+import {
+  expect,
+  loginAs,
+  openRoute,
+  openTile,
+  row,
+  screen,
+  searchPaying,
+  test,
+  toastSeen,
+} from '../fixtures';
 
 test('stored-value cards running out, with the detail, and the hub recounting on return', async ({
   page,
@@ -112,7 +122,9 @@ test('class hours shared by a pool read as the customer detail reads them', asyn
   const detail = screen(page, '/tixing-banke-detial');
   await expect(row(detail, '剩余课时')).toContainText('8.50');
 
-  await openRoute(page, '/customer-fufei-detail', { userid: '2605', type: 0 });
+  await openTile(page, '客户');
+  const found = await searchPaying(page, '班共享');
+  await found.filter({ has: page.getByText('班共享', { exact: true }) }).click();
   const customer = screen(page, '/customer-fufei-detail');
   await customer.locator('.van-tab', { hasText: '班课' }).click();
   await expect(customer.getByText('当前剩余 8.5 课时')).toBeVisible();

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../server/settings.ts';
 import { postForm } from '../server/harness.ts';
+import { cents, day as dayFrom } from '../server/saleFixtures.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
 const stand = useStandIn({
@@ -20,12 +21,6 @@ const {
 const hook = (name: string, fields: Record<string, string> = {}) =>
   postForm(stand.server, `/__test/${name}`, fields) as Promise<Answer>;
 const HOME = { branchid: '60' };
-
-function dayFrom(offset: number): string {
-  const date = new Date(Date.now() + offset * 86400000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 describe('home counters', () => {
   it('names the drive package of the organisation', async () => {
@@ -345,9 +340,8 @@ describe('collections', () => {
     const after = (
       await get('/huifu/getmonthlist', { ...HOME, year: thisMonth.slice(0, 4) }, manager)
     ).info as Row[];
-    const cents = (text: unknown) => Math.round(Number(text) * 100);
     expect(cents(after.find((row) => row.month === thisMonth)?.total_money)).toBe(
-      cents(monthBefore) + 1250,
+      cents(monthBefore) + 1250n,
     );
     const days = (await get('/huifu/getdatelist', { ...HOME, month: thisMonth }, manager))
       .info as Row[];

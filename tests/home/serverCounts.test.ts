@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
+import { day } from '../server/saleFixtures.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
 
 // Logins of different rights: an administrator, a manager, two sellers, and the home branch's
@@ -86,12 +87,6 @@ async function tileRows(who: Who, tile: (typeof TILES)[number]): Promise<number>
 
 const sum = (values: readonly number[]) => values.reduce((total, n) => total + n, 0);
 
-function dayFrom(offset: number): string {
-  const date = new Date(Date.now() + offset * 86400000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 const dayFigures = async (who: Who, date: string) =>
   (await infoFor<Row>(who, '/index/today', { date })) ?? {};
 
@@ -159,37 +154,37 @@ const COUNTS: Counted[] = [
         )?.total,
       ),
   },
-  ...DAYS.flatMap(([day, offset]): Counted[] => [
+  ...DAYS.flatMap(([label, offset]): Counted[] => [
     {
-      name: `排课 ${day}`,
-      count: async (who) => Number((await dayFigures(who, dayFrom(offset))).class_num),
+      name: `排课 ${label}`,
+      count: async (who) => Number((await dayFigures(who, day(offset))).class_num),
       list: async (who) =>
         sum(
           (
             (await infoFor<{ data: { count: string }[] }>(who, '/tuancourse/todayschedules', {
-              date: dayFrom(offset),
+              date: day(offset),
             })) ?? { data: [] }
           ).data.map((kind) => Number(kind.count)),
         ),
     },
     {
-      name: `已约 ${day}`,
-      count: async (who) => Number((await dayFigures(who, dayFrom(offset))).date_num),
+      name: `已约 ${label}`,
+      count: async (who) => Number((await dayFigures(who, day(offset))).date_num),
       list: async (who) =>
-        sum((await dayLessons(who, dayFrom(offset))).map((row) => Number(row.date_num))),
+        sum((await dayLessons(who, day(offset))).map((row) => Number(row.date_num))),
     },
     {
-      name: `已签到 ${day}`,
-      count: async (who) => Number((await dayFigures(who, dayFrom(offset))).sign_count),
+      name: `已签到 ${label}`,
+      count: async (who) => Number((await dayFigures(who, day(offset))).sign_count),
       list: async (who) =>
-        sum((await dayLessons(who, dayFrom(offset))).map((row) => Number(row.consume_num))),
+        sum((await dayLessons(who, day(offset))).map((row) => Number(row.consume_num))),
     },
     {
-      name: `爽约 ${day}`,
-      count: async (who) => Number((await dayFigures(who, dayFrom(offset))).unsign_count),
+      name: `爽约 ${label}`,
+      count: async (who) => Number((await dayFigures(who, day(offset))).unsign_count),
       list: async (who) =>
         rowsOf(
-          await infoFor(who, '/tuancourse/todaybreakappointlist', { date: dayFrom(offset) }),
+          await infoFor(who, '/tuancourse/todaybreakappointlist', { date: day(offset) }),
           'data',
         ).length,
     },
@@ -214,7 +209,7 @@ describe('every count is the list it opens', () => {
     const kinds = await infoFor<{ data_list: { ptypeid: string; list: Lesson[] }[] }>(
       'manager',
       '/tuancourse/todayscheduleappointconsumedata',
-      { date: dayFrom(-1) },
+      { date: day(-1) },
     );
     const banke = kinds?.data_list.find((kind) => kind.ptypeid === '6')?.list ?? [];
     expect(banke.some((lesson) => Number(lesson.consume_num) > 0)).toBe(true);

@@ -1,9 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { postForm } from '../server/harness.ts';
-import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+import {
+  cents,
+  classRenewal,
+  day,
+  issue,
+  renewal,
+  today,
+  useSaleStand,
+} from '../server/saleFixtures.ts';
+import { type Answer, type Row } from '../server/standIn.ts';
 
 // The manager of the first organisation sells; 赵会籍 (staff 5) and 王管理 (staff 1) are credited.
-const stand = useStandIn({ admin: { mobile: '13800000001', orgid: '1' } });
+const { stand, coupon, issueNumber, pay } = useSaleStand();
 const {
   get,
   post,
@@ -15,26 +23,15 @@ const {
 type Keyed = Answer & { keyid?: string };
 
 const MAIN = { branchid: '1' };
-const today = new Date().toLocaleDateString('sv');
 const month = today.slice(0, 7);
-const later = (days: number) => new Date(Date.now() + days * 86_400_000).toLocaleDateString('sv');
-const cents = (text: unknown) => Math.round(Number(text) * 100);
 
 /** A cash card issue of the 20-times card in the main branch, sold by 赵会籍 (staff 5). */
-async function issue(fields: Record<string, string>): Promise<Keyed> {
-  const number = (await infoOf<Row>(get('/card/issue'))).default_cardid;
-  return (await post('/card/issue', {
-    cardid: `VM${String(number)}`,
-    cardtypeid: '1701',
-    pay_way: '2',
-    consume_orgids: '1',
-    starttime: today,
-    opencard_way: '1',
-    card_left: '20',
-    is_fenqi: '0',
-    sellerid: '5',
-    ...fields,
-  })) as Keyed;
+async function sellCard(mobile: string, fields: Record<string, string>): Promise<Keyed> {
+  const cardid = await issueNumber();
+  return (await post(
+    '/card/issue',
+    issue({ mobile }, { cardid, cardtypeid: '1701', sellerid: '5', ...fields }),
+  )) as Keyed;
 }
 
 const monthOf = (who: Record<string, string>) =>
@@ -45,6 +42,16 @@ const detailOf = (who: Record<string, string>, type: '1' | '2') =>
   );
 const split = (keyid: string, shares: string) =>
   post('/seller/setsellerorder', { org_order_id: keyid, seller_order_str: shares });
+/** One more lesson of 班正常's place in class 2601, sold by 赵会籍 (staff 5). */
+const renewOneLesson = (fields: Record<string, string> = {}) =>
+  classRenewal('2601', {
+    classid: '2601',
+    renew_hours: '1',
+    renew_fee: '66.60',
+    sellerid: '5',
+    remarks: '续一节',
+    ...fields,
+  });
 /** How much a figure of the month moved since `before`, in cents. */
 const moved = (after: Row, before: Row, key: string) => cents(after[key]) - cents(before[key]);
 
@@ -52,16 +59,16 @@ describe("the seller's month, read from the sales themselves", () => {
   it('credits a card sold today to its seller at once, then as the split saved it', async () => {
     const [before, adminBefore] = [await monthOf(seller), await monthOf(admin)];
     const home = await infoOf<Row>(get('/seller/sellnowmonth', MAIN, seller));
-    const sold = await issue({ mobile: '13709990021', username: '韩首购', real_money: '812.40' });
+    const sold = await sellCard('13709990021', { username: '韩首购', real_money: '812.40' });
     expect(sold.status).toBe(0);
 
     // A customer's first card: a first purchase, the seller's whole, at the rate of 5 %.
     const whole = await monthOf(seller);
-    expect(moved(whole, before, 'first_buy_finished_money')).toBe(81240);
-    expect(moved(whole, before, 'first_ticheng')).toBe(4062);
-    expect(moved(whole, before, 're_buy_finished_money')).toBe(0);
+    expect(moved(whole, before, 'first_buy_finished_money')).toBe(81240n);
+    expect(moved(whole, before, 'first_ticheng')).toBe(4062n);
+    expect(moved(whole, before, 're_buy_finished_money')).toBe(0n);
     const homeAfter = await infoOf<Row>(get('/seller/sellnowmonth', MAIN, seller));
-    expect(moved(homeAfter, home, 'first_buy_finished_money')).toBe(81240);
+    expect(moved(homeAfter, home, 'first_buy_finished_money')).toBe(81240n);
     const sale = {
       createtime: expect.stringMatching(new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`)),
       sale_content: '发卡：发卡二十次卡',
@@ -76,12 +83,12 @@ describe("the seller's month, read from the sales themselves", () => {
       status: 0,
     });
     const shared = await monthOf(seller);
-    expect(moved(shared, before, 'first_buy_finished_money')).toBe(51240);
-    expect(moved(shared, before, 'first_ticheng')).toBe(2562);
+    expect(moved(shared, before, 'first_buy_finished_money')).toBe(51240n);
+    expect(moved(shared, before, 'first_ticheng')).toBe(2562n);
     const rows = await detailOf(seller, '1');
     expect(rows).toContainEqual({ ...sale, order_ammount: '512.40', ticheng_money: '25.62' });
     expect(rows).not.toContainEqual(expect.objectContaining({ order_ammount: '812.40' }));
-    expect(moved(await monthOf(admin), adminBefore, 'first_buy_finished_money')).toBe(30000);
+    expect(moved(await monthOf(admin), adminBefore, 'first_buy_finished_money')).toBe(30000n);
     expect(await detailOf(admin, '1')).toContainEqual({
       ...sale,
       order_ammount: '300.00',
@@ -90,12 +97,12 @@ describe("the seller's month, read from the sales themselves", () => {
   });
 
   it('counts a further card of the same customer as a repeat purchase', async () => {
-    await issue({ mobile: '13709990022', username: '韩复购', real_money: '100.00' });
+    await sellCard('13709990022', { username: '韩复购', real_money: '100.00' });
     const before = await monthOf(seller);
-    await issue({ mobile: '13709990022', username: '韩复购', real_money: '120.10' });
+    await sellCard('13709990022', { username: '韩复购', real_money: '120.10' });
     const after = await monthOf(seller);
-    expect(moved(after, before, 're_buy_finished_money')).toBe(12010);
-    expect(moved(after, before, 'first_buy_finished_money')).toBe(0);
+    expect(moved(after, before, 're_buy_finished_money')).toBe(12010n);
+    expect(moved(after, before, 'first_buy_finished_money')).toBe(0n);
     // 5 % of 120.10 is 6.005: half a cent is rounded up.
     expect(await detailOf(seller, '2')).toContainEqual(
       expect.objectContaining({
@@ -108,8 +115,7 @@ describe("the seller's month, read from the sales themselves", () => {
 
   it('credits an online sale only once it is paid', async () => {
     const before = await monthOf(seller);
-    const order = (await issue({
-      mobile: '13709990023',
+    const order = (await sellCard('13709990023', {
       username: '韩扫码',
       real_money: '230.00',
       pay_way: '14',
@@ -117,31 +123,21 @@ describe("the seller's month, read from the sales themselves", () => {
     expect(order.status).toBe(0);
     expect(await monthOf(seller)).toEqual(before);
     const sn = String((order.info as Row).order_sn);
-    expect((await postForm(stand.server, '/__test/order-pay', { order_sn: sn })).status).toBe(0);
-    expect(moved(await monthOf(seller), before, 'first_buy_finished_money')).toBe(23000);
+    expect((await pay(sn)).status).toBe(0);
+    expect(moved(await monthOf(seller), before, 'first_buy_finished_money')).toBe(23000n);
   });
 
   it('keys a class renewal as a sale of its own, credited and split as one', async () => {
     const before = await monthOf(seller);
-    const renewed = (await post('/student/renew', {
-      student_class_id: '2601',
-      classid: '2601',
-      renew_hours: '1',
-      renew_expirydate: '2027-06-30',
-      renew_fee: '66.60',
-      payway: '2',
-      sellerid: '5',
-      remarks: '续一节',
-      cardid: '',
-    })) as Keyed;
+    const renewed = (await post('/student/renew', renewOneLesson())) as Keyed;
     expect(renewed).toMatchObject({ status: 0, keyid: expect.stringMatching(/^4_\d+$/) });
-    expect(moved(await monthOf(seller), before, 're_buy_finished_money')).toBe(6660);
+    expect(moved(await monthOf(seller), before, 're_buy_finished_money')).toBe(6660n);
     const credits = await infoOf<Row[]>(
       get('/seller/getsellerorder', { keyid: renewed.keyid ?? '' }),
     );
     expect(credits).toMatchObject([{ sellerid: '0' }]);
     expect(await split(String(renewed.keyid), '5_40_0;1_26.6_0')).toMatchObject({ status: 0 });
-    expect(moved(await monthOf(seller), before, 're_buy_finished_money')).toBe(4000);
+    expect(moved(await monthOf(seller), before, 're_buy_finished_money')).toBe(4000n);
     expect(await detailOf(seller, '2')).toContainEqual(
       expect.objectContaining({
         sale_content: expect.stringMatching(/^续班：/),
@@ -198,8 +194,8 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
     sell: (prepared: string) => Promise<void>;
     credits: Credit[];
   }
-  const issued = async (fields: Record<string, string>) => {
-    const sold = await issue(fields);
+  const issued = async (mobile: string, fields: Record<string, string>) => {
+    const sold = await sellCard(mobile, fields);
     expect(sold.status, JSON.stringify(sold)).toBe(0);
     return String(sold.keyid);
   };
@@ -212,7 +208,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
       classid: '3301',
       hours: '10',
       jointime: today,
-      expiryday: later(180),
+      expiryday: day(180),
       pay_method: '2',
       is_enter_class: '1',
       unit_price: '10.00',
@@ -231,7 +227,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
         sellType: '办卡',
         customer: '韩整单',
         sell: async () => {
-          await issued({ mobile: '13709990031', username: '韩整单', real_money: '234.56' });
+          await issued('13709990031', { username: '韩整单', real_money: '234.56' });
         },
         // 5 % of 234.56 is 11.728.
         credits: [{ seller: seller5, paid: '234.56', commission: '11.73' }],
@@ -246,8 +242,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
         customer: '韩定金',
         prepare: () => withDeposit('13709990032', '韩定金', '55.55'),
         sell: async () => {
-          await issued({
-            mobile: '13709990032',
+          await issued('13709990032', {
             username: '韩定金',
             is_use_dingjin: '1',
             dingjin: '22.22',
@@ -266,7 +261,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
         customer: '韩续卡',
         prepare: async () => {
           await withDeposit('13709990033', '韩续卡', '55.55');
-          await issued({ mobile: '13709990033', username: '韩续卡', real_money: '1000.00' });
+          await issued('13709990033', { username: '韩续卡', real_money: '1000.00' });
           return String(
             row<{ cardno: string }>(
               `SELECT m.cardno FROM member_cards m JOIN customers c ON c.id = m.customer_id
@@ -278,18 +273,16 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
           const userid = String(
             row<{ id: number }>("SELECT id FROM customers WHERE mobile = '13709990033'")?.id,
           );
-          const renewed = await post('/card/renew', {
-            cardid,
-            exe_model: '1',
-            new_expirydate: later(400),
-            new_cardleft: '30',
-            handle_fee: '100',
-            pay_method: '2',
-            sellerid: '5',
-            remark: '续卡',
-            dingjin_id: userid,
-            dingjin_num: '11.11',
-          });
+          const renewed = await post(
+            '/card/renew',
+            renewal(cardid, {
+              new_expirydate: day(400),
+              handle_fee: '100',
+              sellerid: '5',
+              dingjin_id: userid,
+              dingjin_num: '11.11',
+            }),
+          );
           expect(renewed.status, JSON.stringify(renewed)).toBe(0);
         },
         // 3 % of the 88.89 paid, not of the fee of 100.
@@ -304,11 +297,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
         sellType: '办卡',
         customer: '韩分单',
         sell: async () => {
-          const keyid = await issued({
-            mobile: '13709990034',
-            username: '韩分单',
-            real_money: '44.44',
-          });
+          const keyid = await issued('13709990034', { username: '韩分单', real_money: '44.44' });
           expect((await split(keyid, '5_30_2.22;1_14.44_0.50')).status).toBe(0);
         },
         credits: [
@@ -350,36 +339,9 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
         buy: '2',
         sellType: '续班',
         customer: '班正常',
-        prepare: async () => {
-          const db = stand.server.db;
-          const template = db
-            .prepare(
-              `INSERT INTO coupons (org_id, coupon_name, coupon_money, usage_scenarios, starttime,
-                 endtime) VALUES (1, '续班立减', '10.00', '0', '2020-01-01', '2099-12-31')`,
-            )
-            .run().lastInsertRowid;
-          return String(
-            db
-              .prepare(
-                `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime,
-                   starttime, endtime) VALUES (?, 2601, '0', '2026-01-01 00:00:00', ?, ?)`,
-              )
-              .run(template, later(-1), later(30)).lastInsertRowid,
-          );
-        },
+        prepare: async () => coupon(2601, { money: '10.00' }),
         sell: async (couponsid) => {
-          const renewed = await post('/student/renew', {
-            student_class_id: '2601',
-            classid: '2601',
-            renew_hours: '1',
-            renew_expirydate: '2027-06-30',
-            renew_fee: '66.60',
-            couponsid,
-            payway: '2',
-            sellerid: '5',
-            remarks: '续一节',
-            cardid: '',
-          });
+          const renewed = await post('/student/renew', renewOneLesson({ couponsid }));
           expect(renewed.status, JSON.stringify(renewed)).toBe(0);
         },
         // 4 % of the 56.60 paid is 2.264.
@@ -421,7 +383,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
       expect(at, JSON.stringify(was)).toBeGreaterThanOrEqual(0);
       added.splice(at, 1);
     }
-    const paying = sale.credits.filter((credit) => cents(credit.commission) > 0);
+    const paying = sale.credits.filter((credit) => cents(credit.commission) > 0n);
     expect(added).toEqual(
       expect.arrayContaining(
         paying.map((credit) =>
@@ -435,7 +397,7 @@ describe("one credit of a sale, on the seller's month and in the finance centre 
       ),
     );
     expect(added).toHaveLength(paying.length);
-    const paidOut = sale.credits.reduce((sum, credit) => sum + cents(credit.commission), 0);
+    const paidOut = sale.credits.reduce((sum, credit) => sum + cents(credit.commission), 0n);
     expect(moved(after.overview, before.overview, 'ticheng_total_money')).toBe(paidOut);
     expect(moved(after.overview, before.overview, 'total_expend')).toBe(paidOut);
   });
@@ -448,9 +410,8 @@ describe('instalments among the reminders', () => {
     );
 
   it('lists the instalments of a card sold today, once its order is paid', async () => {
-    const plan = `1_150_${later(2)}:2_150_${later(20)}`;
-    const order = await issue({
-      mobile: '13709990024',
+    const plan = `1_150_${day(2)}:2_150_${day(20)}`;
+    const order = await sellCard('13709990024', {
       username: '韩分期',
       real_money: '700.00',
       pay_way: '14',
@@ -461,22 +422,22 @@ describe('instalments among the reminders', () => {
     expect(order.status).toBe(0);
     expect(await due()).toEqual([]);
     const sn = String((order.info as Row).order_sn);
-    expect((await postForm(stand.server, '/__test/order-pay', { order_sn: sn })).status).toBe(0);
+    expect((await pay(sn)).status).toBe(0);
     // Only the first is due within seven days.
     expect(await due()).toEqual([
       expect.objectContaining({
         cardname: '发卡二十次卡',
         mobile: expect.any(String),
         ammount: '150',
-        due_date: later(2),
+        due_date: day(2),
       }),
     ]);
     const month30 = await infoOf<Row[]>(
       get('/remind/fenqipaylist', { ...MAIN, days: '30' }, admin),
     );
     expect(month30.filter((row) => row.realname === '韩分期').map((row) => row.due_date)).toEqual([
-      later(2),
-      later(20),
+      day(2),
+      day(20),
     ]);
   });
 });

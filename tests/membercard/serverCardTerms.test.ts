@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { daysApart } from '../../server/domain/days.ts';
 import { fixed2, hundredths } from '../../server/domain/money.ts';
+import { issue } from '../server/saleFixtures.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
 const stand = useStandIn();
@@ -182,21 +183,20 @@ describe('the discount of a card issued', () => {
   ])('%s', async (_case, sent, stored) => {
     const info = (await get('/card/issue')).info as Row;
     const cardid = `VM${String(info.default_cardid)}`;
-    const answer = await post('/card/issue', {
-      cardid,
-      mobile: '13701701005',
-      username: '郑业绩',
-      cardtypeid: typeId(),
-      real_money: '10.00',
-      pay_way: '2',
-      consume_orgids: '1',
-      starttime: today,
-      endtime: '',
-      opencard_way: '1',
-      card_left: '100',
-      is_fenqi: '0',
-      premoney_card_discount: sent,
-    });
+    const answer = await post(
+      '/card/issue',
+      issue(
+        { mobile: '13701701005' },
+        {
+          cardid,
+          username: '郑业绩',
+          cardtypeid: typeId(),
+          real_money: '10.00',
+          card_left: '100',
+          premoney_card_discount: sent,
+        },
+      ),
+    );
     expect(answer.status, JSON.stringify(answer)).toBe(0);
     expect(row('SELECT premoney_card_discount FROM member_cards WHERE cardno = ?', cardid)).toEqual(
       {

@@ -213,8 +213,8 @@ describe('the demo data keeps the rules the app keeps', () => {
     const cards = rows<Card>(
       `SELECT m.id, t.btypeid, m.leftnum,
               CASE WHEN CAST(t.unit_num AS REAL) > 0 THEN t.unit_num
-                   WHEN t.btypeid = '2' THEN t.timesnum WHEN t.btypeid = '3' THEN t.hoursnum
-                   ELSE '0' END AS grant
+                   WHEN t.btypeid = '1' THEN t.ammount WHEN t.btypeid = '2' THEN t.timesnum
+                   WHEN t.btypeid = '3' THEN t.hoursnum ELSE '0' END AS grant
          FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
         WHERE t.btypeid IN ('1', '2', '3') ORDER BY m.id`,
     );

@@ -1,4 +1,5 @@
 import type { Db } from '../../server/db/index.ts';
+import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
 import { useStandIn, type Row } from './standIn.ts';
 
@@ -7,6 +8,13 @@ import { useStandIn, type Row } from './standIn.ts';
 export const day = (offset: number) =>
   new Date(Date.now() + offset * 86_400_000).toLocaleDateString('sv');
 export const today = day(0);
+
+/** An amount the stand-in answered, exactly in hundredths; anything else fails the test. */
+export const cents = (text: unknown): bigint => {
+  const value = signedHundredths(String(text));
+  if (value === undefined) throw new Error(`not an amount: ${String(text)}`);
+  return value;
+};
 
 // Seeded rows copied: a times card of type 2, a stored-value card, a class place of class 2602.
 export const TIMES_CARD = 1611;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   CLASS_PLACE,
+  cents,
   classRenewal,
   day,
   issue,
@@ -13,11 +14,13 @@ import {
 import type { Answer, Row } from './standIn.ts';
 import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../server/domain/cardIssues.ts';
 import { fixed2 } from '../../server/domain/money.ts';
+import { recordPayment } from '../../server/domain/payments.ts';
 import { saleById, sellerCredits } from '../../server/domain/sales.ts';
 
 /** What every sale shares: what it counts as income, the coupon rule, fields of the wrong kind. */
-const { stand, db, one, insert, copy, member, card, coupon, cardType, issueNumber } =
-  useSaleStand();
+const { stand, db, one, copy, member, card, coupon, cardType, issueNumber } = useSaleStand();
+// 王管理 of the first organisation, who takes the money the tests book.
+const ADMIN_STAFF = 1;
 const {
   get,
   post,
@@ -168,18 +171,17 @@ describe('what a sale counts as income', () => {
 describe('what a sale is credited with', () => {
   /** A line paying for the sale, or handing money back for it. */
   const line = (kind: number, id: number, ammount: string, refund = false) =>
-    insert('customer_payments', {
-      customer_id: 1,
-      branch_id: 1,
+    recordPayment(db(), {
+      customerId: 1,
+      branchId: 1,
       kind: '发卡',
       item: '',
-      pay_way: '现金',
-      ammount,
-      is_refund: refund ? 1 : 0,
-      operator: '',
-      sale_kind: kind,
-      sale_id: id,
-      createtime: '2001-01-01 10:00:00',
+      payWay: '现金',
+      cents: cents(ammount),
+      staffId: ADMIN_STAFF,
+      at: '2001-01-01 10:00:00',
+      sale: { kind, id },
+      refund,
     });
   // A seeded done sale of each kind, copied into a month of its own: the copy's record still
   // names the seeded amount, its lines another.
@@ -359,16 +361,16 @@ describe('money fields of the wrong kind', () => {
     async (name) => {
       const buyer = member();
       const refunded = card(buyer.id, STORED_VALUE_CARD);
-      insert('customer_payments', {
-        customer_id: buyer.id,
-        branch_id: 1,
+      recordPayment(db(), {
+        customerId: buyer.id,
+        branchId: 1,
         kind: '发卡',
         item: '储值卡',
-        pay_way: '现金',
-        ammount: '100.00',
-        operator: '',
-        card_id: Number(refunded),
-        createtime: '2026-01-01 00:00:00',
+        payWay: '现金',
+        cents: 10000n,
+        staffId: ADMIN_STAFF,
+        at: '2026-01-01 00:00:00',
+        cardId: Number(refunded),
       });
       const returnCard = card(buyer.id, STORED_VALUE_CARD);
       const form = { cardid: refunded, back_money: '10', remark: '退', return_cardid: returnCard };

@@ -6,7 +6,8 @@ import { payingLists } from '../server/reminderCustomers.ts';
 // The reminders' own organisation: its manager sees what its seed keeps.
 const stand = useStandIn({ tixing: '13800000410', frontDesk: '13800000411' });
 const { get, post, infoOf, otherOrg } = stand;
-const { payingCustomer, everyPaying } = payingLists(stand);
+const { run, payingCustomer, sharedPackage, customerPackage, sharePool, enrolment, everyPaying } =
+  payingLists(stand);
 
 describe('the customer tags and the paying list by tag', () => {
   it('lists only the caller organisation’s tags', async () => {
@@ -65,24 +66,11 @@ describe('the customer tags and the paying list by tag', () => {
 
 describe('the paying list’s badges', () => {
   it('badges each customer with what the type filter finds them holding, and how many', async () => {
-    const run = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).run(...args);
     payingCustomer(41300, '徽章客户');
-    const tpl = run(
-      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '徽章课包', '1')",
-    ).lastInsertRowid;
-    for (let i = 0; i < 2; i++) {
-      run(
-        `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
-           end_time, left_course_hours, createtime)
-         VALUES (41, 410, 41300, ?, '2026-01-01', '2099-12-31', '4', '2026-01-01 10:00:00')`,
-        tpl,
-      );
-    }
-    run(
-      `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, left_hours,
-         startdate, expirydate, createtime)
-       VALUES (41, 410, 41300, 4101, '5', '2026-01-01', '2099-12-31', '2026-01-01 10:00:00')`,
-    );
+    const tpl = sharedPackage('徽章课包');
+    const held = { start: '2026-01-01', end: '2099-12-31' };
+    for (let i = 0; i < 2; i++) customerPackage(41300, tpl, { ...held, left: '4' });
+    enrolment(41300, { ...held, left: '5' });
     const own = stand.sessions.tixing;
     const all = await everyPaying({}, own);
     const ids = (rows: { customer: Row }[]) => rows.map((row) => String(row.customer.userid));
@@ -232,8 +220,6 @@ describe('the used-up reminders', () => {
   });
 
   it('reads a shared pool’s hours for each enrolment on it, as the customer’s screens do', async () => {
-    const { db } = stand.server;
-    const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args);
     const classId = stand.row<{ id: number }>(
       "SELECT id FROM classes WHERE class_name = '提醒周六班'",
     )?.id;
@@ -254,20 +240,18 @@ describe('the used-up reminders', () => {
       ).class_info.yongwan_count;
     const usedUpBefore = await usedUp();
     payingCustomer(41200, '共享池');
-    const pool = run(
-      "INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (41200, '3.5')",
-    ).lastInsertRowid;
+    const pool = sharePool(41200, '3.5');
     // Each enrolment's own hours stay 0: the pool is what they draw on.
     const enrolments = [classId ?? null, null].map((klass) =>
       String(
-        run(
-          `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
-             class_typeid, share_pool_id, left_hours, startdate, expirydate, createtime)
-           VALUES (41, 410, 41200, 4101, ?, '2', ?, '0', '2026-01-01', '2099-12-31',
-             '2026-01-01 10:00:00')`,
-          klass,
+        enrolment(41200, {
+          classId: klass,
+          classType: '2',
           pool,
-        ).lastInsertRowid,
+          left: '0',
+          start: '2026-01-01',
+          end: '2099-12-31',
+        }),
       ),
     );
     const listed = await infoOf<Row[]>(

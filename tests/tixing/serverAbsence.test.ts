@@ -7,12 +7,12 @@ import { payingLists } from '../server/reminderCustomers.ts';
 // The reminders' own organisation: its manager sees what its seed keeps.
 const stand = useStandIn({ tixing: '13800000410', frontDesk: '13800000411' });
 const { get, infoOf, otherOrg } = stand;
-const { payingCustomer, everyPaying } = payingLists(stand);
+const { run, payingCustomer, sharedPackage, customerPackage, sharePool, enrolment, everyPaying } =
+  payingLists(stand);
 
 describe('the long-absence reminder', () => {
   const own = () => stand.sessions.tixing;
   const day = (offset: number) => ymd(new Date(Date.now() + offset * DAY));
-  const run = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).run(...args);
   const absent = async (days: string) =>
     (
       await infoOf<{ list: Row[]; total: number }>(
@@ -30,15 +30,7 @@ describe('the long-absence reminder', () => {
   let next = 41100;
   const member = (issued: number) => {
     const id = next++;
-    run(
-      `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
-         createtime) VALUES (?, 41, 410, ?, ?, '1', ?, ?)`,
-      id,
-      `缺席${id}`,
-      `1370499${id % 10000}`,
-      day(issued),
-      `${day(issued)} 09:00:00`,
-    );
+    payingCustomer(id, `缺席${id}`, day(issued));
     const card = run(
       `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
          opencardtime, expirydate, createtime)
@@ -172,22 +164,12 @@ describe('the long-absence reminder', () => {
 
   it('details the last consumption by what paid for it, and nothing where there is none', async () => {
     run("INSERT INTO pay_ways (org_id, id, name) VALUES (41, 4, '支付宝')");
-    const tpl = run(
-      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '缺席课包', '1')",
-    ).lastInsertRowid;
+    const tpl = sharedPackage('缺席课包');
     const byCash = member(-100);
     signIn(byCash.id, -45, { way: '4' });
     const byPackage = member(-100);
-    const pkg = run(
-      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
-         end_time, left_course_hours, createtime) VALUES (41, 410, ?, ?, ?, ?, '7.5', ?)`,
-      byPackage.id,
-      tpl,
-      day(-100),
-      day(60),
-      `${day(-100)} 10:00:00`,
-    ).lastInsertRowid;
-    signIn(byPackage.id, -35, { pkg: Number(pkg), way: '3' });
+    const pkg = customerPackage(byPackage.id, tpl, { start: day(-100), end: day(60), left: '7.5' });
+    signIn(byPackage.id, -35, { pkg, way: '3' });
     const card = stand.row<{ cardno: string }>(
       'SELECT cardno FROM member_cards WHERE customer_id = 41001',
     );
@@ -245,37 +227,20 @@ describe('the long-absence reminder', () => {
       payingCustomer(id, `无卡${id}`, day(-100));
       return id;
     };
-    const enrol = (who: number, created: number, pool: number | bigint | null) =>
-      run(
-        `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_typeid,
-           share_pool_id, left_hours, startdate, expirydate, createtime)
-         VALUES (41, 410, ?, 4101, ?, ?, '0', ?, ?, ?)`,
-        who,
-        pool === null ? '0' : '2',
+    const enrol = (who: number, created: number, pool: number | null) =>
+      enrolment(who, {
+        classType: pool === null ? '0' : '2',
         pool,
-        day(created),
-        day(200),
-        `${day(created)} 10:00:00`,
-      ).lastInsertRowid;
-    const tpl = run(
-      "INSERT INTO package_templates (org_id, package_name, is_share_course) VALUES (41, '无卡课包', '1')",
-    ).lastInsertRowid;
+        left: '0',
+        start: day(created),
+        end: day(200),
+      });
+    const tpl = sharedPackage('无卡课包');
     const packageOnly = holder();
-    const pkg = run(
-      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
-         end_time, left_course_hours, createtime) VALUES (41, 410, ?, ?, ?, ?, '4', ?)`,
-      packageOnly,
-      tpl,
-      day(-80),
-      day(60),
-      `${day(-80)} 10:00:00`,
-    ).lastInsertRowid;
-    signIn(packageOnly, -20, { pkg: Number(pkg), way: '3' });
+    const pkg = customerPackage(packageOnly, tpl, { start: day(-80), end: day(60), left: '4' });
+    signIn(packageOnly, -20, { pkg, way: '3' });
     const pooled = holder();
-    const pool = run(
-      "INSERT INTO share_hour_pools (customer_id, left_hours) VALUES (?, '6.5')",
-      pooled,
-    ).lastInsertRowid;
+    const pool = sharePool(pooled, '6.5');
     const place = run(
       `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, statusid,
          createtime) VALUES (?, ?, ?, '1', ?)`,
