@@ -42,6 +42,7 @@ interface TypeRow {
   cardtypename: string;
   btypeid: string;
   unit_num: string;
+  premoney_card_discount: string;
 }
 
 /** The card may change, from the type the form read, to a type of its organisation on sale. */
@@ -55,7 +56,7 @@ export function changeable(
   const type = /^\d{1,9}$/.test(params.target)
     ? (prepared(
         db,
-        `SELECT id, cardtypename, btypeid, unit_num FROM card_types
+        `SELECT id, cardtypename, btypeid, unit_num, premoney_card_discount FROM card_types
           WHERE id = ? AND org_id = ? AND statusid = '1'`,
       ).get(Number(params.target), card.org_id) as TypeRow | undefined)
     : undefined;
@@ -151,6 +152,7 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
     const changed = prepared(
       db,
       `UPDATE member_cards SET cardtype_id = ?, cardname = ?, expirydate = ?, leftnum = ?,
+              premoney_card_discount = ?,
               cardstatus = CASE WHEN cardstatus IN ('7', '8') THEN '1' ELSE cardstatus END
         WHERE id = ? AND cardtype_id = ? AND cardstatus = ? AND leftnum = ?`,
     ).run(
@@ -158,6 +160,8 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
       type.cardtypename,
       expiry,
       left,
+      // The card takes its new type's terms: a stored-value type's discount, or none.
+      type.btypeid === '1' ? type.premoney_card_discount : '',
       card.id,
       card.cardtype_id,
       card.cardstatus,

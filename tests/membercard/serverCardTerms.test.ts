@@ -206,6 +206,52 @@ describe('the discount of a card issued', () => {
   });
 });
 
+describe('the discount of a card changed to another type', () => {
+  it.each([
+    ['takes a stored-value type’s', '储值卡（总店通用）', '95.00'],
+    ['has none on a type of another kind', '次卡（总店通用）', ''],
+  ])('%s', async (_case, typeName, discount) => {
+    const { db } = stand.server;
+    const to = row<{ id: number }>('SELECT id FROM card_types WHERE cardtypename = ?', typeName);
+    // A stored-value card of another stored-value type, discounted by a rate of its own.
+    const from = row<{ id: number }>(
+      `SELECT id FROM card_types WHERE org_id = 1 AND btypeid = '1' AND statusid = '1'
+          AND cardtypename <> '储值卡（总店通用）' ORDER BY id LIMIT 1`,
+    );
+    const owner = row<{ id: number }>(
+      "SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1 AND customer_status = '1' LIMIT 1",
+    );
+    if (!to || !from || !owner) throw new Error('the seed lacks the card types or the member');
+    const cardno = `UP${String(to.id)}`;
+    db.prepare(
+      `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
+         leftnum, opencardtime, expirydate, issue, createtime, cardno, premoney_card_discount)
+       VALUES (1, 1, ?, ?, '改卡种储值卡', '1', '100.00', ?, ?, '1', ?, ?, '80.00')`,
+    ).run(owner.id, from.id, dayAt(-10), dayAt(300), `${dayAt(-10)} 10:00:00`, cardno);
+    const answer = await post('/card/improvecard', {
+      cardid: cardno,
+      origin_cardtypeid: String(from.id),
+      new_cardtypeid: String(to.id),
+      new_expirydate: dayAt(400),
+      new_cardleft: '10',
+      couponid: '',
+      handle_fee: '0',
+      pay_method: '2',
+      sellerid: '',
+      marks: '换卡种',
+      is_delete_leave: '1',
+      pay_cardid: '',
+      opencard_days: '',
+    });
+    expect(answer, JSON.stringify(answer)).toMatchObject({ status: 0 });
+    expect(row('SELECT premoney_card_discount FROM member_cards WHERE cardno = ?', cardno)).toEqual(
+      {
+        premoney_card_discount: discount,
+      },
+    );
+  });
+});
+
 describe('card consumption in the analysis', () => {
   it('counts a consumption at the desk from a stored-value card', async () => {
     const month = { year: today.slice(0, 4), month: today.slice(5, 7), branchid: '1' };
