@@ -212,6 +212,20 @@ const writes: [string, Write][] = [
     },
   ],
   [
+    'a course package handed back',
+    {
+      // What it brought in, none of its hours used.
+      line: handedBack('课程包退单', '77.78'),
+      run: () => {
+        const order = one(
+          'SELECT id FROM package_purchases WHERE customer_id = ? ORDER BY id DESC',
+          buyer.id,
+        );
+        return infoOf(post('/package/repealorder', { orderid: String(order?.id) }, admin));
+      },
+    },
+  ],
+  [
     'a renewal by a seller, part of it from the deposit',
     {
       line: line('续卡', '88.89', 'card', { seller: true }),
