@@ -72,6 +72,8 @@ interface Line {
   report: string;
   payWay: () => string;
   seller: boolean;
+  /** What the report's row for the line shows, where a row checks it. */
+  listed?: Row;
 }
 
 /** A line paid by pay way 2 for no seller, unless the options say otherwise. */
@@ -79,7 +81,7 @@ const line = (
   kind: string,
   amount: string,
   report: string,
-  options: Partial<Pick<Line, 'payWay' | 'seller'>> = {},
+  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed'>> = {},
 ): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
 /** Money handed back, by no pay way. */
 const handedBack = (kind: string, amount: string) =>
@@ -146,12 +148,19 @@ const writes: [string, Write][] = [
   [
     'a deposit',
     {
-      line: line('定金', '55.55', 'dingjin'),
+      // The remark as typed: the pay way has its own column.
+      line: line('定金', '55.55', 'dingjin', { listed: { remarks: '补交', ammount: '55.55' } }),
       run: () =>
         infoOf(
           post(
             '/dingjin/recharge',
-            { mobile: buyer.mobile, username: '售卖会员', money: '55.55', payway: '2' },
+            {
+              mobile: buyer.mobile,
+              username: '售卖会员',
+              money: '55.55',
+              payway: '2',
+              remarks: '补交',
+            },
             admin,
           ),
         ),
@@ -402,6 +411,9 @@ describe('each money step moves every reader by its amount, on the day, for its 
       const key = OVERVIEW[booked.report] ?? '';
       expect(cents(after.overview[key]) - cents(before.overview[key])).toBe(moved);
       expect(cents(after.report?.total_money) - cents(before.report?.total_money)).toBe(moved);
+      if (booked.listed) {
+        expect(after.report?.list).toContainEqual(expect.objectContaining(booked.listed));
+      }
     } else {
       expect(after.overview.total_income).toBe(before.overview.total_income);
     }

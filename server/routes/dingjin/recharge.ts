@@ -48,7 +48,7 @@ export default function recharge(area: Area): void {
         branchId: session.branchId,
         cents,
         payWay: payway,
-        remarks: remarks === '' ? payway : `${payway} ${remarks}`,
+        remarks,
         at,
       });
       return id;
