@@ -80,6 +80,7 @@ export function addDeposit(
     cents: bigint;
     payWay: string;
     remarks: string;
+    sellerId: number | null;
     at: string;
   },
 ): void {
@@ -103,6 +104,7 @@ export function addDeposit(
       payWay: entry.payWay,
       cents: entry.cents,
       staffId: session.staffId,
+      sellerId: entry.sellerId,
       remarks: entry.remarks,
       at: entry.at,
     });

@@ -146,10 +146,13 @@ const writes: [string, Write][] = [
     },
   ],
   [
-    'a deposit',
+    'a deposit taken by a seller',
     {
       // The remark as typed: the pay way has its own column.
-      line: line('定金', '55.55', 'dingjin', { listed: { remarks: '补交', ammount: '55.55' } }),
+      line: line('定金', '55.55', 'dingjin', {
+        seller: true,
+        listed: { remarks: '补交', ammount: '55.55' },
+      }),
       run: () =>
         infoOf(
           post(
@@ -160,6 +163,7 @@ const writes: [string, Write][] = [
               money: '55.55',
               payway: '2',
               remarks: '补交',
+              sellerid: SELLER,
             },
             admin,
           ),

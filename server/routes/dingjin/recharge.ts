@@ -49,6 +49,7 @@ export default function recharge(area: Area): void {
         cents,
         payWay: payway,
         remarks,
+        sellerId,
         at,
       });
       return id;
