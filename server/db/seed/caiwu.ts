@@ -2,7 +2,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
-import { cardIncomeWriter, depositWriter } from './ledger.ts';
+import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -99,12 +99,11 @@ export function seed(db: Db, ctx: SeedContext): void {
 
 /** Card income, payments, deposits, the cashier desk, a refund and a seller's commission. */
 function seedCardMoney(db: Db): void {
-  const income = cardIncomeWriter(db);
+  const income = cardIncomeWriter(db, FINANCE);
   // February 2024: three lines of 120.00 whose float sum is not exact; the 23:30 and 00:10 pair.
   income(2701, '发卡', '0.10', '2024-02-14 23:30:00');
   income(2702, '充值', '0.20', '2024-02-15 00:10:00');
   income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
-  income(2702, '发卡', '500.00', '2023-12-08 10:00:00', { kind: ISSUE_SALE, id: 2701 });
   const payment = db.prepare(
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
        seller_id, sale_kind, sale_id, createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?, ?, ?, ?)`,
@@ -197,8 +196,9 @@ function seedCardMoney(db: Db): void {
   db.prepare(
     `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
        yingshou, real_money, pay_way, payway, staff_id, state, createtime)
-     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '现金', '1', ?, '1', '2023-12-08 10:00:00')`,
+     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '2', '现金', ?, '1', '2023-12-08 10:00:00')`,
   ).run(ORG, BRANCH, FINANCE);
+  saleLineWriter(db)(ISSUE_SALE, 2701);
   const share = db.prepare(
     `INSERT INTO sale_sellers (org_id, kind, sale_id, seller_id, amount, royalty) VALUES (?, ?, ?, ?, ?, ?)`,
   );

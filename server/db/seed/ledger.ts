@@ -1,36 +1,35 @@
 import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { recordPayment } from '../../domain/payments.ts';
+import { recordPayment, writeIncome, type PaidCard } from '../../domain/payments.ts';
 import type { Db } from '../index.ts';
 
 /**
  * Books what a seeded card brought in as its holder's payment line at the card's branch, as a
- * card step would; the card must already be written.
+ * card step would: taken in cash by `staffId` for the holder's seller. The card must already be
+ * written.
  */
 export function cardIncomeWriter(
   db: Db,
-): (
-  cardId: number,
-  kind: string,
-  ammount: string,
-  at: string,
-  sale?: { kind: number; id: number },
-) => void {
-  const insert = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       card_id, sale_kind, sale_id, createtime)
-     SELECT m.customer_id, m.branch_id, ?, CASE WHEN m.cardname = '' THEN t.cardtypename
-              ELSE m.cardname END, '现金', ?, COALESCE(s.username, ''), m.id, ?, ?, ?
-       FROM member_cards m
-       JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id
-       LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.id = ?`,
+  staffId: number,
+): (cardId: number, kind: string, ammount: string, at: string) => void {
+  const paid = db.prepare(
+    `SELECT m.id, m.customer_id, m.branch_id, m.cardname, c.seller_id
+       FROM member_cards m JOIN customers c ON c.id = m.customer_id WHERE m.id = ?`,
   );
-  return (cardId, kind, ammount, at, sale) => {
-    if (insert.run(kind, ammount, sale?.kind ?? null, sale?.id ?? null, at, cardId).changes !== 1) {
+  return (cardId, kind, ammount, at) => {
+    const card = paid.get(cardId) as (PaidCard & { seller_id: number | null }) | undefined;
+    const cents = hundredths(ammount);
+    if (!card || cents === undefined) {
       throw new Error(`card ${String(cardId)} is not seeded before its income`);
     }
+    writeIncome(db, card, {
+      kind,
+      payWay: '现金',
+      cents,
+      staffId,
+      sellerId: card.seller_id,
+      at,
+    });
   };
 }
 
