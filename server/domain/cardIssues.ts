@@ -209,6 +209,17 @@ export function settleIssue(
   at: string,
   approver?: Session & Approving,
 ): void {
+  // The card as issued: a settling step below changes its status only.
+  const card = prepared(
+    db,
+    `SELECT id, customer_id, branch_id, cardname, cardno, cardtype_id, leftnum, expirydate
+       FROM member_cards WHERE id = ?`,
+  ).get(issue.card_id) as PaidCard & {
+    cardno: string | null;
+    cardtype_id: number;
+    leftnum: string;
+    expirydate: string;
+  };
   if (issue.customer_coupon_id !== null) useCoupon(db, issue.customer_coupon_id);
   if (
     issue.deposit_cents > 0 &&
@@ -227,8 +238,7 @@ export function settleIssue(
     throw new Refusal('定金余额不足');
   }
   const cents = hundredths(issue.real_money) ?? 0n;
-  const issued = plucked(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(issue.card_id);
-  const line = { remarks: '发卡', for_cardid: typeof issued === 'string' ? issued : '' };
+  const line = { remarks: '发卡', for_cardid: card.cardno ?? '' };
   if (
     issue.pay_card_id !== null &&
     cents > 0n &&
@@ -247,11 +257,7 @@ export function settleIssue(
   ).run(issue.open_status, issue.card_id);
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
-  const paid = prepared(
-    db,
-    'SELECT id, customer_id, branch_id, cardname FROM member_cards WHERE id = ?',
-  ).get(issue.card_id) as PaidCard;
-  writeIncome(db, paid, {
+  writeIncome(db, card, {
     kind: '发卡',
     payWay: issue.payway,
     cents: saleIncome({ chargeCents: cents }),
@@ -268,16 +274,11 @@ export function settleIssue(
       branchId: issue.branch_id,
       source: 'issue',
       cents,
-      typeId: Number(
-        plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(issue.card_id),
-      ),
+      typeId: card.cardtype_id,
       at,
     },
   );
   // The card's operation log begins with its issue.
-  const card = prepared(db, 'SELECT leftnum, expirydate FROM member_cards WHERE id = ?').get(
-    issue.card_id,
-  ) as { leftnum: string; expirydate: string };
   writeCardLog(
     db,
     loggedBy(issue.staff_id, approver),

@@ -20,6 +20,40 @@ export function depositCustomer(db: Db, session: Session, userid: string): Custo
 
 /** The payment kind of a deposit taken. */
 export const DEPOSIT_KIND = '定金';
+/** The ledger's scenes of a deposit taken and of one deducted. */
+export const DEPOSIT_TAKEN = '交定金';
+const DEPOSIT_DEDUCTED = '定金扣除';
+
+/** Books one line of the deposit ledger, inside the caller's transaction. */
+export function writeDepositLine(
+  db: Db,
+  line: {
+    customerId: number;
+    branchId: number;
+    scene: string;
+    /** Positive for money taken, negative for money deducted. */
+    cents: bigint;
+    remarks: string;
+    staffId: number;
+    at: string;
+  },
+): void {
+  prepared(
+    db,
+    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
+       remarks, staff_id, createtime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    line.customerId,
+    line.branchId,
+    line.scene,
+    line.cents < 0n ? 0 : 1,
+    line.cents < 0n ? -line.cents : line.cents,
+    line.remarks,
+    line.staffId,
+    line.at,
+  );
+}
 
 /** The customer's deposit balance in cents. */
 export function depositCents(db: Db, customerId: number): number {
@@ -57,12 +91,12 @@ export function deductDeposit(
         WHERE customer_id = ? AND balance_cents >= ?`,
     ).run(entry.cents, entry.customerId, entry.cents + held);
     if (changed.changes !== 1) return false;
-    prepared(
-      db,
-      `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-         remarks, staff_id, createtime)
-       VALUES (?, ?, '定金扣除', 0, ?, ?, ?, ?)`,
-    ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, session.staffId, entry.at);
+    writeDepositLine(db, {
+      ...entry,
+      scene: DEPOSIT_DEDUCTED,
+      cents: -entry.cents,
+      staffId: session.staffId,
+    });
     return true;
   })();
 }
@@ -80,6 +114,7 @@ export function addDeposit(
     cents: bigint;
     payWay: string;
     remarks: string;
+    sellerId: number | null;
     at: string;
   },
 ): void {
@@ -89,12 +124,7 @@ export function addDeposit(
       `INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)
          ON CONFLICT (customer_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents`,
     ).run(entry.customerId, entry.cents);
-    prepared(
-      db,
-      `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-         remarks, staff_id, createtime)
-       VALUES (?, ?, '交定金', 1, ?, ?, ?, ?)`,
-    ).run(entry.customerId, entry.branchId, entry.cents, entry.remarks, session.staffId, entry.at);
+    writeDepositLine(db, { ...entry, scene: DEPOSIT_TAKEN, staffId: session.staffId });
     recordPayment(db, {
       customerId: entry.customerId,
       branchId: entry.branchId,
@@ -103,6 +133,7 @@ export function addDeposit(
       payWay: entry.payWay,
       cents: entry.cents,
       staffId: session.staffId,
+      sellerId: entry.sellerId,
       remarks: entry.remarks,
       at: entry.at,
     });

@@ -7,7 +7,7 @@ import { fixed2, signedHundredths } from './money.ts';
  * money writes its line here, in its own transaction, and every screen showing the sum reads it.
  */
 
-export interface Payment {
+interface Payment {
   customerId: number;
   branchId: number;
   kind: string;

@@ -39,6 +39,12 @@ const SALES = `
 /** The exact sum of comma-joined money texts; none (a sale paid nothing now) is 0.00. */
 const paidOf = (paid: string | null): bigint => sumOf((paid ?? '').split(','));
 
+/** A row as read, its paid amounts summed into cents. */
+const swapPaid = <T>({ paid, ...rest }: T & { paid: string | null }) => ({
+  ...rest,
+  cents: paidOf(paid),
+});
+
 export interface Sale {
   kind: number;
   id: number;
@@ -57,17 +63,7 @@ export function saleById(db: Db, kind: number, id: number): Sale | undefined {
     `SELECT kind, id, org_id, branch_id, seller_id, paid, createtime
        FROM (${SALES}) WHERE kind = ? AND id = ?`,
   ).get(kind, id) as (Omit<Sale, 'cents'> & { paid: string | null }) | undefined;
-  return (
-    row && {
-      kind: row.kind,
-      id: row.id,
-      org_id: row.org_id,
-      branch_id: row.branch_id,
-      seller_id: row.seller_id,
-      cents: paidOf(row.paid),
-      createtime: row.createtime,
-    }
-  );
+  return row && swapPaid(row);
 }
 
 /** One sale as credited to a seller, a row of the seller's month. */
@@ -128,15 +124,7 @@ function creditRows(
     CreditRow,
     'cents'
   > & { paid: string | null })[];
-  return rows.map((row) => ({
-    kind: row.kind,
-    buy: row.buy,
-    createtime: row.createtime,
-    content: row.content,
-    customer: row.customer,
-    cents: paidOf(row.paid),
-    royalty: row.royalty,
-  }));
+  return rows.map(swapPaid);
 }
 
 /**

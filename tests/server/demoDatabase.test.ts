@@ -142,6 +142,19 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(apart).toEqual([]);
   });
 
+  it('books every payment line taken by a staff member of its branch, for a seller of its organisation', () => {
+    const apart = rows(
+      `SELECT p.id, p.kind, p.operator, p.seller_id FROM customer_payments p
+         JOIN customers c ON c.id = p.customer_id
+        WHERE NOT EXISTS (SELECT 1 FROM staff s JOIN staff_branches w ON w.staff_id = s.id
+                           WHERE s.username = p.operator AND s.org_id = c.org_id
+                             AND w.branch_id = p.branch_id)
+           OR (p.seller_id IS NOT NULL AND NOT EXISTS (SELECT 1 FROM staff s
+                WHERE s.id = p.seller_id AND s.org_id = c.org_id))`,
+    );
+    expect(apart).toEqual([]);
+  });
+
   it('pays every done sale by one line of what its record says was paid, with its seller, credited as that', () => {
     const sales = rows<{
       kind: number;

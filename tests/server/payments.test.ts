@@ -11,7 +11,7 @@ import {
 } from './saleFixtures.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
-import type { Answer, Row } from './standIn.ts';
+import type { Row } from './standIn.ts';
 
 /**
  * Each money step of one member, as the screens make it, books exactly one payment line: the
@@ -43,14 +43,8 @@ beforeAll(() => {
   timesCard = card(buyer.id, TIMES_CARD);
 });
 
-const accepted = async (answer: Promise<Answer>): Promise<Answer> => {
-  const done = await answer;
-  expect(done.status, JSON.stringify(done.info)).toBe(0);
-  return done;
-};
-
 const issueCard = async (price: string, fields: Record<string, string>) =>
-  accepted(
+  infoOf<Row>(
     post(
       '/card/issue',
       issue(buyer, {
@@ -63,16 +57,56 @@ const issueCard = async (price: string, fields: Record<string, string>) =>
     ),
   );
 
+/** The overview's key each finance report's money moves. */
+const OVERVIEW: Record<string, string> = {
+  card: 'card_total_money',
+  dingjin: 'earnest_total_money',
+  course: 'course_total_money',
+  returnfee: 'returnfee_total_money',
+};
+
+/** A payment line booked, and the finance report its money moves. */
+interface Line {
+  kind: string;
+  amount: string;
+  report: string;
+  payWay: () => string;
+  seller: boolean;
+  /** What the report's row for the line shows, where a row checks it. */
+  listed?: Row;
+}
+
+/** A line paid by pay way 2 for no seller, unless the options say otherwise. */
+const line = (
+  kind: string,
+  amount: string,
+  report: string,
+  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed'>> = {},
+): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
+/** Money handed back, by no pay way. */
+const handedBack = (kind: string, amount: string) =>
+  line(kind, amount, 'returnfee', { payWay: () => '' });
+
+/** Leaves a copy of the seeded place in class 2651, as the class-leaving forms send it. */
+const leaving = (path: string, fields: Record<string, string>) => {
+  const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
+  return infoOf(
+    post(
+      path,
+      {
+        userid: buyer.userid,
+        class_student_id: place,
+        before_class_id: '2651',
+        user_name: '',
+        ...fields,
+      },
+      admin,
+    ),
+  );
+};
+
 interface Write {
-  /** The payment line booked, and the finance report and overview key its money moves. */
-  line?: {
-    kind: string;
-    amount: string;
-    payWay: () => string;
-    seller: boolean;
-    report: string;
-    overview: string;
-  };
+  line?: Line;
   /** What 赵会籍's month is credited with, the sale paid and its commission. */
   credit?: { paid: string; commission: string };
   /** The value drawn from stored-value cards, as the month's card consumption counts it. */
@@ -84,28 +118,14 @@ const writes: [string, Write][] = [
   [
     'a stored-value card issued',
     {
-      line: {
-        kind: '发卡',
-        amount: '123.45',
-        payWay: () => wayName('2'),
-        seller: false,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('发卡', '123.45', 'card'),
       run: () => issueCard('123.45', {}),
     },
   ],
   [
     'a times card issued by a seller',
     {
-      line: {
-        kind: '发卡',
-        amount: '234.56',
-        payWay: () => wayName('2'),
-        seller: true,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('发卡', '234.56', 'card', { seller: true }),
       // 5 % of what was paid.
       credit: { paid: '234.56', commission: '11.73' },
       run: () => issueCard('234.56', { sellerid: SELLER }),
@@ -114,16 +134,9 @@ const writes: [string, Write][] = [
   [
     'a top-up',
     {
-      line: {
-        kind: '充值',
-        amount: '111.11',
-        payWay: () => wayName('2'),
-        seller: false,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('充值', '111.11', 'card'),
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/card/recharge',
             { cardid: storedValue, ammount: '111.11', paymethod: '2', remark: '充值' },
@@ -133,21 +146,25 @@ const writes: [string, Write][] = [
     },
   ],
   [
-    'a deposit',
+    'a deposit taken by a seller',
     {
-      line: {
-        kind: '定金',
-        amount: '55.55',
-        payWay: () => wayName('2'),
-        seller: false,
-        report: 'dingjin',
-        overview: 'earnest_total_money',
-      },
+      // The remark as typed: the pay way has its own column.
+      line: line('定金', '55.55', 'dingjin', {
+        seller: true,
+        listed: { remarks: '补交', ammount: '55.55' },
+      }),
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/dingjin/recharge',
-            { mobile: buyer.mobile, username: '售卖会员', money: '55.55', payway: '2' },
+            {
+              mobile: buyer.mobile,
+              username: '售卖会员',
+              money: '55.55',
+              payway: '2',
+              remarks: '补交',
+              sellerid: SELLER,
+            },
             admin,
           ),
         ),
@@ -158,7 +175,7 @@ const writes: [string, Write][] = [
     {
       consumed: '22.22',
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/card/consume',
             {
@@ -179,16 +196,9 @@ const writes: [string, Write][] = [
   [
     'a course package, part of it from the deposit',
     {
-      line: {
-        kind: '课包',
-        amount: '77.78',
-        payWay: () => wayName('2'),
-        seller: true,
-        report: 'course',
-        overview: 'course_total_money',
-      },
+      line: line('课包', '77.78', 'course', { seller: true }),
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/package/paypackage',
             {
@@ -215,20 +225,27 @@ const writes: [string, Write][] = [
     },
   ],
   [
+    'a course package handed back',
+    {
+      // What it brought in, none of its hours used.
+      line: handedBack('课程包退单', '77.78'),
+      run: () => {
+        const order = one(
+          'SELECT id FROM package_purchases WHERE customer_id = ? ORDER BY id DESC',
+          buyer.id,
+        );
+        return infoOf(post('/package/repealorder', { orderid: String(order?.id) }, admin));
+      },
+    },
+  ],
+  [
     'a renewal by a seller, part of it from the deposit',
     {
-      line: {
-        kind: '续卡',
-        amount: '88.89',
-        payWay: () => wayName('2'),
-        seller: true,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('续卡', '88.89', 'card', { seller: true }),
       // What was paid, not the fee: 3 % of 88.89.
       credit: { paid: '88.89', commission: '2.67' },
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/card/renew',
             renewal(timesCard, {
@@ -245,18 +262,11 @@ const writes: [string, Write][] = [
   [
     'a class renewal by a seller',
     {
-      line: {
-        kind: '报班',
-        amount: '66.66',
-        payWay: () => wayName('2'),
-        seller: true,
-        report: 'course',
-        overview: 'course_total_money',
-      },
+      line: line('报班', '66.66', 'course', { seller: true }),
       credit: { paid: '66.66', commission: '0.00' },
       run: () => {
         const place = copy('class_enrolments', CLASS_PLACE, { customer_id: buyer.id });
-        return accepted(
+        return infoOf(
           post(
             '/student/renew',
             classRenewal(String(place), { renew_fee: '66.66', sellerid: SELLER }),
@@ -269,84 +279,39 @@ const writes: [string, Write][] = [
   [
     'a class transfer fee',
     {
-      line: {
-        kind: '报班',
-        amount: '20.00',
-        payWay: () => wayName('2'),
-        seller: false,
-        report: 'course',
-        overview: 'course_total_money',
-      },
-      run: () => {
-        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
-        return accepted(
-          post(
-            '/student/changeclass',
-            {
-              userid: buyer.userid,
-              class_student_id: place,
-              before_class_id: '2651',
-              before_left: '8',
-              new_class_id: '2652',
-              new_hours_left: '8',
-              fee: '20',
-              pay_method: '2',
-              user_name: '',
-              remarks: '',
-              before_unit_price: '',
-              new_unit_price: '',
-              endtime: '2027-06-30',
-            },
-            admin,
-          ),
-        );
-      },
+      line: line('报班', '20.00', 'course'),
+      run: () =>
+        leaving('/student/changeclass', {
+          before_left: '8',
+          new_class_id: '2652',
+          new_hours_left: '8',
+          fee: '20',
+          pay_method: '2',
+          remarks: '',
+          before_unit_price: '',
+          new_unit_price: '',
+          endtime: '2027-06-30',
+        }),
     },
   ],
   [
     'a class withdrawal handing money back',
     {
-      line: {
-        kind: '退班',
-        amount: '12.34',
-        payWay: () => '',
-        seller: false,
-        report: 'returnfee',
-        overview: 'returnfee_total_money',
-      },
-      run: () => {
-        const place = String(copy('class_enrolments', LEAVING_PLACE, { customer_id: buyer.id }));
-        return accepted(
-          post(
-            '/student/cancel',
-            {
-              userid: buyer.userid,
-              class_student_id: place,
-              before_class_id: '2651',
-              remarks: '退班',
-              user_name: '',
-              fee: '12.34',
-              project_left: '',
-              exit_time: today,
-              return_cardid: '',
-            },
-            admin,
-          ),
-        );
-      },
+      line: handedBack('退班', '12.34'),
+      run: () =>
+        leaving('/student/cancel', {
+          remarks: '退班',
+          fee: '12.34',
+          project_left: '',
+          exit_time: today,
+          return_cardid: '',
+        }),
     },
   ],
   [
     'a lowered real income, once approved',
     {
-      line: {
-        kind: '改实收',
-        amount: '-8.89',
-        payWay: () => '',
-        seller: false,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('改实收', '-8.89', 'card', { payWay: () => '' }),
       run: async () => {
         const filed = await postForm(stand.server, '/__test/card-audit', {
           branchid: '1',
@@ -355,7 +320,7 @@ const writes: [string, Write][] = [
           request: JSON.stringify({ cardid: timesCard, change_money: '80.00', remark: '改实收' }),
         });
         const id = String((filed.info as { id: number }).id);
-        return accepted(
+        return infoOf(
           post('/audit/cardrealmoney', { remark_audit: '同意', statusid_audit: '1', id }, admin),
         );
       },
@@ -364,16 +329,9 @@ const writes: [string, Write][] = [
   [
     'a card return handing money back',
     {
-      line: {
-        kind: '退卡',
-        amount: '33.33',
-        payWay: () => '',
-        seller: false,
-        report: 'returnfee',
-        overview: 'returnfee_total_money',
-      },
+      line: handedBack('退卡', '33.33'),
       run: () =>
-        accepted(
+        infoOf(
           post(
             '/card/logoff',
             { cardid: storedValue, back_money: '33.33', remark: '退卡', return_cardid: '' },
@@ -385,17 +343,10 @@ const writes: [string, Write][] = [
   [
     'a times card paid through the online cashier',
     {
-      line: {
-        kind: '发卡',
-        amount: '44.44',
-        payWay: () => 'Velmor收银',
-        seller: false,
-        report: 'card',
-        overview: 'card_total_money',
-      },
+      line: line('发卡', '44.44', 'card', { payWay: () => 'Velmor收银' }),
       run: async () => {
         const ordered = await issueCard('44.44', { pay_way: '14' });
-        return accepted(pay((ordered.info as Row).order_sn));
+        return infoOf(pay(ordered.order_sn));
       },
     },
   ],
@@ -449,22 +400,24 @@ describe('each money step moves every reader by its amount, on the day, for its 
     await write.run();
     const after = await readers(write);
 
-    const { line } = write;
-    expect(after.payments).toHaveLength(before.payments.length + (line ? 1 : 0));
-    if (line) {
+    const { line: booked } = write;
+    expect(after.payments).toHaveLength(before.payments.length + (booked ? 1 : 0));
+    if (booked) {
       expect(after.payments[0]).toMatchObject({
-        type: line.kind,
-        ammount: line.amount,
-        支付方式: line.payWay(),
+        type: booked.kind,
+        ammount: booked.amount,
+        支付方式: booked.payWay(),
         操作人: operatorName(),
       });
-      expect(after.payments[0]?.销售).toBe(line.seller ? sellerName() : undefined);
+      expect(after.payments[0]?.销售).toBe(booked.seller ? sellerName() : undefined);
       expect(Object.keys(after.payments[0] ?? {}).at(-1)).toBe('操作人');
-      const moved = cents(line.amount);
-      expect(cents(after.overview[line.overview]) - cents(before.overview[line.overview])).toBe(
-        moved,
-      );
+      const moved = cents(booked.amount);
+      const key = OVERVIEW[booked.report] ?? '';
+      expect(cents(after.overview[key]) - cents(before.overview[key])).toBe(moved);
       expect(cents(after.report?.total_money) - cents(before.report?.total_money)).toBe(moved);
+      if (booked.listed) {
+        expect(after.report?.list).toContainEqual(expect.objectContaining(booked.listed));
+      }
     } else {
       expect(after.overview.total_income).toBe(before.overview.total_income);
     }

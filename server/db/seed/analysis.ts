@@ -141,7 +141,8 @@ function seedCards(db: Db): void {
        cardstatus, leftnum, cardconsume_agv_realmoney, opencardtime, expirydate, createtime)
      VALUES (?, ?, ?, ?, ?, '', ?, '100', ?, ?, ?, ?)`,
   );
-  const income = cardIncomeWriter(db);
+  // The desk of both branches took the money.
+  const income = cardIncomeWriter(db, 3901);
   /** A card of the organisation, with what it was sold for as its income. */
   const card = (
     id: number,

@@ -3,7 +3,9 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
-import { cardIncomeWriter, depositWriter } from './ledger.ts';
+import { hundredths } from '../../domain/money.ts';
+import { recordPayment } from '../../domain/payments.ts';
+import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -100,28 +102,12 @@ export function seed(db: Db, ctx: SeedContext): void {
 
 /** Card income, payments, deposits, the cashier desk, a refund and a seller's commission. */
 function seedCardMoney(db: Db): void {
-  const income = cardIncomeWriter(db);
+  const income = cardIncomeWriter(db, FINANCE);
   // February 2024: three lines of 120.00 whose float sum is not exact; the 23:30 and 00:10 pair.
   income(2701, '发卡', '0.10', '2024-02-14 23:30:00');
   income(2702, '充值', '0.20', '2024-02-15 00:10:00');
   income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
-  income(2702, '发卡', '500.00', '2023-12-08 10:00:00', { kind: ISSUE_SALE, id: 2701 });
-  const payment = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       seller_id, sale_kind, sale_id, createtime) VALUES (?, ?, ?, ?, '现金', ?, '周财务', ?, ?, ?, ?)`,
-  );
-  payment.run(
-    2701,
-    BRANCH,
-    '报班',
-    '少儿体能班',
-    '1800.00',
-    FINANCE,
-    ENROL_SALE,
-    2701,
-    '2024-02-15 09:00:00',
-  );
-  // The enrolment that payment is for, never split: its seller earns 2.5 % of it in 会籍提成.
+  // An enrolment paid in cash, never split: its seller earns 2.5 % of it in 会籍提成.
   db.prepare(
     `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
        is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
@@ -129,22 +115,26 @@ function seedCardMoney(db: Db): void {
      VALUES (2701, ?, ?, 2701, ?, '1', '0', '20', '2024-02-15', '', '1800.00', '90.00', '2',
        '现金', ?, ?, '1', '2024-02-15 09:00:00')`,
   ).run(ORG, BRANCH, CLASS_PROJECT, FINANCE, FINANCE);
+  saleLineWriter(db)(ENROL_SALE, 2701);
   db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, '2.5')").run(
     FINANCE,
     ENROL_SALE,
   );
-  payment.run(2702, BRANCH, '课包', '私教十节', '0.30', null, null, null, '2023-12-10 09:00:00');
-  payment.run(
-    2703,
-    BRANCH,
-    '体验课',
-    '燃脂团课体验',
-    '19.90',
-    null,
-    null,
-    null,
-    '2024-02-15 11:00:00',
-  );
+  for (const [customerId, kind, item, cents, at] of [
+    [2702, '课包', '私教十节', 30n, '2023-12-10 09:00:00'],
+    [2703, '体验课', '燃脂团课体验', 1990n, '2024-02-15 11:00:00'],
+  ] as const) {
+    recordPayment(db, {
+      customerId,
+      branchId: BRANCH,
+      kind,
+      item,
+      payWay: '现金',
+      cents,
+      staffId: FINANCE,
+      at,
+    });
+  }
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
     2701,
     10000,
@@ -181,25 +171,33 @@ function seedCardMoney(db: Db): void {
   const log = db.prepare(
     `INSERT INTO card_logs (card_id, type, detail, operator, createtime) VALUES (?, '退卡', ?, '周财务', ?)`,
   );
-  const handedBack = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
-       is_refund, operator, card_id, remarks, createtime)
-     VALUES (2703, ?, '退卡', '财务次卡', '', ?, 1, '周财务', 2703, ?, ?)`,
-  );
   for (const [back, remarks, at] of [
     ['0.10', '搬家', '2023-12-05 10:00:00'],
     ['0.20', '', '2023-12-31 23:30:00'],
     ['9.00', '次月', '2024-01-01 00:10:00'],
   ] as const) {
     log.run(2703, JSON.stringify({ back_money: back, remarks }), at);
-    handedBack.run(BRANCH, back, remarks, at);
+    recordPayment(db, {
+      customerId: 2703,
+      branchId: BRANCH,
+      kind: '退卡',
+      item: '财务次卡',
+      payWay: '',
+      cents: hundredths(back) ?? 0n,
+      staffId: FINANCE,
+      cardId: 2703,
+      remarks,
+      refund: true,
+      at,
+    });
   }
   // A card issue with its seller split: the commission of 会籍提成.
   db.prepare(
     `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
        yingshou, real_money, pay_way, payway, staff_id, state, createtime)
-     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '现金', '1', ?, '1', '2023-12-08 10:00:00')`,
+     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '2', '现金', ?, '1', '2023-12-08 10:00:00')`,
   ).run(ORG, BRANCH, FINANCE);
+  saleLineWriter(db)(ISSUE_SALE, 2701);
   const share = db.prepare(
     `INSERT INTO sale_sellers (org_id, kind, sale_id, seller_id, amount, royalty) VALUES (?, ?, ?, ?, ?, ?)`,
   );

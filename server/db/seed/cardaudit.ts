@@ -138,7 +138,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
-  const income = cardIncomeWriter(db);
+  const income = cardIncomeWriter(db, SUBMITTER);
   for (const [id, name, typeId, cardName, status, left] of MEMBERS) {
     customer.run(
       id,

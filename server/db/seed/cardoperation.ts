@@ -113,7 +113,7 @@ function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): v
     );
   }
   // What the refunded card brought in, the most its refund may hand back.
-  cardIncomeWriter(db)(1671, '发卡', '800.00', `${day(-31)} 10:00:00`);
+  cardIncomeWriter(db, 1)(1671, '发卡', '800.00', `${day(-31)} 10:00:00`);
   db.prepare(
     `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
      VALUES (1677, ?, '', '1', ?)`,

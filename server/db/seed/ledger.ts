@@ -1,36 +1,36 @@
 import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
-import { fixed2, hundredths } from '../../domain/money.ts';
-import { recordPayment } from '../../domain/payments.ts';
+import { DEPOSIT_KIND, DEPOSIT_TAKEN, writeDepositLine } from '../../domain/deposits.ts';
+import { hundredths } from '../../domain/money.ts';
+import { recordPayment, writeIncome, type PaidCard } from '../../domain/payments.ts';
 import type { Db } from '../index.ts';
 
 /**
  * Books what a seeded card brought in as its holder's payment line at the card's branch, as a
- * card step would; the card must already be written.
+ * card step would: taken in cash by `staffId` for the holder's seller. The card must already be
+ * written.
  */
 export function cardIncomeWriter(
   db: Db,
-): (
-  cardId: number,
-  kind: string,
-  ammount: string,
-  at: string,
-  sale?: { kind: number; id: number },
-) => void {
-  const insert = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       card_id, sale_kind, sale_id, createtime)
-     SELECT m.customer_id, m.branch_id, ?, CASE WHEN m.cardname = '' THEN t.cardtypename
-              ELSE m.cardname END, '现金', ?, COALESCE(s.username, ''), m.id, ?, ?, ?
-       FROM member_cards m
-       JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id
-       LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.id = ?`,
+  staffId: number,
+): (cardId: number, kind: string, ammount: string, at: string) => void {
+  const paid = db.prepare(
+    `SELECT m.id, m.customer_id, m.branch_id, m.cardname, c.seller_id
+       FROM member_cards m JOIN customers c ON c.id = m.customer_id WHERE m.id = ?`,
   );
-  return (cardId, kind, ammount, at, sale) => {
-    if (insert.run(kind, ammount, sale?.kind ?? null, sale?.id ?? null, at, cardId).changes !== 1) {
+  return (cardId, kind, ammount, at) => {
+    const card = paid.get(cardId) as (PaidCard & { seller_id: number | null }) | undefined;
+    const cents = hundredths(ammount);
+    if (!card || cents === undefined) {
       throw new Error(`card ${String(cardId)} is not seeded before its income`);
     }
+    writeIncome(db, card, {
+      kind,
+      payWay: '现金',
+      cents,
+      staffId,
+      sellerId: card.seller_id,
+      at,
+    });
   };
 }
 
@@ -94,7 +94,8 @@ export function saleLineWriter(db: Db): (kind: number, id: number) => void {
   };
 }
 
-export interface SeededDeposit {
+/** A seeded deposit taken; the ledger's scene and the line's item default to the form's. */
+interface SeededDeposit {
   customerId: number;
   branchId: number;
   cents: number;
@@ -106,42 +107,32 @@ export interface SeededDeposit {
   remarks?: string;
 }
 
-/** Takes a seeded deposit as the deposit step does: its ledger line and its payment line. */
+/**
+ * Takes a seeded deposit as the deposit step does: its ledger line and its payment line. The
+ * seed writes the balance itself, with what its other ledger lines took off.
+ */
 export function depositWriter(db: Db): (entry: SeededDeposit) => void {
-  const ledger = db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       remarks, staff_id, createtime) VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
-  );
-  const payment = db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       remarks, createtime)
-     SELECT ?, ?, '定金', ?, ?, ?, username, ?, ? FROM staff WHERE id = ?`,
-  );
   return (entry) => {
     const remarks = entry.remarks ?? '';
-    ledger.run(
-      entry.customerId,
-      entry.branchId,
-      entry.scene ?? '交定金',
-      entry.cents,
+    writeDepositLine(db, {
+      customerId: entry.customerId,
+      branchId: entry.branchId,
+      scene: entry.scene ?? DEPOSIT_TAKEN,
+      cents: BigInt(entry.cents),
       remarks,
-      entry.staffId,
-      entry.at,
-    );
-    const amount = fixed2(BigInt(entry.cents));
-    if (
-      payment.run(
-        entry.customerId,
-        entry.branchId,
-        entry.item ?? '定金',
-        entry.payWay ?? '现金',
-        amount,
-        remarks,
-        entry.at,
-        entry.staffId,
-      ).changes !== 1
-    ) {
-      throw new Error(`staff ${String(entry.staffId)} is not seeded before the deposit`);
-    }
+      staffId: entry.staffId,
+      at: entry.at,
+    });
+    recordPayment(db, {
+      customerId: entry.customerId,
+      branchId: entry.branchId,
+      kind: DEPOSIT_KIND,
+      item: entry.item ?? DEPOSIT_KIND,
+      payWay: entry.payWay ?? '现金',
+      cents: BigInt(entry.cents),
+      staffId: entry.staffId,
+      remarks,
+      at: entry.at,
+    });
   };
 }

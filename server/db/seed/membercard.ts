@@ -117,7 +117,7 @@ export function seed(db: Db, ctx: SeedContext): void {
        expirydate, issue, ini_remarks, createtime)
      VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
   );
-  const income = cardIncomeWriter(db);
+  const income = cardIncomeWriter(db, 130);
   // Every card brought in what it was sold for; two of the journeys' cards a second entry.
   for (const [id, owner, type, name, status, left, price, discount, agv] of CARDS) {
     card.run(

@@ -81,6 +81,8 @@ interface OrgPlan {
   /** How many of the last prospects sit in the public pool, without a seller. */
   pooled: number;
   sellers: number[];
+  /** The administrator who took the money for the organisation's cards. */
+  cashier: number;
 }
 
 /**
@@ -295,7 +297,6 @@ export function seed(db: Db, ctx: SeedContext): void {
        FROM card_types WHERE id = ?`,
   );
   // Every card brought in what it was sold for; its sign-ins are worth its type's price per use.
-  const income = cardIncomeWriter(db);
   const plans: OrgPlan[] = [
     {
       orgId: 1,
@@ -304,12 +305,22 @@ export function seed(db: Db, ctx: SeedContext): void {
       prospects: 20,
       pooled: 4,
       sellers: [5, 103, 1],
+      cashier: 1,
     },
-    { orgId: 2, branches: [4], members: 10, prospects: 8, pooled: 2, sellers: [105, 2] },
+    {
+      orgId: 2,
+      branches: [4],
+      members: 10,
+      prospects: 8,
+      pooled: 2,
+      sellers: [105, 2],
+      cashier: 2,
+    },
   ];
   let customerId = 1;
   let cardId = 1;
   for (const plan of plans) {
+    const income = cardIncomeWriter(db, plan.cashier);
     const addCard = (owner: number, branch: number, index: number, status: string) => {
       const types = typesOf(plan.orgId);
       const [cardtypeId, btypeid] = cycle(types, index);

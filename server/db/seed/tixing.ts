@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ISSUE_SALE } from '../../domain/cardIssues.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { saleLineWriter } from './ledger.ts';
 import { doneBy } from './moments.ts';
 
@@ -173,12 +174,20 @@ export function seed(db: Db, ctx: SeedContext): void {
   instalment.run(1, '300.00', day(5));
   instalment.run(2, '300.00', day(50));
   // The seventh paid today: a payment, which is no consumption.
-  db.prepare(
-    `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount, operator,
-       card_id, createtime)
-     VALUES (?, ?, '续卡', '提醒次卡', '现金', '100.00', '钱店长',
-       (SELECT id FROM member_cards WHERE customer_id = 41007 AND cardname = '提醒次卡'), ?)`,
-  ).run(41007, BRANCH, doneBy(now, `${day(0)} 09:00`));
+  const paidCard = db
+    .prepare("SELECT id FROM member_cards WHERE customer_id = 41007 AND cardname = '提醒次卡'")
+    .get() as { id: number };
+  recordPayment(db, {
+    customerId: 41007,
+    branchId: BRANCH,
+    kind: '续卡',
+    item: '提醒次卡',
+    payWay: '现金',
+    cents: 10000n,
+    staffId: 4101,
+    cardId: paidCard.id,
+    at: doneBy(now, `${day(0)} 09:00`),
+  });
 
   // Cards running out, each beside the holder's times card: stored values of 36.00 and 199.99
   // under the list's 200 and one of 500.00 over it, a times card with 3 uses, an hours card with

@@ -48,7 +48,8 @@ export default function recharge(area: Area): void {
         branchId: session.branchId,
         cents,
         payWay: payway,
-        remarks: remarks === '' ? payway : `${payway} ${remarks}`,
+        remarks,
+        sellerId,
         at,
       });
       return id;

@@ -1,13 +1,14 @@
 import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
-import { creditLine, memberCard, refund } from '../../domain/cards.ts';
+import { creditLine, memberCard, refund, type CardRow } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { withdrawPackageHours } from '../../domain/packageHours.ts';
 import type { PurchaseRow } from '../../domain/packagePurchases.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
@@ -20,6 +21,8 @@ const PAY_STATUS: Readonly<Record<string, string>> = {
   '-2': '已退单',
 };
 const NO_ORDER = '订单不存在';
+/** A paid order handed back: its payment line's kind and its card credit's remark. */
+const REPEALED = '课程包退单';
 
 interface OrderRow extends PurchaseRow {
   org_id: number;
@@ -187,11 +190,25 @@ export default function orders(area: Area): void {
       const paid = hundredths(row.real_money) ?? 0n;
       const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
       const back = paid > used ? paid - used : 0n;
-      if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null && back > 0n) {
-        const card = memberCard(db, row.pay_card_id, session.orgId);
+      if (back <= 0n) return;
+      let card: CardRow | undefined;
+      if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null) {
+        card = memberCard(db, row.pay_card_id, session.orgId);
         if (!card) throw new Refusal('会员卡不存在');
-        refund(db, card, back, creditLine(session, '课程包退单', row.order_sn, at));
+        refund(db, card, back, creditLine(session, REPEALED, row.order_sn, at));
       }
+      recordPayment(db, {
+        customerId: row.customer_id,
+        branchId: row.branch_id,
+        kind: REPEALED,
+        item: row.package_name,
+        payWay: card?.cardname ?? '',
+        cents: back,
+        staffId: session.staffId,
+        remarks: row.order_sn,
+        refund: true,
+        at,
+      });
     })();
     return ok('退单成功');
   });
