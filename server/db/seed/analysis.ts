@@ -139,7 +139,7 @@ function seedCards(db: Db): void {
   const cardRow = db.prepare(
     `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
        cardstatus, leftnum, cardconsume_agv_realmoney, opencardtime, expirydate, createtime)
-     VALUES (?, ?, ?, ?, ?, '', ?, '100', ?, ?, ?, ?)`,
+     SELECT ?, ?, ?, ?, id, cardtypename, ?, '100', ?, ?, ?, ? FROM card_types WHERE id = ?`,
   );
   // The desk of both branches took the money.
   const income = cardIncomeWriter(db, 3901);
@@ -155,7 +155,8 @@ function seedCards(db: Db): void {
     open: string,
     expiry: string,
   ) => {
-    cardRow.run(id, ORG, branch, owner, type, status, agv, open, expiry, CREATED);
+    // Named by its type, as an issued card is.
+    cardRow.run(id, ORG, branch, owner, status, agv, open, expiry, CREATED, type);
     income(id, '发卡', money, CREATED);
   };
   for (let n = 1; n <= MEMBERS; n++) {
