@@ -10,7 +10,7 @@ import { plucked, prepared } from './db.ts';
 import { daysApart, isRealDate } from './days.ts';
 import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
 import { allMoney } from './payments.ts';
-import { memberMobileFor } from './members.ts';
+import { memberNumber } from './members.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 
 type Info = Record<string, unknown>;
@@ -49,7 +49,7 @@ function staffName(db: Db, id: string | undefined): string | undefined {
 function holder(d: Detail): Info {
   return present({
     realname: d.card?.realname,
-    mobile: d.card ? memberMobileFor(d.db, d.session, d.card.mobile) : undefined,
+    mobile: d.card ? memberNumber(d.db, d.session, d.card).mobile : undefined,
     cardname: d.card?.cardname,
     cardid: d.card?.cardno,
     operator_branch_name: d.submitter.branch,
@@ -78,7 +78,7 @@ const DETAILS: Readonly<Record<string, (d: Detail) => Info>> = {
     ).all(d.session.orgId) as { id: number; branch_name: string }[];
     return present({
       username: row?.realname,
-      mobile: row ? memberMobileFor(d.db, d.session, row.mobile) : undefined,
+      mobile: row ? memberNumber(d.db, d.session, row).mobile : undefined,
       cardtypename: row?.cardtypename,
       cardid: row?.cardno,
       leftnum: row?.leftnum,

@@ -1,6 +1,7 @@
 import { ymd } from '../clock.ts';
 import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { settleLeaves } from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
@@ -228,39 +229,4 @@ export function settleByClock(db: Db, orgId: number, now: string): void {
   lapseOrders(db, orgId, now);
   settleStops(db, orgId, now);
   settleLeaves(db, orgId, now.slice(0, 10));
-}
-
-/** A standing leave of the card that covers @today. */
-const LEAVE_RUNS = `EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = member_cards.id
-  AND l.state = '1' AND l.startdate <= @today AND l.enddate >= @today)`;
-
-/**
- * Leaves follow the clock as stops do: a normal card is held at "5" while one of its leaves
- * runs, and is normal again once its leaves are over. A "5" no leave of the card set stays.
- */
-export function settleLeaves(db: Db, orgId: number, today: string): void {
-  const bind = { org: orgId, today };
-  db.transaction(() => {
-    prepared(
-      db,
-      `UPDATE member_cards SET cardstatus = '5'
-        WHERE org_id = @org AND cardstatus = '1' AND ${LEAVE_RUNS}`,
-    ).run(bind);
-    prepared(
-      db,
-      `UPDATE member_cards SET cardstatus = '1'
-        WHERE org_id = @org AND cardstatus = '5' AND NOT ${LEAVE_RUNS}
-          AND EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = member_cards.id
-                        AND l.state = '1' AND l.enddate < @today)`,
-    ).run(bind);
-  })();
-}
-
-/** A card set back to normal by hand: a leave running today no longer holds it. */
-export function endRunningLeaves(db: Db, cardId: number, today: string): void {
-  prepared(
-    db,
-    `UPDATE card_leaves SET state = '2', enddate = @today
-      WHERE card_id = @card AND state = '1' AND startdate <= @today AND enddate >= @today`,
-  ).run({ card: cardId, today });
 }

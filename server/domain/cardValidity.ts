@@ -9,14 +9,14 @@ import {
   operationRemark,
   OPERATION_REMARK,
   paywayName,
-  settleLeaves,
   settleStops,
 } from './cardOperations.ts';
+import { overlapsLeave, settleLeaves } from './cardLeaves.ts';
 import { writeIncome } from './payments.ts';
 import { writeCardLog, type Approving } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { daysApart, isRealDate, isRealTime } from './days.ts';
-import { cardParam, openStop, overlapsLeave } from './memberCards.ts';
+import { cardParam, openStop } from './memberCards.ts';
 import { fixed2, hundredths } from './money.ts';
 
 /** The statuses the hub offers an extension for. */

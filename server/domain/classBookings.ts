@@ -75,7 +75,7 @@ export function bookingList(ctx: Context, row: ClassSession): Envelope {
 
 export const CONSUME_ROWS = `SELECT k.id, k.appoint_id, k.customer_id, k.card_id, k.customer_package_id,
         k.ammount, k.unit, k.people_num, k.createtime, k.revoke_reason, c.realname, c.mobile,
-        c.icon AS user_icon, m.cardno, m.cardname, pt.package_name
+        c.seller_id, c.follower_id, c.icon AS user_icon, m.cardno, m.cardname, pt.package_name
    FROM schedule_consumes k
    JOIN customers c ON c.id = k.customer_id
    LEFT JOIN member_cards m ON m.id = k.card_id
@@ -95,6 +95,8 @@ export interface ConsumeRow {
   createtime: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   user_icon: string;
   cardname: string | null;
   package_name: string | null;

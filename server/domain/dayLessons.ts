@@ -19,6 +19,8 @@ export interface DayLesson {
 export interface NoShow {
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   project_name: string;
   starttime: string;
   endtime: string;
@@ -49,7 +51,7 @@ export function dayLessons(db: Db, orgId: number, branchId: number, date: string
 export function dayNoShows(db: Db, orgId: number, branchId: number, date: string): NoShow[] {
   return prepared(
     db,
-    `SELECT c.realname, c.mobile, p.project_name, s.starttime, s.endtime, a.people_num
+    `SELECT c.realname, c.mobile, c.seller_id, c.follower_id, p.project_name, s.starttime, s.endtime, a.people_num
        FROM schedule_appoints a
        JOIN schedules s ON s.id = a.schedule_id
        JOIN projects p ON p.id = s.project_id

@@ -30,6 +30,8 @@ export interface MallOrderRow {
   icon_key: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
 }
 
 const STATE_TEXT: Record<State, string> = {
@@ -47,7 +49,8 @@ const PAY_STATUS: Record<OrderKind, Record<string, State[] | undefined>> = {
 };
 const PAY_WAYS: Record<OrderKind, readonly string[]> = { 1: ['1', '14'], 2: ['1', '2'] };
 
-const SELECT = `SELECT o.*, g.icon_key, c.realname, c.mobile FROM mall_orders o
+const SELECT = `SELECT o.*, g.icon_key, c.realname, c.mobile, c.seller_id,
+  c.follower_id FROM mall_orders o
   JOIN goods g ON g.id = o.goods_id JOIN customers c ON c.id = o.customer_id`;
 
 /** The branch's orders of a kind, as one of the list's tabs asks for them. */

@@ -31,20 +31,6 @@ export function teacherSettings(
   return row ?? { teacher_see_card_left: '0', show_secret_to_teacher: '0' };
 }
 
-/**
- * A member's number on a booking or sign-in as this staff member may see it: teachers without
- * "look_usermobile" get none (the screens hide the row), other teachers who are not managers a
- * masked one unless the organisation shows numbers to teachers.
- */
-export function memberMobileFor(db: Db, session: Session, mobile: string): string {
-  if (!isTeacher(session)) return mobile;
-  if (!teacherFlag(db, session.staffId, 'look_usermobile')) return '';
-  if (isAdmin(session)) return mobile;
-  return teacherSettings(db, session.orgId).show_secret_to_teacher === '1'
-    ? mobile
-    : maskMobile(mobile, 'booking');
-}
-
 interface Contacted {
   seller_id: number | null;
   follower_id: number | null;
@@ -69,6 +55,11 @@ export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
 }
 
+/** Teachers denied members' numbers ("look_usermobile" off) see none of them whole. */
+function deniedNumbers(db: Db, session: Session): boolean {
+  return isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile');
+}
+
 /**
  * A customer's number on every answer that flags it ("is_show_mobile"), one rule per login:
  * whole and "1" for administrators, its seller and its follower; masked and "0" for other staff
@@ -81,9 +72,22 @@ export function memberNumber(
   session: Session,
   customer: NumberedCustomer,
 ): { mobile: string; is_show_mobile: '0' | '1' } {
-  const denied = isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile');
-  const visible = !denied && mayShowContact(session, customer);
+  const visible = !deniedNumbers(db, session) && mayShowContact(session, customer);
   return { mobile: contactMobile(visible, customer.mobile), is_show_mobile: visible ? '1' : '0' };
+}
+
+/**
+ * The same rule on the rows of bookings, sign-ins, orders and reminders, which carry no flag:
+ * whole for whom `memberNumber` shows it whole, and for the teachers of an organisation that
+ * shows numbers to teachers; masked in the booking form for other staff; none for teachers
+ * denied members' numbers (their screens hide the row).
+ */
+export function memberMobileFor(db: Db, session: Session, customer: NumberedCustomer): string {
+  if (deniedNumbers(db, session)) return '';
+  if (mayShowContact(session, customer)) return customer.mobile;
+  return isTeacher(session) && teacherSettings(db, session.orgId).show_secret_to_teacher === '1'
+    ? customer.mobile
+    : maskMobile(customer.mobile, 'booking');
 }
 
 /** Databases that know `shown_mobile`, the SQL face of the two rules above. */
@@ -143,4 +147,19 @@ export function requireMember(db: Db, orgId: number, customerId: number): void {
     "SELECT 1 FROM customers WHERE id = ? AND org_id = ? AND customer_status = '1'",
   ).get(customerId, orgId);
   if (!member) throw new Refusal('会员不存在');
+}
+
+/** A row with a customer's number as the reader may see it, without the contacts it was read by. */
+export function numberShown<T extends NumberedCustomer>(
+  db: Db,
+  session: Session,
+  row: T,
+): Omit<T, 'seller_id' | 'follower_id'> {
+  const shown: Omit<T, 'seller_id' | 'follower_id'> & Partial<Contacted> = {
+    ...row,
+    mobile: memberMobileFor(db, session, row),
+  };
+  delete shown.seller_id;
+  delete shown.follower_id;
+  return shown;
 }

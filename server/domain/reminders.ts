@@ -67,21 +67,24 @@ export type ExpiryKind = 'cards' | 'stops' | 'leaves' | 'banke';
 
 /** Each kind's rows ending in the window: id, the customer, the end day and the days left. */
 const LISTS: Record<ExpiryKind, string> = {
-  cards: `SELECT m.id, c.realname AS username, c.mobile, m.expirydate AS enddate
+  cards: `SELECT m.id, c.realname AS username, c.mobile, m.expirydate AS enddate,
+                 c.seller_id, c.follower_id
             FROM member_cards m JOIN customers c ON c.id = m.customer_id
            WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND m.cardstatus = '1'
              AND m.expirydate BETWEEN ? AND ?`,
-  stops: `SELECT s.id, c.realname AS username, c.mobile, substr(s.planned_end, 1, 10) AS enddate
+  stops: `SELECT s.id, c.realname AS username, c.mobile, substr(s.planned_end, 1, 10) AS enddate,
+                 c.seller_id, c.follower_id
             FROM card_stops s JOIN member_cards m ON m.id = s.card_id
             JOIN customers c ON c.id = m.customer_id
            WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND s.state = '1'
              AND s.planned_end <> '' AND substr(s.planned_end, 1, 10) BETWEEN ? AND ?`,
-  leaves: `SELECT l.id, c.realname AS username, c.mobile, l.enddate
+  leaves: `SELECT l.id, c.realname AS username, c.mobile, l.enddate, c.seller_id, c.follower_id
              FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
              JOIN customers c ON c.id = m.customer_id
             WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND l.state = '1'
               AND l.enddate BETWEEN ? AND ?`,
-  banke: `SELECT e.id, c.realname AS username, c.mobile, e.expirydate AS enddate
+  banke: `SELECT e.id, c.realname AS username, c.mobile, e.expirydate AS enddate,
+                 c.seller_id, c.follower_id
             FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
            WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
              AND e.expirydate BETWEEN ? AND ?`,
@@ -91,6 +94,8 @@ export interface ExpiryRow {
   id: number;
   username: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   enddate: string;
   days: string;
 }
@@ -138,6 +143,8 @@ export interface UsedUpRow {
   cardid: string;
   leftnum: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   expirydate: string;
   seller_name: string;
 }
@@ -158,7 +165,7 @@ export function runningOut(
   const rows = prepared(
     db,
     `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate, m.opencardtime,
-            COALESCE(s.username, '') AS seller_name
+            COALESCE(s.username, '') AS seller_name, c.seller_id, c.follower_id
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
        LEFT JOIN staff s ON s.id = c.seller_id

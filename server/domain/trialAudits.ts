@@ -2,7 +2,7 @@ import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { ALREADY_DECIDED, TRIAL_RIGHT } from './approvals.ts';
 import { prepared } from './db.ts';
-import { contactMobile, mayShowContact } from './members.ts';
+import { memberNumber } from './members.ts';
 import { dayHolds, daySlots, scaleSeconds } from './groundDays.ts';
 import { isRealDate, isRealTime } from './days.ts';
 import { requireRight, worksIn } from './rights.ts';
@@ -72,7 +72,7 @@ export function trialNames(
   };
   return {
     realname: row.realname,
-    mobile: contactMobile(mayShowContact(session, row), row.mobile),
+    mobile: memberNumber(db, session, row).mobile,
     project_name: row.project_name,
     venue_name: row.venue_name,
     teacher: row.teacher,

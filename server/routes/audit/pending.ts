@@ -18,7 +18,7 @@ import { mobileTaken } from '../../domain/customers.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import { grantPurchase } from '../../domain/packagePurchases.ts';
-import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { memberNumber } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { changePoints } from '../../domain/points.ts';
 import { branchParam } from '../../domain/rights.ts';
@@ -74,15 +74,16 @@ const SELECT = `SELECT p.*, s.username AS op_name, ob.branch_name AS op_branch, 
   LEFT JOIN branches ob ON ob.id = s.default_branch_id
   LEFT JOIN customers c ON c.id = p.customer_id`;
 
-const customerOf = ({ row, session }: Ctx) => ({
+const customerOf = ({ db, row, session }: Ctx) => ({
   realname: row.realname ?? '',
   mobile:
     row.mobile === null
       ? ''
-      : contactMobile(
-          mayShowContact(session, { seller_id: row.seller_id, follower_id: row.follower_id }),
-          row.mobile,
-        ),
+      : memberNumber(db, session, {
+          mobile: row.mobile,
+          seller_id: row.seller_id,
+          follower_id: row.follower_id,
+        }).mobile,
 });
 
 const submitter = ({ row }: Ctx) => ({

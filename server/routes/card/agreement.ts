@@ -1,7 +1,7 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact } from '../../domain/members.ts';
+import { memberNumber } from '../../domain/members.ts';
 
 interface AgreementRow {
   contract_sn: string;
@@ -51,7 +51,7 @@ export default function agreement(area: Area): void {
     const { seller_id, follower_id, ...fields } = row;
     return ok({
       ...fields,
-      mobile: contactMobile(mayShowContact(session, { seller_id, follower_id }), row.mobile),
+      mobile: memberNumber(db, session, { mobile: row.mobile, seller_id, follower_id }).mobile,
       card_agreement_desc: row.card_agreement_desc ?? '',
       electronic_seal_icon: row.electronic_seal_icon ?? '',
     });

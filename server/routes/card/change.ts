@@ -4,10 +4,10 @@ import { applyChangeLeft, applyGift } from '../../domain/cardMoneyChanges.ts';
 import { applyValidity } from '../../domain/cardValidity.ts';
 import {
   cardForWrite,
-  endRunningLeaves,
   operationRemark,
   requireOperationRight,
 } from '../../domain/cardOperations.ts';
+import { endRunningLeaves } from '../../domain/cardLeaves.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 

@@ -31,6 +31,7 @@ import {
 } from '../../domain/customers.ts';
 import { COUPON_UNUSABLE, spendableCoupon } from '../../domain/coupons.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 import { freeDepositCents } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
@@ -150,13 +151,14 @@ export default function issue(area: Area): void {
     const row = ID.test(id)
       ? (prepared(
           db,
-          `SELECT i.*, c.realname, c.mobile, m.cardno, m.cardname,
+          `SELECT i.*, c.realname, c.mobile, c.seller_id, c.follower_id, m.cardno, m.cardname,
                   (SELECT COUNT(*) FROM card_issue_instalments f WHERE f.issue_id = i.id) AS times
              FROM card_issues i JOIN customers c ON c.id = i.customer_id
              JOIN member_cards m ON m.id = i.card_id
             WHERE i.id = ? AND i.org_id = ?`,
         ).get(Number(id), session.orgId) as
-          (Record<string, unknown> & { branch_id: number; times: number }) | undefined)
+          | (Record<string, unknown> & NumberedCustomer & { branch_id: number; times: number })
+          | undefined)
       : undefined;
     if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal('发卡记录不存在');
     return ok({
@@ -164,7 +166,7 @@ export default function issue(area: Area): void {
       userid: String(row.customer_id),
       username: row.realname,
       cardid: row.cardno,
-      mobile: row.mobile,
+      mobile: memberNumber(db, session, row).mobile,
       cardname: row.cardname,
       opencard_way: OPEN_WAYS[String(row.opencard_way)] ?? '',
       is_fenqi: row.is_fenqi,

@@ -3,10 +3,19 @@ import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import {
   endLeaveOnCard,
+  leaveState,
   overlapsLeave,
   ownedLeave,
-  requireLeaveRight,
-} from '../../domain/memberCards.ts';
+  type LeaveRow,
+} from '../../domain/cardLeaves.ts';
+import { requireLeaveRight } from '../../domain/memberCards.ts';
+
+/** A leave to come or under way, or the refusal a leave that is over or revoked gets. */
+function standing(row: LeaveRow, today: string): 'coming' | 'running' {
+  const state = leaveState(row, today);
+  if (state === 'over' || state === 'revoked') throw new Refusal('该请假已结束');
+  return state;
+}
 
 /** Ending, revoking and extending a card's leave. */
 export default function leave(area: Area): void {
@@ -15,18 +24,17 @@ export default function leave(area: Area): void {
   // Any staff may end a leave early: the member is back.
   area.post('/card/stopleave', ({ params, session, clock }) => {
     const row = ownedLeave(db, session, params.int('leaveid'));
-    if (row.state !== '1') throw new Refusal('该请假已结束');
     const today = ymd(clock.now());
-    if (row.enddate < today) throw new Refusal('该请假已结束');
+    const state = standing(row, today);
     db.transaction(() => {
       // A leave not yet begun ends before its first day.
-      const end = row.startdate > today ? row.startdate : today;
+      const end = state === 'coming' ? row.startdate : today;
       prepared(db, "UPDATE card_leaves SET state = '2', enddate = ? WHERE id = ?").run(
         end < row.enddate ? end : row.enddate,
         row.id,
       );
       // A leave yet to begin never held the card.
-      if (row.startdate <= today) endLeaveOnCard(db, row.card_id, today);
+      if (state === 'running') endLeaveOnCard(db, row.card_id, today);
     })();
     return ok('结束请假成功');
   });
@@ -34,8 +42,8 @@ export default function leave(area: Area): void {
   area.post('/card/cancleleave', ({ params, session, clock }) => {
     requireLeaveRight(session);
     const row = ownedLeave(db, session, params.int('leaveid'));
-    if (row.state === '3') throw new Refusal('该请假已撤销');
     const today = ymd(clock.now());
+    if (leaveState(row, today) === 'revoked') throw new Refusal('该请假已撤销');
     db.transaction(() => {
       prepared(db, "UPDATE card_leaves SET state = '3' WHERE id = ?").run(row.id);
       if (row.startdate <= today) endLeaveOnCard(db, row.card_id, today);
@@ -51,7 +59,7 @@ export default function leave(area: Area): void {
       throw new Refusal(BAD_PARAMS);
     }
     const end = params.date('end_date');
-    if (row.state !== '1' || row.enddate < ymd(clock.now())) throw new Refusal('该请假已结束');
+    standing(row, ymd(clock.now()));
     if (end <= row.enddate) throw new Refusal('结束日期需晚于原结束日期');
     if (overlapsLeave(db, row.card_id, { startdate: row.startdate, enddate: end }, row.id)) {
       throw new Refusal('该时间段已有请假');

@@ -2,7 +2,8 @@ import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { cardParam, leaveStatus, ownedLeave } from '../../domain/memberCards.ts';
+import { leaveStatus, ownedLeave } from '../../domain/cardLeaves.ts';
+import { cardParam } from '../../domain/memberCards.ts';
 
 /** The operation words of the log and the codes their details are asked for by. */
 const CODES = new Map<string, string>([

@@ -1,14 +1,13 @@
 import { ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 
 const NO_EXIT = '出班记录不存在';
 const ID = /^\d{1,9}$/;
 
-interface ExitRow {
+interface ExitRow extends NumberedCustomer {
   realname: string;
-  mobile: string;
   projectname: string;
   class_name: string;
   left_hours: string;
@@ -28,7 +27,7 @@ function exitOf(db: Db, session: Session, id: string, type: string): ExitRow {
   const row = ID.test(id.trim())
     ? (prepared(
         db,
-        `SELECT u.realname, u.mobile, p.project_name AS projectname, c.class_name, x.left_hours,
+        `SELECT u.realname, u.mobile, u.seller_id, u.follower_id, p.project_name AS projectname, c.class_name, x.left_hours,
                 x.after_left, x.fee, x.pay_way, x.money_num, x.remarks, x.createtime,
                 s.username AS operator_name, tp.project_name AS to_projectname,
                 tc.class_name AS to_class_name
@@ -56,7 +55,7 @@ export default function exits(area: Area): void {
     const row = exitOf(db, session, params.text('id'), '2');
     return ok({
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       projectname: row.to_projectname ?? '',
       // "000": the student waits for a class of the new course.
       class_name: row.to_class_name ?? '暂不分班',
@@ -72,7 +71,7 @@ export default function exits(area: Area): void {
     const row = exitOf(db, session, params.text('id'), '3');
     return ok({
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       projectname: row.projectname,
       class_name: row.class_name,
       createtime: row.createtime,
@@ -85,7 +84,7 @@ export default function exits(area: Area): void {
     const row = exitOf(db, session, params.text('id'), '4');
     return ok({
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       projectname: row.projectname,
       class_name: row.class_name,
       project_left: row.left_hours,

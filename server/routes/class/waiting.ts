@@ -2,6 +2,7 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { CLASS_RIGHTS, ownClass, studentCount } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
 import { requireRight } from '../../domain/rights.ts';
 
 const MAX_PAGE_SIZE = 10000;
@@ -16,6 +17,8 @@ interface WaitingRow {
   icon: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   projectid: number;
   projectname: string;
   createtime: string;
@@ -37,7 +40,7 @@ export default function waiting(area: Area): void {
     const { limit, offset } = params.page(10, MAX_PAGE_SIZE);
     const rows = prepared(
       db,
-      `SELECT e.id, c.icon, c.realname, c.mobile, e.project_id AS projectid,
+      `SELECT e.id, c.icon, c.realname, c.mobile, c.seller_id, c.follower_id, e.project_id AS projectid,
               p.project_name AS projectname, e.createtime
          FROM class_enrolments e
          JOIN customers c ON c.id = e.customer_id
@@ -64,7 +67,7 @@ export default function waiting(area: Area): void {
         student_class_id: row.id,
         user_icon: row.icon,
         realname: row.realname,
-        mobile: row.mobile,
+        mobile: memberMobileFor(db, session, row),
         projectid: row.projectid,
         projectname: row.projectname,
         createtime: row.createtime.slice(0, 10),

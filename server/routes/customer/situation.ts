@@ -1,5 +1,6 @@
 import { ok, type Area, type Params } from '../../api.ts';
 import { ymd } from '../../clock.ts';
+import { leaveStatus } from '../../domain/cardLeaves.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { daysApart } from '../../domain/days.ts';
@@ -217,8 +218,7 @@ export default function situation(area: Area): void {
       startdate: l.startdate,
       enddate: l.enddate,
       days: String(daysApart(l.startdate, l.enddate) + 1),
-      status_name:
-        l.state === '3' ? '已撤销' : l.state === '2' || l.enddate < today ? '已结束' : '请假中',
+      status_name: leaveStatus(l, today),
       createtime: l.createtime,
     }));
     const lessons = classLeaves(id).map((l) => ({

@@ -26,6 +26,8 @@ interface StudentRow {
   statusid: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   icon: string;
   enrolment_status: number | null;
   class_id: number | null;
@@ -58,7 +60,7 @@ export default function lesson(area: Area): void {
     };
     const students = prepared(
       db,
-      `SELECT p.id, p.schedule_id, p.customer_id, p.is_appoint, p.statusid, c.realname, c.mobile,
+      `SELECT p.id, p.schedule_id, p.customer_id, p.is_appoint, p.statusid, c.realname, c.mobile, c.seller_id, c.follower_id,
               c.icon, e.statusid AS enrolment_status, e.class_id,
               (SELECT m.id FROM banke_consumes m WHERE m.lesson_student_id = p.id
                   AND m.status = '1' ORDER BY m.id DESC LIMIT 1) AS consumeid,
@@ -122,7 +124,7 @@ export default function lesson(area: Area): void {
       student_list: students.map((s) => ({
         id: String(s.id),
         realname: s.realname,
-        mobile: memberMobileFor(db, session, s.mobile),
+        mobile: memberMobileFor(db, session, s),
         icon: s.icon,
         ...(s.enrolment_status === null
           ? {}

@@ -27,6 +27,8 @@ interface AppointRow {
   createtime: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   project_name: string;
   teacher_name: string | null;
   cardname: string | null;
@@ -39,7 +41,7 @@ function appointOf(ctx: Context): AppointRow {
   const row = prepared(
     ctx.db,
     `SELECT b.id, b.branch_id, b.customer_id, b.status, b.pay_method, b.card_id, b.appoint_amount,
-            b.remark, b.appoint_date, b.appoint_time, b.createtime, c.realname, c.mobile,
+            b.remark, b.appoint_date, b.appoint_time, b.createtime, c.realname, c.mobile, c.seller_id, c.follower_id,
             p.project_name, t.username AS teacher_name, m.cardname, m.cardno, k.btypeid
        FROM beauty_appoints b
        JOIN customers c ON c.id = b.customer_id
@@ -64,7 +66,7 @@ export default function appointInfo(area: Area): void {
     return ok({
       m_appointid: String(row.id),
       realname: row.realname,
-      mobile: memberMobileFor(db, ctx.session, row.mobile),
+      mobile: memberMobileFor(db, ctx.session, row),
       projectname: row.project_name,
       appoint_time_str: `${row.appoint_date} ${row.appoint_time}`,
       realpay_amount: row.appoint_amount,

@@ -452,6 +452,7 @@ function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, 
   const row = prepared(
     db,
     `SELECT o.*, g.ground_name, c.realname AS member_name, c.mobile AS member_mobile,
+            c.seller_id, c.follower_id,
             t.cardtypename, m.cardname, m.cardno
        FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
        LEFT JOIN customers c ON c.id = o.customer_id
@@ -479,7 +480,11 @@ function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, 
     realname: String(row.member_name ?? row.realname ?? ''),
     ground_name: String(row.ground_name ?? ''),
     time: `${order.date} ${weekdayOf(order.date)} ${starts[0] ?? ''}~${ends.get(last) ?? last}`,
-    mobile: memberMobileFor(db, session, mobile),
+    mobile: memberMobileFor(db, session, {
+      mobile,
+      seller_id: typeof row.seller_id === 'number' ? row.seller_id : null,
+      follower_id: typeof row.follower_id === 'number' ? row.follower_id : null,
+    }),
     pay_method: order.pay_method,
     pay_method_text: card ? '会员卡' : '现金',
     cardid: card ? String(row.cardno ?? '') : '',

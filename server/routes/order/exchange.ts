@@ -2,6 +2,7 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
 import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
 import { inBranchScope, requireRight } from '../../domain/rights.ts';
 import { coverAddress } from '../../domain/pointCampaigns.ts';
 
@@ -21,11 +22,14 @@ interface OrderRow {
   icon: string;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
 }
 
 const ORDER_SELECT = `
   SELECT o.id, o.branch_id, o.order_sn, o.exchange_type, o.point_num, o.cash, o.pay_time,
-         o.has_received, p.name AS exchange_product_name, p.icon, c.realname, c.mobile
+         o.has_received, p.name AS exchange_product_name, p.icon, c.realname, c.mobile,
+         c.seller_id, c.follower_id
     FROM point_exchange_orders o
     JOIN point_products p ON p.id = o.product_id
     JOIN customers c ON c.id = o.customer_id`;
@@ -69,7 +73,7 @@ export default function exchange(area: Area): void {
         icon: coverAddress(req, r.icon),
         exchange_product_name: r.exchange_product_name,
         realname: r.realname,
-        mobile: r.mobile,
+        mobile: memberMobileFor(db, session, r),
       })),
     });
   });
@@ -84,7 +88,7 @@ export default function exchange(area: Area): void {
       statusid_text: r.has_received === 1 ? '已收货' : '待收货',
       exchange_price_text: `${r.point_num}积分${cash}`,
       realname: r.realname,
-      mobile: r.mobile,
+      mobile: memberMobileFor(db, session, r),
       order_sn: r.order_sn,
       pay_time: r.pay_time,
       exchange_type: r.exchange_type,

@@ -2,6 +2,7 @@ import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { campaignInScope, type CampaignKind } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
+import { memberMobileFor } from '../../domain/members.ts';
 import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 
@@ -14,6 +15,8 @@ interface OrderRow {
   pay_status: number;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
 }
 
 /** The list path of each campaign kind's orders. */
@@ -39,7 +42,7 @@ interface DetailRow extends OrderRow {
 }
 
 const DETAIL_SELECT = `
-  SELECT o.*, o.amount, c.realname, c.mobile
+  SELECT o.*, o.amount, c.realname, c.mobile, c.seller_id, c.follower_id
     FROM marketing_orders o JOIN customers c ON c.id = o.customer_id`;
 
 /** A marketing order of a kind, of the caller's organisation and in their branch scope. */
@@ -75,7 +78,8 @@ export default function marketing(area: Area): void {
       const { limit, offset } = params.page(10000, 10000);
       const rows = prepared(
         db,
-        `SELECT o.id, o.order_sn, o.amount, o.pay_status, c.realname, c.mobile
+        `SELECT o.id, o.order_sn, o.amount, o.pay_status, c.realname, c.mobile, c.seller_id,
+                c.follower_id
            FROM marketing_orders o JOIN customers c ON c.id = o.customer_id
           WHERE o.org_id = @org AND o.branch_id = @branch AND o.kind = @kind
             AND o.campaign_id = @campaign AND (@status < -1 OR o.pay_status = @status)
@@ -101,7 +105,7 @@ export default function marketing(area: Area): void {
           pay_status_text: PAY_STATUS_TEXT[String(r.pay_status)] ?? '',
           status: String(r.pay_status),
           realname: r.realname,
-          mobile: r.mobile,
+          mobile: memberMobileFor(db, session, r),
           ammount: r.amount,
         })),
       });
@@ -118,7 +122,7 @@ export default function marketing(area: Area): void {
       const common = {
         orderid: String(order.id),
         realname: order.realname,
-        mobile: order.mobile,
+        mobile: memberMobileFor(db, session, order),
         order_sn: order.order_sn,
         createtime: order.createtime,
         pay_time: order.pay_time,
@@ -176,7 +180,7 @@ export default function marketing(area: Area): void {
     return ok({
       list: rows.map((r) => ({
         realname: r.realname,
-        mobile: r.mobile,
+        mobile: memberMobileFor(db, session, r),
         order_sn: r.order_sn,
         pay_money: r.amount,
         pay_status_text: PAY_STATUS_TEXT[String(r.pay_status)] ?? '',

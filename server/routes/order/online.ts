@@ -21,7 +21,7 @@ function onlineRecord(db: Db, session: Session, req: FastifyRequest, row: MallOr
     name: row.goods_name,
     pay_status_text: stateText(row.state),
     realname: row.realname,
-    mobile: memberMobileFor(db, session, row.mobile),
+    mobile: memberMobileFor(db, session, row),
     amount: row.amount,
     unit_price: row.unit_price,
     num_total: String(row.num),

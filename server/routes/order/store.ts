@@ -26,7 +26,7 @@ function storeRecord(
     [nameKey]: row.goods_name,
     pay_status_text: stateText(row.state),
     customer_name: row.realname,
-    customer_tel: memberMobileFor(db, session, row.mobile),
+    customer_tel: memberMobileFor(db, session, row),
     realmoney: row.amount,
     price: row.unit_price,
     sale_num: String(row.num),

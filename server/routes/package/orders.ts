@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.ts';
 import { creditLine, memberCard, refund, type CardRow } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
-import { contactMobile, mayShowContact, mobileMatch } from '../../domain/members.ts';
+import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { withdrawPackageHours } from '../../domain/packageHours.ts';
 import type { PurchaseRow } from '../../domain/packagePurchases.ts';
@@ -139,7 +139,7 @@ export default function orders(area: Area): void {
         package_name: row.package_name,
         cover_icon: row.package_icon === '' ? '' : objectAddress(req, row.package_icon),
         realname: row.realname,
-        mobile: contactMobile(mayShowContact(session, row), row.mobile),
+        mobile: memberNumber(db, session, row).mobile,
         price: row.real_money,
       })),
     });
@@ -161,7 +161,7 @@ export default function orders(area: Area): void {
       coupon_money: coupon,
       price: row.real_money,
       username: row.realname,
-      mobile: contactMobile(mayShowContact(session, row), row.mobile),
+      mobile: memberNumber(db, session, row).mobile,
       order_sn: row.order_sn,
       createtime: row.createtime,
       pay_type_text: payTypeText(db, row),

@@ -8,7 +8,7 @@ import {
   requireFreshCode,
 } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
 
@@ -62,15 +62,16 @@ export default function spendByCode(area: Area): void {
       };
       if (!charge(db, card, amount, line)) throw new Refusal('卡余额不足');
     })();
-    const holder = prepared(db, 'SELECT realname, mobile FROM customers WHERE id = ?').get(
-      card.customer_id,
-    ) as { realname: string; mobile: string };
+    const holder = prepared(
+      db,
+      'SELECT realname, mobile, seller_id, follower_id FROM customers WHERE id = ?',
+    ).get(card.customer_id) as { realname: string } & NumberedCustomer;
     const cardno = prepared(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(card.id) as {
       cardno: string | null;
     };
     return ok({
       username: holder.realname,
-      mobile: memberMobileFor(db, session, holder.mobile),
+      mobile: memberMobileFor(db, session, holder),
       cardid: cardno.cardno ?? String(card.id),
       ammount: drawn ? amountText(card.btypeid, amount) : '',
       time: at,

@@ -11,6 +11,8 @@ interface Member {
   userid: number;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   icon: string;
 }
 
@@ -23,7 +25,7 @@ function userMap(ctx: Context, row: Member): Record<string, string> {
   return {
     userid: String(row.userid),
     realname: row.realname,
-    mobile: memberMobileFor(ctx.db, ctx.session, row.mobile),
+    mobile: memberMobileFor(ctx.db, ctx.session, row),
     icon: row.icon,
   };
 }
@@ -52,7 +54,7 @@ interface BookingRow extends Member, ScheduleRow {
   unit: string;
 }
 
-const BOOKING = `SELECT a.customer_id AS userid, c.realname, c.mobile, c.icon, s.branch_id,
+const BOOKING = `SELECT a.customer_id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon, s.branch_id,
        s.id AS schedule_id, s.ptypeid, p.project_name AS projectname, p.icon AS project_icon,
        t.username AS teacher, r.roomname AS classroom, s.course_date,
        COALESCE(l.starttime, s.starttime) AS starttime, COALESCE(l.endtime, s.endtime) AS endtime,
@@ -106,7 +108,7 @@ function booking(ctx: Context, id: number): Record<string, unknown> {
 function ticket(ctx: Context, id: number): Record<string, string> {
   const row = prepared(
     ctx.db,
-    `SELECT t.*, c.id AS userid, c.realname, c.mobile, c.icon FROM tickets t
+    `SELECT t.*, c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon FROM tickets t
        JOIN customers c ON c.id = t.customer_id WHERE t.id = ? AND t.org_id = ?`,
   ).get(id, ctx.session.orgId) as
     | (Member & {
@@ -139,7 +141,7 @@ function ticket(ctx: Context, id: number): Record<string, string> {
 function lessonPlace(ctx: Context, id: number, booked: boolean): Record<string, unknown> {
   const row = prepared(
     ctx.db,
-    `SELECT p.customer_id AS userid, c.realname, c.mobile, c.icon, s.branch_id,
+    `SELECT p.customer_id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon, s.branch_id,
             s.id AS schedule_id, s.ptypeid, pr.project_name AS projectname,
             pr.icon AS project_icon, t.username AS teacher, r.roomname AS classroom,
             s.course_date, s.starttime, s.endtime
@@ -166,7 +168,7 @@ function spendingCard(ctx: Context, id: number): Record<string, string> {
   const row = prepared(
     ctx.db,
     `SELECT m.branch_id, m.cardstatus, t.btypeid, t.cardtypename, c.id AS userid, c.realname,
-            c.mobile, c.icon
+            c.mobile, c.seller_id, c.follower_id, c.icon
        FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
       WHERE m.id = ? AND m.org_id = ? AND m.is_deleted = 0`,

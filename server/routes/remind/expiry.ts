@@ -1,6 +1,6 @@
 import { ok, Refusal, type Area, type Context } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { numberShown, type NumberedCustomer } from '../../domain/members.ts';
 import {
   daysLeft,
   expiring,
@@ -21,7 +21,7 @@ export default function expiry(area: Area): void {
     const { session, params, clock } = ctx;
     const branchId = branchParam(db, session, params);
     const rows = expiring(db, session, branchId, kind, windowOf(clock.now(), windowDays(params)));
-    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+    return ok(rows.map((row) => numberShown(db, session, row)));
   };
   area.get('/remind/cardexpirelist', list('cards'));
   area.get('/remind/stopcardexpirelist', list('stops'));
@@ -33,14 +33,13 @@ export default function expiry(area: Area): void {
     const id = params.text(name).trim();
     if (!RECORD_ID.test(id)) throw new Refusal(NOT_FOUND);
     const row = prepared(db, sql).get(Number(id), session.orgId) as
-      | ({ branch_id: number; mobile: string; enddate: string } & Record<string, unknown>)
+      | ({ branch_id: number; enddate: string } & NumberedCustomer & Record<string, unknown>)
       | undefined;
     if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_FOUND);
-    const shown: Record<string, unknown> = { ...row };
+    const shown: Record<string, unknown> = numberShown(db, session, row);
     delete shown.branch_id;
     return {
       ...shown,
-      mobile: memberMobileFor(db, session, row.mobile),
       days: daysLeft(ymd(clock.now()), row.enddate),
     };
   };
@@ -50,7 +49,8 @@ export default function expiry(area: Area): void {
       detail(
         ctx,
         'id',
-        `SELECT m.id, m.branch_id, c.realname, c.mobile, m.cardno AS cardid,
+        `SELECT m.id, m.branch_id, c.realname, c.mobile, c.seller_id, c.follower_id,
+                m.cardno AS cardid,
                 t.cardtypename, m.expirydate, m.expirydate AS enddate
            FROM member_cards m JOIN customers c ON c.id = m.customer_id
            JOIN card_types t ON t.id = m.cardtype_id
@@ -63,7 +63,8 @@ export default function expiry(area: Area): void {
       detail(
         ctx,
         'stopcard_id',
-        `SELECT s.id, m.branch_id, c.realname AS username, c.mobile, m.cardno AS cardid,
+        `SELECT s.id, m.branch_id, c.realname AS username, c.mobile, c.seller_id, c.follower_id,
+                m.cardno AS cardid,
                 t.cardtypename, substr(s.starttime, 1, 10) AS tingka_startdate,
                 substr(s.planned_end, 1, 10) AS tingka_enddate,
                 substr(s.planned_end, 1, 10) AS enddate, CAST(s.is_delaycard AS TEXT) AS is_yanka
@@ -78,7 +79,8 @@ export default function expiry(area: Area): void {
       detail(
         ctx,
         'leaveid',
-        `SELECT l.id, m.branch_id, c.realname AS username, c.mobile, m.cardno AS cardid,
+        `SELECT l.id, m.branch_id, c.realname AS username, c.mobile, c.seller_id, c.follower_id,
+                m.cardno AS cardid,
                 t.cardtypename AS cardtype_name, l.startdate, l.enddate
            FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
            JOIN customers c ON c.id = m.customer_id JOIN card_types t ON t.id = m.cardtype_id

@@ -17,7 +17,7 @@ export default function info(area: Area): void {
     return ok({
       userid: String(row.id),
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       last_consume_time: last?.at ?? '',
       project_name: last?.project_name ?? '',
       pay_way: last?.pay_way ?? '',
@@ -35,7 +35,7 @@ export default function info(area: Area): void {
     if (!RECORD_ID.test(issueId) || !RECORD_ID.test(planId)) throw new Refusal(NOT_FOUND);
     const row = prepared(
       db,
-      `SELECT i.branch_id, c.realname, c.mobile, f.money, f.idx AS fenqi_index, f.date AS pre_date
+      `SELECT i.branch_id, c.realname, c.mobile, c.seller_id, c.follower_id, f.money, f.idx AS fenqi_index, f.date AS pre_date
          FROM card_issue_instalments f
          JOIN card_issues i ON i.id = f.issue_id
          JOIN customers c ON c.id = i.customer_id
@@ -45,6 +45,8 @@ export default function info(area: Area): void {
           branch_id: number;
           realname: string;
           mobile: string;
+          seller_id: number | null;
+          follower_id: number | null;
           money: string;
           fenqi_index: number;
           pre_date: string;
@@ -53,7 +55,7 @@ export default function info(area: Area): void {
     if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_FOUND);
     return ok({
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       money: row.money,
       fenqi_index: String(row.fenqi_index),
       pre_date: row.pre_date,
@@ -67,7 +69,7 @@ export default function info(area: Area): void {
       userid: String(row.id),
       nexttime: row.nexttime,
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       preuser_status: names.get(row.preuser_status) ?? row.preuser_status,
       follower: row.followername ?? '',
       seller: row.sellername ?? '',

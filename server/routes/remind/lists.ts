@@ -2,7 +2,7 @@ import { ok, type Area, type Params } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, numberShown, type NumberedCustomer } from '../../domain/members.ts';
 import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
 import {
   birthdayTexts,
@@ -27,15 +27,15 @@ export default function lists(area: Area): void {
     const rows = prepared(
       db,
       `SELECT f.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
-              f.money AS ammount, f.money, f.date AS due_date, i.id AS cfq_id, f.id AS plan_id
+              c.seller_id, c.follower_id, f.money AS ammount, f.money, f.date AS due_date, i.id AS cfq_id, f.id AS plan_id
          FROM card_issue_instalments f
          JOIN card_issues i ON i.id = f.issue_id
          JOIN member_cards mc ON mc.id = i.card_id
          JOIN customers c ON c.id = i.customer_id
         WHERE i.org_id = ? AND i.branch_id = ? AND i.state = '1' AND f.date BETWEEN ? AND ?
         ORDER BY f.date, f.id`,
-    ).all(session.orgId, branchId, today, until) as { mobile: string }[];
-    return ok(rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) })));
+    ).all(session.orgId, branchId, today, until) as NumberedCustomer[];
+    return ok(rows.map((row) => numberShown(db, session, row)));
   });
 
   area.get('/remind/waitcallbacklist', ({ session, params, clock }) => {
@@ -44,12 +44,12 @@ export default function lists(area: Area): void {
     const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
     const rows = prepared(
       db,
-      `SELECT id, id AS userid, realname, mobile, nexttime FROM customers
+      `SELECT id, id AS userid, realname, mobile, seller_id, follower_id, nexttime FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND nexttime <> ''
           AND substr(nexttime, 1, 10) BETWEEN ? AND ?
         ORDER BY nexttime, id`,
-    ).all(session.orgId, branchId, today, until) as { mobile: string }[];
-    const list = rows.map((row) => ({ ...row, mobile: memberMobileFor(db, session, row.mobile) }));
+    ).all(session.orgId, branchId, today, until) as NumberedCustomer[];
+    const list = rows.map((row) => numberShown(db, session, row));
     return ok({ list, total: list.length });
   });
 
@@ -58,16 +58,15 @@ export default function lists(area: Area): void {
     const list = birthdayWindow(clock.now(), days(params));
     const rows = prepared(
       db,
-      `SELECT id AS userid, realname, mobile, birthday, gender FROM customers
+      `SELECT id AS userid, realname, mobile, seller_id, follower_id, birthday, gender FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
           AND birthday <> '' AND ${inBirthdayWindow('birthday', list)}
         ORDER BY id`,
-    ).all(session.orgId, branchId, ...list) as Birthday[];
+    ).all(session.orgId, branchId, ...list) as (Birthday & NumberedCustomer)[];
     return ok(
       byBirthdayAhead(list, rows).map((row) => ({
-        ...row,
+        ...numberShown(db, session, row),
         ...birthdayTexts(list, row),
-        mobile: memberMobileFor(db, session, row.mobile),
       })),
     );
   });
@@ -103,19 +102,22 @@ export default function lists(area: Area): void {
     ) as { n: number };
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile, a.last_consumed, a.since
+      `SELECT c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, a.last_consumed,
+              a.since
          ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
     ).all(session.orgId, branchId, since, limit, offset) as {
       userid: number;
       realname: string;
       mobile: string;
+      seller_id: number | null;
+      follower_id: number | null;
       last_consumed: string | null;
       since: string;
     }[];
     const list = rows.map((row) => ({
       userid: row.userid,
       realname: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       last_consume_time: row.last_consumed?.slice(0, 10) ?? '',
       days: daysLeft(row.since, today),
     }));

@@ -2,7 +2,7 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { epochSeconds, isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, numberShown } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import {
@@ -33,9 +33,8 @@ export default function usedup(area: Area): void {
     const left = params.count('left', { ...THRESHOLD, message: '请输入正确的数值' });
     return ok(
       runningOut(db, session, branchId, kind, left, ymd(clock.now())).map((row) => ({
-        ...row,
+        ...numberShown(db, session, row),
         id: String(row.id),
-        mobile: memberMobileFor(db, session, row.mobile),
       })),
     );
   });
@@ -69,7 +68,8 @@ export default function usedup(area: Area): void {
     if (!RECORD_ID.test(id)) throw new Refusal(NOT_FOUND);
     const row = prepared(
       db,
-      `SELECT e.branch_id, c.realname AS username, c.mobile, p.project_name AS projectname,
+      `SELECT e.branch_id, c.realname AS username, c.mobile, c.seller_id, c.follower_id,
+              p.project_name AS projectname,
               COALESCE(k.class_name, '') AS class_name,
               ${ENROLMENT_LEFT_HOURS} AS left_hours, e.expirydate AS enddate
          FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
@@ -81,6 +81,8 @@ export default function usedup(area: Area): void {
           branch_id: number;
           username: string;
           mobile: string;
+          seller_id: number | null;
+          follower_id: number | null;
           projectname: string;
           class_name: string;
           left_hours: string;
@@ -90,7 +92,7 @@ export default function usedup(area: Area): void {
     if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_FOUND);
     return ok({
       username: row.username,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       projectname: row.projectname,
       class_name: row.class_name,
       project_left: fixed2(hundredths(row.left_hours) ?? 0n),

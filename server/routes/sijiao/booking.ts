@@ -7,7 +7,7 @@ import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import {
   insertPrivateBooking,
   packagesFor,
@@ -69,14 +69,15 @@ export default function booking(area: Area): void {
     if (sql === undefined) throw new Refusal(BAD_PARAMS);
     const found = plucked(db, sql).get(params.required('val').trim(), session.orgId);
     if (typeof found !== 'number') return ok();
-    const user = prepared(db, 'SELECT id, realname, mobile FROM customers WHERE id = ?').get(
-      found,
-    ) as { id: number; realname: string; mobile: string };
+    const user = prepared(
+      db,
+      'SELECT id, realname, mobile, seller_id, follower_id FROM customers WHERE id = ?',
+    ).get(found) as { id: number; realname: string } & NumberedCustomer;
     return ok({
       userid: String(user.id),
       realname: user.realname,
       // A number the caller typed is no secret to them.
-      mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
+      mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user),
     });
   });
 

@@ -13,6 +13,8 @@ interface StudentRow {
   customer_id: number;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   icon: string;
   status: string;
   wait_position: number;
@@ -38,7 +40,7 @@ interface StudentRow {
 }
 
 const STUDENT_SELECT = `
-  SELECT a.id, a.schedule_id, a.customer_id, c.realname, c.mobile, c.icon, a.status,
+  SELECT a.id, a.schedule_id, a.customer_id, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon, a.status,
          a.wait_position, a.consume_num, a.unit, a.can_deduct, a.createtime, a.cancel_time,
          a.cancel_reason, m.cardno, m.cardname, m.leftnum, m.expirydate, a.card_id,
          m.opencardtime, ct.btypeid, a.customer_package_id,
@@ -74,7 +76,7 @@ function studentOf(db: Db, session: Session, row: StudentRow, now: Date) {
     userid: String(row.customer_id),
     realname: row.realname,
     username: row.realname,
-    mobile: memberMobileFor(db, session, row.mobile),
+    mobile: memberMobileFor(db, session, row),
     icon: row.icon,
     status: row.status,
     wait_position: String(row.wait_position),

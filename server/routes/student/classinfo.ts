@@ -1,6 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
 
@@ -10,15 +10,16 @@ export default function classInfo(area: Area): void {
 
   area.get('/student/studentclassinfo', ({ params, session }) => {
     const place = ownEnrolment(db, session, params.text('student_class_id'), { write: true });
-    const customer = prepared(db, 'SELECT realname, mobile FROM customers WHERE id = ?').get(
-      place.customer_id,
-    ) as { realname: string; mobile: string };
+    const customer = prepared(
+      db,
+      'SELECT realname, mobile, seller_id, follower_id FROM customers WHERE id = ?',
+    ).get(place.customer_id) as { realname: string } & NumberedCustomer;
     return ok({
       id: place.id,
       userid: place.customer_id,
       username: customer.realname,
       icon: '',
-      mobile: memberMobileFor(db, session, customer.mobile),
+      mobile: memberMobileFor(db, session, customer),
       projectname: place.project_name,
       classname: place.class_name ?? '',
       classid: place.class_id ?? '',

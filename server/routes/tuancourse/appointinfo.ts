@@ -42,6 +42,8 @@ interface BookingDetail {
   people_num: number;
   realname: string;
   mobile: string;
+  seller_id: number | null;
+  follower_id: number | null;
   user_icon: string;
   createtime: string;
   remark: string;
@@ -55,7 +57,7 @@ function bookingOf(db: Db, session: Session, id: number): BookingDetail | undefi
     db,
     `SELECT a.*, s.ptypeid, s.course_date, COALESCE(l.starttime, s.starttime) AS starttime,
             COALESCE(l.endtime, s.endtime) AS endtime,
-            p.project_name AS projectname, c.realname, c.mobile, c.icon AS user_icon,
+            p.project_name AS projectname, c.realname, c.mobile, c.seller_id, c.follower_id, c.icon AS user_icon,
             m.cardno, m.cardname, pt.package_name,
             CASE pt.is_share_course WHEN '1' THEN k.left_course_hours
               ELSE (SELECT pc.left_course_hours FROM customer_package_courses pc
@@ -90,7 +92,7 @@ export default function appointInfo(area: Area): void {
       scheduleid: String(row.schedule_id),
       userid: String(row.customer_id),
       realname: row.realname,
-      mobile: memberMobileFor(db, ctx.session, row.mobile),
+      mobile: memberMobileFor(db, ctx.session, row),
       user_icon: row.user_icon,
       projectname: row.projectname,
       coursetime: `${row.course_date} ${row.starttime}~${row.endtime}`,

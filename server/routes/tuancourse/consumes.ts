@@ -35,7 +35,7 @@ export default function consumes(area: Area): void {
     if (schedule.branch_id !== ctx.session.branchId) throw new Refusal(BAD_PARAMS);
     return ok({
       realname: k.realname,
-      mobile: memberMobileFor(db, ctx.session, k.mobile),
+      mobile: memberMobileFor(db, ctx.session, k),
       projectname: schedule.project_name,
       coursetime: `${schedule.course_date} ${schedule.starttime}~${schedule.endtime}`,
       card: k.cardname ?? '--',

@@ -3,7 +3,7 @@ import { ymd } from '../../clock.ts';
 import { cardRemainder } from '../../domain/cardDays.ts';
 import { parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import { cardUsableAt } from '../../domain/memberCards.ts';
 
 /** How a member is looked up: a Map, so that only these names pick a statement. */
@@ -44,9 +44,10 @@ export default function search(area: Area): void {
     if (sql === undefined) throw new Refusal(BAD_PARAMS);
     const found = plucked(db, sql).get(value, session.orgId) as number | undefined;
     if (found === undefined) return ok({});
-    const user = prepared(db, 'SELECT id, realname, mobile FROM customers WHERE id = ?').get(
-      found,
-    ) as { id: number; realname: string; mobile: string };
+    const user = prepared(
+      db,
+      'SELECT id, realname, mobile, seller_id, follower_id FROM customers WHERE id = ?',
+    ).get(found) as { id: number; realname: string } & NumberedCustomer;
     const cards = prepared(
       db,
       `SELECT m.id, m.cardno, m.cardname, m.card_maxappoint, m.expirydate, m.cardstatus, m.leftnum,
@@ -63,7 +64,7 @@ export default function search(area: Area): void {
         userid: String(user.id),
         realname: user.realname,
         // A number the caller typed is no secret to them; found otherwise, it is shown as allowed.
-        mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user.mobile),
+        mobile: type === 'mobile' ? user.mobile : memberMobileFor(db, session, user),
       },
       card_list: usable.map((card) => ({
         cardid: card.cardno,

@@ -53,7 +53,7 @@ export default function today(area: Area): void {
     const rows = dayNoShows(db, session.orgId, branchId, params.date('date'));
     const data = rows.map((row) => ({
       username: row.realname,
-      mobile: memberMobileFor(db, session, row.mobile),
+      mobile: memberMobileFor(db, session, row),
       projectname: row.project_name,
       time: `${row.starttime}-${row.endtime}`,
     }));

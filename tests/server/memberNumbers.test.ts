@@ -1,0 +1,170 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { day, issue, today } from './saleFixtures.ts';
+import { useStandIn, type Row } from './standIn.ts';
+
+/**
+ * A member sold a card by the seller 赵会籍, found by every answer that carries a member's
+ * number, as each login reads it: the manager and the member's seller see it whole, other staff
+ * (the front desk, a seller of other members) masked, in the form of the screens that answer.
+ */
+const stand = useStandIn({
+  // A seller of other members, with every customer right.
+  lin: '13800000106',
+  frontDesk: '13800000130',
+  admin: { mobile: '13800000001', orgid: '1' },
+});
+const { get, post, infoOf } = stand;
+const LOGINS = ['manager', 'seller', 'lin', 'frontDesk'] as const;
+const headersOf = (login: (typeof LOGINS)[number]) =>
+  login === 'manager' || login === 'seller' ? stand[login] : stand.sessions[login];
+
+const MOBILE = '13766600001';
+const RECORD_MASK = '137****0001';
+const BOOKING_MASK = '137***00001';
+const SELLER = '5';
+
+let userid = '';
+let issueid = '';
+
+beforeAll(async () => {
+  const type = stand.row<{ id: number }>(
+    "SELECT id FROM card_types WHERE org_id = 1 AND btypeid = '2' AND statusid = '1' ORDER BY id",
+  );
+  const number = (await infoOf<Row>(get('/card/issue', {}, stand.sessions.admin))).default_cardid;
+  const issued = await infoOf<Row>(
+    post(
+      '/card/issue',
+      issue(
+        { mobile: MOBILE },
+        {
+          cardid: `VM${String(number)}`,
+          username: '号码会员',
+          cardtypeid: String(type?.id),
+          sellerid: SELLER,
+          birthday: today,
+          endtime: day(5),
+        },
+      ),
+      stand.sessions.admin,
+    ),
+  );
+  issueid = String(issued.id);
+  userid = String(
+    stand.row<{ id: number }>('SELECT id FROM customers WHERE mobile = ?', MOBILE)?.id,
+  );
+});
+
+type Shown = { mobile: unknown; is_show_mobile?: unknown } | 'refused' | 'not found';
+const ofRow = (row: Row | undefined): Shown =>
+  row === undefined
+    ? 'not found'
+    : 'is_show_mobile' in row
+      ? { mobile: row.mobile, is_show_mobile: row.is_show_mobile }
+      : { mobile: row.mobile };
+
+type Read = (who: Record<string, string>) => Promise<Shown>;
+const read =
+  (
+    path: string,
+    query: () => Record<string, string>,
+    pick: (info: unknown) => Row | undefined,
+  ): Read =>
+  async (who) => {
+    const answer = await get(path, query(), who);
+    return answer.status === 0 ? ofRow(pick(answer.info)) : 'refused';
+  };
+const userInfo = (info: unknown) => (info as { user_info: Row }).user_info;
+const mine = (key: string, value: () => string) => (info: unknown) =>
+  (info as Row[]).find((row) => String(row[key]) === value());
+
+/**
+ * Each answer that carries the member's number: how it is read, the mask its screens read
+ * ("record" on customer and card screens, "booking" on bookings, searches for them and
+ * reminders) and whether it flags the number ("is_show_mobile").
+ */
+const ANSWERS: Record<string, { read: Read; mask: string; flagged: boolean }> = {
+  'name search': {
+    read: read(
+      '/customer/getcustomerbyname',
+      () => ({ is_page: '0', realname: '号码会员' }),
+      (info) => (info as Row[])[0],
+    ),
+    mask: BOOKING_MASK,
+    flagged: false,
+  },
+  'booking member search': {
+    read: read('/tuancourse/search', () => ({ type: 'userid', val: userid }), userInfo),
+    mask: BOOKING_MASK,
+    flagged: false,
+  },
+  'card search': {
+    read: read('/card/searchcard', () => ({ type: 'userid', val: userid }), userInfo),
+    mask: RECORD_MASK,
+    flagged: true,
+  },
+  'card hub': {
+    read: read('/customer/getuserinfobyid', () => ({ userid }), userInfo),
+    mask: RECORD_MASK,
+    flagged: true,
+  },
+  'base information': {
+    read: read(
+      '/customer/getinfobyuserid',
+      () => ({ userid }),
+      (info) => info as Row,
+    ),
+    mask: RECORD_MASK,
+    flagged: true,
+  },
+  'card issue detail': {
+    read: read(
+      '/card/getissueinfo',
+      () => ({ id: issueid, type: 'issue' }),
+      (info) => info as Row,
+    ),
+    mask: RECORD_MASK,
+    flagged: false,
+  },
+  'birthday reminder': {
+    read: read(
+      '/remind/customerbirthdaylist',
+      () => ({ branchid: '1', days: '7' }),
+      mine('userid', () => userid),
+    ),
+    mask: BOOKING_MASK,
+    flagged: false,
+  },
+  'card expiry reminder': {
+    read: read(
+      '/remind/cardexpirelist',
+      () => ({ branchid: '1', days: '30' }),
+      mine('username', () => '号码会员'),
+    ),
+    mask: BOOKING_MASK,
+    flagged: false,
+  },
+};
+
+/** The manager and the member's seller see the number whole; the others masked. */
+const SEES_WHOLE: Record<(typeof LOGINS)[number], boolean> = {
+  manager: true,
+  seller: true,
+  lin: false,
+  frontDesk: false,
+};
+
+describe("a member's number, by one rule in every answer that carries it", () => {
+  it.each(LOGINS)('as %s', async (login) => {
+    const shown: Record<string, Shown> = {};
+    const expected: Record<string, Shown> = {};
+    for (const [answer, { read: readAs, mask, flagged }] of Object.entries(ANSWERS)) {
+      shown[answer] = await readAs(headersOf(login));
+      const whole = SEES_WHOLE[login];
+      expected[answer] = {
+        mobile: whole ? MOBILE : mask,
+        ...(flagged ? { is_show_mobile: whole ? '1' : '0' } : {}),
+      };
+    }
+    expect(shown).toEqual(expected);
+  });
+});
