@@ -2,6 +2,7 @@ import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
+import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
@@ -306,12 +307,24 @@ export const KINDS: readonly Kind[] = [
       ammount: row.ammount,
     })),
   ),
-  kind('appoint', 'appoint', true, recorded('appoint', 'consume_num')),
+  kind(
+    'appoint',
+    'appoint',
+    true,
+    paymentsOf(Object.keys(BOOKING_KINDS), (row) => ({
+      projectname: row.item,
+      realname: row.realname,
+      createtime: row.at,
+      pay_method: row.pay_way,
+      ptypeid: BOOKING_KINDS[row.kind] ?? '',
+      consume_num: row.ammount,
+    })),
+  ),
   kind(
     'experience',
     'experience',
     true,
-    paymentsOf(['体验课'], (row) => ({
+    paymentsOf([TRIAL_KIND], (row) => ({
       projectname: row.item,
       realname: row.realname,
       createtime: row.at,
