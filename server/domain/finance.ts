@@ -153,6 +153,7 @@ interface CollectionRow {
   payer: string;
   mobile: string;
   remark: string;
+  operator: string | null;
 }
 
 const collections: Reader = (db, scope, period) =>
@@ -160,18 +161,20 @@ const collections: Reader = (db, scope, period) =>
     prepared(
       db,
       `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
-              p.remark
+              p.remark, s.username AS operator
          FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
+         LEFT JOIN cashier_orders d ON o.kind = 'cashier' AND d.id = o.ref_id
+         LEFT JOIN staff s ON s.id = d.staff_id
         WHERE p.org_id = ? AND p.branch_id = ? AND ${onDay('p.createtime')}`,
     ).all(scope.orgId, scope.branchId, period.start, period.end) as CollectionRow[],
     (row) => ({
-      // Collections made before the online cashier have no order.
+      // Collections made before the online cashier have no order, nor who took them.
       order_sn: row.order_sn ?? '',
       pay_realname: row.payer,
       pay_mobile: row.mobile,
       paymethod_text: '扫码支付',
       createtime: row.at,
-      oprator_name: '',
+      oprator_name: row.operator ?? '',
       remarks: row.remark,
       ammount: row.ammount,
     }),
