@@ -34,7 +34,7 @@ interface BookingMoney {
   customerId: number;
   /** The booking form's pay-way id, or the pay way's name where the form has no id. */
   payWay: string;
-  /** The money text the booking took; none or nothing books no line. */
+  /** The money text the booking took; none, or zero, books no line. */
   money: string;
   staffId: number;
   at: string;
