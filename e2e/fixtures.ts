@@ -167,6 +167,16 @@ export async function searchPaying(page: Page, text: string): Promise<Locator> {
   return panel.locator('.customer-card');
 }
 
+/** The records of a paying customer's 缴费记录, reached from 客户 by the customer's number. */
+export async function payFeeRecords(page: Page, mobile: string, name: string): Promise<Locator> {
+  await openTile(page, '客户');
+  const found = await searchPaying(page, mobile);
+  await found.filter({ hasText: name }).click();
+  const detail = screen(page, '/customer-fufei-detail');
+  await detail.locator('.customer-detail__option', { hasText: '缴费记录' }).click();
+  return screen(page, '/pay-fee-record');
+}
+
 /** The member cards of the card tab's 会员卡 list, once its search box has looked `text` up. */
 export async function searchMemberCards(page: Page, text: string): Promise<Locator> {
   const tab = screen(page, '/card-tab');

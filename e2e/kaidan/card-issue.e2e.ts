@@ -4,10 +4,10 @@ import {
   loginAs,
   openRoute,
   openTile,
+  payFeeRecords,
   row,
   screen,
   searchMemberCards,
-  searchPaying,
   sheetRows,
   shot,
   test,
@@ -97,12 +97,7 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(row(screen(page, '/card-operation'), '卡号')).toContainText(`VM${number}`);
 
   // 客户 → the member → 缴费记录: the issue is one record, with its seller.
-  await openTile(page, '客户');
-  const found = await searchPaying(page, '13701701001');
-  await found.filter({ hasText: '孙发卡' }).click();
-  const detail = screen(page, '/customer-fufei-detail');
-  await detail.locator('.customer-detail__option', { hasText: '缴费记录' }).click();
-  const records = screen(page, '/pay-fee-record');
+  const records = await payFeeRecords(page, '13701701001', '孙发卡');
   const issued = records.locator('.pay-fee-item', { hasText: '发卡二十次卡' });
   await expect(issued).toHaveCount(1);
   await expect(issued).toContainText('发卡');

@@ -10,6 +10,7 @@ import {
   type Params,
   type Session,
 } from '../api.ts';
+import { sessionBookingPaid } from './bookingPayments.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { cardRowId, requireCardAt } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
@@ -212,6 +213,7 @@ export function requireInterval(
   if (near) throw new Refusal(`该会员两节课的间隔不能少于${text}分钟`);
 }
 
+/** Books a place, with the payment line of money paid for it, inside the caller's transaction. */
 export function insertBooking(
   db: Db,
   booking: {
@@ -232,7 +234,7 @@ export function insertBooking(
   },
 ): number {
   const { terms } = booking;
-  return Number(
+  const id = Number(
     prepared(
       db,
       `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way,
@@ -259,6 +261,15 @@ export function insertBooking(
       booking.walkIn ? '1' : '0',
     ).lastInsertRowid,
   );
+  // Money paid for the place is taken now, with the booking.
+  sessionBookingPaid(db, booking.scheduleId, {
+    customerId: booking.customerId,
+    payWay: booking.payWay,
+    money: terms.ammount,
+    staffId: booking.staffId,
+    at: booking.at,
+  });
+  return id;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
+import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
@@ -152,6 +153,7 @@ interface CollectionRow {
   payer: string;
   mobile: string;
   remark: string;
+  operator: string | null;
 }
 
 const collections: Reader = (db, scope, period) =>
@@ -159,18 +161,20 @@ const collections: Reader = (db, scope, period) =>
     prepared(
       db,
       `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
-              p.remark
+              p.remark, s.username AS operator
          FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
+         LEFT JOIN cashier_orders d ON o.kind = 'cashier' AND d.id = o.ref_id
+         LEFT JOIN staff s ON s.id = d.staff_id
         WHERE p.org_id = ? AND p.branch_id = ? AND ${onDay('p.createtime')}`,
     ).all(scope.orgId, scope.branchId, period.start, period.end) as CollectionRow[],
     (row) => ({
-      // Collections made before the online cashier have no order.
+      // Collections made before the online cashier have no order, nor who took them.
       order_sn: row.order_sn ?? '',
       pay_realname: row.payer,
       pay_mobile: row.mobile,
       paymethod_text: '扫码支付',
       createtime: row.at,
-      oprator_name: '',
+      oprator_name: row.operator ?? '',
       remarks: row.remark,
       ammount: row.ammount,
     }),
@@ -306,12 +310,24 @@ export const KINDS: readonly Kind[] = [
       ammount: row.ammount,
     })),
   ),
-  kind('appoint', 'appoint', true, recorded('appoint', 'consume_num')),
+  kind(
+    'appoint',
+    'appoint',
+    true,
+    paymentsOf(Object.keys(BOOKING_KINDS), (row) => ({
+      projectname: row.item,
+      realname: row.realname,
+      createtime: row.at,
+      pay_method: row.pay_way,
+      ptypeid: BOOKING_KINDS[row.kind] ?? '',
+      consume_num: row.ammount,
+    })),
+  ),
   kind(
     'experience',
     'experience',
     true,
-    paymentsOf(['体验课'], (row) => ({
+    paymentsOf([TRIAL_KIND], (row) => ({
       projectname: row.item,
       realname: row.realname,
       createtime: row.at,

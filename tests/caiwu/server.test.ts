@@ -130,11 +130,12 @@ describe('finance reports', () => {
   };
 
   it.each([
-    ['deposit', 'dingjin', 'earnest'],
-    ['cashier', 'shou_yin', 'shou_yin_tai'],
+    ['deposit', 'dingjin', 'earnest', { operator: '吴前台', ammount: '0.10' }],
+    // The desk order keeps who took it.
+    ['cashier', 'shou_yin', 'shou_yin_tai', { oprator_name: '周财务', ammount: '0.10' }],
   ] as const)(
-    'counts a %s taken in the app at once, by exactly its amount',
-    async (way, type, stem) => {
+    'counts a %s taken in the app at once, by exactly its amount, with who took it',
+    async (way, type, stem, listed) => {
       const before = await overviewOf(ALL_TIME);
       const rowsBefore = (await reportOf(type, ALL_TIME)).list.length;
       await payIn[way]();
@@ -142,7 +143,9 @@ describe('finance reports', () => {
       const diff = (key: string) => cents([after[key] ?? '']) - cents([before[key] ?? '']);
       expect([diff(`${stem}_total_money`), diff('total_income')]).toEqual([10n, 10n]);
       expect(Number(after[`${stem}_order_times`]) - Number(before[`${stem}_order_times`])).toBe(1);
-      expect((await reportOf(type, ALL_TIME)).list.length).toBe(rowsBefore + 1);
+      const report = await reportOf(type, ALL_TIME);
+      expect(report.list.length).toBe(rowsBefore + 1);
+      expect(report.list).toContainEqual(expect.objectContaining(listed));
     },
   );
 

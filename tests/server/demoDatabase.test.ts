@@ -155,6 +155,42 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(apart).toEqual([]);
   });
 
+  it('books the money every booking, check-out and trial took at the desk as its payment line', () => {
+    const money = (text: string) => fixed2(hundredths(text) ?? 0n);
+    const taken = rows<{ what: string; customer: number; kind: string; at: string; paid: string }>(
+      `SELECT 'booking ' || id AS what, customer_id AS customer, 'booking' AS kind,
+              createtime AS at, ammount AS paid
+         FROM schedule_appoints WHERE pay_way IN ('2', '4', '5')
+       UNION ALL
+       SELECT 'class-course place ' || id, customer_id, 'booking', createtime, consume_unit
+         FROM banke_lesson_students WHERE is_appoint = 1 AND user_type = 1
+       UNION ALL
+       SELECT 'beauty ' || id, customer_id, '美业预约', '', appoint_amount
+         FROM beauty_appoints WHERE status = '2' AND pay_method = '0'
+       UNION ALL
+       SELECT 'trial ' || id, customer_id, '体验课', createtime, ammount
+         FROM trial_bookings WHERE audit_status = '1'`,
+    ).filter((row) => money(row.paid) !== '0.00');
+    const lines = rows<{ customer: number; kind: string; at: string; paid: string }>(
+      `SELECT customer_id AS customer,
+              CASE WHEN kind IN ('团课预约', '精品课预约', '私教预约', '班课预约') THEN 'booking'
+                   ELSE kind END AS kind,
+              createtime AS at, ammount AS paid
+         FROM customer_payments WHERE is_refund = 0`,
+    );
+    const unpaid = taken.filter(
+      (row) =>
+        !lines.some(
+          (line) =>
+            line.customer === row.customer &&
+            line.kind === row.kind &&
+            (row.at === '' || line.at === row.at) &&
+            line.paid === money(row.paid),
+        ),
+    );
+    expect(unpaid.map((row) => `${row.what} took ${row.paid}`)).toEqual([]);
+  });
+
   it('pays every done sale by one line of what its record says was paid, with its seller, credited as that', () => {
     const sales = rows<{
       kind: number;

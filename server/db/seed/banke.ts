@@ -1,4 +1,5 @@
 import { ymd, ymdhms } from '../../clock.ts';
+import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -158,6 +159,13 @@ export function seed(db: Db, ctx: SeedContext): void {
       place.run(scheduleId, booked, null, 1, 0, addCard(booked), '1', '0', null, created);
       const walkIn = addCustomer('班课散客');
       place.run(scheduleId, walkIn, null, 1, 1, null, '100.50', '0', null, created);
+      sessionBookingPaid(db, scheduleId, {
+        customerId: walkIn,
+        payWay: '2',
+        money: '100.50',
+        staffId: 1,
+        at: created,
+      });
     }
   }
   // Members to book: one free, one on another lesson at the same time.

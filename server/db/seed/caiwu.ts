@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { bookingTerms, insertBooking } from '../../domain/bookings.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
@@ -95,6 +96,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', '10', 'CW2703');
 
   seedCardMoney(db);
+  seedBooking(db);
   seedRecorded(db);
   seedLessons(db);
   seedSigns(db);
@@ -206,6 +208,32 @@ function seedCardMoney(db: Db): void {
   share.run(ORG, ENROL_SALE, 2799, FINANCE, '100.00', '5.00');
 }
 
+/** A group class of December 2023 that 钱一 booked paying 30.00 by WeChat at the desk. */
+function seedBooking(db: Db): void {
+  db.prepare(
+    `INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+       starttime, endtime, max_num, status, price, createtime)
+     VALUES (2704, ?, ?, '1', ?, ?, '2023-12-03', '18:00', '19:00', 20, '0', '30.00',
+       '2023-12-01 08:00:00')`,
+  ).run(ORG, BRANCH, PROJECT, ZHANGSAN);
+  insertBooking(db, {
+    orgId: ORG,
+    scheduleId: 2704,
+    customerId: 2701,
+    cardId: null,
+    payWay: '4',
+    people: 1,
+    seats: '',
+    status: '1',
+    wait: 0,
+    terms: bookingTerms(undefined, '30.00', 1, '30.00'),
+    remark: '',
+    staffId: FINANCE,
+    at: '2023-12-03 10:00:00',
+    walkIn: false,
+  });
+}
+
 /** The kinds no other area records yet: one line in 2023 each, some in February 2024. */
 function seedRecorded(db: Db): void {
   const entry = db.prepare(
@@ -215,13 +243,6 @@ function seedRecorded(db: Db): void {
   const add = (type: string, ammount: string, at: string, detail: Record<string, string>) =>
     entry.run(ORG, BRANCH, type, ammount, at, JSON.stringify(detail));
   const member = { realname: '钱一' };
-  add('appoint', '30.00', '2023-12-03 10:00:00', {
-    ...member,
-    projectname: '私教课',
-    ptypeid: '5',
-    createtime: '2023-12-03 10:00:00',
-    pay_method: '微信',
-  });
   add('shopping', '12.50', '2023-12-04 10:00:00', {
     ...member,
     good_name: '蛋白粉',

@@ -1,4 +1,5 @@
 import { ymd, ymdhms } from '../../clock.ts';
+import { beautyPaid } from '../../domain/bookingPayments.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -182,6 +183,22 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   beauty.run(member('前台门票'), day(0), '19:30', '1', created, '0', null, '88.00', '', '0.00');
   beauty.run(member('前台团课'), day(0), '18:30', '2', created, '0', null, '60.00', '', '60.00');
+  // The one checked out took its money then.
+  beautyPaid(db, {
+    customerId: member('前台团课'),
+    branchId: 2,
+    service: String(
+      db
+        .prepare(
+          "SELECT project_name FROM projects WHERE org_id = 1 AND ptypeid = '10' AND is_kind = 0 ORDER BY id",
+        )
+        .pluck()
+        .get(),
+    ),
+    money: '60.00',
+    staffId: 4,
+    at: created,
+  });
 
   // The desk's courses take its times and stored-value cards, at a price per class each.
   const takes = db.prepare(

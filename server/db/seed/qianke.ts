@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { trialPaid } from '../../domain/bookingPayments.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -190,6 +191,16 @@ export function seed(db: Db, ctx: SeedContext): void {
     '2',
     `${day(-4)} 12:00:00`,
   );
+  // Its fee was taken in cash as it was booked.
+  trialPaid(db, {
+    customerId: 22,
+    branchId: 1,
+    course: '私教减脂',
+    payWay: '现金',
+    money: '99.00',
+    staffId: 1,
+    at: `${day(-4)} 12:00:00`,
+  });
 
   db.prepare("INSERT INTO face_devices (org_id, device_sn) VALUES (1, 'FACE-0001')").run();
 }

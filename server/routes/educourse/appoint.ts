@@ -7,13 +7,12 @@ import { lessonOf, placeOf, requireSignRight, signPlace } from '../../domain/ban
 import { customerInScope, customerOfMobile, walkInCustomer } from '../../domain/customers.ts';
 import { ownedCard } from '../../domain/memberCards.ts';
 import { keptProjectValue } from '../../domain/bookings.ts';
+import { BOOKING_PAY_WAYS, sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import { lessonStudentsSql } from '../../domain/sessions.ts';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const MARKS: TextLimit = { max: 200, message: '备注不能超过200字' };
 const NAME: TextLimit = { max: 20, message: '姓名不能超过20字' };
-/** The pay ways of a walk-in: cash, WeChat, Alipay. */
-const WALK_IN_PAY_WAYS = new Set(['2', '4', '5']);
 const MOBILE = /^1\d{10}$/;
 
 /** The price of a place on the lesson. */
@@ -53,12 +52,15 @@ export default function appoint(area: Area): void {
     let newcomer: { name: string; mobile: string } | undefined;
     let cardId: number | null = null;
     let price: string;
+    let payWay = '';
     if (walkIn) {
       const name = params.required('username', '请输入姓名', NAME).trim();
       const mobile = params.required('mobile', '请输入手机号').trim();
       if (!MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
       price = params.money('money', { message: '请输入正确的金额' });
-      if (!WALK_IN_PAY_WAYS.has(params.text('pay_way'))) throw new Refusal('请选择支付方式');
+      payWay = params.text('pay_way');
+      // A walk-in pays money: cash, WeChat or Alipay.
+      if (!Object.hasOwn(BOOKING_PAY_WAYS, payWay)) throw new Refusal('请选择支付方式');
       const known = customerOfMobile(db, session.orgId, mobile);
       if (known?.is_deleted === 0) customerId = customerInScope(db, session, String(known.id)).id;
       else newcomer = { name, mobile };
@@ -116,6 +118,16 @@ export default function appoint(area: Area): void {
         `INSERT INTO banke_lesson_students (schedule_id, customer_id, is_appoint, user_type,
            card_id, consume_unit, marks, createtime) VALUES (?, ?, 1, ?, ?, ?, ?, ?)`,
       ).run(lesson.id, customerId, walkIn ? 1 : 0, cardId, price, marks, ymdhms(now));
+      // A walk-in pays the place's money with the booking.
+      if (walkIn) {
+        sessionBookingPaid(db, lesson.id, {
+          customerId,
+          payWay,
+          money: price,
+          staffId: session.staffId,
+          at: ymdhms(now),
+        });
+      }
       return ok('预约成功');
     })();
   });

@@ -1,7 +1,8 @@
 import { BAD_PARAMS, ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
-import { prepared } from '../../domain/db.ts';
+import { trialPaid } from '../../domain/bookingPayments.ts';
+import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { branchParam } from '../../domain/rights.ts';
 import {
@@ -41,17 +42,17 @@ export default function appoint(area: Area): void {
     const amount = params.money('ammount', { message: '请输入正确的金额' });
     const remarks = params.text('remarks', { limit: TEXT_LIMITS.trialRemarks }).trim();
     const payType = params.int('pay_type');
-    const payWay = prepared(
+    const payWay = plucked(
       db,
-      'SELECT 1 FROM pay_ways WHERE org_id = ? AND id = ? AND is_active = 1',
+      'SELECT name FROM pay_ways WHERE org_id = ? AND id = ? AND is_active = 1',
     ).get(session.orgId, payType);
-    if (!payWay) throw new Refusal('请选择支付方式');
-    return { customerRow, branch, nums, amount, remarks, payType };
+    if (typeof payWay !== 'string') throw new Refusal('请选择支付方式');
+    return { customerRow, branch, nums, amount, remarks, payType, payWay };
   };
 
   const bookTrial = (
     ctx: Context,
-    project: { id: number; ptypeid: string },
+    project: { id: number; ptypeid: string; project_name: string },
     scheduleRef: string,
     time: string,
     booking: ReturnType<typeof readBooking>,
@@ -59,24 +60,37 @@ export default function appoint(area: Area): void {
     if (trialCount(db, booking.customerRow.id, project.id) >= TRIAL_LIMIT) {
       throw new Refusal('体验次数已用完');
     }
-    prepared(
-      db,
-      `INSERT INTO trial_bookings (customer_id, branch_id, project_id, ptypeid, schedule_ref,
+    const at = ymdhms(ctx.clock.now());
+    db.transaction(() => {
+      prepared(
+        db,
+        `INSERT INTO trial_bookings (customer_id, branch_id, project_id, ptypeid, schedule_ref,
          appoint_time, nums, ammount, pay_type, remarks, createtime)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      booking.customerRow.id,
-      booking.branch,
-      project.id,
-      project.ptypeid,
-      scheduleRef,
-      time,
-      booking.nums,
-      booking.amount,
-      booking.payType,
-      booking.remarks,
-      ymdhms(ctx.clock.now()),
-    );
+      ).run(
+        booking.customerRow.id,
+        booking.branch,
+        project.id,
+        project.ptypeid,
+        scheduleRef,
+        time,
+        booking.nums,
+        booking.amount,
+        booking.payType,
+        booking.remarks,
+        at,
+      );
+      // The trial's fee is taken as it is booked.
+      trialPaid(db, {
+        customerId: booking.customerRow.id,
+        branchId: booking.branch,
+        course: project.project_name,
+        payWay: booking.payWay,
+        money: booking.amount,
+        staffId: ctx.session.staffId,
+        at,
+      });
+    })();
     return ok('登记成功');
   };
 

@@ -1,5 +1,6 @@
 import { ok, Refusal, type Area, type Context } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
+import { beautyPaid } from '../../domain/bookingPayments.ts';
 import { charge, memberCard, unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
@@ -102,6 +103,17 @@ export default function appointInfo(area: Area): void {
     db.transaction(() => {
       if (row.pay_method !== '1' || row.card_id === null) {
         settle(row.id, '2', fixed2(amount));
+        // Paid another way, the amount is money taken now.
+        if (row.pay_method !== '1') {
+          beautyPaid(db, {
+            customerId: row.customer_id,
+            branchId: row.branch_id,
+            service: row.project_name,
+            money: row.appoint_amount,
+            staffId: ctx.session.staffId,
+            at,
+          });
+        }
         return;
       }
       const card = memberCard(db, row.card_id, ctx.session.orgId);
