@@ -221,4 +221,19 @@ describe('what is handed back is no longer held', () => {
     expect(listed[0]).not.toHaveProperty(badge);
     expect(await packageTab(buyer)).toEqual([]);
   });
+
+  it('keeps a package handed back from being changed again', async () => {
+    const buyer = await depositor();
+    await buy.package(buyer);
+    const held = String(
+      one('SELECT id FROM customer_packages WHERE customer_id = ?', buyer.id)?.id,
+    );
+    const validity = { customer_package_id: held, startdate: today, enddate: '2030-12-31' };
+    expect((await post('/customer/changecustomerpackage', validity, admin)).status).toBe(0);
+    await handBack.package(buyer);
+    expect(await post('/customer/changecustomerpackage', validity, admin)).toMatchObject({
+      status: 1,
+      info: '课程包不存在',
+    });
+  });
 });
