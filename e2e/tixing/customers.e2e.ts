@@ -140,7 +140,8 @@ test('each paying row is badged with what the member holds', async ({ page }) =>
   await loginAs(page, '13800000002');
   await openTile(page, '客户');
   for (const [name, badges] of [
-    ['孙持卡', ['卡', '课包']],
+    // Not 孙持卡: the package journeys hand its package back.
+    ['陶课包', ['卡', '课包']],
     ['前台刷卡', ['卡']],
     ['周报班', ['班课', '课包']],
   ] as const) {

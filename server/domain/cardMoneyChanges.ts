@@ -23,7 +23,8 @@ import {
   writeCardLog,
 } from './cards.ts';
 import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
+import { returnDeposit } from './deposits.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { allMoney, recordPayment, writeIncome } from './payments.ts';
@@ -66,7 +67,38 @@ export function applyRecharge(db: Db, session: Session, params: Params, clock: C
   return '充值成功';
 }
 
-/** Closes a card, with what is handed back at most what it brought in. */
+/** What the card's issue and renewals took from the deposit, in cents. */
+function depositSpentOn(db: Db, cardId: number): bigint {
+  const cents = plucked(
+    db,
+    `SELECT COALESCE(SUM(deposit_cents), 0) FROM (
+       SELECT deposit_cents FROM card_issues WHERE card_id = ? AND state = '1'
+       UNION ALL SELECT deposit_cents FROM card_renewals WHERE card_id = ? AND state = '1')`,
+  ).get(cardId, cardId);
+  return BigInt(typeof cents === 'number' ? cents : 0);
+}
+
+/**
+ * The pay way the card's money last came in by, other than a stored-value card (only the card
+ * the form names takes money back); '' where there is none.
+ */
+function cardPayWay(db: Db, cardId: number): string {
+  const way = plucked(
+    db,
+    `SELECT p.pay_way FROM customer_payments p
+      WHERE p.card_id = ? AND p.is_refund = 0 AND p.pay_way <> ''
+        AND p.pay_way NOT IN (SELECT s.cardname FROM member_cards s
+                                JOIN card_types t ON t.id = s.cardtype_id
+                               WHERE s.customer_id = p.customer_id AND t.btypeid = '1')
+      ORDER BY p.createtime DESC, p.id DESC`,
+  ).get(cardId);
+  return typeof way === 'string' ? way : '';
+}
+
+/**
+ * Closes a card, with what is handed back at most what it brought in, to the card named or else
+ * the way its money came in; the deposit spent on it comes back in the same share.
+ */
 export function applyRefund(db: Db, session: Session, params: Params, clock: Clock): string {
   const card = cardForWrite(db, session, params.required('cardid'));
   if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
@@ -87,13 +119,21 @@ export function applyRefund(db: Db, session: Session, params: Params, clock: Clo
     if (target && back > 0n) {
       refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
     }
+    returnDeposit(db, session, {
+      customerId: card.customer_id,
+      branchId: card.branch_id,
+      spentCents: depositSpentOn(db, card.id),
+      share: { back, whole: paid },
+      remarks: `退卡${card.cardno}`,
+      at: now,
+    });
     if (back > 0n) {
       recordPayment(db, {
         customerId: card.customer_id,
         branchId: card.branch_id,
         kind: '退卡',
         item: card.cardname,
-        payWay: target?.cardname ?? '',
+        payWay: target?.cardname ?? cardPayWay(db, card.id),
         cents: back,
         staffId: session.staffId,
         cardId: card.id,

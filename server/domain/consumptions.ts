@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { remainderOfCard } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
-import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
+import { ENROLMENT_LEFT_HOURS, heldEnrolment, heldPackage } from './payingCustomers.ts';
 
 /**
  * Every valid consumption of the members: sign-ins to sessions, class-course sign-ins and what a
@@ -37,9 +37,11 @@ SELECT c.id AS customer_id, k.last AS last_consumed,
            SELECT mc.createtime AS held FROM member_cards mc
             WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0
            UNION ALL
-           SELECT cp.createtime FROM customer_packages cp WHERE cp.customer_id = c.id
+           SELECT cp.createtime FROM customer_packages cp
+            WHERE cp.customer_id = c.id AND ${heldPackage('cp')}
            UNION ALL
-           SELECT ce.createtime FROM class_enrolments ce WHERE ce.customer_id = c.id))), 1, 10)
+           SELECT ce.createtime FROM class_enrolments ce
+            WHERE ce.customer_id = c.id AND ${heldEnrolment('ce')}))), 1, 10)
          AS since
   FROM customers c
   LEFT JOIN (SELECT customer_id, MAX(at) AS last FROM (${CONSUMPTIONS}) GROUP BY customer_id) k

@@ -23,6 +23,7 @@ export const DEPOSIT_KIND = '定金';
 /** The ledger's scenes of a deposit taken and of one deducted. */
 export const DEPOSIT_TAKEN = '交定金';
 const DEPOSIT_DEDUCTED = '定金扣除';
+const DEPOSIT_RETURNED = '定金退回';
 
 /** Books one line of the deposit ledger, inside the caller's transaction. */
 export function writeDepositLine(
@@ -53,6 +54,15 @@ export function writeDepositLine(
     line.staffId,
     line.at,
   );
+}
+
+/** Adds to the customer's deposit balance, inside the caller's transaction. */
+function credit(db: Db, customerId: number, cents: bigint): void {
+  prepared(
+    db,
+    `INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)
+       ON CONFLICT (customer_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents`,
+  ).run(customerId, cents);
 }
 
 /** The customer's deposit balance in cents. */
@@ -119,11 +129,7 @@ export function addDeposit(
   },
 ): void {
   db.transaction(() => {
-    prepared(
-      db,
-      `INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)
-         ON CONFLICT (customer_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents`,
-    ).run(entry.customerId, entry.cents);
+    credit(db, entry.customerId, entry.cents);
     writeDepositLine(db, { ...entry, scene: DEPOSIT_TAKEN, staffId: session.staffId });
     recordPayment(db, {
       customerId: entry.customerId,
@@ -138,4 +144,42 @@ export function addDeposit(
       at: entry.at,
     });
   })();
+}
+
+/**
+ * Gives back to the deposit, inside the caller's transaction, what was spent from it on a thing
+ * now handed back, in the share of the thing's worth that is handed back (all of it with the
+ * whole), with its ledger line; the cents given back.
+ */
+export function returnDeposit(
+  db: Db,
+  session: Pick<Session, 'staffId'>,
+  entry: {
+    customerId: number;
+    branchId: number;
+    spentCents: bigint;
+    share: { back: bigint; whole: bigint };
+    remarks: string;
+    at: string;
+  },
+): bigint {
+  const { back, whole } = entry.share;
+  const cents =
+    back <= 0n || whole <= 0n
+      ? 0n
+      : back >= whole
+        ? entry.spentCents
+        : (entry.spentCents * back) / whole;
+  if (cents <= 0n) return 0n;
+  credit(db, entry.customerId, cents);
+  writeDepositLine(db, {
+    customerId: entry.customerId,
+    branchId: entry.branchId,
+    scene: DEPOSIT_RETURNED,
+    cents,
+    remarks: entry.remarks,
+    staffId: session.staffId,
+    at: entry.at,
+  });
+  return cents;
 }

@@ -4,7 +4,8 @@ import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssu
 import { prepared } from './db.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
-import { fixed2, hundredths, signedHundredths } from './money.ts';
+import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
+import { SHARE_HOURS_KIND } from './payingCustomers.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
 
@@ -97,22 +98,24 @@ interface PaymentRow {
 }
 
 /** The payment lines of the scope's day range that `where` picks, with their customer. */
-function paymentLines(
+function paymentLines<T extends object = object>(
   where: string,
   values: readonly (string | number)[],
-  shape: (row: PaymentRow) => Entry['row'],
+  shape: (row: PaymentRow & T) => Entry['row'],
+  // Columns of what the line paid for, from a record joined to it.
+  joined: { columns: string; join: string } = { columns: '', join: '' },
 ): Reader {
   return (db, scope, period) =>
     entries(
       prepared(
         db,
         `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator, p.remarks,
-                m.cardno, c.realname, c.mobile, c.id AS userid
+                m.cardno, c.realname, c.mobile, c.id AS userid${joined.columns}
            FROM customer_payments p
            JOIN customers c ON c.id = p.customer_id
-           LEFT JOIN member_cards m ON m.id = p.card_id
+           LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
           WHERE c.org_id = ? AND p.branch_id = ? AND ${where} AND ${onDay('p.createtime')}`,
-      ).all(scope.orgId, scope.branchId, ...values, period.start, period.end) as PaymentRow[],
+      ).all(scope.orgId, scope.branchId, ...values, period.start, period.end) as (PaymentRow & T)[],
       shape,
     );
 }
@@ -145,6 +148,25 @@ const deposits = paymentsOf([DEPOSIT_KIND], (row) => ({
   operator: row.operator,
   ammount: row.ammount,
 }));
+
+/** Shared hours renewed: each line with the hours its renewal added. */
+const sharedHours = paymentLines<{ hours_before: string | null; hours_after: string | null }>(
+  'p.is_refund = 0 AND p.kind = ?',
+  [SHARE_HOURS_KIND],
+  (row) => ({
+    realname: row.realname,
+    ini_coursehour: shortest(
+      (hundredths(row.hours_after ?? '') ?? 0n) - (hundredths(row.hours_before ?? '') ?? 0n),
+    ),
+    createtime: row.at,
+    pay_model: row.pay_way,
+    share_course_fee: row.ammount,
+  }),
+  {
+    columns: ', l.hours_before, l.hours_after',
+    join: 'LEFT JOIN share_hour_logs l ON l.payment_id = p.id',
+  },
+);
 
 interface CollectionRow {
   at: string;
@@ -345,7 +367,7 @@ export const KINDS: readonly Kind[] = [
   order('shou_yin', 'shou_yin_tai', collections),
   order('locker', 'locker_box', recorded('locker', 'start_rentmoney')),
   order('ticket', 'ticket', recorded('ticket', 'price')),
-  order('edu_share_course', 'share_coursehour', recorded('edu_share_course', 'share_course_fee')),
+  order('edu_share_course', 'share_coursehour', sharedHours),
   order('customer_leve', 'customer_level', recorded('customer_leve', 'ammount')),
   order('classroom_fee', 'classroom_fee', recorded('classroom_fee', 'price')),
   kind('otherincome', 'otherincome', true, recorded('otherincome', 'ammount')),

@@ -14,15 +14,36 @@ export const ENROLMENT_STATUSES: Readonly<Record<string, string>> = {
   '5': '待分班',
 };
 
+/** Customer package `k` is still held: its order was not handed back. */
+export const heldPackage = (k: string): string =>
+  `NOT EXISTS (SELECT 1 FROM package_purchases r
+                WHERE r.customer_package_id = ${k}.id AND r.state = '-2')`;
+
+/** Enrolment `e` is still held: the student did not withdraw. */
+export const heldEnrolment = (e: string): string => `${e}.statusid <> 3`;
+
 /**
  * What a customer of the paying list holds of each "pay_type", by the key of its badge: member
- * cards (持卡会员), class-course enrolments (报班学员) and course packages (课包学员). Rows of `c`,
- * the customer; the type filter and the badges both read these.
+ * cards (持卡会员) not returned, class-course enrolments (报班学员) not withdrawn from and course
+ * packages (课包学员) not handed back. Rows of `c`, the customer; the type filter and the badges
+ * both read these.
  */
 const HOLDINGS = [
-  { type: '1', badge: 'chika', rows: 'member_cards m WHERE m.customer_id = c.id' },
-  { type: '2', badge: 'banke', rows: 'class_enrolments e WHERE e.customer_id = c.id' },
-  { type: '3', badge: 'package', rows: 'customer_packages p WHERE p.customer_id = c.id' },
+  {
+    type: '1',
+    badge: 'chika',
+    rows: "member_cards m WHERE m.customer_id = c.id AND m.cardstatus <> '4'",
+  },
+  {
+    type: '2',
+    badge: 'banke',
+    rows: `class_enrolments e WHERE e.customer_id = c.id AND ${heldEnrolment('e')}`,
+  },
+  {
+    type: '3',
+    badge: 'package',
+    rows: `customer_packages p WHERE p.customer_id = c.id AND ${heldPackage('p')}`,
+  },
 ] as const;
 
 export type HoldingBadge = (typeof HOLDINGS)[number]['badge'];
@@ -154,8 +175,9 @@ export function ownPackage(
     `SELECT k.id, k.branch_id, k.customer_id, k.package_id, t.package_name, t.is_share_course,
             k.start_time, k.end_time, k.price, k.unit_price, k.pay_time, k.left_course_hours
        FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
-      WHERE k.id = ? AND k.org_id = ?`,
-  ).get(Number(text), session.orgId) as CustomerPackageRow | undefined;
+      WHERE k.id = ? AND k.org_id = ? AND (? = 0 OR ${heldPackage('k')})`,
+  ).get(Number(text), session.orgId, options.write ? 1 : 0) as CustomerPackageRow | undefined;
+  // A package handed back is changed no more.
   if (!row) throw new Refusal(NO_PACKAGE);
   if (
     options.userid !== undefined &&
@@ -209,6 +231,9 @@ export interface SharePoolRow {
 }
 
 const NO_POOL = '共享课时不存在';
+
+/** The payment kind of shared hours renewed against a fee. */
+export const SHARE_HOURS_KIND = '共享课时';
 
 /**
  * A pool of shared hours of a customer of the organisation, held by `userid` when one is sent,

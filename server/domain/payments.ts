@@ -25,10 +25,10 @@ interface Payment {
   refund?: boolean;
 }
 
-/** Books one payment line, inside the caller's transaction. */
-export function recordPayment(db: Db, line: Payment): void {
+/** Books one payment line, inside the caller's transaction; the line's id. */
+export function recordPayment(db: Db, line: Payment): number {
   const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(line.staffId);
-  prepared(
+  const booked = prepared(
     db,
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
        is_refund, operator, seller_id, card_id, sale_kind, sale_id, remarks, createtime)
@@ -49,6 +49,7 @@ export function recordPayment(db: Db, line: Payment): void {
     line.remarks ?? '',
     line.at,
   );
+  return Number(booked.lastInsertRowid);
 }
 
 /** The card the line is for, as its holder, branch and name stand when the money moves. */

@@ -8,6 +8,7 @@ import { fixed2, hundredths, shortest } from './money.ts';
 import { earnPoints } from './points.ts';
 import { cardRowId, requireCardAt } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
+import { heldPackage } from './payingCustomers.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { requireSignDay } from './sessions.ts';
 import { cardValue, packageValue } from './signInValue.ts';
@@ -311,7 +312,7 @@ export function packageTerms(pkg: PackageBalance): ReturnType<typeof bookingTerm
   return { consumeNum: pkg.perLesson, unit: '课时', ammount: '0.00', canDeduct: '0' };
 }
 
-/** The packages of a customer that pay for a course today, newest first. */
+/** The packages a customer holds that pay for a course today, newest first. */
 export function packagesFor(
   db: Db,
   customerId: number,
@@ -328,7 +329,7 @@ export function packagesFor(
        FROM customer_packages k
        JOIN package_templates t ON t.id = k.package_id
        JOIN customer_package_courses c ON c.customer_package_id = k.id AND c.project_id = ?
-      WHERE k.customer_id = ? AND k.start_time <= ? AND k.end_time >= ?
+      WHERE k.customer_id = ? AND k.start_time <= ? AND k.end_time >= ? AND ${heldPackage('k')}
       ORDER BY k.id DESC`,
   ).all(projectId, customerId, today, today) as PackageBalance[];
   return rows;

@@ -4,6 +4,7 @@ import {
   classRenewal,
   day,
   issue,
+  packagePurchase,
   renewal,
   STORED_VALUE_CARD,
   TIMES_CARD,
@@ -29,6 +30,8 @@ const {
 const SELLER = '5';
 /** A seeded place in class 2651 with 8 hours left, copied for the member. */
 const LEAVING_PLACE = 2654;
+/** A seeded pool of shared hours, copied for the member. */
+const SHARED_POOL = 1903;
 const sellerName = () => String(one('SELECT username FROM staff WHERE id = ?', SELLER)?.username);
 const ADMIN = "mobile = '13800000001' AND org_id = 1";
 const operatorName = () => String(one(`SELECT username FROM staff WHERE ${ADMIN}`)?.username);
@@ -66,6 +69,7 @@ const OVERVIEW: Record<string, string> = {
   returnfee: 'returnfee_total_money',
   appoint: 'appoint_total_money',
   experience: 'experience_total_money',
+  edu_share_course: 'share_coursehour_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -86,9 +90,9 @@ const line = (
   report: string,
   options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed'>> = {},
 ): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
-/** Money handed back, by no pay way. */
-const handedBack = (kind: string, amount: string) =>
-  line(kind, amount, 'returnfee', { payWay: () => '' });
+/** Money handed back, by the pay way it goes back by (none where nothing names one). */
+const handedBack = (kind: string, amount: string, payWay = () => '') =>
+  line(kind, amount, 'returnfee', { payWay });
 
 /** Leaves a copy of the seeded place in class 2651, as the class-leaving forms send it. */
 const leaving = (path: string, fields: Record<string, string>) => {
@@ -395,24 +399,11 @@ const writes: [string, Write][] = [
         infoOf(
           post(
             '/package/paypackage',
-            {
-              branchid: '1',
-              userid: buyer.userid,
-              package_id: '3301',
-              real_money: '77.78',
-              couponid: '',
-              pay_type: '2',
-              package_hours: '10',
-              pay_chuzhicardid: '',
-              package_unit_money: '7.78',
-              mobile: buyer.mobile,
-              username: '售卖会员',
+            packagePurchase(buyer, {
               sellerid: SELLER,
-              comefrom: '',
-              marks: '',
               dingjin_id: buyer.userid,
               dingjin_num: '22.22',
-            },
+            }),
             admin,
           ),
         ),
@@ -421,8 +412,8 @@ const writes: [string, Write][] = [
   [
     'a course package handed back',
     {
-      // What it brought in, none of its hours used.
-      line: handedBack('课程包退单', '77.78'),
+      // What it brought in, none of its hours used, the way it was paid.
+      line: handedBack('课程包退单', '77.78', () => wayName('2')),
       run: () => {
         const order = one(
           'SELECT id FROM package_purchases WHERE customer_id = ? ORDER BY id DESC',
@@ -464,6 +455,31 @@ const writes: [string, Write][] = [
           post(
             '/student/renew',
             classRenewal(String(place), { renew_fee: '66.66', sellerid: SELLER }),
+            admin,
+          ),
+        );
+      },
+    },
+  ],
+  [
+    "the shared pool's hours renewed",
+    {
+      line: line('共享课时', '45.67', 'edu_share_course', {
+        listed: { ini_coursehour: '2.5', share_course_fee: '45.67' },
+      }),
+      run: () => {
+        const pool = copy('share_hour_pools', SHARED_POOL, { customer_id: buyer.id });
+        return infoOf(
+          post(
+            '/customer/sharecoursehourrenew',
+            {
+              userid: buyer.userid,
+              share_coursehour_id: String(pool),
+              renew_hours: '2.5',
+              renew_fee: '45.67',
+              pay_way: '2',
+              marks: '',
+            },
             admin,
           ),
         );
@@ -523,7 +539,8 @@ const writes: [string, Write][] = [
   [
     'a card return handing money back',
     {
-      line: handedBack('退卡', '33.33'),
+      // The way its money came in: its top-up.
+      line: handedBack('退卡', '33.33', () => wayName('2')),
       run: () =>
         infoOf(
           post(
@@ -608,6 +625,9 @@ describe('each money step moves every reader by its amount, on the day, for its 
       const moved = cents(booked.amount);
       const key = OVERVIEW[booked.report] ?? '';
       expect(cents(after.overview[key]) - cents(before.overview[key])).toBe(moved);
+      // Under its own kind only: the period's total moves by it once.
+      const sum = booked.report === 'returnfee' ? 'total_expend' : 'total_income';
+      expect(cents(after.overview[sum]) - cents(before.overview[sum])).toBe(moved);
       expect(cents(after.report?.total_money) - cents(before.report?.total_money)).toBe(moved);
       if (booked.listed) {
         const listed = typeof booked.listed === 'function' ? booked.listed() : booked.listed;

@@ -54,6 +54,30 @@ export const issue = (buyer: { mobile: string }, fields: Record<string, string>)
   ...fields,
 });
 
+/** A course package of template 3301 bought at the desk: 10 hours, 77.78 in pay way 2. */
+export const packagePurchase = (
+  buyer: { userid: string; mobile: string },
+  fields: Record<string, string>,
+) => ({
+  branchid: '1',
+  userid: buyer.userid,
+  package_id: '3301',
+  real_money: '77.78',
+  couponid: '',
+  pay_type: '2',
+  package_hours: '10',
+  pay_chuzhicardid: '',
+  package_unit_money: '7.78',
+  mobile: buyer.mobile,
+  username: '售卖会员',
+  sellerid: '',
+  comefrom: '',
+  marks: '',
+  dingjin_id: '',
+  dingjin_num: '',
+  ...fields,
+});
+
 export const classRenewal = (place: string, fields: Record<string, string> = {}) => ({
   student_class_id: place,
   classid: '2602',

@@ -167,6 +167,8 @@ CREATE TABLE share_hour_logs (
   fee TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
   staff_id INTEGER NOT NULL REFERENCES staff (id),
+  -- A renewal's payment line.
+  payment_id INTEGER REFERENCES customer_payments (id),
   createtime TEXT NOT NULL
 );
 

@@ -301,12 +301,6 @@ function seedRecorded(db: Db): void {
     paytime: '2023-12-10 18:00:00',
     pay_method: '微信',
   });
-  add('edu_share_course', '60.00', '2023-12-11 18:00:00', {
-    ...member,
-    ini_coursehour: '2',
-    createtime: '2023-12-11 18:00:00',
-    pay_model: '现金',
-  });
   add('customer_leve', '199.00', '2023-12-12 18:00:00', {
     ...member,
     mobile: '13702701001',

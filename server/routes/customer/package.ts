@@ -1,6 +1,7 @@
 import { ok, type Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { heldPackage } from '../../domain/payingCustomers.ts';
 
 interface PackageRow {
   id: number;
@@ -11,7 +12,7 @@ interface PackageRow {
   end_time: string;
 }
 
-/** A paying customer's course packages. */
+/** A paying customer's course packages, those handed back gone. */
 export default function customerPackage(area: Area): void {
   const { db } = area;
 
@@ -22,7 +23,7 @@ export default function customerPackage(area: Area): void {
       db,
       `SELECT k.id, k.package_id, t.package_name, t.package_icon, t.is_share_course, k.end_time
          FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
-        WHERE k.customer_id = ? AND k.org_id = ?
+        WHERE k.customer_id = ? AND k.org_id = ? AND ${heldPackage('k')}
         ORDER BY k.id DESC LIMIT ? OFFSET ?`,
     ).all(customer.id, session.orgId, limit, offset) as PackageRow[];
     return ok({

@@ -6,6 +6,7 @@ import {
   BALANCE_REMARK,
   ownSharePool,
   payWayName,
+  SHARE_HOURS_KIND,
   type SharePoolRow,
 } from '../../domain/payingCustomers.ts';
 import { recordPayment } from '../../domain/payments.ts';
@@ -16,15 +17,25 @@ export default function sharecoursehour(area: Area): void {
 
   const log = (
     pool: SharePoolRow,
-    entry: { kind: string; after: string; fee: string; remark: string },
+    entry: { kind: string; after: string; fee: string; remark: string; paymentId?: number },
     staffId: number,
     at: string,
   ) =>
     prepared(
       db,
       `INSERT INTO share_hour_logs (pool_id, kind, hours_before, hours_after, fee, remark,
-         staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(pool.id, entry.kind, pool.left_hours, entry.after, entry.fee, entry.remark, staffId, at);
+         staff_id, payment_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      pool.id,
+      entry.kind,
+      pool.left_hours,
+      entry.after,
+      entry.fee,
+      entry.remark,
+      staffId,
+      entry.paymentId ?? null,
+      at,
+    );
 
   area.post('/customer/sharecoursehourrenew', ({ params, session, clock }) => {
     const pool = ownSharePool(
@@ -47,17 +58,17 @@ export default function sharecoursehour(area: Area): void {
       const current = ownSharePool(db, session, String(pool.id));
       const after = shortest((hundredths(current.left_hours) ?? 0n) + hours);
       prepared(db, 'UPDATE share_hour_pools SET left_hours = ? WHERE id = ?').run(after, pool.id);
-      log(current, { kind: '续课时', after, fee, remark }, session.staffId, at);
-      recordPayment(db, {
+      const paymentId = recordPayment(db, {
         customerId: pool.customer_id,
         branchId: customer.branch_id,
-        kind: '报班',
+        kind: SHARE_HOURS_KIND,
         item: `续课时${shortest(hours)}课时`,
         payWay: way,
         cents: hundredths(fee) ?? 0n,
         staffId: session.staffId,
         at,
       });
+      log(current, { kind: '续课时', after, fee, remark, paymentId }, session.staffId, at);
     })();
     return ok('续课时成功');
   });

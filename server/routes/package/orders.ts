@@ -1,8 +1,9 @@
 import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
-import { creditLine, memberCard, refund, type CardRow } from '../../domain/cards.ts';
+import { creditLine, memberCard, refund } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
+import { returnDeposit } from '../../domain/deposits.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
@@ -190,10 +191,19 @@ export default function orders(area: Area): void {
       const paid = hundredths(row.real_money) ?? 0n;
       const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
       const back = paid > used ? paid - used : 0n;
+      // The deposit spent on it comes back in the share of its worth the lessons left.
+      const worth = paid + BigInt(row.deposit_cents);
+      returnDeposit(db, session, {
+        customerId: row.customer_id,
+        branchId: row.branch_id,
+        spentCents: BigInt(row.deposit_cents),
+        share: { back: worth > used ? worth - used : 0n, whole: worth },
+        remarks: `${REPEALED}${row.order_sn}`,
+        at,
+      });
       if (back <= 0n) return;
-      let card: CardRow | undefined;
       if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null) {
-        card = memberCard(db, row.pay_card_id, session.orgId);
+        const card = memberCard(db, row.pay_card_id, session.orgId);
         if (!card) throw new Refusal('会员卡不存在');
         refund(db, card, back, creditLine(session, REPEALED, row.order_sn, at));
       }
@@ -202,7 +212,8 @@ export default function orders(area: Area): void {
         branchId: row.branch_id,
         kind: REPEALED,
         item: row.package_name,
-        payWay: card?.cardname ?? '',
+        // The money goes back the way it was paid.
+        payWay: payTypeText(db, row),
         cents: back,
         staffId: session.staffId,
         remarks: row.order_sn,

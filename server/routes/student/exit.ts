@@ -6,6 +6,7 @@ import { creditLine, refund } from '../../domain/cards.ts';
 import { CLASS_RIGHTS, IN_CLASS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
+import { returnDeposit } from '../../domain/deposits.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
 import { recordPayment } from '../../domain/payments.ts';
@@ -187,6 +188,39 @@ function recordExit(
   );
 }
 
+/** The place and every place it was carried on from, by transfers and graduations. */
+const PLACE_CHAIN = `WITH RECURSIVE chain (id) AS (
+    SELECT ? UNION SELECT x.enrolment_id FROM class_exits x JOIN chain ON x.to_enrolment_id = chain.id)`;
+
+/** What the place's enrolment, or one it was carried on from, took from the deposit, in cents. */
+function depositSpentOn(db: Db, placeId: number): bigint {
+  const cents = plucked(
+    db,
+    `${PLACE_CHAIN} SELECT COALESCE(SUM(deposit_cents), 0) FROM class_applications
+      WHERE enrolment_id IN chain AND state = '1'`,
+  ).get(placeId);
+  return BigInt(typeof cents === 'number' ? cents : 0);
+}
+
+/**
+ * The pay way the place's hours were last paid by (its enrolment, renewals and the transfers
+ * into it), other than a stored-value card; '' where there is none.
+ */
+function placePayWay(db: Db, placeId: number): string {
+  const way = plucked(
+    db,
+    `${PLACE_CHAIN} SELECT way FROM (
+       SELECT payway AS way, createtime FROM class_applications
+        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
+       UNION ALL SELECT payway, createtime FROM class_renewals
+        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
+       UNION ALL SELECT pay_way, createtime FROM class_exits
+        WHERE to_enrolment_id IN chain AND fee <> '')
+      WHERE way <> '' ORDER BY createtime DESC`,
+  ).get(placeId);
+  return typeof way === 'string' ? way : '';
+}
+
 /** "yyyy-MM-dd HH:mm" of a real day and time. */
 const isMinute = (text: string): boolean => {
   const [day = '', time = '', ...rest] = text.split(' ');
@@ -237,13 +271,22 @@ export default function exit(area: Area): void {
       if (card && cents > 0n) {
         refund(db, card, cents, creditLine(session, '退班转入', remark, closing.at));
       }
+      // The deposit spent on the place comes back in the share of its worth refunded.
+      returnDeposit(db, session, {
+        customerId: place.customer_id,
+        branchId: place.branch_id,
+        spentCents: depositSpentOn(db, place.id),
+        share: { back: cents, whole: worth },
+        remarks: `退班${place.project_name}`,
+        at: closing.at,
+      });
       if (cents > 0n) {
         recordPayment(db, {
           customerId: place.customer_id,
           branchId: place.branch_id,
           kind: '退班',
           item: place.project_name,
-          payWay: card?.cardname ?? '',
+          payWay: card?.cardname ?? placePayWay(db, place.id),
           cents,
           staffId: session.staffId,
           remarks: remark,
