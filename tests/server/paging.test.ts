@@ -18,6 +18,8 @@ interface PagedList {
   params?: Params;
   /** The filters of the screen's drawer, one value each: every case is paged through. */
   filters?: Record<string, readonly string[]>;
+  /** The record the list is of, read from the demo (a customer, a package…). */
+  subject?: () => Params;
   /** The filter values read from the demo's records (sources, sellers, projects…). */
   seeded?: () => Record<string, readonly string[]>;
   /** The answer's rows and total (dotted paths in its info), and the row's own key. */
@@ -45,6 +47,28 @@ const column = (sql: string, ...args: unknown[]): string[] =>
 const FOLLOW_STATES = ['0', '1', '2', '3', '4'];
 const sources = () => column('SELECT name FROM customer_sources WHERE org_id = 1');
 const sellers = () => column('SELECT id FROM staff WHERE org_id = 1 AND is_seller = 1');
+const projects = (kinds: string) =>
+  column(`SELECT id FROM projects WHERE org_id = 1 AND ptypeid IN (${kinds}) AND deleted = 0`);
+/** The key of `table` holding the most of its rows among `where`: the fullest list of its kind. */
+const fullest = (table: string, key: string, where = '1') =>
+  column(`SELECT ${key} FROM ${table} WHERE ${where} GROUP BY ${key} ORDER BY COUNT(*) DESC, ${key}
+           LIMIT 1`)[0] ?? '0';
+/** The campaign of `kind` with the most orders, and its branch. */
+const campaignOrders = (kind: string): Params => {
+  const [activityid = '0', branchid = '1'] = stand.server.db
+    .prepare(
+      `SELECT campaign_id, branch_id FROM marketing_orders WHERE org_id = 1 AND kind = ?
+        GROUP BY campaign_id, branch_id ORDER BY COUNT(*) DESC, campaign_id LIMIT 1`,
+    )
+    .raw()
+    .all(kind)
+    .flat()
+    .map(String);
+  return { activityid, branchid };
+};
+const CAMPAIGN_STATES = ['1', '2', '3'];
+/** Lists a screen reads whole, in one page of thousands: paged small, so that they page at all. */
+const WHOLE = 3;
 
 const LISTS: Record<string, PagedList> = {
   付费客户: {
@@ -89,6 +113,308 @@ const LISTS: Record<string, PagedList> = {
     seeded: () => ({ follow: column('SELECT username FROM staff WHERE org_id = 1') }),
     id: 'userid',
   },
+  选择会员: {
+    path: '/customer/allcustomers',
+    size: 10,
+    whole: 200,
+    params: { is_page: '1', branchid: '1' },
+    total: 'count',
+    id: 'userid',
+  },
+  活动: {
+    path: '/marketing/activitylist',
+    size: 10,
+    whole: 200,
+    params: { is_page: '1', keywords: '', isonline: '-1' },
+    filters: { isonline: ['1', '0'] },
+    total: '',
+    id: 'id',
+  },
+  砍价: {
+    path: '/marketing/bargainlist',
+    size: 10,
+    whole: 200,
+    params: { keywords: '', branchid: '1', status: '-1', isonline: '-2' },
+    filters: { status: CAMPAIGN_STATES },
+    total: '',
+    id: 'barginid',
+  },
+  秒杀: {
+    path: '/seckill/list',
+    size: 10,
+    whole: 200,
+    params: { is_page: '1', seckill_title: '', branchid: '1', status: '-1', isonline: '-2' },
+    filters: { status: CAMPAIGN_STATES },
+    total: '',
+    id: 'id',
+  },
+  拼团: {
+    path: '/groupon/grouponlist',
+    size: 10,
+    whole: 200,
+    params: { is_page: '1', pin_title: '', branchid: '1', status: '-1' },
+    filters: { status: CAMPAIGN_STATES },
+    total: '',
+    id: 'groupon_id',
+  },
+  班课项目: {
+    path: '/project/bankelist',
+    size: 10,
+    params: { is_page: '1', keywords: '', status: '-1', is_experience: '-1', teach_type: '-1' },
+    filters: { status: ['1', '0'], is_experience: ['1', '0'], teach_type: ['1', '2'] },
+    seeded: () => ({ branchid: ['1', '2', '3'] }),
+    id: 'projectid',
+  },
+  团课项目: {
+    path: '/project/getprojectlist',
+    size: 10,
+    params: { is_page: '1', keywords: '', status: '-1', experience: '-1', ptypeid: '1' },
+    filters: { status: ['1', '0'], experience: ['1', '0'], ptypeid: ['8'] },
+    id: 'projectid',
+    short: true,
+  },
+  私教项目: {
+    path: '/project/getsijiaolist',
+    size: 10,
+    params: { is_page: '1', keyword: '', status: '-1' },
+    filters: { status: ['1', '0'] },
+    id: 'projectid',
+    short: true,
+  },
+  作业: {
+    path: '/interaction/homeworklist',
+    size: 10,
+    params: { title: '', employeeid: '0' },
+    seeded: () => ({
+      employeeid: column(
+        `SELECT DISTINCT employee_id FROM session_homeworks
+          WHERE org_id = 1 AND employee_id IS NOT NULL`,
+      ),
+    }),
+    total: '',
+    id: 'id',
+  },
+  商品管理: {
+    path: '/shop/goodslist',
+    size: 20,
+    params: { branchid: '1', keywords: '', status: '0', pay_to_type: '0', categoryid: '0' },
+    filters: { status: ['1', '-1'], pay_to_type: ['1', '2'] },
+    seeded: () => ({ categoryid: column('SELECT id FROM goods_categories WHERE org_id = 1') }),
+    rows: 'data_list',
+    total: '',
+    id: 'id',
+  },
+  商品分类: {
+    path: '/shop/categorylist',
+    size: 20,
+    params: { branchid: '1', keyworlds: '' },
+    total: '',
+    id: 'id',
+    short: true,
+  },
+  卡种: {
+    path: '/cardtype/getlist',
+    size: 10,
+    params: { keywords: '', statusid: '-1', btypeid: '0', sell_way: '0' },
+    filters: { statusid: ['1', '0'], sell_way: ['1', '2'], btypeid: ['1', '2', '3'] },
+    id: 'cardtypeid',
+  },
+  会员卡: {
+    path: '/card/list',
+    size: 10,
+    whole: 200,
+    params: { keywords: '', cardstatus: '-1', duedays: '' },
+    filters: {
+      cardstatus: ['1', '3', '4', '5', '6', '7', '8', '9', '10'],
+      duedays: ['7', '15', '30', '90', '180'],
+    },
+    id: 'cardid',
+  },
+  班级: {
+    path: '/class/classlists',
+    size: 10,
+    params: { is_page: '1', class_name: '', statusid: '-1', projectid: '0' },
+    filters: { statusid: ['1', '0'] },
+    seeded: () => ({ projectid: projects("'6'") }),
+    total: '',
+    id: 'class_id',
+  },
+  补课: {
+    path: '/class/classbukelist',
+    size: 10,
+    params: { branchid: '1', classid: '', projectid: '', name: '', statusid: '0' },
+    filters: { statusid: ['1', '2'] },
+    rows: 'missed_course_list',
+    total: '',
+    id: 'mcid',
+    short: true,
+  },
+  待分班: {
+    path: '/class/noclassstudents',
+    size: 10,
+    params: { is_page: '1', keywords: '', projectid: '' },
+    seeded: () => ({ projectid: projects("'6'") }),
+    total: '',
+    id: 'student_class_id',
+    short: true,
+  },
+  教室: {
+    path: '/classroom/getlist',
+    size: 15,
+    rows: 'classroom_list',
+    total: 'classroom_total',
+    id: 'classroomid',
+    short: true,
+  },
+  员工: {
+    path: '/employee/list',
+    size: 20,
+    whole: 20,
+    params: { is_page: '1', keywords: '', branchid: '1', statusid: '-1', roleid: '-1' },
+    filters: { statusid: ['0', '1'], roleid: ['0', '1', '2', '3', '4', '5', '6', '7'] },
+    id: 'id',
+  },
+  课程包: {
+    path: '/package/list',
+    size: 10,
+    whole: 200,
+    params: { is_page: '1', keywords: '', status: '-1', pay_type: '0' },
+    filters: { status: ['1', '0'], pay_type: ['1', '2'] },
+    total: '',
+    id: 'package_id',
+  },
+  课程包订单: {
+    path: '/package/orderlist',
+    size: 10,
+    whole: 200,
+    params: { branchid: '1', keywords: '', status: '-3' },
+    subject: () => ({ package_id: fullest('package_purchases', 'package_id', 'branch_id = 1') }),
+    filters: { status: ['0', '1', '-1', '-2'] },
+    total: '',
+    id: 'orderid',
+  },
+  优惠券: {
+    path: '/coupon/getlist',
+    size: 10,
+    params: { is_page: '1', coupon_category: '1', keyword: '', status: '-2' },
+    filters: { status: ['1', '0'] },
+    total: 'page.total',
+    id: 'ctid',
+  },
+  积分兑换: {
+    path: '/pointexchange/getlist',
+    size: 15,
+    whole: 200,
+    params: { keyword: '', status: '0', online_status: '-1' },
+    filters: { online_status: ['1', '0'], status: CAMPAIGN_STATES },
+    total: '',
+    id: 'id',
+    short: true,
+  },
+  兑换订单: {
+    path: '/order/getexchangeorderlist',
+    size: 15,
+    whole: 200,
+    params: { keywords: '' },
+    subject: () => ({ id: fullest('point_exchange_orders', 'product_id') }),
+    total: '',
+    id: 'id',
+  },
+  场馆项目: {
+    path: '/newground/projectlist',
+    size: 20,
+    sizeName: 'page_size',
+    params: { ispage: '1', branchid: '1' },
+    filters: { branchid: ['2', '3'] },
+    id: 'projectid',
+  },
+  // The lists below are read whole by their screens.
+  线上订单: {
+    path: '/order/onlinelist',
+    size: WHOLE,
+    params: { branchid: '1', keywords: '', paystatus: '-3', pay_method: '-1', categoryid: '0' },
+    filters: { paystatus: ['1', '2', '-1'], pay_method: ['1', '14'] },
+    total: '',
+    id: 'orderid',
+  },
+  店内订单: {
+    path: '/order/storelist',
+    size: WHOLE,
+    params: { branchid: '1', keywords: '', paystatus: '-3', pay_type: '-1', categoryid: '0' },
+    filters: { paystatus: ['0', '1', '-2'], pay_type: ['1', '2'] },
+    total: '',
+    id: 'id',
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['活动订单', '/order/activitylist', 'activity'],
+        ['砍价订单', '/order/bargainlist', 'bargain'],
+        ['秒杀订单', '/order/seckilllist', 'seckill'],
+        ['拼团订单', '/order/grouponlist', 'pintuan'],
+      ] as const
+    ).map(([name, path, kind]): [string, PagedList] => [
+      name,
+      {
+        path,
+        size: WHOLE,
+        params: { keywords: '', paystatus: '-3' },
+        subject: () => campaignOrders(kind),
+        filters: { paystatus: ['-1', '0', '1'] },
+        total: '',
+        id: 'orderid',
+      },
+    ]),
+  ),
+  会员卡列表: {
+    path: '/customer/usercardlist',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('member_cards', 'customer_id', 'org_id = 1') }),
+    total: '',
+    id: 'cardid',
+  },
+  班课列表: {
+    path: '/customer/userbankelist',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('class_enrolments', 'customer_id', 'org_id = 1') }),
+    total: '',
+    id: 'id',
+  },
+  课程包列表: {
+    path: '/customer/package',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('customer_packages', 'customer_id', 'org_id = 1') }),
+    total: '',
+    id: 'customer_package_id',
+  },
+  门店公告: {
+    path: '/orgnews/list',
+    size: WHOLE,
+    params: { branchid: '1' },
+    total: 'count',
+    id: 'newid',
+  },
+  售卡: {
+    path: '/seckill/sellcardlist',
+    size: WHOLE,
+    total: '',
+    id: 'cardtype_id',
+  },
+  支持项目: {
+    path: '/cardtype/supportprojects',
+    size: WHOLE,
+    subject: () => ({ cardtypeid: fullest('project_card_types', 'cardtype_id') }),
+    filters: { ptypeid: ['1', '5', '6', '8'] },
+    params: { ptypeid: '1' },
+    id: 'projectid',
+  },
+  未消费提醒: {
+    path: '/remind/noconsumelist',
+    size: WHOLE,
+    params: { no_consume_days: '30' },
+    filters: { no_consume_days: ['7', '15', '60'] },
+    id: 'userid',
+  },
 };
 
 /** The cases of a list: unfiltered, then each filter value alone. */
@@ -103,6 +429,7 @@ function cases(list: PagedList): Params[] {
 async function page(list: PagedList, filter: Params, number: number, size: number) {
   const query = {
     ...list.params,
+    ...list.subject?.(),
     ...filter,
     page: String(number),
     [list.sizeName ?? 'pagesize']: String(size),
@@ -137,13 +464,16 @@ describe('every paged list pages each row once, in its order, as many as its tot
       const { total } = await page(list, filter, 1, 1);
       // One page of the largest size the list answers, or as few as it takes.
       const whole = await pagedThrough(list, filter, list.whole ?? 1000);
-      const { ids, pages } = await pagedThrough(list, filter, list.size);
-      if (total !== undefined) expect(ids.length, label).toBe(total);
-      expect(new Set(ids).size, label).toBe(ids.length);
-      expect(ids, label).toEqual(whole.ids);
-      spans ||= pages > 1;
+      // At the screen's size, and at 2 so that short lists page too.
+      for (const size of [list.size, 2]) {
+        const { ids, pages } = await pagedThrough(list, filter, size);
+        if (total !== undefined) expect(ids.length, label).toBe(total);
+        expect(new Set(ids).size, label).toBe(ids.length);
+        expect(ids, `${label} at ${size}`).toEqual(whole.ids);
+        if (size === list.size) spans ||= pages > 1;
+      }
     }
-    // Some case of each list spans pages, unless the demo holds too few of its rows.
-    expect(spans).toBe(!list.short);
+    // Some case of each list spans the screen's pages, where the demo holds rows enough.
+    if (!list.short) expect(spans).toBe(true);
   });
 });
