@@ -1,6 +1,6 @@
 import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { among, prepared } from '../../domain/db.ts';
+import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 import { editorHtml } from '../../domain/richText.ts';
 import { servedHtml } from '../../domain/storage.ts';
@@ -80,7 +80,7 @@ export default function notice(area: Area): void {
     const branchId = scopedBranch(db, session, params.int('branchid', session.branchId));
     const { limit, offset } = params.page(20, 1000);
     const where = `FROM org_notices n WHERE n.org_id = ? AND n.status <> ? AND (n.branch_id = ?
-        OR ${among('n.id', 'notice_id', 'org_notice_branches WHERE branch_id = ?')})`;
+        OR EXISTS (SELECT 1 FROM org_notice_branches s WHERE s.notice_id = n.id AND s.branch_id = ?))`;
     const args = [session.orgId, DELETED, branchId, branchId];
     const rows = prepared(
       db,

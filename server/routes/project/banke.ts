@@ -1,5 +1,5 @@
 import { ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
-import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { packagesOf, parsePackages, savePackages } from '../../domain/bankeProjects.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
 import {
@@ -58,7 +58,8 @@ export default function banke(area: Area): void {
     };
     const where = `FROM projects p
       WHERE p.org_id = @org AND p.ptypeid = '6' AND p.is_kind = 0 AND p.deleted = 0
-        AND (@branch = 0 OR ${among('p.id', 'project_id', 'project_branches WHERE branch_id = @branch')})
+        AND (@branch = 0 OR EXISTS (SELECT 1 FROM project_branches pb
+                     WHERE pb.project_id = p.id AND pb.branch_id = @branch))
         AND (@status = '-1' OR p.project_statusid = @status)
         AND (@experience = '-1' OR p.experience = @experience)
         AND (@mode = '-1' OR p.teaching_mode = @mode)
