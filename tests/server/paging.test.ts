@@ -6,7 +6,10 @@ import { useStandIn, type Row } from './standIn.ts';
  * each row comes once, in the list's order, as many rows as its total, the same rows as one big
  * page. A paged list is one row of the table.
  */
-const stand = useStandIn({ admin: { mobile: '13800000001', orgid: '1' } }, { requestsBy: 'admin' });
+const stand = useStandIn(
+  { admin: { mobile: '13800000001', orgid: '1' }, sms: '13800004301' },
+  { requestsBy: 'admin' },
+);
 
 type Params = Record<string, string>;
 
@@ -22,15 +25,20 @@ interface PagedList {
   subject?: () => Params;
   /** The filter values read from the demo's records (sources, sellers, projects…). */
   seeded?: () => Record<string, readonly string[]>;
-  /** The answer's rows and total (dotted paths in its info), and the row's own key. */
+  /**
+   * The answer's rows and total (dotted paths in its info; rows "" for an answer that is the
+   * rows, total "" for none), and the row's own key: rows without one are told apart whole.
+   */
   rows?: string;
   total?: string;
-  id: string;
+  id?: string;
   /** The name of the page size, and the largest the list answers in one page. */
   sizeName?: string;
   whole?: number;
   method?: 'get' | 'post';
-  /** The demo holds too few of its rows to fill a page in any case. */
+  /** The login reading it, where the demo keeps its rows in another organisation. */
+  as?: 'sms';
+  /** The demo holds too few of its rows for any case to span the screen's pages. */
   short?: true;
 }
 
@@ -46,6 +54,7 @@ const column = (sql: string, ...args: unknown[]): string[] =>
 
 const FOLLOW_STATES = ['0', '1', '2', '3', '4'];
 const sources = () => column('SELECT name FROM customer_sources WHERE org_id = 1');
+const tags = () => column('SELECT id FROM customer_tags WHERE org_id = 1');
 const sellers = () => column('SELECT id FROM staff WHERE org_id = 1 AND is_seller = 1');
 const projects = (kinds: string) =>
   column(`SELECT id FROM projects WHERE org_id = 1 AND ptypeid IN (${kinds}) AND deleted = 0`);
@@ -53,22 +62,55 @@ const projects = (kinds: string) =>
 const fullest = (table: string, key: string, where = '1') =>
   column(`SELECT ${key} FROM ${table} WHERE ${where} GROUP BY ${key} ORDER BY COUNT(*) DESC, ${key}
            LIMIT 1`)[0] ?? '0';
+/** Of the main branch's customers. */
+const OWN = 'customer_id IN (SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1)';
+const month = (back: number) => {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1))
+    .toISOString()
+    .slice(0, 7);
+};
+const THIS_MONTH = month(0);
+const LAST_MONTH = month(1);
+const MONTHS = [THIS_MONTH, LAST_MONTH];
+/** The first row of `sql`, its values as texts. */
+const firstRow = (sql: string, ...args: unknown[]): string[] =>
+  (
+    stand.server.db
+      .prepare(sql)
+      .raw()
+      .get(...args) as unknown[] | undefined
+  )?.map(String) ?? [];
 /** The campaign of `kind` with the most orders, and its branch. */
 const campaignOrders = (kind: string): Params => {
-  const [activityid = '0', branchid = '1'] = stand.server.db
-    .prepare(
-      `SELECT campaign_id, branch_id FROM marketing_orders WHERE org_id = 1 AND kind = ?
-        GROUP BY campaign_id, branch_id ORDER BY COUNT(*) DESC, campaign_id LIMIT 1`,
-    )
-    .raw()
-    .all(kind)
-    .flat()
-    .map(String);
+  const [activityid = '0', branchid = '1'] = firstRow(
+    `SELECT campaign_id, branch_id FROM marketing_orders WHERE org_id = 1 AND kind = ?
+      GROUP BY campaign_id, branch_id ORDER BY COUNT(*) DESC, campaign_id LIMIT 1`,
+    kind,
+  );
   return { activityid, branchid };
+};
+/** The main branch's session with the most `rows` (of `session`, a session's record). */
+const fullestSession = (rows: string, session: string): Params => {
+  const [scheduleid = '0', typeid = '1'] = firstRow(
+    `SELECT ${session}.schedule_id, ${session}.typeid FROM ${rows}
+       JOIN schedules s ON s.id = ${session}.schedule_id AND s.branch_id = 1
+      GROUP BY 1, 2 ORDER BY COUNT(*) DESC, 1 LIMIT 1`,
+  );
+  return { scheduleid, typeid };
 };
 const CAMPAIGN_STATES = ['1', '2', '3'];
 /** Lists a screen reads whole, in one page of thousands: paged small, so that they page at all. */
-const WHOLE = 3;
+const WHOLE = 2;
+
+/** A list of a customer's 上课情况, of the customer holding most of `table`'s rows. */
+const situation = (path: string, table: string, where = OWN): PagedList => ({
+  path,
+  size: WHOLE,
+  subject: () => ({ userid: fullest(table, 'customer_id', where) }),
+  filters: { startdate: MONTHS },
+  total: '',
+});
 
 const LISTS: Record<string, PagedList> = {
   付费客户: {
@@ -83,7 +125,8 @@ const LISTS: Record<string, PagedList> = {
     seeded: () => ({
       comefrom: sources(),
       seller_id: sellers(),
-      org_customer_tagid: column('SELECT id FROM customer_tags WHERE org_id = 1'),
+      // One tag, or every tag at once as the drawer's multiple choice sends them.
+      org_customer_tagid: tags().concat(tags().join(',')),
     }),
     id: 'customer.userid',
   },
@@ -415,6 +458,178 @@ const LISTS: Record<string, PagedList> = {
     filters: { no_consume_days: ['7', '15', '60'] },
     id: 'userid',
   },
+  缴费记录: {
+    path: '/customer/getmoneylist',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('customer_payments', 'customer_id', OWN) }),
+  },
+  跟进记录: {
+    path: '/customer/getfollows',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('customer_follows', 'customer_id', OWN) }),
+    short: true,
+  },
+  约课记录: situation('/customer/appointlist', 'schedule_appoints'),
+  签到记录: situation('/customer/getcustomersignlist', 'schedule_consumes'),
+  爽约记录: situation('/customer/breakappointlist', 'schedule_appoints', `status = '3' AND ${OWN}`),
+  请假记录: situation(
+    '/customer/leavelist',
+    'member_cards JOIN card_leaves ON card_id = member_cards.id',
+  ),
+  旷课记录: {
+    ...situation(
+      '/customer/usertruantlist',
+      'class_enrolments JOIN class_truancies ON enrolment_id = class_enrolments.id',
+    ),
+    short: true,
+  },
+  课后点评: {
+    path: '/interaction/teacherevaluauser',
+    size: WHOLE,
+    subject: () => fullestSession('after_class_remarks r', 'r'),
+    total: '',
+    short: true,
+  },
+  作业提交: {
+    path: '/interaction/usersubmitlist',
+    size: WHOLE,
+    subject: () =>
+      fullestSession(
+        'homework_submissions u JOIN session_homeworks h ON h.id = u.homework_id',
+        'h',
+      ),
+    total: '',
+    id: 'user_homeworkid',
+    short: true,
+  },
+  成长记录: {
+    path: '/interaction/getgrowthrecordlist',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('student_records', 'customer_id', OWN), month: THIS_MONTH }),
+    filters: { month: [LAST_MONTH] },
+    total: '',
+  },
+  体测记录: {
+    path: '/tice/getcustomerticelist',
+    size: WHOLE,
+    sizeName: 'pageSize',
+    subject: () => ({ userid: fullest('customer_tices', 'customer_id') }),
+    total: '',
+    id: 'customer_ticeid',
+    short: true,
+  },
+  体测模板: {
+    path: '/tice/templatelist',
+    size: WHOLE,
+    sizeName: 'pageSize',
+    total: '',
+    id: 'tmp_id',
+  },
+  出班记录: {
+    path: '/class/chubanlist',
+    size: WHOLE,
+    subject: () => ({ class_id: fullest('class_exits', 'class_id') }),
+    total: '',
+    id: 'chuban_id',
+  },
+  班级评价: {
+    path: '/class/teacherevaluation',
+    size: WHOLE,
+    subject: () => ({ classid: fullest('class_evaluations', 'class_id') }),
+    total: '',
+    short: true,
+  },
+  积分记录: {
+    path: '/points/userpoints',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('points_ledger', 'customer_id') }),
+    short: true,
+  },
+  约课学员: {
+    path: '/eduschedule/getapplylist',
+    size: WHOLE,
+    subject: () => ({ edu_schedule_id: fullest('banke_lesson_students', 'schedule_id') }),
+    total: '',
+    id: 'id',
+  },
+  老师学员: {
+    path: '/teacher/getcustomersbyteacherid',
+    size: WHOLE,
+    subject: () => ({ empid: fullest('classes', 'teacher_id', 'org_id = 1') }),
+    total: '',
+    id: 'userid',
+  },
+  会员优惠券: {
+    path: '/coupon/usercouponlist',
+    method: 'post',
+    size: WHOLE,
+    subject: () => ({ userid: fullest('customer_coupons', 'customer_id', OWN) }),
+    total: '',
+  },
+  美业预约: {
+    path: '/meiye/appointlist',
+    size: WHOLE,
+    params: { branchid: '1' },
+    subject: () => ({
+      startdate:
+        column(
+          `SELECT appoint_date FROM beauty_appoints WHERE branch_id = 1 AND status <> '-1'
+          GROUP BY appoint_date ORDER BY COUNT(*) DESC, appoint_date LIMIT 1`,
+        )[0] ?? '2000-01-01',
+    }),
+    rows: '',
+    total: '',
+    id: 'm_appointid',
+  },
+  海报主题: {
+    path: '/postertemplate/templateconfig',
+    size: WHOLE,
+    filters: { activity_typeid: ['2', '3', '4'] },
+    params: { activity_typeid: '1' },
+    rows: 'theme_list',
+    total: '',
+    id: 'theme_id',
+    short: true,
+  },
+  短信充值: {
+    path: '/shotmsg/getrechargelist',
+    as: 'sms',
+    size: 10,
+    whole: 50,
+    total: 'page.total',
+  },
+  卡种耗卡: {
+    path: '/finance/getcardtypemonthlist',
+    size: 20,
+    params: { branchid: '1', btypeid: '1' },
+    filters: { btypeid: ['2', '3'] },
+    subject: () => ({ year: THIS_MONTH.slice(0, 4), month: THIS_MONTH.slice(5) }),
+    total: '',
+    id: 'cardtypeid',
+    short: true,
+  },
+  耗卡明细: {
+    path: '/finance/getcardtypeconsumelist',
+    size: 20,
+    params: { branchid: '1' },
+    subject: () => ({
+      year: THIS_MONTH.slice(0, 4),
+      month: THIS_MONTH.slice(5),
+      card_typeid: fullest('member_cards', 'cardtype_id', 'org_id = 1 AND branch_id = 1'),
+    }),
+    total: '',
+    short: true,
+  },
+  上课排行: {
+    path: '/dataanalysis/signrankinglist',
+    method: 'post',
+    size: 20,
+    params: { branchid: '1', project_type: '0' },
+    filters: { datetime: [LAST_MONTH], project_type: ['1', '5', '6', '8'] },
+    subject: () => ({ datetime: THIS_MONTH }),
+    total: '',
+    short: true,
+  },
 };
 
 /** The cases of a list: unfiltered, then each filter value alone. */
@@ -434,14 +649,19 @@ async function page(list: PagedList, filter: Params, number: number, size: numbe
     page: String(number),
     [list.sizeName ?? 'pagesize']: String(size),
   };
+  const who = list.as === undefined ? undefined : stand.sessions[list.as];
   const answer = await stand.infoOf<unknown>(
-    list.method === 'post' ? stand.post(list.path, query) : stand.get(list.path, query),
+    list.method === 'post' ? stand.post(list.path, query, who) : stand.get(list.path, query, who),
   );
-  const rows = at(answer, list.rows ?? 'list') as Row[];
+  const rows = (list.rows === '' ? answer : at(answer, list.rows ?? 'list')) as Row[];
   expect(Array.isArray(rows), JSON.stringify(answer)).toBe(true);
   const total = list.total === '' ? undefined : Number(at(answer, list.total ?? 'total'));
   if (total !== undefined) expect(Number.isInteger(total), JSON.stringify(answer)).toBe(true);
-  return { ids: rows.map((row) => String(at(row, list.id))), total };
+  const { id } = list;
+  return {
+    ids: rows.map((row) => (id === undefined ? JSON.stringify(row) : String(at(row, id)))),
+    total,
+  };
 }
 
 /** The rows of every page at `size`, read as the screen reads them, up to the first short page. */
@@ -452,7 +672,7 @@ async function pagedThrough(list: PagedList, filter: Params, size: number) {
     const { ids: more } = await page(list, filter, pages + 1, size);
     pages += 1;
     ids.push(...more);
-    if (more.length < size || pages > 500) return { ids, pages };
+    if (more.length < size || pages > 500) return ids;
   }
 }
 
@@ -465,12 +685,12 @@ describe('every paged list pages each row once, in its order, as many as its tot
       // One page of the largest size the list answers, or as few as it takes.
       const whole = await pagedThrough(list, filter, list.whole ?? 1000);
       // At the screen's size, and at 2 so that short lists page too.
-      for (const size of [list.size, 2]) {
-        const { ids, pages } = await pagedThrough(list, filter, size);
+      for (const size of new Set([list.size, 2])) {
+        const ids = await pagedThrough(list, filter, size);
         if (total !== undefined) expect(ids.length, label).toBe(total);
-        expect(new Set(ids).size, label).toBe(ids.length);
-        expect(ids, `${label} at ${size}`).toEqual(whole.ids);
-        if (size === list.size) spans ||= pages > 1;
+        if (list.id !== undefined) expect(new Set(ids).size, label).toBe(ids.length);
+        expect(ids, `${label} at ${size}`).toEqual(whole);
+        if (size === list.size) spans ||= ids.length > size;
       }
     }
     // Some case of each list spans the screen's pages, where the demo holds rows enough.
