@@ -591,6 +591,29 @@ const LISTS: Record<string, PagedList> = {
     id: 'theme_id',
     short: true,
   },
+  海报模板: {
+    path: '/postertemplate/getlist',
+    size: WHOLE,
+    params: { activity_typeid: '1', theme_type: '1' },
+    subject: () => ({ theme_id: fullest('poster_templates', 'theme_id') }),
+    filters: { theme_type: ['2', '3', '4'] },
+    total: '',
+    id: 'id',
+    short: true,
+  },
+  合同: {
+    path: '/cloudpan/contractlist',
+    size: WHOLE,
+    subject: () => ({
+      userid:
+        column(
+          `SELECT customer_id FROM (SELECT customer_id FROM customer_contracts WHERE is_deleted = 0
+                   UNION ALL SELECT customer_id FROM card_contracts) WHERE ${OWN}
+          GROUP BY customer_id ORDER BY COUNT(*) DESC, customer_id LIMIT 1`,
+        )[0] ?? '0',
+    }),
+    short: true,
+  },
   短信充值: {
     path: '/shotmsg/getrechargelist',
     as: 'sms',
