@@ -16,8 +16,8 @@ export const ENROLMENT_STATUSES: Readonly<Record<string, string>> = {
 
 /**
  * What a customer of the paying list holds of each "pay_type", by the key of its badge: member
- * cards (持卡会员), class-course enrolments (报班学员) and course packages (课包学员). Rows of `c`,
- * the customer; the type filter and the badges both read these.
+ * cards (持卡会员), class-course enrolments (报班学员) and course packages (课包学员): tables whose
+ * "customer_id" is `c`, the customer. The type filter and the badges both read these.
  */
 const HOLDINGS = [
   { type: '1', badge: 'chika', table: 'member_cards' },
