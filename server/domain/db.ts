@@ -31,3 +31,13 @@ export function plucked(db: Db, sql: string): Statement {
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
+
+/**
+ * The condition that `key` is among the `column` values of `rows` (a table, or a table with its
+ * WHERE). Paged queries filter on what a row has elsewhere so, not with a correlated EXISTS: the
+ * SQLite bundled (3.51) runs an EXISTS the WHERE requires as a join, and OFFSET then counts each
+ * further match as a row skipped, so later pages repeat rows and miss others.
+ */
+export function among(key: string, column: string, rows: string): string {
+  return `${key} IN (SELECT ${column} FROM ${rows})`;
+}

@@ -1,7 +1,7 @@
 import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { customerInScope, ID, ownCustomer } from './customers.ts';
-import { plucked, prepared } from './db.ts';
+import { among, plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 import { isAdmin, sellerFlag } from './rights.ts';
 
@@ -25,25 +25,13 @@ export const heldEnrolment = (e: string): string => `${e}.statusid <> 3`;
 /**
  * What a customer of the paying list holds of each "pay_type", by the key of its badge: member
  * cards (持卡会员) not returned, class-course enrolments (报班学员) not withdrawn from and course
- * packages (课包学员) not handed back. Rows of `c`, the customer; the type filter and the badges
- * both read these.
+ * packages (课包学员) not handed back. Each is a table whose "customer_id" is the customer, `h`
+ * its rows; the type filter and the badges both read these.
  */
 const HOLDINGS = [
-  {
-    type: '1',
-    badge: 'chika',
-    rows: "member_cards m WHERE m.customer_id = c.id AND m.cardstatus <> '4'",
-  },
-  {
-    type: '2',
-    badge: 'banke',
-    rows: `class_enrolments e WHERE e.customer_id = c.id AND ${heldEnrolment('e')}`,
-  },
-  {
-    type: '3',
-    badge: 'package',
-    rows: `customer_packages p WHERE p.customer_id = c.id AND ${heldPackage('p')}`,
-  },
+  { type: '1', badge: 'chika', table: 'member_cards', held: "h.cardstatus <> '4'" },
+  { type: '2', badge: 'banke', table: 'class_enrolments', held: heldEnrolment('h') },
+  { type: '3', badge: 'package', table: 'customer_packages', held: heldPackage('h') },
 ] as const;
 
 export type HoldingBadge = (typeof HOLDINGS)[number]['badge'];
@@ -52,12 +40,13 @@ export const HOLDING_BADGES: readonly HoldingBadge[] = HOLDINGS.map((h) => h.bad
 /** The condition on `c` of a "pay_type", or undefined for a type that lists every customer. */
 export function payTypeHolding(type: string): string | undefined {
   const holding = HOLDINGS.find((h) => h.type === type);
-  return holding && `EXISTS (SELECT 1 FROM ${holding.rows})`;
+  return holding && among('c.id', 'customer_id', `${holding.table} h WHERE ${holding.held}`);
 }
 
 /** Columns counting what `c` holds of each kind, named by the badges. */
 export const HOLDING_COUNTS = HOLDINGS.map(
-  (h) => `(SELECT COUNT(*) FROM ${h.rows}) AS ${h.badge}`,
+  (h) =>
+    `(SELECT COUNT(*) FROM ${h.table} h WHERE h.customer_id = c.id AND ${h.held}) AS ${h.badge}`,
 ).join(', ');
 
 /** The card right: the login's "is_getcard" seller flag, or an administrator. */

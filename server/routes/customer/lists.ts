@@ -10,7 +10,7 @@ import {
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
 import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
-import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import {
   HOLDING_BADGES,
@@ -136,8 +136,11 @@ export default function lists(area: Area): void {
       if (ids.length > 50 || !ids.every((id) => /^\d{1,9}$/.test(id)))
         throw new Refusal(BAD_PARAMS);
       where.push(
-        `EXISTS (SELECT 1 FROM customer_tag_links l WHERE l.customer_id = c.id
-                   AND l.tag_id IN (${ids.map(() => '?').join(', ')}))`,
+        among(
+          'c.id',
+          'customer_id',
+          `customer_tag_links WHERE tag_id IN (${ids.map(() => '?').join(', ')})`,
+        ),
       );
       args.push(...ids);
     }

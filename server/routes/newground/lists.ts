@@ -1,6 +1,6 @@
 import { ok, type Area } from '../../api.ts';
 import { firstIcon } from '../../domain/projects.ts';
-import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { VENUE_KIND, venueProject } from '../../domain/venues.ts';
 
@@ -33,10 +33,12 @@ export default function lists(area: Area): void {
     const where = `FROM projects p
       WHERE p.org_id = @org AND p.ptypeid = @kind AND @venue = 1 AND p.deleted = 0
         AND p.project_statusid = '1' AND p.project_name LIKE @name ESCAPE '\\'
-        AND EXISTS (SELECT 1 FROM project_branches pb
-                     WHERE pb.project_id = p.id
-                       AND (pb.branch_id = @branch OR (@branch = 0 AND pb.branch_id IN
-                            (SELECT branch_id FROM staff_branches WHERE staff_id = @staff))))`;
+        AND ${among(
+          'p.id',
+          'project_id',
+          `project_branches WHERE branch_id = @branch OR (@branch = 0 AND branch_id IN
+             (SELECT branch_id FROM staff_branches WHERE staff_id = @staff))`,
+        )}`;
     const total = Number(plucked(db, `SELECT COUNT(*) ${where}`).get(query));
     const { limit, offset } =
       params.text('ispage').trim() === '1'
