@@ -17,7 +17,7 @@ const month = today.slice(0, 7);
 const list = (info: unknown): Row[] => ((info as { list?: Row[] }).list ?? []) as Row[];
 
 /** A copy of a seeded lesson of this kind, held today at the home branch. */
-function lessonToday(ptypeid: string): number {
+function lessonToday(ptypeid: string, changes: Row = {}): number {
   const seeded = one(
     `SELECT id FROM schedules WHERE branch_id = 1 AND ptypeid = ? AND status = '0'
       ORDER BY id LIMIT 1`,
@@ -28,8 +28,12 @@ function lessonToday(ptypeid: string): number {
     status: '0',
     max_num: 0,
     createtime: `${today} 00:00:00`,
+    ...changes,
   });
 }
+
+/** A front-desk member of staff who teaches nothing in the demo. */
+const NEW_TEACHER = '130';
 
 const directSignIn = (scheduleId: number, userid: string, payment: Record<string, string>) =>
   infoOf(
@@ -70,7 +74,7 @@ describe('a member signed in to a lesson of every kind', () => {
     );
 
     // A class member's place on a lesson of the class, signed in as the teacher does.
-    classLesson = lessonToday('6');
+    classLesson = lessonToday('6', { teacher_id: Number(NEW_TEACHER) });
     stand.server.db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
     const project = one('SELECT project_id FROM schedules WHERE id = ?', classLesson)?.project_id;
     const seededEnrolment = one(
@@ -103,7 +107,7 @@ describe('a member signed in to a lesson of every kind', () => {
     );
   });
 
-  it('is one sign-in of each kind on 签到记录, 上课情况, 上课排行 and the home', async () => {
+  it('is one sign-in of each kind on 签到记录, 上课情况, 上课排行, the home and the teacher’s month', async () => {
     const records = list(
       await infoOf(
         get('/customer/getcustomersignlist', {
@@ -130,6 +134,9 @@ describe('a member signed in to a lesson of every kind', () => {
     const home = await infoOf<{ data_list: { ptypeid: string; list: Row[] }[] }>(
       get('/tuancourse/todayscheduleappointconsumedata', { date: today }),
     );
+    const taught = await infoOf<{ edu: Row }>(
+      get('/teacher/teachlist', { employeeid: NEW_TEACHER, date: month }),
+    );
     const classOnHome = home.data_list
       .find((kind) => kind.ptypeid === '6')
       ?.list.find((row) => row.scheduleid === String(classLesson));
@@ -140,12 +147,14 @@ describe('a member signed in to a lesson of every kind', () => {
       ranked: await ranked('0'),
       rankedClass: await ranked('6'),
       homeClass: classOnHome?.consume_num,
+      teacher: [taught.edu.num, taught.edu.consume_num],
     }).toEqual({
       records: ['团课', '班课', '私教', '精品课'].sort(),
       count: 4,
       ranked: '4',
       rankedClass: '1',
       homeClass: '1',
+      teacher: ['1', '1'],
     });
     // The class-course row carries what the screen shows: its course, time, hours and class.
     expect(records.find((row) => row.ptypename === '班课')).toMatchObject({
