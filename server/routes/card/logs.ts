@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
+import { hundredths } from '../../domain/money.ts';
 import { cardParam, leaveStatus, ownedLeave } from '../../domain/memberCards.ts';
 
 /** The operation words of the log and the codes their details are asked for by. */
@@ -94,6 +95,17 @@ function detailOf(text: string): Record<string, string> {
   );
 }
 
+/**
+ * What a line that moved the card's remainder shows in the log: the move, signed, and what it
+ * left, in the card's unit; nothing for a line that moved none.
+ */
+function movedBy(stored: Record<string, string>, unit: string): Record<string, string> {
+  const { ammountbefore: before, ammount: amount, ammountafter: after } = stored;
+  if (before === undefined || amount === undefined || after === undefined) return {};
+  const taken = (hundredths(after) ?? 0n) < (hundredths(before) ?? 0n);
+  return { 变动: `${taken ? '-' : '+'}${amount}${unit}`, 变动后剩余: `${after}${unit}` };
+}
+
 /** A card's operation log and one entry's detail. */
 export default function logs(area: Area): void {
   area.get('/card/cardoperatelogs', ({ db, params, session }) => {
@@ -109,6 +121,7 @@ export default function logs(area: Area): void {
         操作时间: row.createtime,
         操作人: row.operator,
         操作门店: card.branch_name,
+        ...movedBy(detailOf(row.detail), unitOf(card.btypeid)),
         type: row.type,
         id: String(row.leave_id ?? row.id),
       })),
