@@ -276,3 +276,62 @@ describe("a card's converted use", () => {
     expect(consumedTimes).toHaveLength(3);
   });
 });
+
+describe("a stored-value card's movements", () => {
+  it('are each a line of its log with the amount moved and what it left', async () => {
+    const buyer = member();
+    const cardid = await issueNumber();
+    await infoOf(
+      post(
+        '/card/issue',
+        issue(buyer, { cardid, cardtypeid: '1', real_money: '500', card_left: '500' }),
+        admin,
+      ),
+    );
+    // Paid at the desk, then a booking cancelled with a deduction.
+    await infoOf(
+      post(
+        '/card/consume',
+        { cardid, userid: buyer.userid, projectid: '101', consume_num: '12.34', remark: '' },
+        admin,
+      ),
+    );
+    const session = lessonToday('1');
+    await infoOf(
+      post(
+        '/tuancourse/appoint',
+        {
+          scheduleid: String(session),
+          userid: buyer.userid,
+          pay_way: '1',
+          cardid,
+          appoint_num: '1',
+          mark: '',
+          skip_check_repeattime: '1',
+        },
+        admin,
+      ),
+    );
+    const booked = one(
+      'SELECT id FROM schedule_appoints WHERE schedule_id = ? AND customer_id = ?',
+      session,
+      buyer.id,
+    );
+    await infoOf(
+      post(
+        '/tuancourse/cancelappoint',
+        { appointid: String(booked?.id), userid: buyer.userid, deduct_amount: '5', marks: '' },
+        admin,
+      ),
+    );
+
+    const log = await infoOf<Row[]>(get('/card/cardoperatelogs', { cardid, userid: buyer.userid }));
+    const moves = log.filter((line) => line.变动 !== undefined);
+    const held = (
+      await infoOf<{ cardinfo: Row }>(get('/customer/cardinfo', { cardid, userid: buyer.userid }))
+    ).cardinfo.leftnum;
+    expect(moves.map((line) => line.变动)).toEqual(['-5.00元', '-12.34元']);
+    expect(moves.map((line) => line.变动后剩余)).toEqual([`${String(held)}元`, '487.66元']);
+    expect(held).toBe('482.66');
+  });
+});
