@@ -35,6 +35,14 @@ function lessonToday(ptypeid: string, changes: Row = {}): number {
 /** A front-desk member of staff who teaches nothing in the demo. */
 const NEW_TEACHER = '130';
 
+/** A card issued to the member at the desk, with its real income per consumption; its number. */
+async function issueTo(buyer: { mobile: string }, fields: Record<string, string>, perUse = '') {
+  const cardid = await issueNumber();
+  const sale = issue(buyer, { cardid, cardconsume_agv_realmoney: perUse, ...fields });
+  await infoOf(post('/card/issue', sale, admin));
+  return cardid;
+}
+
 const directSignIn = (scheduleId: number, userid: string, payment: Record<string, string>) =>
   infoOf(
     post(
@@ -199,23 +207,6 @@ describe('a member signed in to a lesson of every kind', () => {
 
 describe("a card's converted use", () => {
   let buyer: ReturnType<typeof member>;
-  const issued = async (cardtypeid: string, price: string, perUse: string) => {
-    const cardid = await issueNumber();
-    await infoOf(
-      post(
-        '/card/issue',
-        issue(buyer, {
-          cardid,
-          cardtypeid,
-          real_money: price,
-          card_left: cardtypeid === '2' ? '20' : '',
-          cardconsume_agv_realmoney: perUse,
-        }),
-        admin,
-      ),
-    );
-    return cardid;
-  };
   const detail = (cardid: string) =>
     infoOf<Row>(get('/customer/cardinfo', { cardid, userid: buyer.userid }));
   let periodCard: string;
@@ -223,8 +214,16 @@ describe("a card's converted use", () => {
 
   beforeAll(async () => {
     buyer = member();
-    periodCard = await issued('7', '300', '12.50');
-    timesCard = await issued('2', '600', '30.00');
+    periodCard = await issueTo(
+      buyer,
+      { cardtypeid: '7', real_money: '300', card_left: '' },
+      '12.50',
+    );
+    timesCard = await issueTo(
+      buyer,
+      { cardtypeid: '2', real_money: '600', card_left: '20' },
+      '30.00',
+    );
     for (const cardid of [periodCard, timesCard]) {
       for (const kind of ['1', '8']) {
         await directSignIn(lessonToday(kind), buyer.userid, { pay_way: '1', cardid });
@@ -277,17 +276,15 @@ describe("a card's converted use", () => {
   });
 });
 
-describe("a stored-value card's movements", () => {
+describe("a card's movements", () => {
+  const logOf = async (cardid: string, userid: string) =>
+    (await infoOf<Row[]>(get('/card/cardoperatelogs', { cardid, userid }))).filter(
+      (line) => line.变动 !== undefined,
+    );
+
   it('are each a line of its log with the amount moved and what it left', async () => {
     const buyer = member();
-    const cardid = await issueNumber();
-    await infoOf(
-      post(
-        '/card/issue',
-        issue(buyer, { cardid, cardtypeid: '1', real_money: '500', card_left: '500' }),
-        admin,
-      ),
-    );
+    const cardid = await issueTo(buyer, { cardtypeid: '1', real_money: '500', card_left: '500' });
     // Paid at the desk, then a booking cancelled with a deduction.
     await infoOf(
       post(
@@ -325,13 +322,32 @@ describe("a stored-value card's movements", () => {
       ),
     );
 
-    const log = await infoOf<Row[]>(get('/card/cardoperatelogs', { cardid, userid: buyer.userid }));
-    const moves = log.filter((line) => line.变动 !== undefined);
+    const moves = await logOf(cardid, buyer.userid);
     const held = (
       await infoOf<{ cardinfo: Row }>(get('/customer/cardinfo', { cardid, userid: buyer.userid }))
     ).cardinfo.leftnum;
-    expect(moves.map((line) => line.变动)).toEqual(['-5.00元', '-12.34元']);
-    expect(moves.map((line) => line.变动后剩余)).toEqual([`${String(held)}元`, '487.66元']);
+    // Newest first: the deduction, the desk's payment, the issue.
+    expect(moves.map((line) => line.变动)).toEqual(['-5.00元', '-12.34元', '+500.00元']);
+    expect(moves.map((line) => line.变动后剩余)).toEqual([
+      `${String(held)}元`,
+      '487.66元',
+      '500.00元',
+    ]);
     expect(held).toBe('482.66');
+  });
+
+  it("of a times card's remainder, given or set, show what they moved too", async () => {
+    const buyer = member();
+    const cardid = await issueTo(buyer, { cardtypeid: '2', real_money: '600', card_left: '20' });
+    const change = (fields: Record<string, string>) =>
+      infoOf(post('/card/changecard', { cardid, remark: '调整', ...fields }, admin));
+    await change({ type: '5', gift_num: '3' });
+    await change({ type: '4', new_leftnum: '18' });
+    const moves = await logOf(cardid, buyer.userid);
+    expect(moves.map((line) => [line.type, line.变动, line.变动后剩余])).toEqual([
+      ['改剩余', '-5次', '18次'],
+      ['赠送', '+3次', '23次'],
+      ['发卡', '+20次', '20次'],
+    ]);
   });
 });
