@@ -53,27 +53,3 @@ SELECT p.id, s.org_id, s.branch_id, s.id, s.ptypeid, s.project_id, s.course_date
   LEFT JOIN card_types t ON t.id = c.cardtype_id
   LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
  WHERE ${PLACE_SIGNED}`;
-
-/** One sign-in as `SIGN_INS` answers it. */
-export interface SignInRow {
-  id: number;
-  org_id: number;
-  branch_id: number;
-  schedule_id: number;
-  ptypeid: string;
-  project_id: number;
-  course_date: string;
-  starttime: string;
-  endtime: string;
-  customer_id: number;
-  card_id: number | null;
-  customer_package_id: number | null;
-  enrolment_id: number | null;
-  pay_way: string;
-  people_num: number;
-  consume_num: string;
-  unit: string;
-  ammount: string;
-  income: string;
-  createtime: string;
-}

@@ -103,10 +103,11 @@ function remainders(word: string, detail: Record<string, string>): [bigint, bigi
   if (detail.ammountbefore !== undefined) {
     return pair(read(detail.ammountbefore), read(detail.ammountafter));
   }
-  const after = read(detail.leftnumafter);
   if (word === '发卡') return pair(0n, read(detail.leftnum));
-  if (word === '赠送')
+  if (word === '赠送') {
+    const after = read(detail.leftnumafter);
     return pair(after === undefined ? undefined : after - (read(detail.gift_num) ?? 0n), after);
+  }
   if (word === '续卡') return pair(read(detail.cardleftberore), read(detail.cardleftafter));
   if (word === '改剩余') return pair(read(detail.leftbefore), read(detail.leftafter));
   return undefined;
