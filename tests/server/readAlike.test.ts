@@ -9,7 +9,7 @@ import type { Row } from './standIn.ts';
  * converted use, a stored-value card's movements. The records are made here, by the screens'
  * own requests, so that no seeded figure is assumed.
  */
-const { stand, one, copy, member, issueNumber } = useSaleStand();
+const { stand, one, copy, member, issueNumber, setClock } = useSaleStand();
 const { get, post, infoOf } = stand;
 const { admin } = stand.sessions;
 
@@ -106,6 +106,8 @@ describe('a member signed in to a lesson of every kind', () => {
         )
         .run(classLesson, buyer.id, enrolment, `${today} 00:00:00`).lastInsertRowid,
     );
+    // A minute after the others, so that it is the member's last consumption.
+    await setClock(Date.now() + 60_000);
     await infoOf(
       post(
         '/eduschedule/sign',
@@ -113,6 +115,7 @@ describe('a member signed in to a lesson of every kind', () => {
         admin,
       ),
     );
+    await setClock();
   });
 
   it('is one sign-in of each kind on 签到记录, 上课情况, 上课排行, the home and the teacher’s month', async () => {
@@ -145,6 +148,7 @@ describe('a member signed in to a lesson of every kind', () => {
     const taught = await infoOf<{ edu: Row }>(
       get('/teacher/teachlist', { employeeid: NEW_TEACHER, date: month }),
     );
+    const last = await infoOf<Row>(get('/remind/noconsumeinfo', { userid: buyer.userid }));
     const classOnHome = home.data_list
       .find((kind) => kind.ptypeid === '6')
       ?.list.find((row) => row.scheduleid === String(classLesson));
@@ -156,6 +160,7 @@ describe('a member signed in to a lesson of every kind', () => {
       rankedClass: await ranked('6'),
       homeClass: classOnHome?.consume_num,
       teacher: [taught.edu.num, taught.edu.consume_num],
+      last: [last.project_name, last.pay_way],
     }).toEqual({
       records: ['团课', '班课', '私教', '精品课'].sort(),
       count: 4,
@@ -163,6 +168,8 @@ describe('a member signed in to a lesson of every kind', () => {
       rankedClass: '1',
       homeClass: '1',
       teacher: ['1', '1'],
+      // Signed in last, paid by the class's hours.
+      last: [records.find((row) => row.ptypename === '班课')?.projectname, 'package'],
     });
     // The class-course row carries what the screen shows: its course, time, hours and class.
     expect(records.find((row) => row.ptypename === '班课')).toMatchObject({
