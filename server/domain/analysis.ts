@@ -6,6 +6,7 @@ import { daysApart } from './days.ts';
 import { allMoney } from './payments.ts';
 import { shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
+import { SIGN_INS } from './signIns.ts';
 
 /**
  * The figures of the data analysis, reckoned when they are asked for from a branch's sessions,
@@ -42,25 +43,14 @@ export interface SignIn {
   income: string;
 }
 
-// Class courses sign in through their own table; the session detail reads them the same way.
-const SIGN_INS = `
-SELECT s.course_date AS day, s.ptypeid, s.project_id, p.project_name AS projectname,
-       s.id AS schedule_id, s.starttime, s.endtime, k.customer_id, c.realname, k.card_id, k.income
-  FROM schedule_consumes k
-  JOIN schedules s ON s.id = k.schedule_id
-  JOIN projects p ON p.id = s.project_id
-  JOIN customers c ON c.id = k.customer_id
- WHERE s.branch_id = ? AND s.ptypeid <> '6' AND k.status = '1' AND s.course_date BETWEEN ? AND ?
-UNION ALL
-SELECT s.course_date, s.ptypeid, s.project_id, p.project_name, s.id, s.starttime, s.endtime,
-       l.customer_id, c.realname, l.card_id, m.income
-  FROM banke_consumes m
-  JOIN banke_lesson_students l ON l.id = m.lesson_student_id
-  JOIN schedules s ON s.id = l.schedule_id
-  JOIN projects p ON p.id = s.project_id
-  JOIN customers c ON c.id = l.customer_id
- WHERE s.branch_id = ? AND s.ptypeid = '6' AND m.status = '1' AND s.course_date BETWEEN ? AND ?
- ORDER BY 1, 6, 5, 8`;
+const BRANCH_SIGN_INS = `
+SELECT x.course_date AS day, x.ptypeid, x.project_id, p.project_name AS projectname,
+       x.schedule_id, x.starttime, x.endtime, x.customer_id, c.realname, x.card_id, x.income
+  FROM (${SIGN_INS}) x
+  JOIN projects p ON p.id = x.project_id
+  JOIN customers c ON c.id = x.customer_id
+ WHERE x.branch_id = ? AND x.course_date BETWEEN ? AND ?
+ ORDER BY x.course_date, x.starttime, x.schedule_id, x.customer_id`;
 
 /**
  * The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"), none after
@@ -69,7 +59,7 @@ SELECT s.course_date, s.ptypeid, s.project_id, p.project_name, s.id, s.starttime
 export function signIns(ctx: Context, branchId: number, from: string, to: string): SignIn[] {
   const today = todayOf(ctx);
   const last = to < today ? to : today;
-  return prepared(ctx.db, SIGN_INS).all(branchId, from, last, branchId, from, last) as SignIn[];
+  return prepared(ctx.db, BRANCH_SIGN_INS).all(branchId, from, last) as SignIn[];
 }
 
 /** A consumption a card paid for: a lesson signed in with it, or a consumption at the desk. */
@@ -82,14 +72,19 @@ export interface CardConsumption {
   income: string;
 }
 
-const DESK_CONSUMES = `
-SELECT k.card_id, c.realname, p.project_name AS projectname, substr(k.createtime, 1, 16) AS time,
-       k.income
-  FROM card_consumes k
-  JOIN projects p ON p.id = k.project_id
-  JOIN customers c ON c.id = k.customer_id
- WHERE k.branch_id = ? AND substr(k.createtime, 1, 10) BETWEEN ? AND ?
- ORDER BY k.createtime, k.id`;
+/**
+ * Everything a card paid for, valued by the one rule of a card's value (`signInValue.ts`): its
+ * sign-ins, then its consumptions at the desk. "day" is the lesson's or the desk's day.
+ */
+const CARD_USES = `
+SELECT x.card_id, x.customer_id, x.project_id, x.branch_id, x.course_date AS day,
+       x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income, 0 AS desk,
+       x.schedule_id AS seq, x.customer_id AS member
+  FROM (${SIGN_INS}) x WHERE x.card_id IS NOT NULL
+UNION ALL
+SELECT k.card_id, k.customer_id, k.project_id, k.branch_id, substr(k.createtime, 1, 10),
+       substr(k.createtime, 1, 16), k.income, 1, k.id, 0
+  FROM card_consumes k`;
 
 /** What a branch's members consumed with cards from `from` to `to`, none after today. */
 export function cardConsumptions(
@@ -98,27 +93,24 @@ export function cardConsumptions(
   from: string,
   to: string,
 ): CardConsumption[] {
-  const lessons = signIns(ctx, branchId, from, to).flatMap((row) =>
-    row.card_id === null
-      ? []
-      : [
-          {
-            card_id: row.card_id,
-            realname: row.realname,
-            projectname: row.projectname,
-            time: `${row.day} ${row.starttime}-${row.endtime}`,
-            income: row.income,
-          },
-        ],
-  );
   const today = todayOf(ctx);
-  const desk = prepared(ctx.db, DESK_CONSUMES).all(
-    branchId,
-    from,
-    to < today ? to : today,
-  ) as CardConsumption[];
-  // One list in time order, whichever way each was drawn.
-  return [...lessons, ...desk].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  return prepared(
+    ctx.db,
+    `SELECT u.card_id, c.realname, p.project_name AS projectname, u.time, u.income
+       FROM (${CARD_USES}) u
+       JOIN projects p ON p.id = u.project_id
+       JOIN customers c ON c.id = u.customer_id
+      WHERE u.branch_id = ? AND u.day BETWEEN ? AND ?
+      ORDER BY u.time, u.desk, u.seq, u.member`,
+  ).all(branchId, from, to < today ? to : today) as CardConsumption[];
+}
+
+/** The value of all a card paid for, in hundredths: its converted use. */
+export function cardUse(db: Db, cardId: number): bigint {
+  const incomes = prepared(db, `SELECT income FROM (${CARD_USES}) WHERE card_id = ?`).all(
+    cardId,
+  ) as { income: string }[];
+  return incomeOf(incomes);
 }
 
 /** The exact sum of the sign-ins' income, in hundredths. */

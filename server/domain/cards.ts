@@ -111,7 +111,7 @@ export interface MoneyLine extends Partial<Approving> {
   at: string;
 }
 
-/** The line of a stored-value card paying for an operation: what it paid for. */
+/** The line of a card paying outside a sign-in (an operation, a deduction): what it paid for. */
 export function paymentLine(
   session: Pick<Session, 'staffId'> & Partial<Approving>,
   detail: Record<string, string>,
@@ -286,7 +286,20 @@ export function refund(
 const writeLine = (db: Db, cardId: number, line: MoneyLine) =>
   writeCardLog(db, line, cardId, line.type, line.detail, line.at);
 
-/** Takes a cancellation's deduction from the card; false when it exceeds the remainder. */
-export function deduct(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, amount: bigint): boolean {
-  return move(db, card, { delta: -amount, charging: true });
+/**
+ * Takes a cancellation's deduction from the card, with its log line; false when it exceeds the
+ * remainder.
+ */
+export function deduct(
+  db: Db,
+  card: Pick<CardRow, 'id' | 'btypeid'>,
+  amount: bigint,
+  line: MoneyLine,
+): boolean {
+  return move(db, card, { delta: -amount, charging: true }, line);
+}
+
+/** The line of a cancelled booking's deduction. */
+export function deductionLine(session: Pick<Session, 'staffId'>, at: string): MoneyLine {
+  return paymentLine(session, { remarks: '取消预约' }, at);
 }

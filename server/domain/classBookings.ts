@@ -3,7 +3,7 @@ import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../a
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
-import { deduct, isDrawnDown, memberCard } from './cards.ts';
+import { deduct, deductionLine, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
@@ -210,7 +210,8 @@ export function cancelBooking(
       if (appoint.can_deduct !== '1' || appoint.card_id === null) return fail('该预约不能扣除');
       if (deduction === undefined) return fail('扣除数量格式不正确');
       const card = memberCard(db, appoint.card_id, ctx.session.orgId);
-      if (!card || !deduct(db, card, hundredths(deduction) ?? 0n)) {
+      const line = deductionLine(ctx.session, ymdhms(ctx.clock.now()));
+      if (!card || !deduct(db, card, hundredths(deduction) ?? 0n, line)) {
         return fail('扣除数量超过卡内剩余');
       }
     }

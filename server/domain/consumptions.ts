@@ -4,23 +4,18 @@ import { remainderOfCard } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { ENROLMENT_LEFT_HOURS, heldEnrolment, heldPackage } from './payingCustomers.ts';
+import { SIGN_INS } from './signIns.ts';
 
 /**
- * Every valid consumption of the members: sign-ins to sessions, class-course sign-ins and what a
- * card paid at the desk, each with its course and what paid for it (a card, a package, class
- * hours or a money pay way).
+ * Every valid consumption of the members: their sign-ins of every kind and what a card paid at
+ * the desk, each with its course and what paid for it (a card, a package, class hours or a money
+ * pay way).
  */
 const CONSUMPTIONS = `
-SELECT k.customer_id, k.createtime AS at, s.project_id, k.card_id, k.customer_package_id,
-       NULL AS enrolment_id,
-       CASE WHEN k.pay_way IN ('1', '3') THEN NULL ELSE k.pay_way END AS money_way, k.org_id
-  FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id WHERE k.status = '1'
-UNION ALL
-SELECT l.customer_id, m.createtime, s.project_id, l.card_id, NULL, l.enrolment_id, NULL, s.org_id
-  FROM banke_consumes m
-  JOIN banke_lesson_students l ON l.id = m.lesson_student_id
-  JOIN schedules s ON s.id = l.schedule_id
- WHERE m.status = '1'
+SELECT x.customer_id, x.createtime AS at, x.project_id, x.card_id, x.customer_package_id,
+       x.enrolment_id,
+       CASE WHEN x.pay_way IN ('1', '3', '') THEN NULL ELSE x.pay_way END AS money_way, x.org_id
+  FROM (${SIGN_INS}) x
 UNION ALL
 SELECT customer_id, createtime, project_id, card_id, NULL, NULL, NULL, org_id FROM card_consumes`;
 

@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { fixed2, hundredths, sumOf } from './money.ts';
+import { SIGN_INS } from './signIns.ts';
 
 /** The kinds whose fee follows a teacher's rule, by project kind: "course_fee_type". */
 const FEE_TYPES: Readonly<Record<string, number>> = { '1': 1, '8': 2, '6': 3 };
@@ -39,10 +40,7 @@ export function lessonFees(db: Db, lessons: readonly HeldLesson[]): string[] {
     db,
     'SELECT rule FROM teacher_fee_rules WHERE staff_id = ? AND course_fee_type = ?',
   );
-  const signIns = prepared(
-    db,
-    "SELECT income FROM schedule_consumes WHERE schedule_id = ? AND status = '1'",
-  );
+  const signIns = prepared(db, `SELECT income FROM (${SIGN_INS}) WHERE schedule_id = ?`);
   const taught = new Map<string, number>();
   return lessons.map((lesson) => {
     const type = FEE_TYPES[lesson.ptypeid];

@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
-import { bookedPeopleSql, lessonStudentsSql, signedInSql } from './sessions.ts';
+import { bookedPeopleSql, lessonStudentsSql } from './sessions.ts';
+import { signedInSql } from './signIns.ts';
 
 /** The course kinds of a day's lists, in the home's order. */
 export const DAY_KINDS = ['1', '8', '5', '6'] as const;

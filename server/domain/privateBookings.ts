@@ -1,7 +1,7 @@
 import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import { requireInterval } from './bookings.ts';
-import { deduct, memberCard } from './cards.ts';
+import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
@@ -99,7 +99,8 @@ export function cancelPrivate(ctx: Context): Envelope {
     const amount = hundredths(deduction ?? '0') ?? 0n;
     if (amount > 0n && appoint.card_id !== null) {
       const card = memberCard(db, appoint.card_id, ctx.session.orgId);
-      if (!card || !deduct(db, card, amount)) throw new Refusal('扣除数量超过卡内剩余');
+      const line = deductionLine(ctx.session, ymdhms(ctx.clock.now()));
+      if (!card || !deduct(db, card, amount, line)) throw new Refusal('扣除数量超过卡内剩余');
     }
   })();
   return ok('取消预约成功');

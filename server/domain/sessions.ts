@@ -5,30 +5,20 @@ import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 import { orgRule, type RuleGroup } from './orgRules.ts';
+import { signedPeopleSql } from './signIns.ts';
 
 /**
  * The counts of a session, one rule for every list and detail: people booked are the people of
- * the bookings holding a place (booked, signed in, no-show); people signed in are summed over the
- * valid sign-ins. `id` is the SQL expression of the session's id.
+ * the bookings holding a place (booked, signed in, no-show); people signed in are those of its
+ * sign-ins (`signIns.ts`). `id` is the SQL expression of the session's id.
  */
 export const bookedPeopleSql = (id: string): string =>
   `(SELECT COALESCE(SUM(people_num), 0) FROM schedule_appoints
      WHERE schedule_id = ${id} AND status IN ('1', '2', '3'))`;
-export const signedPeopleSql = (id: string): string =>
-  `(SELECT COALESCE(SUM(people_num), 0) FROM schedule_consumes
-     WHERE schedule_id = ${id} AND status = '1')`;
 
-/**
- * A class-course lesson counts its students' places instead: its students are the places but
- * cancelled bookings, and those signed in the places marked so.
- */
+/** A class-course lesson counts its students instead: its places but cancelled bookings. */
 export const lessonStudentsSql = (id: string): string =>
   `(SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ${id} AND statusid != '-1')`;
-/** People signed in to a session of any kind; `s` is the alias of its schedules row. */
-export const signedInSql = (s: string): string =>
-  `CASE WHEN ${s}.ptypeid = '6'
-     THEN (SELECT COUNT(*) FROM banke_lesson_students WHERE schedule_id = ${s}.id AND statusid = '1')
-     ELSE ${signedPeopleSql(`${s}.id`)} END`;
 
 export function bookedPeople(db: Db, scheduleId: number): number {
   return Number(plucked(db, `SELECT ${bookedPeopleSql('?')}`).get(scheduleId));

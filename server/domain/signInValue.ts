@@ -1,5 +1,5 @@
 import type { Db } from '../db/index.ts';
-import { isDrawnDown, type CardRow } from './cards.ts';
+import type { CardRow } from './cards.ts';
 import { plucked } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 
@@ -15,12 +15,12 @@ function priced(units: bigint, price: unknown): string {
 }
 
 /**
- * What was taken from a card is worth: a stored-value card the amount, a times or hours card
- * its price per unit, a period card nothing.
+ * What was taken from a card is worth: a stored-value card the amount; a times, hours or period
+ * card the real income it counts per consumption, for each unit taken (a period card's sign-in
+ * takes one day a person).
  */
 export function cardValue(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, taken: bigint): string {
   if (card.btypeid === '1') return fixed2(taken);
-  if (!isDrawnDown(card.btypeid)) return '0.00';
   const price = plucked(db, 'SELECT cardconsume_agv_realmoney FROM member_cards WHERE id = ?');
   return priced(taken, price.get(card.id));
 }

@@ -1,7 +1,8 @@
 import { ok, type Context, type Handler } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
-import { bookedPeopleSql, lessonStudentsSql, signedInSql } from './sessions.ts';
+import { bookedPeopleSql, lessonStudentsSql } from './sessions.ts';
+import { signedInSql } from './signIns.ts';
 
 /** The future grids and the poster code boutique classes as "6". */
 export const GRID_TYPES: Readonly<Record<string, string>> = {

@@ -4,7 +4,7 @@ import { systemClock } from '../../server/clock.ts';
 import { hashPassword, verifyPassword } from '../../server/crypto.ts';
 import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
 import { signIn, type AppointRow } from '../../server/domain/bookings.ts';
-import { charge, deduct, memberCard, refund } from '../../server/domain/cards.ts';
+import { charge, deduct, deductionLine, memberCard, refund } from '../../server/domain/cards.ts';
 import { customerInScope } from '../../server/domain/customers.ts';
 import { isRealDate, isRealTime } from '../../server/domain/days.ts';
 import { plucked, prepared } from '../../server/domain/db.ts';
@@ -117,6 +117,8 @@ describe('exact amounts', () => {
 });
 
 describe('card balances', () => {
+  const cancelled = deductionLine({ staffId: 1 }, CREATED);
+
   it.each([
     ['a stored-value card', '1', '10.10', '0.30', '9.80'],
     ['a times card', '2', '19.5', '0.5', '19'],
@@ -130,7 +132,7 @@ describe('card balances', () => {
 
   it.each([
     ['a charge', (id: number) => charge(db, cardRow(id), 101n)],
-    ['a deduction', (id: number) => deduct(db, cardRow(id), 101n)],
+    ['a deduction', (id: number) => deduct(db, cardRow(id), 101n, cancelled)],
   ])('refuses %s below zero and leaves the card as it was', (_, take) => {
     const id = card('1', '1.00');
     expect(take(id)).toBe(false);
@@ -142,7 +144,7 @@ describe('card balances', () => {
     expect(charge(db, cardRow(week), 100n)).toBe(true);
     refund(db, cardRow(week), 100n);
     expect(left(week)).toBe('7');
-    expect(deduct(db, cardRow(week), 200n)).toBe(true);
+    expect(deduct(db, cardRow(week), 200n, cancelled)).toBe(true);
     expect(left(week)).toBe('5');
 
     const times = card('2', '3');
@@ -167,7 +169,7 @@ describe('card balances', () => {
         const row = cardRow(id);
         db.prepare(`UPDATE member_cards SET ${column} = ? WHERE id = ?`).run(value, id);
         expect(() => charge(db, row, 100n)).toThrow(message);
-        expect(() => deduct(db, row, 100n)).toThrow(message);
+        expect(() => deduct(db, row, 100n, cancelled)).toThrow(message);
         expect(left(id)).toBe(before);
         // Money given back still lands: a revoked sign-in returns what it took.
         refund(db, row, 100n);
@@ -222,7 +224,7 @@ describe('the money value of a sign-in', () => {
     ['a stored-value card: the amount', '1', '9.99', '12.34', '12.34'],
     ['a times card: its price per unit', '2', '33.33', '3', '99.99'],
     ['an hours card, to the nearest cent', '3', '35.55', '1.5', '53.33'],
-    ['a period card: nothing', '7', '16.63', '1', '0.00'],
+    ['a period card: its value per consumption', '7', '16.63', '1', '16.63'],
   ])('values %s', (_, kind, price, taken, value) => {
     const id = card(kind, '100');
     db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(price, id);

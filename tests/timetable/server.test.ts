@@ -531,7 +531,7 @@ describe('the counts and consumed value of a session', () => {
       ['储值', '1', '0.00', '45.00'],
       ['次卡', '2', '30.00', '30.00'],
       ['小时', '3', '12.50', '12.50'],
-      ['期限', '7', '99.00', '0.00'],
+      ['期限', '7', '99.00', '99.00'],
     ] as const;
     const held: { card: number; customer: number; value: string }[] = [];
     for (const [name, btypeid, price, value] of cards) {
@@ -571,7 +571,7 @@ describe('the counts and consumed value of a session', () => {
       { ammount: '45.00', income: '45.00' },
       { ammount: '1', income: '30.00' },
       { ammount: '1', income: '12.50' },
-      { ammount: '1', income: '0.00' },
+      { ammount: '1', income: '99.00' },
       { ammount: '20.00', income: '20.00' },
     ]);
     const analysis = (

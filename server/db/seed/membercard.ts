@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { charge, paymentLine } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { cardIncomeWriter } from './ledger.ts';
 
@@ -29,7 +30,7 @@ const CARDS: CardPlan[] = [
   [1504, 1503, 7, '请假月卡', '5', '30', '499.00', '', ''],
   [1505, 1503, 4, '请假年卡', '1', '365', '3680.00', '', ''],
   [1506, 1504, 2, '待删次卡', '1', '20', '1200.00', '', '60.00'],
-  [1507, 1505, 1, '零折扣储值卡', '1', '800.00', '1000.00', '0.00', ''],
+  [1507, 1505, 1, '零折扣储值卡', '1', '1000.00', '1000.00', '0.00', ''],
   [1508, 1505, 2, '通店次卡', '1', '20', '1200.00', '', '60.00'],
 ];
 
@@ -219,8 +220,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   // The stored-value card's own log: issued with 1000.00, then 200.00 of it paid for a transfer.
   const issued = { leftnum: '1000.00', expirydate: '', price: '1000.00', issue_remarks: '' };
   log.run(1507, '发卡', JSON.stringify(issued), null, '', at(-60));
-  const paid = { ammountbefore: '1000.00', ammount: '200.00', ammountafter: '800.00' };
-  log.run(1507, '扣费', JSON.stringify({ ...paid, remarks: '过户' }), null, '', at(-20));
+  charge(
+    db,
+    { id: 1507, btypeid: '1' },
+    20000n,
+    paymentLine({ staffId: 1 }, { remarks: '过户' }, at(-20)),
+  );
   log.run(1505, '请假', '{}', 1502, '王管理', at(-2));
   log.run(1505, '请假', '{}', 1503, '', at(-41));
 }

@@ -1,9 +1,10 @@
 import { ymd } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
-import { unitOf } from '../../domain/cards.ts';
+import { amountText, isDrawnDown, unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { leaveStatus, ownedLeave } from '../../domain/cardLeaves.ts';
 import { cardParam } from '../../domain/memberCards.ts';
+import { hundredths } from '../../domain/money.ts';
 
 /** The operation words of the log and the codes their details are asked for by. */
 const CODES = new Map<string, string>([
@@ -95,6 +96,40 @@ function detailOf(text: string): Record<string, string> {
   );
 }
 
+/** The card's remainder before and after a line, for the words whose detail keeps them. */
+function remainders(word: string, detail: Record<string, string>): [bigint, bigint] | undefined {
+  const read = (text: string | undefined) => (text === undefined ? undefined : hundredths(text));
+  const pair = (before: bigint | undefined, after: bigint | undefined) =>
+    before === undefined || after === undefined ? undefined : ([before, after] as [bigint, bigint]);
+  if (detail.ammountbefore !== undefined) {
+    return pair(read(detail.ammountbefore), read(detail.ammountafter));
+  }
+  if (word === '发卡') return pair(0n, read(detail.leftnum));
+  if (word === '赠送') {
+    const after = read(detail.leftnumafter);
+    return pair(after === undefined ? undefined : after - (read(detail.gift_num) ?? 0n), after);
+  }
+  if (word === '续卡') return pair(read(detail.cardleftberore), read(detail.cardleftafter));
+  if (word === '改剩余') return pair(read(detail.leftbefore), read(detail.leftafter));
+  return undefined;
+}
+
+/**
+ * What a line that moved a countable card's remainder shows in the log: the move, signed, and
+ * what it left, in the card's unit; nothing for a line that moved none.
+ */
+function movedBy(word: string, detail: Record<string, string>, btypeid: string) {
+  const moved = isDrawnDown(btypeid) ? remainders(word, detail) : undefined;
+  if (!moved || moved[0] === moved[1]) return {};
+  const [before, after] = moved;
+  const unit = unitOf(btypeid);
+  const change = amountText(btypeid, after > before ? after - before : before - after);
+  return {
+    变动: `${after > before ? '+' : '-'}${change}${unit}`,
+    变动后剩余: `${amountText(btypeid, after)}${unit}`,
+  };
+}
+
 /** A card's operation log and one entry's detail. */
 export default function logs(area: Area): void {
   area.get('/card/cardoperatelogs', ({ db, params, session }) => {
@@ -110,6 +145,7 @@ export default function logs(area: Area): void {
         操作时间: row.createtime,
         操作人: row.operator,
         操作门店: card.branch_name,
+        ...movedBy(row.type, answeredAs(row.type, detailOf(row.detail)), card.btypeid),
         type: row.type,
         id: String(row.leave_id ?? row.id),
       })),

@@ -1,11 +1,13 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { ok, ownEntry, type Area } from '../../api.ts';
+import { cardUse } from '../../domain/analysis.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardJson, cardParam, COURSE_KINDS } from '../../domain/memberCards.ts';
 import { allMoney } from '../../domain/payments.ts';
-import { fixed2, sumOf } from '../../domain/money.ts';
+import { fixed2 } from '../../domain/money.ts';
 import { crossConsume } from '../../domain/orgRules.ts';
+import { SIGN_INS } from '../../domain/signIns.ts';
 
 interface BookingRow {
   ptypeid: string;
@@ -27,7 +29,6 @@ interface SignInRow {
   endtime: string;
   consume_num: string;
   unit: string;
-  income: string;
   createtime: string;
 }
 
@@ -50,16 +51,19 @@ export default function cardinfo(area: Area): void {
     ).all(card.id) as BookingRow[];
     const signIns = prepared(
       db,
-      `SELECT s.ptypeid, p.project_name, t.username AS teacher, s.course_date, s.starttime,
-              s.endtime, k.consume_num, k.unit, k.income, k.createtime
-         FROM schedule_consumes k ${SESSION_JOIN}
-        WHERE k.card_id = ? AND k.status = '1'
-        ORDER BY s.course_date DESC, s.starttime DESC, k.id DESC`,
+      `SELECT x.ptypeid, p.project_name, t.username AS teacher, x.course_date, x.starttime,
+              x.endtime, x.consume_num, x.unit, x.createtime
+         FROM (${SIGN_INS}) x
+         JOIN schedules s ON s.id = x.schedule_id
+         JOIN projects p ON p.id = x.project_id
+         JOIN staff t ON t.id = s.teacher_id
+        WHERE x.card_id = ?
+        ORDER BY x.course_date DESC, x.starttime DESC, x.id DESC`,
     ).all(card.id) as SignInRow[];
     const courseTime = (row: { course_date: string; starttime: string; endtime: string }) =>
       `${row.course_date} ${row.starttime}-${row.endtime}`;
-    // What the sign-ins counted as income, against what the card brought in.
-    const used = sumOf(signIns.map((row) => row.income));
+    // What the card paid for, valued as the card analysis values it, against what it brought in.
+    const used = cardUse(db, card.id);
     const left = allMoney(db, card.id) - used;
     return ok({
       corss_consume_config: crossConsume(db, session.orgId),

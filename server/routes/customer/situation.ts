@@ -5,6 +5,7 @@ import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { daysApart } from '../../domain/days.ts';
 import { COURSE_KINDS } from '../../domain/memberCards.ts';
+import { SIGN_INS } from '../../domain/signIns.ts';
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
@@ -42,8 +43,9 @@ const SESSION_JOINS = `JOIN schedules s ON s.id = x.schedule_id
   LEFT JOIN staff t ON t.id = s.teacher_id
   LEFT JOIN member_cards m ON m.id = x.card_id`;
 
-const courseTime = (r: SessionRow) => `${r.course_date} ${r.starttime}-${r.endtime}`;
-const kindOf = (r: SessionRow) => COURSE_KINDS[r.ptypeid] ?? '';
+const courseTime = (r: Pick<SessionRow, 'course_date' | 'starttime' | 'endtime'>) =>
+  `${r.course_date} ${r.starttime}-${r.endtime}`;
+const kindOf = (r: Pick<SessionRow, 'ptypeid'>) => COURSE_KINDS[r.ptypeid] ?? '';
 
 /** A paying customer's class situation: the counts and the record lists behind them. */
 export default function situation(area: Area): void {
@@ -63,24 +65,36 @@ export default function situation(area: Area): void {
   const signIns = (customerId: number, orgId: number, month: string | null) =>
     prepared(
       db,
-      `SELECT ${SESSION_COLUMNS}, x.pay_way, x.consume_num, x.unit, x.ammount, x.createtime,
-              k.package_name, w.name AS pay_way_name
-         FROM schedule_consumes x ${SESSION_JOINS}
+      `SELECT p.project_name, x.ptypeid, x.course_date, x.starttime, x.endtime, x.pay_way,
+              x.consume_num, x.unit, x.ammount, x.createtime, m.cardname,
+              k.package_name, w.name AS pay_way_name, g.class_name
+         FROM (${SIGN_INS}) x
+         JOIN projects p ON p.id = x.project_id
+         LEFT JOIN member_cards m ON m.id = x.card_id
          LEFT JOIN customer_packages cp ON cp.id = x.customer_package_id
          LEFT JOIN package_templates k ON k.id = cp.package_id
          LEFT JOIN pay_ways w ON w.org_id = x.org_id AND CAST(w.id AS TEXT) = x.pay_way
-        WHERE x.customer_id = ? AND x.org_id = ? AND x.status = '1'
-          AND (? IS NULL OR substr(s.course_date, 1, 7) = ?)
+         LEFT JOIN class_enrolments e ON e.id = x.enrolment_id
+         LEFT JOIN classes g ON g.id = e.class_id
+        WHERE x.customer_id = ? AND x.org_id = ?
+          AND (? IS NULL OR substr(x.course_date, 1, 7) = ?)
         ORDER BY x.createtime DESC, x.id DESC`,
-    ).all(customerId, orgId, month, month) as (SessionRow & {
+    ).all(customerId, orgId, month, month) as {
+      project_name: string;
+      ptypeid: string;
+      course_date: string;
+      starttime: string;
+      endtime: string;
       pay_way: string;
       consume_num: string;
       unit: string;
       ammount: string;
       createtime: string;
+      cardname: string | null;
       package_name: string | null;
       pay_way_name: string | null;
-    })[];
+      class_name: string | null;
+    }[];
 
   const cardLeaves = (customerId: number) =>
     prepared(
@@ -171,15 +185,19 @@ export default function situation(area: Area): void {
     return ok({
       list: rows.map((r) => {
         const cash = r.pay_way === '2';
+        // A class course's own hours read as lesson hours, with the class they came from.
+        const hours = r.ptypeid === '6' && r.pay_way === '';
         return {
-          sign_type: '1',
+          sign_type: hours ? '2' : '1',
           pay_type: r.pay_way,
           pay_name:
             r.pay_way === '1'
               ? (r.cardname ?? '')
               : r.pay_way === '3'
                 ? (r.package_name ?? '')
-                : (r.pay_way_name ?? ''),
+                : hours
+                  ? (r.class_name ?? '')
+                  : (r.pay_way_name ?? ''),
           projectname: r.project_name,
           coursetime: courseTime(r),
           ammount: cash ? r.ammount : r.consume_num,

@@ -2,6 +2,7 @@ import { ok, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { financeScope } from '../../domain/finance.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
+import { SIGN_INS } from '../../domain/signIns.ts';
 
 const KIND_NAMES: Readonly<Record<string, string>> = {
   '1': '团课',
@@ -30,8 +31,8 @@ export default function teacherFee(area: Area): void {
       db,
       `SELECT f.teacher_id, t.username AS realname, t.icon, f.fee, f.typeid, f.projectname,
               f.coursetime_text,
-              (SELECT NULLIF(COUNT(*), 0) FROM schedule_consumes c
-                WHERE c.schedule_id = f.schedule_id AND c.status = '1') AS consume_num
+              (SELECT NULLIF(COUNT(*), 0) FROM (${SIGN_INS}) c
+                WHERE c.schedule_id = f.schedule_id) AS consume_num
          FROM course_fees f
          JOIN schedules s ON s.id = f.schedule_id
          JOIN staff t ON t.id = f.teacher_id

@@ -1,6 +1,7 @@
 import { ok, Refusal, type Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffParam } from '../../domain/rights.ts';
+import { SIGN_INS } from '../../domain/signIns.ts';
 
 /** The answer's key of each course kind of the timetable. */
 const KINDS = [
@@ -37,12 +38,12 @@ export default function teachlist(area: Area): void {
              SELECT customer_id FROM schedule_appoints
               WHERE schedule_id IN (SELECT id FROM lessons) AND status IN ('1', '2', '3')
              UNION
-             SELECT customer_id FROM schedule_consumes
-              WHERE schedule_id IN (SELECT id FROM lessons) AND status = '1')) AS num,
+             SELECT customer_id FROM (${SIGN_INS})
+              WHERE schedule_id IN (SELECT id FROM lessons))) AS num,
          (SELECT COALESCE(SUM(people_num), 0) FROM schedule_appoints
            WHERE schedule_id IN (SELECT id FROM lessons) AND status IN ('1', '2', '3')) AS date_num,
-         (SELECT COALESCE(SUM(people_num), 0) FROM schedule_consumes
-           WHERE schedule_id IN (SELECT id FROM lessons) AND status = '1') AS consume_num`,
+         (SELECT COALESCE(SUM(people_num), 0) FROM (${SIGN_INS})
+           WHERE schedule_id IN (SELECT id FROM lessons)) AS consume_num`,
     );
     return ok(
       Object.fromEntries(

@@ -1,0 +1,55 @@
+import { CARD_KINDS } from './cards.ts';
+
+/**
+ * What a sign-in is, for every screen that counts or lists them (a member's records and counts,
+ * the home's and the timetable's figures, the analysis, the last consumption): a valid
+ * consumption of a group, boutique or private session, or a class-course place signed in, with
+ * the charge its sign-in took.
+ */
+const SESSION_SIGNED = "k.status = '1'";
+const PLACE_SIGNED = "p.statusid = '1'";
+
+/** People signed in to a group, boutique or private session; `id` is the SQL of its id. */
+export const signedPeopleSql = (id: string): string =>
+  `(SELECT COALESCE(SUM(k.people_num), 0) FROM schedule_consumes k
+     WHERE k.schedule_id = ${id} AND ${SESSION_SIGNED})`;
+
+/** People signed in to a session of any kind; `s` is the alias of its schedules row. */
+export const signedInSql = (s: string): string =>
+  `CASE WHEN ${s}.ptypeid = '6'
+     THEN (SELECT COUNT(*) FROM banke_lesson_students p WHERE p.schedule_id = ${s}.id
+             AND ${PLACE_SIGNED})
+     ELSE ${signedPeopleSql(`${s}.id`)} END`;
+
+const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
+  .map(([kind, { unit }]) => `WHEN '${kind}' THEN '${unit}'`)
+  .join(' ')} ELSE '天' END`;
+
+/**
+ * Every sign-in, one row each, with its lesson and what paid for it. "pay_way" is the session
+ * consumption's ("1" a card, "2" cash, "3" a course package, else a pay way's id); a class-course
+ * place answers "1" for a card, "2" for a walk-in's money and '' for its class hours.
+ * "consume_num" is what one person's sign-in took and "ammount" all it took, both in "unit";
+ * "income" is its value in money.
+ */
+export const SIGN_INS = `
+SELECT k.id, k.org_id, s.branch_id, s.id AS schedule_id, s.ptypeid, s.project_id, s.course_date,
+       s.starttime, s.endtime, k.customer_id, k.card_id, k.customer_package_id,
+       NULL AS enrolment_id, k.pay_way, k.people_num, k.consume_num, k.unit, k.ammount, k.income,
+       k.createtime
+  FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
+ WHERE ${SESSION_SIGNED} AND s.ptypeid <> '6'
+UNION ALL
+SELECT p.id, s.org_id, s.branch_id, s.id, s.ptypeid, s.project_id, s.course_date, s.starttime,
+       s.endtime, p.customer_id, p.card_id, NULL, p.enrolment_id,
+       CASE WHEN p.user_type = 1 THEN '2' WHEN p.card_id IS NOT NULL THEN '1' ELSE '' END, 1,
+       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END,
+       CASE WHEN p.user_type = 1 THEN '元' WHEN p.card_id IS NOT NULL THEN ${cardUnit}
+            ELSE '课时' END,
+       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END,
+       COALESCE(m.income, '0.00'), COALESCE(m.createtime, p.createtime)
+  FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
+  LEFT JOIN member_cards c ON c.id = p.card_id
+  LEFT JOIN card_types t ON t.id = c.cardtype_id
+  LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
+ WHERE ${PLACE_SIGNED}`;
