@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
+import { GOODS_KIND } from './mallOrders.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
@@ -319,7 +320,19 @@ export const KINDS: readonly Kind[] = [
       totalmoney: row.ammount,
     })),
   ),
-  kind('shopping', 'goods', true, recorded('shopping', 'ammount')),
+  kind(
+    'shopping',
+    'goods',
+    true,
+    paymentsOf([GOODS_KIND], (row) => ({
+      good_name: row.item,
+      realname: row.realname,
+      pay_time: row.at,
+      pay_method: row.pay_way,
+      card_deal_type: '购买',
+      ammount: row.ammount,
+    })),
+  ),
   kind('activity', 'activity', true, recorded('activity', 'ammount')),
   kind('videoproject', 'online_course', true, recorded('videoproject', 'ammount')),
   kind('fenqi', 'fenqi', true, recorded('fenqi', 'ammount')),

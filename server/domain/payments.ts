@@ -7,7 +7,7 @@ import { fixed2, signedHundredths } from './money.ts';
  * money writes its line here, in its own transaction, and every screen showing the sum reads it.
  */
 
-interface Payment {
+export interface Payment {
   customerId: number;
   branchId: number;
   kind: string;
@@ -15,8 +15,8 @@ interface Payment {
   payWay: string;
   /** Negative only for a lowered real income. */
   cents: bigint;
-  /** The staff member who took or handed back the money. */
-  staffId: number;
+  /** The staff member who took or handed back the money; none for a member's online payment. */
+  staffId: number | null;
   at: string;
   sellerId?: number | null;
   cardId?: number | null;
@@ -25,10 +25,13 @@ interface Payment {
   refund?: boolean;
 }
 
-/** Books one payment line, inside the caller's transaction. */
-export function recordPayment(db: Db, line: Payment): void {
-  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(line.staffId);
-  prepared(
+/** Books one payment line, inside the caller's transaction; answers its id. */
+export function recordPayment(db: Db, line: Payment): number {
+  const operator =
+    line.staffId === null
+      ? ''
+      : plucked(db, 'SELECT username FROM staff WHERE id = ?').get(line.staffId);
+  const booked = prepared(
     db,
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
        is_refund, operator, seller_id, card_id, sale_kind, sale_id, remarks, createtime)
@@ -49,6 +52,7 @@ export function recordPayment(db: Db, line: Payment): void {
     line.remarks ?? '',
     line.at,
   );
+  return Number(booked.lastInsertRowid);
 }
 
 /** The card the line is for, as its holder, branch and name stand when the money moves. */

@@ -9,6 +9,7 @@ import {
   today,
   useSaleStand,
 } from './saleFixtures.ts';
+import { payMallOrder } from '../../server/domain/mallOrders.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
 import type { Row } from './standIn.ts';
@@ -17,7 +18,7 @@ import type { Row } from './standIn.ts';
  * Each money step of one member, as the screens make it, books exactly one payment line: the
  * customer's 缴费记录 gains it, and the finance centre's overview and list of its kind move by it.
  */
-const { stand, one, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
+const { stand, db, one, insert, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
 const {
   get,
   post,
@@ -63,6 +64,7 @@ const OVERVIEW: Record<string, string> = {
   dingjin: 'earnest_total_money',
   course: 'course_total_money',
   returnfee: 'returnfee_total_money',
+  shopping: 'goods_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -72,6 +74,8 @@ interface Line {
   report: string;
   payWay: () => string;
   seller: boolean;
+  /** Who took the money: the caller, or nobody where the member paid online. */
+  operator?: () => string;
   /** What the report's row for the line shows, where a row checks it. */
   listed?: Row;
 }
@@ -81,11 +85,36 @@ const line = (
   kind: string,
   amount: string,
   report: string,
-  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed'>> = {},
+  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed' | 'operator'>> = {},
 ): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
 /** Money handed back, by no pay way. */
-const handedBack = (kind: string, amount: string) =>
-  line(kind, amount, 'returnfee', { payWay: () => '' });
+const handedBack = (kind: string, amount: string, payWay = '') =>
+  line(kind, amount, 'returnfee', { payWay: () => payWay });
+const byMember = () => '';
+
+/** A mall order of the member for 蛋白粉, unpaid, of a kind and pay way. */
+const mallOrder = (kind: number, payWay: string, amount: string) =>
+  insert('mall_orders', {
+    org_id: 1,
+    branch_id: 1,
+    kind,
+    order_sn: `MOPAY${kind}${amount}`,
+    goods_id: 1,
+    goods_name: '蛋白粉',
+    unit_price: amount,
+    num: 1,
+    amount,
+    customer_id: buyer.id,
+    pay_way: payWay,
+    state: 'unpaid',
+    delivery_method_text: '快递',
+    createtime: `${today} 08:00:00`,
+  });
+const adminId = () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id);
+/** The stand-in's local time, as the steps stamp their lines. */
+const now = () => new Date().toLocaleString('sv');
+let onlineOrder = 0;
+let storeOrder = 0;
 
 /** Leaves a copy of the seeded place in class 2651, as the class-leaving forms send it. */
 const leaving = (path: string, fields: Record<string, string>) => {
@@ -115,6 +144,47 @@ interface Write {
 }
 
 const writes: [string, Write][] = [
+  [
+    'a mall order the member paid online',
+    {
+      line: line('商品', '129.01', 'shopping', {
+        payWay: () => '在线支付',
+        operator: byMember,
+        listed: { good_name: '蛋白粉', pay_method: '在线支付', card_deal_type: '购买' },
+      }),
+      run: async () => {
+        onlineOrder = mallOrder(1, '14', '129.01');
+        payMallOrder(db(), onlineOrder, null, now());
+      },
+    },
+  ],
+  [
+    'a mall order handed back the way it was paid',
+    {
+      line: handedBack('商品', '129.01', '在线支付'),
+      run: () =>
+        infoOf(
+          post('/order/cancleorder', { orderid: String(onlineOrder), order_type: '8' }, admin),
+        ),
+    },
+  ],
+  [
+    'a mall order paid in store at the desk',
+    {
+      line: line('商品', '199.02', 'shopping', { payWay: () => '非储值卡' }),
+      run: async () => {
+        storeOrder = mallOrder(2, '2', '199.02');
+        payMallOrder(db(), storeOrder, adminId(), now());
+      },
+    },
+  ],
+  [
+    'an in-store mall order handed back',
+    {
+      line: handedBack('商品', '199.02', '非储值卡'),
+      run: () => infoOf(post('/order/cancelgoods', { id: String(storeOrder) }, admin)),
+    },
+  ],
   [
     'a stored-value card issued',
     {
@@ -407,7 +477,7 @@ describe('each money step moves every reader by its amount, on the day, for its 
         type: booked.kind,
         ammount: booked.amount,
         支付方式: booked.payWay(),
-        操作人: operatorName(),
+        操作人: (booked.operator ?? operatorName)(),
       });
       expect(after.payments[0]?.销售).toBe(booked.seller ? sellerName() : undefined);
       expect(Object.keys(after.payments[0] ?? {}).at(-1)).toBe('操作人');

@@ -222,13 +222,6 @@ function seedRecorded(db: Db): void {
     createtime: '2023-12-03 10:00:00',
     pay_method: '微信',
   });
-  add('shopping', '12.50', '2023-12-04 10:00:00', {
-    ...member,
-    good_name: '蛋白粉',
-    pay_time: '2023-12-04 10:00:00',
-    pay_method: '现金',
-    card_deal_type: '购买',
-  });
   add('activity', '9.90', '2023-12-05 10:00:00', {
     ...member,
     title: '新年跑',
