@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
+import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
@@ -145,6 +146,51 @@ const deposits = paymentsOf([DEPOSIT_KIND], (row) => ({
   operator: row.operator,
   ammount: row.ammount,
 }));
+
+interface GroundLine {
+  at: string;
+  ammount: string;
+  item: string;
+  pay_way: string;
+  operator: string;
+  customer_name: string;
+  id: number;
+  ground_id: number;
+  date: string;
+}
+
+/** What venue orders took for their ground and coach, with each order's booked period. */
+const grounds: Reader = (db, scope, period) =>
+  (
+    prepared(
+      db,
+      `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
+              COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
+         FROM customer_payments p
+         JOIN ground_order_payments l ON l.payment_id = p.id
+         JOIN ground_orders o ON o.id = l.order_id
+         LEFT JOIN customers m ON m.id = o.customer_id
+        WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
+          AND ${onDay('p.createtime')}`,
+    ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[]
+  ).map((line) => {
+    const booked = orderPeriod(db, line);
+    return {
+      at: line.at,
+      cents: signedHundredths(line.ammount) ?? 0n,
+      row: {
+        customer_name: line.customer_name,
+        ground_name: line.item,
+        model_type: '按时段',
+        starttime: booked.start,
+        endtime: booked.end,
+        createtime: line.at,
+        pay_way: line.pay_way,
+        operator_name: line.operator,
+        price: line.ammount,
+      },
+    };
+  });
 
 interface CollectionRow {
   at: string;
@@ -337,8 +383,19 @@ export const KINDS: readonly Kind[] = [
   kind('videoproject', 'online_course', true, recorded('videoproject', 'ammount')),
   kind('fenqi', 'fenqi', true, recorded('fenqi', 'ammount')),
   order('dingjin', 'earnest', deposits),
-  order('ground', 'ground', recorded('ground', 'price')),
-  order('ground_rent_goods', 'rent_goods', recorded('ground_rent_goods', 'rent_money')),
+  order('ground', 'ground', grounds),
+  order(
+    'ground_rent_goods',
+    'rent_goods',
+    paymentsOf([RENT_KIND], (row) => ({
+      realname: row.realname,
+      goods_name: row.item,
+      createtime: row.at,
+      pay_method: row.pay_way,
+      oprator_name: row.operator,
+      rent_money: row.ammount,
+    })),
+  ),
   order('shou_yin', 'shou_yin_tai', collections),
   order('locker', 'locker_box', recorded('locker', 'start_rentmoney')),
   order('ticket', 'ticket', recorded('ticket', 'price')),

@@ -6,12 +6,14 @@ import {
   renewal,
   STORED_VALUE_CARD,
   TIMES_CARD,
+  day,
   today,
   useSaleStand,
 } from './saleFixtures.ts';
 import { payMallOrder } from '../../server/domain/mallOrders.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
+import { PLAIN_ORDER } from './venueOrders.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -65,6 +67,8 @@ const OVERVIEW: Record<string, string> = {
   course: 'course_total_money',
   returnfee: 'returnfee_total_money',
   shopping: 'goods_total_money',
+  ground: 'ground_total_money',
+  ground_rent_goods: 'rent_goods_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -74,6 +78,8 @@ interface Line {
   report: string;
   payWay: () => string;
   seller: boolean;
+  /** The branch whose finance centre counts it, where not 总店. */
+  branch?: string;
   /** Who took the money: the caller, or nobody where the member paid online. */
   operator?: () => string;
   /** What the report's row for the line shows, where a row checks it. */
@@ -85,11 +91,11 @@ const line = (
   kind: string,
   amount: string,
   report: string,
-  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed' | 'operator'>> = {},
+  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed' | 'operator' | 'branch'>> = {},
 ): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
 /** Money handed back, by no pay way. */
-const handedBack = (kind: string, amount: string, payWay = '') =>
-  line(kind, amount, 'returnfee', { payWay: () => payWay });
+const handedBack = (kind: string, amount: string, payWay = '', branch?: string) =>
+  line(kind, amount, 'returnfee', { payWay: () => payWay, branch });
 const byMember = () => '';
 
 /** A mall order of the member for 蛋白粉, unpaid, of a kind and pay way. */
@@ -113,6 +119,38 @@ const mallOrder = (kind: number, payWay: string, amount: string) =>
 const adminId = () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id);
 /** The stand-in's local time, as the steps stamp their lines. */
 const now = () => new Date().toLocaleString('sv');
+/** 西城店, the venue branch, and its 足球A场 open 08:00 to 22:00. */
+const VENUE = { branchid: '3', ground_id: '2251' };
+const cash = { payWay: () => '现金', branch: VENUE.branchid };
+/**
+ * Checks out the member's order on 足球A场 three days on at `time`, paid in cash, with the fees
+ * given; answers its id.
+ */
+async function venueOrder(time: string, fees: Record<string, string>): Promise<string> {
+  const guid = await infoOf<string>(
+    post(
+      '/newgroundschedule/appoint',
+      {
+        ...VENUE,
+        date: day(3),
+        appoint_time: time,
+        userid: buyer.userid,
+        pay_method: '0',
+        consume_realnum: '0',
+        ...PLAIN_ORDER,
+        rent_goods_pay_way: '0',
+        ...fees,
+      },
+      admin,
+    ),
+  );
+  const { id } = await infoOf<{ id: string }>(
+    get('/newgroundschedule/getinfobyguid', { guid }, admin),
+  );
+  await infoOf(post('/newgroundschedule/consume', { ...VENUE, orderid: id }, admin));
+  return id;
+}
+let groundOrder = '';
 let onlineOrder = 0;
 let storeOrder = 0;
 
@@ -144,6 +182,58 @@ interface Write {
 }
 
 const writes: [string, Write][] = [
+  [
+    'a venue order paid in cash, checked out',
+    {
+      line: line('场地', '40.01', 'ground', {
+        ...cash,
+        listed: {
+          ground_name: '足球A场',
+          starttime: '10:00',
+          endtime: '11:00',
+          pay_way: '现金',
+          price: '40.01',
+        },
+      }),
+      run: async () => {
+        groundOrder = await venueOrder('10:00', { consume_realnum: '40.01' });
+      },
+    },
+  ],
+  [
+    'a venue order’s check-out undone',
+    {
+      line: handedBack('场地', '40.01', '现金', VENUE.branchid),
+      run: () =>
+        infoOf(post('/newgroundschedule/repealconsume', { ...VENUE, orderid: groundOrder }, admin)),
+    },
+  ],
+  [
+    'a venue order’s coach, paid in cash',
+    {
+      line: line('场地', '80.02', 'ground', {
+        ...cash,
+        listed: { ground_name: '足球A场 教练费', starttime: '11:00', price: '80.02' },
+      }),
+      run: () =>
+        venueOrder('11:00', { is_set_teacher: '1', teacherid: '2251', teacher_fee: '80.02' }),
+    },
+  ],
+  [
+    'a venue order’s rented goods, paid in cash',
+    {
+      line: line('租物', '15.03', 'ground_rent_goods', {
+        ...cash,
+        listed: { goods_name: '球拍、护膝', pay_method: '现金', rent_money: '15.03' },
+      }),
+      run: () =>
+        venueOrder('12:00', {
+          is_rent_goods: '1',
+          goods_id: '2251:10.00_2252:5.00',
+          rent_goods_fee: '15.03',
+        }),
+    },
+  ],
   [
     'a mall order the member paid online',
     {
@@ -422,7 +512,11 @@ const writes: [string, Write][] = [
   ],
 ];
 
-const DAY = { branchid: '1', start_date: today, end_date: today };
+const dayOf = (write: Write) => ({
+  branchid: write.line?.branch ?? '1',
+  start_date: today,
+  end_date: today,
+});
 const paymentsOf = async () =>
   (
     await infoOf<{ list: Row[] }>(
@@ -439,9 +533,11 @@ const MONTH = { branchid: '1', month: today.slice(0, 7) };
 /** Every reader of money, as the screens read it. */
 async function readers(write: Write) {
   const [overview, report, payments, sellerMonth, haoka] = await Promise.all([
-    infoOf<Row>(get('/finance/getoverview', DAY, admin)),
+    infoOf<Row>(get('/finance/getoverview', dayOf(write), admin)),
     write.line
-      ? infoOf<Row>(get('/finance/getfinancelist', { ...DAY, type: write.line.report }, admin))
+      ? infoOf<Row>(
+          get('/finance/getfinancelist', { ...dayOf(write), type: write.line.report }, admin),
+        )
       : undefined,
     paymentsOf(),
     infoOf<{ list: Row }>(get('/seller/getsellmonth', MONTH, stand.seller)),

@@ -2,7 +2,9 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
+import { checkOut, groundOrder } from '../../domain/groundOrders.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
+import { VENUE_KIND } from '../../domain/venues.ts';
 import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
@@ -27,6 +29,9 @@ const ZHANGSAN = 2703;
 const CARD_TYPE = 2700;
 const PROJECT = 2701;
 const CLASS_PROJECT = 2702;
+const VENUE_PROJECT = 2703;
+/** The ground, and the goods it hires out. */
+const GROUND = 2701;
 
 /** Members: id, name, mobile. */
 const MEMBERS: [number, string, string][] = [
@@ -96,6 +101,7 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   seedCardMoney(db);
   seedRecorded(db);
+  seedVenue(db);
   seedLessons(db);
   seedSigns(db);
 }
@@ -242,23 +248,6 @@ function seedRecorded(db: Db): void {
     periods: '1/3',
     createtime: '2023-12-07 10:00:00',
   });
-  add('ground', '80.00', '2024-02-15 18:00:00', {
-    customer_name: '钱一',
-    ground_name: '羽毛球 1 号场',
-    model_type: '按时段',
-    starttime: '18:00',
-    endtime: '19:00',
-    createtime: '2024-02-15 18:00:00',
-    pay_way: '现金',
-    operator_name: '周财务',
-  });
-  add('ground_rent_goods', '5.00', '2023-12-08 18:00:00', {
-    ...member,
-    goods_name: '球拍',
-    createtime: '2023-12-08 18:00:00',
-    pay_method: '现金',
-    oprator_name: '周财务',
-  });
   add('locker', '20.00', '2023-12-09 18:00:00', {
     ...member,
     mobile: '13702701001',
@@ -317,6 +306,56 @@ function seedRecorded(db: Db): void {
     title: '保洁',
     pay_time: '2023-12-16 09:30:00',
   });
+}
+
+/**
+ * 羽毛球 1 号场 with a racket for hire, and two of 钱一's orders paid in cash, checked out by the
+ * venue's own step: the ground on 2024-02-15 at 18:00, a racket alone on 2023-12-08.
+ */
+function seedVenue(db: Db): void {
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       minutes, is_booking) VALUES (?, ?, '羽毛球', ?, '1', '羽毛球', 60, '1')`,
+  ).run(VENUE_PROJECT, ORG, VENUE_KIND);
+  db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)').run(
+    VENUE_PROJECT,
+    BRANCH,
+  );
+  db.prepare(
+    `INSERT INTO grounds (id, org_id, branch_id, project_id, ground_name, statusid)
+     VALUES (?, ?, ?, ?, '羽毛球 1 号场', '1')`,
+  ).run(GROUND, ORG, BRANCH, VENUE_PROJECT);
+  const open = db.prepare(
+    `INSERT INTO ground_service_times (ground_id, week, start_time, end_time, cash_price)
+     VALUES (?, ?, '08:00', '22:00', '80.00')`,
+  );
+  for (let week = 1; week <= 7; week++) open.run(GROUND, week);
+  db.prepare(
+    `INSERT INTO rent_goods (id, org_id, branch_id, goods_name, price, billing_method)
+     VALUES (?, ?, ?, '球拍', '5.00', '2')`,
+  ).run(GROUND, ORG, BRANCH);
+  const order = db.prepare(
+    `INSERT INTO ground_orders (org_id, branch_id, ground_id, date, customer_id, pay_method,
+       consume_realnum, rent_goods_fee, staff_id, createtime)
+     VALUES (?, ?, ?, ?, 2701, '0', ?, ?, ?, ?)`,
+  );
+  for (const [date, fee, rent] of [
+    ['2024-02-15', '80.00', '0.00'],
+    ['2023-12-08', '0.00', '5.00'],
+  ] as const) {
+    const id = Number(
+      order.run(ORG, BRANCH, GROUND, date, fee, rent, FINANCE, `${date} 17:00:00`).lastInsertRowid,
+    );
+    db.prepare(
+      "INSERT INTO ground_order_times (order_id, ground_id, date, start_time) VALUES (?, ?, ?, '18:00')",
+    ).run(id, GROUND, date);
+    if (rent !== '0.00') {
+      db.prepare(
+        "INSERT INTO ground_order_goods (order_id, goods_id, price) VALUES (?, ?, '5.00')",
+      ).run(id, GROUND);
+    }
+    checkOut(db, groundOrder(db, id), FINANCE, new Date(`${date}T18:00:00`));
+  }
 }
 
 /** 张三's lessons of January and February 2024 with their fees; one with nobody signed in. */
