@@ -1,5 +1,6 @@
 import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
@@ -379,7 +380,19 @@ export const KINDS: readonly Kind[] = [
       ammount: row.ammount,
     })),
   ),
-  kind('activity', 'activity', true, recorded('activity', 'ammount')),
+  kind(
+    'activity',
+    'activity',
+    true,
+    paymentsOf(Object.values(CAMPAIGN_LINE_KINDS), (row) => ({
+      title: row.item,
+      realname: row.realname,
+      pay_time: row.at,
+      pay_method: row.pay_way,
+      activity_type: row.kind,
+      ammount: row.ammount,
+    })),
+  ),
   kind('videoproject', 'online_course', true, recorded('videoproject', 'ammount')),
   kind('fenqi', 'fenqi', true, recorded('fenqi', 'ammount')),
   order('dingjin', 'earnest', deposits),

@@ -10,6 +10,7 @@ import {
   today,
   useSaleStand,
 } from './saleFixtures.ts';
+import { payMarketingOrder } from '../../server/domain/campaigns.ts';
 import { payMallOrder } from '../../server/domain/mallOrders.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
@@ -69,6 +70,7 @@ const OVERVIEW: Record<string, string> = {
   shopping: 'goods_total_money',
   ground: 'ground_total_money',
   ground_rent_goods: 'rent_goods_total_money',
+  activity: 'activity_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -151,6 +153,7 @@ async function venueOrder(time: string, fees: Record<string, string>): Promise<s
   return id;
 }
 let groundOrder = '';
+let campaignOrder = 0;
 let onlineOrder = 0;
 let storeOrder = 0;
 
@@ -232,6 +235,40 @@ const writes: [string, Write][] = [
           goods_id: '2251:10.00_2252:5.00',
           rent_goods_fee: '15.03',
         }),
+    },
+  ],
+  [
+    'an event sign-up the member paid online',
+    {
+      line: line('活动报名', '66.03', 'activity', {
+        payWay: () => '在线支付',
+        operator: byMember,
+        listed: { title: '报名活动01', activity_type: '活动报名', ammount: '66.03' },
+      }),
+      run: async () => {
+        campaignOrder = insert('marketing_orders', {
+          org_id: 1,
+          branch_id: 1,
+          kind: 'activity',
+          campaign_id: 4901,
+          customer_id: buyer.id,
+          order_sn: 'MKPAY1',
+          amount: '66.03',
+          pay_status: 0,
+          createtime: now(),
+        });
+        payMarketingOrder(db(), campaignOrder, { staffId: null, payWay: '在线支付', at: now() });
+      },
+    },
+  ],
+  [
+    'an event sign-up withdrawn, its money handed back',
+    {
+      line: handedBack('活动报名', '66.03', '在线支付'),
+      run: () =>
+        infoOf(
+          post('/order/cancleorder', { orderid: String(campaignOrder), order_type: '6' }, admin),
+        ),
     },
   ],
   [

@@ -228,13 +228,6 @@ function seedRecorded(db: Db): void {
     createtime: '2023-12-03 10:00:00',
     pay_method: '微信',
   });
-  add('activity', '9.90', '2023-12-05 10:00:00', {
-    ...member,
-    title: '新年跑',
-    pay_time: '2023-12-05 10:00:00',
-    pay_method: '微信',
-    activity_type: '报名',
-  });
   add('videoproject', '49.00', '2023-12-06 10:00:00', {
     ...member,
     projectname: '居家瑜伽',
