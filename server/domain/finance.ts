@@ -9,6 +9,7 @@ import { GOODS_KIND } from './mallOrders.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
+import { TICKET_KIND } from './tickets.ts';
 
 /**
  * The finance reports' one reader of money: each kind reads the table where its area records
@@ -411,7 +412,18 @@ export const KINDS: readonly Kind[] = [
   ),
   order('shou_yin', 'shou_yin_tai', collections),
   order('locker', 'locker_box', recorded('locker', 'start_rentmoney')),
-  order('ticket', 'ticket', recorded('ticket', 'price')),
+  order(
+    'ticket',
+    'ticket',
+    paymentsOf([TICKET_KIND], (row) => ({
+      order_sn: row.remarks,
+      realname: row.realname,
+      ticket_name: row.item,
+      paytime: row.at,
+      pay_method: row.pay_way,
+      price: row.ammount,
+    })),
+  ),
   order('edu_share_course', 'share_coursehour', recorded('edu_share_course', 'share_course_fee')),
   order('customer_leve', 'customer_level', recorded('customer_leve', 'ammount')),
   order('classroom_fee', 'classroom_fee', recorded('classroom_fee', 'price')),

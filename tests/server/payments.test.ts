@@ -13,6 +13,7 @@ import {
 import { payMarketingOrder } from '../../server/domain/campaigns.ts';
 import { payMallOrder } from '../../server/domain/mallOrders.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
+import { buyTicket } from '../../server/domain/tickets.ts';
 import { postForm } from './harness.ts';
 import { PLAIN_ORDER } from './venueOrders.ts';
 import type { Row } from './standIn.ts';
@@ -71,6 +72,7 @@ const OVERVIEW: Record<string, string> = {
   ground: 'ground_total_money',
   ground_rent_goods: 'rent_goods_total_money',
   activity: 'activity_total_money',
+  ticket: 'ticket_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -269,6 +271,28 @@ const writes: [string, Write][] = [
         infoOf(
           post('/order/cancleorder', { orderid: String(campaignOrder), order_type: '6' }, admin),
         ),
+    },
+  ],
+  [
+    'a ticket the member bought online',
+    {
+      line: line('门票', '35.04', 'ticket', {
+        payWay: () => '在线支付',
+        operator: byMember,
+        listed: { order_sn: 'TKPAY1', ticket_name: '游泳单次票', price: '35.04' },
+      }),
+      run: async () => {
+        buyTicket(db(), {
+          orgId: 1,
+          branchId: 1,
+          customerId: buyer.id,
+          name: '游泳单次票',
+          number: 'TKPAY1',
+          price: '35.04',
+          paid: now(),
+          expiry: day(30),
+        });
+      },
     },
   ],
   [

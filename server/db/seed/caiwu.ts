@@ -248,13 +248,6 @@ function seedRecorded(db: Db): void {
     createtime: '2023-12-09 18:00:00',
     marks: '',
   });
-  add('ticket', '35.00', '2023-12-10 18:00:00', {
-    order_sn: 'MP0001',
-    ...member,
-    ticket_name: '游泳单次票',
-    paytime: '2023-12-10 18:00:00',
-    pay_method: '微信',
-  });
   add('edu_share_course', '60.00', '2023-12-11 18:00:00', {
     ...member,
     ini_coursehour: '2',
