@@ -6,6 +6,7 @@ import { prepared } from './db.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
+import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { fixed2, hundredths, signedHundredths } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
@@ -385,7 +386,7 @@ export const KINDS: readonly Kind[] = [
     'activity',
     'activity',
     true,
-    paymentsOf(Object.values(CAMPAIGN_LINE_KINDS), (row) => ({
+    paymentsOf([...Object.values(CAMPAIGN_LINE_KINDS), EXCHANGE_KIND], (row) => ({
       title: row.item,
       realname: row.realname,
       pay_time: row.at,

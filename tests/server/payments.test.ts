@@ -12,6 +12,7 @@ import {
 } from './saleFixtures.ts';
 import { payMarketingOrder } from '../../server/domain/campaigns.ts';
 import { payMallOrder } from '../../server/domain/mallOrders.ts';
+import { bookExchangeCash } from '../../server/domain/pointCampaigns.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { buyTicket } from '../../server/domain/tickets.ts';
 import { postForm } from './harness.ts';
@@ -123,8 +124,10 @@ const mallOrder = (kind: number, payWay: string, amount: string) =>
 const adminId = () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id);
 /** The stand-in's local time, as the steps stamp their lines. */
 const now = () => new Date().toLocaleString('sv');
-/** 西城店, the venue branch, and its 足球A场 open 08:00 to 22:00. */
-const VENUE = { branchid: '3', ground_id: '2251' };
+/** 西城店, whose grounds and points exchange are seeded. */
+const WEST = '3';
+/** Its 足球A场, open 08:00 to 22:00. */
+const VENUE = { branchid: WEST, ground_id: '2251' };
 const cash = { payWay: () => '现金', branch: VENUE.branchid };
 /**
  * Checks out the member's order on 足球A场 three days on at `time`, paid in cash, with the fees
@@ -271,6 +274,31 @@ const writes: [string, Write][] = [
         infoOf(
           post('/order/cancleorder', { orderid: String(campaignOrder), order_type: '6' }, admin),
         ),
+    },
+  ],
+  [
+    'the cash of a points exchange the member paid online',
+    {
+      line: line('积分兑换', '20.05', 'activity', {
+        payWay: () => '在线支付',
+        operator: byMember,
+        branch: WEST,
+        listed: { title: '月卡兑换', activity_type: '积分兑换', ammount: '20.05' },
+      }),
+      run: async () => {
+        const exchange = insert('point_exchange_orders', {
+          org_id: 1,
+          branch_id: 3,
+          product_id: 4801,
+          customer_id: buyer.id,
+          order_sn: 'PXPAY1',
+          exchange_type: '1',
+          point_num: '800',
+          cash: '20.05',
+          pay_time: now(),
+        });
+        bookExchangeCash(db(), exchange);
+      },
     },
   ],
   [

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { payMarketingOrder, type CampaignKind } from '../../domain/campaigns.ts';
+import { bookExchangeCash } from '../../domain/pointCampaigns.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -141,6 +142,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     const paid = `${day(-20 + i)} 1${i % 10}:30:00`;
     const cash = i % 4 === 3 ? '20.00' : '0.00';
     order.run(id, id, `PX${4801 + i}`, cash === '0.00' ? '2' : '1', cash, paid, i < 3 ? 1 : 0);
+    bookExchangeCash(db, id);
   }
 
   // Orders of each campaign kind in every pay status, each placed unpaid and paid by the
