@@ -2,11 +2,14 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
+import { payMarketingOrder } from '../../domain/campaigns.ts';
 import { checkOut, groundOrder } from '../../domain/groundOrders.ts';
+import { payMallOrder } from '../../domain/mallOrders.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
 import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
+import { buyTicket } from '../../domain/tickets.ts';
 import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -102,6 +105,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   seedCardMoney(db);
   seedRecorded(db);
   seedVenue(db);
+  seedOrders(db);
   seedLessons(db);
   seedSigns(db);
 }
@@ -212,7 +216,7 @@ function seedCardMoney(db: Db): void {
   share.run(ORG, ENROL_SALE, 2799, FINANCE, '100.00', '5.00');
 }
 
-/** The kinds no other area records yet: one line in 2023 each, some in February 2024. */
+/** The kinds no step of the app takes: one line in 2023 each, some in February 2024. */
 function seedRecorded(db: Db): void {
   const entry = db.prepare(
     `INSERT INTO finance_entries (org_id, branch_id, type, ammount, createtime, detail)
@@ -291,6 +295,45 @@ function seedRecorded(db: Db): void {
   add('otherexpense', '120.00', '2023-12-16 09:30:00', {
     title: '保洁',
     pay_time: '2023-12-16 09:30:00',
+  });
+}
+
+/** 钱一's purchases of December 2023, paid online by their own steps: goods, an event, a ticket. */
+function seedOrders(db: Db): void {
+  db.prepare(
+    "INSERT INTO goods_categories (id, org_id, branch_id, category) VALUES (2701, ?, ?, '营养补剂')",
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO goods (id, org_id, branch_id, name, category_id, icon_key, banner_keys, pay_to_type,
+       pay_method, money_points_type, price, goods_num, createtime)
+     VALUES (2701, ?, ?, '蛋白粉', 2701, '', '', '2', '2', '1', '12.50', 10, '2023-12-01 10:00:00')`,
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO mall_orders (id, org_id, branch_id, kind, order_sn, goods_id, goods_name,
+       unit_price, num, amount, customer_id, pay_way, state, delivery_method_text, createtime)
+     VALUES (2701, ?, ?, 1, 'MO272701', 2701, '蛋白粉', '12.50', 1, '12.50', 2701, '14', 'unpaid',
+       '快递', '2023-12-04 09:50:00')`,
+  ).run(ORG, BRANCH);
+  payMallOrder(db, 2701, null, '2023-12-04 10:00:00');
+  db.prepare(
+    `INSERT INTO events (id, org_id, branch_id, title, starttime, endtime, charge_way, charge)
+     VALUES (2701, ?, ?, '新年跑', '2023-12-01 00:00:00', '2023-12-31 23:59:59', '1', '9.90')`,
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id, order_sn,
+       amount, pay_status, createtime)
+     VALUES (2701, ?, ?, 'activity', 2701, 2701, 'MK272701', '9.90', 0, '2023-12-05 09:50:00')`,
+  ).run(ORG, BRANCH);
+  payMarketingOrder(db, 2701, { staffId: null, payWay: '在线支付', at: '2023-12-05 10:00:00' });
+  buyTicket(db, {
+    orgId: ORG,
+    branchId: BRANCH,
+    customerId: 2701,
+    name: '游泳单次票',
+    number: 'MP0001',
+    price: '35.00',
+    paid: '2023-12-10 18:00:00',
+    expiry: '2023-12-31',
   });
 }
 
