@@ -154,6 +154,7 @@ export function cancelMarketingOrder(
     ).get(line.customerId, line.kind, line.remarks);
     recordPayment(db, {
       ...line,
+      kind: '活动退单',
       payWay: typeof paidBy === 'string' ? paidBy : '',
       staffId: session.staffId,
       refund: true,

@@ -11,6 +11,8 @@ import { recordPayment } from './payments.ts';
 /** The payment lines' kinds of a venue order: the ground with its coach, and rented goods. */
 export const GROUND_KIND = '场地';
 export const RENT_KIND = '租物';
+/** The kind of the refund lines of a check-out undone. */
+const UNDONE_KIND = '撤销结账';
 const CASH = '现金';
 
 export interface GroundOrderRow {
@@ -143,7 +145,6 @@ export function checkOut(db: Db, order: GroundOrderRow, staffId: number, now: Da
 interface LinkedLine {
   id: number;
   customer_id: number;
-  kind: string;
   item: string;
   pay_way: string;
   ammount: string;
@@ -166,7 +167,7 @@ export function undoCheckOut(db: Db, order: GroundOrderRow, staffId: number, at:
     // The lines of the last check-out: those after the order's last refund line.
     const lines = prepared(
       db,
-      `SELECT p.id, p.customer_id, p.kind, p.item, p.pay_way, p.ammount
+      `SELECT p.id, p.customer_id, p.item, p.pay_way, p.ammount
          FROM customer_payments p JOIN ground_order_payments l ON l.payment_id = p.id
         WHERE l.order_id = @order AND p.is_refund = 0
           AND p.id > (SELECT COALESCE(MAX(r.id), 0) FROM customer_payments r
@@ -178,7 +179,7 @@ export function undoCheckOut(db: Db, order: GroundOrderRow, staffId: number, at:
       const id = recordPayment(db, {
         customerId: paid.customer_id,
         branchId: order.branch_id,
-        kind: paid.kind,
+        kind: UNDONE_KIND,
         item: paid.item,
         payWay: paid.pay_way,
         cents: hundredths(paid.ammount) ?? 0n,

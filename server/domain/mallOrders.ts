@@ -117,6 +117,8 @@ export function orderOf(
 
 /** The payment line's kind of a goods order, and the pay ways that take money, by kind. */
 export const GOODS_KIND = '商品';
+/** The kind of a refund line of a goods order. */
+const REFUND_KIND = '商城退单';
 const MONEY_WAYS: Record<OrderKind, Record<string, string>> = {
   1: { '14': '在线支付' },
   2: { '2': '非储值卡' },
@@ -194,7 +196,7 @@ export function cancelOrRefund(
     if (moved.changes !== 1) throw new Refusal(ORDER_CHANGED);
     if (next === 'cancelled') return '取消成功';
     const paid = moneyLine(order, session.staffId, at);
-    if (paid) recordPayment(db, { ...paid, refund: true });
+    if (paid) recordPayment(db, { ...paid, kind: REFUND_KIND, refund: true });
     else if (order.card_id !== null) {
       const card = memberCard(db, order.card_id, session.orgId);
       const amount = hundredths(order.amount);

@@ -179,7 +179,7 @@ describe('a walk-in’s order paid in cash', () => {
     expect(linesOf(WALK_IN.mobile)).toEqual([
       { ...line, kind: '场地', item: '足球A场', ammount: '30.00', is_refund: 0 },
       { ...line, kind: '租物', item: '护膝', ammount: '5.00', is_refund: 0 },
-      { ...line, kind: '场地', item: '足球A场', ammount: '30.00', is_refund: 1 },
+      { ...line, kind: '撤销结账', item: '足球A场', ammount: '30.00', is_refund: 1 },
     ]);
     // The order itself stays the walk-in's, as typed.
     const record = await infoOf<Row>(

@@ -211,7 +211,7 @@ const writes: [string, Write][] = [
   [
     'a venue order’s check-out undone',
     {
-      line: handedBack('场地', '40.01', '现金', VENUE.branchid),
+      line: handedBack('撤销结账', '40.01', '现金', VENUE.branchid),
       run: () =>
         infoOf(post('/newgroundschedule/repealconsume', { ...VENUE, orderid: groundOrder }, admin)),
     },
@@ -269,7 +269,7 @@ const writes: [string, Write][] = [
   [
     'an event sign-up withdrawn, its money handed back',
     {
-      line: handedBack('活动报名', '66.03', '在线支付'),
+      line: handedBack('活动退单', '66.03', '在线支付'),
       run: () =>
         infoOf(
           post('/order/cancleorder', { orderid: String(campaignOrder), order_type: '6' }, admin),
@@ -340,7 +340,7 @@ const writes: [string, Write][] = [
   [
     'a mall order handed back the way it was paid',
     {
-      line: handedBack('商品', '129.01', '在线支付'),
+      line: handedBack('商城退单', '129.01', '在线支付'),
       run: () =>
         infoOf(
           post('/order/cancleorder', { orderid: String(onlineOrder), order_type: '8' }, admin),
@@ -360,7 +360,7 @@ const writes: [string, Write][] = [
   [
     'an in-store mall order handed back',
     {
-      line: handedBack('商品', '199.02', '非储值卡'),
+      line: handedBack('商城退单', '199.02', '非储值卡'),
       run: () => infoOf(post('/order/cancelgoods', { id: String(storeOrder) }, admin)),
     },
   ],
