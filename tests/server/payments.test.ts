@@ -6,17 +6,12 @@ import {
   renewal,
   STORED_VALUE_CARD,
   TIMES_CARD,
-  day,
   today,
   useSaleStand,
 } from './saleFixtures.ts';
-import { payMarketingOrder } from '../../server/domain/campaigns.ts';
-import { payMallOrder } from '../../server/domain/mallOrders.ts';
-import { bookExchangeCash } from '../../server/domain/pointCampaigns.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
-import { buyTicket } from '../../server/domain/tickets.ts';
 import { postForm } from './harness.ts';
-import { PLAIN_ORDER } from './venueOrders.ts';
+import { orderWrites } from './orderPayments.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -101,66 +96,6 @@ const line = (
 /** Money handed back, by no pay way. */
 const handedBack = (kind: string, amount: string, payWay = '', branch?: string) =>
   line(kind, amount, 'returnfee', { payWay: () => payWay, branch });
-const byMember = () => '';
-
-/** A mall order of the member for 蛋白粉, unpaid, of a kind and pay way. */
-const mallOrder = (kind: number, payWay: string, amount: string) =>
-  insert('mall_orders', {
-    org_id: 1,
-    branch_id: 1,
-    kind,
-    order_sn: `MOPAY${kind}${amount}`,
-    goods_id: 1,
-    goods_name: '蛋白粉',
-    unit_price: amount,
-    num: 1,
-    amount,
-    customer_id: buyer.id,
-    pay_way: payWay,
-    state: 'unpaid',
-    delivery_method_text: '快递',
-    createtime: `${today} 08:00:00`,
-  });
-const adminId = () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id);
-/** The stand-in's local time, as the steps stamp their lines. */
-const now = () => new Date().toLocaleString('sv');
-/** 西城店, whose grounds and points exchange are seeded. */
-const WEST = '3';
-/** Its 足球A场, open 08:00 to 22:00. */
-const VENUE = { branchid: WEST, ground_id: '2251' };
-const cash = { payWay: () => '现金', branch: VENUE.branchid };
-/**
- * Checks out the member's order on 足球A场 three days on at `time`, paid in cash, with the fees
- * given; answers its id.
- */
-async function venueOrder(time: string, fees: Record<string, string>): Promise<string> {
-  const guid = await infoOf<string>(
-    post(
-      '/newgroundschedule/appoint',
-      {
-        ...VENUE,
-        date: day(3),
-        appoint_time: time,
-        userid: buyer.userid,
-        pay_method: '0',
-        consume_realnum: '0',
-        ...PLAIN_ORDER,
-        rent_goods_pay_way: '0',
-        ...fees,
-      },
-      admin,
-    ),
-  );
-  const { id } = await infoOf<{ id: string }>(
-    get('/newgroundschedule/getinfobyguid', { guid }, admin),
-  );
-  await infoOf(post('/newgroundschedule/consume', { ...VENUE, orderid: id }, admin));
-  return id;
-}
-let groundOrder = '';
-let campaignOrder = 0;
-let onlineOrder = 0;
-let storeOrder = 0;
 
 /** Leaves a copy of the seeded place in class 2651, as the class-leaving forms send it. */
 const leaving = (path: string, fields: Record<string, string>) => {
@@ -190,180 +125,6 @@ interface Write {
 }
 
 const writes: [string, Write][] = [
-  [
-    'a venue order paid in cash, checked out',
-    {
-      line: line('场地', '40.01', 'ground', {
-        ...cash,
-        listed: {
-          ground_name: '足球A场',
-          starttime: '10:00',
-          endtime: '11:00',
-          pay_way: '现金',
-          price: '40.01',
-        },
-      }),
-      run: async () => {
-        groundOrder = await venueOrder('10:00', { consume_realnum: '40.01' });
-      },
-    },
-  ],
-  [
-    'a venue order’s check-out undone',
-    {
-      line: handedBack('撤销结账', '40.01', '现金', VENUE.branchid),
-      run: () =>
-        infoOf(post('/newgroundschedule/repealconsume', { ...VENUE, orderid: groundOrder }, admin)),
-    },
-  ],
-  [
-    'a venue order’s coach, paid in cash',
-    {
-      line: line('场地', '80.02', 'ground', {
-        ...cash,
-        listed: { ground_name: '足球A场 教练费', starttime: '11:00', price: '80.02' },
-      }),
-      run: () =>
-        venueOrder('11:00', { is_set_teacher: '1', teacherid: '2251', teacher_fee: '80.02' }),
-    },
-  ],
-  [
-    'a venue order’s rented goods, paid in cash',
-    {
-      line: line('租物', '15.03', 'ground_rent_goods', {
-        ...cash,
-        listed: { goods_name: '球拍、护膝', pay_method: '现金', rent_money: '15.03' },
-      }),
-      run: () =>
-        venueOrder('12:00', {
-          is_rent_goods: '1',
-          goods_id: '2251:10.00_2252:5.00',
-          rent_goods_fee: '15.03',
-        }),
-    },
-  ],
-  [
-    'an event sign-up the member paid online',
-    {
-      line: line('活动报名', '66.03', 'activity', {
-        payWay: () => '在线支付',
-        operator: byMember,
-        listed: { title: '报名活动01', activity_type: '活动报名', ammount: '66.03' },
-      }),
-      run: async () => {
-        campaignOrder = insert('marketing_orders', {
-          org_id: 1,
-          branch_id: 1,
-          kind: 'activity',
-          campaign_id: 4901,
-          customer_id: buyer.id,
-          order_sn: 'MKPAY1',
-          amount: '66.03',
-          pay_status: 0,
-          createtime: now(),
-        });
-        payMarketingOrder(db(), campaignOrder, { staffId: null, payWay: '在线支付', at: now() });
-      },
-    },
-  ],
-  [
-    'an event sign-up withdrawn, its money handed back',
-    {
-      line: handedBack('活动退单', '66.03', '在线支付'),
-      run: () =>
-        infoOf(
-          post('/order/cancleorder', { orderid: String(campaignOrder), order_type: '6' }, admin),
-        ),
-    },
-  ],
-  [
-    'the cash of a points exchange the member paid online',
-    {
-      line: line('积分兑换', '20.05', 'activity', {
-        payWay: () => '在线支付',
-        operator: byMember,
-        branch: WEST,
-        listed: { title: '月卡兑换', activity_type: '积分兑换', ammount: '20.05' },
-      }),
-      run: async () => {
-        const exchange = insert('point_exchange_orders', {
-          org_id: 1,
-          branch_id: 3,
-          product_id: 4801,
-          customer_id: buyer.id,
-          order_sn: 'PXPAY1',
-          exchange_type: '1',
-          point_num: '800',
-          cash: '20.05',
-          pay_time: now(),
-        });
-        bookExchangeCash(db(), exchange);
-      },
-    },
-  ],
-  [
-    'a ticket the member bought online',
-    {
-      line: line('门票', '35.04', 'ticket', {
-        payWay: () => '在线支付',
-        operator: byMember,
-        listed: { order_sn: 'TKPAY1', ticket_name: '游泳单次票', price: '35.04' },
-      }),
-      run: async () => {
-        buyTicket(db(), {
-          orgId: 1,
-          branchId: 1,
-          customerId: buyer.id,
-          name: '游泳单次票',
-          number: 'TKPAY1',
-          price: '35.04',
-          paid: now(),
-          expiry: day(30),
-        });
-      },
-    },
-  ],
-  [
-    'a mall order the member paid online',
-    {
-      line: line('商品', '129.01', 'shopping', {
-        payWay: () => '在线支付',
-        operator: byMember,
-        listed: { good_name: '蛋白粉', pay_method: '在线支付', card_deal_type: '购买' },
-      }),
-      run: async () => {
-        onlineOrder = mallOrder(1, '14', '129.01');
-        payMallOrder(db(), onlineOrder, null, now());
-      },
-    },
-  ],
-  [
-    'a mall order handed back the way it was paid',
-    {
-      line: handedBack('商城退单', '129.01', '在线支付'),
-      run: () =>
-        infoOf(
-          post('/order/cancleorder', { orderid: String(onlineOrder), order_type: '8' }, admin),
-        ),
-    },
-  ],
-  [
-    'a mall order paid in store at the desk',
-    {
-      line: line('商品', '199.02', 'shopping', { payWay: () => '非储值卡' }),
-      run: async () => {
-        storeOrder = mallOrder(2, '2', '199.02');
-        payMallOrder(db(), storeOrder, adminId(), now());
-      },
-    },
-  ],
-  [
-    'an in-store mall order handed back',
-    {
-      line: handedBack('商城退单', '199.02', '非储值卡'),
-      run: () => infoOf(post('/order/cancelgoods', { id: String(storeOrder) }, admin)),
-    },
-  ],
   [
     'a stored-value card issued',
     {
@@ -599,6 +360,16 @@ const writes: [string, Write][] = [
       },
     },
   ],
+  ...orderWrites({
+    db,
+    insert,
+    buyer: () => buyer,
+    adminId: () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id),
+    get: (path, query) => infoOf(get(path, query, admin)),
+    post: (path, fields) => infoOf(post(path, fields, admin)),
+    line,
+    handedBack,
+  }),
 ];
 
 const dayOf = (write: Write) => ({
