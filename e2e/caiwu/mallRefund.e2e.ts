@@ -18,18 +18,23 @@ async function financeCentre(page: Page): Promise<Locator> {
   return centre;
 }
 
-/** Today's 退费 in hundredths: hidden while there is none. */
-async function refundsOf(centre: Locator): Promise<bigint> {
-  const row = refundRow(centre);
-  if ((await row.count()) === 0) return 0n;
-  const text = (await row.locator('[data-test="overview-money"]').textContent()) ?? '';
-  const [whole = '0', fraction = ''] = text.replace(/^[+-]/, '').split('.');
+/** A money text of the centre in hundredths. */
+function cents(text: string | null): bigint {
+  const [whole = '0', fraction = ''] = (text ?? '').replace(/^[+\-￥]/, '').split('.');
   return BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0'));
+}
+
+/** Today's 退费 (hidden while there is none) and 支出, in hundredths. */
+async function refundsOf(centre: Locator): Promise<[bigint, bigint]> {
+  const row = refundRow(centre);
+  const expend = cents(await centre.locator('[data-test="total-expend"]').textContent());
+  if ((await row.count()) === 0) return [0n, expend];
+  return [cents(await row.locator('[data-test="overview-money"]').textContent()), expend];
 }
 
 test('a mall order handed back moves the finance centre’s 退费 by its amount', async ({ page }) => {
   await openAs(page, ADMIN);
-  const before = await refundsOf(await financeCentre(page));
+  const [refunds, expend] = await refundsOf(await financeCentre(page));
   const paid = await page.request.post('/__test/mall-order-pay', {
     form: { from: '5', order_sn: ORDER_SN },
   });
@@ -55,6 +60,7 @@ test('a mall order handed back moves the finance centre’s 退费 by its amount
 
   const centre = await financeCentre(page);
   await expect(refundRow(centre)).toBeVisible();
-  expect((await refundsOf(centre)) - before).toBe(12900n);
+  // 退费 and 支出 both move by the order's 129.00.
+  expect(await refundsOf(centre)).toEqual([refunds + 12900n, expend + 12900n]);
   await shot(page, centre, 'refunded.png');
 });
