@@ -2,8 +2,10 @@ import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.ts';
 import { isRealDate, isRealTime } from './days.ts';
-import { containsPattern, prepared } from './db.ts';
+import { containsPattern, plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
+import { hundredths } from './money.ts';
+import { recordPayment } from './payments.ts';
 import { branchParam, inBranchScope, requireRight } from './rights.ts';
 import { isOwnKey, objectAddress } from './storage.ts';
 
@@ -56,31 +58,110 @@ export const CANCEL_CODES: Readonly<Record<string, CampaignKind>> = {
   '4': 'pintuan',
 };
 
+/** The payment lines' kinds of the campaigns' orders, which 活动 counts. */
+export const CAMPAIGN_LINE_KINDS: Readonly<Record<CampaignKind, string>> = {
+  activity: '活动报名',
+  bargain: '砍价',
+  seckill: '秒杀',
+  pintuan: '拼团',
+};
+
+interface MarketingOrder {
+  id: number;
+  branch_id: number;
+  kind: CampaignKind;
+  campaign_id: number;
+  customer_id: number;
+  order_sn: string;
+  amount: string;
+  pay_status: number;
+}
+
+/** The order's payment line: its campaign's title, its amount, its member. */
+function orderLine(db: Db, order: MarketingOrder) {
+  const title = plucked(db, `SELECT title FROM ${CAMPAIGN_TABLES[order.kind]} WHERE id = ?`).get(
+    order.campaign_id,
+  );
+  return {
+    customerId: order.customer_id,
+    branchId: order.branch_id,
+    kind: CAMPAIGN_LINE_KINDS[order.kind],
+    item: typeof title === 'string' ? title : '',
+    cents: hundredths(order.amount) ?? 0n,
+    remarks: order.order_sn,
+  };
+}
+
 /**
- * Cancels a member's unpaid marketing order or withdraws a paid one, its whole amount refunded:
- * each once, in one statement, from the state read. The order is of the caller's organisation
- * and in their branch scope.
+ * A member's payment of an unpaid order, online (no staff member) or at the desk: paid once, with
+ * its line in the member's payments at `at`. Only an online payment gives the order its pay time.
  */
-export function cancelMarketingOrder(db: Db, session: Session, kind: CampaignKind, id: number) {
+export function payMarketingOrder(
+  db: Db,
+  id: number,
+  payment: { staffId: number | null; payWay: string; at: string },
+): void {
+  db.transaction(() => {
+    const order = prepared(db, 'SELECT * FROM marketing_orders WHERE id = ?').get(id) as
+      MarketingOrder | undefined;
+    if (!order) throw new Refusal('订单不存在');
+    const moved = prepared(
+      db,
+      'UPDATE marketing_orders SET pay_status = 1, pay_time = ? WHERE id = ? AND pay_status = 0',
+    ).run(payment.staffId === null ? payment.at : '', order.id);
+    if (moved.changes !== 1) throw new Refusal('订单状态已变更');
+    recordPayment(db, { ...orderLine(db, order), ...payment });
+  })();
+}
+
+/**
+ * Cancels a member's unpaid marketing order or withdraws a paid one, its whole amount refunded
+ * the way it was paid, as a refund line: each once, from the state read. The order is of the
+ * caller's organisation and in their branch scope.
+ */
+export function cancelMarketingOrder(
+  db: Db,
+  session: Session,
+  kind: CampaignKind,
+  id: number,
+  at: string,
+) {
   const order = prepared(
     db,
-    'SELECT id, branch_id, pay_status FROM marketing_orders WHERE id = ? AND org_id = ? AND kind = ?',
-  ).get(id, session.orgId, kind) as
-    { id: number; branch_id: number; pay_status: number } | undefined;
+    'SELECT * FROM marketing_orders WHERE id = ? AND org_id = ? AND kind = ?',
+  ).get(id, session.orgId, kind) as MarketingOrder | undefined;
   if (!order || !inBranchScope(db, session, order.branch_id)) throw new Refusal('订单不存在');
-  const moved =
-    order.pay_status === 0
-      ? prepared(
-          db,
-          'UPDATE marketing_orders SET pay_status = -1 WHERE id = ? AND pay_status = 0',
-        ).run(order.id)
-      : prepared(
-          db,
-          `UPDATE marketing_orders SET pay_status = -1, refunded_amount = amount
-            WHERE id = ? AND pay_status = 1`,
-        ).run(order.id);
-  if (moved.changes === 0) throw new Refusal('该订单不能取消');
-  return order.pay_status === 0 ? '订单已取消' : '退单成功';
+  return db.transaction(() => {
+    if (order.pay_status === 0) {
+      const moved = prepared(
+        db,
+        'UPDATE marketing_orders SET pay_status = -1 WHERE id = ? AND pay_status = 0',
+      ).run(order.id);
+      if (moved.changes === 0) throw new Refusal('该订单不能取消');
+      return '订单已取消';
+    }
+    const moved = prepared(
+      db,
+      `UPDATE marketing_orders SET pay_status = -1, refunded_amount = amount
+        WHERE id = ? AND pay_status = 1`,
+    ).run(order.id);
+    if (moved.changes === 0) throw new Refusal('该订单不能取消');
+    const line = orderLine(db, order);
+    const paidBy = plucked(
+      db,
+      `SELECT pay_way FROM customer_payments
+        WHERE customer_id = ? AND kind = ? AND remarks = ? AND is_refund = 0 ORDER BY id DESC`,
+    ).get(line.customerId, line.kind, line.remarks);
+    recordPayment(db, {
+      ...line,
+      kind: '活动退单',
+      payWay: typeof paidBy === 'string' ? paidBy : '',
+      staffId: session.staffId,
+      refund: true,
+      at,
+    });
+    return '退单成功';
+  })();
 }
 
 /** The kinds whose product, texts and rules live in `campaign_terms`. */

@@ -1,13 +1,18 @@
 import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
 import { SHARE_HOURS_KIND } from './payingCustomers.ts';
+import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
+import { GOODS_KIND } from './mallOrders.ts';
+import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { creditedSellers, sellerCredits } from './sales.ts';
+import { TICKET_KIND } from './tickets.ts';
 
 /**
  * The finance reports' one reader of money: each kind reads the table where its area records
@@ -167,6 +172,51 @@ const sharedHours = paymentLines<{ hours_before: string | null; hours_after: str
     join: 'LEFT JOIN share_hour_logs l ON l.payment_id = p.id',
   },
 );
+
+interface GroundLine {
+  at: string;
+  ammount: string;
+  item: string;
+  pay_way: string;
+  operator: string;
+  customer_name: string;
+  id: number;
+  ground_id: number;
+  date: string;
+}
+
+/** What venue orders took for their ground and coach, with each order's booked period. */
+const grounds: Reader = (db, scope, period) =>
+  (
+    prepared(
+      db,
+      `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
+              COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
+         FROM customer_payments p
+         JOIN ground_order_payments l ON l.payment_id = p.id
+         JOIN ground_orders o ON o.id = l.order_id
+         LEFT JOIN customers m ON m.id = o.customer_id
+        WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
+          AND ${onDay('p.createtime')}`,
+    ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[]
+  ).map((line) => {
+    const booked = orderPeriod(db, line);
+    return {
+      at: line.at,
+      cents: signedHundredths(line.ammount) ?? 0n,
+      row: {
+        customer_name: line.customer_name,
+        ground_name: line.item,
+        model_type: '按时段',
+        starttime: booked.start,
+        endtime: booked.end,
+        createtime: line.at,
+        pay_way: line.pay_way,
+        operator_name: line.operator,
+        price: line.ammount,
+      },
+    };
+  });
 
 interface CollectionRow {
   at: string;
@@ -357,16 +407,62 @@ export const KINDS: readonly Kind[] = [
       totalmoney: row.ammount,
     })),
   ),
-  kind('shopping', 'goods', true, recorded('shopping', 'ammount')),
-  kind('activity', 'activity', true, recorded('activity', 'ammount')),
+  kind(
+    'shopping',
+    'goods',
+    true,
+    paymentsOf([GOODS_KIND], (row) => ({
+      good_name: row.item,
+      realname: row.realname,
+      pay_time: row.at,
+      pay_method: row.pay_way,
+      card_deal_type: '购买',
+      ammount: row.ammount,
+    })),
+  ),
+  kind(
+    'activity',
+    'activity',
+    true,
+    paymentsOf([...Object.values(CAMPAIGN_LINE_KINDS), EXCHANGE_KIND], (row) => ({
+      title: row.item,
+      realname: row.realname,
+      pay_time: row.at,
+      pay_method: row.pay_way,
+      activity_type: row.kind,
+      ammount: row.ammount,
+    })),
+  ),
   kind('videoproject', 'online_course', true, recorded('videoproject', 'ammount')),
   kind('fenqi', 'fenqi', true, recorded('fenqi', 'ammount')),
   order('dingjin', 'earnest', deposits),
-  order('ground', 'ground', recorded('ground', 'price')),
-  order('ground_rent_goods', 'rent_goods', recorded('ground_rent_goods', 'rent_money')),
+  order('ground', 'ground', grounds),
+  order(
+    'ground_rent_goods',
+    'rent_goods',
+    paymentsOf([RENT_KIND], (row) => ({
+      realname: row.realname,
+      goods_name: row.item,
+      createtime: row.at,
+      pay_method: row.pay_way,
+      oprator_name: row.operator,
+      rent_money: row.ammount,
+    })),
+  ),
   order('shou_yin', 'shou_yin_tai', collections),
   order('locker', 'locker_box', recorded('locker', 'start_rentmoney')),
-  order('ticket', 'ticket', recorded('ticket', 'price')),
+  order(
+    'ticket',
+    'ticket',
+    paymentsOf([TICKET_KIND], (row) => ({
+      order_sn: row.remarks,
+      realname: row.realname,
+      ticket_name: row.item,
+      paytime: row.at,
+      pay_method: row.pay_way,
+      price: row.ammount,
+    })),
+  ),
   order('edu_share_course', 'share_coursehour', sharedHours),
   order('customer_leve', 'customer_level', recorded('customer_leve', 'ammount')),
   order('classroom_fee', 'classroom_fee', recorded('classroom_fee', 'price')),

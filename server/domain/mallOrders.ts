@@ -4,6 +4,7 @@ import { memberCard, refund } from './cards.ts';
 import { containsPattern, prepared } from './db.ts';
 import { MALL_RIGHT } from './goods.ts';
 import { hundredths } from './money.ts';
+import { recordPayment } from './payments.ts';
 import { branchParam, requireRight } from './rights.ts';
 
 export const ORDER_CHANGED = '订单状态已变更';
@@ -15,6 +16,8 @@ type State = 'unpaid' | 'paid' | 'cancelled' | 'refunded';
 export interface MallOrderRow {
   id: number;
   branch_id: number;
+  kind: OrderKind;
+  customer_id: number;
   order_sn: string;
   goods_name: string;
   attribute_value: string;
@@ -115,12 +118,75 @@ export function orderOf(
   return row;
 }
 
+/** The payment line's kind of a goods order, and the pay ways that take money, by kind. */
+export const GOODS_KIND = '商品';
+/** The kind of a refund line of a goods order. */
+const REFUND_KIND = '商城退单';
+const MONEY_WAYS: Record<OrderKind, Record<string, string>> = {
+  1: { '14': '在线支付' },
+  2: { '2': '非储值卡' },
+};
+
+/** Whether the order's pay way takes money, not a card's value. */
+export const paidInMoney = (kind: OrderKind, payWay: string) =>
+  MONEY_WAYS[kind][payWay] !== undefined;
+
+/** The order's line as paid in money: its buyer, goods and amount; none for a card's payment. */
+function moneyLine(order: MallOrderRow, staffId: number | null, at: string) {
+  const payWay = MONEY_WAYS[order.kind][order.pay_way];
+  const cents = hundredths(order.amount);
+  if (payWay === undefined || cents === undefined) return undefined;
+  const item =
+    order.attribute_value === ''
+      ? order.goods_name
+      : `${order.goods_name} ${order.attribute_value}`;
+  return {
+    customerId: order.customer_id,
+    branchId: order.branch_id,
+    kind: GOODS_KIND,
+    item,
+    payWay,
+    cents,
+    staffId,
+    remarks: order.order_sn,
+    at,
+  };
+}
+
+/** An order by its id, as it stands. */
+export function mallOrder(db: Db, id: number): MallOrderRow | undefined {
+  return prepared(db, `${SELECT} WHERE o.id = ?`).get(id) as MallOrderRow | undefined;
+}
+
+/**
+ * Pays an unpaid order in money, online or at the store's desk (`staffId` the one who took it,
+ * none online): the order is paid once, with its line in the customer's payments.
+ */
+export function payMallOrder(db: Db, orderId: number, staffId: number | null, at: string): void {
+  db.transaction(() => {
+    const order = mallOrder(db, orderId);
+    const line = order && moneyLine(order, staffId, at);
+    if (!order || !line) throw new Refusal(NO_ORDER);
+    const moved = prepared(
+      db,
+      "UPDATE mall_orders SET state = 'paid' WHERE id = ? AND state = 'unpaid'",
+    ).run(order.id);
+    if (moved.changes !== 1) throw new Refusal(ORDER_CHANGED);
+    recordPayment(db, line);
+  })();
+}
+
 /**
  * Cancels an unpaid order or refunds a paid one, once: the state moves only from the one read,
  * so of two staff on one order the second is refused. A member-card payment goes back to the
- * card in the same transaction, exactly its amount.
+ * card, money the way it was paid as a refund line, in the same transaction, exactly its amount.
  */
-export function cancelOrRefund(db: Db, session: Session, order: MallOrderRow, at: string): string {
+export function cancelOrRefund(
+  db: Db,
+  session: Pick<Session, 'staffId' | 'orgId'>,
+  order: MallOrderRow,
+  at: string,
+): string {
   return db.transaction(() => {
     const next: State | undefined =
       order.state === 'unpaid' ? 'cancelled' : order.state === 'paid' ? 'refunded' : undefined;
@@ -131,7 +197,10 @@ export function cancelOrRefund(db: Db, session: Session, order: MallOrderRow, at
       order.state,
     );
     if (moved.changes !== 1) throw new Refusal(ORDER_CHANGED);
-    if (next === 'refunded' && order.card_id !== null) {
+    if (next === 'cancelled') return '取消成功';
+    const paid = moneyLine(order, session.staffId, at);
+    if (paid) recordPayment(db, { ...paid, kind: REFUND_KIND, refund: true });
+    else if (order.card_id !== null) {
       const card = memberCard(db, order.card_id, session.orgId);
       const amount = hundredths(order.amount);
       if (!card || amount === undefined) throw new Refusal(NO_ORDER);
@@ -142,6 +211,6 @@ export function cancelOrRefund(db: Db, session: Session, order: MallOrderRow, at
         at,
       });
     }
-    return next === 'cancelled' ? '取消成功' : '退单成功';
+    return '退单成功';
   })();
 }

@@ -7,7 +7,7 @@ import { fixed2, signedHundredths } from './money.ts';
  * money writes its line here, in its own transaction, and every screen showing the sum reads it.
  */
 
-interface Payment {
+export interface Payment {
   customerId: number;
   branchId: number;
   kind: string;
@@ -15,8 +15,8 @@ interface Payment {
   payWay: string;
   /** Negative only for a lowered real income. */
   cents: bigint;
-  /** The staff member who took or handed back the money. */
-  staffId: number;
+  /** The staff member who took or handed back the money; none for a member's online payment. */
+  staffId: number | null;
   at: string;
   sellerId?: number | null;
   cardId?: number | null;
@@ -25,9 +25,12 @@ interface Payment {
   refund?: boolean;
 }
 
-/** Books one payment line, inside the caller's transaction; the line's id. */
+/** Books one payment line, inside the caller's transaction; answers its id. */
 export function recordPayment(db: Db, line: Payment): number {
-  const operator = plucked(db, 'SELECT username FROM staff WHERE id = ?').get(line.staffId);
+  const operator =
+    line.staffId === null
+      ? ''
+      : plucked(db, 'SELECT username FROM staff WHERE id = ?').get(line.staffId);
   const booked = prepared(
     db,
     `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,

@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/index.ts';
+import { prepared } from './db.ts';
+import { hundredths } from './money.ts';
+import { recordPayment } from './payments.ts';
 import { objectAddress } from './storage.ts';
 
 /**
@@ -28,4 +32,42 @@ export function pictureKeys(icon: string): string[] {
 export function coverAddress(req: FastifyRequest, icon: string): string {
   const [first] = pictureKeys(icon);
   return first === undefined ? '' : objectAddress(req, first);
+}
+
+/** The payment lines' kind of an exchange's cash, which 活动 counts with the campaigns. */
+export const EXCHANGE_KIND = '积分兑换';
+
+/**
+ * The cash of a member's exchange of points and cash, paid online with it: its line in the
+ * member's payments, at the exchange's pay time. An exchange of points alone takes no money.
+ */
+export function bookExchangeCash(db: Db, orderId: number): void {
+  const order = prepared(
+    db,
+    `SELECT o.customer_id, o.branch_id, o.order_sn, o.cash, o.pay_time, p.name
+       FROM point_exchange_orders o JOIN point_products p ON p.id = o.product_id
+      WHERE o.id = ?`,
+  ).get(orderId) as
+    | {
+        customer_id: number;
+        branch_id: number;
+        order_sn: string;
+        cash: string;
+        pay_time: string;
+        name: string;
+      }
+    | undefined;
+  const cents = order && hundredths(order.cash);
+  if (!order || cents === undefined || cents === 0n) return;
+  recordPayment(db, {
+    customerId: order.customer_id,
+    branchId: order.branch_id,
+    kind: EXCHANGE_KIND,
+    item: order.name,
+    payWay: '在线支付',
+    cents,
+    staffId: null,
+    remarks: order.order_sn,
+    at: order.pay_time,
+  });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer, type Row } from '../server/standIn.ts';
+import { PLAIN_ORDER } from '../server/venueOrders.ts';
 
 const standIn = useStandIn(
   {
@@ -43,16 +44,8 @@ const walkIn = (
       mobile: '13700000001',
       realname: '散客甲',
       consume_realnum: '80.0',
-      marks: '',
-      model_type: '1',
-      is_set_teacher: '0',
-      teacherid: '',
-      teacher_fee: '',
-      is_rent_goods: '0',
-      goods_id: '',
-      rent_goods_fee: '0.0',
+      ...PLAIN_ORDER,
       rent_goods_pay_way: '',
-      date_num: '1',
       ...extra,
     },
     headers,
@@ -152,6 +145,66 @@ describe('placing an order', () => {
   });
 });
 
+describe('a walk-in’s order paid in cash', () => {
+  const WALK_IN = { realname: '散客乙', mobile: '13700000077' };
+  const act = (path: string, orderid: string) =>
+    post(`/newgroundschedule/${path}`, { orderid, ground_id: '2251' });
+  const linesOf = (mobile: string) =>
+    standIn.server.db
+      .prepare(
+        `SELECT c.realname, c.customer_status, p.kind, p.item, p.pay_way, p.ammount, p.is_refund
+           FROM customer_payments p JOIN customers c ON c.id = p.customer_id
+          WHERE c.org_id = 1 AND c.mobile = ? ORDER BY p.id`,
+      )
+      .all(mobile) as Row[];
+
+  it('books its money to the walk-in kept as a prospect, found again by mobile', async () => {
+    const first = await orderIdOf(
+      walkIn('15:00', { ...WALK_IN, consume_realnum: '30.00', rent_goods_fee: '0' }),
+    );
+    await infoOf(act('consume', first));
+    const second = await orderIdOf(
+      walkIn('16:00', {
+        ...WALK_IN,
+        realname: '散客乙二',
+        consume_realnum: '0',
+        is_rent_goods: '1',
+        goods_id: '2252:5.00',
+        rent_goods_fee: '5.00',
+      }),
+    );
+    await infoOf(act('consume', second));
+    await infoOf(act('repealconsume', first));
+    const line = { realname: '散客乙', customer_status: '0', pay_way: '现金' };
+    expect(linesOf(WALK_IN.mobile)).toEqual([
+      { ...line, kind: '场地', item: '足球A场', ammount: '30.00', is_refund: 0 },
+      { ...line, kind: '租物', item: '护膝', ammount: '5.00', is_refund: 0 },
+      { ...line, kind: '撤销结账', item: '足球A场', ammount: '30.00', is_refund: 1 },
+    ]);
+    // The order itself stays the walk-in's, as typed.
+    const record = await infoOf<Row>(
+      get('/newgroundschedule/groundbooksuccess', { orderid: second }),
+    );
+    expect(record).toMatchObject({ realname: '散客乙二', userid: '' });
+  });
+
+  it('hands back only what the last check-out took', async () => {
+    const id = await orderIdOf(
+      walkIn('17:00', { mobile: '13700000078', consume_realnum: '20.00' }),
+    );
+    for (const path of ['consume', 'repealconsume', 'consume', 'repealconsume', 'consume']) {
+      await infoOf(act(path, id));
+    }
+    expect(linesOf('13700000078').map((l) => [l.ammount, l.is_refund])).toEqual([
+      ['20.00', 0],
+      ['20.00', 1],
+      ['20.00', 0],
+      ['20.00', 1],
+      ['20.00', 0],
+    ]);
+  });
+});
+
 describe('a member order through check-out', () => {
   const memberOrder = (times: string, cardid: string, extra: Record<string, string> = {}) =>
     post('/newgroundschedule/appoint', {
@@ -163,16 +216,8 @@ describe('a member order through check-out', () => {
       userid: '2251',
       pay_method: '1',
       consume_realnum: '100.0',
-      model_type: '1',
-      is_set_teacher: '0',
-      teacherid: '',
-      teacher_fee: '',
-      is_rent_goods: '0',
-      goods_id: '',
-      rent_goods_fee: '0.0',
+      ...PLAIN_ORDER,
       rent_goods_pay_way: '1',
-      marks: '',
-      date_num: '1',
       ...extra,
     });
   const act = (path: string, orderid: string, extra: Record<string, string> = {}) =>

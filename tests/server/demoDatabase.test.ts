@@ -143,10 +143,12 @@ describe('the demo data keeps the rules the app keeps', () => {
   });
 
   it('books every payment line taken by a staff member of its branch, for a seller of its organisation', () => {
+    // What a member paid online alone was taken by nobody.
     const apart = rows(
       `SELECT p.id, p.kind, p.operator, p.seller_id FROM customer_payments p
          JOIN customers c ON c.id = p.customer_id
-        WHERE NOT EXISTS (SELECT 1 FROM staff s JOIN staff_branches w ON w.staff_id = s.id
+        WHERE NOT (p.operator = '' AND p.pay_way = '在线支付' AND p.is_refund = 0)
+          AND NOT EXISTS (SELECT 1 FROM staff s JOIN staff_branches w ON w.staff_id = s.id
                            WHERE s.username = p.operator AND s.org_id = c.org_id
                              AND w.branch_id = p.branch_id)
            OR (p.seller_id IS NOT NULL AND NOT EXISTS (SELECT 1 FROM staff s

@@ -13,13 +13,14 @@ import {
 } from './saleFixtures.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
+import { orderWrites } from './orderPayments.ts';
 import type { Row } from './standIn.ts';
 
 /**
  * Each money step of one member, as the screens make it, books exactly one payment line: the
  * customer's 缴费记录 gains it, and the finance centre's overview and list of its kind move by it.
  */
-const { stand, one, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
+const { stand, db, one, insert, copy, member, card, cardType, issueNumber, pay } = useSaleStand();
 const {
   get,
   post,
@@ -70,6 +71,11 @@ const OVERVIEW: Record<string, string> = {
   appoint: 'appoint_total_money',
   experience: 'experience_total_money',
   edu_share_course: 'share_coursehour_total_money',
+  shopping: 'goods_total_money',
+  ground: 'ground_total_money',
+  ground_rent_goods: 'rent_goods_total_money',
+  activity: 'activity_total_money',
+  ticket: 'ticket_total_money',
 };
 
 /** A payment line booked, and the finance report its money moves. */
@@ -79,6 +85,10 @@ interface Line {
   report: string;
   payWay: () => string;
   seller: boolean;
+  /** The branch whose finance centre counts it, where not 总店. */
+  branch?: string;
+  /** Who took the money: the caller, or nobody where the member paid online. */
+  operator?: () => string;
   /** What the report's row for the line shows, where a row checks it. */
   listed?: Row | (() => Row);
 }
@@ -88,11 +98,19 @@ const line = (
   kind: string,
   amount: string,
   report: string,
-  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed'>> = {},
+  options: Partial<Pick<Line, 'payWay' | 'seller' | 'listed' | 'operator' | 'branch'>> = {},
 ): Line => ({ kind, amount, report, payWay: () => wayName('2'), seller: false, ...options });
 /** Money handed back, by the pay way it goes back by (none where nothing names one). */
-const handedBack = (kind: string, amount: string, payWay = () => '') =>
-  line(kind, amount, 'returnfee', { payWay });
+const handedBack = (
+  kind: string,
+  amount: string,
+  payWay: string | (() => string) = '',
+  branch?: string,
+) =>
+  line(kind, amount, 'returnfee', {
+    payWay: typeof payWay === 'string' ? () => payWay : payWay,
+    branch,
+  });
 
 /** Leaves a copy of the seeded place in class 2651, as the class-leaving forms send it. */
 const leaving = (path: string, fields: Record<string, string>) => {
@@ -561,9 +579,21 @@ const writes: [string, Write][] = [
       },
     },
   ],
+  ...orderWrites({
+    db,
+    insert,
+    buyer: () => buyer,
+    adminId: () => Number(one(`SELECT id FROM staff WHERE ${ADMIN}`)?.id),
+    get: (path, query) => infoOf(get(path, query, admin)),
+    post: (path, fields) => infoOf(post(path, fields, admin)),
+    line,
+    handedBack,
+  }),
 ];
 
+/** Today in the main branch, or in the branch a write's line is booked in. */
 const DAY = { branchid: '1', start_date: today, end_date: today };
+const dayOf = (write: Write) => ({ ...DAY, branchid: write.line?.branch ?? DAY.branchid });
 const paymentsOf = async () =>
   (
     await infoOf<{ list: Row[] }>(
@@ -580,9 +610,11 @@ const MONTH = { branchid: '1', month: today.slice(0, 7) };
 /** Every reader of money, as the screens read it. */
 async function readers(write: Write) {
   const [overview, report, payments, sellerMonth, haoka] = await Promise.all([
-    infoOf<Row>(get('/finance/getoverview', DAY, admin)),
+    infoOf<Row>(get('/finance/getoverview', dayOf(write), admin)),
     write.line
-      ? infoOf<Row>(get('/finance/getfinancelist', { ...DAY, type: write.line.report }, admin))
+      ? infoOf<Row>(
+          get('/finance/getfinancelist', { ...dayOf(write), type: write.line.report }, admin),
+        )
       : undefined,
     paymentsOf(),
     infoOf<{ list: Row }>(get('/seller/getsellmonth', MONTH, stand.seller)),
@@ -618,7 +650,7 @@ describe('each money step moves every reader by its amount, on the day, for its 
         type: booked.kind,
         ammount: booked.amount,
         支付方式: booked.payWay(),
-        操作人: operatorName(),
+        操作人: (booked.operator ?? operatorName)(),
       });
       expect(after.payments[0]?.销售).toBe(booked.seller ? sellerName() : undefined);
       expect(Object.keys(after.payments[0] ?? {}).at(-1)).toBe('操作人');

@@ -68,6 +68,14 @@ CREATE TABLE ground_order_goods (
   PRIMARY KEY (order_id, goods_id)
 );
 
+-- The payment lines of an order paid in money: what its check-outs took and their undoing gave
+-- back, each line of the customer's payments the order it was for.
+CREATE TABLE ground_order_payments (
+  payment_id INTEGER PRIMARY KEY REFERENCES customer_payments (id),
+  order_id INTEGER NOT NULL REFERENCES ground_orders (id)
+);
+CREATE INDEX ground_order_payments_order ON ground_order_payments (order_id);
+
 -- Slots marked occupied: not bookable; the member app shows them as such ("1") or not at all.
 -- A slot allotted to an approved trial class names it.
 CREATE TABLE ground_occupancies (

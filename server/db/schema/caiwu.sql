@@ -1,7 +1,12 @@
--- Finance reports: the money of the kinds no other area records yet (bookings paid online,
--- goods, activities, online classes, instalment repayments, venue bookings and rented goods,
--- lockers, tickets, shared course hours, member levels, classroom fees, promotion commissions
--- and the other incomes and expenses). Every other kind is read where its area writes it.
+-- Finance reports: the money of the kinds no step of this app takes or hands back, as it comes
+-- from where it is paid or entered. Every other kind reads the payment lines (or its area's
+-- records) that its steps write. Kept here, by "type":
+-- "videoproject": online classes, bought in the member app, of which this app keeps no order;
+-- "fenqi": instalment repayments, paid outside this app, which keeps only the plan it reminds of;
+-- "locker", "customer_leve", "classroom_fee": lockers, member levels and classroom fees, which
+-- this app neither rents, sells nor charges;
+-- "otherincome", "otherexpense": the other incomes and expenses, entered in the console;
+-- "commission": the promoters' commissions, which the service pays out.
 CREATE TABLE finance_entries (
   id INTEGER PRIMARY KEY,
   org_id INTEGER NOT NULL REFERENCES orgs (id),

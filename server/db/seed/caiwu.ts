@@ -3,9 +3,14 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { bookingTerms, insertBooking } from '../../domain/bookings.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
+import { payMarketingOrder } from '../../domain/campaigns.ts';
+import { checkOut, groundOrder } from '../../domain/groundOrders.ts';
+import { payMallOrder } from '../../domain/mallOrders.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
+import { VENUE_KIND } from '../../domain/venues.ts';
 import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
+import { buyTicket } from '../../domain/tickets.ts';
 import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -28,6 +33,9 @@ const ZHANGSAN = 2703;
 const CARD_TYPE = 2700;
 const PROJECT = 2701;
 const CLASS_PROJECT = 2702;
+const VENUE_PROJECT = 2703;
+/** The ground, and the goods it hires out. */
+const GROUND = 2701;
 
 /** Members: id, name, mobile. */
 const MEMBERS: [number, string, string][] = [
@@ -98,6 +106,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   seedCardMoney(db);
   seedBooking(db);
   seedRecorded(db);
+  seedVenue(db);
+  seedOrders(db);
   seedLessons(db);
   seedSigns(db);
 }
@@ -234,7 +244,7 @@ function seedBooking(db: Db): void {
   });
 }
 
-/** The kinds no other area records yet: one line in 2023 each, some in February 2024. */
+/** The kinds no step of the app takes: one line in 2023 each, some in February 2024. */
 function seedRecorded(db: Db): void {
   const entry = db.prepare(
     `INSERT INTO finance_entries (org_id, branch_id, type, ammount, createtime, detail)
@@ -243,20 +253,6 @@ function seedRecorded(db: Db): void {
   const add = (type: string, ammount: string, at: string, detail: Record<string, string>) =>
     entry.run(ORG, BRANCH, type, ammount, at, JSON.stringify(detail));
   const member = { realname: '钱一' };
-  add('shopping', '12.50', '2023-12-04 10:00:00', {
-    ...member,
-    good_name: '蛋白粉',
-    pay_time: '2023-12-04 10:00:00',
-    pay_method: '现金',
-    card_deal_type: '购买',
-  });
-  add('activity', '9.90', '2023-12-05 10:00:00', {
-    ...member,
-    title: '新年跑',
-    pay_time: '2023-12-05 10:00:00',
-    pay_method: '微信',
-    activity_type: '报名',
-  });
   add('videoproject', '49.00', '2023-12-06 10:00:00', {
     ...member,
     projectname: '居家瑜伽',
@@ -270,36 +266,12 @@ function seedRecorded(db: Db): void {
     periods: '1/3',
     createtime: '2023-12-07 10:00:00',
   });
-  add('ground', '80.00', '2024-02-15 18:00:00', {
-    customer_name: '钱一',
-    ground_name: '羽毛球 1 号场',
-    model_type: '按时段',
-    starttime: '18:00',
-    endtime: '19:00',
-    createtime: '2024-02-15 18:00:00',
-    pay_way: '现金',
-    operator_name: '周财务',
-  });
-  add('ground_rent_goods', '5.00', '2023-12-08 18:00:00', {
-    ...member,
-    goods_name: '球拍',
-    createtime: '2023-12-08 18:00:00',
-    pay_method: '现金',
-    oprator_name: '周财务',
-  });
   add('locker', '20.00', '2023-12-09 18:00:00', {
     ...member,
     mobile: '13702701001',
     rent_type: '月租',
     createtime: '2023-12-09 18:00:00',
     marks: '',
-  });
-  add('ticket', '35.00', '2023-12-10 18:00:00', {
-    order_sn: 'MP0001',
-    ...member,
-    ticket_name: '游泳单次票',
-    paytime: '2023-12-10 18:00:00',
-    pay_method: '微信',
   });
   add('customer_leve', '199.00', '2023-12-12 18:00:00', {
     ...member,
@@ -339,6 +311,95 @@ function seedRecorded(db: Db): void {
     title: '保洁',
     pay_time: '2023-12-16 09:30:00',
   });
+}
+
+/** 钱一's purchases of December 2023, paid online by their own steps: goods, an event, a ticket. */
+function seedOrders(db: Db): void {
+  db.prepare(
+    "INSERT INTO goods_categories (id, org_id, branch_id, category) VALUES (2701, ?, ?, '营养补剂')",
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO goods (id, org_id, branch_id, name, category_id, icon_key, banner_keys, pay_to_type,
+       pay_method, money_points_type, price, goods_num, createtime)
+     VALUES (2701, ?, ?, '蛋白粉', 2701, '', '', '2', '2', '1', '12.50', 10, '2023-12-01 10:00:00')`,
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO mall_orders (id, org_id, branch_id, kind, order_sn, goods_id, goods_name,
+       unit_price, num, amount, customer_id, pay_way, state, delivery_method_text, createtime)
+     VALUES (2701, ?, ?, 1, 'MO272701', 2701, '蛋白粉', '12.50', 1, '12.50', 2701, '14', 'unpaid',
+       '快递', '2023-12-04 09:50:00')`,
+  ).run(ORG, BRANCH);
+  payMallOrder(db, 2701, null, '2023-12-04 10:00:00');
+  db.prepare(
+    `INSERT INTO events (id, org_id, branch_id, title, starttime, endtime, charge_way, charge)
+     VALUES (2701, ?, ?, '新年跑', '2023-12-01 00:00:00', '2023-12-31 23:59:59', '1', '9.90')`,
+  ).run(ORG, BRANCH);
+  db.prepare(
+    `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id, order_sn,
+       amount, pay_status, createtime)
+     VALUES (2701, ?, ?, 'activity', 2701, 2701, 'MK272701', '9.90', 0, '2023-12-05 09:50:00')`,
+  ).run(ORG, BRANCH);
+  payMarketingOrder(db, 2701, { staffId: null, payWay: '在线支付', at: '2023-12-05 10:00:00' });
+  buyTicket(db, {
+    orgId: ORG,
+    branchId: BRANCH,
+    customerId: 2701,
+    name: '游泳单次票',
+    number: 'MP0001',
+    price: '35.00',
+    paid: '2023-12-10 18:00:00',
+    expiry: '2023-12-31',
+  });
+}
+
+/**
+ * 羽毛球 1 号场 with a racket for hire, and two of 钱一's orders paid in cash, checked out by the
+ * venue's own step: the ground on 2024-02-15 at 18:00, a racket alone on 2023-12-08.
+ */
+function seedVenue(db: Db): void {
+  db.prepare(
+    `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,
+       minutes, is_booking) VALUES (?, ?, '羽毛球', ?, '1', '羽毛球', 60, '1')`,
+  ).run(VENUE_PROJECT, ORG, VENUE_KIND);
+  db.prepare('INSERT INTO project_branches (project_id, branch_id) VALUES (?, ?)').run(
+    VENUE_PROJECT,
+    BRANCH,
+  );
+  db.prepare(
+    `INSERT INTO grounds (id, org_id, branch_id, project_id, ground_name, statusid)
+     VALUES (?, ?, ?, ?, '羽毛球 1 号场', '1')`,
+  ).run(GROUND, ORG, BRANCH, VENUE_PROJECT);
+  const open = db.prepare(
+    `INSERT INTO ground_service_times (ground_id, week, start_time, end_time, cash_price)
+     VALUES (?, ?, '08:00', '22:00', '80.00')`,
+  );
+  for (let week = 1; week <= 7; week++) open.run(GROUND, week);
+  db.prepare(
+    `INSERT INTO rent_goods (id, org_id, branch_id, goods_name, price, billing_method)
+     VALUES (?, ?, ?, '球拍', '5.00', '2')`,
+  ).run(GROUND, ORG, BRANCH);
+  const order = db.prepare(
+    `INSERT INTO ground_orders (org_id, branch_id, ground_id, date, customer_id, pay_method,
+       consume_realnum, rent_goods_fee, staff_id, createtime)
+     VALUES (?, ?, ?, ?, 2701, '0', ?, ?, ?, ?)`,
+  );
+  for (const [date, fee, rent] of [
+    ['2024-02-15', '80.00', '0.00'],
+    ['2023-12-08', '0.00', '5.00'],
+  ] as const) {
+    const id = Number(
+      order.run(ORG, BRANCH, GROUND, date, fee, rent, FINANCE, `${date} 17:00:00`).lastInsertRowid,
+    );
+    db.prepare(
+      "INSERT INTO ground_order_times (order_id, ground_id, date, start_time) VALUES (?, ?, ?, '18:00')",
+    ).run(id, GROUND, date);
+    if (rent !== '0.00') {
+      db.prepare(
+        "INSERT INTO ground_order_goods (order_id, goods_id, price) VALUES (?, ?, '5.00')",
+      ).run(id, GROUND);
+    }
+    checkOut(db, groundOrder(db, id), FINANCE, new Date(`${date}T18:00:00`));
+  }
 }
 
 /** 张三's lessons of January and February 2024 with their fees; one with nobody signed in. */

@@ -1,4 +1,5 @@
 import { ymd } from '../../clock.ts';
+import { payMarketingOrder } from '../../domain/campaigns.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -113,14 +114,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
 
-  // The goods group buy 4902 has paid orders in its first tier.
+  // The goods group buy 4902 has orders its members paid online in its first tier.
   const customers = db
     .prepare('SELECT id FROM customers WHERE org_id = 1 ORDER BY id LIMIT 2')
     .all() as { id: number }[];
   const order = db.prepare(
     `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id, order_sn,
        amount, pay_status, pay_time, group_id, tier_id, createtime)
-     VALUES (?, 1, 1, 'pintuan', 4902, ?, ?, '99.00', 1, ?, 4950, ?, ?)`,
+     VALUES (?, 1, 1, 'pintuan', 4902, ?, ?, '99.00', 0, '', 4950, ?, ?)`,
   );
   const firstTier = (
     db.prepare('SELECT MIN(id) AS id FROM groupon_tiers WHERE groupon_id = 4902').get() as {
@@ -128,7 +129,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   ).id;
   customers.forEach((customer, index) => {
-    order.run(4950 + index, customer.id, `PT${4950 + index}`, at(-1), firstTier, at(-1));
+    order.run(4950 + index, customer.id, `PT${4950 + index}`, firstTier, at(-1));
+    payMarketingOrder(db, 4950 + index, { staffId: null, payWay: '在线支付', at: at(-1) });
   });
 
   // The newest flash sale's stored share settings.

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { beautyPaid } from '../../domain/bookingPayments.ts';
+import { buyTicket } from '../../domain/tickets.ts';
 import type { Db, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -221,8 +222,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
 
-  db.prepare(
-    `INSERT INTO tickets (org_id, branch_id, customer_id, ticket_name, ticket_number, price,
-       paytime, expiry) VALUES (1, 1, ?, '游泳单次票', 'TK20260001', '30.00', ?, ?)`,
-  ).run(member('前台门票'), ymdhms(new Date(now.getTime() - DAY)), day(30));
+  buyTicket(db, {
+    orgId: 1,
+    branchId: 1,
+    customerId: member('前台门票'),
+    name: '游泳单次票',
+    number: 'TK20260001',
+    price: '30.00',
+    paid: ymdhms(new Date(now.getTime() - DAY)),
+    expiry: day(30),
+  });
 }

@@ -1,5 +1,12 @@
 import { ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
+import {
+  cancelOrRefund,
+  mallOrder,
+  paidInMoney,
+  payMallOrder,
+  type OrderKind,
+} from '../../domain/mallOrders.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
@@ -9,6 +16,8 @@ export const demoLogins: readonly DemoLogin[] = [
 ];
 
 const MARK = 'qpfzll201128';
+/** 商城专员, who takes the money of in-store orders and hands refunds back. */
+const MALL_STAFF = 370;
 const MINUTE = 60 * 1000;
 
 /** Categories of 总店 (1): ten listed, so the drawer folds them, and one deleted. */
@@ -157,7 +166,7 @@ function seedOrders(db: Db, now: number): void {
   const at = (minutes: number) => ymdhms(new Date(now - minutes * MINUTE));
   const rows: [
     id: number,
-    kind: number,
+    kind: OrderKind,
     goods: [id: number, name: string, attribute: string, price: string],
     num: number,
     buyer: number,
@@ -177,6 +186,8 @@ function seedOrders(db: Db, now: number): void {
     [9, 2, [7, '运动水杯', '', '17.00'], 1, buyers[0] ?? 0, '2', null, 'cancelled', '--'],
     [10, 2, [3, '瑜伽垫', '', '129.00'], 1, buyers[1] ?? 0, '1', card.id, 'refunded', '--'],
   ];
+  // Orders paid in money are placed unpaid, then paid and handed back by the mall's own steps.
+  const paid = new Set(['paid', 'refunded']);
   for (const [
     id,
     kind,
@@ -188,6 +199,8 @@ function seedOrders(db: Db, now: number): void {
     state,
     delivery,
   ] of rows) {
+    const placed = at(id * 30);
+    const paysNow = paidInMoney(kind, payWay) && paid.has(state);
     order.run(
       id,
       kind,
@@ -201,10 +214,18 @@ function seedOrders(db: Db, now: number): void {
       buyer,
       payWay,
       cardId,
-      state,
+      paysNow ? 'unpaid' : state,
       kind === 1 ? '快递' : '到店自提',
       delivery,
-      at(id * 30),
+      placed,
     );
+    if (!paysNow) continue;
+    // Online the member pays alone; in store 商城专员 takes the money.
+    payMallOrder(db, id, kind === 1 ? null : MALL_STAFF, placed);
+    if (state === 'refunded') {
+      const row = mallOrder(db, id);
+      if (!row) throw new Error(`order ${String(id)} is not seeded`);
+      cancelOrRefund(db, { staffId: MALL_STAFF, orgId: 1 }, row, at(id * 30 - 10));
+    }
   }
 }

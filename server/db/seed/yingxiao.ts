@@ -1,5 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
+import { payMarketingOrder, type CampaignKind } from '../../domain/campaigns.ts';
+import { bookExchangeCash } from '../../domain/pointCampaigns.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -140,48 +142,58 @@ export function seed(db: Db, ctx: SeedContext): void {
     const paid = `${day(-20 + i)} 1${i % 10}:30:00`;
     const cash = i % 4 === 3 ? '20.00' : '0.00';
     order.run(id, id, `PX${4801 + i}`, cash === '0.00' ? '2' : '1', cash, paid, i < 3 ? 1 : 0);
+    bookExchangeCash(db, id);
   }
 
-  // Orders of each campaign kind in every pay status; the group buy's paid group of three
-  // (one paid at the desk, without a pay time) and one order with a coupon taken off.
+  // Orders of each campaign kind in every pay status, each placed unpaid and paid by the
+  // campaign's own step; the group buy's paid group of three (one paid at 营销专员's desk, without a pay time) and
+  // one order with a coupon taken off.
   const marketing = db.prepare(
     `INSERT INTO marketing_orders (id, org_id, branch_id, kind, campaign_id, customer_id,
        order_sn, amount, coupon_amount, pay_status, pay_time, group_id, tier_id, createtime)
-     VALUES (?, 1, 3, ?, 4801, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, 1, 3, ?, 4801, ?, ?, '199.00', ?, ?, '', ?, ?, ?)`,
   );
   const placed = `${day(-3)} 09:00:00`;
-  const paidAt = `${day(-3)} 09:05:00`;
+  const online: Parameters<typeof payMarketingOrder>[2] = {
+    staffId: null,
+    payWay: '在线支付',
+    at: `${day(-3)} 09:05:00`,
+  };
   let next = 4801;
-  for (const kind of ['seckill', 'bargain', 'pintuan', 'activity'] as const) {
+  const place = (
+    kind: CampaignKind,
+    coupon: string,
+    status: number,
+    group: number | null,
+    paid = online,
+  ) => {
+    const id = next++;
     const pintuan = kind === 'pintuan';
+    marketing.run(
+      id,
+      kind,
+      id,
+      `MK${id}`,
+      coupon,
+      status === -1 ? -1 : 0,
+      group ?? (pintuan && status === 1 ? id : null),
+      pintuan ? 4801 : null,
+      placed,
+    );
+    if (status === 1) payMarketingOrder(db, id, paid);
+  };
+  for (const kind of ['seckill', 'bargain', 'pintuan', 'activity'] as const) {
     for (const [status, coupon] of [
       [0, '0.00'],
       [1, '10.00'],
       [-1, '0.00'],
     ] as const) {
-      const id = next++;
-      const paid = status === 1 ? paidAt : '';
-      const group = pintuan && status === 1 ? id : null;
-      marketing.run(
-        id,
-        kind,
-        id,
-        `MK${id}`,
-        '199.00',
-        coupon,
-        status,
-        paid,
-        group,
-        pintuan ? 4801 : null,
-        placed,
-      );
+      place(kind, coupon, status, null);
     }
-    if (pintuan) {
+    if (kind === 'pintuan') {
       const leader = next - 2;
-      for (const paid of [paidAt, '']) {
-        const id = next++;
-        marketing.run(id, kind, id, `MK${id}`, '199.00', '0.00', 1, paid, leader, 4801, placed);
-      }
+      place(kind, '0.00', 1, leader);
+      place(kind, '0.00', 1, leader, { staffId: 480, payWay: '现金', at: online.at });
     }
   }
 }

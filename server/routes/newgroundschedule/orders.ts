@@ -4,10 +4,8 @@ import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
   CHARGEABLE_STATUS,
-  charge,
   isDrawnDown,
   memberCard,
-  refund,
   requireCardFor,
   type CardRow,
 } from '../../domain/cards.ts';
@@ -15,6 +13,13 @@ import { cardRemainder } from '../../domain/cardDays.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { weekdayOf } from '../../domain/days.ts';
+import {
+  checkOut,
+  orderPeriod,
+  settle,
+  undoCheckOut,
+  type GroundOrderRow,
+} from '../../domain/groundOrders.ts';
 import {
   cardPricePerHour,
   dayHolds,
@@ -36,25 +41,12 @@ const NO_ORDER = '订单不存在';
 /** Test mode: how many polls the next orders stay queued for. */
 const queuedPolls = new WeakMap<Db, number>();
 
-interface OrderRow {
-  id: number;
-  org_id: number;
-  branch_id: number;
-  ground_id: number;
-  date: string;
-  customer_id: number | null;
-  pay_method: string;
-  card_id: number | null;
-  card_amount: number;
-  statusid: string;
-}
-
 /** An order of the organisation on a ground the caller may act on. */
-function orderOf(db: Db, session: Session, orderid: string, groundid?: string): OrderRow {
+function orderOf(db: Db, session: Session, orderid: string, groundid?: string): GroundOrderRow {
   const row = prepared(db, 'SELECT * FROM ground_orders WHERE id = ? AND org_id = ?').get(
     idOf(orderid),
     session.orgId,
-  ) as OrderRow | undefined;
+  ) as GroundOrderRow | undefined;
   if (!row) throw new Refusal(NO_ORDER);
   const ground = venueGround(db, session, String(row.ground_id));
   if (groundid !== undefined && idOf(groundid) !== ground.id) throw new Refusal(NO_ORDER);
@@ -358,22 +350,7 @@ export default function orders(area: Area): void {
     requireVenueOrg(db, session);
     const order = orderOf(db, session, params.text('orderid'), params.text('ground_id'));
     if (order.statusid !== '1') throw new Refusal('该订单不可结账');
-    const now = ymdhms(ctx.clock.now());
-    db.transaction(() => {
-      settle(db, order, '1', '2', now);
-      if (order.pay_method === '1' && order.card_id !== null) {
-        const card = memberCard(db, order.card_id, session.orgId);
-        if (!card) throw new Refusal('会员卡不存在');
-        const amount = BigInt(order.card_amount);
-        const line = {
-          staffId: session.staffId,
-          type: '场地消费',
-          detail: cardDetail(order),
-          at: now,
-        };
-        if (!charge(db, card, amount, line)) throw new Refusal('会员卡余额不足');
-      }
-    })();
+    checkOut(db, order, session.staffId, ctx.clock.now());
     return ok('结账成功');
   });
 
@@ -382,22 +359,7 @@ export default function orders(area: Area): void {
     requireVenueOrg(db, session);
     const order = orderOf(db, session, params.text('orderid'), params.text('ground_id'));
     if (order.statusid !== '2') throw new Refusal('该订单未结账');
-    const now = ymdhms(ctx.clock.now());
-    db.transaction(() => {
-      settle(db, order, '2', '1', '');
-      if (order.pay_method === '1' && order.card_id !== null) {
-        const card = memberCard(db, order.card_id, session.orgId);
-        if (!card) throw new Refusal('会员卡不存在');
-        const amount = BigInt(order.card_amount);
-        const line = {
-          staffId: session.staffId,
-          type: '撤销场地消费',
-          detail: cardDetail(order),
-          at: now,
-        };
-        refund(db, card, amount, line);
-      }
-    })();
+    undoCheckOut(db, order, session.staffId, ymdhms(ctx.clock.now()));
     return ok('撤销成功');
   });
 
@@ -434,21 +396,7 @@ export default function orders(area: Area): void {
   });
 }
 
-/** Moves an order from one state to the next; refused when another action came first. */
-function settle(db: Db, order: OrderRow, from: string, to: string, checkout: string): void {
-  const changed = prepared(
-    db,
-    'UPDATE ground_orders SET statusid = ?, checkout_time = ? WHERE id = ? AND statusid = ?',
-  ).run(to, checkout, order.id, from);
-  if (changed.changes !== 1) throw new Refusal('订单状态已变更');
-}
-
-/** What a card's line of an order names; the amounts are the card's move. */
-function cardDetail(order: OrderRow): Record<string, string> {
-  return { orderid: String(order.id), date: order.date };
-}
-
-function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, string> {
+function orderRecord(db: Db, session: Session, order: GroundOrderRow): Record<string, string> {
   const row = prepared(
     db,
     `SELECT o.*, g.ground_name, c.realname AS member_name, c.mobile AS member_mobile,
@@ -460,26 +408,13 @@ function orderRecord(db: Db, session: Session, order: OrderRow): Record<string, 
        LEFT JOIN card_types t ON t.id = m.cardtype_id
       WHERE o.id = ?`,
   ).get(order.id) as Record<string, string | number | null>;
-  const starts = plucked(
-    db,
-    'SELECT start_time FROM ground_order_times WHERE order_id = ? ORDER BY start_time',
-  ).all(order.id) as string[];
-  const ground = prepared(db, 'SELECT project_id FROM grounds WHERE id = ?').get(
-    order.ground_id,
-  ) as {
-    project_id: number;
-  };
-  const scale = scaleSeconds(db, ground.project_id);
-  const ends = new Map(
-    daySlots(db, order.ground_id, order.date, scale).map((s) => [s.time, s.end]),
-  );
-  const last = starts[starts.length - 1] ?? '';
+  const period = orderPeriod(db, order);
   const mobile = String(row.member_mobile ?? row.mobile ?? '');
   const card = order.pay_method === '1';
   return {
     realname: String(row.member_name ?? row.realname ?? ''),
     ground_name: String(row.ground_name ?? ''),
-    time: `${order.date} ${weekdayOf(order.date)} ${starts[0] ?? ''}~${ends.get(last) ?? last}`,
+    time: `${order.date} ${weekdayOf(order.date)} ${period.start}~${period.end}`,
     mobile: memberMobileFor(db, session, {
       mobile,
       seller_id: typeof row.seller_id === 'number' ? row.seller_id : null,

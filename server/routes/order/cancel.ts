@@ -21,6 +21,8 @@ export default function cancel(area: Area): void {
     requireRight(session, MARKETING_RIGHT);
     const kind = CANCEL_CODES[type];
     if (!kind) throw new Refusal(BAD_PARAMS);
-    return ok(cancelMarketingOrder(db, session, kind, params.int('orderid', 0)));
+    return ok(
+      cancelMarketingOrder(db, session, kind, params.int('orderid', 0), ymdhms(clock.now())),
+    );
   });
 }

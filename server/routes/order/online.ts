@@ -6,6 +6,7 @@ import {
   listOrders,
   ORDER_CHANGED,
   orderOf,
+  payMallOrder,
   stateText,
   type MallOrderRow,
 } from '../../domain/mallOrders.ts';
@@ -58,5 +59,23 @@ export default function online(area: Area): void {
     ).run(ymdhms(clock.now()), number, order.id);
     if (moved.changes !== 1) throw new Refusal(ORDER_CHANGED);
     return ok('设置成功');
+  });
+
+  // The member's payment in the member app, which the journeys cannot make: a copy of a seeded
+  // order, placed unpaid under its own number at the same time, then paid online.
+  area.testHook('mall-order-pay', ({ params, clock }) => {
+    const placed = prepared(
+      db,
+      `INSERT INTO mall_orders (org_id, branch_id, kind, order_sn, goods_id, goods_name,
+           attribute_value, unit_price, num, amount, customer_id, pay_way, card_id, state,
+           delivery_method_text, createtime)
+         SELECT org_id, branch_id, kind, ?, goods_id, goods_name, attribute_value, unit_price, num,
+                amount, customer_id, pay_way, card_id, 'unpaid', delivery_method_text, createtime
+           FROM mall_orders WHERE id = ?`,
+    ).run(params.required('order_sn'), params.int('from', 0));
+    if (placed.changes !== 1) throw new Refusal(ORDER_CHANGED);
+    const id = Number(placed.lastInsertRowid);
+    payMallOrder(db, id, null, ymdhms(clock.now()));
+    return ok({ id: String(id) });
   });
 }
