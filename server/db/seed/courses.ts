@@ -1,0 +1,167 @@
+import type { Session } from '../../api.ts';
+import { placeOf, signPlace } from '../../domain/bankeLessons.ts';
+import {
+  applicationById,
+  closePlace,
+  ONE_TO_ONE,
+  settleEnrolment,
+  SMALL_CLASS,
+  writeApplication,
+  type Closing,
+} from '../../domain/enrolments.ts';
+import { hundredths } from '../../domain/money.ts';
+import { grantPurchase, packageUnitPrice, writePurchase } from '../../domain/packagePurchases.ts';
+import type { Db } from '../index.ts';
+
+/** The desk's pay way the demo's course sales are taken by. */
+const CASH = { id: '2', name: '现金' };
+
+/** A staff member of a branch acting at the desk, as the steps read one. */
+function deskOf(orgId: number, branchId: number, staffId: number): Session {
+  return { orgId, branchId, staffId, mobile: '', rights: new Set(), roleTypes: new Set() };
+}
+
+/** A seeded enrolment, as the enrolment form takes it, paid in cash. */
+export interface SeededEnrolment {
+  /** The enrolment's number. */
+  id: number;
+  orgId?: number;
+  branchId: number;
+  customerId: number;
+  projectId: number;
+  /** The class it is placed in; none waits for one (one-to-one lessons need none). */
+  classId?: number | null;
+  oneToOne?: boolean;
+  hours: string;
+  fee: string;
+  unitPrice: string;
+  jointime: string;
+  expiryday: string;
+  staffId: number;
+  sellerId: number | null;
+  at: string;
+}
+
+/**
+ * Enrols as the enrolment step does: its application, the enrolment with the hours bought, the
+ * points and the payment line; the enrolment's id.
+ */
+export function enrol(db: Db, entry: SeededEnrolment): number {
+  const desk = deskOf(entry.orgId ?? 1, entry.branchId, entry.staffId);
+  return db.transaction(() => {
+    const classId = entry.classId ?? null;
+    const id = writeApplication(
+      db,
+      desk,
+      {
+        branch_id: entry.branchId,
+        customer_id: entry.customerId,
+        project_id: entry.projectId,
+        shouke_type: entry.oneToOne ? ONE_TO_ONE : SMALL_CLASS,
+        is_enter_class: entry.oneToOne || classId !== null ? '1' : '0',
+        class_id: classId,
+        teacher_id: null,
+        hours: entry.hours,
+        jointime: entry.jointime,
+        expiryday: entry.expiryday,
+        fee: entry.fee,
+        unit_price: entry.unitPrice,
+        customer_coupon_id: null,
+        deposit_cents: 0,
+        pay_method: CASH.id,
+        payway: CASH.name,
+        pay_card_id: null,
+        seller_id: entry.sellerId,
+      },
+      entry.at,
+    );
+    return settleEnrolment(db, applicationById(db, id), entry.at, entry.id);
+  })();
+}
+
+/** Closes a seeded place as the exit steps do: its hours to zero with their ledger line. */
+export function closeEnrolment(
+  db: Db,
+  id: number,
+  closing: Pick<Closing, 'statusid' | 'kind' | 'consumed' | 'staffId' | 'at'> & {
+    remark?: string;
+  },
+): void {
+  const place = db.prepare('SELECT id, consume_num FROM class_enrolments WHERE id = ?').get(id) as {
+    id: number;
+    consume_num: string;
+  };
+  db.transaction(() => {
+    closePlace(db, place, { ...closing, remark: closing.remark ?? '', fee: '' });
+  })();
+}
+
+/** Signs a seeded member's place in a class lesson in, as the lesson's sign-in does. */
+export function signLessonPlace(
+  db: Db,
+  place: { id: number; orgId?: number; hours: string; staffId: number; at: string },
+): void {
+  const orgId = place.orgId ?? 1;
+  const branchId = db
+    .prepare(
+      `SELECT s.branch_id FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
+        WHERE p.id = ?`,
+    )
+    .pluck()
+    .get(place.id) as number;
+  const desk = deskOf(orgId, branchId, place.staffId);
+  const row = placeOf(db, desk, String(place.id), 0);
+  const hours = hundredths(place.hours) ?? 0n;
+  if (!signPlace(db, desk, row, { hours, remark: '', at: place.at })) {
+    throw new Error(`place ${String(place.id)} was not waiting to sign in`);
+  }
+}
+
+/** A seeded package sale, as the purchase form takes it, paid in cash. */
+export interface SeededPackage {
+  /** The package's number, and its courses' in the template's order. */
+  id: number;
+  courseIds?: readonly number[];
+  orgId?: number;
+  branchId: number;
+  customerId: number;
+  templateId: number;
+  realMoney: string;
+  /** The form's "package_hours": a shared total, or "project:hours" joined by "_". */
+  hours: string;
+  staffId: number;
+  sellerId: number | null;
+  at: string;
+}
+
+/** Sells a package as the purchase step does: its order, the package granted, its payment line. */
+export function buyPackage(db: Db, entry: SeededPackage): void {
+  const orgId = entry.orgId ?? 1;
+  const desk = deskOf(orgId, entry.branchId, entry.staffId);
+  const total = db
+    .prepare('SELECT course_total_count FROM package_templates WHERE id = ?')
+    .pluck()
+    .get(entry.templateId) as string;
+  db.transaction(() => {
+    const purchaseId = writePurchase(
+      db,
+      desk,
+      {
+        branch_id: entry.branchId,
+        customer_id: entry.customerId,
+        package_id: entry.templateId,
+        real_money: entry.realMoney,
+        unit_price: packageUnitPrice(hundredths(entry.realMoney) ?? 0n, total) || '0.00',
+        package_hours: entry.hours,
+        customer_coupon_id: null,
+        deposit_cents: 0,
+        pay_type: CASH.id,
+        pay_card_id: null,
+        seller_id: entry.sellerId,
+        marks: '',
+      },
+      entry.at,
+    );
+    grantPurchase(db, desk, purchaseId, entry.at, { package: entry.id, courses: entry.courseIds });
+  })();
+}
