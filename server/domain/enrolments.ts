@@ -228,3 +228,64 @@ export function logPlaceHours(
        staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(placeId, kind, before, after, closing.fee, closing.remark, closing.staffId, closing.at);
 }
+
+const SHORT = '剩余课时不足';
+
+/**
+ * Consumes a place's hours by hand, from the place or its shared pool, with the ledger line: only
+ * against the very hours read, never below zero; refused when the place has left its class.
+ */
+export function consumeHours(
+  db: Db,
+  who: Pick<Session, 'staffId'>,
+  place: Pick<EnrolmentRow, 'id' | 'share_pool_id'>,
+  entry: { hours: bigint; remark: string; at: string },
+): void {
+  db.transaction(() => {
+    const pool = place.share_pool_id;
+    const before = (
+      pool === null
+        ? plucked(
+            db,
+            `SELECT left_hours FROM class_enrolments WHERE id = ? AND statusid IN ${IN_CLASS}`,
+          ).get(place.id)
+        : plucked(db, 'SELECT left_hours FROM share_hour_pools WHERE id = ?').get(pool)
+    ) as string | undefined;
+    if (before === undefined) throw new Refusal('学员班级已变更，请刷新后重试');
+    const rest = (hundredths(before) ?? 0n) - entry.hours;
+    if (rest < 0n) throw new Refusal(SHORT);
+    const after = shortest(rest);
+    // Only against the very hours read: nothing may come between, nothing goes below zero.
+    const changed =
+      pool === null
+        ? prepared(
+            db,
+            'UPDATE class_enrolments SET left_hours = ? WHERE id = ? AND left_hours = ?',
+          ).run(after, place.id, before)
+        : prepared(
+            db,
+            'UPDATE share_hour_pools SET left_hours = ? WHERE id = ? AND left_hours = ?',
+          ).run(after, pool, before);
+    if (changed.changes !== 1) throw new Refusal(SHORT);
+    const consumed = plucked(db, 'SELECT consume_num FROM class_enrolments WHERE id = ?').get(
+      place.id,
+    ) as string;
+    prepared(db, 'UPDATE class_enrolments SET consume_num = ? WHERE id = ?').run(
+      shortest((hundredths(consumed) ?? 0n) + entry.hours),
+      place.id,
+    );
+    if (pool === null) {
+      prepared(
+        db,
+        `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, remark,
+           staff_id, createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
+      ).run(place.id, before, after, entry.remark, who.staffId, entry.at);
+    } else {
+      prepared(
+        db,
+        `INSERT INTO share_hour_logs (pool_id, kind, hours_before, hours_after, remark, staff_id,
+           createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
+      ).run(pool, before, after, entry.remark, who.staffId, entry.at);
+    }
+  })();
+}
