@@ -3,13 +3,14 @@ import { placeOf, signPlace } from '../../domain/bankeLessons.ts';
 import {
   applicationById,
   closePlace,
+  consumeHours,
   ONE_TO_ONE,
   settleEnrolment,
   SMALL_CLASS,
   writeApplication,
   type Closing,
 } from '../../domain/enrolments.ts';
-import { hundredths } from '../../domain/money.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
 import { grantPurchase, packageUnitPrice, writePurchase } from '../../domain/packagePurchases.ts';
 import type { Db } from '../index.ts';
 
@@ -23,8 +24,8 @@ function deskOf(orgId: number, branchId: number, staffId: number): Session {
 
 /** A seeded enrolment, as the enrolment form takes it, paid in cash. */
 export interface SeededEnrolment {
-  /** The enrolment's number. */
-  id: number;
+  /** The enrolment's number; none takes the next. */
+  id?: number;
   orgId?: number;
   branchId: number;
   customerId: number;
@@ -40,6 +41,13 @@ export interface SeededEnrolment {
   staffId: number;
   sellerId: number | null;
   at: string;
+  /** Hours then consumed by hand, and when. */
+  used?: { hours: string; at: string };
+}
+
+/** What hours cost at a price per hour, to the cent. */
+export function priced(hours: string, unitPrice: string): string {
+  return fixed2(((hundredths(hours) ?? 0n) * (hundredths(unitPrice) ?? 0n)) / 100n);
 }
 
 /**
@@ -75,8 +83,24 @@ export function enrol(db: Db, entry: SeededEnrolment): number {
       },
       entry.at,
     );
-    return settleEnrolment(db, applicationById(db, id), entry.at, entry.id);
+    const enrolmentId = settleEnrolment(db, applicationById(db, id), entry.at, entry.id);
+    if (entry.used) consumeEnrolment(db, enrolmentId, { ...entry.used, staffId: entry.staffId });
+    return enrolmentId;
   })();
+}
+
+/** Consumes a seeded place's hours by hand, as the desk's 消课 does. */
+export function consumeEnrolment(
+  db: Db,
+  id: number,
+  entry: { hours: string; staffId: number; at: string; remark?: string },
+): void {
+  consumeHours(
+    db,
+    { staffId: entry.staffId },
+    { id, share_pool_id: null },
+    { hours: hundredths(entry.hours) ?? 0n, remark: entry.remark ?? '', at: entry.at },
+  );
 }
 
 /** Closes a seeded place as the exit steps do: its hours to zero with their ledger line. */
