@@ -143,8 +143,8 @@ export function signLessonPlace(
 
 /** A seeded package sale, as the purchase form takes it, paid in cash. */
 export interface SeededPackage {
-  /** The package's number, and its courses' in the template's order. */
-  id: number;
+  /** The package's number, and its courses' in the template's order; none take the next. */
+  id?: number;
   courseIds?: readonly number[];
   orgId?: number;
   branchId: number;
@@ -186,6 +186,12 @@ export function buyPackage(db: Db, entry: SeededPackage): void {
       },
       entry.at,
     );
-    grantPurchase(db, desk, purchaseId, entry.at, { package: entry.id, courses: entry.courseIds });
+    grantPurchase(
+      db,
+      desk,
+      purchaseId,
+      entry.at,
+      entry.id === undefined ? undefined : { package: entry.id, courses: entry.courseIds },
+    );
   })();
 }
