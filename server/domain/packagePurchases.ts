@@ -77,8 +77,8 @@ export function packageUnitPrice(paidCents: bigint, hours: string): string {
   return fixed2((paidCents * 200n + count) / (count * 2n));
 }
 
-/** A purchase as the form records it, unpaid. */
-export type PurchaseEntry = Omit<PurchaseRow, 'id'> & { marks: string };
+/** A purchase as the form records it, unpaid; a demo order keeps its own number. */
+export type PurchaseEntry = Omit<PurchaseRow, 'id'> & { marks: string; id?: number };
 
 /** Records a purchase unpaid, with its order number; its id. */
 export function writePurchase(
@@ -90,11 +90,12 @@ export function writePurchase(
   const id = Number(
     prepared(
       db,
-      `INSERT INTO package_purchases (org_id, branch_id, customer_id, package_id, real_money,
+      `INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
          unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
          seller_id, marks, staff_id, state, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
     ).run(
+      entry.id ?? null,
       session.orgId,
       entry.branch_id,
       entry.customer_id,

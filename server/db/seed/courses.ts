@@ -11,7 +11,11 @@ import {
   type Closing,
 } from '../../domain/enrolments.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { creditLine, memberCard, refund } from '../../domain/cards.ts';
+import { withdrawPackageHours } from '../../domain/packageHours.ts';
 import { grantPurchase, packageUnitPrice, writePurchase } from '../../domain/packagePurchases.ts';
+import { recordPayment } from '../../domain/payments.ts';
+import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import type { Db } from '../index.ts';
 
 /** The desk's pay way the demo's course sales are taken by. */
@@ -141,11 +145,13 @@ export function signLessonPlace(
   }
 }
 
-/** A seeded package sale, as the purchase form takes it, paid in cash. */
+/** A seeded package sale, as the purchase form takes it: paid in cash, or by a stored-value card. */
 export interface SeededPackage {
   /** The package's number, and its courses' in the template's order; none take the next. */
   id?: number;
   courseIds?: readonly number[];
+  /** The order's number; none takes the next. */
+  orderId?: number;
   orgId?: number;
   branchId: number;
   customerId: number;
@@ -153,24 +159,31 @@ export interface SeededPackage {
   realMoney: string;
   /** The form's "package_hours": a shared total, or "project:hours" joined by "_". */
   hours: string;
+  payCardId?: number;
   staffId: number;
   sellerId: number | null;
   at: string;
+  /** Only ordered: never paid, or cancelled. */
+  unpaid?: boolean;
 }
 
-/** Sells a package as the purchase step does: its order, the package granted, its payment line. */
-export function buyPackage(db: Db, entry: SeededPackage): void {
+/**
+ * Sells a package as the purchase step does: its order, then (unless left unpaid) the package
+ * granted with its payment line; the order's id.
+ */
+export function buyPackage(db: Db, entry: SeededPackage): number {
   const orgId = entry.orgId ?? 1;
   const desk = deskOf(orgId, entry.branchId, entry.staffId);
   const total = db
     .prepare('SELECT course_total_count FROM package_templates WHERE id = ?')
     .pluck()
     .get(entry.templateId) as string;
-  db.transaction(() => {
+  return db.transaction(() => {
     const purchaseId = writePurchase(
       db,
       desk,
       {
+        id: entry.orderId,
         branch_id: entry.branchId,
         customer_id: entry.customerId,
         package_id: entry.templateId,
@@ -179,19 +192,69 @@ export function buyPackage(db: Db, entry: SeededPackage): void {
         package_hours: entry.hours,
         customer_coupon_id: null,
         deposit_cents: 0,
-        pay_type: CASH.id,
-        pay_card_id: null,
+        pay_type: entry.payCardId === undefined ? CASH.id : STORED_VALUE_PAY,
+        pay_card_id: entry.payCardId ?? null,
         seller_id: entry.sellerId,
         marks: '',
       },
       entry.at,
     );
-    grantPurchase(
-      db,
-      desk,
-      purchaseId,
+    if (!entry.unpaid) {
+      grantPurchase(
+        db,
+        desk,
+        purchaseId,
+        entry.at,
+        entry.id === undefined ? undefined : { package: entry.id, courses: entry.courseIds },
+      );
+    }
+    return purchaseId;
+  })();
+}
+
+/**
+ * Hands a seeded package back as its order's refund does, none of it used: its hours withdrawn,
+ * the order marked, the money back by the way it was paid.
+ */
+export function repealPackage(db: Db, orderId: number, entry: { staffId: number; at: string }) {
+  const order = db
+    .prepare(
+      `SELECT o.org_id, o.customer_id, o.branch_id, o.customer_package_id, o.real_money, o.order_sn,
+              o.pay_type, o.pay_card_id, t.package_name
+         FROM package_purchases o JOIN package_templates t ON t.id = o.package_id WHERE o.id = ?`,
+    )
+    .get(orderId) as {
+    org_id: number;
+    customer_id: number;
+    branch_id: number;
+    customer_package_id: number;
+    real_money: string;
+    order_sn: string;
+    pay_type: string;
+    pay_card_id: number | null;
+    package_name: string;
+  };
+  db.transaction(() => {
+    db.prepare("UPDATE package_purchases SET state = '-2', refundtime = ? WHERE id = ?").run(
       entry.at,
-      entry.id === undefined ? undefined : { package: entry.id, courses: entry.courseIds },
+      orderId,
     );
+    withdrawPackageHours(db, order.customer_package_id, entry);
+    const cents = hundredths(order.real_money) ?? 0n;
+    const card =
+      order.pay_card_id === null ? undefined : memberCard(db, order.pay_card_id, order.org_id);
+    if (card) refund(db, card, cents, creditLine(entry, '课程包退单', order.order_sn, entry.at));
+    recordPayment(db, {
+      customerId: order.customer_id,
+      branchId: order.branch_id,
+      kind: '课程包退单',
+      item: order.package_name,
+      payWay: card?.cardname ?? CASH.name,
+      cents,
+      staffId: entry.staffId,
+      remarks: order.order_sn,
+      refund: true,
+      at: entry.at,
+    });
   })();
 }
