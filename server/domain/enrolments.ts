@@ -19,6 +19,8 @@ export const WITHDRAWN = 3;
 
 /** What an enrolment application records, as the enrolment form sends it. */
 export interface Application {
+  /** A demo application keeps its own number; none takes the next. */
+  id?: number;
   branch_id: number;
   customer_id: number;
   project_id: number;
@@ -59,12 +61,13 @@ export function writeApplication(
   return Number(
     prepared(
       db,
-      `INSERT INTO class_applications (org_id, branch_id, customer_id, project_id, shouke_type,
-         is_enter_class, class_id, teacher_id, hours, jointime, expiryday, fee, unit_price,
-         customer_coupon_id, deposit_cents, pay_method, payway, pay_card_id, seller_id,
-         staff_id, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id,
+         shouke_type, is_enter_class, class_id, teacher_id, hours, jointime, expiryday, fee,
+         unit_price, customer_coupon_id, deposit_cents, pay_method, payway, pay_card_id,
+         seller_id, staff_id, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
+      app.id ?? null,
       session.orgId,
       app.branch_id,
       app.customer_id,

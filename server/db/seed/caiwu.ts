@@ -110,6 +110,7 @@ function seedCardMoney(db: Db): void {
   income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
   // An enrolment paid in cash, never split: its seller earns 2.5 % of it in 会籍提成.
   enrol(db, {
+    applicationId: 2701,
     orgId: ORG,
     branchId: BRANCH,
     customerId: 2701,

@@ -28,8 +28,9 @@ function deskOf(orgId: number, branchId: number, staffId: number): Session {
 
 /** A seeded enrolment, as the enrolment form takes it, paid in cash. */
 export interface SeededEnrolment {
-  /** The enrolment's number; none takes the next. */
+  /** The enrolment's number, and its application's; none take the next. */
   id?: number;
+  applicationId?: number;
   orgId?: number;
   branchId: number;
   customerId: number;
@@ -66,6 +67,7 @@ export function enrol(db: Db, entry: SeededEnrolment): number {
       db,
       desk,
       {
+        id: entry.applicationId,
         branch_id: entry.branchId,
         customer_id: entry.customerId,
         project_id: entry.projectId,

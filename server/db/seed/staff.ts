@@ -150,6 +150,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
     enrol(db, {
       id,
+      applicationId: id,
       orgId: STAFF_ORG,
       branchId: MAIN_BRANCH,
       customerId: id,
