@@ -5,7 +5,7 @@ import type { Db } from '../db/index.ts';
 import { addDays, paywayName } from './cardOperations.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { exactDecimal, hundredths, shortest } from './money.ts';
+import { exactDecimal, fixed2, hundredths, shortest } from './money.ts';
 import { logHours } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
 import { spend, STORED_VALUE_PAY } from './renewals.ts';
@@ -66,6 +66,60 @@ export function parseHours(
   return hours;
 }
 
+/**
+ * The amount per lesson hour as the purchase form works it out: what is paid over the package's
+ * hours, half up to the cent; '' when the package has no hours to divide by.
+ */
+export function packageUnitPrice(paidCents: bigint, hours: string): string {
+  const count = hundredths(hours);
+  if (count === undefined || count === 0n) return '';
+  // Cents over hundredths of an hour give cents per hour once scaled by 100.
+  return fixed2((paidCents * 200n + count) / (count * 2n));
+}
+
+/** A purchase as the form records it, unpaid; a demo order keeps its own number. */
+export type PurchaseEntry = Omit<PurchaseRow, 'id'> & { marks: string; id?: number };
+
+/** Records a purchase unpaid, with its order number; its id. */
+export function writePurchase(
+  db: Db,
+  session: Pick<Session, 'orgId' | 'staffId'>,
+  entry: PurchaseEntry,
+  at: string,
+): number {
+  const id = Number(
+    prepared(
+      db,
+      `INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
+         unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
+         seller_id, marks, staff_id, state, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+    ).run(
+      entry.id ?? null,
+      session.orgId,
+      entry.branch_id,
+      entry.customer_id,
+      entry.package_id,
+      entry.real_money,
+      entry.unit_price,
+      entry.package_hours,
+      entry.customer_coupon_id,
+      entry.deposit_cents,
+      entry.pay_type,
+      entry.pay_card_id,
+      entry.seller_id,
+      entry.marks,
+      session.staffId,
+      at,
+    ).lastInsertRowid,
+  );
+  prepared(db, 'UPDATE package_purchases SET order_sn = ? WHERE id = ?').run(
+    `KB${at.slice(0, 10).replaceAll('-', '')}${String(id)}`,
+    id,
+  );
+  return id;
+}
+
 /** A purchase as stored: what its grant reads, and the order list shows with more. */
 export interface PurchaseRow {
   id: number;
@@ -85,9 +139,16 @@ export interface PurchaseRow {
 /**
  * Grants a recorded purchase once, inside the caller's transaction: spends what pays for it,
  * gives the customer the package with its hours and validity from `at`'s day, books the money
- * and marks the purchase paid.
+ * and marks the purchase paid. The package and its courses, in their order, take the numbers
+ * given (a demo record keeps its own), else the next.
  */
-export function grantPurchase(db: Db, session: Session, purchaseId: number, at: string): void {
+export function grantPurchase(
+  db: Db,
+  session: Session,
+  purchaseId: number,
+  at: string,
+  numbers?: { package: number; courses?: readonly number[] },
+): void {
   const purchase = prepared(
     db,
     `SELECT id, branch_id, customer_id, package_id, real_money, unit_price, package_hours,
@@ -133,10 +194,11 @@ export function grantPurchase(db: Db, session: Session, purchaseId: number, at: 
   const customerPackageId = Number(
     prepared(
       db,
-      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
+      `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
          end_time, price, unit_price, pay_time, left_course_hours, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
+      numbers?.package ?? null,
       session.orgId,
       purchase.branch_id,
       buyer,
@@ -155,15 +217,16 @@ export function grantPurchase(db: Db, session: Session, purchaseId: number, at: 
   // Each course takes the hours per lesson its template sets ('' for a class course: one).
   const addCourse = prepared(
     db,
-    `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
+    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
        unit_price, left_course_hours)
-     SELECT ?, ?, ?, COALESCE(NULLIF(unit_num, ''), '1'), ? FROM package_template_courses
+     SELECT ?, ?, ?, ?, COALESCE(NULLIF(unit_num, ''), '1'), ? FROM package_template_courses
       WHERE package_id = ? AND project_id = ?`,
   );
-  for (const projectId of courses) {
+  for (const [index, projectId] of courses.entries()) {
     const own = hours.get(projectId);
     const courseId = Number(
       addCourse.run(
+        numbers?.courses?.[index] ?? null,
         customerPackageId,
         projectId,
         own ?? shared ?? '0',

@@ -224,16 +224,19 @@ describe('package orders', () => {
     });
     const answer = await post('/package/repealorder', { orderid: '3401' }, sessions.marketer);
     expect(answer).toMatchObject({ status: 0, info: '退单成功' });
-    expect(one('SELECT leftnum FROM member_cards WHERE id = 3401')).toEqual({ leftnum: '2000.00' });
+    expect(one('SELECT leftnum FROM member_cards WHERE id = 3401')).toEqual({ leftnum: '1000.00' });
     expect(one('SELECT left_course_hours FROM customer_packages WHERE id = 3401')).toEqual({
       left_course_hours: '0',
     });
     expect(
       all('SELECT kind, hours_before FROM package_hour_logs WHERE customer_package_id = 3401'),
-    ).toEqual([{ kind: '退单', hours_before: '20' }]);
+    ).toEqual([
+      { kind: '购买', hours_before: '0' },
+      { kind: '退单', hours_before: '20' },
+    ]);
     const again = await post('/package/repealorder', { orderid: '3401' }, sessions.marketer);
     expect(again).toMatchObject({ status: 1, info: '该订单不可退单' });
-    expect(one('SELECT leftnum FROM member_cards WHERE id = 3401')).toEqual({ leftnum: '2000.00' });
+    expect(one('SELECT leftnum FROM member_cards WHERE id = 3401')).toEqual({ leftnum: '1000.00' });
   });
 
   it('gives back only what the lessons did not consume', async () => {

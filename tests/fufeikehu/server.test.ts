@@ -611,7 +611,7 @@ describe('balance forms', () => {
       });
       expect(answer).toEqual({ status: 0, info: '续费成功' });
       const courses = (await packageOf('1904', '1904')).package_projects;
-      expect(courses.map((c) => c.left_course_hours)).toEqual(['12', '10.5']);
+      expect(courses.map((c) => c.left_course_hours)).toEqual(['4', '1']);
     });
 
     it("adds the template's hours and days with the payment", async () => {

@@ -617,6 +617,7 @@ describe('bulk booking', () => {
     expect((await post('/customer/repealconsume', revoke)).info).toBe('该消费已撤销');
     expect(await left()).toBe('2');
     expect(logs()).toEqual([
+      { kind: '购买', hours_before: '0', hours_after: '2' },
       { kind: '消费', hours_before: '2', hours_after: '0.5' },
       { kind: '撤销消费', hours_before: '0.5', hours_after: '2' },
     ]);

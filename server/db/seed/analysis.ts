@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { cardTakenValue, enrolmentValue } from '../../domain/signInValue.ts';
+import { cardTakenValue } from '../../domain/signInValue.ts';
+import { enrol, priced, signLessonPlace } from './courses.ts';
 import { cardIncomeWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -321,21 +322,37 @@ function seedLessons(db: Db): void {
   for (let n = 101; n <= 103; n++) signIn(3916, n, '88.00');
 
   // The class course of 2024-03-19: class hours at the enrolment's price, and a walk-in's cash.
-  db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, left_hours,
-       unit_price, startdate, expirydate, createtime)
-     VALUES (3901, ?, ?, ?, ?, '20', '80.00', '2024-01-01', '2025-12-31', ?)`,
-  ).run(ORG, BRANCH_A, memberId(42), COURSES.banke, CREATED);
+  enrol(db, {
+    id: 3901,
+    orgId: ORG,
+    branchId: BRANCH_A,
+    customerId: memberId(42),
+    projectId: COURSES.banke,
+    hours: '22',
+    fee: priced('22', '80.00'),
+    unitPrice: '80.00',
+    jointime: '2024-01-01',
+    expiryday: '2025-12-31',
+    staffId: SECOND_TEACHER,
+    sellerId: null,
+    at: CREATED,
+  });
   const student = db.prepare(
     `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, user_type,
-       statusid, createtime) VALUES (?, 3913, ?, ?, ?, '1', ?)`,
+       statusid, createtime) VALUES (?, 3913, ?, ?, ?, ?, ?)`,
   );
-  student.run(3901, memberId(42), 3901, 0, CREATED);
-  student.run(3902, memberId(44), null, 1, CREATED);
+  student.run(3901, memberId(42), 3901, 0, '0', CREATED);
+  signLessonPlace(db, {
+    id: 3901,
+    orgId: ORG,
+    hours: '2',
+    staffId: SECOND_TEACHER,
+    at: '2024-03-19 17:30:00',
+  });
+  student.run(3902, memberId(44), null, 1, '1', CREATED);
   const bankeConsume = db.prepare(
     `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, staff_id, createtime)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  bankeConsume.run(3901, '2', '0.00', enrolmentValue(db, 3901, 200n), SECOND_TEACHER, CREATED);
   bankeConsume.run(3902, '0', '60.00', '60.00', SECOND_TEACHER, CREATED);
 }

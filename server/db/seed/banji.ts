@@ -1,6 +1,9 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { WITHDRAWN } from '../../domain/enrolments.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { closeEnrolment, enrol, priced } from './courses.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -54,45 +57,54 @@ function seedClasses(db: Db, ctx: SeedContext): void {
     "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (2605, 2605, '8.5')",
   ).run();
 
-  // Id, customer, class, pool, state, hours left, price, expiry offset, stopped since.
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, share_pool_id, statusid, left_hours, unit_price, startdate, expirydate,
-       tingke_starttime, tingke_endtime, createtime)
-     VALUES (?, 1, 1, ?, 105, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  // Enrolled at the desk a month ago, at 35.50 an hour; a place with none left bought one hour
+  // and had it consumed by hand. The shared pool's place is opened by no step of the app.
   const place = (
     id: number,
-    userid: number,
     classId: number,
-    state: number,
     hours: string,
-    options: { pool?: number; expiry?: number; stopped?: boolean } = {},
-  ) =>
-    enrolment.run(
-      id,
-      userid,
-      classId,
-      options.pool ? '2' : '0',
-      options.pool ?? null,
-      state,
-      hours,
-      '35.50',
-      day(-30),
-      day(options.expiry ?? 200),
-      options.stopped ? day(-2) : '',
-      options.stopped ? day(20) : '',
-      at(-30),
-    );
-  place(2601, 2601, 2601, 0, '10');
-  place(2602, 2602, 2601, 0, '6', { stopped: true });
-  place(2603, 2603, 2601, 0, '4', { expiry: -3 });
-  place(2604, 2604, 2601, 0, '0');
-  place(2605, 2605, 2601, 0, '0', { pool: 2605 });
-  place(2606, 2606, 2602, 0, '12');
-  place(2607, 2607, 2602, 0, '12');
-  // Left by withdrawal: under the first class's exit records.
-  place(2608, 2608, 2601, 3, '0');
+    options: { expiry?: number; stopped?: boolean } = {},
+  ) => {
+    enrolStudent(db, day, { id, classId, hours, at: at(-30), expiry: day(options.expiry ?? 200) });
+    if (options.stopped) {
+      db.prepare(
+        'UPDATE class_enrolments SET tingke_starttime = ?, tingke_endtime = ? WHERE id = ?',
+      ).run(day(-2), day(20), id);
+    }
+  };
+  place(2601, 2601, '10');
+  place(2602, 2601, '6', { stopped: true });
+  place(2603, 2601, '4', { expiry: -3 });
+  place(2604, 2601, '0');
+  db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)
+     VALUES (2605, 1, 1, 2605, 105, 2601, '2', 2605, 0, '35.50', ?, ?, ?)`,
+  ).run(day(-30), day(200), at(-30));
+  place(2606, 2602, '12');
+  place(2607, 2602, '12');
+  // Left by withdrawal, its 4 hours handed back in money: under the first class's exit records.
+  place(2608, 2601, '4');
+  closeEnrolment(db, 2608, {
+    statusid: WITHDRAWN,
+    kind: '退班',
+    consumed: false,
+    staffId: 4,
+    remark: '家长申请退班',
+    at: at(-5),
+  });
+  recordPayment(db, {
+    customerId: 2608,
+    branchId: 1,
+    kind: '退班',
+    item: '少儿体能班',
+    payWay: '',
+    cents: 14200n,
+    staffId: 4,
+    remarks: '家长申请退班',
+    refund: true,
+    at: at(-5),
+  });
   db.prepare(
     `INSERT INTO class_exits (id, org_id, class_id, enrolment_id, chuban_typeid, staff_id,
        left_hours, money_num, remarks, createtime)
@@ -173,30 +185,24 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, share_pool_id, statusid, left_hours, leave_max_times, unit_price, startdate,
-       expirydate, createtime)
-     VALUES (?, 1, 1, ?, 105, ?, ?, ?, 0, ?, ?, '35.50', ?, ?, ?)`,
-  );
   const pool = db.prepare(
     'INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (?, ?, ?)',
   );
-  for (const [id, name, classId, hours, pooled, leaves] of LEAVING) {
+  const pooled = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, ?, 105, ?, '2', ?, 0, '35.50', ?, ?, ?)`,
+  );
+  const leaves = db.prepare('UPDATE class_enrolments SET leave_max_times = ? WHERE id = ?');
+  for (const [id, name, classId, hours, shared, allowed] of LEAVING) {
     customer.run(id, name, `137026510${String(id).slice(2)}`, day(-90), at(-90));
-    if (pooled) pool.run(id, id, hours);
-    enrolment.run(
-      id,
-      id,
-      classId,
-      pooled ? '2' : '0',
-      pooled ? id : null,
-      pooled ? '0' : hours,
-      leaves,
-      day(-30),
-      day(200),
-      at(-30),
-    );
+    if (shared) {
+      pool.run(id, id, hours);
+      pooled.run(id, id, classId, id, day(-30), day(200), at(-30));
+    } else {
+      enrolStudent(db, day, { id, classId, hours, at: at(-30), expiry: day(200) });
+      leaves.run(allowed, id);
+    }
   }
   // The withdrawing student's stored-value card, numbered unlike its row.
   db.prepare(
@@ -250,14 +256,17 @@ function seedWaiting(db: Db, ctx: SeedContext): void {
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       statusid, left_hours, unit_price, startdate, expirydate, createtime)
-     VALUES (?, 1, 1, ?, ?, NULL, 5, '20', '35.50', ?, ?, ?)`,
-  );
   WAITING.forEach(([id, name, mobile, project], index) => {
     customer.run(id, name, mobile, day(-20), `${day(-20)} 10:00:00`);
-    enrolment.run(id, id, project, day(-10), day(355), `${day(-10 + index)} 10:00:00`);
+    enrolStudent(db, day, {
+      id,
+      projectId: project,
+      classId: null,
+      hours: '20',
+      at: `${day(-10 + index)} 10:00:00`,
+      jointime: day(-10),
+      expiry: day(355),
+    });
   });
 }
 
@@ -288,14 +297,15 @@ function seedMakeUps(db: Db, ctx: SeedContext): void {
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       statusid, left_hours, unit_price, startdate, expirydate, createtime)
-     VALUES (?, 1, 1, ?, 105, 2680, 0, '12', '35.50', ?, ?, ?)`,
-  );
   for (const [id, name, mobile] of MAKE_UP_STUDENTS) {
     customer.run(id, name, mobile, day(-40), `${day(-40)} 10:00:00`);
-    enrolment.run(id, id, day(-30), day(300), `${day(-30)} 10:00:00`);
+    enrolStudent(db, day, {
+      id,
+      classId: 2680,
+      hours: '12',
+      at: `${day(-30)} 10:00:00`,
+      expiry: day(300),
+    });
   }
   // The class's lessons, past and coming, by day offset.
   const schedule = db.prepare(
@@ -330,4 +340,42 @@ function seedMakeUps(db: Db, ctx: SeedContext): void {
       `${day(lesson - 1)} 10:00:00`,
     );
   }
+}
+
+/**
+ * Enrols a student (customer and place share the id) at the desk at 35.50 an hour, for the
+ * customer's seller; a place with no hours left bought one and had it consumed by hand the day
+ * before the demo.
+ */
+function enrolStudent(
+  db: Db,
+  day: (offset: number) => string,
+  place: {
+    id: number;
+    projectId?: number;
+    classId: number | null;
+    hours: string;
+    at: string;
+    jointime?: string;
+    expiry: string;
+  },
+): void {
+  const usedUp = place.hours === '0';
+  const hours = usedUp ? '1' : place.hours;
+  enrol(db, {
+    id: place.id,
+    branchId: 1,
+    customerId: place.id,
+    projectId: place.projectId ?? 105,
+    classId: place.classId,
+    hours,
+    fee: priced(hours, '35.50'),
+    unitPrice: '35.50',
+    jointime: place.jointime ?? place.at.slice(0, 10),
+    expiryday: place.expiry,
+    staffId: 1,
+    sellerId: 5,
+    at: place.at,
+    ...(usedUp ? { used: { hours, at: `${day(-1)} 10:00:00` } } : {}),
+  });
 }

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { enrol, priced } from './courses.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -80,8 +81,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   const classId = Number(
     db
       .prepare(
-        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id)
-         VALUES (1, 1, 105, '少儿体能演示班', 4)`,
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id, max_students)
+         VALUES (1, 1, 105, '少儿体能演示班', 4, 30)`,
       )
       .run().lastInsertRowid,
   );
@@ -89,11 +90,30 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
   );
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
-       left_hours, leave_max_times, unit_price, startdate, expirydate, createtime)
-     VALUES (1, 1, ?, 105, ?, ?, '2', '60.00', ?, ?, ?)`,
-  );
+  // Enrolled at the desk two months ago at 60.00 an hour; a place with none left bought one
+  // hour and had it consumed by hand yesterday.
+  const bought = `${day(-60)} 10:00:00`;
+  const leaves = db.prepare("UPDATE class_enrolments SET leave_max_times = '2' WHERE id = ?");
+  const enrolIn = (customerId: number, klass: number, hours: string): number => {
+    const usedUp = hours === '0';
+    const id = enrol(db, {
+      branchId: 1,
+      customerId,
+      projectId: 105,
+      classId: klass,
+      hours: usedUp ? '1' : hours,
+      fee: priced(usedUp ? '1' : hours, '60.00'),
+      unitPrice: '60.00',
+      jointime: day(-60),
+      expiryday: day(120),
+      staffId: 1,
+      sellerId: null,
+      at: bought,
+      ...(usedUp ? { used: { hours: '1', at: `${day(-1)} 10:00:00` } } : {}),
+    });
+    leaves.run(id);
+    return id;
+  };
   const lesson = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, classroom_id,
        course_date, starttime, endtime, subtitle, status, createtime,
@@ -119,7 +139,7 @@ export function seed(db: Db, ctx: SeedContext): void {
 
   let mobile = 13702201000;
   const addCustomer = (name: string, own = String((mobile += 1))) =>
-    Number(customer.run(name, own, day(-90), created).lastInsertRowid);
+    Number(customer.run(name, own, day(-90), `${day(-90)} 10:00:00`).lastInsertRowid);
 
   const placeIds = new Map<string, number>();
   for (const [subtitle, members, daysBack = 0] of LESSONS) {
@@ -136,9 +156,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     meta.run(scheduleId, classId);
     for (const [name, hours] of members) {
       const customerId = addCustomer(name);
-      const enrolmentId = Number(
-        enrolment.run(customerId, classId, hours, day(-60), day(120), created).lastInsertRowid,
-      );
+      const enrolmentId = enrolIn(customerId, classId, hours);
       const id = place.run(
         scheduleId,
         customerId,
@@ -172,9 +190,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   addCard(addCustomer('班课新约', '13702209001'));
   const clashing = addCustomer('班课冲突', '13702209002');
   addCard(clashing);
-  const enrolmentId = Number(
-    enrolment.run(clashing, classId, '12', day(-60), day(120), created).lastInsertRowid,
-  );
+  const enrolmentId = enrolIn(clashing, classId, '12');
   const busy = db.prepare("SELECT id FROM schedules WHERE subtitle = '班课·考勤'").pluck().get();
   place.run(busy, clashing, enrolmentId, 0, 0, null, '0', '0', null, created);
 
@@ -196,10 +212,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     .all() as number[];
   const regulars = REGULARS.map((name, i) => {
     const customerId = addCustomer(name, `1370220${String(3001 + i)}`);
-    const enrolmentId = Number(
-      enrolment.run(customerId, regular, '24', day(-60), day(120), created).lastInsertRowid,
-    );
-    return [customerId, enrolmentId] as const;
+    return [customerId, enrolIn(customerId, regular, '24')] as const;
   });
   for (const scheduleId of timetabled) {
     meta.run(scheduleId, regular);
@@ -222,11 +235,21 @@ export function seed(db: Db, ctx: SeedContext): void {
        VALUES (1, 1, 106, '拳击一对一', 4)`,
     )
     .run().lastInsertRowid;
-  db.prepare(
-    `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, left_hours, startdate, expirydate, createtime)
-     VALUES (1, 1, ?, 106, ?, '1', '20', ?, ?, ?)`,
-  ).run(single, boxing, day(-10), day(200), created);
+  enrol(db, {
+    branchId: 1,
+    customerId: single,
+    projectId: 106,
+    classId: Number(boxing),
+    oneToOne: true,
+    hours: '20',
+    fee: '2000.00',
+    unitPrice: '100.00',
+    jointime: day(-10),
+    expiryday: day(200),
+    staffId: 1,
+    sellerId: null,
+    at: `${day(-10)} 10:00:00`,
+  });
 
   // Truancies just inside and past the day they may be revoked in, and a leave ahead.
   const truant = db.prepare(

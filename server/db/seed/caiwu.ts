@@ -11,6 +11,7 @@ import { VENUE_KIND } from '../../domain/venues.ts';
 import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
+import { buyPackage, enrol } from './courses.ts';
 import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -120,33 +121,55 @@ function seedCardMoney(db: Db): void {
   income(2702, '充值', '0.20', '2024-02-15 00:10:00');
   income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
   // An enrolment paid in cash, never split: its seller earns 2.5 % of it in 会籍提成.
-  db.prepare(
-    `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
-       is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
-       seller_id, staff_id, state, createtime)
-     VALUES (2701, ?, ?, 2701, ?, '1', '0', '20', '2024-02-15', '', '1800.00', '90.00', '2',
-       '现金', ?, ?, '1', '2024-02-15 09:00:00')`,
-  ).run(ORG, BRANCH, CLASS_PROJECT, FINANCE, FINANCE);
-  saleLineWriter(db)(ENROL_SALE, 2701);
+  enrol(db, {
+    applicationId: 2701,
+    orgId: ORG,
+    branchId: BRANCH,
+    customerId: 2701,
+    projectId: CLASS_PROJECT,
+    hours: '20',
+    fee: '1800.00',
+    unitPrice: '90.00',
+    jointime: '2024-02-15',
+    expiryday: '',
+    staffId: FINANCE,
+    sellerId: FINANCE,
+    at: '2024-02-15 09:00:00',
+  });
   db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, ?, '2.5')").run(
     FINANCE,
     ENROL_SALE,
   );
-  for (const [customerId, kind, item, cents, at] of [
-    [2702, '课包', '私教十节', 30n, '2023-12-10 09:00:00'],
-    [2703, '体验课', '燃脂团课体验', 1990n, '2024-02-15 11:00:00'],
-  ] as const) {
-    recordPayment(db, {
-      customerId,
-      branchId: BRANCH,
-      kind,
-      item,
-      payWay: '现金',
-      cents,
-      staffId: FINANCE,
-      at,
-    });
-  }
+  // A package of ten private lessons bought at the desk for 0.30, and a paid trial.
+  db.prepare(
+    `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
+       course_total_count, price) VALUES (2701, ?, '私教十节', '1', 365, '10', '0.30')`,
+  ).run(ORG);
+  db.prepare(
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours)
+     VALUES (2701, ?, '10')`,
+  ).run(PROJECT);
+  buyPackage(db, {
+    orgId: ORG,
+    branchId: BRANCH,
+    customerId: 2702,
+    templateId: 2701,
+    realMoney: '0.30',
+    hours: '10',
+    staffId: FINANCE,
+    sellerId: null,
+    at: '2023-12-10 09:00:00',
+  });
+  recordPayment(db, {
+    customerId: 2703,
+    branchId: BRANCH,
+    kind: '体验课',
+    item: '燃脂团课体验',
+    payWay: '现金',
+    cents: 1990n,
+    staffId: FINANCE,
+    at: '2024-02-15 11:00:00',
+  });
   db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
     2701,
     10000,

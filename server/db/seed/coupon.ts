@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { buyPackage, enrol, repealPackage } from './courses.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -199,55 +200,52 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   card.run(3401, 1, 3402, '课包储值卡', '1000.00', day(-30), day(300), at(-30), 'K3401', 1);
   card.run(3402, 2, 3406, '东城储值卡', '300.00', day(-30), day(300), at(-30), 'K3402', 1);
-  db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, statusid,
-       left_hours, startdate, expirydate, createtime)
-     VALUES (3401, 1, 1, 3404, 3404, 0, '10', ?, ?, ?)`,
-  ).run(day(-30), day(300), at(-30));
+  enrol(db, {
+    id: 3401,
+    branchId: 1,
+    customerId: 3404,
+    projectId: 3404,
+    hours: '10',
+    fee: '500.00',
+    unitPrice: '50.00',
+    jointime: day(-30),
+    expiryday: day(300),
+    staffId: 1,
+    sellerId: 5,
+    at: at(-30),
+  });
 
-  // Orders of 3401 in every status; paid ones made their customer's package.
-  const customerPackage = db.prepare(
-    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
-       end_time, price, unit_price, pay_time, left_course_hours, createtime)
-     VALUES (?, 1, 1, ?, 3401, ?, ?, ?, '50.00', ?, ?, ?)`,
-  );
-  const order = db.prepare(
-    `INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
-       unit_price, package_hours, deposit_cents, pay_type, pay_card_id, staff_id,
-       customer_package_id, state, createtime, order_sn)
-     VALUES (?, 1, 1, ?, 3401, ?, '50.00', '20', 0, ?, ?, 1, ?, ?, ?, ?)`,
-  );
+  // Orders of 3401 in every status, each made at the desk; paid ones made their customer's
+  // package, and one was handed back the next day.
   const states = ['1', '0', '-1', '-2'];
   for (let i = 1; i <= 26; i++) {
     const id = 3400 + i;
     const state = states[(i - 1) % 4] ?? '1';
     const owner = CUSTOMERS[i % CUSTOMERS.length]?.[0] ?? 3401;
-    // 3401 is paid by 3402's stored-value card; 3405 belongs to the member without a card.
-    const buyer = i === 1 ? 3402 : i === 5 ? 3405 : owner === 3406 || owner === 3407 ? 3401 : owner;
+    // 3401 is paid by 3402's stored-value card; 3405 belongs to the member without a card; the
+    // prospects buy none.
+    const buyer =
+      i === 1 ? 3402 : i === 5 ? 3405 : [3403, 3406, 3407].includes(owner) ? 3401 : owner;
     const paid = state === '1' || state === '-2';
-    if (paid) {
-      customerPackage.run(
-        id,
-        buyer,
-        day(-i),
-        day(90 - i),
-        '1000.00',
-        at(-i),
-        state === '1' ? '20' : '0',
-        at(-i),
-      );
-    }
-    order.run(
+    buyPackage(db, {
       id,
-      buyer,
-      '1000.00',
-      i === 1 ? '1' : '2',
-      i === 1 ? 3401 : null,
-      paid ? id : null,
-      state,
-      at(-i, i),
-      `KB${day(-i).replaceAll('-', '')}${String(id)}`,
-    );
+      orderId: id,
+      branchId: 1,
+      customerId: buyer,
+      templateId: 3401,
+      realMoney: '1000.00',
+      hours: '20',
+      ...(i === 1 ? { payCardId: 3401 } : {}),
+      staffId: 1,
+      sellerId: 5,
+      at: at(-i, i),
+      unpaid: !paid,
+    });
+    if (state === '-1') {
+      db.prepare("UPDATE package_purchases SET state = '-1' WHERE id = ?").run(id);
+    } else if (state === '-2') {
+      repealPackage(db, id, { staffId: 1, at: at(1 - i, i) });
+    }
   }
 
   // Coupon templates: online and offline, one deleted, one threshold coupon with a ticket scope.

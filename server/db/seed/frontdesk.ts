@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { beautyPaid } from '../../domain/bookingPayments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { enrol } from './courses.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -144,15 +145,20 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, NULL, '1')",
   ).run(lesson);
-  const enrolment = Number(
-    db
-      .prepare(
-        `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, left_hours,
-           leave_max_times, unit_price, startdate, expirydate, createtime)
-         VALUES (1, 1, ?, ?, '10', '2', '60.00', ?, ?, ?)`,
-      )
-      .run(member('前台班课'), projects.banke, day(-30), day(120), created).lastInsertRowid,
-  );
+  const enrolment = enrol(db, {
+    branchId: 1,
+    customerId: member('前台班课'),
+    projectId: projects.banke,
+    hours: '10',
+    fee: '600.00',
+    unitPrice: '60.00',
+    jointime: day(-30),
+    expiryday: day(120),
+    staffId: 1,
+    sellerId: null,
+    at: `${day(-30)} 10:00:00`,
+  });
+  db.prepare("UPDATE class_enrolments SET leave_max_times = '2' WHERE id = ?").run(enrolment);
   const place = db.prepare(
     `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, is_appoint,
        card_id, consume_unit, createtime) VALUES (?, ?, ?, ?, ?, ?, ?)`,

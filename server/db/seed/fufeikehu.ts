@@ -2,6 +2,8 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
+import { FINISHED } from '../../domain/enrolments.ts';
+import { buyPackage, closeEnrolment, enrol } from './courses.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -68,51 +70,60 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1901, 1901, '20')",
   ).run();
-  // Id, project, class, kind, pool, state, hours left, consumed, leaves taken, allowed, price.
-  type Plan = [
-    number,
-    number,
-    number | null,
-    string,
-    number | null,
-    number,
-    string,
-    string,
-    number,
-    string,
-    string,
-  ];
-  const plans: Plan[] = [
-    [1901, 105, 1901, '0', null, 0, '12', '8', 1, '3', '60.00'],
-    [1902, 105, null, '3', null, 5, '8', '0', 0, '2', '50.00'],
-    [1903, 106, 1901, '1', null, 2, '0', '10', 0, '0', '200.00'],
-    [1904, 105, 1901, '2', 1901, 0, '0', '4', 0, '0', '55.00'],
-    [1905, 106, null, '2', 1901, 5, '0', '0', 0, '0', '55.00'],
-  ];
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, share_pool_id, statusid, left_hours, consume_num, qingjia_count,
-       leave_max_times, unit_price, startdate, expirydate, createtime)
-     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  // Bought at the desk, each for the customer's seller: placed, waiting by term, one-to-one
+  // lessons finished, and two drawing on the shared pool (no step of the app opens one).
+  const bought = { branchId: 1, customerId: 1901, staffId: 1, sellerId: 5 };
+  const lasting = { jointime: day(-60), expiryday: day(120), at: at(-60) };
+  enrol(db, {
+    ...bought,
+    ...lasting,
+    id: 1901,
+    projectId: 105,
+    classId: 1901,
+    hours: '12',
+    fee: '720.00',
+    unitPrice: '60.00',
+  });
+  enrol(db, {
+    ...bought,
+    ...lasting,
+    id: 1902,
+    projectId: 105,
+    hours: '8',
+    fee: '400.00',
+    unitPrice: '50.00',
+  });
+  enrol(db, {
+    ...bought,
+    ...lasting,
+    id: 1903,
+    projectId: 106,
+    classId: 1901,
+    oneToOne: true,
+    hours: '10',
+    fee: '2000.00',
+    unitPrice: '200.00',
+  });
+  closeEnrolment(db, 1903, {
+    statusid: FINISHED,
+    kind: '结业',
+    consumed: true,
+    staffId: 1,
+    at: at(-2),
+  });
+  const terms = db.prepare(
+    `UPDATE class_enrolments SET class_typeid = COALESCE(?, class_typeid), qingjia_count = ?,
+       leave_max_times = ? WHERE id = ?`,
   );
-  for (const [id, project, klass, kind, pool, state, left, used, leaves, allowed, price] of plans) {
-    enrolment.run(
-      id,
-      project,
-      klass,
-      kind,
-      pool,
-      state,
-      left,
-      used,
-      leaves,
-      allowed,
-      price,
-      day(-60),
-      day(120),
-      at(-60),
-    );
-  }
+  terms.run(null, 1, '3', 1901);
+  terms.run('3', 0, '2', 1902);
+  const pooled = db.prepare(
+    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
+       class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, 1901, ?, ?, '2', 1901, ?, '55.00', ?, ?, ?)`,
+  );
+  pooled.run(1904, 105, 1901, 0, day(-60), day(120), at(-60));
+  pooled.run(1905, 106, null, 5, day(-60), day(120), at(-60));
 
   const template = db.prepare(
     `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
@@ -120,21 +131,34 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   template.run(1901, '少儿体能课包', '1', 365, '40', '2000.00');
   template.run(1902, '私教组合课包', '0', 180, '20', '3000.00');
-  const pack = db.prepare(
-    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
-       end_time, price, unit_price, pay_time, left_course_hours, createtime)
-     VALUES (?, 1, 1, 1901, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  pack.run(1901, 1901, day(-30), day(335), '2000.00', '50.00', at(-30), '30', at(-30));
-  pack.run(1902, 1902, day(-20), day(160), '3000.00', '150.00', at(-20), '0', at(-20));
+  // Project, hours taken a lesson.
+  const courses: [number, [number, string][]][] = [
+    [
+      1901,
+      [
+        [105, '1'],
+        [106, '2'],
+      ],
+    ],
+    [
+      1902,
+      [
+        [103, '1'],
+        [106, '1.5'],
+      ],
+    ],
+  ];
   const course = db.prepare(
-    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
-       unit_price, left_course_hours) VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours, unit_num,
+       position) VALUES (?, ?, '10', ?, ?)`,
   );
-  course.run(1901, 1901, 105, '40', '1', '0');
-  course.run(1902, 1901, 106, '40', '2', '0');
-  course.run(1903, 1902, 103, '10', '1', '6');
-  course.run(1904, 1902, 106, '10', '1.5', '4.5');
+  for (const [id, projects] of courses) {
+    projects.forEach(([project, unit], index) => course.run(id, project, unit, index));
+  }
+  sellPackages(db, 1901, [
+    [1901, [1901, 1902], 1901, '2000.00', '30', at(-30)],
+    [1902, [1903, 1904], 1902, '3000.00', '103:6_106:4.5', at(-20)],
+  ]);
 
   db.prepare(
     `INSERT INTO customer_follows (customer_id, staff_id, follower, preuser_status, next_time,
@@ -144,6 +168,28 @@ export function seed(db: Db, ctx: SeedContext): void {
   seedBalances(db, day, at);
   seedContracts(db, day, at);
   seedPointsCouponsAndAttendance(db, day, at);
+}
+
+/** Packages sold at the desk for the customer's seller: id, course ids, template, paid, hours, when. */
+function sellPackages(
+  db: Db,
+  customerId: number,
+  sales: [number, number[], number, string, string, string][],
+): void {
+  for (const [id, courseIds, templateId, realMoney, hours, at] of sales) {
+    buyPackage(db, {
+      branchId: 1,
+      customerId,
+      staffId: 1,
+      sellerId: 5,
+      id,
+      courseIds,
+      templateId,
+      realMoney,
+      hours,
+      at,
+    });
+  }
 }
 
 /** The contract generated by the paid card's purchase; the organisation's terms and seal. */
@@ -193,38 +239,43 @@ function seedBalances(
   db.prepare(
     "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1903, 1903, '10')",
   ).run();
-  const enrolment = db.prepare(
+  const pooled = db.prepare(
     `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, share_pool_id, statusid, left_hours, consume_num, unit_price, startdate,
-       expirydate, createtime)
-     VALUES (?, 1, 1, 1903, ?, ?, ?, ?, ?, ?, '0', '50.00', ?, ?, ?)`,
+       class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)
+     VALUES (?, 1, 1, 1903, ?, ?, '2', 1903, ?, '50.00', ?, ?, ?)`,
   );
-  enrolment.run(1906, 105, 1902, '2', 1903, 0, '0', day(-30), day(60), at(-30));
-  enrolment.run(1907, 106, null, '2', 1903, 5, '0', day(-30), day(60), at(-30));
-  enrolment.run(1908, 106, 1903, '1', null, 0, '6', day(-30), day(60), at(-30));
+  pooled.run(1906, 105, 1902, 0, day(-30), day(60), at(-30));
+  pooled.run(1907, 106, null, 5, day(-30), day(60), at(-30));
+  enrol(db, {
+    id: 1908,
+    branchId: 1,
+    customerId: 1903,
+    projectId: 106,
+    classId: 1903,
+    oneToOne: true,
+    hours: '6',
+    fee: '300.00',
+    unitPrice: '50.00',
+    jointime: day(-30),
+    expiryday: day(60),
+    staffId: 1,
+    sellerId: 5,
+    at: at(-30),
+  });
 
   db.prepare(
     `INSERT INTO package_templates (id, org_id, package_name, is_share_course, package_days,
        course_total_count, price) VALUES (1903, 1, '七天体验课包', '1', 7, '10', '100.00')`,
   ).run();
   db.prepare(
-    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
-       end_time, price, unit_price, pay_time, left_course_hours, createtime)
-     VALUES (1903, 1, 1, 1904, 1903, ?, ?, '100.00', '10.00', ?, '5', ?)`,
-  ).run(day(-3), day(4), at(-3), at(-3));
-  // And one with a balance per course, of the 180-day template.
-  db.prepare(
-    `INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
-       end_time, price, unit_price, pay_time, left_course_hours, createtime)
-     VALUES (1904, 1, 1, 1904, 1902, ?, ?, '3000.00', '150.00', ?, '0', ?)`,
-  ).run(day(-10), day(170), at(-10), at(-10));
-  const course = db.prepare(
-    `INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
-       unit_price, left_course_hours) VALUES (?, ?, ?, ?, '1', ?)`,
-  );
-  course.run(1905, 1903, 105, '10', '0');
-  course.run(1906, 1904, 103, '10', '2');
-  course.run(1907, 1904, 106, '10', '0.5');
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours, unit_num)
+     VALUES (1903, 105, '10', '1')`,
+  ).run();
+  // The shared one, and one with a balance per course, of the 180-day template.
+  sellPackages(db, 1904, [
+    [1903, [1905], 1903, '100.00', '5', at(-3)],
+    [1904, [1906, 1907], 1902, '3000.00', '103:2_106:0.5', at(-10)],
+  ]);
 }
 
 /**
@@ -314,12 +365,24 @@ function seedPointsCouponsAndAttendance(
     `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
      VALUES (1911, 1911, ?, ?, '2', ?)`,
   ).run(day(-40), day(-35), at(-41));
+  enrol(db, {
+    id: 1911,
+    branchId: 1,
+    customerId: 1912,
+    projectId: 105,
+    classId: 1901,
+    hours: '10',
+    fee: '600.00',
+    unitPrice: '60.00',
+    jointime: day(-60),
+    expiryday: day(120),
+    staffId: 1,
+    sellerId: 5,
+    at: at(-60),
+  });
   db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       class_typeid, statusid, left_hours, consume_num, qingjia_count, leave_max_times,
-       unit_price, startdate, expirydate, createtime)
-     VALUES (1911, 1, 1, 1912, 105, 1901, '0', 0, '10', '6', 2, '4', '60.00', ?, ?, ?)`,
-  ).run(day(-60), day(120), at(-60));
+    "UPDATE class_enrolments SET qingjia_count = 2, leave_max_times = '4' WHERE id = 1911",
+  ).run();
   const lessonLeave = db.prepare(
     `INSERT INTO class_leaves (id, enrolment_id, queqin_time, state, createtime)
      VALUES (?, 1911, ?, '1', ?)`,

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { enrol, signLessonPlace } from './courses.ts';
 
 const ORG = 1;
 const BRANCH = 1;
@@ -263,13 +264,32 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       signIn.run(ORG, lesson.id, booked.lastInsertRowid, student, ASSIGNERS[0], lesson.began);
     }
   }
+  // The class-course students enrolled at the desk a month before; two signed in as it began.
   const place = db.prepare(
-    `INSERT INTO banke_lesson_students (schedule_id, customer_id, statusid, createtime)
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
      VALUES (?, ?, ?, ?)`,
   );
-  place.run(classLesson.id, 4, '1', classLesson.began);
-  place.run(classLesson.id, 7, '1', classLesson.began);
-  place.run(classLesson.id, 10, '0', classLesson.began);
+  for (const student of [4, 7, 10]) {
+    const enrolment = enrol(db, {
+      branchId: BRANCH,
+      customerId: student,
+      projectId: projectOf('6'),
+      hours: '10',
+      fee: '600.00',
+      unitPrice: '60.00',
+      jointime: day(-30),
+      expiryday: day(335),
+      staffId: ASSIGNERS[1],
+      sellerId: null,
+      at: `${day(-30)} 10:00:00`,
+    });
+    const id = Number(
+      place.run(classLesson.id, student, enrolment, `${day(-2)} 18:00:00`).lastInsertRowid,
+    );
+    if (student !== 10) {
+      signLessonPlace(db, { id, hours: '1', staffId: ASSIGNERS[0], at: classLesson.began });
+    }
+  }
 
   // The teachers' evaluations, written today: two of the group class, one of the boutique class.
   const remark = db.prepare(

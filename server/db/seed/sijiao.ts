@@ -1,7 +1,9 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
+import { buyPackage } from './courses.ts';
 import { bookedBefore } from './moments.ts';
+import { takePackageHours } from '../../domain/packageHours.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
 
@@ -130,31 +132,25 @@ export function seed(db: Db, ctx: SeedContext): void {
     const template = Number(
       db
         .prepare(
-          `INSERT INTO package_templates (org_id, package_name, is_share_course)
-           VALUES (1, '私教减脂课包', '0')`,
+          `INSERT INTO package_templates (org_id, package_name, is_share_course, package_days,
+             course_total_count) VALUES (1, '私教减脂课包', '0', 365, '5')`,
         )
         .run().lastInsertRowid,
     );
-    const pkg = Number(
-      db
-        .prepare(
-          `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
-             end_time, price, unit_price, pay_time, left_course_hours, createtime)
-           VALUES (1, 1, ?, ?, ?, ?, '1000.00', '200.00', ?, '0', ?)`,
-        )
-        .run(
-          packageOwner.id,
-          template,
-          ymd(new Date(now.getTime() - 30 * DAY)),
-          ymd(new Date(now.getTime() + 335 * DAY)),
-          created,
-          created,
-        ).lastInsertRowid,
-    );
     db.prepare(
-      `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
-         unit_price, left_course_hours) VALUES (?, 103, '5', '1', '4')`,
-    ).run(pkg);
+      `INSERT INTO package_template_courses (package_id, project_id, course_hours)
+       VALUES (?, 103, '5')`,
+    ).run(template);
+    buyPackage(db, {
+      branchId: 1,
+      customerId: packageOwner.id,
+      templateId: template,
+      realMoney: '1000.00',
+      hours: '103:5',
+      staffId: 1,
+      sellerId: null,
+      at: created,
+    });
   }
 
   // The status-page slot holds a booking in every status, and sign-ins by card and package.
@@ -223,8 +219,13 @@ export function seed(db: Db, ctx: SeedContext): void {
         pkg === null ? cardTakenValue(db, member.cardId, '1') : packageValue(db, pkg, 100n),
         created,
       );
-      // A sign-in by card takes its one lesson from the card, as the app's does.
-      if (pkg === null && !charge(db, { id: member.cardId, btypeid: '2' }, 100n)) {
+      // A sign-in takes its one lesson from the card or the package, as the app's does.
+      if (pkg !== null) {
+        takePackageHours(db, { customerPackageId: pkg, projectId: 103 }, 100n, {
+          staffId: 1,
+          at: created,
+        });
+      } else if (!charge(db, { id: member.cardId, btypeid: '2' }, 100n)) {
         throw new Error('card short');
       }
     }

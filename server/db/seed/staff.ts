@@ -1,8 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { ENROL_SALE } from '../../domain/cardIssues.ts';
-import { saleLineWriter } from './ledger.ts';
+import { enrol } from './courses.ts';
 import { doneBy } from './moments.ts';
 
 /** The staff area's own organisation, so its role changes move no other area's logins. */
@@ -139,35 +138,32 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (?, ?, ?, ?, ?, '1', '2026-09-01', '2026-09-01 10:00:00')`,
   );
-  const enrol = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       startdate, expirydate, createtime)
-     VALUES (?, ?, ?, ?, 1217, 1210, '2026-09-01', '2027-08-31', '2026-09-01 10:00:00')`,
-  );
-  for (const [id, name, mobile] of [
-    [12100, '林小北', '13900001210'],
-    [12101, '陈小南', '13900001211'],
-  ] as const) {
-    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
-    enrol.run(id, STAFF_ORG, MAIN_BRANCH, id);
-  }
-  // 钱教练's sales this year: two class enrolments, in January and this month.
+  // 钱教练 sold them their places this year, in January and this month, ten hours each.
   const now = ctx.clock.now().getTime();
   const today = ymd(new Date(now));
   // Mid-January, or today while that has not come.
   const january = [`${today.slice(0, 4)}-01-15`, today].sort()[0] ?? today;
-  const sale = db.prepare(
-    `INSERT INTO class_applications (id, org_id, branch_id, customer_id, project_id, shouke_type,
-       is_enter_class, hours, jointime, expiryday, fee, unit_price, pay_method, payway,
-       seller_id, staff_id, state, createtime)
-     VALUES (?, ?, ?, ?, 1217, '1', '0', '10', ?, ?, ?, '100.00', '2', '现金', 1203, 1203, '1', ?)`,
-  );
-  const line = saleLineWriter(db);
-  for (const [id, customer, fee, day] of [
-    [12100, 12100, '1200.00', january],
-    [12101, 12101, '800.50', today],
+  for (const [id, name, mobile, fee, day] of [
+    [12100, '林小北', '13900001210', '1200.00', january],
+    [12101, '陈小南', '13900001211', '800.50', today],
   ] as const) {
-    sale.run(id, STAFF_ORG, MAIN_BRANCH, customer, day, day, fee, doneBy(now, `${day} 10:00:00`));
-    line(ENROL_SALE, id);
+    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
+    enrol(db, {
+      id,
+      applicationId: id,
+      orgId: STAFF_ORG,
+      branchId: MAIN_BRANCH,
+      customerId: id,
+      projectId: 1217,
+      classId: 1210,
+      hours: '10',
+      fee,
+      unitPrice: '100.00',
+      jointime: day,
+      expiryday: `${String(Number(day.slice(0, 4)) + 1)}${day.slice(4)}`,
+      staffId: 1203,
+      sellerId: 1203,
+      at: doneBy(now, `${day} 10:00:00`),
+    });
   }
 }

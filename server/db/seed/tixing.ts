@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
+import { enrol, priced } from './courses.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { recordPayment } from '../../domain/payments.ts';
@@ -223,13 +224,27 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, max_students, statusid,
        startdate, enddate, order_by) VALUES (4101, ?, ?, 4102, '提醒周六班', 20, '1', ?, ?, 1)`,
   ).run(ORG, BRANCH, day(-60), day(200));
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       left_hours, unit_price, startdate, expirydate, createtime)
-     VALUES (?, ?, ?, ?, 4102, 4101, ?, '80.00', ?, ?, ?)`,
-  );
-  enrolment.run(4101, ORG, BRANCH, 41002, '3', day(-60), day(200), opened);
-  enrolment.run(4102, ORG, BRANCH, 41003, '12.5', day(-60), day(20), opened);
+  for (const [id, holder, hours, ends] of [
+    [4101, 41002, '3', 200],
+    [4102, 41003, '12.5', 20],
+  ] as const) {
+    enrol(db, {
+      id,
+      orgId: ORG,
+      branchId: BRANCH,
+      customerId: holder,
+      projectId: 4102,
+      classId: 4101,
+      hours,
+      fee: priced(hours, '80.00'),
+      unitPrice: '80.00',
+      jointime: day(-60),
+      expiryday: day(ends),
+      staffId: 4101,
+      sellerId: null,
+      at: `${opened}:00`,
+    });
+  }
 
   const prospects: [number, string, string, number, string][] = [
     [41020, '提醒公海甲', '1', 1, ''],

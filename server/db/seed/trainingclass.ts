@@ -1,6 +1,9 @@
 import { ymd } from '../../clock.ts';
+import { FINISHED, WITHDRAWN } from '../../domain/enrolments.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { closeEnrolment, enrol, priced } from './courses.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 86_400_000;
@@ -68,13 +71,41 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (const [id, name, mobile] of [...STUDENTS, MEMBER]) {
     customer.run(id, name, mobile, day(-60), at(-60));
   }
-  const enrolment = db.prepare(
-    `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
-       statusid, left_hours, unit_price, startdate, expirydate, tingke_starttime, createtime)
-     VALUES (?, 1, 1, ?, 2304, 2701, ?, ?, '33.33', ?, ?, ?, ?)`,
+  // Enrolled at the desk a month ago at 33.33 an hour; then on leave, stopped, used up, or gone
+  // by the exit its record names, with the hours it had.
+  const state = db.prepare(
+    'UPDATE class_enrolments SET statusid = ?, tingke_starttime = ? WHERE id = ?',
   );
-  for (const [id, , , state, hours, expiry, stopped] of STUDENTS) {
-    enrolment.run(id, id, state, hours, day(-30), day(expiry), stopped ? day(-2) : '', at(-30));
+  const closings: Record<string, { statusid: number; kind: string; consumed: boolean }> = {
+    '2': { statusid: FINISHED, kind: '转班', consumed: false },
+    '3': { statusid: FINISHED, kind: '结业', consumed: true },
+  };
+  const exits = new Map(EXITS);
+  for (const [id, , , status, left, expiry, stopped] of STUDENTS) {
+    const exit = exits.get(id);
+    const hours = exit === undefined ? left : '5';
+    enrol(db, {
+      id,
+      branchId: 1,
+      customerId: id,
+      projectId: 2304,
+      classId: 2701,
+      hours: hours === '0' ? '1' : hours,
+      fee: priced(hours === '0' ? '1' : hours, '33.33'),
+      unitPrice: '33.33',
+      jointime: day(-30),
+      expiryday: day(expiry),
+      staffId: 1,
+      sellerId: 5,
+      at: at(-30),
+      ...(hours === '0' ? { used: { hours: '1', at: at(-1) } } : {}),
+    });
+    if (exit !== undefined) {
+      const closing = closings[exit] ?? { statusid: WITHDRAWN, kind: '退班', consumed: false };
+      closeEnrolment(db, id, { ...closing, staffId: 101, remark: '家长申请', at: at(-5) });
+    } else if (status !== 0 || stopped) {
+      state.run(status, stopped ? day(-2) : '', id);
+    }
   }
   const exit = db.prepare(
     `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
@@ -82,6 +113,19 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
   );
   for (const [id, kind] of EXITS) exit.run(id, kind, day(-5), at(-5));
+  // The withdrawal hands its money back.
+  recordPayment(db, {
+    customerId: 2718,
+    branchId: 1,
+    kind: '退班',
+    item: '网球',
+    payWay: '',
+    cents: 15000n,
+    staffId: 101,
+    remarks: '家长申请',
+    refund: true,
+    at: at(-5),
+  });
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
   ).run();

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { buyPackage } from './courses.ts';
 import { bookedBefore } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
@@ -133,23 +134,28 @@ export function seed(db: Db, ctx: SeedContext): void {
   const packageOwner = Number(
     customer.run('吴课包', '13912360005', ymd(now), created).lastInsertRowid,
   );
-  const template = db
-    .prepare(
-      `INSERT INTO package_templates (org_id, package_name, is_share_course)
-       VALUES (1, '团课瑜伽课包', '0')`,
-    )
-    .run().lastInsertRowid;
-  const pkg = db
-    .prepare(
-      `INSERT INTO customer_packages (org_id, branch_id, customer_id, package_id, start_time,
-         end_time, price, unit_price, pay_time, left_course_hours, createtime)
-       VALUES (1, 2, ?, ?, ?, ?, '300.00', '100.00', ?, '0', ?)`,
-    )
-    .run(packageOwner, template, dayFrom(-10), dayFrom(355), created, created).lastInsertRowid;
+  const template = Number(
+    db
+      .prepare(
+        `INSERT INTO package_templates (org_id, package_name, is_share_course, package_days,
+           course_total_count) VALUES (1, '团课瑜伽课包', '0', 365, '3')`,
+      )
+      .run().lastInsertRowid,
+  );
   db.prepare(
-    `INSERT INTO customer_package_courses (customer_package_id, project_id, ini_hours,
-       unit_price, left_course_hours) VALUES (?, 102, '3', '1.5', '2')`,
-  ).run(pkg);
+    `INSERT INTO package_template_courses (package_id, project_id, course_hours, unit_num)
+     VALUES (?, 102, '2', '1.5')`,
+  ).run(template);
+  buyPackage(db, {
+    branchId: 2,
+    customerId: packageOwner,
+    templateId: template,
+    realMoney: '300.00',
+    hours: '102:2',
+    staffId: 1,
+    sellerId: null,
+    at: created,
+  });
 
   const appoint = db.prepare(
     `INSERT INTO schedule_appoints (org_id, schedule_id, customer_id, card_id, pay_way, people_num,

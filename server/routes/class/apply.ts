@@ -1,17 +1,21 @@
 import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
 import { ENROL_SALE, saleKey } from '../../domain/cardIssues.ts';
+import {
+  applicationById,
+  ONE_TO_ONE,
+  settleEnrolment,
+  SMALL_CLASS,
+  writeApplication,
+} from '../../domain/enrolments.ts';
 import { paywayName } from '../../domain/cardOperations.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
-import { studentCount } from '../../domain/classes.ts';
 import { ID, sourceNamed } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { earnPoints } from '../../domain/points.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
-import { recordPayment } from '../../domain/payments.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
-import { creditedSeller, ONLINE_PAY, spend, STORED_VALUE_PAY } from '../../domain/renewals.ts';
+import { creditedSeller, ONLINE_PAY, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { requireRight } from '../../domain/rights.ts';
 import {
   buyerId,
@@ -28,117 +32,6 @@ import type { Db } from '../../db/index.ts';
 /** The hub's tile "报班": enrolling in a class course. */
 export const ENROL_RIGHT = '46';
 const ORDER_KIND = 'enrol';
-const SMALL_CLASS = '1';
-const ONE_TO_ONE = '2';
-
-interface ApplicationRow {
-  id: number;
-  org_id: number;
-  branch_id: number;
-  customer_id: number;
-  project_id: number;
-  shouke_type: string;
-  is_enter_class: string;
-  class_id: number | null;
-  hours: string;
-  jointime: string;
-  expiryday: string;
-  fee: string;
-  unit_price: string;
-  customer_coupon_id: number | null;
-  deposit_cents: number;
-  pay_method: string;
-  payway: string;
-  pay_card_id: number | null;
-  seller_id: number | null;
-  staff_id: number;
-}
-
-const applicationById = (db: Db, id: number) =>
-  prepared(db, 'SELECT * FROM class_applications WHERE id = ?').get(id) as ApplicationRow;
-
-/**
- * The enrolment takes effect, inside the caller's transaction and once: the coupon used, the
- * deposit deducted, the stored-value card charged, the place in the class taken, the hours on
- * the enrolment record and the payment recorded.
- */
-function settle(db: Db, app: ApplicationRow, at: string): void {
-  const fee = hundredths(app.fee) ?? 0n;
-  spend(
-    db,
-    { staffId: app.staff_id },
-    app,
-    {
-      feeCents: fee,
-      couponId: app.customer_coupon_id,
-      couponCents: 0n,
-      depositCents: BigInt(app.deposit_cents),
-      chargeCents: fee,
-      payMethod: app.pay_method,
-      payCardId: app.pay_card_id,
-    },
-    '报班抵扣',
-    at,
-  );
-  const placed = app.is_enter_class === '1' && app.class_id !== null;
-  if (placed && app.class_id !== null) {
-    const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(app.class_id);
-    if (studentCount(db, app.class_id) >= Number(max)) throw new Refusal('班级人数已满');
-  }
-  const oneToOne = app.shouke_type === ONE_TO_ONE;
-  const enrolmentId = Number(
-    prepared(
-      db,
-      `INSERT INTO class_enrolments (org_id, branch_id, customer_id, project_id, class_id,
-         class_typeid, statusid, left_hours, unit_price, startdate, expirydate, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      app.org_id,
-      app.branch_id,
-      app.customer_id,
-      app.project_id,
-      placed ? app.class_id : null,
-      oneToOne ? '1' : '0',
-      placed || oneToOne ? 0 : 5,
-      app.hours,
-      app.unit_price,
-      app.jointime,
-      app.expiryday,
-      at,
-    ).lastInsertRowid,
-  );
-  prepared(db, "UPDATE customers SET customer_status = '1' WHERE id = ?").run(app.customer_id);
-  earnPoints(
-    db,
-    { orgId: app.org_id, staffId: app.staff_id },
-    {
-      customerId: app.customer_id,
-      branchId: app.branch_id,
-      source: 'banke_apply_point',
-      cents: fee,
-      projectId: app.project_id,
-      at,
-    },
-  );
-  const project = plucked(db, 'SELECT project_name FROM projects WHERE id = ?').get(app.project_id);
-  recordPayment(db, {
-    customerId: app.customer_id,
-    branchId: app.branch_id,
-    kind: '报班',
-    item: typeof project === 'string' ? project : '',
-    payWay: app.payway,
-    cents: hundredths(app.fee) ?? 0n,
-    staffId: app.staff_id,
-    sellerId: app.seller_id,
-    sale: { kind: ENROL_SALE, id: app.id },
-    at,
-  });
-  const done = prepared(
-    db,
-    "UPDATE class_applications SET state = '1', enrolment_id = ? WHERE id = ? AND state = '0'",
-  ).run(enrolmentId, app.id);
-  if (done.changes !== 1) throw new Refusal('报班已处理');
-}
 
 /** An active teacher of the organisation by id; empty names none. */
 function teacherOf(db: Db, session: Session, teacherid: string): number | null {
@@ -175,7 +68,7 @@ export default function apply(area: Area): void {
 
   onOrderPaid(
     ORDER_KIND,
-    (orderDb, order, at) => settle(orderDb, applicationById(orderDb, order.ref_id), at),
+    (orderDb, order, at) => settleEnrolment(orderDb, applicationById(orderDb, order.ref_id), at),
     {
       lifetimeMs: PAYMENT_COUNTDOWN_MS,
       holds: (orderDb, order) => {
@@ -262,37 +155,30 @@ export default function apply(area: Area): void {
         `UPDATE customers SET seller_id = COALESCE(seller_id, ?), source_id = COALESCE(source_id, ?)
           WHERE id = ?`,
       ).run(sellerId, sourceId, customerId);
-      const id = Number(
-        prepared(
-          db,
-          `INSERT INTO class_applications (org_id, branch_id, customer_id, project_id, shouke_type,
-             is_enter_class, class_id, teacher_id, hours, jointime, expiryday, fee, unit_price,
-             customer_coupon_id, deposit_cents, pay_method, payway, pay_card_id, seller_id,
-             staff_id, createtime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          session.orgId,
-          session.branchId,
-          customerId,
-          project.id,
-          mode,
-          mode === ONE_TO_ONE ? '1' : enterClass,
-          classId,
-          teacherId,
+      const id = writeApplication(
+        db,
+        session,
+        {
+          branch_id: session.branchId,
+          customer_id: customerId,
+          project_id: project.id,
+          shouke_type: mode,
+          is_enter_class: mode === ONE_TO_ONE ? '1' : enterClass,
+          class_id: classId,
+          teacher_id: teacherId,
           hours,
           jointime,
           expiryday,
-          fixed2(feeCents),
-          fixed2(hundredths(unitPrice) ?? 0n),
-          coupon?.id ?? null,
-          depositCents,
-          method,
+          fee: fixed2(feeCents),
+          unit_price: fixed2(hundredths(unitPrice) ?? 0n),
+          customer_coupon_id: coupon?.id ?? null,
+          deposit_cents: Number(depositCents),
+          pay_method: method,
           payway,
-          payCardId,
-          sellerId,
-          session.staffId,
-          at,
-        ).lastInsertRowid,
+          pay_card_id: payCardId,
+          seller_id: sellerId,
+        },
+        at,
       );
       return { id, customerId };
     };
@@ -300,7 +186,7 @@ export default function apply(area: Area): void {
     if (method !== ONLINE_PAY) {
       const written = db.transaction(() => {
         const app = write();
-        settle(db, applicationById(db, app.id), at);
+        settleEnrolment(db, applicationById(db, app.id), at);
         return app;
       })();
       return ok(String(written.customerId), { keyid: saleKey(ENROL_SALE, written.id) });

@@ -8,8 +8,10 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import {
   grantPurchase,
   packageTemplate,
+  packageUnitPrice,
   parseHours,
   templateCourses,
+  writePurchase,
 } from '../../domain/packagePurchases.ts';
 import { creditedSeller, STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
@@ -26,17 +28,6 @@ import type { Db } from '../../db/index.ts';
 /** The hub's tile "买课程包". */
 export const PACKAGE_RIGHT = '248';
 export const AWAITS_APPROVAL = '提交购买课程包申请成功，请尽快联系管理员进行审核';
-
-/**
- * The amount per lesson hour as the purchase form works it out: what is paid over the package's
- * hours, half up to the cent; '' when the package has no hours to divide by.
- */
-function packageUnitPrice(paidCents: bigint, hours: string): string {
-  const count = hundredths(hours);
-  if (count === undefined || count === 0n) return '';
-  // Cents over hundredths of an hour give cents per hour once scaled by 100.
-  return fixed2((paidCents * 200n + count) / (count * 2n));
-}
 
 /** A source of the organisation by its id; empty names none. */
 function sourceById(db: Db, session: Session, sourceid: string): number | null {
@@ -113,34 +104,24 @@ export default function paypackage(area: Area): void {
           WHERE id = ?`,
       ).run(sellerId, sourceId, buyer);
       // Recorded unpaid; granted now, or once approved (nothing is spent until then).
-      const purchaseId = Number(
-        prepared(
-          db,
-          `INSERT INTO package_purchases (org_id, branch_id, customer_id, package_id, real_money,
-             unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
-             seller_id, marks, staff_id, state, createtime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-        ).run(
-          session.orgId,
-          branchId,
-          buyer,
-          template.id,
-          fixed2(realCents),
-          fixed2(hundredths(unitPrice) ?? 0n),
-          hoursText.trim(),
-          coupon?.id ?? null,
-          depositCents,
-          payType,
-          payCardId,
-          sellerId,
+      const purchaseId = writePurchase(
+        db,
+        session,
+        {
+          branch_id: branchId,
+          customer_id: buyer,
+          package_id: template.id,
+          real_money: fixed2(realCents),
+          unit_price: fixed2(hundredths(unitPrice) ?? 0n),
+          package_hours: hoursText.trim(),
+          customer_coupon_id: coupon?.id ?? null,
+          deposit_cents: Number(depositCents),
+          pay_type: payType,
+          pay_card_id: payCardId,
+          seller_id: sellerId,
           marks,
-          session.staffId,
-          at,
-        ).lastInsertRowid,
-      );
-      prepared(db, 'UPDATE package_purchases SET order_sn = ? WHERE id = ?').run(
-        `KB${at.slice(0, 10).replaceAll('-', '')}${String(purchaseId)}`,
-        purchaseId,
+        },
+        at,
       );
       if (approval) {
         prepared(

@@ -3,11 +3,18 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { creditLine, refund } from '../../domain/cards.ts';
-import { CLASS_RIGHTS, IN_CLASS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
+import { CLASS_RIGHTS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
 import { returnDeposit } from '../../domain/deposits.ts';
-import { fixed2, hundredths, shortest } from '../../domain/money.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import {
+  closePlace,
+  FINISHED,
+  logPlaceHours,
+  WITHDRAWN,
+  type Closing,
+} from '../../domain/enrolments.ts';
 import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { requireRight } from '../../domain/rights.ts';
@@ -19,9 +26,6 @@ const NO_CLASS_YET = '000';
 
 /** Exit types as the exit records name them. */
 const EXIT = { transfer: '2', graduation: '3', withdrawal: '4' } as const;
-/** Place states after leaving: finished (transfer, graduation), withdrawn. */
-const FINISHED = 2;
-const WITHDRAWN = 3;
 const WAITING = 5;
 
 /** The place being left: of the caller's scope, in a class of the caller's branch, as sent. */
@@ -61,55 +65,6 @@ function requirePlace(db: Db, classId: number | null): void {
   if (studentCount(db, classId) >= max) throw new Refusal('班级人数已满');
 }
 
-interface Closing {
-  statusid: number;
-  kind: string;
-  remark: string;
-  fee: string;
-  /** Whether the hours cleared count as consumed (a graduation that clears them). */
-  consumed: boolean;
-  staffId: number;
-  at: string;
-}
-
-/**
- * Closes the place once: only while it is still in its class, against the very hours read.
- * Its own hours go to zero with their ledger line; a shared pool stays as it is, since the
- * customer's other places draw on it. Gives the hours it had.
- */
-function closePlace(db: Db, place: EnrolmentRow, closing: Closing): string {
-  const own = plucked(
-    db,
-    `SELECT left_hours FROM class_enrolments WHERE id = ? AND statusid IN ${IN_CLASS}`,
-  ).get(place.id) as string | undefined;
-  if (own === undefined) throw new Refusal('该学员已出班');
-  const hours = hundredths(own) ?? 0n;
-  const consumed = closing.consumed ? (hundredths(place.consume_num) ?? 0n) + hours : undefined;
-  const changed = prepared(
-    db,
-    `UPDATE class_enrolments SET statusid = ?, left_hours = '0', consume_num = COALESCE(?, consume_num)
-      WHERE id = ? AND left_hours = ? AND statusid IN ${IN_CLASS}`,
-  ).run(closing.statusid, consumed === undefined ? null : shortest(consumed), place.id, own);
-  if (changed.changes !== 1) throw new Refusal('该学员已出班');
-  logHours(db, place.id, closing.kind, own, '0', closing);
-  return shortest(hours);
-}
-
-function logHours(
-  db: Db,
-  placeId: number,
-  kind: string,
-  before: string,
-  after: string,
-  closing: Pick<Closing, 'fee' | 'remark' | 'staffId' | 'at'>,
-): void {
-  prepared(
-    db,
-    `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, fee, remark,
-       staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(placeId, kind, before, after, closing.fee, closing.remark, closing.staffId, closing.at);
-}
-
 interface NewPlace {
   projectId: number;
   classId: number | null;
@@ -144,7 +99,7 @@ function openPlace(db: Db, from: EnrolmentRow, next: NewPlace, closing: Closing)
       from.id,
     ).lastInsertRowid,
   );
-  logHours(db, id, closing.kind, '0', next.hours, closing);
+  logPlaceHours(db, id, closing.kind, '0', next.hours, closing);
   return id;
 }
 

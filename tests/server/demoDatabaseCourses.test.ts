@@ -1,0 +1,234 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../../server/db/index.ts';
+import { hundredths } from '../../server/domain/money.ts';
+import type { RunningServer } from '../../server/start.ts';
+import { startTestServer } from './harness.ts';
+
+/** Exact hundredths of a stored amount; unreadable ones never add up. */
+const cents = (text: string | number | null): bigint =>
+  hundredths(String(text ?? '')) ?? -1_000_000n;
+const sum = (values: (string | number | null)[]) => values.reduce((all, v) => all + cents(v), 0n);
+
+describe('the demo’s class hours and packages are their own history', () => {
+  let server: RunningServer;
+  let db: Db;
+  beforeAll(async () => {
+    server = await startTestServer();
+    db = server.db;
+  });
+  afterAll(() => server.close());
+  const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+  const texts = (sql: string, ...args: unknown[]) =>
+    db
+      .prepare(sql)
+      .pluck()
+      .all(...args) as (string | number | null)[];
+
+  it('leaves every enrolment the hours bought, renewed and changed, less the lessons taken', () => {
+    // A place on a shared pool draws on the pool, never on its own hours.
+    const enrolments = rows<{ id: number; left_hours: string; consume_num: string }>(
+      'SELECT id, left_hours, consume_num FROM class_enrolments WHERE share_pool_id IS NULL',
+    );
+    const faults = enrolments.flatMap((e) => {
+      const bought = sum(
+        texts("SELECT hours FROM class_applications WHERE enrolment_id = ? AND state = '1'", e.id),
+      );
+      const logs = rows<{ kind: string; hours_before: string; hours_after: string }>(
+        'SELECT kind, hours_before, hours_after FROM class_hour_logs WHERE enrolment_id = ?',
+        e.id,
+      );
+      const moved = logs.reduce((all, l) => all + cents(l.hours_after) - cents(l.hours_before), 0n);
+      const signed = sum(
+        texts(
+          `SELECT m.hours FROM banke_consumes m JOIN banke_lesson_students p
+              ON p.id = m.lesson_student_id
+            WHERE p.enrolment_id = ? AND p.is_appoint = 0 AND m.status = '1'`,
+          e.id,
+        ),
+      );
+      const used = (kinds: string[]) =>
+        logs
+          .filter((l) => kinds.includes(l.kind))
+          .reduce((all, l) => all + cents(l.hours_before) - cents(l.hours_after), 0n);
+      // What was taken: its sign-ins and hours consumed by hand, and a graduation's that clears them.
+      const taken = signed + used(['消课']);
+      const consumed = cents(e.consume_num);
+      const sound =
+        cents(e.left_hours) === bought + moved - signed &&
+        (consumed === taken || consumed === taken + used(['结业']));
+      return sound ? [] : [`${e.id}: ${e.left_hours} left, ${e.consume_num} consumed`];
+    });
+    expect(enrolments.length).toBeGreaterThan(20);
+    expect(faults).toEqual([]);
+  });
+
+  it('leaves every package balance its purchase, renewals and changes, less its sign-ins', () => {
+    // Each balance: a shared package's own (no course), or a split package's course.
+    const balances = rows<{
+      package_id: number;
+      course_id: number | null;
+      project_id: number | null;
+      left: string;
+    }>(
+      `SELECT k.id AS package_id, NULL AS course_id, NULL AS project_id, k.left_course_hours AS left
+         FROM customer_packages k JOIN package_templates t ON t.id = k.package_id
+        WHERE t.is_share_course = '1'
+       UNION ALL
+       SELECT c.customer_package_id, c.id, c.project_id, c.left_course_hours
+         FROM customer_package_courses c JOIN customer_packages k ON k.id = c.customer_package_id
+         JOIN package_templates t ON t.id = k.package_id WHERE t.is_share_course <> '1'`,
+    );
+    const faults = balances.flatMap((b) => {
+      const logs = rows<{ kind: string; hours_before: string; hours_after: string }>(
+        `SELECT kind, hours_before, hours_after FROM package_hour_logs
+          WHERE customer_package_id = ? AND course_id IS ? ORDER BY createtime, id`,
+        b.package_id,
+        b.course_id,
+      );
+      const granted = logs
+        .filter((l) => !['消费', '撤销消费'].includes(l.kind))
+        .reduce((all, l) => all + cents(l.hours_after) - cents(l.hours_before), 0n);
+      const signed = sum(
+        texts(
+          `SELECT k.ammount FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
+            WHERE k.customer_package_id = ? AND k.status = '1' AND (? IS NULL OR s.project_id = ?)`,
+          b.package_id,
+          b.project_id,
+          b.project_id,
+        ),
+      );
+      const sound = logs[0]?.kind === '购买' && cents(b.left) === granted - signed;
+      return sound ? [] : [`package ${b.package_id} course ${b.course_id ?? '-'}: ${b.left} left`];
+    });
+    expect(balances.length).toBeGreaterThan(5);
+    expect(faults).toEqual([]);
+  });
+
+  it('signs members into class lessons only on an enrolment of the course, by its sign-in', () => {
+    const places = rows<{ id: number }>(
+      `SELECT p.id FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
+        WHERE p.statusid = '1' AND p.is_appoint = 0 AND p.user_type = 0
+          AND NOT EXISTS (SELECT 1 FROM class_enrolments e WHERE e.id = p.enrolment_id
+                           AND e.customer_id = p.customer_id AND e.project_id = s.project_id)
+           OR p.statusid = '1' AND NOT EXISTS (SELECT 1 FROM banke_consumes m
+                WHERE m.lesson_student_id = p.id AND m.status = '1')`,
+    );
+    expect(places).toEqual([]);
+  });
+
+  it('holds every enrolment and package by the sale that paid for it', () => {
+    // A place is opened by its enrolment, or by the exit step that moves a student into it.
+    const unsold = rows<{ id: number }>(
+      `SELECT e.id FROM class_enrolments e WHERE e.share_pool_id IS NULL
+          AND NOT EXISTS (SELECT 1 FROM class_applications a
+                           WHERE a.enrolment_id = e.id AND a.state = '1')
+          AND NOT EXISTS (SELECT 1 FROM class_exits x WHERE x.to_enrolment_id = e.id)`,
+    );
+    const unbought = rows<{ id: number }>(
+      `SELECT k.id FROM customer_packages k WHERE NOT EXISTS (SELECT 1 FROM package_purchases p
+          WHERE p.customer_package_id = k.id AND p.state IN ('1', '-2') AND p.customer_id = k.customer_id)`,
+    );
+    // A paid enrolment holds its place; a paid purchase, its package.
+    const unheld = rows<{ id: number }>(
+      `SELECT a.id FROM class_applications a WHERE a.state = '1' AND NOT EXISTS
+         (SELECT 1 FROM class_enrolments e WHERE e.id = a.enrolment_id
+           AND e.customer_id = a.customer_id AND e.project_id = a.project_id)
+       UNION ALL SELECT -p.id FROM package_purchases p WHERE p.state IN ('1', '-2') AND NOT EXISTS
+         (SELECT 1 FROM customer_packages k WHERE k.id = p.customer_package_id)`,
+    );
+    // A granted purchase (handed back since, or not) is paid by its line, booked when granted.
+    const unpaid = rows<{ id: number }>(
+      `SELECT p.id FROM package_purchases p JOIN package_hour_logs l
+          ON l.customer_package_id = p.customer_package_id AND l.kind = '购买'
+        WHERE p.state IN ('1', '-2') AND NOT EXISTS (SELECT 1 FROM customer_payments c
+          WHERE c.kind = '课包' AND c.customer_id = p.customer_id AND c.ammount = p.real_money
+            AND c.seller_id IS p.seller_id AND c.createtime = l.createtime AND c.is_refund = 0)
+        GROUP BY p.id`,
+    );
+    expect({ unsold, unbought, unheld, unpaid }).toEqual({
+      unsold: [],
+      unbought: [],
+      unheld: [],
+      unpaid: [],
+    });
+  });
+
+  it('books every course payment line for the sale or change it pays, with its seller', () => {
+    type Line = {
+      id: number;
+      customer_id: number;
+      kind: string;
+      ammount: string;
+      seller_id: number | null;
+      sale_kind: number | null;
+      sale_id: number | null;
+      createtime: string;
+    };
+    const lines = rows<Line>(
+      `SELECT id, customer_id, kind, ammount, seller_id, sale_kind, sale_id, createtime
+         FROM customer_payments WHERE kind IN ('报班', '课包') AND is_refund = 0`,
+    );
+    const one = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
+    const paysFor = (line: Line): boolean => {
+      if (line.sale_kind === 3 || line.sale_kind === 4) {
+        const table = line.sale_kind === 3 ? 'class_applications' : 'class_renewals';
+        const holder =
+          line.sale_kind === 3
+            ? 'customer_id'
+            : '(SELECT customer_id FROM class_enrolments WHERE id = enrolment_id)';
+        return one(
+          `SELECT 1 FROM ${table} WHERE id = ? AND state = '1' AND ${holder} = ?
+             AND seller_id IS ? AND createtime <= ?`,
+          line.sale_id,
+          line.customer_id,
+          line.seller_id,
+          line.createtime,
+        );
+      }
+      if (line.sale_kind !== null) return false;
+      if (line.kind === '课包') {
+        // A purchase granted then, for its seller; or a renewal of one of the buyer's packages.
+        return (
+          one(
+            `SELECT 1 FROM package_purchases p JOIN package_hour_logs l
+                ON l.customer_package_id = p.customer_package_id AND l.kind = '购买'
+              WHERE p.customer_id = ? AND p.state IN ('1', '-2') AND p.real_money = ? AND p.seller_id IS ?
+                AND l.createtime = ?`,
+            line.customer_id,
+            line.ammount,
+            line.seller_id,
+            line.createtime,
+          ) ||
+          (line.seller_id === null &&
+            one(
+              `SELECT 1 FROM package_hour_logs l JOIN customer_packages k
+                  ON k.id = l.customer_package_id
+                WHERE k.customer_id = ? AND l.kind = '续费' AND l.createtime = ?`,
+              line.customer_id,
+              line.createtime,
+            ))
+        );
+      }
+      // Without a sale: a transfer's fee or a shared pool's renewal, logged then.
+      return (
+        line.seller_id === null &&
+        (one(
+          `SELECT 1 FROM class_exits x JOIN class_enrolments e ON e.id = x.enrolment_id
+            WHERE e.customer_id = ? AND x.fee = ? AND x.createtime = ?`,
+          line.customer_id,
+          line.ammount,
+          line.createtime,
+        ) ||
+          one(
+            `SELECT 1 FROM share_hour_logs l JOIN share_hour_pools p ON p.id = l.pool_id
+              WHERE p.customer_id = ? AND l.kind = '续课时' AND l.fee = ? AND l.createtime = ?`,
+            line.customer_id,
+            line.ammount,
+            line.createtime,
+          ))
+      );
+    };
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.filter((line) => !paysFor(line)).map((line) => line.id)).toEqual([]);
+  });
+});
