@@ -264,6 +264,9 @@ test('a period card’s days left: the card list, the detail and the used-up rem
   await page.goto('/');
   await openRoute(page, '/tixing-qixianka');
   const reminder = screen(page, '/tixing-qixianka');
+  // Wide enough for the card after the batch extension journey has added its 30 days.
+  await reminder.locator('.tixing-page__days').fill('90');
+  await reminder.getByText('查询', { exact: true }).click();
   const reminded = reminder.getByTestId('used-up-row').filter({ hasText: '1675' });
   await expect(reminded).toContainText(/剩余\d+天/);
   const days = /剩余(\d+)天/.exec((await reminded.textContent()) ?? '')?.[1] ?? '';
