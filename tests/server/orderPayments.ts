@@ -14,7 +14,7 @@ interface LineOptions {
   operator?: () => string;
   /** The branch whose finance centre counts it, where not 总店. */
   branch?: string;
-  listed?: Row;
+  listed?: Row | (() => Row);
 }
 
 /** What the payments table lends its rows of orders: the member, the caller and its lines. */
@@ -25,7 +25,7 @@ export interface PaymentTable<L> {
   adminId: () => number;
   get: (path: string, query: Record<string, string>) => Promise<unknown>;
   post: (path: string, fields: Record<string, string>) => Promise<unknown>;
-  line: (kind: string, amount: string, report: string, options: LineOptions) => L;
+  line: (kind: string, amount: string, report: string, options?: LineOptions) => L;
   handedBack: (kind: string, amount: string, payWay: string, branch?: string) => L;
 }
 

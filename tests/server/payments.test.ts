@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   CLASS_PLACE,
   classRenewal,
-  day,
   issue,
   packagePurchase,
   renewal,
@@ -13,6 +12,7 @@ import {
 } from './saleFixtures.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
+import { bookableSession, bookingWrites } from './bookingPayments.ts';
 import { orderWrites } from './orderPayments.ts';
 import type { Row } from './standIn.ts';
 
@@ -130,47 +130,6 @@ const leaving = (path: string, fields: Record<string, string>) => {
   );
 };
 
-/**
- * A session of the course kind copied from a seeded one of branch 1, open to everyone, on the
- * day given (tomorrow, unless it is signed in at once).
- */
-const session = (ptypeid: string, on = day(1)) => {
-  const from = Number(
-    one(
-      `SELECT id FROM schedules WHERE org_id = 1 AND branch_id = 1 AND ptypeid = ? AND status = '0'
-        ORDER BY id`,
-      ptypeid,
-    )?.id,
-  );
-  const id = copy('schedules', from, {
-    course_date: on,
-    max_num: 0,
-    wait_max: 0,
-    is_position: '0',
-    seat_count: 0,
-  });
-  if (ptypeid === '6') {
-    stand.server.db
-      .prepare("INSERT INTO banke_lessons (schedule_id, consume_unitnum) VALUES (?, '1')")
-      .run(id);
-  }
-  return String(id);
-};
-/** A booking form sent by the administrator. */
-const booked = async (path: string, fields: Record<string, string>) => {
-  const answer = await post(path, fields, admin);
-  expect(answer.status, JSON.stringify(answer)).toBe(0);
-  return answer;
-};
-/** What the booking report's row of a session booked for money shows. */
-const bookedRow = (ptypeid: string, consume_num: string) => (): Row => ({
-  ptypeid,
-  consume_num,
-  realname: buyerName(),
-});
-const buyerName = () =>
-  String(one('SELECT realname FROM customers WHERE id = ?', buyer.id)?.realname);
-
 interface Write {
   line?: Line;
   /** What 赵会籍's month is credited with, the sale paid and its commission. */
@@ -181,156 +140,15 @@ interface Write {
 }
 
 const writes: [string, Write][] = [
-  [
-    'a walk-in paying in cash at a group class',
-    {
-      // A walk-in is found by number: the member is the walk-in here.
-      line: line('团课预约', '23.45', 'appoint', { listed: bookedRow('1', '23.45') }),
-      run: () =>
-        booked('/tuancourse/appoint', {
-          scheduleid: session('1'),
-          user_type: '1',
-          username: '散客',
-          mobile: buyer.mobile,
-          pay_way: '2',
-          appoint_num: '1',
-          money: '23.45',
-        }),
-    },
-  ],
-  [
-    'a member paying in cash at a group class',
-    {
-      line: line('团课预约', '34.56', 'appoint'),
-      run: () =>
-        booked('/tuancourse/appoint', {
-          scheduleid: session('1'),
-          userid: buyer.userid,
-          pay_way: '2',
-          appoint_num: '1',
-          money: '34.56',
-          skip_check_repeattime: '1',
-        }),
-    },
-  ],
-  [
-    'a member signed in at a group class straight away, paying in cash',
-    {
-      line: line('团课预约', '10.01', 'appoint'),
-      run: () =>
-        booked('/tuancourse/directconsume', {
-          scheduleid: session('1', today),
-          userid: buyer.userid,
-          pay_way: '2',
-          user_num: '1',
-          money: '10.01',
-        }),
-    },
-  ],
-  [
-    'a member paying in cash at a boutique class',
-    {
-      line: line('精品课预约', '56.78', 'appoint', { listed: bookedRow('8', '56.78') }),
-      run: () =>
-        booked('/jingpin/appoint', {
-          scheduleid: session('8'),
-          userid: buyer.userid,
-          pay_way: '2',
-          appoint_num: '1',
-          money: '56.78',
-        }),
-    },
-  ],
-  [
-    'a walk-in paying by WeChat at a private lesson',
-    {
-      line: line('私教预约', '67.89', 'appoint', {
-        payWay: () => '微信',
-        listed: bookedRow('5', '67.89'),
-      }),
-      run: async () => {
-        const scheduleid = session('5');
-        const projectid = String(
-          one('SELECT project_id FROM schedules WHERE id = ?', scheduleid)?.project_id,
-        );
-        const times = await infoOf<string[]>(
-          get('/sijiao/appointimes', { scheduleid, projectid }, admin),
-        );
-        return booked('/sijiao/appoint', {
-          scheduleid,
-          user_type: '1',
-          username: '散客',
-          mobile: buyer.mobile,
-          projectid,
-          time: times[0] ?? '',
-          pay_way: '4',
-          money: '67.89',
-        });
-      },
-    },
-  ],
-  [
-    'a walk-in paying in cash at a class-course lesson',
-    {
-      line: line('班课预约', '45.67', 'appoint', { listed: bookedRow('6', '45.67') }),
-      run: () =>
-        booked('/educourse/appoint', {
-          scheduleid: session('6'),
-          user_type: '1',
-          username: '散客',
-          mobile: buyer.mobile,
-          pay_way: '2',
-          money: '45.67',
-          marks: '',
-        }),
-    },
-  ],
-  [
-    'a beauty appointment paid another way, once checked out',
-    {
-      line: line('美业预约', '78.90', 'appoint', { payWay: () => '其他' }),
-      run: async () => {
-        await booked('/meiye/appoint', {
-          branchid: '1',
-          userid: buyer.userid,
-          projectid: '108',
-          date: day(1),
-          appoint_time: '10:00',
-          pay_method: '0',
-          cardid: '',
-          appoint_amount: '78.90',
-          remark: '',
-        });
-        const appointment = one(
-          'SELECT id FROM beauty_appoints WHERE customer_id = ? ORDER BY id DESC',
-          buyer.id,
-        );
-        return booked('/meiye/consume', { m_appointid: String(appointment?.id) });
-      },
-    },
-  ],
-  [
-    'a paid trial',
-    {
-      line: line('体验课', '12.34', 'experience', {
-        listed: () => ({ realname: buyerName(), totalmoney: '12.34', pay_method: wayName('2') }),
-      }),
-      run: () =>
-        booked('/experience/appoint', {
-          branchid: '1',
-          userid: buyer.userid,
-          projectid: '101',
-          ptypeid: '1',
-          schedule_id: String(
-            one('SELECT id FROM trial_schedules WHERE branch_id = 1 AND project_id = 101')?.id,
-          ),
-          nums: '1',
-          ammount: '12.34',
-          pay_type: '2',
-          remarks: '',
-        }),
-    },
-  ],
+  ...bookingWrites({
+    db,
+    copy,
+    buyer: () => buyer,
+    post: (path, fields) => infoOf(post(path, fields, admin)),
+    get: (path, query) => infoOf(get(path, query, admin)),
+    line,
+    wayName,
+  }),
   [
     'a stored-value card issued',
     {
@@ -680,16 +498,22 @@ describe('each money step moves every reader by its amount, on the day, for its 
 
   it('books a walk-in new to the organisation as a customer of its own, named on the report', async () => {
     const mobile = '13756009999';
-    const scheduleid = session('1');
-    await booked('/tuancourse/appoint', {
-      scheduleid,
-      user_type: '1',
-      username: '新散客',
-      mobile,
-      pay_way: '5',
-      appoint_num: '1',
-      money: '9.99',
-    });
+    const scheduleid = bookableSession({ db, copy }, '1');
+    await infoOf(
+      post(
+        '/tuancourse/appoint',
+        {
+          scheduleid,
+          user_type: '1',
+          username: '新散客',
+          mobile,
+          pay_way: '5',
+          appoint_num: '1',
+          money: '9.99',
+        },
+        admin,
+      ),
+    );
     const walkIn = String(one('SELECT id FROM customers WHERE mobile = ?', mobile)?.id);
     const paid = await infoOf<{ list: Row[] }>(
       get('/customer/getmoneylist', { userid: walkIn, page: '1', pagesize: '10' }, admin),
