@@ -209,27 +209,21 @@ describe('operation log and leaves', () => {
   it('lists the log and answers each kind of detail', async () => {
     const logs = await get('/card/cardoperatelogs', { cardid: '1504', userid: '1503' });
     const records = logs.info as Record<string, string>[];
-    expect(records.map((r) => r.type)).toEqual(
-      expect.arrayContaining([
-        '发卡',
-        '充值',
-        '续卡',
-        '升级卡',
-        '停卡',
-        '过户',
-        '延卡',
-        '退卡',
-        '冻结',
-        '赠送',
-        '请假',
-        '补卡',
-      ]),
-    );
-    const freeze = records.find((r) => r.type === '冻结');
-    const detail = await get('/card/cardlogdetail', { type: '13', id: freeze?.id ?? '' });
-    expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理' });
+    // The card's history, newest first, each line written by its step.
+    expect(records.map((r) => r.type)).toEqual([
+      '请假',
+      '赠送',
+      '延卡',
+      '停卡',
+      '续卡',
+      '过户',
+      '发卡',
+    ]);
+    const renewal = records.find((r) => r.type === '续卡');
+    const detail = await get('/card/cardlogdetail', { type: '3', id: renewal?.id ?? '' });
+    expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理', handle_fee: '499.00' });
     // A code that does not match the entry's word finds nothing.
-    expect((await get('/card/cardlogdetail', { type: '2', id: freeze?.id ?? '' })).status).toBe(1);
+    expect((await get('/card/cardlogdetail', { type: '2', id: renewal?.id ?? '' })).status).toBe(1);
     const leave = await get('/card/cardlogdetail', { type: '17', id: '1501' });
     expect(leave.info).toMatchObject({ statusid: '请假中', cardid: '1504' });
     expect(leave.info).not.toHaveProperty('audit_operator');

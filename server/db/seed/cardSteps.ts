@@ -3,12 +3,14 @@ import type { Clock } from '../../clock.ts';
 import { issueById, issueExpiry, settleIssue } from '../../domain/cardIssues.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
+import { fixed2, sumOf } from '../../domain/money.ts';
 import type { Db } from '../index.ts';
 
 /** A card sold at the desk, as the issue form sends it; what it leaves out is the type's. */
 export interface SeededIssue {
-  /** The card's row id, for seeds whose journeys name it. */
+  /** The card's row id, for seeds whose journeys name it, and its issue's. */
   id?: number;
+  issueId?: number;
   customerId: number;
   branchId: number;
   typeId: number;
@@ -18,7 +20,7 @@ export interface SeededIssue {
   at: string;
   /** Its first day; '' opens it at its first use. The sale's day by default. */
   start?: string;
-  /** The form's own expiry, for a kind whose type runs out by use alone. */
+  /** The form's own expiry, for a type that gives none of days. */
   expiry?: string;
   name?: string;
   cardno?: string;
@@ -35,6 +37,8 @@ export interface SeededIssue {
   discount?: string;
   maxAppoint?: number;
   remarks?: string;
+  /** What is left to pay later: each instalment's money and day. */
+  instalments?: readonly [money: string, date: string][];
   /** Waiting for a payment (online or an approval): unpaid, no money in yet. */
   waiting?: boolean;
 }
@@ -70,10 +74,9 @@ export function issueCard(db: Db, issue: SeededIssue): number {
   if (!type) throw new Error(`card type ${String(issue.typeId)} is not seeded`);
   const drawn = isDrawnDown(type.btypeid);
   const start = issue.start ?? issue.at.slice(0, 10);
-  const expiry =
-    drawn && issue.expiry !== undefined
-      ? issue.expiry
-      : issueExpiry(start === '' ? issue.at.slice(0, 10) : start, type.daysnum);
+  // A period type's days give its expiry; a type run out by use takes the form's, if any.
+  const typed = issueExpiry(start === '' ? issue.at.slice(0, 10) : start, type.daysnum);
+  const expiry = !drawn && typed !== '' ? typed : (issue.expiry ?? typed);
   const sellerId =
     issue.sellerId !== undefined
       ? issue.sellerId
@@ -112,13 +115,16 @@ export function issueCard(db: Db, issue: SeededIssue): number {
   );
   for (const id of issue.branches ?? [issue.branchId]) branch.run(cardId, id);
   const payWay = issue.payWay ?? '现金';
+  const instalments = issue.instalments ?? [];
   const issueId = Number(
     prepared(
       db,
-      `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status, opencard_way,
-         yingshou, real_money, pay_way, payway, seller_id, marks, staff_id, state, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2', ?, ?, ?, ?, '0', ?)`,
+      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
+         yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id, marks, staff_id,
+         state, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', ?, ?, ?, ?, ?, ?, '0', ?)`,
     ).run(
+      issue.issueId ?? null,
       type.org_id,
       issue.branchId,
       cardId,
@@ -128,12 +134,19 @@ export function issueCard(db: Db, issue: SeededIssue): number {
       type.ammount,
       issue.paid ?? type.ammount,
       payWay,
+      instalments.length > 0 ? 1 : 0,
+      fixed2(sumOf(instalments.map(([money]) => money))),
       sellerId,
       issue.remarks ?? '',
       issue.staffId,
       issue.at,
     ).lastInsertRowid,
   );
+  const instalment = prepared(
+    db,
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
+  );
+  instalments.forEach(([money, date], index) => instalment.run(issueId, index + 1, money, date));
   const row = issueById(db, issueId);
   if (!row) throw new Error(`issue of card ${String(cardId)} was not written`);
   if (!issue.waiting) settleIssue(db, row, issue.at);
