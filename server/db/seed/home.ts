@@ -315,22 +315,19 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
       ['300.00', day(40)],
     ],
   });
-  // A renewal for when the expiring card runs low, paid now.
+  // The signing-in member renews for a further year.
   cardStep(
     db,
     manager,
     (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
     {
-      cardid: '1801',
-      exe_model: '2',
+      cardid: '1808',
+      exe_model: '1',
       new_expirydate: day(370),
-      min_value: '2',
-      renew_add_left: '10',
-      renew_adddays: '365',
       handle_fee: '1250.50',
       pay_method: '2',
       sellerid: String(SELLER),
-      remark: '到期前续卡',
+      remark: '续一年',
     },
     done(`${month}-01 15:00:00`),
   );
