@@ -231,9 +231,14 @@ describe('the demo data keeps the rules the app keeps', () => {
          FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
         WHERE t.btypeid IN ('1', '2', '3') ORDER BY m.id`,
     );
-    // The remainder a log line leaves: an issue's, a move's, a renewal's or a gift's.
+    // The remainder a log line leaves: an issue's, a move's, a renewal's, a gift's or a change's.
     const stated = (detail: Record<string, string>) =>
-      detail.ammountafter ?? detail.leftnum ?? detail.cardleftafter ?? detail.leftnumafter;
+      detail.ammountafter ??
+      detail.leftnum ??
+      detail.cardleftafter ??
+      detail.leftnumafter ??
+      detail.leftafter ??
+      detail.left;
     const lastStated = (cardId: number) =>
       rows<{ detail: string; createtime: string }>(
         'SELECT detail, createtime FROM card_logs WHERE card_id = ? ORDER BY createtime, id',
@@ -697,9 +702,8 @@ describe('the demo cards are their own history', () => {
         const waiting =
           card.cardstatus === '10' &&
           events.length === 0 &&
-          db
-            .prepare("SELECT 1 FROM card_issues WHERE card_id = ? AND state = '0'")
-            .get(card.id) !== undefined;
+          db.prepare("SELECT 1 FROM card_issues WHERE card_id = ? AND state = '0'").get(card.id) !==
+            undefined;
         if (!waiting) faults.push(`card ${card.id}: no issue`);
         continue;
       }

@@ -290,6 +290,8 @@ function seedLessons(db: Db): void {
        consume_num, unit, ammount, income, status, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   /** A sign-in taking `taken` of member n's card (or paying cash without one). */
+  // Signed in as each lesson begins.
+  const begins = new Map(LESSONS.map(([id, , , , , day, start]) => [id, `${day} ${start}:00`]));
   const signIn = (lesson: number, n: number, taken: string, status = '1') => {
     const card = cardOf(n) === undefined && n < 100 ? null : cardId(n);
     const income = card === null ? taken : cardTakenValue(db, card, taken);
@@ -312,7 +314,7 @@ function seedLessons(db: Db): void {
       taken,
       income,
       status,
-      CREATED,
+      begins.get(lesson) ?? CREATED,
     );
     // A valid sign-in takes from its card what it says, as the app's does.
     const btypeid = unit === '元' ? '1' : unit === '次' ? '2' : unit === '小时' ? '3' : '7';

@@ -315,13 +315,13 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
       ['300.00', day(40)],
     ],
   });
-  // The signing-in member renews for a further year.
+  // The member who missed a lesson renews for a further year.
   cardStep(
     db,
     manager,
     (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
     {
-      cardid: '1808',
+      cardid: '1807',
       exe_model: '1',
       new_expirydate: day(370),
       handle_fee: '1250.50',
