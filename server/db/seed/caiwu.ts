@@ -3,7 +3,6 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
-import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { renewCard } from '../../domain/cardSales.ts';

@@ -1,38 +1,8 @@
-import { ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
+import { ENROL_SALE } from '../../domain/cardIssues.ts';
 import { DEPOSIT_KIND, DEPOSIT_TAKEN, writeDepositLine } from '../../domain/deposits.ts';
 import { hundredths } from '../../domain/money.ts';
-import { recordPayment, writeIncome, type PaidCard } from '../../domain/payments.ts';
+import { recordPayment } from '../../domain/payments.ts';
 import type { Db } from '../index.ts';
-
-/**
- * Books what a seeded card brought in as its holder's payment line at the card's branch, as a
- * card step would: taken in cash by `staffId` for the holder's seller. The card must already be
- * written.
- */
-export function cardIncomeWriter(
-  db: Db,
-  staffId: number,
-): (cardId: number, kind: string, ammount: string, at: string) => void {
-  const paid = db.prepare(
-    `SELECT m.id, m.customer_id, m.branch_id, m.cardname, c.seller_id
-       FROM member_cards m JOIN customers c ON c.id = m.customer_id WHERE m.id = ?`,
-  );
-  return (cardId, kind, ammount, at) => {
-    const card = paid.get(cardId) as (PaidCard & { seller_id: number | null }) | undefined;
-    const cents = hundredths(ammount);
-    if (!card || cents === undefined) {
-      throw new Error(`card ${String(cardId)} is not seeded before its income`);
-    }
-    writeIncome(db, card, {
-      kind,
-      payWay: '现金',
-      cents,
-      staffId,
-      sellerId: card.seller_id,
-      at,
-    });
-  };
-}
 
 /** A seeded sale's record as its payment line needs it. */
 interface SoldRecord {
@@ -49,18 +19,6 @@ interface SoldRecord {
 }
 
 const SOLD: Record<number, { kind: string; sql: string }> = {
-  [ISSUE_SALE]: {
-    kind: '发卡',
-    sql: `SELECT m.customer_id, m.branch_id, m.cardname AS item, i.payway, i.real_money AS paid,
-            i.staff_id, i.seller_id, m.id AS card_id, i.createtime
-            FROM card_issues i JOIN member_cards m ON m.id = i.card_id WHERE i.id = ?`,
-  },
-  [RENEW_SALE]: {
-    kind: '续卡',
-    sql: `SELECT m.customer_id, m.branch_id, m.cardname AS item, r.payway, r.charge_cents AS paid,
-            r.staff_id, r.seller_id, m.id AS card_id, r.createtime
-            FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.id = ?`,
-  },
   [ENROL_SALE]: {
     kind: '报班',
     sql: `SELECT a.customer_id, a.branch_id, p.project_name AS item, a.payway, a.fee AS paid,
