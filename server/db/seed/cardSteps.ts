@@ -74,9 +74,10 @@ export function issueCard(db: Db, issue: SeededIssue): number {
   if (!type) throw new Error(`card type ${String(issue.typeId)} is not seeded`);
   const drawn = isDrawnDown(type.btypeid);
   const start = issue.start ?? issue.at.slice(0, 10);
-  // A period type's days give its expiry; a type run out by use takes the form's, if any.
+  // A period type's days give its expiry, as they do a card opened at its first use; a type run
+  // out by use takes the form's, if any.
   const typed = issueExpiry(start === '' ? issue.at.slice(0, 10) : start, type.daysnum);
-  const expiry = !drawn && typed !== '' ? typed : (issue.expiry ?? typed);
+  const expiry = start === '' || (!drawn && typed !== '') ? typed : (issue.expiry ?? typed);
   const sellerId =
     issue.sellerId !== undefined
       ? issue.sellerId
