@@ -1,7 +1,7 @@
 import { Params, type Session } from '../../api.ts';
 import type { Clock } from '../../clock.ts';
 import { issueById, issueExpiry, settleIssue } from '../../domain/cardIssues.ts';
-import { isDrawnDown } from '../../domain/cards.ts';
+import { isDrawnDown, type Approving } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import type { Db } from '../index.ts';
@@ -155,28 +155,36 @@ export function issueCard(db: Db, issue: SeededIssue): number {
 }
 
 /** A card form's apply step, as the routes and approvals run it. */
-export type CardStep = (db: Db, session: Session, params: Params, clock: Clock) => string;
+export type CardStep = (
+  db: Db,
+  session: Session & Partial<Approving>,
+  params: Params,
+  clock: Clock,
+) => string;
 
 /**
  * Runs a card form's step as `staffId` at `branchId` at the moment `at` ("yyyy-MM-dd HH:mm:ss"),
- * with the form's fields; a refusal is a fault of the seed.
+ * with the form's fields, or as `approverId` applying the request `staffId` filed; a refusal is
+ * a fault of the seed.
  */
 export function cardStep(
   db: Db,
-  who: { staffId: number; branchId: number },
+  who: { staffId: number; branchId: number; approverId?: number },
   step: CardStep,
   form: Record<string, string>,
   at: string,
 ): void {
+  const actor = who.approverId ?? who.staffId;
   const staff = prepared(
     db,
     'SELECT org_id, mobile, role_str, role_info FROM staff WHERE id = ?',
-  ).get(who.staffId) as
+  ).get(actor) as
     { org_id: number; mobile: string; role_str: string; role_info: string } | undefined;
-  if (!staff) throw new Error(`staff ${String(who.staffId)} is not seeded`);
+  if (!staff) throw new Error(`staff ${String(actor)} is not seeded`);
   const roles = JSON.parse(staff.role_info || '[]') as { roletype?: string }[];
-  const session: Session = {
-    staffId: who.staffId,
+  const session: Session & Partial<Approving> = {
+    ...(who.approverId === undefined ? {} : { approval: { submitterId: who.staffId } }),
+    staffId: actor,
     orgId: staff.org_id,
     branchId: who.branchId,
     mobile: staff.mobile,

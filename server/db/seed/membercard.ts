@@ -7,7 +7,7 @@ import { cardTakenValue } from '../../domain/signInValue.ts';
 import { settleStops } from '../../domain/cardOperations.ts';
 import { applyGift, applyTransfer } from '../../domain/cardMoneyChanges.ts';
 import { renewCard } from '../../domain/cardSales.ts';
-import { applyDelay, applyStop } from '../../domain/cardValidity.ts';
+import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
 import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -160,29 +160,22 @@ export function seed(db: Db, ctx: SeedContext): void {
   const upcoming = schedule.run('1', 101, day(5), '19:00', '20:00', at(-1)).lastInsertRowid;
   booking.run(upcoming, 1502, '1', '1', '次', at(-1));
 
-  // Leaves: one standing, one to come, one ended.
-  const leave = db.prepare(
-    `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, mark, audit_operator,
-       createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  leave.run(1501, 1504, day(-3), day(7), '1', '出差', '', at(-4));
-  leave.run(1502, 1505, day(10), day(20), '1', '旅行', '王管理', at(-2));
-  leave.run(1503, 1505, day(-40), day(-30), '2', '', '', at(-41));
-  // The standing leave holds its card.
-  db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = 1504").run();
-
-  const log = db.prepare(
-    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, audit_operator, createtime)
-     VALUES (?, '请假', '{}', ?, '王管理', ?, ?)`,
-  );
-  log.run(1504, 1501, '', at(-4));
-  log.run(1505, 1502, '王管理', at(-2));
-  log.run(1505, 1503, '', at(-41));
+  // The year card's leaves, by the leave form: one ended, one to come, approved by the manager.
+  const leave = (form: Record<string, string>, at: string, approverId?: number) =>
+    cardStep(
+      db,
+      { staffId: 1, branchId: 1, ...(approverId === undefined ? {} : { approverId }) },
+      applyLeave,
+      { cardid: '1505', ...form },
+      at,
+    );
+  leave({ start_date: day(-40), end_date: day(-30), reason: '探亲' }, at(-41));
+  leave({ start_date: day(10), end_date: day(20), reason: '旅行' }, at(-2), 1);
 }
 
 /**
  * The leave card's history, each step as its form applies it: sold to a relative, handed over,
- * renewed, stopped for a week, extended and given days.
+ * renewed, stopped for a week, extended, given days and on leave.
  */
 function seedLeaveCard(
   db: Db,
@@ -255,6 +248,8 @@ function seedLeaveCard(
   const later: [CardStep, Record<string, string>, string][] = [
     [applyDelay, { delay_date: day(49), fee: '0', pay_method: '2', marks: '补偿停卡' }, at(-6)],
     [applyGift, { gift_num: '3', remark: '老会员回馈' }, at(-5)],
+    // On leave since three days ago.
+    [applyLeave, { start_date: day(-3), end_date: day(7), reason: '出差' }, at(-4)],
   ];
   for (const [step, form, moment] of later) {
     cardStep(db, manager, step, { cardid: '1504', ...form }, moment);

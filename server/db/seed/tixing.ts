@@ -116,13 +116,12 @@ export function seed(db: Db, ctx: SeedContext): void {
       0,
     );
     // The second ends within 7 days, the third within 30; the third was sold on instalments
-    // twenty days ago (its first is due in 5 days, its second in 50), the others long ago.
+    // (its first is due in 5 days, its second in 50).
     const expiry = i === 1 ? 3 : i === 2 ? 20 : 165;
-    const sold = i === 2 ? -20 : -200;
     const cardId = sell({
       customerId: id,
       typeId: CARD_TYPE,
-      at: `${day(sold)} 10:00:00`,
+      at: `${day(-200)} 10:00:00`,
       expiry: day(expiry),
       // The first's one use below leaves it where the others stand.
       left: i === 0 ? '9' : '8',
@@ -220,12 +219,12 @@ export function seed(db: Db, ctx: SeedContext): void {
     [41004, 4103, '2.5', 165],
     [41005, 4104, '', 10],
   ] as const) {
-    // Sold two months ago: a stored-value card for what it holds, the others free; the month
-    // card ten days before its end.
+    // Sold over two months ago: a stored-value card for what it holds, the others free; the
+    // month card twenty days before its end.
     sell({
       customerId: holder,
       typeId: type,
-      at: `${day(type === 4104 ? -20 : -60)} 10:00:00`,
+      at: `${day(type === 4104 ? -20 : -61)} 10:00:00`,
       expiry: day(ends),
       ...(left === '' ? {} : { left }),
       paid: type === 4102 ? left : '0.00',
