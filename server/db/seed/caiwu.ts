@@ -5,7 +5,7 @@ import { charge } from '../../domain/cards.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
-import { renewCard } from '../../domain/cardSales.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
 import { applyDelay } from '../../domain/cardValidity.ts';
 import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
 import { depositWriter, saleLineWriter } from './ledger.ts';
@@ -131,7 +131,7 @@ function seedCardMoney(db: Db): void {
   extend('CW2701', '0.10', '2027-01-31', '2024-02-14 23:30:00');
   extend('CW2702', '0.20', '2027-01-31', '2024-02-15 00:10:00');
   desk(
-    (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
+    applyRenew,
     'CW2701',
     {
       exe_model: '1',

@@ -6,7 +6,9 @@ import { prepared } from '../../domain/db.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import type { Db } from '../index.ts';
 
-/** A card sold at the desk, as the issue form sends it; what it leaves out is the type's. */
+/**
+ * A card sold at the desk for cash, as the issue form sends it; what it leaves out is the type's.
+ */
 export interface SeededIssue {
   /** The card's row id, for seeds whose journeys name it, and its issue's. */
   id?: number;
@@ -28,7 +30,6 @@ export interface SeededIssue {
   left?: string;
   /** Money taken now; the type's price by default. */
   paid?: string;
-  payWay?: string;
   /** The holder's seller unless given. */
   sellerId?: number | null;
   /** The branches it may be used at; its own by default. */
@@ -115,15 +116,14 @@ export function issueCard(db: Db, issue: SeededIssue): number {
     'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
   );
   for (const id of issue.branches ?? [issue.branchId]) branch.run(cardId, id);
-  const payWay = issue.payWay ?? '现金';
   const instalments = issue.instalments ?? [];
   const issueId = Number(
     prepared(
       db,
-      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
-         yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id, marks, staff_id,
-         state, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', ?, ?, ?, ?, ?, ?, '0', ?)`,
+      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+         opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
+         marks, staff_id, state, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', '现金', ?, ?, ?, ?, ?, '0', ?)`,
     ).run(
       issue.issueId ?? null,
       type.org_id,
@@ -134,7 +134,6 @@ export function issueCard(db: Db, issue: SeededIssue): number {
       start === '' ? '2' : '1',
       type.ammount,
       issue.paid ?? type.ammount,
-      payWay,
       instalments.length > 0 ? 1 : 0,
       fixed2(sumOf(instalments.map(([money]) => money))),
       sellerId,

@@ -4,7 +4,7 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { applyChangeLeft } from '../../domain/cardMoneyChanges.ts';
-import { renewCard } from '../../domain/cardSales.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
@@ -319,7 +319,7 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
   cardStep(
     db,
     manager,
-    (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
+    applyRenew,
     {
       cardid: '1807',
       exe_model: '1',

@@ -6,7 +6,7 @@ import { hundredths } from '../../domain/money.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { settleStops } from '../../domain/cardOperations.ts';
 import { applyGift, applyTransfer } from '../../domain/cardMoneyChanges.ts';
-import { renewCard } from '../../domain/cardSales.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
 import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
 import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
 
@@ -98,7 +98,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   cardStep(
     db,
     { staffId: 130, branchId: 1 },
-    (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
+    applyRenew,
     {
       cardid: '1501',
       exe_model: '1',
@@ -202,8 +202,6 @@ function seedLeaveCard(
     remarks: '开业活动',
   });
   const manager = { staffId: 1, branchId: 1 };
-  const renew: CardStep = (db, session, params, clock) =>
-    String(renewCard(db, session, params, clock).id);
   const steps: [CardStep, Record<string, string>, string][] = [
     [
       applyTransfer,
@@ -217,7 +215,7 @@ function seedLeaveCard(
       at(-19),
     ],
     [
-      renew,
+      applyRenew,
       {
         exe_model: '1',
         new_expirydate: day(39),

@@ -2,7 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { charge } from '../../domain/cards.ts';
-import { renewCard } from '../../domain/cardSales.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
 import { applyLeave, applyStop } from '../../domain/cardValidity.ts';
 import { cardStep, issueCard, type SeededIssue } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
@@ -190,7 +190,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   cardStep(
     db,
     desk,
-    (db, session, params, clock) => String(renewCard(db, session, params, clock).id),
+    applyRenew,
     {
       cardid: String(paidCard),
       exe_model: '1',
