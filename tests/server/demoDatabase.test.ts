@@ -569,10 +569,15 @@ describe.each([
   });
 });
 
-describe('the demo cards are their own history', () => {
+describe.each([
+  ['now', undefined],
+  ['at 00:30 on the first of a month', firstOfNextMonth],
+])('the demo cards, made %s, are their own history', (_, madeAt) => {
   let db: Db;
   beforeAll(() => {
-    db = openDatabase(built);
+    const clock = systemClock();
+    if (madeAt) clock.set(madeAt);
+    db = openDatabase(madeAt ? buildDemoDatabase({ clock, demoPassword: '123456' }) : built);
   });
   afterAll(() => db.close());
   const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
@@ -740,7 +745,17 @@ describe('the demo cards are their own history', () => {
        UNION ALL
        SELECT 'sign-in', x.id, x.card_id, x.createtime, s.course_date
          FROM schedule_consumes x JOIN schedules s ON s.id = x.schedule_id
-        WHERE x.card_id IS NOT NULL`,
+        WHERE x.card_id IS NOT NULL
+       UNION ALL
+       SELECT 'class place', p.id, p.card_id, p.createtime, s.course_date
+         FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
+        WHERE p.card_id IS NOT NULL
+       UNION ALL
+       SELECT 'beauty booking', id, card_id, createtime, appoint_date FROM beauty_appoints
+        WHERE card_id IS NOT NULL
+       UNION ALL
+       SELECT 'venue order', id, card_id, createtime, date FROM ground_orders
+        WHERE card_id IS NOT NULL`,
     );
     const byId = new Map(cards().map((card) => [card.id, card]));
     const outside = uses.flatMap((use) => {

@@ -152,7 +152,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     ).lastInsertRowid;
     const value = cardTakenValue(db, cardId, num);
     signIn.run(scheduleId, bookingId, cardId, num, unit, num, value, at(offset, `${start}:30`));
-    // A sign-in draws on a card used up by use, as the desk's does.
+    // A sign-in takes its times from a times card, as the desk's does.
     if (unit === '次' && !charge(db, { id: cardId, btypeid: '2' }, hundredths(num) ?? 0n)) {
       throw new Error(`card ${String(cardId)} is short`);
     }

@@ -434,9 +434,10 @@ function sellSharedCard(
   card: SeededIssue & { id: number; status: string; today: string },
 ): void {
   const { status, today, ...issue } = card;
-  const type = db
-    .prepare('SELECT btypeid, daysnum FROM card_types WHERE id = ?')
-    .get(card.typeId) as { btypeid: string; daysnum: string };
+  const btypeid = db
+    .prepare('SELECT btypeid FROM card_types WHERE id = ?')
+    .pluck()
+    .get(card.typeId);
   issueCard(db, issue);
   if (card.waiting || status === '6') return;
   const cardid = String(card.id);
@@ -454,7 +455,7 @@ function sellSharedCard(
       `${ran} 18:00:00`,
     );
   }
-  if (status === '8' && isDrawnDown(type.btypeid)) {
+  if (status === '8' && isDrawnDown(String(btypeid))) {
     cardStep(
       db,
       desk,
