@@ -16,7 +16,9 @@ test('a long-absent member’s last card payment opens that card', async ({ page
   // Every row counts its days; one who never consumed counts from the card's issue.
   for (const text of await list.locator('.form-trailing-select').allInnerTexts())
     expect(text).toMatch(/\(\d+天\)/);
-  await expect(row(list, '提醒会员五号')).toContainText('--(200天)');
+  await expect(row(list, '提醒会员二号甲乙丙丁')).toContainText('--(200天)');
+  // One whose first card is on leave counts from the next card in use.
+  await expect(row(list, '提醒会员五号')).toContainText('--(61天)');
   await list.screenshot({ path: test.info().outputPath('noconsume-list.png') });
   // Eleven characters and more are cut to eleven and "...".
   await expect(list.getByText('提醒会员四号甲乙丙丁戊...')).toBeVisible();

@@ -90,8 +90,9 @@ describe('withdrawing from a class', () => {
       exit_time: '2026-01-05',
     });
     expect(logs(2651)).toEqual([{ kind: '退班', hours_before: '10', hours_after: '0' }]);
+    // The card's log after its issue.
     const credited = stand.server.db
-      .prepare('SELECT type, detail FROM card_logs WHERE card_id = 2651')
+      .prepare("SELECT type, detail FROM card_logs WHERE card_id = 2651 AND type <> '发卡'")
       .all() as { type: string; detail: string }[];
     expect(credited.map((line) => [line.type, JSON.parse(line.detail)])).toEqual([
       [

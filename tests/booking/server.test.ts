@@ -256,10 +256,13 @@ describe('a member order through check-out', () => {
       { type: '场地消费', ammountbefore: '1000.00', ammount: '50.00', ammountafter: '950.00' },
       { type: '撤销场地消费', ammountbefore: '950.00', ammount: '50.00', ammountafter: '1000.00' },
     ]);
-    // Every line of the card's money follows from the one before and ends where the card is.
-    lines.forEach((line, at) => {
+    // Every line of the card's money follows from the one before, the first from its issue, and
+    // ends where the card is.
+    const [issued, ...moves] = lines;
+    expect(issued).toMatchObject({ type: '发卡', leftnum: '1000.00' });
+    moves.forEach((line, at) => {
       expect(line.ammountafter).toEqual(expect.any(String));
-      if (at > 0) expect(line.ammountbefore).toBe(lines[at - 1]?.ammountafter);
+      expect(line.ammountbefore).toBe(at > 0 ? moves[at - 1]?.ammountafter : issued?.leftnum);
     });
     expect(lines.at(-1)?.ammountafter).toBe(cardLeft(2251));
   });

@@ -503,7 +503,8 @@ describe('recharge', () => {
     const after = await balance();
     expect(before.leftnum).toBe('500.00');
     expect(after.leftnum).toBe('600.05');
-    expect(after.all_money).toBe('100.05');
+    // What it was sold for, and the top-up.
+    expect(after.all_money).toBe('600.05');
     const logs = await get('/card/cardoperatelogs', { cardid: '1602', userid: '1601' });
     expect(JSON.stringify(logs.info)).toContain('充值');
   });

@@ -146,9 +146,10 @@ describe('spending by card code', () => {
   });
 
   it('uses a period card by date, with nothing to count', async () => {
+    const before = leftOf('FD0004');
     const answer = await spend('FD0004', {});
     expect(answer).toMatchObject({ status: 0, info: { ammount: '' } });
-    expect(leftOf('FD0004')).toBe('0');
+    expect(leftOf('FD0004')).toBe(before);
   });
 
   it.each([

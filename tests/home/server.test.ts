@@ -91,7 +91,8 @@ describe('home counters', () => {
       '/remind/noconsumelist',
       { no_consume_days: '30', page: '1', pagesize: '99999' },
       (info: unknown) => (info as { list: Row[] }).list.map((row) => row.realname),
-      ['郭到期', '何分期', '梁未消费', '宋爽约'],
+      // 何分期's card was sold this month: not yet a month without a use.
+      ['郭到期', '梁未消费', '宋爽约'],
     ],
   ])('%s answers the seeded reminders', async (path, query, read, expected) => {
     const answer = await get(path, { ...HOME, ...query }, manager);

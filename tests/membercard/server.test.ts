@@ -206,37 +206,39 @@ describe('card writes', () => {
 });
 
 describe('operation log and leaves', () => {
+  // The leave card's standing leave, and the year card's leave to come.
+  const leaveOf = (cardId: number) =>
+    String(
+      stand.server.db
+        .prepare('SELECT MAX(id) FROM card_leaves WHERE card_id = ?')
+        .pluck()
+        .get(cardId),
+    );
   it('lists the log and answers each kind of detail', async () => {
     const logs = await get('/card/cardoperatelogs', { cardid: '1504', userid: '1503' });
     const records = logs.info as Record<string, string>[];
-    expect(records.map((r) => r.type)).toEqual(
-      expect.arrayContaining([
-        '发卡',
-        '充值',
-        '续卡',
-        '升级卡',
-        '停卡',
-        '过户',
-        '延卡',
-        '退卡',
-        '冻结',
-        '赠送',
-        '请假',
-        '补卡',
-      ]),
-    );
-    const freeze = records.find((r) => r.type === '冻结');
-    const detail = await get('/card/cardlogdetail', { type: '13', id: freeze?.id ?? '' });
-    expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理' });
+    // The card's history, newest first, each line written by its step.
+    expect(records.map((r) => r.type)).toEqual([
+      '请假',
+      '赠送',
+      '延卡',
+      '停卡',
+      '续卡',
+      '过户',
+      '发卡',
+    ]);
+    const renewal = records.find((r) => r.type === '续卡');
+    const detail = await get('/card/cardlogdetail', { type: '3', id: renewal?.id ?? '' });
+    expect(detail.info).toMatchObject({ cardid: '1504', operator: '王管理', handle_fee: '499.00' });
     // A code that does not match the entry's word finds nothing.
-    expect((await get('/card/cardlogdetail', { type: '2', id: freeze?.id ?? '' })).status).toBe(1);
-    const leave = await get('/card/cardlogdetail', { type: '17', id: '1501' });
+    expect((await get('/card/cardlogdetail', { type: '2', id: renewal?.id ?? '' })).status).toBe(1);
+    const leave = await get('/card/cardlogdetail', { type: '17', id: leaveOf(1504) });
     expect(leave.info).toMatchObject({ statusid: '请假中', cardid: '1504' });
     expect(leave.info).not.toHaveProperty('audit_operator');
   });
 
   it('extends and revokes only with the leave right; ending is open to staff', async () => {
-    const leave = (await get('/card/cardlogdetail', { type: '17', id: '1502' })).info as {
+    const leave = (await get('/card/cardlogdetail', { type: '17', id: leaveOf(1505) })).info as {
       startdate: string;
       enddate: string;
     };
@@ -244,7 +246,7 @@ describe('operation log and leaves', () => {
       cardid: '1505',
       start_date: leave.startdate,
       end_date: '2098-01-01',
-      leaveid: '1502',
+      leaveid: leaveOf(1505),
     };
     expect((await post('/card/leaveprolong', prolong, frontDesk)).status).toBe(1);
     expect((await post('/card/leaveprolong', { ...prolong, end_date: leave.enddate })).status).toBe(
@@ -258,21 +260,23 @@ describe('operation log and leaves', () => {
       status: 0,
       info: '延长请假成功',
     });
-    expect((await get('/card/cardlogdetail', { type: '17', id: '1502' })).info).toMatchObject({
+    expect(
+      (await get('/card/cardlogdetail', { type: '17', id: leaveOf(1505) })).info,
+    ).toMatchObject({
       enddate: '2098-01-01',
     });
-    expect((await post('/card/cancleleave', { leaveid: '1502' }, frontDesk)).status).toBe(1);
-    expect((await post('/card/stopleave', { leaveid: '1501' }, otherOrg)).status).toBe(1);
-    expect(await post('/card/stopleave', { leaveid: '1501' }, frontDesk)).toMatchObject({
+    expect((await post('/card/cancleleave', { leaveid: leaveOf(1505) }, frontDesk)).status).toBe(1);
+    expect((await post('/card/stopleave', { leaveid: leaveOf(1504) }, otherOrg)).status).toBe(1);
+    expect(await post('/card/stopleave', { leaveid: leaveOf(1504) }, frontDesk)).toMatchObject({
       status: 0,
       info: '结束请假成功',
     });
     expect((await detailOf('1504', '1503')).cardinfo.cardstatus).toBe('1');
-    expect(await post('/card/cancleleave', { leaveid: '1501' })).toMatchObject({
+    expect(await post('/card/cancleleave', { leaveid: leaveOf(1504) })).toMatchObject({
       status: 0,
       info: '操作成功',
     });
-    expect((await post('/card/cancleleave', { leaveid: '1501' })).status).toBe(1);
+    expect((await post('/card/cancleleave', { leaveid: leaveOf(1504) })).status).toBe(1);
   });
 });
 

@@ -2,7 +2,10 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { enrol, priced, signLessonPlace } from './courses.ts';
-import { cardIncomeWriter } from './ledger.ts';
+import { applyRefund } from '../../domain/cardMoneyChanges.ts';
+import { charge } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000391', who: '数据分析（187），数据分析一店与二店' },
@@ -137,14 +140,10 @@ function seedCards(db: Db): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (?, ?, ?, ?, ?, '1', '2024-01-01', ?)`,
   );
-  const cardRow = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, cardconsume_agv_realmoney, opencardtime, expirydate, createtime)
-     SELECT ?, ?, ?, ?, id, cardtypename, ?, '100', ?, ?, ?, ? FROM card_types WHERE id = ?`,
-  );
-  // The desk of both branches took the money.
-  const income = cardIncomeWriter(db, 3901);
-  /** A card of the organisation, with what it was sold for as its income. */
+  /**
+   * A card of the organisation, sold at the desk of either branch for `money` on the day the
+   * branches opened; its first day `open`, its expiry (of a type without days) `expiry`.
+   */
   const card = (
     id: number,
     branch: number,
@@ -156,9 +155,27 @@ function seedCards(db: Db): void {
     open: string,
     expiry: string,
   ) => {
-    // Named by its type, as an issued card is.
-    cardRow.run(id, ORG, branch, owner, status, agv, open, expiry, CREATED, type);
-    income(id, '发卡', money, CREATED);
+    issueCard(db, {
+      id,
+      customerId: owner,
+      branchId: branch,
+      typeId: type,
+      staffId: 3901,
+      at: CREATED,
+      start: open,
+      expiry,
+      paid: money,
+      average: agv,
+      // Ten uses or hours of the times and hours cards.
+      ...(type === TIMES_TYPE || type === HOURS_TYPE ? { left: '10' } : {}),
+    });
+    // Refunded before the period's end, with nothing handed back.
+    if (status === '4') {
+      const form = { cardid: String(id), back_money: '0', remark: '会员退卡' };
+      cardStep(db, { staffId: 3901, branchId: branch }, applyRefund, form, '2024-03-10 10:00:00');
+    }
+    // On leave: the card's state alone.
+    if (status === '5') db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = ?").run(id);
   };
   for (let n = 1; n <= MEMBERS; n++) {
     const id = memberId(n);
@@ -274,6 +291,8 @@ function seedLessons(db: Db): void {
        consume_num, unit, ammount, income, status, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   /** A sign-in taking `taken` of member n's card (or paying cash without one). */
+  // Signed in as each lesson begins.
+  const begins = new Map(LESSONS.map(([id, , , , , day, start]) => [id, `${day} ${start}:00`]));
   const signIn = (lesson: number, n: number, taken: string, status = '1') => {
     const card = cardOf(n) === undefined && n < 100 ? null : cardId(n);
     const income = card === null ? taken : cardTakenValue(db, card, taken);
@@ -296,8 +315,15 @@ function seedLessons(db: Db): void {
       taken,
       income,
       status,
-      CREATED,
+      begins.get(lesson) ?? CREATED,
     );
+    // A valid sign-in takes from its card what it says, as the app's does.
+    const btypeid = unit === '元' ? '1' : unit === '次' ? '2' : unit === '小时' ? '3' : '7';
+    if (card !== null && status === '1') {
+      if (!charge(db, { id: card, btypeid }, hundredths(taken) ?? 0n)) {
+        throw new Error(`card ${String(card)} short`);
+      }
+    }
   };
   // Every member of branch A signs in to one of the nine group lessons; 1 to 30 on stored value.
   for (let n = 1; n <= MEMBERS; n++) {

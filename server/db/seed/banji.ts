@@ -2,8 +2,8 @@ import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { WITHDRAWN } from '../../domain/enrolments.ts';
 import { recordPayment } from '../../domain/payments.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { closeEnrolment, enrol, priced } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -124,11 +124,7 @@ function seedClasses(db: Db, ctx: SeedContext): void {
     `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
      VALUES (2601, 2601, 2601, '0', ?)`,
   ).run(day(-5));
-  db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
-     VALUES (2601, 1, 1, 2601, 1, '班储值卡', '1', '500.00', ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
-  ).run(day(-50), day(300), day(-51), 1);
+  issueCard(db, storedValueCard(2601, '班储值卡', '500.00', day));
 
   // Two coming lessons of the first class, the first student placed on both.
   const lesson = db.prepare(
@@ -205,13 +201,7 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
     }
   }
   // The withdrawing student's stored-value card, numbered unlike its row.
-  db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (2651, 1, 1, 2651, 1, '出班储值卡', '1', '100.00', ?, ?, '1', ?, 'CB2651',
-       ${TYPE_DISCOUNT})`,
-  ).run(day(-50), day(300), day(-51), 1);
+  issueCard(db, { ...storedValueCard(2651, '出班储值卡', '100.00', day), cardno: 'CB2651' });
 
   // Three coming lessons of the class to leave, both leave-takers placed on each.
   const lesson = db.prepare(
@@ -378,4 +368,21 @@ function enrolStudent(
     at: place.at,
     ...(usedUp ? { used: { hours, at: `${day(-1)} 10:00:00` } } : {}),
   });
+}
+
+/** A student's stored-value card, sold at the desk for what it holds seven weeks ago. */
+function storedValueCard(id: number, name: string, money: string, day: (offset: number) => string) {
+  return {
+    id,
+    customerId: id,
+    branchId: 1,
+    typeId: 1,
+    staffId: 1,
+    name,
+    at: `${day(-51)} 10:00:00`,
+    start: day(-50),
+    expiry: day(300),
+    left: money,
+    paid: money,
+  };
 }

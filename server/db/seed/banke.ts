@@ -2,6 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { enrol, priced } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -129,13 +130,21 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
 
   let cardno = 2200;
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, opencardtime, expirydate, createtime, cardno)
-     VALUES (1, 1, ?, 2, '班课十次卡', '1', '10', ?, ?, ?, ?)`,
-  );
+  // Sold at the desk a month ago, free with the class.
   const addCard = (customerId: number) =>
-    Number(card.run(customerId, day(-30), day(300), created, `BK${(cardno += 1)}`).lastInsertRowid);
+    issueCard(db, {
+      customerId,
+      branchId: 1,
+      typeId: 2,
+      staffId: 1,
+      name: '班课十次卡',
+      cardno: `BK${(cardno += 1)}`,
+      at: `${day(-31)} 10:00:00`,
+      start: day(-30),
+      expiry: day(300),
+      left: '10',
+      paid: '0.00',
+    });
 
   let mobile = 13702201000;
   const addCustomer = (name: string, own = String((mobile += 1))) =>

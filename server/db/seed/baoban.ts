@@ -1,6 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -59,14 +59,25 @@ export function seed(db: Db, ctx: SeedContext): void {
   held.run(3301, 3301, 3301, day(-3));
   held.run(3302, 3302, 3302, day(-3));
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (?, 1, 1, 3302, 1, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
-  );
-  card.run(3301, '课包储值卡', '500.00', day(-10), day(300), day(-10), 'K3301', 1);
-  card.run(3302, '零钱储值卡', '20.00', day(-10), day(300), day(-10), 'K3302', 1);
+  // Two stored-value cards sold at the desk for what they hold.
+  for (const [id, name, money] of [
+    [3301, '课包储值卡', '500.00'],
+    [3302, '零钱储值卡', '20.00'],
+  ] as const) {
+    issueCard(db, {
+      id,
+      customerId: 3302,
+      branchId: 1,
+      typeId: 1,
+      staffId: 1,
+      name,
+      cardno: `K${id}`,
+      at: `${day(-10)} 10:00:00`,
+      expiry: day(300),
+      left: money,
+      paid: money,
+    });
+  }
 
   // The pay way the deposit takes by default.
   db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (1, 6, '其他', 6)").run();

@@ -3,7 +3,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { doneBy } from './moments.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { issueCard } from './cardSteps.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002251', who: '教室管理：系统设置权限（207），场馆教室演示（16间教室）' },
@@ -117,33 +117,27 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   for (const [id, name, mobile] of MEMBERS)
     customer.run(id, ORG, BRANCH, name, mobile, today, created);
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (?, ?, ?, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
-  );
+  // The venue's cards, one of each kind, sold at its desk as the demo is made, free with the
+  // membership; the last a second member's times card.
   const expiry = ymd(new Date(now.getTime() + 365 * 24 * 3600 * 1000));
   const kinds = ['储值卡', '次卡', '小时卡', '年卡', '半年卡', '季卡', '月卡', '周卡'];
-  const lefts = ['1000.00', '20', '20', '365', '180', '90', '30', '7'];
-  kinds.forEach((name, i) => {
-    const id = 2251 + i;
-    card.run(
+  const lefts = ['1000.00', '20', '20', '', '', '', '', ''];
+  const sell = (id: number, owner: number, typeId: number, name: string, left: string) =>
+    issueCard(db, {
       id,
-      ORG,
-      BRANCH,
-      2251,
-      i + 1,
-      `场馆${name}`,
-      lefts[i],
-      today,
+      customerId: owner,
+      branchId: BRANCH,
+      typeId,
+      staffId: 2254,
+      name,
+      cardno: `CD${id}`,
+      at: created,
       expiry,
-      created,
-      `CD${id}`,
-      i + 1,
-    );
-  });
-  card.run(2261, ORG, BRANCH, 2253, 2, '场馆次卡', '20', today, expiry, created, 'CD2261', 2);
+      ...(left === '' ? {} : { left }),
+      paid: '0.00',
+    });
+  kinds.forEach((name, i) => sell(2251 + i, 2251, i + 1, `场馆${name}`, lefts[i] ?? ''));
+  sell(2261, 2253, 2, '场馆次卡', '20');
   seedOrders(db, today, created);
 
   seedClassrooms(db, password);

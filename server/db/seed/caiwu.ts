@@ -8,11 +8,14 @@ import { checkOut, groundOrder } from '../../domain/groundOrders.ts';
 import { payMallOrder } from '../../domain/mallOrders.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
-import { hundredths } from '../../domain/money.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
 import { buyPackage, enrol } from './courses.ts';
-import { cardIncomeWriter, depositWriter, saleLineWriter } from './ledger.ts';
+import { applyRefund } from '../../domain/cardMoneyChanges.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
+import { applyDelay } from '../../domain/cardValidity.ts';
+import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
+import { depositWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -94,32 +97,66 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   for (const [id, name, mobile] of MEMBERS)
     customer.run(id, ORG, BRANCH, name, mobile, FINANCE, FINANCE);
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2023-01-01', '2026-12-31', '1', '2023-01-01', ?)`,
-  );
-  // Cards of ten times; the sign-ins of `seedLessons` take theirs.
-  card.run(2701, ORG, BRANCH, 2701, CARD_TYPE, '财务次卡', '1', '10', 'CW2701');
-  card.run(2702, ORG, BRANCH, 2702, CARD_TYPE, '财务次卡', '1', '10', 'CW2702');
-  card.run(2703, ORG, BRANCH, 2703, CARD_TYPE, '财务次卡', '4', '10', 'CW2703');
+  // Cards of ten times sold at the desk the day the branch opened, free with the membership, and
+  // 孙二's in December; 李三's three closed since (`seedCardMoney`). The sign-ins of
+  // `seedLessons` take theirs.
+  const cards: [number, number, string, string][] = [
+    [2701, 2701, '2023-01-01', '0.00'],
+    [2702, 2702, '2023-12-08', '500.00'],
+    [2703, 2703, '2023-01-01', '0.10'],
+    [2704, 2703, '2023-01-01', '0.20'],
+    [2705, 2703, '2023-01-01', '9.00'],
+  ];
+  for (const [id, owner, day, paid] of cards) {
+    issueCard(db, {
+      id,
+      ...(id === 2702 ? { issueId: 2701 } : {}),
+      customerId: owner,
+      branchId: BRANCH,
+      typeId: CARD_TYPE,
+      staffId: FINANCE,
+      sellerId: null,
+      name: '财务次卡',
+      cardno: `CW${id}`,
+      at: `${day} 10:00:00`,
+      expiry: '2026-12-31',
+      paid,
+    });
+  }
 
+  // The lessons' sign-ins come first: the card operations of February follow them.
+  seedLessons(db);
   seedCardMoney(db);
   seedBooking(db);
   seedRecorded(db);
   seedVenue(db);
   seedOrders(db);
-  seedLessons(db);
   seedSigns(db);
 }
 
 /** Card income, payments, deposits, the cashier desk, a refund and a seller's commission. */
 function seedCardMoney(db: Db): void {
-  const income = cardIncomeWriter(db, FINANCE);
   // February 2024: three lines of 120.00 whose float sum is not exact; the 23:30 and 00:10 pair.
-  income(2701, '发卡', '0.10', '2024-02-14 23:30:00');
-  income(2702, '充值', '0.20', '2024-02-15 00:10:00');
-  income(2701, '续卡', '119.70', '2024-02-20 10:00:00');
+  const desk = (step: CardStep, cardid: string, form: Record<string, string>, at: string) =>
+    cardStep(db, { staffId: FINANCE, branchId: BRANCH }, step, { cardid, ...form }, at);
+  const extend = (cardid: string, fee: string, until: string, at: string) =>
+    desk(applyDelay, cardid, { delay_date: until, fee, pay_method: '2', marks: '延期' }, at);
+  extend('CW2701', '0.10', '2027-01-31', '2024-02-14 23:30:00');
+  extend('CW2702', '0.20', '2027-01-31', '2024-02-15 00:10:00');
+  desk(
+    applyRenew,
+    'CW2701',
+    {
+      exe_model: '1',
+      new_expirydate: '2027-02-28',
+      new_cardleft: '19',
+      handle_fee: '119.70',
+      pay_method: '2',
+      sellerid: String(FINANCE),
+      remark: '续卡',
+    },
+    '2024-02-20 10:00:00',
+  );
   // An enrolment paid in cash, never split: its seller earns 2.5 % of it in 会籍提成.
   enrol(db, {
     applicationId: 2701,
@@ -202,37 +239,15 @@ function seedCardMoney(db: Db): void {
   );
   collection.run(ORG, BRANCH, '钱一', '13702701001', '0.20', '', '2024-02-15 12:00:00');
   collection.run(ORG, BRANCH, '', '', '66.60', '水吧', '2023-12-20 12:00:00');
-  // Refunds of December 2023, as the refund's log line records them.
-  const log = db.prepare(
-    `INSERT INTO card_logs (card_id, type, detail, operator, createtime) VALUES (?, '退卡', ?, '周财务', ?)`,
-  );
-  for (const [back, remarks, at] of [
-    ['0.10', '搬家', '2023-12-05 10:00:00'],
-    ['0.20', '', '2023-12-31 23:30:00'],
-    ['9.00', '次月', '2024-01-01 00:10:00'],
+  // Refunds of December 2023 and one just after, each closing one of 李三's cards.
+  for (const [cardid, back, remark, at] of [
+    ['CW2703', '0.10', '搬家', '2023-12-05 10:00:00'],
+    ['CW2704', '0.20', '退卡', '2023-12-31 23:30:00'],
+    ['CW2705', '9.00', '次月', '2024-01-01 00:10:00'],
   ] as const) {
-    log.run(2703, JSON.stringify({ back_money: back, remarks }), at);
-    recordPayment(db, {
-      customerId: 2703,
-      branchId: BRANCH,
-      kind: '退卡',
-      item: '财务次卡',
-      payWay: '',
-      cents: hundredths(back) ?? 0n,
-      staffId: FINANCE,
-      cardId: 2703,
-      remarks,
-      refund: true,
-      at,
-    });
+    desk(applyRefund, cardid, { back_money: back, remark }, at);
   }
-  // A card issue with its seller split: the commission of 会籍提成.
-  db.prepare(
-    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status, opencard_way,
-       yingshou, real_money, pay_way, payway, staff_id, state, createtime)
-     VALUES (2701, ?, ?, 2702, 2702, '1', '1', '500.00', '500.00', '2', '现金', ?, '1', '2023-12-08 10:00:00')`,
-  ).run(ORG, BRANCH, FINANCE);
-  saleLineWriter(db)(ISSUE_SALE, 2701);
+  // The card issue of 2023-12-08 (`seed`) has its seller split: the commission of 会籍提成.
   const share = db.prepare(
     `INSERT INTO sale_sellers (org_id, kind, sale_id, seller_id, amount, royalty) VALUES (?, ?, ?, ?, ?, ?)`,
   );

@@ -1,7 +1,8 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { cardIncomeWriter } from './ledger.ts';
+import { applyRefund } from '../../domain/cardMoneyChanges.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** An organisation of its own, so the approvals and their cards are this seed's alone. */
@@ -133,12 +134,7 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (?, ?, ?, ?, ?, '1', ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
-  );
-  const income = cardIncomeWriter(db, SUBMITTER);
+  let issueId = 0;
   for (const [id, name, typeId, cardName, status, left] of MEMBERS) {
     customer.run(
       id,
@@ -150,38 +146,43 @@ export function seed(db: Db, ctx: SeedContext): void {
       at(-60),
     );
     const waiting = status === '10';
-    card.run(
+    // The issue marks three branches; the store-access request had three before its change.
+    const branches = id === 2501 || id === 2512 ? { branches: [12, 15, 20] } : {};
+    // Sold at the desk a month ago, the month card ten days ago; the card to approve
+    // yesterday, waiting since.
+    const ago = waiting ? -1 : typeId === MONTH_TYPE ? -10 : -30;
+    const cardId = issueCard(db, {
       id,
-      ORG,
-      BRANCH,
-      id,
+      customerId: id,
+      branchId: BRANCH,
       typeId,
-      cardName,
-      status,
+      staffId: SUBMITTER,
+      name: cardName,
+      cardno: `KS${id}`,
+      at: at(ago),
+      start: day(ago),
+      expiry: waiting ? day(335) : day(200),
       left,
-      day(-30),
-      waiting ? day(335) : day(200),
-      at(-30),
-      `KS${id}`,
-    );
-    if (!waiting) income(id, '发卡', '1000.00', at(-30));
+      paid: waiting ? '900.00' : '1000.00',
+      ...(waiting ? { remarks: '新会员开卡', waiting } : {}),
+      ...branches,
+    });
+    if (waiting) {
+      issueId = Number(
+        db.prepare('SELECT id FROM card_issues WHERE card_id = ?').pluck().get(cardId),
+      );
+    }
+    // The 退卡's card is refunded already.
+    if (status === '4') {
+      cardStep(
+        db,
+        { staffId: SUBMITTER, branchId: BRANCH },
+        applyRefund,
+        { cardid: `KS${id}`, back_money: '0', remark: '会员退卡' },
+        at(-2),
+      );
+    }
   }
-  const support = db.prepare(
-    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-  );
-  // The issue marks three branches; the store-access request had three before its change.
-  for (const cardId of [2501, 2512]) for (const id of [12, 15, 20]) support.run(cardId, id);
-
-  const issueId = Number(
-    db
-      .prepare(
-        `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status,
-           opencard_way, yingshou, real_money, pay_way, payway, staff_id, marks, state,
-           createtime) VALUES (?, ?, 2501, 2501, '1', '1', '1000.00', '900.00', '2', '现金', ?,
-           '新会员开卡', '0', ?)`,
-      )
-      .run(ORG, BRANCH, SUBMITTER, at(-1)).lastInsertRowid,
-  );
 
   const pending = db.prepare(
     `INSERT INTO pending_audits (org_id, branch_id, kind, createtime, status, typeid,

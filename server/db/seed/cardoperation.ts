@@ -1,7 +1,8 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
-import { cardIncomeWriter, depositWriter } from './ledger.ts';
+import { applyStop } from '../../domain/cardValidity.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
+import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -13,12 +14,12 @@ const MEMBERS: [number, string, string][] = [
   [1604, '秦开卡', '13701601004'],
 ];
 
-/** Card id → holder, card type, name, status, remainder. */
-const CARDS: [number, number, number, string, string, string][] = [
-  [1601, 1601, 2, '卡操次卡', '1', '12'],
-  [1602, 1601, 1, '卡操储值卡', '1', '500.00'],
-  [1603, 1602, 7, '停卡月卡', '9', '30'],
-  [1604, 1604, 2, '未开次卡', '6', '10'],
+/** Card id → holder, card type, name, amount sold (the type's for a period card), days ago sold. */
+const CARDS: [number, number, number, string, string, number][] = [
+  [1601, 1601, 2, '卡操次卡', '12', 31],
+  [1602, 1601, 1, '卡操储值卡', '500.00', 31],
+  [1603, 1602, 7, '停卡月卡', '', 10],
+  [1604, 1604, 2, '未开次卡', '10', 31],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
@@ -31,18 +32,15 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   for (const [id, name, mobile] of MEMBERS) customer.run(id, name, mobile, day(-40), day(-40));
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
-  );
-  for (const [id, owner, type, name, status, left] of CARDS) {
-    card.run(id, owner, type, name, status, left, day(-30), day(200), day(-31), type);
+  for (const [id, owner, typeId, name, left, ago] of CARDS) {
+    issueCard(db, {
+      ...sold(id, owner, typeId, name, left, `${day(-ago)} 10:00:00`),
+      // The unopened card opens at its first use.
+      start: id === 1604 ? '' : day(1 - ago),
+      expiry: day(200),
+    });
   }
-  db.prepare(
-    `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
-     VALUES (1603, ?, '', '1', ?)`,
-  ).run(`${day(-2)} 09:00:00`, `${day(-2)} 09:00:00`);
+  stopCard(db, '1603', `${day(-2)} 09:00:00`);
 
   seedTransfersRefundsBatches(db, day);
   seedRenewals(db, day);
@@ -62,16 +60,16 @@ const BATCH_TYPES: [number, string, string][] = [
   [1671, '批量赠送次卡', '2'],
 ];
 
-/** Card id → holder, card type, name, status, remainder, expiry (days from today). */
+/** Card id → holder, card type, name, amount sold, money taken, expiry (days from today). */
 const FORM_CARDS: [number, number, number, string, string, string, number][] = [
-  [1670, 1670, 7, '停卡测试月卡', '1', '30', 200],
-  [1671, 1671, 2, '退卡次卡', '1', '20', 200],
-  [1672, 1671, 1, '退卡转入储值卡', '1', '100.00', 300],
-  [1673, 1671, 1, '退卡另一储值卡', '1', '50.00', 300],
-  [1674, 1672, 2, '过户次卡', '1', '8', 200],
-  [1675, 1672, 1670, '批量正常月卡', '1', '30', 10],
-  [1676, 1672, 1670, '批量过期月卡', '7', '30', -5],
-  [1677, 1672, 1670, '批量停卡月卡', '9', '30', 10],
+  [1670, 1670, 7, '停卡测试月卡', '', '499.00', 200],
+  [1671, 1671, 2, '退卡次卡', '20', '800.00', 200],
+  [1672, 1671, 1, '退卡转入储值卡', '100.00', '100.00', 300],
+  [1673, 1671, 1, '退卡另一储值卡', '50.00', '50.00', 300],
+  [1674, 1672, 2, '过户次卡', '8', '480.00', 200],
+  [1675, 1672, 1670, '批量正常月卡', '', '0.00', 10],
+  [1676, 1672, 1670, '批量过期月卡', '', '0.00', -5],
+  [1677, 1672, 1670, '批量停卡月卡', '', '0.00', 10],
 ];
 
 function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): void {
@@ -92,32 +90,47 @@ function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): v
     typeBranch.run(id);
   }
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${TYPE_DISCOUNT})`,
-  );
-  for (const [id, owner, typeId, name, status, left, expiry] of FORM_CARDS) {
-    card.run(
-      id,
-      owner,
-      typeId,
-      name,
-      status,
-      left,
-      day(-30),
-      day(expiry),
-      day(-30),
-      day(-31),
-      typeId,
-    );
+  for (const [id, owner, typeId, name, left, paid, expiry] of FORM_CARDS) {
+    // The stop form's month card was sold days ago, so it runs for a month from then.
+    const at = `${day(id === 1670 ? -5 : -31)} 10:00:00`;
+    issueCard(db, { ...sold(id, owner, typeId, name, left, at), paid, expiry: day(expiry) });
   }
-  // What the refunded card brought in, the most its refund may hand back.
-  cardIncomeWriter(db, 1)(1671, '发卡', '800.00', `${day(-31)} 10:00:00`);
-  db.prepare(
-    `INSERT INTO card_stops (card_id, starttime, endtime, state, createtime)
-     VALUES (1677, ?, '', '1', ?)`,
-  ).run(`${day(-1)} 09:00:00`, `${day(-1)} 09:00:00`);
+  // Past its expiry, the batch's lapsed card reads as expired.
+  db.prepare("UPDATE member_cards SET cardstatus = '7' WHERE id = 1676").run();
+  stopCard(db, '1677', `${day(-1)} 09:00:00`);
+}
+
+/** A card sold at the desk by the manager, for its holder's seller. */
+function sold(id: number, owner: number, typeId: number, name: string, left: string, at: string) {
+  return {
+    id,
+    customerId: owner,
+    branchId: 1,
+    typeId,
+    staffId: 1,
+    name,
+    cardno: String(id),
+    at,
+    ...(left === '' ? {} : { left }),
+    ...(left.includes('.') ? { paid: left } : {}),
+  };
+}
+
+/** Stops a card from `at` on, with no end set, by the stop form. */
+function stopCard(db: Db, cardno: string, at: string): void {
+  cardStep(
+    db,
+    { staffId: 1, branchId: 1 },
+    applyStop,
+    {
+      cardid: cardno,
+      start_date: at.slice(0, 16),
+      is_set_enddate: '2',
+      handle_fee: '0',
+      remark: '暂停使用',
+    },
+    at,
+  );
 }
 
 /** Renewal and upgrade members: id, name, mobile, repurchase seller. */
@@ -153,13 +166,12 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
     customer.run(id, name, mobile, day(-60), day(-60));
     if (seller !== null) repurchase.run(id, seller);
   }
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, premoney_card_discount)
-     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ${TYPE_DISCOUNT})`,
-  );
   for (const [id, owner, type, name, left] of RENEWAL_CARDS) {
-    card.run(id, owner, type, name, left, day(-50), day(30), day(-51), type);
+    issueCard(db, {
+      ...sold(id, owner, type, name, left, `${day(-51)} 10:00:00`),
+      start: day(-50),
+      expiry: day(30),
+    });
   }
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',

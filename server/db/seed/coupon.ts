@@ -1,8 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { buyPackage, enrol, repealPackage } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -192,14 +192,23 @@ export function seed(db: Db, ctx: SeedContext): void {
     );
   }
   // Card holders (one stored-value card pays an order) and a class-course student.
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (?, 1, ?, ?, 1, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
-  );
-  card.run(3401, 1, 3402, '课包储值卡', '1000.00', day(-30), day(300), at(-30), 'K3401', 1);
-  card.run(3402, 2, 3406, '东城储值卡', '300.00', day(-30), day(300), at(-30), 'K3402', 1);
+  const sell = (id: number, branchId: number, owner: number, name: string, money: string) =>
+    issueCard(db, {
+      id,
+      customerId: owner,
+      branchId,
+      typeId: 1,
+      staffId: 1,
+      name,
+      cardno: `K${id}`,
+      at: at(-30),
+      start: day(-30),
+      expiry: day(300),
+      left: money,
+      paid: money,
+    });
+  sell(3401, 1, 3402, '课包储值卡', '1000.00');
+  sell(3402, 2, 3406, '东城储值卡', '300.00');
   enrol(db, {
     id: 3401,
     branchId: 1,

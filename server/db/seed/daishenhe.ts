@@ -2,6 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** An organisation of its own, so the pending counts are this seed's alone. */
@@ -136,19 +137,17 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
      VALUES (12601, ?, '审核年卡', '1', '2000.00', '0')`,
   ).run(AUDIT_ORG);
-  db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
-       opencardtime, expirydate, createtime, cardno)
-     VALUES (?, ?, ?, ?, 12601, '审核年卡', '0', ?, ?, ?, 'SH12601')`,
-  ).run(
-    POSTPONED_CARD,
-    AUDIT_ORG,
-    AUDIT_BRANCH,
-    AUDIT_CUSTOMERS.postponed,
-    day(-300),
-    day(65),
-    at(-300, '10:00:00'),
-  );
+  // The card whose extension waits, sold at the desk at its type's price ten months ago.
+  issueCard(db, {
+    id: POSTPONED_CARD,
+    customerId: AUDIT_CUSTOMERS.postponed,
+    branchId: AUDIT_BRANCH,
+    typeId: 12601,
+    staffId: AUDIT_STAFF.manager,
+    cardno: 'SH12601',
+    at: at(-300, '10:00:00'),
+    expiry: day(65),
+  });
 
   db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, 2, '现金', 1)").run(
     AUDIT_ORG,

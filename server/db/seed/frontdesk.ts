@@ -3,6 +3,7 @@ import { beautyPaid } from '../../domain/bookingPayments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { enrol } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -63,25 +64,20 @@ export function seed(db: Db, ctx: SeedContext): void {
   }
   const member = (name: string) => members.get(name) ?? 0;
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, opencardtime, expirydate, createtime, cardno, premoney_card_discount)
-     SELECT 1, 1, ?, id, cardtypename, ?, ?, ?, ?, ?, ?, premoney_card_discount FROM card_types
-      WHERE org_id = 1 AND btypeid = ? AND statusid = '1' ORDER BY id LIMIT 1`,
-  );
+  // Sold at the desk days ago, free with the membership: each kind's first type, in order.
   const cardOf = (customerId: number, cardno: string, kind: string, left: string, status = '1') =>
-    Number(
-      card.run(
-        customerId,
-        status,
-        left,
-        status === '6' ? '' : day(-30),
-        status === '6' ? '' : day(335),
-        created,
-        cardno,
-        kind,
-      ).lastInsertRowid,
-    );
+    issueCard(db, {
+      customerId,
+      branchId: 1,
+      typeId: Number(kind),
+      staffId: 1,
+      at: `${day(-4)} 10:00:00`,
+      start: status === '6' ? '' : day(-3),
+      expiry: day(335),
+      cardno,
+      ...(left === '0' ? {} : { left }),
+      paid: '0.00',
+    });
   for (const [cardno, kind, left, status] of CARDS) {
     cardOf(member('前台刷卡'), cardno, kind, left, status);
   }

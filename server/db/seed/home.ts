@@ -3,8 +3,9 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
-import { ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
-import { saleLineWriter } from './ledger.ts';
+import { applyChangeLeft } from '../../domain/cardMoneyChanges.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -159,23 +160,29 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
     const next = id === 1804 ? `${today} 15:00` : '';
     customer.run(id, HOME_BRANCH, name, mobile, SELLER, SELLER, birthday, next, day(-60), day(-60));
   }
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime)
-     VALUES (?, 4, ?, ?, 1800, ?, ?, ?, ?, ?, '1', ?)`,
-  );
-  // Card id, holder, name, status, remainder, expiry (days from today).
-  const cards: [number, number, string, string, string, number][] = [
-    [1801, 1801, '到期次卡', '1', '8', 5],
-    [1802, 1802, '用完次卡', '8', '0', 100],
-    [1803, 1803, '分期次卡', '1', '20', 200],
-    [1806, 1806, '未消费次卡', '1', '10', 200],
-    [1807, 1807, '爽约次卡', '1', '10', 200],
-    [1808, 1808, '签到次卡', '1', '10', 200],
+  // Card id, holder, name, remainder, expiry (days from today): sold two months ago, free with
+  // the membership. The seller's sales below sell the others.
+  const cards: [number, number, string, string, number][] = [
+    [1801, 1801, '到期次卡', '8', 5],
+    [1806, 1806, '未消费次卡', '10', 200],
+    [1807, 1807, '爽约次卡', '10', 200],
+    [1808, 1808, '签到次卡', '10', 200],
   ];
-  for (const [id, owner, name, status, left, expiry] of cards) {
-    card.run(id, HOME_BRANCH, owner, name, status, left, day(-60), day(expiry), day(-61));
+  for (const [id, owner, name, left, expiry] of cards) {
+    issueCard(db, {
+      ...homeCard(id, owner, name, `${day(-61)} 10:00:00`),
+      start: day(-60),
+      expiry: day(expiry),
+      left,
+      paid: '0.00',
+      sellerId: null,
+    });
   }
+}
+
+/** A card of the home branch's type, sold at its desk by the manager. */
+function homeCard(id: number, owner: number, name: string, at: string) {
+  return { id, customerId: owner, branchId: HOME_BRANCH, typeId: 1800, staffId: MANAGER, name, at };
 }
 
 /**
@@ -280,34 +287,48 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
   );
   rate.run(SELLER, 1, '5');
   rate.run(SELLER, 2, '5');
-  const issue = db.prepare(
-    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
-       opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
-       staff_id, state, createtime)
-     VALUES (?, 4, ?, ?, ?, '1', '1', '1000.00', ?, '2', '现金', ?, ?, ?, ?, '1', ?)`,
+  // The used-up card, sold last month and used up since; the instalments card, sold this month.
+  issueCard(db, {
+    ...homeCard(1802, 1802, '用完次卡', `${lastMonth}-12 10:00:00`),
+    issueId: 1802,
+    expiry: day(100),
+    paid: '1200.00',
+  });
+  // The desk takes cash.
+  db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (4, 2, '现金', 0)").run();
+  const manager = { staffId: MANAGER, branchId: HOME_BRANCH };
+  cardStep(
+    db,
+    manager,
+    applyChangeLeft,
+    { cardid: '1802', new_leftnum: '0', remark: '课时已用完' },
+    `${lastMonth}-20 10:00:00`,
   );
-  // Id, card and holder, received now, instalments, when.
-  const issues: [number, number, string, string, string][] = [
-    [1801, 1803, '3600.00', '600.00', done(`${month}-01 10:00:00`)],
-    [1802, 1802, '1200.00', '0.00', `${lastMonth}-12 10:00:00`],
-  ];
-  const line = saleLineWriter(db);
-  for (const [id, card, money, instalments, at] of issues) {
-    const onInstalments = instalments === '0.00' ? 0 : 1;
-    issue.run(id, HOME_BRANCH, card, card, money, onInstalments, instalments, SELLER, MANAGER, at);
-    line(ISSUE_SALE, id);
-  }
-  const instalment = db.prepare(
-    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (1801, ?, ?, ?)',
+  db.prepare("UPDATE member_cards SET cardstatus = '8' WHERE id = 1802").run();
+  issueCard(db, {
+    ...homeCard(1803, 1803, '分期次卡', done(`${month}-01 10:00:00`)),
+    issueId: 1801,
+    expiry: day(200),
+    paid: '3600.00',
+    instalments: [
+      ['300.00', day(3)],
+      ['300.00', day(40)],
+    ],
+  });
+  // The member who missed a lesson renews for a further year.
+  cardStep(
+    db,
+    manager,
+    applyRenew,
+    {
+      cardid: '1807',
+      exe_model: '1',
+      new_expirydate: day(370),
+      handle_fee: '1250.50',
+      pay_method: '2',
+      sellerid: String(SELLER),
+      remark: '续一年',
+    },
+    done(`${month}-01 15:00:00`),
   );
-  instalment.run(1, '300.00', day(3));
-  instalment.run(2, '300.00', day(40));
-  const renewal = db
-    .prepare(
-      `INSERT INTO card_renewals (card_id, exe_model, new_expirydate, new_cardleft, handle_fee,
-         charge_cents, pay_method, payway, seller_id, staff_id, state, createtime)
-       VALUES (1801, '1', ?, '18', '1250.50', 125050, '2', '现金', ?, ?, '1', ?)`,
-    )
-    .run(day(370), SELLER, MANAGER, done(`${month}-01 15:00:00`));
-  line(RENEW_SALE, Number(renewal.lastInsertRowid));
 }

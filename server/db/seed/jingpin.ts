@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { issueCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
@@ -111,17 +112,21 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 3, ?, ?, '1', ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 3, ?, id, cardtypename, '1', '10', ?, ?, ?, ?, ? FROM card_types
-      WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
-  );
+  // Each sold at the desk a month ago, free with the membership.
   const members = MEMBERS.map(([name, mobile, cardno, most]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(
-      card.run(id, most, ymd(now), dayFrom(365), created, cardno).lastInsertRowid,
-    );
+    const cardId = issueCard(db, {
+      customerId: id,
+      branchId: 3,
+      typeId: 2,
+      staffId: 1,
+      cardno,
+      at: `${dayFrom(-30)} 10:00:00`,
+      expiry: dayFrom(365),
+      left: '10',
+      paid: '0.00',
+      maxAppoint: most,
+    });
     return { id, cardId };
   });
 

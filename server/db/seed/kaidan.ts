@@ -1,6 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
+import { issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -70,26 +70,25 @@ export function seed(db: Db, ctx: SeedContext): void {
     at: `${day(-40)} 10:00:00`,
   });
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (?, 1, 1, ?, ?, ?, '1', ?, ?, ?, '1', ?, ?, ${TYPE_DISCOUNT})`,
-  );
-  card.run(1701, 1702, 1, '分期储值卡', '800.00', day(-10), day(300), day(-10), 'K1701', 1);
-  card.run(1702, 1702, 1, '分期另一储值卡', '50.00', day(-10), day(300), day(-10), 'K1702', 1);
-  card.run(
-    1703,
-    1703,
-    LIMITED_TYPE,
-    '限购次卡',
-    '20',
-    day(-10),
-    day(300),
-    day(-10),
-    'K1703',
-    LIMITED_TYPE,
-  );
+  // Sold at the desk ten days ago: two stored-value cards for what they hold, and the limited
+  // type's one card given free.
+  const sell = (id: number, owner: number, typeId: number, name: string, left: string) =>
+    issueCard(db, {
+      id,
+      customerId: owner,
+      branchId: 1,
+      typeId,
+      staffId: 1,
+      name,
+      cardno: `K${id}`,
+      at: `${day(-10)} 10:00:00`,
+      expiry: day(300),
+      left,
+      paid: typeId === 1 ? left : '0.00',
+    });
+  sell(1701, 1702, 1, '分期储值卡', '800.00');
+  sell(1702, 1702, 1, '分期另一储值卡', '50.00');
+  sell(1703, 1703, LIMITED_TYPE, '限购次卡', '20');
 
   // The demo sellers earn 5 % on card issues and 3 % on renewals.
   const rate = db.prepare(

@@ -1,9 +1,14 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { charge, paymentLine } from '../../domain/cards.ts';
+import { charge } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
-import { cardIncomeWriter } from './ledger.ts';
+import { settleStops } from '../../domain/cardOperations.ts';
+import { applyGift, applyTransfer } from '../../domain/cardMoneyChanges.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
+import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
+import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -21,65 +26,17 @@ const MEMBERS: [number, string, string][] = [
   [1505, '孙储值', '13701501005'],
 ];
 
-/** Card id → holder, card type, name, status, remainder, price, discount, per-consumption. */
-type CardPlan = [number, number, number, string, string, string, string, string, string];
+/** Card id → holder, card type, name, money taken at the desk, per-consumption, days ago issued. */
+type CardPlan = [number, number, number, string, string, string, number];
 const CARDS: CardPlan[] = [
-  [1501, 1501, 2, '旅程十次卡', '1', '10', '1200.00', '', '120.00'],
-  [1502, 1502, 2, '记录次卡', '1', '18', '1200.00', '', '60.00'],
-  [1503, 1502, 7, '记录月卡', '1', '30', '499.00', '', ''],
-  [1504, 1503, 7, '请假月卡', '5', '30', '499.00', '', ''],
-  [1505, 1503, 4, '请假年卡', '1', '365', '3680.00', '', ''],
-  [1506, 1504, 2, '待删次卡', '1', '20', '1200.00', '', '60.00'],
-  [1507, 1505, 1, '零折扣储值卡', '1', '1000.00', '1000.00', '0.00', ''],
-  [1508, 1505, 2, '通店次卡', '1', '20', '1200.00', '', '60.00'],
-];
-
-/** Log entries of the leave card, newest last: word and detail. */
-const LOGS: [string, Record<string, string>][] = [
-  ['发卡', { leftnum: '30', expirydate: '', price: '499.00', issue_remarks: '开业活动' }],
-  ['充值', { ammountbefore: '0.00', ammount: '200.00', ammountafter: '200.00', remarks: '' }],
-  [
-    '续卡',
-    {
-      cardleftberore: '2',
-      cardleftafter: '32',
-      newexpirydate: '',
-      exe_status: '立即生效',
-      handle_fee: '499.00',
-      remark: '',
-    },
-  ],
-  [
-    '升级卡',
-    {
-      old_typename: '月卡',
-      new_typename: '季卡',
-      oldLeft: '10',
-      old_unit: '次',
-      newleft: '5',
-      new_unit: '天',
-      newexpirydate: '',
-      handle_fee: '100.00',
-      remark: '',
-    },
-  ],
-  [
-    '停卡',
-    {
-      days: '7',
-      startstopcarddate: '',
-      endtime: '',
-      yanka: '1',
-      handle_fee: '0.00',
-      remarks: '出差',
-    },
-  ],
-  ['过户', { new_username: '郑请假', old_username: '郑原主', ammount: '50.00', marks: '' }],
-  ['延卡', { days: '10', expireddaysafter: '', extend_fee: '0.00', marks: '' }],
-  ['退卡', { back_money: '0.00', marks: '' }],
-  ['冻结', { remarks: '' }],
-  ['赠送', { gift_num: '3', unit: '天', leftnumafter: '33', marks: '' }],
-  ['补卡', {}],
+  [1501, 1501, 2, '旅程十次卡', '1200.00', '120.00', 61],
+  // Taken to the cent, which a sum of floats would lose.
+  [1502, 1502, 2, '记录次卡', '1200.25', '60.00', 61],
+  [1503, 1502, 7, '记录月卡', '499.00', '', 25],
+  [1505, 1503, 4, '请假年卡', '3680.00', '', 61],
+  [1506, 1504, 2, '待删次卡', '1200.00', '60.00', 61],
+  [1507, 1505, 1, '零折扣储值卡', '1000.00', '', 61],
+  [1508, 1505, 2, '通店次卡', '1200.00', '60.00', 61],
 ];
 
 export function seed(db: Db, ctx: SeedContext): void {
@@ -112,43 +69,49 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   for (const [id, name, mobile] of MEMBERS) customer.run(id, name, mobile, day(-90), at(-90));
 
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, opencardtime,
-       expirydate, issue, ini_remarks, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
-  );
-  const income = cardIncomeWriter(db, 130);
-  // Every card brought in what it was sold for; two of the journeys' cards a second entry.
-  for (const [id, owner, type, name, status, left, price, discount, agv] of CARDS) {
-    card.run(
-      id,
-      owner,
-      type,
-      name,
-      status,
-      left,
-      discount,
-      agv,
-      day(-60),
-      day(300),
-      id === 1501 ? '' : '旅程用卡',
-      at(-61),
-    );
-    income(id, '发卡', price, at(-61));
+  // Every card sold at the desk by the front desk, for the members' seller.
+  const sell = (id: number, owner: number, type: number, name: string, paid: string) => ({
+    id,
+    customerId: owner,
+    branchId: 1,
+    typeId: type,
+    staffId: 130,
+    name,
+    cardno: String(id),
+    paid,
+  });
+  for (const [id, owner, type, name, paid, average, ago] of CARDS) {
+    issueCard(db, {
+      ...sell(id, owner, type, name, paid),
+      at: at(-ago),
+      start: day(1 - ago),
+      expiry: day(300),
+      remarks: id === 1501 ? '' : '旅程用卡',
+      ...(type === 1 ? { discount: '0.00' } : {}),
+      ...(id === 1501 ? { left: '10' } : {}),
+      ...(average === '' ? {} : { average }),
+      // The cross-branch card may be used at every branch.
+      ...(id === 1508 ? { branches: [1, 2, 3] } : {}),
+    });
   }
-  income(1501, '续卡', '600.50', at(-10));
-  income(1502, '充值', '0.25', at(-9));
-
-  // Each card may be used at its own branch; the cross-branch card at every branch.
-  db.prepare(
-    'INSERT INTO card_support_branches (card_id, branch_id) SELECT id, branch_id FROM member_cards',
-  ).run();
-  const support = db.prepare(
-    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+  // The journey's first card renewed ten days ago, for its holder's seller.
+  cardStep(
+    db,
+    { staffId: 130, branchId: 1 },
+    applyRenew,
+    {
+      cardid: '1501',
+      exe_model: '1',
+      new_expirydate: day(300),
+      new_cardleft: '20',
+      sellerid: '5',
+      handle_fee: '600.50',
+      pay_method: '2',
+      remark: '续十次',
+    },
+    at(-10),
   );
-  support.run(1508, 2);
-  support.run(1508, 3);
+  seedLeaveCard(db, at, day);
 
   // Sessions of their own, weeks ago, for the records card's bookings and sign-ins.
   const schedule = db.prepare(
@@ -189,43 +152,104 @@ export function seed(db: Db, ctx: SeedContext): void {
     ).lastInsertRowid;
     const value = cardTakenValue(db, cardId, num);
     signIn.run(scheduleId, bookingId, cardId, num, unit, num, value, at(offset, `${start}:30`));
+    // A sign-in takes its times from a times card, as the desk's does.
+    if (unit === '次' && !charge(db, { id: cardId, btypeid: '2' }, hundredths(num) ?? 0n)) {
+      throw new Error(`card ${String(cardId)} is short`);
+    }
   }
   const upcoming = schedule.run('1', 101, day(5), '19:00', '20:00', at(-1)).lastInsertRowid;
   booking.run(upcoming, 1502, '1', '1', '次', at(-1));
 
-  // Leaves: one standing, one to come, one ended.
-  const leave = db.prepare(
-    `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, mark, audit_operator,
-       createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  leave.run(1501, 1504, day(-3), day(7), '1', '出差', '', at(-4));
-  leave.run(1502, 1505, day(10), day(20), '1', '旅行', '王管理', at(-2));
-  leave.run(1503, 1505, day(-40), day(-30), '2', '', '', at(-41));
+  // The year card's leaves, by the leave form: one ended, one to come, approved by the manager.
+  const leave = (form: Record<string, string>, at: string, approverId?: number) =>
+    cardStep(
+      db,
+      { staffId: 1, branchId: 1, ...(approverId === undefined ? {} : { approverId }) },
+      applyLeave,
+      { cardid: '1505', ...form },
+      at,
+    );
+  leave({ start_date: day(-40), end_date: day(-30), reason: '探亲' }, at(-41));
+  leave({ start_date: day(10), end_date: day(20), reason: '旅行' }, at(-2), 1);
+}
 
-  const log = db.prepare(
-    `INSERT INTO card_logs (card_id, type, detail, leave_id, operator, audit_operator, createtime)
-     VALUES (?, ?, ?, ?, '王管理', ?, ?)`,
+/**
+ * The leave card's history, each step as its form applies it: sold to a relative, handed over,
+ * renewed, stopped for a week, extended, given days and on leave.
+ */
+function seedLeaveCard(
+  db: Db,
+  at: (offset: number, time?: string) => string,
+  day: (offset: number) => string,
+): void {
+  const first = Number(
+    db
+      .prepare(
+        `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, seller_id,
+           jointime, createtime) VALUES (1, 1, '郑原主', '13701501006', '1', 5, ?, ?)`,
+      )
+      .run(day(-90), at(-90)).lastInsertRowid,
   );
-  LOGS.forEach(([word, detail], index) =>
-    log.run(
-      1504,
-      word,
-      JSON.stringify(detail),
-      null,
-      index % 2 === 0 ? '李店长' : '',
-      at(-50 + index),
-    ),
-  );
-  log.run(1504, '请假', '{}', 1501, '', at(-4));
-  // The stored-value card's own log: issued with 1000.00, then 200.00 of it paid for a transfer.
-  const issued = { leftnum: '1000.00', expirydate: '', price: '1000.00', issue_remarks: '' };
-  log.run(1507, '发卡', JSON.stringify(issued), null, '', at(-60));
-  charge(
-    db,
-    { id: 1507, btypeid: '1' },
-    20000n,
-    paymentLine({ staffId: 1 }, { remarks: '过户' }, at(-20)),
-  );
-  log.run(1505, '请假', '{}', 1502, '王管理', at(-2));
-  log.run(1505, '请假', '{}', 1503, '', at(-41));
+  issueCard(db, {
+    id: 1504,
+    customerId: first,
+    branchId: 1,
+    typeId: 7,
+    staffId: 1,
+    name: '请假月卡',
+    cardno: '1504',
+    at: at(-20),
+    remarks: '开业活动',
+  });
+  const manager = { staffId: 1, branchId: 1 };
+  const steps: [CardStep, Record<string, string>, string][] = [
+    [
+      applyTransfer,
+      {
+        new_mobile: '13701501003',
+        new_username: '郑请假',
+        ammount: '50.00',
+        paymethod: '2',
+        remark: '转给家人',
+      },
+      at(-19),
+    ],
+    [
+      applyRenew,
+      {
+        exe_model: '1',
+        new_expirydate: day(39),
+        handle_fee: '499.00',
+        pay_method: '2',
+        sellerid: '5',
+        remark: '续一个月',
+      },
+      at(-15),
+    ],
+    [
+      applyStop,
+      {
+        start_date: `${day(-14)} 11:00`,
+        is_set_enddate: '1',
+        end_date: `${day(-7)} 11:00`,
+        handle_fee: '0',
+        remark: '出差',
+      },
+      at(-14),
+    ],
+  ];
+  for (const [step, form, moment] of steps) {
+    cardStep(db, manager, step, { cardid: '1504', ...form }, moment);
+  }
+  // The stop ends by the clock at its planned end.
+  settleStops(db, 1, at(-7, '12:00:00'));
+  const later: [CardStep, Record<string, string>, string][] = [
+    [applyDelay, { delay_date: day(49), fee: '0', pay_method: '2', marks: '补偿停卡' }, at(-6)],
+    [applyGift, { gift_num: '3', remark: '老会员回馈' }, at(-5)],
+    // On leave since three days ago.
+    [applyLeave, { start_date: day(-3), end_date: day(7), reason: '出差' }, at(-4)],
+  ];
+  for (const [step, form, moment] of later) {
+    cardStep(db, manager, step, { cardid: '1504', ...form }, moment);
+  }
 }

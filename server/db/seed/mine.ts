@@ -1,8 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { ISSUE_SALE } from '../../domain/cardIssues.ts';
-import { saleLineWriter } from './ledger.ts';
+import { issueCard } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -197,24 +196,23 @@ function seedCommissions(db: Db, now: number): void {
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, timesnum)
      VALUES (4301, ?, '考勤次卡', '2', '1999.90', '20')`,
   ).run(ORG);
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
-       opencardtime, expirydate, createtime) VALUES (?, ?, ?, 4301, 4301, '考勤次卡', '20', ?, ?, ?)`,
-  );
-  const issue = db.prepare(
-    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
-       opencard_way, yingshou, real_money, pay_way, payway, seller_id, staff_id, state, createtime)
-     VALUES (?, ?, ?, ?, 4301, '1', '1', ?, ?, '2', '现金', ?, ?, '1', ?)`,
-  );
-  const line = saleLineWriter(db);
   for (const [id, money, at] of [
     // The first at the month's start, so that it comes first however early the demo is made.
     [4301, '1999.90', `${firstOfMonth} 00:00:00`],
     [4302, '800.00', doneBy(now, `${today} 10:00:00`)],
   ] as const) {
-    card.run(id, ORG, BRANCH, at.slice(0, 10), '2099-12-31', at);
-    issue.run(id, ORG, BRANCH, id, money, money, ALL_ROUNDER, ALL_ROUNDER, at);
-    line(ISSUE_SALE, id);
+    issueCard(db, {
+      id,
+      issueId: id,
+      customerId: 4301,
+      branchId: BRANCH,
+      typeId: 4301,
+      staffId: ALL_ROUNDER,
+      sellerId: ALL_ROUNDER,
+      at,
+      expiry: '2099-12-31',
+      paid: money,
+    });
   }
   db.prepare("INSERT INTO seller_commission_rates (staff_id, kind, rate) VALUES (?, 1, '5')").run(
     ALL_ROUNDER,

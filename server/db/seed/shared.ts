@@ -1,7 +1,11 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
+import { addDays } from '../../domain/cardOperations.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { cardIncomeWriter } from './ledger.ts';
+import { applyChangeLeft, applyRefund } from '../../domain/cardMoneyChanges.ts';
+import { applyDelay, applyStop } from '../../domain/cardValidity.ts';
+import { isDrawnDown } from '../../domain/cards.ts';
+import { cardStep, issueCard, type SeededIssue } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -281,6 +285,21 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
 
+  const payWay = db.prepare(
+    'INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, ?, ?, ?)',
+  );
+  const payWays: [number, string][] = [
+    [1, '会员卡余额'],
+    [2, '现金'],
+    [3, '微信'],
+    [4, '支付宝'],
+    [5, '银行卡'],
+    [14, '扫码收款'],
+  ];
+  for (const orgId of [1, 2]) {
+    payWays.forEach(([id, name], index) => payWay.run(orgId, id, name, index));
+  }
+
   // Customers: members and prospects of each organisation, spread over its branches.
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, customer_status,
@@ -289,13 +308,6 @@ export function seed(db: Db, ctx: SeedContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const tagLink = db.prepare('INSERT INTO customer_tag_links (customer_id, tag_id) VALUES (?, ?)');
-  const card = db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, card_maxappoint, opencardtime, expirydate, issue, stopcard_nums,
-       createtime, cardconsume_agv_realmoney, premoney_card_discount)
-     SELECT ?, ?, ?, ?, id, ?, ?, ?, ?, ?, ?, ?, ?, ?, consume_avg_ammount, premoney_card_discount
-       FROM card_types WHERE id = ?`,
-  );
   // Every card brought in what it was sold for; its sign-ins are worth its type's price per use.
   const plans: OrgPlan[] = [
     {
@@ -320,35 +332,27 @@ export function seed(db: Db, ctx: SeedContext): void {
   let customerId = 1;
   let cardId = 1;
   for (const plan of plans) {
-    const income = cardIncomeWriter(db, plan.cashier);
     const addCard = (owner: number, branch: number, index: number, status: string) => {
       const types = typesOf(plan.orgId);
       const [cardtypeId, btypeid] = cycle(types, index);
-      const [kind, , full, price] = kindOf(btypeid);
-      const opened = status !== '6' && status !== '10';
-      const used = status === '8';
-      const left = used ? (btypeid === '1' ? '0.00' : '0') : full;
+      const [kind, , , price] = kindOf(btypeid);
       const openDay = -30 - index * 3;
-      const expiry = status === '7' ? day(-5) : day(openDay + 365);
-      const issued = `${day(openDay - 1)} 10:00:00`;
-      const id = cardId++;
-      card.run(
-        id,
-        plan.orgId,
-        branch,
-        owner,
-        kind,
+      sellSharedCard(db, {
+        id: cardId++,
+        customerId: owner,
+        branchId: branch,
+        typeId: cardtypeId,
+        staffId: plan.cashier,
+        name: kind,
+        at: `${day(openDay - 1)} 10:00:00`,
+        start: status === '6' || status === '10' ? '' : day(openDay),
+        expiry: status === '7' ? day(-5) : day(openDay + 365),
+        paid: price,
+        maxAppoint: btypeid === '2' ? 3 : 1,
+        waiting: status === '10',
         status,
-        left,
-        btypeid === '2' ? 3 : 1,
-        opened ? day(openDay) : '',
-        opened ? expiry : '',
-        '1',
-        status === '9' ? '1' : '0',
-        issued,
-        cardtypeId,
-      );
-      income(id, '发卡', price, issued);
+        today: day(0),
+      });
     };
     for (let i = 0; i < plan.members + plan.prospects; i++) {
       const member = i < plan.members;
@@ -392,21 +396,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     }
   }
 
-  const payWay = db.prepare(
-    'INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, ?, ?, ?)',
-  );
-  const payWays: [number, string][] = [
-    [1, '会员卡余额'],
-    [2, '现金'],
-    [3, '微信'],
-    [4, '支付宝'],
-    [5, '银行卡'],
-    [14, '扫码收款'],
-  ];
-  for (const orgId of [1, 2]) {
-    payWays.forEach(([id, name], index) => payWay.run(orgId, id, name, index));
-  }
-
   const coupon = db.prepare(
     `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,
        endtime, status)
@@ -432,4 +421,63 @@ export function seed(db: Db, ctx: SeedContext): void {
   holdings.forEach(([couponId, owner, status], index) =>
     held.run(index + 1, couponId, owner, status, `${day(-7)} 12:00:00`),
   );
+}
+
+/**
+ * One of the demo's cards, sold at the desk and taken where its status says by the forms'
+ * steps: a period card run out is extended to a year, a used-up card brought to nothing, a
+ * refunded card closed and a stopped one stopped. A lost, frozen, on-leave or expired status is
+ * the card's state alone.
+ */
+function sellSharedCard(
+  db: Db,
+  card: SeededIssue & { id: number; status: string; today: string },
+): void {
+  const { status, today, ...issue } = card;
+  const btypeid = db
+    .prepare('SELECT btypeid FROM card_types WHERE id = ?')
+    .pluck()
+    .get(card.typeId);
+  issueCard(db, issue);
+  if (card.waiting || status === '6') return;
+  const cardid = String(card.id);
+  const desk = { staffId: card.staffId, branchId: card.branchId };
+  const issued = card.at.slice(0, 10);
+  const step = (days: number) => `${addDays(issued, days)} 18:00:00`;
+  const ran = db.prepare('SELECT expirydate FROM member_cards WHERE id = ?').pluck().get(card.id);
+  const wanted = card.expiry ?? '';
+  if (status !== '7' && typeof ran === 'string' && ran < wanted && ran < today) {
+    cardStep(
+      db,
+      desk,
+      applyDelay,
+      { cardid, delay_date: wanted, fee: '0', pay_method: '2', marks: '会员年度延期' },
+      `${ran} 18:00:00`,
+    );
+  }
+  if (status === '8' && isDrawnDown(String(btypeid))) {
+    cardStep(
+      db,
+      desk,
+      applyChangeLeft,
+      { cardid, new_leftnum: '0', remark: '线下课时已用完' },
+      step(2),
+    );
+  }
+  if (status === '4') {
+    cardStep(db, desk, applyRefund, { cardid, back_money: '0', remark: '搬家退卡' }, step(2));
+  }
+  if (status === '9') {
+    const at = step(2);
+    cardStep(
+      db,
+      desk,
+      applyStop,
+      { cardid, start_date: at.slice(0, 16), is_set_enddate: '2', handle_fee: '0', remark: '暂停' },
+      at,
+    );
+  }
+  if (['2', '3', '5', '7', '8'].includes(status)) {
+    db.prepare('UPDATE member_cards SET cardstatus = ? WHERE id = ?').run(status, card.id);
+  }
 }

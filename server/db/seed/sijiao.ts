@@ -2,6 +2,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
 import { buyPackage } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { takePackageHours } from '../../domain/packageHours.ts';
 import { charge } from '../../domain/cards.ts';
@@ -113,16 +114,21 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, card_maxappoint, opencardtime, expirydate, createtime)
-     SELECT 1, 1, ?, id, cardtypename, '1', '10', 1, ?, ?, ? FROM card_types
-      WHERE org_id = 1 AND cardtypename = '私教次卡'`,
-  );
+  // Each sold a month ago at the desk, free with the membership.
+  const sold = ymd(new Date(now.getTime() - 30 * DAY));
   const members = MEMBERS.map(([name, mobile]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const expiry = ymd(new Date(now.getTime() + 365 * DAY));
-    const cardId = Number(card.run(id, ymd(now), expiry, created).lastInsertRowid);
+    const cardId = issueCard(db, {
+      customerId: id,
+      branchId: 1,
+      typeId: 9,
+      staffId: 1,
+      at: `${sold} 10:00:00`,
+      expiry: ymd(new Date(now.getTime() + 365 * DAY)),
+      left: '10',
+      paid: '0.00',
+      maxAppoint: 1,
+    });
     return { id, cardId };
   });
 

@@ -2,9 +2,10 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { enrol, priced } from './courses.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { ISSUE_SALE } from '../../domain/cardIssues.ts';
-import { recordPayment } from '../../domain/payments.ts';
-import { saleLineWriter } from './ledger.ts';
+import { charge } from '../../domain/cards.ts';
+import { applyRenew } from '../../domain/cardSales.ts';
+import { applyLeave, applyStop } from '../../domain/cardValidity.ts';
+import { cardStep, issueCard, type SeededIssue } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -82,11 +83,13 @@ export function seed(db: Db, ctx: SeedContext): void {
        preuser_status, seller_id, follower_id, jointime, createtime, nexttime, is_public)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
-       opencardtime, expirydate, createtime)
-     VALUES (?, ?, ?, ?, '提醒次卡', '8', ?, ?, ?)`,
+  // The desk takes cash.
+  db.prepare("INSERT INTO pay_ways (org_id, id, name, order_index) VALUES (?, 2, '现金', 0)").run(
+    ORG,
   );
+  const desk = { staffId: 4101, branchId: BRANCH };
+  const sell = (issue: Omit<SeededIssue, 'branchId' | 'staffId'>) =>
+    issueCard(db, { branchId: BRANCH, staffId: 4101, ...issue });
   const holders = [
     '提醒会员一号甲乙丙',
     '提醒会员二号甲乙丙丁',
@@ -113,28 +116,43 @@ export function seed(db: Db, ctx: SeedContext): void {
       '',
       0,
     );
-    // The second ends within 7 days, the third within 30.
+    // The second ends within 7 days, the third within 30; the third was sold on instalments
+    // (its first is due in 5 days, its second in 50).
     const expiry = i === 1 ? 3 : i === 2 ? 20 : 165;
-    const cardId = card.run(
-      ORG,
-      BRANCH,
-      id,
-      CARD_TYPE,
-      day(-200),
-      day(expiry),
-      `${day(-200)} 10:00`,
-    ).lastInsertRowid;
+    const cardId = sell({
+      customerId: id,
+      typeId: CARD_TYPE,
+      at: `${day(-200)} 10:00:00`,
+      expiry: day(expiry),
+      // The first's one use below leaves it where the others stand.
+      left: i === 0 ? '9' : '8',
+      ...(i === 2
+        ? {
+            issueId: 4101,
+            paid: '400.00',
+            instalments: [
+              ['300.00', day(5)],
+              ['300.00', day(50)],
+            ] as const,
+          }
+        : { paid: '0.00' }),
+    });
+    const cardid = String(cardId);
     if (i === 3) {
-      db.prepare(
-        `INSERT INTO card_stops (card_id, starttime, planned_end, is_delaycard, state, createtime)
-         VALUES (?, ?, ?, 1, '1', ?)`,
-      ).run(cardId, `${day(-10)} 00:00:00`, `${day(5)} 00:00:00`, `${day(-10)} 09:00:00`);
+      const form = {
+        cardid,
+        start_date: `${day(-10)} 00:00`,
+        is_set_enddate: '1',
+        end_date: `${day(5)} 00:00`,
+        handle_fee: '0',
+        is_delaycard: '1',
+        remark: '外出',
+      };
+      cardStep(db, desk, applyStop, form, `${day(-10)} 09:00:00`);
     }
     if (i === 4) {
-      db.prepare(
-        `INSERT INTO card_leaves (card_id, startdate, enddate, state, createtime)
-         VALUES (?, ?, ?, '1', ?)`,
-      ).run(cardId, day(-3), day(4), `${day(-3)} 09:00:00`);
+      const form = { cardid, start_date: day(-3), end_date: day(4), reason: '休假' };
+      cardStep(db, desk, applyLeave, form, `${day(-3)} 09:00:00`);
     }
   });
   // The first member's last consumption, 40 days ago on the card: the long-absence detail.
@@ -147,11 +165,16 @@ export function seed(db: Db, ctx: SeedContext): void {
        starttime, endtime, createtime)
      VALUES (4101, ?, ?, '1', 4101, 4101, ?, '10:00', '11:00', ?)`,
   ).run(ORG, BRANCH, day(-40), `${day(-41)} 08:00:00`);
+  const firstCard = Number(
+    db.prepare('SELECT id FROM member_cards WHERE customer_id = 41001').pluck().get(),
+  );
   db.prepare(
     `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, card_id, pay_way, ammount,
        createtime)
-     VALUES (?, 4101, 41001, (SELECT id FROM member_cards WHERE customer_id = 41001), '1', '1', ?)`,
-  ).run(ORG, `${day(-40)} 10:05:00`);
+     VALUES (?, 4101, 41001, ?, '1', '1', ?)`,
+  ).run(ORG, firstCard, `${day(-40)} 10:05:00`);
+  // The sign-in takes its one time from the card, as the app's does.
+  if (!charge(db, { id: firstCard, btypeid: '2' }, 100n)) throw new Error('card 41001 short');
   // Birthdays within the week: a member's tomorrow, a colleague's in two days.
   db.prepare('UPDATE customers SET birthday = ? WHERE id = 41006').run(`1990-${day(1).slice(5)}`);
   staff.run(4104, ORG, '13800000413', '提醒生日员工甲乙丙丁戊己', password, BRANCH, '', '[]', 0);
@@ -160,35 +183,25 @@ export function seed(db: Db, ctx: SeedContext): void {
     '0',
   );
   works.run(4104, BRANCH);
-  // The third member's card was issued on instalments: one due in 5 days, one in 50.
-  db.prepare(
-    `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
-       opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
-       staff_id, state, createtime)
-     VALUES (4101, ?, ?, (SELECT id FROM member_cards WHERE customer_id = 41003), 41003, '1', '1',
-       '1000.00', '400.00', '2', '现金', 1, '600.00', 4101, 4101, '1', ?)`,
-  ).run(ORG, BRANCH, `${day(-20)} 10:00:00`);
-  saleLineWriter(db)(ISSUE_SALE, 4101);
-  const instalment = db.prepare(
-    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (4101, ?, ?, ?)',
-  );
-  instalment.run(1, '300.00', day(5));
-  instalment.run(2, '300.00', day(50));
-  // The seventh paid today: a payment, which is no consumption.
+  // The seventh renewed today: a payment, which is no consumption.
   const paidCard = db
-    .prepare("SELECT id FROM member_cards WHERE customer_id = 41007 AND cardname = '提醒次卡'")
-    .get() as { id: number };
-  recordPayment(db, {
-    customerId: 41007,
-    branchId: BRANCH,
-    kind: '续卡',
-    item: '提醒次卡',
-    payWay: '现金',
-    cents: 10000n,
-    staffId: 4101,
-    cardId: paidCard.id,
-    at: doneBy(now, `${day(0)} 09:00`),
-  });
+    .prepare("SELECT cardno FROM member_cards WHERE customer_id = 41007 AND cardname = '提醒次卡'")
+    .pluck()
+    .get();
+  cardStep(
+    db,
+    desk,
+    applyRenew,
+    {
+      cardid: String(paidCard),
+      exe_model: '1',
+      new_expirydate: day(200),
+      handle_fee: '100.00',
+      pay_method: '2',
+      remark: '续卡',
+    },
+    doneBy(now, `${day(0)} 09:00:00`),
+  );
 
   // Cards running out, each beside the holder's times card: stored values of 36.00 and 199.99
   // under the list's 200 and one of 500.00 over it, a times card with 3 uses, an hours card with
@@ -199,22 +212,26 @@ export function seed(db: Db, ctx: SeedContext): void {
   kind.run(4102, ORG, '提醒储值卡', '1', '500.00');
   kind.run(4103, ORG, '提醒小时卡', '3', '600.00');
   kind.run(4104, ORG, '提醒月卡', '7', '300.00');
-  const extra = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, leftnum,
-       opencardtime, expirydate, createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const opened = `${day(-60)} 10:00`;
-  for (const [holder, type, name, left, ends] of [
-    [41004, 4102, '提醒储值卡', '36.00', 165],
-    [41005, 4102, '提醒储值卡', '199.99', 165],
-    [41006, 4102, '提醒储值卡', '500.00', 165],
-    [41006, CARD_TYPE, '提醒次卡', '3', 165],
-    [41004, 4103, '提醒小时卡', '2.5', 165],
-    [41005, 4104, '提醒月卡', '30', 10],
+  for (const [holder, type, left, ends] of [
+    [41004, 4102, '36.00', 165],
+    [41005, 4102, '199.99', 165],
+    [41006, 4102, '500.00', 165],
+    [41006, CARD_TYPE, '3', 165],
+    [41004, 4103, '2.5', 165],
+    [41005, 4104, '', 10],
   ] as const) {
-    extra.run(ORG, BRANCH, holder, type, name, left, day(-60), day(ends), opened);
+    // Sold over two months ago: a stored-value card for what it holds, the others free; the
+    // month card twenty days before its end.
+    sell({
+      customerId: holder,
+      typeId: type,
+      at: `${day(type === 4104 ? -20 : -61)} 10:00:00`,
+      expiry: day(ends),
+      ...(left === '' ? {} : { left }),
+      paid: type === 4102 ? left : '0.00',
+    });
   }
+  const opened = `${day(-60)} 10:00`;
   // Class-course students: one with 3 lesson hours left, one with 12.5 whose course ends in 20 days.
   db.prepare(
     `INSERT INTO projects (id, org_id, project_name, ptypeid, project_statusid, project_alias_name,

@@ -2,8 +2,9 @@ import { ymd } from '../../clock.ts';
 import { FINISHED, WITHDRAWN } from '../../domain/enrolments.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { TYPE_DISCOUNT } from './cardTerms.ts';
 import { closeEnrolment, enrol, priced } from './courses.ts';
+import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 86_400_000;
@@ -139,13 +140,25 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customer_coupons (id, coupon_id, customer_id, status, createtime)
      VALUES (2720, 2720, 2720, '0', ?)`,
   ).run(day(-3));
-  db.prepare(
-    `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-       cardstatus, leftnum, opencardtime, expirydate, issue, createtime, cardno,
-       premoney_card_discount)
-     VALUES (2720, 1, 1, 2720, 1, '网球储值卡', '1', '2000.00', ?, ?, '1', ?, 'K2720',
-       ${TYPE_DISCOUNT})`,
-  ).run(day(-10), day(300), day(-10), 1);
+  // The member's stored-value card, sold at its type's price and topped up since.
+  issueCard(db, {
+    id: 2720,
+    customerId: 2720,
+    branchId: 1,
+    typeId: 1,
+    staffId: 1,
+    name: '网球储值卡',
+    cardno: 'K2720',
+    at: at(-10),
+    expiry: day(300),
+  });
+  cardStep(
+    db,
+    { staffId: 1, branchId: 1 },
+    applyRecharge,
+    { cardid: 'K2720', ammount: '1000.00', paymethod: '2', remark: '报班前充值' },
+    at(-5),
+  );
 
   // A trial class of 网球 with one order to write off and one written off.
   db.prepare(

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
+import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -47,17 +48,19 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, card_maxappoint, opencardtime, expirydate, createtime)
-     SELECT 1, 1, ?, id, cardtypename, '1', '20', 3, ?, ?, ? FROM card_types
-      WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
-  );
   const members = MEMBERS.map(([name, mobile]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(
-      card.run(id, ymd(now), ymd(new Date(now.getTime() + 365 * DAY)), created).lastInsertRowid,
-    );
+    // Sold at the desk as the demo is made, a times card of 20 given free with the membership.
+    const cardId = issueCard(db, {
+      customerId: id,
+      branchId: 1,
+      typeId: 2,
+      staffId: 1,
+      at: created,
+      expiry: ymd(new Date(now.getTime() + 365 * DAY)),
+      paid: '0.00',
+      maxAppoint: 3,
+    });
     return { id, cardId };
   });
 

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { buyPackage } from './courses.ts';
+import { issueCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
@@ -117,15 +118,20 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 2, ?, ?, '1', ?, ?)`,
   );
-  const card = db.prepare(
-    `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname, cardstatus,
-       leftnum, card_maxappoint, opencardtime, expirydate, createtime, cardno)
-     SELECT 1, 2, ?, id, cardtypename, '1', '20', 1, ?, ?, ?, ? FROM card_types
-      WHERE org_id = 1 AND btypeid = '2' ORDER BY id LIMIT 1`,
-  );
+  // Each sold at the desk a month ago, free with the membership.
   const members = MEMBERS.map(([name, mobile, cardno]) => {
     const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    const cardId = Number(card.run(id, ymd(now), dayFrom(365), created, cardno).lastInsertRowid);
+    const cardId = issueCard(db, {
+      customerId: id,
+      branchId: 2,
+      typeId: 2,
+      staffId: 1,
+      cardno,
+      at: `${dayFrom(-30)} 10:00:00`,
+      expiry: dayFrom(365),
+      paid: '0.00',
+      maxAppoint: 1,
+    });
     return { id, cardId };
   });
   const [, full, first, second] = members;

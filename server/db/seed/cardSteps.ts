@@ -1,0 +1,196 @@
+import { Params, type Session } from '../../api.ts';
+import type { Clock } from '../../clock.ts';
+import { issueById, issueExpiry, settleIssue } from '../../domain/cardIssues.ts';
+import { isDrawnDown, type Approving } from '../../domain/cards.ts';
+import { prepared } from '../../domain/db.ts';
+import { fixed2, sumOf } from '../../domain/money.ts';
+import type { Db } from '../index.ts';
+
+/**
+ * A card sold at the desk for cash, as the issue form sends it; what it leaves out is the type's.
+ */
+export interface SeededIssue {
+  /** The card's row id, for seeds whose journeys name it, and its issue's. */
+  id?: number;
+  issueId?: number;
+  customerId: number;
+  branchId: number;
+  typeId: number;
+  /** Who sold it at the desk. */
+  staffId: number;
+  /** "yyyy-MM-dd HH:mm:ss" of the sale. */
+  at: string;
+  /** Its first day; '' opens it at its first use. The sale's day by default. */
+  start?: string;
+  /** The form's own expiry, for a type that gives none of days. */
+  expiry?: string;
+  name?: string;
+  cardno?: string;
+  /** The form's amount of a stored-value, times or hours card. */
+  left?: string;
+  /** Money taken now; the type's price by default. */
+  paid?: string;
+  /** The holder's seller unless given. */
+  sellerId?: number | null;
+  /** The branches it may be used at; its own by default. */
+  branches?: readonly number[];
+  average?: string;
+  discount?: string;
+  maxAppoint?: number;
+  remarks?: string;
+  /** What is left to pay later: each instalment's money and day. */
+  instalments?: readonly [money: string, date: string][];
+  /** Waiting for a payment (online or an approval): unpaid, no money in yet. */
+  waiting?: boolean;
+}
+
+interface IssuedType {
+  org_id: number;
+  cardtypename: string;
+  btypeid: string;
+  ammount: string;
+  timesnum: string;
+  hoursnum: string;
+  daysnum: string;
+  unit_num: string;
+  consume_avg_ammount: string;
+  premoney_card_discount: string;
+  card_maxappoint: number;
+}
+
+/** What a type grants a card of a kind drawn down by use. */
+function typeGrant(type: IssuedType): string {
+  if (Number(type.unit_num) > 0) return type.unit_num;
+  if (type.btypeid === '1') return type.ammount;
+  return type.btypeid === '2' ? type.timesnum : type.hoursnum;
+}
+
+/**
+ * Issues a card as the issue form does: the card unpaid with its issue, then settled (its
+ * payment line for its seller and its first log line), unless it waits for its payment.
+ */
+export function issueCard(db: Db, issue: SeededIssue): number {
+  const type = prepared(db, 'SELECT * FROM card_types WHERE id = ?').get(issue.typeId) as
+    IssuedType | undefined;
+  if (!type) throw new Error(`card type ${String(issue.typeId)} is not seeded`);
+  const drawn = isDrawnDown(type.btypeid);
+  const start = issue.start ?? issue.at.slice(0, 10);
+  // A period type's days give its expiry, as they do a card opened at its first use; a type run
+  // out by use takes the form's, if any.
+  const typed = issueExpiry(start === '' ? issue.at.slice(0, 10) : start, type.daysnum);
+  const expiry = start === '' || (!drawn && typed !== '') ? typed : (issue.expiry ?? typed);
+  const sellerId =
+    issue.sellerId !== undefined
+      ? issue.sellerId
+      : ((db
+          .prepare('SELECT seller_id FROM customers WHERE id = ?')
+          .pluck()
+          .get(issue.customerId) as number | null) ?? null);
+  const cardId = Number(
+    prepared(
+      db,
+      `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+         cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, card_maxappoint,
+         opencardtime, expirydate, issue, ini_remarks, createtime, cardno)
+       VALUES (?, ?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?, ?)`,
+    ).run(
+      issue.id ?? null,
+      type.org_id,
+      issue.branchId,
+      issue.customerId,
+      issue.typeId,
+      issue.name ?? type.cardtypename,
+      drawn ? (issue.left ?? typeGrant(type)) : type.daysnum,
+      type.btypeid === '1' ? (issue.discount ?? type.premoney_card_discount) : '',
+      issue.average ?? type.consume_avg_ammount,
+      issue.maxAppoint ?? type.card_maxappoint,
+      start,
+      expiry,
+      issue.remarks ?? '',
+      issue.at,
+      issue.cardno ?? null,
+    ).lastInsertRowid,
+  );
+  const branch = prepared(
+    db,
+    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+  );
+  for (const id of issue.branches ?? [issue.branchId]) branch.run(cardId, id);
+  const instalments = issue.instalments ?? [];
+  const issueId = Number(
+    prepared(
+      db,
+      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+         opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
+         marks, staff_id, state, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', '现金', ?, ?, ?, ?, ?, '0', ?)`,
+    ).run(
+      issue.issueId ?? null,
+      type.org_id,
+      issue.branchId,
+      cardId,
+      issue.customerId,
+      start === '' ? '6' : '1',
+      start === '' ? '2' : '1',
+      type.ammount,
+      issue.paid ?? type.ammount,
+      instalments.length > 0 ? 1 : 0,
+      fixed2(sumOf(instalments.map(([money]) => money))),
+      sellerId,
+      issue.remarks ?? '',
+      issue.staffId,
+      issue.at,
+    ).lastInsertRowid,
+  );
+  const instalment = prepared(
+    db,
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
+  );
+  instalments.forEach(([money, date], index) => instalment.run(issueId, index + 1, money, date));
+  const row = issueById(db, issueId);
+  if (!row) throw new Error(`issue of card ${String(cardId)} was not written`);
+  if (!issue.waiting) settleIssue(db, row, issue.at);
+  return cardId;
+}
+
+/** A card form's apply step, as the routes and approvals run it. */
+export type CardStep = (
+  db: Db,
+  session: Session & Partial<Approving>,
+  params: Params,
+  clock: Clock,
+) => string;
+
+/**
+ * Runs a card form's step as `staffId` at `branchId` at the moment `at` ("yyyy-MM-dd HH:mm:ss"),
+ * with the form's fields, or as `approverId` applying the request `staffId` filed; a refusal is
+ * a fault of the seed.
+ */
+export function cardStep(
+  db: Db,
+  who: { staffId: number; branchId: number; approverId?: number },
+  step: CardStep,
+  form: Record<string, string>,
+  at: string,
+): void {
+  const actor = who.approverId ?? who.staffId;
+  const staff = prepared(
+    db,
+    'SELECT org_id, mobile, role_str, role_info FROM staff WHERE id = ?',
+  ).get(actor) as
+    { org_id: number; mobile: string; role_str: string; role_info: string } | undefined;
+  if (!staff) throw new Error(`staff ${String(actor)} is not seeded`);
+  const roles = JSON.parse(staff.role_info || '[]') as { roletype?: string }[];
+  const session: Session & Partial<Approving> = {
+    ...(who.approverId === undefined ? {} : { approval: { submitterId: who.staffId } }),
+    staffId: actor,
+    orgId: staff.org_id,
+    branchId: who.branchId,
+    mobile: staff.mobile,
+    rights: new Set(staff.role_str.split(',').filter((id) => id !== '')),
+    roleTypes: new Set(roles.flatMap((role) => (role.roletype ? [role.roletype] : []))),
+  };
+  const moment = new Date(at.replace(' ', 'T'));
+  const clock: Clock = { now: () => new Date(moment), set: () => undefined };
+  step(db, session, new Params(form), clock);
+}
