@@ -3,9 +3,12 @@
 import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { addDays, paywayName } from './cardOperations.ts';
+import { creditLine, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { exactDecimal, fixed2, hundredths, shortest } from './money.ts';
+import { returnDeposit } from './deposits.ts';
+import { exactDecimal, fixed2, hundredths, shortest, sumOf } from './money.ts';
+import { withdrawPackageHours } from './packageHours.ts';
 import { logHours } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
 import { spend, STORED_VALUE_PAY } from './renewals.ts';
@@ -254,4 +257,113 @@ export function grantPurchase(
     "UPDATE package_purchases SET state = '1', customer_package_id = ? WHERE id = ? AND state = '0'",
   ).run(customerPackageId, purchase.id).changes;
   if (paid !== 1) throw new Refusal('课程包订单已变化，请重试');
+}
+
+/** The pay way of a purchase in words: the stored-value card's name, else the organisation's. */
+export function purchasePayWay(
+  db: Db,
+  row: Pick<PurchaseRow, 'pay_type' | 'pay_card_id'> & { org_id: number },
+): string {
+  const name =
+    row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null
+      ? plucked(db, 'SELECT cardname FROM member_cards WHERE id = ?').get(row.pay_card_id)
+      : /^\d{1,4}$/.test(row.pay_type)
+        ? plucked(db, 'SELECT name FROM pay_ways WHERE org_id = ? AND id = ?').get(
+            row.org_id,
+            Number(row.pay_type),
+          )
+        : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+/** A paid order handed back: its payment line's kind and its card credit's remark. */
+export const REPEALED = '课程包退单';
+const NOT_REPEALABLE = '该订单不可退单';
+
+interface RepealedRow extends PurchaseRow {
+  org_id: number;
+  customer_package_id: number | null;
+  state: string;
+  order_sn: string;
+  package_name: string;
+  is_share_course: string;
+}
+
+/**
+ * The hours the order's package brought in: the shared total, else the courses' own; with what
+ * is left, what the package consumed.
+ */
+function broughtHours(db: Db, row: RepealedRow, customerPackageId: number): bigint {
+  if (row.is_share_course === '1') return hundredths(row.package_hours) ?? 0n;
+  const ini = prepared(
+    db,
+    'SELECT ini_hours FROM customer_package_courses WHERE customer_package_id = ?',
+  ).all(customerPackageId) as { ini_hours: string }[];
+  return sumOf(ini.map((course) => course.ini_hours));
+}
+
+/**
+ * Hands a paid purchase back once, in one transaction: the order marked, its package's hours
+ * withdrawn, the deposit spent on it given back, and what its lessons left of the money paid
+ * back the way it was paid, with its refund line.
+ */
+export function repealPurchase(
+  db: Db,
+  session: Pick<Session, 'orgId' | 'staffId'>,
+  purchaseId: number,
+  at: string,
+): void {
+  db.transaction(() => {
+    const row = prepared(
+      db,
+      `SELECT o.*, t.package_name, t.is_share_course
+         FROM package_purchases o JOIN package_templates t ON t.id = o.package_id
+        WHERE o.id = ? AND o.org_id = ?`,
+    ).get(purchaseId, session.orgId) as RepealedRow | undefined;
+    const customerPackageId = row?.customer_package_id ?? null;
+    if (!row || row.state !== '1' || customerPackageId === null) {
+      throw new Refusal(NOT_REPEALABLE);
+    }
+    // Once: a second refund finds the order no longer paid.
+    const changed = prepared(
+      db,
+      "UPDATE package_purchases SET state = '-2', refundtime = ? WHERE id = ? AND state = '1'",
+    ).run(at, row.id);
+    if (changed.changes !== 1) throw new Refusal(NOT_REPEALABLE);
+    const left = withdrawPackageHours(db, customerPackageId, { staffId: session.staffId, at });
+    const consumed = broughtHours(db, row, customerPackageId) - left;
+    // Never more than the order brought in, less what its lessons consumed.
+    const paid = hundredths(row.real_money) ?? 0n;
+    const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
+    const back = paid > used ? paid - used : 0n;
+    // The deposit spent on it comes back in the share of its worth the lessons left.
+    const worth = paid + BigInt(row.deposit_cents);
+    returnDeposit(db, session, {
+      customerId: row.customer_id,
+      branchId: row.branch_id,
+      spentCents: BigInt(row.deposit_cents),
+      share: { back: worth > used ? worth - used : 0n, whole: worth },
+      remarks: `${REPEALED}${row.order_sn}`,
+      at,
+    });
+    if (back <= 0n) return;
+    if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null) {
+      const card = memberCard(db, row.pay_card_id, session.orgId);
+      if (!card) throw new Refusal('会员卡不存在');
+      refund(db, card, back, creditLine(session, REPEALED, row.order_sn, at));
+    }
+    recordPayment(db, {
+      customerId: row.customer_id,
+      branchId: row.branch_id,
+      kind: REPEALED,
+      item: row.package_name,
+      // The money goes back the way it was paid.
+      payWay: purchasePayWay(db, row),
+      cents: back,
+      staffId: session.staffId,
+      remarks: row.order_sn,
+      refund: true,
+      at,
+    });
+  })();
 }

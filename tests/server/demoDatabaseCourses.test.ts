@@ -9,14 +9,16 @@ const cents = (text: string | number | null): bigint =>
   hundredths(String(text ?? '')) ?? -1_000_000n;
 const sum = (values: (string | number | null)[]) => values.reduce((all, v) => all + cents(v), 0n);
 
+// One copy of the demo database, read by every rule below.
+let server: RunningServer;
+let db: Db;
+beforeAll(async () => {
+  server = await startTestServer();
+  db = server.db;
+});
+afterAll(() => server.close());
+
 describe('the demo’s class hours and packages are their own history', () => {
-  let server: RunningServer;
-  let db: Db;
-  beforeAll(async () => {
-    server = await startTestServer();
-    db = server.db;
-  });
-  afterAll(() => server.close());
   const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
   const texts = (sql: string, ...args: unknown[]) =>
     db
@@ -230,5 +232,58 @@ describe('the demo’s class hours and packages are their own history', () => {
     };
     expect(lines.length).toBeGreaterThan(10);
     expect(lines.filter((line) => !paysFor(line)).map((line) => line.id)).toEqual([]);
+  });
+});
+
+describe('the demo’s package returns and class withdrawals are handed back by their own steps', () => {
+  const ids = (sql: string) => db.prepare(sql).pluck().all() as number[];
+
+  it('pairs every refund line with the order or place it hands back, and names its pay way', () => {
+    // Each line: a handed-back order of its customer, refunded then; or a withdrawal's exit.
+    const strayLines = ids(
+      `SELECT p.id FROM customer_payments p WHERE p.is_refund = 1
+          AND (p.pay_way = '' OR p.kind = '课程包退单' AND NOT EXISTS (
+                 SELECT 1 FROM package_purchases o WHERE o.state = '-2'
+                    AND o.customer_id = p.customer_id AND o.order_sn = p.remarks
+                    AND o.refundtime = p.createtime)
+               OR p.kind = '退班' AND NOT EXISTS (
+                 SELECT 1 FROM class_exits x JOIN class_enrolments e ON e.id = x.enrolment_id
+                  WHERE x.chuban_typeid = '4' AND e.statusid = 3 AND e.customer_id = p.customer_id
+                    AND x.money_num = p.ammount AND x.createtime = p.createtime))
+          AND p.kind IN ('课程包退单', '退班')`,
+    );
+    // Each order handed back with none of it used, and each withdrawal handing money back, has
+    // its line; so has what it spent of the deposit.
+    const unpaidReturns = ids(
+      `SELECT o.id FROM package_purchases o WHERE o.state = '-2'
+          AND NOT EXISTS (SELECT 1 FROM package_hour_logs l
+                           WHERE l.customer_package_id = o.customer_package_id AND l.kind = '消费')
+          AND (NOT EXISTS (SELECT 1 FROM customer_payments p WHERE p.kind = '课程包退单'
+                 AND p.is_refund = 1 AND p.customer_id = o.customer_id AND p.remarks = o.order_sn
+                 AND p.ammount = o.real_money AND p.createtime = o.refundtime)
+               OR o.deposit_cents > 0 AND NOT EXISTS (SELECT 1 FROM deposit_ledger d
+                 WHERE d.scene_name = '定金退回' AND d.customer_id = o.customer_id
+                   AND d.amount_cents = o.deposit_cents AND d.createtime = o.refundtime))
+       UNION ALL
+       SELECT -x.id FROM class_exits x JOIN class_enrolments e ON e.id = x.enrolment_id
+        WHERE x.chuban_typeid = '4' AND x.money_num NOT IN ('', '0', '0.00')
+          AND NOT EXISTS (SELECT 1 FROM customer_payments p WHERE p.kind = '退班'
+                 AND p.is_refund = 1 AND p.customer_id = e.customer_id
+                 AND p.ammount = x.money_num AND p.createtime = x.createtime)`,
+    );
+    // What is handed back comes after its sale.
+    const early = ids(
+      `SELECT o.id FROM package_purchases o WHERE o.state = '-2' AND o.refundtime <= o.createtime
+       UNION ALL
+       SELECT -x.id FROM class_exits x JOIN class_applications a ON a.enrolment_id = x.enrolment_id
+        WHERE x.createtime <= a.createtime`,
+    );
+    expect(ids("SELECT id FROM package_purchases WHERE state = '-2'").length).toBeGreaterThan(3);
+    expect(ids("SELECT id FROM class_exits WHERE chuban_typeid = '4'").length).toBeGreaterThan(1);
+    expect({ strayLines, unpaidReturns, early }).toEqual({
+      strayLines: [],
+      unpaidReturns: [],
+      early: [],
+    });
   });
 });

@@ -1,8 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { WITHDRAWN } from '../../domain/enrolments.ts';
-import { recordPayment } from '../../domain/payments.ts';
-import { closeEnrolment, enrol, priced } from './courses.ts';
+import { enrol, priced, withdrawEnrolment } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -85,31 +83,14 @@ function seedClasses(db: Db, ctx: SeedContext): void {
   place(2607, 2602, '12');
   // Left by withdrawal, its 4 hours handed back in money: under the first class's exit records.
   place(2608, 2601, '4');
-  closeEnrolment(db, 2608, {
-    statusid: WITHDRAWN,
-    kind: '退班',
-    consumed: false,
-    staffId: 4,
+  withdrawEnrolment(db, 2608, {
+    exitId: 2601,
+    fee: '142.00',
+    exitTime: day(-5),
     remark: '家长申请退班',
-    at: at(-5),
-  });
-  recordPayment(db, {
-    customerId: 2608,
-    branchId: 1,
-    kind: '退班',
-    item: '少儿体能班',
-    payWay: '',
-    cents: 14200n,
     staffId: 4,
-    remarks: '家长申请退班',
-    refund: true,
     at: at(-5),
   });
-  db.prepare(
-    `INSERT INTO class_exits (id, org_id, class_id, enrolment_id, chuban_typeid, staff_id,
-       left_hours, money_num, remarks, createtime)
-     VALUES (2601, 1, 2601, 2608, '4', 4, '4', '142.00', '家长申请退班', ?)`,
-  ).run(at(-5));
   db.prepare(
     `INSERT INTO class_evaluations (id, class_id, customer_id, content, createtime)
      VALUES (2601, 2601, 2601, '老师讲解耐心，孩子很喜欢', ?)`,

@@ -1,5 +1,6 @@
 import type { Session } from '../../api.ts';
 import { placeOf, signPlace } from '../../domain/bankeLessons.ts';
+import { withdrawPlace, type Withdrawal } from '../../domain/classExits.ts';
 import {
   applicationById,
   closePlace,
@@ -11,10 +12,13 @@ import {
   type Closing,
 } from '../../domain/enrolments.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { creditLine, memberCard, refund } from '../../domain/cards.ts';
-import { withdrawPackageHours } from '../../domain/packageHours.ts';
-import { grantPurchase, packageUnitPrice, writePurchase } from '../../domain/packagePurchases.ts';
-import { recordPayment } from '../../domain/payments.ts';
+import {
+  grantPurchase,
+  packageUnitPrice,
+  repealPurchase,
+  writePurchase,
+} from '../../domain/packagePurchases.ts';
+import { ownEnrolment } from '../../domain/payingCustomers.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import type { Db } from '../index.ts';
 
@@ -126,6 +130,24 @@ export function closeEnrolment(
   })();
 }
 
+/**
+ * Withdraws a seeded student as the class's 退班 does: the place closed with its exit record,
+ * `fee` handed back the way its hours were paid, with its refund line.
+ */
+export function withdrawEnrolment(
+  db: Db,
+  id: number,
+  entry: Omit<Withdrawal, 'card'> & { orgId?: number; staffId: number },
+): void {
+  const { orgId = 1, staffId, ...withdrawal } = entry;
+  const branchId = db
+    .prepare('SELECT branch_id FROM class_enrolments WHERE id = ?')
+    .pluck()
+    .get(id);
+  const desk = deskOf(orgId, branchId as number, staffId);
+  withdrawPlace(db, desk, ownEnrolment(db, desk, String(id)), withdrawal);
+}
+
 /** Signs a seeded member's place in a class lesson in, as the lesson's sign-in does. */
 export function signLessonPlace(
   db: Db,
@@ -214,49 +236,10 @@ export function buyPackage(db: Db, entry: SeededPackage): number {
   })();
 }
 
-/**
- * Hands a seeded package back as its order's refund does, none of it used: its hours withdrawn,
- * the order marked, the money back by the way it was paid.
- */
+/** Hands a seeded package back as its order's 退单 does, at `at`, by the staff member named. */
 export function repealPackage(db: Db, orderId: number, entry: { staffId: number; at: string }) {
   const order = db
-    .prepare(
-      `SELECT o.org_id, o.customer_id, o.branch_id, o.customer_package_id, o.real_money, o.order_sn,
-              o.pay_type, o.pay_card_id, t.package_name
-         FROM package_purchases o JOIN package_templates t ON t.id = o.package_id WHERE o.id = ?`,
-    )
-    .get(orderId) as {
-    org_id: number;
-    customer_id: number;
-    branch_id: number;
-    customer_package_id: number;
-    real_money: string;
-    order_sn: string;
-    pay_type: string;
-    pay_card_id: number | null;
-    package_name: string;
-  };
-  db.transaction(() => {
-    db.prepare("UPDATE package_purchases SET state = '-2', refundtime = ? WHERE id = ?").run(
-      entry.at,
-      orderId,
-    );
-    withdrawPackageHours(db, order.customer_package_id, entry);
-    const cents = hundredths(order.real_money) ?? 0n;
-    const card =
-      order.pay_card_id === null ? undefined : memberCard(db, order.pay_card_id, order.org_id);
-    if (card) refund(db, card, cents, creditLine(entry, '课程包退单', order.order_sn, entry.at));
-    recordPayment(db, {
-      customerId: order.customer_id,
-      branchId: order.branch_id,
-      kind: '课程包退单',
-      item: order.package_name,
-      payWay: card?.cardname ?? CASH.name,
-      cents,
-      staffId: entry.staffId,
-      remarks: order.order_sn,
-      refund: true,
-      at: entry.at,
-    });
-  })();
+    .prepare('SELECT org_id, branch_id FROM package_purchases WHERE id = ?')
+    .get(orderId) as { org_id: number; branch_id: number };
+  repealPurchase(db, deskOf(order.org_id, order.branch_id, entry.staffId), orderId, entry.at);
 }

@@ -1,8 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { FINISHED, WITHDRAWN } from '../../domain/enrolments.ts';
-import { recordPayment } from '../../domain/payments.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { closeEnrolment, enrol, priced } from './courses.ts';
+import { closeEnrolment, enrol, priced, withdrawEnrolment } from './courses.ts';
 import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';
@@ -36,6 +35,7 @@ const EXITS: [number, string][] = [
   [2718, '4'],
   [2719, '9'],
 ];
+const WITHDRAWAL = '4';
 
 /** A member to enrol: a deposit of 200, an enrolment coupon of 100, a stored-value card. */
 const MEMBER: [number, string, string] = [2720, '网球会员', '13702701020'];
@@ -81,6 +81,11 @@ export function seed(db: Db, ctx: SeedContext): void {
     '2': { statusid: FINISHED, kind: '转班', consumed: false },
     '3': { statusid: FINISHED, kind: '结业', consumed: true },
   };
+  const exitRecord = db.prepare(
+    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
+       money_num, remarks, exit_time, createtime)
+     VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
+  );
   const exits = new Map(EXITS);
   for (const [id, , , status, left, expiry, stopped] of STUDENTS) {
     const exit = exits.get(id);
@@ -101,32 +106,23 @@ export function seed(db: Db, ctx: SeedContext): void {
       at: at(-30),
       ...(hours === '0' ? { used: { hours: '1', at: at(-1) } } : {}),
     });
-    if (exit !== undefined) {
+    if (exit === WITHDRAWAL) {
+      // The withdrawal hands its money back.
+      withdrawEnrolment(db, id, {
+        fee: '150.00',
+        exitTime: day(-5),
+        remark: '家长申请',
+        staffId: 101,
+        at: at(-5),
+      });
+    } else if (exit !== undefined) {
       const closing = closings[exit] ?? { statusid: WITHDRAWN, kind: '退班', consumed: false };
       closeEnrolment(db, id, { ...closing, staffId: 101, remark: '家长申请', at: at(-5) });
+      exitRecord.run(id, exit, day(-5), at(-5));
     } else if (status !== 0 || stopped) {
       state.run(status, stopped ? day(-2) : '', id);
     }
   }
-  const exit = db.prepare(
-    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
-       money_num, remarks, exit_time, createtime)
-     VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
-  );
-  for (const [id, kind] of EXITS) exit.run(id, kind, day(-5), at(-5));
-  // The withdrawal hands its money back.
-  recordPayment(db, {
-    customerId: 2718,
-    branchId: 1,
-    kind: '退班',
-    item: '网球',
-    payWay: '',
-    cents: 15000n,
-    staffId: 101,
-    remarks: '家长申请',
-    refund: true,
-    at: at(-5),
-  });
   db.prepare(
     'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
   ).run();

@@ -1,16 +1,11 @@
 import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
-import { creditLine, memberCard, refund } from '../../domain/cards.ts';
 import { ID } from '../../domain/customers.ts';
-import { returnDeposit } from '../../domain/deposits.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
-import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
-import { withdrawPackageHours } from '../../domain/packageHours.ts';
-import type { PurchaseRow } from '../../domain/packagePurchases.ts';
-import { recordPayment } from '../../domain/payments.ts';
-import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
+import { purchasePayWay, repealPurchase, type PurchaseRow } from '../../domain/packagePurchases.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 import { PACKAGE_ADMIN_RIGHT } from './info.ts';
@@ -22,27 +17,22 @@ const PAY_STATUS: Readonly<Record<string, string>> = {
   '-2': '已退单',
 };
 const NO_ORDER = '订单不存在';
-/** A paid order handed back: its payment line's kind and its card credit's remark. */
-const REPEALED = '课程包退单';
 
 interface OrderRow extends PurchaseRow {
   org_id: number;
-  customer_package_id: number | null;
   state: string;
   createtime: string;
   order_sn: string;
-  refundtime: string;
   package_name: string;
   package_icon: string;
-  is_share_course: string;
   realname: string;
   mobile: string;
   seller_id: number | null;
   follower_id: number | null;
 }
 
-const ORDER_SELECT = `SELECT o.*, t.package_name, t.package_icon, t.is_share_course, c.realname,
-         c.mobile, c.seller_id, c.follower_id
+const ORDER_SELECT = `SELECT o.*, t.package_name, t.package_icon, c.realname, c.mobile,
+         c.seller_id, c.follower_id
     FROM package_purchases o JOIN package_templates t ON t.id = o.package_id
     JOIN customers c ON c.id = o.customer_id`;
 
@@ -69,33 +59,6 @@ function couponMoney(db: Db, row: OrderRow): string {
       WHERE h.id = ?`,
   ).get(row.customer_coupon_id);
   return fixed2(hundredths(typeof money === 'string' ? money : '') ?? 0n);
-}
-
-/** The pay way in words: the stored-value card's name, else the organisation's pay way. */
-function payTypeText(db: Db, row: OrderRow): string {
-  const name =
-    row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null
-      ? plucked(db, 'SELECT cardname FROM member_cards WHERE id = ?').get(row.pay_card_id)
-      : /^\d{1,4}$/.test(row.pay_type)
-        ? plucked(db, 'SELECT name FROM pay_ways WHERE org_id = ? AND id = ?').get(
-            row.org_id,
-            Number(row.pay_type),
-          )
-        : undefined;
-  return typeof name === 'string' ? name : '';
-}
-
-/**
- * The hours the order's package brought in: the shared total, else the courses' own; with what
- * is left, what the package consumed.
- */
-function broughtHours(db: Db, row: OrderRow, customerPackageId: number): bigint {
-  if (row.is_share_course === '1') return hundredths(row.package_hours) ?? 0n;
-  const ini = prepared(
-    db,
-    'SELECT ini_hours FROM customer_package_courses WHERE customer_package_id = ?',
-  ).all(customerPackageId) as { ini_hours: string }[];
-  return sumOf(ini.map((course) => course.ini_hours));
 }
 
 /** A course package's orders: the list, one order, and its refund. */
@@ -165,7 +128,7 @@ export default function orders(area: Area): void {
       mobile: memberNumber(db, session, row).mobile,
       order_sn: row.order_sn,
       createtime: row.createtime,
-      pay_type_text: payTypeText(db, row),
+      pay_type_text: purchasePayWay(db, row),
       pay_time: row.state === '1' || row.state === '-2' ? row.createtime : '',
     });
   });
@@ -173,54 +136,7 @@ export default function orders(area: Area): void {
   area.post('/package/repealorder', ({ params, session, clock }) => {
     requireRight(session, PACKAGE_ADMIN_RIGHT);
     const row = ownOrder(db, session, params.text('orderid'));
-    if (row.state !== '1' || row.customer_package_id === null) {
-      throw new Refusal('该订单不可退单');
-    }
-    const customerPackageId = row.customer_package_id;
-    const at = ymdhms(clock.now());
-    db.transaction(() => {
-      // Once: a second refund finds the order no longer paid.
-      const changed = prepared(
-        db,
-        "UPDATE package_purchases SET state = '-2', refundtime = ? WHERE id = ? AND state = '1'",
-      ).run(at, row.id);
-      if (changed.changes !== 1) throw new Refusal('该订单不可退单');
-      const left = withdrawPackageHours(db, customerPackageId, { staffId: session.staffId, at });
-      const consumed = broughtHours(db, row, customerPackageId) - left;
-      // Never more than the order brought in, less what its lessons consumed.
-      const paid = hundredths(row.real_money) ?? 0n;
-      const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
-      const back = paid > used ? paid - used : 0n;
-      // The deposit spent on it comes back in the share of its worth the lessons left.
-      const worth = paid + BigInt(row.deposit_cents);
-      returnDeposit(db, session, {
-        customerId: row.customer_id,
-        branchId: row.branch_id,
-        spentCents: BigInt(row.deposit_cents),
-        share: { back: worth > used ? worth - used : 0n, whole: worth },
-        remarks: `${REPEALED}${row.order_sn}`,
-        at,
-      });
-      if (back <= 0n) return;
-      if (row.pay_type === STORED_VALUE_PAY && row.pay_card_id !== null) {
-        const card = memberCard(db, row.pay_card_id, session.orgId);
-        if (!card) throw new Refusal('会员卡不存在');
-        refund(db, card, back, creditLine(session, REPEALED, row.order_sn, at));
-      }
-      recordPayment(db, {
-        customerId: row.customer_id,
-        branchId: row.branch_id,
-        kind: REPEALED,
-        item: row.package_name,
-        // The money goes back the way it was paid.
-        payWay: payTypeText(db, row),
-        cents: back,
-        staffId: session.staffId,
-        remarks: row.order_sn,
-        refund: true,
-        at,
-      });
-    })();
+    repealPurchase(db, session, row.id, ymdhms(clock.now()));
     return ok('退单成功');
   });
 }

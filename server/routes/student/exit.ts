@@ -2,19 +2,12 @@ import { ok, Refusal, type Area, type Params, type Session, type TextLimit } fro
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
-import { creditLine, refund } from '../../domain/cards.ts';
+import { EXIT, recordExit, withdrawPlace } from '../../domain/classExits.ts';
 import { CLASS_RIGHTS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
-import { returnDeposit } from '../../domain/deposits.ts';
-import { fixed2, hundredths } from '../../domain/money.ts';
-import {
-  closePlace,
-  FINISHED,
-  logPlaceHours,
-  WITHDRAWN,
-  type Closing,
-} from '../../domain/enrolments.ts';
+import { hundredths } from '../../domain/money.ts';
+import { closePlace, FINISHED, logPlaceHours, type Closing } from '../../domain/enrolments.ts';
 import { ownEnrolment, type EnrolmentRow } from '../../domain/payingCustomers.ts';
 import { recordPayment } from '../../domain/payments.ts';
 import { requireRight } from '../../domain/rights.ts';
@@ -24,8 +17,6 @@ const MOVED = '学员班级已变更，请刷新后重试';
 /** The class id the client sends for "暂不分班": the student waits to be placed. */
 const NO_CLASS_YET = '000';
 
-/** Exit types as the exit records name them. */
-const EXIT = { transfer: '2', graduation: '3', withdrawal: '4' } as const;
 const WAITING = 5;
 
 /** The place being left: of the caller's scope, in a class of the caller's branch, as sent. */
@@ -103,79 +94,6 @@ function openPlace(db: Db, from: EnrolmentRow, next: NewPlace, closing: Closing)
   return id;
 }
 
-interface ExitRecord {
-  type: string;
-  leftHours: string;
-  toPlace?: number;
-  afterLeft?: string;
-  payWay?: string;
-  moneyNum?: string;
-  exitTime: string;
-}
-
-function recordExit(
-  db: Db,
-  session: Session,
-  place: EnrolmentRow,
-  exit: ExitRecord,
-  closing: Closing,
-): void {
-  prepared(
-    db,
-    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
-       to_enrolment_id, after_left, fee, pay_way, money_num, remarks, exit_time, createtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    session.orgId,
-    place.class_id,
-    place.id,
-    exit.type,
-    session.staffId,
-    exit.leftHours,
-    exit.toPlace ?? null,
-    exit.afterLeft ?? '',
-    exit.type === EXIT.transfer ? closing.fee : '',
-    exit.payWay ?? '',
-    exit.moneyNum ?? '',
-    closing.remark,
-    exit.exitTime,
-    closing.at,
-  );
-}
-
-/** The place and every place it was carried on from, by transfers and graduations. */
-const PLACE_CHAIN = `WITH RECURSIVE chain (id) AS (
-    SELECT ? UNION SELECT x.enrolment_id FROM class_exits x JOIN chain ON x.to_enrolment_id = chain.id)`;
-
-/** What the place's enrolment, or one it was carried on from, took from the deposit, in cents. */
-function depositSpentOn(db: Db, placeId: number): bigint {
-  const cents = plucked(
-    db,
-    `${PLACE_CHAIN} SELECT COALESCE(SUM(deposit_cents), 0) FROM class_applications
-      WHERE enrolment_id IN chain AND state = '1'`,
-  ).get(placeId);
-  return BigInt(typeof cents === 'number' ? cents : 0);
-}
-
-/**
- * The pay way the place's hours were last paid by (its enrolment, renewals and the transfers
- * into it), other than a stored-value card; '' where there is none.
- */
-function placePayWay(db: Db, placeId: number): string {
-  const way = plucked(
-    db,
-    `${PLACE_CHAIN} SELECT way FROM (
-       SELECT payway AS way, createtime FROM class_applications
-        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
-       UNION ALL SELECT payway, createtime FROM class_renewals
-        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
-       UNION ALL SELECT pay_way, createtime FROM class_exits
-        WHERE to_enrolment_id IN chain AND fee <> '')
-      WHERE way <> '' ORDER BY createtime DESC`,
-  ).get(placeId);
-  return typeof way === 'string' ? way : '';
-}
-
 /** "yyyy-MM-dd HH:mm" of a real day and time. */
 const isMinute = (text: string): boolean => {
   const [day = '', time = '', ...rest] = text.split(' ');
@@ -199,57 +117,13 @@ export default function exit(area: Area): void {
     const cardid = params.text('return_cardid').trim();
     const card =
       cardid === '' ? undefined : heldStoredValueCard(db, session.orgId, place.customer_id, cardid);
-    const closing: Closing = {
-      statusid: WITHDRAWN,
-      kind: '退班',
-      remark,
+    withdrawPlace(db, session, place, {
       fee,
-      consumed: false,
-      staffId: session.staffId,
+      exitTime,
+      remark,
+      ...(card === undefined ? {} : { card }),
       at: ymdhms(clock.now()),
-    };
-    db.transaction(() => {
-      const leftHours = closePlace(db, place, closing);
-      recordExit(
-        db,
-        session,
-        place,
-        { type: EXIT.withdrawal, leftHours, moneyNum: fee, exitTime },
-        closing,
-      );
-      // The hours given up are worth what they were bought at: the refund is at most that.
-      // A shared place's are the pool's, as its record shows them.
-      const hours = place.share_pool_id === null ? leftHours : place.left_hours;
-      const cents = hundredths(fee) ?? 0n;
-      const worth = ((hundredths(hours) ?? 0n) * (hundredths(place.unit_price) ?? 0n)) / 100n;
-      if (cents > worth) throw new Refusal(`退班金额不能超过${fixed2(worth)}元`);
-      if (card && cents > 0n) {
-        refund(db, card, cents, creditLine(session, '退班转入', remark, closing.at));
-      }
-      // The deposit spent on the place comes back in the share of its worth refunded.
-      returnDeposit(db, session, {
-        customerId: place.customer_id,
-        branchId: place.branch_id,
-        spentCents: depositSpentOn(db, place.id),
-        share: { back: cents, whole: worth },
-        remarks: `退班${place.project_name}`,
-        at: closing.at,
-      });
-      if (cents > 0n) {
-        recordPayment(db, {
-          customerId: place.customer_id,
-          branchId: place.branch_id,
-          kind: '退班',
-          item: place.project_name,
-          payWay: card?.cardname ?? placePayWay(db, place.id),
-          cents,
-          staffId: session.staffId,
-          remarks: remark,
-          refund: true,
-          at: closing.at,
-        });
-      }
-    })();
+    });
     return ok('退班成功');
   });
 
