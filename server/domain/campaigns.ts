@@ -66,6 +66,9 @@ export const CAMPAIGN_LINE_KINDS: Readonly<Record<CampaignKind, string>> = {
   pintuan: '拼团',
 };
 
+/** The payment line's kind of a campaign order handed back. */
+export const CAMPAIGN_REFUND_KIND = '活动退单';
+
 interface MarketingOrder {
   id: number;
   branch_id: number;
@@ -154,7 +157,7 @@ export function cancelMarketingOrder(
     ).get(line.customerId, line.kind, line.remarks);
     recordPayment(db, {
       ...line,
-      kind: '活动退单',
+      kind: CAMPAIGN_REFUND_KIND,
       payWay: typeof paidBy === 'string' ? paidBy : '',
       staffId: session.staffId,
       refund: true,

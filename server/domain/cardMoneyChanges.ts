@@ -22,9 +22,10 @@ import {
   refund,
   writeCardLog,
 } from './cards.ts';
+import { RENEW_SALE } from './cardIssues.ts';
 import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { returnDeposit } from './deposits.ts';
+import { returnDeposit, type DepositPart } from './deposits.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { allMoney, recordPayment, writeIncome } from './payments.ts';
@@ -67,15 +68,22 @@ export function applyRecharge(db: Db, session: Session, params: Params, clock: C
   return '充值成功';
 }
 
-/** What the card's issue and renewals took from the deposit, in cents. */
-function depositSpentOn(db: Db, cardId: number): bigint {
-  const cents = plucked(
+/**
+ * What the card's issue and renewals took from the deposit, each part with the customer who paid
+ * it: the card's holder then, as its issue and the renewal's payment line name them.
+ */
+function depositSpentOn(db: Db, cardId: number): DepositPart[] {
+  return prepared(
     db,
-    `SELECT COALESCE(SUM(deposit_cents), 0) FROM (
-       SELECT deposit_cents FROM card_issues WHERE card_id = ? AND state = '1'
-       UNION ALL SELECT deposit_cents FROM card_renewals WHERE card_id = ? AND state = '1')`,
-  ).get(cardId, cardId);
-  return BigInt(typeof cents === 'number' ? cents : 0);
+    `SELECT customer_id, deposit_cents FROM card_issues
+      WHERE card_id = ? AND state = '1' AND deposit_cents > 0
+     UNION ALL
+     SELECT COALESCE((SELECT p.customer_id FROM customer_payments p
+                       WHERE p.sale_kind = ? AND p.sale_id = r.id AND p.is_refund = 0),
+                     m.customer_id), r.deposit_cents
+       FROM card_renewals r JOIN member_cards m ON m.id = r.card_id
+      WHERE r.card_id = ? AND r.state = '1' AND r.deposit_cents > 0`,
+  ).all(cardId, RENEW_SALE, cardId) as DepositPart[];
 }
 
 /**
@@ -120,9 +128,9 @@ export function applyRefund(db: Db, session: Session, params: Params, clock: Clo
       refund(db, target, back, creditLine(session, `退卡${card.cardno}转入`, remark, now));
     }
     returnDeposit(db, session, {
-      customerId: card.customer_id,
+      parts: depositSpentOn(db, card.id),
       branchId: card.branch_id,
-      spentCents: depositSpentOn(db, card.id),
+      // A card's remaining worth is what its form hands back of the money it brought in.
       share: { back, whole: paid },
       remarks: `退卡${card.cardno}`,
       at: now,

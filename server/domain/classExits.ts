@@ -4,10 +4,10 @@ import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import type { StoredValueCardRow } from './cardOperations.ts';
 import { creditLine, refund } from './cards.ts';
-import { plucked, prepared } from './db.ts';
-import { returnDeposit } from './deposits.ts';
+import { prepared } from './db.ts';
+import { returnDeposit, type DepositPart } from './deposits.ts';
 import { closePlace, WITHDRAWN, type Closing } from './enrolments.ts';
-import { fixed2, hundredths } from './money.ts';
+import { fixed2, hundredths, sumOf } from './money.ts';
 import type { EnrolmentRow } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
 
@@ -62,33 +62,68 @@ export function recordExit(
 const PLACE_CHAIN = `WITH RECURSIVE chain (id) AS (
     SELECT ? UNION SELECT x.enrolment_id FROM class_exits x JOIN chain ON x.to_enrolment_id = chain.id)`;
 
-/** What the place's enrolment, or one it was carried on from, took from the deposit, in cents. */
-function depositSpentOn(db: Db, placeId: number): bigint {
-  const cents = plucked(
+/** What the place's enrolment, or one it was carried on from, took from the deposit. */
+function depositSpentOn(db: Db, placeId: number): DepositPart[] {
+  return prepared(
     db,
-    `${PLACE_CHAIN} SELECT COALESCE(SUM(deposit_cents), 0) FROM class_applications
-      WHERE enrolment_id IN chain AND state = '1'`,
-  ).get(placeId);
-  return BigInt(typeof cents === 'number' ? cents : 0);
+    `${PLACE_CHAIN} SELECT customer_id, deposit_cents FROM class_applications
+      WHERE enrolment_id IN chain AND state = '1' AND deposit_cents > 0`,
+  ).all(placeId) as DepositPart[];
+}
+
+/** What the place's chain was paid for, each a money text or cents, with its hours and pay way. */
+interface ChainSale {
+  fee: string | null;
+  cents: number | null;
+  hours: string;
+  way: string;
+  card: number | null;
 }
 
 /**
- * The pay way the place's hours were last paid by (its enrolment, renewals and the transfers
- * into it), other than a stored-value card; '' where there is none.
+ * The sales of the place's hours, oldest first: its enrolment, renewals and the transfers into
+ * it, with those of the places it was carried on from.
  */
-function placePayWay(db: Db, placeId: number): string {
-  const way = plucked(
+function chainSales(db: Db, placeId: number): ChainSale[] {
+  return prepared(
     db,
-    `${PLACE_CHAIN} SELECT way FROM (
-       SELECT payway AS way, createtime FROM class_applications
-        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
-       UNION ALL SELECT payway, createtime FROM class_renewals
-        WHERE enrolment_id IN chain AND state = '1' AND pay_card_id IS NULL
-       UNION ALL SELECT pay_way, createtime FROM class_exits
-        WHERE to_enrolment_id IN chain AND fee <> '')
-      WHERE way <> '' ORDER BY createtime DESC`,
-  ).get(placeId);
-  return typeof way === 'string' ? way : '';
+    `${PLACE_CHAIN} SELECT fee, cents, hours, way, card FROM (
+       SELECT fee, NULL AS cents, hours, payway AS way, pay_card_id AS card, createtime,
+              0 AS source, id
+         FROM class_applications WHERE enrolment_id IN chain AND state = '1'
+       UNION ALL SELECT NULL, charge_cents, hours, payway, pay_card_id, createtime, 1, id
+         FROM class_renewals WHERE enrolment_id IN chain AND state = '1'
+       UNION ALL SELECT fee, NULL, '0', pay_way, NULL, createtime, 2, id
+         FROM class_exits WHERE to_enrolment_id IN chain)
+      ORDER BY createtime, source, id`,
+  ).all(placeId) as ChainSale[];
+}
+
+const saleCents = (sale: ChainSale): bigint =>
+  sale.fee === null ? BigInt(sale.cents ?? 0) : (hundredths(sale.fee) ?? 0n);
+
+/** What the place's chain brought in, less what was handed back of it before. */
+function broughtIn(db: Db, placeId: number, sales: readonly ChainSale[]): bigint {
+  const refunded = prepared(
+    db,
+    `${PLACE_CHAIN} SELECT money_num FROM class_exits
+      WHERE enrolment_id IN chain AND chuban_typeid = ?`,
+  ).all(placeId, EXIT.withdrawal) as { money_num: string }[];
+  return (
+    sales.reduce((total, sale) => total + saleCents(sale), 0n) -
+    sumOf(refunded.map((exit) => exit.money_num))
+  );
+}
+
+/**
+ * The pay way money was last paid in by for the place's hours, other than a stored-value card;
+ * '' where there is none.
+ */
+function placePayWay(sales: readonly ChainSale[]): string {
+  const paid = sales.filter(
+    (sale) => sale.card === null && sale.way !== '' && saleCents(sale) > 0n,
+  );
+  return paid.at(-1)?.way ?? '';
 }
 
 /** A withdrawal as the form takes it: the money handed back, to the card named when one is. */
@@ -105,7 +140,7 @@ export interface Withdrawal {
 /**
  * Withdraws a student from the class once, in one transaction: the place closed with its exit
  * record, the money handed back (to the card named, else the way the hours were paid) with its
- * refund line, and the deposit spent on the place given back in the same share.
+ * refund line, and the deposit spent on the place given back in the share of its hours left.
  */
 export function withdrawPlace(
   db: Db,
@@ -123,6 +158,9 @@ export function withdrawPlace(
     at: entry.at,
   };
   db.transaction(() => {
+    const sales = chainSales(db, place.id);
+    const brought = broughtIn(db, place.id, sales);
+    // A shared pool's hours stay the pool's: the place gives up only its own.
     const leftHours = closePlace(db, place, closing);
     recordExit(
       db,
@@ -137,22 +175,20 @@ export function withdrawPlace(
       },
       closing,
     );
-    // The hours given up are worth what they were bought at: the refund is at most that.
-    // A shared place's are the pool's, as its record shows them.
-    const hours = place.share_pool_id === null ? leftHours : place.left_hours;
+    // At most the hours given up at what they were bought at, and never more than was paid.
     const cents = hundredths(entry.fee) ?? 0n;
-    const worth = ((hundredths(hours) ?? 0n) * (hundredths(place.unit_price) ?? 0n)) / 100n;
-    if (cents > worth) throw new Refusal(`退班金额不能超过${fixed2(worth)}元`);
+    const left = hundredths(leftHours) ?? 0n;
+    const worth = (left * (hundredths(place.unit_price) ?? 0n)) / 100n;
+    const most = worth < brought ? worth : brought;
+    if (cents > most) throw new Refusal(`退班金额不能超过${fixed2(most > 0n ? most : 0n)}元`);
     const { card } = entry;
     if (card && cents > 0n) {
       refund(db, card, cents, creditLine(session, '退班转入', entry.remark, entry.at));
     }
-    // The deposit spent on the place comes back in the share of its worth refunded.
     returnDeposit(db, session, {
-      customerId: place.customer_id,
+      parts: depositSpentOn(db, place.id),
       branchId: place.branch_id,
-      spentCents: depositSpentOn(db, place.id),
-      share: { back: cents, whole: worth },
+      share: { back: left, whole: sumOf(sales.map((sale) => sale.hours)) },
       remarks: `退班${place.project_name}`,
       at: entry.at,
     });
@@ -162,7 +198,7 @@ export function withdrawPlace(
         branchId: place.branch_id,
         kind: '退班',
         item: place.project_name,
-        payWay: card?.cardname ?? placePayWay(db, place.id),
+        payWay: card?.cardname ?? placePayWay(sales),
         cents,
         staffId: session.staffId,
         remarks: entry.remark,

@@ -146,40 +146,57 @@ export function addDeposit(
   })();
 }
 
+/** How much of a thing is handed back: `back` of its `whole`, in one measure. */
+export interface Share {
+  back: bigint;
+  whole: bigint;
+}
+
+/** The share of an amount, in whole cents rounded down: none with nothing back, all with the whole. */
+export function shareOf(cents: bigint, share: Share): bigint {
+  const { back, whole } = share;
+  if (back <= 0n || whole <= 0n) return 0n;
+  return back >= whole ? cents : (cents * back) / whole;
+}
+
+/** One part of the deposit spent on a thing: the customer whose deposit paid it, and how much. */
+export interface DepositPart {
+  customer_id: number;
+  deposit_cents: number;
+}
+
 /**
- * Gives back to the deposit, inside the caller's transaction, what was spent from it on a thing
- * now handed back, in the share of the thing's worth that is handed back (all of it with the
- * whole), with its ledger line; the cents given back.
+ * Gives back, inside the caller's transaction, what was spent from the deposit on a thing now
+ * handed back, in the share handed back: each customer's parts to that customer, with a ledger
+ * line of theirs.
  */
 export function returnDeposit(
   db: Db,
   session: Pick<Session, 'staffId'>,
   entry: {
-    customerId: number;
+    parts: readonly DepositPart[];
     branchId: number;
-    spentCents: bigint;
-    share: { back: bigint; whole: bigint };
+    share: Share;
     remarks: string;
     at: string;
   },
-): bigint {
-  const { back, whole } = entry.share;
-  const cents =
-    back <= 0n || whole <= 0n
-      ? 0n
-      : back >= whole
-        ? entry.spentCents
-        : (entry.spentCents * back) / whole;
-  if (cents <= 0n) return 0n;
-  credit(db, entry.customerId, cents);
-  writeDepositLine(db, {
-    customerId: entry.customerId,
-    branchId: entry.branchId,
-    scene: DEPOSIT_RETURNED,
-    cents,
-    remarks: entry.remarks,
-    staffId: session.staffId,
-    at: entry.at,
-  });
-  return cents;
+): void {
+  const spent = new Map<number, bigint>();
+  for (const part of entry.parts) {
+    spent.set(part.customer_id, (spent.get(part.customer_id) ?? 0n) + BigInt(part.deposit_cents));
+  }
+  for (const [customerId, whole] of spent) {
+    const cents = shareOf(whole, entry.share);
+    if (cents <= 0n) continue;
+    credit(db, customerId, cents);
+    writeDepositLine(db, {
+      customerId,
+      branchId: entry.branchId,
+      scene: DEPOSIT_RETURNED,
+      cents,
+      remarks: entry.remarks,
+      staffId: session.staffId,
+      at: entry.at,
+    });
+  }
 }

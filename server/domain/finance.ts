@@ -185,25 +185,34 @@ interface GroundLine {
   date: string;
 }
 
-/** What venue orders took for their ground and coach, with each order's booked period. */
-const grounds: Reader = (db, scope, period) =>
-  (
-    prepared(
-      db,
-      `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-              COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
-         FROM customer_payments p
-         JOIN ground_order_payments l ON l.payment_id = p.id
-         JOIN ground_orders o ON o.id = l.order_id
-         LEFT JOIN customers m ON m.id = o.customer_id
-        WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
-          AND ${onDay('p.createtime')}`,
-    ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[]
-  ).map((line) => {
+/**
+ * What venue orders took for their ground and coach: one row for each check-out of an order, its
+ * ground's and its coach's lines together, with the order's booked period.
+ */
+const grounds: Reader = (db, scope, period) => {
+  const lines = prepared(
+    db,
+    `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
+            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
+       FROM customer_payments p
+       JOIN ground_order_payments l ON l.payment_id = p.id
+       JOIN ground_orders o ON o.id = l.order_id
+       LEFT JOIN customers m ON m.id = o.customer_id
+      WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
+        AND ${onDay('p.createtime')}
+      ORDER BY p.id`,
+  ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[];
+  const checkOuts = new Map<string, { line: GroundLine; cents: bigint }>();
+  for (const line of lines) {
+    const key = `${String(line.id)} ${line.at}`;
+    const cents = (checkOuts.get(key)?.cents ?? 0n) + (signedHundredths(line.ammount) ?? 0n);
+    checkOuts.set(key, { line: checkOuts.get(key)?.line ?? line, cents });
+  }
+  return [...checkOuts.values()].map(({ line, cents }) => {
     const booked = orderPeriod(db, line);
     return {
       at: line.at,
-      cents: signedHundredths(line.ammount) ?? 0n,
+      cents,
       row: {
         customer_name: line.customer_name,
         ground_name: line.item,
@@ -213,10 +222,11 @@ const grounds: Reader = (db, scope, period) =>
         createtime: line.at,
         pay_way: line.pay_way,
         operator_name: line.operator,
-        price: line.ammount,
+        price: fixed2(cents),
       },
     };
   });
+};
 
 interface CollectionRow {
   at: string;

@@ -6,7 +6,7 @@ import { addDays, paywayName } from './cardOperations.ts';
 import { creditLine, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { returnDeposit } from './deposits.ts';
+import { returnDeposit, shareOf, type Share } from './deposits.ts';
 import { exactDecimal, fixed2, hundredths, shortest, sumOf } from './money.ts';
 import { withdrawPackageHours } from './packageHours.ts';
 import { logHours } from './payingCustomers.ts';
@@ -289,10 +289,7 @@ interface RepealedRow extends PurchaseRow {
   is_share_course: string;
 }
 
-/**
- * The hours the order's package brought in: the shared total, else the courses' own; with what
- * is left, what the package consumed.
- */
+/** The hours the order's package brought in: the shared total, else the courses' own. */
 function broughtHours(db: Db, row: RepealedRow, customerPackageId: number): bigint {
   if (row.is_share_course === '1') return hundredths(row.package_hours) ?? 0n;
   const ini = prepared(
@@ -304,8 +301,8 @@ function broughtHours(db: Db, row: RepealedRow, customerPackageId: number): bigi
 
 /**
  * Hands a paid purchase back once, in one transaction: the order marked, its package's hours
- * withdrawn, the deposit spent on it given back, and what its lessons left of the money paid
- * back the way it was paid, with its refund line.
+ * withdrawn, and the share of its hours left of the money paid and of the deposit spent on it
+ * given back, the money the way it was paid, with its refund line.
  */
 export function repealPurchase(
   db: Db,
@@ -331,18 +328,13 @@ export function repealPurchase(
     ).run(at, row.id);
     if (changed.changes !== 1) throw new Refusal(NOT_REPEALABLE);
     const left = withdrawPackageHours(db, customerPackageId, { staffId: session.staffId, at });
-    const consumed = broughtHours(db, row, customerPackageId) - left;
-    // Never more than the order brought in, less what its lessons consumed.
-    const paid = hundredths(row.real_money) ?? 0n;
-    const used = consumed > 0n ? (consumed * (hundredths(row.unit_price) ?? 0n)) / 100n : 0n;
-    const back = paid > used ? paid - used : 0n;
-    // The deposit spent on it comes back in the share of its worth the lessons left.
-    const worth = paid + BigInt(row.deposit_cents);
+    // What the lessons left is handed back, of the money and of the deposit alike.
+    const share: Share = { back: left, whole: broughtHours(db, row, customerPackageId) };
+    const back = shareOf(hundredths(row.real_money) ?? 0n, share);
     returnDeposit(db, session, {
-      customerId: row.customer_id,
+      parts: [row],
       branchId: row.branch_id,
-      spentCents: BigInt(row.deposit_cents),
-      share: { back: worth > used ? worth - used : 0n, whole: worth },
+      share,
       remarks: `${REPEALED}${row.order_sn}`,
       at,
     });

@@ -54,8 +54,8 @@ describe('withdrawing from a class', () => {
     // At most what the 10 hours left are worth at 35.50 an hour.
     [{ fee: '355.01' }, '退班金额不能超过355.00元'],
     [{ fee: '99999999.99', return_cardid: 'CB2651' }, '退班金额不能超过355.00元'],
-    // A shared place's hours are its pool's: 5 at 35.50.
-    [{ userid: '2653', class_student_id: '2653', fee: '177.51' }, '退班金额不能超过177.50元'],
+    // A shared place gives up none of its pool's hours: nothing of them is refunded.
+    [{ userid: '2653', class_student_id: '2653', fee: '0.01' }, '退班金额不能超过0.00元'],
     [{ before_class_id: '2652' }, '学员班级已变更，请刷新后重试'],
     [{ userid: '2601' }, '报班记录不存在'],
   ])('refuses %o with "%s", changing nothing', async (fields, message) => {

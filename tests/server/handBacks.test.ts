@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takePackageHours } from '../../server/domain/packageHours.ts';
 import { issue, packagePurchase, today, useSaleStand } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
 
@@ -7,7 +8,7 @@ import type { Row } from './standIn.ts';
  * comes back with its 定金明细 line, the refund line names the way the money goes back, and the
  * customer no longer holds it.
  */
-const { stand, one, member, cardType, issueNumber } = useSaleStand();
+const { stand, db, one, insert, member, cardType, issueNumber, setClock } = useSaleStand();
 const {
   get,
   post,
@@ -18,6 +19,8 @@ const {
 type Buyer = ReturnType<typeof member>;
 const wayName = (id: string) => String(one('SELECT name FROM pay_ways WHERE id = ?', id)?.name);
 const newest = (sql: string, buyer: Buyer) => String(one(sql, buyer.id)?.id);
+const newestPlace = (buyer: Buyer) =>
+  newest('SELECT id FROM class_enrolments WHERE customer_id = ? ORDER BY id DESC', buyer);
 
 /** A fresh member with a deposit of 55.55 taken at the desk. */
 async function depositor(): Promise<Buyer> {
@@ -34,11 +37,11 @@ async function depositor(): Promise<Buyer> {
 
 /** Each purchase of 100.00, 22.22 of it from the deposit and 77.78 in 现金. */
 const buy = {
-  package: (buyer: Buyer) =>
+  package: (buyer: Buyer, fields: Record<string, string> = {}) =>
     infoOf(
       post(
         '/package/paypackage',
-        packagePurchase(buyer, { dingjin_id: buyer.userid, dingjin_num: '22.22' }),
+        packagePurchase(buyer, { dingjin_id: buyer.userid, dingjin_num: '22.22', ...fields }),
         admin,
       ),
     ),
@@ -56,7 +59,7 @@ const buy = {
         admin,
       ),
     ),
-  // Ten hours at 7.78: the hours are worth 77.80.
+  // Ten hours at 7.78: the hours are worth 77.80, though 77.78 was paid.
   enrolment: (buyer: Buyer) =>
     infoOf(
       post(
@@ -85,6 +88,21 @@ const buy = {
       ),
     ),
 };
+
+/** The withdrawal form of a place in class 2651 (the member's newest), handing back `money`. */
+const withdrawal = (buyer: Buyer, money: string, place = newestPlace(buyer)) => ({
+  userid: buyer.userid,
+  before_class_id: '2651',
+  remarks: '退班',
+  class_student_id: place,
+  user_name: '',
+  fee: money,
+  project_left: '',
+  exit_time: today,
+  return_cardid: '',
+});
+const withdraw = (buyer: Buyer, money: string, place?: string) =>
+  post('/student/cancel', withdrawal(buyer, money, place), admin);
 
 /** Each return, handing back `money` where its form asks (a package reckons its own). */
 const handBack = {
@@ -117,27 +135,7 @@ const handBack = {
         admin,
       ),
     ),
-  enrolment: (buyer: Buyer, money: string) =>
-    infoOf(
-      post(
-        '/student/cancel',
-        {
-          userid: buyer.userid,
-          before_class_id: '2651',
-          remarks: '退班',
-          class_student_id: newest(
-            'SELECT id FROM class_enrolments WHERE customer_id = ? ORDER BY id DESC',
-            buyer,
-          ),
-          user_name: '',
-          fee: money,
-          project_left: '',
-          exit_time: today,
-          return_cardid: '',
-        },
-        admin,
-      ),
-    ),
+  enrolment: (buyer: Buyer, money: string) => infoOf(withdraw(buyer, money)),
 };
 
 const depositOf = (buyer: Buyer) =>
@@ -157,7 +155,7 @@ describe('a purchase paid partly from the deposit, handed back', () => {
     ['a course package, none of it used', 'package', '课程包退单', '77.78', '22.22', '55.55'],
     ['a card, all its money handed back', 'card', '退卡', '77.78', '22.22', '55.55'],
     ['a card, half its money handed back', 'card', '退卡', '38.89', '11.11', '44.44'],
-    ['a class place, all its hours refunded', 'enrolment', '退班', '77.80', '22.22', '55.55'],
+    ['a class place, all its hours refunded', 'enrolment', '退班', '77.78', '22.22', '55.55'],
   ])(
     'gives %s its deposit back in the same share, the money the way it was paid',
     async (_case, what, kind, money, returned, balance) => {
@@ -234,6 +232,238 @@ describe('what is handed back is no longer held', () => {
     expect(await post('/customer/changecustomerpackage', validity, admin)).toMatchObject({
       status: 1,
       info: '课程包不存在',
+    });
+  });
+});
+
+const refundLines = async (buyer: Buyer, kind: string) =>
+  (await paymentsOf(buyer)).filter((line) => line.type === kind).map((line) => line.ammount);
+const returnedToDeposit = async (buyer: Buyer) =>
+  (await depositOf(buyer)).list
+    .filter((line) => line.scene_name === '定金退回')
+    .map((line) => line.ammount);
+
+/** Consumes hours of the member's newest package as a sign-in does. */
+function usePackage(buyer: Buyer, hours: bigint) {
+  if (hours === 0n) return;
+  const held = one(
+    'SELECT id FROM customer_packages WHERE customer_id = ? ORDER BY id DESC',
+    buyer.id,
+  );
+  takePackageHours(db(), { customerPackageId: Number(held?.id), projectId: 0 }, hours, {
+    staffId: 1,
+    at: `${today} 09:00:00`,
+  });
+}
+
+describe('a package handed back gives back the share of its hours left, of money and deposit alike', () => {
+  it.each<[string, Record<string, string>, bigint, string[], string[]]>([
+    // What, how it was paid, hundredths of an hour used, money handed back, deposit given back.
+    ['nothing used', {}, 0n, ['77.78'], ['22.22']],
+    ['half used', {}, 500n, ['38.89'], ['11.11']],
+    ['all used', {}, 1000n, [], []],
+    [
+      'paid wholly from the deposit, half used',
+      { real_money: '0', package_unit_money: '0' },
+      500n,
+      [],
+      ['11.11'],
+    ],
+    [
+      'paid wholly from the deposit, all used',
+      { real_money: '0', package_unit_money: '0' },
+      1000n,
+      [],
+      [],
+    ],
+  ])('%s', async (_case, paid, used, money, returned) => {
+    const buyer = await depositor();
+    await buy.package(buyer, paid);
+    usePackage(buyer, used);
+
+    await handBack.package(buyer);
+    expect(await refundLines(buyer, '课程包退单')).toEqual(money);
+    expect(await returnedToDeposit(buyer)).toEqual(returned);
+  });
+});
+
+/** Consumes hours of the member's newest place by hand. */
+const usePlace = async (buyer: Buyer, hours: string) => {
+  if (hours === '0') return;
+  await infoOf(
+    post(
+      '/student/consume',
+      {
+        userid: buyer.userid,
+        student_class_id: newestPlace(buyer),
+        consume_hours: hours,
+        consume_remark: '',
+      },
+      admin,
+    ),
+  );
+};
+
+describe('a class withdrawal hands back at most what was paid, the deposit by the hours left', () => {
+  it.each<[string, string, string, string[]]>([
+    // What, hours used, money handed back, deposit given back.
+    ['nothing used', '0', '77.78', ['22.22']],
+    ['half used', '5', '38.90', ['11.11']],
+    ['all used', '10', '0', []],
+  ])('%s', async (_case, used, money, returned) => {
+    const buyer = await depositor();
+    await buy.enrolment(buyer);
+    await usePlace(buyer, used);
+
+    await handBack.enrolment(buyer, money);
+    expect(await refundLines(buyer, '退班')).toEqual(money === '0' ? [] : [money]);
+    expect(await returnedToDeposit(buyer)).toEqual(returned);
+  });
+
+  it('refunds no more than was paid after its amount per hour was raised', async () => {
+    const buyer = await depositor();
+    await buy.enrolment(buyer);
+    await infoOf(
+      post(
+        '/customer/changeclasszhesuan',
+        {
+          class_student_id: newestPlace(buyer),
+          unit_price: '20.00',
+        },
+        admin,
+      ),
+    );
+    expect(await withdraw(buyer, '77.79')).toMatchObject({
+      status: 1,
+      info: '退班金额不能超过77.78元',
+    });
+    expect(await refundLines(buyer, '退班')).toEqual([]);
+  });
+});
+
+describe('a card that changed holder, returned', () => {
+  it('gives the deposit back to the customer who spent it, in that customer’s 定金明细', async () => {
+    const first = await depositor();
+    await buy.card(first);
+    const cardno = String(
+      one('SELECT cardno FROM member_cards WHERE customer_id = ? ORDER BY id DESC', first.id)
+        ?.cardno,
+    );
+    const next = member();
+    await infoOf(
+      post(
+        '/card/guohu',
+        {
+          cardid: cardno,
+          new_mobile: next.mobile,
+          new_username: '新持卡人',
+          ammount: '0',
+          paymethod: '',
+          remark: '过户',
+          sellerid: '',
+        },
+        admin,
+      ),
+    );
+
+    await handBack.card(next, '77.78');
+    expect(await returnedToDeposit(first)).toEqual(['22.22']);
+    expect((await depositOf(first)).dingjin).toBe('55.55');
+    expect(await returnedToDeposit(next)).toEqual([]);
+    expect((await depositOf(next)).dingjin).toBe('0.00');
+  });
+});
+
+describe('two places drawing on one shared pool', () => {
+  it('each withdrawn refunds none of the pool and leaves it whole', async () => {
+    const holder = member();
+    const pool = insert('share_hour_pools', { customer_id: holder.id, left_hours: '0' });
+    const renew = (fee: string) =>
+      infoOf(
+        post(
+          '/customer/sharecoursehourrenew',
+          {
+            share_coursehour_id: String(pool),
+            userid: holder.userid,
+            renew_hours: '5',
+            renew_fee: fee,
+            pay_way: '2',
+            marks: '',
+          },
+          admin,
+        ),
+      );
+    await renew('100');
+    // A renewal for nothing books no line.
+    await renew('0');
+    expect(await refundLines(holder, '共享课时')).toEqual(['100.00']);
+    const places = [0, 1].map(() =>
+      insert('class_enrolments', {
+        org_id: 1,
+        branch_id: 1,
+        customer_id: holder.id,
+        project_id: 105,
+        class_id: 2651,
+        class_typeid: '2',
+        share_pool_id: pool,
+        statusid: 0,
+        left_hours: '0',
+        unit_price: '10.00',
+        startdate: today,
+        expirydate: '2030-12-31',
+        createtime: `${today} 08:00:00`,
+      }),
+    );
+
+    for (const place of places) {
+      const withdrawn = (money: string) => withdraw(holder, money, String(place));
+      expect(await withdrawn('50.00')).toMatchObject({
+        status: 1,
+        info: '退班金额不能超过0.00元',
+      });
+      await infoOf(withdrawn('0'));
+    }
+    expect(await refundLines(holder, '退班')).toEqual([]);
+    expect(one('SELECT left_hours FROM share_hour_pools WHERE id = ?', pool)?.left_hours).toBe(
+      '10',
+    );
+  });
+});
+
+describe('a withdrawal after a transfer for nothing', () => {
+  it('hands the money back the way it was paid, not the transfer’s', async () => {
+    const buyer = await depositor();
+    await buy.enrolment(buyer);
+    // The transfer comes after the enrolment, so its pay way is the newer one.
+    await setClock(Date.now() + 2000);
+    await infoOf(
+      post(
+        '/student/changeclass',
+        {
+          userid: buyer.userid,
+          class_student_id: newestPlace(buyer),
+          before_class_id: '2651',
+          user_name: '',
+          before_left: '10',
+          new_class_id: '2652',
+          new_hours_left: '10',
+          fee: '0',
+          pay_method: '5',
+          remarks: '',
+          before_unit_price: '',
+          new_unit_price: '',
+          endtime: '2030-06-30',
+        },
+        admin,
+      ),
+    );
+    const sent = { ...withdrawal(buyer, '10.00'), before_class_id: '2652' };
+    await infoOf(post('/student/cancel', sent, admin));
+    await setClock();
+    expect((await paymentsOf(buyer))[0]).toMatchObject({
+      type: '退班',
+      ammount: '10.00',
+      支付方式: wayName('2'),
     });
   });
 });

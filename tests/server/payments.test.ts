@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   CLASS_PLACE,
   classRenewal,
+  day,
   issue,
   packagePurchase,
   renewal,
@@ -14,6 +15,7 @@ import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
 import { bookableSession, bookingWrites } from './bookingPayments.ts';
 import { orderWrites } from './orderPayments.ts';
+import { PLAIN_ORDER } from './venueOrders.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -341,17 +343,30 @@ const writes: [string, Write][] = [
     },
   ],
   [
+    // From the place the transfer made: its fee is the money the place brought in.
     'a class withdrawal handing money back',
     {
-      line: handedBack('退班', '12.34'),
+      line: handedBack('退班', '12.34', () => wayName('2')),
       run: () =>
-        leaving('/student/cancel', {
-          remarks: '退班',
-          fee: '12.34',
-          project_left: '',
-          exit_time: today,
-          return_cardid: '',
-        }),
+        infoOf(
+          post(
+            '/student/cancel',
+            {
+              userid: buyer.userid,
+              class_student_id: String(
+                one('SELECT to_enrolment_id FROM class_exits ORDER BY id DESC')?.to_enrolment_id,
+              ),
+              before_class_id: '2652',
+              user_name: '',
+              remarks: '退班',
+              fee: '12.34',
+              project_left: '',
+              exit_time: today,
+              return_cardid: '',
+            },
+            admin,
+          ),
+        ),
     },
   ],
   [
@@ -559,4 +574,54 @@ describe('each money step moves every reader by its amount, on the day, for its 
       expect(shown.cardinfo.all_money).toBe(all);
     },
   );
+});
+
+describe('a venue order paid in money with its coach', () => {
+  it('counts and lists once under 场地, while 缴费记录 keeps its two lines', async () => {
+    const west = { ...DAY, branchid: '3' };
+    const counted = async () =>
+      Number((await infoOf<Row>(get('/finance/getoverview', west, admin))).ground_order_times);
+    const before = await counted();
+    const guid = String(
+      await infoOf(
+        post(
+          '/newgroundschedule/appoint',
+          {
+            branchid: '3',
+            ground_id: '2251',
+            date: day(3),
+            appoint_time: '21:00',
+            userid: buyer.userid,
+            pay_method: '0',
+            ...PLAIN_ORDER,
+            consume_realnum: '40.01',
+            is_set_teacher: '1',
+            teacherid: '2251',
+            teacher_fee: '80.02',
+            rent_goods_pay_way: '0',
+          },
+          admin,
+        ),
+      ),
+    );
+    const { id } = await infoOf<{ id: string }>(
+      get('/newgroundschedule/getinfobyguid', { guid }, admin),
+    );
+    await infoOf(
+      post('/newgroundschedule/consume', { branchid: '3', ground_id: '2251', orderid: id }, admin),
+    );
+
+    expect(await counted()).toBe(before + 1);
+    const report = await infoOf<{ list: Row[] }>(
+      get('/finance/getfinancelist', { ...west, type: 'ground' }, admin),
+    );
+    const name = one('SELECT realname FROM customers WHERE id = ?', buyer.id)?.realname;
+    expect(
+      report.list.filter((row) => row.customer_name === name && row.starttime === '21:00'),
+    ).toEqual([expect.objectContaining({ ground_name: '足球A场', price: '120.03' })]);
+    expect((await paymentsOf()).slice(0, 2).map((line) => line.ammount)).toEqual([
+      '80.02',
+      '40.01',
+    ]);
+  });
 });

@@ -58,17 +58,26 @@ export default function sharecoursehour(area: Area): void {
       const current = ownSharePool(db, session, String(pool.id));
       const after = shortest((hundredths(current.left_hours) ?? 0n) + hours);
       prepared(db, 'UPDATE share_hour_pools SET left_hours = ? WHERE id = ?').run(after, pool.id);
-      const paymentId = recordPayment(db, {
-        customerId: pool.customer_id,
-        branchId: customer.branch_id,
-        kind: SHARE_HOURS_KIND,
-        item: `续课时${shortest(hours)}课时`,
-        payWay: way,
-        cents: hundredths(fee) ?? 0n,
-        staffId: session.staffId,
+      const cents = hundredths(fee) ?? 0n;
+      const paymentId =
+        cents > 0n
+          ? recordPayment(db, {
+              customerId: pool.customer_id,
+              branchId: customer.branch_id,
+              kind: SHARE_HOURS_KIND,
+              item: `续课时${shortest(hours)}课时`,
+              payWay: way,
+              cents,
+              staffId: session.staffId,
+              at,
+            })
+          : undefined;
+      log(
+        current,
+        { kind: '续课时', after, fee, remark, ...(paymentId === undefined ? {} : { paymentId }) },
+        session.staffId,
         at,
-      });
-      log(current, { kind: '续课时', after, fee, remark, paymentId }, session.staffId, at);
+      );
     })();
     return ok('续课时成功');
   });
