@@ -38,7 +38,7 @@ export default function course(area: Area): void {
     if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
-    stopSession(db, row.id, ymdhms(ctx.clock.now()));
+    stopSession(db, row.id, { staffId: ctx.session.staffId, at: ymdhms(ctx.clock.now()) });
     return ok('停课成功');
   });
 
