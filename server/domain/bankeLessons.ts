@@ -1,6 +1,6 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';
+import { placeGivenUp, placeHeldAgain, sessionRemoved } from './bookingPayments.ts';
 import { charge, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { momentOf } from './days.ts';
@@ -300,8 +300,13 @@ export function requireLeaveOpen(db: Db, orgId: number, lessonAt: string, now: D
   if (!leaveOpen(db, orgId, lessonAt, now)) throw new Refusal('已超过请假截止时间');
 }
 
-/** Deletes a lesson without sign-ins with everything recorded on it. */
-export function removeLesson(db: Db, scheduleId: number): void {
+/** Deletes a lesson without sign-ins with everything recorded on it, its money handed back. */
+export function removeLesson(
+  db: Db,
+  scheduleId: number,
+  by: { staffId: number; at: string },
+): void {
+  sessionRemoved(db, scheduleId, by);
   const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
   prepared(db, `DELETE FROM class_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
   prepared(db, `DELETE FROM class_truancies WHERE lesson_student_id IN ${places}`).run(scheduleId);

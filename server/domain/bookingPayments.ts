@@ -1,5 +1,7 @@
+import type { Context } from '../api.ts';
+import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { recordPayment } from './payments.ts';
 
@@ -133,6 +135,11 @@ interface Taker {
   at: string;
 }
 
+/** The caller as who hands a place's money back or takes it again, now. */
+export function takerOf(ctx: Context): Taker {
+  return { staffId: ctx.session.staffId, at: ymdhms(ctx.clock.now()) };
+}
+
 /**
  * Hands back the money a place given up holds, the way it was paid, as a refund line inside the
  * caller's transaction; nothing when it holds none (paid otherwise, or handed back already).
@@ -153,6 +160,28 @@ export function placeGivenUp(db: Db, place: PaidPlace, back: Taker & { remarks: 
     refund: true,
   });
   link(db, id, place);
+}
+
+/**
+ * Before a session or lesson is deleted with its places: the money they hold goes back the way it
+ * came, and the ledger's lines, which stay, no longer name the places.
+ */
+export function sessionRemoved(db: Db, scheduleId: number, by: Taker): void {
+  const places = [
+    ...plucked(db, 'SELECT id FROM schedule_appoints WHERE schedule_id = ?')
+      .all(scheduleId)
+      .map((id) => ({ appointId: Number(id) })),
+    ...plucked(db, 'SELECT id FROM banke_lesson_students WHERE schedule_id = ?')
+      .all(scheduleId)
+      .map((id) => ({ placeId: Number(id) })),
+  ];
+  for (const place of places) placeGivenUp(db, place, { ...by, remarks: '删除排课' });
+  prepared(
+    db,
+    `DELETE FROM booking_payments
+      WHERE appoint_id IN (SELECT id FROM schedule_appoints WHERE schedule_id = @id)
+         OR place_id IN (SELECT id FROM banke_lesson_students WHERE schedule_id = @id)`,
+  ).run({ id: scheduleId });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
-import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';
+import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { requireInterval } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
@@ -50,11 +50,6 @@ function moveStatus(ctx: Context, id: number, from: string, to: string): boolean
         WHERE id = ? AND status = ?`,
     ).run(to, ymdhms(ctx.clock.now()), id, from).changes === 1
   );
-}
-
-/** Who hands money back or takes it again, and when. */
-function takerOf(ctx: Context): { staffId: number; at: string } {
-  return { staffId: ctx.session.staffId, at: ymdhms(ctx.clock.now()) };
 }
 
 export function breakPrivate(ctx: Context): Envelope {
