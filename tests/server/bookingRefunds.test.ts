@@ -190,6 +190,18 @@ const giveUps: [string, GiveUp][] = [
     },
   ],
   [
+    'a group class deleted with its bookings',
+    {
+      kind: '团课预约',
+      amount: '31.66',
+      payWay: '现金',
+      make: async () => {
+        const { scheduleid } = await groupPlace('31.66');
+        return () => send('/tuancourse/deletecourse', { scheduleid });
+      },
+    },
+  ],
+  [
     'a private booking cancelled',
     {
       kind: '私教预约',
@@ -245,6 +257,30 @@ const giveUps: [string, GiveUp][] = [
       make: async () => {
         const { placeid } = await lessonPlace('33.11');
         return () => send('/educourse/cancelappoint', { appointid: placeid });
+      },
+    },
+  ],
+  [
+    'a private lesson deleted with its bookings',
+    {
+      kind: '私教预约',
+      amount: '32.44',
+      payWay: '微信',
+      make: async () => {
+        const { scheduleid } = await privatePlace('32.44');
+        return () => send('/sijiao/delete', { scheduleid });
+      },
+    },
+  ],
+  [
+    'a class-course lesson deleted with its places',
+    {
+      kind: '班课预约',
+      amount: '33.33',
+      payWay: '现金',
+      make: async () => {
+        const { scheduleid } = await lessonPlace('33.33');
+        return () => send('/eduschedule/deletetheschedule', { edu_schedule_id: scheduleid });
       },
     },
   ],
@@ -344,17 +380,17 @@ describe('a place held anew after its money went back takes it again', () => {
     expect(after.booked - before.booked).toBe(cents('34.22'));
   });
 
-  it('a waiting place given its place keeps the money it paid, and takes none more', async () => {
-    const { appointid } = await groupPlace('34.33', true);
-    db()
-      .prepare(
-        'UPDATE schedules SET max_num = 0 WHERE id = (SELECT schedule_id FROM schedule_appoints WHERE id = ?)',
-      )
-      .run(appointid);
+  it('a waiting place given its place keeps the money it paid, handed back once when cancelled', async () => {
+    const { scheduleid, appointid } = await groupPlace('34.33', true);
+    db().prepare('UPDATE schedules SET max_num = 0 WHERE id = ?').run(scheduleid);
     const before = await readers();
     await sent('/tuancourse/changestatus', { appointid, userid: buyer.userid, type: '0' });
+    const placed = await readers();
+    expect(placed.payments).toHaveLength(before.payments.length);
+    expect(placed.booked).toBe(before.booked);
+    await infoOf(cancelled(appointid));
     const after = await readers();
-    expect(after.payments).toHaveLength(before.payments.length);
-    expect(after.booked).toBe(before.booked);
+    expect(after.payments).toHaveLength(placed.payments.length + 1);
+    expect(after.returned - placed.returned).toBe(cents('34.33'));
   });
 });
