@@ -1,5 +1,6 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { placeGivenUp, placeHeldAgain, sessionRemoved } from './bookingPayments.ts';
 import { charge, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { momentOf } from './days.ts';
@@ -188,6 +189,11 @@ export function signPlace(
     ).run(place.id);
     if (claimed.changes !== 1) return false;
     const taken = take(db, who, place, entry.hours);
+    // A walk-in's money handed back when an earlier sign-in was revoked is taken again.
+    placeHeldAgain(db, { placeId: place.id }, place.consume_unit, {
+      staffId: who.staffId,
+      at: entry.at,
+    });
     prepared(
       db,
       `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, remark, staff_id,
@@ -229,8 +235,9 @@ export function revokeConsume(
   session: Session,
   consume: ConsumeRow,
   place: PlaceRow,
-  reason: string,
+  revoke: { reason: string; at: string },
 ): void {
+  const { reason } = revoke;
   db.transaction(() => {
     const revoked = prepared(
       db,
@@ -245,6 +252,12 @@ export function revokeConsume(
       if (card) refund(db, card, hours);
     }
     prepared(db, "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ?").run(place.id);
+    // A walk-in's money goes back the way it came.
+    placeGivenUp(
+      db,
+      { placeId: place.id },
+      { staffId: session.staffId, at: revoke.at, remarks: '撤销消费' },
+    );
   })();
 }
 
@@ -287,8 +300,13 @@ export function requireLeaveOpen(db: Db, orgId: number, lessonAt: string, now: D
   if (!leaveOpen(db, orgId, lessonAt, now)) throw new Refusal('已超过请假截止时间');
 }
 
-/** Deletes a lesson without sign-ins with everything recorded on it. */
-export function removeLesson(db: Db, scheduleId: number): void {
+/** Deletes a lesson without sign-ins with everything recorded on it, its money handed back. */
+export function removeLesson(
+  db: Db,
+  scheduleId: number,
+  by: { staffId: number; at: string },
+): void {
+  sessionRemoved(db, scheduleId, by);
   const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
   prepared(db, `DELETE FROM class_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
   prepared(db, `DELETE FROM class_truancies WHERE lesson_student_id IN ${places}`).run(scheduleId);

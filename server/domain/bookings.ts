@@ -10,7 +10,7 @@ import {
   type Params,
   type Session,
 } from '../api.ts';
-import { sessionBookingPaid } from './bookingPayments.ts';
+import { placeGivenUp, placeHeldAgain, sessionBookingPaid } from './bookingPayments.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { cardRowId, requireCardAt } from './memberCards.ts';
 import { plucked, prepared } from './db.ts';
@@ -268,6 +268,7 @@ export function insertBooking(
     money: terms.ammount,
     staffId: booking.staffId,
     at: booking.at,
+    place: { appointId: id },
   });
   return id;
 }
@@ -280,6 +281,8 @@ export function insertBooking(
 export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date): void {
   requireSignDay(db, appoint.schedule_id, ymd(now));
   db.transaction(() => {
+    // Money handed back when an earlier sign-in was revoked is taken again.
+    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, { staffId, at: ymdhms(now) });
     // Cash: the money paid, which is also its value.
     let ammount = appoint.ammount;
     let income = fixed2(hundredths(appoint.ammount) ?? 0n);
@@ -374,12 +377,19 @@ export function cancelWaiting(ctx: Context): Envelope {
     requireClassRight(ctx.db, ctx.session, 'cancel', row.ptypeid);
   }
   if (appoint.status !== '0') return fail('该预约不在候补中');
+  const at = ymdhms(ctx.clock.now());
   ctx.db.transaction(() => {
-    prepared(
+    const moved = prepared(
       ctx.db,
       `UPDATE schedule_appoints SET status = '-1', wait_position = 0, cancel_time = ?,
-         cancel_reason = '取消排队' WHERE id = ?`,
-    ).run(ymdhms(ctx.clock.now()), appoint.id);
+         cancel_reason = '取消排队' WHERE id = ? AND status = '0'`,
+    ).run(at, appoint.id);
+    if (moved.changes !== 1) throw new Refusal('该预约不在候补中');
+    placeGivenUp(
+      ctx.db,
+      { appointId: appoint.id },
+      { staffId: ctx.session.staffId, at, remarks: '取消排队' },
+    );
     renumberWaiting(ctx.db, row.id);
   })();
   return ok('取消排队成功');

@@ -3,6 +3,7 @@ import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../a
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
+import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';
 import { deduct, deductionLine, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
@@ -183,6 +184,11 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
       }
     }
     setStatus(ctx, appoint, '1');
+    // A cancelled place paid in money is paid again; a waiting one still holds its money.
+    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, {
+      staffId: ctx.session.staffId,
+      at: ymdhms(ctx.clock.now()),
+    });
     renumberWaiting(db, row.id);
     return ok('预约成功');
   })();
@@ -215,11 +221,19 @@ export function cancelBooking(
         return fail('扣除数量超过卡内剩余');
       }
     }
-    prepared(
+    const at = ymdhms(ctx.clock.now());
+    const moved = prepared(
       db,
       `UPDATE schedule_appoints SET status = '-1', wait_position = 0, cancel_time = ?,
-         cancel_reason = ?, deduct_num = ? WHERE id = ?`,
-    ).run(ymdhms(ctx.clock.now()), reason, deduction ?? '0', appoint.id);
+         cancel_reason = ?, deduct_num = ? WHERE id = ? AND status IN ('0', '1')`,
+    ).run(at, reason, deduction ?? '0', appoint.id);
+    if (moved.changes !== 1) throw new Refusal('该预约不能取消');
+    // Money goes back whole: the deduction is taken from cards only.
+    placeGivenUp(
+      db,
+      { appointId: appoint.id },
+      { staffId: ctx.session.staffId, at, remarks: '取消预约' },
+    );
     if (appoint.status === '0') renumberWaiting(db, row.id);
     return ok('取消预约成功');
   })();

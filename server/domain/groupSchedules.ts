@@ -1,5 +1,6 @@
 import { BAD_PARAMS, Refusal, type Context, type Params } from '../api.ts';
 import { ymd } from '../clock.ts';
+import { sessionRemoved } from './bookingPayments.ts';
 import type { Db } from '../db/index.ts';
 import { DAY, parseDay } from './days.ts';
 import { plucked, prepared } from './db.ts';
@@ -164,8 +165,13 @@ export function hasSignIns(db: Db, scheduleId: number): boolean {
   );
 }
 
-/** Deletes a session without sign-ins, with its bookings and what hangs on it. */
-export function removeSession(db: Db, scheduleId: number): void {
+/** Deletes a session without sign-ins, with its bookings and what hangs on it, their money handed back. */
+export function removeSession(
+  db: Db,
+  scheduleId: number,
+  by: { staffId: number; at: string },
+): void {
+  sessionRemoved(db, scheduleId, by);
   for (const sql of [
     'DELETE FROM schedule_consumes WHERE schedule_id = ?',
     'DELETE FROM schedule_appoints WHERE schedule_id = ?',

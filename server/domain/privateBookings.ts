@@ -1,5 +1,6 @@
 import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
+import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { requireInterval } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
@@ -96,6 +97,7 @@ export function cancelPrivate(ctx: Context): Envelope {
          cancel_reason = ?, deduct_num = ? WHERE id = ? AND status IN ('0', '1')`,
     ).run(ymdhms(ctx.clock.now()), reason, deduction ?? '0', appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能取消');
+    placeGivenUp(db, { appointId: appoint.id }, { ...takerOf(ctx), remarks: '取消预约' });
     const amount = hundredths(deduction ?? '0') ?? 0n;
     if (amount > 0n && appoint.card_id !== null) {
       const card = memberCard(db, appoint.card_id, ctx.session.orgId);
@@ -124,6 +126,7 @@ export function rebookPrivate(ctx: Context): Envelope {
     });
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
     if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
+    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
   })();
   return ok('预约成功');
 }
@@ -131,7 +134,10 @@ export function rebookPrivate(ctx: Context): Envelope {
 export function cancelWaitPrivate(ctx: Context): Envelope {
   const { appoint } = privateAppointOf(ctx, true);
   requirePrivateRight(ctx.db, ctx.session, 'cancel');
-  if (!moveStatus(ctx, appoint.id, '0', '-1')) return fail('该预约不在候补中');
+  ctx.db.transaction(() => {
+    if (!moveStatus(ctx, appoint.id, '0', '-1')) throw new Refusal('该预约不在候补中');
+    placeGivenUp(ctx.db, { appointId: appoint.id }, { ...takerOf(ctx), remarks: '取消排队' });
+  })();
   return ok('取消排队成功');
 }
 

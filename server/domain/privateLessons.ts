@@ -1,6 +1,7 @@
 import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';
 import { bookingTerms, earnBookingPoints, insertBooking, keptProjectValue } from './bookings.ts';
 import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
@@ -393,6 +394,8 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
       "UPDATE schedule_appoints SET status = '2', updatetime = ? WHERE id = ? AND status = '1'",
     ).run(at, appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能签到');
+    // Money handed back when an earlier sign-in was revoked is taken again.
+    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, { staffId, at });
     const { taken, income } = take(db, appoint, staffId, at);
     const branchId = plucked(db, 'SELECT branch_id FROM schedules WHERE id = ?').get(
       appoint.schedule_id,
@@ -484,6 +487,12 @@ export function revokePrivate(
     if (k.appoint_id !== null) {
       prepared(db, "UPDATE schedule_appoints SET status = '1' WHERE id = ? AND status = '2'").run(
         k.appoint_id,
+      );
+      // Money paid for the lesson goes back the way it came.
+      placeGivenUp(
+        db,
+        { appointId: k.appoint_id },
+        { staffId, at: ymdhms(now), remarks: '撤销消费' },
       );
     }
   })();

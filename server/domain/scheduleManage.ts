@@ -1,6 +1,7 @@
 import { BAD_PARAMS, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { takerOf } from './bookingPayments.ts';
 import { daysApart, parseDay, weekOf, weekdayOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { ruleGroup } from './orgRules.ts';
@@ -302,7 +303,8 @@ export function deleteSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
     // Sessions members signed in to stay, with their bookings and sign-ins.
     const deletable = ids.filter((id) => !hasSignIns(db, id));
     if (deletable.length === 0) throw new Refusal('所选课程均已有会员签到，不能删除');
-    for (const id of deletable) removeSession(db, id);
+    const by = takerOf(ctx);
+    for (const id of deletable) removeSession(db, id, by);
     return { removed: deletable.length, kept: ids.length - deletable.length };
   })();
   return ok(

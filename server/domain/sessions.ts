@@ -1,6 +1,7 @@
 import { BAD_PARAMS, Refusal, type Context } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import type { ClassKind } from './rights.ts';
+import { placeGivenUp } from './bookingPayments.ts';
 import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
@@ -137,10 +138,19 @@ export function requireScheduleDay(db: Db, orgId: number, first: string, today: 
   }
 }
 
-/** Numbers the waiting list again from 1, in its order. */
-/** Stops a session, cancelling its bookings and its waiting list as "停课取消", in one step. */
-export function stopSession(db: Db, scheduleId: number, at: string): void {
+/**
+ * Stops a session, cancelling its bookings and its waiting list as "停课取消", in one step: money
+ * paid for those places goes back the way it came.
+ */
+export function stopSession(db: Db, scheduleId: number, by: { staffId: number; at: string }): void {
+  const { at } = by;
   db.transaction(() => {
+    const cancelled = plucked(
+      db,
+      "SELECT id FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1')",
+    ).all(scheduleId) as number[];
+    for (const appointId of cancelled)
+      placeGivenUp(db, { appointId }, { ...by, remarks: '停课取消' });
     prepared(
       db,
       `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,
@@ -150,6 +160,7 @@ export function stopSession(db: Db, scheduleId: number, at: string): void {
   })();
 }
 
+/** Numbers the waiting list again from 1, in its order. */
 export function renumberWaiting(db: Db, scheduleId: number): void {
   const waiting = plucked(
     db,

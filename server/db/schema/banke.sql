@@ -72,3 +72,15 @@ CREATE TABLE banke_evaluations (
   createtime TEXT NOT NULL
 );
 
+
+-- The payment lines of a place paid in money, a session's booking or a class-course lesson's
+-- place: the money taken, handed back when the place is given up, taken again when it is held
+-- anew. Its last line tells whether the place's money is held.
+CREATE TABLE booking_payments (
+  payment_id INTEGER PRIMARY KEY REFERENCES customer_payments (id),
+  appoint_id INTEGER REFERENCES schedule_appoints (id),
+  place_id INTEGER REFERENCES banke_lesson_students (id),
+  CHECK ((appoint_id IS NULL) <> (place_id IS NULL))
+);
+CREATE INDEX booking_payments_appoint ON booking_payments (appoint_id);
+CREATE INDEX booking_payments_place ON booking_payments (place_id);

@@ -185,13 +185,25 @@ export function seed(db: Db, ctx: SeedContext): void {
       const booked = addCustomer('班课约卡');
       place.run(scheduleId, booked, null, 1, 0, addCard(booked), '1', '0', null, created);
       const walkIn = addCustomer('班课散客');
-      place.run(scheduleId, walkIn, null, 1, 1, null, '100.50', '0', null, created);
+      const walkInPlace = place.run(
+        scheduleId,
+        walkIn,
+        null,
+        1,
+        1,
+        null,
+        '100.50',
+        '0',
+        null,
+        created,
+      );
       sessionBookingPaid(db, scheduleId, {
         customerId: walkIn,
         payWay: '2',
         money: '100.50',
         staffId: 1,
         at: created,
+        place: { placeId: Number(walkInPlace.lastInsertRowid) },
       });
     }
   }

@@ -203,7 +203,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       });
     }
     // Stopped once booked, as the timetable's own stop does: its bookings are cancelled.
-    if (stopped) stopSession(db, id, ymdhms(now));
+    if (stopped) stopSession(db, id, { staffId: 1, at: ymdhms(now) });
     // The head coach signs in to teach; the others have not yet.
     if (past && teacher === 101) teacherSign.run(id, teacher, `${date} ${start}:00`, '');
   }

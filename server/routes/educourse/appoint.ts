@@ -7,7 +7,11 @@ import { lessonOf, placeOf, requireSignRight, signPlace } from '../../domain/ban
 import { customerInScope, customerOfMobile, walkInCustomer } from '../../domain/customers.ts';
 import { ownedCard } from '../../domain/memberCards.ts';
 import { keptProjectValue } from '../../domain/bookings.ts';
-import { BOOKING_PAY_WAYS, sessionBookingPaid } from '../../domain/bookingPayments.ts';
+import {
+  BOOKING_PAY_WAYS,
+  placeGivenUp,
+  sessionBookingPaid,
+} from '../../domain/bookingPayments.ts';
 import { lessonStudentsSql } from '../../domain/sessions.ts';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
@@ -113,7 +117,7 @@ export default function appoint(area: Area): void {
         mobile: newcomer?.mobile ?? '',
         now,
       });
-      prepared(
+      const placed = prepared(
         db,
         `INSERT INTO banke_lesson_students (schedule_id, customer_id, is_appoint, user_type,
            card_id, consume_unit, marks, createtime) VALUES (?, ?, 1, ?, ?, ?, ?, ?)`,
@@ -126,19 +130,28 @@ export default function appoint(area: Area): void {
           money: price,
           staffId: session.staffId,
           at: ymdhms(now),
+          place: { placeId: Number(placed.lastInsertRowid) },
         });
       }
       return ok('预约成功');
     })();
   });
 
-  area.post('/educourse/cancelappoint', ({ session, params }) => {
+  area.post('/educourse/cancelappoint', ({ session, params, clock }) => {
     const place = placeOf(db, session, params.text('appointid'), 1);
-    const changed = prepared(
-      db,
-      "UPDATE banke_lesson_students SET statusid = '-1' WHERE id = ? AND statusid = '0'",
-    ).run(place.id);
-    if (changed.changes !== 1) throw new Refusal('该预约不能取消');
+    db.transaction(() => {
+      const changed = prepared(
+        db,
+        "UPDATE banke_lesson_students SET statusid = '-1' WHERE id = ? AND statusid = '0'",
+      ).run(place.id);
+      if (changed.changes !== 1) throw new Refusal('该预约不能取消');
+      // A walk-in's money goes back the way it came.
+      placeGivenUp(
+        db,
+        { placeId: place.id },
+        { staffId: session.staffId, at: ymdhms(clock.now()), remarks: '取消预约' },
+      );
+    })();
     return ok('取消成功');
   });
 }

@@ -219,7 +219,7 @@ export default function attendance(area: Area): void {
     })();
   });
 
-  area.post('/eduschedule/deleteconsume', ({ session, params }) => {
+  area.post('/eduschedule/deleteconsume', ({ session, params, clock }) => {
     requireSignRight(db, session);
     const idText = params.text('consumeid').trim();
     if (!ID.test(idText)) throw new Refusal('消费记录不存在');
@@ -234,7 +234,7 @@ export default function attendance(area: Area): void {
     const consume = validConsume(db, place.id);
     if (!consume || consume.id !== Number(idText)) throw new Refusal('该消费已撤销');
     const reason = params.text('remark', { limit: REASON });
-    revokeConsume(db, session, consume, place, reason);
+    revokeConsume(db, session, consume, place, { reason, at: ymdhms(clock.now()) });
     return ok('撤销成功');
   });
 

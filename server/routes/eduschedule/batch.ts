@@ -155,7 +155,7 @@ export default function batch(area: Area): void {
     return ok(`成功复制${copied}节课程`);
   });
 
-  area.post('/eduschedule/delete', ({ session, params }) => {
+  area.post('/eduschedule/delete', ({ session, params, clock }) => {
     requireRight(session, BANKE_RIGHTS.manage);
     const projectText = params.text('projectid').trim();
     const projectId = projectText === '' ? null : params.int('projectid');
@@ -206,7 +206,8 @@ export default function batch(area: Area): void {
     );
     if (chosen.length === 0) throw new Refusal('没有可删除的排课');
     db.transaction(() => {
-      for (const { id } of chosen) removeLesson(db, id);
+      const by = { staffId: session.staffId, at: ymdhms(clock.now()) };
+      for (const { id } of chosen) removeLesson(db, id, by);
     })();
     return ok(`成功删除${chosen.length}节排课`);
   });

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { homeworkReached } from '../../domain/homework.ts';
 import { fail, ok, ownEntry, Refusal, type Area } from '../../api.ts';
-import { ymd } from '../../clock.ts';
+import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
   BANKE_RIGHTS,
@@ -173,12 +173,12 @@ export default function lesson(area: Area): void {
     return ok('复课成功');
   });
 
-  area.post('/eduschedule/deletetheschedule', ({ session, params }) => {
+  area.post('/eduschedule/deletetheschedule', ({ session, params, clock }) => {
     requireRight(session, BANKE_RIGHTS.remove);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     return db.transaction(() => {
       if (hasSignIns(db, row.id)) throw new Refusal('该课程已有学员签到，不能删除');
-      removeLesson(db, row.id);
+      removeLesson(db, row.id, { staffId: session.staffId, at: ymdhms(clock.now()) });
       return ok('删除成功');
     })();
   });

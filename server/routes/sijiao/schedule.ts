@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 import { fail, ok, type Area } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { takerOf } from '../../domain/bookingPayments.ts';
 import { fixed2 } from '../../domain/money.ts';
 import {
   privateAppoint,
@@ -95,7 +95,7 @@ export default function schedule(area: Area): void {
     if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
-    stopSession(db, row.id, ymdhms(ctx.clock.now()));
+    stopSession(db, row.id, takerOf(ctx));
     return ok('停课成功');
   });
 

@@ -8,6 +8,7 @@ import {
   type TextLimit,
 } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
+import { sessionRemoved, takerOf } from '../../domain/bookingPayments.ts';
 import { DAY, isRealDate, parseDay, weekOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import {
@@ -332,7 +333,7 @@ export default function slots(area: Area): void {
       requirePrivateRight(db, ctx.session, 'remove');
       const row = privateSessionOf(ctx);
       if (hasSignIns(row.id)) return fail('该课程已有签到记录，不能删除');
-      db.transaction(() => removeSlot(row.id))();
+      db.transaction(() => removeSlot(row.id, takerOf(ctx)))();
       return ok('删除成功');
     }
     requirePrivateRight(db, ctx.session, 'schedule');
@@ -345,7 +346,8 @@ export default function slots(area: Area): void {
     );
     if (doomed.length === 0) return fail('所选范围内没有可删除的排课');
     db.transaction(() => {
-      for (const row of doomed) removeSlot(row.id);
+      const by = takerOf(ctx);
+      for (const row of doomed) removeSlot(row.id, by);
     })();
     return ok(`已删除${doomed.length}节排课`);
   });
@@ -356,7 +358,8 @@ export default function slots(area: Area): void {
     ) !== undefined;
 
   /** A slot goes with its bookings, revoked sign-ins, teacher sign-ins and remark. */
-  function removeSlot(id: number): void {
+  function removeSlot(id: number, by: { staffId: number; at: string }): void {
+    sessionRemoved(db, id, by);
     prepared(
       db,
       `DELETE FROM sijiao_teacher_appoint_signs WHERE appoint_id IN

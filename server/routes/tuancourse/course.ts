@@ -1,5 +1,5 @@
 import { fail, ok, type Area } from '../../api.ts';
-import { ymdhms } from '../../clock.ts';
+import { sessionRemoved, takerOf } from '../../domain/bookingPayments.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { sessionOf, stopSession } from '../../domain/sessions.ts';
@@ -17,6 +17,7 @@ export default function course(area: Area): void {
     ).get(row.id);
     if (consumed) return fail('该课程已有签到记录，不能删除');
     db.transaction(() => {
+      sessionRemoved(db, row.id, takerOf(ctx));
       prepared(db, 'DELETE FROM schedule_consumes WHERE schedule_id = ?').run(row.id);
       prepared(db, 'DELETE FROM schedule_appoints WHERE schedule_id = ?').run(row.id);
       prepared(db, 'DELETE FROM teacher_signs WHERE schedule_id = ?').run(row.id);
@@ -38,7 +39,7 @@ export default function course(area: Area): void {
     if (booked > 0 && !ctx.params.flag('is_sure_stop')) {
       return { status: 202, info: `该课程已有${booked}人预约，停课将取消这些预约，确定停课吗？` };
     }
-    stopSession(db, row.id, ymdhms(ctx.clock.now()));
+    stopSession(db, row.id, takerOf(ctx));
     return ok('停课成功');
   });
 
