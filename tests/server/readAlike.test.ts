@@ -9,7 +9,7 @@ import type { Row } from './standIn.ts';
  * converted use, a stored-value card's movements. The records are made here, by the screens'
  * own requests, so that no seeded figure is assumed.
  */
-const { stand, one, insert, copy, member, issueNumber, setClock } = useSaleStand();
+const { stand, one, insert, copy, member, cardType, issueNumber, setClock } = useSaleStand();
 const { get, post, infoOf } = stand;
 const { admin } = stand.sessions;
 
@@ -441,15 +441,37 @@ describe("a card's movements", () => {
     expect(held).toBe('482.66');
   });
 
-  it("of a times card's remainder, given or set, show what they moved too", async () => {
+  it("of a times card's remainder, given, set or upgraded, show what they moved too", async () => {
     const buyer = member();
     const cardid = await issueTo(buyer, { cardtypeid: '2', real_money: '600', card_left: '20' });
     const change = (fields: Record<string, string>) =>
       infoOf(post('/card/changecard', { cardid, remark: '调整', ...fields }, admin));
     await change({ type: '5', gift_num: '3' });
     await change({ type: '4', new_leftnum: '18' });
+    await infoOf(
+      post(
+        '/card/improvecard',
+        {
+          cardid,
+          origin_cardtypeid: '2',
+          new_cardtypeid: cardType('900.00'),
+          new_expirydate: '2030-01-31',
+          new_cardleft: '30',
+          couponid: '',
+          handle_fee: '0',
+          pay_method: '2',
+          pay_cardid: '',
+          sellerid: '',
+          marks: '升级',
+          is_delete_leave: '1',
+          opencard_days: '',
+        },
+        admin,
+      ),
+    );
     const moves = await logOf(cardid, buyer.userid);
     expect(moves.map((line) => [line.type, line.变动, line.变动后剩余])).toEqual([
+      ['升级卡', '+12次', '30次'],
       ['改剩余', '-5次', '18次'],
       ['赠送', '+3次', '23次'],
       ['发卡', '+20次', '20次'],
