@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { login } from '../server/harness.ts';
 import { useStandIn } from '../server/standIn.ts';
@@ -295,6 +295,60 @@ describe('booking detail', () => {
     const caller = who === 'teacher' ? teacher : (await login(stand.server, '13800000002')).headers;
     expect((await detail(caller)).mobile).toBe(mobile);
   });
+
+  it.each([
+    ['with', { look_usermobile: 1 }, '13955550001', 1],
+    ['without', { look_usermobile: 0 }, '139****0001', 0],
+  ])(
+    'shows a follower teacher %s the number right the same number on the trial records',
+    async (_, flags, mobile, found) => {
+      const db = stand.server.db;
+      db.prepare('UPDATE staff SET teacher_authority = ? WHERE id = 8').run(JSON.stringify(flags));
+      const customer = db
+        .prepare("SELECT id FROM customers WHERE mobile = '13955550001'")
+        .pluck()
+        .get() as number;
+      const follower = db
+        .prepare('SELECT follower_id FROM customers WHERE id = ?')
+        .pluck()
+        .get(customer);
+      db.prepare('UPDATE customers SET follower_id = 8 WHERE id = ?').run(customer);
+      onTestFinished(() => {
+        db.prepare('UPDATE customers SET follower_id = ? WHERE id = ?').run(follower, customer);
+      });
+      if (!db.prepare('SELECT 1 FROM trial_bookings WHERE customer_id = ?').get(customer)) {
+        insert('trial_bookings', {
+          customer_id: customer,
+          branch_id: 1,
+          project_id: fixtureProject,
+          ptypeid: '1',
+          schedule_ref: '',
+          appoint_time: `${fixtureDay} 10:00`,
+          nums: 1,
+          ammount: '0',
+          pay_type: 1,
+          createtime: '2030-01-01 00:00:00',
+        });
+      }
+      const records = async (keyword: string) =>
+        (
+          (
+            await get(
+              '/experience/getnocardexperienceappointlist',
+              { branchid: '1', page: '1', audit_status: '-1', keyword },
+              teacher,
+            )
+          ).info as { list: Row[] }
+        ).list.filter((row) => row.name === '林详情');
+      const info = (await get('/customer/getuserinfobyid', { userid: String(customer) }, teacher))
+        .info as Row;
+      expect({
+        listed: (await records('')).map((row) => row.mobile),
+        searched: (await records('5555')).length,
+        memberNumber: (info.user_info as Row).mobile,
+      }).toEqual({ listed: [mobile], searched: found, memberNumber: mobile });
+    },
+  );
 
   it('answers only bookings of the branch in use', async () => {
     const elsewhere = { ...admin, branchid: '2' };
