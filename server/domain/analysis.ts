@@ -7,6 +7,7 @@ import { allMoney } from './payments.ts';
 import { shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { SIGN_INS } from './signIns.ts';
+import { convertedUse, type CardUse } from './signInValue.ts';
 
 /**
  * The figures of the data analysis, reckoned when they are asked for from a branch's sessions,
@@ -73,18 +74,46 @@ export interface CardConsumption {
 }
 
 /**
- * Everything a card paid for, valued by the one rule of a card's value (`signInValue.ts`): its
- * sign-ins, then its consumptions at the desk. "day" is the lesson's or the desk's day.
+ * Everything a card paid for: its sign-ins, its consumptions at the desk, its beauty check-outs,
+ * its venue orders and its code spends, each with what `convertedUse` values it by. "day" is the
+ * lesson's or the moment's day; "item" what it paid for.
  */
 const CARD_USES = `
-SELECT x.card_id, x.customer_id, x.project_id, x.branch_id, x.course_date AS day,
-       x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income, 0 AS desk,
-       x.schedule_id AS seq, x.customer_id AS member
-  FROM (${SIGN_INS}) x WHERE x.card_id IS NOT NULL
+SELECT u.*, t.btypeid, m.cardconsume_agv_realmoney AS per_use FROM (
+SELECT x.card_id, x.customer_id, p.project_name AS item, x.branch_id, x.course_date AS day,
+       x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income,
+       x.people_num AS uses, 0 AS taken, 0 AS desk, x.schedule_id AS seq, x.customer_id AS member
+  FROM (${SIGN_INS}) x JOIN projects p ON p.id = x.project_id WHERE x.card_id IS NOT NULL
 UNION ALL
-SELECT k.card_id, k.customer_id, k.project_id, k.branch_id, substr(k.createtime, 1, 10),
-       substr(k.createtime, 1, 16), k.income, 1, k.id, 0
-  FROM card_consumes k`;
+SELECT k.card_id, k.customer_id, p.project_name, k.branch_id, substr(k.createtime, 1, 10),
+       substr(k.createtime, 1, 16), k.income, 1, 0, 1, k.id, 0
+  FROM card_consumes k JOIN projects p ON p.id = k.project_id
+UNION ALL
+SELECT b.card_id, b.customer_id, p.project_name, b.branch_id, b.appoint_date,
+       b.appoint_date || ' ' || b.appoint_time, b.income, 1, 0, 2, b.id, 0
+  FROM beauty_appoints b JOIN projects p ON p.id = b.project_id
+ WHERE b.status = '2' AND b.pay_method = '1' AND b.card_id IS NOT NULL
+UNION ALL
+SELECT o.card_id, o.customer_id, g.ground_name, o.branch_id, substr(o.checkout_time, 1, 10),
+       substr(o.checkout_time, 1, 16), NULL, 1, o.card_amount, 3, o.id, 0
+  FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
+ WHERE o.statusid = '2' AND o.pay_method = '1' AND o.card_id IS NOT NULL
+UNION ALL
+SELECT q.card_id, c.customer_id, '扫码消费', c.branch_id, substr(q.createtime, 1, 10),
+       substr(q.createtime, 1, 16), q.income, 1, 0, 4, q.rowid, 0
+  FROM card_code_spends q JOIN member_cards c ON c.id = q.card_id
+) u JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id`;
+
+type CardUseRow = CardUse & Omit<CardConsumption, 'income'>;
+
+const valued = (rows: readonly CardUseRow[]): CardConsumption[] =>
+  rows.map(({ card_id, realname, projectname, time, ...use }) => ({
+    card_id,
+    realname,
+    projectname,
+    time,
+    income: convertedUse(use),
+  }));
 
 /** What a branch's members consumed with cards from `from` to `to`, none after today. */
 export function cardConsumptions(
@@ -94,23 +123,27 @@ export function cardConsumptions(
   to: string,
 ): CardConsumption[] {
   const today = todayOf(ctx);
-  return prepared(
+  const rows = prepared(
     ctx.db,
-    `SELECT u.card_id, c.realname, p.project_name AS projectname, u.time, u.income
+    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.per_use, u.uses,
+            u.income, u.taken
        FROM (${CARD_USES}) u
-       JOIN projects p ON p.id = u.project_id
        JOIN customers c ON c.id = u.customer_id
       WHERE u.branch_id = ? AND u.day BETWEEN ? AND ?
       ORDER BY u.time, u.desk, u.seq, u.member`,
-  ).all(branchId, from, to < today ? to : today) as CardConsumption[];
+  ).all(branchId, from, to < today ? to : today) as CardUseRow[];
+  return valued(rows);
 }
 
 /** The value of all a card paid for, in hundredths: its converted use. */
 export function cardUse(db: Db, cardId: number): bigint {
-  const incomes = prepared(db, `SELECT income FROM (${CARD_USES}) WHERE card_id = ?`).all(
-    cardId,
-  ) as { income: string }[];
-  return incomeOf(incomes);
+  const rows = prepared(
+    db,
+    `SELECT card_id, '' AS realname, item AS projectname, time, btypeid, per_use, uses, income,
+            taken
+       FROM (${CARD_USES}) WHERE card_id = ?`,
+  ).all(cardId) as CardUseRow[];
+  return incomeOf(valued(rows));
 }
 
 /** The exact sum of the sign-ins' income, in hundredths. */

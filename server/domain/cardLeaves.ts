@@ -45,7 +45,7 @@ export function leaveStatus(leave: Span, today: string): string {
 }
 
 /** The same rule in SQL: leave `l` runs on @today. */
-const RUNS = `l.state = '${STANDING}' AND l.startdate <= @today AND l.enddate >= @today`;
+export const RUNS = `l.state = '${STANDING}' AND l.startdate <= @today AND l.enddate >= @today`;
 const CARD_ON_LEAVE = (card: string) =>
   `EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = ${card} AND ${RUNS})`;
 

@@ -55,9 +55,25 @@ export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
 }
 
+/** Who reads a number: denied members' numbers, an administrator, the staff member. */
+interface Reader {
+  denied: boolean;
+  admin: boolean;
+  staffId: number;
+}
+
 /** Teachers denied members' numbers ("look_usermobile" off) see none of them whole. */
-function deniedNumbers(db: Db, session: Session): boolean {
-  return isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile');
+function readerOf(db: Db, session: Session): Reader {
+  return {
+    denied: isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile'),
+    admin: isAdmin(session),
+    staffId: session.staffId,
+  };
+}
+
+/** The one rule of a whole number: not denied, and an administrator, the seller or the follower. */
+function seesWhole(reader: Reader, customer: Contacted): boolean {
+  return !reader.denied && showsContact(reader.admin, reader.staffId, customer);
 }
 
 /**
@@ -72,7 +88,7 @@ export function memberNumber(
   session: Session,
   customer: NumberedCustomer,
 ): { mobile: string; is_show_mobile: '0' | '1' } {
-  const visible = !deniedNumbers(db, session) && mayShowContact(session, customer);
+  const visible = seesWhole(readerOf(db, session), customer);
   return { mobile: contactMobile(visible, customer.mobile), is_show_mobile: visible ? '1' : '0' };
 }
 
@@ -83,39 +99,56 @@ export function memberNumber(
  * denied members' numbers (their screens hide the row).
  */
 export function memberMobileFor(db: Db, session: Session, customer: NumberedCustomer): string {
-  if (deniedNumbers(db, session)) return '';
-  if (mayShowContact(session, customer)) return customer.mobile;
+  const reader = readerOf(db, session);
+  if (reader.denied) return '';
+  if (seesWhole(reader, customer)) return customer.mobile;
   return isTeacher(session) && teacherSettings(db, session.orgId).show_secret_to_teacher === '1'
     ? customer.mobile
     : maskMobile(customer.mobile, 'booking');
 }
 
-/** Databases that know `shown_mobile`, the SQL face of the two rules above. */
+/** Databases that know `shown_mobile`, the SQL face of `memberNumber`. */
 const knowsShownMobile = new WeakSet<Db>();
+
+const flagOf = (value: boolean): number => (value ? 1 : 0);
 
 /**
  * The number of customer `c` as the caller sees it, as an SQL expression with its arguments, so a
  * search matches it and never the digits a mask hides.
  */
-export function shownMobile(db: Db, session: Session): { sql: string; args: [number, number] } {
+export function shownMobile(
+  db: Db,
+  session: Session,
+): { sql: string; args: [number, number, number] } {
   if (!knowsShownMobile.has(db)) {
     db.function(
       'shown_mobile',
       { deterministic: true },
-      (admin: unknown, staffId: unknown, sellerId: unknown, followerId: unknown, mobile: unknown) =>
+      (
+        denied: unknown,
+        admin: unknown,
+        staffId: unknown,
+        sellerId: unknown,
+        followerId: unknown,
+        mobile: unknown,
+      ) =>
         contactMobile(
-          showsContact(admin === 1, Number(staffId), {
-            seller_id: sellerId === null ? null : Number(sellerId),
-            follower_id: followerId === null ? null : Number(followerId),
-          }),
+          seesWhole(
+            { denied: denied === 1, admin: admin === 1, staffId: Number(staffId) },
+            {
+              seller_id: sellerId === null ? null : Number(sellerId),
+              follower_id: followerId === null ? null : Number(followerId),
+            },
+          ),
           String(mobile),
         ),
     );
     knowsShownMobile.add(db);
   }
+  const reader = readerOf(db, session);
   return {
-    sql: 'shown_mobile(?, ?, c.seller_id, c.follower_id, c.mobile)',
-    args: [isAdmin(session) ? 1 : 0, session.staffId],
+    sql: 'shown_mobile(?, ?, ?, c.seller_id, c.follower_id, c.mobile)',
+    args: [flagOf(reader.denied), flagOf(reader.admin), reader.staffId],
   };
 }
 

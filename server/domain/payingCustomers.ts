@@ -24,12 +24,17 @@ export const heldEnrolment = (e: string): string => `${e}.statusid <> 3`;
 
 /**
  * What a customer of the paying list holds of each "pay_type", by the key of its badge: member
- * cards (持卡会员) not returned, class-course enrolments (报班学员) not withdrawn from and course
- * packages (课包学员) not handed back. Each is a table whose "customer_id" is the customer, `h`
- * its rows; the type filter and the badges both read these.
+ * cards (持卡会员) neither returned nor deleted, class-course enrolments (报班学员) not withdrawn
+ * from and course packages (课包学员) not handed back. Each is a table whose "customer_id" is the
+ * customer, `h` its rows; the type filter and the badges both read these.
  */
 const HOLDINGS = [
-  { type: '1', badge: 'chika', table: 'member_cards', held: "h.cardstatus <> '4'" },
+  {
+    type: '1',
+    badge: 'chika',
+    table: 'member_cards',
+    held: "h.is_deleted = 0 AND h.cardstatus <> '4'",
+  },
   { type: '2', badge: 'banke', table: 'class_enrolments', held: heldEnrolment('h') },
   { type: '3', badge: 'package', table: 'customer_packages', held: heldPackage('h') },
 ] as const;

@@ -2,6 +2,7 @@ import type { Params, Session } from '../api.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { validityDaysLeft } from './cardDays.ts';
+import { RUNS } from './cardLeaves.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { hundredths } from './money.ts';
@@ -70,24 +71,24 @@ const LISTS: Record<ExpiryKind, string> = {
   cards: `SELECT m.id, c.realname AS username, c.mobile, m.expirydate AS enddate,
                  c.seller_id, c.follower_id
             FROM member_cards m JOIN customers c ON c.id = m.customer_id
-           WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND m.cardstatus = '1'
-             AND m.expirydate BETWEEN ? AND ?`,
+           WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
+             AND m.cardstatus = '1' AND m.expirydate BETWEEN @today AND @until`,
   stops: `SELECT s.id, c.realname AS username, c.mobile, substr(s.planned_end, 1, 10) AS enddate,
                  c.seller_id, c.follower_id
             FROM card_stops s JOIN member_cards m ON m.id = s.card_id
             JOIN customers c ON c.id = m.customer_id
-           WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND s.state = '1'
-             AND s.planned_end <> '' AND substr(s.planned_end, 1, 10) BETWEEN ? AND ?`,
+           WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
+             AND s.state = '1' AND s.planned_end <> '' AND substr(s.planned_end, 1, 10) BETWEEN @today AND @until`,
   leaves: `SELECT l.id, c.realname AS username, c.mobile, l.enddate, c.seller_id, c.follower_id
              FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
              JOIN customers c ON c.id = m.customer_id
-            WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0 AND l.state = '1'
-              AND l.enddate BETWEEN ? AND ?`,
+            WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0 AND ${RUNS}
+              AND l.enddate BETWEEN @today AND @until`,
   banke: `SELECT e.id, c.realname AS username, c.mobile, e.expirydate AS enddate,
                  c.seller_id, c.follower_id
             FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
-           WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
-             AND e.expirydate BETWEEN ? AND ?`,
+           WHERE e.org_id = @org AND e.branch_id = @branch AND e.statusid = 0
+             AND e.expirydate BETWEEN @today AND @until`,
 };
 
 export interface ExpiryRow {
@@ -115,12 +116,12 @@ export function expiring(
   window: Window,
 ): ExpiryRow[] {
   // By the end day (the fourth column), then the id.
-  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all(
-    session.orgId,
-    branchId,
-    window.today,
-    window.until,
-  ) as Omit<ExpiryRow, 'days'>[];
+  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all({
+    org: session.orgId,
+    branch: branchId,
+    today: window.today,
+    until: window.until,
+  }) as Omit<ExpiryRow, 'days'>[];
   return rows.map((row) => ({ ...row, days: daysLeft(window.today, row.enddate) }));
 }
 

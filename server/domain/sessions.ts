@@ -6,7 +6,7 @@ import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 import { orgRule, type RuleGroup } from './orgRules.ts';
-import { signedPeopleSql } from './signIns.ts';
+import { SIGN_INS, signedPeopleSql } from './signIns.ts';
 
 /**
  * The counts of a session, one rule for every list and detail: people booked are the people of
@@ -224,17 +224,20 @@ export function seatsFor(db: Db, row: ClassSession, idsText: string, people: num
 }
 
 /**
- * The course value a session's valid sign-ins consumed ("耗课(不含期限卡)"), summed exactly: only
- * sign-ins by cards a sign-in draws down, so period cards (and cash) are left out.
+ * The course value a session's sign-ins consumed ("耗课(不含期限卡)"), summed exactly: what they
+ * took from cards a sign-in draws down, course packages and class hours; period cards and money
+ * paid are left out.
  */
 export function consumedValue(db: Db, scheduleId: number): bigint {
   const incomes = plucked(
     db,
-    `SELECT k.income FROM schedule_consumes k
-       JOIN member_cards m ON m.id = k.card_id
-       JOIN card_types t ON t.id = m.cardtype_id
-      WHERE k.schedule_id = ? AND k.status = '1'
-        AND t.btypeid IN (${DRAWN_KINDS.map(() => '?').join(', ')})`,
+    `SELECT x.income FROM (${SIGN_INS}) x
+       LEFT JOIN member_cards m ON m.id = x.card_id
+       LEFT JOIN card_types t ON t.id = m.cardtype_id
+      WHERE x.schedule_id = ?
+        AND (x.customer_package_id IS NOT NULL
+             OR x.enrolment_id IS NOT NULL AND x.pay_way = ''
+             OR x.pay_way = '1' AND t.btypeid IN (${DRAWN_KINDS.map(() => '?').join(', ')}))`,
   ).all(scheduleId, ...DRAWN_KINDS) as string[];
   return sumOf(incomes);
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index.ts';
-import type { CardRow } from './cards.ts';
+import { isDrawnDown, type CardRow } from './cards.ts';
 import { plucked } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 
@@ -15,12 +15,12 @@ function priced(units: bigint, price: unknown): string {
 }
 
 /**
- * What was taken from a card is worth: a stored-value card the amount; a times, hours or period
- * card the real income it counts per consumption, for each unit taken (a period card's sign-in
- * takes one day a person).
+ * What was taken from a card is worth as income: a stored-value card the amount, a times or
+ * hours card its price per unit, a period card nothing (its income is its daily depreciation).
  */
 export function cardValue(db: Db, card: Pick<CardRow, 'id' | 'btypeid'>, taken: bigint): string {
   if (card.btypeid === '1') return fixed2(taken);
+  if (!isDrawnDown(card.btypeid)) return '0.00';
   const price = plucked(db, 'SELECT cardconsume_agv_realmoney FROM member_cards WHERE id = ?');
   return priced(taken, price.get(card.id));
 }
@@ -45,4 +45,28 @@ export function cardTakenValue(db: Db, cardId: number, taken: string): string {
   ).get(cardId);
   const kind = typeof btypeid === 'string' ? btypeid : '';
   return cardValue(db, { id: cardId, btypeid: kind }, hundredths(taken) ?? 0n);
+}
+
+/** One use of a card, as the card's converted use counts it. */
+export interface CardUse {
+  btypeid: string;
+  /** The card's value per consumption. */
+  per_use: string;
+  /** People served: one use each. */
+  uses: number;
+  /** The value stored when it was made, or null where the use keeps only what it took. */
+  income: string | null;
+  /** What it took, in hundredths of the card's unit. */
+  taken: number;
+}
+
+/**
+ * A use's share of the card's converted use: a period card's uses at its value per consumption,
+ * whatever units were typed; any other card what the use was worth.
+ */
+export function convertedUse(use: CardUse): string {
+  if (!isDrawnDown(use.btypeid)) return priced(BigInt(use.uses) * 100n, use.per_use);
+  if (use.income !== null) return use.income;
+  const taken = BigInt(use.taken);
+  return use.btypeid === '1' ? fixed2(taken) : priced(taken, use.per_use);
 }

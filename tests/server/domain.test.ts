@@ -224,7 +224,7 @@ describe('the money value of a sign-in', () => {
     ['a stored-value card: the amount', '1', '9.99', '12.34', '12.34'],
     ['a times card: its price per unit', '2', '33.33', '3', '99.99'],
     ['an hours card, to the nearest cent', '3', '35.55', '1.5', '53.33'],
-    ['a period card: its value per consumption', '7', '16.63', '1', '16.63'],
+    ['a period card: nothing', '7', '16.63', '1', '0.00'],
   ])('values %s', (_, kind, price, taken, value) => {
     const id = card(kind, '100');
     db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(price, id);

@@ -220,6 +220,22 @@ describe('what is handed back is no longer held', () => {
     expect(await packageTab(buyer)).toEqual([]);
   });
 
+  it('leaves the paying list with a deleted card', async () => {
+    const buyer = await depositor();
+    await buy.card(buyer);
+    expect((await payingList(buyer, '1'))[0]).toMatchObject({ chika: '1' });
+    const cardid = one('SELECT cardno FROM member_cards WHERE customer_id = ?', buyer.id)?.cardno;
+    await infoOf(
+      post(
+        '/card/deletecard',
+        { cardid: String(cardid), userid: buyer.userid, is_delete_sellticheng: '0', remark: '' },
+        admin,
+      ),
+    );
+    expect(await payingList(buyer, '1')).toEqual([]);
+    expect((await payingList(buyer, '0'))[0]).not.toHaveProperty('chika');
+  });
+
   it('keeps a package handed back from being changed again', async () => {
     const buyer = await depositor();
     await buy.package(buyer);

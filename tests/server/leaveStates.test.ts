@@ -3,17 +3,31 @@ import { day, issue, useSaleStand } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
 
 /**
- * A leave to come, one under way, one over by its days, one ended early and one revoked, each on
- * a card of its own entered through the leave form, read by every answer that shows a leave.
+ * Leaves to come, under way and over by their days, each side of today (one starting tomorrow,
+ * one today, one ending today, one yesterday), one ended early and one revoked, each on a card of
+ * its own entered through the leave form, read by every answer that shows a leave.
  */
 const { stand, cardType, issueNumber, member } = useSaleStand();
 const { get, post, infoOf } = stand;
 const { admin } = stand.sessions;
 
-type State = 'coming' | 'running' | 'over' | 'endedEarly' | 'revoked';
+type State =
+  | 'coming'
+  | 'startingTomorrow'
+  | 'running'
+  | 'startingToday'
+  | 'endingToday'
+  | 'endedYesterday'
+  | 'over'
+  | 'endedEarly'
+  | 'revoked';
 const SPANS: Record<State, [number, number]> = {
   coming: [3, 12],
+  startingTomorrow: [1, 4],
   running: [-2, 5],
+  startingToday: [0, 4],
+  endingToday: [-3, 0],
+  endedYesterday: [-4, -1],
   over: [-20, -10],
   endedEarly: [-1, 6],
   revoked: [-1, 6],
@@ -87,8 +101,13 @@ const shows = (leave: string, card: string, soon: 'listed' | 'not listed') => ({
 });
 
 const SHOWN: Record<State, Record<keyof typeof READERS, string>> = {
-  coming: shows('即将请假', '正常', 'listed'),
+  // The card is not on leave yet: no leave of it ends.
+  coming: shows('即将请假', '正常', 'not listed'),
+  startingTomorrow: shows('即将请假', '正常', 'not listed'),
   running: shows('请假中', '请假', 'listed'),
+  startingToday: shows('请假中', '请假', 'listed'),
+  endingToday: shows('请假中', '请假', 'listed'),
+  endedYesterday: shows('已结束', '正常', 'not listed'),
   over: shows('已结束', '正常', 'not listed'),
   endedEarly: shows('已结束', '正常', 'not listed'),
   revoked: shows('已撤销', '正常', 'not listed'),

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lessonTimes } from '../../server/domain/privateRules.ts';
 import { privateSession } from '../../server/domain/privateLessons.ts';
-import { cents, day, issue, today, useSaleStand } from './saleFixtures.ts';
+import { cents, issue, today, useSaleStand } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -9,7 +9,7 @@ import type { Row } from './standIn.ts';
  * converted use, a stored-value card's movements. The records are made here, by the screens'
  * own requests, so that no seeded figure is assumed.
  */
-const { stand, one, copy, member, issueNumber, setClock } = useSaleStand();
+const { stand, one, insert, copy, member, cardType, issueNumber, setClock } = useSaleStand();
 const { get, post, infoOf } = stand;
 const { admin } = stand.sessions;
 
@@ -52,6 +52,44 @@ const directSignIn = (scheduleId: number, userid: string, payment: Record<string
     ),
   );
 
+/** A class-course lesson held today with a place for each member, signed in as the teacher does. */
+async function classLessonSigned(members: { id: number }[], changes: Row = {}): Promise<number> {
+  const lesson = lessonToday('6', changes);
+  stand.server.db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(lesson);
+  const project = one('SELECT project_id FROM schedules WHERE id = ?', lesson)?.project_id;
+  const seededEnrolment = one(
+    'SELECT id FROM class_enrolments WHERE project_id = ? AND share_pool_id IS NULL ORDER BY id',
+    project,
+  );
+  for (const who of members) {
+    const enrolment = copy('class_enrolments', Number(seededEnrolment?.id), {
+      customer_id: who.id,
+      branch_id: 1,
+      statusid: 0,
+      left_hours: '10',
+      consume_num: '0',
+      startdate: today,
+      expirydate: '2099-12-31',
+    });
+    const place = Number(
+      stand.server.db
+        .prepare(
+          `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
+           VALUES (?, ?, ?, ?)`,
+        )
+        .run(lesson, who.id, enrolment, `${today} 00:00:00`).lastInsertRowid,
+    );
+    await infoOf(
+      post(
+        '/eduschedule/sign',
+        { edu_schedule_id: String(lesson), schedule_student_id: String(place) },
+        admin,
+      ),
+    );
+  }
+  return lesson;
+}
+
 describe('a member signed in to a lesson of every kind', () => {
   let buyer: ReturnType<typeof member>;
   let classLesson: number;
@@ -81,40 +119,9 @@ describe('a member signed in to a lesson of every kind', () => {
       ),
     );
 
-    // A class member's place on a lesson of the class, signed in as the teacher does.
-    classLesson = lessonToday('6', { teacher_id: Number(NEW_TEACHER) });
-    stand.server.db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson);
-    const project = one('SELECT project_id FROM schedules WHERE id = ?', classLesson)?.project_id;
-    const seededEnrolment = one(
-      'SELECT id FROM class_enrolments WHERE project_id = ? AND share_pool_id IS NULL ORDER BY id',
-      project,
-    );
-    const enrolment = copy('class_enrolments', Number(seededEnrolment?.id), {
-      customer_id: buyer.id,
-      branch_id: 1,
-      statusid: 0,
-      left_hours: '10',
-      consume_num: '0',
-      startdate: today,
-      expirydate: '2099-12-31',
-    });
-    const place = Number(
-      stand.server.db
-        .prepare(
-          `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
-           VALUES (?, ?, ?, ?)`,
-        )
-        .run(classLesson, buyer.id, enrolment, `${today} 00:00:00`).lastInsertRowid,
-    );
     // A minute after the others, so that it is the member's last consumption.
     await setClock(Date.now() + 60_000);
-    await infoOf(
-      post(
-        '/eduschedule/sign',
-        { edu_schedule_id: String(classLesson), schedule_student_id: String(place) },
-        admin,
-      ),
-    );
+    classLesson = await classLessonSigned([buyer], { teacher_id: Number(NEW_TEACHER) });
     await setClock();
   });
 
@@ -183,11 +190,12 @@ describe('a member signed in to a lesson of every kind', () => {
   });
 
   it("counts the branch's class-course sign-ins of a month alike on 上课排行 and the home", async () => {
-    const shown = day(-1).slice(0, 7);
+    const pupils = [member(), member()];
+    const lesson = await classLessonSigned(pupils);
     const ranking = list(
       await infoOf(
         post('/dataanalysis/signrankinglist', {
-          datetime: shown,
+          datetime: month,
           project_type: '6',
           page: '1',
           pagesize: '1000',
@@ -196,19 +204,33 @@ describe('a member signed in to a lesson of every kind', () => {
       ),
     );
     let home = 0;
-    for (let date = `${shown}-01`; date.startsWith(shown) && date <= today;) {
+    let ours = 0;
+    for (let date = `${month}-01`; date <= today;) {
       const info = await infoOf<{ data_list: { ptypeid: string; list: Row[] }[] }>(
         get('/tuancourse/todayscheduleappointconsumedata', { date }),
       );
-      for (const lesson of info.data_list.find((kind) => kind.ptypeid === '6')?.list ?? []) {
-        home += Number(lesson.consume_num);
+      for (const row of info.data_list.find((kind) => kind.ptypeid === '6')?.list ?? []) {
+        home += Number(row.consume_num);
+        if (row.scheduleid === String(lesson)) ours += Number(row.consume_num);
       }
       const next = new Date(`${date}T00:00:00Z`);
       next.setUTCDate(next.getUTCDate() + 1);
       date = next.toISOString().slice(0, 10);
     }
-    expect(home).toBeGreaterThan(0);
-    expect(ranking.reduce((sum, row) => sum + Number(row.consume_times), 0)).toBe(home);
+    expect({
+      ours,
+      ranked: pupils.map((who) => ranking.find((row) => row.userid === who.userid)?.consume_times),
+      total: ranking.reduce((sum, row) => sum + Number(row.consume_times), 0),
+    }).toEqual({ ours: 2, ranked: ['1', '1'], total: home });
+  });
+
+  it('gives a held class-course lesson its course fee', async () => {
+    const [year = 0, monthOf = 0] = month.split('-').map(Number);
+    const last = new Date(Date.UTC(year, monthOf, 0)).toISOString().slice(0, 10);
+    await infoOf(post('/finance/resetcoursefee', { start: `${month}-01`, end: last }, admin));
+    expect(
+      one('SELECT teacher_id FROM course_fees WHERE schedule_id = ?', classLesson)?.teacher_id,
+    ).toBe(Number(NEW_TEACHER));
   });
 });
 
@@ -218,6 +240,76 @@ describe("a card's converted use", () => {
     infoOf<Row>(get('/customer/cardinfo', { cardid, userid: buyer.userid }));
   let periodCard: string;
   let timesCard: string;
+  let codes = 0;
+
+  /** Every way a card pays: sign-ins, the desk, a beauty check-out, a venue order, its code. */
+  async function useEveryWay(cardid: string, deskUnits: string) {
+    for (const kind of ['1', '8']) {
+      await directSignIn(lessonToday(kind), buyer.userid, { pay_way: '1', cardid });
+    }
+    await infoOf(
+      post(
+        '/card/consume',
+        { cardid, userid: buyer.userid, projectid: '101', consume_num: deskUnits, remark: '' },
+        admin,
+      ),
+    );
+    const id = Number(one('SELECT id FROM member_cards WHERE cardno = ?', cardid)?.id);
+    await infoOf(
+      post(
+        '/meiye/appoint',
+        {
+          branchid: '1',
+          userid: buyer.userid,
+          projectid: '108',
+          date: today,
+          appoint_time: '10:00',
+          pay_method: '1',
+          cardid,
+          remark: '',
+        },
+        admin,
+      ),
+    );
+    const beauty = one('SELECT id FROM beauty_appoints WHERE card_id = ? ORDER BY id DESC', id);
+    await infoOf(post('/meiye/consume', { m_appointid: String(beauty?.id) }, admin));
+    const order = insert('ground_orders', {
+      org_id: 1,
+      branch_id: 3,
+      ground_id: 2251,
+      date: today,
+      customer_id: buyer.id,
+      pay_method: '1',
+      card_id: id,
+      // Two times from a times card; a period card's order takes nothing.
+      card_amount: deskUnits === '1' ? 200 : 0,
+      consume_realnum: '2',
+      staff_id: 1,
+      createtime: `${today} 00:00:00`,
+    });
+    await infoOf(
+      post(
+        '/newgroundschedule/consume',
+        { branchid: '3', ground_id: '2251', orderid: String(order) },
+        admin,
+      ),
+    );
+    codes += 1;
+    await infoOf(
+      post(
+        '/qr/chuzhikaconsume',
+        {
+          branchid: '1',
+          userid: buyer.userid,
+          cardid: String(id),
+          consume_num: '1',
+          marks: '',
+          times: String(Math.floor(Date.now() / 1000) - codes),
+        },
+        admin,
+      ),
+    );
+  }
 
   beforeAll(async () => {
     buyer = member();
@@ -231,55 +323,61 @@ describe("a card's converted use", () => {
       { cardtypeid: '2', real_money: '600', card_left: '20' },
       '30.00',
     );
-    for (const cardid of [periodCard, timesCard]) {
-      for (const kind of ['1', '8']) {
-        await directSignIn(lessonToday(kind), buyer.userid, { pay_way: '1', cardid });
-      }
-    }
-    // And once at the desk, with the times card.
-    await infoOf(
-      post(
-        '/card/consume',
-        { cardid: timesCard, userid: buyer.userid, projectid: '101', consume_num: '1', remark: '' },
-        admin,
-      ),
-    );
+    // Five units typed at the desk are still one use of the period card.
+    await useEveryWay(periodCard, '5');
+    await useEveryWay(timesCard, '1');
   });
 
-  it('values a period card’s consumptions as a times card’s, on the card detail and 耗卡', async () => {
+  it('values a period card’s uses as a times card’s, on the card detail and 耗卡', async () => {
     const period = await detail(periodCard);
     const times = await detail(timesCard);
-    const consumedTimes = list({
-      list: (
-        await infoOf<{ list: Row[] }>(
-          get('/finance/getcardtypeconsumelist', {
+    const name = one('SELECT realname FROM customers WHERE id = ?', buyer.id)?.realname;
+    const consumedTimes: Row[] = [];
+    for (const branchid of ['1', '3']) {
+      const answer = await infoOf<{ list: Row[] }>(
+        get(
+          '/finance/getcardtypeconsumelist',
+          {
             year: today.slice(0, 4),
             month: today.slice(5, 7),
             card_typeid: '2',
             page: '1',
             pagesize: '1000',
-          }),
-        )
-      ).list.filter(
-        (row) =>
-          row.realname === one('SELECT realname FROM customers WHERE id = ?', buyer.id)?.realname,
-      ),
-    });
+            branchid,
+          },
+          admin,
+        ),
+      );
+      consumedTimes.push(...answer.list.filter((row) => row.realname === name));
+    }
     const allMoney = (card: Row) => cents((card.cardinfo as Row).all_money);
     expect({
-      periodUses: period.consume_count,
       periodUsed: period.use_money,
       periodLeft: cents(period.left_money),
-      timesUsed: cents(times.use_money),
+      timesUsed: times.use_money,
       timesLeft: cents(times.left_money),
+      timesOn耗卡: consumedTimes.map((row) => row.consume_agv_ammount).sort(),
     }).toEqual({
-      periodUses: '2',
-      periodUsed: '25.00',
-      periodLeft: allMoney(period) - 2500n,
-      timesUsed: consumedTimes.reduce((sum, row) => sum + cents(row.consume_agv_ammount), 0n),
-      timesLeft: allMoney(times) - cents(times.use_money),
+      // Six uses at 12.50: two sign-ins, the desk, the beauty check-out, the venue, the code.
+      periodUsed: '75.00',
+      periodLeft: allMoney(period) - 7500n,
+      // Times at 30.00: two sign-ins, the desk's one, the beauty's one, the venue's two, one.
+      timesUsed: '210.00',
+      timesLeft: allMoney(times) - 21000n,
+      timesOn耗卡: ['30.00', '30.00', '30.00', '30.00', '30.00', '60.00'],
     });
-    expect(consumedTimes).toHaveLength(3);
+  });
+
+  it('keeps a period card’s sign-ins worth nothing as income, as its depreciation books it', async () => {
+    const id = Number(one('SELECT id FROM member_cards WHERE cardno = ?', periodCard)?.id);
+    const incomes = stand.server.db
+      .prepare(
+        `SELECT income FROM schedule_consumes WHERE card_id = ?
+         UNION ALL SELECT income FROM card_consumes WHERE card_id = ?
+         UNION ALL SELECT income FROM beauty_appoints WHERE card_id = ?`,
+      )
+      .all(id, id, id);
+    expect(incomes).toEqual(Array(4).fill({ income: '0.00' }));
   });
 });
 
@@ -343,15 +441,37 @@ describe("a card's movements", () => {
     expect(held).toBe('482.66');
   });
 
-  it("of a times card's remainder, given or set, show what they moved too", async () => {
+  it("of a times card's remainder, given, set or upgraded, show what they moved too", async () => {
     const buyer = member();
     const cardid = await issueTo(buyer, { cardtypeid: '2', real_money: '600', card_left: '20' });
     const change = (fields: Record<string, string>) =>
       infoOf(post('/card/changecard', { cardid, remark: '调整', ...fields }, admin));
     await change({ type: '5', gift_num: '3' });
     await change({ type: '4', new_leftnum: '18' });
+    await infoOf(
+      post(
+        '/card/improvecard',
+        {
+          cardid,
+          origin_cardtypeid: '2',
+          new_cardtypeid: cardType('900.00'),
+          new_expirydate: '2030-01-31',
+          new_cardleft: '30',
+          couponid: '',
+          handle_fee: '0',
+          pay_method: '2',
+          pay_cardid: '',
+          sellerid: '',
+          marks: '升级',
+          is_delete_leave: '1',
+          opencard_days: '',
+        },
+        admin,
+      ),
+    );
     const moves = await logOf(cardid, buyer.userid);
     expect(moves.map((line) => [line.type, line.变动, line.变动后剩余])).toEqual([
+      ['升级卡', '+12次', '30次'],
       ['改剩余', '-5次', '18次'],
       ['赠送', '+3次', '23次'],
       ['发卡', '+20次', '20次'],

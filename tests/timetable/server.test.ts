@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { login } from '../server/harness.ts';
 import { useStandIn } from '../server/standIn.ts';
@@ -296,6 +296,60 @@ describe('booking detail', () => {
     expect((await detail(caller)).mobile).toBe(mobile);
   });
 
+  it.each([
+    ['with', { look_usermobile: 1 }, '13955550001', 1],
+    ['without', { look_usermobile: 0 }, '139****0001', 0],
+  ])(
+    'shows a follower teacher %s the number right the same number on the trial records',
+    async (_, flags, mobile, found) => {
+      const db = stand.server.db;
+      db.prepare('UPDATE staff SET teacher_authority = ? WHERE id = 8').run(JSON.stringify(flags));
+      const customer = db
+        .prepare("SELECT id FROM customers WHERE mobile = '13955550001'")
+        .pluck()
+        .get() as number;
+      const follower = db
+        .prepare('SELECT follower_id FROM customers WHERE id = ?')
+        .pluck()
+        .get(customer);
+      db.prepare('UPDATE customers SET follower_id = 8 WHERE id = ?').run(customer);
+      onTestFinished(() => {
+        db.prepare('UPDATE customers SET follower_id = ? WHERE id = ?').run(follower, customer);
+      });
+      if (!db.prepare('SELECT 1 FROM trial_bookings WHERE customer_id = ?').get(customer)) {
+        insert('trial_bookings', {
+          customer_id: customer,
+          branch_id: 1,
+          project_id: fixtureProject,
+          ptypeid: '1',
+          schedule_ref: '',
+          appoint_time: `${fixtureDay} 10:00`,
+          nums: 1,
+          ammount: '0',
+          pay_type: 1,
+          createtime: '2030-01-01 00:00:00',
+        });
+      }
+      const records = async (keyword: string) =>
+        (
+          (
+            await get(
+              '/experience/getnocardexperienceappointlist',
+              { branchid: '1', page: '1', audit_status: '-1', keyword },
+              teacher,
+            )
+          ).info as { list: Row[] }
+        ).list.filter((row) => row.name === '林详情');
+      const info = (await get('/customer/getuserinfobyid', { userid: String(customer) }, teacher))
+        .info as Row;
+      expect({
+        listed: (await records('')).map((row) => row.mobile),
+        searched: (await records('5555')).length,
+        memberNumber: (info.user_info as Row).mobile,
+      }).toEqual({ listed: [mobile], searched: found, memberNumber: mobile });
+    },
+  );
+
   it('answers only bookings of the branch in use', async () => {
     const elsewhere = { ...admin, branchid: '2' };
     const answer = await get(
@@ -526,15 +580,15 @@ describe('the counts and consumed value of a session', () => {
   it('values each kind of sign-in in money once, read the same on every path', async () => {
     const db = stand.server.db;
     const scheduleId = addSession({ starttime: '16:00', endtime: '17:00', price: '45.00' });
-    // Name, card kind, the card's price per unit, its value.
+    // Name, card kind, the card's price per unit, its value, the card's converted use.
     const cards = [
-      ['储值', '1', '0.00', '45.00'],
-      ['次卡', '2', '30.00', '30.00'],
-      ['小时', '3', '12.50', '12.50'],
-      ['期限', '7', '99.00', '99.00'],
+      ['储值', '1', '0.00', '45.00', '45.00'],
+      ['次卡', '2', '30.00', '30.00', '30.00'],
+      ['小时', '3', '12.50', '12.50', '12.50'],
+      ['期限', '7', '99.00', '0.00', '99.00'],
     ] as const;
     const held: { card: number; customer: number; value: string }[] = [];
-    for (const [name, btypeid, price, value] of cards) {
+    for (const [name, btypeid, price, , value] of cards) {
       const who = holder(btypeid, btypeid === '1' ? '100.00' : '30');
       db.prepare('UPDATE customers SET realname = ? WHERE id = ?').run(name, who.customer);
       db.prepare('UPDATE member_cards SET cardconsume_agv_realmoney = ? WHERE id = ?').run(
@@ -571,7 +625,7 @@ describe('the counts and consumed value of a session', () => {
       { ammount: '45.00', income: '45.00' },
       { ammount: '1', income: '30.00' },
       { ammount: '1', income: '12.50' },
-      { ammount: '1', income: '99.00' },
+      { ammount: '1', income: '0.00' },
       { ammount: '20.00', income: '20.00' },
     ]);
     const analysis = (
@@ -613,6 +667,24 @@ describe('the counts and consumed value of a session', () => {
       });
     }
     expect(await detail(scheduleId)).toMatchObject({ consume_num: '4', consume_total: '90.00' });
+  });
+
+  it('counts what course packages consumed too, but not money paid at the lesson', async () => {
+    const scheduleId = addSession({ starttime: '15:00', endtime: '16:00' });
+    const pkg = stand.server.db.prepare('SELECT id FROM customer_packages LIMIT 1').pluck().get();
+    const sign = (row: Record<string, string | number | null>) =>
+      insert('schedule_consumes', {
+        org_id: 1,
+        schedule_id: scheduleId,
+        customer_id: holder('2').customer,
+        createtime: '2030-01-01 00:00:00',
+        ...row,
+      });
+    const times = holder('2');
+    sign({ customer_id: times.customer, card_id: times.card, income: '45.00' });
+    sign({ customer_package_id: pkg as number, pay_way: '3', income: '20.00' });
+    sign({ pay_way: '2', income: '10.00' });
+    expect(await detail(scheduleId)).toMatchObject({ consume_num: '3', consume_total: '65.00' });
   });
 });
 

@@ -21,6 +21,8 @@ CREATE TABLE tickets (
 CREATE TABLE card_code_spends (
   card_id INTEGER NOT NULL REFERENCES member_cards (id),
   times TEXT NOT NULL,
+  -- What the spend was worth in money, worked out once when made.
+  income TEXT NOT NULL DEFAULT '0.00',
   createtime TEXT NOT NULL,
   PRIMARY KEY (card_id, times)
 );

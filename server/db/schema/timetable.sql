@@ -98,9 +98,10 @@ CREATE TABLE schedule_consumes (
   -- What the sign-in took, in its own unit (the card's, the package's hours, or the money paid
   -- in cash); given back when it is revoked.
   ammount TEXT NOT NULL DEFAULT '0.00',
-  -- Its value in money, worked out once when it is made (stored value: the amount; times, hours
-  -- and period cards: the card's real income per consumption for each unit; packages: their
-  -- price per hour; cash: the amount). Every income shown reads this.
+  -- Its value in money, worked out once when it is made (stored value: the amount; times and
+  -- hours cards: the card's real income per consumption for each unit; period cards: 0, their
+  -- income being their daily depreciation; packages: their price per hour; cash: the amount).
+  -- Every income shown reads this.
   income TEXT NOT NULL DEFAULT '0.00',
   -- "1" valid, "0" revoked.
   status TEXT NOT NULL DEFAULT '1',

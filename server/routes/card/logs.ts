@@ -111,6 +111,10 @@ function remainders(word: string, detail: Record<string, string>): [bigint, bigi
   }
   if (word === '续卡') return pair(read(detail.cardleftberore), read(detail.cardleftafter));
   if (word === '改剩余') return pair(read(detail.leftbefore), read(detail.leftafter));
+  // A move across units (a times card made a stored-value one) is no move of one remainder.
+  if (word === '升级卡' && detail.old_unit === detail.new_unit) {
+    return pair(read(detail.oldLeft), read(detail.newleft));
+  }
   return undefined;
 }
 

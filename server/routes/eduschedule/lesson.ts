@@ -13,10 +13,10 @@ import {
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { fixed2, sumOf } from '../../domain/money.ts';
+import { fixed2 } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS, ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
-import { lessonStudentsSql } from '../../domain/sessions.ts';
+import { consumedValue, lessonStudentsSql } from '../../domain/sessions.ts';
 
 interface StudentRow {
   id: number;
@@ -70,13 +70,6 @@ export default function lesson(area: Area): void {
          LEFT JOIN class_enrolments e ON e.id = p.enrolment_id
         WHERE p.schedule_id = ? AND p.statusid != '-1' ORDER BY p.is_appoint, p.id`,
     ).all(row.id) as StudentRow[];
-    const consumed = plucked(
-      db,
-      // The value in money of the members' and booked places' sign-ins (period cards are worth 0).
-      `SELECT m.income FROM banke_consumes m JOIN banke_lesson_students p
-           ON p.id = m.lesson_student_id
-        WHERE p.schedule_id = ? AND m.status = '1' AND p.user_type = 0`,
-    ).all(row.id) as string[];
     const today = ymd(ctx.clock.now());
     const classCounts =
       row.class_id === null
@@ -117,7 +110,7 @@ export default function lesson(area: Area): void {
         course_end_time: row.endtime,
         yingdao: String(students.length),
         shidao: String(students.filter((s) => s.statusid === '1').length),
-        consume_total: fixed2(sumOf(consumed)),
+        consume_total: fixed2(consumedValue(db, row.id)),
         status: lessonStatus(row.status),
         schedule_qr: qr,
       },

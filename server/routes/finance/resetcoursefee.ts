@@ -6,6 +6,7 @@ import { lessonFees, type HeldLesson } from '../../domain/courseFees.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { FINANCE } from '../../domain/finance.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { SIGN_INS } from '../../domain/signIns.ts';
 
 interface Lesson extends HeldLesson {
   project_name: string;
@@ -41,7 +42,7 @@ export default function resetCourseFee(area: Area): void {
          JOIN staff t ON t.id = s.teacher_id
         WHERE s.org_id = ? AND s.branch_id = ? AND s.course_date BETWEEN ? AND ?
           AND s.status = '0'
-          AND EXISTS (SELECT 1 FROM schedule_consumes c WHERE c.schedule_id = s.id AND c.status = '1')
+          AND s.id IN (SELECT x.schedule_id FROM (${SIGN_INS}) x)
         ORDER BY s.course_date, s.starttime, s.id`,
     ).all(session.orgId, session.branchId, start, end) as Lesson[];
     let total = 0n;

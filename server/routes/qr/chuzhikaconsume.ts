@@ -11,6 +11,7 @@ import { prepared } from '../../domain/db.ts';
 import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
+import { cardValue } from '../../domain/signInValue.ts';
 
 const REMARK = { max: 50, message: '备注最多50个字' };
 
@@ -49,8 +50,9 @@ export default function spendByCode(area: Area): void {
     db.transaction(() => {
       const spent = prepared(
         db,
-        'INSERT OR IGNORE INTO card_code_spends (card_id, times, createtime) VALUES (?, ?, ?)',
-      ).run(card.id, times, at);
+        `INSERT OR IGNORE INTO card_code_spends (card_id, times, income, createtime)
+         VALUES (?, ?, ?, ?)`,
+      ).run(card.id, times, cardValue(db, card, amount), at);
       if (spent.changes !== 1) throw new Refusal('该二维码已使用，请刷新后重试');
       const detail = { marks, source: '扫码消费' };
       // A period card is used by date: its line says when.
