@@ -1,9 +1,8 @@
 import { Params, type Session } from '../../api.ts';
 import type { Clock } from '../../clock.ts';
-import { issueById, issueExpiry, settleIssue } from '../../domain/cardIssues.ts';
+import { issueById, issueExpiry, settleIssue, writeIssue } from '../../domain/cardIssues.ts';
 import { isDrawnDown, type Approving } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
-import { fixed2, sumOf } from '../../domain/money.ts';
 import type { Db } from '../index.ts';
 
 /**
@@ -86,67 +85,35 @@ export function issueCard(db: Db, issue: SeededIssue): number {
           .prepare('SELECT seller_id FROM customers WHERE id = ?')
           .pluck()
           .get(issue.customerId) as number | null) ?? null);
-  const cardId = Number(
-    prepared(
-      db,
-      `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-         cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, card_maxappoint,
-         opencardtime, expirydate, issue, ini_remarks, createtime, cardno)
-       VALUES (?, ?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?, ?)`,
-    ).run(
-      issue.id ?? null,
-      type.org_id,
-      issue.branchId,
-      issue.customerId,
-      issue.typeId,
-      issue.name ?? type.cardtypename,
-      drawn ? (issue.left ?? typeGrant(type)) : type.daysnum,
-      type.btypeid === '1' ? (issue.discount ?? type.premoney_card_discount) : '',
-      issue.average ?? type.consume_avg_ammount,
-      issue.maxAppoint ?? type.card_maxappoint,
-      start,
-      expiry,
-      issue.remarks ?? '',
-      issue.at,
-      issue.cardno ?? null,
-    ).lastInsertRowid,
-  );
-  const branch = prepared(
-    db,
-    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-  );
-  for (const id of issue.branches ?? [issue.branchId]) branch.run(cardId, id);
-  const instalments = issue.instalments ?? [];
-  const issueId = Number(
-    prepared(
-      db,
-      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
-         opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
-         marks, staff_id, state, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', '现金', ?, ?, ?, ?, ?, '0', ?)`,
-    ).run(
-      issue.issueId ?? null,
-      type.org_id,
-      issue.branchId,
-      cardId,
-      issue.customerId,
-      start === '' ? '6' : '1',
-      start === '' ? '2' : '1',
-      type.ammount,
-      issue.paid ?? type.ammount,
-      instalments.length > 0 ? 1 : 0,
-      fixed2(sumOf(instalments.map(([money]) => money))),
-      sellerId,
-      issue.remarks ?? '',
-      issue.staffId,
-      issue.at,
-    ).lastInsertRowid,
-  );
-  const instalment = prepared(
-    db,
-    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
-  );
-  instalments.forEach(([money, date], index) => instalment.run(issueId, index + 1, money, date));
+  const { cardId, issueId } = writeIssue(db, {
+    cardRowId: issue.id,
+    issueRowId: issue.issueId,
+    orgId: type.org_id,
+    branchId: issue.branchId,
+    customerId: issue.customerId,
+    typeId: issue.typeId,
+    cardname: issue.name ?? type.cardtypename,
+    cardno: issue.cardno ?? null,
+    leftnum: drawn ? (issue.left ?? typeGrant(type)) : type.daysnum,
+    discount: type.btypeid === '1' ? (issue.discount ?? type.premoney_card_discount) : '',
+    average: issue.average ?? type.consume_avg_ammount,
+    maxAppoint: issue.maxAppoint ?? type.card_maxappoint,
+    opencardtime: start,
+    expirydate: expiry,
+    iniRemarks: issue.remarks ?? '',
+    branches: issue.branches ?? [issue.branchId],
+    openStatus: start === '' ? '6' : '1',
+    openWay: start === '' ? '2' : '1',
+    yingshou: type.ammount,
+    realMoney: issue.paid ?? type.ammount,
+    payWay: '2',
+    payway: '现金',
+    plan: (issue.instalments ?? []).map(([money, date]) => ({ money, date })),
+    sellerId,
+    marks: issue.remarks ?? '',
+    staffId: issue.staffId,
+    at: issue.at,
+  });
   const row = issueById(db, issueId);
   if (!row) throw new Error(`issue of card ${String(cardId)} was not written`);
   if (!issue.waiting) settleIssue(db, row, issue.at);
