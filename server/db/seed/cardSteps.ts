@@ -1,7 +1,9 @@
 import { Params, type Session } from '../../api.ts';
-import type { Clock } from '../../clock.ts';
+import { ymdhms, type Clock } from '../../clock.ts';
 import { issueById, issueExpiry, settleIssue, writeIssue } from '../../domain/cardIssues.ts';
+import { cardForWrite, setCardStatus } from '../../domain/cardOperations.ts';
 import { isDrawnDown, type Approving } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
 import { prepared } from '../../domain/db.ts';
 import type { Db } from '../index.ts';
 
@@ -160,4 +162,30 @@ export function cardStep(
   const moment = new Date(at.replace(' ', 'T'));
   const clock: Clock = { now: () => new Date(moment), set: () => undefined };
   step(db, session, new Params(form), clock);
+}
+
+/** Reports a card lost at the desk, with its log line. */
+export const reportLost: CardStep = (db, session, params, clock) => {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const remark = params.text('remark');
+  setCardStatus(db, session, card, { status: '2', remark }, ymdhms(clock.now()));
+  return '';
+};
+
+/**
+ * A card the clock has closed: expired ("7") once its last day is past, used up ("8") once a
+ * card drawn down by use holds nothing; any other card is a fault of the seed.
+ */
+export function closeByClock(db: Db, cardId: number, status: '7' | '8', today: string): void {
+  const card = prepared(
+    db,
+    `SELECT m.expirydate, m.leftnum, t.btypeid FROM member_cards m
+       JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
+  ).get(cardId) as { expirydate: string; leftnum: string; btypeid: string } | undefined;
+  const closed =
+    status === '7'
+      ? card !== undefined && card.expirydate !== '' && card.expirydate < today
+      : card !== undefined && isDrawnDown(card.btypeid) && hundredths(card.leftnum) === 0n;
+  if (!closed) throw new Error(`card ${String(cardId)} is not closed by its history`);
+  prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ?').run(status, cardId);
 }

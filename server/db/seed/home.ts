@@ -5,7 +5,7 @@ import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { applyChangeLeft } from '../../domain/cardMoneyChanges.ts';
 import { applyRenew } from '../../domain/cardSales.ts';
-import { cardStep, issueCard } from './cardSteps.ts';
+import { cardStep, closeByClock, issueCard } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -304,7 +304,7 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
     { cardid: '1802', new_leftnum: '0', remark: '课时已用完' },
     `${lastMonth}-20 10:00:00`,
   );
-  db.prepare("UPDATE member_cards SET cardstatus = '8' WHERE id = 1802").run();
+  closeByClock(db, 1802, '8', day(0));
   issueCard(db, {
     ...homeCard(1803, 1803, '分期次卡', done(`${month}-01 10:00:00`)),
     issueId: 1801,
