@@ -27,12 +27,12 @@ describe('the demo’s customers and card states come before and from their reco
       ['package', 'SELECT id, customer_id, createtime FROM customer_packages'],
     ];
     const faults = records.flatMap(([what, sql]) =>
-      rows<{ id: number; createtime: string; joined: string; created: string }>(
-        `SELECT r.id, r.createtime, c.jointime AS joined, c.createtime AS created
+      rows<{ id: number; customer: number; createtime: string; joined: string; created: string }>(
+        `SELECT r.id, r.customer_id AS customer, r.createtime, c.jointime AS joined, c.createtime AS created
            FROM (${sql}) r JOIN customers c ON c.id = r.customer_id
           WHERE c.createtime > r.createtime OR c.jointime > substr(r.createtime, 1, 10)`,
       ).map(
-        (r) => `${what} ${String(r.id)} at ${r.createtime}, customer ${r.created} (${r.joined})`,
+        (r) => `${what} ${String(r.id)} at ${r.createtime}, customer ${String(r.customer)} ${r.created} (${r.joined})`,
       ),
     );
     expect(faults).toEqual([]);

@@ -158,7 +158,9 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
     const birthday = id === 1805 ? `1992-${today.slice(5)}` : '';
     // The seller's follow-up due today: the seller's "待跟进回访" line.
     const next = id === 1804 ? `${today} 15:00` : '';
-    customer.run(id, HOME_BRANCH, name, mobile, SELLER, SELLER, birthday, next, day(-60), day(-60));
+    // Joined the day before their cards were sold.
+    const joined = day(-62);
+    customer.run(id, HOME_BRANCH, name, mobile, SELLER, SELLER, birthday, next, joined, joined);
   }
   // Card id, holder, name, remainder, expiry (days from today): sold two months ago, free with
   // the membership. The seller's sales below sell the others.
