@@ -32,7 +32,8 @@ describe('the demo’s customers and card states come before and from their reco
            FROM (${sql}) r JOIN customers c ON c.id = r.customer_id
           WHERE c.createtime > r.createtime OR c.jointime > substr(r.createtime, 1, 10)`,
       ).map(
-        (r) => `${what} ${String(r.id)} at ${r.createtime}, customer ${String(r.customer)} ${r.created} (${r.joined})`,
+        (r) =>
+          `${what} ${String(r.id)} at ${r.createtime}, customer ${String(r.customer)} ${r.created} (${r.joined})`,
       ),
     );
     expect(faults).toEqual([]);
