@@ -309,3 +309,122 @@ export function dropWaitingIssue(db: Db, issueId: number): void {
     issue.card_id,
   );
 }
+
+/** A card and its issue as the issue form writes them, the card waiting unpaid ("10"). */
+export interface NewIssue {
+  /** Row ids the demo fixes for its journeys; the next ones otherwise. */
+  cardRowId?: number | null;
+  issueRowId?: number | null;
+  orgId: number;
+  branchId: number;
+  customerId: number;
+  typeId: number;
+  cardname: string;
+  cardno: string | null;
+  leftnum: string;
+  discount: string;
+  average: string;
+  maxAppoint: number;
+  opencardtime: string;
+  expirydate: string;
+  iniRemarks?: string;
+  /** The branches the card may be used at. */
+  branches: readonly number[];
+  openStatus: string;
+  openWay: string;
+  yingshou: string;
+  realMoney: string;
+  couponId?: number | null;
+  couponCents?: bigint;
+  depositCents?: bigint;
+  payWay: string;
+  payway: string;
+  payCardId?: number | null;
+  overLimit?: boolean;
+  /** What is left to pay later, in order. */
+  plan: readonly { money: string; date: string }[];
+  sellerId: number | null;
+  hetongnum?: string;
+  shoujunum?: string;
+  marks: string;
+  sendSignMsg?: boolean;
+  staffId: number;
+  at: string;
+}
+
+/** Writes a card, the branches it serves at, its issue and instalments; settling is the caller's. */
+export function writeIssue(db: Db, issue: NewIssue): { cardId: number; issueId: number } {
+  const cardId = Number(
+    prepared(
+      db,
+      `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
+         cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, card_maxappoint,
+         opencardtime, expirydate, issue, ini_remarks, createtime, cardno)
+       VALUES (?, ?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?, ?)`,
+    ).run(
+      issue.cardRowId ?? null,
+      issue.orgId,
+      issue.branchId,
+      issue.customerId,
+      issue.typeId,
+      issue.cardname,
+      issue.leftnum,
+      issue.discount,
+      issue.average,
+      issue.maxAppoint,
+      issue.opencardtime,
+      issue.expirydate,
+      issue.iniRemarks ?? '',
+      issue.at,
+      issue.cardno,
+    ).lastInsertRowid,
+  );
+  const branch = prepared(
+    db,
+    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
+  );
+  for (const id of issue.branches) branch.run(cardId, id);
+  const planCents = issue.plan.reduce((all, entry) => all + (hundredths(entry.money) ?? 0n), 0n);
+  const issueId = Number(
+    prepared(
+      db,
+      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
+         opencard_way, yingshou, real_money, customer_coupon_id, coupon_cents, deposit_cents,
+         pay_way, payway, pay_card_id, over_limit, is_fenqi, fenqi_money, seller_id,
+         hetongnum, shoujunum, marks, is_send_sign_msg, staff_id, state, createtime)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+    ).run(
+      issue.issueRowId ?? null,
+      issue.orgId,
+      issue.branchId,
+      cardId,
+      issue.customerId,
+      issue.openStatus,
+      issue.openWay,
+      issue.yingshou,
+      issue.realMoney,
+      issue.couponId ?? null,
+      issue.couponCents ?? 0n,
+      issue.depositCents ?? 0n,
+      issue.payWay,
+      issue.payway,
+      issue.payCardId ?? null,
+      issue.overLimit ? 1 : 0,
+      issue.plan.length > 0 ? 1 : 0,
+      fixed2(planCents),
+      issue.sellerId,
+      issue.hetongnum ?? '',
+      issue.shoujunum ?? '',
+      issue.marks,
+      issue.sendSignMsg ? '1' : '0',
+      issue.staffId,
+      issue.at,
+    ).lastInsertRowid,
+  );
+  const instalment = prepared(
+    db,
+    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
+  );
+  issue.plan.forEach((entry, index) => instalment.run(issueId, index + 1, entry.money, entry.date));
+  return { cardId, issueId };
+}

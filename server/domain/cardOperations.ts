@@ -1,7 +1,7 @@
-import { ymd } from '../clock.ts';
-import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
+import { ymd, ymdhms, type Clock } from '../clock.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
-import { settleLeaves } from './cardLeaves.ts';
+import { endRunningLeaves, settleLeaves } from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
@@ -229,4 +229,64 @@ export function settleByClock(db: Db, orgId: number, now: string): void {
   lapseOrders(db, orgId, now);
   settleStops(db, orgId, now);
   settleLeaves(db, orgId, now.slice(0, 10));
+}
+
+/** The statuses the status form sets: normal and frozen. */
+const SETTABLE = ['1', '3'];
+/** What a status change logs, by the status set; a lost card is logged as a change of status. */
+const STATUS_NAMES: Readonly<Record<string, string>> = { '1': '正常', '2': '挂失', '3': '冻结' };
+
+function requireStatusChangeable(card: MemberCardRow): void {
+  // A refunded card keeps only its number open to change.
+  if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
+  // A stop is ended from the hub, which keeps its record and the days it owes.
+  if (card.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
+}
+
+/**
+ * Sets a card normal, lost or frozen at `now` with its log line; a normal card is free of a
+ * leave running today.
+ */
+export function setCardStatus(
+  db: Db,
+  session: Session,
+  card: MemberCardRow,
+  change: { status: string; remark: string },
+  now: string,
+): void {
+  requireStatusChangeable(card);
+  const name = STATUS_NAMES[change.status];
+  if (name === undefined) throw new Refusal(BAD_PARAMS);
+  db.transaction(() => {
+    prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ? AND cardstatus = ?').run(
+      change.status,
+      card.id,
+      card.cardstatus,
+    );
+    if (change.status === '1') endRunningLeaves(db, card.id, now.slice(0, 10));
+    writeCardLog(
+      db,
+      session,
+      card.id,
+      change.status === '3' ? '冻结' : '改状态',
+      { status: name, remarks: change.remark },
+      now,
+    );
+  })();
+}
+
+/** The status form: a card set normal or frozen, with its remark. */
+export function applyStatus(db: Db, session: Session, params: Params, clock: Clock): string {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  requireStatusChangeable(card);
+  const status = params.required('card_statusid');
+  if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
+  setCardStatus(
+    db,
+    session,
+    card,
+    { status, remark: operationRemark(params) },
+    ymdhms(clock.now()),
+  );
+  return '修改状态成功';
 }

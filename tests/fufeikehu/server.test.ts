@@ -313,7 +313,8 @@ describe('class situation', () => {
     expect(leaves.map((l) => [l.id, l.leave_type, l.status_name])).toEqual([
       ['1912', 'edu', '已请假'],
       ['1911', 'edu', '已请假'],
-      ['1911', 'card', '已结束'],
+      // The card's leave is the leave step's, numbered as it comes.
+      [expect.stringMatching(/^\d+$/), 'card', '已结束'],
     ]);
     expect(leaves[2]).toMatchObject({ cardid: '1911', days: '6' });
     expect(await records('/customer/usertruantlist')).toEqual([

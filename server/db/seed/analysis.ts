@@ -3,6 +3,9 @@ import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { enrol, priced, signLessonPlace } from './courses.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
+import { addDays } from '../../domain/cardOperations.ts';
+import { applyLeave } from '../../domain/cardValidity.ts';
+import { ymd } from '../../clock.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
@@ -74,7 +77,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   branch.run(BRANCH_B, ORG, '数据分析二店');
   seedStaff(db, ctx);
   seedProjects(db);
-  seedCards(db);
+  seedCards(db, ymd(ctx.clock.now()));
   seedLessons(db);
 }
 
@@ -123,7 +126,7 @@ function cardOf(n: number): { type: number; money: string; price: string } | und
   return undefined;
 }
 
-function seedCards(db: Db): void {
+function seedCards(db: Db, today: string): void {
   const type = db.prepare(
     `INSERT INTO card_types (id, org_id, cardtypename, btypeid, ammount, daysnum)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -174,8 +177,16 @@ function seedCards(db: Db): void {
       const form = { cardid: String(id), back_money: '0', remark: '会员退卡' };
       cardStep(db, { staffId: 3901, branchId: branch }, applyRefund, form, '2024-03-10 10:00:00');
     }
-    // On leave: the card's state alone.
-    if (status === '5') db.prepare("UPDATE member_cards SET cardstatus = '5' WHERE id = ?").run(id);
+    // On a long leave from mid-March, still running.
+    if (status === '5') {
+      const form = {
+        cardid: String(id),
+        start_date: '2024-03-15',
+        end_date: addDays(today, 30),
+        reason: '长期病假',
+      };
+      cardStep(db, { staffId: 3901, branchId: branch }, applyLeave, form, '2024-03-15 09:00:00');
+    }
   };
   for (let n = 1; n <= MEMBERS; n++) {
     const id = memberId(n);

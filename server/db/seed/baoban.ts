@@ -30,8 +30,11 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
        jointime, createtime) VALUES (?, 1, 1, ?, ?, '0', ?, ?, ?)`,
   );
+  // The two holding a deposit joined when they paid it, six weeks ago.
+  const holders = [3302, 3305];
   for (const [id, name, mobile, seller] of CUSTOMERS) {
-    customer.run(id, name, mobile, seller, day(-10), day(-10));
+    const joined = day(holders.includes(id) ? -41 : -10);
+    customer.run(id, name, mobile, seller, joined, joined);
   }
   db.prepare(
     'INSERT INTO customer_repurchase_sellers (customer_id, seller_id) VALUES (3302, 5)',
@@ -41,7 +44,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   // The deposit as it was taken: the ledger line the balance adds up from.
   const taken = depositWriter(db);
-  for (const id of [3302, 3305]) {
+  for (const id of holders) {
     deposit.run(id);
     taken({ customerId: id, branchId: 1, cents: 3000, staffId: 1, at: `${day(-40)} 10:00:00` });
   }

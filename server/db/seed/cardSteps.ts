@@ -1,9 +1,10 @@
 import { Params, type Session } from '../../api.ts';
-import type { Clock } from '../../clock.ts';
-import { issueById, issueExpiry, settleIssue } from '../../domain/cardIssues.ts';
+import { ymdhms, type Clock } from '../../clock.ts';
+import { issueById, issueExpiry, settleIssue, writeIssue } from '../../domain/cardIssues.ts';
+import { cardForWrite, setCardStatus } from '../../domain/cardOperations.ts';
 import { isDrawnDown, type Approving } from '../../domain/cards.ts';
+import { hundredths } from '../../domain/money.ts';
 import { prepared } from '../../domain/db.ts';
-import { fixed2, sumOf } from '../../domain/money.ts';
 import type { Db } from '../index.ts';
 
 /**
@@ -86,67 +87,35 @@ export function issueCard(db: Db, issue: SeededIssue): number {
           .prepare('SELECT seller_id FROM customers WHERE id = ?')
           .pluck()
           .get(issue.customerId) as number | null) ?? null);
-  const cardId = Number(
-    prepared(
-      db,
-      `INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
-         cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, card_maxappoint,
-         opencardtime, expirydate, issue, ini_remarks, createtime, cardno)
-       VALUES (?, ?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?, ?)`,
-    ).run(
-      issue.id ?? null,
-      type.org_id,
-      issue.branchId,
-      issue.customerId,
-      issue.typeId,
-      issue.name ?? type.cardtypename,
-      drawn ? (issue.left ?? typeGrant(type)) : type.daysnum,
-      type.btypeid === '1' ? (issue.discount ?? type.premoney_card_discount) : '',
-      issue.average ?? type.consume_avg_ammount,
-      issue.maxAppoint ?? type.card_maxappoint,
-      start,
-      expiry,
-      issue.remarks ?? '',
-      issue.at,
-      issue.cardno ?? null,
-    ).lastInsertRowid,
-  );
-  const branch = prepared(
-    db,
-    'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-  );
-  for (const id of issue.branches ?? [issue.branchId]) branch.run(cardId, id);
-  const instalments = issue.instalments ?? [];
-  const issueId = Number(
-    prepared(
-      db,
-      `INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
-         opencard_way, yingshou, real_money, pay_way, payway, is_fenqi, fenqi_money, seller_id,
-         marks, staff_id, state, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '2', '现金', ?, ?, ?, ?, ?, '0', ?)`,
-    ).run(
-      issue.issueId ?? null,
-      type.org_id,
-      issue.branchId,
-      cardId,
-      issue.customerId,
-      start === '' ? '6' : '1',
-      start === '' ? '2' : '1',
-      type.ammount,
-      issue.paid ?? type.ammount,
-      instalments.length > 0 ? 1 : 0,
-      fixed2(sumOf(instalments.map(([money]) => money))),
-      sellerId,
-      issue.remarks ?? '',
-      issue.staffId,
-      issue.at,
-    ).lastInsertRowid,
-  );
-  const instalment = prepared(
-    db,
-    'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
-  );
-  instalments.forEach(([money, date], index) => instalment.run(issueId, index + 1, money, date));
+  const { cardId, issueId } = writeIssue(db, {
+    cardRowId: issue.id,
+    issueRowId: issue.issueId,
+    orgId: type.org_id,
+    branchId: issue.branchId,
+    customerId: issue.customerId,
+    typeId: issue.typeId,
+    cardname: issue.name ?? type.cardtypename,
+    cardno: issue.cardno ?? null,
+    leftnum: drawn ? (issue.left ?? typeGrant(type)) : type.daysnum,
+    discount: type.btypeid === '1' ? (issue.discount ?? type.premoney_card_discount) : '',
+    average: issue.average ?? type.consume_avg_ammount,
+    maxAppoint: issue.maxAppoint ?? type.card_maxappoint,
+    opencardtime: start,
+    expirydate: expiry,
+    iniRemarks: issue.remarks ?? '',
+    branches: issue.branches ?? [issue.branchId],
+    openStatus: start === '' ? '6' : '1',
+    openWay: start === '' ? '2' : '1',
+    yingshou: type.ammount,
+    realMoney: issue.paid ?? type.ammount,
+    payWay: '2',
+    payway: '现金',
+    plan: (issue.instalments ?? []).map(([money, date]) => ({ money, date })),
+    sellerId,
+    marks: issue.remarks ?? '',
+    staffId: issue.staffId,
+    at: issue.at,
+  });
   const row = issueById(db, issueId);
   if (!row) throw new Error(`issue of card ${String(cardId)} was not written`);
   if (!issue.waiting) settleIssue(db, row, issue.at);
@@ -193,4 +162,30 @@ export function cardStep(
   const moment = new Date(at.replace(' ', 'T'));
   const clock: Clock = { now: () => new Date(moment), set: () => undefined };
   step(db, session, new Params(form), clock);
+}
+
+/** Reports a card lost at the desk, with its log line. */
+export const reportLost: CardStep = (db, session, params, clock) => {
+  const card = cardForWrite(db, session, params.required('cardid'));
+  const remark = params.text('remark');
+  setCardStatus(db, session, card, { status: '2', remark }, ymdhms(clock.now()));
+  return '';
+};
+
+/**
+ * A card the clock has closed: expired ("7") once its last day is past, used up ("8") once a
+ * card drawn down by use holds nothing; any other card is a fault of the seed.
+ */
+export function closeByClock(db: Db, cardId: number, status: '7' | '8', today: string): void {
+  const card = prepared(
+    db,
+    `SELECT m.expirydate, m.leftnum, t.btypeid FROM member_cards m
+       JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
+  ).get(cardId) as { expirydate: string; leftnum: string; btypeid: string } | undefined;
+  const closed =
+    status === '7'
+      ? card !== undefined && card.expirydate !== '' && card.expirydate < today
+      : card !== undefined && isDrawnDown(card.btypeid) && hundredths(card.leftnum) === 0n;
+  if (!closed) throw new Error(`card ${String(cardId)} is not closed by its history`);
+  prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ?').run(status, cardId);
 }

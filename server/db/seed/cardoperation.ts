@@ -1,7 +1,7 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { applyStop } from '../../domain/cardValidity.ts';
-import { cardStep, issueCard } from './cardSteps.ts';
+import { cardStep, closeByClock, issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -96,7 +96,7 @@ function seedTransfersRefundsBatches(db: Db, day: (offset: number) => string): v
     issueCard(db, { ...sold(id, owner, typeId, name, left, at), paid, expiry: day(expiry) });
   }
   // Past its expiry, the batch's lapsed card reads as expired.
-  db.prepare("UPDATE member_cards SET cardstatus = '7' WHERE id = 1676").run();
+  closeByClock(db, 1676, '7', day(0));
   stopCard(db, '1677', `${day(-1)} 09:00:00`);
 }
 

@@ -107,6 +107,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     [AUDIT_CUSTOMERS.packageBuyer, '沈课包', '0'],
     [AUDIT_CUSTOMERS.gift, '韩赠送', '0'],
   ];
+  // 吴延期 joined when the card waiting for its extension was sold, ten months ago.
+  const joinedDaysAgo = (id: number) => (id === AUDIT_CUSTOMERS.postponed ? -301 : -30);
   for (const [id, name, points] of names) {
     customer.run(
       id,
@@ -115,8 +117,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       name,
       `1390126${String(id).slice(-4)}`,
       points,
-      day(-30),
-      at(-30, '10:00:00'),
+      day(joinedDaysAgo(id)),
+      at(joinedDaysAgo(id), '10:00:00'),
     );
   }
   // Registrations to fill the counts: 100 of one kind, 99 of another (with the named one).

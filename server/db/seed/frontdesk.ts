@@ -60,7 +60,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   const members = new Map<string, number>();
   for (const [name, mobile] of MEMBERS) {
-    members.set(name, Number(customer.run(name, mobile, day(-60), created).lastInsertRowid));
+    const joined = day(-60);
+    members.set(
+      name,
+      Number(customer.run(name, mobile, joined, `${joined} 09:00`).lastInsertRowid),
+    );
   }
   const member = (name: string) => members.get(name) ?? 0;
 

@@ -5,7 +5,8 @@ import { cardTakenValue } from '../../domain/signInValue.ts';
 import { FINISHED } from '../../domain/enrolments.ts';
 import { buyPackage, closeEnrolment, enrol } from './courses.ts';
 import { charge } from '../../domain/cards.ts';
-import { issueCard } from './cardSteps.ts';
+import { cardStep, issueCard } from './cardSteps.ts';
+import { applyLeave } from '../../domain/cardValidity.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -371,10 +372,14 @@ function seedPointsCouponsAndAttendance(
     }
   }
 
-  db.prepare(
-    `INSERT INTO card_leaves (id, card_id, startdate, enddate, state, createtime)
-     VALUES (1911, 1911, ?, ?, '2', ?)`,
-  ).run(day(-40), day(-35), at(-41));
+  // A leave of a week, over since.
+  cardStep(
+    db,
+    { staffId: 1, branchId: 1 },
+    applyLeave,
+    { cardid: '1911', start_date: day(-40), end_date: day(-35), reason: '出差' },
+    at(-41),
+  );
   enrol(db, {
     id: 1911,
     branchId: 1,

@@ -5,7 +5,7 @@ import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { applyChangeLeft } from '../../domain/cardMoneyChanges.ts';
 import { applyRenew } from '../../domain/cardSales.ts';
-import { cardStep, issueCard } from './cardSteps.ts';
+import { cardStep, closeByClock, issueCard } from './cardSteps.ts';
 import { doneBy } from './moments.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -158,7 +158,9 @@ function seedMembers(db: Db, day: (offset: number) => string): void {
     const birthday = id === 1805 ? `1992-${today.slice(5)}` : '';
     // The seller's follow-up due today: the seller's "待跟进回访" line.
     const next = id === 1804 ? `${today} 15:00` : '';
-    customer.run(id, HOME_BRANCH, name, mobile, SELLER, SELLER, birthday, next, day(-60), day(-60));
+    // Joined the day before their cards were sold.
+    const joined = day(-62);
+    customer.run(id, HOME_BRANCH, name, mobile, SELLER, SELLER, birthday, next, joined, joined);
   }
   // Card id, holder, name, remainder, expiry (days from today): sold two months ago, free with
   // the membership. The seller's sales below sell the others.
@@ -304,7 +306,7 @@ function seedSales(db: Db, day: (offset: number) => string, done: (at: string) =
     { cardid: '1802', new_leftnum: '0', remark: '课时已用完' },
     `${lastMonth}-20 10:00:00`,
   );
-  db.prepare("UPDATE member_cards SET cardstatus = '8' WHERE id = 1802").run();
+  closeByClock(db, 1802, '8', day(0));
   issueCard(db, {
     ...homeCard(1803, 1803, '分期次卡', done(`${month}-01 10:00:00`)),
     issueId: 1801,

@@ -53,7 +53,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,
        jointime, createtime) VALUES (?, 1, 1, ?, ?, '1', 5, ?, ?)`,
   );
-  for (const [id, name, mobile] of MEMBERS) customer.run(id, name, mobile, day(-20), day(-20));
+  // Joined before 钱分期's deposit of six weeks ago.
+  for (const [id, name, mobile] of MEMBERS) customer.run(id, name, mobile, day(-45), day(-45));
   db.prepare(
     `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
      VALUES (2, 1701, '0', ?)`,

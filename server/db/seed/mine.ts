@@ -126,10 +126,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   lesson.run(4301, ORG, BRANCH, '1', GROUP_PROJECT, TEACHER, today, '00:00', '23:59', at(-DAY));
   lesson.run(4302, ORG, BRANCH, '5', PRIVATE_PROJECT, TEACHER, today, '00:01', '23:59', at(-DAY));
+  // Joined before the booking of yesterday and the card of the month's start.
+  const joined = [`${today.slice(0, 8)}01 00:00:00`, at(-DAY)].sort()[0] ?? at(-DAY);
   db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (4301, ?, ?, '考勤学员', '13900004301', '2', ?, ?)`,
-  ).run(ORG, BRANCH, today, at(-DAY));
+  ).run(ORG, BRANCH, joined.slice(0, 10), joined);
   db.prepare(
     `INSERT INTO schedule_appoints (id, org_id, schedule_id, customer_id, pay_way, status,
        createtime) VALUES (4301, ?, 4302, 4301, '2', '1', ?)`,

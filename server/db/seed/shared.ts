@@ -1,11 +1,11 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
-import { addDays } from '../../domain/cardOperations.ts';
+import { addDays, applyStatus } from '../../domain/cardOperations.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { applyChangeLeft, applyRefund } from '../../domain/cardMoneyChanges.ts';
-import { applyDelay, applyStop } from '../../domain/cardValidity.ts';
+import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
-import { cardStep, issueCard, type SeededIssue } from './cardSteps.ts';
+import { cardStep, closeByClock, issueCard, reportLost, type SeededIssue } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -334,7 +334,9 @@ export function seed(db: Db, ctx: SeedContext): void {
   for (const plan of plans) {
     const addCard = (owner: number, branch: number, index: number, status: string) => {
       const types = typesOf(plan.orgId);
-      const [cardtypeId, btypeid] = cycle(types, index);
+      // Only a card drawn down by use runs out.
+      const drawn = types.filter(([, kind]) => isDrawnDown(kind));
+      const [cardtypeId, btypeid] = status === '8' ? cycle(drawn, index) : cycle(types, index);
       const [kind, , , price] = kindOf(btypeid);
       const openDay = -30 - index * 3;
       sellSharedCard(db, {
@@ -426,8 +428,8 @@ export function seed(db: Db, ctx: SeedContext): void {
 /**
  * One of the demo's cards, sold at the desk and taken where its status says by the forms'
  * steps: a period card run out is extended to a year, a used-up card brought to nothing, a
- * refunded card closed and a stopped one stopped. A lost, frozen, on-leave or expired status is
- * the card's state alone.
+ * refunded card closed, a stopped one stopped, a lost or frozen one changed, one on leave given
+ * its leave; the clock closes the expired and the used up.
  */
 function sellSharedCard(
   db: Db,
@@ -477,7 +479,20 @@ function sellSharedCard(
       at,
     );
   }
-  if (['2', '3', '5', '7', '8'].includes(status)) {
-    db.prepare('UPDATE member_cards SET cardstatus = ? WHERE id = ?').run(status, card.id);
+  if (status === '2') cardStep(db, desk, reportLost, { cardid, remark: '会员挂失' }, step(2));
+  if (status === '3') {
+    const form = { cardid, card_statusid: '3', remark: '会员申请冻结' };
+    cardStep(db, desk, applyStatus, form, step(2));
   }
+  if (status === '5') {
+    // A leave that began three days ago and runs another ten.
+    const form = {
+      cardid,
+      start_date: addDays(today, -3),
+      end_date: addDays(today, 10),
+      reason: '出差请假',
+    };
+    cardStep(db, desk, applyLeave, form, `${addDays(today, -3)} 09:00:00`);
+  }
+  if (status === '7' || status === '8') closeByClock(db, card.id, status, today);
 }

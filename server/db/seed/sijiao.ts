@@ -114,10 +114,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
   );
-  // Each sold a month ago at the desk, free with the membership.
+  // Each joined and sold a month ago at the desk, free with the membership.
   const sold = ymd(new Date(now.getTime() - 30 * DAY));
   const members = MEMBERS.map(([name, mobile]) => {
-    const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    const id = Number(customer.run(name, mobile, sold, `${sold} 09:00:00`).lastInsertRowid);
     const cardId = issueCard(db, {
       customerId: id,
       branchId: 1,

@@ -136,7 +136,7 @@ export function seed(db: Db, ctx: SeedContext): void {
   ).run(STAFF_ORG, MAIN_BRANCH);
   const student = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, jointime,
-       createtime) VALUES (?, ?, ?, ?, ?, '1', '2026-09-01', '2026-09-01 10:00:00')`,
+       createtime) VALUES (?, ?, ?, ?, ?, '1', ?, ?)`,
   );
   // 钱教练 sold them their places this year, in January and this month, ten hours each.
   const now = ctx.clock.now().getTime();
@@ -147,7 +147,8 @@ export function seed(db: Db, ctx: SeedContext): void {
     [12100, '林小北', '13900001210', '1200.00', january],
     [12101, '陈小南', '13900001211', '800.50', today],
   ] as const) {
-    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile);
+    // Each joined the day their place was sold.
+    student.run(id, STAFF_ORG, MAIN_BRANCH, name, mobile, day, `${day} 00:00:00`);
     enrol(db, {
       id,
       applicationId: id,

@@ -118,9 +118,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 2, ?, ?, '1', ?, ?)`,
   );
-  // Each sold at the desk a month ago, free with the membership.
+  // Each joined and sold at the desk a month ago, free with the membership.
   const members = MEMBERS.map(([name, mobile, cardno]) => {
-    const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
+    const joined = dayFrom(-30);
+    const id = Number(customer.run(name, mobile, joined, `${joined} 09:00:00`).lastInsertRowid);
     const cardId = issueCard(db, {
       customerId: id,
       branchId: 2,

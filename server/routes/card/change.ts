@@ -1,21 +1,14 @@
-import { ymd, ymdhms } from '../../clock.ts';
+import { ymdhms } from '../../clock.ts';
 import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
 import { applyChangeLeft, applyGift } from '../../domain/cardMoneyChanges.ts';
 import { applyValidity } from '../../domain/cardValidity.ts';
-import {
-  cardForWrite,
-  operationRemark,
-  requireOperationRight,
-} from '../../domain/cardOperations.ts';
-import { endRunningLeaves } from '../../domain/cardLeaves.ts';
+import { applyStatus, cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 
 const ADJUST_CARD = '45';
 const GIFT = '245';
 const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
-/** The statuses the status form sets: normal and frozen. */
-const SETTABLE = ['1', '3'];
 
 /** The "调整卡" changes of a card by "type": 1 its number, 2 its status, 4 its remainder, 5 a gift, 6 its validity. */
 export default function change(area: Area): void {
@@ -39,32 +32,7 @@ export default function change(area: Area): void {
       })();
       return ok('修改卡号成功');
     }
-    if (type === '2') {
-      // A refunded card keeps only its number open to change.
-      if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
-      // A stop is ended from the hub, which keeps its record and the days it owes.
-      if (card.cardstatus === '9') throw new Refusal('该卡已停卡，请先结束停卡');
-      const status = params.required('card_statusid');
-      if (!SETTABLE.includes(status)) throw new Refusal(BAD_PARAMS);
-      const remark = operationRemark(params);
-      db.transaction(() => {
-        prepared(db, 'UPDATE member_cards SET cardstatus = ? WHERE id = ? AND cardstatus = ?').run(
-          status,
-          card.id,
-          card.cardstatus,
-        );
-        if (status === '1') endRunningLeaves(db, card.id, ymd(clock.now()));
-        writeCardLog(
-          db,
-          session,
-          card.id,
-          status === '3' ? '冻结' : '改状态',
-          { status: status === '3' ? '冻结' : '正常', remarks: remark },
-          now,
-        );
-      })();
-      return ok('修改状态成功');
-    }
+    if (type === '2') return ok(applyStatus(db, session, params, clock));
     if (type === '4') return ok(applyChangeLeft(db, session, params, clock));
     if (type === '5') {
       requireOperationRight(session, GIFT);

@@ -18,6 +18,7 @@ import {
   parsePlan,
   saleKey,
   settleIssue,
+  writeIssue,
 } from '../../domain/cardIssues.ts';
 import { paywayName, storedValueCards } from '../../domain/cardOperations.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
@@ -303,7 +304,7 @@ export default function issue(area: Area): void {
       marks: params.text('marks', { limit: TEXT_LIMITS.issueMarks }).trim(),
     };
     const openStatus = openWay === '2' ? '6' : '1';
-    const sendSignMsg = params.flag('is_send_sign_msg') ? '1' : '0';
+    const sendSignMsg = params.flag('is_send_sign_msg');
 
     const write = () => {
       let customerId: number;
@@ -337,74 +338,38 @@ export default function issue(area: Area): void {
           'INSERT OR REPLACE INTO customer_referees (customer_id, referee_id) VALUES (?, ?)',
         ).run(customerId, referee.id);
       }
-      const cardId = Number(
-        prepared(
-          db,
-          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
-             cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney,
-             card_maxappoint, opencardtime, expirydate, issue, createtime, cardno)
-           VALUES (?, ?, ?, ?, ?, '10', ?, ?, ?, ?, ?, ?, '1', ?, ?)`,
-        ).run(
-          session.orgId,
-          session.branchId,
-          customerId,
-          type.id,
-          type.cardtypename,
-          left,
-          discount,
-          average,
-          type.card_maxappoint,
-          openWay === '2' ? '' : starttime,
-          endtime,
-          at,
-          cardno,
-        ).lastInsertRowid,
-      );
-      const branch = prepared(
-        db,
-        'INSERT INTO card_support_branches (card_id, branch_id) VALUES (?, ?)',
-      );
-      for (const id of branches) branch.run(cardId, id);
-      const issueId = Number(
-        prepared(
-          db,
-          `INSERT INTO card_issues (org_id, branch_id, card_id, customer_id, open_status,
-             opencard_way, yingshou, real_money, customer_coupon_id, coupon_cents, deposit_cents,
-             pay_way, payway, pay_card_id, over_limit, is_fenqi, fenqi_money, seller_id,
-             hetongnum, shoujunum, marks, is_send_sign_msg, staff_id, state, createtime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
-        ).run(
-          session.orgId,
-          session.branchId,
-          cardId,
-          customerId,
-          openStatus,
-          openWay,
-          type.ammount,
-          fixed2(realCents),
-          coupon?.id ?? null,
-          coupon?.cents ?? 0n,
-          depositUsed,
-          payWay,
-          payway,
-          payCardId,
-          overLimit ? 1 : 0,
-          isFenqi ? 1 : 0,
-          fixed2(fenqiCents),
-          sellerId,
-          texts.hetongnum,
-          texts.shoujunum,
-          texts.marks,
-          sendSignMsg,
-          session.staffId,
-          at,
-        ).lastInsertRowid,
-      );
-      const instalment = prepared(
-        db,
-        'INSERT INTO card_issue_instalments (issue_id, idx, money, date) VALUES (?, ?, ?, ?)',
-      );
-      for (const entry of plan) instalment.run(issueId, entry.idx, entry.money, entry.date);
+      const { issueId } = writeIssue(db, {
+        orgId: session.orgId,
+        branchId: session.branchId,
+        customerId,
+        typeId: type.id,
+        cardname: type.cardtypename,
+        cardno,
+        leftnum: left,
+        discount,
+        average,
+        maxAppoint: type.card_maxappoint,
+        opencardtime: openWay === '2' ? '' : starttime,
+        expirydate: endtime,
+        branches,
+        openStatus,
+        openWay,
+        yingshou: type.ammount,
+        realMoney: fixed2(realCents),
+        couponId: coupon?.id ?? null,
+        couponCents: coupon?.cents ?? 0n,
+        depositCents: depositUsed,
+        payWay,
+        payway,
+        payCardId,
+        overLimit,
+        plan,
+        sellerId,
+        ...texts,
+        sendSignMsg,
+        staffId: session.staffId,
+        at,
+      });
       return { issueId, customerId };
     };
 
