@@ -18,8 +18,9 @@ import {
   repealPurchase,
   writePurchase,
 } from '../../domain/packagePurchases.ts';
-import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ownEnrolment, ownSharePool } from '../../domain/payingCustomers.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
+import { renewSharePool } from '../../domain/sharePools.ts';
 import type { Db } from '../index.ts';
 
 /** The desk's pay way the demo's course sales are taken by. */
@@ -167,6 +168,39 @@ export function signLessonPlace(
   if (!signPlace(db, desk, row, { hours, remark: '', at: place.at })) {
     throw new Error(`place ${String(place.id)} was not waiting to sign in`);
   }
+}
+
+/**
+ * Opens a seeded customer's shared pool empty (no step of the app opens one) and adds its hours
+ * as the pool's 续课时 does, paid in cash at `unitPrice` an hour.
+ */
+export function openSharePool(
+  db: Db,
+  pool: {
+    id: number;
+    customerId: number;
+    hours: string;
+    unitPrice: string;
+    staffId: number;
+    at: string;
+  },
+): void {
+  db.prepare("INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (?, ?, '0')").run(
+    pool.id,
+    pool.customerId,
+  );
+  const branchId = db
+    .prepare('SELECT branch_id FROM customers WHERE id = ?')
+    .pluck()
+    .get(pool.customerId) as number;
+  const desk = deskOf(1, branchId, pool.staffId);
+  renewSharePool(db, desk, ownSharePool(db, desk, String(pool.id)), {
+    hours: hundredths(pool.hours) ?? 0n,
+    fee: priced(pool.hours, pool.unitPrice),
+    payWay: CASH.name,
+    remark: '',
+    at: pool.at,
+  });
 }
 
 /** A seeded package sale, as the purchase form takes it: paid in cash, or by a stored-value card. */
