@@ -5,6 +5,13 @@ import { enrol, priced, signLessonPlace } from './courses.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
+import {
+  bookingTerms,
+  classAppoint,
+  insertBooking,
+  signIn as signInBooking,
+  type AppointRow,
+} from '../../domain/bookings.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -295,6 +302,10 @@ function seedLessons(db: Db): void {
   const begins = new Map(LESSONS.map(([id, , , , , day, start]) => [id, `${day} ${start}:00`]));
   const signIn = (lesson: number, n: number, taken: string, status = '1') => {
     const card = cardOf(n) === undefined && n < 100 ? null : cardId(n);
+    if (card === null) {
+      payAtDesk(lesson, n, taken);
+      return;
+    }
     const income = card === null ? taken : cardTakenValue(db, card, taken);
     const unit =
       card === null || n <= STORED_TYPES || n > 100
@@ -325,6 +336,28 @@ function seedLessons(db: Db): void {
       }
     }
   };
+  // A member without a card books at the desk in cash as the lesson begins, and signs in.
+  const payAtDesk = (lesson: number, n: number, paid: string) => {
+    const at = begins.get(lesson) ?? CREATED;
+    const appointId = insertBooking(db, {
+      orgId: ORG,
+      scheduleId: lesson,
+      customerId: memberId(n),
+      cardId: null,
+      payWay: '2',
+      people: 1,
+      seats: '',
+      status: '1',
+      wait: 0,
+      terms: bookingTerms(undefined, paid, 1, paid),
+      remark: '',
+      staffId: TEACHER,
+      at,
+      walkIn: false,
+    });
+    const appoint = classAppoint(db, appointId, ORG) as AppointRow;
+    signInBooking(db, appoint, TEACHER, new Date(at.replace(' ', 'T')));
+  };
   // Every member of branch A signs in to one of the nine group lessons; 1 to 30 on stored value.
   for (let n = 1; n <= MEMBERS; n++) {
     const lesson = 3901 + ((n - 1) % GROUP_DAYS.length);
@@ -347,13 +380,20 @@ function seedLessons(db: Db): void {
   // Branch B.
   for (let n = 101; n <= 103; n++) signIn(3916, n, '88.00');
 
-  // The class course of 2024-03-19: class hours at the enrolment's price, and a walk-in's cash.
+  // The class course of 2024-03-19, a lesson of its class: class hours at the enrolment's
+  // price, and a walk-in's cash.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id, startdate,
+       enddate) VALUES (3901, ?, ?, ?, '分析班', ?, '2024-01-01', '2025-12-31')`,
+  ).run(ORG, BRANCH_A, COURSES.banke, SECOND_TEACHER);
+  db.prepare('INSERT INTO banke_lessons (schedule_id, class_id) VALUES (3913, 3901)').run();
   enrol(db, {
     id: 3901,
     orgId: ORG,
     branchId: BRANCH_A,
     customerId: memberId(42),
     projectId: COURSES.banke,
+    classId: 3901,
     hours: '22',
     fee: priced('22', '80.00'),
     unitPrice: '80.00',
