@@ -269,7 +269,7 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
     db
       .prepare(
         `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id, startdate,
-           enddate) VALUES (?, ?, ?, '晚间体能班', ?, ?, ?)`,
+           enddate) VALUES (?, ?, ?, '晚间班', ?, ?, ?)`,
       )
       .run(ORG, BRANCH, projectOf('6'), ASSIGNERS[0], day(-30), day(335)).lastInsertRowid,
   );
