@@ -263,13 +263,13 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       signIn.run(ORG, lesson.id, booked.lastInsertRowid, student, ASSIGNERS[0], lesson.began);
     }
   }
-  // The class-course students enrolled into the lesson's class at the desk a month before; the
-  // lesson, scheduled for the class, places its students; two signed in as it began.
+  // The class-course students enrolled into the lesson's class (listed last) at the desk a month
+  // before; the lesson, scheduled for the class, places its students; two signed in as it began.
   const classId = Number(
     db
       .prepare(
         `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id, startdate,
-           enddate) VALUES (?, ?, ?, '晚间班', ?, ?, ?)`,
+           enddate, order_by) VALUES (?, ?, ?, '晚间班', ?, ?, ?, 9000)`,
       )
       .run(ORG, BRANCH, projectOf('6'), ASSIGNERS[0], day(-30), day(335)).lastInsertRowid,
   );
