@@ -5,6 +5,7 @@ import { enrol, priced, signLessonPlace } from './courses.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
+import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import {
   bookingTerms,
   classAppoint,
@@ -403,11 +404,10 @@ function seedLessons(db: Db): void {
     sellerId: null,
     at: CREATED,
   });
-  const student = db.prepare(
-    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, user_type,
-       statusid, createtime) VALUES (?, 3913, ?, ?, ?, ?, ?)`,
-  );
-  student.run(3901, memberId(42), 3901, 0, '0', CREATED);
+  db.prepare(
+    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (3901, 3913, ?, 3901, ?)`,
+  ).run(memberId(42), CREATED);
   signLessonPlace(db, {
     id: 3901,
     orgId: ORG,
@@ -415,10 +415,24 @@ function seedLessons(db: Db): void {
     staffId: SECOND_TEACHER,
     at: '2024-03-19 17:30:00',
   });
-  student.run(3902, memberId(44), null, 1, '1', CREATED);
-  const bankeConsume = db.prepare(
-    `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, staff_id, createtime)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  bankeConsume.run(3902, '0', '60.00', '60.00', SECOND_TEACHER, CREATED);
+  // The walk-in books a place paying cash at the desk, as the lesson's booking does.
+  db.prepare(
+    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, is_appoint, user_type,
+       consume_unit, createtime) VALUES (3902, 3913, ?, 1, 1, '60.00', ?)`,
+  ).run(memberId(44), CREATED);
+  sessionBookingPaid(db, 3913, {
+    customerId: memberId(44),
+    payWay: '2',
+    money: '60.00',
+    staffId: SECOND_TEACHER,
+    at: CREATED,
+  });
+  signLessonPlace(db, {
+    id: 3902,
+    orgId: ORG,
+    hours: '0',
+    booked: true,
+    staffId: SECOND_TEACHER,
+    at: '2024-03-19 16:00:00',
+  });
 }

@@ -149,10 +149,17 @@ export function withdrawEnrolment(
   withdrawPlace(db, desk, ownEnrolment(db, desk, String(id)), withdrawal);
 }
 
-/** Signs a seeded member's place in a class lesson in, as the lesson's sign-in does. */
+/** Signs a seeded place in a class lesson in (a member's, or a booked one), as its sign-in does. */
 export function signLessonPlace(
   db: Db,
-  place: { id: number; orgId?: number; hours: string; staffId: number; at: string },
+  place: {
+    id: number;
+    orgId?: number;
+    hours: string;
+    staffId: number;
+    at: string;
+    booked?: boolean;
+  },
 ): void {
   const orgId = place.orgId ?? 1;
   const branchId = db
@@ -163,7 +170,7 @@ export function signLessonPlace(
     .pluck()
     .get(place.id) as number;
   const desk = deskOf(orgId, branchId, place.staffId);
-  const row = placeOf(db, desk, String(place.id), 0);
+  const row = placeOf(db, desk, String(place.id), place.booked === true ? 1 : 0);
   const hours = hundredths(place.hours) ?? 0n;
   if (!signPlace(db, desk, row, { hours, remark: '', at: place.at })) {
     throw new Error(`place ${String(place.id)} was not waiting to sign in`);
