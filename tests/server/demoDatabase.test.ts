@@ -177,7 +177,11 @@ describe('the demo data keeps the rules the app keeps', () => {
               COALESCE((SELECT a.createtime FROM schedule_appoints a WHERE a.id = k.appoint_id),
                        k.createtime), k.ammount
          FROM schedule_consumes k WHERE k.pay_way IN ('2', '4', '5') AND k.status = '1'
-          AND k.card_id IS NULL AND k.customer_package_id IS NULL`,
+          AND k.card_id IS NULL AND k.customer_package_id IS NULL
+       UNION ALL
+       SELECT 'class-course sign-in ' || m.id, p.customer_id, 'booking', p.createtime, m.money
+         FROM banke_consumes m JOIN banke_lesson_students p ON p.id = m.lesson_student_id
+        WHERE m.status = '1'`,
     ).filter((row) => money(row.paid) !== '0.00');
     const lines = rows<{ customer: number; kind: string; at: string; paid: string }>(
       `SELECT customer_id AS customer,
