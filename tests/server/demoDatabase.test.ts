@@ -157,7 +157,7 @@ describe('the demo data keeps the rules the app keeps', () => {
     expect(apart).toEqual([]);
   });
 
-  it('books the money every booking, check-out and trial took at the desk as its payment line', () => {
+  it('books the money every booking, sign-in, check-out and trial took at the desk as its payment line', () => {
     const money = (text: string) => fixed2(hundredths(text) ?? 0n);
     const taken = rows<{ what: string; customer: number; kind: string; at: string; paid: string }>(
       `SELECT 'booking ' || id AS what, customer_id AS customer, 'booking' AS kind,
@@ -171,7 +171,17 @@ describe('the demo data keeps the rules the app keeps', () => {
          FROM beauty_appoints WHERE status = '2' AND pay_method = '0'
        UNION ALL
        SELECT 'trial ' || id, customer_id, '体验课', createtime, ammount
-         FROM trial_bookings WHERE audit_status = '1'`,
+         FROM trial_bookings WHERE audit_status = '1'
+       UNION ALL
+       SELECT 'sign-in ' || k.id, k.customer_id, 'booking',
+              COALESCE((SELECT a.createtime FROM schedule_appoints a WHERE a.id = k.appoint_id),
+                       k.createtime), k.ammount
+         FROM schedule_consumes k WHERE k.pay_way IN ('2', '4', '5') AND k.status = '1'
+          AND k.card_id IS NULL AND k.customer_package_id IS NULL
+       UNION ALL
+       SELECT 'class-course sign-in ' || m.id, p.customer_id, 'booking', p.createtime, m.money
+         FROM banke_consumes m JOIN banke_lesson_students p ON p.id = m.lesson_student_id
+        WHERE m.status = '1'`,
     ).filter((row) => money(row.paid) !== '0.00');
     const lines = rows<{ customer: number; kind: string; at: string; paid: string }>(
       `SELECT customer_id AS customer,

@@ -27,9 +27,15 @@ describe('the demo’s class hours and packages are their own history', () => {
       .all(...args) as (string | number | null)[];
 
   it('leaves every enrolment the hours bought, renewed and changed, less the lessons taken', () => {
-    // A place on a shared pool draws on the pool, never on its own hours.
-    const enrolments = rows<{ id: number; left_hours: string; consume_num: string }>(
-      'SELECT id, left_hours, consume_num FROM class_enrolments WHERE share_pool_id IS NULL',
+    // A place on a shared pool signs in on the pool, never on its own hours.
+    const enrolments = rows<{
+      id: number;
+      left_hours: string;
+      consume_num: string;
+      pooled: number;
+    }>(
+      `SELECT id, left_hours, consume_num, share_pool_id IS NOT NULL AS pooled
+         FROM class_enrolments`,
     );
     const faults = enrolments.flatMap((e) => {
       const bought = sum(
@@ -56,7 +62,7 @@ describe('the demo’s class hours and packages are their own history', () => {
       const taken = signed + used(['消课']);
       const consumed = cents(e.consume_num);
       const sound =
-        cents(e.left_hours) === bought + moved - signed &&
+        cents(e.left_hours) === bought + moved - (e.pooled === 1 ? 0n : signed) &&
         (consumed === taken || consumed === taken + used(['结业']));
       return sound ? [] : [`${e.id}: ${e.left_hours} left, ${e.consume_num} consumed`];
     });
@@ -107,11 +113,16 @@ describe('the demo’s class hours and packages are their own history', () => {
   });
 
   it('signs members into class lessons only on an enrolment of the course, by its sign-in', () => {
+    // The enrolment is placed in the lesson's class and runs on the lesson's day.
     const places = rows<{ id: number }>(
       `SELECT p.id FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
         WHERE p.statusid = '1' AND p.is_appoint = 0 AND p.user_type = 0
-          AND NOT EXISTS (SELECT 1 FROM class_enrolments e WHERE e.id = p.enrolment_id
-                           AND e.customer_id = p.customer_id AND e.project_id = s.project_id)
+          AND NOT EXISTS (SELECT 1 FROM class_enrolments e
+                 JOIN banke_lessons b ON b.schedule_id = s.id AND b.class_id = e.class_id
+                WHERE e.id = p.enrolment_id AND e.customer_id = p.customer_id
+                  AND e.project_id = s.project_id AND e.statusid <> 5
+                  AND e.startdate <= s.course_date
+                  AND (e.expirydate = '' OR s.course_date <= e.expirydate))
            OR p.statusid = '1' AND NOT EXISTS (SELECT 1 FROM banke_consumes m
                 WHERE m.lesson_student_id = p.id AND m.status = '1')`,
     );
@@ -119,9 +130,12 @@ describe('the demo’s class hours and packages are their own history', () => {
   });
 
   it('holds every enrolment and package by the sale that paid for it', () => {
-    // A place is opened by its enrolment, or by the exit step that moves a student into it.
+    // A place is opened by its enrolment, or by the exit step that moves a student into it; a
+    // place on a shared pool holds the pool's hours, paid by its 续课时.
     const unsold = rows<{ id: number }>(
-      `SELECT e.id FROM class_enrolments e WHERE e.share_pool_id IS NULL
+      `SELECT e.id FROM class_enrolments e WHERE NOT EXISTS (SELECT 1 FROM share_hour_logs l
+            JOIN customer_payments p ON p.id = l.payment_id
+           WHERE l.pool_id = e.share_pool_id AND l.kind = '续课时')
           AND NOT EXISTS (SELECT 1 FROM class_applications a
                            WHERE a.enrolment_id = e.id AND a.state = '1')
           AND NOT EXISTS (SELECT 1 FROM class_exits x WHERE x.to_enrolment_id = e.id)`,

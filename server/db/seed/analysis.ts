@@ -8,6 +8,14 @@ import { applyLeave } from '../../domain/cardValidity.ts';
 import { ymd } from '../../clock.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
+import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
+import {
+  bookingTerms,
+  classAppoint,
+  insertBooking,
+  signIn as signInBooking,
+  type AppointRow,
+} from '../../domain/bookings.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
@@ -306,6 +314,10 @@ function seedLessons(db: Db): void {
   const begins = new Map(LESSONS.map(([id, , , , , day, start]) => [id, `${day} ${start}:00`]));
   const signIn = (lesson: number, n: number, taken: string, status = '1') => {
     const card = cardOf(n) === undefined && n < 100 ? null : cardId(n);
+    if (card === null) {
+      payAtDesk(lesson, n, taken);
+      return;
+    }
     const income = card === null ? taken : cardTakenValue(db, card, taken);
     const unit =
       card === null || n <= STORED_TYPES || n > 100
@@ -336,6 +348,28 @@ function seedLessons(db: Db): void {
       }
     }
   };
+  // A member without a card books at the desk in cash as the lesson begins, and signs in.
+  const payAtDesk = (lesson: number, n: number, paid: string) => {
+    const at = begins.get(lesson) ?? CREATED;
+    const appointId = insertBooking(db, {
+      orgId: ORG,
+      scheduleId: lesson,
+      customerId: memberId(n),
+      cardId: null,
+      payWay: '2',
+      people: 1,
+      seats: '',
+      status: '1',
+      wait: 0,
+      terms: bookingTerms(undefined, paid, 1, paid),
+      remark: '',
+      staffId: TEACHER,
+      at,
+      walkIn: false,
+    });
+    const appoint = classAppoint(db, appointId, ORG) as AppointRow;
+    signInBooking(db, appoint, TEACHER, new Date(at.replace(' ', 'T')));
+  };
   // Every member of branch A signs in to one of the nine group lessons; 1 to 30 on stored value.
   for (let n = 1; n <= MEMBERS; n++) {
     const lesson = 3901 + ((n - 1) % GROUP_DAYS.length);
@@ -358,13 +392,20 @@ function seedLessons(db: Db): void {
   // Branch B.
   for (let n = 101; n <= 103; n++) signIn(3916, n, '88.00');
 
-  // The class course of 2024-03-19: class hours at the enrolment's price, and a walk-in's cash.
+  // The class course of 2024-03-19, a lesson of its class: class hours at the enrolment's
+  // price, and a walk-in's cash.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id, startdate,
+       enddate) VALUES (3901, ?, ?, ?, '分析班', ?, '2024-01-01', '2025-12-31')`,
+  ).run(ORG, BRANCH_A, COURSES.banke, SECOND_TEACHER);
+  db.prepare('INSERT INTO banke_lessons (schedule_id, class_id) VALUES (3913, 3901)').run();
   enrol(db, {
     id: 3901,
     orgId: ORG,
     branchId: BRANCH_A,
     customerId: memberId(42),
     projectId: COURSES.banke,
+    classId: 3901,
     hours: '22',
     fee: priced('22', '80.00'),
     unitPrice: '80.00',
@@ -374,11 +415,10 @@ function seedLessons(db: Db): void {
     sellerId: null,
     at: CREATED,
   });
-  const student = db.prepare(
-    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, user_type,
-       statusid, createtime) VALUES (?, 3913, ?, ?, ?, ?, ?)`,
-  );
-  student.run(3901, memberId(42), 3901, 0, '0', CREATED);
+  db.prepare(
+    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (3901, 3913, ?, 3901, ?)`,
+  ).run(memberId(42), CREATED);
   signLessonPlace(db, {
     id: 3901,
     orgId: ORG,
@@ -386,10 +426,25 @@ function seedLessons(db: Db): void {
     staffId: SECOND_TEACHER,
     at: '2024-03-19 17:30:00',
   });
-  student.run(3902, memberId(44), null, 1, '1', CREATED);
-  const bankeConsume = db.prepare(
-    `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, staff_id, createtime)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  bankeConsume.run(3902, '0', '60.00', '60.00', SECOND_TEACHER, CREATED);
+  // The walk-in books a place paying cash at the desk, as the lesson's booking does.
+  db.prepare(
+    `INSERT INTO banke_lesson_students (id, schedule_id, customer_id, is_appoint, user_type,
+       consume_unit, createtime) VALUES (3902, 3913, ?, 1, 1, '60.00', ?)`,
+  ).run(memberId(44), CREATED);
+  sessionBookingPaid(db, 3913, {
+    place: { placeId: 3902 },
+    customerId: memberId(44),
+    payWay: '2',
+    money: '60.00',
+    staffId: SECOND_TEACHER,
+    at: CREATED,
+  });
+  signLessonPlace(db, {
+    id: 3902,
+    orgId: ORG,
+    hours: '0',
+    booked: true,
+    staffId: SECOND_TEACHER,
+    at: '2024-03-19 16:00:00',
+  });
 }

@@ -1,6 +1,6 @@
 import { ymd } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
-import { enrol, priced, withdrawEnrolment } from './courses.ts';
+import { enrol, openSharePool, priced, withdrawEnrolment } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -51,9 +51,14 @@ function seedClasses(db: Db, ctx: SeedContext): void {
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
   for (const [id, name, mobile] of STUDENTS) customer.run(id, name, mobile, day(-90), at(-90));
-  db.prepare(
-    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (2605, 2605, '8.5')",
-  ).run();
+  openSharePool(db, {
+    id: 2605,
+    customerId: 2605,
+    hours: '8.5',
+    unitPrice: '35.50',
+    staffId: 4,
+    at: at(-30),
+  });
 
   // Enrolled at the desk a month ago, at 35.50 an hour; a place with none left bought one hour
   // and had it consumed by hand. The shared pool's place is opened by no step of the app.
@@ -162,9 +167,6 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
-  const pool = db.prepare(
-    'INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (?, ?, ?)',
-  );
   const pooled = db.prepare(
     `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
        class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)
@@ -174,7 +176,7 @@ function seedLeaving(db: Db, day: (offset: number) => string, at: (offset: numbe
   for (const [id, name, classId, hours, shared, allowed] of LEAVING) {
     customer.run(id, name, `137026510${String(id).slice(2)}`, day(-90), at(-90));
     if (shared) {
-      pool.run(id, id, hours);
+      openSharePool(db, { id, customerId: id, hours, unitPrice: '35.50', staffId: 4, at: at(-30) });
       pooled.run(id, id, classId, id, day(-30), day(200), at(-30));
     } else {
       enrolStudent(db, day, { id, classId, hours, at: at(-30), expiry: day(200) });

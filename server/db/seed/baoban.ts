@@ -39,13 +39,8 @@ export function seed(db: Db, ctx: SeedContext): void {
   db.prepare(
     'INSERT INTO customer_repurchase_sellers (customer_id, seller_id) VALUES (3302, 5)',
   ).run();
-  const deposit = db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, 3000)',
-  );
-  // The deposit as it was taken: the ledger line the balance adds up from.
   const taken = depositWriter(db);
   for (const id of holders) {
-    deposit.run(id);
     taken({ customerId: id, branchId: 1, cents: 3000, staffId: 1, at: `${day(-40)} 10:00:00` });
   }
 

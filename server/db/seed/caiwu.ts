@@ -15,7 +15,7 @@ import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { applyRenew } from '../../domain/cardSales.ts';
 import { applyDelay } from '../../domain/cardValidity.ts';
 import { cardStep, issueCard, type CardStep } from './cardSteps.ts';
-import { depositWriter } from './ledger.ts';
+import { deductSeededDeposit, depositWriter } from './ledger.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800002701', who: '财务，财务演示店（财务中心、报表、课时费、考勤）' },
@@ -207,14 +207,6 @@ function seedCardMoney(db: Db): void {
     staffId: FINANCE,
     at: '2024-02-15 11:00:00',
   });
-  db.prepare('INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)').run(
-    2701,
-    10000,
-  );
-  const deposit = db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents, remarks,
-       staff_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const taken = depositWriter(db);
   taken({
     customerId: 2701,
@@ -232,7 +224,13 @@ function seedCardMoney(db: Db): void {
     at: '2023-12-02 10:00:00',
   });
   // A deduction is no income: the report leaves it out.
-  deposit.run(2701, BRANCH, '定金扣除', 0, 10, '', FINANCE, '2024-02-16 10:00:00');
+  deductSeededDeposit(db, {
+    customerId: 2701,
+    branchId: BRANCH,
+    cents: 10,
+    staffId: FINANCE,
+    at: '2024-02-16 10:00:00',
+  });
   const collection = db.prepare(
     `INSERT INTO collection_payments (org_id, branch_id, payer, mobile, order_ammount, remark,
        createtime) VALUES (?, ?, ?, ?, ?, ?, ?)`,

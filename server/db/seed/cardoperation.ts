@@ -173,10 +173,6 @@ function seedRenewals(db: Db, day: (offset: number) => string): void {
       expiry: day(30),
     });
   }
-  db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1611, 10000)',
-  ).run();
-  // The deposit as it was taken: the ledger line the balance adds up from.
   depositWriter(db)({
     customerId: 1611,
     branchId: 1,

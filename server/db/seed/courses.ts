@@ -18,8 +18,9 @@ import {
   repealPurchase,
   writePurchase,
 } from '../../domain/packagePurchases.ts';
-import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ownEnrolment, ownSharePool } from '../../domain/payingCustomers.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
+import { renewSharePool } from '../../domain/sharePools.ts';
 import type { Db } from '../index.ts';
 
 /** The desk's pay way the demo's course sales are taken by. */
@@ -148,10 +149,17 @@ export function withdrawEnrolment(
   withdrawPlace(db, desk, ownEnrolment(db, desk, String(id)), withdrawal);
 }
 
-/** Signs a seeded member's place in a class lesson in, as the lesson's sign-in does. */
+/** Signs a seeded place in a class lesson in (a member's, or a booked one), as its sign-in does. */
 export function signLessonPlace(
   db: Db,
-  place: { id: number; orgId?: number; hours: string; staffId: number; at: string },
+  place: {
+    id: number;
+    orgId?: number;
+    hours: string;
+    staffId: number;
+    at: string;
+    booked?: boolean;
+  },
 ): void {
   const orgId = place.orgId ?? 1;
   const branchId = db
@@ -162,11 +170,44 @@ export function signLessonPlace(
     .pluck()
     .get(place.id) as number;
   const desk = deskOf(orgId, branchId, place.staffId);
-  const row = placeOf(db, desk, String(place.id), 0);
+  const row = placeOf(db, desk, String(place.id), place.booked === true ? 1 : 0);
   const hours = hundredths(place.hours) ?? 0n;
   if (!signPlace(db, desk, row, { hours, remark: '', at: place.at })) {
     throw new Error(`place ${String(place.id)} was not waiting to sign in`);
   }
+}
+
+/**
+ * Opens a seeded customer's shared pool empty (no step of the app opens one) and adds its hours
+ * as the pool's 续课时 does, paid in cash at `unitPrice` an hour.
+ */
+export function openSharePool(
+  db: Db,
+  pool: {
+    id: number;
+    customerId: number;
+    hours: string;
+    unitPrice: string;
+    staffId: number;
+    at: string;
+  },
+): void {
+  db.prepare("INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (?, ?, '0')").run(
+    pool.id,
+    pool.customerId,
+  );
+  const branchId = db
+    .prepare('SELECT branch_id FROM customers WHERE id = ?')
+    .pluck()
+    .get(pool.customerId) as number;
+  const desk = deskOf(1, branchId, pool.staffId);
+  renewSharePool(db, desk, ownSharePool(db, desk, String(pool.id)), {
+    hours: hundredths(pool.hours) ?? 0n,
+    fee: priced(pool.hours, pool.unitPrice),
+    payWay: CASH.name,
+    remark: '',
+    at: pool.at,
+  });
 }
 
 /** A seeded package sale, as the purchase form takes it: paid in cash, or by a stored-value card. */

@@ -3,7 +3,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { FINISHED } from '../../domain/enrolments.ts';
-import { buyPackage, closeEnrolment, enrol } from './courses.ts';
+import { buyPackage, closeEnrolment, enrol, openSharePool } from './courses.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardStep, issueCard } from './cardSteps.ts';
 import { applyLeave } from '../../domain/cardValidity.ts';
@@ -45,15 +45,11 @@ export function seed(db: Db, ctx: SeedContext): void {
   );
   for (const [id, name, mobile] of CUSTOMERS) customer.run(id, name, mobile, day(-120), at(-120));
 
-  db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1901, 15000)',
-  ).run();
   depositWriter(db)({
     customerId: 1901,
     branchId: 1,
     cents: 15000,
     staffId: 1,
-    scene: '收定金',
     at: at(-100),
   });
 
@@ -70,11 +66,16 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id)
      VALUES (1901, 1, 1, 105, '体能一班', 101)`,
   ).run();
-  db.prepare(
-    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1901, 1901, '20')",
-  ).run();
+  const pooledHours = { staffId: 1, at: at(-60) };
+  openSharePool(db, {
+    ...pooledHours,
+    id: 1901,
+    customerId: 1901,
+    hours: '20',
+    unitPrice: '55.00',
+  });
   // Bought at the desk, each for the customer's seller: placed, waiting by term, one-to-one
-  // lessons finished, and two drawing on the shared pool (no step of the app opens one).
+  // lessons finished, and two drawing on the shared pool (no step of the app opens a place on one).
   const bought = { branchId: 1, customerId: 1901, staffId: 1, sellerId: 5 };
   const lasting = { jointime: day(-60), expiryday: day(120), at: at(-60) };
   enrol(db, {
@@ -244,9 +245,14 @@ function seedBalances(
   );
   klass.run(1902, 105, '体能二班');
   klass.run(1903, 106, '私教一对一班');
-  db.prepare(
-    "INSERT INTO share_hour_pools (id, customer_id, left_hours) VALUES (1903, 1903, '10')",
-  ).run();
+  openSharePool(db, {
+    staffId: 1,
+    at: at(-30),
+    id: 1903,
+    customerId: 1903,
+    hours: '10',
+    unitPrice: '50.00',
+  });
   const pooled = db.prepare(
     `INSERT INTO class_enrolments (id, org_id, branch_id, customer_id, project_id, class_id,
        class_typeid, share_pool_id, statusid, unit_price, startdate, expirydate, createtime)

@@ -232,7 +232,6 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
   const boutique = addOwn('8', yesterday, '22:10', '23:00');
   const priv = addOwn('5', yesterday, '22:20', '23:10');
   const classLesson = addOwn('6', yesterday, '22:30', '23:20');
-  db.prepare('INSERT INTO banke_lessons (schedule_id) VALUES (?)').run(classLesson.id);
 
   // A student of another branch, without a picture, who joined before the lesson.
   const visitor = Number(
@@ -264,16 +263,22 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       signIn.run(ORG, lesson.id, booked.lastInsertRowid, student, ASSIGNERS[0], lesson.began);
     }
   }
-  // The class-course students enrolled at the desk a month before; two signed in as it began.
-  const place = db.prepare(
-    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
-     VALUES (?, ?, ?, ?)`,
+  // The class-course students enrolled into the lesson's class (listed last) at the desk a month
+  // before; the lesson, scheduled for the class, places its students; two signed in as it began.
+  const classId = Number(
+    db
+      .prepare(
+        `INSERT INTO classes (org_id, branch_id, project_id, class_name, teacher_id, startdate,
+           enddate, order_by) VALUES (?, ?, ?, '晚间班', ?, ?, ?, 9000)`,
+      )
+      .run(ORG, BRANCH, projectOf('6'), ASSIGNERS[0], day(-30), day(335)).lastInsertRowid,
   );
   for (const student of [4, 7, 10]) {
-    const enrolment = enrol(db, {
+    enrol(db, {
       branchId: BRANCH,
       customerId: student,
       projectId: projectOf('6'),
+      classId,
       hours: '10',
       fee: '600.00',
       unitPrice: '60.00',
@@ -283,10 +288,27 @@ export function seedEvaluations(db: Db, ctx: SeedContext): void {
       sellerId: null,
       at: `${day(-30)} 10:00:00`,
     });
+  }
+  db.prepare('INSERT INTO banke_lessons (schedule_id, class_id) VALUES (?, ?)').run(
+    classLesson.id,
+    classId,
+  );
+  const placed = db
+    .prepare(
+      `SELECT id, customer_id FROM class_enrolments WHERE class_id = ? AND statusid = 0
+        ORDER BY id`,
+    )
+    .all(classId) as { id: number; customer_id: number }[];
+  const place = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (?, ?, ?, ?)`,
+  );
+  for (const enrolment of placed) {
     const id = Number(
-      place.run(classLesson.id, student, enrolment, `${day(-2)} 18:00:00`).lastInsertRowid,
+      place.run(classLesson.id, enrolment.customer_id, enrolment.id, `${day(-2)} 18:00:00`)
+        .lastInsertRowid,
     );
-    if (student !== 10) {
+    if (enrolment.customer_id !== 10) {
       signLessonPlace(db, { id, hours: '1', staffId: ASSIGNERS[0], at: classLesson.began });
     }
   }

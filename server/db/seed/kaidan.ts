@@ -59,10 +59,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customer_coupons (coupon_id, customer_id, status, createtime)
      VALUES (2, 1701, '0', ?)`,
   ).run(day(-3));
-  db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (1702, 20000)',
-  ).run();
-  // The deposit as it was taken: the ledger line the balance adds up from.
   depositWriter(db)({
     customerId: 1702,
     branchId: 1,

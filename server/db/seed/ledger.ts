@@ -1,46 +1,51 @@
-import { DEPOSIT_KIND, DEPOSIT_TAKEN, writeDepositLine } from '../../domain/deposits.ts';
-import { recordPayment } from '../../domain/payments.ts';
+import { addDeposit, deductDeposit } from '../../domain/deposits.ts';
 import type { Db } from '../index.ts';
 
-/** A seeded deposit taken; the ledger's scene and the line's item default to the form's. */
+/** A seeded deposit taken, paid in cash unless it names its pay way. */
 interface SeededDeposit {
   customerId: number;
   branchId: number;
   cents: number;
   staffId: number;
   at: string;
-  scene?: string;
-  item?: string;
   payWay?: string;
   remarks?: string;
 }
 
-/**
- * Takes a seeded deposit as the deposit step does: its ledger line and its payment line. The
- * seed writes the balance itself, with what its other ledger lines took off.
- */
+/** Takes a seeded deposit as 交定金 does: the balance, its ledger line and its payment line. */
 export function depositWriter(db: Db): (entry: SeededDeposit) => void {
   return (entry) => {
-    const remarks = entry.remarks ?? '';
-    writeDepositLine(db, {
-      customerId: entry.customerId,
-      branchId: entry.branchId,
-      scene: entry.scene ?? DEPOSIT_TAKEN,
-      cents: BigInt(entry.cents),
-      remarks,
-      staffId: entry.staffId,
-      at: entry.at,
-    });
-    recordPayment(db, {
-      customerId: entry.customerId,
-      branchId: entry.branchId,
-      kind: DEPOSIT_KIND,
-      item: entry.item ?? DEPOSIT_KIND,
-      payWay: entry.payWay ?? '现金',
-      cents: BigInt(entry.cents),
-      staffId: entry.staffId,
-      remarks,
-      at: entry.at,
-    });
+    addDeposit(
+      db,
+      { staffId: entry.staffId },
+      {
+        customerId: entry.customerId,
+        branchId: entry.branchId,
+        cents: BigInt(entry.cents),
+        payWay: entry.payWay ?? '现金',
+        remarks: entry.remarks ?? '',
+        sellerId: null,
+        at: entry.at,
+      },
+    );
   };
+}
+
+/** Deducts from a seeded deposit as the deposit's 定金扣除 does. */
+export function deductSeededDeposit(
+  db: Db,
+  entry: { customerId: number; branchId: number; cents: number; staffId: number; at: string },
+): void {
+  const done = deductDeposit(
+    db,
+    { staffId: entry.staffId },
+    {
+      customerId: entry.customerId,
+      branchId: entry.branchId,
+      cents: BigInt(entry.cents),
+      remarks: '',
+      at: entry.at,
+    },
+  );
+  if (!done) throw new Error(`deposit of customer ${String(entry.customerId)} falls short`);
 }

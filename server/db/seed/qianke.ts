@@ -2,7 +2,7 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
 import { trialPaid } from '../../domain/bookingPayments.ts';
-import { depositWriter } from './ledger.ts';
+import { deductSeededDeposit, depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -121,36 +121,29 @@ export function seed(db: Db, ctx: SeedContext): void {
   visit.run(21, 5, '参观了操房', `${day(-6)} 10:30`);
   visit.run(23, 1, null, `${day(-8)} 15:00`);
 
-  const deposit = db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (?, ?)',
-  );
-  const ledger = db.prepare(
-    `INSERT INTO deposit_ledger (customer_id, branch_id, scene_name, is_plus, amount_cents,
-       staff_id, createtime)
-     VALUES (?, 1, ?, ?, ?, ?, ?)`,
-  );
-  deposit.run(1001, 10000);
   const taken = depositWriter(db);
   taken({
     customerId: 1001,
     branchId: 1,
     cents: 10000,
     staffId: 106,
-    scene: '定金收取',
-    item: '办卡定金',
     payWay: '支付宝',
     at: `${day(-4)} 14:05:00`,
   });
-  deposit.run(1, 25050);
   taken({
     customerId: 1,
     branchId: 1,
     cents: 30000,
     staffId: 5,
-    scene: '定金收取',
     at: `${day(-30)} 10:00:00`,
   });
-  ledger.run(1, '定金扣除', 0, 4950, 5, `${day(-10)} 11:00:00`);
+  deductSeededDeposit(db, {
+    customerId: 1,
+    branchId: 1,
+    cents: 4950,
+    staffId: 5,
+    at: `${day(-10)} 11:00:00`,
+  });
 
   // Trial lessons of the group kinds over the coming days, and two booked trials.
   const schedule = db.prepare(

@@ -123,10 +123,6 @@ export function seed(db: Db, ctx: SeedContext): void {
       state.run(status, stopped ? day(-2) : '', id);
     }
   }
-  db.prepare(
-    'INSERT INTO customer_deposits (customer_id, balance_cents) VALUES (2720, 20000)',
-  ).run();
-  // The deposit as it was taken: the ledger line the balance adds up from.
   depositWriter(db)({ customerId: 2720, branchId: 1, cents: 20000, staffId: 1, at: at(-40) });
   db.prepare(
     `INSERT INTO coupons (id, org_id, coupon_name, coupon_money, usage_scenarios, starttime,

@@ -2,40 +2,12 @@ import { ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
-import {
-  BALANCE_REMARK,
-  ownSharePool,
-  payWayName,
-  SHARE_HOURS_KIND,
-  type SharePoolRow,
-} from '../../domain/payingCustomers.ts';
-import { recordPayment } from '../../domain/payments.ts';
+import { BALANCE_REMARK, ownSharePool, payWayName } from '../../domain/payingCustomers.ts';
+import { renewSharePool, writeShareLog } from '../../domain/sharePools.ts';
 
 /** Shared class hours of a customer's enrolments: set to a new value, or renewed against a fee. */
 export default function sharecoursehour(area: Area): void {
   const { db } = area;
-
-  const log = (
-    pool: SharePoolRow,
-    entry: { kind: string; after: string; fee: string; remark: string; paymentId?: number },
-    staffId: number,
-    at: string,
-  ) =>
-    prepared(
-      db,
-      `INSERT INTO share_hour_logs (pool_id, kind, hours_before, hours_after, fee, remark,
-         staff_id, payment_id, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      pool.id,
-      entry.kind,
-      pool.left_hours,
-      entry.after,
-      entry.fee,
-      entry.remark,
-      staffId,
-      entry.paymentId ?? null,
-      at,
-    );
 
   area.post('/customer/sharecoursehourrenew', ({ params, session, clock }) => {
     const pool = ownSharePool(
@@ -50,35 +22,7 @@ export default function sharecoursehour(area: Area): void {
     const way = payWayName(db, session, params.text('pay_way'));
     const remark = params.text('marks', { limit: BALANCE_REMARK }).trim();
     const at = ymdhms(clock.now());
-    const customer = prepared(db, 'SELECT branch_id FROM customers WHERE id = ?').get(
-      pool.customer_id,
-    ) as { branch_id: number };
-    db.transaction(() => {
-      // Read inside the write, so two renewals never add to the same stale balance.
-      const current = ownSharePool(db, session, String(pool.id));
-      const after = shortest((hundredths(current.left_hours) ?? 0n) + hours);
-      prepared(db, 'UPDATE share_hour_pools SET left_hours = ? WHERE id = ?').run(after, pool.id);
-      const cents = hundredths(fee) ?? 0n;
-      const paymentId =
-        cents > 0n
-          ? recordPayment(db, {
-              customerId: pool.customer_id,
-              branchId: customer.branch_id,
-              kind: SHARE_HOURS_KIND,
-              item: `续课时${shortest(hours)}课时`,
-              payWay: way,
-              cents,
-              staffId: session.staffId,
-              at,
-            })
-          : undefined;
-      log(
-        current,
-        { kind: '续课时', after, fee, remark, ...(paymentId === undefined ? {} : { paymentId }) },
-        session.staffId,
-        at,
-      );
-    })();
+    renewSharePool(db, session, pool, { hours, fee, payWay: way, remark, at });
     return ok('续课时成功');
   });
 
@@ -92,7 +36,7 @@ export default function sharecoursehour(area: Area): void {
     db.transaction(() => {
       const current = ownSharePool(db, session, String(pool.id));
       prepared(db, 'UPDATE share_hour_pools SET left_hours = ? WHERE id = ?').run(after, pool.id);
-      log(current, { kind: '修改', after, fee: '', remark }, session.staffId, at);
+      writeShareLog(db, current, { kind: '修改', after, fee: '', remark }, session.staffId, at);
     })();
     return ok('修改成功');
   });
