@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import type { RunningServer } from '../../server/start.ts';
+import { rowsOf } from './demoChecks.ts';
 import { startTestServer } from './harness.ts';
 
 /** Exact hundredths of a stored amount; unreadable ones never add up. */
@@ -19,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the demo’s class hours and packages are their own history', () => {
-  const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+  const rows = rowsOf(() => db);
   const texts = (sql: string, ...args: unknown[]) =>
     db
       .prepare(sql)
