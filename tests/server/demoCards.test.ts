@@ -297,43 +297,32 @@ describe.each([
     expect(outside).toEqual([]);
   });
 
-  it('pays for every card sold, each card payment line by the step it pays for', () => {
+  it('pays for every card sold, each sale’s line by that sale of its card, with its seller', () => {
     // A card sold and paid for has its issue settled; one waiting for its payment has none.
     const unsettled = rows<{ id: number; cardstatus: string }>(
       `SELECT m.id, m.cardstatus FROM member_cards m
         WHERE (m.cardstatus = '10') <> NOT EXISTS (SELECT 1 FROM card_issues i
                 WHERE i.card_id = m.id AND i.state = '1')`,
     );
-    // A line of a sale names that sale of its card, with its seller; any other names the log
-    // line its operation wrote on the card at the moment it took the money.
+    // The card's other lines each pay for a log line of theirs: the ledger's table checks them.
     const SALES: Record<string, string> = { 发卡: 'card_issues', 续卡: 'card_renewals' };
     const lines = rows<{
       id: number;
       kind: string;
       card_id: number;
       seller_id: number | null;
-      sale_kind: number | null;
       sale_id: number | null;
-      createtime: string;
     }>(
-      `SELECT id, kind, card_id, seller_id, sale_kind, sale_id, createtime FROM customer_payments
-        WHERE card_id IS NOT NULL`,
+      `SELECT id, kind, card_id, seller_id, sale_id FROM customer_payments
+        WHERE card_id IS NOT NULL AND kind IN ('发卡', '续卡')`,
     );
     const unbacked = lines.filter((line) => {
-      const table = SALES[line.kind];
-      if (table !== undefined) {
-        const sale = db
-          .prepare(`SELECT card_id, seller_id, state FROM ${table} WHERE id = ?`)
-          .get(line.sale_id) as
-          { card_id: number; seller_id: number | null; state: string } | undefined;
-        return (
-          sale?.card_id !== line.card_id || sale.seller_id !== line.seller_id || sale.state === '0'
-        );
-      }
+      const sale = db
+        .prepare(`SELECT card_id, seller_id, state FROM ${SALES[line.kind] ?? ''} WHERE id = ?`)
+        .get(line.sale_id) as
+        { card_id: number; seller_id: number | null; state: string } | undefined;
       return (
-        db
-          .prepare('SELECT 1 FROM card_logs WHERE card_id = ? AND type = ? AND createtime = ?')
-          .get(line.card_id, line.kind, line.createtime) === undefined
+        sale?.card_id !== line.card_id || sale.seller_id !== line.seller_id || sale.state === '0'
       );
     });
     expect(lines.length).toBeGreaterThan(100);
