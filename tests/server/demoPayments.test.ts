@@ -23,6 +23,11 @@ interface Shape {
 /** A money text of whole cents kept as an integer. */
 const centsText = (column: string) => `printf('%d.%02d', ${column} / 100, ${column} % 100)`;
 const detail = (field: string) => `json_extract(l.detail, '$.${field}')`;
+/** The card’s holder when it moved money at `at`: its holder now, unless handed on then or since. */
+const HOLDER = (card: string, at: string) =>
+  `CASE WHEN EXISTS (SELECT 1 FROM card_logs t WHERE t.card_id = ${card} AND t.type = '过户'
+     AND t.createtime >= ${at}) THEN NULL ELSE (SELECT customer_id FROM member_cards
+     WHERE id = ${card}) END`;
 /** The venue order a line of the ledger `p` is linked to. */
 const VENUE_ORDER = '(SELECT order_id FROM ground_order_payments WHERE payment_id = p.id)';
 /** The venue order's lines `p` of a check-out since undone: those before its last refund line. */
@@ -47,8 +52,9 @@ const LEDGER: Record<
     records: `SELECT '1 ' || id AS link, customer_id, branch_id, real_money AS ammount,
                      payway AS pay_way, COALESCE(seller_id, 0) AS seller_id
                 FROM card_issues WHERE state = '1'
-              UNION ALL SELECT '2 ' || id, NULL, NULL, ${centsText('charge_cents')}, payway,
-                     COALESCE(seller_id, 0) FROM card_renewals WHERE state = '1'
+              UNION ALL SELECT '2 ' || r.id, ${HOLDER('r.card_id', 'r.createtime')}, m.branch_id,
+                     ${centsText('r.charge_cents')}, r.payway, COALESCE(r.seller_id, 0)
+                FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.state = '1'
               UNION ALL SELECT '3 ' || id, customer_id, branch_id, fee, payway,
                      COALESCE(seller_id, 0) FROM class_applications WHERE state = '1'
               UNION ALL SELECT '4 ' || r.id, e.customer_id, NULL, ${centsText('r.charge_cents')},
@@ -56,13 +62,12 @@ const LEDGER: Record<
                 FROM class_renewals r JOIN class_enrolments e ON e.id = r.enrolment_id
                WHERE r.state = '1'`,
   },
-  // Its holder may have changed since: the card is the link.
   'operation on a card': {
     lines: 'p.card_id IS NOT NULL AND p.sale_kind IS NULL',
     books: 'nonzero',
     link: "p.card_id || ' ' || p.kind || ' ' || p.createtime",
     records: `SELECT l.card_id || ' ' || l.type || ' ' || l.createtime AS link,
-                     NULL AS customer_id, NULL AS branch_id,
+                     ${HOLDER('l.card_id', 'l.createtime')} AS customer_id, m.branch_id,
                      CASE l.type WHEN '延卡' THEN ${detail('extend_fee')}
                        WHEN '停卡' THEN ${detail('handle_fee')} WHEN '退卡' THEN ${detail('back_money')}
                        WHEN '改实收' THEN ${detail('money')} WHEN '升级卡' THEN NULL
