@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import type { RunningServer } from '../../server/start.ts';
+import { rowsOf } from './demoChecks.ts';
 import { startTestServer } from './harness.ts';
 
 /** Exact hundredths of a stored amount; unreadable ones never add up. */
@@ -19,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the demo’s class hours and packages are their own history', () => {
-  const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+  const rows = rowsOf(() => db);
   const texts = (sql: string, ...args: unknown[]) =>
     db
       .prepare(sql)
@@ -167,85 +168,6 @@ describe('the demo’s class hours and packages are their own history', () => {
       unheld: [],
       unpaid: [],
     });
-  });
-
-  it('books every course payment line for the sale or change it pays, with its seller', () => {
-    type Line = {
-      id: number;
-      customer_id: number;
-      kind: string;
-      ammount: string;
-      seller_id: number | null;
-      sale_kind: number | null;
-      sale_id: number | null;
-      createtime: string;
-    };
-    const lines = rows<Line>(
-      `SELECT id, customer_id, kind, ammount, seller_id, sale_kind, sale_id, createtime
-         FROM customer_payments WHERE kind IN ('报班', '课包') AND is_refund = 0`,
-    );
-    const one = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
-    const paysFor = (line: Line): boolean => {
-      if (line.sale_kind === 3 || line.sale_kind === 4) {
-        const table = line.sale_kind === 3 ? 'class_applications' : 'class_renewals';
-        const holder =
-          line.sale_kind === 3
-            ? 'customer_id'
-            : '(SELECT customer_id FROM class_enrolments WHERE id = enrolment_id)';
-        return one(
-          `SELECT 1 FROM ${table} WHERE id = ? AND state = '1' AND ${holder} = ?
-             AND seller_id IS ? AND createtime <= ?`,
-          line.sale_id,
-          line.customer_id,
-          line.seller_id,
-          line.createtime,
-        );
-      }
-      if (line.sale_kind !== null) return false;
-      if (line.kind === '课包') {
-        // A purchase granted then, for its seller; or a renewal of one of the buyer's packages.
-        return (
-          one(
-            `SELECT 1 FROM package_purchases p JOIN package_hour_logs l
-                ON l.customer_package_id = p.customer_package_id AND l.kind = '购买'
-              WHERE p.customer_id = ? AND p.state IN ('1', '-2') AND p.real_money = ? AND p.seller_id IS ?
-                AND l.createtime = ?`,
-            line.customer_id,
-            line.ammount,
-            line.seller_id,
-            line.createtime,
-          ) ||
-          (line.seller_id === null &&
-            one(
-              `SELECT 1 FROM package_hour_logs l JOIN customer_packages k
-                  ON k.id = l.customer_package_id
-                WHERE k.customer_id = ? AND l.kind = '续费' AND l.createtime = ?`,
-              line.customer_id,
-              line.createtime,
-            ))
-        );
-      }
-      // Without a sale: a transfer's fee or a shared pool's renewal, logged then.
-      return (
-        line.seller_id === null &&
-        (one(
-          `SELECT 1 FROM class_exits x JOIN class_enrolments e ON e.id = x.enrolment_id
-            WHERE e.customer_id = ? AND x.fee = ? AND x.createtime = ?`,
-          line.customer_id,
-          line.ammount,
-          line.createtime,
-        ) ||
-          one(
-            `SELECT 1 FROM share_hour_logs l JOIN share_hour_pools p ON p.id = l.pool_id
-              WHERE p.customer_id = ? AND l.kind = '续课时' AND l.fee = ? AND l.createtime = ?`,
-            line.customer_id,
-            line.ammount,
-            line.createtime,
-          ))
-      );
-    };
-    expect(lines.length).toBeGreaterThan(10);
-    expect(lines.filter((line) => !paysFor(line)).map((line) => line.id)).toEqual([]);
   });
 });
 

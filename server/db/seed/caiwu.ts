@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import { trialPaid } from '../../domain/bookingPayments.ts';
 import { bookingTerms, insertBooking } from '../../domain/bookings.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';
 import { charge } from '../../domain/cards.ts';
@@ -8,7 +9,6 @@ import { checkOut, groundOrder } from '../../domain/groundOrders.ts';
 import { payMallOrder } from '../../domain/mallOrders.ts';
 import { CLASS_KIND } from '../../domain/projects.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
-import { recordPayment } from '../../domain/payments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
 import { buyPackage, enrol } from './courses.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
@@ -197,13 +197,18 @@ function seedCardMoney(db: Db): void {
     sellerId: null,
     at: '2023-12-10 09:00:00',
   });
-  recordPayment(db, {
+  // The trial is booked, its fee taken in cash as it is.
+  db.prepare(
+    `INSERT INTO trial_bookings (customer_id, branch_id, project_id, ptypeid, schedule_ref,
+       appoint_time, nums, ammount, pay_type, remarks, audit_status, createtime)
+     VALUES (2703, ?, ?, '1', '', '2024-02-16 10:00', 1, '19.90', 2, '', '1', ?)`,
+  ).run(BRANCH, PROJECT, '2024-02-15 11:00:00');
+  trialPaid(db, {
     customerId: 2703,
     branchId: BRANCH,
-    kind: '体验课',
-    item: '燃脂团课体验',
+    course: '燃脂团课体验',
     payWay: '现金',
-    cents: 1990n,
+    money: '19.90',
     staffId: FINANCE,
     at: '2024-02-15 11:00:00',
   });
