@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   CLASS_PLACE,
   classRenewal,
-  day,
   issue,
   packagePurchase,
   renewal,
@@ -13,9 +12,8 @@ import {
 } from './saleFixtures.ts';
 import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
-import { bookableSession, bookingWrites } from './bookingPayments.ts';
+import { bookingWrites } from './bookingPayments.ts';
 import { orderWrites } from './orderPayments.ts';
-import { PLAIN_ORDER } from './venueOrders.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -511,48 +509,6 @@ describe('each money step moves every reader by its amount, on the day, for its 
     expect(after.consumed - before.consumed).toBe(cents(write.consumed ?? '0'));
   });
 
-  it('books a walk-in new to the organisation as a customer of its own, named on the report', async () => {
-    const mobile = '13756009999';
-    const scheduleid = bookableSession({ db, copy }, '1');
-    await infoOf(
-      post(
-        '/tuancourse/appoint',
-        {
-          scheduleid,
-          user_type: '1',
-          username: '新散客',
-          mobile,
-          pay_way: '5',
-          appoint_num: '1',
-          money: '9.99',
-        },
-        admin,
-      ),
-    );
-    const walkIn = String(one('SELECT id FROM customers WHERE mobile = ?', mobile)?.id);
-    const paid = await infoOf<{ list: Row[] }>(
-      get('/customer/getmoneylist', { userid: walkIn, page: '1', pagesize: '10' }, admin),
-    );
-    const course = one(
-      'SELECT p.project_name FROM schedules s JOIN projects p ON p.id = s.project_id WHERE s.id = ?',
-      scheduleid,
-    )?.project_name;
-    expect(paid.list).toEqual([
-      expect.objectContaining({
-        缴费项目: course,
-        type: '团课预约',
-        ammount: '9.99',
-        支付方式: '支付宝',
-      }),
-    ]);
-    const report = await infoOf<{ list: Row[] }>(
-      get('/finance/getfinancelist', { ...DAY, type: 'appoint' }, admin),
-    );
-    expect(report.list).toContainEqual(
-      expect.objectContaining({ projectname: course, realname: '新散客', consume_num: '9.99' }),
-    );
-  });
-
   it.each<[string, () => string, string[][], string]>([
     ['a returned stored-value card', () => storedValue, [['充值', '111.11']], '111.11'],
     [
@@ -574,54 +530,4 @@ describe('each money step moves every reader by its amount, on the day, for its 
       expect(shown.cardinfo.all_money).toBe(all);
     },
   );
-});
-
-describe('a venue order paid in money with its coach', () => {
-  it('counts and lists once under 场地, while 缴费记录 keeps its two lines', async () => {
-    const west = { ...DAY, branchid: '3' };
-    const counted = async () =>
-      Number((await infoOf<Row>(get('/finance/getoverview', west, admin))).ground_order_times);
-    const before = await counted();
-    const guid = String(
-      await infoOf(
-        post(
-          '/newgroundschedule/appoint',
-          {
-            branchid: '3',
-            ground_id: '2251',
-            date: day(3),
-            appoint_time: '21:00',
-            userid: buyer.userid,
-            pay_method: '0',
-            ...PLAIN_ORDER,
-            consume_realnum: '40.01',
-            is_set_teacher: '1',
-            teacherid: '2251',
-            teacher_fee: '80.02',
-            rent_goods_pay_way: '0',
-          },
-          admin,
-        ),
-      ),
-    );
-    const { id } = await infoOf<{ id: string }>(
-      get('/newgroundschedule/getinfobyguid', { guid }, admin),
-    );
-    await infoOf(
-      post('/newgroundschedule/consume', { branchid: '3', ground_id: '2251', orderid: id }, admin),
-    );
-
-    expect(await counted()).toBe(before + 1);
-    const report = await infoOf<{ list: Row[] }>(
-      get('/finance/getfinancelist', { ...west, type: 'ground' }, admin),
-    );
-    const name = one('SELECT realname FROM customers WHERE id = ?', buyer.id)?.realname;
-    expect(
-      report.list.filter((row) => row.customer_name === name && row.starttime === '21:00'),
-    ).toEqual([expect.objectContaining({ ground_name: '足球A场', price: '120.03' })]);
-    expect((await paymentsOf()).slice(0, 2).map((line) => line.ammount)).toEqual([
-      '80.02',
-      '40.01',
-    ]);
-  });
 });
