@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, inject } from 'vitest';
 import { systemClock } from '../../server/clock.ts';
 import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
 
@@ -38,3 +40,10 @@ export function demoImage(madeAt?: Date): Buffer {
 
 /** A copy of its own of the demo database made at `madeAt`. */
 export const demoMadeAt = (madeAt?: Date): Db => openDatabase(demoImage(madeAt));
+
+/** A copy of its own of the run's demo database, for a file's rules, closed after them. */
+export function demoCopy(): Db {
+  const db = openDatabase(readFileSync(inject('demoDatabase')));
+  afterAll(() => db.close());
+  return db;
+}

@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../../server/db/index.ts';
+import { describe, expect, it } from 'vitest';
 import { hundredths } from '../../server/domain/money.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { rowsOf } from './demoChecks.ts';
-import { startTestServer } from './harness.ts';
+import { demoCopy, rowsOf } from './demoChecks.ts';
 
 /** Exact hundredths of a stored amount; unreadable ones never add up. */
 const cents = (text: string | number | null): bigint =>
@@ -11,13 +8,7 @@ const cents = (text: string | number | null): bigint =>
 const sum = (values: (string | number | null)[]) => values.reduce((all, v) => all + cents(v), 0n);
 
 // One copy of the demo database, read by every rule below.
-let server: RunningServer;
-let db: Db;
-beforeAll(async () => {
-  server = await startTestServer();
-  db = server.db;
-});
-afterAll(() => server.close());
+const db = demoCopy();
 
 describe('the demo’s class hours and packages are their own history', () => {
   const rows = rowsOf(() => db);

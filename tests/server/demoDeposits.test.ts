@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../../server/db/index.ts';
+import { describe, expect, it } from 'vitest';
 import { fixed2, hundredths } from '../../server/domain/money.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { startTestServer } from './harness.ts';
+import { demoCopy, rowsOf } from './demoChecks.ts';
 
 /** Exact hundredths of a stored amount; unreadable ones never add up. */
 const cents = (text: string | number | null): bigint =>
   hundredths(String(text ?? '')) ?? -1_000_000n;
 
 // One copy of the demo database, read by every rule below.
-let server: RunningServer;
-let db: Db;
-beforeAll(async () => {
-  server = await startTestServer();
-  db = server.db;
-});
-afterAll(() => server.close());
-const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+const db = demoCopy();
+const rows = rowsOf(() => db);
 
 describe('the demo’s deposits and shared hours are their own history', () => {
   it('takes and spends every deposit only by the deposit’s own steps, each taking paid', () => {

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
-import type { Db } from '../../server/db/index.ts';
-import type { RunningServer } from '../../server/start.ts';
-import { startTestServer } from './harness.ts';
+import { demoCopy, rowsOf } from './demoChecks.ts';
 
 // One copy of the demo database, read by every rule below.
-let server: RunningServer;
-let db: Db;
-beforeAll(async () => {
-  server = await startTestServer();
-  db = server.db;
-});
-afterAll(() => server.close());
-
-const rows = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+const db = demoCopy();
+const rows = rowsOf(() => db);
 
 describe('the demo’s customers and card states come before and from their records', () => {
   it('creates each customer before any card, payment, deposit, booking, sign-in or place of theirs', () => {
