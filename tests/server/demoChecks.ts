@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import { afterAll, inject } from 'vitest';
 import { systemClock } from '../../server/clock.ts';
 import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
+import { hundredths } from '../../server/domain/money.ts';
+
+/** Exact hundredths of a stored amount; unreadable ones never add up. */
+export const cents = (text: string | number | null): bigint =>
+  hundredths(String(text ?? '')) ?? -1_000_000n;
 
 /** The rows a query answers, typed as the caller reads them. */
 export const rowsOf =

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hundredths } from '../../server/domain/money.ts';
-import { demoCopy, rowsOf } from './demoChecks.ts';
+import { cents, demoCopy, rowsOf } from './demoChecks.ts';
 
-/** Exact hundredths of a stored amount; unreadable ones never add up. */
-const cents = (text: string | number | null): bigint =>
-  hundredths(String(text ?? '')) ?? -1_000_000n;
 const sum = (values: (string | number | null)[]) => values.reduce((all, v) => all + cents(v), 0n);
 
 // One copy of the demo database, read by every rule below.

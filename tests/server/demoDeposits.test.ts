@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, hundredths } from '../../server/domain/money.ts';
-import { demoCopy, rowsOf } from './demoChecks.ts';
-
-/** Exact hundredths of a stored amount; unreadable ones never add up. */
-const cents = (text: string | number | null): bigint =>
-  hundredths(String(text ?? '')) ?? -1_000_000n;
+import { fixed2 } from '../../server/domain/money.ts';
+import { cents, demoCopy, rowsOf } from './demoChecks.ts';
 
 // One copy of the demo database, read by every rule below.
 const db = demoCopy();

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  cents,
   CLASS_PLACE,
   classRenewal,
   issue,
@@ -10,7 +11,6 @@ import {
   today,
   useSaleStand,
 } from './saleFixtures.ts';
-import { signedHundredths } from '../../server/domain/money.ts';
 import { postForm } from './harness.ts';
 import { bookingWrites } from './bookingPayments.ts';
 import { orderWrites } from './orderPayments.ts';
@@ -431,11 +431,6 @@ const paymentsOf = async () =>
       get('/customer/getmoneylist', { userid: buyer.userid, page: '1', pagesize: '100' }, admin),
     )
   ).list;
-const cents = (text: unknown): bigint => {
-  const value = signedHundredths(String(text));
-  if (value === undefined) throw new Error(`not an amount: ${String(text)}`);
-  return value;
-};
 
 const MONTH = { branchid: '1', month: today.slice(0, 7) };
 /** Every reader of money, as the screens read it. */
