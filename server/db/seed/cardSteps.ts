@@ -67,6 +67,34 @@ function typeGrant(type: IssuedType): string {
 }
 
 /**
+ * A member of the demo organisation who joined on `day` and was sold a card at the desk that
+ * morning, free with the membership, by staff member 1.
+ */
+export function joinedWithCard(
+  db: Db,
+  member: { branchId: number; name: string; mobile: string; day: string },
+  card: Omit<SeededIssue, 'customerId' | 'branchId' | 'staffId' | 'at' | 'paid'>,
+): { id: number; cardId: number } {
+  const id = Number(
+    prepared(
+      db,
+      `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
+         createtime) VALUES (1, ?, ?, ?, '1', ?, ?)`,
+    ).run(member.branchId, member.name, member.mobile, member.day, `${member.day} 09:00:00`)
+      .lastInsertRowid,
+  );
+  const cardId = issueCard(db, {
+    ...card,
+    customerId: id,
+    branchId: member.branchId,
+    staffId: 1,
+    at: `${member.day} 10:00:00`,
+    paid: '0.00',
+  });
+  return { id, cardId };
+}
+
+/**
  * Issues a card as the issue form does: the card unpaid with its issue, then settled (its
  * payment line for its seller and its first log line), unless it waits for its payment.
  */

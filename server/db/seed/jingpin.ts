@@ -1,7 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import type { Db, DemoLogin, SeedContext } from '../index.ts';
-import { issueCard } from './cardSteps.ts';
+import { joinedWithCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
@@ -108,28 +108,14 @@ export function seed(db: Db, ctx: SeedContext): void {
     bookedAt.set(Number(id), bookedBefore(now.getTime(), dayFrom(days)));
   }
 
-  const customer = db.prepare(
-    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
-       createtime) VALUES (1, 3, ?, ?, '1', ?, ?)`,
-  );
   // Each joined and sold at the desk a month ago, free with the membership.
-  const members = MEMBERS.map(([name, mobile, cardno, most]) => {
-    const joined = dayFrom(-30);
-    const id = Number(customer.run(name, mobile, joined, `${joined} 09:00:00`).lastInsertRowid);
-    const cardId = issueCard(db, {
-      customerId: id,
-      branchId: 3,
-      typeId: 2,
-      staffId: 1,
-      cardno,
-      at: `${dayFrom(-30)} 10:00:00`,
-      expiry: dayFrom(365),
-      left: '10',
-      paid: '0.00',
-      maxAppoint: most,
-    });
-    return { id, cardId };
-  });
+  const members = MEMBERS.map(([name, mobile, cardno, most]) =>
+    joinedWithCard(
+      db,
+      { branchId: 3, name, mobile, day: dayFrom(-30) },
+      { typeId: 2, cardno, expiry: dayFrom(365), left: '10', maxAppoint: most },
+    ),
+  );
 
   // The list session holds a booking in every status; the signed session one sign-in.
   const appoint = db.prepare(

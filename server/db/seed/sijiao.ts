@@ -2,7 +2,7 @@ import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { DemoLogin, Db, SeedContext } from '../index.ts';
 import { buyPackage } from './courses.ts';
-import { issueCard } from './cardSteps.ts';
+import { joinedWithCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { takePackageHours } from '../../domain/packageHours.ts';
 import { charge } from '../../domain/cards.ts';
@@ -110,27 +110,16 @@ export function seed(db: Db, ctx: SeedContext): void {
     ),
   );
 
-  const customer = db.prepare(
-    `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
-       createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
-  );
   // Each joined and sold a month ago at the desk, free with the membership.
   const sold = ymd(new Date(now.getTime() - 30 * DAY));
-  const members = MEMBERS.map(([name, mobile]) => {
-    const id = Number(customer.run(name, mobile, sold, `${sold} 09:00:00`).lastInsertRowid);
-    const cardId = issueCard(db, {
-      customerId: id,
-      branchId: 1,
-      typeId: 9,
-      staffId: 1,
-      at: `${sold} 10:00:00`,
-      expiry: ymd(new Date(now.getTime() + 365 * DAY)),
-      left: '10',
-      paid: '0.00',
-      maxAppoint: 1,
-    });
-    return { id, cardId };
-  });
+  const expiry = ymd(new Date(now.getTime() + 365 * DAY));
+  const members = MEMBERS.map(([name, mobile]) =>
+    joinedWithCard(
+      db,
+      { branchId: 1, name, mobile, day: sold },
+      { typeId: 9, expiry, left: '10', maxAppoint: 1 },
+    ),
+  );
 
   // 陶课包 holds a package of 私教减脂 of 5 hours, one hour a lesson; one is consumed below.
   const packageOwner = members[6];

@@ -1,7 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { buyPackage } from './courses.ts';
-import { issueCard } from './cardSteps.ts';
+import { joinedWithCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
@@ -119,22 +119,13 @@ export function seed(db: Db, ctx: SeedContext): void {
        createtime) VALUES (1, 2, ?, ?, '1', ?, ?)`,
   );
   // Each joined and sold at the desk a month ago, free with the membership.
-  const members = MEMBERS.map(([name, mobile, cardno]) => {
-    const joined = dayFrom(-30);
-    const id = Number(customer.run(name, mobile, joined, `${joined} 09:00:00`).lastInsertRowid);
-    const cardId = issueCard(db, {
-      customerId: id,
-      branchId: 2,
-      typeId: 2,
-      staffId: 1,
-      cardno,
-      at: `${dayFrom(-30)} 10:00:00`,
-      expiry: dayFrom(365),
-      paid: '0.00',
-      maxAppoint: 1,
-    });
-    return { id, cardId };
-  });
+  const members = MEMBERS.map(([name, mobile, cardno]) =>
+    joinedWithCard(
+      db,
+      { branchId: 2, name, mobile, day: dayFrom(-30) },
+      { typeId: 2, cardno, expiry: dayFrom(365), maxAppoint: 1 },
+    ),
+  );
   const [, full, first, second] = members;
 
   // 吴课包 pays for the bulk booking's course by a package: one lesson takes 1.5 of its 2 hours.
