@@ -10,6 +10,7 @@ import type { EnrolmentRow } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
 import { earnPoints } from './points.ts';
 import { spend } from './renewals.ts';
+import { writeShareLog } from './sharePools.ts';
 
 export const SMALL_CLASS = '1';
 export const ONE_TO_ONE = '2';
@@ -278,17 +279,11 @@ export function consumeHours(
       place.id,
     );
     if (pool === null) {
-      prepared(
-        db,
-        `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, remark,
-           staff_id, createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
-      ).run(place.id, before, after, entry.remark, who.staffId, entry.at);
+      const logged = { fee: '', remark: entry.remark, staffId: who.staffId, at: entry.at };
+      logPlaceHours(db, place.id, '消课', before, after, logged);
     } else {
-      prepared(
-        db,
-        `INSERT INTO share_hour_logs (pool_id, kind, hours_before, hours_after, remark, staff_id,
-           createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
-      ).run(pool, before, after, entry.remark, who.staffId, entry.at);
+      const line = { kind: '消课', after, fee: '', remark: entry.remark };
+      writeShareLog(db, { id: pool, left_hours: before }, line, who.staffId, entry.at);
     }
   })();
 }
