@@ -3,7 +3,7 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { ENROL_SALE } from './cardIssues.ts';
-import { IN_CLASS, studentCount } from './classes.ts';
+import { IN_CLASS, requireOpenPlace } from './classes.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
 import type { EnrolmentRow } from './payingCustomers.ts';
@@ -119,10 +119,7 @@ export function settleEnrolment(db: Db, app: ApplicationRow, at: string, id?: nu
     at,
   );
   const placed = app.is_enter_class === '1' && app.class_id !== null;
-  if (placed && app.class_id !== null) {
-    const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(app.class_id);
-    if (studentCount(db, app.class_id) >= Number(max)) throw new Refusal('班级人数已满');
-  }
+  if (placed && app.class_id !== null) requireOpenPlace(db, app.class_id);
   const oneToOne = app.shouke_type === ONE_TO_ONE;
   const enrolmentId = Number(
     prepared(
