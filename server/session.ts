@@ -11,7 +11,8 @@ function header(headers: IncomingHttpHeaders, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-interface SessionRow {
+/** A staff member as a session reads them. */
+export interface StaffRow {
   staff_id: number;
   org_id: number;
   mobile: string;
@@ -51,19 +52,24 @@ export function readSession(
     `SELECT s.staff_id, s.org_id, st.mobile, st.role_str, st.role_info
        FROM sessions s JOIN staff st ON st.id = s.staff_id
       WHERE s.token_hash = ? AND s.sign_hash = ? AND s.expires_at > ? AND st.is_active = 1`,
-  ).get(digest(token), digest(sign), clock.now().getTime()) as SessionRow | undefined;
+  ).get(digest(token), digest(sign), clock.now().getTime()) as StaffRow | undefined;
   if (!row) return undefined;
   const orgId = Number(header(headers, 'orgid'));
   const branchId = Number(header(headers, 'branchid'));
   if (orgId !== row.org_id) return undefined;
   if (!worksIn(db, { staffId: row.staff_id, orgId }, branchId)) return undefined;
+  return staffSession(row, branchId);
+}
+
+/** The staff member's session at a branch of their organisation, with their rights and roles. */
+export function staffSession(staff: StaffRow, branchId: number): Session {
   return {
-    staffId: row.staff_id,
-    orgId,
+    staffId: staff.staff_id,
+    orgId: staff.org_id,
     branchId,
-    mobile: row.mobile,
-    rights: new Set(row.role_str.split(',').filter((id) => id !== '')),
-    roleTypes: roleTypes(row.role_info),
+    mobile: staff.mobile,
+    rights: new Set(staff.role_str.split(',').filter((id) => id !== '')),
+    roleTypes: roleTypes(staff.role_info),
   };
 }
 

@@ -67,7 +67,7 @@ export const CAMPAIGN_LINE_KINDS: Readonly<Record<CampaignKind, string>> = {
 };
 
 /** The payment line's kind of a campaign order handed back. */
-export const CAMPAIGN_REFUND_KIND = '活动退单';
+const CAMPAIGN_REFUND_KIND = '活动退单';
 
 interface MarketingOrder {
   id: number;

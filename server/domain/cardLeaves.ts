@@ -23,7 +23,7 @@ const REVOKED = '3';
 export type LeaveState = 'coming' | 'running' | 'over' | 'revoked';
 
 /** The texts of a leave's state, alike on the card's log and the member's records. */
-export const LEAVE_TEXTS: Readonly<Record<LeaveState, string>> = {
+const LEAVE_TEXTS: Readonly<Record<LeaveState, string>> = {
   coming: '即将请假',
   running: '请假中',
   over: '已结束',

@@ -3,7 +3,7 @@ import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../a
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';
-import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';
+import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { deduct, deductionLine, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
@@ -185,10 +185,7 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
     }
     setStatus(ctx, appoint, '1');
     // A cancelled place paid in money is paid again; a waiting one still holds its money.
-    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, {
-      staffId: ctx.session.staffId,
-      at: ymdhms(ctx.clock.now()),
-    });
+    placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
     renumberWaiting(db, row.id);
     return ok('预约成功');
   })();

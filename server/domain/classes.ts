@@ -50,6 +50,12 @@ export function studentCount(db: Db, classId: number): number {
   ).get(classId) as number;
 }
 
+/** Refused when the class has no open place; checked inside the caller's transaction. */
+export function requireOpenPlace(db: Db, classId: number): void {
+  const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(classId);
+  if (studentCount(db, classId) >= Number(max)) throw new Refusal('班级人数已满');
+}
+
 export interface PlaceRow {
   statusid: number;
   /** Read by the one rule of an enrolment's hours, a shared pool's included. */

@@ -3,13 +3,14 @@
 import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
 import { ENROL_SALE } from './cardIssues.ts';
-import { IN_CLASS, studentCount } from './classes.ts';
+import { IN_CLASS, requireOpenPlace } from './classes.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
 import type { EnrolmentRow } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
 import { earnPoints } from './points.ts';
 import { spend } from './renewals.ts';
+import { writeShareLog } from './sharePools.ts';
 
 export const SMALL_CLASS = '1';
 export const ONE_TO_ONE = '2';
@@ -118,10 +119,7 @@ export function settleEnrolment(db: Db, app: ApplicationRow, at: string, id?: nu
     at,
   );
   const placed = app.is_enter_class === '1' && app.class_id !== null;
-  if (placed && app.class_id !== null) {
-    const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(app.class_id);
-    if (studentCount(db, app.class_id) >= Number(max)) throw new Refusal('班级人数已满');
-  }
+  if (placed && app.class_id !== null) requireOpenPlace(db, app.class_id);
   const oneToOne = app.shouke_type === ONE_TO_ONE;
   const enrolmentId = Number(
     prepared(
@@ -278,17 +276,11 @@ export function consumeHours(
       place.id,
     );
     if (pool === null) {
-      prepared(
-        db,
-        `INSERT INTO class_hour_logs (enrolment_id, kind, hours_before, hours_after, remark,
-           staff_id, createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
-      ).run(place.id, before, after, entry.remark, who.staffId, entry.at);
+      const logged = { fee: '', remark: entry.remark, staffId: who.staffId, at: entry.at };
+      logPlaceHours(db, place.id, '消课', before, after, logged);
     } else {
-      prepared(
-        db,
-        `INSERT INTO share_hour_logs (pool_id, kind, hours_before, hours_after, remark, staff_id,
-           createtime) VALUES (?, '消课', ?, ?, ?, ?, ?)`,
-      ).run(pool, before, after, entry.remark, who.staffId, entry.at);
+      const line = { kind: '消课', after, fee: '', remark: entry.remark };
+      writeShareLog(db, { id: pool, left_hours: before }, line, who.staffId, entry.at);
     }
   })();
 }

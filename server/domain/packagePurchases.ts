@@ -277,7 +277,7 @@ export function purchasePayWay(
 }
 
 /** A paid order handed back: its payment line's kind and its card credit's remark. */
-export const REPEALED = '课程包退单';
+const REPEALED = '课程包退单';
 const NOT_REPEALABLE = '该订单不可退单';
 
 interface RepealedRow extends PurchaseRow {

@@ -8,7 +8,7 @@ import { recordPayment } from './payments.ts';
 /** Books one line of a shared pool's log, from the hours the pool held before. */
 export function writeShareLog(
   db: Db,
-  pool: SharePoolRow,
+  pool: Pick<SharePoolRow, 'id' | 'left_hours'>,
   entry: { kind: string; after: string; fee: string; remark: string; paymentId?: number },
   staffId: number,
   at: string,

@@ -5,6 +5,7 @@ import { cardForWrite, setCardStatus } from '../../domain/cardOperations.ts';
 import { isDrawnDown, type Approving } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { prepared } from '../../domain/db.ts';
+import { staffSession, type StaffRow } from '../../session.ts';
 import type { Db } from '../index.ts';
 
 /**
@@ -173,19 +174,12 @@ export function cardStep(
   const actor = who.approverId ?? who.staffId;
   const staff = prepared(
     db,
-    'SELECT org_id, mobile, role_str, role_info FROM staff WHERE id = ?',
-  ).get(actor) as
-    { org_id: number; mobile: string; role_str: string; role_info: string } | undefined;
+    'SELECT id AS staff_id, org_id, mobile, role_str, role_info FROM staff WHERE id = ?',
+  ).get(actor) as StaffRow | undefined;
   if (!staff) throw new Error(`staff ${String(actor)} is not seeded`);
-  const roles = JSON.parse(staff.role_info || '[]') as { roletype?: string }[];
   const session: Session & Partial<Approving> = {
     ...(who.approverId === undefined ? {} : { approval: { submitterId: who.staffId } }),
-    staffId: actor,
-    orgId: staff.org_id,
-    branchId: who.branchId,
-    mobile: staff.mobile,
-    rights: new Set(staff.role_str.split(',').filter((id) => id !== '')),
-    roleTypes: new Set(roles.flatMap((role) => (role.roletype ? [role.roletype] : []))),
+    ...staffSession(staff, who.branchId),
   };
   const moment = new Date(at.replace(' ', 'T'));
   const clock: Clock = { now: () => new Date(moment), set: () => undefined };

@@ -101,7 +101,7 @@ export function enrol(db: Db, entry: SeededEnrolment): number {
 }
 
 /** Consumes a seeded place's hours by hand, as the desk's 消课 does. */
-export function consumeEnrolment(
+function consumeEnrolment(
   db: Db,
   id: number,
   entry: { hours: string; staffId: number; at: string; remark?: string },

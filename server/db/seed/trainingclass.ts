@@ -1,4 +1,5 @@
 import { ymd } from '../../clock.ts';
+import { recordExit } from '../../domain/classExits.ts';
 import { FINISHED, WITHDRAWN } from '../../domain/enrolments.ts';
 import type { Db, SeedContext } from '../index.ts';
 import { closeEnrolment, enrol, priced, withdrawEnrolment } from './courses.ts';
@@ -81,11 +82,6 @@ export function seed(db: Db, ctx: SeedContext): void {
     '2': { statusid: FINISHED, kind: '转班', consumed: false },
     '3': { statusid: FINISHED, kind: '结业', consumed: true },
   };
-  const exitRecord = db.prepare(
-    `INSERT INTO class_exits (org_id, class_id, enrolment_id, chuban_typeid, staff_id, left_hours,
-       money_num, remarks, exit_time, createtime)
-     VALUES (1, 2701, ?, ?, 101, '5', '150.00', '家长申请', ?, ?)`,
-  );
   const exits = new Map(EXITS);
   for (const [id, , , status, left, expiry, stopped] of STUDENTS) {
     const exit = exits.get(id);
@@ -117,8 +113,10 @@ export function seed(db: Db, ctx: SeedContext): void {
       });
     } else if (exit !== undefined) {
       const closing = closings[exit] ?? { statusid: WITHDRAWN, kind: '退班', consumed: false };
-      closeEnrolment(db, id, { ...closing, staffId: 101, remark: '家长申请', at: at(-5) });
-      exitRecord.run(id, exit, day(-5), at(-5));
+      const closed = { ...closing, staffId: 101, remark: '家长申请', fee: '', at: at(-5) };
+      closeEnrolment(db, id, closed);
+      const record = { type: exit, leftHours: '5', moneyNum: '150.00', exitTime: day(-5) };
+      recordExit(db, { orgId: 1, staffId: 101 }, { id, class_id: 2701 }, record, closed);
     } else if (status !== 0 || stopped) {
       state.run(status, stopped ? day(-2) : '', id);
     }

@@ -1,6 +1,6 @@
 import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { placeGivenUp } from '../../domain/bookingPayments.ts';
+import { placeGivenUp, takerOf } from '../../domain/bookingPayments.ts';
 import { memberCard, refund } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -61,11 +61,7 @@ export default function consume(area: Area): void {
       if (k.appoint_id !== null) {
         prepared(db, "UPDATE schedule_appoints SET status = '1' WHERE id = ?").run(k.appoint_id);
         // Money paid for the lesson goes back the way it came.
-        placeGivenUp(
-          db,
-          { appointId: k.appoint_id },
-          { staffId: ctx.session.staffId, at: ymdhms(ctx.clock.now()), remarks: '撤销消费' },
-        );
+        placeGivenUp(db, { appointId: k.appoint_id }, { ...takerOf(ctx), remarks: '撤销消费' });
       }
     })();
     return ok('撤销消费成功');

@@ -3,7 +3,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { EXIT, recordExit, withdrawPlace } from '../../domain/classExits.ts';
-import { CLASS_RIGHTS, NO_CLASS, ownClass, studentCount } from '../../domain/classes.ts';
+import { CLASS_RIGHTS, NO_CLASS, ownClass, requireOpenPlace } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { isRealDate, isRealTime } from '../../domain/days.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -47,13 +47,6 @@ function targetClass(
   if (projectId !== undefined && klass.project_id !== projectId) throw new Refusal(NO_CLASS);
   if (klass.id === from.class_id) throw new Refusal('不能转入当前班级');
   return klass;
-}
-
-/** Refused when the class has no open place; checked inside the exit's transaction. */
-function requirePlace(db: Db, classId: number | null): void {
-  if (classId === null) return;
-  const max = plucked(db, 'SELECT max_students FROM classes WHERE id = ?').get(classId) as number;
-  if (studentCount(db, classId) >= max) throw new Refusal('班级人数已满');
 }
 
 interface NewPlace {
@@ -149,7 +142,7 @@ export default function exit(area: Area): void {
       at: ymdhms(clock.now()),
     };
     db.transaction(() => {
-      requirePlace(db, target?.id ?? null);
+      if (target) requireOpenPlace(db, target.id);
       const leftHours = closePlace(db, place, closing);
       // "000" names no course: the student waits for a class of the course left.
       const toPlace = openPlace(
@@ -235,7 +228,7 @@ export default function exit(area: Area): void {
       at,
     };
     db.transaction(() => {
-      requirePlace(db, target?.id ?? null);
+      if (target) requireOpenPlace(db, target.id);
       const leftHours = closePlace(db, place, closing);
       const toPlace = carry
         ? openPlace(
