@@ -1,120 +1,60 @@
 import Database from 'better-sqlite3';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Clock } from '../clock.ts';
-import * as analysis from './seed/analysis.ts';
-import * as banji from './seed/banji.ts';
-import * as baoban from './seed/baoban.ts';
-import * as banke from './seed/banke.ts';
-import * as bodytest from './seed/bodytest.ts';
-import * as cardoperation from './seed/cardoperation.ts';
-import * as caiwu from './seed/caiwu.ts';
-import * as campaign from './seed/campaign.ts';
-import * as cardtype from './seed/cardtype.ts';
-import * as core from './seed/core.ts';
-import * as coupon from './seed/coupon.ts';
-import * as daishenhe from './seed/daishenhe.ts';
-import * as frontdesk from './seed/frontdesk.ts';
-import * as fufeikehu from './seed/fufeikehu.ts';
-import * as jiaowu from './seed/jiaowu.ts';
-import * as kaidan from './seed/kaidan.ts';
-import * as cardaudit from './seed/cardaudit.ts';
-import * as mall from './seed/mall.ts';
-import * as bankeproject from './seed/bankeproject.ts';
-import * as groundproject from './seed/groundproject.ts';
-import * as booking from './seed/booking.ts';
-import * as home from './seed/home.ts';
-import * as interaction from './seed/interaction.ts';
-import * as jingpin from './seed/jingpin.ts';
-import * as membercard from './seed/membercard.ts';
-import * as mine from './seed/mine.ts';
-import * as qianke from './seed/qianke.ts';
-import * as shared from './seed/shared.ts';
-import * as shell from './seed/shell.ts';
-import * as sijiao from './seed/sijiao.ts';
-import * as staff from './seed/staff.ts';
-import * as store from './seed/store.ts';
-import * as timetable from './seed/timetable.ts';
-import * as trainingclass from './seed/trainingclass.ts';
-import * as tuanke from './seed/tuanke.ts';
-import * as systemrules from './seed/systemrules.ts';
-import * as systemsales from './seed/systemsales.ts';
-import * as tuankemanage from './seed/tuankemanage.ts';
-import * as tixing from './seed/tixing.ts';
-import * as yingxiao from './seed/yingxiao.ts';
 
 export type Db = Database.Database;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export interface SeedContext {
-  clock: Clock;
-  /** Password of every demo account. */
-  demoPassword: string;
-}
-
-/** A demo login printed at start-up. */
-export interface DemoLogin {
-  mobile: string;
-  who: string;
-}
-
-interface SeedModule {
-  seed(db: Db, ctx: SeedContext): void;
-  demoLogins?: readonly DemoLogin[];
-}
-
 /**
- * Every area with its seed, in the order its tables (`schema/<key>.sql`) are created and its demo
- * data is seeded: an area builds on the tables and rows of the areas before it.
+ * Every area's key, in the order its tables (`schema/<key>.sql`) are created and its demo data is
+ * seeded (`demo.ts`): an area builds on the tables and rows of the areas before it.
  */
-const AREAS: readonly [key: string, seed: SeedModule][] = [
-  ['core', core],
-  ['shared', shared],
-  ['shell', shell],
-  ['qianke', qianke],
-  ['cardtype', cardtype],
-  ['timetable', timetable],
-  ['tuanke', tuanke],
-  ['membercard', membercard],
-  ['fufeikehu', fufeikehu],
-  ['cardoperation', cardoperation],
-  ['jiaowu', jiaowu],
-  ['tuankemanage', tuankemanage],
-  ['banke', banke],
-  ['sijiao', sijiao],
-  ['kaidan', kaidan],
-  ['bankeproject', bankeproject],
-  ['groundproject', groundproject],
-  ['booking', booking],
-  ['home', home],
-  ['cardaudit', cardaudit],
-  ['jingpin', jingpin],
-  ['banji', banji],
-  ['bodytest', bodytest],
-  ['baoban', baoban],
-  ['trainingclass', trainingclass],
-  ['store', store],
-  ['caiwu', caiwu],
-  ['analysis', analysis],
-  ['frontdesk', frontdesk],
-  ['coupon', coupon],
-  ['interaction', interaction],
-  ['mall', mall],
-  ['tixing', tixing],
-  ['staff', staff],
-  ['systemrules', systemrules],
-  ['systemsales', systemsales],
-  ['campaign', campaign],
-  ['yingxiao', yingxiao],
-  ['mine', mine],
-  ['daishenhe', daishenhe],
-];
+export const AREA_KEYS = [
+  'core',
+  'shared',
+  'shell',
+  'qianke',
+  'cardtype',
+  'timetable',
+  'tuanke',
+  'membercard',
+  'fufeikehu',
+  'cardoperation',
+  'jiaowu',
+  'tuankemanage',
+  'banke',
+  'sijiao',
+  'kaidan',
+  'bankeproject',
+  'groundproject',
+  'booking',
+  'home',
+  'cardaudit',
+  'jingpin',
+  'banji',
+  'bodytest',
+  'baoban',
+  'trainingclass',
+  'store',
+  'caiwu',
+  'analysis',
+  'frontdesk',
+  'coupon',
+  'interaction',
+  'mall',
+  'tixing',
+  'staff',
+  'systemrules',
+  'systemsales',
+  'campaign',
+  'yingxiao',
+  'mine',
+  'daishenhe',
+] as const;
 
-export const demoLogins: readonly DemoLogin[] = AREAS.flatMap(([, area]) => area.demoLogins ?? []);
+export type AreaKey = (typeof AREA_KEYS)[number];
 
 /** Opens a database file, or an in-memory copy of a serialized database. */
 export function openDatabase(source: string | Buffer): Db {
@@ -128,60 +68,5 @@ export function openDatabase(source: string | Buffer): Db {
 
 /** Creates every area's tables in an empty database. */
 export function createTables(db: Db): void {
-  for (const [key] of AREAS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
-}
-
-/** Digest of what the demo database is built from: this file, the schema and the seeds. */
-function sourceHash(): string {
-  const hash = createHash('sha256');
-  const files = [join(here, 'index.ts')];
-  for (const dir of ['schema', 'seed']) {
-    files.push(...readdirSync(join(here, dir)).map((name) => join(here, dir, name)));
-  }
-  for (const file of files.sort()) {
-    hash
-      .update(`${file.slice(here.length)}\0`)
-      .update(readFileSync(file))
-      .update('\0');
-  }
-  return hash.digest('hex');
-}
-
-/** The demo database built from scratch, serialized; its "today" is the clock's. */
-export function buildDemoDatabase(ctx: SeedContext): Buffer {
-  const db = openDatabase(':memory:');
-  try {
-    createTables(db);
-    db.transaction(() => {
-      for (const [, area] of AREAS) area.seed(db, ctx);
-      db.exec('CREATE TABLE demo_source (hash TEXT NOT NULL)');
-      db.prepare('INSERT INTO demo_source (hash) VALUES (?)').run(sourceHash());
-    })();
-    return db.serialize();
-  } finally {
-    db.close();
-  }
-}
-
-/** Whether a database file exists and was built from the current schema and seed sources. */
-export function isCurrentDemo(path: string): boolean {
-  if (!existsSync(path)) return false;
-  let db: Db | undefined;
-  try {
-    db = new Database(path, { fileMustExist: true });
-    return db.prepare('SELECT hash FROM demo_source').pluck().get() === sourceHash();
-  } catch {
-    // Not a database, or one from before the hash was kept.
-    return false;
-  } finally {
-    db?.close();
-  }
-}
-
-/** A freshly built demo database in a file of its own, for a run that opens copies of it. */
-export function writeDemoTemplate(ctx: SeedContext): { path: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), 'velmor-demo-'));
-  const path = join(dir, 'demo.db');
-  writeFileSync(path, buildDemoDatabase(ctx));
-  return { path, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  for (const key of AREA_KEYS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
 }
