@@ -1,5 +1,5 @@
 import { systemClock } from '../server/clock.ts';
-import { writeDemoTemplate } from '../server/db/index.ts';
+import { writeDemoTemplate } from '../server/db/demo.ts';
 import { readSettings } from '../server/settings.ts';
 
 /**

@@ -4,21 +4,18 @@ import qs from 'qs';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { SESSION_LOST, SESSION_LOST_STATUS, type Area, type AreaModule } from './api.ts';
 import {
   BAD_PARAMS,
+  fail,
   Params,
   Refusal,
-  SESSION_LOST,
-  SESSION_LOST_STATUS,
-  fail,
-  type Area,
-  type AreaModule,
   type Context,
   type Envelope,
   type Handler,
   type OpenContext,
   type OutboxMessage,
-} from './api.ts';
+} from './request.ts';
 import type { Clock } from './clock.ts';
 import { ymdhms } from './clock.ts';
 import type { Db } from './db/index.ts';

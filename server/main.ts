@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureClientBuild } from './clientBuild.ts';
 import { systemClock } from './clock.ts';
-import { buildDemoDatabase, demoLogins, isCurrentDemo } from './db/index.ts';
+import { buildDemoDatabase, demoLogins, isCurrentDemo } from './db/demo.ts';
 import { readSettings } from './settings.ts';
 import { startServer } from './start.ts';
 

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-import { ownEntry } from './api.ts';
 import { ymd } from './clock.ts';
+import { ownEntry } from './request.ts';
 
 /** The stand-in's object storage: signed, expiring upload grants and the files they allow. */
 

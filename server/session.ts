@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Session } from './api.ts';
 import type { Clock } from './clock.ts';
 import { digest, newToken } from './crypto.ts';
 import type { Db } from './db/index.ts';
 import { prepared } from './domain/db.ts';
 import { worksIn } from './domain/rights.ts';
+import type { Session } from './request.ts';
 
 function header(headers: IncomingHttpHeaders, name: string): string {
   const value = headers[name];

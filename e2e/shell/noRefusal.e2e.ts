@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { demoLogins } from '../../server/db/index.ts';
+import { demoLogins } from '../../server/db/demo.ts';
 import { NO_RIGHT } from '../../server/domain/rights.ts';
 import { expect, loginAs, screen, secondPage, test, toastSeen } from '../fixtures';
 

@@ -1,5 +1,5 @@
 import { systemClock } from '../../server/clock.ts';
-import { buildDemoDatabase } from '../../server/db/index.ts';
+import { buildDemoDatabase } from '../../server/db/demo.ts';
 import { readSettings } from '../../server/settings.ts';
 import { startServer, type RunningServer } from '../../server/start.ts';
 

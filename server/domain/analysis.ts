@@ -1,4 +1,4 @@
-import { BAD_PARAMS, Refusal, type Context, type Params } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Context, type Params } from '../request.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';

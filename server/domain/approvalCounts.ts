@@ -1,5 +1,5 @@
-import { ownEntry, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { ownEntry, type Session } from '../request.ts';
 import { isApprover, pendingTrials, TRIAL_RIGHT } from './approvals.ts';
 import { pendingHolidays } from './attendance.ts';
 import { CARD_AUDIT_RIGHT, pendingCardCount } from './cardAudits.ts';

@@ -1,5 +1,5 @@
-import { Refusal, type Params, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Params, type Session, type TextLimit } from '../request.ts';
 import { prepared } from './db.ts';
 import { isAdmin, NO_RIGHT, worksIn } from './rights.ts';
 

@@ -1,5 +1,5 @@
-import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session } from '../request.ts';
 import { prepared } from './db.ts';
 import { FINANCE } from './finance.ts';
 import { isAdmin, NO_RIGHT, worksIn } from './rights.ts';

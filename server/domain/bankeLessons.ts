@@ -1,4 +1,4 @@
-import { Refusal, type Session } from '../api.ts';
+import { Refusal, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { placeGivenUp, placeHeldAgain, sessionRemoved } from './bookingPayments.ts';
 import { charge, memberCard, refund } from './cards.ts';

@@ -1,5 +1,5 @@
-import { BAD_PARAMS, Refusal } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, Refusal } from '../request.ts';
 import { prepared } from './db.ts';
 import { exactDecimal, hundredths } from './money.ts';
 import { moneyText } from './projects.ts';

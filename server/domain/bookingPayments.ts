@@ -1,6 +1,6 @@
-import type { Context } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import type { Context } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { recordPayment } from './payments.ts';

@@ -9,7 +9,7 @@ import {
   type Envelope,
   type Params,
   type Session,
-} from '../api.ts';
+} from '../request.ts';
 import { placeGivenUp, placeHeldAgain, sessionBookingPaid } from './bookingPayments.ts';
 import { amountText, charge, isDrawnDown, memberCard, unitOf, type CardRow } from './cards.ts';
 import { cardRowId, requireCardAt } from './memberCards.ts';

@@ -1,4 +1,4 @@
-import { Refusal, type Context } from '../api.ts';
+import { Refusal, type Context } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import {
   bookingTerms,

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../request.ts';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.ts';
 import { isRealDate, isRealTime } from './days.ts';

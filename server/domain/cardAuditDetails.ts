@@ -1,6 +1,6 @@
 // What an approver reads of a waiting card operation: each kind's request as its submitter
 // filed it, with the card and member it names.
-import { ownEntry, Refusal, type Session } from '../api.ts';
+import { ownEntry, Refusal, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { requestOf } from './approvals.ts';
 import { NO_AUDIT, type PendingCardAudit } from './cardAudits.ts';

@@ -1,6 +1,6 @@
-import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import { ymdhms, type Clock } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { ownEntry, Refusal, type Params, type Session } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { isRealAdmin } from './rights.ts';
 

@@ -1,5 +1,5 @@
-import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import { addDays } from './cardOperations.ts';
 import { charge, loggedBy, paymentLine, writeCardLog, type Approving } from './cards.ts';
 import { useCoupon } from './coupons.ts';

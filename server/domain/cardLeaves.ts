@@ -1,7 +1,7 @@
 // A card's leaves: the one rule of a leave's state on a day, read by every answer that shows it,
 // and the card's hold while a leave runs.
-import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 
 export interface LeaveRow {

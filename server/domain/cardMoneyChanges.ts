@@ -3,7 +3,7 @@
 // an approved request runs them when its approver decides.
 import type { Db } from '../db/index.ts';
 import { ymd, ymdhms, type Clock } from '../clock.ts';
-import { Refusal, type Params, type Session } from '../api.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import {
   cardForWrite,
   giveToCard,

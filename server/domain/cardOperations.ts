@@ -1,5 +1,5 @@
 import { ymd, ymdhms, type Clock } from '../clock.ts';
-import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { endRunningLeaves, settleLeaves } from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';

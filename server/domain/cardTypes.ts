@@ -1,5 +1,5 @@
-import { BAD_PARAMS, Refusal, type Context, type Params } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, Refusal, type Context, type Params } from '../request.ts';
 import { CARD_KINDS } from './cards.ts';
 import { prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';

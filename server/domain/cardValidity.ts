@@ -3,7 +3,7 @@
 // request runs them when its approver decides.
 import type { Db } from '../db/index.ts';
 import { ymd, ymdhms, type Clock } from '../clock.ts';
-import { BAD_PARAMS, Refusal, type Params, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Params, type Session } from '../request.ts';
 import {
   cardForWrite,
   operationRemark,

@@ -1,5 +1,5 @@
-import { ownEntry, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { ownEntry, Refusal, type Session } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 

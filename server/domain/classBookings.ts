@@ -1,5 +1,5 @@
 import { homeworkReached } from './homework.ts';
-import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
+import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
 import { signIn, type AppointRow } from './bookings.ts';

@@ -1,7 +1,7 @@
 // A student leaving a class: the exit record every way out writes, and the withdrawal that hands
 // the hours given up back in money.
-import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import type { StoredValueCardRow } from './cardOperations.ts';
 import { creditLine, refund } from './cards.ts';
 import { prepared } from './db.ts';

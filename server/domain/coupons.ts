@@ -1,6 +1,6 @@
-import { ownEntry, Refusal } from '../api.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { ownEntry, Refusal } from '../request.ts';
 import { DAY, isRealDate, parseDay } from './days.ts';
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';

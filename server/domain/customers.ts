@@ -1,4 +1,4 @@
-import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { isSafeKey } from '../oss.ts';

@@ -1,5 +1,5 @@
-import type { Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import type { Session } from '../request.ts';
 import { CUSTOMER_RIGHTS, customerInScope, type CustomerRow } from './customers.ts';
 import { prepared } from './db.ts';
 import { heldByOrders } from './orders.ts';

@@ -1,7 +1,7 @@
 // A class enrolment sold to a customer: its application is recorded first, and takes effect at
 // once or once paid online, by the one step below.
-import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import { ENROL_SALE } from './cardIssues.ts';
 import { IN_CLASS, requireOpenPlace } from './classes.ts';
 import { plucked, prepared } from './db.ts';

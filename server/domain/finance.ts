@@ -1,4 +1,4 @@
-import { Refusal, type Params, type Session } from '../api.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';

@@ -1,6 +1,6 @@
-import { Refusal } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal } from '../request.ts';
 import { charge, memberCard, refund } from './cards.ts';
 import { walkInCustomer } from './customers.ts';
 import { plucked, prepared } from './db.ts';

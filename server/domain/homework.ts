@@ -1,5 +1,5 @@
-import { Refusal, type Context, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Context, type Session } from '../request.ts';
 import { prepared, plucked } from './db.ts';
 import { objectAddress, storageOrigin } from './storage.ts';
 

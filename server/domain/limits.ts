@@ -1,4 +1,4 @@
-import type { TextLimit } from '../api.ts';
+import type { TextLimit } from '../request.ts';
 
 const limit = (max: number, message: string): TextLimit => ({ max, message });
 const remark = (max: number): TextLimit => limit(max, `备注不能超过${max}字`);

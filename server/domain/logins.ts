@@ -1,7 +1,7 @@
-import { Refusal } from '../api.ts';
 import type { Clock } from '../clock.ts';
 import { digest } from '../crypto.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 
 export const WRONG_LOGIN = '账号或密码错误';

@@ -1,5 +1,5 @@
-import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import { memberCard, refund } from './cards.ts';
 import { containsPattern, prepared } from './db.ts';
 import { MALL_RIGHT } from './goods.ts';

@@ -1,5 +1,5 @@
-import { ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { ownEntry, Refusal, type Params, type Session } from '../request.ts';
 import { cardRemainder } from './cardDays.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';

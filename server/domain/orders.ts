@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
-import { Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import { prepared } from './db.ts';
 import { fixed2 } from './money.ts';
 

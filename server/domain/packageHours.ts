@@ -1,5 +1,5 @@
-import { Refusal } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
 

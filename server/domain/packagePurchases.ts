@@ -1,7 +1,7 @@
 // A course package sold to a customer: its purchase is recorded first, and granted at once or
 // once its approval passes, by the one step below.
-import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, Refusal, type Session } from '../request.ts';
 import { addDays, paywayName } from './cardOperations.ts';
 import { creditLine, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';

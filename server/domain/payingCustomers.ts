@@ -1,5 +1,5 @@
-import { Refusal, type Session, type TextLimit } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session, type TextLimit } from '../request.ts';
 import { customerInScope, ID, ownCustomer } from './customers.ts';
 import { among, plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';

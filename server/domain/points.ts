@@ -1,4 +1,4 @@
-import { Refusal, type Session, type TextLimit } from '../api.ts';
+import { Refusal, type Session, type TextLimit } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';

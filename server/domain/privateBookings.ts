@@ -1,5 +1,5 @@
-import { fail, ok, Refusal, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
+import { fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { requireInterval } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, Refusal, type Context, type Session } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Context, type Session } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { placeGivenUp, placeHeldAgain } from './bookingPayments.ts';

@@ -1,7 +1,7 @@
 // A private slot's lesson times and the organisation's private-lesson rules: when a lesson may be
 // booked, cancelled and scheduled.
-import { Refusal } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal } from '../request.ts';
 import { minuteOfDay } from './bookings.ts';
 import { daysApart, momentOf, parseDay } from './days.ts';
 import { plucked } from './db.ts';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../request.ts';
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { ruleGroup } from './orgRules.ts';

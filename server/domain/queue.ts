@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { ok, type Context, type Envelope } from '../api.ts';
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { ok, type Context, type Envelope } from '../request.ts';
 import { prepared } from './db.ts';
 
 /** How the next first requests of one session are queued (a test switch). */

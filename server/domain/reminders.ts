@@ -1,4 +1,4 @@
-import type { Params, Session } from '../api.ts';
+import type { Params, Session } from '../request.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { validityDaysLeft } from './cardDays.ts';

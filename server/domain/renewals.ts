@@ -1,4 +1,4 @@
-import { Refusal, type Params, type Session } from '../api.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { charge, isDrawnDown, paymentLine } from './cards.ts';
 import { sellerOf } from './customers.ts';

@@ -1,5 +1,5 @@
 import { EDITOR_TAGS, isEditorAttribute, requiredAttribute } from '../../shared/editorHtml.ts';
-import { Refusal } from '../api.ts';
+import { Refusal } from '../request.ts';
 
 /** The longest description (a brand introduction, a notice's body) the editors may store. */
 export const RICH_TEXT_MAX = 20_000;

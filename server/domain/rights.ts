@@ -1,5 +1,5 @@
-import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 
 export const NO_RIGHT = '您没有该操作权限';

@@ -1,5 +1,5 @@
-import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import { storedValueCards } from './cardOperations.ts';
 import { customerInScope, walkInCustomer, type CustomerRow } from './customers.ts';
 import { freeDepositCents } from './deposits.ts';

@@ -1,5 +1,5 @@
-import type { Params } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import type { Params } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 
 /** The permission id of the sales settings, reads and writes alike. */

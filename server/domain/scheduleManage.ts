@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Context, type Envelope } from '../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { takerOf } from './bookingPayments.ts';

@@ -1,4 +1,4 @@
-import { Refusal, type Context } from '../api.ts';
+import { Refusal, type Context } from '../request.ts';
 import { weekdayOf } from './days.ts';
 import { prepared } from './db.ts';
 

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, Refusal, type Context } from '../api.ts';
+import { BAD_PARAMS, Refusal, type Context } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import type { ClassKind } from './rights.ts';
 import { placeGivenUp } from './bookingPayments.ts';

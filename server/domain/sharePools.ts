@@ -1,5 +1,5 @@
-import type { Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import type { Session } from '../request.ts';
 import { prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
 import { ownSharePool, SHARE_HOURS_KIND, type SharePoolRow } from './payingCustomers.ts';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { Session } from '../api.ts';
 import { isSafeKey, STORAGE_PATH, UPLOAD_KINDS } from '../oss.ts';
+import type { Session } from '../request.ts';
 
 /** The stand-in's storage host as a request reaches it: this origin, as its grants name it. */
 export function storageOrigin(req: FastifyRequest): string {

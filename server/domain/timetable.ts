@@ -1,5 +1,5 @@
-import { ok, type Context, type Handler } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { ok, type Context, type Handler } from '../request.ts';
 import { prepared } from './db.ts';
 import { bookedPeopleSql, lessonStudentsSql } from './sessions.ts';
 import { signedInSql } from './signIns.ts';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { Refusal, type Params, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Params, type Session } from '../request.ts';
 import { requireClassWrite } from './classes.ts';
 import { plucked, prepared } from './db.ts';
 import { exactDecimal, fixed2, hundredths, shortest } from './money.ts';

@@ -1,4 +1,4 @@
-import { Refusal, type Session } from '../api.ts';
+import { Refusal, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { ALREADY_DECIDED, TRIAL_RIGHT } from './approvals.ts';
 import { prepared } from './db.ts';

@@ -1,6 +1,6 @@
-import { Refusal, type Session } from '../api.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
+import { Refusal, type Session } from '../request.ts';
 import { ID } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 

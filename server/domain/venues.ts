@@ -1,5 +1,5 @@
-import { BAD_PARAMS, Refusal, type Session } from '../api.ts';
 import type { Db } from '../db/index.ts';
+import { BAD_PARAMS, Refusal, type Session } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { exactDecimal, fixed2, hundredths } from './money.ts';
 import { NO_RIGHT } from './rights.ts';

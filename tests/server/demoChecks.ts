@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, inject } from 'vitest';
 import { systemClock } from '../../server/clock.ts';
-import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
+import { buildDemoDatabase } from '../../server/db/demo.ts';
+import { openDatabase, type Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 
 /** Exact hundredths of a stored amount; unreadable ones never add up. */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Params, Refusal, type Session } from '../../server/api.ts';
 import { systemClock } from '../../server/clock.ts';
 import { hashPassword, verifyPassword } from '../../server/crypto.ts';
-import { buildDemoDatabase, openDatabase, type Db } from '../../server/db/index.ts';
+import { buildDemoDatabase } from '../../server/db/demo.ts';
+import { openDatabase, type Db } from '../../server/db/index.ts';
 import { signIn, type AppointRow } from '../../server/domain/bookings.ts';
 import { charge, deduct, deductionLine, memberCard, refund } from '../../server/domain/cards.ts';
 import { customerInScope } from '../../server/domain/customers.ts';
@@ -16,6 +16,7 @@ import { inBranchScope } from '../../server/domain/rights.ts';
 import { bookedPeople, consumedValue, signedPeople } from '../../server/domain/sessions.ts';
 import { cardTakenValue, cardValue } from '../../server/domain/signInValue.ts';
 import { isOwnKey } from '../../server/domain/storage.ts';
+import { Params, Refusal, type Session } from '../../server/request.ts';
 
 let db: Db;
 const CREATED = '2030-01-01 00:00:00';

@@ -139,7 +139,7 @@ describe('stand-in robustness', () => {
   );
 
   it('parses bare names, bracketed maps and repeated names in form bodies', async () => {
-    const { Params } = await import('../../server/api.ts');
+    const { Params } = await import('../../server/request.ts');
     const qs = (await import('qs')).default;
     const params = new Params(qs.parse('flag&m%5Bk%5D=v&ids=1&ids=2&n=+3'));
     expect(params.has('flag')).toBe(true);
@@ -158,7 +158,7 @@ describe('stand-in robustness', () => {
     ['9'.repeat(400), undefined],
     ['1e3', undefined],
   ])('reads the integer %s as %s', async (text, expected) => {
-    const { Params } = await import('../../server/api.ts');
+    const { Params } = await import('../../server/request.ts');
     const read = () => new Params({ n: text }).int('n');
     if (expected === undefined) expect(read).toThrow();
     else expect(read()).toBe(expected);
@@ -168,7 +168,7 @@ describe('stand-in robustness', () => {
     ['2.5', '2.5'],
     ['9'.repeat(400), undefined],
   ])('reads the number %s as %s', async (text, expected) => {
-    const { Params } = await import('../../server/api.ts');
+    const { Params } = await import('../../server/request.ts');
     const read = () => new Params({ n: text }).decimal('n');
     if (expected === undefined) expect(read).toThrow();
     else expect(read()).toBe(expected);
@@ -193,7 +193,7 @@ describe('stand-in robustness', () => {
       { limit: 100, offset: 99_999_900 },
     ],
   ])('pages %j as %j', async (query, expected) => {
-    const { Params } = await import('../../server/api.ts');
+    const { Params } = await import('../../server/request.ts');
     expect(new Params(query).page(10, 100)).toEqual(expected);
   });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { inject } from 'vitest';
 import type { TestProject } from 'vitest/node';
 import { systemClock } from '../../server/clock.ts';
-import { writeDemoTemplate } from '../../server/db/index.ts';
+import { writeDemoTemplate } from '../../server/db/demo.ts';
 import { readSettings } from '../../server/settings.ts';
 import { startServer, type RunningServer } from '../../server/start.ts';
 

@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { enrol, priced, signLessonPlace } from './courses.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { enrol, openSharePool, priced, withdrawEnrolment } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { enrol, priced } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 

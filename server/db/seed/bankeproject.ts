@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000250', who: '班课项目：班课权限（149），Velmor健身（三家门店）' },

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
 import { issueCard } from './cardSteps.ts';
+import type { SeedContext } from './context.ts';
 import { depositWriter } from './ledger.ts';
 
 const DAY = 24 * 60 * 60 * 1000;

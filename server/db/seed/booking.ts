@@ -1,7 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { doneBy } from './moments.ts';
 import { issueCard } from './cardSteps.ts';
 

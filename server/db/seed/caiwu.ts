@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { trialPaid } from '../../domain/bookingPayments.ts';
 import { bookingTerms, insertBooking } from '../../domain/bookings.ts';
 import { ENROL_SALE, ISSUE_SALE } from '../../domain/cardIssues.ts';

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { payMarketingOrder } from '../../domain/campaigns.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { Params, type Session } from '../../api.ts';
+import { Params, type Session } from '../../request.ts';
 import { ymdhms, type Clock } from '../../clock.ts';
 import { issueById, issueExpiry, settleIssue, writeIssue } from '../../domain/cardIssues.ts';
 import { cardForWrite, setCardStatus } from '../../domain/cardOperations.ts';

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { applyStop } from '../../domain/cardValidity.ts';
 import { cardStep, closeByClock, issueCard } from './cardSteps.ts';
 import { depositWriter } from './ledger.ts';

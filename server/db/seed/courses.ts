@@ -1,4 +1,3 @@
-import type { Session } from '../../api.ts';
 import { placeOf, signPlace } from '../../domain/bankeLessons.ts';
 import { withdrawPlace, type Withdrawal } from '../../domain/classExits.ts';
 import {
@@ -21,6 +20,7 @@ import {
 import { ownEnrolment, ownSharePool } from '../../domain/payingCustomers.ts';
 import { STORED_VALUE_PAY } from '../../domain/renewals.ts';
 import { renewSharePool } from '../../domain/sharePools.ts';
+import type { Session } from '../../request.ts';
 import type { Db } from '../index.ts';
 
 /** The desk's pay way the demo's course sales are taken by. */

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
 import { issueCard } from './cardSteps.ts';
 

@@ -1,7 +1,8 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { beautyPaid } from '../../domain/bookingPayments.ts';
 import { buyTicket } from '../../domain/tickets.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { enrol } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 

@@ -1,6 +1,7 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { FINISHED } from '../../domain/enrolments.ts';
 import { buyPackage, closeEnrolment, enrol, openSharePool } from './courses.ts';

@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000240', who: '项目中心：只有团课项目权限（146），Velmor健身' },

@@ -8,7 +8,8 @@ import {
   type OrderKind,
 } from '../../domain/mallOrders.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000370', who: '商城：商城权限（158），Velmor健身（总店、东城店）' },

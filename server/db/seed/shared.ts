@@ -1,7 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { addDays, applyStatus } from '../../domain/cardOperations.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { applyChangeLeft, applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
 import { isDrawnDown } from '../../domain/cards.ts';

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import type { DemoLogin, Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { buyPackage } from './courses.ts';
 import { joinedWithCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';

@@ -1,6 +1,7 @@
 import { ymd, ymdhms } from '../../clock.ts';
 import { STORAGE_PATH } from '../../oss.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const MARK = 'qpfzll201128';

@@ -1,5 +1,6 @@
 import { hashPasswordSync } from '../../crypto.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800004501', who: '店长，系统设置：教室管理与规则设置' },

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../../crypto.ts';
 import { VENUE_KIND } from '../../domain/venues.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000330', who: '运营，销售设置与学员端配置' },

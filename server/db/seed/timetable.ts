@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { stopSession } from '../../domain/sessions.ts';

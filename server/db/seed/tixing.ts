@@ -1,7 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { enrol, priced } from './courses.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 import { charge } from '../../domain/cards.ts';
 import { applyRenew } from '../../domain/cardSales.ts';
 import { applyLeave, applyStop } from '../../domain/cardValidity.ts';

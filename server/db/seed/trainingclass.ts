@@ -1,7 +1,8 @@
 import { ymd } from '../../clock.ts';
 import { recordExit } from '../../domain/classExits.ts';
 import { FINISHED, WITHDRAWN } from '../../domain/enrolments.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { closeEnrolment, enrol, priced, withdrawEnrolment } from './courses.ts';
 import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
 import { cardStep, issueCard } from './cardSteps.ts';

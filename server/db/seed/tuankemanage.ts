@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import type { Db, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { SeedContext } from './context.ts';
 import { buyPackage } from './courses.ts';
 import { joinedWithCard } from './cardSteps.ts';
 import { bookedBefore } from './moments.ts';

@@ -2,7 +2,8 @@ import { ymd } from '../../clock.ts';
 import { hashPasswordSync } from '../../crypto.ts';
 import { payMarketingOrder, type CampaignKind } from '../../domain/campaigns.ts';
 import { bookExchangeCash } from '../../domain/pointCampaigns.ts';
-import type { Db, DemoLogin, SeedContext } from '../index.ts';
+import type { Db } from '../index.ts';
+import type { DemoLogin, SeedContext } from './context.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { digest, hashPassword, newToken, verifyPassword } from '../../crypto.ts';
 import { prepared } from '../../domain/db.ts';
 import { startLoginTry } from '../../domain/logins.ts';
+import { ok } from '../../request.ts';
 import { startSession } from '../../session.ts';
 
 const TICKET_MINUTES = 5;

@@ -1,7 +1,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { ok, Refusal, SESSION_LOST, SESSION_LOST_STATUS, type Area } from '../../api.ts';
+import { SESSION_LOST, SESSION_LOST_STATUS, type Area } from '../../api.ts';
 import { digest, hashPassword } from '../../crypto.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { ok, Refusal } from '../../request.ts';
 import { changePassword } from '../../session.ts';
 
 /** Recovery codes: how long one lives, how many wrong tries kill it, how often one is sent. */

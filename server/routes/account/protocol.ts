@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 
 /** Texts of the service agreement (21) and the privacy policy (22). */
 const PROTOCOLS: Readonly<Record<string, string>> = {

@@ -1,5 +1,6 @@
 import { ymdhms, type Clock } from '../../clock.ts';
-import { ok, Params, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Params, Refusal, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import {
   AUDIT_DONE,

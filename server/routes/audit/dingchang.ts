@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ALREADY_DECIDED, AUDIT_REMARK } from '../../domain/approvals.ts';
 import { prepared } from '../../domain/db.ts';
 import {
@@ -9,6 +9,7 @@ import {
   trialNames,
   trialOf,
 } from '../../domain/trialAudits.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A venue trial's detail and its decision with the coach, ground and time it is allotted. */
 export default function dingchang(area: Area): void {

@@ -1,9 +1,10 @@
-import { ok, ownEntry, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { ALREADY_DECIDED, decisionOf, requireApprover } from '../../domain/approvals.ts';
 import { decideHoliday, HOLIDAY_PENDING, HOLIDAY_TYPE_TEXT } from '../../domain/attendance.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
+import { ok, ownEntry, Refusal, type Session } from '../../request.ts';
 
 interface HolidayRow {
   id: number;

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymdhms } from '../../clock.ts';
 import { hashPassword } from '../../crypto.ts';
 import type { Db } from '../../db/index.ts';

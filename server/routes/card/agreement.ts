@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber } from '../../domain/members.ts';
+import { ok, Refusal } from '../../request.ts';
 
 interface AgreementRow {
   contract_sn: string;

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 import { extendExpiry } from '../../domain/cardValidity.ts';
 import { addDays, giveToCard } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';

@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { applySupportBranches } from '../../domain/cardValidity.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, requireCardAdmin } from '../../domain/memberCards.ts';
 import { isAdmin } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The branches of the organisation a card may be used at. */
 export default function branches(area: Area): void {

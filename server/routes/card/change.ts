@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { applyChangeLeft, applyGift } from '../../domain/cardMoneyChanges.ts';
 import { applyValidity } from '../../domain/cardValidity.ts';
 import { applyStatus, cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';

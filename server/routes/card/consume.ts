@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { keptProjectValue } from '../../domain/bookings.ts';
 import {
@@ -15,6 +15,7 @@ import { cardRowId, requireCardAt } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight, worksIn } from '../../domain/rights.ts';
 import { cardValue } from '../../domain/signInValue.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** Recording by hand that a member used a project of a card. */
 const CONSUME_RIGHT = '244';

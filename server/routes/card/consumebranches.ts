@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's branches a card or a course may be used in. */
 export default function consumeBranches(area: Area): void {

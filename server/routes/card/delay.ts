@@ -1,4 +1,5 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok } from '../../request.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyDelay } from '../../domain/cardValidity.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';

@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam, requireCardAdmin } from '../../domain/memberCards.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** A discount as the base-info page sends it: "0" for none, else a whole percent 1 to 100. */
 const DISCOUNT = /^\d{1,3}$/;

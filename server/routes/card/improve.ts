@@ -1,4 +1,5 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok } from '../../request.ts';
 import { applyImprove, bookingCheck, changeable, improveTarget } from '../../domain/cardSales.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 import { filePendingCard } from '../../domain/cardAudits.ts';
 import {
   atPurchaseLimit,

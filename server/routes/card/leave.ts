@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import {
   endLeaveOnCard,

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import { cardForWrite } from '../../domain/cardOperations.ts';
 import { plucked, prepared } from '../../domain/db.ts';

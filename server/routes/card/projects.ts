@@ -1,7 +1,8 @@
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { cardParam } from '../../domain/memberCards.ts';
+import { ok, ownEntry } from '../../request.ts';
 
 /** The sections of the projects page by course kind. */
 const SECTIONS = [

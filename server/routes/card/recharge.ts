@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
+import { ok } from '../../request.ts';
 
 const RECHARGE = '38';
 

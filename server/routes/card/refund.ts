@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyRefund } from '../../domain/cardMoneyChanges.ts';
 import { requireOperationRight } from '../../domain/cardOperations.ts';
+import { ok } from '../../request.ts';
 
 const REFUND = '43';
 

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok } from '../../request.ts';
 import { renewalById, renewCard, settleRenewal } from '../../domain/cardSales.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
 import { isDrawnDown } from '../../domain/cards.ts';

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { holderCards } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { applyStop } from '../../domain/cardValidity.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import {

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { storedValueCards } from '../../domain/cardOperations.ts';
 import { customerInScope } from '../../domain/customers.ts';
+import { ok } from '../../request.ts';
 
 /** A member's stored-value cards that can pay or take money back. */
 export default function storedValue(area: Area): void {

@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok } from '../../request.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyTransfer, transferable } from '../../domain/cardMoneyChanges.ts';
 import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';

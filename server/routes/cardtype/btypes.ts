@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
+import { ok } from '../../request.ts';
 
 /** The card kinds, in their order. */
 export default function btypes(area: Area): void {

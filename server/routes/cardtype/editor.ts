@@ -1,4 +1,4 @@
-import { ok, Refusal, BAD_PARAMS, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import {
   CARD_TYPE_RIGHT,
@@ -15,6 +15,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { isOwnKey } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 /** The editor's form, read and checked; the save of a new and of an existing type share it. */
 function readForm(ctx: Context) {

@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import { listRecord, type CardTypeRow } from '../../domain/cardTypes.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 
 const WHERE = `org_id = @org
     AND (@status IN ('', '-1') OR statusid = @status)

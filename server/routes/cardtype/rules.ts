@@ -1,8 +1,9 @@
-import { ok, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import { CARD_TYPE_RIGHT, numberList, ownCardType } from '../../domain/cardTypes.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok, type Params } from '../../request.ts';
 
 /** Rule fields stored as sent, each with the check its value must pass. */
 const RULE_FIELDS: readonly [string, (params: Params, name: string) => string][] = (() => {

@@ -1,8 +1,9 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CARD_TYPE_RIGHT, ownCardType } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { exactDecimal } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** Course kinds whose supported courses are counted, with the key of each count. */
 const COURSE_KIND_TOTALS: readonly [string, string][] = [

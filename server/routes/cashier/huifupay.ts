@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { createOrder, onOrderPaid, orderQr } from '../../domain/orders.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const NO_AMOUNT = '请输入收款金额';
 

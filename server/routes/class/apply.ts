@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Context, type Session } from '../../request.ts';
 import { ENROL_SALE, saleKey } from '../../domain/cardIssues.ts';
 import {
   applicationById,

@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { CLASS_RIGHTS, ownClass } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 
 const MAX_PAGE_SIZE = 10000;
 const ID = /^\d{1,9}$/;

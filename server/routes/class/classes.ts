@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import { objectAddress } from '../../domain/storage.ts';
 import type { Db } from '../../db/index.ts';

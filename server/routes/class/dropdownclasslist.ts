@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
+import { ok } from '../../request.ts';
 
 /** The classes of a project in the branch that a student can be placed in now. */
 export default function dropdownclasslist(area: Area): void {

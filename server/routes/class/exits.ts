@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 
 const NO_EXIT = '出班记录不存在';
 const ID = /^\d{1,9}$/;

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { placeOf } from '../../domain/bankeLessons.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const NO_LEAVE = '请假记录不存在';
 

@@ -1,9 +1,10 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { packagesOf } from '../../domain/bankeProjects.ts';
 import { ownClass } from '../../domain/classes.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
 import { classPackages, isVenueProject } from '../../domain/trainingClasses.ts';
 import { idOf, venueProject } from '../../domain/venues.ts';
+import { ok } from '../../request.ts';
 
 /**
  * The price tiers by lesson hours an enrolment sells: a class-course project's, a venue

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownClass } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 const MAX_PAGE_SIZE = 10000;
 

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { hoursLeft, IN_CLASS, ownClass, placeStatus, type PlaceRow } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
 import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
+import { ok, Refusal } from '../../request.ts';
 
 interface StudentRow extends PlaceRow {
   id: number;

@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { CLASS_RIGHTS, ownClass, studentCount } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const MAX_PAGE_SIZE = 10000;
 /** An enrolment that waits for a class: enrolled in a course, not placed yet. */

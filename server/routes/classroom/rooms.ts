@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { idOf } from '../../domain/venues.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** The system-settings right the classroom writes take. */
 const SETTINGS_RIGHT = '207';

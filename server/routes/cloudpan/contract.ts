@@ -1,10 +1,11 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { cloudpanQuota, cloudpanUsed, CONTRACT_FILENAME } from '../../domain/payingCustomers.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** Only files of this folder of the organisation's cloud drive are contracts. */
 const CONTRACT_FOLDER = 'cloudpan/org_file';

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { requireGrantWindow } from '../../domain/coupons.ts';
 import { ID } from '../../domain/customers.ts';

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { COUPON_USES, usableCoupons } from '../../domain/renewals.ts';
 

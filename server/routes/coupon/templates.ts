@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { COUPON_SCOPES, couponEndSeconds, scopeKeys, usageTexts } from '../../domain/coupons.ts';
@@ -7,6 +7,7 @@ import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The marketing right: coupon templates and their grant. */
 export const COUPON_RIGHT = '52';

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   ALL_SCENES,
@@ -8,6 +8,7 @@ import {
 } from '../../domain/coupons.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { BAD_PARAMS, ok, Refusal, type TextLimit } from '../../request.ts';
 
 const GRANT_REMARK: TextLimit = { max: 50, message: '备注不能超过50字' };
 const NO_COUPON = '优惠券不存在';

@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ISSUE_RIGHT } from '../../domain/cardIssues.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { branchParam, isAdmin, NO_RIGHT } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The deposit form, which picks referees here too. */
 const DEPOSIT_FORM_RIGHT = '249';

@@ -1,5 +1,6 @@
 import { ymd, ymdhms } from '../../clock.ts';
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, ownEntry } from '../../request.ts';
 import { cardUse } from '../../domain/analysis.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
 import { prepared } from '../../domain/db.ts';

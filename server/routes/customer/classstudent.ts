@@ -1,6 +1,7 @@
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { CLASS_TYPES, ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ok, ownEntry } from '../../request.ts';
 
 /** One class-course enrolment of a paying customer: its record, leave allowance and conversion. */
 export default function classstudent(area: Area): void {

@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope, worksIn } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A class-course class given a new teacher. */
 export default function classteacher(area: Area): void {

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { placeGivenUp, takerOf } from '../../domain/bookingPayments.ts';
 import { memberCard, refund } from '../../domain/cards.ts';
@@ -8,6 +8,7 @@ import { hundredths } from '../../domain/money.ts';
 import { givePackageHours } from '../../domain/packageHours.ts';
 import { namesPrivateConsume, repealPrivate } from '../../domain/privateBookings.ts';
 import { requireClassRight } from '../../domain/rights.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 interface ClassConsume {
   id: number;

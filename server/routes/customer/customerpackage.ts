@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { HOURS_REMARK, ownPackage } from '../../domain/payingCustomers.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A customer's course package: its validity, and its courses as the hours form edits them. */
 export default function customerpackage(area: Area): void {

@@ -1,9 +1,10 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { deductDeposit, depositCustomer } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { fail, ok, Refusal } from '../../request.ts';
 
 /** Deducting from a customer's deposit. */
 export default function earnestMoney(area: Area): void {

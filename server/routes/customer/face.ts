@@ -1,9 +1,10 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ownCustomer } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { branchParam, requireEditInfo } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** A customer's face picture and avatar. */
 export default function face(area: Area): void {

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   customerInScope,
@@ -10,6 +10,7 @@ import { DAY } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** The status that needs no next follow-up date. */
 const CLOSED_STATUS = '6';

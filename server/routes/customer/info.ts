@@ -1,4 +1,4 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { hashPassword } from '../../crypto.ts';
 import {
   ID,
@@ -19,6 +19,7 @@ import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { memberNumber } from '../../domain/members.ts';
 import { requireEditInfo, worksIn } from '../../domain/rights.ts';
 import { isOwnKey, keyOfAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** A customer's base information: its record, its edit and its password reset. */
 export default function info(area: Area): void {

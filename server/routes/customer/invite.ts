@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ownCustomer, sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Invitations of a customer to visit. */
 export default function invite(area: Area): void {

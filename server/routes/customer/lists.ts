@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Context, type Session } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import {
   AWAITING_FOLLOW_UP,

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** A member by mobile number: the name, seller and referee the card forms fill in. */
 export default function mobile(area: Area): void {

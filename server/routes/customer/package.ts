@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { heldPackage } from '../../domain/payingCustomers.ts';
+import { ok } from '../../request.ts';
 
 interface PackageRow {
   id: number;

@@ -1,8 +1,9 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths, shortest } from '../../domain/money.ts';
 import { HOURS_REMARK, logHours, ownPackage } from '../../domain/payingCustomers.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 interface CourseRow {
   id: number;

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { customerPayments } from '../../domain/payments.ts';
+import { ok } from '../../request.ts';
 
 /** What a customer paid and was handed back, newest first. */
 export default function payments(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { repurchaseSeller } from '../../domain/renewals.ts';
+import { ok } from '../../request.ts';
 
 /** The seller a member's repurchases are credited to: a list of one, or empty. */
 export default function repurchase(area: Area): void {

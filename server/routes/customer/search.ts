@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
+import { ok } from '../../request.ts';
 
 /** Members found by part of their name, with the number the caller may see. */
 export default function search(area: Area): void {

@@ -1,7 +1,8 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { isSeller } from '../../domain/rights.ts';
+import { fail, ok, Refusal } from '../../request.ts';
 
 /** A seller claims a customer of the public pool. */
 export default function seller(area: Area): void {

@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { BALANCE_REMARK, ownSharePool, payWayName } from '../../domain/payingCustomers.ts';
 import { renewSharePool, writeShareLog } from '../../domain/sharePools.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Shared class hours of a customer's enrolments: set to a new value, or renewed against a fee. */
 export default function sharecoursehour(area: Area): void {

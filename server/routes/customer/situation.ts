@@ -1,4 +1,5 @@
-import { ok, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, type Params } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import { leaveStatus } from '../../domain/cardLeaves.ts';
 import { ownCustomer } from '../../domain/customers.ts';

@@ -1,7 +1,8 @@
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { ENROLMENT_LEFT_HOURS, ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
+import { ok, ownEntry } from '../../request.ts';
 
 interface EnrolmentRow {
   id: number;

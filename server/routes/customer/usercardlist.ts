@@ -1,4 +1,4 @@
-import { ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { cardRemainder } from '../../domain/cardDays.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
@@ -8,6 +8,7 @@ import { prepared } from '../../domain/db.ts';
 import { CARD_SELECT, CARD_STATUSES, type MemberCardRow } from '../../domain/memberCards.ts';
 import { mayListCards } from '../../domain/payingCustomers.ts';
 import { NO_RIGHT } from '../../domain/rights.ts';
+import { ok, ownEntry, Refusal } from '../../request.ts';
 
 /** The customer file's own word for an unpaid card. */
 const UNPAID = '10';

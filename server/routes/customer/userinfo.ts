@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A member with the cards still listed, for the card-operation hub. */
 export default function userinfo(area: Area): void {

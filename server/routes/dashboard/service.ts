@@ -1,6 +1,7 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { objectAddress } from '../../domain/storage.ts';
+import { fail, ok } from '../../request.ts';
 
 /** The service's support contact. */
 export default function service(area: Area): void {

@@ -1,4 +1,5 @@
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, ownEntry } from '../../request.ts';
 import {
   CARD_AUDIT_RIGHT,
   CARD_AUDIT_TYPES,

@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { approvalCounts } from '../../domain/approvalCounts.ts';
 import { awaitingFollowUps } from '../../domain/customers.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /**
  * The home's pending counters: the approvals hub's counts as the caller's hub shows them, and the

@@ -1,4 +1,4 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import {
   amountNumber,
   analysedBranch,
@@ -15,6 +15,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { SIGN_INS } from '../../domain/signIns.ts';
+import { ok } from '../../request.ts';
 
 interface ConsumeRow {
   realname: string;

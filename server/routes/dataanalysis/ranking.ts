@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import {
   analysedBranch,
   KINDS,
@@ -8,6 +8,7 @@ import {
   signIns,
 } from '../../domain/analysis.ts';
 import { shortest } from '../../domain/money.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 interface Attendance {
   customerId: number;

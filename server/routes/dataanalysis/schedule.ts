@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { analysedBranch, kindName, monthParam, monthRange } from '../../domain/analysis.ts';
 import { prepared } from '../../domain/db.ts';
 import { worksIn } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 interface Lesson {
   teacher_id: number;

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { NO_ORDER, payOrder, type OrderRow } from '../../domain/orders.ts';
+import { Refusal } from '../../request.ts';
 
 /**
  * The payment service of the demo: a page of the waiting online orders, each settled as the

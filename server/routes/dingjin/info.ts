@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { freeDepositCents } from '../../domain/deposits.ts';
 import { fixed2 } from '../../domain/money.ts';
+import { ok } from '../../request.ts';
 
 /**
  * A member's deposit left to spend, less what orders waiting for payment hold: its id and amount,

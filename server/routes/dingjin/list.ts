@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { depositCents } from '../../domain/deposits.ts';
 import { fixed2 } from '../../domain/money.ts';
+import { ok } from '../../request.ts';
 
 /** A customer's deposit and its ledger. */
 export default function list(area: Area): void {

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { customerOfMobile, sellerOf, sourceNamed } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { addDeposit, depositCustomer, DEPOSIT_RIGHT } from '../../domain/deposits.ts';

@@ -1,10 +1,11 @@
 import QRCode from 'qrcode';
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { weekOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { GRID_TYPES, SESSION_SELECT, type TimetableRow } from '../../domain/timetable.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal, type Context } from '../../request.ts';
 
 const POSTER_KINDS: Readonly<Record<string, string>> = { '1': '1', '5': '5', '6': '8' };
 

@@ -1,4 +1,5 @@
-import { fail, ok, Refusal, type Area, type TextLimit } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { fail, ok, Refusal, type TextLimit } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { ymdhms } from '../../clock.ts';
 import { hundredths } from '../../domain/money.ts';

@@ -1,4 +1,5 @@
-import { ok, ownEntry, Refusal, type Area, type TextLimit } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, ownEntry, Refusal, type TextLimit } from '../../request.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,

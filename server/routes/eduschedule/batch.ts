@@ -1,10 +1,11 @@
-import { Refusal, ok, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { BANKE_RIGHTS, hasSignIns, removeLesson } from '../../domain/bankeLessons.ts';
 import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The longest range one request copies or deletes over. */
 const MAX_DAYS = 366;

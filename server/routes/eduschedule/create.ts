@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { BANKE_RIGHTS } from '../../domain/bankeLessons.ts';
 import { DAY, parseDay } from '../../domain/days.ts';

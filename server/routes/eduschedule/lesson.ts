@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { homeworkReached } from '../../domain/homework.ts';
-import { fail, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { fail, ok, ownEntry, Refusal } from '../../request.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,

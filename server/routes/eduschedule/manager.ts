@@ -1,4 +1,4 @@
-import { ok, ownEntry, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { ATTENDANCE, leaveOpen, lessonOf, lessonTime, placeOf } from '../../domain/bankeLessons.ts';
 import { prepared } from '../../domain/db.ts';
@@ -11,6 +11,7 @@ import {
   teachContentOf,
   teachContentSession,
 } from '../../domain/teachContents.ts';
+import { ok, ownEntry, Refusal, type Params } from '../../request.ts';
 
 /** The class-course kind's teaching content, the only kind a lesson of a class has. */
 const TEACH_TYPE = 4;

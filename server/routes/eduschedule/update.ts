@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { BANKE_RIGHTS, lessonOf, lessonStatus } from '../../domain/bankeLessons.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const SUBTITLE = { max: 20, message: '副标题不能超过20个字' };
 

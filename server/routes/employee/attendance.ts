@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   attendanceSubject,
@@ -10,6 +10,7 @@ import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT, worksIn } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A back-filled clock-in may be at most this far ahead of the server's clock. */
 const AHEAD_MS = 3600_000;

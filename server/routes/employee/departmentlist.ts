@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, requireStaffRight } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The departments of a branch the caller works in. */
 export default function departmentlist(area: Area): void {

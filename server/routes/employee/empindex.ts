@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffParam } from '../../domain/rights.ts';
 import { roleEntries, sellsBy, teachesBy } from '../../domain/staffRoles.ts';
+import { ok } from '../../request.ts';
 
 /** One staff member's header on the staff home: name, avatar, mobile, roles and flags. */
 export default function empindex(area: Area): void {

@@ -1,9 +1,10 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { HOLIDAY_STATUS_TEXT, sessionBranch } from '../../domain/attendance.ts';
 import { isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 const TYPES = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
 

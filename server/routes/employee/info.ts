@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireStaffRight, staffBranches, staffInScope } from '../../domain/rights.ts';
 import { roleEntries, teachesBy } from '../../domain/staffRoles.ts';

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked } from '../../domain/db.ts';
 import { financeScope, monthsOf, yearParam } from '../../domain/finance.ts';
+import { ok } from '../../request.ts';
 
 /** The months of a year with staff clock-ins at the branch, for the finance centre. */
 export default function kaoqinMonth(area: Area): void {

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { hashPassword, verifyPassword } from '../../crypto.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { ok, Refusal } from '../../request.ts';
 import { changePassword } from '../../session.ts';
 
 /** A staff member's own avatar and password. */

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireStaffRight, staffParam } from '../../domain/rights.ts';
 import { grantableTypes, orgRoles, staffRoleTypes, writeRoles } from '../../domain/staffRoles.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The organisation's roles, and one staff member's roles set by those who may grant them. */
 export default function roles(area: Area): void {

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from '../../domain/cardIssues.ts';
 import { prepared } from '../../domain/db.ts';
@@ -6,6 +6,7 @@ import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { staffParam } from '../../domain/rights.ts';
 import { sellerCredits } from '../../domain/sales.ts';
 import { sellsBy, staffRoleTypes } from '../../domain/staffRoles.ts';
+import { ok, Refusal, type Params } from '../../request.ts';
 
 /** The four commission rates: the key read, the key sent and the kind of sale. */
 const RATES = [

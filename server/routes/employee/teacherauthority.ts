@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import {
   isAdmin,
   requireStaffRight,
@@ -7,6 +7,7 @@ import {
   teacherFlags,
   updateTeacherFlags,
 } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 const KINDS = ['1', '8'];
 

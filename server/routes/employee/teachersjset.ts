@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { staffParam, teacherFlags, updateTeacherFlags } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** A teacher's private-lesson flags: gives them, schedules them, books them for members. */
 export default function teachersjset(area: Area): void {

@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal, type Context } from '../../request.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { trialPaid } from '../../domain/bookingPayments.ts';

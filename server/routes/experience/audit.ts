@@ -1,9 +1,10 @@
-import { BAD_PARAMS, ok, ownEntry, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ALREADY_DECIDED, AUDIT_REMARK, TRIAL_RIGHT } from '../../domain/approvals.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { mobileMatch, shownMobile } from '../../domain/members.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { pendingTrial, trialNames, trialOf, VENUE_TRIAL } from '../../domain/trialAudits.ts';
+import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 
 /** The audit states of a trial in words; "1" (booked without an approval) is none of them. */
 const TRIAL_STATUS_TEXT: Readonly<Record<string, string>> = {

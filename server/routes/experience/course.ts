@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { courseProject, PRIVATE_KIND, privateDays } from '../../domain/trials.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** What a trial lesson can be booked for: courses, teachers, days and session times. */
 export default function course(area: Area): void {

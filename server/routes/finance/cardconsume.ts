@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   analysedBranch,
@@ -11,6 +11,7 @@ import {
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 interface CardSignIn extends CardConsumption {
   btypeid: string;

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { analysedBranch, depreciations } from '../../domain/analysis.ts';
 import { fixed2 } from '../../domain/money.ts';
+import { ok } from '../../request.ts';
 
 /** The daily depreciation of period cards: a day's total and its cards. */
 export default function depreciation(area: Area): void {

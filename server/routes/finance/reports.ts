@@ -1,4 +1,4 @@
-import { ok, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
   financeList,
@@ -8,6 +8,7 @@ import {
   yearParam,
   type Period,
 } from '../../domain/finance.ts';
+import { ok, type Params } from '../../request.ts';
 
 function periodOf(params: Params): Period {
   return { start: params.date('start_date'), end: params.date('end_date') };

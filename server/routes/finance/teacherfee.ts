@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { financeScope } from '../../domain/finance.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { SIGN_INS } from '../../domain/signIns.ts';
+import { ok } from '../../request.ts';
 
 const KIND_NAMES: Readonly<Record<string, string>> = {
   '1': '团课',

@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { hundredths } from '../../domain/money.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireSetupRight, venueGround } from '../../domain/venues.ts';

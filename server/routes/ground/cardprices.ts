@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   amountItem,
@@ -9,6 +9,7 @@ import {
   ownSlot,
   requireSetupRight,
 } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 const TOTAL_KEYS: readonly [kind: string, key: string][] = [
   ['1', 'card_money'],

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked } from '../../domain/db.ts';
 import { cardPricePerHour, daySlots, pickedRun, scaleSeconds } from '../../domain/groundDays.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { idOf, venueGround } from '../../domain/venues.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The price per hour of a run of slots: in cash, and for the member's card type. */
 export default function price(area: Area): void {

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireVenueOrg } from '../../domain/venues.ts';
+import { ok } from '../../request.ts';
 
 /** The sports a venue project is named after. */
 const PROJECT_TYPES = ['羽毛球', '篮球', '足球', '网球', '乒乓球', '游泳', '台球', '壁球', '排球'];

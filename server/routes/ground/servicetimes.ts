@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { isRealTime } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
@@ -11,6 +11,7 @@ import {
   WEEK_NAMES,
   type SlotRow,
 } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** The most slots one request adds. */
 const MAX_SLOTS = 200;

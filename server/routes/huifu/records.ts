@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { branchParam, isAdmin, NO_RIGHT } from '../../domain/rights.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 const YEAR = /^(19|20)\d{2}$/;
 /** A month or a day as the lists name them: parts joined by "-", not padded. */

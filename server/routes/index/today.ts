@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { dayLessons, dayNoShows } from '../../domain/dayLessons.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The home's day figures: the sums of the day's lists they open. */
 export default function today(area: Area): void {

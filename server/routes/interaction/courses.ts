@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { prepared, plucked } from '../../domain/db.ts';
 import { SCHEDULE_TYPE, signedInStudents } from '../../domain/homework.ts';
+import { ok } from '../../request.ts';
 
 interface LessonRow {
   id: number;

@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hostAddress } from '../../domain/homework.ts';
 import { courseTime, recordSession } from '../../domain/sessionRecords.ts';
+import { ok } from '../../request.ts';
 
 /** The teacher's remarks on a session's members, and one member's evaluation of it. */
 export default function evaluation(area: Area): void {

@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { hostAddress, storedAddress } from '../../domain/homework.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** "yyyy-MM". */
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;

@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { hostAddress } from '../../domain/homework.ts';
 import { courseTime, recordSession } from '../../domain/sessionRecords.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A session's homework: who handed it in, what was set, and one member's hand-in. */
 export default function homework(area: Area): void {

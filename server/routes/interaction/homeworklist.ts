@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { homeworkFiles } from '../../domain/homework.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The branch's homework, by assigner and title, and one homework with its hand-ins. */
 export default function homeworklist(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { requireInteractionPackage, SCHEDULE_TYPE } from '../../domain/homework.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** "yyyy-MM". */
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;

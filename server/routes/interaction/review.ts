@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireInteractionPackage } from '../../domain/homework.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A teacher's review of one hand-in, given once. */
 export default function review(area: Area): void {

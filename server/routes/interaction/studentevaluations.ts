@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import {
@@ -13,6 +13,7 @@ import {
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { isOwnKey } from '../../domain/storage.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 const MAX_PICTURES = 9;
 const MAX_VIDEOS = 3;

@@ -1,4 +1,4 @@
-import { fail, Refusal, type Area, type Envelope } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
@@ -16,6 +16,7 @@ import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { placeFor, seatsOf, sessionOf } from '../../domain/sessions.ts';
+import { fail, Refusal, type Envelope } from '../../request.ts';
 
 /** "1" member card, "2" cash, "3" course package: a boutique booking knows no other. */
 const PAY_WAYS = new Set(['1', '2', '3']);

@@ -1,4 +1,4 @@
-import { Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { appointOf } from '../../domain/bookings.ts';
 import {
   bookingList,
@@ -10,6 +10,7 @@ import {
 } from '../../domain/classBookings.ts';
 import { mayCancelBoutique, NO_RIGHT, requireClassRight } from '../../domain/rights.ts';
 import { sessionOf, type ClassSession } from '../../domain/sessions.ts';
+import { Refusal, type Context } from '../../request.ts';
 
 /** A boutique session's booked and consumed lists and the row actions, on the class rules. */
 export default function appointList(area: Area): void {

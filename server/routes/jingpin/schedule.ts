@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   BOUTIQUE_MANAGE,
@@ -9,6 +9,7 @@ import {
   updateSchedule,
 } from '../../domain/scheduleManage.ts';
 import { sessionOf } from '../../domain/sessions.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Boutique schedules on the group classes' rules: laid, edited, copied and deleted in batches. */
 export default function schedule(area: Area): void {

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import {
   campaignInScope,
@@ -16,6 +16,7 @@ import { containsPattern, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, isAdmin, requireRight } from '../../domain/rights.ts';
 import { isOwnKey } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 interface EventRow extends CampaignRow {
   address: string;

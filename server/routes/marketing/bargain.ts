@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import {
   campaignInScope,
   MARKETING_RIGHT,
@@ -11,6 +11,7 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** The storage folder of each share kind's pictures. */
 const FOLDERS: Readonly<Record<ShareWord, string>> = {

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's customer tags. */
 export default function potential(area: Area): void {

@@ -1,6 +1,7 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { fail, ok } from '../../request.ts';
 
 /** A new follow-up status of the organisation, due again in three days. */
 export default function preuserStatus(area: Area): void {

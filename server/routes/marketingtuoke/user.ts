@@ -1,4 +1,4 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   CUSTOMER_RIGHTS,
@@ -14,6 +14,7 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** Prospects: the intake of a new one, and deleting one. */
 export default function user(area: Area): void {

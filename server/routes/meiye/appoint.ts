@@ -1,4 +1,4 @@
-import { fail, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { keptProjectValue } from '../../domain/bookings.ts';
 import { memberCard } from '../../domain/cards.ts';
@@ -7,6 +7,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { cardRowId } from '../../domain/memberCards.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { fail, ok, Refusal, type Context } from '../../request.ts';
 
 const MOBILE = /^1\d{10}$/;
 

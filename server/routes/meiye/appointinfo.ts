@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { beautyPaid } from '../../domain/bookingPayments.ts';
 import { charge, memberCard, unitOf } from '../../domain/cards.ts';
@@ -7,6 +7,7 @@ import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { worksIn } from '../../domain/rights.ts';
 import { cardValue } from '../../domain/signInValue.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   '1': '已预约',

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   CARD_KIND_SQL,
@@ -8,6 +8,7 @@ import {
   requireSetupRight,
   venueProject,
 } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** The card types that may pay for a venue project, one card kind at a time. */
 export default function cardTypes(area: Area): void {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -7,6 +7,7 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 const NO_TRIAL = '体验课不存在';
 const NAME_LIMIT = { max: 14, message: '体验课名称不能超过14字' };

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import {
@@ -12,6 +12,7 @@ import {
   venueProject,
   type VenueProject,
 } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 /** The most grounds one save names. */
 const MAX_GROUNDS = 100;

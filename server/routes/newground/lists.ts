@@ -1,4 +1,5 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok } from '../../request.ts';
 import { firstIcon } from '../../domain/projects.ts';
 import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import {
@@ -20,6 +20,7 @@ import {
   venueProject,
   type VenueProject,
 } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal, type Context, type Params } from '../../request.ts';
 
 const MAX_TAGS = 2;
 /** The most price packages a project keeps. */

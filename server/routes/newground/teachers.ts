@@ -1,8 +1,9 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { busyCoaches } from '../../domain/trialAudits.ts';
 import { amountItem, idOf, requireSetupRight, venueProject } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 interface CoachRow {
   id: number;

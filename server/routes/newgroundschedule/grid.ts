@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { dayHolds, daySlots, scaleSeconds, weekNumber } from '../../domain/groundDays.ts';

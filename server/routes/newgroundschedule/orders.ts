@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { ok, Refusal, type Area, type Context, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Context, type Params, type Session } from '../../request.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {

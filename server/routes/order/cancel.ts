@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { CANCEL_CODES, cancelMarketingOrder, MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import { cancelOrRefund, orderOf } from '../../domain/mallOrders.ts';
 import { requireRight } from '../../domain/rights.ts';

@@ -1,10 +1,11 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { campaignInScope, type CampaignKind } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 
 const PAY_STATUS_TEXT: Record<string, string> = { '0': '待支付', '1': '已支付', '-1': '已取消' };
 

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import {

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import {
   cancelOrRefund,

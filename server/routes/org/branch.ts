@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';

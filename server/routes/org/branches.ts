@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffBranches } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's branches: those the caller works in, and all of them. */
 export default function branches(area: Area): void {

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { editorHtml } from '../../domain/richText.ts';
 import { isOwnKey, objectAddress, servedHtml } from '../../domain/storage.ts';
 import { requireProfileWriter } from '../../domain/store.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const NAME_LIMIT = { max: 20, message: '品牌名称不能超过20字' };
 

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { businessHoursOf, HALF_HOURS } from '../../domain/store.ts';
+import { ok } from '../../request.ts';
 
 /**
  * The branch's saved business hours from its opening to its closing, every half hour, or every

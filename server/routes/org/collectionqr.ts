@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The branch's collection code, which members scan to pay the branch. */
 export default function collectionQr(area: Area): void {

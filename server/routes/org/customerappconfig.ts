@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** What the organisation's member app is: 1 an H5 site, 2 or more a mini program. */
 export default function customerAppConfig(area: Area): void {

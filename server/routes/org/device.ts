@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's face device, "0" without one. */
 export default function device(area: Area): void {

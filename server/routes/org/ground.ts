@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 export default function ground(area: Area): void {
   area.get('/org/isnewground', ({ db, session }) => {

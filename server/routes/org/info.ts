@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's service term, for a branch the caller works in. */
 export default function info(area: Area): void {

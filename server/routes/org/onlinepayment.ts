@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
 import { isOwnKey } from '../../domain/storage.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The rows of the application, each required, with its message. */
 const FIELDS = [

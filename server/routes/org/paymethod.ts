@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's active pay ways; the online cashier "14" is offered by its own switch. */
 export default function paymethod(area: Area): void {

@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { cloudpanQuota, cloudpanUsed } from '../../domain/payingCustomers.ts';
+import { ok } from '../../request.ts';
 
 /**
  * Whether a file of "size" bytes still fits on the organisation's cloud drive; with "unit" "KB"

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's cloud-drive package: which one, and how its videos are stored. */
 export default function yunpan(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { storageOrigin } from '../../domain/storage.ts';
 import { isAcceptedExtension, issueGrant, STORAGE_PATH, UPLOAD_KINDS } from '../../oss.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Upload grants for the stand-in's storage. */
 export default function params(area: Area): void {

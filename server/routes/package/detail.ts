@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A course-package template: what a renewal or a purchase of it sells, and its courses. */
 export default function detail(area: Area): void {

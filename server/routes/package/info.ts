@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
@@ -6,6 +6,7 @@ import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { exactDecimal, hundredths, sumOf } from '../../domain/money.ts';
 import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The home tile "课包": the catalogue's writes and its orders. */
 export const PACKAGE_ADMIN_RIGHT = '154';

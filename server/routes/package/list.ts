@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok } from '../../request.ts';
 
 interface PackageRow {
   id: number;

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The course packages a branch sells. */
 export default function packagelist(area: Area): void {

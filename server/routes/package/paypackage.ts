@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 import { paywayName } from '../../domain/cardOperations.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';

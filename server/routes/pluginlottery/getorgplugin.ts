@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The marketing tools the caller's organisation has switched on, by their fixed place. */
 export default function getorgplugin(area: Area): void {

@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import { ymd } from '../../clock.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { MARKETING_RIGHT, NO_CAMPAIGN } from '../../domain/campaigns.ts';

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
@@ -6,6 +6,7 @@ import { hundredths } from '../../domain/money.ts';
 import { POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
 import { changePoints, POINTS_REMARK } from '../../domain/points.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 interface ProductRow {
   id: number;

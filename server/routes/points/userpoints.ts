@@ -1,10 +1,11 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ID, ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths, shortest } from '../../domain/money.ts';
 import { changePoints, POINTS_REMARK } from '../../domain/points.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 const ALL_BRANCHES = '-1';
 

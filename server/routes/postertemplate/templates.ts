@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { objectAddress } from '../../domain/storage.ts';
+import { ok } from '../../request.ts';
 
 const KINDS = ['1', '2', '3', '4'] as const;
 

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The organisation's own name of a course kind ("团课" unless it chose another). */
 export default function alias(area: Area): void {

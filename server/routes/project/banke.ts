@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Context, type Params } from '../../request.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { packagesOf, parsePackages, savePackages } from '../../domain/bankeProjects.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';

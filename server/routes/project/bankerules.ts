@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { exactDecimal } from '../../domain/money.ts';
 import {
@@ -11,6 +11,7 @@ import {
   wholeText,
 } from '../../domain/projects.ts';
 import { idOf, requireSetupRight, VENUE_KIND, venueProject } from '../../domain/venues.ts';
+import { ok, Refusal, type Context, type Params } from '../../request.ts';
 
 const MAX_COUNT = 99999;
 

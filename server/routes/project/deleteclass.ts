@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ownClass, requireClassWrite, studentCount } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Deleting a class of the current branch; its records stay for the exits and lessons naming it. */
 export default function deleteClass(area: Area): void {

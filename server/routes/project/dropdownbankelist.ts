@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { CLASS_KIND, oneOf } from '../../domain/projects.ts';
+import { ok } from '../../request.ts';
 
 /** The class-course projects an enrolment can sell in the branch, of one teaching mode. */
 export default function dropdownbankelist(area: Area): void {

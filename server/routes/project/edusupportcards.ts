@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { CARD_SELECT, cardJson, type MemberCardRow } from '../../domain/memberCards.ts';
+import { ok } from '../../request.ts';
 
 /** A member's cards in use that may pay for a class-course project. */
 export default function eduSupportCards(area: Area): void {

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 export default function projectList(area: Area): void {
   // The organisation's project kinds (group class, private lesson, ...), not its course projects.

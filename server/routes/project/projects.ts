@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import {
   createProject,
@@ -20,6 +20,7 @@ import {
   SUMMARY_LIMIT,
   supportBranches,
 } from '../../domain/projects.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const TEXT_COLORS = ['', '#000000', '#FFFFFF'] as const;

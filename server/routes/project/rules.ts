@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
@@ -13,6 +13,7 @@ import {
   requireKindRight,
   wholeText,
 } from '../../domain/projects.ts';
+import { ok, Refusal, type Params } from '../../request.ts';
 
 interface RuleRow {
   is_payfor: string;

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import {
   createProject,
@@ -19,6 +19,7 @@ import {
   SUMMARY_LIMIT,
   supportBranches,
 } from '../../domain/projects.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** Lesson lengths offered when the organisation keeps none of its own. */
 const DEFAULT_MINUTES = Array.from({ length: 12 }, (_, i) => (i + 1) * 15);

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal } from '../../domain/money.ts';
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../domain/projects.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { CARD_KIND_SQL, CARD_KINDS, type CardKind } from '../../domain/venues.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 const TOTAL_KEYS: readonly [CardKind, string][] = [
   ['2', 'card_cika_total'],

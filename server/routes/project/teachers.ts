@@ -1,6 +1,7 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { moneyText, ownProject, PRIVATE_KIND, requireKindRight } from '../../domain/projects.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 interface TeacherRow {
   id: number;

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   amountText,
@@ -12,6 +12,7 @@ import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts'
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
 import { cardValue } from '../../domain/signInValue.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const REMARK = { max: 50, message: '备注最多50个字' };
 

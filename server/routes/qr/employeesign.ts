@@ -1,9 +1,10 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { coordinate, distanceMetres } from '../../domain/places.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { fail, ok } from '../../request.ts';
 
 interface SignPlace {
   sign_lat: number | null;

@@ -1,8 +1,9 @@
-import { ok, ownEntry, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireFreshCode, unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { worksIn } from '../../domain/rights.ts';
+import { ok, ownEntry, Refusal, type Context } from '../../request.ts';
 
 const BAD_CODE = '二维码错误';
 const NOT_OURS = '该二维码不属于当前门店';

@@ -1,8 +1,9 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { momentOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { coordinate, distanceMetres } from '../../domain/places.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** A teacher may sign in from this long before the start until the end of the session. */
 const SIGN_EARLY_MINUTES = 60;

@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { numberShown, type NumberedCustomer } from '../../domain/members.ts';
 import {

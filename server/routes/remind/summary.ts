@@ -1,4 +1,4 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
   BANKE_HOURS_PRESET,
@@ -11,6 +11,7 @@ import {
   type UsedUpKind,
 } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The window the expiry lists open with. */
 const EXPIRY_DAYS = 7;

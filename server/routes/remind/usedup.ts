@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { epochSeconds, isRealDate } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
@@ -16,6 +16,7 @@ import {
   windowOf,
 } from '../../domain/reminders.ts';
 import { branchParam, inBranchScope } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A threshold of the used-up lists: a whole number of the kind's unit. */
 const THRESHOLD = { min: 0, max: 99999 } as const;

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import {
@@ -26,6 +26,7 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The lists' name search. */
 const SEARCHED = { name: 'seckill_title', limit: TEXT_LIMITS.campaignTitle };

@@ -1,6 +1,7 @@
-import { BAD_PARAMS, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok } from '../../request.ts';
 
 /** The card types on sale at a branch, as a campaign's product picker lists them. */
 export default function sellcardlist(area: Area): void {

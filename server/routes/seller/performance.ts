@@ -1,10 +1,11 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { requireStaffRight, staffInScope, staffParam } from '../../domain/rights.ts';
 import { sellerCredits, type SellerCredit } from '../../domain/sales.ts';
 import { staffRoleTypes } from '../../domain/staffRoles.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 const SUPERVISOR = '7';
 const SALE_KINDS = [1, 2, 3, 4] as const;

@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 import { parseSaleKey } from '../../domain/cardIssues.ts';
 import { sellerOf } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';

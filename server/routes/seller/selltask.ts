@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { requireStaffRight, staffInScope, staffParam } from '../../domain/rights.ts';
 import { staffRoleTypes } from '../../domain/staffRoles.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 const SUPERVISOR = '7';
 

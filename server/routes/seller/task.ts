@@ -1,10 +1,11 @@
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths, sumOf } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { sellerCredits, type SellerCredit } from '../../domain/sales.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 
 const MONTH = /^(19|20)\d{2}-(0[1-9]|1[0-2])$/;
 

@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { monthParam } from '../../domain/attendance.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { sellerCredits } from '../../domain/sales.ts';
+import { ok } from '../../request.ts';
 
 /** The caller's commissions of a month at the branch in use, with the month's exact totals. */
 export default function ticheng(area: Area): void {

@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import {
   linkNames,
@@ -8,6 +8,7 @@ import {
 } from '../../domain/memberApp.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { ok, Refusal } from '../../request.ts';
 
 interface AdRow {
   id: number;

@@ -1,4 +1,4 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import {
   MEMBER_APP_RIGHT,
@@ -6,6 +6,7 @@ import {
   saveMemberAppSettings,
 } from '../../domain/memberApp.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The member service agreement and whether the member app shows it ("2" shown, "1" not). */
 export default function settingAgreement(area: Area): void {

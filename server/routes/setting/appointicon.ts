@@ -1,10 +1,11 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import {
   MEMBER_APP_RIGHT,
   memberAppSettings,
   saveMemberAppSettings,
 } from '../../domain/memberApp.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** Whether the member app shows the avatars of the members who booked. */
 export default function settingAppointIcon(area: Area): void {

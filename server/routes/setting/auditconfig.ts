@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const CARD_FUNCTIONS_RIGHT = '272';
 const APPROVALS_RIGHT = '274';

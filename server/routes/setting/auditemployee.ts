@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { isRealAdmin, requireTileRight, worksIn } from '../../domain/rights.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 const APPROVALS_RIGHT = '274';
 const STORE_MANAGER = '2';

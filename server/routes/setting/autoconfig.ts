@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal, type Params } from '../../request.ts';
 
 const AUTOMATION_RIGHT = '275';
 

@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../domain/memberApp.ts';
 import { branchParam, requireRight, worksIn } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 
 const MAX_BANNERS = 10;
 

@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchPrefix } from '../../domain/cardIssues.ts';
 import { requireTileRight } from '../../domain/rights.ts';

@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { experienceSettings } from '../../domain/projects.ts';
 import { requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const TRIALS_RIGHT = '265';
 const COURSE_KINDS = ['1', '2', '4', '3'];

@@ -1,8 +1,9 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 type Menu = 'nav' | 'mine';
 

@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths } from '../../domain/money.ts';
 import { changePoints } from '../../domain/points.ts';
 import { branchParam, requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const POINTS_RIGHT = '264';
 const GROUP = 'points';

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { PRODUCT_TYPES, productType } from '../../domain/productLinks.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** What a member-app picture can link to: the product types, and a type's products. */
 export default function settingProduct(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const KINDS_RIGHT = '260';
 

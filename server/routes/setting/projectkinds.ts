@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The form field of each course kind the member timetable may show. */
 const FIELDS = [

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { addCatalogueTag, requireKindRight } from '../../domain/projects.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The organisation's catalogue of course tags. */
 export default function projectTag(area: Area): void {

@@ -1,4 +1,5 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Params } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';

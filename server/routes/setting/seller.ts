@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { SALES_RIGHT, saveSalesNumbers, salesNumbers } from '../../domain/salesSettings.ts';
+import { ok } from '../../request.ts';
 
 /** Rows 2 and 4 are answered under longer keys than they are saved with. */
 const SAVED = [

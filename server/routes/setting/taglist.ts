@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam, requireTileRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 const TAGS_RIGHT = '268';
 const TAG_KINDS = [

@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { COMMISSION_KINDS, SALES_RIGHT } from '../../domain/salesSettings.ts';
+import { ok, Refusal, type Params } from '../../request.ts';
 
 const HUNDRED = 10_000n;
 

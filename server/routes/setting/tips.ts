@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The tips at the foot of the member timetable: listed, and each one's body edited. */
 export default function settingTips(area: Area): void {

@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { liveCategory, MALL_RIGHT } from '../../domain/goods.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 interface CategoryRow {
   id: number;

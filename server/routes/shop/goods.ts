@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { BAD_PARAMS, ok, Refusal, type Area, type Params } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal, type Params } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import {

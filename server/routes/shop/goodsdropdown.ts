@@ -1,6 +1,7 @@
-import { BAD_PARAMS, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok } from '../../request.ts';
 
 /** The goods a branch sells online with a price of their own, as a campaign's picker lists them. */
 export default function goodsdropdown(area: Area): void {

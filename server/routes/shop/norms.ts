@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { MALL_RIGHT } from '../../domain/goods.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The variant attributes a branch offers for goods rows. */
 export default function norms(area: Area): void {

@@ -1,4 +1,4 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { moneyParam } from '../../domain/bookings.ts';
 import { customerInScope } from '../../domain/customers.ts';
@@ -16,6 +16,7 @@ import {
 } from '../../domain/privateLessons.ts';
 import { lessonTimeOf } from '../../domain/privateRules.ts';
 import { answerFirst } from '../../domain/queue.ts';
+import { fail, ok, Refusal } from '../../request.ts';
 
 /** Signing a private booking in, no-shows, cancelling, booking again and direct consumption. */
 export default function appoints(area: Area): void {

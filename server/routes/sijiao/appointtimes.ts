@@ -1,5 +1,6 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { courseProject, freeSlots, PRIVATE_KIND, privateDays } from '../../domain/trials.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The times of a day still free for a private trial. */
 export default function appointTimes(area: Area): void {

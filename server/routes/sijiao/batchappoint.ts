@@ -1,9 +1,10 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { bookRange, bulkTimes } from '../../domain/bulkBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { shiftDay } from '../../domain/groupSchedules.ts';
 import { branchParam, isTeacher, requireRight, teacherFlag } from '../../domain/rights.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** The private-lesson booking right, or a teacher's own booking flag. */
 const BOOK_RIGHT = '14';

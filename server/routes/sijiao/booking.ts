@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { moneyParam, requireInterval } from '../../domain/bookings.ts';
@@ -18,6 +18,7 @@ import {
 } from '../../domain/privateLessons.ts';
 import { lessonTimeOf, lessonTimes, requireBookingWindow } from '../../domain/privateRules.ts';
 import { answerFirst } from '../../domain/queue.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 /** How a member is looked up: a Map, so that only these names pick a statement. */
 const MATCHES = new Map<string, string>([

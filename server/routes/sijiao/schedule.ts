@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { fail, ok } from '../../request.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { takerOf } from '../../domain/bookingPayments.ts';

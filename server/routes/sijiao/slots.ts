@@ -1,12 +1,4 @@
-import {
-  BAD_PARAMS,
-  fail,
-  ok,
-  Refusal,
-  type Area,
-  type Context,
-  type TextLimit,
-} from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { sessionRemoved, takerOf } from '../../domain/bookingPayments.ts';
 import { DAY, isRealDate, parseDay, weekOf } from '../../domain/days.ts';
@@ -19,6 +11,7 @@ import {
 import { requireScheduleWindow } from '../../domain/privateRules.ts';
 import { worksIn } from '../../domain/rights.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
+import { BAD_PARAMS, fail, ok, Refusal, type Context, type TextLimit } from '../../request.ts';
 
 /** The longest range one request may schedule, copy or delete. */
 const MAX_DAYS = 366;

@@ -1,4 +1,5 @@
-import { ok, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, type Session } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { joinedRemainder, validityDaysLeft } from '../../domain/cardDays.ts';

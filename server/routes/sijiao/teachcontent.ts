@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -8,6 +8,7 @@ import {
   teachContentOf,
   teachContentSession,
 } from '../../domain/teachContents.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** "typeid" 1 a group or boutique class, 2 a private lesson. */
 const KINDS: Readonly<Record<number, readonly string[]>> = { 1: ['1', '8'], 2: ['5'] };

@@ -1,8 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 
 /** A console login code is good for this long after the console issued it. */
 export const CONSOLE_LOGIN_TTL_MS = 5 * 60 * 1000;

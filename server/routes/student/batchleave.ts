@@ -1,4 +1,4 @@
-import { ok, Refusal, type Area, type TextLimit } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { requireLeaveOpen } from '../../domain/bankeLessons.ts';
 import { CLASS_RIGHTS } from '../../domain/classes.ts';
@@ -6,6 +6,7 @@ import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { ok, Refusal, type TextLimit } from '../../request.ts';
 
 const REASON: TextLimit = { max: 300, message: '请假原因不能超过300字' };
 const NOT_OPEN = '请假时间不可用，请刷新后重试';

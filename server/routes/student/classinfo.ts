@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor, type NumberedCustomer } from '../../domain/members.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ok } from '../../request.ts';
 
 /** One student's place in a class, as the operation screens read it. */
 export default function classInfo(area: Area): void {

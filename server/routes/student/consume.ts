@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { CLASS_RIGHTS } from '../../domain/classes.ts';
 import { consumeHours } from '../../domain/enrolments.ts';
 import { hundredths } from '../../domain/money.ts';

@@ -1,6 +1,7 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { BALANCE_REMARK, ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** A class enrolment's validity: extended, or given a new period. */
 export default function expiry(area: Area): void {

@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
 import { plucked, prepared } from '../../domain/db.ts';

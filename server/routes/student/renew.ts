@@ -1,5 +1,6 @@
 import { ymdhms } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { CLASS_RENEW_SALE, saleKey } from '../../domain/cardIssues.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { charge, paymentLine } from '../../domain/cards.ts';

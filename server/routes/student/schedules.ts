@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
+import { ok } from '../../request.ts';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 

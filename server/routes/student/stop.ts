@@ -1,5 +1,6 @@
 import { ymd } from '../../clock.ts';
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { ok, Refusal } from '../../request.ts';
 import { addDays } from '../../domain/cardOperations.ts';
 import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';

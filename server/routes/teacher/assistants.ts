@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 /** The branch's assistants, and the teachers who teach a course. */
 export default function assistants(area: Area): void {

@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { attendanceSubject, monthParam, sessionBranch } from '../../domain/attendance.ts';
 import { prepared } from '../../domain/db.ts';
+import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The course kinds' names as the class records show them. */
 const KIND_NAMES: Readonly<Record<string, string>> = {

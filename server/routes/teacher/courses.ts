@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area, type Params, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { staffParam } from '../../domain/rights.ts';
+import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The course kinds with a fee form: path word, project kind, "course_fee_type". */
 const KINDS = [

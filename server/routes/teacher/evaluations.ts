@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** What members wrote about a teacher's sessions, newest first. */
 export default function evaluations(area: Area): void {

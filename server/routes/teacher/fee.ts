@@ -1,7 +1,8 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2, sumOf } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 const MONTH = /^(19|20)\d{2}-(0[1-9]|1[0-2])$/;
 

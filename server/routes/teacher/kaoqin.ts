@@ -1,9 +1,10 @@
-import { fail, ok, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { financeScope, monthsOf, yearParam } from '../../domain/finance.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { isAdmin, NO_RIGHT } from '../../domain/rights.ts';
+import { fail, ok, type Session } from '../../request.ts';
 
 /** A sign-in of the branch in use. */
 function signOf(db: Db, session: Session, id: number) {

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { teacherSettings } from '../../domain/members.ts';
+import { ok } from '../../request.ts';
 
 /** Whether teachers see members' numbers whole. */
 export default function secret(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** A teacher's students: the customers studying in the classes the teacher teaches. */
 export default function students(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireStaffRight } from '../../domain/rights.ts';
 import { orgTags } from '../../domain/staffRecords.ts';
+import { ok } from '../../request.ts';
 
 /** The tags a teacher of the organisation may carry. */
 export default function teachertags(area: Area): void {

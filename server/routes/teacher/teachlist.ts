@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { staffParam } from '../../domain/rights.ts';
 import { SIGN_INS } from '../../domain/signIns.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** The answer's key of each course kind of the timetable. */
 const KINDS = [

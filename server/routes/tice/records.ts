@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { isRealDate } from '../../domain/days.ts';
@@ -6,6 +6,7 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { exactDecimal } from '../../domain/money.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
+import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 import { templateOf, type TemplateItem } from './templates.ts';
 
 const MAX_PHOTOS = 9;

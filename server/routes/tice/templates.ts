@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok, Refusal, type Session } from '../../request.ts';
 
 export interface TemplateItem {
   id: number;

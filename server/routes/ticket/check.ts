@@ -1,7 +1,8 @@
-import { ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { worksIn } from '../../domain/rights.ts';
+import { ok, Refusal } from '../../request.ts';
 
 /** Redeeming a member's ticket at the desk: once, in a branch the caller works in. */
 export default function check(area: Area): void {

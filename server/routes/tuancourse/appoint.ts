@@ -1,4 +1,4 @@
-import { fail, ok, Refusal, type Area, type Envelope } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import {
   bookingTerms,
@@ -24,6 +24,7 @@ import {
   sessionOf,
   type ClassSession,
 } from '../../domain/sessions.ts';
+import { fail, ok, Refusal, type Envelope } from '../../request.ts';
 
 /** "1" member card, "2" cash, "3" course package, "4" WeChat, "5" Alipay. */
 const PAY_WAYS = new Set(['1', '2', '3', '4', '5']);

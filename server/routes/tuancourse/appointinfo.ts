@@ -1,4 +1,4 @@
-import { fail, ok, ownEntry, type Area, type Session } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { remainderOfCard } from '../../domain/cardDays.ts';
@@ -6,6 +6,7 @@ import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { fail, ok, ownEntry, type Session } from '../../request.ts';
 
 /** Rights that let staff correct a booking's consumption, by kind. */
 const EDIT_NUM_RIGHTS: Readonly<Record<string, string>> = { '1': '253', '8': '255', '5': '254' };

@@ -1,4 +1,4 @@
-import { fail, ok, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { appointOf, cancelWaiting } from '../../domain/bookings.ts';
 import { cancelBooking, markNoShow, rebook, revokeNoShow } from '../../domain/classBookings.ts';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../domain/privateBookings.ts';
 import { mayCancelBoutique, requireClassRight } from '../../domain/rights.ts';
 import type { ClassSession } from '../../domain/sessions.ts';
+import { fail, ok, type Context } from '../../request.ts';
 
 /** A booking's state: no-show and back, off the waiting list, booked again, cancelled. */
 export default function appointStatus(area: Area): void {

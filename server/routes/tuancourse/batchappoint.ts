@@ -1,8 +1,9 @@
-import { ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { bookRange, bulkTimes } from '../../domain/bulkBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { daysBetween } from '../../domain/groupSchedules.ts';
 import { branchParam, requireClassRight, type ClassKind } from '../../domain/rights.ts';
+import { ok, Refusal, type Context } from '../../request.ts';
 
 /** The group or boutique course a bulk booking names, of the organisation. */
 function classCourse(ctx: Context): { id: number; kind: ClassKind } {

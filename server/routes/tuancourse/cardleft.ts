@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { teacherSettings } from '../../domain/members.ts';
+import { ok } from '../../request.ts';
 
 /** Whether teachers see what is left on members' cards. */
 export default function cardLeft(area: Area): void {

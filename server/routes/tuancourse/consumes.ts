@@ -1,10 +1,11 @@
-import { BAD_PARAMS, fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { remainderOfCard } from '../../domain/cardDays.ts';
 import { consumeList, CONSUME_ROWS, type ConsumeRow } from '../../domain/classBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { sessionOf } from '../../domain/sessions.ts';
+import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** The sign-ins of a session, and one sign-in's detail. */
 export default function consumes(area: Area): void {

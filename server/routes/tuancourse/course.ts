@@ -1,8 +1,9 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { sessionRemoved, takerOf } from '../../domain/bookingPayments.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { sessionOf, stopSession } from '../../domain/sessions.ts';
+import { fail, ok } from '../../request.ts';
 
 /** Deleting a session, stopping it (its bookings cancelled) and running it again. */
 export default function course(area: Area): void {

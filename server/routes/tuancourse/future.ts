@@ -1,4 +1,4 @@
-import { BAD_PARAMS, ok, Refusal, type Area, type Context } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { epochSeconds } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchParam } from '../../domain/rights.ts';
@@ -8,6 +8,7 @@ import {
   SESSION_SELECT,
   type TimetableRow,
 } from '../../domain/timetable.ts';
+import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 const MONTH = /^\d{4}-\d{2}$/;
 

@@ -1,6 +1,7 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { setQueueSwitch } from '../../domain/queue.ts';
+import { fail, ok } from '../../request.ts';
 
 /** The result of a queued first request, polled by its guid; test mode sets the queue up. */
 export default function queue(area: Area): void {

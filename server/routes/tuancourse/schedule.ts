@@ -1,10 +1,11 @@
 import QRCode from 'qrcode';
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { weekdayOf } from '../../domain/days.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { scheduleEditInfo } from '../../domain/scheduleManage.ts';
 import { bookedPeople, consumedValue, sessionOf, signedPeople } from '../../domain/sessions.ts';
+import { ok } from '../../request.ts';
 
 /** A group or boutique session: its detail page and its head; test mode names the demo ones. */
 export default function schedule(area: Area): void {

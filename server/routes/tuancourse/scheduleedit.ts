@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { createSchedules, GROUP_MANAGE, updateSchedule } from '../../domain/scheduleManage.ts';
+import { ok } from '../../request.ts';
 
 /** Group-class schedules: laid over a range of days, and one session edited. */
 export default function scheduleEdit(area: Area): void {

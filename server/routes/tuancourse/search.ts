@@ -1,4 +1,5 @@
-import { BAD_PARAMS, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
+import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import { cardRemainder } from '../../domain/cardDays.ts';
 import { parseDay } from '../../domain/days.ts';

@@ -1,5 +1,6 @@
-import { fail, ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { seatId, sessionOf, takenSeats } from '../../domain/sessions.ts';
+import { fail, ok } from '../../request.ts';
 
 /** The seat map of a seated session, rows of columns, each seat free or not. */
 export default function seats(area: Area): void {

@@ -1,4 +1,4 @@
-import { fail, ok, Refusal, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   appointOf,
@@ -19,6 +19,7 @@ import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { requireMember } from '../../domain/members.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { requireSignDay, sessionOf } from '../../domain/sessions.ts';
+import { fail, ok, Refusal } from '../../request.ts';
 
 /** Signing members in: a booking, straight in without one, or every booking at once. */
 export default function sign(area: Area): void {

@@ -1,7 +1,8 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { bookingList } from '../../domain/classBookings.ts';
 import { prepared } from '../../domain/db.ts';
 import { sessionOf } from '../../domain/sessions.ts';
+import { ok } from '../../request.ts';
 
 /** The booked (and waiting) and the cancelled students of a session. */
 export default function students(area: Area): void {

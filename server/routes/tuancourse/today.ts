@@ -1,8 +1,9 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { DAY_KINDS, dayLessons, dayNoShows } from '../../domain/dayLessons.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { branchParam } from '../../domain/rights.ts';
+import { ok } from '../../request.ts';
 
 /** The home's three day lists: lessons by kind, their bookings and sign-ins, the no-shows. */
 export default function today(area: Area): void {

@@ -1,6 +1,7 @@
-import { ok, ownEntry, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { weekOf } from '../../domain/days.ts';
 import { plucked } from '../../domain/db.ts';
+import { ok, ownEntry } from '../../request.ts';
 
 /** The kind of a session as the timetable tabs code it, from the week request's code. */
 const WEEK_KINDS: Readonly<Record<string, string>> = { '1': '1', '5': '5', '6': '8', '-1': '6' };

@@ -1,5 +1,6 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
+import { ok } from '../../request.ts';
 
 export default function latestVersion(area: Area): void {
   // One entry per platform, keyed as the client reads them ("andriod" included).

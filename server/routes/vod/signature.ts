@@ -1,6 +1,7 @@
-import { ok, type Area } from '../../api.ts';
+import type { Area } from '../../api.ts';
 import { requireInteractionPackage } from '../../domain/homework.ts';
 import { issueVodGrant } from '../../domain/vodGrant.ts';
+import { ok } from '../../request.ts';
 
 /** The grant the phone's video uploader sends to the video host. */
 export default function signature(area: Area): void {
