@@ -7,7 +7,7 @@ import { MyUtil } from '@/utils/MyUtil';
 import { RolesUtils } from '@/utils/RolesUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
-import { getProjectList } from '@/pages/shell';
+import { getProjectKinds } from './api';
 import { KebiaoController } from './picture/KebiaoController';
 import {
   KIND_ALL,
@@ -20,7 +20,8 @@ import {
   type ManageItem,
 } from './courseKinds';
 import { ProjectKindModel } from './models';
-import { ScheduleManageDialogModelNew, showScheduleManageDialogNew } from './widgets/manageDialogs';
+import { ScheduleManageDialogModelNew } from './widgets/manageDialogModels';
+import { showScheduleManageDialogNew } from './widgets/manageDialogs';
 import { WeekController } from './widgets/WeekController';
 
 export const WEEK_TAG = 'tuanke';
@@ -101,11 +102,9 @@ export class ScheduleTabsController extends Controller {
   }
 
   async getProjects(): Promise<void> {
-    const result = await getProjectList({ loading: true });
+    const result = await getProjectKinds();
     if (result.ok && result.value) {
-      const enabled = result.value
-        .map((kind) => ProjectKindModel.fromJson(kind.entry))
-        .filter((entry) => entry.projectStatusid === '1');
+      const enabled = result.value.filter((entry) => entry.projectStatusid === '1');
       this.projects = enabled.length > 1 ? [ALL_TAB, ...enabled] : enabled;
     }
     const first = this.projects[0];

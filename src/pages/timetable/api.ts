@@ -10,6 +10,7 @@ import {
   PosterSettingsModel,
   PosterWeekModel,
   posterRowsOf,
+  ProjectKindModel,
   TeacherAuthorityModel,
   type FutureCourseMap,
   type PosterRow,
@@ -74,6 +75,14 @@ export function getWeeks(
   return answerOf(
     HttpUtils.get('/tuancourse/getweeks', { params, loading: options.loading }),
     rowsOf(ScheduleDayModel.fromJson),
+  );
+}
+
+/** GET "/project/projectlist": the organisation's course kinds, the tabs of the timetable. */
+export function getProjectKinds(): Promise<ApiResult<ProjectKindModel[] | undefined>> {
+  return answerOf(
+    HttpUtils.get('/project/projectlist', { loading: true }),
+    rowsOf(ProjectKindModel.fromJson),
   );
 }
 
