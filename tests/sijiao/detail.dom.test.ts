@@ -9,10 +9,8 @@ import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil } from '@/widget/dialog/AlertDialogUtil';
 import * as dialogs from '@/widget/dialog';
-import {
-  showScheduleManageDialog1,
-  type ScheduleManageDialogModel1,
-} from '@/pages/timetable/widgets/manageDialogs';
+import type { ScheduleManageDialogModel1 } from '@/pages/timetable/widgets/manageDialogModels';
+import { showScheduleManageDialog1 } from '@/pages/timetable/widgets/manageDialogs';
 import { SijiaoDetailController } from '@/pages/sijiao/detail/SijiaoDetailController';
 import SijiaoDetailView from '@/pages/sijiao/detail/SijiaoDetailView.vue';
 import { shortName } from '@/pages/sijiao/detail/studentRows';

@@ -12,6 +12,7 @@ import { ScheduleTabsController } from '@/pages/timetable/ScheduleTabsController
 import { EditNumController } from '@/pages/timetable/timetable/EditNumController';
 import { TeacherSignSuccessController } from '@/pages/timetable/timetable/TeacherSignSuccessController';
 import { expiryLine } from '@/pages/timetable/widgets/cardRow';
+import { ScheduleManageDialogModelNew } from '@/pages/timetable/widgets/manageDialogModels';
 import * as manage from '@/pages/timetable/widgets/manageDialogs';
 import { WeekController } from '@/pages/timetable/widgets/WeekController';
 import * as capture from '@/utils/capture';
@@ -65,7 +66,7 @@ describe('a second tap does not repeat the action', () => {
 
   it('runs only the first item tapped on the manage sheet, and opens one sheet', async () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    let tap: (item: manage.ScheduleManageDialogModelNew) => void = () => {};
+    let tap: (item: ScheduleManageDialogModelNew) => void = () => {};
     const sheet = vi.spyOn(manage, 'showScheduleManageDialogNew').mockImplementation((_, onTap) => {
       tap = onTap;
       return { result: new Promise(() => {}), close: () => {} };
@@ -76,8 +77,7 @@ describe('a second tap does not repeat the action', () => {
     tabs.projectAliasName = '团课';
     tabs.handleManage();
     tabs.handleManage();
-    const row = (text: string) =>
-      Object.assign(new manage.ScheduleManageDialogModelNew(), { text });
+    const row = (text: string) => Object.assign(new ScheduleManageDialogModelNew(), { text });
     tap(row('复制课表'));
     tap(row('批量删除'));
     await settle();

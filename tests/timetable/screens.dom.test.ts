@@ -8,6 +8,7 @@ import { ConsumeDetailModel } from '@/pages/timetable/models';
 import { KebiaoController } from '@/pages/timetable/picture/KebiaoController';
 import { ScheduleTabsController } from '@/pages/timetable/ScheduleTabsController';
 import { TeacherSignSuccessController } from '@/pages/timetable/timetable/TeacherSignSuccessController';
+import { ScheduleManageDialogModelNew } from '@/pages/timetable/widgets/manageDialogModels';
 import * as manage from '@/pages/timetable/widgets/manageDialogs';
 import ScheduleManageDialog from '@/pages/timetable/widgets/ScheduleManageDialog.vue';
 import ScheduleManageDialog1 from '@/pages/timetable/widgets/ScheduleManageDialog1.vue';
@@ -34,7 +35,7 @@ describe('manage menu', () => {
     tabs.ptypeid = ptypeid;
     tabs.projectAliasName = '团课';
     tabs.date = '2024-05-02';
-    let tap: (item: manage.ScheduleManageDialogModelNew) => void = () => {};
+    let tap: (item: ScheduleManageDialogModelNew) => void = () => {};
     const close = vi.fn();
     const sheet = vi.spyOn(manage, 'showScheduleManageDialogNew').mockImplementation((_, onTap) => {
       tap = onTap;
@@ -47,8 +48,7 @@ describe('manage menu', () => {
       sheet,
       close,
       reload,
-      tap: (text: string) =>
-        tap(Object.assign(new manage.ScheduleManageDialogModelNew(), { text })),
+      tap: (text: string) => tap(Object.assign(new ScheduleManageDialogModelNew(), { text })),
     };
   }
 
@@ -77,7 +77,7 @@ describe('manage menu', () => {
 
   it('the text sheet stays open on a tap and "取消" calls nothing', async () => {
     const onTap = vi.fn();
-    const item = Object.assign(new manage.ScheduleManageDialogModelNew(), {});
+    const item = Object.assign(new ScheduleManageDialogModelNew(), {});
     const wrapper = mount(ScheduleManageDialogNew, {
       props: { visible: true, items: [item], onTap },
       global: { stubs: { 'van-popup': { template: '<div><slot /></div>' } } },

@@ -10,6 +10,7 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { AlertDialogUtil, ConfirmDialogSureUtil } from '@/widget/dialog/AlertDialogUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import * as dialogs from '@/widget/dialog';
+import { ScheduleManageDialogModel1 } from '@/pages/timetable/widgets/manageDialogModels';
 import * as manageDialogs from '@/pages/timetable/widgets/manageDialogs';
 import { TuankeConsumedController } from '@/pages/tuanke/appoint_consume/consumed/TuankeConsumedController';
 import { TuankeConsumeController } from '@/pages/tuanke/appoint_consume/consume/TuankeConsumeController';
@@ -97,7 +98,7 @@ describe('a write confirmed twice in a dialog or a menu', () => {
   function detailWithMenu(item: string): TuankeDetailController {
     vi.spyOn(StorageUtil, 'getString').mockResolvedValue('');
     vi.spyOn(manageDialogs, 'showScheduleManageDialog1').mockImplementation(async (_items, onTap) =>
-      onTap(Object.assign(new manageDialogs.ScheduleManageDialogModel1(), { text: item })),
+      onTap(Object.assign(new ScheduleManageDialogModel1(), { text: item })),
     );
     vi.spyOn(AlertDialogUtil, 'showMyAlertDialog').mockResolvedValue(true);
     vi.spyOn(dialogs, 'showBaseDialog').mockImplementation(async (_content, onConfirm) => {

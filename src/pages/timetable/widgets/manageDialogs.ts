@@ -2,26 +2,11 @@ import { showOverlay, type OverlayHandle } from '@/core/overlay';
 import ScheduleManageDialog from './ScheduleManageDialog.vue';
 import ScheduleManageDialog1 from './ScheduleManageDialog1.vue';
 import ScheduleManageDialogNew from './ScheduleManageDialogNew.vue';
-
-/** A text row of the action-sheet menu. */
-export class ScheduleManageDialogModelNew {
-  text?: string;
-}
-
-/** An icon item of the titled sheet: an ".svg" path is tinted with `color`, a bitmap is not. */
-export class ScheduleManageDialogModel1 {
-  text?: string;
-  image?: string;
-  color?: string;
-}
-
-/** An item of the trial-class sheet: an icon-font glyph and/or a tinted vector image. */
-export class ScheduleManageDialogModel {
-  text?: string;
-  icon?: number;
-  color?: string;
-  svg?: string;
-}
+import type {
+  ScheduleManageDialogModel,
+  ScheduleManageDialogModel1,
+  ScheduleManageDialogModelNew,
+} from './manageDialogModels';
 
 /** The text-row sheet; it stays open on a tap, so `onTap` closes it through the handle. */
 export function showScheduleManageDialogNew(
