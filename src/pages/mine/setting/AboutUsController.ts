@@ -8,12 +8,12 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { StorageKeys } from '@/utils/storageKeys';
 import { ToastUtils } from '@/utils/ToastUtils';
 import ConsolePassDialog from './ConsolePassDialog.vue';
-import { isConsolePhrase } from './consolePhrase';
+import { isConsolePhrase, type ConsolePassForm } from './consolePhrase';
 
 const EXIT_DELAY_MS = 1000;
 
 /** The about page's pass-phrase text (kept while the page lives) and the console switch. */
-export class AboutUsController extends Controller<'/about-us'> {
+export class AboutUsController extends Controller<'/about-us'> implements ConsolePassForm {
   passInput = '';
   private readonly guard = createActionGuard();
 

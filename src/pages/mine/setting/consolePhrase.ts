@@ -10,3 +10,11 @@ async function sha256Hex(text: string): Promise<string> {
 export async function isConsolePhrase(text: string): Promise<boolean> {
   return text !== '' && (await sha256Hex(text)) === config.consolePassDigest.toLowerCase();
 }
+
+/** What the pass-phrase box reads and calls of the about page's controller, which opens it. */
+export interface ConsolePassForm {
+  readonly passInput: string;
+  handlePassInput(text: string): void;
+  handleShowConsole(): Promise<void>;
+  handleHideConsole(): Promise<void>;
+}

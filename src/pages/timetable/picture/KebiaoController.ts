@@ -25,6 +25,7 @@ import {
   isBlackTextBackground,
   isMorning,
   labelHeight,
+  type KebiaoPicture,
   qrBase64Of,
   tipTextOf,
   weekDateOf,
@@ -49,7 +50,7 @@ function prepared(cell: PosterCell, classCourse: boolean): PosterCell {
  * The week's timetable poster of one kind for the current branch. The timetable tab keeps one
  * instance, so values a load does not overwrite stay from the last opening.
  */
-export class KebiaoController extends Controller {
+export class KebiaoController extends Controller implements KebiaoPicture {
   screenWidth = screenWidth();
   gridCellWidth = (this.screenWidth - 10 - 30 - 35) / 7;
   dayBlockWidth = (this.screenWidth - 20 - 30) / 7;
@@ -81,7 +82,7 @@ export class KebiaoController extends Controller {
   async show(): Promise<void> {
     void this.loadScheduleList();
     LoadingUtils.removeCallBack();
-    const dialog = showOverlay<void>(Kebiao, {});
+    const dialog = showOverlay<void>(Kebiao, { kebiao: this });
     this.dialog = dialog;
     try {
       await dialog.result;

@@ -1,5 +1,29 @@
 import { WHITE, type PosterCell, type PosterCourseModel } from '../models';
 
+/** What the picture's view reads of the controller that opens it and passes itself. */
+export interface KebiaoPicture {
+  readonly screenWidth: number;
+  readonly gridCellWidth: number;
+  readonly dayBlockWidth: number;
+  readonly morningLabelHeight: number;
+  readonly afternoonLabelHeight: number;
+  readonly cellAspectRatio: number;
+  readonly weekDates: readonly string[];
+  readonly displayType: string;
+  readonly dayColumns: readonly (readonly PosterCourseModel[])[];
+  readonly cells: readonly PosterCell[];
+  readonly morningRows: number;
+  readonly afternoonRows: number;
+  readonly branchName: string;
+  readonly address: string;
+  readonly qrBase64: string;
+  readonly backgroundColor: number;
+  readonly onBackgroundColor: string;
+  readonly tipText: string;
+  readonly loading: boolean;
+  savePicture(element: HTMLElement): Promise<void>;
+}
+
 const BLACK_TEXT_BACKGROUND = 0xfff8f9fc;
 
 /** A row's start time lies before noon. */
