@@ -166,6 +166,11 @@ export class FakaLogic extends Controller<'/faka'> {
       void this.requestUser();
     }
     void this.startUp();
+    // The success page, which this form opens, asks for a new issue through an event.
+    this.listen('faka-new-issue', () => {
+      void this.requestDefaultCardid();
+      this.clearForm();
+    });
   }
 
   override onClose(): void {

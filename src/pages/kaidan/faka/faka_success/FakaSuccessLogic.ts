@@ -1,10 +1,10 @@
 import { Controller } from '@/core/controller';
+import { emitEvent } from '@/core/events';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { textOf, type JsonObject } from '@/model/json';
 import { FufeiKehuDetailController } from '@/pages/fufeikehu';
 import { getIssueInfo } from '../../api';
-import { FakaLogic } from '../FakaLogic';
 
 /** The issued card's details, and the ways on: another card, the member, the commission split. */
 export class FakaSuccessLogic extends Controller<'/faka-success'> {
@@ -56,11 +56,7 @@ export class FakaSuccessLogic extends Controller<'/faka-success'> {
   }
 
   handletofaka(): void {
-    if (Get.isRegistered(FakaLogic)) {
-      const form = FakaLogic.to;
-      void form.requestDefaultCardid();
-      form.clearForm();
-    }
+    emitEvent('faka-new-issue', {});
     void navigator.back();
   }
 
