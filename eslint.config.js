@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 import { readdirSync } from 'node:fs';
+import importCycles from './eslint/importCycles.js';
 
 // Layers: only the data layer talks HTTP; the kit never reaches into the areas; an area reaches
 // another only through that area's public module (`src/pages/<key>/index.ts`).
@@ -61,7 +62,13 @@ const layerRules = [
       'no-restricted-imports': [
         'error',
         {
-          paths: onlyNetTalksHttp,
+          paths: [
+            ...onlyNetTalksHttp,
+            {
+              name: `@/pages/${key}`,
+              message: "The public module is for other areas: import the area's own module.",
+            },
+          ],
           patterns: [
             {
               group: ['@/pages/*/**', `!@/pages/${key}/**`],
@@ -74,18 +81,12 @@ const layerRules = [
   })),
 ];
 
+// Built, generated and run-time folders: neither linted nor part of the module graph.
+const generated = ['dist', 'dist-e2e', 'dist-bench', 'data', 'test-results', 'playwright-report'];
+
 export default defineConfigWithVueTs(
   { files: ['**/*.{ts,mts,vue}'] },
-  {
-    ignores: [
-      'dist/**',
-      'dist-e2e/**',
-      'dist-bench/**',
-      'data/**',
-      'test-results/**',
-      'playwright-report/**',
-    ],
-  },
+  { ignores: generated.map((folder) => `${folder}/**`) },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -100,5 +101,9 @@ export default defineConfigWithVueTs(
     },
   },
   ...layerRules,
+  {
+    plugins: { local: { rules: { 'import-cycles': importCycles } } },
+    rules: { 'local/import-cycles': ['error', { alias: { '@/': 'src/' }, skip: generated }] },
+  },
   skipFormatting,
 );
