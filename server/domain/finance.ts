@@ -183,6 +183,7 @@ interface GroundLine {
   id: number;
   ground_id: number;
   date: string;
+  checkout: number;
 }
 
 /**
@@ -193,7 +194,8 @@ const grounds: Reader = (db, scope, period) => {
   const lines = prepared(
     db,
     `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
+            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
+            l.checkout
        FROM customer_payments p
        JOIN ground_order_payments l ON l.payment_id = p.id
        JOIN ground_orders o ON o.id = l.order_id
@@ -204,7 +206,7 @@ const grounds: Reader = (db, scope, period) => {
   ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[];
   const checkOuts = new Map<string, { line: GroundLine; cents: bigint }>();
   for (const line of lines) {
-    const key = `${String(line.id)} ${line.at}`;
+    const key = `${String(line.id)} ${String(line.checkout)}`;
     const cents = (checkOuts.get(key)?.cents ?? 0n) + (signedHundredths(line.ammount) ?? 0n);
     checkOuts.set(key, { line: checkOuts.get(key)?.line ?? line, cents });
   }
