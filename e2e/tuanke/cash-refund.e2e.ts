@@ -1,8 +1,5 @@
 import { expect, loginAs, openTile, screen, shot, test, toastSeen } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume } from './helpers';
-
-/** Rows of a list the page has just switched to ignore taps for 400 ms. */
-const ROW_PAUSE_MS = 500;
+import { consumePage, demoSessions, openAppointConsume, ROW_PAUSE_MS } from './helpers';
 
 /** A walk-in new to the demo, booked by no other journey. */
 const WALK_IN = { name: '散客退款', mobile: '13700003131' };
