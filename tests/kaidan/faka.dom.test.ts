@@ -75,8 +75,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function form(mobile = '13701701001'): Promise<FakaLogic> {
-  const c = opened(FakaLogic, '/faka', { mobile });
+async function form(mobile = '13701701001', userid = ''): Promise<FakaLogic> {
+  const c = opened(FakaLogic, '/faka', { mobile, userid });
   await flushPromises();
   return c;
 }
@@ -211,6 +211,18 @@ describe('card-issue start-up and lookup', () => {
     expect(posts.map((call) => [call.params.userid, call.params.mobile])).toEqual([
       ['1701', '137***01001'],
       [undefined, '13701701001'],
+    ]);
+  });
+
+  it('opens for the hub’s customer by id, the number as the hub had it', async () => {
+    const c = await form('137****1001', '1701');
+    expect(http.callsTo('/customer/getinfobymobile').map((call) => call.params)).toEqual([
+      { userid: '1701' },
+    ]);
+    expect([c.customer.userid, c.nameController, c.mobileController]).toEqual([
+      '1701',
+      '孙发卡',
+      '137****1001',
     ]);
   });
 

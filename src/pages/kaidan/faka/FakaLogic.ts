@@ -90,7 +90,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   // Customer.
   private mobileText = '';
-  /** The member chosen in the customer list, who goes by id: its number may show masked. */
+  /** The member chosen in the customer list or opened for, by id: its number may show masked. */
   private chosenId: string | undefined;
   mobile = '';
   nameController = '';
@@ -163,11 +163,10 @@ export class FakaLogic extends Controller<'/faka'> {
   override onInit(): void {
     this.today = MyUtil.formatDate(new Date());
     this.startText = this.today;
-    const mobile = this.args.mobile ?? '';
-    if (mobile !== '') {
-      this.mobileText = mobile;
-      void this.requestUser();
-    }
+    this.mobileText = this.args.mobile ?? '';
+    const userid = this.args.userid ?? '';
+    if (userid !== '') this.chosenId = userid;
+    void this.requestUser();
     void this.startUp();
   }
 
