@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
+import { shownMobile } from './members.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
@@ -22,6 +23,8 @@ import { TICKET_KIND } from './tickets.ts';
 export interface FinanceScope {
   orgId: number;
   branchId: number;
+  /** Who reads: the customers' numbers on the rows are as the caller may see them. */
+  session: Session;
 }
 
 /** The finance right (administrators hold it too). */
@@ -33,7 +36,7 @@ export const FINANCE = '54';
  */
 export function financeScope(db: Db, session: Session, params: Params): FinanceScope {
   requireRight(session, FINANCE);
-  return { orgId: session.orgId, branchId: branchParam(db, session, params) };
+  return { orgId: session.orgId, branchId: branchParam(db, session, params), session };
 }
 
 /** The four-digit "year" of the month lists. */
@@ -110,19 +113,29 @@ function paymentLines<T extends object = object>(
   // Columns of what the line paid for, from a record joined to it.
   joined: { columns: string; join: string } = { columns: '', join: '' },
 ): Reader {
-  return (db, scope, period) =>
-    entries(
+  return (db, scope, period) => {
+    // Each customer's number as the reader may see it, in the customer screens' record form.
+    const mobile = shownMobile(db, scope.session, 'record');
+    return entries(
       prepared(
         db,
         `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator, p.remarks,
-                m.cardno, c.realname, c.mobile, c.id AS userid${joined.columns}
+                m.cardno, c.realname, ${mobile.sql} AS mobile, c.id AS userid${joined.columns}
            FROM customer_payments p
            JOIN customers c ON c.id = p.customer_id
            LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
           WHERE c.org_id = ? AND p.branch_id = ? AND ${where} AND ${onDay('p.createtime')}`,
-      ).all(scope.orgId, scope.branchId, ...values, period.start, period.end) as (PaymentRow & T)[],
+      ).all(
+        ...mobile.args,
+        scope.orgId,
+        scope.branchId,
+        ...values,
+        period.start,
+        period.end,
+      ) as (PaymentRow & T)[],
       shape,
     );
+  };
 }
 
 /** Lines of the kinds named, money taken in. */

@@ -17,6 +17,9 @@ const stand = useStandIn({
   mallDesk: '13800000370',
   // A teacher denied members' numbers.
   coach: '13800000101',
+  // The home branch's manager, and its teacher who holds the finance right.
+  homeManager: '13800000181',
+  homeTeacher: '13800000182',
 });
 const { get, post, infoOf } = stand;
 const LOGINS = ['manager', 'seller', 'lin', 'frontDesk'] as const;
@@ -272,5 +275,37 @@ describe("a search of members' numbers, by the one rule of the customer search",
     expect(byWhole.length).toBeGreaterThan(0);
     expect(new Set(byWhole)).toEqual(new Set([search.shown]));
     expect(await numbersOf(search.hidden)).toEqual([]);
+  });
+});
+
+/**
+ * The finance reports' deposit lines carry each customer's number in the record form of the
+ * customer screens: whole for an administrator, masked for a finance reader who is neither the
+ * customer's seller nor its follower.
+ */
+describe("the finance reports' deposit lines, by the same rule", () => {
+  const [name, mobile] = ['郭到期', '13701801001'];
+  beforeAll(async () => {
+    await infoOf(
+      post(
+        '/dingjin/recharge',
+        { mobile, username: name, sellerid: '180', money: '12.30', payway: '2' },
+        stand.sessions.homeManager,
+      ),
+    );
+  });
+
+  it.each([
+    ['an administrator', 'homeManager', mobile],
+    ['another finance reader', 'homeTeacher', '137****1001'],
+  ] as const)('as %s', async (_reader, login, shown) => {
+    const { list } = await infoOf<{ list: Row[] }>(
+      get(
+        '/finance/getfinancelist',
+        { type: 'dingjin', branchid: '60', start_date: today, end_date: today },
+        stand.sessions[login],
+      ),
+    );
+    expect(list.filter((row) => row.realname === name).map((row) => row.mobile)).toEqual([shown]);
   });
 });
