@@ -1,8 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-import { ymd } from './clock.ts';
+import type { FastifyInstance } from 'fastify';
 import { ownEntry } from './request.ts';
+import { ymd } from './clock.ts';
 
 /** The stand-in's object storage: signed, expiring upload grants and the files they allow. */
 
@@ -195,4 +198,14 @@ export async function readObject(root: string, key: string): Promise<Buffer | un
 
 export function storageRoot(dataDir: string): string {
   return join(dataDir, 'oss');
+}
+
+/**
+ * Where a test server's host keeps what it is sent: a folder of its own, out of the data folder,
+ * removed when the server closes.
+ */
+export function scratchRoot(app: FastifyInstance, prefix: string): string {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  app.addHook('onClose', async () => rmSync(root, { recursive: true, force: true }));
+  return root;
 }

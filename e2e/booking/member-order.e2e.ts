@@ -1,4 +1,4 @@
-import { expect, openAs, pickInSheet, screen, test, toastSeen } from '../fixtures';
+import { expect, openAs, pickInSheet, row, screen, test, toastSeen } from '../fixtures';
 import { gridCell, MANAGER, openVenueTab, queueOrders } from './helpers';
 
 test('a member books three hour slots with a times card and a coach, then books on', async ({
@@ -45,7 +45,7 @@ test('a member books three hour slots with a times card and a coach, then books 
   await coaches.locator('[data-coach="周教练"] .select-coach__name').click();
   await expect(coaches.locator('[data-test="coach-fee"]')).toHaveValue('240.00');
   await coaches.getByText('确定').click();
-  await expect(form.locator('.form-item', { hasText: '教练' })).toContainText('周教练 240.00');
+  await expect(row(form, '教练')).toContainText('周教练 240.00');
 
   await queueOrders(page, 3);
   await form.getByText('预订', { exact: true }).last().click();

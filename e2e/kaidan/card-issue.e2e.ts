@@ -29,16 +29,22 @@ function headersOf(session: Record<string, string>): Record<string, string> {
   };
 }
 
-/** Opens the card issue from the hub and looks the member up by the typed phone. */
-async function issueFor(page: Page, account: string, mobile: string, orgid = '') {
+/** Opens the card issue from the hub. */
+async function openIssue(page: Page, account: string, orgid = '') {
   const session = await loginAs(page, account, orgid);
   await page.goto('/');
   await openRoute(page, '/kaidan', { mobile: '', userid: '' });
   await screen(page, '/kaidan').locator('.kaidan__tile', { hasText: '发卡' }).click();
   const form = screen(page, '/faka');
   await expect(row(form, '可消费门店')).toContainText(/已选择\d+个门店/);
-  await row(form, '手机号').locator('input').fill(mobile);
   return { session, form };
+}
+
+/** Opens the card issue from the hub and looks the member up by the typed phone. */
+async function issueFor(page: Page, account: string, mobile: string, orgid = '') {
+  const opened = await openIssue(page, account, orgid);
+  await row(opened.form, '手机号').locator('input').fill(mobile);
+  return opened;
 }
 
 async function chooseType(page: Page, form: Locator, name: string): Promise<void> {
@@ -105,6 +111,42 @@ test('a cash issue with a coupon: confirmed, found by the card search, and anoth
   await expect(issued).toContainText('赵会籍');
   await expect(issued).toContainText('￥900.00');
   await shot(page, records, 'pay-fee-record.png');
+});
+
+test('a customer chosen in the form: looked up by id, and the card is theirs', async ({
+  app: page,
+}) => {
+  const { session, form } = await openIssue(page, MANAGER);
+  const created = await page.request.post('/api/marketingtuoke/createuser', {
+    headers: headersOf(session),
+    form: { name: '冯选卡', tel: '13701709503', sellerid: '5' },
+  });
+  const { info: userid } = (await created.json()) as { info: string };
+  await row(form, '姓名').locator('.faka__chooser').click();
+  const chooser = screen(page, '/choose/client');
+  await chooser.getByPlaceholder('搜索客户姓名').fill('冯选卡');
+  await chooser.getByPlaceholder('搜索客户姓名').press('Enter');
+  const chosen = chooser.locator('.chooser__row', { hasText: '冯选卡' });
+  await expect(chosen).toContainText('13701709503');
+  await chosen.locator('.my-checkbox').click();
+  await chooser.locator('.chooser__sure').click();
+  await expect(form.locator('.form-item input').first()).toHaveValue('冯选卡');
+  await expect(row(form, '手机号').locator('input')).toHaveValue('13701709503');
+  // The seller comes with the lookup by id.
+  await expect(row(form, '销售')).toContainText('赵会籍');
+  await chooseType(page, form, '发卡二十次卡');
+  await payBy(page, form, '现金');
+  const posted = page.waitForRequest(
+    (req) => req.url().endsWith('/api/card/issue') && req.method() === 'POST',
+  );
+  await form.getByText('确认发卡', { exact: true }).click();
+  await page.locator('.base-dialog__confirm').click();
+  expect(new URLSearchParams((await posted).postData() ?? '').get('userid')).toBe(userid);
+  const success = screen(page, '/faka-success');
+  await expect(success.locator('.payment-success__title')).toHaveText('发卡成功');
+  const cell = (label: string) => success.locator('.faka-success-cell', { hasText: label });
+  await expect(cell('会员姓名')).toContainText('冯选卡');
+  await expect(cell('手机号')).toContainText('13701709503');
 });
 
 test('a stored-value card takes its type’s discount, and the issued card keeps it', async ({

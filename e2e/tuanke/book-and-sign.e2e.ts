@@ -1,9 +1,12 @@
 import type { Locator } from '@playwright/test';
 import { expect, loginAs, pickInSheet, test, toastSeen } from '../fixtures';
-import { consumePage, demoSessions, openAppointConsume, searchMobile } from './helpers';
-
-/** Rows of a list the page has just switched to ignore taps for 400 ms. */
-const ROW_PAUSE_MS = 500;
+import {
+  consumePage,
+  demoSessions,
+  openAppointConsume,
+  ROW_PAUSE_MS,
+  searchMobile,
+} from './helpers';
 
 test('a member booked with cash into seats 3 and 7 is signed in and shows as consumed', async ({
   page,

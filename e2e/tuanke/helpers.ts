@@ -8,6 +8,9 @@ export async function demoSessions(page: Page): Promise<Record<string, string>> 
   return ((await res.json()) as { info: Record<string, string> }).info;
 }
 
+/** Rows of a list the page has just switched to ignore taps for 400 ms. */
+export const ROW_PAUSE_MS = 500;
+
 export const detailPage = (page: Page) =>
   page.locator('.nav-page[data-route="/schedule_tuanke_detail"]');
 export const consumePage = (page: Page) =>

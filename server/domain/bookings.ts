@@ -213,6 +213,32 @@ export function requireInterval(
   if (near) throw new Refusal(`该会员两节课的间隔不能少于${text}分钟`);
 }
 
+/** A member's place on a session, leaving out `except`, the booking taken up again. */
+interface Place {
+  scheduleId: number;
+  customerId: number;
+  except?: number;
+}
+
+/** Whether the member holds a place on the session: waiting, booked or signed in. */
+export function holdsPlace(db: Db, place: Place): boolean {
+  return (
+    prepared(
+      db,
+      `SELECT 1 FROM schedule_appoints
+        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
+    ).get(place.scheduleId, place.customerId, place.except ?? 0) !== undefined
+  );
+}
+
+/**
+ * Refuses the member a second place on a session. Runs inside the transaction that takes the
+ * money, so a repeated request finds the first one's place.
+ */
+export function requireNoPlace(db: Db, place: Place): void {
+  if (holdsPlace(db, place)) throw new Refusal('该会员已预约该课程');
+}
+
 /** Books a place, with the payment line of money paid for it, inside the caller's transaction. */
 export function insertBooking(
   db: Db,

@@ -3,13 +3,14 @@ import { ymd, ymdhms } from '../clock.ts';
 import {
   bookingTerms,
   earnBookingPoints,
+  holdsPlace,
   insertBooking,
   keptValue,
   payingCard,
   requireInterval,
 } from './bookings.ts';
 import { parseDay } from './days.ts';
-import { plucked, prepared } from './db.ts';
+import { prepared } from './db.ts';
 import { customerInScope } from './customers.ts';
 import { daysBetween } from './groupSchedules.ts';
 import { TEXT_LIMITS } from './limits.ts';
@@ -129,12 +130,7 @@ export function bookRange(ctx: Context, order: BulkOrder): string {
     const skipped: string[] = [];
     for (const row of rows) {
       if (!days.has(row.course_date)) continue;
-      const already = plucked(
-        db,
-        `SELECT 1 FROM schedule_appoints
-          WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
-      ).get(row.id, customer.id);
-      if (already) {
+      if (holdsPlace(db, { scheduleId: row.id, customerId: customer.id })) {
         skipped.push(`${row.course_date}(已预约)`);
         continue;
       }

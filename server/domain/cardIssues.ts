@@ -189,6 +189,15 @@ export function issueById(db: Db, id: number): IssueRow | undefined {
   return prepared(db, 'SELECT * FROM card_issues WHERE id = ?').get(id) as IssueRow | undefined;
 }
 
+/** A card sale's income line, inside the caller's transaction: none for a sale of nothing. */
+export function writeSaleIncome(
+  db: Db,
+  card: PaidCard,
+  line: Parameters<typeof writeIncome>[2],
+): void {
+  if (line.cents > 0n) writeIncome(db, card, line);
+}
+
 /** What an issue waiting for its payment holds: its coupon and the deposit it takes. */
 export function issueHolds(db: Db, id: number): OrderHolds {
   const issue = issueById(db, id);
@@ -257,7 +266,7 @@ export function settleIssue(
   ).run(issue.open_status, issue.card_id);
   if (opened.changes !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   prepared(db, "UPDATE card_issues SET state = '1' WHERE id = ? AND state = '0'").run(issue.id);
-  writeIncome(db, card, {
+  writeSaleIncome(db, card, {
     kind: '发卡',
     payWay: issue.payway,
     cents: saleIncome({ chargeCents: cents }),

@@ -22,10 +22,11 @@ import {
   refund,
   writeCardLog,
 } from './cards.ts';
-import { RENEW_SALE } from './cardIssues.ts';
+import { validityDaysLeft } from './cardDays.ts';
 import { customerInScope, customerOfMobile, sellerOf } from './customers.ts';
+import { daysApart } from './days.ts';
 import { plucked, prepared } from './db.ts';
-import { returnDeposit, type DepositPart } from './deposits.ts';
+import { returnDeposit, type DepositPart, type Share } from './deposits.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { allMoney, recordPayment, writeIncome } from './payments.ts';
@@ -70,7 +71,7 @@ export function applyRecharge(db: Db, session: Session, params: Params, clock: C
 
 /**
  * What the card's issue and renewals took from the deposit, each part with the customer who paid
- * it: the card's holder then, as its issue and the renewal's payment line name them.
+ * it: the card's holder then.
  */
 function depositSpentOn(db: Db, cardId: number): DepositPart[] {
   return prepared(
@@ -78,12 +79,47 @@ function depositSpentOn(db: Db, cardId: number): DepositPart[] {
     `SELECT customer_id, deposit_cents FROM card_issues
       WHERE card_id = ? AND state = '1' AND deposit_cents > 0
      UNION ALL
-     SELECT COALESCE((SELECT p.customer_id FROM customer_payments p
-                       WHERE p.sale_kind = ? AND p.sale_id = r.id AND p.is_refund = 0),
-                     m.customer_id), r.deposit_cents
-       FROM card_renewals r JOIN member_cards m ON m.id = r.card_id
-      WHERE r.card_id = ? AND r.state = '1' AND r.deposit_cents > 0`,
-  ).all(cardId, RENEW_SALE, cardId) as DepositPart[];
+     SELECT customer_id, deposit_cents FROM card_renewals
+      WHERE card_id = ? AND state = '1' AND deposit_cents > 0`,
+  ).all(cardId, cardId) as DepositPart[];
+}
+
+/**
+ * How much of the card is left of what was bought, in its own unit, the share in which the
+ * deposit spent on it comes back (a deposit is no money in, so no money share can measure it): a
+ * period card's days of validity left of those from its first day to its expiry, all of them
+ * while it is not opened; any other card its remainder of all that its sales and gifts put on it.
+ * A change of type starts the count again in the new type's unit.
+ */
+function leftOfBought(db: Db, card: MemberCardRow, today: string): Share {
+  if (!isDrawnDown(card.btypeid)) {
+    const left = validityDaysLeft(db, card, today);
+    if (left === undefined) return { back: 1n, whole: 1n };
+    const days = daysApart(card.opencardtime.slice(0, 10), card.expirydate.slice(0, 10));
+    return { back: BigInt(left), whole: BigInt(days) };
+  }
+  const lines = prepared(
+    db,
+    `SELECT type,
+            CASE type WHEN '发卡' THEN json_extract(detail, '$.leftnum')
+              WHEN '赠送' THEN json_extract(detail, '$.gift_num')
+              WHEN '充值' THEN json_extract(detail, '$.ammount')
+              ELSE json_extract(detail, '$.left') END AS amount,
+            CASE type WHEN '续卡' THEN json_extract(detail, '$.leftbefore') END AS before,
+            json_extract(detail, '$.exe_status') AS exe_status
+       FROM card_logs WHERE card_id = ? AND type IN ('发卡', '续卡', '升级卡', '赠送', '充值')
+      ORDER BY id`,
+  ).all(card.id) as { type: string; amount: unknown; before: unknown; exe_status: unknown }[];
+  const cents = (text: unknown) => hundredths(typeof text === 'string' ? text : '') ?? 0n;
+  let bought = 0n;
+  for (const line of lines) {
+    if (line.type === '发卡' || line.type === '升级卡') bought = cents(line.amount);
+    // A renewal waiting to apply by itself has put nothing on the card yet.
+    else if (line.type === '续卡' && line.exe_status === '立即生效') {
+      bought += cents(line.amount) - cents(line.before);
+    } else if (line.type !== '续卡') bought += cents(line.amount);
+  }
+  return { back: hundredths(card.leftnum) ?? 0n, whole: bought };
 }
 
 /**
@@ -104,8 +140,9 @@ function cardPayWay(db: Db, cardId: number): string {
 }
 
 /**
- * Closes a card, with what is handed back at most what it brought in, to the card named or else
- * the way its money came in; the deposit spent on it comes back in the same share.
+ * Closes a card, with the money handed back at most the money it brought in, to the card named
+ * or else the way its money came in; the deposit spent on it comes back to the deposit in the
+ * share of the card left.
  */
 export function applyRefund(db: Db, session: Session, params: Params, clock: Clock): string {
   const card = cardForWrite(db, session, params.required('cardid'));
@@ -130,8 +167,7 @@ export function applyRefund(db: Db, session: Session, params: Params, clock: Clo
     returnDeposit(db, session, {
       parts: depositSpentOn(db, card.id),
       branchId: card.branch_id,
-      // A card's remaining worth is what its form hands back of the money it brought in.
-      share: { back, whole: paid },
+      share: leftOfBought(db, card, ymd(clock.now())),
       remarks: `退卡${card.cardno}`,
       at: now,
     });

@@ -11,8 +11,7 @@ import {
   paywayName,
   type StoredValueCardRow,
 } from './cardOperations.ts';
-import { RENEW_SALE } from './cardIssues.ts';
-import { writeIncome } from './payments.ts';
+import { RENEW_SALE, writeSaleIncome } from './cardIssues.ts';
 import { isDrawnDown, loggedBy, writeCardLog, type Approving, unitOf } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
@@ -168,7 +167,7 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
       card.leftnum,
     ).changes;
     if (changed !== 1) throw new Refusal('该卡已变更，请刷新后重试');
-    writeIncome(db, card, {
+    writeSaleIncome(db, card, {
       kind: '升级卡',
       payWay: payway,
       cents: saleIncome(reckoning),
@@ -273,11 +272,12 @@ export function settleRenewal(
     ).run(renewal.new_expirydate, left, card.id, card.cardstatus, card.leftnum).changes;
     if (changed !== 1) throw new Refusal('该卡已变更，请刷新后重试');
   }
-  prepared(db, "UPDATE card_renewals SET state = ? WHERE id = ? AND state = '0'").run(
-    now ? '1' : '2',
-    renewal.id,
-  );
-  writeIncome(db, card, {
+  // Its holder now paid for it, whoever holds the card when it is handed back.
+  prepared(
+    db,
+    "UPDATE card_renewals SET state = ?, customer_id = ? WHERE id = ? AND state = '0'",
+  ).run(now ? '1' : '2', card.customer_id, renewal.id);
+  writeSaleIncome(db, card, {
     kind: '续卡',
     payWay: renewal.payway,
     cents: saleIncome(reckoning),

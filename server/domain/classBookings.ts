@@ -2,7 +2,7 @@ import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
-import { signIn, type AppointRow } from './bookings.ts';
+import { requireNoPlace, signIn, type AppointRow } from './bookings.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { deduct, deductionLine, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
@@ -141,21 +141,19 @@ export function markNoShow(ctx: Context, appoint: AppointRow): Envelope {
   return ok('操作成功');
 }
 
-/** The member holds another booking of the session: one booked since this one lapsed. */
-function bookedAnew(ctx: Context, appoint: AppointRow): boolean {
-  return (
-    prepared(
-      ctx.db,
-      `SELECT 1 FROM schedule_appoints
-        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
-    ).get(appoint.schedule_id, appoint.customer_id, appoint.id) !== undefined
-  );
+/** A lapsed booking taken up again is refused when the member was booked anew since. */
+function requireNotBookedAnew(ctx: Context, appoint: AppointRow): void {
+  requireNoPlace(ctx.db, {
+    scheduleId: appoint.schedule_id,
+    customerId: appoint.customer_id,
+    except: appoint.id,
+  });
 }
 
 /** A no-show taken back: booked again, unless the member was booked anew since. */
 export function revokeNoShow(ctx: Context, appoint: AppointRow): Envelope {
   if (appoint.status !== '3') return fail('该预约不是爽约状态');
-  if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
+  requireNotBookedAnew(ctx, appoint);
   setStatus(ctx, appoint, '1');
   return ok('撤销爽约成功');
 }
@@ -172,7 +170,7 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
   if (appoint.status !== from) return fail('该预约状态已变化，请刷新');
   if (row.status !== '0') return fail('该课程已停课');
   return db.transaction((): Envelope => {
-    if (bookedAnew(ctx, appoint)) return fail('该会员已预约该课程');
+    requireNotBookedAnew(ctx, appoint);
     // A full class takes it only where staff bookings of a full class are taken directly.
     if (placement(db, row, appoint.people_num)?.status !== '1') {
       return fail('该课程预约人数已满');

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
+import { shownMobile } from './members.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
@@ -22,6 +23,8 @@ import { TICKET_KIND } from './tickets.ts';
 export interface FinanceScope {
   orgId: number;
   branchId: number;
+  /** Who reads: the customers' numbers on the rows are as the caller may see them. */
+  session: Session;
 }
 
 /** The finance right (administrators hold it too). */
@@ -33,7 +36,7 @@ export const FINANCE = '54';
  */
 export function financeScope(db: Db, session: Session, params: Params): FinanceScope {
   requireRight(session, FINANCE);
-  return { orgId: session.orgId, branchId: branchParam(db, session, params) };
+  return { orgId: session.orgId, branchId: branchParam(db, session, params), session };
 }
 
 /** The four-digit "year" of the month lists. */
@@ -110,19 +113,29 @@ function paymentLines<T extends object = object>(
   // Columns of what the line paid for, from a record joined to it.
   joined: { columns: string; join: string } = { columns: '', join: '' },
 ): Reader {
-  return (db, scope, period) =>
-    entries(
+  return (db, scope, period) => {
+    // Each customer's number as the reader may see it, in the customer screens' record form.
+    const mobile = shownMobile(db, scope.session, 'record');
+    return entries(
       prepared(
         db,
         `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator, p.remarks,
-                m.cardno, c.realname, c.mobile, c.id AS userid${joined.columns}
+                m.cardno, c.realname, ${mobile.sql} AS mobile, c.id AS userid${joined.columns}
            FROM customer_payments p
            JOIN customers c ON c.id = p.customer_id
            LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
           WHERE c.org_id = ? AND p.branch_id = ? AND ${where} AND ${onDay('p.createtime')}`,
-      ).all(scope.orgId, scope.branchId, ...values, period.start, period.end) as (PaymentRow & T)[],
+      ).all(
+        ...mobile.args,
+        scope.orgId,
+        scope.branchId,
+        ...values,
+        period.start,
+        period.end,
+      ) as (PaymentRow & T)[],
       shape,
     );
+  };
 }
 
 /** Lines of the kinds named, money taken in. */
@@ -183,6 +196,7 @@ interface GroundLine {
   id: number;
   ground_id: number;
   date: string;
+  checkout: number;
 }
 
 /**
@@ -193,7 +207,8 @@ const grounds: Reader = (db, scope, period) => {
   const lines = prepared(
     db,
     `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date
+            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
+            l.checkout
        FROM customer_payments p
        JOIN ground_order_payments l ON l.payment_id = p.id
        JOIN ground_orders o ON o.id = l.order_id
@@ -204,7 +219,7 @@ const grounds: Reader = (db, scope, period) => {
   ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[];
   const checkOuts = new Map<string, { line: GroundLine; cents: bigint }>();
   for (const line of lines) {
-    const key = `${String(line.id)} ${line.at}`;
+    const key = `${String(line.id)} ${String(line.checkout)}`;
     const cents = (checkOuts.get(key)?.cents ?? 0n) + (signedHundredths(line.ammount) ?? 0n);
     checkOuts.set(key, { line: checkOuts.get(key)?.line ?? line, cents });
   }

@@ -1,7 +1,7 @@
 import { ymdhms } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { Refusal } from '../request.ts';
-import { charge, memberCard, refund } from './cards.ts';
+import { charge, memberCard, refund, type CardRow } from './cards.ts';
 import { walkInCustomer } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { daySlots, scaleSeconds } from './groundDays.ts';
@@ -73,11 +73,29 @@ export function settle(db: Db, order: GroundOrderRow, from: string, to: string, 
   if (changed.changes !== 1) throw new Refusal('订单状态已变更');
 }
 
-/** What a card's line of an order names; the amounts are the card's move. */
-const cardDetail = (order: GroundOrderRow) => ({ orderid: String(order.id), date: order.date });
+/** One fee of an order, as a check-out takes it. */
+interface Fee {
+  kind: string;
+  item: string;
+  cents: bigint;
+}
 
-/** What an order paid in money takes: the ground's fee, its coach's and the goods rented. */
-function moneyParts(db: Db, order: GroundOrderRow) {
+/** Only a stored-value card holds money; any other pays a ground in its own terms, no coach or goods. */
+const paysMoney = (card: Pick<CardRow, 'btypeid'>): boolean => card.btypeid === '1';
+
+const paidByCard = (order: GroundOrderRow): order is GroundOrderRow & { card_id: number } =>
+  order.pay_method === '1' && order.card_id !== null;
+
+/**
+ * How a check-out takes the order's fees. A card order's ground is the card's charge (even of
+ * nothing: the card must be able to pay, and the use is logged); its coach and goods come off a
+ * card that holds money, else in cash. An order paid in money takes its ground in cash too.
+ */
+export function takings(
+  db: Db,
+  order: GroundOrderRow,
+  card: Pick<CardRow, 'btypeid'> | undefined,
+): { onCard: Fee[]; inCash: Fee[] } {
   const ground = plucked(db, 'SELECT ground_name FROM grounds WHERE id = ?').get(
     order.ground_id,
   ) as string;
@@ -86,39 +104,63 @@ function moneyParts(db: Db, order: GroundOrderRow) {
     `SELECT r.goods_name FROM ground_order_goods g JOIN rent_goods r ON r.id = g.goods_id
       WHERE g.order_id = ? ORDER BY r.id`,
   ).all(order.id) as string[];
-  return [
-    { kind: GROUND_KIND, item: ground, fee: order.consume_realnum },
-    { kind: GROUND_KIND, item: `${ground} 教练费`, fee: order.teacher_id ? order.teacher_fee : '' },
-    { kind: RENT_KIND, item: goods.join('、'), fee: order.rent_goods_fee },
-  ].flatMap((part) => {
-    const cents = hundredths(part.fee) ?? 0n;
-    return cents > 0n ? [{ kind: part.kind, item: part.item, cents }] : [];
+  const fee = (kind: string, item: string, text: string) => ({
+    kind,
+    item,
+    cents: hundredths(text) ?? 0n,
   });
+  const extras = [
+    fee(GROUND_KIND, `${ground} 教练费`, order.teacher_id ? order.teacher_fee : ''),
+    fee(RENT_KIND, goods.join('、'), order.rent_goods_fee),
+  ].filter((part) => part.cents > 0n);
+  if (!card) {
+    const inCash = [fee(GROUND_KIND, ground, order.consume_realnum), ...extras];
+    return { onCard: [], inCash: inCash.filter((part) => part.cents > 0n) };
+  }
+  const onCard = { kind: GROUND_KIND, item: ground, cents: BigInt(order.card_amount) };
+  return paysMoney(card)
+    ? { onCard: [onCard, ...extras], inCash: [] }
+    : { onCard: [onCard], inCash: extras };
 }
 
-const link = (db: Db, paymentId: number, orderId: number) =>
-  prepared(db, 'INSERT INTO ground_order_payments (payment_id, order_id) VALUES (?, ?)').run(
-    paymentId,
-    orderId,
-  );
+/** The order's card, which its check-out and undo move. */
+function orderCard(db: Db, order: GroundOrderRow & { card_id: number }): CardRow {
+  const card = memberCard(db, order.card_id, order.org_id);
+  if (!card) throw new Refusal('会员卡不存在');
+  return card;
+}
+
+/** A card's line of an order's fee; the amounts are the card's move. */
+const cardLine = (order: GroundOrderRow, fee: Fee, staffId: number, type: string, at: string) => ({
+  staffId,
+  type,
+  detail: { orderid: String(order.id), date: order.date, item: fee.item },
+  at,
+});
+
+const link = (db: Db, paymentId: number, orderId: number, checkout: number) =>
+  prepared(
+    db,
+    'INSERT INTO ground_order_payments (payment_id, order_id, checkout) VALUES (?, ?, ?)',
+  ).run(paymentId, orderId, checkout);
 
 /**
- * Checks a booked order out, once: a card order draws on its card, one paid in money books its
- * lines, in cash, to the member or the walk-in kept as a prospect of the branch.
+ * Checks a booked order out, once: each fee by the way it is paid, a card's with its log line,
+ * money as payment lines in cash, to the member or the walk-in kept as a prospect of the branch.
  */
 export function checkOut(db: Db, order: GroundOrderRow, staffId: number, now: Date): void {
   const at = ymdhms(now);
   db.transaction(() => {
     settle(db, order, '1', '2', at);
-    if (order.pay_method === '1' && order.card_id !== null) {
-      const card = memberCard(db, order.card_id, order.org_id);
-      if (!card) throw new Refusal('会员卡不存在');
-      const line = { staffId, type: '场地消费', detail: cardDetail(order), at };
-      if (!charge(db, card, BigInt(order.card_amount), line)) throw new Refusal('会员卡余额不足');
-      return;
+    const card = paidByCard(order) ? orderCard(db, order) : undefined;
+    const { onCard, inCash } = takings(db, order, card);
+    if (card) {
+      for (const fee of onCard) {
+        if (!charge(db, card, fee.cents, cardLine(order, fee, staffId, '场地消费', at)))
+          throw new Refusal('会员卡余额不足');
+      }
     }
-    const parts = moneyParts(db, order);
-    if (parts.length === 0) return;
+    if (inCash.length === 0) return;
     const customerId =
       order.customer_id ??
       walkInCustomer(db, {
@@ -128,16 +170,21 @@ export function checkOut(db: Db, order: GroundOrderRow, staffId: number, now: Da
         mobile: order.mobile,
         now,
       });
-    for (const part of parts) {
+    const checkout =
+      (plucked(
+        db,
+        'SELECT COALESCE(MAX(checkout), 0) FROM ground_order_payments WHERE order_id = ?',
+      ).get(order.id) as number) + 1;
+    for (const fee of inCash) {
       const id = recordPayment(db, {
-        ...part,
+        ...fee,
         customerId,
         branchId: order.branch_id,
         payWay: CASH,
         staffId,
         at,
       });
-      link(db, id, order.id);
+      link(db, id, order.id, checkout);
     }
   })();
 }
@@ -148,26 +195,25 @@ interface LinkedLine {
   item: string;
   pay_way: string;
   ammount: string;
+  checkout: number;
 }
 
 /**
- * Undoes a check-out, once: the card gets back what it gave, and money goes back the way it
- * came, a refund line for each line of that check-out.
+ * Undoes a check-out, once: the card gets back what it gave, each fee with its line, and money
+ * goes back the way it came, a refund line for each line of that check-out.
  */
 export function undoCheckOut(db: Db, order: GroundOrderRow, staffId: number, at: string): void {
   db.transaction(() => {
     settle(db, order, '2', '1', '');
-    if (order.pay_method === '1' && order.card_id !== null) {
-      const card = memberCard(db, order.card_id, order.org_id);
-      if (!card) throw new Refusal('会员卡不存在');
-      const line = { staffId, type: '撤销场地消费', detail: cardDetail(order), at };
-      refund(db, card, BigInt(order.card_amount), line);
-      return;
+    if (paidByCard(order)) {
+      const card = orderCard(db, order);
+      for (const fee of takings(db, order, card).onCard)
+        refund(db, card, fee.cents, cardLine(order, fee, staffId, '撤销场地消费', at));
     }
     // The lines of the last check-out: those after the order's last refund line.
     const lines = prepared(
       db,
-      `SELECT p.id, p.customer_id, p.item, p.pay_way, p.ammount
+      `SELECT p.id, p.customer_id, p.item, p.pay_way, p.ammount, l.checkout
          FROM customer_payments p JOIN ground_order_payments l ON l.payment_id = p.id
         WHERE l.order_id = @order AND p.is_refund = 0
           AND p.id > (SELECT COALESCE(MAX(r.id), 0) FROM customer_payments r
@@ -187,7 +233,7 @@ export function undoCheckOut(db: Db, order: GroundOrderRow, staffId: number, at:
         refund: true,
         at,
       });
-      link(db, id, order.id);
+      link(db, id, order.id, paid.checkout);
     }
   })();
 }

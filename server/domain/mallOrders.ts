@@ -3,6 +3,7 @@ import { Refusal, type Params, type Session } from '../request.ts';
 import { memberCard, refund } from './cards.ts';
 import { containsPattern, prepared } from './db.ts';
 import { MALL_RIGHT } from './goods.ts';
+import { mobileMatch } from './members.ts';
 import { hundredths } from './money.ts';
 import { recordPayment } from './payments.ts';
 import { branchParam, requireRight } from './rights.ts';
@@ -67,7 +68,7 @@ export function listOrders(
   requireRight(session, MALL_RIGHT);
   const branchId = branchParam(db, session, params);
   const where = ['o.org_id = ?', 'o.branch_id = ?', 'o.kind = ?'];
-  const args: (string | number)[] = [session.orgId, branchId, kind];
+  const args: unknown[] = [session.orgId, branchId, kind];
   const codes = PAY_STATUS[kind];
   const status = params.choice('paystatus', Object.keys(codes), { fallback: '-3' });
   const states = codes[status];
@@ -87,11 +88,10 @@ export function listOrders(
   }
   const keywords = params.text('keywords').trim();
   if (keywords !== '') {
-    where.push(
-      "(c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\' OR o.order_sn LIKE ? ESCAPE '\\')",
-    );
+    const mobile = mobileMatch(db, session, keywords, 'row');
+    where.push(`(c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql} OR o.order_sn LIKE ? ESCAPE '\\')`);
     const pattern = containsPattern(keywords);
-    args.push(pattern, pattern, pattern);
+    args.push(pattern, ...mobile.args, pattern);
   }
   const { limit, offset } = params.page(20, 99999);
   return prepared(

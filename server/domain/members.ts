@@ -55,25 +55,44 @@ export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
 }
 
-/** Who reads a number: denied members' numbers, an administrator, the staff member. */
+/**
+ * Who reads a number: denied members' numbers, an administrator, the staff member, a teacher of
+ * an organisation that shows numbers to teachers.
+ */
 interface Reader {
   denied: boolean;
   admin: boolean;
   staffId: number;
+  teachersSee: boolean;
 }
 
 /** Teachers denied members' numbers ("look_usermobile" off) see none of them whole. */
 function readerOf(db: Db, session: Session): Reader {
+  const teacher = isTeacher(session);
   return {
-    denied: isTeacher(session) && !teacherFlag(db, session.staffId, 'look_usermobile'),
+    denied: teacher && !teacherFlag(db, session.staffId, 'look_usermobile'),
     admin: isAdmin(session),
     staffId: session.staffId,
+    teachersSee: teacher && teacherSettings(db, session.orgId).show_secret_to_teacher === '1',
   };
 }
 
 /** The one rule of a whole number: not denied, and an administrator, the seller or the follower. */
 function seesWhole(reader: Reader, customer: Contacted): boolean {
   return !reader.denied && showsContact(reader.admin, reader.staffId, customer);
+}
+
+/**
+ * The two forms an answer gives a number in: "record" on the answers that flag it
+ * (`memberNumber`), "row" on those that do not (`memberMobileFor`).
+ */
+export type NumberForm = 'record' | 'row';
+
+function numberIn(form: NumberForm, reader: Reader, customer: NumberedCustomer): string {
+  const whole = seesWhole(reader, customer);
+  if (form === 'record') return contactMobile(whole, customer.mobile);
+  if (reader.denied) return '';
+  return whole || reader.teachersSee ? customer.mobile : maskMobile(customer.mobile, 'booking');
 }
 
 /**
@@ -88,8 +107,11 @@ export function memberNumber(
   session: Session,
   customer: NumberedCustomer,
 ): { mobile: string; is_show_mobile: '0' | '1' } {
-  const visible = seesWhole(readerOf(db, session), customer);
-  return { mobile: contactMobile(visible, customer.mobile), is_show_mobile: visible ? '1' : '0' };
+  const reader = readerOf(db, session);
+  return {
+    mobile: numberIn('record', reader, customer),
+    is_show_mobile: seesWhole(reader, customer) ? '1' : '0',
+  };
 }
 
 /**
@@ -99,56 +121,64 @@ export function memberNumber(
  * denied members' numbers (their screens hide the row).
  */
 export function memberMobileFor(db: Db, session: Session, customer: NumberedCustomer): string {
-  const reader = readerOf(db, session);
-  if (reader.denied) return '';
-  if (seesWhole(reader, customer)) return customer.mobile;
-  return isTeacher(session) && teacherSettings(db, session.orgId).show_secret_to_teacher === '1'
-    ? customer.mobile
-    : maskMobile(customer.mobile, 'booking');
+  return numberIn('row', readerOf(db, session), customer);
 }
 
-/** Databases that know `shown_mobile`, the SQL face of `memberNumber`. */
+/** Databases that know `shown_mobile`, the SQL face of `numberIn`. */
 const knowsShownMobile = new WeakSet<Db>();
 
 const flagOf = (value: boolean): number => (value ? 1 : 0);
 
 /**
- * The number of customer `c` as the caller sees it, as an SQL expression with its arguments, so a
- * search matches it and never the digits a mask hides.
+ * The number of customer `c` as the caller sees it in an answer of the form, as an SQL
+ * expression with its arguments, so a search matches it and never the digits a mask hides.
  */
 export function shownMobile(
   db: Db,
   session: Session,
-): { sql: string; args: [number, number, number] } {
+  form: NumberForm,
+): { sql: string; args: [NumberForm, number, number, number, number] } {
   if (!knowsShownMobile.has(db)) {
     db.function(
       'shown_mobile',
       { deterministic: true },
       (
+        shownIn: unknown,
         denied: unknown,
         admin: unknown,
         staffId: unknown,
+        teachersSee: unknown,
         sellerId: unknown,
         followerId: unknown,
         mobile: unknown,
       ) =>
-        contactMobile(
-          seesWhole(
-            { denied: denied === 1, admin: admin === 1, staffId: Number(staffId) },
-            {
-              seller_id: sellerId === null ? null : Number(sellerId),
-              follower_id: followerId === null ? null : Number(followerId),
-            },
-          ),
-          String(mobile),
+        numberIn(
+          shownIn === 'row' ? 'row' : 'record',
+          {
+            denied: denied === 1,
+            admin: admin === 1,
+            staffId: Number(staffId),
+            teachersSee: teachersSee === 1,
+          },
+          {
+            seller_id: sellerId === null ? null : Number(sellerId),
+            follower_id: followerId === null ? null : Number(followerId),
+            mobile: String(mobile),
+          },
         ),
     );
     knowsShownMobile.add(db);
   }
   const reader = readerOf(db, session);
   return {
-    sql: 'shown_mobile(?, ?, ?, c.seller_id, c.follower_id, c.mobile)',
-    args: [flagOf(reader.denied), flagOf(reader.admin), reader.staffId],
+    sql: 'shown_mobile(?, ?, ?, ?, ?, c.seller_id, c.follower_id, c.mobile)',
+    args: [
+      form,
+      flagOf(reader.denied),
+      flagOf(reader.admin),
+      reader.staffId,
+      flagOf(reader.teachersSee),
+    ],
   };
 }
 
@@ -158,15 +188,17 @@ const WHOLE_MOBILE = /^\d{11}$/;
 /**
  * Customer `c`'s number matching a search keyword, as SQL with its arguments: a whole number
  * (the one a caller gives at the desk) matches the stored number exactly, any other keyword only
- * the number as the caller sees it, so trying digits never finds out the ones a mask hides.
+ * the number as the caller sees it in the answer's form, so trying digits never finds out the
+ * ones a mask hides. Every search of members' numbers reads this.
  */
 export function mobileMatch(
   db: Db,
   session: Session,
   keyword: string,
+  form: NumberForm,
 ): { sql: string; args: unknown[] } {
   if (WHOLE_MOBILE.test(keyword)) return { sql: 'c.mobile = ?', args: [keyword] };
-  const mobile = shownMobile(db, session);
+  const mobile = shownMobile(db, session, form);
   return {
     sql: `${mobile.sql} LIKE ? ESCAPE '\\'`,
     args: [...mobile.args, containsPattern(keyword)],

@@ -103,6 +103,8 @@ export interface PaymentRow {
   item: string;
   pay_way: string;
   ammount: string;
+  /** 1 for money handed back, whatever step wrote it. */
+  is_refund: number;
   operator: string;
   seller: string | null;
   createtime: string;
@@ -119,7 +121,8 @@ export function customerPayments(
   );
   const rows = prepared(
     db,
-    `SELECT p.kind, p.item, p.pay_way, p.ammount, p.operator, s.username AS seller, p.createtime
+    `SELECT p.kind, p.item, p.pay_way, p.ammount, p.is_refund, p.operator, s.username AS seller,
+            p.createtime
        FROM customer_payments p LEFT JOIN staff s ON s.id = p.seller_id
       WHERE p.customer_id = ? ORDER BY p.createtime DESC, p.id DESC LIMIT ? OFFSET ?`,
   ).all(customerId, page.limit, page.offset) as PaymentRow[];

@@ -329,6 +329,35 @@ describe('a member order', () => {
     },
   );
 
+  const KNEE = { goods_id: '2', goods_name: '膝', price: '5', billing_method: '2', ec: '' };
+  it.each([
+    ['a stored-value card', '1', '14.44', true, false],
+    ['a times card', '2', '14.44', false, true],
+    ['a times card', '2', '', true, true],
+    ['a times card', '2', '0.00', false, false],
+    ['a period card', '4', '14.44', true, true],
+  ])(
+    'with %s, a coach at %j and goods rented %s, names cash for them at check-out: %s',
+    async (_, kind, coachFee, rented, inCash) => {
+      const order = await member([card(kind)]);
+      vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(0);
+      await order.handleSelectPayWay();
+      await order.handleChange(order.serviceTimes[1]!);
+      expect(order.extrasInCash).toBe(false);
+      if (coachFee !== '') order.setCoach('4', coachFee, '周');
+      order.setRentals([{ ...KNEE, check: rented }]);
+      expect(order.extrasInCash).toBe(inCash);
+    },
+  );
+
+  it('names no cash for an order paid in cash', async () => {
+    const order = await member([card('2')]);
+    vi.spyOn(BottomSelectSheet, 'showBottomSingleSelectSheet').mockResolvedValue(1);
+    await order.handleSelectPayWay();
+    order.setCoach('4', '14.44', '周');
+    expect([order.payWay.name, order.extrasInCash]).toEqual(['现金', false]);
+  });
+
   it('keeps mobiles of name matches masked until the back end allows them', async () => {
     http.on('GET /teacher/isshowsecrettoteacher', undefined);
     const order = await member([]);

@@ -267,6 +267,111 @@ describe('a member order through check-out', () => {
     expect(lines.at(-1)?.ammountafter).toBe(cardLeft(2251));
   });
 
+  describe('with a coach and rented goods', () => {
+    const EXTRAS = {
+      date_num: '2',
+      is_set_teacher: '1',
+      teacherid: '2251',
+      teacher_fee: '14.44',
+      is_rent_goods: '1',
+      goods_id: '2252:5.00',
+      rent_goods_fee: '5.00',
+    };
+    /** The card's log lines after line `after`: type, what it was for and the move. */
+    const cardLines = (card: number, after: number) =>
+      (
+        standIn.server.db
+          .prepare('SELECT type, detail FROM card_logs WHERE card_id = ? AND id > ? ORDER BY id')
+          .all(card, after) as { type: string; detail: string }[]
+      ).map((line) => {
+        const detail = JSON.parse(line.detail) as Record<string, string>;
+        return [line.type, detail.item, detail.ammount];
+      });
+    const lastLog = () =>
+      row<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM card_logs')?.id ?? 0;
+    const moneyLines = (order: string) =>
+      standIn.server.db
+        .prepare(
+          `SELECT p.customer_id, p.kind, p.item, p.pay_way, p.ammount, p.is_refund
+             FROM customer_payments p JOIN ground_order_payments l ON l.payment_id = p.id
+            WHERE l.order_id = ? ORDER BY p.id`,
+        )
+        .all(order) as Row[];
+    const IN_CASH = [
+      { kind: '场地', item: '足球B场 教练费', ammount: '14.44' },
+      { kind: '租物', item: '护膝', ammount: '5.00' },
+    ];
+
+    it.each([
+      [
+        'a stored-value card pays all three, each with its line',
+        { card: 2251, time: '17:00', left: ['1000.00', '880.56'] },
+        [
+          ['足球B场', '100.00'],
+          ['足球B场 教练费', '14.44'],
+          ['护膝', '5.00'],
+        ],
+        [],
+      ],
+      [
+        'a times card pays its ground, the coach and goods are taken in cash',
+        { card: 2252, time: '18:00', left: ['20', '18'] },
+        [['足球B场', '2']],
+        IN_CASH,
+      ],
+      [
+        'a period card pays its ground, the coach and goods are taken in cash',
+        { card: 2254, time: '19:00', left: ['365', '365'] },
+        [['足球B场', undefined]],
+        IN_CASH,
+      ],
+    ])('%s, and its undo gives each back the same way', async (_, order, onCard, inCash) => {
+      const id = await orderIdOf(memberOrder(order.time, String(order.card), EXTRAS));
+      const record = await infoOf<Row>(
+        get('/newgroundschedule/groundbooksuccess', { orderid: id }),
+      );
+      expect(record.extra_cash_fee).toBe(inCash.length > 0 ? '19.44' : '');
+      const before = lastLog();
+      await infoOf(act('consume', id));
+      expect(cardLeft(order.card)).toBe(order.left[1]);
+      const taken = onCard.map(([item, amount]) => ['场地消费', item, amount]);
+      expect(cardLines(order.card, before)).toEqual(taken);
+      const paid = inCash.map((line) => ({ ...line, customer_id: 2251, pay_way: '现金' }));
+      expect(moneyLines(id)).toEqual(paid.map((line) => ({ ...line, is_refund: 0 })));
+
+      await infoOf(act('repealconsume', id));
+      await refused(act('repealconsume', id));
+      expect(cardLeft(order.card)).toBe(order.left[0]);
+      expect(cardLines(order.card, before)).toEqual([
+        ...taken,
+        ...onCard.map(([item, amount]) => ['撤销场地消费', item, amount]),
+      ]);
+      expect(moneyLines(id)).toEqual([
+        ...paid.map((line) => ({ ...line, is_refund: 0 })),
+        ...paid.map((line) => ({ ...line, kind: '撤销结账', is_refund: 1 })),
+      ]);
+    });
+
+    it('takes nothing when the card cannot pay them all', async () => {
+      // Enough for the ground's 100.00, not for the coach after it.
+      const db = standIn.server.db;
+      db.prepare("UPDATE member_cards SET leftnum = '110.00' WHERE id = 2251").run();
+      try {
+        const id = await orderIdOf(memberOrder('21:00', '2251', EXTRAS));
+        const before = lastLog();
+        expect(await refused(act('consume', id))).toBe('会员卡余额不足');
+        expect(cardLeft(2251)).toBe('110.00');
+        expect(cardLines(2251, before)).toEqual([]);
+        expect(
+          row<{ statusid: string }>('SELECT statusid FROM ground_orders WHERE id = ?', id)
+            ?.statusid,
+        ).toBe('1');
+      } finally {
+        db.prepare("UPDATE member_cards SET leftnum = '1000.00' WHERE id = 2251").run();
+      }
+    });
+  });
+
   it('books again only while the slots are free', async () => {
     const id = await orderIdOf(memberOrder('10:00', '2252'));
     await infoOf(act('cancel', id));

@@ -120,6 +120,18 @@ describe('renewal form', () => {
     expect(http.callsTo('/dingjin/userdingjininfo')).toHaveLength(1);
   });
 
+  it('fills the member’s own seller for a reader who sees the card’s number masked', async () => {
+    const member = { userid: '1611', realname: '钱续卡', sellerid: 5, seller: '赵会籍' };
+    http.on('GET /customer/getinfobymobile', (call) => ({
+      status: 0,
+      info: call.params.userid === member.userid ? member : {},
+    }));
+    const masked = CustomerCardModel.fromJson({ ...cardJson, mobile: '137****1011' });
+    const c = opened(CardOperationXukaController, '/card-operation-xuka', masked);
+    await flushPromises();
+    expect([c.seller.id, c.seller.realname]).toEqual(['5', '赵会籍']);
+  });
+
   it.each([
     [
       'a times card',

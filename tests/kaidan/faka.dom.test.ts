@@ -75,8 +75,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function form(mobile = '13701701001'): Promise<FakaLogic> {
-  const c = opened(FakaLogic, '/faka', { mobile });
+async function form(mobile = '13701701001', userid = ''): Promise<FakaLogic> {
+  const c = opened(FakaLogic, '/faka', { mobile, userid });
   await flushPromises();
   return c;
 }
@@ -176,6 +176,54 @@ describe('card-issue start-up and lookup', () => {
     await flushPromises();
     expect(c.customer.userid).toBe('1703');
     expect([c.isDingjin, c.dingjinController, c.canSelectSeller]).toEqual([false, '', true]);
+  });
+
+  it('looks a member chosen in the list up by id and issues to that id, the number as shown', async () => {
+    http.on('GET /customer/getinfobymobile', (call) => ({
+      status: 0,
+      info: call.params.userid === member.userid ? member : {},
+    }));
+    const c = await form('');
+    pushed.mockResolvedValueOnce({ userid: '1701', realname: '孙发卡', mobile: '137***01001' });
+    await c.handleTapName();
+    await flushPromises();
+    expect(http.callsTo('/customer/getinfobymobile').map((call) => call.params)).toEqual([
+      { userid: '1701' },
+    ]);
+    expect([c.customer.userid, c.seller.id, c.mobileController]).toEqual([
+      '1701',
+      '5',
+      '137***01001',
+    ]);
+    const issue = async () => {
+      c.cardidController = '88';
+      c.cardType = timesType;
+      c.payway = PaywayModel.fromJson({ id: '2', name: '现金' });
+      await c.handleFaka();
+    };
+    await issue();
+    // A number typed afterwards finds its member by that number again.
+    http.on('GET /customer/getinfobymobile', { status: 0, info: member });
+    c.mobileController = '13701701001';
+    await c.requestUser();
+    await issue();
+    const posts = http.callsTo('/card/issue').filter((call) => call.method === 'POST');
+    expect(posts.map((call) => [call.params.userid, call.params.mobile])).toEqual([
+      ['1701', '137***01001'],
+      [undefined, '13701701001'],
+    ]);
+  });
+
+  it('opens for the hub’s customer by id, the number as the hub had it', async () => {
+    const c = await form('137****1001', '1701');
+    expect(http.callsTo('/customer/getinfobymobile').map((call) => call.params)).toEqual([
+      { userid: '1701' },
+    ]);
+    expect([c.customer.userid, c.nameController, c.mobileController]).toEqual([
+      '1701',
+      '孙发卡',
+      '137****1001',
+    ]);
   });
 
   it('takes an unknown number as a new member: seller free and empty, deposit cleared', async () => {

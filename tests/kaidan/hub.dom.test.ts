@@ -41,13 +41,16 @@ describe('order-issuing hub', () => {
     ['1', '/new-bao-ban'],
     ['0', '/baoban'],
     ['', '/baoban'],
-  ])('isnewground "%s" enrols at %s, handing on the mobile', async (ground, route) => {
-    const c = await hub('247,46', ground);
-    c.tiles[1]?.ontap();
-    expect(pushed).toHaveBeenCalledWith(route, { mobile: '13701701001' });
-    c.tiles[0]?.ontap();
-    expect(pushed).toHaveBeenLastCalledWith('/faka', { mobile: '13701701001' });
-  });
+  ])(
+    'isnewground "%s" enrols at %s, handing on the mobile (and the id to the issue)',
+    async (ground, route) => {
+      const c = await hub('247,46', ground);
+      c.tiles[1]?.ontap();
+      expect(pushed).toHaveBeenCalledWith(route, { mobile: '13701701001' });
+      c.tiles[0]?.ontap();
+      expect(pushed).toHaveBeenLastCalledWith('/faka', { mobile: '13701701001', userid: '1701' });
+    },
+  );
 
   it('draws one card per tile', async () => {
     await hub('247,249');

@@ -4,14 +4,18 @@ import { useStandIn, type Answer } from '../server/standIn.ts';
 
 type Keyed = Answer & { keyid?: string };
 type Row = Record<string, unknown>;
-const stand = useStandIn({ admin: { mobile: '13800000001', orgid: '1' } });
+const stand = useStandIn({
+  admin: { mobile: '13800000001', orgid: '1' },
+  // The card-approval organisation's front desk, who sees its members' numbers masked.
+  issueDesk: '13800002502',
+});
 const {
   get,
   post,
   manager,
   seller,
   otherOrg,
-  sessions: { admin },
+  sessions: { admin, issueDesk },
 } = stand;
 const one = (sql: string, ...args: unknown[]) => stand.server.db.prepare(sql).get(...args) as Row;
 const today = new Date().toLocaleDateString('sv');
@@ -273,6 +277,41 @@ describe('card issue', () => {
     expect(expiry.info).toEqual({ expirydate: '2026-12-31' });
     const member = await get('/customer/getinfobymobile', { mobile: '13701701001' });
     expect(member.info).toMatchObject({ userid: '1701', tuijian_userid: '', tuijian_realname: '' });
+  });
+
+  it.each([
+    ['its member, the number as the chooser showed it', '2515', { status: 0 }],
+    ['another organisation’s customer', '1701', { status: 1, info: '客户不存在' }],
+    ['no customer', 'x', { status: 1, info: '客户不存在' }],
+  ])('issues to the customer chosen by id: %s', async (_case, userid, expected) => {
+    const defaults = (await get('/card/issue', {}, issueDesk)).info as Row;
+    const cardid = `${String(defaults.card_start_str)}${String(defaults.default_cardid)}`;
+    const customers = one('SELECT COUNT(*) AS n FROM customers');
+    const answer = await post(
+      '/card/issue',
+      order({
+        cardid,
+        userid,
+        mobile: '137***02515',
+        username: '卡审未知',
+        cardtypeid: '2510',
+        consume_orgids: '250',
+      }),
+      issueDesk,
+    );
+    expect(answer).toMatchObject(expected);
+    expect(one('SELECT COUNT(*) AS n FROM customers')).toEqual(customers);
+    expect(
+      one('SELECT customer_id FROM member_cards WHERE org_id = 25 AND cardno = ?', cardid),
+    ).toEqual(answer.status === 0 ? { customer_id: 2515 } : undefined);
+  });
+
+  it('answers the member chosen by id as by its number, and nobody for another organisation’s', async () => {
+    const byNumber = await get('/customer/getinfobymobile', { mobile: '13701701001' });
+    expect(byNumber.info).toMatchObject({ userid: '1701', realname: '孙发卡' });
+    expect(await get('/customer/getinfobymobile', { userid: '1701' })).toEqual(byNumber);
+    const nobody = await get('/customer/getinfobymobile', { userid: '1701' }, issueDesk);
+    expect([nobody.status, nobody.info]).toEqual([0, {}]);
   });
 
   it('answers a number no member has without a refusal: nobody, no coupon, no stored value', async () => {

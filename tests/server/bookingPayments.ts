@@ -3,7 +3,10 @@ import { day, today } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
 
 /** What the payments table lends its rows of bookings, beside what it lends those of orders. */
-export interface BookingTable<L> extends Pick<PaymentTable<L>, 'db' | 'get' | 'post' | 'line'> {
+export interface BookingTable<L> extends Pick<
+  PaymentTable<L>,
+  'db' | 'get' | 'post' | 'line' | 'handedBack'
+> {
   buyer: () => { id: number; userid: string; mobile: string };
   copy: (table: string, id: number, changes: Row) => number;
   wayName: (id: string) => string;
@@ -42,7 +45,8 @@ export function bookableSession(
 
 /**
  * The money steps taken at a booking, each of the table's member as the screens make it: a place
- * paid in money at every course kind, walk-ins included, a beauty appointment and a trial.
+ * paid in money at every course kind, walk-ins included, a beauty appointment and a trial, and
+ * the places given up again, their money handed back.
  */
 export function bookingWrites<L>(
   t: BookingTable<L>,
@@ -60,6 +64,17 @@ export function bookingWrites<L>(
   });
   const buyerName = () =>
     String(one('SELECT realname FROM customers WHERE id = ?', t.buyer().id)?.realname);
+  /** The member's newest row of a table: the place or sign-in the row before made. */
+  const newest = (table: string) =>
+    one(`SELECT * FROM ${table} WHERE customer_id = ? ORDER BY id DESC`, t.buyer().id) ?? {};
+  const cancelled =
+    (path: string, fields: Record<string, string> = {}) =>
+    () =>
+      t.post(path, {
+        appointid: String(newest('schedule_appoints').id),
+        userid: t.buyer().userid,
+        ...fields,
+      });
   return [
     [
       'a walk-in paying in cash at a group class',
@@ -79,6 +94,13 @@ export function bookingWrites<L>(
       },
     ],
     [
+      "the walk-in's group booking cancelled",
+      {
+        line: t.handedBack('团课预约', '23.45', '现金'),
+        run: cancelled('/tuancourse/cancelappoint', { deduct_amount: '', marks: '不来了' }),
+      },
+    ],
+    [
       'a member paying in cash at a group class',
       {
         line: t.line('团课预约', '34.56', 'appoint'),
@@ -90,6 +112,16 @@ export function bookingWrites<L>(
             appoint_num: '1',
             money: '34.56',
             skip_check_repeattime: '1',
+          }),
+      },
+    ],
+    [
+      'the group class deleted with its booking',
+      {
+        line: t.handedBack('团课预约', '34.56', '现金'),
+        run: () =>
+          t.post('/tuancourse/deletecourse', {
+            scheduleid: String(newest('schedule_appoints').schedule_id),
           }),
       },
     ],
@@ -108,6 +140,18 @@ export function bookingWrites<L>(
       },
     ],
     [
+      'the sign-in revoked',
+      {
+        line: t.handedBack('团课预约', '10.01', '现金'),
+        run: () =>
+          t.post('/customer/repealconsume', {
+            consumeid: String(newest('schedule_consumes').id),
+            userid: t.buyer().userid,
+            remark: '签错了',
+          }),
+      },
+    ],
+    [
       'a member paying in cash at a boutique class',
       {
         line: t.line('精品课预约', '56.78', 'appoint', { listed: bookedRow('8', '56.78') }),
@@ -119,6 +163,13 @@ export function bookingWrites<L>(
             appoint_num: '1',
             money: '56.78',
           }),
+      },
+    ],
+    [
+      'the boutique booking cancelled',
+      {
+        line: t.handedBack('精品课预约', '56.78', '现金'),
+        run: cancelled('/jingpin/cancelappoint'),
       },
     ],
     [
@@ -148,6 +199,13 @@ export function bookingWrites<L>(
       },
     ],
     [
+      'the private booking cancelled',
+      {
+        line: t.handedBack('私教预约', '67.89', '微信'),
+        run: cancelled('/sijiao/cancelappoint', { deduct_amount: '', marks: '不来了' }),
+      },
+    ],
+    [
       'a walk-in paying in cash at a class-course lesson',
       {
         line: t.line('班课预约', '45.67', 'appoint', { listed: bookedRow('6', '45.67') }),
@@ -160,6 +218,16 @@ export function bookingWrites<L>(
             pay_way: '2',
             money: '45.67',
             marks: '',
+          }),
+      },
+    ],
+    [
+      'the class-course place cancelled',
+      {
+        line: t.handedBack('班课预约', '45.67', '现金'),
+        run: () =>
+          t.post('/educourse/cancelappoint', {
+            appointid: String(newest('banke_lesson_students').id),
           }),
       },
     ],

@@ -327,15 +327,21 @@ describe('a place paid in money and given up hands the money back once', () => {
   it.each(giveUps)('%s', async (_case, giveUp) => {
     const giveBack = await giveUp.make();
     const booked = await readers();
-    expect(booked.payments[0]).toMatchObject({ type: giveUp.kind, ammount: giveUp.amount });
+    expect(booked.payments[0]).toMatchObject({
+      type: giveUp.kind,
+      ammount: giveUp.amount,
+      is_refund: '0',
+    });
 
     expect((await giveBack()).status).toBe(0);
     const after = await readers();
     expect(after.payments).toHaveLength(booked.payments.length + 1);
+    // 缴费记录 reads it as a refund, of the booking's kind.
     expect(after.payments[0]).toMatchObject({
       type: giveUp.kind,
       ammount: giveUp.amount,
       支付方式: giveUp.payWay,
+      is_refund: '1',
     });
     // What was taken stays taken; what went back is an expense of the day.
     expect(after.booked).toBe(booked.booked);

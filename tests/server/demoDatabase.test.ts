@@ -8,6 +8,7 @@ import { isCurrentDemo } from '../../server/db/demo.ts';
 import { openDatabase, type Db } from '../../server/db/index.ts';
 import { hundredths } from '../../server/domain/money.ts';
 import { heldAt } from '../../server/domain/privateLessons.ts';
+import { SIGN_INS } from '../../server/domain/signIns.ts';
 import { daySessions } from '../../server/domain/timetable.ts';
 import { isAcceptedExtension, isSafeKey, STORAGE_PATH } from '../../server/oss.ts';
 import { VOD_MEDIA_PATH } from '../../server/routes/vod/receiver.ts';
@@ -413,5 +414,24 @@ describe.each([
         WHERE a.createtime > s.course_date || ' ' || COALESCE(l.starttime, s.starttime) || ':00'`,
     );
     expect(late.map((row) => `${row.id} booked ${row.createtime} for ${row.lesson}`)).toEqual([]);
+  });
+
+  it('signs every sign-in in on its lesson’s day, once the lesson has begun', () => {
+    // A private sign-in's lesson is its booking's own time within the teacher's day.
+    const signIns = rows<{ ptypeid: string; id: number; createtime: string; lesson: string }>(
+      `SELECT x.ptypeid, x.id, x.createtime,
+              x.course_date || ' ' || COALESCE(l.starttime, x.starttime) || ':00' AS lesson
+         FROM (${SIGN_INS}) x
+         LEFT JOIN schedule_consumes k ON x.ptypeid <> '6' AND k.id = x.id
+         LEFT JOIN sijiao_appoint_times l ON l.appoint_id = k.appoint_id`,
+    );
+    const astray = signIns.filter(
+      (row) =>
+        row.createtime.slice(0, 10) !== row.lesson.slice(0, 10) || row.createtime < row.lesson,
+    );
+    expect(signIns.length).toBeGreaterThan(50);
+    expect(
+      astray.map((row) => `${row.ptypeid} ${row.id} at ${row.createtime} for ${row.lesson}`),
+    ).toEqual([]);
   });
 });

@@ -45,9 +45,9 @@ const LEDGER: Record<
   string,
   { lines: string; link: string; records: string; books?: 'every' | 'nonzero' }
 > = {
+  // A sale of nothing is done with no line.
   'sale of a card or a class place': {
     lines: 'p.sale_kind IS NOT NULL AND p.is_refund = 0',
-    books: 'every',
     link: "p.sale_kind || ' ' || p.sale_id",
     records: `SELECT '1 ' || id AS link, customer_id, branch_id, real_money AS ammount,
                      payway AS pay_way, COALESCE(seller_id, 0) AS seller_id
@@ -238,6 +238,15 @@ const LEDGER: Record<
 };
 
 describe('the demo’s payment lines are the records they pay for', () => {
+  it('books no line of nothing', () => {
+    const lines = rows<{ id: number; kind: string; ammount: string }>(
+      'SELECT id, kind, ammount FROM customer_payments',
+    );
+    const empty = lines.filter((line) => signedHundredths(line.ammount) === 0n);
+    expect(lines.length).toBeGreaterThan(300);
+    expect(empty.map((line) => `${line.kind} line ${line.id}`)).toEqual([]);
+  });
+
   it('books every payment line taken by a staff member of its branch, for a seller of its organisation', () => {
     // What a member paid online alone was taken by nobody.
     const apart = rows(
@@ -299,7 +308,7 @@ describe('the demo’s payment lines are the records they pay for', () => {
     expect(unpaid.map((row) => `${row.what} took ${row.paid}`)).toEqual([]);
   });
 
-  it('pays every done sale by one line of what its record says was paid, with its seller, credited as that', () => {
+  it('pays every done sale of something by one line of what its record says was paid, with its seller, credited as that', () => {
     const sales = rows<{
       kind: number;
       id: number;
@@ -326,10 +335,11 @@ describe('the demo’s payment lines are the records they pay for', () => {
         sale.id,
       );
       const credited = fixed2(saleById(db, sale.kind, sale.id)?.cents ?? -1n);
+      // A sale of nothing books no line.
+      const line = { ammount: paid, card_id: sale.card_id, seller_id: sale.seller_id };
       const sound =
         credited === paid &&
-        JSON.stringify(lines) ===
-          JSON.stringify([{ ammount: paid, card_id: sale.card_id, seller_id: sale.seller_id }]);
+        JSON.stringify(lines) === JSON.stringify(paid === '0.00' ? [] : [line]);
       return sound ? [] : [{ ...sale, lines, credited }];
     });
     expect(sales).not.toEqual([]);

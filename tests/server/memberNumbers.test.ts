@@ -12,6 +12,14 @@ const stand = useStandIn({
   lin: '13800000106',
   frontDesk: '13800000130',
   admin: { mobile: '13800000001', orgid: '1' },
+  // The front desk of the card-approval organisation, which issues cards.
+  issueDesk: '13800002502',
+  mallDesk: '13800000370',
+  // A teacher denied members' numbers.
+  coach: '13800000101',
+  // The home branch's manager, and its teacher who holds the finance right.
+  homeManager: '13800000181',
+  homeTeacher: '13800000182',
 });
 const { get, post, infoOf } = stand;
 const LOGINS = ['manager', 'seller', 'lin', 'frontDesk'] as const;
@@ -166,5 +174,138 @@ describe("a member's number, by one rule in every answer that carries it", () =>
       };
     }
     expect(shown).toEqual(expected);
+  });
+});
+
+/**
+ * Each search that matches a keyword against seeded members' numbers, for a login that sees the
+ * number masked: the member (name and number), the search's path with its other fields and the
+ * name of its keyword, the keys of the name and number in its rows, the number as the answer
+ * shows it and a run of digits the answer hides.
+ */
+const SEARCHES: Record<
+  string,
+  {
+    by: 'issueDesk' | 'mallDesk' | 'lin' | 'coach';
+    member: [name: string, mobile: string];
+    path: string;
+    query?: Record<string, string>;
+    keyword?: string;
+    keys?: [name: string, mobile: string];
+    shown: string;
+    hidden: string;
+  }
+> = {
+  'issue customer chooser': {
+    by: 'issueDesk',
+    member: ['卡审未知', '13725002515'],
+    path: '/customer/allcustomers',
+    query: { page: '1', pagesize: '50' },
+    keyword: 'keyword',
+    shown: '137***02515',
+    hidden: '250',
+  },
+  'card list': {
+    by: 'issueDesk',
+    member: ['卡审未知', '13725002515'],
+    path: '/card/list',
+    shown: '137****2515',
+    hidden: '2500',
+  },
+  'mall online orders': {
+    by: 'mallDesk',
+    member: ['欧阳娜娜小朋友', '13737010001'],
+    path: '/order/onlinelist',
+    shown: '137***10001',
+    hidden: '370',
+  },
+  'mall in-store orders': {
+    by: 'mallDesk',
+    member: ['欧阳娜娜小朋友', '13737010001'],
+    path: '/order/storelist',
+    keys: ['customer_name', 'customer_tel'],
+    shown: '137***10001',
+    hidden: '370',
+  },
+  'group-buy orders': {
+    by: 'lin',
+    member: ['朱浩然', '13901000002'],
+    path: '/order/grouponlist',
+    query: { activityid: '4902' },
+    shown: '139***00002',
+    hidden: '010',
+  },
+  'exchange orders': {
+    by: 'lin',
+    member: ['兑换达人', '13704801016'],
+    path: '/order/getexchangeorderlist',
+    query: { id: '4801' },
+    shown: '137***01016',
+    hidden: '048',
+  },
+  'class waiting list': {
+    by: 'lin',
+    member: ['周报班', '13734010004'],
+    path: '/class/noclassstudents',
+    shown: '137***10004',
+    hidden: '340',
+  },
+  // The teacher sees none of the number, so not even its last digits find the member.
+  'class waiting list, a denied teacher': {
+    by: 'coach',
+    member: ['周报班', '13734010004'],
+    path: '/class/noclassstudents',
+    shown: '',
+    hidden: '0004',
+  },
+};
+
+describe("a search of members' numbers, by the one rule of the customer search", () => {
+  it.each(Object.entries(SEARCHES))('%s', async (_search, search) => {
+    const [name, mobile] = search.member;
+    const [nameKey, mobileKey] = search.keys ?? ['realname', 'mobile'];
+    const numbersOf = async (keyword: string) => {
+      const query = { ...search.query, [search.keyword ?? 'keywords']: keyword };
+      const { list } = await infoOf<{ list: Row[] }>(
+        get(search.path, query, stand.sessions[search.by]),
+      );
+      return list.filter((row) => row[nameKey] === name).map((row) => row[mobileKey]);
+    };
+    const byWhole = await numbersOf(mobile);
+    expect(byWhole.length).toBeGreaterThan(0);
+    expect(new Set(byWhole)).toEqual(new Set([search.shown]));
+    expect(await numbersOf(search.hidden)).toEqual([]);
+  });
+});
+
+/**
+ * The finance reports' deposit lines carry each customer's number in the record form of the
+ * customer screens: whole for an administrator, masked for a finance reader who is neither the
+ * customer's seller nor its follower.
+ */
+describe("the finance reports' deposit lines, by the same rule", () => {
+  const [name, mobile] = ['郭到期', '13701801001'];
+  beforeAll(async () => {
+    await infoOf(
+      post(
+        '/dingjin/recharge',
+        { mobile, username: name, sellerid: '180', money: '12.30', payway: '2' },
+        stand.sessions.homeManager,
+      ),
+    );
+  });
+
+  it.each([
+    ['an administrator', 'homeManager', mobile],
+    ['another finance reader', 'homeTeacher', '137****1001'],
+  ] as const)('as %s', async (_reader, login, shown) => {
+    const { list } = await infoOf<{ list: Row[] }>(
+      get(
+        '/finance/getfinancelist',
+        { type: 'dingjin', branchid: '60', start_date: today, end_date: today },
+        stand.sessions[login],
+      ),
+    );
+    expect(list.filter((row) => row.realname === name).map((row) => row.mobile)).toEqual([shown]);
   });
 });

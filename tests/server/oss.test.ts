@@ -1,5 +1,9 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { contentTypeOf, isSafeKey, pathOf } from '../../server/oss.ts';
+import { startTestServer } from './harness.ts';
 import { useStandIn } from './standIn.ts';
 
 const stand = useStandIn();
@@ -95,6 +99,27 @@ describe('storage posts', () => {
       expect((await post(fieldsOf(g))).status).toBe(403);
     } finally {
       stand.server.clock.set(undefined);
+    }
+  });
+});
+
+describe("a test server's stores", () => {
+  it('keep their files in scratch folders that go when the server closes', async () => {
+    // A temporary folder of the test's own, so that other servers' folders are not counted.
+    const scratch = mkdtempSync(join(tmpdir(), 'velmor-scratch-'));
+    const before = process.env.TMPDIR;
+    process.env.TMPDIR = scratch;
+    try {
+      const server = await startTestServer();
+      expect(readdirSync(scratch).map((name) => name.replace(/-\w+$/, '-'))).toEqual(
+        expect.arrayContaining(['velmor-oss-', 'velmor-vod-']),
+      );
+      await server.close();
+      expect(readdirSync(scratch)).toEqual([]);
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = before;
+      rmSync(scratch, { recursive: true, force: true });
     }
   });
 });

@@ -147,6 +147,7 @@ const writes: [string, Write][] = [
     post: (path, fields) => infoOf(post(path, fields, admin)),
     get: (path, query) => infoOf(get(path, query, admin)),
     line,
+    handedBack,
     wayName,
   }),
   [
@@ -476,6 +477,8 @@ describe('each money step moves every reader by its amount, on the day, for its 
         type: booked.kind,
         ammount: booked.amount,
         支付方式: booked.payWay(),
+        // Money handed back reads as a refund, whatever its kind.
+        is_refund: booked.report === 'returnfee' ? '1' : '0',
         操作人: (booked.operator ?? operatorName)(),
       });
       expect(after.payments[0]?.销售).toBe(booked.seller ? sellerName() : undefined);

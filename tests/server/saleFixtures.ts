@@ -40,6 +40,24 @@ export const renewal = (cardid: string, fields: Record<string, string> = {}) => 
   ...fields,
 });
 
+/** The form changing a times card of type 2 to type 7 (a month card) for 300.00. */
+export const typeChange = (cardid: string, fields: Record<string, string> = {}) => ({
+  cardid,
+  origin_cardtypeid: '2',
+  new_cardtypeid: '7',
+  new_expirydate: '2030-01-31',
+  new_cardleft: '',
+  couponid: '',
+  handle_fee: '300',
+  pay_method: '2',
+  pay_cardid: '',
+  sellerid: '',
+  marks: '升级',
+  is_delete_leave: '1',
+  opencard_days: '',
+  ...fields,
+});
+
 export const issue = (buyer: { mobile: string }, fields: Record<string, string>) => ({
   mobile: buyer.mobile,
   username: '售卖会员',

@@ -504,7 +504,7 @@ describe('direct consumption', () => {
     expect((await consume(desk, {})).info).toBe('消费成功');
     // Ten lessons, one taken by yesterday's seeded sign-in, one by this.
     expect(await cardLeft(userid)).toBe('8');
-    expect((await consume(desk, {})).info).toBe('该时间段预约人数已满');
+    expect((await consume(desk, {})).info).toBe('该会员已预约该课程');
     const consumed = (await get('/sijiao/consumelist', { scheduleid: slot('消费') })).info as Row[];
     expect(consumed.map((row) => row.realname)).toEqual(['姜消费']);
   });

@@ -185,8 +185,8 @@ describe('points earned at a card issue', () => {
   });
 
   it.each([
-    // A sign-in at the general 2 a yuan of what it took: 30.00 paid.
-    ['/tuancourse/directconsume', '13912340002', { user_num: '1' }, 60],
+    // A sign-in at the general 2 a yuan of what it took: 30.00 paid, by a member not booked there.
+    ['/tuancourse/directconsume', '13912340004', { user_num: '1' }, 60],
     // A booking has no price of its own: the general 5 once.
     ['/tuancourse/appoint', '13912340003', { appoint_num: '1' }, 5],
   ])('%s earns the member its points', async (path, mobile, fields, earned) => {

@@ -68,11 +68,13 @@ CREATE TABLE ground_order_goods (
   PRIMARY KEY (order_id, goods_id)
 );
 
--- The payment lines of an order paid in money: what its check-outs took and their undoing gave
--- back, each line of the customer's payments the order it was for.
+-- The payment lines of an order's money: what its check-outs took and their undoing gave back,
+-- each line of the customer's payments the order it was for, and which check-out of the order
+-- (counted from 1) it took or gave back.
 CREATE TABLE ground_order_payments (
   payment_id INTEGER PRIMARY KEY REFERENCES customer_payments (id),
-  order_id INTEGER NOT NULL REFERENCES ground_orders (id)
+  order_id INTEGER NOT NULL REFERENCES ground_orders (id),
+  checkout INTEGER NOT NULL
 );
 CREATE INDEX ground_order_payments_order ON ground_order_payments (order_id);
 

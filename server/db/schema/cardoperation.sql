@@ -69,6 +69,8 @@ CREATE TABLE card_renewals (
   seller_id INTEGER REFERENCES staff (id),
   remark TEXT NOT NULL DEFAULT '',
   staff_id INTEGER NOT NULL REFERENCES staff (id),
+  -- The holder who paid for it, once done: a sale of nothing books no payment line to name them.
+  customer_id INTEGER REFERENCES customers (id),
   state TEXT NOT NULL,
   createtime TEXT NOT NULL
 );

@@ -1,4 +1,5 @@
 import { ymdhms } from '../../clock.ts';
+import type { Db } from '../index.ts';
 
 /**
  * A seeded moment of something done, at the latest the moment the demo is made: "today at 08:00"
@@ -18,4 +19,14 @@ export function bookedBefore(now: number, date: string): string {
   const evening = new Date(`${date}T20:00:00`);
   evening.setDate(evening.getDate() - 1);
   return doneBy(now, ymdhms(evening));
+}
+
+/** When a seeded sign-in at the lesson `scheduleId` was made: half a minute after it began. */
+export function signedAt(db: Db, scheduleId: number): string {
+  const began: unknown = db
+    .prepare("SELECT course_date || ' ' || starttime FROM schedules WHERE id = ?")
+    .pluck()
+    .get(scheduleId);
+  if (typeof began !== 'string') throw new Error(`lesson ${String(scheduleId)} is not seeded`);
+  return `${began}:30`;
 }

@@ -4,7 +4,7 @@ import type { Db } from '../index.ts';
 import type { DemoLogin, SeedContext } from './context.ts';
 import { buyPackage } from './courses.ts';
 import { joinedWithCard } from './cardSteps.ts';
-import { bookedBefore } from './moments.ts';
+import { bookedBefore, signedAt } from './moments.ts';
 import { takePackageHours } from '../../domain/packageHours.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue, packageValue } from '../../domain/signInValue.ts';
@@ -145,7 +145,8 @@ export function seed(db: Db, ctx: SeedContext): void {
       hours: '103:5',
       staffId: 1,
       sellerId: null,
-      at: created,
+      // Bought the day it joined, before its lessons were booked.
+      at: `${sold} 11:00:00`,
     });
   }
 
@@ -213,13 +214,13 @@ export function seed(db: Db, ctx: SeedContext): void {
         byPackage ? '3' : '1',
         byPackage ? '课时' : '次',
         pkg === null ? cardTakenValue(db, member.cardId, '1') : packageValue(db, pkg, 100n),
-        created,
+        signedAt(db, scheduleId),
       );
       // A sign-in takes its one lesson from the card or the package, as the app's does.
       if (pkg !== null) {
         takePackageHours(db, { customerPackageId: pkg, projectId: 103 }, 100n, {
           staffId: 1,
-          at: created,
+          at: signedAt(db, scheduleId),
         });
       } else if (!charge(db, { id: member.cardId, btypeid: '2' }, 100n)) {
         throw new Error('card short');

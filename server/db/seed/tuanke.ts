@@ -49,17 +49,19 @@ export function seed(db: Db, ctx: SeedContext): void {
     `INSERT INTO customers (org_id, branch_id, realname, mobile, customer_status, jointime,
        createtime) VALUES (1, 1, ?, ?, '1', ?, ?)`,
   );
+  const yesterday = ymd(new Date(now.getTime() - DAY));
   const members = MEMBERS.map(([name, mobile]) => {
-    const id = Number(customer.run(name, mobile, ymd(now), created).lastInsertRowid);
-    // Sold at the desk as the demo is made, a times card of 20 given free with the membership.
+    const id = Number(
+      customer.run(name, mobile, yesterday, `${yesterday} 09:00:00`).lastInsertRowid,
+    );
+    // Joined yesterday and sold a times card of 20 at the desk, at its type's price.
     const cardId = issueCard(db, {
       customerId: id,
       branchId: 1,
       typeId: 2,
       staffId: 1,
-      at: created,
+      at: `${yesterday} 10:00:00`,
       expiry: ymd(new Date(now.getTime() + 365 * DAY)),
-      paid: '0.00',
       maxAppoint: 3,
     });
     return { id, cardId };

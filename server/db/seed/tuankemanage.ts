@@ -3,7 +3,7 @@ import type { Db } from '../index.ts';
 import type { SeedContext } from './context.ts';
 import { buyPackage } from './courses.ts';
 import { joinedWithCard } from './cardSteps.ts';
-import { bookedBefore } from './moments.ts';
+import { bookedBefore, signedAt } from './moments.ts';
 import { charge } from '../../domain/cards.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 
@@ -195,7 +195,7 @@ export function seed(db: Db, ctx: SeedContext): void {
       member.id,
       member.cardId,
       cardTakenValue(db, member.cardId, '1'),
-      created,
+      signedAt(db, scheduleId),
     );
     if (!charge(db, { id: member.cardId, btypeid: '2' }, 100n)) throw new Error('card short');
   };

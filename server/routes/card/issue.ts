@@ -198,8 +198,10 @@ export default function issue(area: Area): void {
     ) {
       throw new Refusal('卡号已存在');
     }
-    const mobile = params.required('mobile', '请输入手机号').trim();
-    if (!/^\d{11}$/.test(mobile)) throw new Refusal('手机号格式不正确');
+    // A customer chosen in a list comes by id, its number as the list showed it (maybe masked).
+    const userid = params.text('userid').trim();
+    const mobile = userid === '' ? params.required('mobile', '请输入手机号').trim() : '';
+    if (userid === '' && !/^\d{11}$/.test(mobile)) throw new Refusal('手机号格式不正确');
     const username = params.required('username', '请输入姓名', TEXT_LIMITS.customerName).trim();
     const type = ownCardType(ctx, params.required('cardtypeid', '请选择卡种类'));
     if (type.statusid !== '1') throw new Refusal('该卡种已下架');
@@ -230,7 +232,8 @@ export default function issue(area: Area): void {
       type.btypeid === '1' ? discountParam(params) || type.premoney_card_discount : '';
     const average = params.decimal('cardconsume_agv_realmoney', { fallback: '0.00' });
 
-    const member = memberByMobile(db, session, mobile);
+    const member =
+      userid === '' ? memberByMobile(db, session, mobile) : customerInScope(db, session, userid);
     const overLimit =
       member !== undefined && atPurchaseLimit(db, member.id, type.id, { at, waiting: true });
     if (overLimit && !session.roleTypes.has('1')) throw new Refusal(LIMIT_REACHED);

@@ -10,16 +10,16 @@ import {
   cardJson,
   type MemberCardRow,
 } from '../../domain/memberCards.ts';
+import { mobileMatch } from '../../domain/members.ts';
 
 /** The expiry windows the list filters by, in days. */
 const DUE_DAYS = new Set(['7', '15', '30', '90', '180']);
 
-/** Conditions of the list; each binds its own parameters in this fixed order. */
-const WHERE = `WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
+/** Conditions of the list, with the search of a number; each binds its parameters in order. */
+const whereOf = (mobile: string) => `WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
    AND (? = '-1' OR m.cardstatus = ?)
    AND (? = '' OR (m.expirydate >= ? AND m.expirydate <= ?))
-   AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\'
-        OR m.cardno LIKE ? ESCAPE '\\')`;
+   AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile} OR m.cardno LIKE ? ESCAPE '\\')`;
 
 /** The members' cards of the session's branch, newest first, by status, expiry and keywords. */
 export default function list(area: Area): void {
@@ -37,6 +37,8 @@ export default function list(area: Area): void {
     const today = ymd(new Date(now));
     const last = due === '' ? '' : ymd(new Date(now + Number(due) * DAY));
     const pattern = containsPattern(keywords);
+    const mobile = mobileMatch(db, session, keywords, 'record');
+    const where = whereOf(mobile.sql);
     const bound = [
       session.orgId,
       session.branchId,
@@ -47,14 +49,14 @@ export default function list(area: Area): void {
       last,
       keywords,
       pattern,
-      pattern,
+      ...mobile.args,
       pattern,
     ];
     const total = plucked(
       db,
-      `SELECT COUNT(*) FROM member_cards m JOIN customers c ON c.id = m.customer_id ${WHERE}`,
+      `SELECT COUNT(*) FROM member_cards m JOIN customers c ON c.id = m.customer_id ${where}`,
     ).get(...bound) as number;
-    const rows = prepared(db, `${CARD_SELECT} ${WHERE} ORDER BY m.id DESC LIMIT ? OFFSET ?`).all(
+    const rows = prepared(db, `${CARD_SELECT} ${where} ORDER BY m.id DESC LIMIT ? OFFSET ?`).all(
       ...bound,
       limit,
       offset,

@@ -2,7 +2,7 @@ import type { Area } from '../../api.ts';
 import { CLASS_RIGHTS, ownClass, studentCount } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, mobileMatch } from '../../domain/members.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
@@ -39,6 +39,7 @@ export default function waiting(area: Area): void {
     const keywords = params.text('keywords').trim();
     const project = params.int('projectid', 0);
     const { limit, offset } = params.page(10, MAX_PAGE_SIZE);
+    const mobile = mobileMatch(db, session, keywords, 'row');
     const rows = prepared(
       db,
       `SELECT e.id, c.icon, c.realname, c.mobile, c.seller_id, c.follower_id, e.project_id AS projectid,
@@ -48,7 +49,7 @@ export default function waiting(area: Area): void {
          JOIN projects p ON p.id = e.project_id
         WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = ? AND e.class_id IS NULL
           AND (? = 0 OR e.project_id = ?)
-          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR c.mobile LIKE ? ESCAPE '\\')
+          AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})
         ORDER BY e.id DESC
         LIMIT ? OFFSET ?`,
     ).all(
@@ -59,7 +60,7 @@ export default function waiting(area: Area): void {
       project,
       keywords,
       containsPattern(keywords),
-      containsPattern(keywords),
+      ...mobile.args,
       limit,
       offset,
     ) as WaitingRow[];

@@ -1,6 +1,7 @@
 import type { Area } from '../../api.ts';
 import { ISSUE_RIGHT } from '../../domain/cardIssues.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { memberMobileFor, mobileMatch, type NumberedCustomer } from '../../domain/members.ts';
 import { branchParam, isAdmin, NO_RIGHT } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
@@ -8,8 +9,8 @@ import { ok, Refusal } from '../../request.ts';
 const DEPOSIT_FORM_RIGHT = '249';
 
 /**
- * A branch's customers by name or mobile, for the card issue's customer and referee choosers:
- * the full number, which the issue looks the member up by.
+ * A branch's customers by name or mobile, for the card issue's customer and referee choosers,
+ * each with its number as the caller may see it: the issue takes the chosen customer by id.
  */
 export default function allcustomers(area: Area): void {
   const { db } = area;
@@ -25,24 +26,21 @@ export default function allcustomers(area: Area): void {
     const branchId = branchParam(db, session, params);
     const keyword = params.text('keyword').trim();
     const { limit, offset } = params.page(10, 200);
-    const bind = {
-      org: session.orgId,
-      branch: branchId,
-      like: keyword === '' ? '' : containsPattern(keyword),
-    };
-    const where = `org_id = @org AND branch_id = @branch AND is_deleted = 0
-      AND (@like = '' OR realname LIKE @like ESCAPE '\\' OR mobile LIKE @like ESCAPE '\\')`;
-    const count = plucked(db, `SELECT COUNT(*) FROM customers WHERE ${where}`).get(bind);
+    const mobile = mobileMatch(db, session, keyword, 'row');
+    const where = `c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0
+      AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})`;
+    const args = [session.orgId, branchId, keyword, containsPattern(keyword), ...mobile.args];
+    const count = plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${where}`).get(...args);
     const rows = prepared(
       db,
-      `SELECT id, realname, mobile FROM customers WHERE ${where}
-        ORDER BY id DESC LIMIT @limit OFFSET @offset`,
-    ).all({ ...bind, limit, offset }) as { id: number; realname: string; mobile: string }[];
+      `SELECT c.id, c.realname, c.mobile, c.seller_id, c.follower_id FROM customers c
+        WHERE ${where} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+    ).all(...args, limit, offset) as (NumberedCustomer & { id: number; realname: string })[];
     return ok({
       list: rows.map((row) => ({
         userid: String(row.id),
         realname: row.realname,
-        mobile: row.mobile,
+        mobile: memberMobileFor(db, session, row),
       })),
       count: String(count),
     });

@@ -28,7 +28,7 @@ export default function lists(area: Area): void {
   /** Narrows to customers whose name holds `keyword`, or whose number it matches. */
   const searchContact = (where: string[], args: unknown[], session: Session, keyword: string) => {
     if (keyword === '') return;
-    const mobile = mobileMatch(db, session, keyword);
+    const mobile = mobileMatch(db, session, keyword, 'record');
     where.push(`(c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})`);
     args.push(containsPattern(keyword), ...mobile.args);
   };

@@ -1,15 +1,24 @@
 import type { Area } from '../../api.ts';
+import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { inBranchScope } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
 
-/** A member by mobile number: the name, seller and referee the card forms fill in. */
+/** What a member is found by: the whole number typed, or the id of one chosen in a list. */
+const LOOKUPS = {
+  mobile: { column: 'c.mobile', valid: /^\d{11}$/ },
+  userid: { column: 'c.id', valid: ID },
+} as const;
+
+/** A member by mobile number or id: the name, seller and referee the card forms fill in. */
 export default function mobile(area: Area): void {
   const { db } = area;
 
   area.get('/customer/getinfobymobile', ({ params, session }) => {
-    const number = params.text('mobile').trim();
-    const row = /^\d{11}$/.test(number)
+    const key = params.text('userid').trim() === '' ? 'mobile' : 'userid';
+    const value = params.text(key).trim();
+    const { column, valid } = LOOKUPS[key];
+    const row = valid.test(value)
       ? (prepared(
           db,
           `SELECT c.id, c.realname, c.branch_id, c.seller_id, st.username AS seller,
@@ -17,8 +26,8 @@ export default function mobile(area: Area): void {
              FROM customers c LEFT JOIN staff st ON st.id = c.seller_id
              LEFT JOIN customer_referees r ON r.customer_id = c.id
              LEFT JOIN customers rc ON rc.id = r.referee_id
-            WHERE c.org_id = ? AND c.mobile = ? AND c.is_deleted = 0`,
-        ).get(session.orgId, number) as
+            WHERE c.org_id = ? AND ${column} = ? AND c.is_deleted = 0`,
+        ).get(session.orgId, value) as
           | {
               id: number;
               realname: string;

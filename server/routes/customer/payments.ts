@@ -8,7 +8,8 @@ export default function payments(area: Area): void {
   area.get('/customer/getmoneylist', ({ db, params, session }) => {
     const row = ownCustomer(db, session, params.text('userid'));
     const { total, rows } = customerPayments(db, row.id, params.page(10, 10000));
-    // Labels first, then the kind and amount, with the operator last, as the client lays out.
+    // Labels first, then the kind and amount, with the operator last, as the client lays out. A
+    // refund's amount is what went back: the client reads it by "is_refund", kept by every kind.
     return ok({
       total: String(total),
       list: rows.map((p) => ({
@@ -18,6 +19,7 @@ export default function payments(area: Area): void {
         ...(p.seller === null ? {} : { 销售: p.seller }),
         type: p.kind,
         ammount: p.ammount,
+        is_refund: String(p.is_refund),
         操作人: p.operator,
       })),
     });

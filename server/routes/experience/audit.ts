@@ -30,8 +30,8 @@ export default function experienceAudit(area: Area): void {
       ? params.text('keyword', { limit: { max: 50, message: BAD_PARAMS } }).trim()
       : '';
     const pattern = containsPattern(keyword);
-    const mobile = shownMobile(db, session);
-    const match = mobileMatch(db, session, keyword);
+    const mobile = shownMobile(db, session, 'record');
+    const match = mobileMatch(db, session, keyword, 'record');
     const rows = prepared(
       db,
       `SELECT t.id, t.ptypeid, t.appoint_time, t.venue_project_id, t.audit_status, t.createtime,

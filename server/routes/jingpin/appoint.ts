@@ -9,9 +9,9 @@ import {
   payingCard,
   peopleParam,
   requireInterval,
+  requireNoPlace,
 } from '../../domain/bookings.ts';
 import { customerInScope } from '../../domain/customers.ts';
-import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { answerFirst, queueRefuses } from '../../domain/queue.ts';
 import { requireClassRight } from '../../domain/rights.ts';
@@ -49,12 +49,7 @@ export default function appoint(area: Area): void {
         money,
         needsMoney: payWay === '2',
       });
-      const already = prepared(
-        db,
-        `SELECT 1 FROM schedule_appoints
-          WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
-      ).get(row.id, member.id);
-      if (already) throw new Refusal('该会员已预约该课程');
+      requireNoPlace(db, { scheduleId: row.id, customerId: member.id });
       requireInterval(db, {
         orgId: session.orgId,
         kind: '8',

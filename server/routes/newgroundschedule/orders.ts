@@ -18,6 +18,7 @@ import {
   checkOut,
   orderPeriod,
   settle,
+  takings,
   undoCheckOut,
   type GroundOrderRow,
 } from '../../domain/groundOrders.ts';
@@ -32,7 +33,7 @@ import {
 } from '../../domain/groundDays.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { memberMobileFor } from '../../domain/members.ts';
-import { hundredths } from '../../domain/money.ts';
+import { fixed2, hundredths } from '../../domain/money.ts';
 import { branchParam, worksIn } from '../../domain/rights.ts';
 import { idOf, requireVenueOrg, venueGround, type VenueGround } from '../../domain/venues.ts';
 
@@ -402,7 +403,7 @@ function orderRecord(db: Db, session: Session, order: GroundOrderRow): Record<st
     db,
     `SELECT o.*, g.ground_name, c.realname AS member_name, c.mobile AS member_mobile,
             c.seller_id, c.follower_id,
-            t.cardtypename, m.cardname, m.cardno
+            t.cardtypename, t.btypeid, m.cardname, m.cardno
        FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
        LEFT JOIN customers c ON c.id = o.customer_id
        LEFT JOIN member_cards m ON m.id = o.card_id
@@ -412,6 +413,14 @@ function orderRecord(db: Db, session: Session, order: GroundOrderRow): Record<st
   const period = orderPeriod(db, order);
   const mobile = String(row.member_mobile ?? row.mobile ?? '');
   const card = order.pay_method === '1';
+  // A card order's coach and goods that its card cannot pay are taken in cash at its check-out.
+  const inCash =
+    card && row.btypeid !== null
+      ? takings(db, order, { btypeid: String(row.btypeid) }).inCash.reduce(
+          (sum, fee) => sum + fee.cents,
+          0n,
+        )
+      : 0n;
   return {
     realname: String(row.member_name ?? row.realname ?? ''),
     ground_name: String(row.ground_name ?? ''),
@@ -427,6 +436,7 @@ function orderRecord(db: Db, session: Session, order: GroundOrderRow): Record<st
     cardtype_name: card ? String(row.cardtypename ?? '') : '',
     consume_realnum: String(row.consume_realnum ?? ''),
     rent_goods_fee: String(row.rent_goods_fee ?? ''),
+    extra_cash_fee: inCash > 0n ? fixed2(inCash) : '',
     status_text: order.statusid === '2' ? '已结账' : order.statusid === '-1' ? '已取消' : '已预订',
     statusid: order.statusid,
     marks: String(row.marks ?? ''),

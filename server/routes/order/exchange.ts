@@ -3,7 +3,7 @@ import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, mobileMatch } from '../../domain/members.ts';
 import { inBranchScope, requireRight } from '../../domain/rights.ts';
 import { coverAddress } from '../../domain/pointCampaigns.ts';
 
@@ -60,14 +60,15 @@ export default function exchange(area: Area): void {
     const keywords = params.text('keywords', { limit: { max: 50, message: BAD_PARAMS } }).trim();
     const { limit, offset } = params.page(15, 200);
     const pattern = containsPattern(keywords);
+    const mobile = mobileMatch(db, session, keywords, 'row');
     const rows = prepared(
       db,
       `${ORDER_SELECT}
         WHERE o.product_id = @campaign
-          AND (c.realname LIKE @pattern ESCAPE '\\' OR c.mobile LIKE @pattern ESCAPE '\\'
+          AND (c.realname LIKE @pattern ESCAPE '\\' OR ${mobile.sql}
                OR p.name LIKE @pattern ESCAPE '\\')
         ORDER BY o.pay_time DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-    ).all({ campaign: campaign.id, pattern, limit, offset }) as OrderRow[];
+    ).all(...mobile.args, { campaign: campaign.id, pattern, limit, offset }) as OrderRow[];
     return ok({
       list: rows.map((r) => ({
         id: String(r.id),

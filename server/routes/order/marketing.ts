@@ -2,7 +2,7 @@ import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { campaignInScope, type CampaignKind } from '../../domain/campaigns.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { memberMobileFor } from '../../domain/members.ts';
+import { memberMobileFor, mobileMatch } from '../../domain/members.ts';
 import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
 import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
@@ -77,6 +77,7 @@ export default function marketing(area: Area): void {
       const status = params.choice('paystatus', ['-3', '-2', '-1', '0', '1'], { fallback: '-3' });
       const keywords = params.text('keywords', { limit: { max: 50, message: BAD_PARAMS } }).trim();
       const { limit, offset } = params.page(10000, 10000);
+      const mobile = mobileMatch(db, session, keywords, 'row');
       const rows = prepared(
         db,
         `SELECT o.id, o.order_sn, o.amount, o.pay_status, c.realname, c.mobile, c.seller_id,
@@ -84,10 +85,10 @@ export default function marketing(area: Area): void {
            FROM marketing_orders o JOIN customers c ON c.id = o.customer_id
           WHERE o.org_id = @org AND o.branch_id = @branch AND o.kind = @kind
             AND o.campaign_id = @campaign AND (@status < -1 OR o.pay_status = @status)
-            AND (c.realname LIKE @pattern ESCAPE '\\' OR c.mobile LIKE @pattern ESCAPE '\\'
+            AND (c.realname LIKE @pattern ESCAPE '\\' OR ${mobile.sql}
                  OR o.order_sn LIKE @pattern ESCAPE '\\')
           ORDER BY o.createtime DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      ).all({
+      ).all(...mobile.args, {
         org: session.orgId,
         branch: branchId,
         kind,

@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -9,6 +8,7 @@ import {
   checkGrant,
   contentTypeOf,
   readObject,
+  scratchRoot,
   STORAGE_PATH,
   storageRoot,
   storeObject,
@@ -25,9 +25,8 @@ const seededPicture = readFileSync(
 
 /** The storage host itself, outside /api: signed uploads in, objects out. */
 export default function storage(area: Area): void {
-  // Test servers keep their uploads out of the data folder.
   const root = area.testMode
-    ? mkdtempSync(join(tmpdir(), 'velmor-oss-'))
+    ? scratchRoot(area.app, 'velmor-oss-')
     : storageRoot(area.settings.dataDir);
 
   async function receive(req: FastifyRequest, reply: FastifyReply) {

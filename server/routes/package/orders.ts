@@ -75,7 +75,7 @@ export default function orders(area: Area): void {
     const keywords = params.text('keywords', { limit: { max: 50, message: BAD_PARAMS } }).trim();
     const pattern = containsPattern(keywords);
     const { limit, offset } = params.page(10, 200);
-    const mobile = mobileMatch(db, session, keywords);
+    const mobile = mobileMatch(db, session, keywords, 'record');
     const rows = prepared(
       db,
       `${ORDER_SELECT}

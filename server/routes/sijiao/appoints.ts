@@ -1,6 +1,6 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { moneyParam } from '../../domain/bookings.ts';
+import { moneyParam, requireNoPlace } from '../../domain/bookings.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { breakPrivate, cancelPrivate, rebookPrivate } from '../../domain/privateBookings.ts';
@@ -50,6 +50,7 @@ export default function appoints(area: Area): void {
     const money = payWay === '2' ? moneyParam(params) : '';
     const remark = params.text('mark', { limit: TEXT_LIMITS.bookingRemark }).trim();
     db.transaction(() => {
+      requireNoPlace(db, { scheduleId: row.id, customerId: customer.id });
       const appointId = insertPrivateBooking(db, {
         row,
         customerId: customer.id,

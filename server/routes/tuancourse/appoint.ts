@@ -9,6 +9,7 @@ import {
   payingCard,
   peopleParam,
   requireInterval,
+  requireNoPlace,
 } from '../../domain/bookings.ts';
 import { walkInCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
@@ -99,12 +100,7 @@ export default function appoint(area: Area): void {
       });
       // Members paying online pay the session's price.
       const paid = money === '' ? row.price : money;
-      const already = prepared(
-        db,
-        `SELECT 1 FROM schedule_appoints
-          WHERE schedule_id = ? AND customer_id = ? AND status IN ('0', '1', '2')`,
-      ).get(row.id, customerId);
-      if (already) throw new Refusal('该会员已预约该课程');
+      requireNoPlace(db, { scheduleId: row.id, customerId });
       if (!walkIn && !params.flag('skip_check_repeattime') && overlaps(row, customerId)) {
         return { status: 206, info: '该会员在该时间段已有其他课程预约，是否继续预约？' };
       }

@@ -9,6 +9,7 @@ import {
   moneyParam,
   payingCard,
   peopleParam,
+  requireNoPlace,
   signIn,
   type AppointRow,
 } from '../../domain/bookings.ts';
@@ -53,6 +54,7 @@ export default function sign(area: Area): void {
     });
     const now = ctx.clock.now();
     db.transaction(() => {
+      requireNoPlace(db, { scheduleId: row.id, customerId });
       const id = insertBooking(db, {
         orgId: session.orgId,
         scheduleId: row.id,

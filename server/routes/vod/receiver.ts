@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Area } from '../../api.ts';
@@ -9,7 +8,13 @@ import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { storageOrigin } from '../../domain/storage.ts';
 import { vodGrantOrg } from '../../domain/vodGrant.ts';
-import { contentTypeOf, MAX_UPLOAD_BYTES, readObject, storeObject } from '../../oss.ts';
+import {
+  contentTypeOf,
+  MAX_UPLOAD_BYTES,
+  readObject,
+  scratchRoot,
+  storeObject,
+} from '../../oss.ts';
 
 export const VOD_UPLOAD_PATH = '/vod-upload';
 export const VOD_MEDIA_PATH = '/vod-media';
@@ -44,7 +49,7 @@ type Mode = 'answer' | 'hold' | 'fail' | 'silent';
 export default function receiver(area: Area): void {
   const { db } = area;
   const root = area.testMode
-    ? mkdtempSync(join(tmpdir(), 'velmor-vod-'))
+    ? scratchRoot(area.app, 'velmor-vod-')
     : join(area.settings.dataDir, 'vod');
   let mode: Mode = 'answer';
   // Held uploads answer when the journey next sets the mode.

@@ -282,7 +282,18 @@ export interface MemberByMobile {
 
 /** undefined when the number belongs to no member. */
 export function customerByMobile(mobile: string): Promise<ApiResult<MemberByMobile | undefined>> {
-  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params: { mobile } }), (info) => {
+  return memberFound({ mobile });
+}
+
+/** A member chosen in a list, by id: the list may have shown its number masked. */
+export function customerById(userid: string): Promise<ApiResult<MemberByMobile | undefined>> {
+  return memberFound({ userid });
+}
+
+function memberFound(
+  params: { mobile: string } | { userid: string },
+): Promise<ApiResult<MemberByMobile | undefined>> {
+  return answerOf(HttpUtils.get('/customer/getinfobymobile', { params }), (info) => {
     const map = mapOf(info);
     if (map.userid === undefined) return undefined;
     const seller: JsonObject = { realname: textOf(map.seller) };

@@ -4,6 +4,7 @@ export { default as CardOperationSearchView } from './search/CardOperationSearch
 export { onlineCashierFirst, PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
 export { pickCoupon, pickSeller, pickStoredValueCard } from './saleTerms';
 export {
+  customerById,
   customerByMobile,
   getCoupons,
   getDepositInfo,

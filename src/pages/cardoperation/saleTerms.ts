@@ -4,7 +4,7 @@ import type { SellerModel } from '@/model/SellerModel';
 import { MyUtil } from '@/utils/MyUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
-import { customerByMobile, getCoupons, sellerChangeable, type StoredValueCard } from './api';
+import { customerById, getCoupons, sellerChangeable, type StoredValueCard } from './api';
 import { requestSellers } from '@/pages/qianke';
 
 /** A money amount the fee forms reckon with: a text that is no number counts as 0. */
@@ -55,7 +55,8 @@ interface SaleTermsForm {
  * the form; resolves once the coupons are in.
  */
 export function readSaleTerms(form: SaleTermsForm): Promise<void> {
-  void customerByMobile(form.card.mobile ?? '').then((result) => {
+  // By id: the card's number may show masked to the reader.
+  void customerById(form.card.userid ?? '').then((result) => {
     if (result.ok && result.value && !form.closed) form.seller = result.value.seller;
   });
   void sellerChangeable(form.card.userid ?? '').then((result) => {

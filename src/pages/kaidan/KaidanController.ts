@@ -16,6 +16,7 @@ export class KaidanController extends Controller<'/kaidan'> {
   roleIds: string[] = [];
   isNewGround = '';
   mobile = '';
+  userid = '';
   tiles: KaidanTile[] = [];
 
   override onInit(): void {
@@ -25,6 +26,7 @@ export class KaidanController extends Controller<'/kaidan'> {
   private async start(): Promise<void> {
     const ids = await RolesUtils.rightIds();
     this.mobile = this.args.mobile ?? '';
+    this.userid = this.args.userid ?? '';
     const ground = await StorageUtil.getString(StorageKeys.isnewground);
     if (this.closed) return;
     this.roleIds = ids;
@@ -36,7 +38,7 @@ export class KaidanController extends Controller<'/kaidan'> {
         {
           name: '发卡',
           image: 'assets/images/faka.svg',
-          ontap: () => void navigator.toNamed('/faka', args()),
+          ontap: () => void navigator.toNamed('/faka', { ...args(), userid: this.userid }),
         },
       ],
       [

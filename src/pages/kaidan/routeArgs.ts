@@ -7,7 +7,8 @@ declare module '@/core/route' {
     /** "mobile": the customer to start with; "" for none. */
     /** The customer the hub was opened for; both "" from the home tile. */
     '/kaidan': { mobile: string; userid: string };
-    '/faka': { mobile: string };
+    /** The customer to start with, by id where known (its number may be masked); "" for none. */
+    '/faka': { mobile: string; userid: string };
     /** "searchval": the search text to start with, the form's name. */
     '/choose/client': { searchval: string };
     '/kaidan/faka/choosecardtype': undefined;

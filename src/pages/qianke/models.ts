@@ -137,26 +137,39 @@ export interface PayFeeRow {
   value: string;
   /** The payment's kind, at the right end of the first row. */
   kind?: string;
-  /** "￥" + the amount, at the right end of the operator row. */
+  /** "￥" + the amount ("-￥" for money that went out), at the right end of the operator row. */
   amount?: string;
 }
 
 const valueText = (record: JsonObject, key: string) => textOrNumber(key).read(record) ?? '';
 
+/** Keys read into the kind and the amount, not shown as rows of their own. */
+const AMOUNT_KEYS = new Set(['type', 'ammount', 'is_refund']);
+
 /**
- * The rows of a payment card: every label but "type" and "ammount" in order, the kind on the
- * first row and the operator with the amount last. A record of another shape still shows
- * every label it has: the kind goes to its first row and the amount to its "操作人" row, or
+ * Money in as "￥12.00"; money handed back ("is_refund" "1", whatever its kind) and a negative
+ * amount as "-￥12.00".
+ */
+function amountText(record: JsonObject): string {
+  const amount = valueText(record, 'ammount');
+  const out = valueText(record, 'is_refund') === '1' || amount.startsWith('-');
+  return `${out ? '-' : ''}￥${amount.replace(/^-/, '')}`;
+}
+
+/**
+ * The rows of a payment card: every label but "type", "ammount" and "is_refund" in order, the
+ * kind on the first row and the operator with the amount last. A record of another shape still
+ * shows every label it has: the kind goes to its first row and the amount to its "操作人" row, or
  * to its last row when it has none.
  */
 export function payFeeRows(record: JsonObject): PayFeeRow[] {
   const rows: PayFeeRow[] = Object.keys(record)
-    .filter((key) => key !== 'type' && key !== 'ammount')
+    .filter((key) => !AMOUNT_KEYS.has(key))
     .map((key) => ({ label: key, value: valueText(record, key) }));
   const first = rows[0];
   if (first && 'type' in record) first.kind = valueText(record, 'type');
   const operator = rows.find((row) => row.label === '操作人') ?? rows[rows.length - 1];
-  if (operator && 'ammount' in record) operator.amount = `￥${valueText(record, 'ammount')}`;
+  if (operator && 'ammount' in record) operator.amount = amountText(record);
   return rows;
 }
 

@@ -16,7 +16,7 @@ import { showBaseDialog } from '@/widget/dialog';
 import { BottomSelectModel, BottomSelectSheet } from '@/widget/sheet/BottomSelectSheet';
 import type { SearchMode } from '@/widget/search/FilterSearchView.vue';
 import { supportedMember } from '../api';
-import type { SupportedMember } from '../models';
+import { isZeroOrEmpty, rentTotal, type SupportedMember } from '../models';
 import { GroundOrderController } from '../order/GroundOrderController';
 import NoCustomerNote from './NoCustomerNote.vue';
 
@@ -173,6 +173,15 @@ export class MemberOrderController extends GroundOrderController<'/member-order'
     const unit = UNITS[card.btypeid ?? ''];
     this.unitText = unit ?? '（天）';
     this.showFee = unit ? 1 : 0;
+  }
+
+  /**
+   * Whether the check-out takes the coach and goods in cash: only a stored-value card ("1")
+   * holds money, any other card pays the ground alone.
+   */
+  get extrasInCash(): boolean {
+    const fees = !isZeroOrEmpty(this.teacherFee) || !rentTotal(this.rentList).isZero();
+    return this.payWay.id === '1' && !!this.card.btypeid && this.card.btypeid !== '1' && fees;
   }
 
   protected override mayPick(): boolean {

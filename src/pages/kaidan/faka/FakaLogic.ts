@@ -12,6 +12,7 @@ import { textOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import {
+  customerById,
   customerByMobile,
   getCoupons,
   getDepositInfo,
@@ -89,6 +90,8 @@ export class FakaLogic extends Controller<'/faka'> {
 
   // Customer.
   private mobileText = '';
+  /** The member chosen in the customer list or opened for, by id: its number may show masked. */
+  private chosenId: string | undefined;
   mobile = '';
   nameController = '';
   private customerRecord = new CustomerModel();
@@ -160,11 +163,10 @@ export class FakaLogic extends Controller<'/faka'> {
   override onInit(): void {
     this.today = MyUtil.formatDate(new Date());
     this.startText = this.today;
-    const mobile = this.args.mobile ?? '';
-    if (mobile !== '') {
-      this.mobileText = mobile;
-      void this.requestUser();
-    }
+    this.mobileText = this.args.mobile ?? '';
+    const userid = this.args.userid ?? '';
+    if (userid !== '') this.chosenId = userid;
+    void this.requestUser();
     void this.startUp();
     // The success page, which this form opens, asks for a new issue through an event.
     this.listen('faka-new-issue', () => {
@@ -196,6 +198,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   set mobileController(text: string) {
     this.mobileText = text;
+    this.chosenId = undefined;
     if (!this.rulesOn) return;
     this.mobile = text;
     clearTimeout(this.lookupTimer);
@@ -327,10 +330,11 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async requestUser(): Promise<void> {
     const number = this.mobileText;
-    if (number.length < MOBILE_LENGTH) return;
-    const result = await customerByMobile(number);
-    // Only while the phone still holds the number asked about: a late answer is another member.
-    if (this.closed || this.mobileText !== number) return;
+    const chosen = this.chosenId;
+    if (chosen === undefined && number.length < MOBILE_LENGTH) return;
+    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
+    // Only while the form still holds the member asked about: a late answer is another member.
+    if (this.closed || this.mobileText !== number || this.chosenId !== chosen) return;
     if (!result.ok && result.status === undefined) {
       this.dingjinMoney = '';
       this.isDingjin = false;
@@ -552,7 +556,10 @@ export class FakaLogic extends Controller<'/faka'> {
     if (!record || this.closed) return;
     this.clientInfo = record;
     if (record.realname !== undefined) this.nameController = textOf(record.realname);
-    if (record.mobile !== undefined) this.mobileController = textOf(record.mobile);
+    clearTimeout(this.lookupTimer);
+    this.mobileText = textOf(record.mobile);
+    this.chosenId = textOf(record.userid);
+    void this.requestUser();
   }
 
   async handleSelectSeller(): Promise<void> {
@@ -701,7 +708,7 @@ export class FakaLogic extends Controller<'/faka'> {
       ToastUtils.show(text);
       return false;
     };
-    if (this.mobileText === '') return problem('请输入手机号');
+    if (this.mobileText === '' && this.chosenId === undefined) return problem('请输入手机号');
     if (this.nameController === '') return problem('请输入姓名');
     if (this.seller.id === '0' || this.seller.id === '-1') return problem('请选择销售');
     if (this.cardidController === '') return problem('请输入卡号');
@@ -821,6 +828,7 @@ export class FakaLogic extends Controller<'/faka'> {
     const form: Record<string, string | number | undefined> = {
       cardid: `${this.cardStartStr}${this.cardidController.trim()}`,
       mobile: this.mobileText.trim(),
+      userid: this.chosenId,
       username: this.nameController.trim(),
       cardtypeid: this.cardType.cardtypeid,
       real_money: this.realMoneyText.trim(),
