@@ -18,10 +18,17 @@ export function knownBuyer(db: Db, session: Session, userid: string): CustomerRo
   return userid.trim() === '' ? undefined : customerInScope(db, session, userid);
 }
 
-/** A new buyer's number and name, checked before anything is written. */
-export function walkInOf(params: Params, names: { mobile: string; name: string }) {
-  const mobile = params.required(names.mobile, '请输入手机号').trim();
-  if (!MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
+/**
+ * A new buyer's number and name, checked before anything is written. A known buyer goes by id,
+ * its number as the form showed it (maybe masked), and is not read.
+ */
+export function walkInOf(
+  params: Params,
+  names: { mobile: string; name: string },
+  known: CustomerRow | undefined,
+) {
+  const mobile = known ? '' : params.required(names.mobile, '请输入手机号').trim();
+  if (!known && !MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
   const name = params.required(names.name, '请输入姓名').trim();
   return { mobile, name };
 }

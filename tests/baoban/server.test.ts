@@ -446,3 +446,66 @@ describe('course package', () => {
     expect((await post('/package/paypackage', purchase({}), seller)).status).toBe(1);
   });
 });
+
+/**
+ * The hub's forms opened for a customer send it by id, its number as the screen showed it, maybe
+ * masked: each path takes the customer of the id inside the caller's organisation and branches,
+ * and writes nothing for anyone else's.
+ */
+describe('a customer sent by id, its number masked', () => {
+  const NO_CUSTOMER = { status: 1, info: '客户不存在' };
+  const NOT_OURS = { status: 1, info: '该客户不属于您的门店' };
+  const masked = { mobile: '137****0004', name: '陈扫码', username: '陈扫码' };
+  const SALES: Record<string, { path: string; fields: Record<string, string>; of: string }> = {
+    enrolment: {
+      path: '/class/applycourse',
+      fields: enrolment({ ...masked, pay_method: '2' }),
+      of: 'SELECT COUNT(*) AS n FROM class_enrolments WHERE customer_id = ?',
+    },
+    package: {
+      path: '/package/paypackage',
+      fields: {
+        ...masked,
+        branchid: '1',
+        package_id: '3301',
+        real_money: '70.00',
+        pay_type: '2',
+        package_hours: '10',
+        package_unit_money: '7.00',
+      },
+      of: 'SELECT COUNT(*) AS n FROM customer_packages WHERE customer_id = ?',
+    },
+    deposit: {
+      path: '/dingjin/recharge',
+      fields: { ...masked, money: '10', payway: '6' },
+      of: 'SELECT COUNT(*) AS n FROM deposit_ledger WHERE customer_id = ?',
+    },
+  };
+  const customerOf = (where: string) => () =>
+    String(one(`SELECT id FROM customers WHERE ${where} ORDER BY id LIMIT 1`).id);
+  // Another branch's customer goes to the seller, given the hub's rights for the case.
+  const CASES = [
+    ['its own customer', () => '3304', stand.manager, { status: 0 }],
+    ['another organisation’s', customerOf('org_id = 2'), stand.manager, NO_CUSTOMER],
+    ['another branch’s', customerOf('org_id = 1 AND branch_id = 2'), seller, NOT_OURS],
+  ] as const;
+
+  it.each(
+    Object.entries(SALES).flatMap(([sale, terms]) =>
+      CASES.map(([who, userid, by, answer]) => [sale, who, terms, userid, by, answer] as const),
+    ),
+  )('%s for %s', async (_sale, _who, terms, useridOf, headers, answer) => {
+    const userid = useridOf();
+    const rights = stand.server.db.prepare('UPDATE staff SET role_str = ? WHERE id = 5');
+    rights.run('1,2,46,48,248,249');
+    try {
+      const customers = one('SELECT COUNT(*) AS n FROM customers').n;
+      const before = one(terms.of, Number(userid)).n;
+      expect(await post(terms.path, { ...terms.fields, userid }, headers)).toMatchObject(answer);
+      expect(one(terms.of, Number(userid)).n).toBe(Number(before) + (answer.status === 0 ? 1 : 0));
+      expect(one('SELECT COUNT(*) AS n FROM customers').n).toBe(customers);
+    } finally {
+      rights.run('1,2');
+    }
+  });
+});

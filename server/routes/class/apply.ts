@@ -84,7 +84,7 @@ export default function apply(area: Area): void {
     requireRight(session, ENROL_RIGHT);
     const now = clock.now();
     const known = knownBuyer(db, session, params.text('userid'));
-    const walkIn = walkInOf(params, { mobile: 'mobile', name: 'name' });
+    const walkIn = walkInOf(params, { mobile: 'mobile', name: 'name' }, known);
     const projectid = params.required('projectid', '请选择报班课程');
     // A venue project's classes are enrolled in as small classes, the class optional.
     const venue = mode === SMALL_CLASS && isVenueProject(db, idOf(projectid));

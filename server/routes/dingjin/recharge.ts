@@ -21,7 +21,9 @@ export default function recharge(area: Area): void {
   area.post('/dingjin/recharge', ({ params, session, clock }) => {
     requireRight(session, DEPOSIT_RIGHT);
     requireRight(session, DEPOSIT_TILE_RIGHT);
-    const mobile = params.text('mobile').trim();
+    // A customer the form was opened for comes by id, its number as shown (maybe masked).
+    const userid = params.text('userid').trim();
+    const mobile = userid === '' ? params.text('mobile').trim() : '';
     if (mobile !== '' && !MOBILE.test(mobile)) throw new Refusal('手机号格式不正确');
     const name = params.required('username', '请输入姓名', TEXT_LIMITS.walkInName).trim();
     const cents = hundredths(params.money('money')) ?? 0n;
@@ -30,9 +32,10 @@ export default function recharge(area: Area): void {
     const remarks = params.text('remarks', { limit: TEXT_LIMITS.orderMarks }).trim();
     const sellerId = sellerOf(db, session, params.text('sellerid'));
     const sourceId = sourceNamed(db, session, params.text('comefrom'));
-    const found = mobile === '' ? undefined : customerOfMobile(db, session.orgId, mobile);
+    const numbered = mobile === '' ? undefined : customerOfMobile(db, session.orgId, mobile);
+    const knownId = userid === '' ? numbered?.id : userid;
     // A known customer takes the deposit right and the branch scope; a new one is made below.
-    const known = found ? depositCustomer(db, session, String(found.id)) : undefined;
+    const known = knownId === undefined ? undefined : depositCustomer(db, session, String(knownId));
     const now = clock.now();
     const at = ymdhms(now);
     const customerId = db.transaction(() => {

@@ -52,7 +52,7 @@ export default function paypackage(area: Area): void {
     requireRight(session, PACKAGE_RIGHT);
     const branchId = branchParam(db, session, params);
     const known = knownBuyer(db, session, params.text('userid'));
-    const walkIn = walkInOf(params, { mobile: 'mobile', name: 'username' });
+    const walkIn = walkInOf(params, { mobile: 'mobile', name: 'username' }, known);
     const packageId = params.required('package_id', '请选择课程包').trim();
     const template = packageTemplate(db, session.orgId, packageId);
     if (!template) throw new Refusal('课程包不存在');
