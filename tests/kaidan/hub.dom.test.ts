@@ -41,16 +41,22 @@ describe('order-issuing hub', () => {
     ['1', '/new-bao-ban'],
     ['0', '/baoban'],
     ['', '/baoban'],
-  ])(
-    'isnewground "%s" enrols at %s, handing on the mobile (and the id to the issue)',
-    async (ground, route) => {
-      const c = await hub('247,46', ground);
-      c.tiles[1]?.ontap();
-      expect(pushed).toHaveBeenCalledWith(route, { mobile: '13701701001' });
-      c.tiles[0]?.ontap();
-      expect(pushed).toHaveBeenLastCalledWith('/faka', { mobile: '13701701001', userid: '1701' });
-    },
-  );
+  ])('isnewground "%s" enrols at %s', async (ground, route) => {
+    const c = await hub('247,46', ground);
+    c.tiles[1]?.ontap();
+    expect(pushed).toHaveBeenCalledWith(route, { mobile: '13701701001', userid: '1701' });
+  });
+
+  it('hands every tile the customer’s number as shown and its id', async () => {
+    const c = await hub('247,46,248,249');
+    for (const tile of c.tiles) tile.ontap();
+    expect(pushed.mock.calls).toEqual(
+      ['/faka', '/baoban', '/kaidan/buy_kechengbao', '/kaidan/jiaodingjin'].map((route) => [
+        route,
+        { mobile: '13701701001', userid: '1701' },
+      ]),
+    );
+  });
 
   it('draws one card per tile', async () => {
     await hub('247,249');

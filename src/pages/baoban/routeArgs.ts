@@ -19,10 +19,13 @@ export interface BaobanResult {
 
 declare module '@/core/route' {
   interface RouteArgsMap {
-    /** "mobile": the customer to start with; "" for none. */
-    '/baoban': { mobile: string };
-    '/kaidan/buy_kechengbao': { mobile: string };
-    '/kaidan/jiaodingjin': { mobile: string };
+    /**
+     * The customer to start with, by id where known (its number may be masked); "" for none.
+     * Only the hub and the intake know an id to send.
+     */
+    '/baoban': { mobile: string; userid?: string };
+    '/kaidan/buy_kechengbao': { mobile: string; userid: string };
+    '/kaidan/jiaodingjin': { mobile: string; userid: string };
     '/baoban-success': BaobanResult;
     /** The enrolment's payment order, as the enrolment post answered it. */
     '/BBPAYMENT_VIEW': BaobanResult & {

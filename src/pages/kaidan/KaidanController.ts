@@ -31,14 +31,15 @@ export class KaidanController extends Controller<'/kaidan'> {
     if (this.closed) return;
     this.roleIds = ids;
     this.isNewGround = ground;
-    const args = () => ({ mobile: this.mobile });
+    // The id goes along: the number may show masked, and a form looks its customer up by id.
+    const args = () => ({ mobile: this.mobile, userid: this.userid });
     const all: [string, KaidanTile][] = [
       [
         Rights.kaidan.issueCard,
         {
           name: '发卡',
           image: 'assets/images/faka.svg',
-          ontap: () => void navigator.toNamed('/faka', { ...args(), userid: this.userid }),
+          ontap: () => void navigator.toNamed('/faka', args()),
         },
       ],
       [

@@ -4,8 +4,7 @@ import type { FenqiEntry } from './models';
 
 declare module '@/core/route' {
   interface RouteArgsMap {
-    /** "mobile": the customer to start with; "" for none. */
-    /** The customer the hub was opened for; both "" from the home tile. */
+    /** The customer the hub was opened for, its number as shown; both "" from the home tile. */
     '/kaidan': { mobile: string; userid: string };
     /** The customer to start with, by id where known (its number may be masked); "" for none. */
     '/faka': { mobile: string; userid: string };

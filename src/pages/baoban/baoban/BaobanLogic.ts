@@ -10,6 +10,7 @@ import { ProjectModel } from '@/model/ProjectModel';
 import { SellerModel } from '@/model/SellerModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import {
+  customerById,
   customerByMobile,
   getStoredValueCards,
   onlineCashierFirst,
@@ -54,6 +55,8 @@ export class BaobanLogic extends Controller<'/baoban'> {
   // Student.
   nameController = '';
   private mobileText = '';
+  /** The student the form was opened for, by id: its number may show masked. */
+  private chosenId: string | undefined;
   mobile = '';
   private customerRecord = new CustomerModel();
   seller = new SellerModel();
@@ -100,12 +103,11 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   override onInit(): void {
     super.onInit();
-    const mobile = this.args.mobile ?? '';
-    if (mobile !== '') {
-      this.mobileText = mobile;
-      this.mobile = mobile;
-      void this.requestUser();
-    }
+    this.mobileText = this.args.mobile ?? '';
+    this.mobile = this.mobileText;
+    const userid = this.args.userid ?? '';
+    if (userid !== '') this.chosenId = userid;
+    void this.requestUser();
     void this.loadSourceList();
   }
 
@@ -133,6 +135,7 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   set mobileController(text: string) {
     this.mobileText = text;
+    this.chosenId = undefined;
     this.mobile = text;
     clearTimeout(this.lookupTimer);
     this.lookupTimer = setTimeout(() => void this.requestUser(), LOOKUP_DELAY);
@@ -231,10 +234,11 @@ export class BaobanLogic extends Controller<'/baoban'> {
 
   async requestUser(): Promise<void> {
     const number = this.mobileText.trim();
-    if (number === '') return;
-    const result = await customerByMobile(number);
-    // Only while the field still holds the number asked about: a late answer is someone else.
-    if (this.closed || this.mobileText.trim() !== number) return;
+    const chosen = this.chosenId;
+    if (chosen === undefined && number === '') return;
+    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
+    // Only while the form still holds the student asked about: a late answer is someone else.
+    if (this.closed || this.mobileText.trim() !== number || this.chosenId !== chosen) return;
     if (!result.ok) {
       if (result.status === undefined) {
         this.dingjinMoney = '';

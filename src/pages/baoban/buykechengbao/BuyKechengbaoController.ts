@@ -5,6 +5,7 @@ import { CouponModel } from '@/model/CouponModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { objectsOf, textOf, type JsonObject } from '@/model/json';
 import {
+  customerById,
   customerByMobile,
   getCoupons,
   getDepositInfo,
@@ -43,6 +44,8 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
   // Customer.
   customer = new CustomerModel();
   private mobileText = '';
+  /** The customer the form was opened for, by id: its number may show masked. */
+  private chosenId: string | undefined;
   mobile = '';
   nameController = '';
   seller = new BottomSelectModel();
@@ -80,12 +83,11 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
 
   override onInit(): void {
     super.onInit();
-    const mobile = this.args.mobile ?? '';
-    if (mobile !== '') {
-      this.mobileText = mobile;
-      this.mobile = mobile;
-      void this.loadCustomer();
-    }
+    this.mobileText = this.args.mobile ?? '';
+    this.mobile = this.mobileText;
+    const userid = this.args.userid ?? '';
+    if (userid !== '') this.chosenId = userid;
+    void this.loadCustomer();
     void this.loadSellerList();
     void this.loadSourceList();
     void this.loadCoursePackage();
@@ -104,6 +106,7 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
   /** Each edit looks the customer up a second after typing pauses. */
   set mobileController(text: string) {
     this.mobileText = text;
+    this.chosenId = undefined;
     this.mobile = text;
     clearTimeout(this.lookupTimer);
     this.lookupTimer = setTimeout(() => void this.loadCustomer(), LOOKUP_DELAY);
@@ -139,10 +142,11 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
 
   async loadCustomer(): Promise<void> {
     const number = this.mobileText;
-    if (number.length < MOBILE_LENGTH) return;
-    const result = await customerByMobile(number);
-    // Only while the field still holds the number asked about: a late answer is someone else.
-    if (this.closed || this.mobileText !== number) return;
+    const chosen = this.chosenId;
+    if (chosen === undefined && number.length < MOBILE_LENGTH) return;
+    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
+    // Only while the form still holds the customer asked about: a late answer is someone else.
+    if (this.closed || this.mobileText !== number || this.chosenId !== chosen) return;
     if (!result.ok) {
       if (result.status === undefined) {
         this.dingjinMoney = 0;
@@ -406,6 +410,7 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
   /** After a purchase: the next sale starts from the customer's number. */
   handlempty(): void {
     this.mobileText = '';
+    this.chosenId = undefined;
     this.mobile = '';
     this.nameController = '';
     this.seller = new BottomSelectModel();

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { showOverlay } from '@/core/overlay';
 import { textOf } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
-import { customerByMobile, pickPayway } from '@/pages/cardoperation';
+import { customerById, customerByMobile, pickPayway } from '@/pages/cardoperation';
 import { sellerChoices, sourceChoices } from '../enrolTerms';
 import { createActionGuard } from '@/utils/guards';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -25,6 +25,8 @@ function otherPayway(): PaywayModel {
 /** Taking a deposit from a known customer or a new one. */
 export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
   mobileController = '';
+  /** The customer the form was opened for, by id: its number may show masked. */
+  private chosenId: string | undefined;
   nameController = '';
   moneyController = '';
   marksController = '';
@@ -41,7 +43,9 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
   override onInit(): void {
     super.onInit();
     const mobile = this.args.mobile ?? '';
-    if (mobile !== '') {
+    const userid = this.args.userid ?? '';
+    if (userid !== '') this.chosenId = userid;
+    if (mobile !== '' || userid !== '') {
       this.mobileController = mobile;
       this.mobile = mobile;
       void this.loadCustomer();
@@ -52,15 +56,17 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
 
   handleMobileInput(text: string): void {
     this.mobileController = text;
+    this.chosenId = undefined;
     this.mobile = text.trim();
     if (this.mobile.length === MOBILE_LENGTH) void this.loadCustomer();
   }
 
   async loadCustomer(): Promise<void> {
     const number = this.mobile;
-    const result = await customerByMobile(number);
-    // Only while the field still holds the number asked about: a late answer is someone else.
-    if (!result.ok || this.closed || this.mobile !== number) return;
+    const chosen = this.chosenId;
+    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
+    // Only while the form still holds the customer asked about: a late answer is someone else.
+    if (!result.ok || this.closed || this.mobile !== number || this.chosenId !== chosen) return;
     const member = result.value;
     if (member === undefined) {
       this.sellerEditable = true;
@@ -140,6 +146,7 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
     const branchid = await StorageUtil.getString(StorageKeys.branchid);
     const result = await recharge({
       branchid,
+      userid: this.chosenId,
       mobile: this.mobileController,
       username: this.nameController,
       sellerid: this.seller.id ?? '',
@@ -170,5 +177,6 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
     this.marksController = '';
     this.nameController = '';
     this.mobileController = '';
+    this.chosenId = undefined;
   }
 }
