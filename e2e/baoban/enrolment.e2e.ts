@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, openRoute, row, screen, test, toastSeen } from '../fixtures';
-import { bottomButton, cell, choose, MANAGER, SELLER, standInGet } from './support';
+import { bottomButton, cell, choose, MANAGER, SELLER, standInGet, standInPost } from './support';
 
 /** The enrolment opened for a number, the student looked up. */
 async function enrolmentFor(page: Page, mobile: string, name: string): Promise<Locator> {
@@ -79,6 +79,53 @@ test('a deposit, then an enrolment that spends it with a coupon, back to a clear
   expect(JSON.stringify(payments.info)).toContain('600.00');
   const left = await standInGet(page, session, '/dingjin/userdingjininfo', { userid: '3301' });
   expect(left.info).toBe(false);
+});
+
+test('the hub opened for a customer whose number shows masked: its deposit and package go by its id', async ({
+  app: page,
+}) => {
+  const session = await loginAs(page, MANAGER);
+  const created = await standInPost(page, session, '/marketingtuoke/createuser', {
+    name: '钟开单',
+    tel: '13733019501',
+    sellerid: '5',
+  });
+  const userid = String(created.info);
+  const shown = '137****9501';
+  await page.goto('/');
+  await openRoute(page, '/kaidan', { mobile: shown, userid });
+  const hub = screen(page, '/kaidan');
+  await hub.locator('.kaidan__tile', { hasText: '交定金' }).click();
+  const deposit = screen(page, '/kaidan/jiaodingjin');
+  await expect(row(deposit, '姓名').locator('input')).toHaveValue('钟开单');
+  await expect(row(deposit, '手机号').locator('input')).toHaveValue(shown);
+  await expect(row(deposit, '销售')).toContainText('赵会籍');
+  await row(deposit, '定金金额').locator('input').fill('20');
+  await bottomButton(deposit).click();
+  await page.locator('.deposit-confirm .deposit-confirm__sure').click();
+  const paid = screen(page, '/kaidan_jiaodingjin_success');
+  await expect(paid.locator('.payment-success__title')).toHaveText('交定金成功');
+  const left = await standInGet(page, session, '/dingjin/userdingjininfo', { userid });
+  expect(left.info).toMatchObject({ leftammount: '20.00' });
+
+  // A second hub, on top of the first: the package sale spends the deposit.
+  await openRoute(page, '/kaidan', { mobile: shown, userid });
+  await screen(page, '/kaidan').last().locator('.kaidan__tile', { hasText: '买课程包' }).click();
+  const form = screen(page, '/kaidan/buy_kechengbao');
+  await expect(row(form, '姓名').locator('input')).toHaveValue('钟开单');
+  await expect(row(form, '定金（元）').locator('input')).toHaveValue('20.00');
+  await choose(page, form, '课程包名称', '共享体能课包');
+  await expect(row(form, '实收').locator('input')).toHaveValue('80.0');
+  await choose(page, form, '支付方式', '现金');
+  const posted = page.waitForRequest(
+    (req) => req.url().endsWith('/api/package/paypackage') && req.method() === 'POST',
+  );
+  await bottomButton(form).click();
+  await page.locator('.base-dialog .base-dialog__confirm').click();
+  await toastSeen(page, '购买成功');
+  expect(new URLSearchParams((await posted).postData() ?? '').get('userid')).toBe(userid);
+  const spent = await standInGet(page, session, '/dingjin/userdingjininfo', { userid });
+  expect(spent.info).toBe(false);
 });
 
 test('an online enrolment opens its success page once when paid, then the form is cleared', async ({

@@ -25,6 +25,14 @@ export async function choose(
 /** The form's bottom button. */
 export const bottomButton = (form: Locator) => form.locator('.form-bottom-button__button');
 
+const headersOf = (session: Record<string, string>) => ({
+  api: '1.0.0',
+  token: session.token ?? '',
+  sign: session.sign ?? '',
+  orgid: session.orgid ?? '',
+  branchid: session.branchid ?? '',
+});
+
 /** A GET of the stand-in with the stored session's headers, its envelope. */
 export async function standInGet(
   page: Page,
@@ -32,15 +40,17 @@ export async function standInGet(
   path: string,
   query: Record<string, string>,
 ): Promise<{ status: number; info: unknown }> {
-  const res = await page.request.get(`/api${path}`, {
-    params: query,
-    headers: {
-      api: '1.0.0',
-      token: session.token ?? '',
-      sign: session.sign ?? '',
-      orgid: session.orgid ?? '',
-      branchid: session.branchid ?? '',
-    },
-  });
+  const res = await page.request.get(`/api${path}`, { params: query, headers: headersOf(session) });
+  return (await res.json()) as { status: number; info: unknown };
+}
+
+/** A form POST to the stand-in with the stored session's headers, its envelope. */
+export async function standInPost(
+  page: Page,
+  session: Record<string, string>,
+  path: string,
+  form: Record<string, string>,
+): Promise<{ status: number; info: unknown }> {
+  const res = await page.request.post(`/api${path}`, { form, headers: headersOf(session) });
   return (await res.json()) as { status: number; info: unknown };
 }
