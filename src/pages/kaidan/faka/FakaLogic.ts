@@ -1,9 +1,6 @@
-import Decimal from 'decimal.js';
 import { h } from 'vue';
-import { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { readReal } from '@/extension/inputFormat';
 import { BranchModel } from '@/model/BranchModel';
 import { CardTypeModel } from '@/model/CardTypeModel';
 import { CouponModel } from '@/model/CouponModel';
@@ -26,7 +23,6 @@ import {
   sellerChangeable,
   type StoredValueCard,
 } from '@/pages/cardoperation';
-import { isCountableKind } from '@/pages/cardtype';
 import { getConsumeBranches } from '@/pages/jiaowu';
 import { requestComefroms } from '@/pages/qianke';
 import { createActionGuard } from '@/utils/guards';
@@ -47,43 +43,18 @@ import {
   issueCard,
   paymentOf,
   type IssueAnswer,
-  type IssueForm,
 } from '../api';
-import type { FenqiEntry } from '../models';
+import { FakaAmounts } from './FakaAmounts';
+import { issueFormOf, issueReady } from './fakaForm';
+import { instalmentTotal, unitOf } from './fakaReckoning';
 import { FakaSuccessLogic } from './faka_success/FakaSuccessLogic';
 import FakaComfirmDialog from './widget/FakaComfirmDialog.vue';
 
 const LOOKUP_DELAY = 1000;
 const MOBILE_LENGTH = 11;
 
-/** A number spelt by a text; undefined for an empty text or one that is no number. */
-function num(text: string | undefined): number | undefined {
-  return readReal(text ?? '') ?? undefined;
-}
-
-/** The value of one use: an amount over a quantity, exactly, with two decimals. */
-function perUse(amount: number, quantity: number): string {
-  return new Decimal(String(amount)).div(String(quantity)).toFixed(2);
-}
-
-/** Whole days from one "yyyy-MM-dd" to another, counted on the calendar. */
-function daysBetween(from: string, to: string): number | undefined {
-  const day = (text: string) => {
-    const [y, m, d] = text.split('-').map(Number);
-    return y && m && d ? Date.UTC(y, m - 1, d) : undefined;
-  };
-  const start = day(from);
-  const end = day(to);
-  return start === undefined || end === undefined ? undefined : (end - start) / 86_400_000;
-}
-
-/** Card kinds above "3" are period cards. */
-function kindOf(cardType: CardTypeModel): number {
-  return Number.parseInt(cardType.btypeid ?? '', 10);
-}
-
-/** The card-issue form: every field of one order, its start-up, amounts, editors and posting. */
-export class FakaLogic extends Controller<'/faka'> {
+/** The card-issue form: every field of one order, its start-up, lookups, editors and posting. */
+export class FakaLogic extends FakaAmounts {
   static get to(): FakaLogic {
     return Get.find(FakaLogic);
   }
@@ -105,9 +76,7 @@ export class FakaLogic extends Controller<'/faka'> {
   // Card.
   cardStartStr = '';
   cardidController = '';
-  private cardTypeRecord = new CardTypeModel();
   unit = '';
-  private cardLeftText = '';
   readonly opencardWayList = [
     new BottomSelectModel({ id: '1', text: '立即开卡' }),
     new BottomSelectModel({ id: '2', text: '第一次消费开卡' }),
@@ -120,8 +89,6 @@ export class FakaLogic extends Controller<'/faka'> {
   yuqiDaysController = '';
   yuqiDate = '';
   today = '';
-  private startText = '';
-  private endText = '';
   issueSetExpire = '1';
   discountController = '';
   selectedBranches: BranchModel[] = [];
@@ -139,30 +106,19 @@ export class FakaLogic extends Controller<'/faka'> {
   payway = new PaywayModel();
   chuzhiCardList: StoredValueCard[] = [];
   chuzhiCardid = '';
-  private couponRecord = new CouponModel();
   isCoupon = true;
   isDingjin = false;
-  private dingjinText = '';
-  private dingjinMoneyText = '0';
   dingjinLeft = 0;
   fenqiEnable = '';
-  private fenqiOn = false;
-  private fenqiMoneyText = '';
-  fenqiList: FenqiEntry[] = [];
-  private realMoneyText = '';
-  realMoney = '';
-  consumeAvgController = '';
   isSendSignMsg = false;
   marksController = '';
 
-  /** The listeners and rules of start-up steps 6 to 8 are on. */
-  private rulesOn = false;
   private lookupTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly guard = createActionGuard();
 
   override onInit(): void {
     this.today = MyUtil.formatDate(new Date());
-    this.startText = this.today;
+    this.starttime = this.today;
     this.mobileText = this.args.mobile ?? '';
     const userid = this.args.userid ?? '';
     if (userid !== '') this.chosenId = userid;
@@ -190,7 +146,7 @@ export class FakaLogic extends Controller<'/faka'> {
     this.rulesOn = true;
   }
 
-  // The inputs whose changes run the lookup and the amount rules.
+  // The inputs whose changes run the lookup or drop the last member's terms.
 
   get mobileController(): string {
     return this.mobileText;
@@ -221,97 +177,6 @@ export class FakaLogic extends Controller<'/faka'> {
     this.dingjinLeft = 0;
     this.dingjinController = '';
     this.coupon = new CouponModel();
-  }
-
-  get cardType(): CardTypeModel {
-    return this.cardTypeRecord;
-  }
-
-  set cardType(record: CardTypeModel) {
-    this.cardTypeRecord = record;
-    this.priceRule();
-  }
-
-  get coupon(): CouponModel {
-    return this.couponRecord;
-  }
-
-  set coupon(record: CouponModel) {
-    this.couponRecord = record;
-    this.priceRule();
-  }
-
-  get isFenqi(): boolean {
-    return this.fenqiOn;
-  }
-
-  set isFenqi(on: boolean) {
-    this.fenqiOn = on;
-    this.priceRule();
-  }
-
-  get fenqiMoney(): string {
-    return this.fenqiMoneyText;
-  }
-
-  set fenqiMoney(text: string) {
-    this.fenqiMoneyText = text;
-    this.priceRule();
-  }
-
-  get dingjinMoney(): string {
-    return this.dingjinMoneyText;
-  }
-
-  set dingjinMoney(text: string) {
-    this.dingjinMoneyText = text;
-    this.priceRule();
-  }
-
-  get dingjinController(): string {
-    return this.dingjinText;
-  }
-
-  set dingjinController(text: string) {
-    this.dingjinText = text;
-    this.dingjinMoney = text;
-  }
-
-  get starttime(): string {
-    return this.startText;
-  }
-
-  set starttime(day: string) {
-    this.startText = day;
-    this.dateRule();
-  }
-
-  get endtime(): string {
-    return this.endText;
-  }
-
-  set endtime(day: string) {
-    this.endText = day;
-    this.dateRule();
-  }
-
-  get cardLeftController(): string {
-    return this.cardLeftText;
-  }
-
-  set cardLeftController(text: string) {
-    this.cardLeftText = text;
-    this.quantityRule();
-  }
-
-  get realMoneyController(): string {
-    return this.realMoneyText;
-  }
-
-  set realMoneyController(text: string) {
-    this.realMoneyText = text;
-    this.realMoney = text;
-    this.receivedRule();
   }
 
   get selectedBrancheString(): number {
@@ -433,80 +298,6 @@ export class FakaLogic extends Controller<'/faka'> {
     this.realMoneyController = '';
   }
 
-  // The amount rules.
-
-  /** The days of a period card: from the dates when they make sense, else the type's. */
-  private days(): number | undefined {
-    const typeDays = num(this.cardType.daysnum);
-    if (this.endtime === '') return typeDays;
-    const between = daysBetween(this.starttime, this.endtime);
-    if (between === undefined) return typeDays;
-    const days = Math.trunc(between) + 1;
-    return days < 1 ? typeDays : days;
-  }
-
-  private priceRule(): void {
-    const type = this.cardType;
-    if (!this.rulesOn || type.ammount === undefined) return;
-    const price = MyUtil.doubleByStr(type.ammount);
-    const coupon = MyUtil.doubleByStr(this.coupon.couponMoney);
-    const deposit = MyUtil.doubleByStr(this.dingjinMoney);
-    const instalments = this.isFenqi ? MyUtil.doubleByStr(this.fenqiMoney) : 0;
-    let received = 0;
-    if (price > coupon) {
-      received = MyUtil.subtract(price, MyUtil.add(MyUtil.add(coupon, instalments), deposit));
-      if (received < 0) received = 0;
-    }
-    const text = MyUtil.strByNum(received);
-    this.realMoneyText = text;
-    this.realMoney = text;
-    let quantity: number | undefined = 1;
-    const kind = kindOf(type);
-    if (kind === 2 || kind === 3) {
-      quantity = num(kind === 2 ? type.timesnum : type.hoursnum);
-      if (quantity !== undefined) this.cardLeftText = MyUtil.strByNum(quantity);
-    } else if (kind === 1) {
-      this.cardLeftText = type.ammount;
-    } else if (kind > 3) {
-      quantity = this.days();
-    }
-    if (quantity !== undefined && quantity > 0) {
-      this.consumeAvgController = perUse(received, quantity);
-    }
-  }
-
-  private dateRule(): void {
-    if (!this.rulesOn || this.cardType.ammount === undefined || !(kindOf(this.cardType) > 3)) {
-      return;
-    }
-    this.averageOver(this.days());
-  }
-
-  private quantityRule(): void {
-    if (!this.rulesOn || this.cardType.ammount === undefined) return;
-    const kind = kindOf(this.cardType);
-    this.averageOver(kind === 2 || kind === 3 ? num(this.cardLeftText) : 1);
-  }
-
-  private receivedRule(): void {
-    if (!this.rulesOn || this.cardType.ammount === undefined) return;
-    const kind = kindOf(this.cardType);
-    let quantity: number | undefined = 1;
-    if (kind === 2 || kind === 3) {
-      quantity = this.cardLeftText === '' ? 1 : num(this.cardLeftText);
-    } else if (kind > 3) {
-      quantity = this.days();
-    }
-    this.averageOver(quantity);
-  }
-
-  /** The received amount over `quantity`; an unreadable one of either leaves the value. */
-  private averageOver(quantity: number | undefined): void {
-    const received = num(this.realMoneyText);
-    if (received === undefined || quantity === undefined || !(quantity > 0)) return;
-    this.consumeAvgController = perUse(received, quantity);
-  }
-
   // Pay way and stored-value card.
 
   async handleSelectPayway(): Promise<void> {
@@ -574,9 +365,8 @@ export class FakaLogic extends Controller<'/faka'> {
     const type = CardTypeModel.fromJson(record);
     this.cardType = type;
     this.opencardDaysController = type.daysnum ?? '';
-    const kind = type.btypeid;
-    this.unit = kind === '1' ? '元' : kind === '2' ? '次' : kind === '3' ? '小时' : '天';
-    if (kind === '1') {
+    this.unit = unitOf(type.btypeid);
+    if (type.btypeid === '1') {
       this.discountController = textOf(record.premoney_card_discount).replaceAll('.00', '');
     }
     await this.requestExpiry();
@@ -674,20 +464,8 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async handleFenqiTotalMoney(): Promise<void> {
     if (this.cardType.cardtypeid === undefined) return ToastUtils.show('请选择卡种类');
-    let total: number;
-    if (this.fenqiList.length > 0) {
-      total = MyUtil.doubleByStr(this.fenqiMoney);
-    } else {
-      total = MyUtil.subtract(
-        MyUtil.subtract(
-          MyUtil.doubleByStr(this.cardType.ammount),
-          MyUtil.doubleByStr(this.coupon.couponMoney),
-        ),
-        MyUtil.doubleByStr(this.dingjinMoney),
-      );
-    }
     const result = await navigator.toNamed('/faka-fenqi', {
-      money: MyUtil.strByNum(Math.max(total, 0)),
+      money: instalmentTotal(this),
       list: this.fenqiList.map((entry) => ({ ...entry })),
     });
     if (!result || this.closed) return;
@@ -702,58 +480,8 @@ export class FakaLogic extends Controller<'/faka'> {
     return this.guard.run(() => this.submit()).then(() => undefined);
   }
 
-  /** The first problem of the form, toasted; true when the form may go. */
-  private validate(): boolean {
-    const problem = (text: string) => {
-      ToastUtils.show(text);
-      return false;
-    };
-    if (this.mobileText === '' && this.chosenId === undefined) return problem('请输入手机号');
-    if (this.nameController === '') return problem('请输入姓名');
-    if (this.seller.id === '0' || this.seller.id === '-1') return problem('请选择销售');
-    if (this.cardidController === '') return problem('请输入卡号');
-    if (this.cardType.cardtypeid === undefined) return problem('请选择卡种类');
-    const kind = this.cardType.btypeid ?? '';
-    if (isCountableKind(kind)) {
-      if (this.cardLeftText === '') return problem('请输入数量');
-      const quantity = num(this.cardLeftText);
-      if (quantity === undefined) return false;
-      if (!(quantity > 0)) return problem('卡种类数量需要大于0');
-    }
-    if (this.isYuqi) {
-      if (this.yuqiOpencardType === '-1') return problem('请设置逾期自动开卡的类型');
-      if (this.yuqiOpencardType === '0' && this.yuqiDaysController === '') {
-        return problem('请输入逾期自动开卡的天数');
-      }
-      if (this.yuqiOpencardType === '1' && this.yuqiDate === '') {
-        return problem('请输入逾期自动开卡的日期');
-      }
-    }
-    if (kind === '1' && this.discountController !== '') {
-      const discount = num(this.discountController);
-      if (discount === undefined) return false;
-      const whole = Math.trunc(discount);
-      if (whole === 0 || whole > 100) return problem('消费折扣只能输入1-100之间的正整数');
-    }
-    if (this.selectedBranches.length === 0) return problem('请选择可消费门店');
-    if (this.payway.id === undefined) return problem('请选择支付方式');
-    if (this.isFenqi && this.fenqiList.length === 0) return problem('请设置分期还款');
-    if (
-      this.isDingjin &&
-      this.dingjinText !== '' &&
-      MyUtil.doubleByStr(this.dingjinMoney) > this.dingjinLeft
-    ) {
-      return problem('定金超过使用上限');
-    }
-    if (this.realMoneyText === '') return problem('请输入实收金额');
-    const received = num(this.realMoneyText);
-    if (received === undefined) return false;
-    if (received < 0) return problem('实收金额不能小于0');
-    return true;
-  }
-
   private async submit(): Promise<void> {
-    if (!this.validate()) return;
+    if (!issueReady(this, this.chosenId)) return;
     if (this.userInfo === null) return this.continueFaka();
     const userid = this.userInfo.userid === undefined ? undefined : textOf(this.userInfo.userid);
     const result = await checkIssueLimit(userid, this.cardType.cardtypeid ?? '');
@@ -775,7 +503,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async continueFaka(): Promise<void> {
     if (this.isOnline) {
-      const result = await issueCard(this.form(false));
+      const result = await issueCard(issueFormOf(this, this.chosenId, false));
       if (result.ok && !this.closed) this.jumpPayment(result.value);
       return;
     }
@@ -785,7 +513,7 @@ export class FakaLogic extends Controller<'/faka'> {
 
   async confirmFaka(): Promise<void> {
     const online = this.isOnline;
-    const result = await issueCard(this.form(true));
+    const result = await issueCard(issueFormOf(this, this.chosenId, true));
     if (!result.ok || this.closed) return;
     // An administrator's override of the online cashier is still paid by QR code.
     if (online) return this.jumpPayment(result.value);
@@ -814,60 +542,11 @@ export class FakaLogic extends Controller<'/faka'> {
       cardid,
       mobile: this.mobileText,
       cardname: this.cardType.cardtypename ?? '',
-      money: this.realMoneyText,
+      money: this.realMoneyController,
       logic: this,
       onToggle: () => (this.isSendSignMsg = !this.isSendSignMsg),
     };
     const answer = await showBaseDialog(() => h(FakaComfirmDialog, props), undefined, '确认发卡');
     return answer === 1;
-  }
-
-  /** The order's keys in the back end's order; the confirmed post adds gender and birthday. */
-  private form(confirmed: boolean): IssueForm {
-    const depositUsed = this.isDingjin && MyUtil.doubleByStr(this.dingjinText) > 0;
-    const form: Record<string, string | number | undefined> = {
-      cardid: `${this.cardStartStr}${this.cardidController.trim()}`,
-      mobile: this.mobileText.trim(),
-      userid: this.chosenId,
-      username: this.nameController.trim(),
-      cardtypeid: this.cardType.cardtypeid,
-      real_money: this.realMoneyText.trim(),
-      pay_way: this.payway.id,
-      // Only the stored-value pay way pays from a card.
-      pay_chuzhicardid: this.payway.id === PAY_STORED_VALUE ? this.chuzhiCardid : '',
-      consume_orgids: this.selectedBranches.map((branch) => branch.id ?? '').join('_'),
-      yingshou: this.cardType.ammount,
-      starttime: this.starttime,
-      endtime: this.endtime,
-      opencard_way: this.opencardWay.id,
-      yuqi_opencard_type: this.yuqiOpencardType,
-      yuqi_days: this.yuqiDaysController,
-      yuqi_date: this.yuqiDate,
-      is_fenqi: this.isFenqi ? 1 : 0,
-      fenqi_money: this.fenqiMoney,
-      fenqi_plan_times: this.fenqiList.length,
-      fenqi_plan: this.fenqiList
-        .map((entry) => `${entry.index}_${entry.money}_${entry.date}`)
-        .join(':'),
-      couponid: this.coupon.id,
-      marks: this.marksController.trim(),
-      sellerid: this.seller.id ?? '',
-      cardconsume_agv_realmoney: this.consumeAvgController,
-      card_left: this.cardLeftText,
-      tuijian_userid: this.tuijian.id,
-      hetongnum: this.hetongnumController,
-      shoujunum: this.shoujunumController,
-      comefrom: this.source.text ?? '',
-      opencard_days: this.opencardDaysController,
-      is_use_dingjin: depositUsed ? 1 : 0,
-      dingjin: depositUsed ? this.dingjinMoney : '0',
-      premoney_card_discount: this.discountController,
-      is_send_sign_msg: this.isSendSignMsg ? '1' : '0',
-    };
-    if (confirmed) {
-      form.gender = this.gender;
-      form.birthday = this.birthday;
-    }
-    return form;
   }
 }
