@@ -6,10 +6,11 @@ import { resetRegistry } from '@/core/registry';
 import { BaobanLogic } from '@/pages/baoban/baoban/BaobanLogic';
 import { BuyKechengbaoController } from '@/pages/baoban/buykechengbao/BuyKechengbaoController';
 import { JiaodingjinController } from '@/pages/baoban/jiaodingjin/JiaodingjinController';
+import { NewbaobanController } from '@/pages/trainingclass/baoban/NewbaobanController';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { opened } from '../cardoperation/support';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import { fakeHttp, type FakeAnswer, type HttpFake } from '../support/httpFake';
 
 /**
  * The hub's forms opened for a customer of the customer screens, whose number may show masked:
@@ -64,6 +65,15 @@ const FORMS: Record<string, () => { c: HubForm; type: (text: string) => Promise<
     };
     return { c, type };
   },
+  // The enrolment of a branch that books venues.
+  'training class': () => {
+    const c = opened(NewbaobanController, '/new-bao-ban', opener);
+    const type = (text: string) => {
+      c.mobileController = text;
+      return flushPromises();
+    };
+    return { c, type };
+  },
   deposit: () => {
     const c = opened(JiaodingjinController, '/kaidan/jiaodingjin', opener);
     const type = (text: string) => {
@@ -88,6 +98,16 @@ describe('the hub’s forms opened for a customer', () => {
       expect(c.nameController).toBe(member.realname);
     },
   );
+
+  it('the training class form drops a late answer once the number shown is edited', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    http.on('GET /customer/getinfobymobile', () => new Promise((resolve) => (answer = resolve)));
+    const c = opened(NewbaobanController, '/new-bao-ban', opener);
+    c.mobileController = '1373301';
+    answer({ status: 0, info: member });
+    await flushPromises();
+    expect([c.nameController, c.customer.userid]).toEqual(['', undefined]);
+  });
 
   it('takes the deposit for the customer opened for by its id, the number as shown', async () => {
     let shown: Record<string, unknown> = {};

@@ -33,6 +33,7 @@ import {
 } from '@/pages/baoban';
 import { venueProjects } from '@/pages/banke';
 import {
+  customerById,
   customerByMobile,
   getStoredValueCards,
   PAY_STORED_VALUE,
@@ -60,6 +61,8 @@ interface ClassChoice {
 /** Enrolling a member in a venue project's training class, paid at once. */
 export class NewbaobanController extends Controller<'/new-bao-ban'> {
   private mobileText = '';
+  /** The member the form was opened for, by id: its number may show masked. */
+  private chosenId: string | undefined;
   nameController = '';
   customer = new CustomerModel();
   projectList: BottomSelectModel[] = [];
@@ -89,7 +92,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   override onInit(): void {
     super.onInit();
-    const { classid, classname, projectid, projectname, mobile } = this.args;
+    const { classid, classname, projectid, projectname, mobile, userid } = this.args;
     if (classid !== undefined && classname !== undefined) {
       this.classModel = { class_id: classid, class_name: classname };
       this.canChooseClass = false;
@@ -98,10 +101,9 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
       this.project = ProjectModel.fromJson({ projectid, projectname });
       if (!this.canChooseClass) this.lockedProject = this.project;
     }
-    if (mobile !== undefined && mobile !== '') {
-      this.mobileText = mobile;
-      void this.requestUser();
-    }
+    this.mobileText = mobile ?? '';
+    if (userid !== undefined && userid !== '') this.chosenId = userid;
+    void this.requestUser();
     void this.loadChangdiList();
   }
 
@@ -111,9 +113,10 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   }
 
   set mobileController(text: string) {
-    const changed = text !== this.mobileText;
+    if (text === this.mobileText) return;
     this.mobileText = text;
-    if (changed && text.length === MOBILE_LENGTH) void this.requestUser();
+    this.chosenId = undefined;
+    if (text.length === MOBILE_LENGTH) void this.requestUser();
   }
 
   get priceModel(): ProjectPriceModel {
@@ -192,12 +195,13 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
 
   async requestUser(): Promise<void> {
     const mobile = this.mobileText;
-    if (mobile.trim() === '') return;
+    const chosen = this.chosenId;
+    if (chosen === undefined && mobile.trim() === '') return;
     const lookup = ++this.lookups;
     this.forgetMember();
-    const result = await customerByMobile(mobile);
-    // Only the newest look-up lands.
-    if (this.closed || lookup !== this.lookups) return;
+    const result = await (chosen === undefined ? customerByMobile(mobile) : customerById(chosen));
+    // Only the newest look-up lands, while the form still holds the member asked about.
+    if (this.closed || lookup !== this.lookups || this.chosenId !== chosen) return;
     if (!result.ok) return;
     if (result.value === undefined) {
       resetPendingCount();
@@ -396,6 +400,7 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   clearForm(): void {
     this.nameController = '';
     this.mobileText = '';
+    this.chosenId = undefined;
     this.lookups += 1;
     this.forgetMember();
     this.projectIndex = 0;
