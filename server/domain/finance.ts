@@ -3,7 +3,7 @@ import type { Db } from '../db/index.ts';
 import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
 import { prepared } from './db.ts';
-import { shownMobile } from './members.ts';
+import { mobileWithoutCustomer, shownMobile } from './members.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
@@ -268,7 +268,8 @@ const collections: Reader = (db, scope, period) =>
       // Collections made before the online cashier have no order, nor who took them.
       order_sn: row.order_sn ?? '',
       pay_realname: row.payer,
-      pay_mobile: row.mobile,
+      // A scan payment's payer has no customer record behind its number.
+      pay_mobile: mobileWithoutCustomer(db, scope.session, row.mobile),
       paymethod_text: '扫码支付',
       createtime: row.at,
       oprator_name: row.operator ?? '',
@@ -363,7 +364,14 @@ function recorded(type: string, amountKey: string): Reader {
         ammount: string;
         detail: string;
       }[],
-      (row) => ({ ...textsOf(row.detail), [amountKey]: row.ammount }),
+      (row) => {
+        const texts = textsOf(row.detail);
+        // An entry's number is text with no customer record behind it (储物柜, 会员等级).
+        if (texts.mobile !== undefined) {
+          texts.mobile = mobileWithoutCustomer(db, scope.session, texts.mobile);
+        }
+        return { ...texts, [amountKey]: row.ammount };
+      },
     );
 }
 

@@ -124,6 +124,20 @@ export function memberMobileFor(db: Db, session: Session, customer: NumberedCust
   return numberIn('row', readerOf(db, session), customer);
 }
 
+/** No seller or follower: a number with no customer record to name them. */
+const UNCONTACTED: Contacted = { seller_id: null, follower_id: null };
+
+/**
+ * A number with no customer record behind it (a set-up entry, a scan payment's payer) by the same
+ * rule, no seller or follower known: whole for administrators, in the record mask for other
+ * staff, none for teachers denied members' numbers, nor where there is no number.
+ */
+export function mobileWithoutCustomer(db: Db, session: Session, mobile: string): string {
+  const reader = readerOf(db, session);
+  if (reader.denied || mobile === '') return '';
+  return contactMobile(seesWhole(reader, UNCONTACTED), mobile);
+}
+
 /** Databases that know `shown_mobile`, the SQL face of `numberIn`. */
 const knowsShownMobile = new WeakSet<Db>();
 

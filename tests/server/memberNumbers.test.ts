@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { day, issue, today } from './saleFixtures.ts';
 import { useStandIn, type Row } from './standIn.ts';
 
@@ -20,6 +20,8 @@ const stand = useStandIn({
   // The home branch's manager, and its teacher who holds the finance right.
   homeManager: '13800000181',
   homeTeacher: '13800000182',
+  // The finance reports' own reader, of another organisation: no administrator.
+  finance: '13800002701',
 });
 const { get, post, infoOf } = stand;
 const LOGINS = ['manager', 'seller', 'lin', 'frontDesk'] as const;
@@ -307,5 +309,77 @@ describe("the finance reports' deposit lines, by the same rule", () => {
       ),
     );
     expect(list.filter((row) => row.realname === name).map((row) => row.mobile)).toEqual([shown]);
+  });
+});
+
+/**
+ * The 储物柜 and 会员等级 set-up entries and the cashier's scan payments hold a number as text,
+ * with no customer record behind it: whole for an administrator, in the record mask for another
+ * finance reader, none for a teacher denied members' numbers; a payer with no number shows none.
+ */
+describe("the finance reports' numbers without a customer, by the same rule", () => {
+  const mobile = '13766609901';
+  // Each payer of the entries with its number.
+  const PAYERS = [
+    ['柜号会员', mobile],
+    ['无号会员', ''],
+  ] as const;
+  const names = PAYERS.map(([name]) => name);
+  beforeAll(() => {
+    const { db } = stand.server;
+    const entry = db.prepare(
+      `INSERT INTO finance_entries (org_id, branch_id, type, ammount, createtime, detail)
+       VALUES (?, ?, ?, '1.00', ?, ?)`,
+    );
+    const scan = db.prepare(
+      `INSERT INTO collection_payments (org_id, branch_id, payer, mobile, order_ammount, remark,
+         createtime) VALUES (?, ?, ?, ?, '1.00', '', ?)`,
+    );
+    const at = `${today} 09:00:00`;
+    for (const [org, branch] of [
+      [4, 60],
+      [27, 270],
+    ]) {
+      for (const [realname, number] of PAYERS) {
+        for (const type of ['locker', 'customer_leve']) {
+          entry.run(org, branch, type, at, JSON.stringify({ realname, mobile: number }));
+        }
+        scan.run(org, branch, realname, number, at);
+      }
+    }
+  });
+  afterAll(() => {
+    const { db } = stand.server;
+    const each = names.map(() => '?').join(', ');
+    db.prepare(
+      `DELETE FROM finance_entries WHERE json_extract(detail, '$.realname') IN (${each})`,
+    ).run(...names);
+    db.prepare(`DELETE FROM collection_payments WHERE payer IN (${each})`).run(...names);
+  });
+
+  const REPORTS = [
+    ['locker', 'realname', 'mobile'],
+    ['customer_leve', 'realname', 'mobile'],
+    ['shou_yin', 'pay_realname', 'pay_mobile'],
+  ] as const;
+
+  it.each([
+    ['an administrator', 'homeManager', '60', mobile],
+    ['another finance reader', 'finance', '270', '137****9901'],
+    ["a teacher denied members' numbers", 'homeTeacher', '60', ''],
+  ] as const)('as %s', async (_reader, login, branchid, shown) => {
+    for (const [type, nameKey, mobileKey] of REPORTS) {
+      const { list } = await infoOf<{ list: Row[] }>(
+        get(
+          '/finance/getfinancelist',
+          { type, branchid, start_date: today, end_date: today },
+          stand.sessions[login],
+        ),
+      );
+      const numbers = names.map((name) =>
+        list.filter((row) => row[nameKey] === name).map((row) => row[mobileKey]),
+      );
+      expect(numbers, type).toEqual([[shown], ['']]);
+    }
   });
 });
