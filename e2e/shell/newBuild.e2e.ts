@@ -23,17 +23,21 @@ const test = base.extend<object, { standIn: RunningServer }>({
   standIn: [
     async ({}, use) => {
       served = mkdtempSync(join(tmpdir(), 'velmor-served-'));
-      cpSync(process.env.VELMOR_E2E_DIST ?? 'dist-e2e', served, { recursive: true });
-      const server = await startServer({
-        settings: readSettings({}),
-        database: readFileSync(process.env.VELMOR_E2E_DATABASE ?? ''),
-        port: 0,
-        staticDir: served,
-        testMode: true,
-      });
-      await use(server);
-      await server.close();
-      rmSync(served, { recursive: true, force: true });
+      // The copy goes even when the stand-in fails to start.
+      try {
+        cpSync(process.env.VELMOR_E2E_DIST ?? 'dist-e2e', served, { recursive: true });
+        const server = await startServer({
+          settings: readSettings({}),
+          database: readFileSync(process.env.VELMOR_E2E_DATABASE ?? ''),
+          port: 0,
+          staticDir: served,
+          testMode: true,
+        });
+        await use(server);
+        await server.close();
+      } finally {
+        rmSync(served, { recursive: true, force: true });
+      }
     },
     { scope: 'worker' },
   ],
