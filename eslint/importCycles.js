@@ -13,7 +13,7 @@ const SOURCE = /\.(ts|mts|vue|js|mjs)$/;
  * @typedef {{ alias?: Record<string, string>, skip?: string[] }} Options
  * @typedef {{
  *   root: string,
- *   resolve: (from: string, spec: string) => string | undefined,
+ *   resolve: (from: string, specifier: string) => string | undefined,
  *   edges: Map<string, string[]>,
  *   component: Map<string, number>,
  * }} Graph
@@ -143,9 +143,9 @@ function graphOf(root, options) {
   const files = sourceFiles(root, new Set(['node_modules', ...(options.skip ?? [])]), []);
   const known = new Set(files);
   const alias = Object.entries(options.alias ?? {});
-  /** @param {string} from @param {string} spec */
-  const resolveSpec = (from, spec) => {
-    const bare = spec.replace(/[?#].*$/, '');
+  /** @param {string} from @param {string} specifier */
+  const resolveSpecifier = (from, specifier) => {
+    const bare = specifier.replace(/[?#].*$/, '');
     const aliased = alias.find(([prefix]) => bare.startsWith(prefix));
     let base;
     if (aliased) base = join(root, aliased[1], bare.slice(aliased[0].length));
@@ -158,11 +158,11 @@ function graphOf(root, options) {
   /** @type {Map<string, string[]>} */
   const edges = new Map();
   for (const file of files) {
-    const specs = importsOf(file, readFileSync(file, 'utf8'));
-    const targets = specs.map((spec) => resolveSpec(file, spec));
+    const specifiers = importsOf(file, readFileSync(file, 'utf8'));
+    const targets = specifiers.map((specifier) => resolveSpecifier(file, specifier));
     edges.set(file, [...new Set(targets.filter((t) => t !== undefined))]);
   }
-  const graph = { root, resolve: resolveSpec, edges, component: cycleComponents(edges) };
+  const graph = { root, resolve: resolveSpecifier, edges, component: cycleComponents(edges) };
   graphs.set(root, graph);
   return graph;
 }
@@ -227,10 +227,10 @@ export default {
     const component = graph.component.get(file);
     if (component === undefined) return {};
     const name = (/** @type {string} */ path) => relative(root, path).split(sep).join('/');
-    /** @param {import('estree').Node} node @param {unknown} spec */
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return;
-      const target = graph.resolve(file, spec);
+    /** @param {import('estree').Node} node @param {unknown} specifier */
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string') return;
+      const target = graph.resolve(file, specifier);
       if (target === undefined || graph.component.get(target) !== component) return;
       const path = [file, ...wayBack(graph, target, file)].map(name).join(' → ');
       context.report({ node, messageId: 'cycle', data: { path } });
