@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { lessonTimes } from '../../server/domain/privateRules.ts';
 import { privateSession } from '../../server/domain/privateLessons.ts';
-import { cents, issue, today, useSaleStand } from './saleFixtures.ts';
+import { cents, issue, today, typeChange, useSaleStand } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -451,21 +451,11 @@ describe("a card's movements", () => {
     await infoOf(
       post(
         '/card/improvecard',
-        {
-          cardid,
-          origin_cardtypeid: '2',
+        typeChange(cardid, {
           new_cardtypeid: cardType('900.00'),
-          new_expirydate: '2030-01-31',
           new_cardleft: '30',
-          couponid: '',
           handle_fee: '0',
-          pay_method: '2',
-          pay_cardid: '',
-          sellerid: '',
-          marks: '升级',
-          is_delete_leave: '1',
-          opencard_days: '',
-        },
+        }),
         admin,
       ),
     );

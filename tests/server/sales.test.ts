@@ -9,6 +9,7 @@ import {
   STORED_VALUE_CARD,
   TIMES_CARD,
   today,
+  typeChange,
   useSaleStand,
 } from './saleFixtures.ts';
 import type { Answer, Row } from './standIn.ts';
@@ -98,21 +99,11 @@ const paths: Record<string, Path> = {
     const payCard = card(buyer.id, STORED_VALUE_CARD);
     const answer = await post(
       '/card/improvecard',
-      {
-        cardid: changed,
-        origin_cardtypeid: '2',
-        new_cardtypeid: '7',
-        new_expirydate: '2030-01-31',
-        new_cardleft: '',
+      typeChange(changed, {
         couponid: mix.coupon ? coupon(buyer.id, { money: mix.coupon }) : '',
-        handle_fee: '300',
         pay_method: mix.storedValue ? '1' : '2',
         pay_cardid: mix.storedValue ? payCard : '',
-        sellerid: '',
-        marks: '升级',
-        is_delete_leave: '1',
-        opencard_days: '',
-      },
+      }),
       frontDesk,
     );
     if (answer.status !== 0) return String(answer.info);
