@@ -1,4 +1,5 @@
 import { ymdhms } from '../../clock.ts';
+import { plucked } from '../../domain/db.ts';
 import type { Db } from '../index.ts';
 
 /**
@@ -23,10 +24,10 @@ export function bookedBefore(now: number, date: string): string {
 
 /** When a seeded sign-in at the lesson `scheduleId` was made: half a minute after it began. */
 export function signedAt(db: Db, scheduleId: number): string {
-  const began: unknown = db
-    .prepare("SELECT course_date || ' ' || starttime FROM schedules WHERE id = ?")
-    .pluck()
-    .get(scheduleId);
+  const began: unknown = plucked(
+    db,
+    "SELECT course_date || ' ' || starttime FROM schedules WHERE id = ?",
+  ).get(scheduleId);
   if (typeof began !== 'string') throw new Error(`lesson ${String(scheduleId)} is not seeded`);
   return `${began}:30`;
 }
