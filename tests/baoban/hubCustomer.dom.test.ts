@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import type { Controller } from '@/core/controller';
 import { navigator } from '@/core/navigator';
 import * as overlay from '@/core/overlay';
 import { resetRegistry } from '@/core/registry';
@@ -47,41 +48,36 @@ interface HubForm {
   readonly mobileController: string;
 }
 
-/** Each form opened for the customer, and how a number is typed into it and looked up. */
-const FORMS: Record<string, () => { c: HubForm; type: (text: string) => Promise<unknown> }> = {
-  enrolment: () => {
-    const c = opened(BaobanLogic, '/baoban', opener);
-    const type = (text: string) => {
-      c.mobileController = text;
-      return c.requestUser();
-    };
-    return { c, type };
-  },
-  'course package': () => {
-    const c = opened(BuyKechengbaoController, '/kaidan/buy_kechengbao', opener);
-    const type = (text: string) => {
-      c.mobileController = text;
-      return c.loadCustomer();
-    };
-    return { c, type };
-  },
+/** A form opened for the customer, and how a number is typed into it and looked up. */
+function form<C extends Controller & HubForm>(
+  controller: new () => C,
+  route: string,
+  enter: (c: C, text: string) => Promise<unknown>,
+): () => { c: HubForm; type: (text: string) => Promise<unknown> } {
+  return () => {
+    const c = opened(controller, route, opener);
+    return { c, type: (text) => enter(c, text) };
+  };
+}
+
+const FORMS = {
+  enrolment: form(BaobanLogic, '/baoban', (c, text) => {
+    c.mobileController = text;
+    return c.requestUser();
+  }),
+  'course package': form(BuyKechengbaoController, '/kaidan/buy_kechengbao', (c, text) => {
+    c.mobileController = text;
+    return c.loadCustomer();
+  }),
   // The enrolment of a branch that books venues.
-  'training class': () => {
-    const c = opened(NewbaobanController, '/new-bao-ban', opener);
-    const type = (text: string) => {
-      c.mobileController = text;
-      return flushPromises();
-    };
-    return { c, type };
-  },
-  deposit: () => {
-    const c = opened(JiaodingjinController, '/kaidan/jiaodingjin', opener);
-    const type = (text: string) => {
-      c.handleMobileInput(text);
-      return flushPromises();
-    };
-    return { c, type };
-  },
+  'training class': form(NewbaobanController, '/new-bao-ban', (c, text) => {
+    c.mobileController = text;
+    return flushPromises();
+  }),
+  deposit: form(JiaodingjinController, '/kaidan/jiaodingjin', (c, text) => {
+    c.handleMobileInput(text);
+    return flushPromises();
+  }),
 };
 
 describe('the hub’s forms opened for a customer', () => {
