@@ -13,21 +13,12 @@ import {
   test,
   toastSeen,
 } from '../fixtures';
+import { cell, standInGet, standInPost } from '../baoban/support';
 
 /** A store manager (role type 2): every right, not the real administrator. */
 const MANAGER = '13800000002';
 /** The real administrator, of three organisations. */
 const ADMIN = '13800000001';
-
-function headersOf(session: Record<string, string>): Record<string, string> {
-  return {
-    api: '1.0.0',
-    token: session.token ?? '',
-    sign: session.sign ?? '',
-    orgid: session.orgid ?? '',
-    branchid: session.branchid ?? '',
-  };
-}
 
 /** Opens the card issue from the hub. */
 async function openIssue(page: Page, account: string, orgid = '') {
@@ -117,11 +108,12 @@ test('a customer chosen in the form: looked up by id, and the card is theirs', a
   app: page,
 }) => {
   const { session, form } = await openIssue(page, MANAGER);
-  const created = await page.request.post('/api/marketingtuoke/createuser', {
-    headers: headersOf(session),
-    form: { name: '冯选卡', tel: '13701709503', sellerid: '5' },
+  const created = await standInPost(page, session, '/marketingtuoke/createuser', {
+    name: '冯选卡',
+    tel: '13701709503',
+    sellerid: '5',
   });
-  const { info: userid } = (await created.json()) as { info: string };
+  const userid = String(created.info);
   await row(form, '姓名').locator('.faka__chooser').click();
   const chooser = screen(page, '/choose/client');
   await chooser.getByPlaceholder('搜索客户姓名').fill('冯选卡');
@@ -144,9 +136,8 @@ test('a customer chosen in the form: looked up by id, and the card is theirs', a
   expect(new URLSearchParams((await posted).postData() ?? '').get('userid')).toBe(userid);
   const success = screen(page, '/faka-success');
   await expect(success.locator('.payment-success__title')).toHaveText('发卡成功');
-  const cell = (label: string) => success.locator('.faka-success-cell', { hasText: label });
-  await expect(cell('会员姓名')).toContainText('冯选卡');
-  await expect(cell('手机号')).toContainText('13701709503');
+  await expect(cell(success, '会员姓名')).toContainText('冯选卡');
+  await expect(cell(success, '手机号')).toContainText('13701709503');
 });
 
 test('a stored-value card takes its type’s discount, and the issued card keeps it', async ({
@@ -229,11 +220,8 @@ test('instalments: the dates and the sum are checked, and the plan and deposit g
   expect(body.get('fenqi_plan')).toMatch(/^1_300_\d{4}-\d{2}-\d{2}:2_200_\d{4}-\d{2}-\d{2}$/);
   expect(body.get('dingjin')).toBe('200.00');
   await expect(screen(page, '/faka-success')).toContainText('500.00元(2期)');
-  const deposit = await page.request.get('/api/dingjin/userdingjininfo', {
-    params: { userid: '1702' },
-    headers: headersOf(session),
-  });
-  expect(((await deposit.json()) as { info: unknown }).info).toBe(false);
+  const deposit = await standInGet(page, session, '/dingjin/userdingjininfo', { userid: '1702' });
+  expect(deposit.info).toBe(false);
 });
 
 test('online: the QR payment page, paid by the hook, then the success page', async ({
@@ -292,22 +280,19 @@ test('the purchase limit: refused for the manager, overridden by the real admini
   await expect(page.getByText('购卡失败，您购买该卡种次数已达上限')).toBeVisible();
   await page.locator('.frame-button--confirm').click();
   expect(posts).toBe(0);
-  const forced = await page.request.post('/api/card/issue', {
-    headers: headersOf(session),
-    form: {
-      cardid: 'VM7999',
-      mobile: '13701701003',
-      username: '周限购',
-      cardtypeid: '1702',
-      real_money: '1000.00',
-      pay_way: '2',
-      consume_orgids: '1',
-      starttime: new Date().toLocaleDateString('sv'),
-      opencard_way: '1',
-      card_left: '20',
-    },
+  const forced = await standInPost(page, session, '/card/issue', {
+    cardid: 'VM7999',
+    mobile: '13701701003',
+    username: '周限购',
+    cardtypeid: '1702',
+    real_money: '1000.00',
+    pay_way: '2',
+    consume_orgids: '1',
+    starttime: new Date().toLocaleDateString('sv'),
+    opencard_way: '1',
+    card_left: '20',
   });
-  expect(((await forced.json()) as { status: number }).status).toBe(1);
+  expect(forced.status).toBe(1);
 
   await page.evaluate(() => localStorage.clear());
   const admin = await issueFor(page, ADMIN, '13701701003', '1');
