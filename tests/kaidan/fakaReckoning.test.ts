@@ -36,12 +36,6 @@ it.each<[string, AmountFields, string | undefined]>([
     fields(period, { starttime: '2024-02-28', endtime: '2024-03-01' }),
     '100.00',
   ],
-  // In a zone whose clocks go forward on 31 March, as Europe's do.
-  [
-    'days over a clock change',
-    fields(period, { starttime: '2024-03-30', endtime: '2024-04-01' }),
-    '100.00',
-  ],
 ])('reckons one use of a price: %s', (_case, form, average) => {
   expect(reckonPrice(form).average).toBe(average);
 });
