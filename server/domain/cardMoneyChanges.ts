@@ -88,8 +88,8 @@ function depositSpentOn(db: Db, cardId: number): DepositPart[] {
  * How much of the card is left of what was bought, in its own unit, the share in which the
  * deposit spent on it comes back (a deposit is no money in, so no money share can measure it): a
  * period card's days of validity left of those from its first day to its expiry, all of them
- * while it is not opened; any other card its remainder of all that its sales and gifts put on it.
- * A change of type starts the count again in the new type's unit.
+ * while it is not opened; any other card its remainder of all that its sales, gifts and paid
+ * top-ups put on it. A change of type starts the count again in the new type's unit.
  */
 function leftOfBought(db: Db, card: MemberCardRow, today: string): Share {
   if (!isDrawnDown(card.btypeid)) {
@@ -107,9 +107,20 @@ function leftOfBought(db: Db, card: MemberCardRow, today: string): Share {
               ELSE json_extract(detail, '$.left') END AS amount,
             CASE type WHEN '续卡' THEN json_extract(detail, '$.leftbefore') END AS before,
             json_extract(detail, '$.exe_status') AS exe_status
-       FROM card_logs WHERE card_id = ? AND type IN ('发卡', '续卡', '升级卡', '赠送', '充值')
+       FROM card_logs l WHERE card_id = @card AND type IN ('发卡', '续卡', '升级卡', '赠送', '充值')
+        -- A credit is bought only as a top-up that brought money in: money handed back onto the
+        -- card (a package or class returned, another card's refund) is no sale of this one.
+        AND (type <> '充值' OR EXISTS (
+          SELECT 1 FROM customer_payments p
+           WHERE p.card_id = @card AND p.kind = '充值' AND p.is_refund = 0
+             AND p.createtime = l.createtime))
       ORDER BY id`,
-  ).all(card.id) as { type: string; amount: unknown; before: unknown; exe_status: unknown }[];
+  ).all({ card: card.id }) as {
+    type: string;
+    amount: unknown;
+    before: unknown;
+    exe_status: unknown;
+  }[];
   const cents = (text: unknown) => hundredths(typeof text === 'string' ? text : '') ?? 0n;
   let bought = 0n;
   for (const line of lines) {

@@ -144,6 +144,46 @@ describe('a card handed back gives back the deposit spent on it in the share of 
     },
   );
 
+  it('counts money a package hands back onto the card as the card’s own, not as bought', async () => {
+    const buyer = await depositor();
+    const type = copy('card_types', 1701, {
+      ammount: '55.55',
+      cardtypename: '售卖储值卡55.55',
+      btypeid: '1',
+    });
+    await infoOf(
+      post(
+        '/card/issue',
+        issue(buyer, {
+          cardid: await issueNumber(),
+          cardtypeid: String(type),
+          card_left: '55.55',
+          real_money: '0',
+          is_use_dingjin: '1',
+          dingjin: '55.55',
+        }),
+        admin,
+      ),
+    );
+    const card = String(
+      one('SELECT id FROM member_cards WHERE customer_id = ? ORDER BY id DESC', buyer.id)?.id,
+    );
+    // A package paid off the card, then handed back onto it: the card is whole again.
+    await buy.package(buyer, {
+      real_money: '22.20',
+      package_unit_money: '2.22',
+      pay_type: '1',
+      pay_chuzhicardid: newestCardNo(buyer),
+      dingjin_id: '',
+      dingjin_num: '',
+    });
+    await handBack.package(buyer);
+    expect(one('SELECT leftnum FROM member_cards WHERE id = ?', card)?.leftnum).toBe('55.55');
+
+    await handBack.card(buyer, '0');
+    expect(await returnedToDeposit(buyer)).toEqual(['55.55']);
+  });
+
   it('hands back no more money than was paid, the deposit not counted as money', async () => {
     const buyer = await depositor();
     await cardUsed(buyer, wholly, 0);
