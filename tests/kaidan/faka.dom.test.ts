@@ -214,6 +214,18 @@ describe('card-issue start-up and lookup', () => {
     ]);
   });
 
+  it('keeps the member it holds when the list is confirmed with no row chosen', async () => {
+    const c = await form('13701701001');
+    expect(c.customer.userid).toBe('1701');
+    pushed.mockResolvedValueOnce({});
+    await c.handleTapName();
+    await flushPromises();
+    expect(http.callsTo('/customer/getinfobymobile').map((call) => call.params)).toEqual([
+      { mobile: '13701701001' },
+    ]);
+    expect([c.customer.userid, c.mobileController]).toEqual(['1701', '13701701001']);
+  });
+
   it('opens for the hub’s customer by id, the number as the hub had it', async () => {
     const c = await form('137****1001', '1701');
     expect(http.callsTo('/customer/getinfobymobile').map((call) => call.params)).toEqual([

@@ -344,12 +344,14 @@ export class FakaLogic extends FakaAmounts {
 
   async handleTapName(): Promise<void> {
     const record = await navigator.toNamed('/choose/client', { searchval: this.nameController });
-    if (!record || this.closed) return;
+    // "确定" with no row chosen answers an empty record: the form keeps the member it holds.
+    const userid = textOf(record?.userid);
+    if (!record || userid === '' || this.closed) return;
     this.clientInfo = record;
     if (record.realname !== undefined) this.nameController = textOf(record.realname);
     clearTimeout(this.lookupTimer);
     this.mobileText = textOf(record.mobile);
-    this.chosenId = textOf(record.userid);
+    this.chosenId = userid;
     void this.requestUser();
   }
 
