@@ -46,6 +46,7 @@ afterEach(() => {
 interface HubForm {
   nameController: string;
   readonly mobileController: string;
+  readonly customer?: { readonly userid?: string };
 }
 
 /** A form opened for the customer, and how a number is typed into it and looked up. */
@@ -95,15 +96,23 @@ describe('the hub’s forms opened for a customer', () => {
     },
   );
 
-  it('the training class form drops a late answer once the number shown is edited', async () => {
-    let answer: (value: FakeAnswer) => void = () => undefined;
-    http.on('GET /customer/getinfobymobile', () => new Promise((resolve) => (answer = resolve)));
-    const c = opened(NewbaobanController, '/new-bao-ban', opener);
-    c.mobileController = '1373301';
-    answer({ status: 0, info: member });
-    await flushPromises();
-    expect([c.nameController, c.customer.userid]).toEqual(['', undefined]);
-  });
+  it.each(Object.entries(FORMS))(
+    'the %s form drops a late answer once the number shown is edited',
+    async (_form, open) => {
+      const answers: ((value: FakeAnswer) => void)[] = [];
+      http.on(
+        'GET /customer/getinfobymobile',
+        () => new Promise((resolve) => answers.push(resolve)),
+      );
+      const { c, type } = open();
+      void type('1373301');
+      // The answer to the look-up by id, the first asked, comes once the number is edited.
+      expect(lookups()[0]).toEqual({ userid: member.userid });
+      answers[0]?.({ status: 0, info: member });
+      await flushPromises();
+      expect([c.nameController, c.customer?.userid]).toEqual(['', undefined]);
+    },
+  );
 
   it('takes the deposit for the customer opened for by its id, the number as shown', async () => {
     let shown: Record<string, unknown> = {};

@@ -2,10 +2,9 @@
 export type { CardOperationSearchController } from './search/CardOperationSearchController';
 export { default as CardOperationSearchView } from './search/CardOperationSearchView.vue';
 export { onlineCashierFirst, PAY_ONLINE, PAY_STORED_VALUE, pickPayway } from './payways';
+export { lookUpHeld } from './heldMember';
 export { pickCoupon, pickSeller, pickStoredValueCard } from './saleTerms';
 export {
-  customerById,
-  customerByMobile,
   getCoupons,
   getDepositInfo,
   getOrderStatus,

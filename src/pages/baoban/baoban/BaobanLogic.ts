@@ -10,9 +10,8 @@ import { ProjectModel } from '@/model/ProjectModel';
 import { SellerModel } from '@/model/SellerModel';
 import { TeacherModel } from '@/model/TeacherModel';
 import {
-  customerById,
-  customerByMobile,
   getStoredValueCards,
+  lookUpHeld,
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
@@ -233,12 +232,9 @@ export class BaobanLogic extends Controller<'/baoban'> {
   // Student.
 
   async requestUser(): Promise<void> {
-    const number = this.mobileText.trim();
-    const chosen = this.chosenId;
-    if (chosen === undefined && number === '') return;
-    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
-    // Only while the form still holds the student asked about: a late answer is someone else.
-    if (this.closed || this.mobileText.trim() !== number || this.chosenId !== chosen) return;
+    if (this.chosenId === undefined && this.mobileText.trim() === '') return;
+    const result = await lookUpHeld(() => ({ number: this.mobileText.trim(), id: this.chosenId }));
+    if (result === undefined || this.closed) return;
     if (!result.ok) {
       if (result.status === undefined) {
         this.dingjinMoney = '';

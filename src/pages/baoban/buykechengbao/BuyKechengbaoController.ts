@@ -5,11 +5,10 @@ import { CouponModel } from '@/model/CouponModel';
 import { CustomerModel } from '@/model/CustomerModel';
 import { objectsOf, textOf, type JsonObject } from '@/model/json';
 import {
-  customerById,
-  customerByMobile,
   getCoupons,
   getDepositInfo,
   getStoredValueCards,
+  lookUpHeld,
   pickCoupon,
   sellerChangeable,
 } from '@/pages/cardoperation';
@@ -141,12 +140,9 @@ export class BuyKechengbaoController extends Controller<'/kaidan/buy_kechengbao'
   }
 
   async loadCustomer(): Promise<void> {
-    const number = this.mobileText;
-    const chosen = this.chosenId;
-    if (chosen === undefined && number.length < MOBILE_LENGTH) return;
-    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
-    // Only while the form still holds the customer asked about: a late answer is someone else.
-    if (this.closed || this.mobileText !== number || this.chosenId !== chosen) return;
+    if (this.chosenId === undefined && this.mobileText.length < MOBILE_LENGTH) return;
+    const result = await lookUpHeld(() => ({ number: this.mobileText, id: this.chosenId }));
+    if (result === undefined || this.closed) return;
     if (!result.ok) {
       if (result.status === undefined) {
         this.dingjinMoney = 0;

@@ -3,7 +3,7 @@ import { navigator } from '@/core/navigator';
 import { showOverlay } from '@/core/overlay';
 import { textOf } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
-import { customerById, customerByMobile, pickPayway } from '@/pages/cardoperation';
+import { lookUpHeld, pickPayway } from '@/pages/cardoperation';
 import { sellerChoices, sourceChoices } from '../enrolTerms';
 import { createActionGuard } from '@/utils/guards';
 import { StorageKeys } from '@/utils/storageKeys';
@@ -62,11 +62,8 @@ export class JiaodingjinController extends Controller<'/kaidan/jiaodingjin'> {
   }
 
   async loadCustomer(): Promise<void> {
-    const number = this.mobile;
-    const chosen = this.chosenId;
-    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
-    // Only while the form still holds the customer asked about: a late answer is someone else.
-    if (!result.ok || this.closed || this.mobile !== number || this.chosenId !== chosen) return;
+    const result = await lookUpHeld(() => ({ number: this.mobile, id: this.chosenId }));
+    if (result === undefined || !result.ok || this.closed) return;
     const member = result.value;
     if (member === undefined) {
       this.sellerEditable = true;

@@ -9,11 +9,10 @@ import { textOf, type JsonObject } from '@/model/json';
 import { PaywayModel } from '@/model/PaywayModel';
 import { SellerModel } from '@/model/SellerModel';
 import {
-  customerById,
-  customerByMobile,
   getCoupons,
   getDepositInfo,
   getStoredValueCards,
+  lookUpHeld,
   onlineCashierFirst,
   PAY_ONLINE,
   PAY_STORED_VALUE,
@@ -194,12 +193,9 @@ export class FakaLogic extends FakaAmounts {
   // Loading.
 
   async requestUser(): Promise<void> {
-    const number = this.mobileText;
-    const chosen = this.chosenId;
-    if (chosen === undefined && number.length < MOBILE_LENGTH) return;
-    const result = await (chosen === undefined ? customerByMobile(number) : customerById(chosen));
-    // Only while the form still holds the member asked about: a late answer is another member.
-    if (this.closed || this.mobileText !== number || this.chosenId !== chosen) return;
+    if (this.chosenId === undefined && this.mobileText.length < MOBILE_LENGTH) return;
+    const result = await lookUpHeld(() => ({ number: this.mobileText, id: this.chosenId }));
+    if (result === undefined || this.closed) return;
     if (!result.ok && result.status === undefined) {
       this.dingjinMoney = '';
       this.isDingjin = false;

@@ -33,9 +33,8 @@ import {
 } from '@/pages/baoban';
 import { venueProjects } from '@/pages/banke';
 import {
-  customerById,
-  customerByMobile,
   getStoredValueCards,
+  lookUpHeld,
   PAY_STORED_VALUE,
   pickPayway,
   pickStoredValueCard,
@@ -194,15 +193,12 @@ export class NewbaobanController extends Controller<'/new-bao-ban'> {
   }
 
   async requestUser(): Promise<void> {
-    const mobile = this.mobileText;
-    const chosen = this.chosenId;
-    if (chosen === undefined && mobile.trim() === '') return;
+    if (this.chosenId === undefined && this.mobileText.trim() === '') return;
     const lookup = ++this.lookups;
     this.forgetMember();
-    const result = await (chosen === undefined ? customerByMobile(mobile) : customerById(chosen));
-    // Only the newest look-up lands, while the form still holds the member asked about.
-    if (this.closed || lookup !== this.lookups || this.chosenId !== chosen) return;
-    if (!result.ok) return;
+    const result = await lookUpHeld(() => ({ number: this.mobileText, id: this.chosenId }));
+    // Only the newest look-up lands.
+    if (result === undefined || this.closed || lookup !== this.lookups || !result.ok) return;
     if (result.value === undefined) {
       resetPendingCount();
       void LoadingUtils.dismiss();
