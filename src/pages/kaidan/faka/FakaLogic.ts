@@ -62,12 +62,10 @@ export class FakaLogic extends FakaAmounts {
   private mobileText = '';
   /** The member chosen in the customer list or opened for, by id: its number may show masked. */
   private chosenId: string | undefined;
-  mobile = '';
   nameController = '';
   private customerRecord = new CustomerModel();
   /** The last lookup's record; null after one that found nobody. */
   userInfo: JsonObject | null = {};
-  clientInfo: JsonObject = {};
   seller = new SellerModel();
   canSelectSeller = false;
   showSeller = false;
@@ -155,7 +153,6 @@ export class FakaLogic extends FakaAmounts {
     this.mobileText = text;
     this.chosenId = undefined;
     if (!this.rulesOn) return;
-    this.mobile = text;
     clearTimeout(this.lookupTimer);
     this.lookupTimer = setTimeout(() => void this.requestUser(), LOOKUP_DELAY);
   }
@@ -343,7 +340,6 @@ export class FakaLogic extends FakaAmounts {
     // "确定" with no row chosen answers an empty record: the form keeps the member it holds.
     const userid = textOf(record?.userid);
     if (!record || userid === '' || this.closed) return;
-    this.clientInfo = record;
     if (record.realname !== undefined) this.nameController = textOf(record.realname);
     clearTimeout(this.lookupTimer);
     this.mobileText = textOf(record.mobile);
