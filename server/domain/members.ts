@@ -45,11 +45,6 @@ function showsContact(admin: boolean, staffId: number, customer: Contacted): boo
   return admin || customer.seller_id === staffId || customer.follower_id === staffId;
 }
 
-/** A customer's contact as far as the reader may see it: administrators, the seller, the follower. */
-export function mayShowContact(session: Session, customer: Contacted): boolean {
-  return showsContact(isAdmin(session), session.staffId, customer);
-}
-
 /** A customer's number on the customer screens: whole when the contact may be shown. */
 export function contactMobile(visible: boolean, mobile: string): string {
   return visible ? mobile : maskMobile(mobile, 'record');
