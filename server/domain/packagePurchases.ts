@@ -22,14 +22,57 @@ export interface PackageTemplate {
   needs_audit: number;
 }
 
-const TEMPLATE_SELECT = `SELECT id, package_name, is_share_course, package_days, course_total_count,
-    needs_audit FROM package_templates`;
+const TEMPLATE_COLUMNS =
+  'id, package_name, is_share_course, package_days, course_total_count, needs_audit';
+const TEMPLATE_SELECT = `SELECT ${TEMPLATE_COLUMNS} FROM package_templates`;
 
 /** The organisation's package template of an id as sent, if any. */
 export function packageTemplate(db: Db, orgId: number, id: string): PackageTemplate | undefined {
   if (!ID.test(id)) return undefined;
   return prepared(db, `${TEMPLATE_SELECT} WHERE id = ? AND org_id = ?`).get(Number(id), orgId) as
     PackageTemplate | undefined;
+}
+
+/**
+ * A package a branch sells at its desk: of the branch's catalogue or the whole organisation's,
+ * and on sale, enabled and sold in store. The desk's package sheet offers these and a sale takes
+ * only one of them.
+ */
+const OF_BRANCH = 'org_id = @org AND (branch_id IS NULL OR branch_id = @branch)';
+const AT_DESK = "status = '1' AND is_store = '1'";
+
+export function deskPackages(
+  db: Db,
+  where: { orgId: number; branchId: number },
+): { id: number; package_name: string; price: string }[] {
+  return prepared(
+    db,
+    `SELECT id, package_name, price FROM package_templates
+      WHERE ${OF_BRANCH} AND ${AT_DESK} ORDER BY id`,
+  ).all({ org: where.orgId, branch: where.branchId }) as {
+    id: number;
+    package_name: string;
+    price: string;
+  }[];
+}
+
+/** The package a desk sale names, refused unless the branch sells it there. */
+export function deskPackage(
+  db: Db,
+  where: { orgId: number; branchId: number },
+  id: string,
+): PackageTemplate {
+  const found = ID.test(id)
+    ? (prepared(
+        db,
+        `SELECT ${TEMPLATE_COLUMNS}, ${AT_DESK} AS at_desk FROM package_templates
+          WHERE id = @id AND ${OF_BRANCH}`,
+      ).get({ id: Number(id), org: where.orgId, branch: where.branchId }) as
+        (PackageTemplate & { at_desk: number }) | undefined)
+    : undefined;
+  if (!found) throw new Refusal('课程包不存在');
+  if (found.at_desk !== 1) throw new Refusal('该课程包已下架');
+  return found;
 }
 
 /** The projects of a template, in their order. */

@@ -445,6 +445,59 @@ describe('course package', () => {
   it('refuses staff without the package right', async () => {
     expect((await post('/package/paypackage', purchase({}), seller)).status).toBe(1);
   });
+
+  // Branch 1's catalogue: 3401 sold in store, 3403 online only, 3404 disabled; at branch 2 none.
+  it.each([
+    // The amount per lesson is 50.00 over the package's lessons.
+    { row: 1, name: 'enabled in store', id: '3401', branch: '1', unit: '2.50', refusal: '' },
+    { row: 2, name: 'disabled', id: '3404', branch: '1', unit: '10.00', refusal: '该课程包已下架' },
+    {
+      row: 3,
+      name: 'online only',
+      id: '3403',
+      branch: '1',
+      unit: '6.25',
+      refusal: '该课程包已下架',
+    },
+    {
+      row: 4,
+      name: 'of another branch',
+      id: '3401',
+      branch: '2',
+      unit: '2.50',
+      refusal: '课程包不存在',
+    },
+    { row: 5, name: 'unknown', id: '999999', branch: '1', unit: '', refusal: '课程包不存在' },
+  ])('offers and sells a package $name only where the desk sells it', async (c) => {
+    const mobile = `1373301900${c.row}`;
+    const sheet = (await get('/package/packagelist', { branchid: c.branch })).info as Row[];
+    expect(sheet.some((row) => row.package_id === c.id)).toBe(c.refusal === '');
+    const sale = purchase({
+      branchid: c.branch,
+      userid: '',
+      mobile,
+      username: '冯试购',
+      package_id: c.id,
+      package_hours: '5',
+      real_money: '50.00',
+      package_unit_money: c.unit,
+      dingjin_id: '',
+      dingjin_num: '',
+    });
+    const answer = await post('/package/paypackage', sale);
+    const bought = all(
+      `SELECT p.id FROM package_purchases p JOIN customers c ON c.id = p.customer_id
+        WHERE c.mobile = ? AND p.state = '1'`,
+      mobile,
+    );
+    if (c.refusal === '') {
+      expect(answer, JSON.stringify(answer)).toMatchObject({ status: 0, info: '购买成功' });
+      expect(bought).toHaveLength(1);
+    } else {
+      expect(answer).toMatchObject({ status: 1, info: c.refusal });
+      expect(one('SELECT id FROM customers WHERE mobile = ?', mobile)).toBeUndefined();
+    }
+  });
 });
 
 /**

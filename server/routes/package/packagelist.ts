@@ -1,20 +1,16 @@
 import type { Area } from '../../api.ts';
-import { prepared } from '../../domain/db.ts';
+import { deskPackages } from '../../domain/packagePurchases.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
 
-/** The course packages a branch sells. */
+/** The course packages a branch sells at its desk. */
 export default function packagelist(area: Area): void {
   const { db } = area;
 
   area.get('/package/packagelist', ({ params, session }) => {
-    branchParam(db, session, params);
-    const rows = prepared(
-      db,
-      'SELECT id, package_name, price FROM package_templates WHERE org_id = ? ORDER BY id',
-    ).all(session.orgId) as { id: number; package_name: string; price: string }[];
+    const branchId = branchParam(db, session, params);
     return ok(
-      rows.map((row) => ({
+      deskPackages(db, { orgId: session.orgId, branchId }).map((row) => ({
         package_id: String(row.id),
         course_package_name: row.package_name,
         store_price: row.price,

@@ -7,8 +7,8 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import {
+  deskPackage,
   grantPurchase,
-  packageTemplate,
   packageUnitPrice,
   parseHours,
   templateCourses,
@@ -54,8 +54,7 @@ export default function paypackage(area: Area): void {
     const known = knownBuyer(db, session, params.text('userid'));
     const walkIn = walkInOf(params, { mobile: 'mobile', name: 'username' }, known);
     const packageId = params.required('package_id', '请选择课程包').trim();
-    const template = packageTemplate(db, session.orgId, packageId);
-    if (!template) throw new Refusal('课程包不存在');
+    const template = deskPackage(db, { orgId: session.orgId, branchId }, packageId);
     const courses = templateCourses(db, template.id);
     const hoursText = params.text('package_hours');
     parseHours(hoursText, template, courses);
