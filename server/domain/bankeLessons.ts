@@ -6,7 +6,7 @@ import { ID } from './customers.ts';
 import { momentOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
-import { earnPoints } from './points.ts';
+import { earnPoints, takeBackPoints } from './points.ts';
 import { orgRule } from './orgRules.ts';
 import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { requireSignDay } from './sessions.ts';
@@ -194,7 +194,7 @@ export function signPlace(
       staffId: who.staffId,
       at: entry.at,
     });
-    prepared(
+    const signed = prepared(
       db,
       `INSERT INTO banke_consumes (lesson_student_id, hours, money, income, remark, staff_id,
          createtime) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -214,6 +214,7 @@ export function signPlace(
       customerId: place.customer_id,
       branchId: lesson.branch_id,
       source: 'banke_sign_point',
+      actId: Number(signed.lastInsertRowid),
       cents: hundredths(taken.income) ?? 0n,
       projectId: lesson.project_id,
       at: entry.at,
@@ -244,6 +245,8 @@ export function revokeConsume(
       "UPDATE banke_consumes SET status = '0', revoke_reason = ? WHERE id = ? AND status = '1'",
     ).run(reason, consume.id);
     if (revoked.changes !== 1) throw new Refusal('该消费已撤销');
+    const by = { staffId: session.staffId, at: revoke.at };
+    takeBackPoints(db, by, { act: 'banke_consumes', id: consume.id });
     const hours = hundredths(consume.hours) ?? 0n;
     if (place.is_appoint === 0 && place.enrolment_id !== null) {
       moveHours(db, place.enrolment_id, hours);
@@ -253,11 +256,7 @@ export function revokeConsume(
     }
     prepared(db, "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ?").run(place.id);
     // A walk-in's money goes back the way it came.
-    placeGivenUp(
-      db,
-      { placeId: place.id },
-      { staffId: session.staffId, at: revoke.at, remarks: '撤销消费' },
-    );
+    placeGivenUp(db, { placeId: place.id }, { ...by, remarks: '撤销消费' });
   })();
 }
 

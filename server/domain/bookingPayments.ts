@@ -4,6 +4,7 @@ import type { Context } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { recordPayment } from './payments.ts';
+import { takeBackPoints } from './points.ts';
 
 /** The booking forms' pay ways that take money, by their ids: cash, WeChat, Alipay. */
 export const BOOKING_PAY_WAYS: Readonly<Record<string, string>> = {
@@ -175,7 +176,12 @@ export function sessionRemoved(db: Db, scheduleId: number, by: Taker): void {
       .all(scheduleId)
       .map((id) => ({ placeId: Number(id) })),
   ];
-  for (const place of places) placeGivenUp(db, place, { ...by, remarks: '删除排课' });
+  for (const place of places) {
+    placeGivenUp(db, place, { ...by, remarks: '删除排课' });
+    if ('appointId' in place) {
+      takeBackPoints(db, by, { act: 'schedule_appoints', id: place.appointId });
+    }
+  }
   prepared(
     db,
     `DELETE FROM booking_payments

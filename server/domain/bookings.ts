@@ -328,7 +328,7 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
       ammount = shortest(cost);
       income = packageValue(db, appoint.customer_package_id, cost);
     }
-    prepared(
+    const signed = prepared(
       db,
       `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
          customer_package_id, pay_way, people_num, consume_num, unit, ammount, income, staff_id,
@@ -351,6 +351,7 @@ export function signIn(db: Db, appoint: AppointRow, staffId: number, now: Date):
         customerId: appoint.customer_id,
         branchId: held.branch_id,
         source: held.ptypeid === '8' ? 'jingpin_consume_point' : 'schedule_consume_point',
+        actId: Number(signed.lastInsertRowid),
         cents: hundredths(income) ?? 0n,
         typeId: cardTypeOf(db, appoint.card_id),
         at: ymdhms(now),
@@ -390,6 +391,7 @@ export function earnBookingPoints(
     customerId: booking.customer_id,
     branchId: booking.branch_id,
     source: 'appoint_point',
+    actId: appointId,
     typeId: cardTypeOf(db, booking.card_id),
     at: booking.createtime,
   });

@@ -282,6 +282,7 @@ export function settleIssue(
       customerId: issue.customer_id,
       branchId: issue.branch_id,
       source: 'issue',
+      actId: issue.card_id,
       cents,
       typeId: card.cardtype_id,
       at,

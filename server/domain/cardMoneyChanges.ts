@@ -30,6 +30,7 @@ import { returnDeposit, type DepositPart, type Share } from './deposits.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { allMoney, recordPayment, writeIncome } from './payments.ts';
+import { takeBackPoints } from './points.ts';
 import { fixed2, hundredths } from './money.ts';
 
 /** The statuses the hub offers a refund for. */
@@ -182,6 +183,16 @@ export function applyRefund(db: Db, session: Session, params: Params, clock: Clo
       remarks: `退卡${card.cardno}`,
       at: now,
     });
+    // Its sales earned points by the yuan paid: the yuan handed back take theirs back.
+    takeBackPoints(
+      db,
+      { staffId: session.staffId, at: now },
+      {
+        act: 'member_cards',
+        id: card.id,
+        share: { back, whole: paid },
+      },
+    );
     if (back > 0n) {
       recordPayment(db, {
         customerId: card.customer_id,

@@ -17,7 +17,7 @@ import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, type MemberCardRow } from './memberCards.ts';
 import { fixed2, hundredths } from './money.ts';
 import { createOrder, type OrderRow } from './orders.ts';
-import { earnPoints } from './points.ts';
+import { earnPoints, takeBackPoints } from './points.ts';
 import { orgSettings } from './cardTypes.ts';
 import {
   creditedSeller,
@@ -140,12 +140,14 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
   const remark = operationRemark(params, 'marks');
   db.transaction(() => {
     if (bookingCheck(db, card, type) !== '0') {
-      prepared(
+      const cancelled = plucked(
         db,
         `UPDATE schedule_appoints SET status = '-1', cancel_reason = '变更卡种', cancel_time = ?,
                 updatetime = ?
-          WHERE card_id = ? AND status IN ${UNSIGNED}`,
-      ).run(at, at, card.id);
+          WHERE card_id = ? AND status IN ${UNSIGNED} RETURNING id`,
+      ).all(at, at, card.id) as number[];
+      const by = { staffId: session.staffId, at };
+      for (const id of cancelled) takeBackPoints(db, by, { act: 'schedule_appoints', id });
     }
     spend(db, session, card, reckoning, '变更卡种抵扣', at);
     const changed = prepared(
@@ -179,6 +181,7 @@ export function applyImprove(db: Db, session: Session, params: Params, clock: Cl
       customerId: card.customer_id,
       branchId: card.branch_id,
       source: 'improve',
+      actId: card.id,
       cents: saleIncome(reckoning),
       typeId: type.id,
       at,
@@ -293,6 +296,7 @@ export function settleRenewal(
       customerId: card.customer_id,
       branchId: card.branch_id,
       source: 'renew',
+      actId: card.id,
       cents: saleIncome(reckoning),
       typeId: card.cardtype_id,
       at,

@@ -2,12 +2,13 @@ import { homeworkReached } from './homework.ts';
 import { BAD_PARAMS, fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { joinedRemainder } from './cardDays.ts';
-import { requireNoPlace, signIn, type AppointRow } from './bookings.ts';
+import { earnBookingPoints, requireNoPlace, signIn, type AppointRow } from './bookings.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
 import { deduct, deductionLine, isDrawnDown, memberCard } from './cards.ts';
 import { prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
+import { takeBackPoints } from './points.ts';
 import { answerFirst, queueRefuses } from './queue.ts';
 import { placement, renumberWaiting, takenSeats, type ClassSession } from './sessions.ts';
 
@@ -184,6 +185,7 @@ export function rebook(ctx: Context, appoint: AppointRow, row: ClassSession): En
     setStatus(ctx, appoint, '1');
     // A cancelled place paid in money is paid again; a waiting one still holds its money.
     placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
+    earnBookingPoints(db, ctx.session, appoint.id);
     renumberWaiting(db, row.id);
     return ok('预约成功');
   })();
@@ -223,6 +225,14 @@ export function cancelBooking(
          cancel_reason = ?, deduct_num = ? WHERE id = ? AND status IN ('0', '1')`,
     ).run(at, reason, deduction ?? '0', appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能取消');
+    takeBackPoints(
+      db,
+      { staffId: ctx.session.staffId, at },
+      {
+        act: 'schedule_appoints',
+        id: appoint.id,
+      },
+    );
     // Money goes back whole: the deduction is taken from cards only.
     placeGivenUp(
       db,

@@ -4,12 +4,13 @@ import type { Db } from '../db/index.ts';
 import { Refusal, type Session } from '../request.ts';
 import type { StoredValueCardRow } from './cardOperations.ts';
 import { creditLine, refund } from './cards.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { returnDeposit, type DepositPart } from './deposits.ts';
 import { closePlace, WITHDRAWN, type Closing } from './enrolments.ts';
 import { fixed2, hundredths, sumOf } from './money.ts';
 import type { EnrolmentRow } from './payingCustomers.ts';
 import { recordPayment } from './payments.ts';
+import { takeBackPoints } from './points.ts';
 
 /** Exit types as the exit records name them. */
 export const EXIT = { transfer: '2', graduation: '3', withdrawal: '4' } as const;
@@ -192,6 +193,19 @@ export function withdrawPlace(
       remarks: `退班${place.project_name}`,
       at: entry.at,
     });
+    // The enrolment earned points by the yuan paid: the yuan handed back take theirs back.
+    const chain = plucked(db, `${PLACE_CHAIN} SELECT id FROM chain`).all(place.id) as number[];
+    for (const id of chain) {
+      takeBackPoints(
+        db,
+        { staffId: session.staffId, at: entry.at },
+        {
+          act: 'class_enrolments',
+          id,
+          share: { back: cents, whole: brought },
+        },
+      );
+    }
     if (cents > 0n) {
       recordPayment(db, {
         customerId: place.customer_id,

@@ -151,6 +151,7 @@ export function settleEnrolment(db: Db, app: ApplicationRow, at: string, id?: nu
       customerId: app.customer_id,
       branchId: app.branch_id,
       source: 'banke_apply_point',
+      actId: enrolmentId,
       cents: fee,
       projectId: app.project_id,
       at,

@@ -3,6 +3,7 @@ import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
 import { hundredths, shortest } from './money.ts';
 import { orgSettings } from './cardTypes.ts';
+import { shareOf, type Share } from './deposits.ts';
 
 /** The remark of an issue or a redemption, as the client bounds it. */
 export const POINTS_REMARK: TextLimit = { max: 200, message: '备注不能超过200字' };
@@ -24,6 +25,8 @@ export function changePoints(
     productId?: number;
     remark: string;
     at: string;
+    /** The act the points are earned by, which its undo takes them back from. */
+    earnedBy?: EarningAct;
   },
 ): void {
   db.transaction(() => {
@@ -38,8 +41,8 @@ export function changePoints(
     prepared(
       db,
       `INSERT INTO points_ledger (org_id, branch_id, customer_id, point_type, point,
-         balance_after, product_id, remark, staff_id, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         balance_after, product_id, remark, staff_id, createtime, earned_by, earned_by_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       session.orgId,
       entry.branchId,
@@ -51,28 +54,76 @@ export function changePoints(
       entry.remark,
       session.staffId,
       entry.at,
+      entry.earnedBy?.act ?? null,
+      entry.earnedBy?.id ?? null,
     );
   })();
 }
 
 /**
- * What earns points, with the label of its ledger line and where a rule set per type keeps its
- * rate: a card type's column or a class-course project's ("" where neither has one). A rate of
- * a type's own counts per yuan only where `perYuan`; the general rates all count per yuan.
+ * What earns points, with the label of its ledger line, the record of the act that earns them
+ * (what its undo names), and where a rule set per type keeps its rate: a card type's column or a
+ * class-course project's ("" where neither has one). A rate of a type's own counts per yuan only
+ * where `perYuan`; the general rates all count per yuan.
  */
 const SOURCES = {
-  issue: { label: '发卡', own: 'issue_point', perYuan: true },
-  renew: { label: '续卡', own: 'renew_point', perYuan: true },
-  improve: { label: '升级卡', own: '', perYuan: true },
-  schedule_consume_point: { label: '团课消费', own: 'schedule_consume_point', perYuan: false },
-  appoint_point: { label: '预约', own: 'appoint_point', perYuan: false },
-  sijiao_consume_point: { label: '私教消费', own: 'sijiao_consume_point', perYuan: false },
-  jingpin_consume_point: { label: '精品课消费', own: 'jingpin_consume_point', perYuan: false },
-  banke_sign_point: { label: '班课签到', own: 'sign_points', perYuan: false },
-  banke_apply_point: { label: '班课报班', own: 'rmb_eq_points', perYuan: true },
+  issue: { label: '发卡', act: 'member_cards', own: 'issue_point', perYuan: true },
+  renew: { label: '续卡', act: 'member_cards', own: 'renew_point', perYuan: true },
+  improve: { label: '升级卡', act: 'member_cards', own: '', perYuan: true },
+  schedule_consume_point: {
+    label: '团课消费',
+    act: 'schedule_consumes',
+    own: 'schedule_consume_point',
+    perYuan: false,
+  },
+  appoint_point: {
+    label: '预约',
+    act: 'schedule_appoints',
+    own: 'appoint_point',
+    perYuan: false,
+  },
+  sijiao_consume_point: {
+    label: '私教消费',
+    act: 'schedule_consumes',
+    own: 'sijiao_consume_point',
+    perYuan: false,
+  },
+  jingpin_consume_point: {
+    label: '精品课消费',
+    act: 'schedule_consumes',
+    own: 'jingpin_consume_point',
+    perYuan: false,
+  },
+  banke_sign_point: {
+    label: '班课签到',
+    act: 'banke_consumes',
+    own: 'sign_points',
+    perYuan: false,
+  },
+  banke_apply_point: {
+    label: '班课报班',
+    act: 'class_enrolments',
+    own: 'rmb_eq_points',
+    perYuan: true,
+  },
 } as const;
 
+/** The ledger label of points taken back, by the act undone. */
+const TAKEN_BACK: Readonly<Record<PointAct, string>> = {
+  member_cards: '退卡',
+  schedule_appoints: '取消预约',
+  schedule_consumes: '撤销签到',
+  banke_consumes: '撤销签到',
+  class_enrolments: '退班',
+};
+
 export type PointSource = keyof typeof SOURCES;
+export type PointAct = (typeof SOURCES)[PointSource]['act'];
+/** The record of an act that earns points: its table and id. */
+export interface EarningAct {
+  act: PointAct;
+  id: number;
+}
 
 /** The card types' columns and the class-course projects' ones a type's own rate is read from. */
 const OWN_RATE_SQL: Readonly<Record<string, string>> = {
@@ -133,6 +184,8 @@ export function earnPoints(
     customerId: number;
     branchId: number;
     source: PointSource;
+    /** The id of the act's record (the card, booking, sign-in or enrolment). */
+    actId: number;
     /** The money the activity is worth; without it (a booking) a rate counts once. */
     cents?: bigint;
     typeId?: number;
@@ -162,5 +215,58 @@ export function earnPoints(
     pointType: SOURCES[entry.source].label,
     remark: '',
     at: entry.at,
+    earnedBy: { act: SOURCES[entry.source].act, id: entry.actId },
   });
+}
+
+/**
+ * Takes back, inside the caller's transaction, the points an act earned once it is undone: each
+ * line it earned is marked taken back once, so a repeated undo takes nothing more, and the act
+ * done again earns anew. Where only part of the act is handed back (`share`), that share of its
+ * points goes. Points already spent are not taken below zero: the customer gives what is left and
+ * the line records only that.
+ */
+export function takeBackPoints(
+  db: Db,
+  by: { staffId: number; at: string },
+  undone: EarningAct & { share?: Share },
+): void {
+  const lines = prepared(
+    db,
+    `UPDATE points_ledger SET taken_back = 1
+      WHERE earned_by = ? AND earned_by_id = ? AND taken_back = 0
+      RETURNING org_id, branch_id, customer_id, point`,
+  ).all(undone.act, undone.id) as {
+    org_id: number;
+    branch_id: number;
+    customer_id: number;
+    point: string;
+  }[];
+  const owed = new Map<number, { org_id: number; branch_id: number; cents: bigint }>();
+  for (const line of lines) {
+    const earned = hundredths(line.point.replace(/^\+/, '')) ?? 0n;
+    const sum = owed.get(line.customer_id) ?? { ...line, cents: 0n };
+    owed.set(line.customer_id, { ...sum, cents: sum.cents + earned });
+  }
+  for (const [customerId, due] of owed) {
+    const whole = undone.share === undefined ? due.cents : shareOf(due.cents, undone.share);
+    const held =
+      hundredths(
+        String(plucked(db, 'SELECT points FROM customers WHERE id = ?').get(customerId) ?? ''),
+      ) ?? 0n;
+    const taken = whole < held ? whole : held;
+    if (taken <= 0n) continue;
+    changePoints(
+      db,
+      { orgId: due.org_id, staffId: by.staffId },
+      {
+        customerId,
+        branchId: due.branch_id,
+        delta: -taken,
+        pointType: TAKEN_BACK[undone.act],
+        remark: '',
+        at: by.at,
+      },
+    );
+  }
 }

@@ -1,11 +1,12 @@
 import { ymdhms } from '../clock.ts';
 import { fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
-import { requireInterval } from './bookings.ts';
+import { earnBookingPoints, requireInterval } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { exactDecimal, hundredths } from './money.ts';
+import { takeBackPoints } from './points.ts';
 import {
   privateAppointOf,
   requirePlace,
@@ -97,6 +98,7 @@ export function cancelPrivate(ctx: Context): Envelope {
          cancel_reason = ?, deduct_num = ? WHERE id = ? AND status IN ('0', '1')`,
     ).run(ymdhms(ctx.clock.now()), reason, deduction ?? '0', appoint.id);
     if (moved.changes !== 1) throw new Refusal('该预约不能取消');
+    takeBackPoints(db, takerOf(ctx), { act: 'schedule_appoints', id: appoint.id });
     placeGivenUp(db, { appointId: appoint.id }, { ...takerOf(ctx), remarks: '取消预约' });
     const amount = hundredths(deduction ?? '0') ?? 0n;
     if (amount > 0n && appoint.card_id !== null) {
@@ -127,6 +129,7 @@ export function rebookPrivate(ctx: Context): Envelope {
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
     if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
     placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
+    earnBookingPoints(db, ctx.session, appoint.id);
   })();
   return ok('预约成功');
 }

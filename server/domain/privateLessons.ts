@@ -6,7 +6,7 @@ import { bookingTerms, earnBookingPoints, insertBooking, keptProjectValue } from
 import { amountText, charge, memberCard, refund, requireCardFor, type CardRow } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
-import { earnPoints } from './points.ts';
+import { earnPoints, takeBackPoints } from './points.ts';
 import { cardRowId, requireCardAt } from './memberCards.ts';
 import { givePackageHours, takePackageHours } from './packageHours.ts';
 import { heldPackage } from './payingCustomers.ts';
@@ -403,19 +403,7 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
     const cardType = plucked(db, 'SELECT cardtype_id FROM member_cards WHERE id = ?').get(
       appoint.card_id,
     );
-    earnPoints(
-      db,
-      { orgId: appoint.org_id, staffId },
-      {
-        customerId: appoint.customer_id,
-        branchId: Number(branchId),
-        source: 'sijiao_consume_point',
-        cents: hundredths(income) ?? 0n,
-        typeId: typeof cardType === 'number' ? cardType : undefined,
-        at,
-      },
-    );
-    return Number(
+    const consumeId = Number(
       prepared(
         db,
         `INSERT INTO schedule_consumes (org_id, schedule_id, appoint_id, customer_id, card_id,
@@ -439,6 +427,20 @@ export function signPrivate(db: Db, appoint: PrivateAppoint, staffId: number, no
         at,
       ).lastInsertRowid,
     );
+    earnPoints(
+      db,
+      { orgId: appoint.org_id, staffId },
+      {
+        customerId: appoint.customer_id,
+        branchId: Number(branchId),
+        source: 'sijiao_consume_point',
+        actId: consumeId,
+        cents: hundredths(income) ?? 0n,
+        typeId: typeof cardType === 'number' ? cardType : undefined,
+        at,
+      },
+    );
+    return consumeId;
   })();
 }
 
@@ -470,6 +472,7 @@ export function revokePrivate(
       "UPDATE schedule_consumes SET status = '0', revoke_reason = ? WHERE id = ? AND status = '1'",
     ).run(remark, consumeId);
     if (!k || moved.changes !== 1) throw new Refusal('该消费已撤销');
+    takeBackPoints(db, { staffId, at: ymdhms(now) }, { act: 'schedule_consumes', id: consumeId });
     const taken = hundredths(k.ammount) ?? 0n;
     if (k.card_id !== null) {
       const card = memberCard(db, k.card_id, k.org_id);

@@ -6,6 +6,7 @@ import { DRAWN_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 import { orgRule, type RuleGroup } from './orgRules.ts';
+import { takeBackPoints } from './points.ts';
 import { SIGN_INS, signedPeopleSql } from './signIns.ts';
 
 /**
@@ -149,8 +150,10 @@ export function stopSession(db: Db, scheduleId: number, by: { staffId: number; a
       db,
       "SELECT id FROM schedule_appoints WHERE schedule_id = ? AND status IN ('0', '1')",
     ).all(scheduleId) as number[];
-    for (const appointId of cancelled)
+    for (const appointId of cancelled) {
       placeGivenUp(db, { appointId }, { ...by, remarks: '停课取消' });
+      takeBackPoints(db, by, { act: 'schedule_appoints', id: appointId });
+    }
     prepared(
       db,
       `UPDATE schedule_appoints SET status = '-1', cancel_reason = '停课取消', cancel_time = ?,

@@ -44,6 +44,59 @@ export function bookableSession(
 }
 
 /**
+ * A walk-in's booking by number of a private lesson copied as `bookableSession` makes it, at its
+ * first lesson time, paid by WeChat; `t.get` answers a read's info.
+ */
+export async function privateWalkIn(
+  t: Pick<BookingTable<unknown>, 'db' | 'copy' | 'get' | 'post'>,
+  walkIn: { mobile: string; money: string; on?: string },
+): Promise<{ scheduleid: string; appointid: string }> {
+  const scheduleid = bookableSession(t, '5', walkIn.on);
+  const projectid = String(
+    (t.db().prepare('SELECT project_id FROM schedules WHERE id = ?').get(scheduleid) as Row)
+      .project_id,
+  );
+  const times = (await t.get('/sijiao/appointimes', { scheduleid, projectid })) as string[];
+  await t.post('/sijiao/appoint', {
+    scheduleid,
+    user_type: '1',
+    username: '散客',
+    mobile: walkIn.mobile,
+    projectid,
+    time: times[0] ?? '',
+    pay_way: '4',
+    money: walkIn.money,
+  });
+  const appointid = t
+    .db()
+    .prepare('SELECT id FROM schedule_appoints WHERE schedule_id = ? ORDER BY id DESC')
+    .get(scheduleid) as Row;
+  return { scheduleid, appointid: String(appointid.id) };
+}
+
+/** A walk-in's place by number on a class-course lesson copied as `bookableSession` makes it. */
+export async function lessonWalkIn(
+  t: Pick<BookingTable<unknown>, 'db' | 'copy' | 'post'>,
+  walkIn: { mobile: string; money: string; on?: string },
+): Promise<{ scheduleid: string; placeid: string }> {
+  const scheduleid = bookableSession(t, '6', walkIn.on);
+  await t.post('/educourse/appoint', {
+    scheduleid,
+    user_type: '1',
+    username: '散客',
+    mobile: walkIn.mobile,
+    pay_way: '2',
+    money: walkIn.money,
+    marks: '',
+  });
+  const place = t
+    .db()
+    .prepare('SELECT id FROM banke_lesson_students WHERE schedule_id = ? ORDER BY id DESC')
+    .get(scheduleid) as Row;
+  return { scheduleid, placeid: String(place.id) };
+}
+
+/**
  * The money steps taken at a booking, each of the table's member as the screens make it: a place
  * paid in money at every course kind, walk-ins included, a beauty appointment and a trial, and
  * the places given up again, their money handed back.

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cents, day, today, useSaleStand } from './saleFixtures.ts';
-import { bookableSession } from './bookingPayments.ts';
+import { bookableSession, lessonWalkIn, privateWalkIn } from './bookingPayments.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -72,44 +72,15 @@ async function groupSignIn(money: string) {
 }
 
 /** The member's private lesson booked as a walk-in by number, paid by WeChat. */
-async function privatePlace(money: string, on = day(1)) {
-  const scheduleid = bookableSession(t, '5', on);
-  const projectid = String(
-    one('SELECT project_id FROM schedules WHERE id = ?', scheduleid)?.project_id,
+const privatePlace = (money: string, on = day(1)) =>
+  privateWalkIn(
+    { db, copy, get: (path, query) => infoOf(get(path, query, admin)), post: sent },
+    { mobile: buyer.mobile, money, on },
   );
-  const times = await infoOf<string[]>(
-    get('/sijiao/appointimes', { scheduleid, projectid }, admin),
-  );
-  await sent('/sijiao/appoint', {
-    scheduleid,
-    user_type: '1',
-    username: '散客',
-    mobile: buyer.mobile,
-    projectid,
-    time: times[0] ?? '',
-    pay_way: '4',
-    money,
-  });
-  return { scheduleid, appointid: lastAppoint(scheduleid) };
-}
 
 /** A walk-in's place on a class-course lesson, paid in cash. */
-async function lessonPlace(money: string, on = day(1)) {
-  const scheduleid = bookableSession(t, '6', on);
-  await sent('/educourse/appoint', {
-    scheduleid,
-    user_type: '1',
-    username: '散客',
-    mobile: buyer.mobile,
-    pay_way: '2',
-    money,
-    marks: '',
-  });
-  const placeid = String(
-    last('SELECT id FROM banke_lesson_students WHERE schedule_id = ? ORDER BY id DESC', scheduleid),
-  );
-  return { scheduleid, placeid };
-}
+const lessonPlace = (money: string, on = day(1)) =>
+  lessonWalkIn({ db, copy, post: sent }, { mobile: buyer.mobile, money, on });
 
 interface GiveUp {
   kind: string;

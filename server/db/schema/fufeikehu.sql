@@ -265,9 +265,17 @@ CREATE TABLE points_ledger (
   product_id INTEGER REFERENCES point_products (id),
   remark TEXT NOT NULL DEFAULT '',
   staff_id INTEGER NOT NULL REFERENCES staff (id),
-  createtime TEXT NOT NULL
+  createtime TEXT NOT NULL,
+  -- On a line of points earned: the table and id of the record of the act that earned them (a
+  -- card, a booking, a sign-in, an enrolment), and 1 once that act was undone and its points
+  -- taken back (all that was left of them) by a line of its own.
+  earned_by TEXT,
+  earned_by_id INTEGER,
+  taken_back INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX points_ledger_customer ON points_ledger (customer_id, branch_id);
+CREATE INDEX points_ledger_earned ON points_ledger (earned_by, earned_by_id)
+  WHERE earned_by IS NOT NULL;
 
 -- A student's leave from a class-course lesson.
 CREATE TABLE class_leaves (

@@ -6,6 +6,7 @@ import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { givePackageHours } from '../../domain/packageHours.ts';
+import { takeBackPoints } from '../../domain/points.ts';
 import { namesPrivateConsume, repealPrivate } from '../../domain/privateBookings.ts';
 import { requireClassRight } from '../../domain/rights.ts';
 import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
@@ -59,6 +60,7 @@ export default function consume(area: Area): void {
         remark,
         k.id,
       );
+      takeBackPoints(db, takerOf(ctx), { act: 'schedule_consumes', id: k.id });
       if (k.appoint_id !== null) {
         prepared(db, "UPDATE schedule_appoints SET status = '1' WHERE id = ?").run(k.appoint_id);
         // Money paid for the lesson goes back the way it came.
