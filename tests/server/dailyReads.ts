@@ -4,7 +4,7 @@ import type { Db } from '../../server/db/index.ts';
 export interface DemoRecords {
   branchid: string;
   today: string;
-  /** A paying customer of the branch holding a card, and that card. */
+  /** A paying customer of the branch holding a card, and that card's number. */
   userid: string;
   cardid: string;
   /** A lesson of the branch of each kind: group, boutique, private and class course. */
@@ -18,11 +18,11 @@ export interface DemoRecords {
 export function demoRecords(db: Db, branchId: number, today: string): DemoRecords {
   const card = db
     .prepare(
-      `SELECT mc.id, mc.customer_id FROM member_cards mc
+      `SELECT mc.cardno, mc.customer_id FROM member_cards mc
          JOIN customers c ON c.id = mc.customer_id AND c.customer_status = '1'
         WHERE mc.branch_id = ? AND mc.is_deleted = 0 ORDER BY mc.id LIMIT 1`,
     )
-    .get(branchId) as { id: number; customer_id: number };
+    .get(branchId) as { cardno: string; customer_id: number };
   // The lesson of the kind with the most bookings, so its lists have rows.
   const lesson = (kind: string) =>
     String(
@@ -39,7 +39,7 @@ export function demoRecords(db: Db, branchId: number, today: string): DemoRecord
     branchid: String(branchId),
     today,
     userid: String(card.customer_id),
-    cardid: String(card.id),
+    cardid: card.cardno,
     group: lesson('1'),
     boutique: lesson('8'),
     private: lesson('5'),
@@ -81,12 +81,20 @@ export const DAILY_READS: readonly DailyRead[] = [
     pagesize: '99999',
   })),
   read('/remind/noconsumelist', (d) => ({ branchid: d.branchid, page: '2', pagesize: '20' })),
+  read('/dashboard/waitlist', (d) => ({ branchid: d.branchid })),
   read('/tuancourse/todayschedules', (d) => ({ branchid: d.branchid, date: d.today })),
   read('/tuancourse/todayscheduleappointconsumedata', (d) => ({
     branchid: d.branchid,
     date: d.today,
   })),
   read('/tuancourse/todaybreakappointlist', (d) => ({ branchid: d.branchid, date: d.today })),
+  // The other reminders.
+  read('/remind/yongwansummary', (d) => ({ branchid: d.branchid })),
+  read('/remind/cardexpirelist', (d) => ({ branchid: d.branchid, days: '30' })),
+  read('/remind/stopcardexpirelist', (d) => ({ branchid: d.branchid, days: '30' })),
+  read('/remind/leaveexpirelist', (d) => ({ branchid: d.branchid, days: '30' })),
+  read('/remind/cardyongwanlist', (d) => ({ branchid: d.branchid, btypeid: '2', left: '3' })),
+  read('/remind/bankeremindlist', (d) => ({ branchid: d.branchid, typeid: '1', num: '3' })),
   // The customer lists, with and without a keyword.
   read('/customer/getpaycustomerbycondition'),
   read('/customer/getpaycustomerbycondition', () => ({ keywords: '1', page: '2' })),
@@ -103,6 +111,8 @@ export const DAILY_READS: readonly DailyRead[] = [
   read('/customer/usercardlist', (d) => ({ userid: d.userid })),
   read('/customer/cardinfo', (d) => ({ userid: d.userid, cardid: d.cardid })),
   read('/customer/getmoneylist', (d) => ({ userid: d.userid })),
+  read('/customer/getfollows', (d) => ({ userid: d.userid })),
+  read('/customer/getcustomersignlist', (d) => ({ userid: d.userid })),
   read('/remind/noconsumeinfo', (d) => ({ userid: d.userid })),
   // Cards.
   read('/card/list'),
@@ -122,8 +132,44 @@ export const DAILY_READS: readonly DailyRead[] = [
   read('/sijiao/appointlist', (d) => ({ scheduleid: d.private })),
   read('/sijiao/consumelist', (d) => ({ scheduleid: d.private })),
   read('/eduschedule/newscheduleinfo', (d) => ({ scheduleid: d.classCourse })),
+  // Finance and the analysis.
+  read('/finance/getfinancelist', (d) => ({
+    branchid: d.branchid,
+    type: 'card',
+    start_date: `${d.today.slice(0, 8)}01`,
+    end_date: d.today,
+  })),
+  ...[
+    '/dataanalysis/getconsumebyday',
+    '/dataanalysis/getconsumebymonth',
+    '/dataanalysis/getconsumebymonthlist',
+    '/dataanalysis/getconsumebydaylist',
+  ].map((path) => read(path, (d) => ({ branchid: d.branchid, datetime: d.today }), 'post')),
+  read(
+    '/dataanalysis/signrankinglist',
+    (d) => ({
+      branchid: d.branchid,
+      datetime: d.today,
+      project_type: '0',
+      page: '1',
+      pagesize: '20',
+    }),
+    'post',
+  ),
   // Approvals.
   read('/audit/customerauditlist', (d) => ({ branchid: d.branchid, page: '1', pagesize: '9999' })),
   read('/audit/employeeholidayauditlist', (d) => ({ branchid: d.branchid, statusid: '0' })),
-  read('/audit/customerdelaycardlist', (d) => ({ branchid: d.branchid })),
+  read('/audit/auditcustomerpackagelist', (d) => ({
+    branchid: d.branchid,
+    page: '1',
+    pagesize: '99999',
+  })),
+  read('/audit/auditcustomertypelist'),
+  ...[
+    '/audit/customerdelaycardlist',
+    '/audit/facebindlist',
+    '/audit/wxbindlist',
+    '/audit/changepointlist',
+    '/audit/kaidangiftlist',
+  ].map((path) => read(path, (d) => ({ branchid: d.branchid }))),
 ];
