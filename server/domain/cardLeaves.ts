@@ -93,22 +93,39 @@ export function overlapsLeave(
 }
 
 /**
+ * The cards a request shows or changes, whose state by the clock is settled before it reads
+ * them: one card by its number, a member's cards, or a branch's.
+ */
+export type CardScope = { cardno: string } | { customer: number } | { branch: number };
+
+/** The condition that card `m` (an alias or the table's name) is in `scope`, bound as @scope. */
+export function inCardScope(m: string, scope: CardScope): { sql: string; scope: string | number } {
+  if ('cardno' in scope) return { sql: `${m}.cardno = @scope`, scope: scope.cardno };
+  if ('customer' in scope) return { sql: `${m}.customer_id = @scope`, scope: scope.customer };
+  return { sql: `${m}.branch_id = @scope`, scope: scope.branch };
+}
+
+/**
  * Leaves follow the clock as stops do: a normal card is held at "5" while one of its leaves
  * runs, and is normal again once its leaves are over. A "5" no leave of the card set stays.
+ * Only the cards in `scope` are settled, found from the leaves that stand today and the cards
+ * held at "5", so the cost follows those, not the organisation's cards.
  */
-export function settleLeaves(db: Db, orgId: number, today: string): void {
-  const bind = { org: orgId, today };
-  const onLeave = CARD_ON_LEAVE('member_cards.id');
+export function settleLeaves(db: Db, orgId: number, scope: CardScope, today: string): void {
+  const { sql: inScope, scope: value } = inCardScope('member_cards', scope);
+  const bind = { org: orgId, today, scope: value };
   db.transaction(() => {
     prepared(
       db,
       `UPDATE member_cards SET cardstatus = '5'
-        WHERE org_id = @org AND cardstatus = '1' AND ${onLeave}`,
+        WHERE id IN (SELECT l.card_id FROM card_leaves l WHERE ${RUNS})
+          AND org_id = @org AND ${inScope} AND cardstatus = '1'`,
     ).run(bind);
     prepared(
       db,
       `UPDATE member_cards SET cardstatus = '1'
-        WHERE org_id = @org AND cardstatus = '5' AND NOT ${onLeave}
+        WHERE org_id = @org AND ${inScope} AND cardstatus = '5'
+          AND NOT ${CARD_ON_LEAVE('member_cards.id')}
           AND EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = member_cards.id
                         AND l.state = '${STANDING}' AND l.enddate < @today)`,
     ).run(bind);

@@ -1,7 +1,7 @@
 import { ymd, ymdhms, type Clock } from '../clock.ts';
 import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../request.ts';
 import type { Db } from '../db/index.ts';
-import { endRunningLeaves, settleLeaves } from './cardLeaves.ts';
+import { endRunningLeaves, inCardScope, settleLeaves, type CardScope } from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
@@ -13,7 +13,7 @@ import { NO_RIGHT } from './rights.ts';
 
 /** A member's listed cards, oldest first, as the card screens read them at `now`. */
 export function holderCards(db: Db, session: Session, customerId: number, now: string) {
-  settleByClock(db, session.orgId, now);
+  settleByClock(db, session.orgId, { customer: customerId }, now);
   const rows = prepared(
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
@@ -195,15 +195,19 @@ export function endStop(db: Db, stop: StopRow, at: string): boolean {
 
 /**
  * Stops follow the clock: one whose start has come stops its card, one whose end has come ends.
- * Run before the organisation's cards are read or written.
+ * Run before the cards in `scope` are read or written; the stops are found by their state and
+ * moment, so the cost follows the stops the clock has reached, not the organisation's cards.
  */
-export function settleStops(db: Db, orgId: number, now: string): void {
+export function settleStops(db: Db, orgId: number, scope: CardScope, now: string): void {
+  const { sql: inScope, scope: value } = inCardScope('m', scope);
+  const bind = { org: orgId, now, scope: value };
   db.transaction(() => {
     const due = prepared(
       db,
-      `SELECT s.id, s.card_id FROM card_stops s JOIN member_cards m ON m.id = s.card_id
-        WHERE m.org_id = ? AND s.state = '0' AND s.starttime <= ?`,
-    ).all(orgId, now) as { id: number; card_id: number }[];
+      // CROSS JOIN keeps the stops first: those the clock has reached are few, cards many.
+      `SELECT s.id, s.card_id FROM card_stops s CROSS JOIN member_cards m ON m.id = s.card_id
+        WHERE m.org_id = @org AND ${inScope} AND s.state = '0' AND s.starttime <= @now`,
+    ).all(bind) as { id: number; card_id: number }[];
     for (const stop of due) {
       prepared(db, "UPDATE card_stops SET state = '1' WHERE id = ?").run(stop.id);
       prepared(
@@ -214,21 +218,22 @@ export function settleStops(db: Db, orgId: number, now: string): void {
     const over = prepared(
       db,
       `SELECT s.id, s.card_id, s.starttime, s.is_delaycard, s.planned_end FROM card_stops s
-         JOIN member_cards m ON m.id = s.card_id
-        WHERE m.org_id = ? AND s.state = '1' AND s.planned_end != '' AND s.planned_end <= ?`,
-    ).all(orgId, now) as (StopRow & { planned_end: string })[];
+         CROSS JOIN member_cards m ON m.id = s.card_id
+        WHERE m.org_id = @org AND ${inScope} AND s.state = '1' AND s.planned_end != ''
+          AND s.planned_end <= @now`,
+    ).all(bind) as (StopRow & { planned_end: string })[];
     for (const stop of over) endStop(db, stop, stop.planned_end);
   })();
 }
 
 /**
- * Stops, leaves and lapsed orders as the clock has them at `now` ("YYYY-MM-DD HH:mm:ss"), before
- * cards are listed.
+ * Lapsed orders, and the stops and leaves of the cards in `scope`, as the clock has them at `now`
+ * ("YYYY-MM-DD HH:mm:ss"), before those cards are listed.
  */
-export function settleByClock(db: Db, orgId: number, now: string): void {
+export function settleByClock(db: Db, orgId: number, scope: CardScope, now: string): void {
   lapseOrders(db, orgId, now);
-  settleStops(db, orgId, now);
-  settleLeaves(db, orgId, now.slice(0, 10));
+  settleStops(db, orgId, scope, now);
+  settleLeaves(db, orgId, scope, now.slice(0, 10));
 }
 
 /** The statuses the status form sets: normal and frozen. */

@@ -105,8 +105,9 @@ export function extendExpiry(
 /** Stops a card from a moment, at once when that has come. */
 export function applyStop(db: Db, session: Session, params: Params, clock: Clock): string {
   const now = ymdhms(clock.now());
-  settleStops(db, session.orgId, now);
-  const card = cardForWrite(db, session, params.required('cardid'));
+  const cardno = params.required('cardid');
+  settleStops(db, session.orgId, { cardno }, now);
+  const card = cardForWrite(db, session, cardno);
   if (card.cardstatus === '4') throw new Refusal('该卡已退卡');
   if (!STOPPABLE.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能停卡');
   if (openStop(db, card.id)) throw new Refusal('该卡已有停卡记录');
@@ -180,8 +181,9 @@ export function applyLeave(
   clock: Clock,
 ): string {
   // A leave that ended by the clock no longer holds the card.
-  settleLeaves(db, session.orgId, ymd(clock.now()));
-  const card = cardForWrite(db, session, params.required('cardid'));
+  const cardno = params.required('cardid');
+  settleLeaves(db, session.orgId, { cardno }, ymd(clock.now()));
+  const card = cardForWrite(db, session, cardno);
   if (!LEAVE_STATUSES.includes(card.cardstatus)) throw new Refusal('该卡当前状态不能请假');
   const start = params.date('start_date', { message: '请选择开始日期' });
   const end = params.date('end_date', { message: '请选择结束日期' });

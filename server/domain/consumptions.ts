@@ -4,7 +4,7 @@ import { remainderOfCard } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { ENROLMENT_LEFT_HOURS, heldEnrolment, heldPackage } from './payingCustomers.ts';
-import { SIGN_INS } from './signIns.ts';
+import { lastSignInSql, SIGN_INS } from './signIns.ts';
 
 /**
  * Every valid consumption of the members: their sign-ins of every kind and what a card paid at
@@ -19,28 +19,29 @@ SELECT x.customer_id, x.createtime AS at, x.project_id, x.card_id, x.customer_pa
 UNION ALL
 SELECT customer_id, createtime, project_id, card_id, NULL, NULL, NULL, org_id FROM card_consumes`;
 
+/** A member's last consumption, `c` the alias of their customers row: a sign-in or a desk use. */
+export const lastConsumedSql = (c: string): string => `(SELECT MAX(at) FROM (
+  SELECT ${lastSignInSql(`${c}.id`)} AS at
+  UNION ALL
+  SELECT (SELECT MAX(u.createtime) FROM card_consumes u WHERE u.customer_id = ${c}.id)))`;
+
 /**
- * Each member's last consumption and the day their absence runs from: that consumption's, or for
- * a member who never consumed, the day they first held something to consume with (an open card,
- * a course package or a class enrolment). Every screen that shows a last consumption or filters
- * on days without one reads this.
+ * The day a member's absence runs from, `c` the alias of their customers row: their last
+ * consumption's, or for a member who never consumed, the day they first held something to
+ * consume with (an open card, a course package or a class enrolment). Every screen that shows a
+ * last consumption or filters on days without one reads this and `lastConsumedSql`, each found
+ * per member through their indexes, for the members a read asks about only.
  */
-export const ABSENCES = `
-SELECT c.id AS customer_id, k.last AS last_consumed,
-       substr(COALESCE(k.last, (
-         SELECT MIN(held) FROM (
-           SELECT mc.createtime AS held FROM member_cards mc
-            WHERE mc.customer_id = c.id AND mc.cardstatus = '1' AND mc.is_deleted = 0
-           UNION ALL
-           SELECT cp.createtime FROM customer_packages cp
-            WHERE cp.customer_id = c.id AND ${heldPackage('cp')}
-           UNION ALL
-           SELECT ce.createtime FROM class_enrolments ce
-            WHERE ce.customer_id = c.id AND ${heldEnrolment('ce')}))), 1, 10)
-         AS since
-  FROM customers c
-  LEFT JOIN (SELECT customer_id, MAX(at) AS last FROM (${CONSUMPTIONS}) GROUP BY customer_id) k
-    ON k.customer_id = c.id`;
+export const absentSinceSql = (c: string): string => `substr(COALESCE(${lastConsumedSql(c)}, (
+  SELECT MIN(held) FROM (
+    SELECT mc.createtime AS held FROM member_cards mc
+     WHERE mc.customer_id = ${c}.id AND mc.cardstatus = '1' AND mc.is_deleted = 0
+    UNION ALL
+    SELECT cp.createtime FROM customer_packages cp
+     WHERE cp.customer_id = ${c}.id AND ${heldPackage('cp')}
+    UNION ALL
+    SELECT ce.createtime FROM class_enrolments ce
+     WHERE ce.customer_id = ${c}.id AND ${heldEnrolment('ce')}))), 1, 10)`;
 
 /** The first day a member must have been absent since to count as absent more than `days`. */
 export function absentBefore(now: Date, days: number): string {

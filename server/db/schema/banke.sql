@@ -32,6 +32,8 @@ CREATE TABLE banke_lesson_students (
   createtime TEXT NOT NULL
 );
 CREATE INDEX banke_lesson_students_lesson ON banke_lesson_students (schedule_id, statusid);
+CREATE INDEX banke_lesson_students_customer ON banke_lesson_students (customer_id);
+CREATE INDEX banke_lesson_students_card ON banke_lesson_students (card_id);
 
 -- Every sign-in: what it took, so that a revocation returns exactly that.
 CREATE TABLE banke_consumes (

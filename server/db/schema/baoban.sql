@@ -79,3 +79,4 @@ CREATE TABLE package_purchases (
   -- "yyyy-MM-dd HH:mm:ss" of the refund, once refunded.
   refundtime TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX package_purchases_package ON package_purchases (customer_package_id);

@@ -18,6 +18,9 @@ CREATE TABLE card_stops (
   createtime TEXT NOT NULL
 );
 CREATE INDEX card_stops_card ON card_stops (card_id, state);
+-- The stops to come and the standing ones, by the moment the clock starts or ends them.
+CREATE INDEX card_stops_start ON card_stops (starttime) WHERE state = '0';
+CREATE INDEX card_stops_end ON card_stops (planned_end) WHERE state = '1';
 
 -- Orders paid at the online cashier: renewals now, card issues and the cashier desk later.
 -- A card order changes its card only once paid; `status` "0" waiting, "1" paid.

@@ -43,3 +43,5 @@ CREATE TABLE card_consumes (
   staff_id INTEGER NOT NULL REFERENCES staff (id),
   createtime TEXT NOT NULL
 );
+CREATE INDEX card_consumes_customer ON card_consumes (customer_id, createtime);
+CREATE INDEX card_consumes_card ON card_consumes (card_id);

@@ -22,6 +22,8 @@ CREATE TABLE card_leaves (
   createtime TEXT NOT NULL
 );
 CREATE INDEX card_leaves_card ON card_leaves (card_id);
+-- The standing leaves not over on a day, which the clock's settling starts from.
+CREATE INDEX card_leaves_standing ON card_leaves (enddate) WHERE state = '1';
 
 -- One operation on a card. `type` is the operation's word ("发卡", "充值", …); `detail` the
 -- values its detail shows, a JSON object of texts; a leave's entry points at the leave.

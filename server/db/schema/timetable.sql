@@ -81,6 +81,7 @@ CREATE TABLE schedule_appoints (
 );
 CREATE INDEX schedule_appoints_schedule ON schedule_appoints (schedule_id, status);
 CREATE INDEX schedule_appoints_customer ON schedule_appoints (customer_id);
+CREATE INDEX schedule_appoints_card ON schedule_appoints (card_id);
 
 -- A member signed in to a session: from a booking, or directly.
 CREATE TABLE schedule_consumes (
@@ -110,6 +111,10 @@ CREATE TABLE schedule_consumes (
   createtime TEXT NOT NULL
 );
 CREATE INDEX schedule_consumes_schedule ON schedule_consumes (schedule_id, status);
+-- A member's last sign-in is the first of this index backwards.
+CREATE INDEX schedule_consumes_customer ON schedule_consumes (customer_id, status, createtime);
+CREATE INDEX schedule_consumes_appoint ON schedule_consumes (appoint_id);
+CREATE INDEX schedule_consumes_card ON schedule_consumes (card_id);
 
 -- A teacher's own sign-in to teach a session.
 CREATE TABLE teacher_signs (

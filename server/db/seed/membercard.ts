@@ -6,6 +6,7 @@ import { charge } from '../../domain/cards.ts';
 import { hundredths } from '../../domain/money.ts';
 import { cardTakenValue } from '../../domain/signInValue.ts';
 import { settleStops } from '../../domain/cardOperations.ts';
+import { settleLeaves } from '../../domain/cardLeaves.ts';
 import { applyGift, applyTransfer } from '../../domain/cardMoneyChanges.ts';
 import { applyRenew } from '../../domain/cardSales.ts';
 import { applyDelay, applyLeave, applyStop } from '../../domain/cardValidity.ts';
@@ -243,7 +244,7 @@ function seedLeaveCard(
     cardStep(db, manager, step, { cardid: '1504', ...form }, moment);
   }
   // The stop ends by the clock at its planned end.
-  settleStops(db, 1, at(-7, '12:00:00'));
+  settleStops(db, 1, { cardno: '1504' }, at(-7, '12:00:00'));
   const later: [CardStep, Record<string, string>, string][] = [
     [applyDelay, { delay_date: day(49), fee: '0', pay_method: '2', marks: '补偿停卡' }, at(-6)],
     [applyGift, { gift_num: '3', remark: '老会员回馈' }, at(-5)],
@@ -253,4 +254,6 @@ function seedLeaveCard(
   for (const [step, form, moment] of later) {
     cardStep(db, manager, step, { cardid: '1504', ...form }, moment);
   }
+  // By the time the demo is made its leave has begun and holds the card.
+  settleLeaves(db, 1, { cardno: '1504' }, day(0));
 }

@@ -32,7 +32,7 @@ export default function list(area: Area): void {
     const keywords = params.text('keywords').trim();
     const { limit, offset } = params.page(10, 200);
     // The list filters by status, so stops and leaves the clock has reached count first.
-    settleByClock(db, session.orgId, ymdhms(clock.now()));
+    settleByClock(db, session.orgId, { branch: session.branchId }, ymdhms(clock.now()));
     const now = clock.now().getTime();
     const today = ymd(new Date(now));
     const last = due === '' ? '' : ymd(new Date(now + Number(due) * DAY));

@@ -24,8 +24,9 @@ export default function stop(area: Area): void {
 
   area.post('/card/finishstopcard', ({ params, session, clock }) => {
     const now = ymdhms(clock.now());
-    settleStops(db, session.orgId, now);
-    const card = cardForWrite(db, session, params.required('cardid'));
+    const cardno = params.required('cardid');
+    settleStops(db, session.orgId, { cardno }, now);
+    const card = cardForWrite(db, session, cardno);
     const standing = openStop(db, card.id);
     if (card.cardstatus !== '9' || !standing) throw new Refusal('该卡未停卡');
     // A stop named by the client must be this one; naming none ends the card's own.

@@ -40,7 +40,7 @@ const SESSION_JOIN = `JOIN schedules s ON s.id = k.schedule_id
 /** A card's detail: the card, its bookings and sign-ins, and its converted consumption. */
 export default function cardinfo(area: Area): void {
   area.get('/customer/cardinfo', ({ db, params, session, clock }) => {
-    settleByClock(db, session.orgId, ymdhms(clock.now()));
+    settleByClock(db, session.orgId, { cardno: params.required('cardid') }, ymdhms(clock.now()));
     const card = cardParam(db, session, params);
     const bookings = prepared(
       db,

@@ -10,7 +10,7 @@ import {
   type CustomerRow,
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
-import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
+import { absentBefore, absentSinceSql, lastConsumedSql } from '../../domain/consumptions.ts';
 import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import {
@@ -148,17 +148,17 @@ export default function lists(area: Area): void {
     const idle = params.text('noConsumeDays').trim();
     if (idle !== '' && idle !== '-1') {
       if (!/^\d{1,4}$/.test(idle)) throw new Refusal(BAD_PARAMS);
-      where.push('a.since < ?');
+      where.push(`${absentSinceSql('c')} < ?`);
       args.push(absentBefore(clock.now(), Number(idle)));
     }
     const clause = where.join(' AND ');
-    const from = `FROM customers c LEFT JOIN (${ABSENCES}) a ON a.customer_id = c.id`;
-    const total = plucked(db, `SELECT COUNT(*) ${from} WHERE ${clause}`).get(...args);
+    const total = plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${clause}`).get(...args);
     const { limit, offset } = params.page(10, 100);
     const rows = prepared(
       db,
-      `SELECT c.*, s.username AS sellername, a.last_consumed, ${HOLDING_COUNTS}
-         ${from} LEFT JOIN staff s ON s.id = c.seller_id
+      `SELECT c.*, s.username AS sellername, ${lastConsumedSql('c')} AS last_consumed,
+              ${HOLDING_COUNTS}
+         FROM customers c LEFT JOIN staff s ON s.id = c.seller_id
         WHERE ${clause} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
     ).all(...args, limit, offset) as (CustomerRow &
       Record<HoldingBadge, number> & { last_consumed: string | null })[];

@@ -21,7 +21,7 @@ export default function usercardlist(area: Area): void {
     if (!mayListCards(db, session)) throw new Refusal(NO_RIGHT);
     const customer = ownCustomer(db, session, params.text('userid'));
     const { limit, offset } = params.page(10, 1000);
-    settleByClock(db, session.orgId, ymdhms(clock.now()));
+    settleByClock(db, session.orgId, { customer: customer.id }, ymdhms(clock.now()));
     const cards = prepared(
       db,
       `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0

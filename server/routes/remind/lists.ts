@@ -4,7 +4,7 @@ import { ymd } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor, numberShown, type NumberedCustomer } from '../../domain/members.ts';
-import { ABSENCES, absentBefore } from '../../domain/consumptions.ts';
+import { absentBefore, absentSinceSql, lastConsumedSql } from '../../domain/consumptions.ts';
 import {
   birthdayTexts,
   birthdayWindow,
@@ -93,9 +93,9 @@ export default function lists(area: Area): void {
     const { limit, offset } = params.page(20, 99999);
     const today = ymd(clock.now());
     const since = absentBefore(clock.now(), quiet);
-    const where = `FROM customers c JOIN (${ABSENCES}) a ON a.customer_id = c.id
+    const where = `FROM customers c
         WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
-          AND a.since < ?`;
+          AND ${absentSinceSql('c')} < ?`;
     const total = prepared(db, `SELECT COUNT(*) AS n ${where}`).get(
       session.orgId,
       branchId,
@@ -103,8 +103,8 @@ export default function lists(area: Area): void {
     ) as { n: number };
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, a.last_consumed,
-              a.since
+      `SELECT c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id,
+              ${lastConsumedSql('c')} AS last_consumed, ${absentSinceSql('c')} AS since
          ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
     ).all(session.orgId, branchId, since, limit, offset) as {
       userid: number;

@@ -1,0 +1,113 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import type { Db } from '../../server/db/index.ts';
+import { DAILY_READS, demoRecords, type DemoRecords } from './dailyReads.ts';
+import { useStandIn } from './standIn.ts';
+
+/** The tables that grow with a chain's history: sign-ins, bookings, lessons, cards, card uses, payment lines. */
+const HISTORY_TABLES = new Set([
+  'schedule_consumes',
+  'schedule_appoints',
+  'schedules',
+  'banke_lesson_students',
+  'banke_consumes',
+  'member_cards',
+  'card_consumes',
+  'card_logs',
+  'customer_payments',
+]);
+
+/** Every statement the database prepares from now on, by its text. */
+function recordStatements(db: Db): Set<string> {
+  const seen = new Set<string>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    seen.add(sql);
+    return prepare(sql);
+  }) as Db['prepare'];
+  return seen;
+}
+
+/** Nulls for a statement's parameters, named and numbered, found outside quoted texts. */
+function nullArgs(sql: string): unknown[] {
+  const code = sql.replace(/'(?:[^']|'')*'|"(?:[^"]|"")*"|--[^\n]*/g, '');
+  const names = [...code.matchAll(/[@:$]([A-Za-z_]\w*)/g)].map((m) => [m[1], null]);
+  const numbered = Array.from({ length: code.split('?').length - 1 }, () => null);
+  return names.length > 0 ? [Object.fromEntries(names), ...numbered] : numbered;
+}
+
+/** The history table each b-tree of the database belongs to, a table's or one of its indexes'. */
+function historyTrees(db: Db): Map<number, string> {
+  const trees = db.prepare('SELECT rootpage, tbl_name FROM sqlite_schema WHERE rootpage > 0').all();
+  return new Map(
+    (trees as { rootpage: number; tbl_name: string }[])
+      .filter((t) => HISTORY_TABLES.has(t.tbl_name))
+      .map((t) => [t.rootpage, t.tbl_name]),
+  );
+}
+
+/**
+ * The history tables a statement reads whole, with its query plan. The plan names a scanned
+ * table by its alias ("SCAN k"), so the table is read from the program: a loop that starts at
+ * one end of a table's b-tree or of one of its indexes.
+ */
+function wholeScans(db: Db, trees: Map<number, string>, sql: string): string[] {
+  const args = nullArgs(sql);
+  const code = db.prepare(`EXPLAIN ${sql}`).all(...args) as {
+    opcode: string;
+    p1: number;
+    p2: number;
+    p3: number;
+  }[];
+  const tables = new Map<number, string>();
+  for (const op of code) {
+    if ((op.opcode === 'OpenRead' || op.opcode === 'OpenWrite') && op.p3 === 0) {
+      const name = trees.get(op.p2);
+      if (name !== undefined) tables.set(op.p1, name);
+    }
+  }
+  const looped = new Set(
+    code.filter((op) => op.opcode === 'Next' || op.opcode === 'Prev').map((op) => op.p1),
+  );
+  const scanned = code
+    .filter((op) => (op.opcode === 'Rewind' || op.opcode === 'Last') && looped.has(op.p1))
+    .map((op) => tables.get(op.p1))
+    .filter((name) => name !== undefined);
+  if (scanned.length === 0) return [];
+  const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[];
+  return [
+    `${[...new Set(scanned)].join(', ')} in\n${sql}\n${plan.map((p) => p.detail).join('\n')}`,
+  ];
+}
+
+describe('the daily reads find their rows through indexes', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+  let trees: Map<number, string>;
+  let demo: DemoRecords;
+
+  beforeAll(() => {
+    const { db } = stand.server;
+    demo = demoRecords(db, Number(stand.manager.branchid), ymd(stand.server.clock.now()));
+    trees = historyTrees(db);
+    statements = recordStatements(db);
+  });
+
+  // A path read several ways is named by its place among them.
+  const cases = DAILY_READS.map((r, i) => {
+    const before = DAILY_READS.slice(0, i).filter((other) => other.path === r.path).length;
+    return [before === 0 ? r.path : `${r.path} (${before + 1})`, r] as const;
+  });
+
+  it.each(cases)('%s', async (_, r) => {
+    statements.clear();
+    const params = r.params(demo);
+    const answer = await (r.method === 'post'
+      ? stand.post(r.path, params)
+      : stand.get(r.path, params));
+    expect(answer.status, JSON.stringify(answer).slice(0, 300)).toBe(0);
+    const { db } = stand.server;
+    const scans = [...statements].flatMap((sql) => wholeScans(db, trees, sql));
+    expect(scans, scans.join('\n\n')).toEqual([]);
+  });
+});
