@@ -73,16 +73,21 @@ test('a missed lesson is arranged in a lesson of a class, then listed as arrange
   await expect(detail).toContainText('晚间提高班');
 });
 
-test('a leave taken on the lesson page is made up on a lesson of another class', async ({
-  app: page,
-}) => {
+/** A demo lesson's detail, by its subtitle, opened afresh. */
+async function openLesson(page: Page, subtitle: string) {
   await loginAs(page, MANAGER);
   await page.goto('/');
   const lessons = await demoLessons(page);
   await openRoute(page, '/schedule_banke_detial', {
-    scheduleid: lessons['班课·补课请假'] ?? '',
+    scheduleid: lessons[subtitle] ?? '',
     status: '1',
   });
+}
+
+test('a leave taken on the lesson page is made up on a lesson of another class', async ({
+  app: page,
+}) => {
+  await openLesson(page, '班课·补课请假');
   await studentRow(page, '补课丁').click();
   const attendance = attendancePage(page);
   await attendance.locator('[data-test="leave"]').click();
@@ -91,9 +96,7 @@ test('a leave taken on the lesson page is made up on a lesson of another class',
   await toastSeen(page, '请假成功');
   await expect(studentRow(page, '补课丁')).toContainText('已请假');
 
-  await page.goto('/');
-  await openRoute(page, '/jiaowu-buke-index');
-  const hub = screen(page, '/jiaowu-buke-index');
+  const hub = await openHub(page);
   const waiting = hub.locator('.buke-row:visible', { hasText: '补课丁' });
   await expect(waiting).toContainText(/请假时间\d{4}-\d{2}-\d{2} 15:00/);
   await waiting.getByText('安排补课').click();
@@ -115,11 +118,7 @@ test('a leave taken on the lesson page is made up on a lesson of another class',
   await expect(hub.locator('.buke-row:visible', { hasText: '补课丁' })).toContainText('候补初级班');
 
   // The make-up lesson has the student on it, signed in there.
-  await page.goto('/');
-  await openRoute(page, '/schedule_banke_detial', {
-    scheduleid: lessons['班课·补课签到'] ?? '',
-    status: '1',
-  });
+  await openLesson(page, '班课·补课签到');
   await expect(studentRow(page, '补课丁')).toContainText('未签到');
   await studentRow(page, '补课丁').click();
   await attendance.locator('[data-test="sign"]').click();
@@ -127,9 +126,7 @@ test('a leave taken on the lesson page is made up on a lesson of another class',
   await toastSeen(page, '签到成功');
   await expect(studentRow(page, '补课丁')).toContainText('已签到');
 
-  await page.goto('/');
-  await openRoute(page, '/jiaowu-buke-index');
-  const again = screen(page, '/jiaowu-buke-index');
+  const again = await openHub(page);
   await again.locator('.van-tab', { hasText: '已补课' }).click();
   const done = again.locator('.buke-row:visible', { hasText: '补课丁' });
   await expect(done).toContainText('候补初级班');
