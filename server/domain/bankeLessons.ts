@@ -5,6 +5,18 @@ import { charge, memberCard, refund } from './cards.ts';
 import { ID } from './customers.ts';
 import { momentOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
+import {
+  callOffMakeUp,
+  leaveTakesHours,
+  leaveTookHours,
+  MADE_UP,
+  makeUpOfPlace,
+  markMadeUp,
+  missedOfPlace,
+  missedOnLesson,
+  recordMissed,
+  type MissedRow,
+} from './makeUps.ts';
 import { fixed2, hundredths, shortest } from './money.ts';
 import { earnPoints, takeBackPoints } from './points.ts';
 import { orgRule } from './orgRules.ts';
@@ -188,7 +200,10 @@ export function signPlace(
       "UPDATE banke_lesson_students SET statusid = '1' WHERE id = ? AND statusid = '0'",
     ).run(place.id);
     if (claimed.changes !== 1) return false;
-    const taken = take(db, who, place, entry.hours);
+    // A make-up whose leave took the hours takes none.
+    const makeUp = makeUpOfPlace(db, place.id);
+    const taken = take(db, who, place, makeUp && leaveTookHours(makeUp) ? 0n : entry.hours);
+    if (makeUp) markMadeUp(db, place.id, true);
     // A walk-in's money handed back when an earlier sign-in was revoked is taken again.
     placeHeldAgain(db, { placeId: place.id }, place.consume_unit, {
       staffId: who.staffId,
@@ -255,6 +270,7 @@ export function revokeConsume(
       if (card) refund(db, card, hours);
     }
     prepared(db, "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ?").run(place.id);
+    markMadeUp(db, place.id, false);
     // A walk-in's money goes back the way it came.
     placeGivenUp(db, { placeId: place.id }, { ...by, remarks: '撤销消费' });
   })();
@@ -269,14 +285,20 @@ export function validConsume(db: Db, placeId: number): ConsumeRow | undefined {
   ).get(placeId) as ConsumeRow | undefined;
 }
 
-/** Whether a lesson holds a valid sign-in: such a lesson is never deleted. */
+/**
+ * Whether a lesson holds a valid sign-in, or a leave from it made up on another: such a lesson is
+ * never deleted.
+ */
 export function hasSignIns(db: Db, scheduleId: number): boolean {
   return (
     plucked(
       db,
       `SELECT 1 FROM banke_consumes m JOIN banke_lesson_students p ON p.id = m.lesson_student_id
-        WHERE p.schedule_id = ? AND m.status = '1' LIMIT 1`,
-    ).get(scheduleId) !== undefined
+        WHERE p.schedule_id = ? AND m.status = '1'
+       UNION ALL
+       SELECT 1 FROM class_missed_lessons WHERE schedule_id = ? AND statusid = '${MADE_UP}'
+       LIMIT 1`,
+    ).get(scheduleId, scheduleId) !== undefined
   );
 }
 
@@ -299,6 +321,131 @@ export function requireLeaveOpen(db: Db, orgId: number, lessonAt: string, now: D
   if (!leaveOpen(db, orgId, lessonAt, now)) throw new Refusal('已超过请假截止时间');
 }
 
+/**
+ * Whether a class member's place may take leave now: a place of the class, not a make-up, before
+ * the organisation's deadline, with leaves taken below the leaves allowed.
+ */
+export function mayTakeLeave(db: Db, place: PlaceRow, orgId: number, now: Date): boolean {
+  if (place.is_appoint !== 0 || place.enrolment_id === null) return false;
+  if (makeUpOfPlace(db, place.id) !== undefined) return false;
+  if (!leaveOpen(db, orgId, lessonTime(db, place.schedule_id), now)) return false;
+  return leavesLeft(db, place.enrolment_id) === true;
+}
+
+/** Whether an enrolment in class has leaves left; undefined once it has left its class. */
+function leavesLeft(db: Db, enrolmentId: number): boolean | undefined {
+  const row = prepared(
+    db,
+    'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ? AND statusid IN (0, 1)',
+  ).get(enrolmentId) as { qingjia_count: number; leave_max_times: string } | undefined;
+  if (!row) return undefined;
+  return BigInt(row.qingjia_count) * 100n < (hundredths(row.leave_max_times) ?? 0n);
+}
+
+/**
+ * A class member's leave from a lesson, from the lesson page or a batch, once: the place on
+ * leave with its leave record, one leave more of those allowed, and the lesson missed waiting
+ * for its make-up; the lesson's hours go now where the course's rule takes them at the leave.
+ * False when the place cannot take leave (not waiting, a make-up, its student out of class).
+ */
+export function takeLeave(
+  db: Db,
+  who: Writer,
+  place: Pick<PlaceRow, 'id' | 'schedule_id' | 'enrolment_id' | 'is_appoint'>,
+  entry: { mark: string; at: string; missedId?: number },
+): boolean {
+  const enrolmentId = place.enrolment_id;
+  if (place.is_appoint !== 0 || enrolmentId === null) return false;
+  return db.transaction(() => {
+    if (makeUpOfPlace(db, place.id) !== undefined) return false;
+    const left = leavesLeft(db, enrolmentId);
+    if (left === undefined) return false;
+    const claimed = prepared(
+      db,
+      "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",
+    ).run(entry.mark, place.id);
+    if (claimed.changes !== 1) return false;
+    if (!left) throw new Refusal('请假次数已用完');
+    const lesson = prepared(
+      db,
+      `SELECT s.branch_id, s.project_id, COALESCE(l.consume_unitnum, '1') AS consume_unitnum
+         FROM schedules s LEFT JOIN banke_lessons l ON l.schedule_id = s.id WHERE s.id = ?`,
+    ).get(place.schedule_id) as { branch_id: number; project_id: number; consume_unitnum: string };
+    const hours = leaveTakesHours(db, lesson.project_id)
+      ? (hundredths(lesson.consume_unitnum) ?? 0n)
+      : 0n;
+    if (hours > 0n && !moveHours(db, enrolmentId, -hours)) throw new Refusal('剩余课时不足');
+    prepared(
+      db,
+      `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
+         createtime) VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(
+      enrolmentId,
+      place.id,
+      lessonTime(db, place.schedule_id),
+      entry.mark,
+      who.staffId,
+      entry.at,
+    );
+    recordMissed(
+      db,
+      { id: place.id, schedule_id: place.schedule_id, enrolment_id: enrolmentId },
+      {
+        orgId: who.orgId,
+        branchId: lesson.branch_id,
+        leaveHours: shortest(hours),
+        at: entry.at,
+        id: entry.missedId,
+      },
+    );
+    prepared(db, 'UPDATE class_enrolments SET qingjia_count = qingjia_count + 1 WHERE id = ?').run(
+      enrolmentId,
+    );
+    return true;
+  })();
+}
+
+/** A missed lesson undone with its leave: its make-up called off, the hours its leave took back. */
+function dropMissed(db: Db, record: MissedRow): void {
+  if (record.statusid === '1') callOffMakeUp(db, record.id);
+  if (leaveTookHours(record))
+    moveHours(db, record.enrolment_id, hundredths(record.leave_hours) ?? 0n);
+  prepared(db, 'DELETE FROM class_missed_lessons WHERE id = ?').run(record.id);
+}
+
+/**
+ * Revokes a standing leave once: it counts no more and, taken on a lesson, the place waits again
+ * and the lesson missed is no longer to be made up; one already made up stays.
+ */
+export function revokeLeave(
+  db: Db,
+  who: Pick<Session, 'staffId'>,
+  leave: { id: number; enrolment_id: number; lesson_student_id: number | null },
+  at: string,
+): void {
+  db.transaction(() => {
+    const revoked = prepared(
+      db,
+      `UPDATE class_leaves SET state = '3', revoked_by = ?, revoketime = ?
+        WHERE id = ? AND state = '1'`,
+    ).run(who.staffId, at, leave.id);
+    if (revoked.changes === 0) throw new Refusal('该请假已撤销');
+    prepared(
+      db,
+      `UPDATE class_enrolments SET qingjia_count = qingjia_count - 1
+        WHERE id = ? AND qingjia_count > 0`,
+    ).run(leave.enrolment_id);
+    if (leave.lesson_student_id === null) return;
+    const record = missedOfPlace(db, leave.lesson_student_id);
+    if (record?.statusid === MADE_UP) throw new Refusal('该请假已补课，不能撤销');
+    if (record) dropMissed(db, record);
+    prepared(
+      db,
+      "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ? AND statusid = '2'",
+    ).run(leave.lesson_student_id);
+  })();
+}
+
 /** Deletes a lesson without sign-ins with everything recorded on it, its money handed back. */
 export function removeLesson(
   db: Db,
@@ -306,6 +453,10 @@ export function removeLesson(
   by: { staffId: number; at: string },
 ): void {
   sessionRemoved(db, scheduleId, by);
+  // Make-ups arranged on the lesson wait again; the lessons missed on it go with their leaves.
+  const { missed, makeUps } = missedOnLesson(db, scheduleId);
+  for (const record of makeUps) callOffMakeUp(db, record.id);
+  for (const record of missed) dropMissed(db, record);
   const places = '(SELECT id FROM banke_lesson_students WHERE schedule_id = ?)';
   prepared(db, `DELETE FROM class_leaves WHERE lesson_student_id IN ${places}`).run(scheduleId);
   prepared(db, `DELETE FROM class_truancies WHERE lesson_student_id IN ${places}`).run(scheduleId);

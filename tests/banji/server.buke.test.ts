@@ -45,7 +45,9 @@ describe('missed lessons by state', () => {
     ['1', [2687, 2685, 2682]],
     ['2', [2688, 2683]],
   ])('state %s lists its records of the branch', async (state, expected) => {
-    expect(mcids(await bukeList(state))).toEqual(expected);
+    // The class's own; the lesson page's demo leave waits as well.
+    const own = mcids(await bukeList(state)).filter((mcid) => Number(mcid) >= 2681);
+    expect(own).toEqual(expected);
     expect(await bukeList(state, {}, stand.otherOrg)).toEqual([]);
   });
 
@@ -59,7 +61,7 @@ describe('missed lessons by state', () => {
       leave_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 15:00$/),
     });
     expect(await bukeList('0', { name: '%' })).toEqual([]);
-    expect(mcids(await bukeList('0', { page: '2', pagesize: '2' }))).toEqual([2681]);
+    expect(mcids(await bukeList('0', { page: '2', pagesize: '1' }))).toEqual([2684]);
   });
 });
 
@@ -88,13 +90,14 @@ describe('a class offered for a make-up lesson', () => {
 });
 
 describe('arranging and cancelling', () => {
+  // The students hold their places on their own class's lessons: make-ups go to the evening class.
   const arrange = async (fields: Record<string, string>, headers = stand.manager) => {
-    const [lesson] = await lessons('1');
+    const [lesson] = await lessons('1', '2689');
     return post(
       '/class/addbuke',
       {
         buke_branchid: '1',
-        class_id: '2680',
+        class_id: '2689',
         approve_scheduleid: String(lesson?.edu_schedule_id),
         mcid: '2684',
         ...fields,
@@ -125,8 +128,8 @@ describe('arranging and cancelling', () => {
     const detail = await infoOf<Row>(get('/class/classbukedetail', { mcid: '2684' }));
     expect(detail).toMatchObject({
       username: '补课乙',
-      projectname: '候补初级班',
-      buke_time: expect.stringMatching(/ 15:00-16:00$/),
+      projectname: '晚间提高班',
+      buke_time: expect.stringMatching(/ 18:00-19:00$/),
       leveal_count: 2,
       buke_count: 0,
     });

@@ -101,13 +101,16 @@ describe('the demo’s class hours and packages are their own history', () => {
   });
 
   it('signs members into class lessons only on an enrolment of the course, by its sign-in', () => {
-    // The enrolment is placed in the lesson's class and runs on the lesson's day.
+    // The enrolment is placed in the lesson's class, or makes up a lesson of it there, and runs
+    // on the lesson's day.
     const places = rows<{ id: number }>(
       `SELECT p.id FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
         WHERE p.statusid = '1' AND p.is_appoint = 0 AND p.user_type = 0
           AND NOT EXISTS (SELECT 1 FROM class_enrolments e
-                 JOIN banke_lessons b ON b.schedule_id = s.id AND b.class_id = e.class_id
+                 JOIN banke_lessons b ON b.schedule_id = s.id
                 WHERE e.id = p.enrolment_id AND e.customer_id = p.customer_id
+                  AND (b.class_id = e.class_id OR EXISTS (SELECT 1 FROM class_missed_lessons k
+                         WHERE k.buke_place_id = p.id AND k.enrolment_id = e.id))
                   AND e.project_id = s.project_id AND e.statusid <> 5
                   AND e.startdate <= s.course_date
                   AND (e.expirydate = '' OR s.course_date <= e.expirydate))
@@ -115,6 +118,28 @@ describe('the demo’s class hours and packages are their own history', () => {
                 WHERE m.lesson_student_id = p.id AND m.status = '1')`,
     );
     expect(places).toEqual([]);
+  });
+
+  it('keeps every missed lesson on its standing leave, and every make-up on its place', () => {
+    // Waiting: no make-up; arranged: the student's place on the make-up lesson, waiting or
+    // truant; made up: that place signed in.
+    const faults = rows<{ id: number }>(
+      `SELECT k.id FROM class_missed_lessons k
+         LEFT JOIN banke_lesson_students p ON p.id = k.place_id
+         LEFT JOIN banke_lesson_students b ON b.id = k.buke_place_id
+        WHERE p.statusid IS NOT '2' OR p.schedule_id <> k.schedule_id
+           OR p.enrolment_id <> k.enrolment_id
+           OR NOT EXISTS (SELECT 1 FROM class_leaves l
+                           WHERE l.lesson_student_id = k.place_id AND l.state = '1')
+           OR CASE k.statusid
+                WHEN '0' THEN k.buke_place_id IS NOT NULL
+                WHEN '1' THEN b.schedule_id IS NOT k.buke_schedule_id OR b.statusid NOT IN ('0', '9')
+                WHEN '2' THEN b.schedule_id IS NOT k.buke_schedule_id OR b.statusid <> '1'
+                ELSE 1 END
+           OR b.enrolment_id <> k.enrolment_id`,
+    );
+    expect(rows('SELECT id FROM class_missed_lessons').length).toBeGreaterThan(5);
+    expect(faults).toEqual([]);
   });
 
   it('holds every enrolment and package by the sale that paid for it', () => {

@@ -80,13 +80,21 @@ CREATE TABLE class_missed_lessons (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
   branch_id INTEGER NOT NULL REFERENCES branches (id),
   enrolment_id INTEGER NOT NULL REFERENCES class_enrolments (id),
-  -- The lesson missed.
+  -- The lesson missed, and the student's place on it, on leave.
   schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+  place_id INTEGER NOT NULL UNIQUE REFERENCES banke_lesson_students (id),
+  -- Hours the leave took, where the course's rule takes them at the leave; '0' leaves them to
+  -- the make-up's sign-in.
+  leave_hours TEXT NOT NULL DEFAULT '0',
   statusid TEXT NOT NULL DEFAULT '0',
-  -- Set while arranged or made up: the lesson and class of the make-up.
+  -- Set while arranged or made up: the lesson and class of the make-up, and the student's place
+  -- on that lesson.
   buke_schedule_id INTEGER REFERENCES schedules (id),
   buke_class_id INTEGER REFERENCES classes (id),
   buke_branch_id INTEGER REFERENCES branches (id),
+  buke_place_id INTEGER UNIQUE REFERENCES banke_lesson_students (id),
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_missed_lessons_branch ON class_missed_lessons (branch_id, statusid);
+CREATE INDEX class_missed_lessons_lesson ON class_missed_lessons (schedule_id);
+CREATE INDEX class_missed_lessons_make_up ON class_missed_lessons (buke_schedule_id);

@@ -1,7 +1,15 @@
 import { ymd } from '../../clock.ts';
 import type { Db } from '../index.ts';
 import type { SeedContext } from './context.ts';
-import { enrol, openSharePool, priced, withdrawEnrolment } from './courses.ts';
+import {
+  arrangeSeededMakeUp,
+  enrol,
+  leaveLessonPlace,
+  openSharePool,
+  priced,
+  signLessonPlace,
+  withdrawEnrolment,
+} from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -249,6 +257,8 @@ const MAKE_UP_STUDENTS: [number, string, string][] = [
   [2685, '补课甲', '13702685001'],
   [2686, '补课乙', '13702685002'],
   [2687, '补课丙', '13702685003'],
+  // The journeys' own, with no leave yet.
+  [2688, '补课丁', '13702685004'],
 ];
 
 /** Missed lessons: id, student, state, the lesson missed, the make-up lesson (day offsets). */
@@ -263,6 +273,15 @@ const MISSED: [number, number, string, number, number | null][] = [
   [2688, 2687, '2', -21, -14],
 ];
 
+/** The class the demo's make-ups are arranged in: same course, an evening of its own. */
+const MAKE_UP_CLASS = 2689;
+
+/** The journeys' lessons of the two classes, by day offset. */
+const JOURNEY_LESSONS: Record<string, [number, number]> = {
+  '班课·补课请假': [2680, 2],
+  '班课·补课签到': [MAKE_UP_CLASS, -7],
+};
+
 function seedMakeUps(db: Db, ctx: SeedContext): void {
   const now = ctx.clock.now().getTime();
   const day = (offset: number) => ymd(new Date(now + offset * DAY));
@@ -271,48 +290,79 @@ function seedMakeUps(db: Db, ctx: SeedContext): void {
        seller_id, source_id, points, jointime, createtime)
      VALUES (?, 1, 1, ?, ?, '0', '1', 5, 1, '0', ?, ?)`,
   );
+  const leaves = db.prepare("UPDATE class_enrolments SET leave_max_times = '4' WHERE id = ?");
   for (const [id, name, mobile] of MAKE_UP_STUDENTS) {
     customer.run(id, name, mobile, day(-40), `${day(-40)} 10:00:00`);
     enrolStudent(db, day, {
       id,
       classId: 2680,
       hours: '12',
-      at: `${day(-30)} 10:00:00`,
+      at: `${day(-31)} 10:00:00`,
       expiry: day(300),
     });
+    leaves.run(id);
   }
-  // The class's lessons, past and coming, by day offset.
+  db.prepare(
+    `INSERT INTO classes (id, org_id, branch_id, project_id, class_name, teacher_id,
+       max_students, statusid, startdate, enddate, order_by)
+     VALUES (?, 1, 1, 105, '晚间提高班', 102, 12, '1', ?, ?, 6)`,
+  ).run(MAKE_UP_CLASS, day(-30), day(300));
+  // Both classes' lessons, laid a month ago with the students then in them.
   const schedule = db.prepare(
     `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
-       starttime, endtime, status, createtime) VALUES (1, 1, '6', 105, 101, ?, '15:00', '16:00',
-       '0', ?)`,
+       starttime, endtime, subtitle, status, createtime)
+     VALUES (1, 1, '6', 105, ?, ?, ?, ?, ?, '0', ?)`,
   );
   const meta = db.prepare(
-    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, 2680, '1')",
+    "INSERT INTO banke_lessons (schedule_id, class_id, consume_unitnum) VALUES (?, ?, '1')",
   );
-  const lessons = new Map<number, number>();
-  for (const offset of [-21, -14, -7, 2, 9]) {
-    const id = Number(schedule.run(day(offset), `${day(-30)} 10:00:00`).lastInsertRowid);
-    meta.run(id);
-    lessons.set(offset, id);
-  }
-  const missed = db.prepare(
-    `INSERT INTO class_missed_lessons (id, org_id, branch_id, enrolment_id, schedule_id, statusid,
-       buke_schedule_id, buke_class_id, buke_branch_id, createtime)
-     VALUES (?, 1, 1, ?, ?, ?, ?, ?, ?, ?)`,
+  const seat = db.prepare(
+    `INSERT INTO banke_lesson_students (schedule_id, customer_id, enrolment_id, createtime)
+     VALUES (?, ?, ?, ?)`,
   );
+  const subtitleOf = (classId: number, offset: number) =>
+    Object.entries(JOURNEY_LESSONS).find(([, [c, o]]) => c === classId && o === offset)?.[0] ?? '';
+  const lay = (classId: number, offsets: number[], times: [string, string], teacher: number) => {
+    const lessons = new Map<number, number>();
+    const laid = `${day(-30)} 10:00:00`;
+    for (const offset of offsets) {
+      const subtitle = subtitleOf(classId, offset);
+      const id = Number(
+        schedule.run(teacher, day(offset), ...times, subtitle, laid).lastInsertRowid,
+      );
+      meta.run(id, classId);
+      if (classId === 2680)
+        for (const [student] of MAKE_UP_STUDENTS) seat.run(id, student, student, laid);
+      lessons.set(offset, id);
+    }
+    return lessons;
+  };
+  const own = lay(2680, [-21, -14, -7, 2, 9], ['15:00', '16:00'], 101);
+  const evening = lay(MAKE_UP_CLASS, [-14, -7, 2, 9], ['18:00', '19:00'], 102);
+  const placeOn = (lesson: number | undefined, student: number) =>
+    db
+      .prepare('SELECT id FROM banke_lesson_students WHERE schedule_id = ? AND customer_id = ?')
+      .pluck()
+      .get(lesson, student) as number;
+  // Each leave taken the day before its lesson, its make-up arranged then and signed in at it.
   for (const [id, student, state, lesson, makeUp] of MISSED) {
-    const arranged = makeUp === null ? null : lessons.get(makeUp);
-    missed.run(
-      id,
-      student,
-      lessons.get(lesson),
-      state,
-      arranged,
-      arranged === null ? null : 2680,
-      arranged === null ? null : 1,
-      `${day(lesson - 1)} 10:00:00`,
-    );
+    const before = `${day(lesson - 1)} 10:00:00`;
+    leaveLessonPlace(db, {
+      id: placeOn(own.get(lesson), student),
+      staffId: 4,
+      mark: '家里有事',
+      at: before,
+      missedId: id,
+    });
+    if (makeUp === null) continue;
+    const place = arrangeSeededMakeUp(db, id, {
+      scheduleId: evening.get(makeUp) ?? 0,
+      classId: MAKE_UP_CLASS,
+      at: `${day(lesson - 1)} 11:00:00`,
+    });
+    if (state === '2') {
+      signLessonPlace(db, { id: place, hours: '1', staffId: 102, at: `${day(makeUp)} 19:00:00` });
+    }
   }
 }
 

@@ -2,7 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { sessionBookingPaid } from '../../domain/bookingPayments.ts';
 import type { Db } from '../index.ts';
 import type { SeedContext } from './context.ts';
-import { enrol, priced } from './courses.ts';
+import { enrol, leaveLessonPlace, priced } from './courses.ts';
 import { issueCard } from './cardSteps.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -289,18 +289,10 @@ export function seed(db: Db, ctx: SeedContext): void {
     truant.run(seconds - age, placeIds.get(subtitle));
     truancy.run(created, placeIds.get(subtitle));
   }
-  const onLeave = placeIds.get('班课请假');
-  db.prepare("UPDATE banke_lesson_students SET statusid = '2', marks = '发烧' WHERE id = ?").run(
-    onLeave,
-  );
-  db.prepare(
-    `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
-       createtime)
-     SELECT p.enrolment_id, p.id, s.course_date || ' ' || s.starttime, '发烧', 1, ?
-       FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id WHERE p.id = ?`,
-  ).run(created, onLeave);
-  db.prepare(
-    `UPDATE class_enrolments SET qingjia_count = 1
-      WHERE id = (SELECT enrolment_id FROM banke_lesson_students WHERE id = ?)`,
-  ).run(onLeave);
+  leaveLessonPlace(db, {
+    id: placeIds.get('班课请假') ?? 0,
+    staffId: 1,
+    mark: '发烧',
+    at: created,
+  });
 }

@@ -1,4 +1,4 @@
-import { placeOf, signPlace } from '../../domain/bankeLessons.ts';
+import { placeOf, signPlace, takeLeave } from '../../domain/bankeLessons.ts';
 import { withdrawPlace, type Withdrawal } from '../../domain/classExits.ts';
 import {
   applicationById,
@@ -10,6 +10,7 @@ import {
   writeApplication,
   type Closing,
 } from '../../domain/enrolments.ts';
+import { arrangeMakeUp } from '../../domain/makeUps.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import {
   grantPurchase,
@@ -175,6 +176,48 @@ export function signLessonPlace(
   if (!signPlace(db, desk, row, { hours, remark: '', at: place.at })) {
     throw new Error(`place ${String(place.id)} was not waiting to sign in`);
   }
+}
+
+/** The desk of a seeded place's lesson. */
+function lessonDesk(db: Db, placeId: number, staffId: number): Session {
+  const lesson = db
+    .prepare(
+      `SELECT s.org_id, s.branch_id FROM banke_lesson_students p
+         JOIN schedules s ON s.id = p.schedule_id WHERE p.id = ?`,
+    )
+    .get(placeId) as { org_id: number; branch_id: number };
+  return deskOf(lesson.org_id, lesson.branch_id, staffId);
+}
+
+/** A seeded class member's leave from a lesson as the lesson page takes it, its missed lesson numbered. */
+export function leaveLessonPlace(
+  db: Db,
+  place: { id: number; staffId: number; mark: string; at: string; missedId?: number },
+): void {
+  const desk = lessonDesk(db, place.id, place.staffId);
+  const row = placeOf(db, desk, String(place.id), 0);
+  if (!takeLeave(db, desk, row, { mark: place.mark, at: place.at, missedId: place.missedId })) {
+    throw new Error(`place ${String(place.id)} could not take leave`);
+  }
+}
+
+/** Arranges a seeded missed lesson's make-up on a lesson of a class of its branch: the make-up's place. */
+export function arrangeSeededMakeUp(
+  db: Db,
+  missedId: number,
+  makeUp: { scheduleId: number; classId: number; at: string },
+): number {
+  const record = db
+    .prepare(
+      `SELECT m.id, m.enrolment_id, m.branch_id, e.customer_id FROM class_missed_lessons m
+         JOIN class_enrolments e ON e.id = m.enrolment_id WHERE m.id = ?`,
+    )
+    .get(missedId) as { id: number; enrolment_id: number; branch_id: number; customer_id: number };
+  arrangeMakeUp(db, record, { ...makeUp, branchId: record.branch_id });
+  return db
+    .prepare('SELECT buke_place_id FROM class_missed_lessons WHERE id = ?')
+    .pluck()
+    .get(missedId) as number;
 }
 
 /**

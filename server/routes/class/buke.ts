@@ -1,8 +1,10 @@
 import type { Area } from '../../api.ts';
+import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
 import { CLASS_RIGHTS, ownClass } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { arrangeMakeUp, callOffMakeUp } from '../../domain/makeUps.ts';
 import { branchParam, requireRight } from '../../domain/rights.ts';
 import { ok, Refusal, type Session } from '../../request.ts';
 
@@ -72,13 +74,7 @@ export default function buke(area: Area): void {
     const record = ownMissed(db, session, params.text('mcid'));
     customerInScope(db, session, String(record.customer_id));
     // Only an arranged lesson not yet made up goes back, once.
-    const changed = prepared(
-      db,
-      `UPDATE class_missed_lessons
-          SET statusid = '0', buke_schedule_id = NULL, buke_class_id = NULL, buke_branch_id = NULL
-        WHERE id = ? AND statusid = '1'`,
-    ).run(record.id).changes;
-    if (changed !== 1) throw new Refusal('该补课不可取消');
+    if (!callOffMakeUp(db, record.id)) throw new Refusal('该补课不可取消');
     return ok('取消成功');
   });
 
@@ -111,7 +107,7 @@ export default function buke(area: Area): void {
     return ok({ buke_info: { ...info, buke_times: bukeTimes }, class_list: classList });
   });
 
-  area.post('/class/addbuke', ({ params, session }) => {
+  area.post('/class/addbuke', ({ params, session, clock }) => {
     requireRight(session, CLASS_RIGHTS.manage);
     const record = ownMissed(db, session, params.text('mcid'));
     customerInScope(db, session, String(record.customer_id));
@@ -127,14 +123,12 @@ export default function buke(area: Area): void {
           AND s.id <> (SELECT schedule_id FROM class_missed_lessons WHERE id = ?)`,
     ).get(params.int('approve_scheduleid', 0), target.id, record.id) as number | undefined;
     if (lesson === undefined) throw new Refusal('请选择补课时间');
-    // Arranged once: a second arrangement finds the record no longer waiting.
-    const changed = prepared(
-      db,
-      `UPDATE class_missed_lessons
-          SET statusid = '1', buke_schedule_id = ?, buke_class_id = ?, buke_branch_id = ?
-        WHERE id = ? AND statusid = '0'`,
-    ).run(lesson, target.id, branchId, record.id).changes;
-    if (changed !== 1) throw new Refusal('该学员已安排补课');
+    arrangeMakeUp(db, record, {
+      scheduleId: lesson,
+      classId: target.id,
+      branchId,
+      at: ymdhms(clock.now()),
+    });
     return ok('安排成功');
   });
 

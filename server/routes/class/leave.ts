@@ -1,6 +1,6 @@
 import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { placeOf } from '../../domain/bankeLessons.ts';
+import { placeOf, revokeLeave } from '../../domain/bankeLessons.ts';
 import { customerInScope, ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { ok, Refusal } from '../../request.ts';
@@ -9,8 +9,7 @@ const NO_LEAVE = '请假记录不存在';
 
 /**
  * Revoking a student's leave from a class-course lesson, from the class situation or the lesson's
- * attendance: the leave counts no more and, when it was taken on a lesson, the place is waiting
- * again.
+ * attendance.
  */
 export default function leave(area: Area): void {
   const { db } = area;
@@ -30,25 +29,7 @@ export default function leave(area: Area): void {
     // A lesson's leave is the lesson's to revoke (its branch and rights); any other, the customer's.
     if (row.lesson_student_id === null) customerInScope(db, session, String(row.customer_id));
     else placeOf(db, session, String(row.lesson_student_id), 0);
-    db.transaction(() => {
-      const revoked = prepared(
-        db,
-        `UPDATE class_leaves SET state = '3', revoked_by = ?, revoketime = ?
-          WHERE id = ? AND state = '1'`,
-      ).run(session.staffId, ymdhms(clock.now()), row.id);
-      if (revoked.changes === 0) throw new Refusal('该请假已撤销');
-      prepared(
-        db,
-        `UPDATE class_enrolments SET qingjia_count = qingjia_count - 1
-          WHERE id = ? AND qingjia_count > 0`,
-      ).run(row.enrolment_id);
-      if (row.lesson_student_id !== null) {
-        prepared(
-          db,
-          "UPDATE banke_lesson_students SET statusid = '0' WHERE id = ? AND statusid = '2'",
-        ).run(row.lesson_student_id);
-      }
-    })();
+    revokeLeave(db, session, row, ymdhms(clock.now()));
     return ok('撤销请假成功');
   });
 }

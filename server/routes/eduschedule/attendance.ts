@@ -4,14 +4,15 @@ import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
   BANKE_RIGHTS,
-  leaveOpen,
   lessonOf,
   lessonTime,
+  mayTakeLeave,
   placeOf,
   requireLeaveOpen,
   requireSignRight,
   revokeConsume,
   signPlace,
+  takeLeave,
   validConsume,
   type PlaceRow,
 } from '../../domain/bankeLessons.ts';
@@ -30,21 +31,6 @@ const TRUANCY_REVOCABLE_SECONDS = 86400;
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const REASON: TextLimit = { max: 100, message: '原因不能超过100字' };
-
-/**
- * Whether a class member may take leave from the lesson now: before the organisation's deadline,
- * with leaves taken below the leaves allowed.
- */
-function mayLeave(db: Area['db'], place: PlaceRow, orgId: number, now: Date): boolean {
-  if (place.is_appoint !== 0 || place.enrolment_id === null) return false;
-  if (!leaveOpen(db, orgId, lessonTime(db, place.schedule_id), now)) return false;
-  const row = prepared(
-    db,
-    'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ?',
-  ).get(place.enrolment_id) as { qingjia_count: number; leave_max_times: string } | undefined;
-  if (!row) return false;
-  return BigInt(row.qingjia_count) * 100n < (hundredths(row.leave_max_times) ?? 0n);
-}
 
 /** The attendance of a student on a class-course lesson: sign-in, leave, truancy and revocations. */
 export default function attendance(area: Area): void {
@@ -91,7 +77,7 @@ export default function attendance(area: Area): void {
       ...(place.truant_time === null ? {} : { truant_time: place.truant_time }),
       leaveid: typeof leaveid === 'number' ? String(leaveid) : '',
       is_leave:
-        place.statusid === '0' && mayLeave(db, place, session.orgId, clock.now()) ? '1' : '0',
+        place.statusid === '0' && mayTakeLeave(db, place, session.orgId, clock.now()) ? '1' : '0',
     });
   });
 
@@ -152,31 +138,10 @@ export default function attendance(area: Area): void {
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
     const mark = params.text('mark', { limit: REASON });
     requireLeaveOpen(db, session.orgId, lessonTime(db, place.schedule_id), clock.now());
-    return db.transaction(() => {
-      if (!mayLeave(db, place, session.orgId, clock.now())) throw new Refusal('请假次数已用完');
-      const changed = prepared(
-        db,
-        "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",
-      ).run(mark, place.id);
-      if (changed.changes !== 1) throw new Refusal('该学员不能请假');
-      prepared(
-        db,
-        `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
-           createtime) VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        place.enrolment_id,
-        place.id,
-        lessonTime(db, place.schedule_id),
-        mark,
-        session.staffId,
-        ymdhms(clock.now()),
-      );
-      prepared(
-        db,
-        'UPDATE class_enrolments SET qingjia_count = qingjia_count + 1 WHERE id = ?',
-      ).run(place.enrolment_id);
-      return ok('请假成功');
-    })();
+    if (!takeLeave(db, session, place, { mark, at: ymdhms(clock.now()) })) {
+      throw new Refusal('该学员不能请假');
+    }
+    return ok('请假成功');
   });
 
   area.post('/eduschedule/truant', ({ session, params, clock }) => {

@@ -1,9 +1,8 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { requireLeaveOpen } from '../../domain/bankeLessons.ts';
+import { requireLeaveOpen, takeLeave } from '../../domain/bankeLessons.ts';
 import { CLASS_RIGHTS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
-import { hundredths } from '../../domain/money.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
 import { ok, Refusal, type TextLimit } from '../../request.ts';
@@ -16,8 +15,8 @@ const MAX_LESSONS = 200;
 interface SeatRow {
   id: number;
   schedule_id: number;
-  branch_id: number;
   enrolment_id: number | null;
+  is_appoint: number;
   class_id: number;
   course_date: string;
   starttime: string;
@@ -40,7 +39,7 @@ export default function batchLeave(area: Area): void {
     const remark = params.required('remark', '请输入请假原因', REASON);
     const seat = prepared(
       db,
-      `SELECT p.id, p.schedule_id, s.branch_id, p.enrolment_id, l.class_id, s.course_date, s.starttime
+      `SELECT p.id, p.schedule_id, p.enrolment_id, p.is_appoint, l.class_id, s.course_date, s.starttime
          FROM banke_lesson_students p
          JOIN schedules s ON s.id = p.schedule_id
          JOIN banke_lessons l ON l.schedule_id = s.id
@@ -63,36 +62,9 @@ export default function batchLeave(area: Area): void {
     }
     const at = ymdhms(clock.now());
     db.transaction(() => {
-      const taken = prepared(
-        db,
-        'SELECT qingjia_count, leave_max_times FROM class_enrolments WHERE id = ? AND statusid IN (0, 1)',
-      ).get(place.id) as { qingjia_count: number; leave_max_times: string } | undefined;
-      if (!taken) throw new Refusal(NOT_OPEN);
-      const allowed = hundredths(taken.leave_max_times) ?? 0n;
-      if (BigInt(taken.qingjia_count + seats.length) * 100n > allowed) {
-        throw new Refusal('请假次数已用完');
-      }
       for (const row of seats) {
-        const changed = prepared(
-          db,
-          "UPDATE banke_lesson_students SET statusid = '2', marks = ? WHERE id = ? AND statusid = '0'",
-        ).run(remark, row.id);
-        if (changed.changes !== 1) throw new Refusal(NOT_OPEN);
-        prepared(
-          db,
-          `INSERT INTO class_leaves (enrolment_id, lesson_student_id, queqin_time, mark, staff_id,
-             createtime) VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(place.id, row.id, `${row.course_date} ${row.starttime}`, remark, session.staffId, at);
-        prepared(
-          db,
-          `INSERT INTO class_missed_lessons (org_id, branch_id, enrolment_id, schedule_id, createtime)
-           VALUES (?, ?, ?, ?, ?)`,
-        ).run(session.orgId, row.branch_id, place.id, row.schedule_id, at);
+        if (!takeLeave(db, session, row, { mark: remark, at })) throw new Refusal(NOT_OPEN);
       }
-      prepared(
-        db,
-        'UPDATE class_enrolments SET qingjia_count = qingjia_count + ? WHERE id = ?',
-      ).run(seats.length, place.id);
     })();
     return ok('请假成功');
   });
