@@ -1,7 +1,7 @@
 import { ymdhms } from '../clock.ts';
 import { fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
-import { requireInterval } from './bookings.ts';
+import { requireInterval, requireNoPlace } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
@@ -9,6 +9,7 @@ import { exactDecimal, hundredths } from './money.ts';
 import {
   privateAppointOf,
   requirePlace,
+  type PrivateAppoint,
   requirePrivateRight,
   revokePrivate,
 } from './privateLessons.ts';
@@ -59,11 +60,24 @@ export function breakPrivate(ctx: Context): Envelope {
   return ok('操作成功');
 }
 
+/** The person's place at the booking's lesson time, taken up again unless booked anew since. */
+function requireNotBookedAnew(ctx: Context, appoint: PrivateAppoint): void {
+  requireNoPlace(ctx.db, {
+    scheduleId: appoint.schedule_id,
+    customerId: appoint.customer_id,
+    except: appoint.id,
+    lesson: { start: appoint.lesson_start, end: appoint.lesson_end },
+  });
+}
+
 export function revokeBreakPrivate(ctx: Context): Envelope {
   const { appoint } = privateAppointOf(ctx, true);
   requirePrivateRight(ctx.db, ctx.session, 'sign');
-  if (!moveStatus(ctx, appoint.id, '3', '1')) return fail('该预约不是爽约状态');
-  return ok('撤销爽约成功');
+  return ctx.db.transaction((): Envelope => {
+    requireNotBookedAnew(ctx, appoint);
+    if (!moveStatus(ctx, appoint.id, '3', '1')) return fail('该预约不是爽约状态');
+    return ok('撤销爽约成功');
+  })();
 }
 
 export function checkCancelPrivate(ctx: Context): Envelope {
@@ -124,6 +138,7 @@ export function rebookPrivate(ctx: Context): Envelope {
       start: appoint.lesson_start,
       end: appoint.lesson_end,
     });
+    requireNotBookedAnew(ctx, appoint);
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
     if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
     placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
