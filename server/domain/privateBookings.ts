@@ -20,6 +20,8 @@ import { requireBookingWindow, requireCancelWindow } from './privateRules.ts';
  * ("/tuancourse/checkcancleappoint" and the like) hand private bookings to these.
  */
 
+const MOVED = '该预约状态已变化，请刷新';
+
 /** Whether the booking a request names is a private one. */
 export function namesPrivateAppoint(ctx: Context, name = 'appointid'): boolean {
   return (
@@ -96,6 +98,8 @@ export function cancelPrivate(ctx: Context): Envelope {
   const { db } = ctx;
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'cancel');
+  // A booking cancelled already says so, before the deadline is read.
+  if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
   requireCancelWindow(db, row, appoint.lesson_start, ctx.clock.now());
   const deductText = ctx.params.text('deduct_amount').trim();
   const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
@@ -128,6 +132,8 @@ export function rebookPrivate(ctx: Context): Envelope {
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'appoint');
   if (row.status !== '0') return fail('该课程已停课');
+  // A booking taken up already says so, before the booking window is read.
+  if (appoint.status !== '-1') return fail(MOVED);
   requireBookingWindow(db, row, appoint.lesson_start, ctx.clock.now());
   db.transaction(() => {
     requireInterval(db, {
@@ -140,7 +146,7 @@ export function rebookPrivate(ctx: Context): Envelope {
     });
     requireNotBookedAnew(ctx, appoint);
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
-    if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
+    if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal(MOVED);
     placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
   })();
   return ok('预约成功');

@@ -8,7 +8,7 @@ import type { Answer } from './standIn.ts';
  * private booking of a walk-in or a member, and a beauty appointment of either. The first is
  * made, with its one payment line; every repeat is refused, saying why, and takes nothing.
  */
-const { stand, db, one, copy, member } = useSaleStand();
+const { stand, db, one, copy, member, setClock } = useSaleStand();
 const { get, post } = stand;
 const { admin } = stand.sessions;
 const ALREADY = '该会员已预约该课程';
@@ -217,5 +217,45 @@ describe('a booking sent again', () => {
     );
     expect((await send()).info).toBe('操作成功');
     expect(beautyPlaces(buyer.id)).toBe(1);
+  });
+
+  it("tells a private booking's repeated cancel and rebooking its state, not a deadline past since", async () => {
+    const rule = db().prepare(
+      "INSERT OR REPLACE INTO org_rules (org_id, grp, name, value) VALUES (1, 'sijiao', ?, ?)",
+    );
+    const rules = {
+      isset_pre_cancle_time: '1',
+      pre_cancle_time: '3600',
+      pre_appoint_stoptime: '3600',
+    };
+    const book = async () => {
+      const buyer = member();
+      expect((await (await memberBooking(buyer))()).info).toBe('预约成功');
+      const appointid = String(
+        one('SELECT id FROM schedule_appoints WHERE customer_id = ?', buyer.id)?.id,
+      );
+      const cancel = () =>
+        post('/sijiao/cancelappoint', { appointid, deduct_amount: '', marks: '' }, admin);
+      const rebook = () => post('/sijiao/changestatus', { appointid, type: '1' }, admin);
+      expect((await cancel()).info).toBe('取消预约成功');
+      return { cancel, rebook };
+    };
+    const saved = db()
+      .prepare("SELECT name, value FROM org_rules WHERE org_id = 1 AND grp = 'sijiao'")
+      .all() as { name: string; value: string }[];
+    try {
+      for (const [name, value] of Object.entries(rules)) rule.run(name, value);
+      const cancelled = await book();
+      const rebooked = await book();
+      expect((await rebooked.rebook()).info).toBe('预约成功');
+      // Half an hour before the lesson at 08:00: both deadlines have passed.
+      await setClock(new Date(`${day(1)}T07:30:00`).getTime());
+      expect((await cancelled.cancel()).info).toBe('该预约不能取消');
+      expect((await rebooked.rebook()).info).toBe('该预约状态已变化，请刷新');
+    } finally {
+      await setClock();
+      db().prepare("DELETE FROM org_rules WHERE org_id = 1 AND grp = 'sijiao'").run();
+      for (const { name, value } of saved) rule.run(name, value);
+    }
   });
 });
