@@ -100,8 +100,9 @@ test('a booking at a time already booked asks, then is sent again skipping the c
   await searchMobile(page, '13912350007');
   await tapRow(page, '课程');
   await pickInSheet(page, '私教减脂');
+  // The member holds 15:00-16:00: a lesson time overlapping it is asked about first.
   await tapRow(page, '上课时间');
-  await pickInSheet(page, '15:00-16:00');
+  await pickInSheet(page, '15:30-16:30');
   await tapRow(page, '会员卡');
   await page.locator('[data-test="card"]').first().click();
   await page.locator('.card-list__confirm').click();

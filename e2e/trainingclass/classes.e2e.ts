@@ -226,10 +226,11 @@ test('schedules lessons of a class on Mondays, Wednesdays and Fridays on its gro
   await pickDate(page, false);
   await row(form, '排课结束日期').click();
   await pickDate(page, true);
+  // An hour the coach teaches nothing else in the demo: a clash with his time is refused.
   await row(form, '上课开始时间').click();
-  await page.locator('.select-sheet__row', { hasText: /^09:00$/ }).click();
+  await page.locator('.select-sheet__row', { hasText: /^21:00$/ }).click();
   await row(form, '上课结束时间').click();
-  await page.locator('.select-sheet__row', { hasText: /^10:00$/ }).click();
+  await page.locator('.select-sheet__row', { hasText: /^22:00$/ }).click();
   await row(form, '授课场地').click();
   await page.locator('.select-sheet__row', { hasText: '网球场' }).click();
 

@@ -213,31 +213,48 @@ export function requireInterval(
   if (near) throw new Refusal(`该会员两节课的间隔不能少于${text}分钟`);
 }
 
-/** A member's place on a session, leaving out `except`, the booking taken up again. */
+/**
+ * A person's place on a session, leaving out `except`, the booking taken up again. A private
+ * slot holds one place per person and lesson time: `lesson` names the time.
+ */
 interface Place {
   scheduleId: number;
   customerId: number;
   except?: number;
+  lesson?: { start: string; end: string };
 }
 
-/** Whether the member holds a place on the session: waiting, booked or signed in. */
+/** Whether the person holds a place on the session (at the lesson time): waiting, booked or signed in. */
 export function holdsPlace(db: Db, place: Place): boolean {
+  const lesson = place.lesson ?? null;
   return (
     prepared(
       db,
-      `SELECT 1 FROM schedule_appoints
-        WHERE schedule_id = ? AND customer_id = ? AND id <> ? AND status IN ('0', '1', '2')`,
-    ).get(place.scheduleId, place.customerId, place.except ?? 0) !== undefined
+      `SELECT 1 FROM schedule_appoints a
+         LEFT JOIN sijiao_appoint_times l ON l.appoint_id = a.id
+        WHERE a.schedule_id = ? AND a.customer_id = ? AND a.id <> ? AND a.status IN ('0', '1', '2')
+          AND (? IS NULL OR (l.starttime = ? AND l.endtime = ?))`,
+    ).get(
+      place.scheduleId,
+      place.customerId,
+      place.except ?? 0,
+      lesson?.start ?? null,
+      lesson?.start ?? null,
+      lesson?.end ?? null,
+    ) !== undefined
   );
 }
 
 /**
- * Refuses the member a second place on a session. Runs inside the transaction that takes the
- * money, so a repeated request finds the first one's place.
+ * Refuses a person a second place on a session, a walk-in as much as a member. Runs inside the
+ * transaction that takes the money, so a repeated request finds the first one's place.
  */
 export function requireNoPlace(db: Db, place: Place): void {
-  if (holdsPlace(db, place)) throw new Refusal('该会员已预约该课程');
+  if (holdsPlace(db, place)) throw new Refusal(ALREADY_BOOKED);
 }
+
+/** The refusal of a second place, or a second appointment, of one person at one time. */
+export const ALREADY_BOOKED = '该会员已预约该课程';
 
 /** Books a place, with the payment line of money paid for it, inside the caller's transaction. */
 export function insertBooking(

@@ -1,7 +1,7 @@
 import { ymdhms } from '../clock.ts';
 import { fail, ok, Refusal, type Context, type Envelope } from '../request.ts';
 import { placeGivenUp, placeHeldAgain, takerOf } from './bookingPayments.ts';
-import { earnBookingPoints, requireInterval } from './bookings.ts';
+import { earnBookingPoints, requireInterval, requireNoPlace } from './bookings.ts';
 import { deduct, deductionLine, memberCard } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
@@ -10,6 +10,7 @@ import { takeBackPoints } from './points.ts';
 import {
   privateAppointOf,
   requirePlace,
+  type PrivateAppoint,
   requirePrivateRight,
   revokePrivate,
 } from './privateLessons.ts';
@@ -19,6 +20,8 @@ import { requireBookingWindow, requireCancelWindow } from './privateRules.ts';
  * The writes on one private booking. The group-class paths the private screens share
  * ("/tuancourse/checkcancleappoint" and the like) hand private bookings to these.
  */
+
+const MOVED = '该预约状态已变化，请刷新';
 
 /** Whether the booking a request names is a private one. */
 export function namesPrivateAppoint(ctx: Context, name = 'appointid'): boolean {
@@ -60,11 +63,24 @@ export function breakPrivate(ctx: Context): Envelope {
   return ok('操作成功');
 }
 
+/** The person's place at the booking's lesson time, taken up again unless booked anew since. */
+function requireNotBookedAnew(ctx: Context, appoint: PrivateAppoint): void {
+  requireNoPlace(ctx.db, {
+    scheduleId: appoint.schedule_id,
+    customerId: appoint.customer_id,
+    except: appoint.id,
+    lesson: { start: appoint.lesson_start, end: appoint.lesson_end },
+  });
+}
+
 export function revokeBreakPrivate(ctx: Context): Envelope {
   const { appoint } = privateAppointOf(ctx, true);
   requirePrivateRight(ctx.db, ctx.session, 'sign');
-  if (!moveStatus(ctx, appoint.id, '3', '1')) return fail('该预约不是爽约状态');
-  return ok('撤销爽约成功');
+  return ctx.db.transaction((): Envelope => {
+    requireNotBookedAnew(ctx, appoint);
+    if (!moveStatus(ctx, appoint.id, '3', '1')) return fail('该预约不是爽约状态');
+    return ok('撤销爽约成功');
+  })();
 }
 
 export function checkCancelPrivate(ctx: Context): Envelope {
@@ -83,6 +99,8 @@ export function cancelPrivate(ctx: Context): Envelope {
   const { db } = ctx;
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'cancel');
+  // A booking cancelled already says so, before the deadline is read.
+  if (appoint.status !== '1' && appoint.status !== '0') return fail('该预约不能取消');
   requireCancelWindow(db, row, appoint.lesson_start, ctx.clock.now());
   const deductText = ctx.params.text('deduct_amount').trim();
   const reason = ctx.params.text('marks', { limit: TEXT_LIMITS.cancelReason }).trim();
@@ -116,6 +134,8 @@ export function rebookPrivate(ctx: Context): Envelope {
   const { appoint, row } = privateAppointOf(ctx, false);
   requirePrivateRight(db, ctx.session, 'appoint');
   if (row.status !== '0') return fail('该课程已停课');
+  // A booking taken up already says so, before the booking window is read.
+  if (appoint.status !== '-1') return fail(MOVED);
   requireBookingWindow(db, row, appoint.lesson_start, ctx.clock.now());
   db.transaction(() => {
     requireInterval(db, {
@@ -126,8 +146,9 @@ export function rebookPrivate(ctx: Context): Envelope {
       start: appoint.lesson_start,
       end: appoint.lesson_end,
     });
+    requireNotBookedAnew(ctx, appoint);
     requirePlace(db, row, appoint.lesson_start, appoint.lesson_end);
-    if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal('该预约状态已变化，请刷新');
+    if (!moveStatus(ctx, appoint.id, '-1', '1')) throw new Refusal(MOVED);
     placeHeldAgain(db, { appointId: appoint.id }, appoint.ammount, takerOf(ctx));
     earnBookingPoints(db, ctx.session, appoint.id);
   })();

@@ -4,7 +4,6 @@ import type { Db } from '../db/index.ts';
 import { takerOf } from './bookingPayments.ts';
 import { daysApart, parseDay, weekOf, weekdayOf } from './days.ts';
 import { plucked, prepared } from './db.ts';
-import { ruleGroup } from './orgRules.ts';
 import {
   branchAssistants,
   branchClassroom,
@@ -21,6 +20,7 @@ import {
   shiftDay,
 } from './groupSchedules.ts';
 import { requireClassRight, requireRight } from './rights.ts';
+import { conflictRules, freeToLay } from './scheduleConflicts.ts';
 import { bookedPeople, requireScheduleDay, signedPeople, type ClassSession } from './sessions.ts';
 
 /** What tells one kind's schedule management from another's: its sessions and its rights. */
@@ -124,8 +124,17 @@ export function createSchedules(ctx: Context, kind: ScheduleManageKind): Envelop
        wait_max, status, course_color, text_color)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const rules = conflictRules(db, session.orgId);
   db.transaction(() => {
     for (const day of days) {
+      const lesson = {
+        teacherId: form.teacherId,
+        classroomId: form.classroomId,
+        date: day,
+        start: form.start,
+        end: form.end,
+      };
+      freeToLay(db, rules, lesson);
       const id = Number(
         insert.run(session.orgId, session.branchId, kind.ptypeid, day, now, ...formColumns(form))
           .lastInsertRowid,
@@ -170,20 +179,6 @@ interface SourceRow {
   endtime: string;
 }
 
-/** A running session at that date and time, of the same teacher (anywhere) or room. */
-const clash = (
-  db: Db,
-  column: 'teacher_id' | 'classroom_id',
-  id: number,
-  date: string,
-  row: SourceRow,
-) =>
-  prepared(
-    db,
-    `SELECT 1 FROM schedules WHERE ${column} = ? AND course_date = ? AND status = '0'
-        AND starttime < ? AND endtime > ? LIMIT 1`,
-  ).get(id, date, row.endtime, row.starttime) !== undefined;
-
 /** Copies the branch's sessions of the kind, of a week or a day, to a later one. */
 export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope {
   const { db, params, session } = ctx;
@@ -207,9 +202,11 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
   requireScheduleDay(db, session.orgId, shiftDay(source[0] ?? '', offset), ymd(ctx.clock.now()));
   const teacherId = params.int('teacherid', 0);
   const projectId = params.int('projectid', 0);
-  const rules = ruleGroup(db, session.orgId, 'other');
-  const skipTeacher = params.flag('is_skip_teacher_check');
-  const skipRoom = params.flag('is_skip_classroom_check');
+  const rules = conflictRules(db, session.orgId);
+  const skip = {
+    teacher: params.flag('is_skip_teacher_check'),
+    classroom: params.flag('is_skip_classroom_check'),
+  };
   const now = ymdhms(ctx.clock.now());
 
   const copied = db.transaction((): number => {
@@ -233,21 +230,14 @@ export function copySchedules(ctx: Context, kind: ScheduleManageKind): Envelope 
     let count = 0;
     for (const row of rows) {
       const date = shiftDay(row.course_date, offset);
-      if (
-        rules.teacher_schedule_conflict === '1' &&
-        clash(db, 'teacher_id', row.teacher_id, date, row)
-      ) {
-        if (skipTeacher) continue;
-        throw new Refusal(`${date} ${row.starttime}老师课程时间冲突`);
-      }
-      if (
-        rules.classroom_schedule_conflict === '1' &&
-        row.classroom_id !== null &&
-        clash(db, 'classroom_id', row.classroom_id, date, row)
-      ) {
-        if (skipRoom) continue;
-        throw new Refusal(`${date} ${row.starttime}教室时间冲突`);
-      }
+      const lesson = {
+        teacherId: row.teacher_id,
+        classroomId: row.classroom_id,
+        date,
+        start: row.starttime,
+        end: row.endtime,
+      };
+      if (!freeToLay(db, rules, lesson, skip)) continue;
       const id = prepared(
         db,
         `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id,

@@ -138,7 +138,8 @@ describe('leave and truancy', () => {
       post('/eduschedule/repealtruant', { schedule_student_id: String(row.id) });
     expect((await repeal(old)).info).toBe('旷课超过24小时，不能撤销');
     expect((await repeal(recent)).info).toBe('撤销旷课成功');
-    expect((await repeal(recent)).info).toBe('旷课超过24小时，不能撤销');
+    // A repeat is told it is done already, not that it is too late.
+    expect((await repeal(recent)).info).toBe('该旷课已撤销');
 
     // A new truancy: revocable 86399 seconds later, not at 86400.
     const at = Math.floor(Date.now() / 1000) * 1000;

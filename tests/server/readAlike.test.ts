@@ -242,8 +242,11 @@ describe("a card's converted use", () => {
   let timesCard: string;
   let codes = 0;
 
-  /** Every way a card pays: sign-ins, the desk, a beauty check-out, a venue order, its code. */
-  async function useEveryWay(cardid: string, deskUnits: string) {
+  /**
+   * Every way a card pays: sign-ins, the desk, a beauty check-out, a venue order, its code. The
+   * beauty appointment is at `hour`, as the member holds one appointment a time.
+   */
+  async function useEveryWay(cardid: string, deskUnits: string, hour: string) {
     for (const kind of ['1', '8']) {
       await directSignIn(lessonToday(kind), buyer.userid, { pay_way: '1', cardid });
     }
@@ -263,7 +266,7 @@ describe("a card's converted use", () => {
           userid: buyer.userid,
           projectid: '108',
           date: today,
-          appoint_time: '10:00',
+          appoint_time: hour,
           pay_method: '1',
           cardid,
           remark: '',
@@ -324,8 +327,8 @@ describe("a card's converted use", () => {
       '30.00',
     );
     // Five units typed at the desk are still one use of the period card.
-    await useEveryWay(periodCard, '5');
-    await useEveryWay(timesCard, '1');
+    await useEveryWay(periodCard, '5', '10:00');
+    await useEveryWay(timesCard, '1', '11:00');
   });
 
   it('values a period card’s uses as a times card’s, on the card detail and 耗卡', async () => {

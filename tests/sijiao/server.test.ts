@@ -172,12 +172,15 @@ describe('booking', () => {
     expect(packages).toEqual([]);
   });
 
-  it('books, refuses a repeat without confirmation, and signs in charging the card once', async () => {
+  it('books, refuses a repeat, and signs in charging the card once', async () => {
     const scheduleid = slot('预约签到');
     const { userid } = await member('13912350001');
     const first = await book(desk, scheduleid, '13912350001');
     expect(first).toMatchObject({ status: 0, info: '预约成功', guid: '' });
-    expect((await book(desk, scheduleid, '13912350001')).status).toBe(206);
+    expect(await book(desk, scheduleid, '13912350001')).toEqual({
+      status: 1,
+      info: '该会员已预约该课程',
+    });
     const row = (await booked(scheduleid))[0] as Row;
     expect(row).toMatchObject({ realname: '孔私教', status: '1', course_end_text: '09:00' });
     const sign = { appointid: String(row.id) };

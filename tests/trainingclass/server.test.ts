@@ -185,9 +185,9 @@ describe('scheduling a training class', () => {
       classroomid: '',
       subtitle: '',
       missed_statusid: '',
-      // 2027-01-04 is a Monday.
-      startdate: '2027-01-04',
-      enddate: '2027-01-10',
+      // 2099-01-05 is a Monday, far from the demo's lessons of the teacher.
+      startdate: '2099-01-05',
+      enddate: '2099-01-11',
       starthour: '09:00',
       endhour: '10:00',
       consume_unitnum: '1',

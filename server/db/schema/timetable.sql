@@ -153,6 +153,7 @@ CREATE TABLE beauty_appoints (
   income TEXT NOT NULL DEFAULT '0.00'
 );
 CREATE INDEX beauty_appoints_day ON beauty_appoints (branch_id, appoint_date);
+CREATE INDEX beauty_appoints_customer ON beauty_appoints (customer_id, appoint_date);
 
 -- How a branch's weekly timetable poster looks.
 CREATE TABLE timetable_posters (

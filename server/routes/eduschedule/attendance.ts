@@ -28,6 +28,7 @@ import { requireSignDay } from '../../domain/sessions.ts';
 
 /** A truancy may be revoked this long after it was recorded, by the server's clock. */
 const TRUANCY_REVOCABLE_SECONDS = 86400;
+const REVOKED = '该旷课已撤销';
 
 const REMARK: TextLimit = { max: 100, message: '备注不能超过100字' };
 const REASON: TextLimit = { max: 100, message: '原因不能超过100字' };
@@ -166,11 +167,9 @@ export default function attendance(area: Area): void {
   area.post('/eduschedule/repealtruant', ({ session, params, clock }) => {
     const place = placeOf(db, session, params.text('schedule_student_id'), 0);
     const seconds = Math.floor(clock.now().getTime() / 1000);
-    if (
-      place.statusid !== '9' ||
-      place.truant_time === null ||
-      seconds - place.truant_time >= TRUANCY_REVOCABLE_SECONDS
-    ) {
+    // A truancy revoked already says so, before the time it was revocable in is read.
+    if (place.statusid !== '9') throw new Refusal(REVOKED);
+    if (place.truant_time === null || seconds - place.truant_time >= TRUANCY_REVOCABLE_SECONDS) {
       throw new Refusal('旷课超过24小时，不能撤销');
     }
     return db.transaction(() => {
@@ -179,7 +178,7 @@ export default function attendance(area: Area): void {
         `UPDATE banke_lesson_students SET statusid = '0', truant_time = NULL
           WHERE id = ? AND statusid = '9'`,
       ).run(place.id);
-      if (changed.changes !== 1) throw new Refusal('该旷课已撤销');
+      if (changed.changes !== 1) throw new Refusal(REVOKED);
       prepared(db, 'DELETE FROM class_truancies WHERE lesson_student_id = ?').run(place.id);
       return ok('撤销旷课成功');
     })();

@@ -8,6 +8,7 @@ import { ownCustomer } from '../../domain/customers.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { conflictRules, freeToLay } from '../../domain/scheduleConflicts.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { businessHoursOf } from '../../domain/store.ts';
 import { isVenueProject } from '../../domain/trainingClasses.ts';
@@ -161,6 +162,7 @@ export default function create(area: Area): void {
               WHERE class_id = ? AND statusid = 0 ORDER BY id`,
           ).all(classId) as { id: number; customer_id: number }[]);
     const at = ymdhms(clock.now());
+    const rules = conflictRules(db, session.orgId);
     db.transaction(() => {
       const lesson = prepared(
         db,
@@ -179,6 +181,8 @@ export default function create(area: Area): void {
          VALUES (?, ?, ?, ?)`,
       );
       for (const day of days) {
+        const laid = { teacherId, classroomId: roomId, date: day, start: startTime, end: endTime };
+        freeToLay(db, rules, laid);
         const id = Number(
           lesson.run(
             session.orgId,

@@ -1,6 +1,6 @@
 import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { keptProjectValue } from '../../domain/bookings.ts';
+import { ALREADY_BOOKED, keptProjectValue } from '../../domain/bookings.ts';
 import { memberCard } from '../../domain/cards.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
@@ -44,6 +44,13 @@ export default function appoint(area: Area): void {
   ): void {
     const date = ctx.params.date('date', { message: '请选择服务日期' });
     const time = ctx.params.time('appoint_time', { message: '请选择服务时间' });
+    // One appointment per person and time, read in the transaction that writes it.
+    const held = prepared(
+      db,
+      `SELECT 1 FROM beauty_appoints
+        WHERE customer_id = ? AND appoint_date = ? AND appoint_time = ? AND status <> '-1'`,
+    ).get(booking.customerId, date, time);
+    if (held !== undefined) throw new Refusal(ALREADY_BOOKED);
     prepared(
       db,
       `INSERT INTO beauty_appoints (org_id, branch_id, customer_id, project_id, appoint_date,
@@ -89,11 +96,13 @@ export default function appoint(area: Area): void {
       return fail('请选择支付方式');
     }
     const remark = params.text('remark', { limit: TEXT_LIMITS.bookingRemark });
-    insert(
-      ctx,
-      { branchId, customerId: customer.id, projectId },
-      { payMethod, cardId, amount, remark },
-    );
+    db.transaction(() =>
+      insert(
+        ctx,
+        { branchId, customerId: customer.id, projectId },
+        { payMethod, cardId, amount, remark },
+      ),
+    )();
     return ok('操作成功');
   });
 

@@ -1,7 +1,7 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { moneyParam, requireInterval } from '../../domain/bookings.ts';
+import { moneyParam, requireInterval, requireNoPlace } from '../../domain/bookings.ts';
 import { cardRemainder } from '../../domain/cardDays.ts';
 import { customerInScope, walkInCustomer } from '../../domain/customers.ts';
 import { parseDay } from '../../domain/days.ts';
@@ -165,6 +165,7 @@ export default function booking(area: Area): void {
         : customerInScope(db, session, params.required('userid')).id;
       const payment = privatePayment(ctx, customerId, projectId, payWay, ymd(now));
       const money = payWay === '1' || payWay === '3' ? '' : moneyParam(params);
+      requireNoPlace(db, { scheduleId: row.id, customerId, lesson: { start, end } });
       const repeat = prepared(
         db,
         `SELECT 1 FROM schedule_appoints a JOIN sijiao_appoint_times l ON l.appoint_id = a.id
