@@ -20,8 +20,8 @@ beforeAll(async () => {
       class_id: classId,
       startdate: today,
       enddate: today,
-      starthour: `0${String(index + 6)}:00`,
-      endhour: `0${String(index + 6)}:50`,
+      starthour: `0${String(index + 3)}:00`,
+      endhour: `0${String(index + 3)}:50`,
       consume_unitnum: '1',
     });
     expect(answer.status, JSON.stringify(answer)).toBe(0);
