@@ -8,7 +8,6 @@ import { plucked, prepared } from './db.ts';
 export interface LeaveRow {
   id: number;
   card_id: number;
-  cardno: string;
   customer_id: number;
   startdate: string;
   enddate: string;
@@ -61,7 +60,7 @@ export const NO_LEAVE = '请假记录不存在';
 export function ownedLeave(db: Db, session: Session, leaveId: number): LeaveRow {
   const leave = prepared(
     db,
-    `SELECT l.id, l.card_id, m.cardno, m.customer_id, l.startdate, l.enddate, l.state, l.mark,
+    `SELECT l.id, l.card_id, m.customer_id, l.startdate, l.enddate, l.state, l.mark,
             l.audit_operator, l.createtime
        FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
       WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0`,

@@ -181,6 +181,30 @@ describe('writes on one customer are limited to the branch scope of the caller',
     },
   );
 
+  // A deposit taken answers the customer's id.
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1],
+  ])(
+    'a deposit by the store manager for a customer of branch %i: status %i',
+    async (branch, status) => {
+      const customer = customerIn(branch);
+      const before = customerState(customer.userid);
+      const form = {
+        userid: customer.userid,
+        username: '范围',
+        money: '5',
+        payway: '6',
+        remarks: '',
+      };
+      expect(await post(manager, '/dingjin/recharge', form)).toEqual(
+        status === 0 ? { status, info: customer.userid } : { status, info: NOT_IN_SCOPE },
+      );
+      if (status !== 0) expect(customerState(customer.userid)).toEqual(before);
+    },
+  );
+
   it.each([
     ['a pool customer of another branch', 38, NOT_IN_SCOPE],
     ['a pool customer of another branch', 39, NOT_IN_SCOPE],

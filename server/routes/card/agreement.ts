@@ -37,10 +37,10 @@ export default function agreement(area: Area): void {
     const row = ID.test(cuid)
       ? (prepared(
           db,
-          `SELECT k.customer_id, k.contract_sn, c.realname, c.mobile, c.seller_id, c.follower_id, k.btypeid_text,
-                  k.cardname, k.price, k.fenqi_money, k.dingjin_money, k.discount, k.realmoney,
-                  k.paymethod_text, k.opencard_text, k.issuetime_text, k.expirydate_text,
-                  b.branch_name AS branchname, k.remark, s.card_agreement_desc,
+          `SELECT k.customer_id, k.contract_sn, c.realname, c.mobile, c.seller_id, c.follower_id,
+                  k.btypeid_text, k.cardname, k.price, k.fenqi_money, k.dingjin_money, k.discount,
+                  k.realmoney, k.paymethod_text, k.opencard_text, k.issuetime_text,
+                  k.expirydate_text, b.branch_name AS branchname, k.remark, s.card_agreement_desc,
                   s.electronic_seal_icon, k.signature_icon_url, k.createtime
              FROM card_contracts k
              JOIN customers c ON c.id = k.customer_id
