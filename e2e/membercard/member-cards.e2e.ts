@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  apiAs,
   expect,
   loginAs,
   openRoute,
@@ -7,8 +8,11 @@ import {
   row,
   screen,
   searchMemberCards,
+  secondPage,
+  shot,
   test,
   toastGone,
+  toastSeen,
   today,
 } from '../fixtures';
 
@@ -18,6 +22,10 @@ const MANAGER = '13800000002';
 const FRONT_DESK = '13800000130';
 /** An account whose only right is the member-card list. */
 const CARDS_ONLY = '13800000131';
+/** A front desk of 东城店 alone, with the card and leave rights. */
+const EAST_FRONT_DESK = '13800000132';
+/** The system administrator, who acts for every branch. */
+const ADMIN = '13800000001';
 
 async function confirmDialog(page: Page, message: string): Promise<void> {
   const frame = page.locator('.frame-buttons').locator('..');
@@ -128,6 +136,48 @@ async function deleteFromDetail(page: Page, detail: Locator, untick: boolean): P
   if (untick) await page.getByRole('checkbox', { name: '同步撤销销售提成' }).click();
   await page.locator('.frame-button--confirm').click();
 }
+
+test('a 东城店 front desk cannot end a 总店 member’s leave and sees why', async ({
+  app: page,
+  browser,
+  standIn,
+}) => {
+  const leave = () =>
+    standIn.db
+      .prepare(
+        `SELECT l.state, l.enddate, m.cardstatus FROM card_leaves l
+           JOIN member_cards m ON m.id = l.card_id WHERE l.id = 1`,
+      )
+      .get();
+  // The system administrator moves 胡诗琪 (card 7, on leave) between the branches, as the
+  // customer's edit does.
+  const admin = await secondPage(browser);
+  const adminSession = await loginAs(admin, ADMIN, '1');
+  const moveTo = async (branchid: string) => {
+    const fields = { userid: '5', name: '胡诗琪', mobile: '13901000005', branchid };
+    expect(await apiAs(admin, adminSession, 'POST', '/customer/edit', fields)).toEqual({
+      status: 0,
+      info: '修改成功',
+    });
+  };
+  await moveTo('2');
+  const before = leave();
+
+  const { entry } = await openLeave(page, EAST_FRONT_DESK, '7', '5');
+  const bar = entry.locator('.operation-detail__bar');
+  await expect(bar.locator('button')).toHaveText(['延长请假', '结束请假', '撤销请假']);
+  // While the leave is open at 东城店's desk, the member becomes 总店's.
+  await moveTo('1');
+  await bar.getByText('结束请假').click();
+  await confirmDialog(page, '确定要结束请假吗?');
+  await toastSeen(page, '该客户不属于您的门店');
+  await shot(page, entry, 'refused.png');
+  await expect(entry).toBeVisible();
+  expect(leave()).toEqual(before);
+
+  await moveTo('2');
+  await admin.context().close();
+});
 
 test('the front desk cannot delete a card', async ({ app: page }) => {
   const detail = await openDetail(page, FRONT_DESK, '1506', '1504');

@@ -20,7 +20,7 @@ import {
 import { fixed2, hundredths, shortest } from './money.ts';
 import { earnPoints, takeBackPoints } from './points.ts';
 import { orgRule } from './orgRules.ts';
-import { isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { inBranchScope, isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { requireSignDay } from './sessions.ts';
 import { cardValue, enrolmentValue } from './signInValue.ts';
 
@@ -74,7 +74,10 @@ export interface LessonRow {
   consume_unitnum: string;
 }
 
-/** A class-course lesson of the caller's organisation; a write also needs its branch. */
+/**
+ * A class-course lesson of a branch in the caller's scope (`inBranchScope`), any other answering
+ * as unknown; a write needs the session's branch.
+ */
 export function lessonOf(
   db: Db,
   session: Session,
@@ -91,7 +94,7 @@ export function lessonOf(
        FROM schedules s LEFT JOIN banke_lessons l ON l.schedule_id = s.id
       WHERE s.id = ? AND s.org_id = ? AND s.ptypeid = '6'`,
   ).get(Number(text), session.orgId) as LessonRow | undefined;
-  if (!row) throw new Refusal(NO_LESSON);
+  if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NO_LESSON);
   if (options.write && row.branch_id !== session.branchId) {
     throw new Refusal('该课程不属于当前门店');
   }

@@ -2,11 +2,13 @@
 // and the card's hold while a leave runs.
 import type { Db } from '../db/index.ts';
 import { Refusal, type Session } from '../request.ts';
+import { seesCustomer } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 
 export interface LeaveRow {
   id: number;
   card_id: number;
+  customer_id: number;
   startdate: string;
   enddate: string;
   state: string;
@@ -49,16 +51,21 @@ export const RUNS = `l.state = '${STANDING}' AND l.startdate <= @today AND l.end
 const CARD_ON_LEAVE = (card: string) =>
   `EXISTS (SELECT 1 FROM card_leaves l WHERE l.card_id = ${card} AND ${RUNS})`;
 
-/** A leave of a card of the caller's organisation that is still listed, or a refusal. */
+export const NO_LEAVE = '请假记录不存在';
+
+/**
+ * A leave of a listed card of the caller's organisation, whose holder the caller may read
+ * (`seesCustomer`); any other answers as unknown. A write finds it by `leaveForWrite`.
+ */
 export function ownedLeave(db: Db, session: Session, leaveId: number): LeaveRow {
   const leave = prepared(
     db,
-    `SELECT l.id, l.card_id, l.startdate, l.enddate, l.state, l.mark, l.audit_operator,
-            l.createtime
+    `SELECT l.id, l.card_id, m.customer_id, l.startdate, l.enddate, l.state, l.mark,
+            l.audit_operator, l.createtime
        FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
       WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0`,
   ).get(leaveId, session.orgId) as LeaveRow | undefined;
-  if (!leave) throw new Refusal('请假记录不存在');
+  if (!leave || !seesCustomer(db, session, leave.customer_id)) throw new Refusal(NO_LEAVE);
   return leave;
 }
 

@@ -1,7 +1,15 @@
 import { ymd, ymdhms, type Clock } from '../clock.ts';
 import { BAD_PARAMS, Refusal, type Params, type Session, type TextLimit } from '../request.ts';
 import type { Db } from '../db/index.ts';
-import { endRunningLeaves, inCardScope, settleLeaves, type CardScope } from './cardLeaves.ts';
+import {
+  endRunningLeaves,
+  inCardScope,
+  NO_LEAVE,
+  ownedLeave,
+  settleLeaves,
+  type CardScope,
+  type LeaveRow,
+} from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
 import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
@@ -33,6 +41,18 @@ export function cardForWrite(db: Db, session: Session, cardno: string): MemberCa
   if (!card) throw new Refusal(NO_CARD);
   customerInScope(db, session, String(card.customer_id));
   return card;
+}
+
+/** A leave a write changes, by its id: its card is taken as every card write takes it. */
+export function leaveForWrite(db: Db, session: Session, leaveId: number): LeaveRow {
+  const cardno = plucked(
+    db,
+    `SELECT m.cardno FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
+      WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0`,
+  ).get(leaveId, session.orgId);
+  if (typeof cardno !== 'string') throw new Refusal(NO_LEAVE);
+  cardForWrite(db, session, cardno);
+  return ownedLeave(db, session, leaveId);
 }
 
 /** The pay way that takes the money from another stored-value card of the holder. */

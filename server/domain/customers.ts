@@ -2,7 +2,7 @@ import { BAD_PARAMS, Refusal, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { ymd, ymdhms } from '../clock.ts';
 import { isSafeKey } from '../oss.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { memberNumber } from './members.ts';
 import { inBranchScope } from './rights.ts';
 
@@ -93,16 +93,38 @@ export function parsePhotoList(text: string): string[] {
   return keys;
 }
 
-/** A customer of the organisation that is not deleted, or a refusal. */
-export function ownCustomer(db: Db, session: Session, userid: string): CustomerRow {
+/** A customer of the organisation that is not deleted. */
+function orgCustomer(db: Db, session: Session, userid: string): CustomerRow | undefined {
   const id = userid.trim();
-  if (!ID.test(id)) throw new Refusal('客户不存在');
-  const row = prepared(
+  if (!ID.test(id)) return undefined;
+  return prepared(
     db,
     `${CUSTOMER_SELECT} WHERE c.id = ? AND c.org_id = ? AND c.is_deleted = 0`,
   ).get(Number(id), session.orgId) as CustomerRow | undefined;
-  if (!row) throw new Refusal('客户不存在');
+}
+
+const NO_CUSTOMER = '客户不存在';
+
+/**
+ * The customer a read by id is for: one the caller's own lists could show, of the organisation,
+ * not deleted, of a branch in the caller's scope (`inBranchScope`). Any other answers as unknown.
+ */
+export function ownCustomer(db: Db, session: Session, userid: string): CustomerRow {
+  const row = orgCustomer(db, session, userid);
+  if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal(NO_CUSTOMER);
   return row;
+}
+
+/**
+ * Whether the caller may read the records of a customer (a card, package, contract …), by the
+ * rule of `ownCustomer`; a record whose customer is out of scope answers as unknown.
+ */
+export function seesCustomer(db: Db, session: Session, customerId: number): boolean {
+  const branchId = plucked(
+    db,
+    'SELECT branch_id FROM customers WHERE id = ? AND org_id = ? AND is_deleted = 0',
+  ).get(customerId, session.orgId);
+  return typeof branchId === 'number' && inBranchScope(db, session, branchId);
 }
 
 export const NOT_IN_SCOPE = '该客户不属于您的门店';
@@ -112,7 +134,8 @@ export const NOT_IN_SCOPE = '该客户不属于您的门店';
  * branch in the caller's scope (`inBranchScope`). Every such write reads its customer here.
  */
 export function customerInScope(db: Db, session: Session, userid: string): CustomerRow {
-  const row = ownCustomer(db, session, userid);
+  const row = orgCustomer(db, session, userid);
+  if (!row) throw new Refusal(NO_CUSTOMER);
   if (!inBranchScope(db, session, row.branch_id)) throw new Refusal(NOT_IN_SCOPE);
   return row;
 }

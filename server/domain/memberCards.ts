@@ -5,6 +5,7 @@ import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberNumber } from './members.ts';
 import { fixed2, hundredths } from './money.ts';
+import { seesCustomer } from './customers.ts';
 import { crossConsume } from './orgRules.ts';
 import { allMoney } from './payments.ts';
 import { isAdmin, NO_RIGHT } from './rights.ts';
@@ -77,15 +78,22 @@ export const CARD_SELECT = `SELECT m.id, m.cardno, m.org_id, m.branch_id, b.bran
   JOIN customers c ON c.id = m.customer_id`;
 
 /**
- * A card of the caller's organisation by its number, held by `userid`; deleted cards and a
- * wrong holder are refused alike, so that neither tells what exists.
+ * A card of the caller's organisation by its number, held by `userid`, a customer the caller
+ * may read (`seesCustomer`); deleted cards, a wrong holder and one out of scope are refused
+ * alike, so that none tells what exists.
  */
 export function ownedCard(db: Db, session: Session, cardno: string, userid: string): MemberCardRow {
   const card = prepared(
     db,
     `${CARD_SELECT} WHERE m.cardno = ? AND m.org_id = ? AND m.is_deleted = 0`,
   ).get(cardno, session.orgId) as MemberCardRow | undefined;
-  if (!card || String(card.customer_id) !== userid) throw new Refusal(NO_CARD);
+  if (
+    !card ||
+    String(card.customer_id) !== userid ||
+    !seesCustomer(db, session, card.customer_id)
+  ) {
+    throw new Refusal(NO_CARD);
+  }
   return card;
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { Refusal, type Session, type TextLimit } from '../request.ts';
-import { customerInScope, ID, ownCustomer } from './customers.ts';
+import { customerInScope, ID, seesCustomer } from './customers.ts';
 import { among, plucked, prepared } from './db.ts';
 import { sumOf } from './money.ts';
 import { isAdmin, sellerFlag } from './rights.ts';
@@ -100,7 +100,7 @@ const NO_ENROLMENT = '报班记录不存在';
 
 /**
  * A class-course enrolment of the organisation by its id, held by `userid` when one is sent;
- * a write also needs its customer in the caller's scope.
+ * a read needs its customer readable (`seesCustomer`), a write in the caller's scope.
  */
 export function ownEnrolment(
   db: Db,
@@ -123,12 +123,11 @@ export function ownEnrolment(
       WHERE e.id = ? AND e.org_id = ?`,
   ).get(Number(text), session.orgId) as EnrolmentRow | undefined;
   if (!row) throw new Refusal(NO_ENROLMENT);
-  if (options.userid !== undefined) {
-    if (String(ownCustomer(db, session, options.userid).id) !== String(row.customer_id)) {
-      throw new Refusal(NO_ENROLMENT);
-    }
-  }
   if (options.write) customerInScope(db, session, String(row.customer_id));
+  else if (!seesCustomer(db, session, row.customer_id)) throw new Refusal(NO_ENROLMENT);
+  if (options.userid !== undefined && options.userid.trim() !== String(row.customer_id)) {
+    throw new Refusal(NO_ENROLMENT);
+  }
   return row;
 }
 
@@ -153,8 +152,8 @@ export interface CustomerPackageRow {
 const NO_PACKAGE = '课程包不存在';
 
 /**
- * A customer's course package of the organisation, held by `userid` when one is sent; a write
- * also needs its customer in the caller's scope.
+ * A customer's course package of the organisation, held by `userid` when one is sent; a read
+ * needs its customer readable (`seesCustomer`), a write in the caller's scope.
  */
 export function ownPackage(
   db: Db,
@@ -173,13 +172,11 @@ export function ownPackage(
   ).get(Number(text), session.orgId, options.write ? 1 : 0) as CustomerPackageRow | undefined;
   // A package handed back is changed no more.
   if (!row) throw new Refusal(NO_PACKAGE);
-  if (
-    options.userid !== undefined &&
-    String(ownCustomer(db, session, options.userid).id) !== String(row.customer_id)
-  ) {
+  if (options.write) customerInScope(db, session, String(row.customer_id));
+  else if (!seesCustomer(db, session, row.customer_id)) throw new Refusal(NO_PACKAGE);
+  if (options.userid !== undefined && options.userid.trim() !== String(row.customer_id)) {
     throw new Refusal(NO_PACKAGE);
   }
-  if (options.write) customerInScope(db, session, String(row.customer_id));
   return row;
 }
 

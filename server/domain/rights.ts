@@ -120,11 +120,12 @@ export function worksIn(db: Db, staff: Staff, branchId: number): boolean {
 }
 
 /**
- * The branch scope of writes on a branch's records: administrators act for every branch of the
- * organisation, other staff for the branches they work in.
+ * The branch scope of a branch's records, read or written: the system administrator acts for
+ * every branch of the organisation, other staff (a store manager included) for the branches they
+ * work in, as the session and the branch chooser give them.
  */
 export function inBranchScope(db: Db, session: Session, branchId: number): boolean {
-  if (!isAdmin(session)) return worksIn(db, session, branchId);
+  if (!isRealAdmin(session)) return worksIn(db, session, branchId);
   return (
     prepared(db, 'SELECT 1 FROM branches WHERE id = ? AND org_id = ?').get(
       branchId,

@@ -415,7 +415,7 @@ describe('share settings', () => {
           share_icon: uploadKey('bargain'),
           ...fields,
         },
-        stand.manager,
+        sessions.admin,
       );
     expect((await save({})).status).toBe(0);
     const config = row<{ id: number; share_title: string }>(

@@ -10,7 +10,7 @@ import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer, type LoggedIn } from './harness.ts';
 
 let server: RunningServer;
-/** An administrator (store manager) working in branches 1 and 2: acts for every branch. */
+/** A store manager working in branches 1 and 2: acts for those two, as other staff do. */
 let manager: LoggedIn;
 /** A seller of branch 1, given the deposit right 48 and the delete right 257 here. */
 let zhao: LoggedIn;
@@ -96,8 +96,8 @@ describe('writes on one customer are limited to the branch scope of the caller',
     zhao: () => zhao,
     teacher: () => teacher,
   };
-  // Administrators act for every branch of the organisation, others for their own.
-  const scope: Record<Caller, number[]> = { manager: [1, 2, 3], zhao: [1], teacher: [2] };
+  // Only the system administrator acts for every branch; a store manager for his own.
+  const scope: Record<Caller, number[]> = { manager: [1, 2], zhao: [1], teacher: [2] };
   const holds: Record<Caller, string[]> = {
     manager: ['48', '257'],
     zhao: ['48', '257'],
@@ -181,6 +181,30 @@ describe('writes on one customer are limited to the branch scope of the caller',
     },
   );
 
+  // A deposit taken answers the customer's id.
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1],
+  ])(
+    'a deposit by the store manager for a customer of branch %i: status %i',
+    async (branch, status) => {
+      const customer = customerIn(branch);
+      const before = customerState(customer.userid);
+      const form = {
+        userid: customer.userid,
+        username: '范围',
+        money: '5',
+        payway: '6',
+        remarks: '',
+      };
+      expect(await post(manager, '/dingjin/recharge', form)).toEqual(
+        status === 0 ? { status, info: customer.userid } : { status, info: NOT_IN_SCOPE },
+      );
+      if (status !== 0) expect(customerState(customer.userid)).toEqual(before);
+    },
+  );
+
   it.each([
     ['a pool customer of another branch', 38, NOT_IN_SCOPE],
     ['a pool customer of another branch', 39, NOT_IN_SCOPE],
@@ -217,9 +241,10 @@ describe('branches sent in writes', () => {
     ['zhao', 1, '2', '门店不存在', 1],
     ['zhao', 1, '1', '修改成功', 1],
     ['zhao', 1, 'x', '门店不存在', 1],
-    ['manager', 3, '3', '修改成功', 3],
+    ['manager', 3, '3', NOT_IN_SCOPE, 3],
     ['manager', 1, '3', '门店不存在', 1],
-    ['manager', 3, '2', '修改成功', 2],
+    ['manager', 3, '2', NOT_IN_SCOPE, 3],
+    ['manager', 2, '1', '修改成功', 1],
     ['lin', 1, '3', '修改成功', 3],
   ] as const)(
     'an edit by %s of a branch-%i customer sending branch %s: %s',

@@ -17,6 +17,7 @@ const DAY = 24 * 60 * 60 * 1000;
 export const demoLogins: readonly DemoLogin[] = [
   { mobile: '13800000130', who: '前台，卡操作与会员卡，无请假管理权限，Velmor健身' },
   { mobile: '13800000131', who: '仅会员卡列表权限，Velmor健身' },
+  { mobile: '13800000132', who: '东城店前台，会员卡、定金与请假管理，只在东城店' },
 ];
 
 /** The journeys' members: id, name, mobile. */
@@ -64,6 +65,12 @@ export function seed(db: Db, ctx: SeedContext): void {
   staff.run(131, '13800000131', '褚前台', password, '132', frontDesk);
   works.run(130);
   works.run(131);
+  // A front desk of 东城店 alone: 总店's members are not hers to change.
+  db.prepare(
+    `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
+       role_info) VALUES (132, 1, '13800000132', '邹前台', ?, 2, '37,48,132,240', ?)`,
+  ).run(password, frontDesk);
+  db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (132, 2)').run();
 
   const customer = db.prepare(
     `INSERT INTO customers (id, org_id, branch_id, realname, mobile, customer_status, seller_id,

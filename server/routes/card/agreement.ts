@@ -1,10 +1,11 @@
 import type { Area } from '../../api.ts';
-import { ID } from '../../domain/customers.ts';
+import { ID, seesCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber } from '../../domain/members.ts';
 import { ok, Refusal } from '../../request.ts';
 
 interface AgreementRow {
+  customer_id: number;
   contract_sn: string;
   realname: string;
   mobile: string;
@@ -36,10 +37,10 @@ export default function agreement(area: Area): void {
     const row = ID.test(cuid)
       ? (prepared(
           db,
-          `SELECT k.contract_sn, c.realname, c.mobile, c.seller_id, c.follower_id, k.btypeid_text,
-                  k.cardname, k.price, k.fenqi_money, k.dingjin_money, k.discount, k.realmoney,
-                  k.paymethod_text, k.opencard_text, k.issuetime_text, k.expirydate_text,
-                  b.branch_name AS branchname, k.remark, s.card_agreement_desc,
+          `SELECT k.customer_id, k.contract_sn, c.realname, c.mobile, c.seller_id, c.follower_id,
+                  k.btypeid_text, k.cardname, k.price, k.fenqi_money, k.dingjin_money, k.discount,
+                  k.realmoney, k.paymethod_text, k.opencard_text, k.issuetime_text,
+                  k.expirydate_text, b.branch_name AS branchname, k.remark, s.card_agreement_desc,
                   s.electronic_seal_icon, k.signature_icon_url, k.createtime
              FROM card_contracts k
              JOIN customers c ON c.id = k.customer_id
@@ -49,7 +50,8 @@ export default function agreement(area: Area): void {
         ).get(Number(cuid), session.orgId) as AgreementRow | undefined)
       : undefined;
     if (!row) throw new Refusal('合同不存在');
-    const { seller_id, follower_id, ...fields } = row;
+    const { customer_id: customerId, seller_id, follower_id, ...fields } = row;
+    if (!seesCustomer(db, session, customerId)) throw new Refusal('合同不存在');
     return ok({
       ...fields,
       mobile: memberNumber(db, session, { mobile: row.mobile, seller_id, follower_id }).mobile,

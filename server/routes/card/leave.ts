@@ -6,9 +6,9 @@ import {
   endLeaveOnCard,
   leaveState,
   overlapsLeave,
-  ownedLeave,
   type LeaveRow,
 } from '../../domain/cardLeaves.ts';
+import { leaveForWrite } from '../../domain/cardOperations.ts';
 import { requireLeaveRight } from '../../domain/memberCards.ts';
 
 /** A leave to come or under way, or the refusal a leave that is over or revoked gets. */
@@ -22,9 +22,10 @@ function standing(row: LeaveRow, today: string): 'coming' | 'running' {
 export default function leave(area: Area): void {
   const { db } = area;
 
-  // Any staff may end a leave early: the member is back.
+  // The leave's screen offers ending it early to every staff member who opens it, the leave
+  // right or not: the member is back. Its card is still one of the caller's branches.
   area.post('/card/stopleave', ({ params, session, clock }) => {
-    const row = ownedLeave(db, session, params.int('leaveid'));
+    const row = leaveForWrite(db, session, params.int('leaveid'));
     const today = ymd(clock.now());
     const state = standing(row, today);
     db.transaction(() => {
@@ -42,7 +43,7 @@ export default function leave(area: Area): void {
 
   area.post('/card/cancleleave', ({ params, session, clock }) => {
     requireLeaveRight(session);
-    const row = ownedLeave(db, session, params.int('leaveid'));
+    const row = leaveForWrite(db, session, params.int('leaveid'));
     const today = ymd(clock.now());
     if (leaveState(row, today) === 'revoked') throw new Refusal('该请假已撤销');
     db.transaction(() => {
@@ -54,7 +55,7 @@ export default function leave(area: Area): void {
 
   area.post('/card/leaveprolong', ({ params, session, clock }) => {
     requireLeaveRight(session);
-    const row = ownedLeave(db, session, params.int('leaveid'));
+    const row = leaveForWrite(db, session, params.int('leaveid'));
     const cardno = plucked(db, 'SELECT cardno FROM member_cards WHERE id = ?').get(row.card_id);
     if (params.required('cardid') !== cardno || params.date('start_date') !== row.startdate) {
       throw new Refusal(BAD_PARAMS);

@@ -4,6 +4,7 @@ import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { amountText, isDrawnDown, unitOf } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { leaveStatus, ownedLeave } from '../../domain/cardLeaves.ts';
+import { seesCustomer } from '../../domain/customers.ts';
 import { cardParam } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
 
@@ -181,13 +182,14 @@ export default function logs(area: Area): void {
     const row = prepared(
       db,
       `SELECT l.id, l.type, l.detail, l.leave_id, l.operator, l.audit_operator, l.createtime,
-              m.cardno, m.cardname, t.btypeid
+              m.cardno, m.cardname, m.customer_id, t.btypeid
          FROM card_logs l JOIN member_cards m ON m.id = l.card_id
          JOIN card_types t ON t.id = m.cardtype_id
         WHERE l.id = ? AND m.org_id = ? AND m.is_deleted = 0 AND l.type = ?`,
     ).get(id, session.orgId, word) as
-      (LogRow & { cardno: string; cardname: string; btypeid: string }) | undefined;
-    if (!row) throw new Refusal('操作记录不存在');
+      | (LogRow & { cardno: string; cardname: string; customer_id: number; btypeid: string })
+      | undefined;
+    if (!row || !seesCustomer(db, session, row.customer_id)) throw new Refusal('操作记录不存在');
     return ok({
       cardid: row.cardno,
       cardname: row.cardname,

@@ -2,6 +2,7 @@ import { ymdhms } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { holderCards } from '../../domain/cardOperations.ts';
+import { seesCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 
@@ -45,11 +46,7 @@ export default function search(area: Area): void {
 
   area.get('/card/getcardlistbyuserid', ({ db, params, session, clock }) => {
     const userid = params.int('userid');
-    const found = prepared(
-      db,
-      'SELECT id FROM customers WHERE id = ? AND org_id = ? AND is_deleted = 0',
-    ).get(userid, session.orgId);
-    if (!found) throw new Refusal('会员不存在');
+    if (!seesCustomer(db, session, userid)) throw new Refusal('会员不存在');
     return ok(holderCards(db, session, userid, ymdhms(clock.now())));
   });
 }

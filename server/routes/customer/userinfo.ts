@@ -1,4 +1,5 @@
 import type { Area } from '../../api.ts';
+import { seesCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { memberNumber, type NumberedCustomer } from '../../domain/members.ts';
 import { ok, Refusal } from '../../request.ts';
@@ -13,7 +14,7 @@ export default function userinfo(area: Area): void {
         WHERE id = ? AND org_id = ? AND is_deleted = 0`,
     ).get(userid, session.orgId) as
       (NumberedCustomer & { id: number; realname: string; icon: string }) | undefined;
-    if (!user) throw new Refusal('会员不存在');
+    if (!user || !seesCustomer(db, session, user.id)) throw new Refusal('会员不存在');
     const cards = prepared(
       db,
       'SELECT cardno, cardname FROM member_cards WHERE customer_id = ? AND is_deleted = 0 ORDER BY id',

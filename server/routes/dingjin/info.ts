@@ -1,6 +1,6 @@
 import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
-import { customerInScope } from '../../domain/customers.ts';
+import { ownCustomer } from '../../domain/customers.ts';
 import { freeDepositCents } from '../../domain/deposits.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { ok } from '../../request.ts';
@@ -13,7 +13,7 @@ export default function info(area: Area): void {
   const { db } = area;
 
   area.get('/dingjin/userdingjininfo', ({ params, session, clock }) => {
-    const customer = customerInScope(db, session, params.text('userid'));
+    const customer = ownCustomer(db, session, params.text('userid'));
     const cents = freeDepositCents(db, customer.id, ymdhms(clock.now()));
     if (cents <= 0n) return ok(false);
     // One deposit balance per member: its id is the member's.

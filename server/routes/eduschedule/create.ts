@@ -7,7 +7,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { inBranchScope, requireRight } from '../../domain/rights.ts';
 import { conflictRules, freeToLay } from '../../domain/scheduleConflicts.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { businessHoursOf } from '../../domain/store.ts';
@@ -235,10 +235,12 @@ export default function create(area: Area): void {
   area.get('/eduschedule/getclassteacher', ({ session, params }) => {
     const row = prepared(
       db,
-      `SELECT t.id, t.username FROM classes k JOIN staff t ON t.id = k.teacher_id
+      `SELECT t.id, t.username, k.branch_id FROM classes k JOIN staff t ON t.id = k.teacher_id
         WHERE k.id = ? AND k.org_id = ?`,
-    ).get(params.int('class_id', 0), session.orgId) as { id: number; username: string } | undefined;
-    if (!row) throw new Refusal('该班级没有老师');
+    ).get(params.int('class_id', 0), session.orgId) as
+      { id: number; username: string; branch_id: number } | undefined;
+    // A class of a branch out of the caller's scope answers as one without a teacher.
+    if (!row || !inBranchScope(db, session, row.branch_id)) throw new Refusal('该班级没有老师');
     return ok({ teacherid: String(row.id), teachername: row.username });
   });
 
