@@ -557,10 +557,14 @@ describe('the branch scope of customer writes', () => {
     rights: new Set(rights),
     roleTypes: new Set(roleTypes),
   });
-  /** The seller of branch 1, the teacher of branch 2, the store manager of branches 1 and 2. */
+  /**
+   * The seller of branch 1, the teacher of branch 2, the store manager of branches 1 and 2 and
+   * the system administrator, who acts for every branch.
+   */
   const seller = staff(5, ['4'], ['48']);
   const teacher = staff(8, ['5']);
   const manager = staff(4, ['2', '5']);
+  const realAdmin = staff(4, ['1']);
   const customerOf = (branch: number) =>
     String(
       insert('customers', {
@@ -579,8 +583,10 @@ describe('the branch scope of customer writes', () => {
     [seller, 2, false],
     [teacher, 2, true],
     [teacher, 1, false],
-    [manager, 3, true],
-    [manager, 4, false],
+    [manager, 2, true],
+    [manager, 3, false],
+    [realAdmin, 3, true],
+    [realAdmin, 4, false],
   ])('staff %# acts for branch %i: %s', (session, branch, inScope) => {
     expect(inBranchScope(db, session, branch)).toBe(inScope);
   });
@@ -589,7 +595,8 @@ describe('the branch scope of customer writes', () => {
     ['the seller, own branch', seller, 1, 'ok'],
     ['the seller, another branch', seller, 2, '该客户不属于您的门店'],
     ['the teacher, own branch', teacher, 2, 'ok'],
-    ['the manager, a branch not worked in', manager, 3, 'ok'],
+    ['the manager, a branch not worked in', manager, 3, '该客户不属于您的门店'],
+    ['the system administrator, a branch not worked in', realAdmin, 3, 'ok'],
   ])('%s', (_case, session, branch, expected) => {
     const userid = customerOf(branch);
     expect(outcome(() => (customerInScope(db, session, userid), 'ok'))).toBe(expected);
