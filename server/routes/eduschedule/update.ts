@@ -78,7 +78,6 @@ export default function update(area: Area): void {
   });
 
   area.post('/eduschedule/update', ({ session, params }) => {
-    requireRight(session, BANKE_RIGHTS.update);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     const teacherId = staffIn(
       row.branch_id,
