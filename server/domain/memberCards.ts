@@ -7,7 +7,7 @@ import { memberNumber } from './members.ts';
 import { fixed2, hundredths } from './money.ts';
 import { crossConsume } from './orgRules.ts';
 import { allMoney } from './payments.ts';
-import { isAdmin, NO_RIGHT } from './rights.ts';
+import { isAdmin, NO_RIGHT, requireRight } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
 
@@ -160,7 +160,7 @@ export function requireCardAdmin(session: Session): void {
 
 /** Extending and revoking leaves: the leave right or an administrator. */
 export function requireLeaveRight(session: Session): void {
-  if (!isAdmin(session) && !session.rights.has(MANAGE_LEAVES)) throw new Refusal(NO_RIGHT);
+  requireRight(session, MANAGE_LEAVES);
 }
 
 /**
