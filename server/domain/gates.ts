@@ -16,6 +16,7 @@ const PAYING_CUSTOMER = staff(
 );
 const VENUE_ORDER = staff("the venue tab's order sheet asks no right");
 const FRONT_DESK = staff('the front desk asks no right');
+const LESSON_BOOKING = staff("a class-course lesson's manage menu offers 预约 to whoever opens it");
 const TEACHING_CONTENT = staff('the teaching-content screens ask no right');
 
 export const GATES: ReadonlyMap<string, Gate> = new Map<string, Gate>([
@@ -49,11 +50,13 @@ export const GATES: ReadonlyMap<string, Gate> = new Map<string, Gate>([
   ['/cardtype/setrule', own('133')],
   ['/cardtype/supportprojects', own('133')],
   ['/cardtype/update', own('133')],
-  // A class-course lesson: its manage menu by the ids alone, its students for the system
-  // administrator or 84, the timetable's manage menu for administrators or 26.
+  // A class-course lesson: its manage menu by the ids alone (预约 by none), its students' screen
+  // for the system administrator or 84, the timetable's manage menu for administrators or 26.
   ['/eduschedule/leave', realAdmin('84')],
   ['/eduschedule/truant', realAdmin('84')],
   ['/eduschedule/repealtruant', realAdmin('84')],
+  ['/educourse/cancelappoint', realAdmin('84')],
+  ['/educourse/appoint', LESSON_BOOKING],
   ['/eduschedule/copy', admin('26')],
   ['/eduschedule/delete', admin('26')],
   ['/eduschedule/deletetheschedule', own('83')],
@@ -156,6 +159,10 @@ export const GATES: ReadonlyMap<string, Gate> = new Map<string, Gate>([
   ['/customer/changecustomerpackage', PAYING_CUSTOMER],
   ['/points/changepoint', PAYING_CUSTOMER],
   ['/class/revocationleave', PAYING_CUSTOMER],
+  ['/customer/packagerenew', PAYING_CUSTOMER],
+  ['/customer/sharecoursehourchange', PAYING_CUSTOMER],
+  ['/customer/sharecoursehourrenew', PAYING_CUSTOMER],
+  ['/pointexchange/exchangeproduct', PAYING_CUSTOMER],
   ['/eduschedule/createteachcontent', TEACHING_CONTENT],
   ['/eduschedule/updateteachcontent', TEACHING_CONTENT],
   ['/newgroundschedule/consume', VENUE_ORDER],
@@ -164,4 +171,5 @@ export const GATES: ReadonlyMap<string, Gate> = new Map<string, Gate>([
   ['/meiye/consume', FRONT_DESK],
   ['/meiye/cancle', FRONT_DESK],
   ['/ticket/checkticket', FRONT_DESK],
+  ['/qr/chuzhikaconsume', FRONT_DESK],
 ]);
