@@ -19,6 +19,8 @@ import {
 import type { Clock } from './clock.ts';
 import { ymdhms } from './clock.ts';
 import type { Db } from './db/index.ts';
+import { GATES } from './domain/gates.ts';
+import { requireGate } from './domain/rights.ts';
 import { storageOrigin } from './domain/storage.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
@@ -150,11 +152,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   }
 
-  function guarded(handler: Handler<Context>) {
+  /** A path behind a live session and its gate (`GATES`), asked before the handler. */
+  function guarded(path: string, handler: Handler<Context>) {
+    const gate = GATES.get(path);
+    const gated: Handler<Context> = gate
+      ? (ctx) => {
+          requireGate(ctx.session, gate);
+          return handler(ctx);
+        }
+      : handler;
     return async (req: FastifyRequest, reply: FastifyReply) => {
       const session = readSession(db, clock, req.headers);
       if (!session) return fail(SESSION_LOST, SESSION_LOST_STATUS);
-      return run(handler, { ...context(req, reply), session });
+      return run(gated, { ...context(req, reply), session });
     };
   }
 
@@ -176,8 +186,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     testMode,
     app,
-    get: (path, handler) => void app.get(checkPath(path, false), guarded(handler)),
-    post: (path, handler) => void app.post(checkPath(path, false), guarded(handler)),
+    get: (path, handler) => void app.get(checkPath(path, false), guarded(path, handler)),
+    post: (path, handler) => void app.post(checkPath(path, false), guarded(path, handler)),
     openGet: (path, handler) => void app.get(checkPath(path, true), open(handler)),
     openPost: (path, handler) => void app.post(checkPath(path, true), open(handler)),
     testHook: (name, handler) => {

@@ -211,7 +211,8 @@ test('guards: the deposit ceiling and one enrolment for a double tap', async ({ 
   expect(list.filter((entry) => entry.ammount === '970.00')).toHaveLength(1);
 });
 
-test('staff without the enrolment right are refused by the stand-in', async ({ app: page }) => {
+// A lesson's more menu offers 报班 to whoever opens the lesson: the hub's tile id is not asked.
+test("staff without the hub's enrolment tile still enrol", async ({ app: page }) => {
   await loginAs(page, SELLER);
   await page.goto('/');
   await openRoute(page, '/baoban', { mobile: '' });
@@ -222,7 +223,5 @@ test('staff without the enrolment right are refused by the stand-in', async ({ a
   await choose(page, form, '支付方式', '现金');
   await form.getByText('确认报班', { exact: true }).click();
   await page.locator('.base-dialog__confirm').click();
-  await toastSeen(page, '您没有该操作权限');
-  await expect(screen(page, '/baoban-success')).toHaveCount(0);
-  await expect(row(form, '姓名').locator('input')).toHaveValue('无权学员');
+  await expect(screen(page, '/baoban-success')).toHaveCount(1);
 });

@@ -20,7 +20,7 @@ import {
 import { fixed2, hundredths, shortest } from './money.ts';
 import { earnPoints, takeBackPoints } from './points.ts';
 import { orgRule } from './orgRules.ts';
-import { inBranchScope, isAdmin, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
+import { hasRight, inBranchScope, isTeacher, NO_RIGHT, teacherFlag } from './rights.ts';
 import { requireSignDay } from './sessions.ts';
 import { cardValue, enrolmentValue } from './signInValue.ts';
 
@@ -37,7 +37,7 @@ export const BANKE_RIGHTS = {
 
 /** A class-course sign-in: "85", an administrator, or a teacher with "sj_actsign". */
 export function requireSignRight(db: Db, session: Session): void {
-  if (isAdmin(session) || session.rights.has(BANKE_RIGHTS.sign)) return;
+  if (hasRight(session, BANKE_RIGHTS.sign)) return;
   if (isTeacher(session) && teacherFlag(db, session.staffId, 'sj_actsign')) return;
   throw new Refusal(NO_RIGHT);
 }

@@ -6,7 +6,7 @@ import { containsPattern, plucked, prepared } from './db.ts';
 import { TEXT_LIMITS } from './limits.ts';
 import { hundredths } from './money.ts';
 import { recordPayment } from './payments.ts';
-import { branchParam, inBranchScope, requireRight } from './rights.ts';
+import { branchParam, inBranchScope, requireTileRight } from './rights.ts';
 import { isOwnKey, objectAddress } from './storage.ts';
 
 /** The campaign kinds by the word the orders speak, with the table that keeps them. */
@@ -244,7 +244,7 @@ export function setOnline(
 ): void {
   const id = params.int(idName, 0);
   const status = params.choice('status', ['0', '1']);
-  requireRight(session, MARKETING_RIGHT);
+  requireTileRight(session, MARKETING_RIGHT);
   campaignInScope(db, session, kind, id);
   prepared(db, `UPDATE ${CAMPAIGN_TABLES[kind]} SET online_status = ? WHERE id = ?`).run(
     status,

@@ -11,6 +11,7 @@ import { cardFunctionOn } from './orgRules.ts';
 import { writeIncome, type PaidCard } from './payments.ts';
 import { earnPoints } from './points.ts';
 import { repurchaseSeller, saleIncome } from './renewals.ts';
+import { passesGate } from './rights.ts';
 
 /** Issuing cards: the right of the hub's tile "发卡", the settings and the limit of a type. */
 export const ISSUE_RIGHT = '247';
@@ -132,7 +133,7 @@ export function issueSeller(
   member: { id: number; seller_id: number | null } | undefined,
   chosen: number | null,
 ): number | null {
-  const mayChoose = session.roleTypes.has('1') || session.rights.has(SELLER_RIGHT);
+  const mayChoose = passesGate(session, { kind: 'realAdmin', id: SELLER_RIGHT });
   if (mayChoose && !(member && repurchaseSeller(db, member.id))) return chosen;
   return member?.seller_id ?? null;
 }

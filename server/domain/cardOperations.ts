@@ -17,7 +17,6 @@ import { amountText, CHARGEABLE_STATUS, isDrawnDown, writeCardLog } from './card
 import { DAY, parseDay } from './days.ts';
 import { hundredths } from './money.ts';
 import { lapseOrders } from './orders.ts';
-import { NO_RIGHT } from './rights.ts';
 
 /** A member's listed cards, oldest first, as the card screens read them at `now`. */
 export function holderCards(db: Db, session: Session, customerId: number, now: string) {
@@ -60,11 +59,6 @@ export const PAY_STORED_VALUE = '1';
 
 /** The remark every operation form requires. */
 export const OPERATION_REMARK: TextLimit = { max: 300, message: '备注不能超过300字' };
-
-/** A form's own permission id; being an administrator grants nothing here. */
-export function requireOperationRight(session: Session, id: string): void {
-  if (!session.rights.has(id)) throw new Refusal(NO_RIGHT);
-}
 
 /** The required remark of a form, as typed. */
 export function operationRemark(params: Params, name = 'remark'): string {

@@ -5,9 +5,6 @@ import { prepared } from './db.ts';
 import { fixed2, hundredths } from './money.ts';
 import { objectAddress } from './storage.ts';
 
-/** Permission id that guards every change to the card-type catalogue. */
-export const CARD_TYPE_RIGHT = '133';
-
 export const POINT_KEYS = [
   'issue_point',
   'renew_point',

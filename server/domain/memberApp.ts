@@ -3,9 +3,6 @@ import { Refusal, type Session } from '../request.ts';
 import { prepared } from './db.ts';
 import { linkedProduct, productType } from './productLinks.ts';
 
-/** The permission id of the member-app settings' writes. */
-export const MEMBER_APP_RIGHT = '207';
-
 /** The upload kind of the member app's pictures. */
 export const MEMBER_APP_PICTURES = 'photo/origin';
 

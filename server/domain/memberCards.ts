@@ -8,7 +8,7 @@ import { fixed2, hundredths } from './money.ts';
 import { seesCustomer } from './customers.ts';
 import { crossConsume } from './orgRules.ts';
 import { allMoney } from './payments.ts';
-import { isAdmin, NO_RIGHT } from './rights.ts';
+import { isAdmin, NO_RIGHT, requireRight } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
 
@@ -168,7 +168,7 @@ export function requireCardAdmin(session: Session): void {
 
 /** Extending and revoking leaves: the leave right or an administrator. */
 export function requireLeaveRight(session: Session): void {
-  if (!isAdmin(session) && !session.rights.has(MANAGE_LEAVES)) throw new Refusal(NO_RIGHT);
+  requireRight(session, MANAGE_LEAVES);
 }
 
 /**

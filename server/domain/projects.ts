@@ -4,7 +4,7 @@ import { BAD_PARAMS, ownEntry, Refusal, type Params, type Session } from '../req
 import { prepared } from './db.ts';
 import { hundredths } from './money.ts';
 import { ruleGroup } from './orgRules.ts';
-import { NO_RIGHT } from './rights.ts';
+import { NO_RIGHT, requireTileRight } from './rights.ts';
 import { isOwnKey, objectAddress } from './storage.ts';
 
 /** The catalogue's rights by project kind, held by id alone: no administrator override. */
@@ -25,7 +25,8 @@ export const SUMMARY_LIMIT = { max: 30, message: '简介不能超过30字' };
 
 export function requireKindRight(session: Session, ptypeid: string): void {
   const id = ownEntry(KIND_RIGHTS, ptypeid);
-  if (id === undefined || !session.rights.has(id)) throw new Refusal(NO_RIGHT);
+  if (id === undefined) throw new Refusal(NO_RIGHT);
+  requireTileRight(session, id);
 }
 
 export interface ProjectRow {

@@ -7,6 +7,7 @@ import { spendableCoupon, spendableCoupons, useCoupon, type CouponHolding } from
 import { deductDeposit, freeDepositCents } from './deposits.ts';
 import type { MemberCardRow } from './memberCards.ts';
 import { hundredths } from './money.ts';
+import { passesGate } from './rights.ts';
 
 /**
  * What renewals and upgrades share: the member's coupon, deposit, stored-value card and the
@@ -64,7 +65,7 @@ export function creditedSeller(
   form: { sellerid: string; gated: boolean },
 ): number | null {
   const own = plucked(db, 'SELECT seller_id FROM customers WHERE id = ?').get(card.customer_id);
-  const mayChoose = !form.gated || session.roleTypes.has('1') || session.rights.has('252');
+  const mayChoose = !form.gated || passesGate(session, { kind: 'realAdmin', id: '252' });
   if (mayChoose && !repurchaseSeller(db, card.customer_id))
     return sellerOf(db, session, form.sellerid);
   return typeof own === 'number' ? own : null;

@@ -17,21 +17,43 @@ export function isTeacher(session: Session): boolean {
   return session.roleTypes.has('5');
 }
 
-/** Administrators hold every right. */
+/**
+ * Who passes a screen's gate. `own`: the id alone, administrators included (a tile shown for
+ * its id); `admin`: either administrator role type or the id; `realAdmin`: the system
+ * administrator or the id; `staff`: every staff member, where the screens ask no right.
+ */
+export type Gate =
+  { kind: 'own' | 'admin' | 'realAdmin'; id: string } | { kind: 'staff'; why: string };
+
+export function passesGate(session: Session, gate: Gate): boolean {
+  switch (gate.kind) {
+    case 'staff':
+      return true;
+    case 'own':
+      return session.rights.has(gate.id);
+    case 'admin':
+      return isAdmin(session) || session.rights.has(gate.id);
+    case 'realAdmin':
+      return isRealAdmin(session) || session.rights.has(gate.id);
+  }
+}
+
+export function requireGate(session: Session, gate: Gate): void {
+  if (!passesGate(session, gate)) throw new Refusal(NO_RIGHT);
+}
+
+/** The gate of most screens: administrators hold every right. */
 export function hasRight(session: Session, id: string): boolean {
-  return isAdmin(session) || session.rights.has(id);
+  return passesGate(session, { kind: 'admin', id });
 }
 
 export function requireRight(session: Session, id: string): void {
-  if (!hasRight(session, id)) throw new Refusal(NO_RIGHT);
+  requireGate(session, { kind: 'admin', id });
 }
 
-/**
- * The settings hub's tiles show by their permission id alone, administrators included: the
- * writes behind a tile take the same id.
- */
+/** A hub's tile shows by its permission id alone, administrators included. */
 export function requireTileRight(session: Session, id: string): void {
-  if (!session.rights.has(id)) throw new Refusal(NO_RIGHT);
+  requireGate(session, { kind: 'own', id });
 }
 
 /** A flag of a staff member's "teacher_authority" or "seller_authority"; a broken set grants nothing. */
@@ -192,7 +214,7 @@ export function isRealAdmin(session: Session): boolean {
 
 /** Staff management: the right "193", or a system administrator. */
 export function hasStaffRight(session: Session): boolean {
-  return isRealAdmin(session) || session.rights.has(STAFF_RIGHT);
+  return passesGate(session, { kind: 'realAdmin', id: STAFF_RIGHT });
 }
 
 export function requireStaffRight(session: Session): void {

@@ -2,9 +2,6 @@ import type { Db } from '../db/index.ts';
 import type { Params } from '../request.ts';
 import { plucked, prepared } from './db.ts';
 
-/** The permission id of the sales settings, reads and writes alike. */
-export const SALES_RIGHT = '269';
-
 /** The kinds of sale a commission rule covers, in their order (the digit of the scope). */
 export const COMMISSION_KINDS = [
   { kind: 1, label: '发卡提成', field: 'isuse' },

@@ -174,10 +174,7 @@ describe('class enrolment', () => {
     ).toEqual({ class_id: null, class_typeid: '1' });
   });
 
-  it('refuses staff without the enrolment right and customers of another organisation', async () => {
-    for (const path of ['/class/applycourse', '/class/applyonetoone']) {
-      expect((await post(path, enrolment({}), seller)).status).toBe(1);
-    }
+  it('refuses customers of another organisation', async () => {
     expect((await post('/class/applycourse', enrolment({ userid: '1' }), otherOrg)).status).toBe(1);
   });
 

@@ -235,7 +235,11 @@ describe('package purchases', () => {
       pay_type: '2',
     };
     expect(await post('/package/paypackage', purchase, frontDesk)).toMatchObject({ status: 1 });
-    expect(await post('/package/paypackage', purchase, manager)).toMatchObject({ status: 0 });
+    // The sale takes the order hub's 买课程包 tile, which the demo's manager does not hold.
+    const sold = await stand.holding('13800001261', '201,202,203,204,205,206,248', () =>
+      post('/package/paypackage', purchase, manager),
+    );
+    expect(sold).toMatchObject({ status: 0 });
     const [approved, rejected] = waiting();
     expect(granted()).toEqual([]);
 

@@ -288,11 +288,14 @@ describe("a search of members' numbers, by the one rule of the customer search",
 describe("the finance reports' deposit lines, by the same rule", () => {
   const [name, mobile] = ['郭到期', '13701801001'];
   beforeAll(async () => {
-    await infoOf(
-      post(
-        '/dingjin/recharge',
-        { mobile, username: name, sellerid: '180', money: '12.30', payway: '2' },
-        stand.sessions.homeManager,
+    // A deposit takes the order hub's 交定金 tile, which the demo's manager does not hold.
+    await stand.holding('13800000181', '201,202,30,48,249', () =>
+      infoOf(
+        post(
+          '/dingjin/recharge',
+          { mobile, username: name, sellerid: '180', money: '12.30', payway: '2' },
+          stand.sessions.homeManager,
+        ),
       ),
     );
   });

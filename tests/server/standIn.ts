@@ -71,5 +71,18 @@ export function useStandIn<Name extends string = never>(
     },
     row: <T>(sql: string, ...args: unknown[]) =>
       server.db.prepare(sql).get(...args) as T | undefined,
+    /** Runs `act` while the staff of a login hold exactly the permission ids `roleStr`. */
+    holding: async <T>(mobile: string, roleStr: string, act: () => Promise<T>): Promise<T> => {
+      const held = server.db
+        .prepare('SELECT id, role_str FROM staff WHERE mobile = ?')
+        .all(mobile) as { id: number; role_str: string }[];
+      const set = server.db.prepare('UPDATE staff SET role_str = ? WHERE id = ?');
+      for (const { id } of held) set.run(roleStr, id);
+      try {
+        return await act();
+      } finally {
+        for (const { id, role_str } of held) set.run(role_str, id);
+      }
+    },
   };
 }

@@ -7,7 +7,10 @@ import { doneBy } from './moments.ts';
 import { issueCard } from './cardSteps.ts';
 
 export const demoLogins: readonly DemoLogin[] = [
-  { mobile: '13800002251', who: '教室管理：系统设置权限（207），场馆教室演示（16间教室）' },
+  {
+    mobile: '13800002251',
+    who: '教室管理：系统设置与教室管理权限（207、196），场馆教室演示（16间教室）',
+  },
   { mobile: '13800002252', who: '场馆前台，Velmor健身西城店（场地预订）' },
 ];
 
@@ -226,7 +229,7 @@ function seedClassrooms(db: Db, password: string): void {
   ).run();
   db.prepare(
     `INSERT INTO staff (id, org_id, mobile, username, password_hash, default_branch_id, role_str,
-       role_info) VALUES (2252, 2251, '13800002251', '教室店长', ?, 2251, '207', ?)`,
+       role_info) VALUES (2252, 2251, '13800002251', '教室店长', ?, 2251, '207,196', ?)`,
   ).run(password, JSON.stringify([{ roletype: '2', rolename: '店长' }]));
   db.prepare('INSERT INTO staff_branches (staff_id, branch_id) VALUES (2252, 2251)').run();
   const room = db.prepare(

@@ -3,11 +3,11 @@ import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { applyChangeLeft, applyGift } from '../../domain/cardMoneyChanges.ts';
 import { applyValidity } from '../../domain/cardValidity.ts';
-import { applyStatus, cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
+import { applyStatus, cardForWrite } from '../../domain/cardOperations.ts';
 import { writeCardLog } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
+import { requireTileRight } from '../../domain/rights.ts';
 
-const ADJUST_CARD = '45';
 const GIFT = '245';
 const CARD_NUMBER = { max: 30, message: '卡号不能超过30位' };
 
@@ -16,7 +16,6 @@ export default function change(area: Area): void {
   const { db } = area;
 
   area.post('/card/changecard', ({ params, session, clock }) => {
-    requireOperationRight(session, ADJUST_CARD);
     const card = cardForWrite(db, session, params.required('cardid'));
     const type = params.required('type');
     const now = ymdhms(clock.now());
@@ -36,7 +35,7 @@ export default function change(area: Area): void {
     if (type === '2') return ok(applyStatus(db, session, params, clock));
     if (type === '4') return ok(applyChangeLeft(db, session, params, clock));
     if (type === '5') {
-      requireOperationRight(session, GIFT);
+      requireTileRight(session, GIFT);
       return ok(applyGift(db, session, params, clock));
     }
     if (type === '6') return ok(applyValidity(db, session, params, clock));

@@ -13,12 +13,9 @@ import {
 import { plucked, prepared } from '../../domain/db.ts';
 import { cardRowId, requireCardAt } from '../../domain/memberCards.ts';
 import { hundredths } from '../../domain/money.ts';
-import { branchParam, requireRight, worksIn } from '../../domain/rights.ts';
+import { branchParam, worksIn } from '../../domain/rights.ts';
 import { cardValue } from '../../domain/signInValue.ts';
 import { ok, Refusal, type Context } from '../../request.ts';
-
-/** Recording by hand that a member used a project of a card. */
-const CONSUME_RIGHT = '244';
 const REMARK = { max: 200, message: '备注最多200个字' };
 
 /** The project lists of the answer, by the project's kind. */
@@ -111,7 +108,6 @@ export default function consume(area: Area): void {
 
   area.post('/card/consume', (ctx) => {
     const { params, session } = ctx;
-    requireRight(session, CONSUME_RIGHT);
     const branchId = branchParam(db, session, params);
     const card = deskCard(ctx);
     requireCardAt(db, session.orgId, card.id, branchId);

@@ -2,16 +2,12 @@ import type { Area } from '../../api.ts';
 import { ok } from '../../request.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyDelay } from '../../domain/cardValidity.ts';
-import { requireOperationRight } from '../../domain/cardOperations.ts';
-
-const EXTEND = '41';
 
 /** Extending one card to a later expiry, with its fee booked as income. */
 export default function delay(area: Area): void {
   const { db } = area;
 
   area.post('/card/delaycard', ({ params, session, clock }) => {
-    requireOperationRight(session, EXTEND);
     return ok(applyOrFile(db, session, params, clock, { typeid: '3', step: applyDelay }));
   });
 }

@@ -8,7 +8,6 @@ import {
   ISSUE_AUDIT_FUNCTION,
   ISSUE_ORDER,
   ISSUE_SALE,
-  ISSUE_RIGHT,
   issueById,
   issueExpiry,
   issueHolds,
@@ -40,7 +39,7 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import { cardFunctionOn } from '../../domain/orgRules.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { COUPON_USES, ONLINE_PAY, saleCharge, STORED_VALUE_PAY } from '../../domain/renewals.ts';
-import { inBranchScope, NO_RIGHT } from '../../domain/rights.ts';
+import { inBranchScope } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
 const CARD_CHARS = /^[a-zA-Z0-9\u4e00-\u9fa5:_-]{1,20}$/;
@@ -49,10 +48,6 @@ const OPEN_WAYS: Readonly<Record<string, string>> = {
   '2': '第一次消费开卡',
   '3': '补发卡',
 };
-
-function requireIssueRight(session: Session): void {
-  if (!session.rights.has(ISSUE_RIGHT)) throw new Refusal(NO_RIGHT);
-}
 
 interface Member {
   id: number;
@@ -118,7 +113,6 @@ export default function issue(area: Area): void {
   );
 
   area.get('/card/issue', ({ session }) => {
-    requireIssueRight(session);
     const settings = issueSettings(db, session.orgId, session.branchId);
     return ok({
       default_cardid: nextCardNumber(db, session.orgId, session.branchId),
@@ -129,8 +123,7 @@ export default function issue(area: Area): void {
   });
 
   area.get('/card/getissueexpirydate', (ctx) => {
-    const { params, session } = ctx;
-    requireIssueRight(session);
+    const { params } = ctx;
     const type = ownCardType(ctx, params.required('cardtypeid'));
     const start = params.date('startdate', { message: '开卡时间不正确' });
     return ok({ expirydate: issueExpiry(start, type.daysnum) });
@@ -138,7 +131,6 @@ export default function issue(area: Area): void {
 
   area.get('/card/issuecardtimeslimitcheck', (ctx) => {
     const { params, session, clock } = ctx;
-    requireIssueRight(session);
     const userid = params.text('userid').trim();
     const type = ownCardType(ctx, params.required('cardtypeid'));
     if (userid === '') return ok({ code: '0' });
@@ -181,7 +173,6 @@ export default function issue(area: Area): void {
 
   area.post('/card/issue', async (ctx) => {
     const { params, session, clock } = ctx;
-    requireIssueRight(session);
     const today = ymd(clock.now());
     const at = ymdhms(clock.now());
     const settings = issueSettings(db, session.orgId, session.branchId);

@@ -1,16 +1,12 @@
 import type { Area } from '../../api.ts';
 import { ok } from '../../request.ts';
 import { applyLeave } from '../../domain/cardValidity.ts';
-import { requireOperationRight } from '../../domain/cardOperations.ts';
-
-const LEAVE = '44';
 
 /** Entering a leave: real days in order, no overlap with a standing leave of the card. */
 export default function leaveEntry(area: Area): void {
   const { db } = area;
 
   area.post('/card/leave', ({ params, session, clock }) => {
-    requireOperationRight(session, LEAVE);
     return ok(applyLeave(db, session, params, clock));
   });
 }

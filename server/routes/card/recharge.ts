@@ -1,16 +1,12 @@
 import type { Area } from '../../api.ts';
 import { applyRecharge } from '../../domain/cardMoneyChanges.ts';
-import { requireOperationRight } from '../../domain/cardOperations.ts';
 import { ok } from '../../request.ts';
-
-const RECHARGE = '38';
 
 /** Topping up a stored-value card: a positive amount, paid other than by card or online. */
 export default function recharge(area: Area): void {
   const { db } = area;
 
   area.post('/card/recharge', ({ params, session, clock }) => {
-    requireOperationRight(session, RECHARGE);
     return ok(applyRecharge(db, session, params, clock));
   });
 }

@@ -2,14 +2,12 @@ import { ymd } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { ok } from '../../request.ts';
 import { renewalById, renewCard, settleRenewal } from '../../domain/cardSales.ts';
-import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
+import { cardForWrite } from '../../domain/cardOperations.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { DAY, parseDay } from '../../domain/days.ts';
 import { hundredths, shortest } from '../../domain/money.ts';
 import { onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
-
-const RENEW = '39';
 /** Renewing a card: at once, automatically later, or once the online cashier's order is paid. */
 export default function renew(area: Area): void {
   const { db } = area;
@@ -30,7 +28,6 @@ export default function renew(area: Area): void {
   );
 
   area.get('/card/getrenewcardinfo', ({ params, session, clock }) => {
-    requireOperationRight(session, RENEW);
     const card = cardForWrite(db, session, params.required('cardid'));
     const type = prepared(
       db,
@@ -51,7 +48,6 @@ export default function renew(area: Area): void {
   });
 
   area.post('/card/renew', async ({ params, session, clock }) => {
-    requireOperationRight(session, RENEW);
     const renewal = renewCard(db, session, params, clock);
     if (!renewal.order) return ok('续卡成功', { keyid: String(renewal.id) });
     const { card, order } = renewal;

@@ -3,22 +3,14 @@ import type { Area } from '../../api.ts';
 import { ok, Refusal } from '../../request.ts';
 import { applyStop } from '../../domain/cardValidity.ts';
 import { writeCardLog } from '../../domain/cards.ts';
-import {
-  cardForWrite,
-  endStop,
-  requireOperationRight,
-  settleStops,
-} from '../../domain/cardOperations.ts';
+import { cardForWrite, endStop, settleStops } from '../../domain/cardOperations.ts';
 import { openStop } from '../../domain/memberCards.ts';
-
-const STOP = '42';
 
 /** Stopping a card from a moment, and ending a stop early (open to all staff, as the hub offers it). */
 export default function stop(area: Area): void {
   const { db } = area;
 
   area.post('/card/stopcard', ({ params, session, clock }) => {
-    requireOperationRight(session, STOP);
     return ok(applyStop(db, session, params, clock));
   });
 

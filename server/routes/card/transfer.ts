@@ -3,17 +3,14 @@ import type { Area } from '../../api.ts';
 import { ok } from '../../request.ts';
 import { applyOrFile } from '../../domain/cardAudits.ts';
 import { applyTransfer, transferable } from '../../domain/cardMoneyChanges.ts';
-import { cardForWrite, requireOperationRight } from '../../domain/cardOperations.ts';
+import { cardForWrite } from '../../domain/cardOperations.ts';
 import { plucked } from '../../domain/db.ts';
-
-const ADJUST_CARD = '45';
 
 /** Handing a card over to a new holder, found or registered by mobile number. */
 export default function transfer(area: Area): void {
   const { db } = area;
 
   area.get('/card/guohuyanzheng', ({ params, session, clock }) => {
-    requireOperationRight(session, ADJUST_CARD);
     const card = cardForWrite(db, session, params.required('cardid'));
     transferable(card);
     const booked = plucked(
@@ -32,7 +29,6 @@ export default function transfer(area: Area): void {
   });
 
   area.post('/card/guohu', ({ params, session, clock }) => {
-    requireOperationRight(session, ADJUST_CARD);
     return ok(applyOrFile(db, session, params, clock, { typeid: '10', step: applyTransfer }));
   });
 }

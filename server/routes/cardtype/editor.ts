@@ -1,7 +1,6 @@
 import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import {
-  CARD_TYPE_RIGHT,
   discountParam,
   POINT_KEYS,
   idList,
@@ -13,7 +12,6 @@ import {
 } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { isOwnKey } from '../../domain/storage.ts';
 import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
@@ -110,7 +108,6 @@ export default function editor(area: Area): void {
   );
 
   area.post('/cardtype/create', (ctx) => {
-    requireRight(ctx.session, CARD_TYPE_RIGHT);
     const { fields, branchIds } = readForm(ctx);
     const id = db.transaction(() => {
       const result = prepared(db, INSERT_TYPE).run({ ...fields, org_id: ctx.session.orgId });
@@ -122,7 +119,6 @@ export default function editor(area: Area): void {
   });
 
   area.post('/cardtype/update', (ctx) => {
-    requireRight(ctx.session, CARD_TYPE_RIGHT);
     const row = ownCardType(ctx, ctx.params.text('cardtypeid').trim());
     const { fields, branchIds } = readForm(ctx);
     db.transaction(() => {

@@ -1,8 +1,7 @@
 import type { Area } from '../../api.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
-import { CARD_TYPE_RIGHT, numberList, ownCardType } from '../../domain/cardTypes.ts';
+import { numberList, ownCardType } from '../../domain/cardTypes.ts';
 import { prepared } from '../../domain/db.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { ok, type Params } from '../../request.ts';
 
 /** Rule fields stored as sent, each with the check its value must pass. */
@@ -109,7 +108,6 @@ export default function rules(area: Area): void {
   });
 
   area.post('/cardtype/setrule', (ctx) => {
-    requireRight(ctx.session, CARD_TYPE_RIGHT);
     const { params } = ctx;
     const row = ownCardType(ctx, params.text('cardtypeid').trim());
     const values: Record<string, string> = {

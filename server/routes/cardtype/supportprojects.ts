@@ -1,8 +1,7 @@
 import type { Area } from '../../api.ts';
-import { CARD_TYPE_RIGHT, ownCardType } from '../../domain/cardTypes.ts';
+import { ownCardType } from '../../domain/cardTypes.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { exactDecimal } from '../../domain/money.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 /** Course kinds whose supported courses are counted, with the key of each count. */
@@ -79,7 +78,6 @@ export default function supportProjects(area: Area): void {
   });
 
   area.post('/cardtype/supportprojects', (ctx) => {
-    requireRight(ctx.session, CARD_TYPE_RIGHT);
     const row = ownCardType(ctx, ctx.params.text('cardtypeid').trim());
     const ptype = ctx.params.choice('ptypeid', COURSE_KINDS);
     const text = ctx.params.text('support_data').trim();

@@ -17,7 +17,6 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import { createOrder, onOrderPaid, orderQr, PAYMENT_COUNTDOWN_MS } from '../../domain/orders.ts';
 import { CLASS_KIND, ownProject } from '../../domain/projects.ts';
 import { creditedSeller, ONLINE_PAY, STORED_VALUE_PAY } from '../../domain/renewals.ts';
-import { requireRight } from '../../domain/rights.ts';
 import {
   buyerId,
   knownBuyer,
@@ -29,9 +28,6 @@ import {
 import { isVenueProject } from '../../domain/trainingClasses.ts';
 import { idOf, venueProject } from '../../domain/venues.ts';
 import type { Db } from '../../db/index.ts';
-
-/** The hub's tile "报班": enrolling in a class course. */
-export const ENROL_RIGHT = '46';
 const ORDER_KIND = 'enrol';
 
 /** An active teacher of the organisation by id; empty names none. */
@@ -81,7 +77,6 @@ export default function apply(area: Area): void {
 
   const enrol = (mode: string) => async (ctx: Context) => {
     const { params, session, clock } = ctx;
-    requireRight(session, ENROL_RIGHT);
     const now = clock.now();
     const known = knownBuyer(db, session, params.text('userid'));
     const walkIn = walkInOf(params, { mobile: 'mobile', name: 'name' }, known);

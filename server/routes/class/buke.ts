@@ -1,11 +1,11 @@
 import type { Area } from '../../api.ts';
 import { ymdhms } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { CLASS_RIGHTS, ownClass } from '../../domain/classes.ts';
+import { ownClass } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { arrangeMakeUp, callOffMakeUp } from '../../domain/makeUps.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok, Refusal, type Session } from '../../request.ts';
 
 const MAX_PAGE_SIZE = 10000;
@@ -70,7 +70,6 @@ export default function buke(area: Area): void {
   });
 
   area.post('/class/canclebuke', ({ params, session }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const record = ownMissed(db, session, params.text('mcid'));
     customerInScope(db, session, String(record.customer_id));
     // Only an arranged lesson not yet made up goes back, once.
@@ -108,7 +107,6 @@ export default function buke(area: Area): void {
   });
 
   area.post('/class/addbuke', ({ params, session, clock }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const record = ownMissed(db, session, params.text('mcid'));
     customerInScope(db, session, String(record.customer_id));
     const branchId = branchParam(db, session, params, { name: 'buke_branchid' });

@@ -1,9 +1,8 @@
 import type { Area } from '../../api.ts';
-import { CLASS_RIGHTS, ownClass, studentCount } from '../../domain/classes.ts';
+import { ownClass, studentCount } from '../../domain/classes.ts';
 import { customerInScope } from '../../domain/customers.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { memberMobileFor, mobileMatch } from '../../domain/members.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
 const MAX_PAGE_SIZE = 10000;
@@ -78,7 +77,6 @@ export default function waiting(area: Area): void {
   });
 
   area.post('/class/batchdivide', ({ params, session }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const target = ownClass(db, session, params.text('divide_classid'));
     const ids = params
       .text('choose_students')

@@ -1,11 +1,7 @@
 import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { idOf } from '../../domain/venues.ts';
 import { ok, Refusal, type Context } from '../../request.ts';
-
-/** The system-settings right the classroom writes take. */
-const SETTINGS_RIGHT = '207';
 const NAME_LIMIT = { max: 14, message: '教室名称不能超过14字' };
 const MAX_SEATS = 15;
 
@@ -68,7 +64,6 @@ export default function rooms(area: Area): void {
   });
 
   area.post('/classroom/create', (ctx) => {
-    requireRight(ctx.session, SETTINGS_RIGHT);
     const form = roomForm(ctx);
     prepared(
       db,
@@ -79,7 +74,6 @@ export default function rooms(area: Area): void {
   });
 
   area.post('/classroom/update', (ctx) => {
-    requireRight(ctx.session, SETTINGS_RIGHT);
     const row = ownRoom(db, ctx.session, ctx.params.text('classroomid'));
     const form = roomForm(ctx);
     prepared(

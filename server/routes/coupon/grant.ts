@@ -5,8 +5,8 @@ import type { Db } from '../../db/index.ts';
 import { requireGrantWindow } from '../../domain/coupons.ts';
 import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { choosableBranches, EVERY_BRANCH, isRealAdmin, requireRight } from '../../domain/rights.ts';
-import { COUPON_RIGHT, ownCouponTemplate } from './templates.ts';
+import { choosableBranches, EVERY_BRANCH, isRealAdmin } from '../../domain/rights.ts';
+import { ownCouponTemplate } from './templates.ts';
 
 /** Who a grant reaches in a branch, by "limit_user_type". */
 const GROUPS: Readonly<Record<string, string>> = {
@@ -47,7 +47,6 @@ export default function grant(area: Area): void {
   const { db } = area;
 
   area.post('/coupon/grant', ({ params, session, clock }) => {
-    requireRight(session, COUPON_RIGHT);
     const template = ownCouponTemplate(db, session, params.text('ctid'));
     if (template.status !== '1') throw new Refusal('优惠券未上线');
     const branches = grantBranches(db, session, params);

@@ -6,11 +6,7 @@ import { ID } from '../../domain/customers.ts';
 import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
-
-/** The marketing right: coupon templates and their grant. */
-export const COUPON_RIGHT = '52';
 export const NO_TEMPLATE = '优惠券不存在';
 
 interface TemplateRow {
@@ -159,7 +155,6 @@ export default function templates(area: Area): void {
   });
 
   area.post('/coupon/create', ({ params, session, clock }) => {
-    requireRight(session, COUPON_RIGHT);
     const basics = basicsOf(params);
     // A new template is an instant reduction, offline until it is put online.
     const scopes = scopesOf(db, session, params, '1');
@@ -184,7 +179,6 @@ export default function templates(area: Area): void {
   });
 
   area.post('/coupon/update', ({ params, session }) => {
-    requireRight(session, COUPON_RIGHT);
     const row = ownCouponTemplate(db, session, params.text('ctid'));
     const basics = basicsOf(params);
     // The category stays the template's own.
@@ -198,7 +192,6 @@ export default function templates(area: Area): void {
   });
 
   area.post('/coupon/updatecouponstatus', ({ params, session }) => {
-    requireRight(session, COUPON_RIGHT);
     const row = ownCouponTemplate(db, session, params.text('ctid'));
     const status = params.choice('statusid', ['1', '0', '-1']);
     // Deleted is final: only a listed template changes.

@@ -3,7 +3,6 @@ import { BAD_PARAMS, ok, Refusal, type Context, type Session } from '../../reque
 import { ymd } from '../../clock.ts';
 import {
   AWAITING_FOLLOW_UP,
-  CUSTOMER_RIGHTS,
   CUSTOMER_SELECT,
   customerRecord,
   statusNames,
@@ -19,7 +18,6 @@ import {
   payTypeHolding,
   type HoldingBadge,
 } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 
 /** The four lists of the customer hub: prospects, the public pool, due follow-ups, payers. */
 export default function lists(area: Area): void {
@@ -62,7 +60,6 @@ export default function lists(area: Area): void {
   };
 
   area.get('/customer/getpotentiallist', (ctx) => {
-    requireRight(ctx.session, CUSTOMER_RIGHTS.prospects);
     const where = ["c.customer_status = '0'", 'c.is_public = 0'];
     const args: unknown[] = [];
     const source = ctx.params.text('comefirm').trim();
@@ -107,7 +104,6 @@ export default function lists(area: Area): void {
   });
 
   area.get('/customer/getpaycustomerbycondition', ({ params, session, clock }) => {
-    requireRight(session, CUSTOMER_RIGHTS.paying);
     const where = [
       'c.org_id = ?',
       'c.branch_id = ?',

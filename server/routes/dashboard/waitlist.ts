@@ -1,13 +1,12 @@
 import type { Area } from '../../api.ts';
 import { ok, ownEntry } from '../../request.ts';
 import {
-  CARD_AUDIT_RIGHT,
   CARD_AUDIT_TYPES,
   pendingCardAudits,
   type PendingCardAudit,
 } from '../../domain/cardAudits.ts';
 import { plucked } from '../../domain/db.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
 /** The member a waiting card operation is for: the card's holder, or the issued card's. */
@@ -37,7 +36,6 @@ export default function waitList(area: Area): void {
   const { db } = area;
 
   area.get('/dashboard/waitlist', ({ params, session }) => {
-    requireRight(session, CARD_AUDIT_RIGHT);
     const branchId = branchParam(db, session, params);
     const operator = (id: number | null) =>
       id === null ? undefined : plucked(db, 'SELECT username FROM staff WHERE id = ?').get(id);

@@ -1,17 +1,19 @@
 import { ymdhms } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { ok, Refusal } from '../../request.ts';
-import { customerOfMobile, sellerOf, sourceNamed } from '../../domain/customers.ts';
+import {
+  customerInScope,
+  customerOfMobile,
+  sellerOf,
+  sourceNamed,
+} from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { addDeposit, depositCustomer, DEPOSIT_RIGHT } from '../../domain/deposits.ts';
+import { addDeposit } from '../../domain/deposits.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
 import { payWayName } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { buyerId } from '../../domain/saleCharges.ts';
 
-/** The hub's tile "交定金". */
-export const DEPOSIT_TILE_RIGHT = '249';
 const MOBILE = /^\d{11}$/;
 
 /** Taking a deposit from a known customer or a new one; `info` is the customer's id. */
@@ -19,8 +21,6 @@ export default function recharge(area: Area): void {
   const { db } = area;
 
   area.post('/dingjin/recharge', ({ params, session, clock }) => {
-    requireRight(session, DEPOSIT_RIGHT);
-    requireRight(session, DEPOSIT_TILE_RIGHT);
     // A customer the form was opened for comes by id, its number as shown (maybe masked).
     const userid = params.text('userid').trim();
     const mobile = userid === '' ? params.text('mobile').trim() : '';
@@ -34,8 +34,8 @@ export default function recharge(area: Area): void {
     const sourceId = sourceNamed(db, session, params.text('comefrom'));
     const numbered = mobile === '' ? undefined : customerOfMobile(db, session.orgId, mobile);
     const knownId = userid === '' ? numbered?.id : userid;
-    // A known customer takes the deposit right and the branch scope; a new one is made below.
-    const known = knownId === undefined ? undefined : depositCustomer(db, session, String(knownId));
+    // A known customer is one of the caller's branches; a new one is made below.
+    const known = knownId === undefined ? undefined : customerInScope(db, session, String(knownId));
     const now = clock.now();
     const at = ymdhms(now);
     const customerId = db.transaction(() => {

@@ -23,7 +23,7 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS } from '../../domain/payingCustomers.ts';
 import { ownCustomer } from '../../domain/customers.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { requireTileRight } from '../../domain/rights.ts';
 import { requireSignDay } from '../../domain/sessions.ts';
 
 /** A truancy may be revoked this long after it was recorded, by the server's clock. */
@@ -88,7 +88,7 @@ export default function attendance(area: Area): void {
     if (lesson.status !== '0') throw new Refusal('该课程已停课，不能签到');
     const unit = hundredths(lesson.consume_unitnum) ?? 0n;
     if (params.text('type') === '2') {
-      requireRight(session, BANKE_RIGHTS.batchSign);
+      requireTileRight(session, BANKE_RIGHTS.batchSign);
       const items = params
         .text('schedule_student_id', { limit: { max: 20000, message: '学员过多' } })
         .split(',')
@@ -127,7 +127,7 @@ export default function attendance(area: Area): void {
     });
     const hours = hundredths(text) ?? 0n;
     // Only "256" may charge another deduction than the lesson's.
-    if (hours !== unit) requireRight(session, BANKE_RIGHTS.deduction);
+    if (hours !== unit) requireTileRight(session, BANKE_RIGHTS.deduction);
     const remark = params.text('sign_remark', { limit: REMARK });
     if (!signPlace(db, session, place, { hours, remark, at })) {
       throw new Refusal('该学员已签到');

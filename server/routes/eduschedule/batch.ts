@@ -1,9 +1,8 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
-import { BANKE_RIGHTS, hasSignIns, removeLesson } from '../../domain/bankeLessons.ts';
+import { hasSignIns, removeLesson } from '../../domain/bankeLessons.ts';
 import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
@@ -49,7 +48,6 @@ export default function batch(area: Area): void {
   const { db } = area;
 
   area.post('/eduschedule/copy', ({ session, params, clock }) => {
-    requireRight(session, BANKE_RIGHTS.manage);
     const classId = classParam(db, session, params);
     const kind = params.text('copy_type');
     // The source range and how far its lessons move.
@@ -157,7 +155,6 @@ export default function batch(area: Area): void {
   });
 
   area.post('/eduschedule/delete', ({ session, params, clock }) => {
-    requireRight(session, BANKE_RIGHTS.manage);
     const projectText = params.text('projectid').trim();
     const projectId = projectText === '' ? null : params.int('projectid');
     const classId = classParam(db, session, params);

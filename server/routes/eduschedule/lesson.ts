@@ -5,7 +5,6 @@ import { fail, ok, ownEntry, Refusal } from '../../request.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
   ATTENDANCE,
-  BANKE_RIGHTS,
   hasSignIns,
   lessonOf,
   lessonStatus,
@@ -16,7 +15,6 @@ import { plucked, prepared } from '../../domain/db.ts';
 import { memberMobileFor } from '../../domain/members.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { ENROLMENT_LEFT_HOURS, ENROLMENT_STATUSES } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { consumedValue, lessonStudentsSql } from '../../domain/sessions.ts';
 
 interface StudentRow {
@@ -147,7 +145,6 @@ export default function lesson(area: Area): void {
   });
 
   area.post('/eduschedule/tingke', ({ session, params }) => {
-    requireRight(session, BANKE_RIGHTS.stop);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     if (row.status !== '0') throw new Refusal('该课程已停课');
     const students = plucked(db, `SELECT ${lessonStudentsSql('?')}`).get(row.id) as number;
@@ -160,7 +157,6 @@ export default function lesson(area: Area): void {
   });
 
   area.post('/eduschedule/fuke', ({ session, params }) => {
-    requireRight(session, BANKE_RIGHTS.stop);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     if (row.status === '0') throw new Refusal('该课程未停课');
     prepared(db, "UPDATE schedules SET status = '0' WHERE id = ?").run(row.id);
@@ -168,7 +164,6 @@ export default function lesson(area: Area): void {
   });
 
   area.post('/eduschedule/deletetheschedule', ({ session, params, clock }) => {
-    requireRight(session, BANKE_RIGHTS.remove);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     return db.transaction(() => {
       if (hasSignIns(db, row.id)) throw new Refusal('该课程已有学员签到，不能删除');

@@ -3,7 +3,7 @@ import { BANKE_RIGHTS, lessonOf, lessonStatus } from '../../domain/bankeLessons.
 import { weekdayOf } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
 const SUBTITLE = { max: 20, message: '副标题不能超过20个字' };
@@ -78,7 +78,6 @@ export default function update(area: Area): void {
   });
 
   area.post('/eduschedule/update', ({ session, params }) => {
-    requireRight(session, BANKE_RIGHTS.update);
     const row = lessonOf(db, session, params.text('edu_schedule_id'), { write: true });
     const teacherId = staffIn(
       row.branch_id,
@@ -121,7 +120,7 @@ export default function update(area: Area): void {
     if ((hundredths(consume) ?? 0n) <= 0n) throw new Refusal('每节消耗学时必须大于0');
     const status = params.text('status') === '-2' ? '-1' : '0';
     // The editor only carries the lesson's state through: a change of it is a stop or a resume.
-    if (status !== row.status) requireRight(session, BANKE_RIGHTS.stop);
+    if (status !== row.status) requireTileRight(session, BANKE_RIGHTS.stop);
     db.transaction(() => {
       prepared(
         db,

@@ -8,7 +8,6 @@ import {
   campaignText,
   coverParam,
   keyAddress,
-  MARKETING_RIGHT,
   periodParams,
   posterKeys,
   periodText,
@@ -25,7 +24,7 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
-import { inBranchScope, requireRight } from '../../domain/rights.ts';
+import { inBranchScope } from '../../domain/rights.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The lists' name search. */
@@ -216,7 +215,6 @@ export default function groupon(area: Area): void {
   });
 
   area.post('/groupon/creategroupon', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const form = grouponForm(db, session, params);
     db.transaction(() => {
       const { lastInsertRowid } = prepared(
@@ -242,7 +240,6 @@ export default function groupon(area: Area): void {
   });
 
   area.post('/groupon/update', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const row = campaignInScope(db, session, 'pintuan', params.int('groupon_id', 0));
     const form = grouponForm(db, session, params);
     db.transaction(() => {

@@ -9,7 +9,6 @@ import {
   campaignText,
   coverParam,
   keyAddress,
-  MARKETING_RIGHT,
   paragraph,
   periodParams,
   posterKeys,
@@ -25,7 +24,7 @@ import {
 } from '../../domain/campaigns.ts';
 import { prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 
 /** The lists' name search. */
@@ -131,7 +130,6 @@ export default function bargain(area: Area): void {
   });
 
   area.post('/marketing/addbargain', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const form = bargainForm(db, session, params);
     db.transaction(() => {
       const { lastInsertRowid } = prepared(
@@ -155,7 +153,6 @@ export default function bargain(area: Area): void {
   });
 
   area.post('/marketing/updatebargain', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const row = campaignInScope(db, session, 'bargain', params.int('bargainid', 0));
     const form = bargainForm(db, session, params);
     if (form.branchId !== row.branch_id) throw new Refusal('活动不存在');

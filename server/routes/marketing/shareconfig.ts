@@ -1,7 +1,6 @@
 import type { Area } from '../../api.ts';
 import {
   campaignInScope,
-  MARKETING_RIGHT,
   saveShareConfig,
   SHARE_KINDS,
   SHARE_WORDS,
@@ -9,7 +8,6 @@ import {
 } from '../../domain/campaigns.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
@@ -54,7 +52,6 @@ export default function shareconfig(area: Area): void {
   });
 
   area.post('/marketing/shareconfig', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const word = params.choice('activity_type', SHARE_WORDS);
     const kind = SHARE_KINDS[word];
     const campaign = campaignInScope(db, session, kind, params.int('activityid', 0));

@@ -1,7 +1,6 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import {
-  CUSTOMER_RIGHTS,
   NEVER_FOLLOWED,
   customerInScope,
   intakeTags,
@@ -13,7 +12,6 @@ import {
 } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { BAD_PARAMS, fail, ok, Refusal } from '../../request.ts';
 
 /** Prospects: the intake of a new one, and deleting one. */
@@ -21,7 +19,6 @@ export default function user(area: Area): void {
   const { db } = area;
 
   area.post('/marketingtuoke/createuser', ({ params, session, clock }) => {
-    requireRight(session, CUSTOMER_RIGHTS.prospects);
     const name = params.required('name', '请输入姓名', TEXT_LIMITS.customerName);
     const tel = params.required('tel', '请输入手机号');
     if (!/^\d{1,20}$/.test(tel)) throw new Refusal('手机号格式不正确');
@@ -67,7 +64,6 @@ export default function user(area: Area): void {
   });
 
   area.post('/marketingtuoke/delete', ({ params, session }) => {
-    requireRight(session, CUSTOMER_RIGHTS.manage);
     const row = customerInScope(db, session, params.text('userid'));
     prepared(db, 'UPDATE customers SET is_deleted = 1 WHERE id = ?').run(row.id);
     return ok('删除成功');

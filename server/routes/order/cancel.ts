@@ -3,7 +3,7 @@ import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 import { CANCEL_CODES, cancelMarketingOrder, MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import { cancelOrRefund, orderOf } from '../../domain/mallOrders.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { requireTileRight } from '../../domain/rights.ts';
 
 const MALL_ORDER = '8';
 
@@ -19,7 +19,7 @@ export default function cancel(area: Area): void {
       const order = orderOf(db, session, params, 1, 'orderid');
       return ok(cancelOrRefund(db, session, order, ymdhms(clock.now())));
     }
-    requireRight(session, MARKETING_RIGHT);
+    requireTileRight(session, MARKETING_RIGHT);
     const kind = CANCEL_CODES[type];
     if (!kind) throw new Refusal(BAD_PARAMS);
     return ok(

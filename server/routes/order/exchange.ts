@@ -1,10 +1,9 @@
 import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
-import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { memberMobileFor, mobileMatch } from '../../domain/members.ts';
-import { inBranchScope, requireRight } from '../../domain/rights.ts';
+import { inBranchScope } from '../../domain/rights.ts';
 import { coverAddress } from '../../domain/pointCampaigns.ts';
 
 const NO_ORDER = '订单不存在';
@@ -99,7 +98,6 @@ export default function exchange(area: Area): void {
   });
 
   area.post('/order/setreceived', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const order = orderInScope(db, session, params.int('point_orderid', 0));
     // Once: only an order still waiting moves, in one statement.
     const moved = prepared(

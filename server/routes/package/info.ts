@@ -4,12 +4,9 @@ import { ID } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { exactDecimal, hundredths, sumOf } from '../../domain/money.ts';
-import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
+import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
-
-/** The home tile "课包": the catalogue's writes and its orders. */
-export const PACKAGE_ADMIN_RIGHT = '154';
 export const NO_PACKAGE = '课程包不存在';
 
 /** The course kinds a package may hold: group, boutique, private and class courses. */
@@ -144,7 +141,6 @@ export default function info(area: Area): void {
   });
 
   area.post('/package/create', ({ params, session }) => {
-    requireRight(session, PACKAGE_ADMIN_RIGHT);
     const branchId = branchParam(db, session, params);
     const packageId = params.text('package_id', { fallback: '0' }).trim();
     const existing = packageId === '0' ? undefined : ownTemplate(db, session, packageId);

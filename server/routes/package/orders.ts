@@ -7,9 +7,8 @@ import { containsPattern, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import { fixed2, hundredths } from '../../domain/money.ts';
 import { purchasePayWay, repealPurchase, type PurchaseRow } from '../../domain/packagePurchases.ts';
-import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
+import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { objectAddress } from '../../domain/storage.ts';
-import { PACKAGE_ADMIN_RIGHT } from './info.ts';
 
 const PAY_STATUS: Readonly<Record<string, string>> = {
   '0': '未支付',
@@ -67,7 +66,6 @@ export default function orders(area: Area): void {
   const { db } = area;
 
   area.get('/package/orderlist', ({ params, session, req }) => {
-    requireRight(session, PACKAGE_ADMIN_RIGHT);
     const branchId = branchParam(db, session, params);
     const packageId = params.text('package_id').trim();
     if (!ID.test(packageId)) throw new Refusal(BAD_PARAMS);
@@ -111,7 +109,6 @@ export default function orders(area: Area): void {
   });
 
   area.get('/package/orderinfo', ({ params, session, req }) => {
-    requireRight(session, PACKAGE_ADMIN_RIGHT);
     const row = ownOrder(db, session, params.text('orderid'));
     const coupon = couponMoney(db, row);
     const first =
@@ -135,7 +132,6 @@ export default function orders(area: Area): void {
   });
 
   area.post('/package/repealorder', ({ params, session, clock }) => {
-    requireRight(session, PACKAGE_ADMIN_RIGHT);
     const row = ownOrder(db, session, params.text('orderid'));
     repealPurchase(db, session, row.id, ymdhms(clock.now()));
     return ok('退单成功');

@@ -15,7 +15,7 @@ import {
   writePurchase,
 } from '../../domain/packagePurchases.ts';
 import { creditedSeller, STORED_VALUE_PAY } from '../../domain/renewals.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import {
   buyerId,
   knownBuyer,
@@ -25,9 +25,6 @@ import {
   walkInOf,
 } from '../../domain/saleCharges.ts';
 import type { Db } from '../../db/index.ts';
-
-/** The hub's tile "买课程包". */
-export const PACKAGE_RIGHT = '248';
 export const AWAITS_APPROVAL = '提交购买课程包申请成功，请尽快联系管理员进行审核';
 
 /** A source of the organisation by its id; empty names none. */
@@ -49,7 +46,6 @@ export default function paypackage(area: Area): void {
   const { db } = area;
 
   area.post('/package/paypackage', ({ params, session, clock }) => {
-    requireRight(session, PACKAGE_RIGHT);
     const branchId = branchParam(db, session, params);
     const known = knownBuyer(db, session, params.text('userid'));
     const walkIn = walkInOf(params, { mobile: 'mobile', name: 'username' }, known);

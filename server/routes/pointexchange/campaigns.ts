@@ -1,10 +1,9 @@
 import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
-import { MARKETING_RIGHT } from '../../domain/campaigns.ts';
 import { ymd } from '../../clock.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
 import { coverAddress, POINT_PROGRESS } from '../../domain/pointCampaigns.ts';
-import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
+import { branchParam, inBranchScope } from '../../domain/rights.ts';
 
 const NO_CAMPAIGN = '活动不存在';
 
@@ -54,7 +53,6 @@ export default function campaigns(area: Area): void {
   });
 
   area.post('/pointexchange/setstatus', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const id = params.int('id', 0);
     const status = params.choice('status', ['0', '1']);
     const campaign = prepared(

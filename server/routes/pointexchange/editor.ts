@@ -3,7 +3,7 @@ import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal, type Params, type Session } from '../../request.ts';
 import { ymd } from '../../clock.ts';
 import type { Db } from '../../db/index.ts';
-import { MARKETING_RIGHT, NO_CAMPAIGN } from '../../domain/campaigns.ts';
+import { NO_CAMPAIGN } from '../../domain/campaigns.ts';
 import { CARD_KINDS } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -11,7 +11,7 @@ import { fixed2, hundredths } from '../../domain/money.ts';
 import { editorHtml } from '../../domain/richText.ts';
 import { couponIsRunning } from '../../domain/coupons.ts';
 import { pictureKeys, POINT_KIND_NAMES } from '../../domain/pointCampaigns.ts';
-import { branchParam, inBranchScope, requireRight } from '../../domain/rights.ts';
+import { branchParam, inBranchScope } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 
 const UPLOAD_KIND = 'point_exchange';
@@ -191,7 +191,6 @@ export default function editor(area: Area): void {
 
   // One campaign per store it is synchronised to, each with its own stock.
   area.post('/pointexchange/create', ({ params, session, clock }) => {
-    requireRight(session, MARKETING_RIGHT);
     branchParam(db, session, params);
     const { start, end } = period(params);
     if (start !== '' && start < ymd(clock.now())) throw new Refusal('开始时间不能小于当前日期');
@@ -244,7 +243,6 @@ export default function editor(area: Area): void {
 
   // The product and the stores stay; its value changes only for a product of the studio's own.
   area.post('/pointexchange/update', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const row = campaignInScope(db, session, params.int('id', 0));
     const kind = row.first_menu as Product['kind'];
     const { start, end } = period(params);

@@ -1,9 +1,6 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const COLOURS_RIGHT = '271';
 
 /** The organisation's own course colours, as "#" and six digits. */
 export default function courseColor(area: Area): void {
@@ -22,7 +19,6 @@ export default function courseColor(area: Area): void {
   });
 
   area.post('/project/deletecoursecolour', ({ db, session, params }) => {
-    requireTileRight(session, COLOURS_RIGHT);
     const removed = prepared(db, 'DELETE FROM course_colors WHERE id = ? AND org_id = ?').run(
       params.int('id'),
       session.orgId,

@@ -8,7 +8,6 @@ import {
   campaignText,
   coverParam,
   keyAddress,
-  MARKETING_RIGHT,
   paragraph,
   periodParams,
   posterKeys,
@@ -25,7 +24,7 @@ import {
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { hundredths } from '../../domain/money.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
 /** The lists' name search. */
@@ -115,7 +114,6 @@ export default function seckill(area: Area): void {
   });
 
   area.post('/seckill/createseckill', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const form = seckillForm(db, session, params);
     db.transaction(() => {
       const { lastInsertRowid } = prepared(
@@ -137,7 +135,6 @@ export default function seckill(area: Area): void {
   });
 
   area.post('/seckill/updateseckill', ({ params, session }) => {
-    requireRight(session, MARKETING_RIGHT);
     const row = campaignInScope(db, session, 'seckill', params.int('seckill_id', 0));
     const form = seckillForm(db, session, params);
     if (form.branchId !== row.branch_id) throw new Refusal('活动不存在');

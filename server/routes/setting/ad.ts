@@ -1,12 +1,7 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import {
-  linkNames,
-  MEMBER_APP_PICTURES,
-  MEMBER_APP_RIGHT,
-  readLink,
-} from '../../domain/memberApp.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { linkNames, MEMBER_APP_PICTURES, readLink } from '../../domain/memberApp.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { ok, Refusal } from '../../request.ts';
 
@@ -43,7 +38,6 @@ export default function settingAd(area: Area): void {
   });
 
   area.post('/setting/createad', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const branchId = branchParam(db, session, params);
     const id = params.text('id');
     const existing = adOf(branchId);

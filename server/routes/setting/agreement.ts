@@ -1,11 +1,6 @@
 import type { Area } from '../../api.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import {
-  MEMBER_APP_RIGHT,
-  memberAppSettings,
-  saveMemberAppSettings,
-} from '../../domain/memberApp.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { memberAppSettings, saveMemberAppSettings } from '../../domain/memberApp.ts';
 import { ok } from '../../request.ts';
 
 /** The member service agreement and whether the member app shows it ("2" shown, "1" not). */
@@ -16,7 +11,6 @@ export default function settingAgreement(area: Area): void {
   });
 
   area.post('/setting/editagreement', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     saveMemberAppSettings(db, session.orgId, {
       agreement_publish: params.choice('ispublish', ['1', '2']),
       agreement_desc: params.text('desc', { limit: TEXT_LIMITS.memberAgreement }),

@@ -1,10 +1,5 @@
 import type { Area } from '../../api.ts';
-import {
-  MEMBER_APP_RIGHT,
-  memberAppSettings,
-  saveMemberAppSettings,
-} from '../../domain/memberApp.ts';
-import { requireRight } from '../../domain/rights.ts';
+import { memberAppSettings, saveMemberAppSettings } from '../../domain/memberApp.ts';
 import { ok } from '../../request.ts';
 
 /** Whether the member app shows the avatars of the members who booked. */
@@ -14,7 +9,6 @@ export default function settingAppointIcon(area: Area): void {
   );
 
   area.post('/setting/editappointiconset', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const show = params.choice('icon_show', ['0', '1']);
     saveMemberAppSettings(db, session.orgId, { appoint_icon_show: show });
     return ok('操作成功');

@@ -1,10 +1,8 @@
 import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
-import { isRealAdmin, requireTileRight, worksIn } from '../../domain/rights.ts';
+import { isRealAdmin, worksIn } from '../../domain/rights.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
-
-const APPROVALS_RIGHT = '274';
 const STORE_MANAGER = '2';
 
 /** The approval kind a request names; refused unless the organisation has it. */
@@ -69,7 +67,6 @@ export default function auditemployee(area: Area): void {
   });
 
   area.post('/setting/addauditemployee', ({ db, session, params }) => {
-    requireTileRight(session, APPROVALS_RIGHT);
     const type = auditType(db, session, params);
     const ids = params.required('employee_id', '至少选择一名店长').split('_');
     if (new Set(ids).size !== ids.length) throw new Refusal('参数错误');
@@ -96,7 +93,6 @@ export default function auditemployee(area: Area): void {
   });
 
   area.post('/setting/deleteauditemployee', ({ db, session, params }) => {
-    requireTileRight(session, APPROVALS_RIGHT);
     const removed = prepared(db, 'DELETE FROM approval_employees WHERE id = ? AND org_id = ?').run(
       params.int('id'),
       session.orgId,

@@ -1,10 +1,7 @@
 import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
-import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal, type Params } from '../../request.ts';
-
-const AUTOMATION_RIGHT = '275';
 
 /** Tasks switched by "1"/"0" alone. */
 const SWITCH_TASKS = [3, 62, 50, 18, 63] as const;
@@ -86,7 +83,6 @@ export default function autoconfig(area: Area): void {
   });
 
   area.post('/setting/editautoconfig', ({ db, session, params }) => {
-    requireTileRight(session, AUTOMATION_RIGHT);
     const type = params.int('type');
     const put = prepared(
       db,
@@ -127,12 +123,10 @@ export default function autoconfig(area: Area): void {
   area.post('/setting/setstopmsg', ({ db, session }) => ok(flagsOf(db, session.orgId, STOP_FLAGS)));
   area.post('/setting/setsignmsg', ({ db, session }) => ok(flagsOf(db, session.orgId, SIGN_FLAGS)));
   area.post('/setting/editsetstopmsg', ({ db, session, params }) => {
-    requireTileRight(session, AUTOMATION_RIGHT);
     saveFlags(db, session.orgId, params, STOP_FLAGS);
     return ok('保存成功');
   });
   area.post('/setting/editsetsignmsg', ({ db, session, params }) => {
-    requireTileRight(session, AUTOMATION_RIGHT);
     saveFlags(db, session.orgId, params, SIGN_FLAGS);
     return ok('保存成功');
   });

@@ -4,11 +4,10 @@ import { plucked, prepared } from '../../domain/db.ts';
 import {
   linkNames,
   MEMBER_APP_PICTURES,
-  MEMBER_APP_RIGHT,
   readLink,
   type PictureLink,
 } from '../../domain/memberApp.ts';
-import { branchParam, requireRight, worksIn } from '../../domain/rights.ts';
+import { branchParam, worksIn } from '../../domain/rights.ts';
 import { isOwnKey, objectAddress } from '../../domain/storage.ts';
 import { BAD_PARAMS, ok, Refusal, type Session } from '../../request.ts';
 
@@ -80,7 +79,6 @@ export default function settingBanner(area: Area): void {
   });
 
   area.post('/setting/createbanner', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const branchId = branchParam(db, session, params);
     const banners = readBanners(db, session, branchId, params.text('banner_str'));
     db.transaction(() => {
@@ -107,7 +105,6 @@ export default function settingBanner(area: Area): void {
   });
 
   area.post('/setting/deletebanner', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const id = params.int('id', 0);
     const branchId = plucked(
       db,

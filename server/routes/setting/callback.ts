@@ -1,6 +1,5 @@
 import type { Area } from '../../api.ts';
-import { requireRight } from '../../domain/rights.ts';
-import { SALES_RIGHT, saveSalesNumbers, salesNumbers } from '../../domain/salesSettings.ts';
+import { saveSalesNumbers, salesNumbers } from '../../domain/salesSettings.ts';
 import { ok } from '../../request.ts';
 
 /** Days to the next follow-up, by kind of customer. */
@@ -15,12 +14,10 @@ const KEYS = [
 
 export default function settingCallback(area: Area): void {
   area.post('/setting/setcallbackconfig', ({ db, session }) => {
-    requireRight(session, SALES_RIGHT);
     return ok(salesNumbers(db, session.orgId, KEYS));
   });
 
   area.post('/setting/editsetcallbackconfig', ({ db, session, params }) => {
-    requireRight(session, SALES_RIGHT);
     saveSalesNumbers(db, session.orgId, params, KEYS);
     return ok('操作成功');
   });

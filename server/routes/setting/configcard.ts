@@ -2,9 +2,6 @@ import type { Area } from '../../api.ts';
 import { ok, Refusal } from '../../request.ts';
 import { prepared } from '../../domain/db.ts';
 import { branchPrefix } from '../../domain/cardIssues.ts';
-import { requireTileRight } from '../../domain/rights.ts';
-
-const CARD_FUNCTIONS_RIGHT = '272';
 const ENTRY_SEPARATOR = ',&,';
 const PREFIX_SEPARATOR = '$&$';
 const PREFIX_MAX = 10;
@@ -26,7 +23,6 @@ export default function configCard(area: Area): void {
   });
 
   area.post('/setting/editconfigcard', ({ db, session, params }) => {
-    requireTileRight(session, CARD_FUNCTIONS_RIGHT);
     const packed = params.text('card_start', { limit: { max: 4000, message: '参数错误' } });
     const own = new Set(
       (

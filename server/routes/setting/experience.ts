@@ -1,10 +1,7 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { experienceSettings } from '../../domain/projects.ts';
-import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const TRIALS_RIGHT = '265';
 const COURSE_KINDS = ['1', '2', '4', '3'];
 const CUSTOMER_KINDS = ['1', '2'];
 const COUNT_MAX = 999;
@@ -46,7 +43,6 @@ export default function experience(area: Area): void {
   });
 
   area.post('/setting/editexperience', ({ db, session, params }) => {
-    requireTileRight(session, TRIALS_RIGHT);
     const counted = params.choice('isset_experience_popup', ['0', '1']);
     const count = params.text('limit_experience_num').trim();
     // The count only matters when it is set; unset, its text is kept as typed.

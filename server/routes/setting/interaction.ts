@@ -1,9 +1,6 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const INTERACTION_RIGHT = '267';
 
 /** The organisation's interaction switches. */
 export default function interaction(area: Area): void {
@@ -20,7 +17,6 @@ export default function interaction(area: Area): void {
   );
 
   area.post('/setting/editinteraction', ({ db, session, params }) => {
-    requireTileRight(session, INTERACTION_RIGHT);
     const status = params.choice('statusid', ['0', '1']);
     const changed = prepared(
       db,

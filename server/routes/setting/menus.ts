@@ -1,8 +1,6 @@
 import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
-import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { BAD_PARAMS, ok, Refusal } from '../../request.ts';
 
 type Menu = 'nav' | 'mine';
@@ -57,12 +55,10 @@ export default function settingMenus(area: Area): void {
   );
 
   area.post('/setting/createmenus', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     saveStatuses(db, session.orgId, 'nav', params.required('menu_str'));
     return ok('保存成功');
   });
   area.post('/setting/editmyserver', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     saveStatuses(db, session.orgId, 'mine', params.required('menu_str'));
     return ok('操作成功');
   });

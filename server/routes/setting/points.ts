@@ -3,10 +3,8 @@ import { ymdhms } from '../../clock.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths } from '../../domain/money.ts';
 import { changePoints } from '../../domain/points.ts';
-import { branchParam, requireTileRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const POINTS_RIGHT = '264';
 const GROUP = 'points';
 /** The load's key and the save's key of each source of points. */
 const SOURCES: readonly [load: string, save: string][] = [
@@ -48,7 +46,6 @@ export default function points(area: Area): void {
   });
 
   area.post('/setting/editsetpointnum', ({ db, session, params }) => {
-    requireTileRight(session, POINTS_RIGHT);
     const type = params.choice('point_rule_type', ['0', '1', '-1']);
     const capped = params.flag('limit_points');
     const cap = params.text('limit_points_num').trim();
@@ -83,7 +80,6 @@ export default function points(area: Area): void {
   });
 
   area.post('/setting/pointzero', ({ db, session, params, clock }) => {
-    requireTileRight(session, POINTS_RIGHT);
     const branchId = branchParam(db, session, params);
     const at = ymdhms(clock.now());
     const customers = prepared(

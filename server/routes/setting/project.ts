@@ -1,9 +1,6 @@
 import type { Area } from '../../api.ts';
 import { plucked, prepared } from '../../domain/db.ts';
-import { requireTileRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const KINDS_RIGHT = '260';
 
 /**
  * The organisation's course kinds: their standard and current names, whether each is on and
@@ -24,7 +21,6 @@ export default function settingProject(area: Area): void {
   );
 
   area.post('/setting/updateproject', ({ db, session, params }) => {
-    requireTileRight(session, KINDS_RIGHT);
     const ptypeid = params.required('ptypeid');
     const alias = params.required('alias_name', '请输入当前名称', {
       max: 20,

@@ -1,7 +1,5 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
-import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
 
 /** The form field of each course kind the member timetable may show. */
@@ -15,7 +13,6 @@ const FIELDS = [
 /** Which course kinds the member app's timetable shows. */
 export default function settingProjectKinds(area: Area): void {
   area.post('/setting/scheduleproject', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const shown = FIELDS.map(([field, ptypeid]) => [params.flag(field) ? '1' : '0', ptypeid]);
     const update = prepared(
       db,

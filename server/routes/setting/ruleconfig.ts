@@ -3,10 +3,8 @@ import { ok, Refusal, type Params } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { hundredths } from '../../domain/money.ts';
-import { branchParam, requireTileRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ruleGroup, saveRuleGroup } from '../../domain/orgRules.ts';
-
-const RULES_RIGHT = '262';
 const SHOW_TYPES = ['1', '2', '3', '4'] as const;
 
 /** Minutes between a member's classes: "" (off) stores 0. */
@@ -132,7 +130,6 @@ export default function ruleConfig(area: Area): void {
   );
 
   area.post('/setting/tuanconfig', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     saveRuleGroup(db, session.orgId, 'tuanke', {
       appointment_queue: params.flag('appointment_queue') ? '1' : '0',
       course_interval_minute: minutes(params, 'course_interval_minute', false),
@@ -142,7 +139,6 @@ export default function ruleConfig(area: Area): void {
   });
 
   area.post('/setting/setcourserule', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     branchParam(db, session, params);
     saveRuleGroup(db, session.orgId, 'jinpin', {
       waitappoint_max_num: params.flag('waitappoint_max_num') ? '1' : '0',
@@ -153,7 +149,6 @@ export default function ruleConfig(area: Area): void {
   });
 
   area.post('/setting/classleavetime', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     saveRuleGroup(db, session.orgId, 'banke', {
       class_leave_time: String(params.count('class_leave_time', { min: 0, max: 999 })),
     });
@@ -161,7 +156,6 @@ export default function ruleConfig(area: Area): void {
   });
 
   area.post('/setting/setcaiwuconfig', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     const methods = ['1', '2'] as const;
     saveRuleGroup(db, session.orgId, 'avg', {
       cardconsume_agvmoney_type: params.choice('cardconsume_agvmoney_type', methods),
@@ -171,13 +165,11 @@ export default function ruleConfig(area: Area): void {
   });
 
   area.post('/setting/qtconfig', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     saveOther(db, session.orgId, params);
     return ok('保存成功');
   });
 
   area.post('/setting/sjconfig', ({ db, session, params }) => {
-    requireTileRight(session, RULES_RIGHT);
     saveRuleGroup(db, session.orgId, 'sijiao', readSijiao(params));
     return ok('保存成功');
   });

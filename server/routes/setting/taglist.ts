@@ -1,10 +1,8 @@
 import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
-import { branchParam, requireTileRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
-
-const TAGS_RIGHT = '268';
 const TAG_KINDS = [
   'customer',
   'qianke',
@@ -44,7 +42,6 @@ export default function taglist(area: Area): void {
   });
 
   area.post('/setting/edittag', ({ db, params, session }) => {
-    requireTileRight(session, TAGS_RIGHT);
     branchParam(db, session, params);
     const kind = params.choice('tagtype', TAG_KINDS);
     const name = params.text('tag_name', {

@@ -2,8 +2,7 @@ import type { Area } from '../../api.ts';
 import type { Db } from '../../db/index.ts';
 import { prepared } from '../../domain/db.ts';
 import { exactDecimal, hundredths } from '../../domain/money.ts';
-import { requireRight } from '../../domain/rights.ts';
-import { COMMISSION_KINDS, SALES_RIGHT } from '../../domain/salesSettings.ts';
+import { COMMISSION_KINDS } from '../../domain/salesSettings.ts';
 import { ok, Refusal, type Params } from '../../request.ts';
 
 const HUNDRED = 10_000n;
@@ -89,7 +88,6 @@ function saveRule(db: Db, orgId: number, rule: ReturnType<typeof readRule>): voi
 /** The organisation's rule for sellers' commissions. */
 export default function settingTicheng(area: Area): void {
   area.post('/setting/sellerticheng', ({ db, session }) => {
-    requireRight(session, SALES_RIGHT);
     const rule = prepared(
       db,
       'SELECT ticheng_type, seller_scope FROM commission_rules WHERE org_id = ?',
@@ -118,7 +116,6 @@ export default function settingTicheng(area: Area): void {
   });
 
   area.post('/setting/editsellerticheng', ({ db, session, params }) => {
-    requireRight(session, SALES_RIGHT);
     saveRule(db, session.orgId, readRule(params));
     return ok('操作成功');
   });

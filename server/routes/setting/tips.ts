@@ -1,8 +1,6 @@
 import type { Area } from '../../api.ts';
 import { prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { MEMBER_APP_RIGHT } from '../../domain/memberApp.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
 /** The tips at the foot of the member timetable: listed, and each one's body edited. */
@@ -17,7 +15,6 @@ export default function settingTips(area: Area): void {
   );
 
   area.post('/setting/editappointtips', ({ db, session, params }) => {
-    requireRight(session, MEMBER_APP_RIGHT);
     const tips = params.text('tips', { limit: TEXT_LIMITS.timetableTip });
     const changed = prepared(
       db,

@@ -1,8 +1,8 @@
 import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { liveCategory, MALL_RIGHT } from '../../domain/goods.ts';
+import { liveCategory } from '../../domain/goods.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok, Refusal } from '../../request.ts';
 
 interface CategoryRow {
@@ -19,7 +19,6 @@ export default function categories(area: Area): void {
     rows.map((row) => ({ id: String(row.id), category: row.category }));
 
   area.get('/shop/categorys', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const rows = prepared(
       db,
@@ -30,7 +29,6 @@ export default function categories(area: Area): void {
   });
 
   area.get('/shop/categorylist', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const { limit, offset } = params.page(20, 2000);
     const rows = prepared(
@@ -49,7 +47,6 @@ export default function categories(area: Area): void {
   });
 
   area.post('/shop/setcategory', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const name = params.required('category', '请输入商品类别', TEXT_LIMITS.goodsCategory);
     prepared(db, 'INSERT INTO goods_categories (org_id, branch_id, category) VALUES (?, ?, ?)').run(
@@ -61,7 +58,6 @@ export default function categories(area: Area): void {
   });
 
   area.post('/shop/editcategory', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const id = params.int('categoryid', 0);
     const name = params.required('categoryname', '请输入商品类别', TEXT_LIMITS.goodsCategory);
@@ -71,7 +67,6 @@ export default function categories(area: Area): void {
   });
 
   area.post('/shop/categorydelete', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const id = params.int('category_id', 0);
     if (!liveCategory(db, session, branchId, id)) throw new Refusal(NO_SUCH);

@@ -3,17 +3,11 @@ import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, Refusal, type Params } from '../../request.ts';
 import type { Db } from '../../db/index.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import {
-  goodsOfBranch,
-  liveCategory,
-  MALL_RIGHT,
-  NO_CATEGORY,
-  type GoodsRow,
-} from '../../domain/goods.ts';
+import { goodsOfBranch, liveCategory, NO_CATEGORY, type GoodsRow } from '../../domain/goods.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { fixed2, hundredths, shortest } from '../../domain/money.ts';
 import { editorHtml } from '../../domain/richText.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { isOwnKey, keyOfAddress, objectAddress } from '../../domain/storage.ts';
 
 interface NormRow {
@@ -104,7 +98,6 @@ export default function goods(area: Area): void {
   const { db } = area;
 
   area.get('/shop/goodslist', ({ params, session, req }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const where = ['g.org_id = ?', 'g.branch_id = ?'];
     const args: (string | number)[] = [session.orgId, branchId];
@@ -148,7 +141,6 @@ export default function goods(area: Area): void {
   });
 
   area.get('/shop/goodsdetail', ({ params, session, req }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const row = goodsOfBranch(db, session, branchId, params.int('goods_id'));
     const category = liveCategory(db, session, branchId, row.category_id);
@@ -193,7 +185,6 @@ export default function goods(area: Area): void {
   });
 
   area.post('/shop/setstatus', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const status = params.choice('status', ['1', '-1']);
     const ids = params.required('goods_ids').split(',');
@@ -208,7 +199,6 @@ export default function goods(area: Area): void {
   });
 
   area.post('/shop/creategoods', ({ params, session, req, clock }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const goodsId = params.int('goods_id', 0);
     const existing = goodsId === 0 ? undefined : goodsOfBranch(db, session, branchId, goodsId);

@@ -1,7 +1,6 @@
 import type { Area } from '../../api.ts';
 import { containsPattern, prepared } from '../../domain/db.ts';
-import { MALL_RIGHT } from '../../domain/goods.ts';
-import { branchParam, requireRight } from '../../domain/rights.ts';
+import { branchParam } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
 
 /** The variant attributes a branch offers for goods rows. */
@@ -9,7 +8,6 @@ export default function norms(area: Area): void {
   const { db } = area;
 
   area.get('/shop/goodsnormslist', ({ params, session }) => {
-    requireRight(session, MALL_RIGHT);
     const branchId = branchParam(db, session, params);
     const rows = prepared(
       db,

@@ -1,10 +1,8 @@
 import type { Area } from '../../api.ts';
 import { ymd, ymdhms } from '../../clock.ts';
 import { requireLeaveOpen, takeLeave } from '../../domain/bankeLessons.ts';
-import { CLASS_RIGHTS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 import { ok, Refusal, type TextLimit } from '../../request.ts';
 
 const REASON: TextLimit = { max: 300, message: '请假原因不能超过300字' };
@@ -31,7 +29,6 @@ export default function batchLeave(area: Area): void {
   const { db } = area;
 
   area.post('/student/batchleave', ({ params, session, clock }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const ids = [...new Set(params.text('schedule_student_ids').split('_'))];
     if (ids.length > MAX_LESSONS || !ids.every((id) => /^\d{1,9}$/.test(id))) {
       throw new Refusal('请至少选择一个时间');

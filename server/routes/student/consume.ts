@@ -1,11 +1,9 @@
 import { ymdhms } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { ok, Refusal } from '../../request.ts';
-import { CLASS_RIGHTS } from '../../domain/classes.ts';
 import { consumeHours } from '../../domain/enrolments.ts';
 import { hundredths } from '../../domain/money.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 
 const REMARK = { max: 300, message: '备注不能超过300字' };
 
@@ -14,7 +12,6 @@ export default function consume(area: Area): void {
   const { db } = area;
 
   area.post('/student/consume', ({ params, session, clock }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const place = ownEnrolment(db, session, params.text('student_class_id'), {
       userid: params.text('userid'),
       write: true,

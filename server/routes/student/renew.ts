@@ -5,7 +5,7 @@ import { CLASS_RENEW_SALE, saleKey } from '../../domain/cardIssues.ts';
 import { heldStoredValueCard, paywayName } from '../../domain/cardOperations.ts';
 import { charge, paymentLine } from '../../domain/cards.ts';
 import { orgSettings } from '../../domain/cardTypes.ts';
-import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
+import { IN_CLASS } from '../../domain/classes.ts';
 import { sellerOf } from '../../domain/customers.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
@@ -21,7 +21,6 @@ import {
   saleIncome,
   STORED_VALUE_PAY,
 } from '../../domain/renewals.ts';
-import { requireRight } from '../../domain/rights.ts';
 import type { Db } from '../../db/index.ts';
 
 const ORDER_KIND = 'classrenew';
@@ -125,7 +124,6 @@ export default function renew(area: Area): void {
   );
 
   area.post('/student/renew', async ({ params, session, clock }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const place = ownEnrolment(db, session, params.text('student_class_id'), { write: true });
     if (place.class_id === null) throw new Refusal('暂未分班，不支持续班');
     if (params.text('classid').trim() !== String(place.class_id)) throw new Refusal('参数错误');

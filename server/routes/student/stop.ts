@@ -2,12 +2,11 @@ import { ymd } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { ok, Refusal } from '../../request.ts';
 import { addDays } from '../../domain/cardOperations.ts';
-import { CLASS_RIGHTS, IN_CLASS } from '../../domain/classes.ts';
+import { IN_CLASS } from '../../domain/classes.ts';
 import { prepared } from '../../domain/db.ts';
 import { daysApart } from '../../domain/days.ts';
 import { TEXT_LIMITS } from '../../domain/limits.ts';
 import { ownEnrolment } from '../../domain/payingCustomers.ts';
-import { requireRight } from '../../domain/rights.ts';
 
 interface StopRow {
   tingke_starttime: string;
@@ -20,7 +19,6 @@ export default function stop(area: Area): void {
   const { db } = area;
 
   area.post('/student/tingke', ({ params, session }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const place = ownEnrolment(db, session, params.text('student_class_id'), { write: true });
     if (place.class_id === null) throw new Refusal('暂未分班');
     const start = params.date('tingke_starttime', { message: '请选择停课开始日期' });
@@ -41,7 +39,6 @@ export default function stop(area: Area): void {
   });
 
   area.post('/student/fuke', ({ params, session, clock }) => {
-    requireRight(session, CLASS_RIGHTS.manage);
     const place = ownEnrolment(db, session, params.text('student_class_id'), {
       userid: params.text('userid'),
       write: true,
