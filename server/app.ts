@@ -153,8 +153,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   /** A path behind a live session and its gate (`GATES`), asked before the handler. */
-  function guarded(path: string, handler: Handler<Context>) {
-    const gate = GATES.get(path);
+  function guarded(method: 'GET' | 'POST', path: string, handler: Handler<Context>) {
+    const gate = GATES.get(`${method} ${path}`);
     const gated: Handler<Context> = gate
       ? (ctx) => {
           requireGate(ctx.session, gate);
@@ -186,8 +186,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     settings,
     testMode,
     app,
-    get: (path, handler) => void app.get(checkPath(path, false), guarded(path, handler)),
-    post: (path, handler) => void app.post(checkPath(path, false), guarded(path, handler)),
+    get: (path, handler) => void app.get(checkPath(path, false), guarded('GET', path, handler)),
+    post: (path, handler) => void app.post(checkPath(path, false), guarded('POST', path, handler)),
     openGet: (path, handler) => void app.get(checkPath(path, true), open(handler)),
     openPost: (path, handler) => void app.post(checkPath(path, true), open(handler)),
     testHook: (name, handler) => {

@@ -27,10 +27,10 @@ const PASSES: Record<Gate['kind'], Record<Caller, [boolean, boolean]>> = {
 const changes = () =>
   (stand.server.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 
-const cases = [...GATES].flatMap(([path, gate]) =>
+const cases = [...GATES].flatMap(([route, gate]) =>
   (Object.keys(LOGINS) as Caller[]).flatMap((caller) =>
     [true, false].map((withId) => ({
-      path,
+      route,
       gate,
       caller,
       withId,
@@ -41,11 +41,10 @@ const cases = [...GATES].flatMap(([path, gate]) =>
 
 describe('every guarded path asks the gate of the screens that lead to it', () => {
   it.each(cases)(
-    '$path ($gate.kind) by $caller, holding its id: $withId',
-    async ({ path, gate, caller, withId, passes }) => {
-      const url = `/api${path}`;
-      const method = stand.server.app.hasRoute({ method: 'POST', url }) ? 'POST' : 'GET';
-      expect(stand.server.app.hasRoute({ method, url }), path).toBe(true);
+    '$route ($gate.kind) by $caller, holding its id: $withId',
+    async ({ route, gate, caller, withId, passes }) => {
+      const [method = 'GET', path = ''] = route.split(' ');
+      expect(stand.server.app.hasRoute({ method, url: `/api${path}` }), route).toBe(true);
       const headers = stand.sessions[caller];
       // The other id the caller holds is one no gate of the table names.
       const held = withId && gate.kind !== 'staff' ? `${gate.id},999` : '999';
