@@ -4,6 +4,7 @@ import { BANKE_RIGHTS, hasSignIns, removeLesson } from '../../domain/bankeLesson
 import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { requireRight } from '../../domain/rights.ts';
+import { conflictRules, freeToLay } from '../../domain/scheduleConflicts.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
@@ -89,6 +90,7 @@ export default function batch(area: Area): void {
         ORDER BY s.course_date, s.starttime, s.id`,
     ).all(session.orgId, session.branchId, from, to, classId, classId) as LessonRow[];
     const at = ymdhms(clock.now());
+    const rules = conflictRules(db, session.orgId);
     const copied = db.transaction(() => {
       let count = 0;
       for (const lesson of lessons) {
@@ -109,6 +111,14 @@ export default function batch(area: Area): void {
           lesson.class_id,
         );
         if (exists !== undefined) continue;
+        // The copy screen offers no skip: a clash refuses the whole copy.
+        freeToLay(db, rules, {
+          teacherId: lesson.teacher_id,
+          classroomId: lesson.classroom_id,
+          date,
+          start: lesson.starttime,
+          end: lesson.endtime,
+        });
         const students =
           lesson.class_id === null
             ? []
