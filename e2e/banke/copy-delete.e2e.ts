@@ -5,7 +5,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-test('a week copied to the next; a batch deletion by weekday keeps the lesson with sign-ins', async ({
+test('a week whose lessons share their teacher at one time is not copied; a batch deletion by weekday keeps the lesson with sign-ins', async ({
   page,
 }) => {
   const session = await loginAs(page, '13800000001', '1');
@@ -26,8 +26,8 @@ test('a week copied to the next; a batch deletion by weekday keeps the lesson wi
   const day = ymd(today);
   const nextWeek = new Date(today);
   nextWeek.setDate(today.getDate() + 7);
-  const lessonsToday = (await evening(day)).length;
-  expect(lessonsToday).toBeGreaterThan(0);
+  expect((await evening(day)).length).toBeGreaterThan(0);
+  const nextWeekBefore = (await evening(ymd(nextWeek))).length;
   await page.goto('/');
 
   await openRoute(page, '/schedule-banke-copy');
@@ -36,8 +36,12 @@ test('a week copied to the next; a batch deletion by weekday keeps the lesson wi
   await copy.locator('[data-test="class"]').click();
   await pickInSheet(page, '少儿体能演示班');
   await copy.getByText('确定', { exact: true }).click();
-  await toastSeen(page, '课表复制成功');
-  expect(await evening(ymd(nextWeek))).toHaveLength(lessonsToday);
+  // The organisation checks the teacher's time, and today's lessons share theirs.
+  await toastSeen(page, '老师课程时间冲突');
+  await expect(copy).toBeVisible();
+  expect(await evening(ymd(nextWeek))).toHaveLength(nextWeekBefore);
+  await page.goBack();
+  await expect(copy).toHaveCount(0);
 
   // A student signs in on one of today's lessons, which the deletion must keep.
   const lessons = await demoLessons(page);
@@ -77,5 +81,5 @@ test('a week copied to the next; a batch deletion by weekday keeps the lesson wi
   const left = (await evening(day)).map((row) => row.edu_schedule_id);
   expect(left).toContain(kept);
   expect(left).not.toContain(lessons['班课·批删']);
-  expect(await evening(ymd(nextWeek))).toHaveLength(lessonsToday);
+  expect(await evening(ymd(nextWeek))).toHaveLength(nextWeekBefore);
 });

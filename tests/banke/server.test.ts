@@ -669,15 +669,27 @@ describe('copying and deleting in batches', () => {
       copy_next_day: day,
       project_id: '',
     };
+    const copies = async () =>
+      (await get('/eduschedule/schedulelist', { course_date: '2099-12-31' })).info as Row[];
     expect((await post('/eduschedule/copy', copy, frontDesk)).info).toBe('您没有该操作权限');
-    expect((await post('/eduschedule/copy', copy)).info).toBe('成功复制7节课程');
-    expect((await post('/eduschedule/copy', copy)).info).toBe('没有可复制的课程');
+    // The day's lessons share their teacher at 18:00 and at 20:30, which the organisation's rule
+    // forbids: nothing is copied until the rule is off.
+    expect((await post('/eduschedule/copy', copy)).info).toBe('2099-12-31 18:00老师课程时间冲突');
+    expect(await copies()).toHaveLength(0);
+    const rule = stand.server.db.prepare(
+      "UPDATE org_rules SET value = ? WHERE org_id = 1 AND grp = 'other' AND name = ?",
+    );
+    rule.run('0', 'teacher_schedule_conflict');
+    try {
+      expect((await post('/eduschedule/copy', copy)).info).toBe('成功复制7节课程');
+      expect((await post('/eduschedule/copy', copy)).info).toBe('没有可复制的课程');
+    } finally {
+      rule.run('1', 'teacher_schedule_conflict');
+    }
     expect((await post('/eduschedule/copy', { ...copy, to_time: day })).info).toBe(
       '复制到的日期必须晚于原始日期',
     );
-    const copies = (await get('/eduschedule/schedulelist', { course_date: '2099-12-31' }))
-      .info as Row[];
-    expect(copies).toHaveLength(7);
+    expect(await copies()).toHaveLength(7);
   });
 
   it('deletes only what was sent and never a lesson with sign-ins', async () => {

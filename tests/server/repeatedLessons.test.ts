@@ -44,6 +44,36 @@ const classForm = (date: string) => ({
   max_num: '10',
 });
 
+const demoClass = async () => {
+  const classes = (await stand.get('/eduschedule/classlist', { projectid: '105' }, sessions.admin))
+    .info as Row[];
+  return String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
+};
+
+/** A lesson of the demo class on the day, at 09:00 with teacher 4 in no room unless changed. */
+const classLesson = async (date: string, change: Record<string, string> = {}) =>
+  post(
+    '/eduschedule/create',
+    {
+      is_create_teacher: '0',
+      projectid: '105',
+      teacherid: '4',
+      second_teacherid: '',
+      class_id: await demoClass(),
+      classroomid: ' ',
+      subtitle: '',
+      startdate: date,
+      enddate: date,
+      starthour: '09:00',
+      endhour: '10:00',
+      is_week: '0',
+      weeks: '1,2,3,4,5,6,0',
+      consume_unitnum: '1',
+      ...change,
+    },
+    sessions.admin,
+  );
+
 const layings: [string, Laying][] = [
   [
     'a group class',
@@ -75,33 +105,7 @@ const layings: [string, Laying][] = [
       laid: '成功排课1节',
       teacherid: '4',
       start: '09:00',
-      send: async (date, change = {}) => {
-        const classes = (
-          await stand.get('/eduschedule/classlist', { projectid: '105' }, sessions.admin)
-        ).info as Row[];
-        const classId = String(classes.find((c) => c.class_name === '少儿体能演示班')?.class_id);
-        return post(
-          '/eduschedule/create',
-          {
-            is_create_teacher: '0',
-            projectid: '105',
-            teacherid: '4',
-            second_teacherid: '',
-            class_id: classId,
-            classroomid: ' ',
-            subtitle: '',
-            startdate: date,
-            enddate: date,
-            starthour: '09:00',
-            endhour: '10:00',
-            is_week: '0',
-            weeks: '1,2,3,4,5,6,0',
-            consume_unitnum: '1',
-            ...change,
-          },
-          sessions.admin,
-        );
-      },
+      send: classLesson,
     },
   ],
 ];
@@ -153,4 +157,58 @@ describe('a lesson laid again', () => {
       rule('teacher_schedule_conflict', '1');
     }
   });
+});
+
+/** The copy screen's form copying the demo class's lessons of one day to another. */
+const copyDay = async (from: string, to: string) =>
+  post(
+    '/eduschedule/copy',
+    {
+      copy_type: '2',
+      start_time: from,
+      to_time: to,
+      class_id: await demoClass(),
+      copy_next_day: from,
+      project_id: '',
+    },
+    sessions.admin,
+  );
+
+describe("a class-course day's copy", () => {
+  it.each(sendings.map(([often, sendAll], j) => [often, sendAll, j + 1] as const))(
+    'sent %s lays one set of lessons',
+    async (_often, sendAll, j) => {
+      const [from, to] = [`2098-07-0${j}`, `2098-07-1${j}`];
+      expect((await classLesson(from)).info).toBe('成功排课1节');
+
+      const answers = await sendAll(() => copyDay(from, to));
+
+      expect(answers.filter((answer) => answer.status === 0).map((answer) => answer.info)).toEqual([
+        '成功复制1节课程',
+      ]);
+      expect(answers.filter((answer) => answer.status !== 0)).toEqual(
+        answers.slice(1).map(() => ({ status: 1, info: '没有可复制的课程' })),
+      );
+      expect(lessonsAt('4', to, '09:00')).toBe(1);
+    },
+  );
+
+  // Two lessons copied onto a day holding another lesson at 09:30 of their teacher, or in their
+  // room: the second clashes, and the first is not laid either.
+  it.each([
+    ['teacher', '4', ' ', '老师课程时间冲突', '2098-08-01', '2098-08-11'],
+    ['room', '102', '1', '教室时间冲突', '2098-08-02', '2098-08-12'],
+  ])(
+    'onto a day where its %s is taken is refused, nothing laid',
+    async (_what, teacherid, classroomid, clash, from, to) => {
+      const early = { starthour: '08:00', endhour: '09:00', classroomid };
+      expect((await classLesson(from, early)).info).toBe('成功排课1节');
+      expect((await classLesson(from, { classroomid })).info).toBe('成功排课1节');
+      const other = { class_id: '', teacherid, classroomid, starthour: '09:30', endhour: '10:30' };
+      expect((await classLesson(to, other)).info).toBe('成功排课1节');
+
+      expect(await copyDay(from, to)).toEqual({ status: 1, info: `${to} 09:00${clash}` });
+      expect([lessonsAt('4', to, '08:00'), lessonsAt('4', to, '09:00')]).toEqual([0, 0]);
+    },
+  );
 });

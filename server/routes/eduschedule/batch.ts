@@ -3,6 +3,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import { hasSignIns, removeLesson } from '../../domain/bankeLessons.ts';
 import { daysApart, parseDay } from '../../domain/days.ts';
 import { plucked, prepared } from '../../domain/db.ts';
+import { conflictRules, freeToLay } from '../../domain/scheduleConflicts.ts';
 import { requireScheduleDay } from '../../domain/sessions.ts';
 import { ok, Refusal, type Params, type Session } from '../../request.ts';
 
@@ -87,6 +88,7 @@ export default function batch(area: Area): void {
         ORDER BY s.course_date, s.starttime, s.id`,
     ).all(session.orgId, session.branchId, from, to, classId, classId) as LessonRow[];
     const at = ymdhms(clock.now());
+    const rules = conflictRules(db, session.orgId);
     const copied = db.transaction(() => {
       let count = 0;
       for (const lesson of lessons) {
@@ -107,6 +109,14 @@ export default function batch(area: Area): void {
           lesson.class_id,
         );
         if (exists !== undefined) continue;
+        // The copy screen offers no skip: a clash refuses the whole copy.
+        freeToLay(db, rules, {
+          teacherId: lesson.teacher_id,
+          classroomId: lesson.classroom_id,
+          date,
+          start: lesson.starttime,
+          end: lesson.endtime,
+        });
         const students =
           lesson.class_id === null
             ? []
