@@ -4,9 +4,9 @@ import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
 import { allMoney } from './payments.ts';
-import { shortest, sumOf } from './money.ts';
+import { hundredths, shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { SIGN_INS } from './signIns.ts';
+import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
 import { convertedUse, type CardUse } from './signInValue.ts';
 
 /**
@@ -29,8 +29,72 @@ export function kindName(ptypeid: string): string {
   return KINDS.find(([id]) => id === ptypeid)?.[1] ?? '班课';
 }
 
-/** One valid sign-in with its lesson and its value in money. */
-export interface SignIn {
+/** What the analysis reads of a branch's sign-ins: days from `from` to `to` ("yyyy-MM-dd"), of one project kind or all. */
+export interface Analysed {
+  branchId: number;
+  from: string;
+  to: string;
+  kind?: string;
+}
+
+const ANALYSED = `x.branch_id = @branch AND x.course_date BETWEEN @from AND @to
+   AND (@kind = '' OR x.ptypeid = @kind)`;
+
+/** Each arm of the sign-ins grouped on its own, as the union of their groups. */
+const grouped = (select: string, group: string) =>
+  SIGN_IN_ARMS.map(
+    (arm) => `SELECT ${select} FROM (${arm}) x WHERE ${ANALYSED} GROUP BY ${group}`,
+  ).join(' UNION ALL ');
+
+/** The parameters of a read, none after today: a period still to come has no income yet. */
+function bound(ctx: Context, analysed: Analysed) {
+  const today = todayOf(ctx);
+  return {
+    branch: analysed.branchId,
+    from: analysed.from,
+    to: analysed.to < today ? analysed.to : today,
+    kind: analysed.kind ?? '',
+  };
+}
+
+/** Sign-ins counted by the income each is worth, which the money helpers add up exactly. */
+interface Counted {
+  income: string;
+  n: number;
+}
+
+const countedIncome = (rows: readonly Counted[]): bigint =>
+  rows.reduce((total, row) => total + (hundredths(row.income) ?? 0n) * BigInt(row.n), 0n);
+
+/** What the valid sign-ins are grouped by: their day, their month or their project kind. */
+const GROUPS = {
+  day: 'x.course_date',
+  month: 'substr(x.course_date, 1, 7)',
+  kind: 'x.ptypeid',
+} as const;
+
+/**
+ * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
+ * first; a group is there when a sign-in is, whatever it is worth.
+ */
+export function incomeBy(
+  ctx: Context,
+  analysed: Analysed,
+  group: keyof typeof GROUPS,
+): Map<string, bigint> {
+  const rows = prepared(
+    ctx.db,
+    `SELECT grp, income, SUM(n) AS n
+       FROM (${grouped(`${GROUPS[group]} AS grp, x.income, COUNT(*) AS n`, 'grp, x.income')})
+      GROUP BY grp, income ORDER BY grp DESC`,
+  ).all(bound(ctx, analysed)) as (Counted & { grp: string })[];
+  const incomes = new Map<string, Counted[]>();
+  for (const row of rows) incomes.set(row.grp, [...(incomes.get(row.grp) ?? []), row]);
+  return new Map([...incomes].map(([grp, counted]) => [grp, countedIncome(counted)]));
+}
+
+/** A lesson with valid sign-ins and their income. */
+export interface LessonIncome {
   day: string;
   ptypeid: string;
   project_id: number;
@@ -38,29 +102,65 @@ export interface SignIn {
   schedule_id: number;
   starttime: string;
   endtime: string;
-  customer_id: number;
-  realname: string;
-  card_id: number | null;
-  income: string;
+  income: bigint;
 }
 
-const BRANCH_SIGN_INS = `
-SELECT x.course_date AS day, x.ptypeid, x.project_id, p.project_name AS projectname,
-       x.schedule_id, x.starttime, x.endtime, x.customer_id, c.realname, x.card_id, x.income
-  FROM (${SIGN_INS}) x
-  JOIN projects p ON p.id = x.project_id
-  JOIN customers c ON c.id = x.customer_id
- WHERE x.branch_id = ? AND x.course_date BETWEEN ? AND ?
- ORDER BY x.course_date, x.starttime, x.schedule_id, x.customer_id`;
+/** The lessons of a branch with valid sign-ins, in the order of the day, with their income. */
+export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] {
+  const rows = prepared(
+    ctx.db,
+    `SELECT g.*, p.project_name AS projectname
+       FROM (${grouped(
+         `x.schedule_id, x.course_date AS day, x.starttime, x.endtime, x.ptypeid, x.project_id,
+          x.income, COUNT(*) AS n`,
+         'x.schedule_id, x.income',
+       )}) g JOIN projects p ON p.id = g.project_id
+      ORDER BY g.day, g.starttime, g.schedule_id`,
+  ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & Counted)[];
+  const lessons = new Map<number, LessonIncome>();
+  for (const { income, n, ...lesson } of rows) {
+    const cents = countedIncome([{ income, n }]);
+    const known = lessons.get(lesson.schedule_id);
+    lessons.set(lesson.schedule_id, { ...lesson, income: (known?.income ?? 0n) + cents });
+  }
+  return [...lessons.values()];
+}
 
-/**
- * The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"), none after
- * today: a period still to come has no income yet.
- */
-export function signIns(ctx: Context, branchId: number, from: string, to: string): SignIn[] {
-  const today = todayOf(ctx);
-  const last = to < today ? to : today;
-  return prepared(ctx.db, BRANCH_SIGN_INS).all(branchId, from, last) as SignIn[];
+/** A lesson's length in hours, as hundredths: minutes from "HH:mm" to "HH:mm", none below 0. */
+const minutesSql = (time: string) =>
+  `(CAST(substr(${time}, 1, instr(${time}, ':') - 1) AS INTEGER) * 60
+    + CAST(substr(${time}, instr(${time}, ':') + 1) AS INTEGER))`;
+const LESSON_HOURS = `(max(0, ${minutesSql('x.endtime')} - ${minutesSql('x.starttime')}) * 100 + 30) / 60`;
+
+/** A member's attendance: hours as hundredths, sign-ins and the days they fall on. */
+export interface Attendance {
+  customer_id: number;
+  realname: string;
+  hours: number;
+  times: number;
+  days: number;
+}
+
+/** A page of the branch's members by hours attended, then by sign-ins, then by customer. */
+export function attendanceRanking(
+  ctx: Context,
+  analysed: Analysed,
+  page: { limit: number; offset: number },
+): Attendance[] {
+  return prepared(
+    ctx.db,
+    `SELECT r.customer_id, c.realname, r.hours, r.times, r.days
+       FROM (SELECT customer_id, SUM(hours) AS hours, SUM(n) AS times,
+                    COUNT(DISTINCT day) AS days
+               FROM (${grouped(
+                 `x.customer_id, x.course_date AS day, SUM(${LESSON_HOURS}) AS hours,
+                  COUNT(*) AS n`,
+                 'x.customer_id, x.course_date',
+               )})
+              GROUP BY customer_id) r
+       JOIN customers c ON c.id = r.customer_id
+      ORDER BY r.hours DESC, r.times DESC, r.customer_id LIMIT @limit OFFSET @offset`,
+  ).all({ ...bound(ctx, analysed), ...page }) as Attendance[];
 }
 
 /** A consumption a card paid for: a lesson signed in with it, or a consumption at the desk. */
@@ -159,16 +259,6 @@ export function amountNumber(value: bigint): number {
 /** The first and last day of a month "yyyy-MM". */
 export function monthRange(month: string): [string, string] {
   return [`${month}-01`, `${month}-31`];
-}
-
-/** A lesson's length in hours, as hundredths. */
-export function lessonHours(starttime: string, endtime: string): bigint {
-  const minutes = (time: string) => {
-    const [hour = 0, minute = 0] = time.split(':').map(Number);
-    return hour * 60 + minute;
-  };
-  const length = Math.max(0, minutes(endtime) - minutes(starttime));
-  return (BigInt(length) * 100n + 30n) / 60n;
 }
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;

@@ -109,7 +109,8 @@ CREATE TABLE schedule_consumes (
   staff_id INTEGER REFERENCES staff (id),
   createtime TEXT NOT NULL
 );
-CREATE INDEX schedule_consumes_schedule ON schedule_consumes (schedule_id, status);
+-- With the income, so the analysis adds up a period's sign-ins from the index alone.
+CREATE INDEX schedule_consumes_schedule ON schedule_consumes (schedule_id, status, income);
 
 -- A teacher's own sign-in to teach a session.
 CREATE TABLE teacher_signs (
