@@ -1,11 +1,11 @@
 import type { Params, Session } from '../request.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { validityDaysLeft } from './cardDays.ts';
+import { validityDaysLeftSql } from './cardDays.ts';
 import { RUNS } from './cardLeaves.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { DAY } from './days.ts';
-import { hundredths } from './money.ts';
+import { hundredthsSql } from './money.ts';
 import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
 
 /** A reminder detail asked for by an id that is none, or not the caller's. */
@@ -107,7 +107,14 @@ export function daysLeft(today: string, day: string): string {
   return Number.isFinite(ms) ? String(Math.round(ms / DAY)) : '';
 }
 
-/** The rows of a kind ending in the window, soonest first; the list and its count read this. */
+const windowParams = (session: Session, branchId: number, window: Window) => ({
+  org: session.orgId,
+  branch: branchId,
+  today: window.today,
+  until: window.until,
+});
+
+/** The rows of a kind ending in the window, soonest first. */
 export function expiring(
   db: Db,
   session: Session,
@@ -116,13 +123,23 @@ export function expiring(
   window: Window,
 ): ExpiryRow[] {
   // By the end day (the fourth column), then the id.
-  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all({
-    org: session.orgId,
-    branch: branchId,
-    today: window.today,
-    until: window.until,
-  }) as Omit<ExpiryRow, 'days'>[];
+  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all(
+    windowParams(session, branchId, window),
+  ) as Omit<ExpiryRow, 'days'>[];
   return rows.map((row) => ({ ...row, days: daysLeft(window.today, row.enddate) }));
+}
+
+/** How many rows of a kind end in the window, as `expiring` lists them. */
+export function expiringCount(
+  db: Db,
+  session: Session,
+  branchId: number,
+  kind: ExpiryKind,
+  window: Window,
+): number {
+  return plucked(db, `SELECT COUNT(*) FROM (${LISTS[kind]})`).get(
+    windowParams(session, branchId, window),
+  ) as number;
 }
 
 /** The card kinds of the used-up lists: "4" stands for every period kind. */
@@ -147,50 +164,73 @@ export interface UsedUpRow {
   seller_id: number | null;
   follower_id: number | null;
   expirydate: string;
+  /** The first day, on cards of the kinds that count what is stored. */
+  opencardtime?: string;
   seller_name: string;
 }
 
+/** What a card has left in its kind's unit: days of validity for period cards. */
+const CARD_LEFT = `CASE WHEN @period THEN ${validityDaysLeftSql({
+  id: 'm.id',
+  first: 'm.opencardtime',
+  last: 'm.expirydate',
+})} ELSE m.leftnum END`;
+
 /**
- * The branch's cards of a kind with less than `threshold` units left: money, uses or hours as
+ * The branch's cards of a kind with less than @threshold units left: money, uses or hours as
  * stored (exactly), days of validity for period cards, which count only while they still run.
  */
-export function runningOut(
-  db: Db,
-  session: Session,
-  branchId: number,
-  kind: UsedUpKind,
-  threshold: number,
-  today: string,
-): UsedUpRow[] {
-  const period = kind === '4';
+const RUNNING_OUT = `FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+       JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
+      WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
+        AND m.cardstatus IN ('1', '8')
+        AND CASE WHEN @period
+          THEN t.btypeid IN ('4', '5', '6', '7', '8') AND m.expirydate >= @today
+            AND ${CARD_LEFT} < @threshold
+          ELSE t.btypeid = @kind AND ${hundredthsSql('m.leftnum')} < @threshold * 100 END`;
+
+/** A used-up list asked for: a branch's cards of a kind under a threshold on a day. */
+export interface UsedUpQuery {
+  branchId: number;
+  kind: UsedUpKind;
+  threshold: number;
+  today: string;
+}
+
+const runningOutParams = (session: Session, query: UsedUpQuery) => ({
+  org: session.orgId,
+  branch: query.branchId,
+  kind: query.kind,
+  period: query.kind === '4' ? 1 : 0,
+  threshold: query.threshold,
+  today: query.today,
+});
+
+/** The cards running out, by card. */
+export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUpRow[] {
   const rows = prepared(
     db,
-    `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate, m.opencardtime,
-            COALESCE(s.username, '') AS seller_name, c.seller_id, c.follower_id
-       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id
-       LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
-        AND (t.btypeid = ? OR (? AND t.btypeid IN ('4', '5', '6', '7', '8')))
-        AND m.cardstatus IN ('1', '8')
+    `SELECT m.id, c.realname, m.cardno AS cardid, ${CARD_LEFT} AS leftnum, c.mobile,
+            m.expirydate, m.opencardtime, COALESCE(s.username, '') AS seller_name, c.seller_id,
+            c.follower_id
+       ${RUNNING_OUT}
       ORDER BY m.id`,
-  ).all(session.orgId, branchId, kind, period ? 1 : 0) as (UsedUpRow & { opencardtime: string })[];
-  const limit = BigInt(threshold) * 100n;
-  return rows.flatMap((row) => {
-    if (period) {
-      const { opencardtime, ...shown } = row;
-      const days = validityDaysLeft(
-        db,
-        { id: row.id, opencardtime, expirydate: row.expirydate },
-        today,
-      );
-      return days !== undefined && row.expirydate >= today && Number(days) < threshold
-        ? [{ ...shown, leftnum: days }]
-        : [];
-    }
-    const left = hundredths(row.leftnum);
-    return left !== undefined && left < limit ? [row] : [];
+  ).all(runningOutParams(session, query)) as (Omit<UsedUpRow, 'leftnum'> & {
+    leftnum: string | number;
+  })[];
+  return rows.map((row) => {
+    const shown: UsedUpRow = { ...row, leftnum: String(row.leftnum) };
+    // A period card's first day is read for its days only.
+    if (query.kind === '4') delete shown.opencardtime;
+    return shown;
   });
+}
+
+/** How many cards are running out, as `runningOut` lists them. */
+export function runningOutCount(db: Db, session: Session, query: UsedUpQuery): number {
+  return plucked(db, `SELECT COUNT(*) ${RUNNING_OUT}`).get(
+    runningOutParams(session, query),
+  ) as number;
 }
 
 export interface BankeRow {
@@ -201,24 +241,44 @@ export interface BankeRow {
   left: string;
 }
 
-/** The branch's studying class-course enrolments with fewer than `threshold` lesson hours left. */
+/**
+ * The branch's studying class-course enrolments with fewer than @threshold lesson hours left;
+ * their hours are read once, and compared exactly.
+ */
+const FEW_HOURS = `WITH e AS MATERIALIZED (
+       SELECT e.id, e.customer_id, e.expirydate, ${ENROLMENT_LEFT_HOURS} AS left_hours
+         FROM class_enrolments e
+        WHERE e.org_id = @org AND e.branch_id = @branch AND e.statusid = 0)
+     SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate, e.left_hours AS "left"
+       FROM e JOIN customers c ON c.id = e.customer_id
+      WHERE ${hundredthsSql('e.left_hours')} < @threshold * 100`;
+
+const fewHoursParams = (session: Session, branchId: number, threshold: number) => ({
+  org: session.orgId,
+  branch: branchId,
+  threshold,
+});
+
+/** The enrolments with few hours left, by enrolment. */
 export function fewHours(
   db: Db,
   session: Session,
   branchId: number,
   threshold: number,
 ): BankeRow[] {
-  const rows = prepared(
-    db,
-    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate,
-            ${ENROLMENT_LEFT_HOURS} AS "left"
-       FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
-      WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
-      ORDER BY e.id`,
-  ).all(session.orgId, branchId) as BankeRow[];
-  const limit = BigInt(threshold) * 100n;
-  return rows.filter((row) => {
-    const left = hundredths(row.left);
-    return left !== undefined && left < limit;
-  });
+  return prepared(db, `${FEW_HOURS} ORDER BY e.id`).all(
+    fewHoursParams(session, branchId, threshold),
+  ) as BankeRow[];
+}
+
+/** How many enrolments have few hours left, as `fewHours` lists them. */
+export function fewHoursCount(
+  db: Db,
+  session: Session,
+  branchId: number,
+  threshold: number,
+): number {
+  return plucked(db, `SELECT COUNT(*) FROM (${FEW_HOURS})`).get(
+    fewHoursParams(session, branchId, threshold),
+  ) as number;
 }

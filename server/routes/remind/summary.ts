@@ -2,9 +2,9 @@ import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
   BANKE_HOURS_PRESET,
-  expiring,
-  fewHours,
-  runningOut,
+  expiringCount,
+  fewHoursCount,
+  runningOutCount,
   USED_UP_PRESETS,
   windowOf,
   type ExpiryKind,
@@ -24,7 +24,7 @@ export default function summary(area: Area): void {
   area.get('/remind/index', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
     const window = windowOf(clock.now(), EXPIRY_DAYS);
-    const count = (kind: ExpiryKind) => expiring(db, session, branchId, kind, window).length;
+    const count = (kind: ExpiryKind) => expiringCount(db, session, branchId, kind, window);
     return ok({
       cards_count: count('cards'),
       banke_count: count('banke'),
@@ -37,13 +37,13 @@ export default function summary(area: Area): void {
     const branchId = branchParam(db, session, params);
     const today = ymd(clock.now());
     const cards = (kind: UsedUpKind) =>
-      runningOut(db, session, branchId, kind, USED_UP_PRESETS[kind], today).length;
+      runningOutCount(db, session, { branchId, kind, threshold: USED_UP_PRESETS[kind], today });
     return ok({
       chuzhika_count: cards('1'),
       cika_count: cards('2'),
       xiaoshika_count: cards('3'),
       qixianka_count: cards('4'),
-      banke_count: fewHours(db, session, branchId, BANKE_HOURS_PRESET).length,
+      banke_count: fewHoursCount(db, session, branchId, BANKE_HOURS_PRESET),
     });
   });
 }
