@@ -48,11 +48,6 @@ export function validityDaysLeft(
   return typeof days === 'number' ? String(days) : undefined;
 }
 
-/** A period card's balance: its days of validity left, or the days it was issued with. */
-function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
-  return validityDaysLeft(db, card, today) ?? card.leftnum;
-}
-
 /** The remainder of the card of that id, as `cardRemainder` gives it; undefined for none. */
 export function remainderOfCard(db: Db, cardId: number | null, today: string): string | undefined {
   if (cardId === null) return undefined;
@@ -89,7 +84,21 @@ export function joinedRemainder(db: Db, row: JoinedCard, today: string): string 
   );
 }
 
+/**
+ * A card's remainder in its unit from its days of validity left: money, uses or hours as stored,
+ * a period card's days of validity, or the days it was issued with while it has none.
+ */
+export function remainderWithDays(
+  card: Pick<RemainderCard, 'btypeid' | 'leftnum'>,
+  daysLeft: string | undefined,
+): string {
+  return isDrawnDown(card.btypeid) ? card.leftnum : (daysLeft ?? card.leftnum);
+}
+
 /** A card's remainder in its unit: money, uses or hours as stored, days for a period card. */
 export function cardRemainder(db: Db, card: RemainderCard, today: string): string {
-  return isDrawnDown(card.btypeid) ? card.leftnum : periodDaysLeft(db, card, today);
+  return remainderWithDays(
+    card,
+    isDrawnDown(card.btypeid) ? undefined : validityDaysLeft(db, card, today),
+  );
 }
