@@ -95,6 +95,9 @@ interface CreditRow {
   royalty: string | null;
 }
 
+/** A sale `s` of the @month ("yyyy-MM"), as a range an index serves. */
+const IN_MONTH = `s.createtime >= @month || '-01' AND s.createtime < date(@month || '-01', '+1 month')`;
+
 /**
  * A seller's sales of a month in a branch, newest first: each share of a sale split among
  * sellers with the commission the split saved, and each sale never split as the seller's whole.
@@ -113,17 +116,16 @@ function creditRows(
             c.amount AS paid, c.royalty
        FROM sales s JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
        JOIN customers b ON b.id = s.customer_id
-      WHERE c.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
+      WHERE c.seller_id = @staff AND s.org_id = @org AND s.branch_id = @branch AND ${IN_MONTH}
      UNION ALL
      SELECT s.kind, s.buy, s.createtime, s.content, b.realname, s.paid, NULL
        FROM sales s JOIN customers b ON b.id = s.customer_id
-      WHERE s.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
+      WHERE s.seller_id = @staff AND s.org_id = @org AND s.branch_id = @branch AND ${IN_MONTH}
         AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
       ORDER BY 3 DESC, 1, 2`,
-  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as (Omit<
-    CreditRow,
-    'cents'
-  > & { paid: string | null })[];
+  ).all({ staff: staffId, org: orgId, branch: branchId, month }) as (Omit<CreditRow, 'cents'> & {
+    paid: string | null;
+  })[];
   return rows.map(swapPaid);
 }
 
@@ -224,7 +226,8 @@ export function creditedSellers(
      SELECT DISTINCT st.id AS staffId, st.username, substr(s.createtime, 1, 7) AS month
        FROM sales s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
        JOIN staff st ON st.id = COALESCE(c.seller_id, s.seller_id)
-      WHERE s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 10) BETWEEN ? AND ?
+      WHERE s.org_id = ? AND s.branch_id = ?
+        AND s.createtime >= ? AND s.createtime < date(?, '+1 day')
       ORDER BY 3, 1`,
   ).all(orgId, branchId, days.start, days.end) as {
     staffId: number;
