@@ -25,7 +25,7 @@ import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
 import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { creditedSellers, sellerCredits } from './sales.ts';
+import { branchCredits } from './sales.ts';
 import { TICKET_KIND } from './tickets.ts';
 
 /**
@@ -293,28 +293,26 @@ const SELL_TYPES: Readonly<Record<number, string>> = {
  * nothing pays out nothing.
  */
 const commissions = fromLines((db, scope, period) =>
-  creditedSellers(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
-    sellerCredits(db, scope.orgId, seller.staffId, scope.branchId, seller.month).flatMap(
-      (credit) => {
-        const cents = hundredths(credit.ticheng_money) ?? 0n;
-        const day = credit.createtime.slice(0, 10);
-        if (cents === 0n || day < period.start || day > period.end) return [];
-        return [
-          {
-            at: credit.createtime,
-            cents,
-            row: {
-              realname: seller.username,
-              sell_type: SELL_TYPES[credit.kind] ?? '',
-              username: credit.customer,
-              paymode: '',
-              createtime: credit.createtime,
-              ticheng_money: credit.ticheng_money,
-            },
+  branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
+    seller.credits.flatMap((credit) => {
+      const cents = hundredths(credit.ticheng_money) ?? 0n;
+      const day = credit.createtime.slice(0, 10);
+      if (cents === 0n || day < period.start || day > period.end) return [];
+      return [
+        {
+          at: credit.createtime,
+          cents,
+          row: {
+            realname: seller.username,
+            sell_type: SELL_TYPES[credit.kind] ?? '',
+            username: credit.customer,
+            paymode: '',
+            createtime: credit.createtime,
+            ticheng_money: credit.ticheng_money,
           },
-        ];
-      },
-    ),
+        },
+      ];
+    }),
   ),
 );
 
