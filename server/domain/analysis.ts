@@ -3,7 +3,7 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
-import { allMoney } from './payments.ts';
+import { allMoneySql } from './payments.ts';
 import { hundredths, shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
@@ -310,7 +310,8 @@ export interface Depreciation {
 export function depreciations(db: Db, branchId: number, day: string): Depreciation[] {
   const cards = prepared(
     db,
-    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate
+    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate,
+            ${allMoneySql('m.id')} AS price
        FROM member_cards m
        JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
@@ -324,10 +325,11 @@ export function depreciations(db: Db, branchId: number, day: string): Depreciati
     cardtypename: string;
     opencardtime: string;
     expirydate: string;
+    price: number;
   }[];
   return cards.map((card) => {
     const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
-    const price = allMoney(db, card.id);
+    const price = BigInt(card.price);
     return {
       realname: card.realname,
       cardtypename: card.cardtypename,
