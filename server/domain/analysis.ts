@@ -215,24 +215,37 @@ const valued = (rows: readonly CardUseRow[]): CardConsumption[] =>
     income: convertedUse(use),
   }));
 
+/** A card consumption with the card's type. */
+export interface TypedCardConsumption extends CardConsumption {
+  btypeid: string;
+  cardtype_id: number;
+  cardtypename: string;
+}
+
 /** What a branch's members consumed with cards from `from` to `to`, none after today. */
 export function cardConsumptions(
   ctx: Context,
   branchId: number,
   from: string,
   to: string,
-): CardConsumption[] {
+): TypedCardConsumption[] {
   const today = todayOf(ctx);
   const rows = prepared(
     ctx.db,
-    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.per_use, u.uses,
-            u.income, u.taken
+    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid,
+            ct.id AS cardtype_id, ct.cardtypename, u.per_use, u.uses, u.income, u.taken
        FROM (${CARD_USES}) u
        JOIN customers c ON c.id = u.customer_id
+       JOIN member_cards mc ON mc.id = u.card_id
+       JOIN card_types ct ON ct.id = mc.cardtype_id
       WHERE u.branch_id = ? AND u.day BETWEEN ? AND ?
       ORDER BY u.time, u.desk, u.seq, u.member`,
-  ).all(branchId, from, to < today ? to : today) as CardUseRow[];
-  return valued(rows);
+  ).all(branchId, from, to < today ? to : today) as (CardUseRow &
+    Omit<TypedCardConsumption, 'income'>)[];
+  return rows.map(({ per_use, uses, income, taken, ...row }) => ({
+    ...row,
+    income: convertedUse({ btypeid: row.btypeid, per_use, uses, income, taken }),
+  }));
 }
 
 /** The value of all a card paid for, in hundredths: its converted use. */
