@@ -169,25 +169,36 @@ export interface UsedUpRow {
   seller_name: string;
 }
 
-/** What a card has left in its kind's unit: days of validity for period cards. */
-const CARD_LEFT = `CASE WHEN @period THEN ${validityDaysLeftSql({
+/** A period card's days of validity left. */
+const DAYS_LEFT = validityDaysLeftSql({
   id: 'm.id',
   first: 'm.opencardtime',
   last: 'm.expirydate',
-})} ELSE m.leftnum END`;
+});
+
+/** What a card of the kind has left in its unit: days of validity for period cards. */
+const leftOf = (kind: UsedUpKind) => (kind === '4' ? DAYS_LEFT : 'm.leftnum');
 
 /**
- * The branch's cards of a kind with less than @threshold units left: money, uses or hours as
- * stored (exactly), days of validity for period cards, which count only while they still run.
+ * A card of the kind with less than `threshold` (SQL) units left: money, uses or hours as stored
+ * (exactly), days of validity for period cards, which count only while they still run. A CASE,
+ * so a card of another kind is not reckoned.
  */
-const RUNNING_OUT = `FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+const runsOut = (kind: UsedUpKind, threshold: string) =>
+  kind === '4'
+    ? `CASE WHEN t.btypeid IN ('4', '5', '6', '7', '8') AND m.expirydate >= @today
+         -- Days are counted from today at the latest, or from a first day still to come.
+         AND (m.expirydate < date(@today, '+' || ${threshold} || ' days')
+           OR substr(m.opencardtime, 1, 10) > @today)
+       THEN ${DAYS_LEFT} < ${threshold} ELSE 0 END`
+    : `CASE WHEN t.btypeid = '${kind}'
+       THEN ${hundredthsSql('m.leftnum')} < ${threshold} * 100 ELSE 0 END`;
+
+/** The branch's cards that may run out. */
+const BRANCH_CARDS = `FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
       WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
-        AND m.cardstatus IN ('1', '8')
-        AND CASE WHEN @period
-          THEN t.btypeid IN ('4', '5', '6', '7', '8') AND m.expirydate >= @today
-            AND ${CARD_LEFT} < @threshold
-          ELSE t.btypeid = @kind AND ${hundredthsSql('m.leftnum')} < @threshold * 100 END`;
+        AND m.cardstatus IN ('1', '8')`;
 
 /** A used-up list asked for: a branch's cards of a kind under a threshold on a day. */
 export interface UsedUpQuery {
@@ -197,27 +208,21 @@ export interface UsedUpQuery {
   today: string;
 }
 
-const runningOutParams = (session: Session, query: UsedUpQuery) => ({
-  org: session.orgId,
-  branch: query.branchId,
-  kind: query.kind,
-  period: query.kind === '4' ? 1 : 0,
-  threshold: query.threshold,
-  today: query.today,
-});
-
 /** The cards running out, by card. */
 export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUpRow[] {
   const rows = prepared(
     db,
-    `SELECT m.id, c.realname, m.cardno AS cardid, ${CARD_LEFT} AS leftnum, c.mobile,
+    `SELECT m.id, c.realname, m.cardno AS cardid, ${leftOf(query.kind)} AS leftnum, c.mobile,
             m.expirydate, m.opencardtime, COALESCE(s.username, '') AS seller_name, c.seller_id,
             c.follower_id
-       ${RUNNING_OUT}
+       ${BRANCH_CARDS} AND ${runsOut(query.kind, '@threshold')}
       ORDER BY m.id`,
-  ).all(runningOutParams(session, query)) as (Omit<UsedUpRow, 'leftnum'> & {
-    leftnum: string | number;
-  })[];
+  ).all({
+    org: session.orgId,
+    branch: query.branchId,
+    threshold: query.threshold,
+    today: query.today,
+  }) as (Omit<UsedUpRow, 'leftnum'> & { leftnum: string | number })[];
   return rows.map((row) => {
     const shown: UsedUpRow = { ...row, leftnum: String(row.leftnum) };
     // A period card's first day is read for its days only.
@@ -226,11 +231,26 @@ export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUp
   });
 }
 
-/** How many cards are running out, as `runningOut` lists them. */
-export function runningOutCount(db: Db, session: Session, query: UsedUpQuery): number {
-  return plucked(db, `SELECT COUNT(*) ${RUNNING_OUT}`).get(
-    runningOutParams(session, query),
-  ) as number;
+/** How many cards of each kind are running out under its preset, as `runningOut` lists them. */
+export function runningOutCounts(
+  db: Db,
+  session: Session,
+  branchId: number,
+  today: string,
+): Record<UsedUpKind, number> {
+  const counts = prepared(
+    db,
+    `SELECT ${USED_UP_KINDS.map(
+      (kind) => `COALESCE(SUM(${runsOut(kind, `@preset${kind}`)}), 0) AS "${kind}"`,
+    ).join(', ')}
+       ${BRANCH_CARDS}`,
+  ).get({
+    org: session.orgId,
+    branch: branchId,
+    today,
+    ...Object.fromEntries(USED_UP_KINDS.map((kind) => [`preset${kind}`, USED_UP_PRESETS[kind]])),
+  }) as Record<UsedUpKind, number>;
+  return counts;
 }
 
 export interface BankeRow {

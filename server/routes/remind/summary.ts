@@ -4,11 +4,9 @@ import {
   BANKE_HOURS_PRESET,
   expiringCount,
   fewHoursCount,
-  runningOutCount,
-  USED_UP_PRESETS,
+  runningOutCounts,
   windowOf,
   type ExpiryKind,
-  type UsedUpKind,
 } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
@@ -35,14 +33,12 @@ export default function summary(area: Area): void {
 
   area.get('/remind/yongwansummary', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const today = ymd(clock.now());
-    const cards = (kind: UsedUpKind) =>
-      runningOutCount(db, session, { branchId, kind, threshold: USED_UP_PRESETS[kind], today });
+    const cards = runningOutCounts(db, session, branchId, ymd(clock.now()));
     return ok({
-      chuzhika_count: cards('1'),
-      cika_count: cards('2'),
-      xiaoshika_count: cards('3'),
-      qixianka_count: cards('4'),
+      chuzhika_count: cards['1'],
+      cika_count: cards['2'],
+      xiaoshika_count: cards['3'],
+      qixianka_count: cards['4'],
       banke_count: fewHoursCount(db, session, branchId, BANKE_HOURS_PRESET),
     });
   });
