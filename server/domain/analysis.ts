@@ -4,7 +4,7 @@ import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
 import { allMoneySql } from './payments.ts';
-import { hundredths, shortest, sumOf } from './money.ts';
+import { hundredthsSql, shortest, sumOf, sumSql } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
 import { convertedUse, type CardUse } from './signInValue.ts';
@@ -57,40 +57,35 @@ function bound(ctx: Context, analysed: Analysed) {
   };
 }
 
-/** Sign-ins counted by the income each is worth, which the money helpers add up exactly. */
-interface Counted {
-  income: string;
-  n: number;
-}
+/** The exact sum of the sign-ins' income in a group, in hundredths. */
+const INCOME = `${sumSql(hundredthsSql('x.income'))} AS cents`;
 
-const countedIncome = (rows: readonly Counted[]): bigint =>
-  rows.reduce((total, row) => total + (hundredths(row.income) ?? 0n) * BigInt(row.n), 0n);
-
-/** What the valid sign-ins are grouped by: their day, their month or their project kind. */
-const GROUPS = {
-  day: 'x.course_date',
-  month: 'substr(x.course_date, 1, 7)',
-  kind: 'x.ptypeid',
-} as const;
+/** What the valid sign-ins are grouped by: their day (in the order the lessons are read) or kind. */
+const GROUPS = { day: 'x.course_date', kind: 'x.ptypeid' } as const;
 
 /**
  * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
- * first; a group is there when a sign-in is, whatever it is worth.
+ * first; a group is there when a sign-in is, whatever it is worth. Months are added up from
+ * their days, which SQLite groups as it reads them.
  */
 export function incomeBy(
   ctx: Context,
   analysed: Analysed,
-  group: keyof typeof GROUPS,
+  group: keyof typeof GROUPS | 'month',
 ): Map<string, bigint> {
+  const by = group === 'month' ? 'day' : group;
   const rows = prepared(
     ctx.db,
-    `SELECT grp, income, SUM(n) AS n
-       FROM (${grouped(`${GROUPS[group]} AS grp, x.income, COUNT(*) AS n`, 'grp, x.income')})
-      GROUP BY grp, income ORDER BY grp DESC`,
-  ).all(bound(ctx, analysed)) as (Counted & { grp: string })[];
-  const incomes = new Map<string, Counted[]>();
-  for (const row of rows) incomes.set(row.grp, [...(incomes.get(row.grp) ?? []), row]);
-  return new Map([...incomes].map(([grp, counted]) => [grp, countedIncome(counted)]));
+    `SELECT grp, SUM(cents) AS cents
+       FROM (${grouped(`${GROUPS[by]} AS grp, ${INCOME}`, 'grp')})
+      GROUP BY grp ORDER BY grp DESC`,
+  ).all(bound(ctx, analysed)) as { grp: string; cents: number }[];
+  const incomes = new Map<string, bigint>();
+  for (const { grp, cents } of rows) {
+    const key = group === 'month' ? grp.slice(0, 7) : grp;
+    incomes.set(key, (incomes.get(key) ?? 0n) + BigInt(cents));
+  }
+  return incomes;
 }
 
 /** A lesson with valid sign-ins and their income. */
@@ -112,18 +107,12 @@ export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] 
     `SELECT g.*, p.project_name AS projectname
        FROM (${grouped(
          `x.schedule_id, x.course_date AS day, x.starttime, x.endtime, x.ptypeid, x.project_id,
-          x.income, COUNT(*) AS n`,
-         'x.schedule_id, x.income',
+          ${INCOME}`,
+         'x.schedule_id',
        )}) g JOIN projects p ON p.id = g.project_id
       ORDER BY g.day, g.starttime, g.schedule_id`,
-  ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & Counted)[];
-  const lessons = new Map<number, LessonIncome>();
-  for (const { income, n, ...lesson } of rows) {
-    const cents = countedIncome([{ income, n }]);
-    const known = lessons.get(lesson.schedule_id);
-    lessons.set(lesson.schedule_id, { ...lesson, income: (known?.income ?? 0n) + cents });
-  }
-  return [...lessons.values()];
+  ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & { cents: number })[];
+  return rows.map(({ cents, ...lesson }) => ({ ...lesson, income: BigInt(cents) }));
 }
 
 /** A lesson's length in hours, as hundredths: minutes from "HH:mm" to "HH:mm", none below 0. */

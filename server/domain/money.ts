@@ -70,7 +70,11 @@ const trimmedSql = (text: string) => `trim(${text}, ' ' || char(9, 10, 11, 12, 1
 export function hundredthsSql(text: string): string {
   const t = trimmedSql(text);
   const point = `instr(${t}, '.')`;
-  return `(CASE WHEN ${t} GLOB '[0-9]*' AND ${t} NOT GLOB '*[^0-9.]*' AND ${t} NOT GLOB '*.*.*'
+  // The form amounts are written in ("12.50") is read first, at the cost of a sum.
+  return `(CASE WHEN ${text} GLOB '[0-9]*.[0-9][0-9]'
+      AND substr(${text}, 1, length(${text}) - 3) NOT GLOB '*[^0-9]*'
+    THEN CAST(replace(${text}, '.', '') AS INTEGER)
+    WHEN ${t} GLOB '[0-9]*' AND ${t} NOT GLOB '*[^0-9.]*' AND ${t} NOT GLOB '*.*.*'
       AND (${point} = 0 OR length(${t}) - ${point} <= 2)
     THEN CASE WHEN ${point} = 0 THEN CAST(${t} AS INTEGER) * 100
       ELSE CAST(substr(${t}, 1, ${point} - 1) AS INTEGER) * 100
