@@ -3,10 +3,10 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
-import { allMoney } from './payments.ts';
-import { shortest, sumOf } from './money.ts';
+import { allMoneySql } from './payments.ts';
+import { hundredthsSql, shortest, sumOf, sumSql } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { SIGN_INS } from './signIns.ts';
+import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
 import { convertedUse, type CardUse } from './signInValue.ts';
 
 /**
@@ -29,8 +29,67 @@ export function kindName(ptypeid: string): string {
   return KINDS.find(([id]) => id === ptypeid)?.[1] ?? '班课';
 }
 
-/** One valid sign-in with its lesson and its value in money. */
-export interface SignIn {
+/** What the analysis reads of a branch's sign-ins: days from `from` to `to` ("yyyy-MM-dd"), of one project kind or all. */
+export interface Analysed {
+  branchId: number;
+  from: string;
+  to: string;
+  kind?: string;
+}
+
+const ANALYSED = `x.branch_id = @branch AND x.course_date BETWEEN @from AND @to
+   AND (@kind = '' OR x.ptypeid = @kind)`;
+
+/** Each arm of the sign-ins grouped on its own, as the union of their groups. */
+const grouped = (select: string, group: string) =>
+  SIGN_IN_ARMS.map(
+    (arm) => `SELECT ${select} FROM (${arm}) x WHERE ${ANALYSED} GROUP BY ${group}`,
+  ).join(' UNION ALL ');
+
+/** The parameters of a read, none after today: a period still to come has no income yet. */
+function bound(ctx: Context, analysed: Analysed) {
+  const today = todayOf(ctx);
+  return {
+    branch: analysed.branchId,
+    from: analysed.from,
+    to: analysed.to < today ? analysed.to : today,
+    kind: analysed.kind ?? '',
+  };
+}
+
+/** The exact sum of the sign-ins' income in a group, in hundredths. */
+const INCOME = `${sumSql(hundredthsSql('x.income'))} AS cents`;
+
+/** What the valid sign-ins are grouped by: their day (in the order the lessons are read) or kind. */
+const GROUPS = { day: 'x.course_date', kind: 'x.ptypeid' } as const;
+
+/**
+ * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
+ * first; a group is there when a sign-in is, whatever it is worth. Months are added up from
+ * their days, which SQLite groups as it reads them.
+ */
+export function incomeBy(
+  ctx: Context,
+  analysed: Analysed,
+  group: keyof typeof GROUPS | 'month',
+): Map<string, bigint> {
+  const by = group === 'month' ? 'day' : group;
+  const rows = prepared(
+    ctx.db,
+    `SELECT grp, SUM(cents) AS cents
+       FROM (${grouped(`${GROUPS[by]} AS grp, ${INCOME}`, 'grp')})
+      GROUP BY grp ORDER BY grp DESC`,
+  ).all(bound(ctx, analysed)) as { grp: string; cents: number }[];
+  const incomes = new Map<string, bigint>();
+  for (const { grp, cents } of rows) {
+    const key = group === 'month' ? grp.slice(0, 7) : grp;
+    incomes.set(key, (incomes.get(key) ?? 0n) + BigInt(cents));
+  }
+  return incomes;
+}
+
+/** A lesson with valid sign-ins and their income. */
+export interface LessonIncome {
   day: string;
   ptypeid: string;
   project_id: number;
@@ -38,29 +97,59 @@ export interface SignIn {
   schedule_id: number;
   starttime: string;
   endtime: string;
-  customer_id: number;
-  realname: string;
-  card_id: number | null;
-  income: string;
+  income: bigint;
 }
 
-const BRANCH_SIGN_INS = `
-SELECT x.course_date AS day, x.ptypeid, x.project_id, p.project_name AS projectname,
-       x.schedule_id, x.starttime, x.endtime, x.customer_id, c.realname, x.card_id, x.income
-  FROM (${SIGN_INS}) x
-  JOIN projects p ON p.id = x.project_id
-  JOIN customers c ON c.id = x.customer_id
- WHERE x.branch_id = ? AND x.course_date BETWEEN ? AND ?
- ORDER BY x.course_date, x.starttime, x.schedule_id, x.customer_id`;
+/** The lessons of a branch with valid sign-ins, in the order of the day, with their income. */
+export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] {
+  const rows = prepared(
+    ctx.db,
+    `SELECT g.*, p.project_name AS projectname
+       FROM (${grouped(
+         `x.schedule_id, x.course_date AS day, x.starttime, x.endtime, x.ptypeid, x.project_id,
+          ${INCOME}`,
+         'x.schedule_id',
+       )}) g JOIN projects p ON p.id = g.project_id
+      ORDER BY g.day, g.starttime, g.schedule_id`,
+  ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & { cents: number })[];
+  return rows.map(({ cents, ...lesson }) => ({ ...lesson, income: BigInt(cents) }));
+}
 
-/**
- * The valid sign-ins of a branch's lessons from `from` to `to` (both "yyyy-MM-dd"), none after
- * today: a period still to come has no income yet.
- */
-export function signIns(ctx: Context, branchId: number, from: string, to: string): SignIn[] {
-  const today = todayOf(ctx);
-  const last = to < today ? to : today;
-  return prepared(ctx.db, BRANCH_SIGN_INS).all(branchId, from, last) as SignIn[];
+/** A lesson's length in hours, as hundredths: minutes from "HH:mm" to "HH:mm", none below 0. */
+const minutesSql = (time: string) =>
+  `(CAST(substr(${time}, 1, instr(${time}, ':') - 1) AS INTEGER) * 60
+    + CAST(substr(${time}, instr(${time}, ':') + 1) AS INTEGER))`;
+const LESSON_HOURS = `(max(0, ${minutesSql('x.endtime')} - ${minutesSql('x.starttime')}) * 100 + 30) / 60`;
+
+/** A member's attendance: hours as hundredths, sign-ins and the days they fall on. */
+export interface Attendance {
+  customer_id: number;
+  realname: string;
+  hours: number;
+  times: number;
+  days: number;
+}
+
+/** A page of the branch's members by hours attended, then by sign-ins, then by customer. */
+export function attendanceRanking(
+  ctx: Context,
+  analysed: Analysed,
+  page: { limit: number; offset: number },
+): Attendance[] {
+  return prepared(
+    ctx.db,
+    `SELECT r.customer_id, c.realname, r.hours, r.times, r.days
+       FROM (SELECT customer_id, SUM(hours) AS hours, SUM(n) AS times,
+                    COUNT(DISTINCT day) AS days
+               FROM (${grouped(
+                 `x.customer_id, x.course_date AS day, SUM(${LESSON_HOURS}) AS hours,
+                  COUNT(*) AS n`,
+                 'x.customer_id, x.course_date',
+               )})
+              GROUP BY customer_id) r
+       JOIN customers c ON c.id = r.customer_id
+      ORDER BY r.hours DESC, r.times DESC, r.customer_id LIMIT @limit OFFSET @offset`,
+  ).all({ ...bound(ctx, analysed), ...page }) as Attendance[];
 }
 
 /** A consumption a card paid for: a lesson signed in with it, or a consumption at the desk. */
@@ -115,24 +204,37 @@ const valued = (rows: readonly CardUseRow[]): CardConsumption[] =>
     income: convertedUse(use),
   }));
 
+/** A card consumption with the card's type. */
+export interface TypedCardConsumption extends CardConsumption {
+  btypeid: string;
+  cardtype_id: number;
+  cardtypename: string;
+}
+
 /** What a branch's members consumed with cards from `from` to `to`, none after today. */
 export function cardConsumptions(
   ctx: Context,
   branchId: number,
   from: string,
   to: string,
-): CardConsumption[] {
+): TypedCardConsumption[] {
   const today = todayOf(ctx);
   const rows = prepared(
     ctx.db,
-    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.per_use, u.uses,
-            u.income, u.taken
+    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid,
+            ct.id AS cardtype_id, ct.cardtypename, u.per_use, u.uses, u.income, u.taken
        FROM (${CARD_USES}) u
        JOIN customers c ON c.id = u.customer_id
+       JOIN member_cards mc ON mc.id = u.card_id
+       JOIN card_types ct ON ct.id = mc.cardtype_id
       WHERE u.branch_id = ? AND u.day BETWEEN ? AND ?
       ORDER BY u.time, u.desk, u.seq, u.member`,
-  ).all(branchId, from, to < today ? to : today) as CardUseRow[];
-  return valued(rows);
+  ).all(branchId, from, to < today ? to : today) as (CardUseRow &
+    Omit<TypedCardConsumption, 'income'>)[];
+  return rows.map(({ per_use, uses, income, taken, ...row }) => ({
+    ...row,
+    income: convertedUse({ btypeid: row.btypeid, per_use, uses, income, taken }),
+  }));
 }
 
 /** The value of all a card paid for, in hundredths: its converted use. */
@@ -159,16 +261,6 @@ export function amountNumber(value: bigint): number {
 /** The first and last day of a month "yyyy-MM". */
 export function monthRange(month: string): [string, string] {
   return [`${month}-01`, `${month}-31`];
-}
-
-/** A lesson's length in hours, as hundredths. */
-export function lessonHours(starttime: string, endtime: string): bigint {
-  const minutes = (time: string) => {
-    const [hour = 0, minute = 0] = time.split(':').map(Number);
-    return hour * 60 + minute;
-  };
-  const length = Math.max(0, minutes(endtime) - minutes(starttime));
-  return (BigInt(length) * 100n + 30n) / 60n;
 }
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -220,7 +312,8 @@ export interface Depreciation {
 export function depreciations(db: Db, branchId: number, day: string): Depreciation[] {
   const cards = prepared(
     db,
-    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate
+    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate,
+            ${allMoneySql('m.id')} AS price
        FROM member_cards m
        JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id
@@ -234,10 +327,11 @@ export function depreciations(db: Db, branchId: number, day: string): Depreciati
     cardtypename: string;
     opencardtime: string;
     expirydate: string;
+    price: number;
   }[];
   return cards.map((card) => {
     const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
-    const price = allMoney(db, card.id);
+    const price = BigInt(card.price);
     return {
       realname: card.realname,
       cardtypename: card.cardtypename,

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { isDrawnDown } from './cards.ts';
 import { plucked, prepared } from './db.ts';
-import { daysApart, isRealDate } from './days.ts';
+import { realDateSql } from './days.ts';
 
 /** What the remainder of a card is read from. */
 export interface RemainderCard {
@@ -13,39 +13,39 @@ export interface RemainderCard {
 }
 
 /**
- * The first day of the standing stop that holds the card on `today` and will give its days back
+ * The first day of the standing stop that holds card `card` on @today and will give its days back
  * when it ends (`endStop` moves the expiry by them), if one does. A leave, or a stop that does not
  * extend the card, moves no expiry, so its days run on.
  */
-function heldSince(db: Db, cardId: number, today: string): string | undefined {
-  const day = plucked(
-    db,
-    `SELECT MIN(substr(starttime, 1, 10)) FROM card_stops
-      WHERE card_id = ? AND state = '1' AND is_delaycard = 1 AND substr(starttime, 1, 10) <= ?`,
-  ).get(cardId, today);
-  return typeof day === 'string' ? day : undefined;
-}
+const heldSinceSql = (card: string) =>
+  `(SELECT MIN(substr(starttime, 1, 10)) FROM card_stops
+     WHERE card_id = ${card} AND state = '1' AND is_delaycard = 1
+       AND substr(starttime, 1, 10) <= @today)`;
 
 /**
- * A card's days of validity left on `today`: from today, or from its first day while that is
- * still to come, to its expiry; none once it has expired. A stop that extends the card holds the
- * days still from its first day until it ends, when the expiry moves on by the days it held. Undefined while the card is not
- * opened or has no expiry.
+ * A card's days of validity left on @today as SQL over its id, first day and expiry: from today,
+ * or from its first day while that is still to come, to its expiry; none once it has expired. A
+ * stop that extends the card holds the days still from its first day until it ends, when the
+ * expiry moves on by the days it held. NULL while the card is not opened or has no expiry.
  */
+export function validityDaysLeftSql(card: { id: string; first: string; last: string }): string {
+  const [first, last] = [`substr(${card.first}, 1, 10)`, `substr(${card.last}, 1, 10)`];
+  const from = `max(COALESCE(${heldSinceSql(card.id)}, @today), ${first})`;
+  return `(CASE WHEN ${realDateSql(first)} AND ${realDateSql(last)}
+    THEN max(0, CAST(julianday(${last}) - julianday(${from}) AS INTEGER)) END)`;
+}
+
+/** `validityDaysLeftSql` for one card; undefined while the card is not opened or has no expiry. */
 export function validityDaysLeft(
   db: Db,
   card: Omit<RemainderCard, 'btypeid' | 'leftnum'>,
   today: string,
 ): string | undefined {
-  const [first, last] = [card.opencardtime.slice(0, 10), card.expirydate.slice(0, 10)];
-  if (!isRealDate(first) || !isRealDate(last)) return undefined;
-  const held = heldSince(db, card.id, today) ?? today;
-  return String(Math.max(0, daysApart(held > first ? held : first, last)));
-}
-
-/** A period card's balance: its days of validity left, or the days it was issued with. */
-function periodDaysLeft(db: Db, card: RemainderCard, today: string): string {
-  return validityDaysLeft(db, card, today) ?? card.leftnum;
+  const days = plucked(
+    db,
+    `SELECT ${validityDaysLeftSql({ id: '@id', first: '@first', last: '@last' })}`,
+  ).get({ id: card.id, first: card.opencardtime, last: card.expirydate, today });
+  return typeof days === 'number' ? String(days) : undefined;
 }
 
 /** The remainder of the card of that id, as `cardRemainder` gives it; undefined for none. */
@@ -84,7 +84,21 @@ export function joinedRemainder(db: Db, row: JoinedCard, today: string): string 
   );
 }
 
+/**
+ * A card's remainder in its unit from its days of validity left: money, uses or hours as stored,
+ * a period card's days of validity, or the days it was issued with while it has none.
+ */
+export function remainderWithDays(
+  card: Pick<RemainderCard, 'btypeid' | 'leftnum'>,
+  daysLeft: string | undefined,
+): string {
+  return isDrawnDown(card.btypeid) ? card.leftnum : (daysLeft ?? card.leftnum);
+}
+
 /** A card's remainder in its unit: money, uses or hours as stored, days for a period card. */
 export function cardRemainder(db: Db, card: RemainderCard, today: string): string {
-  return isDrawnDown(card.btypeid) ? card.leftnum : periodDaysLeft(db, card, today);
+  return remainderWithDays(
+    card,
+    isDrawnDown(card.btypeid) ? undefined : validityDaysLeft(db, card, today),
+  );
 }

@@ -12,7 +12,13 @@ import {
 } from './cardLeaves.ts';
 import { customerInScope } from './customers.ts';
 import { plucked, prepared } from './db.ts';
-import { CARD_SELECT, cardJson, NO_CARD, type MemberCardRow, type StopRow } from './memberCards.ts';
+import {
+  CARD_SELECT,
+  cardsJson,
+  NO_CARD,
+  type MemberCardRow,
+  type StopRow,
+} from './memberCards.ts';
 import { amountText, CHARGEABLE_STATUS, isDrawnDown, writeCardLog } from './cards.ts';
 import { DAY, parseDay } from './days.ts';
 import { hundredths } from './money.ts';
@@ -25,7 +31,7 @@ export function holderCards(db: Db, session: Session, customerId: number, now: s
     db,
     `${CARD_SELECT} WHERE m.customer_id = ? AND m.org_id = ? AND m.is_deleted = 0 ORDER BY m.id`,
   ).all(customerId, session.orgId) as MemberCardRow[];
-  return rows.map((row) => cardJson(db, session, row, now.slice(0, 10)));
+  return cardsJson(db, session, rows, now.slice(0, 10));
 }
 
 /**

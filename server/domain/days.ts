@@ -19,6 +19,10 @@ export function isRealDate(text: string): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** `isRealDate` as SQL over a text expression. */
+export const realDateSql = (text: string): string =>
+  `(date(${text}) IS ${text} AND ${text} BETWEEN '${FIRST_YEAR}-01-01' AND '${LAST_YEAR}-12-31')`;
+
 /** Whether a text is a real time of day "HH:mm". */
 export function isRealTime(text: string): boolean {
   return TIME.test(text);

@@ -2,17 +2,30 @@ import { Refusal, type Params, type Session } from '../request.ts';
 import type { Db } from '../db/index.ts';
 import { CAMPAIGN_LINE_KINDS } from './campaigns.ts';
 import { CLASS_RENEW_SALE, ENROL_SALE, ISSUE_SALE, RENEW_SALE } from './cardIssues.ts';
-import { prepared } from './db.ts';
 import { mobileWithoutCustomer, shownMobile } from './members.ts';
 import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
+import {
+  entries,
+  fromLines,
+  fromSource,
+  inPeriod,
+  periodArgs,
+  type Entry,
+  type FinanceScope,
+  type Grouping,
+  type Kind,
+  type KindOf,
+  type Period,
+  type Total,
+} from './financeLines.ts';
 import { fixed2, hundredths, shortest, signedHundredths } from './money.ts';
 import { SHARE_HOURS_KIND } from './payingCustomers.ts';
 import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
 import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { creditedSellers, sellerCredits } from './sales.ts';
+import { branchCredits } from './sales.ts';
 import { TICKET_KIND } from './tickets.ts';
 
 /**
@@ -20,12 +33,7 @@ import { TICKET_KIND } from './tickets.ts';
  * it, so a report, its overview figure and the period totals are always the same rows.
  */
 
-export interface FinanceScope {
-  orgId: number;
-  branchId: number;
-  /** Who reads: the customers' numbers on the rows are as the caller may see them. */
-  session: Session;
-}
+export type { FinanceScope, Period } from './financeLines.ts';
 
 /** The finance right (administrators hold it too). */
 export const FINANCE = '54';
@@ -51,46 +59,6 @@ export function monthsOf(times: readonly string[]): number[] {
   return [...new Set(times.map((time) => Number(time.slice(5, 7))))].sort((a, b) => a - b);
 }
 
-/** A period of whole days, "yyyy-MM-dd"; an end before the start holds no day. */
-export interface Period {
-  start: string;
-  end: string;
-}
-
-/** One report line: when it counts, its exact amount and the texts its card shows. */
-interface Entry {
-  at: string;
-  cents: bigint;
-  row: Record<string, string | null>;
-}
-
-type Reader = (db: Db, scope: FinanceScope, period: Period) => Entry[];
-
-interface Kind {
-  type: string;
-  /** The overview's key stem ("card" → "card_income_bill", "card_total_money"). */
-  stem: string;
-  /** Kinds listed as orders count in "_order_times", the others in "_income_bill". */
-  countSuffix: '_income_bill' | '_order_times';
-  income: boolean;
-  read: Reader;
-}
-
-const DAY = 'substr(%s, 1, 10) BETWEEN ? AND ?';
-const onDay = (column: string) => DAY.replace('%s', column);
-
-function entries<T extends { at: string; ammount: string }>(
-  rows: T[],
-  shape: (row: T) => Record<string, string | null>,
-): Entry[] {
-  // A lowered real income is a negative line, and counts as one.
-  return rows.map((row) => ({
-    at: row.at,
-    cents: signedHundredths(row.ammount) ?? 0n,
-    row: shape(row),
-  }));
-}
-
 interface PaymentRow {
   at: string;
   ammount: string;
@@ -112,34 +80,29 @@ function paymentLines<T extends object = object>(
   shape: (row: PaymentRow & T) => Entry['row'],
   // Columns of what the line paid for, from a record joined to it.
   joined: { columns: string; join: string } = { columns: '', join: '' },
-): Reader {
-  return (db, scope, period) => {
-    // Each customer's number as the reader may see it, in the customer screens' record form.
-    const mobile = shownMobile(db, scope.session, 'record');
-    return entries(
-      prepared(
-        db,
-        `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator, p.remarks,
-                m.cardno, c.realname, ${mobile.sql} AS mobile, c.id AS userid${joined.columns}
-           FROM customer_payments p
-           JOIN customers c ON c.id = p.customer_id
-           LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
-          WHERE c.org_id = ? AND p.branch_id = ? AND ${where} AND ${onDay('p.createtime')}`,
-      ).all(
-        ...mobile.args,
-        scope.orgId,
-        scope.branchId,
-        ...values,
-        period.start,
-        period.end,
-      ) as (PaymentRow & T)[],
-      shape,
-    );
-  };
+): KindOf {
+  return fromSource<PaymentRow & T>({
+    query: (db, scope, period) => {
+      // Each customer's number as the reader may see it, in the customer screens' record form.
+      const mobile = shownMobile(db, scope.session, 'record');
+      return {
+        sql: `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator,
+                     p.remarks, m.cardno, c.realname, ${mobile.sql} AS mobile,
+                     c.id AS userid${joined.columns}
+                FROM customer_payments p
+                JOIN customers c ON c.id = p.customer_id
+                LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
+               WHERE c.org_id = ? AND p.branch_id = ? AND ${where}
+                 AND ${inPeriod('p.createtime')}`,
+        args: [...mobile.args, scope.orgId, scope.branchId, ...values, ...periodArgs(period)],
+      };
+    },
+    lines: (_db, _scope, rows) => entries(rows, shape),
+  });
 }
 
 /** Lines of the kinds named, money taken in. */
-function paymentsOf(kinds: readonly string[], shape: (row: PaymentRow) => Entry['row']): Reader {
+function paymentsOf(kinds: readonly string[], shape: (row: PaymentRow) => Entry['row']): KindOf {
   return paymentLines(
     `p.is_refund = 0 AND p.kind IN (${kinds.map(() => '?').join(', ')})`,
     kinds,
@@ -203,45 +166,48 @@ interface GroundLine {
  * What venue orders took for their ground and coach: one row for each check-out of an order, its
  * ground's and its coach's lines together, with the order's booked period.
  */
-const grounds: Reader = (db, scope, period) => {
-  const lines = prepared(
-    db,
-    `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-            COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
-            l.checkout
-       FROM customer_payments p
-       JOIN ground_order_payments l ON l.payment_id = p.id
-       JOIN ground_orders o ON o.id = l.order_id
-       LEFT JOIN customers m ON m.id = o.customer_id
-      WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
-        AND ${onDay('p.createtime')}
-      ORDER BY p.id`,
-  ).all(scope.orgId, scope.branchId, GROUND_KIND, period.start, period.end) as GroundLine[];
-  const checkOuts = new Map<string, { line: GroundLine; cents: bigint }>();
-  for (const line of lines) {
-    const key = `${String(line.id)} ${String(line.checkout)}`;
-    const cents = (checkOuts.get(key)?.cents ?? 0n) + (signedHundredths(line.ammount) ?? 0n);
-    checkOuts.set(key, { line: checkOuts.get(key)?.line ?? line, cents });
-  }
-  return [...checkOuts.values()].map(({ line, cents }) => {
-    const booked = orderPeriod(db, line);
-    return {
-      at: line.at,
-      cents,
-      row: {
-        customer_name: line.customer_name,
-        ground_name: line.item,
-        model_type: '按时段',
-        starttime: booked.start,
-        endtime: booked.end,
-        createtime: line.at,
-        pay_way: line.pay_way,
-        operator_name: line.operator,
-        price: fixed2(cents),
-      },
-    };
-  });
-};
+const grounds = fromSource<GroundLine>({
+  query: (_db, scope, period) => ({
+    sql: `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
+                 COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
+                 l.checkout
+            FROM customer_payments p
+            JOIN ground_order_payments l ON l.payment_id = p.id
+            JOIN ground_orders o ON o.id = l.order_id
+            LEFT JOIN customers m ON m.id = o.customer_id
+           WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
+             AND ${inPeriod('p.createtime')}
+           ORDER BY p.id`,
+    args: [scope.orgId, scope.branchId, GROUND_KIND, ...periodArgs(period)],
+  }),
+  lineKey: "q.id || ' ' || q.checkout",
+  lines: (db, _scope, lines) => {
+    const checkOuts = new Map<string, { line: GroundLine; cents: bigint }>();
+    for (const line of lines) {
+      const key = `${String(line.id)} ${String(line.checkout)}`;
+      const cents = (checkOuts.get(key)?.cents ?? 0n) + (signedHundredths(line.ammount) ?? 0n);
+      checkOuts.set(key, { line: checkOuts.get(key)?.line ?? line, cents });
+    }
+    return [...checkOuts.values()].map(({ line, cents }) => {
+      const booked = orderPeriod(db, line);
+      return {
+        at: line.at,
+        cents,
+        row: {
+          customer_name: line.customer_name,
+          ground_name: line.item,
+          model_type: '按时段',
+          starttime: booked.start,
+          endtime: booked.end,
+          createtime: line.at,
+          pay_way: line.pay_way,
+          operator_name: line.operator,
+          price: fixed2(cents),
+        },
+      };
+    });
+  },
+});
 
 interface CollectionRow {
   at: string;
@@ -253,18 +219,18 @@ interface CollectionRow {
   operator: string | null;
 }
 
-const collections: Reader = (db, scope, period) =>
-  entries(
-    prepared(
-      db,
-      `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
-              p.remark, s.username AS operator
-         FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
-         LEFT JOIN cashier_orders d ON o.kind = 'cashier' AND d.id = o.ref_id
-         LEFT JOIN staff s ON s.id = d.staff_id
-        WHERE p.org_id = ? AND p.branch_id = ? AND ${onDay('p.createtime')}`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as CollectionRow[],
-    (row) => ({
+const collections = fromSource<CollectionRow>({
+  query: (_db, scope, period) => ({
+    sql: `SELECT p.createtime AS at, p.order_ammount AS ammount, o.order_sn, p.payer, p.mobile,
+                 p.remark, s.username AS operator
+            FROM collection_payments p LEFT JOIN orders o ON o.id = p.order_id
+            LEFT JOIN cashier_orders d ON o.kind = 'cashier' AND d.id = o.ref_id
+            LEFT JOIN staff s ON s.id = d.staff_id
+           WHERE p.org_id = ? AND p.branch_id = ? AND ${inPeriod('p.createtime')}`,
+    args: [scope.orgId, scope.branchId, ...periodArgs(period)],
+  }),
+  lines: (db, scope, rows) =>
+    entries(rows, (row) => ({
       // Collections made before the online cashier have no order, nor who took them.
       order_sn: row.order_sn ?? '',
       pay_realname: row.payer,
@@ -275,8 +241,8 @@ const collections: Reader = (db, scope, period) =>
       oprator_name: row.operator ?? '',
       remarks: row.remark,
       ammount: row.ammount,
-    }),
-  );
+    })),
+});
 
 /** Money handed back, each return its own line of its kind. */
 const refunds = paymentLines('p.is_refund = 1', [], (row) => ({
@@ -295,24 +261,24 @@ interface FeeRow {
   coursetime_text: string;
 }
 
-const courseFees: Reader = (db, scope, period) =>
-  entries(
-    prepared(
-      db,
-      `SELECT s.course_date || ' ' || s.starttime AS at, f.fee AS ammount, f.projectname,
-              t.username AS teachername, f.coursetime_text
-         FROM course_fees f
-         JOIN schedules s ON s.id = f.schedule_id
-         JOIN staff t ON t.id = f.teacher_id
-        WHERE f.org_id = ? AND f.branch_id = ? AND s.course_date BETWEEN ? AND ?`,
-    ).all(scope.orgId, scope.branchId, period.start, period.end) as FeeRow[],
-    (row) => ({
+const courseFees = fromSource<FeeRow>({
+  query: (_db, scope, period) => ({
+    sql: `SELECT s.course_date || ' ' || s.starttime AS at, f.fee AS ammount, f.projectname,
+                 t.username AS teachername, f.coursetime_text
+            FROM course_fees f
+            JOIN schedules s ON s.id = f.schedule_id
+            JOIN staff t ON t.id = f.teacher_id
+           WHERE f.org_id = ? AND f.branch_id = ? AND ${inPeriod('s.course_date')}`,
+    args: [scope.orgId, scope.branchId, ...periodArgs(period)],
+  }),
+  lines: (_db, _scope, rows) =>
+    entries(rows, (row) => ({
       projectname: row.projectname,
       teachername: row.teachername,
       coursetime: row.coursetime_text,
       fee: row.ammount,
-    }),
-  );
+    })),
+});
 
 const SELL_TYPES: Readonly<Record<number, string>> = {
   [ISSUE_SALE]: '办卡',
@@ -326,53 +292,48 @@ const SELL_TYPES: Readonly<Record<number, string>> = {
  * that the report and every seller's figures agree to the cent. A sale that earns its seller
  * nothing pays out nothing.
  */
-const commissions: Reader = (db, scope, period) =>
-  creditedSellers(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
-    sellerCredits(db, scope.orgId, seller.staffId, scope.branchId, seller.month).flatMap(
-      (credit) => {
-        const cents = hundredths(credit.ticheng_money) ?? 0n;
-        const day = credit.createtime.slice(0, 10);
-        if (cents === 0n || day < period.start || day > period.end) return [];
-        return [
-          {
-            at: credit.createtime,
-            cents,
-            row: {
-              realname: seller.username,
-              sell_type: SELL_TYPES[credit.kind] ?? '',
-              username: credit.customer,
-              paymode: '',
-              createtime: credit.createtime,
-              ticheng_money: credit.ticheng_money,
-            },
+const commissions = fromLines((db, scope, period) =>
+  branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
+    seller.credits.flatMap((credit) => {
+      const cents = hundredths(credit.ticheng_money) ?? 0n;
+      const day = credit.createtime.slice(0, 10);
+      if (cents === 0n || day < period.start || day > period.end) return [];
+      return [
+        {
+          at: credit.createtime,
+          cents,
+          row: {
+            realname: seller.username,
+            sell_type: SELL_TYPES[credit.kind] ?? '',
+            username: credit.customer,
+            paymode: '',
+            createtime: credit.createtime,
+            ticheng_money: credit.ticheng_money,
           },
-        ];
-      },
-    ),
-  );
+        },
+      ];
+    }),
+  ),
+);
 
 /** The kinds kept in `finance_entries`: the texts as stored, the amount under `amountKey`. */
-function recorded(type: string, amountKey: string): Reader {
-  return (db, scope, period) =>
-    entries(
-      prepared(
-        db,
-        `SELECT createtime AS at, ammount, detail FROM finance_entries
-          WHERE org_id = ? AND branch_id = ? AND type = ? AND ${onDay('createtime')}`,
-      ).all(scope.orgId, scope.branchId, type, period.start, period.end) as {
-        at: string;
-        ammount: string;
-        detail: string;
-      }[],
-      (row) => {
+function recorded(type: string, amountKey: string): KindOf {
+  return fromSource<{ at: string; ammount: string; detail: string }>({
+    query: (_db, scope, period) => ({
+      sql: `SELECT createtime AS at, ammount, detail FROM finance_entries
+             WHERE org_id = ? AND branch_id = ? AND type = ? AND ${inPeriod('createtime')}`,
+      args: [scope.orgId, scope.branchId, type, ...periodArgs(period)],
+    }),
+    lines: (db, scope, rows) =>
+      entries(rows, (row) => {
         const texts = textsOf(row.detail);
         // An entry's number is text with no customer record behind it (储物柜, 会员等级).
         if (texts.mobile !== undefined) {
           texts.mobile = mobileWithoutCustomer(db, scope.session, texts.mobile);
         }
         return { ...texts, [amountKey]: row.ammount };
-      },
-    );
+      }),
+  });
 }
 
 /** A stored JSON object of texts; anything else reads as empty. */
@@ -394,11 +355,11 @@ const kind = (
   type: string,
   stem: string,
   income: boolean,
-  read: Reader,
+  reads: KindOf,
   countSuffix: Kind['countSuffix'] = '_income_bill',
-): Kind => ({ type, stem, countSuffix, income, read });
-const order = (type: string, stem: string, read: Reader) =>
-  kind(type, stem, true, read, '_order_times');
+): Kind => ({ type, stem, countSuffix, income, ...reads });
+const order = (type: string, stem: string, reads: KindOf) =>
+  kind(type, stem, true, reads, '_order_times');
 
 /** The 23 kinds in the overview's order: 18 incomes, then 5 expenses. */
 export const KINDS: readonly Kind[] = [
@@ -529,6 +490,21 @@ export function financeList(
   return { list: list.map((entry) => entry.row), total_money: fixed2(total(list)) };
 }
 
+/** Each kind's count and amount in the period, by month or over the whole period. */
+function totalsOf(
+  db: Db,
+  scope: FinanceScope,
+  period: Period,
+  grouping: Grouping,
+): Map<Kind, Map<string, Total>> {
+  return new Map(
+    KINDS.map((k) => [
+      k,
+      period.end < period.start ? new Map() : k.totals(db, scope, period, grouping),
+    ]),
+  );
+}
+
 /** The overview: each kind's count and amount, the totals and the count of every line. */
 export function financeOverview(
   db: Db,
@@ -539,14 +515,13 @@ export function financeOverview(
   let income = 0n;
   let expend = 0n;
   let count = 0;
-  for (const k of KINDS) {
-    const list = entriesOf(db, scope, period, k);
-    const sum = total(list);
-    overview[`${k.stem}${k.countSuffix}`] = String(list.length);
-    overview[`${k.stem}_total_money`] = fixed2(sum);
-    if (k.income) income += sum;
-    else expend += sum;
-    count += list.length;
+  for (const [k, totals] of totalsOf(db, scope, period, 'period')) {
+    const { count: lines, cents } = totals.get('') ?? { count: 0, cents: 0n };
+    overview[`${k.stem}${k.countSuffix}`] = String(lines);
+    overview[`${k.stem}_total_money`] = fixed2(cents);
+    if (k.income) income += cents;
+    else expend += cents;
+    count += lines;
   }
   return {
     total_income: fixed2(income),
@@ -554,4 +529,22 @@ export function financeOverview(
     count: String(count),
     ...overview,
   };
+}
+
+/** The income and the expenses of each month ("yyyy-MM") of the period. */
+export function monthTotals(
+  db: Db,
+  scope: FinanceScope,
+  period: Period,
+): Map<string, { income: bigint; expend: bigint }> {
+  const months = new Map<string, { income: bigint; expend: bigint }>();
+  for (const [k, totals] of totalsOf(db, scope, period, 'month')) {
+    for (const [month, { cents }] of totals) {
+      const sums = months.get(month) ?? { income: 0n, expend: 0n };
+      if (k.income) sums.income += cents;
+      else sums.expend += cents;
+      months.set(month, sums);
+    }
+  }
+  return months;
 }

@@ -1,13 +1,13 @@
 import type { Db } from '../db/index.ts';
 import { ownEntry, Refusal, type Params, type Session } from '../request.ts';
-import { cardRemainder } from './cardDays.ts';
+import { remainderWithDays, validityDaysLeftSql } from './cardDays.ts';
 import { CARD_KINDS } from './cards.ts';
 import { plucked, prepared } from './db.ts';
 import { memberNumber } from './members.ts';
 import { fixed2, hundredths } from './money.ts';
 import { seesCustomer } from './customers.ts';
 import { crossConsume } from './orgRules.ts';
-import { allMoney } from './payments.ts';
+import { allMoneySql } from './payments.ts';
 import { isAdmin, NO_RIGHT, requireRight } from './rights.ts';
 
 export const NO_CARD = '会员卡不存在';
@@ -109,56 +109,94 @@ export interface StopRow {
   is_delaycard: number;
 }
 
+/** A card's stops that are standing or waiting for their start. */
+const OPEN_STOPS = "state IN ('0', '1')";
+
 /** The stop of a card that is standing or waiting for its start. */
 export function openStop(db: Db, cardId: number): StopRow | undefined {
   return prepared(
     db,
     `SELECT id, card_id, starttime, is_delaycard FROM card_stops
-      WHERE card_id = ? AND state IN ('0', '1') ORDER BY id DESC LIMIT 1`,
+      WHERE card_id = ? AND ${OPEN_STOPS} ORDER BY id DESC LIMIT 1`,
   ).get(cardId) as StopRow | undefined;
 }
 
-/** A card as the card screens read it (`CustomerCardModel`) on `today`. */
+/** What a card answer reads beyond the card's row, asked for every card of an answer at once. */
+const CARD_FACTS = `SELECT m.id,
+       ${validityDaysLeftSql({ id: 'm.id', first: 'm.opencardtime', last: 'm.expirydate' })}
+         AS days_left,
+       (SELECT id FROM card_stops WHERE card_id = m.id AND ${OPEN_STOPS}
+         ORDER BY id DESC LIMIT 1) AS stop_id,
+       ${allMoneySql('m.id')} AS all_money
+  FROM member_cards m WHERE m.id IN (SELECT value FROM json_each(@ids))`;
+
+interface CardFacts {
+  id: number;
+  days_left: number | null;
+  stop_id: number | null;
+  all_money: number;
+}
+
+/** Cards as the card screens read them (`CustomerCardModel`) on `today`, in their order. */
+export function cardsJson(
+  db: Db,
+  session: Session,
+  cards: readonly MemberCardRow[],
+  today: string,
+): Record<string, unknown>[] {
+  const facts = prepared(db, CARD_FACTS).all({
+    ids: JSON.stringify(cards.map((card) => card.id)),
+    today,
+  }) as CardFacts[];
+  const byId = new Map(facts.map((fact) => [fact.id, fact]));
+  return cards.map((card) => {
+    const fact = byId.get(card.id);
+    const kind = ownEntry(CARD_KINDS, card.btypeid);
+    const status = ownEntry(CARD_STATUSES, card.cardstatus) ?? '';
+    const agv = hundredths(card.cardconsume_agv_realmoney);
+    const daysLeft = fact?.days_left ?? null;
+    return {
+      cardid: card.cardno,
+      cardname: card.cardname,
+      cardtypename: card.cardtypename,
+      typeid: String(card.cardtype_id),
+      btypeid: card.btypeid,
+      btypename: kind?.btypename ?? '',
+      leftnum: remainderWithDays(card, daysLeft === null ? undefined : String(daysLeft)),
+      unit: kind?.unit ?? '',
+      cardstatus: card.cardstatus,
+      status,
+      cardstatus_text: status,
+      opencardtime: card.opencardtime,
+      issue: card.opencardtime,
+      expirydate: card.expirydate,
+      date_text: card.expirydate === '' ? '' : `${card.opencardtime}至${card.expirydate}`,
+      stopcard_nums: card.stopcard_nums,
+      // The stop "结束停卡" ends, which it names back.
+      stopcardid: String(fact?.stop_id ?? ''),
+      userid: String(card.customer_id),
+      realname: card.realname,
+      ...memberNumber(db, session, card),
+      branchid: String(card.branch_id),
+      branchname: card.branch_name,
+      bg_icon: card.bg_icon,
+      cardconsume_agv_realmoney: agv === undefined ? '' : fixed2(agv),
+      premoney_card_discount: card.premoney_card_discount,
+      all_money: fixed2(BigInt(fact?.all_money ?? 0)),
+      card_maxappoint: card.card_maxappoint,
+      ini_remarks: card.ini_remarks,
+    };
+  });
+}
+
+/** One card as the card screens read it, as `cardsJson` gives it. */
 export function cardJson(
   db: Db,
   session: Session,
   card: MemberCardRow,
   today: string,
 ): Record<string, unknown> {
-  const kind = ownEntry(CARD_KINDS, card.btypeid);
-  const status = ownEntry(CARD_STATUSES, card.cardstatus) ?? '';
-  const agv = hundredths(card.cardconsume_agv_realmoney);
-  return {
-    cardid: card.cardno,
-    cardname: card.cardname,
-    cardtypename: card.cardtypename,
-    typeid: String(card.cardtype_id),
-    btypeid: card.btypeid,
-    btypename: kind?.btypename ?? '',
-    leftnum: cardRemainder(db, card, today),
-    unit: kind?.unit ?? '',
-    cardstatus: card.cardstatus,
-    status,
-    cardstatus_text: status,
-    opencardtime: card.opencardtime,
-    issue: card.opencardtime,
-    expirydate: card.expirydate,
-    date_text: card.expirydate === '' ? '' : `${card.opencardtime}至${card.expirydate}`,
-    stopcard_nums: card.stopcard_nums,
-    // The stop "结束停卡" ends, which it names back.
-    stopcardid: String(openStop(db, card.id)?.id ?? ''),
-    userid: String(card.customer_id),
-    realname: card.realname,
-    ...memberNumber(db, session, card),
-    branchid: String(card.branch_id),
-    branchname: card.branch_name,
-    bg_icon: card.bg_icon,
-    cardconsume_agv_realmoney: agv === undefined ? '' : fixed2(agv),
-    premoney_card_discount: card.premoney_card_discount,
-    all_money: fixed2(allMoney(db, card.id)),
-    card_maxappoint: card.card_maxappoint,
-    ini_remarks: card.ini_remarks,
-  };
+  return cardsJson(db, session, [card], today)[0] ?? {};
 }
 
 /** Irreversible or organisation-wide card changes: administrators and store managers only. */

@@ -61,15 +61,22 @@ interface Reader {
   teachersSee: boolean;
 }
 
+/** The reader of a session, read once for the request's every number. */
+const readers = new WeakMap<Session, Reader>();
+
 /** Teachers denied members' numbers ("look_usermobile" off) see none of them whole. */
 function readerOf(db: Db, session: Session): Reader {
+  const known = readers.get(session);
+  if (known) return known;
   const teacher = isTeacher(session);
-  return {
+  const reader = {
     denied: teacher && !teacherFlag(db, session.staffId, 'look_usermobile'),
     admin: isAdmin(session),
     staffId: session.staffId,
     teachersSee: teacher && teacherSettings(db, session.orgId).show_secret_to_teacher === '1',
   };
+  readers.set(session, reader);
+  return reader;
 }
 
 /** The one rule of a whole number: not denied, and an administrator, the seller or the follower. */

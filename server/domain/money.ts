@@ -59,3 +59,34 @@ export function exactDecimal(text: string): string | undefined {
   if (!EXACT.test(value)) return undefined;
   return value.endsWith('.') ? value.slice(0, -1) : value;
 }
+
+/** A text expression trimmed as `hundredths` trims it. */
+const trimmedSql = (text: string) => `trim(${text}, ' ' || char(9, 10, 11, 12, 13))`;
+
+/**
+ * `hundredths` as SQL over a text expression: whole hundredths as an integer, NULL where the
+ * text is no plain amount, so SQLite sums money exactly (`SUM` of integers) where it is stored.
+ */
+export function hundredthsSql(text: string): string {
+  const t = trimmedSql(text);
+  const point = `instr(${t}, '.')`;
+  // The form amounts are written in ("12.50") is read first, at the cost of a sum.
+  return `(CASE WHEN ${text} GLOB '[0-9]*.[0-9][0-9]'
+      AND substr(${text}, 1, length(${text}) - 3) NOT GLOB '*[^0-9]*'
+    THEN CAST(replace(${text}, '.', '') AS INTEGER)
+    WHEN ${t} GLOB '[0-9]*' AND ${t} NOT GLOB '*[^0-9.]*' AND ${t} NOT GLOB '*.*.*'
+      AND (${point} = 0 OR length(${t}) - ${point} <= 2)
+    THEN CASE WHEN ${point} = 0 THEN CAST(${t} AS INTEGER) * 100
+      ELSE CAST(substr(${t}, 1, ${point} - 1) AS INTEGER) * 100
+        + CAST(substr(substr(${t}, ${point} + 1) || '00', 1, 2) AS INTEGER) END END)`;
+}
+
+/** `signedHundredths` as SQL: a leading minus sign negates the amount. */
+export function signedHundredthsSql(text: string): string {
+  const t = trimmedSql(text);
+  return `(CASE WHEN ${t} GLOB '-*' THEN -${hundredthsSql(`substr(${t}, 2)`)}
+    ELSE ${hundredthsSql(t)} END)`;
+}
+
+/** The exact sum of an amount column as SQL, in hundredths: 0 for no rows. */
+export const sumSql = (amount: string): string => `COALESCE(SUM(${amount}), 0)`;

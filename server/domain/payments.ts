@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { plucked, prepared } from './db.ts';
-import { fixed2, signedHundredths } from './money.ts';
+import { fixed2, signedHundredthsSql, sumSql } from './money.ts';
 
 /**
  * The one ledger of what customers paid and were handed back: every step that takes or returns
@@ -90,12 +90,14 @@ export function cardIncomeLines(
   ).all(cardId) as { operator_type: string; createtime: string; ammount: string }[];
 }
 
-/** The accumulated real income: the exact sum of the card's income lines. */
+/** The accumulated real income of card `card` as SQL: the exact sum of its income lines. */
+export const allMoneySql = (card: string): string =>
+  `(SELECT ${sumSql(signedHundredthsSql('l.ammount'))} FROM customer_payments l
+     WHERE l.card_id = ${card} AND l.is_refund = 0)`;
+
+/** The accumulated real income, in hundredths. */
 export function allMoney(db: Db, cardId: number): bigint {
-  return cardIncomeLines(db, cardId).reduce(
-    (total, line) => total + (signedHundredths(line.ammount) ?? 0n),
-    0n,
-  );
+  return BigInt(plucked(db, `SELECT ${allMoneySql('?')}`).get(cardId) as number);
 }
 
 export interface PaymentRow {

@@ -1,11 +1,11 @@
 import type { Params, Session } from '../request.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { validityDaysLeft } from './cardDays.ts';
+import { validityDaysLeftSql } from './cardDays.ts';
 import { RUNS } from './cardLeaves.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { DAY } from './days.ts';
-import { hundredths } from './money.ts';
+import { hundredthsSql } from './money.ts';
 import { ENROLMENT_LEFT_HOURS } from './payingCustomers.ts';
 
 /** A reminder detail asked for by an id that is none, or not the caller's. */
@@ -107,7 +107,14 @@ export function daysLeft(today: string, day: string): string {
   return Number.isFinite(ms) ? String(Math.round(ms / DAY)) : '';
 }
 
-/** The rows of a kind ending in the window, soonest first; the list and its count read this. */
+const windowParams = (session: Session, branchId: number, window: Window) => ({
+  org: session.orgId,
+  branch: branchId,
+  today: window.today,
+  until: window.until,
+});
+
+/** The rows of a kind ending in the window, soonest first. */
 export function expiring(
   db: Db,
   session: Session,
@@ -116,13 +123,23 @@ export function expiring(
   window: Window,
 ): ExpiryRow[] {
   // By the end day (the fourth column), then the id.
-  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all({
-    org: session.orgId,
-    branch: branchId,
-    today: window.today,
-    until: window.until,
-  }) as Omit<ExpiryRow, 'days'>[];
+  const rows = prepared(db, `${LISTS[kind]} ORDER BY 4, 1`).all(
+    windowParams(session, branchId, window),
+  ) as Omit<ExpiryRow, 'days'>[];
   return rows.map((row) => ({ ...row, days: daysLeft(window.today, row.enddate) }));
+}
+
+/** How many rows of a kind end in the window, as `expiring` lists them. */
+export function expiringCount(
+  db: Db,
+  session: Session,
+  branchId: number,
+  kind: ExpiryKind,
+  window: Window,
+): number {
+  return plucked(db, `SELECT COUNT(*) FROM (${LISTS[kind]})`).get(
+    windowParams(session, branchId, window),
+  ) as number;
 }
 
 /** The card kinds of the used-up lists: "4" stands for every period kind. */
@@ -147,50 +164,93 @@ export interface UsedUpRow {
   seller_id: number | null;
   follower_id: number | null;
   expirydate: string;
+  /** The first day, on cards of the kinds that count what is stored. */
+  opencardtime?: string;
   seller_name: string;
 }
 
+/** A period card's days of validity left. */
+const DAYS_LEFT = validityDaysLeftSql({
+  id: 'm.id',
+  first: 'm.opencardtime',
+  last: 'm.expirydate',
+});
+
+/** What a card of the kind has left in its unit: days of validity for period cards. */
+const leftOf = (kind: UsedUpKind) => (kind === '4' ? DAYS_LEFT : 'm.leftnum');
+
 /**
- * The branch's cards of a kind with less than `threshold` units left: money, uses or hours as
- * stored (exactly), days of validity for period cards, which count only while they still run.
+ * A card of the kind with less than `threshold` (SQL) units left: money, uses or hours as stored
+ * (exactly), days of validity for period cards, which count only while they still run. A CASE,
+ * so a card of another kind is not reckoned.
  */
-export function runningOut(
+const runsOut = (kind: UsedUpKind, threshold: string) =>
+  kind === '4'
+    ? `CASE WHEN t.btypeid IN ('4', '5', '6', '7', '8') AND m.expirydate >= @today
+         -- Days are counted from today at the latest, or from a first day still to come.
+         AND (m.expirydate < date(@today, '+' || ${threshold} || ' days')
+           OR substr(m.opencardtime, 1, 10) > @today)
+       THEN ${DAYS_LEFT} < ${threshold} ELSE 0 END`
+    : `CASE WHEN t.btypeid = '${kind}'
+       THEN ${hundredthsSql('m.leftnum')} < ${threshold} * 100 ELSE 0 END`;
+
+/** The branch's cards that may run out. */
+const BRANCH_CARDS = `FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+       JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
+      WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
+        AND m.cardstatus IN ('1', '8')`;
+
+/** A used-up list asked for: a branch's cards of a kind under a threshold on a day. */
+export interface UsedUpQuery {
+  branchId: number;
+  kind: UsedUpKind;
+  threshold: number;
+  today: string;
+}
+
+/** The cards running out, by card. */
+export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUpRow[] {
+  const rows = prepared(
+    db,
+    `SELECT m.id, c.realname, m.cardno AS cardid, ${leftOf(query.kind)} AS leftnum, c.mobile,
+            m.expirydate, m.opencardtime, COALESCE(s.username, '') AS seller_name, c.seller_id,
+            c.follower_id
+       ${BRANCH_CARDS} AND ${runsOut(query.kind, '@threshold')}
+      ORDER BY m.id`,
+  ).all({
+    org: session.orgId,
+    branch: query.branchId,
+    threshold: query.threshold,
+    today: query.today,
+  }) as (Omit<UsedUpRow, 'leftnum'> & { leftnum: string | number })[];
+  return rows.map((row) => {
+    const shown: UsedUpRow = { ...row, leftnum: String(row.leftnum) };
+    // A period card's first day is read for its days only.
+    if (query.kind === '4') delete shown.opencardtime;
+    return shown;
+  });
+}
+
+/** How many cards of each kind are running out under its preset, as `runningOut` lists them. */
+export function runningOutCounts(
   db: Db,
   session: Session,
   branchId: number,
-  kind: UsedUpKind,
-  threshold: number,
   today: string,
-): UsedUpRow[] {
-  const period = kind === '4';
-  const rows = prepared(
+): Record<UsedUpKind, number> {
+  const counts = prepared(
     db,
-    `SELECT m.id, c.realname, m.cardno AS cardid, m.leftnum, c.mobile, m.expirydate, m.opencardtime,
-            COALESCE(s.username, '') AS seller_name, c.seller_id, c.follower_id
-       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id
-       LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.org_id = ? AND m.branch_id = ? AND m.is_deleted = 0
-        AND (t.btypeid = ? OR (? AND t.btypeid IN ('4', '5', '6', '7', '8')))
-        AND m.cardstatus IN ('1', '8')
-      ORDER BY m.id`,
-  ).all(session.orgId, branchId, kind, period ? 1 : 0) as (UsedUpRow & { opencardtime: string })[];
-  const limit = BigInt(threshold) * 100n;
-  return rows.flatMap((row) => {
-    if (period) {
-      const { opencardtime, ...shown } = row;
-      const days = validityDaysLeft(
-        db,
-        { id: row.id, opencardtime, expirydate: row.expirydate },
-        today,
-      );
-      return days !== undefined && row.expirydate >= today && Number(days) < threshold
-        ? [{ ...shown, leftnum: days }]
-        : [];
-    }
-    const left = hundredths(row.leftnum);
-    return left !== undefined && left < limit ? [row] : [];
-  });
+    `SELECT ${USED_UP_KINDS.map(
+      (kind) => `COALESCE(SUM(${runsOut(kind, `@preset${kind}`)}), 0) AS "${kind}"`,
+    ).join(', ')}
+       ${BRANCH_CARDS}`,
+  ).get({
+    org: session.orgId,
+    branch: branchId,
+    today,
+    ...Object.fromEntries(USED_UP_KINDS.map((kind) => [`preset${kind}`, USED_UP_PRESETS[kind]])),
+  }) as Record<UsedUpKind, number>;
+  return counts;
 }
 
 export interface BankeRow {
@@ -201,24 +261,44 @@ export interface BankeRow {
   left: string;
 }
 
-/** The branch's studying class-course enrolments with fewer than `threshold` lesson hours left. */
+/**
+ * The branch's studying class-course enrolments with fewer than @threshold lesson hours left;
+ * their hours are read once, and compared exactly.
+ */
+const FEW_HOURS = `WITH e AS MATERIALIZED (
+       SELECT e.id, e.customer_id, e.expirydate, ${ENROLMENT_LEFT_HOURS} AS left_hours
+         FROM class_enrolments e
+        WHERE e.org_id = @org AND e.branch_id = @branch AND e.statusid = 0)
+     SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate, e.left_hours AS "left"
+       FROM e JOIN customers c ON c.id = e.customer_id
+      WHERE ${hundredthsSql('e.left_hours')} < @threshold * 100`;
+
+const fewHoursParams = (session: Session, branchId: number, threshold: number) => ({
+  org: session.orgId,
+  branch: branchId,
+  threshold,
+});
+
+/** The enrolments with few hours left, by enrolment. */
 export function fewHours(
   db: Db,
   session: Session,
   branchId: number,
   threshold: number,
 ): BankeRow[] {
-  const rows = prepared(
-    db,
-    `SELECT e.id, c.realname, c.mobile, e.expirydate AS enddate,
-            ${ENROLMENT_LEFT_HOURS} AS "left"
-       FROM class_enrolments e JOIN customers c ON c.id = e.customer_id
-      WHERE e.org_id = ? AND e.branch_id = ? AND e.statusid = 0
-      ORDER BY e.id`,
-  ).all(session.orgId, branchId) as BankeRow[];
-  const limit = BigInt(threshold) * 100n;
-  return rows.filter((row) => {
-    const left = hundredths(row.left);
-    return left !== undefined && left < limit;
-  });
+  return prepared(db, `${FEW_HOURS} ORDER BY e.id`).all(
+    fewHoursParams(session, branchId, threshold),
+  ) as BankeRow[];
+}
+
+/** How many enrolments have few hours left, as `fewHours` lists them. */
+export function fewHoursCount(
+  db: Db,
+  session: Session,
+  branchId: number,
+  threshold: number,
+): number {
+  return plucked(db, `SELECT COUNT(*) FROM (${FEW_HOURS})`).get(
+    fewHoursParams(session, branchId, threshold),
+  ) as number;
 }

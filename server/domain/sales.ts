@@ -86,6 +86,10 @@ function commission(cents: bigint, rate: string): bigint {
 }
 
 interface CreditRow {
+  staff: number;
+  username: string;
+  /** "yyyy-MM". */
+  month: string;
   kind: number;
   buy: string;
   createtime: string;
@@ -95,36 +99,74 @@ interface CreditRow {
   royalty: string | null;
 }
 
+/** Whose credits: one seller's, or every seller's. */
+type Sellers = number | null;
+
 /**
- * A seller's sales of a month in a branch, newest first: each share of a sale split among
- * sellers with the commission the split saved, and each sale never split as the seller's whole.
+ * The credits of a branch's sales in the months from @start's to @end's ("yyyy-MM-dd"), of one
+ * seller (@staff) or all, newest first: each share of a sale split among sellers with the
+ * commission the split saved, and each sale never split as its seller's whole.
  */
 function creditRows(
   db: Db,
   orgId: number,
-  staffId: number,
   branchId: number,
-  month: string,
+  months: { start: string; end: string },
+  staffId: Sellers,
 ): CreditRow[] {
+  const span = `s.org_id = @org AND s.branch_id = @branch
+        AND s.createtime >= substr(@start, 1, 7) || '-01'
+        AND s.createtime < date(substr(@end, 1, 7) || '-01', '+1 month')`;
   const rows = prepared(
     db,
     `WITH sales AS (${SALES})
-     SELECT s.kind, s.buy, s.createtime, s.content, b.realname AS customer,
-            c.amount AS paid, c.royalty
+     SELECT c.seller_id AS staff, st.username, substr(s.createtime, 1, 7) AS month, s.kind, s.buy,
+            s.createtime, s.content, b.realname AS customer, c.amount AS paid, c.royalty
        FROM sales s JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
+       JOIN staff st ON st.id = c.seller_id
        JOIN customers b ON b.id = s.customer_id
-      WHERE c.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
+      WHERE (@staff IS NULL OR c.seller_id = @staff) AND ${span}
      UNION ALL
-     SELECT s.kind, s.buy, s.createtime, s.content, b.realname, s.paid, NULL
-       FROM sales s JOIN customers b ON b.id = s.customer_id
-      WHERE s.seller_id = ? AND s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 7) = ?
+     SELECT s.seller_id, st.username, substr(s.createtime, 1, 7), s.kind, s.buy, s.createtime,
+            s.content, b.realname, s.paid, NULL
+       FROM sales s JOIN staff st ON st.id = s.seller_id
+       JOIN customers b ON b.id = s.customer_id
+      WHERE (@staff IS NULL OR s.seller_id = @staff) AND ${span}
         AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
-      ORDER BY 3 DESC, 1, 2`,
-  ).all(staffId, orgId, branchId, month, staffId, orgId, branchId, month) as (Omit<
+      ORDER BY 6 DESC, 4, 5`,
+  ).all({ org: orgId, branch: branchId, ...months, staff: staffId }) as (Omit<
     CreditRow,
     'cents'
   > & { paid: string | null })[];
   return rows.map(swapPaid);
+}
+
+/** The organisation's commission rule, with the sellers' own rates where it takes them. */
+interface RateRule {
+  type: number;
+  own: Map<number, Map<number, string>>;
+  tiers: { kind: number; start_amount: string; end_amount: string; rate: string }[];
+}
+
+function rateRule(db: Db, orgId: number, staffIds: readonly number[]): RateRule {
+  const type = commissionRuleType(db, orgId);
+  const own = new Map<number, Map<number, string>>();
+  if (type === 1) {
+    const rows = prepared(
+      db,
+      `SELECT staff_id, kind, rate FROM seller_commission_rates
+        WHERE staff_id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(staffIds)) as { staff_id: number; kind: number; rate: string }[];
+    for (const row of rows) {
+      own.set(row.staff_id, (own.get(row.staff_id) ?? new Map()).set(row.kind, row.rate));
+    }
+    return { type, own, tiers: [] };
+  }
+  const tiers = prepared(
+    db,
+    'SELECT kind, start_amount, end_amount, rate FROM commission_rates WHERE org_id = ? ORDER BY id',
+  ).all(orgId) as RateRule['tiers'];
+  return { type, own, tiers };
 }
 
 /**
@@ -133,31 +175,17 @@ function creditRows(
  * one rate for every seller (3); a kind the rule leaves out earns none.
  */
 function ratesOf(
-  db: Db,
-  orgId: number,
+  rule: RateRule,
   staffId: number,
   monthCents: ReadonlyMap<number, bigint>,
 ): Map<number, string> {
-  const type = commissionRuleType(db, orgId);
-  if (type === 1) {
-    return new Map(
-      (
-        prepared(db, 'SELECT kind, rate FROM seller_commission_rates WHERE staff_id = ?').all(
-          staffId,
-        ) as { kind: number; rate: string }[]
-      ).map((row) => [row.kind, row.rate]),
-    );
-  }
-  const rates = prepared(
-    db,
-    'SELECT kind, start_amount, end_amount, rate FROM commission_rates WHERE org_id = ? ORDER BY id',
-  ).all(orgId) as { kind: number; start_amount: string; end_amount: string; rate: string }[];
+  if (rule.type === 1) return new Map(rule.own.get(staffId));
   const chosen = new Map<number, string>();
-  for (const rate of rates) {
+  for (const rate of rule.tiers) {
     if (chosen.has(rate.kind)) continue;
     const total = monthCents.get(rate.kind) ?? 0n;
     const inTier =
-      type === 3 ||
+      rule.type === 3 ||
       ((hundredths(rate.start_amount) ?? 0n) <= total &&
         total <= (hundredths(rate.end_amount) ?? 0n));
     if (inTier) chosen.set(rate.kind, rate.rate);
@@ -173,6 +201,37 @@ const totalsByKind = (rows: readonly CreditRow[]) => {
   return totals;
 };
 
+/** One seller's month in a branch: the credit rows and the rates they earn at. */
+interface SellerMonth {
+  staffId: number;
+  username: string;
+  month: string;
+  rows: CreditRow[];
+  rates: Map<number, string>;
+}
+
+/** The seller months of the credit rows, by month and then seller, each with its rates. */
+function sellerMonths(db: Db, orgId: number, rows: readonly CreditRow[]): SellerMonth[] {
+  const groups = new Map<string, CreditRow[]>();
+  for (const row of rows) {
+    const key = `${row.month} ${String(row.staff).padStart(12, '0')}`;
+    groups.set(key, [...(groups.get(key) ?? []), row]);
+  }
+  const rule = rateRule(db, orgId, [...new Set(rows.map((row) => row.staff))]);
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([, group]) => {
+      const [{ staff, username, month }] = group as [CreditRow];
+      return {
+        staffId: staff,
+        username,
+        month,
+        rows: group,
+        rates: ratesOf(rule, staff, totalsByKind(group)),
+      };
+    });
+}
+
 /** The seller's rates by kind for a month in a branch, the month's sales choosing the tiers. */
 export function sellerRates(
   db: Db,
@@ -181,8 +240,21 @@ export function sellerRates(
   branchId: number,
   month: string,
 ): Map<number, string> {
-  return ratesOf(db, orgId, staffId, totalsByKind(creditRows(db, orgId, staffId, branchId, month)));
+  const day = `${month}-01`;
+  const rows = creditRows(db, orgId, branchId, { start: day, end: day }, staffId);
+  return ratesOf(rateRule(db, orgId, [staffId]), staffId, totalsByKind(rows));
 }
+
+const creditsOf = ({ rows, rates }: SellerMonth): SellerCredit[] =>
+  rows.map((row) => ({
+    kind: row.kind,
+    buy: row.buy,
+    createtime: row.createtime,
+    sale_content: row.content,
+    customer: row.customer,
+    order_ammount: fixed2(row.cents),
+    ticheng_money: row.royalty ?? fixed2(commission(row.cents, rates.get(row.kind) ?? '0')),
+  }));
 
 /**
  * A seller's credits of a month in a branch, newest first: a share of a split with the
@@ -195,40 +267,25 @@ export function sellerCredits(
   branchId: number,
   month: string,
 ): SellerCredit[] {
-  const rows = creditRows(db, orgId, staffId, branchId, month);
-  const rates = ratesOf(db, orgId, staffId, totalsByKind(rows));
-  return rows.map((row) => ({
-    kind: row.kind,
-    buy: row.buy,
-    createtime: row.createtime,
-    sale_content: row.content,
-    customer: row.customer,
-    order_ammount: fixed2(row.cents),
-    ticheng_money: row.royalty ?? fixed2(commission(row.cents, rates.get(row.kind) ?? '0')),
-  }));
+  const day = `${month}-01`;
+  const rows = creditRows(db, orgId, branchId, { start: day, end: day }, staffId);
+  const [seller] = sellerMonths(db, orgId, rows);
+  return seller ? creditsOf(seller) : [];
 }
 
 /**
- * Who is credited with the branch's sales made on the days from `start` to `end`
- * ("yyyy-MM-dd"), by month: each sale's split sellers, or its own seller while it is unsplit.
+ * Every credited seller's credits of the months holding the days from `start` to `end`
+ * ("yyyy-MM-dd") in a branch, by month and then seller, each as the seller's month credits it.
  */
-export function creditedSellers(
+export function branchCredits(
   db: Db,
   orgId: number,
   branchId: number,
   days: { start: string; end: string },
-): { staffId: number; username: string; month: string }[] {
-  return prepared(
-    db,
-    `WITH sales AS (${SALES})
-     SELECT DISTINCT st.id AS staffId, st.username, substr(s.createtime, 1, 7) AS month
-       FROM sales s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
-       JOIN staff st ON st.id = COALESCE(c.seller_id, s.seller_id)
-      WHERE s.org_id = ? AND s.branch_id = ? AND substr(s.createtime, 1, 10) BETWEEN ? AND ?
-      ORDER BY 3, 1`,
-  ).all(orgId, branchId, days.start, days.end) as {
-    staffId: number;
-    username: string;
-    month: string;
-  }[];
+): { staffId: number; username: string; credits: SellerCredit[] }[] {
+  return sellerMonths(db, orgId, creditRows(db, orgId, branchId, days, null)).map((seller) => ({
+    staffId: seller.staffId,
+    username: seller.username,
+    credits: creditsOf(seller),
+  }));
 }

@@ -30,29 +30,39 @@ const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
  * consumption's ("1" a card, "2" cash, "3" a course package, else a pay way's id); a class-course
  * place answers "1" for a card, "2" for a walk-in's money and '' for its class hours.
  * "consume_num" is what one person's sign-in took and "ammount" all it took, both in "unit";
- * "income" is its value in money.
+ * "income" is its value in money. A grouped read groups each arm on its own
+ * (`SIGN_IN_ARMS`): a plain join SQLite flattens, where the union is read row by row.
  */
-export const SIGN_INS = `
+export const SIGN_IN_ARMS: readonly string[] = [
+  `
 SELECT k.id, k.org_id, s.branch_id, s.id AS schedule_id, s.ptypeid, s.project_id, s.course_date,
        s.starttime, s.endtime, k.customer_id, k.card_id, k.customer_package_id,
        NULL AS enrolment_id, k.pay_way, k.people_num, k.consume_num, k.unit, k.ammount, k.income,
        k.createtime
   FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
- WHERE ${SESSION_SIGNED} AND s.ptypeid <> '6'
-UNION ALL
-SELECT p.id, s.org_id, s.branch_id, s.id, s.ptypeid, s.project_id, s.course_date, s.starttime,
-       s.endtime, p.customer_id, p.card_id, NULL, p.enrolment_id,
-       CASE WHEN p.user_type = 1 THEN '2' WHEN p.card_id IS NOT NULL THEN '1' ELSE '' END, 1,
-       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END,
+ WHERE ${SESSION_SIGNED} AND s.ptypeid <> '6'`,
+  `
+SELECT p.id, s.org_id, s.branch_id, s.id AS schedule_id, s.ptypeid, s.project_id, s.course_date,
+       s.starttime, s.endtime, p.customer_id, p.card_id, NULL AS customer_package_id,
+       p.enrolment_id,
+       CASE WHEN p.user_type = 1 THEN '2' WHEN p.card_id IS NOT NULL THEN '1' ELSE '' END
+         AS pay_way,
+       1 AS people_num,
+       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END
+         AS consume_num,
        CASE WHEN p.user_type = 1 THEN '元' WHEN p.card_id IS NOT NULL THEN ${cardUnit}
-            ELSE '课时' END,
-       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END,
-       COALESCE(m.income, '0.00'), COALESCE(m.createtime, p.createtime)
+            ELSE '课时' END AS unit,
+       CASE WHEN p.user_type = 1 THEN COALESCE(m.money, '0.00') ELSE COALESCE(m.hours, '0') END
+         AS ammount,
+       COALESCE(m.income, '0.00') AS income, COALESCE(m.createtime, p.createtime) AS createtime
   FROM banke_lesson_students p JOIN schedules s ON s.id = p.schedule_id
   LEFT JOIN member_cards c ON c.id = p.card_id
   LEFT JOIN card_types t ON t.id = c.cardtype_id
   LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
- WHERE ${PLACE_SIGNED}`;
+ WHERE ${PLACE_SIGNED}`,
+];
+
+export const SIGN_INS = SIGN_IN_ARMS.join('\nUNION ALL');
 
 /**
  * The moment of the member's last sign-in, `customer` the SQL of their id: of each kind, the

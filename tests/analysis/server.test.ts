@@ -104,6 +104,39 @@ describe('course consumption', () => {
     expect(sumOf(texts(groupDays, 'total_ammount'))).toBe(sumOf([month.list[0]?.money ?? '']));
   });
 
+  it.each([
+    [
+      'of every kind',
+      '/dataanalysis/getconsumebydaylist',
+      {},
+      [
+        ['2024-03-19', 690.3],
+        ['2024-03-18', 1234.5],
+        ['2024-03-13', 205.5],
+        ['2024-03-12', 202.5],
+        ['2024-03-11', 139.5],
+        ['2024-03-08', 136.5],
+        ['2024-03-07', 183.5],
+        ['2024-03-06', 180.5],
+        ['2024-03-05', 198],
+        ['2024-03-04', 194],
+        ['2024-03-01', 170],
+      ],
+    ],
+    [
+      'of private lessons',
+      '/dataanalysis/getconsumebydayprojectlistmonth',
+      { project_ptypeid: '5' },
+      [
+        ['2024-03-19', 50],
+        ['2024-03-18', 1234.5],
+      ],
+    ],
+  ])('lists each day of a month with sign-ins %s and its income', async (_, path, kind, days) => {
+    const list = await infoOf(post(path, { datetime: '2024-03-01', branchid: A, ...kind }));
+    expect(list).toEqual(days.map(([dtime, total_ammount]) => ({ dtime, total_ammount })));
+  });
+
   it('counts nothing after today, whatever is signed in for later', async () => {
     const clock = (now: string) => postForm(stand.server, '/__test/clock', { now });
     await clock('2024-03-18T12:00:00');

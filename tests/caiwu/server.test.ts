@@ -188,6 +188,34 @@ describe('finance reports', () => {
     expect((await get('/finance/getmonthsummary', { ...BRANCH, year: '24' })).status).not.toBe(0);
   });
 
+  it.each([
+    [
+      '2023',
+      {
+        '12': ['1350.30', '148.60'],
+        '01': ['9.30', '0.00'],
+      },
+    ],
+    [
+      '2024',
+      {
+        '02': ['2020.30', '145.50'],
+        '01': ['0.00', '59.00'],
+      },
+    ],
+  ])('sums each month of %s to the cent, the latest first', async (year, figures) => {
+    const months = await infoOf<Row[]>(get('/finance/getmonthsummary', { ...BRANCH, year }));
+    const expected = Array.from({ length: 12 }, (_, at) => {
+      const mm = String(12 - at).padStart(2, '0');
+      const [total_income, total_expend] = (figures as Record<string, string[]>)[mm] ?? [
+        '0.00',
+        '0.00',
+      ];
+      return { datetime: `${year}年${mm}月`, total_income, total_expend };
+    });
+    expect(months).toEqual(expected);
+  });
+
   it("sums a teacher's month as the classes of the detail", async () => {
     const { list } = await infoOf<{ list: Row[] }>(
       get('/finance/countteacherfeebymonth', FEBRUARY),

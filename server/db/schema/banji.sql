@@ -72,6 +72,8 @@ CREATE TABLE class_renewals (
   state TEXT NOT NULL DEFAULT '0',
   createtime TEXT NOT NULL
 );
+-- The sales of a period (the commission statement).
+CREATE INDEX class_renewals_time ON class_renewals (createtime);
 
 -- Make-up lessons: a class-course lesson a student missed on leave, to be made up in a lesson of
 -- a class of the same course. "0" not arranged, "1" arranged, "2" made up.

@@ -36,6 +36,8 @@ CREATE TABLE class_applications (
   state TEXT NOT NULL DEFAULT '0',
   createtime TEXT NOT NULL
 );
+-- A branch's sales of a period (the commission statement).
+CREATE INDEX class_applications_branch ON class_applications (branch_id, createtime);
 
 -- The courses of a package template, with the hours each gives where the package keeps a
 -- balance per course.

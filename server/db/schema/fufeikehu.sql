@@ -66,6 +66,8 @@ CREATE TABLE class_enrolments (
   createtime TEXT NOT NULL
 );
 CREATE INDEX class_enrolments_customer ON class_enrolments (customer_id);
+-- A branch's studying enrolments (the reminders).
+CREATE INDEX class_enrolments_branch ON class_enrolments (branch_id, statusid);
 
 CREATE TABLE package_templates (
   id INTEGER PRIMARY KEY,

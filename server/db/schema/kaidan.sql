@@ -45,6 +45,8 @@ CREATE TABLE card_issues (
   createtime TEXT NOT NULL
 );
 CREATE INDEX card_issues_customer ON card_issues (customer_id);
+-- A branch's sales of a period (the commission statement).
+CREATE INDEX card_issues_branch ON card_issues (branch_id, createtime);
 
 -- One instalment of an issue's price, due on a day: what the reminders list, with the card,
 -- branch and customer of its issue.

@@ -72,6 +72,8 @@ CREATE TABLE customer_payments (
 CREATE INDEX customer_payments_customer ON customer_payments (customer_id);
 CREATE INDEX customer_payments_card ON customer_payments (card_id);
 CREATE INDEX customer_payments_sale ON customer_payments (sale_kind, sale_id);
+-- The finance reports read a branch's lines of a period.
+CREATE INDEX customer_payments_branch ON customer_payments (branch_id, createtime);
 
 -- A customer's deposit balance in cents; deductions update it with a guard on the balance.
 CREATE TABLE customer_deposits (

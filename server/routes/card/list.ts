@@ -7,7 +7,7 @@ import { DAY } from '../../domain/days.ts';
 import {
   CARD_SELECT,
   CARD_STATUSES,
-  cardJson,
+  cardsJson,
   type MemberCardRow,
 } from '../../domain/memberCards.ts';
 import { mobileMatch } from '../../domain/members.ts';
@@ -61,6 +61,6 @@ export default function list(area: Area): void {
       limit,
       offset,
     ) as MemberCardRow[];
-    return ok({ total, list: rows.map((card) => cardJson(db, session, card, today)) });
+    return ok({ total, list: cardsJson(db, session, rows, today) });
   });
 }

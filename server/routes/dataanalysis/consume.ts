@@ -2,20 +2,20 @@ import type { Area } from '../../api.ts';
 import {
   amountNumber,
   analysedBranch,
-  incomeOf,
+  incomeBy,
   KINDS,
   kindParam,
   kindName,
+  lessonIncomes,
   monthParam,
   monthRange,
-  signIns,
-  type SignIn,
+  type Analysed,
 } from '../../domain/analysis.ts';
 import { plucked, prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { SIGN_INS } from '../../domain/signIns.ts';
-import { ok } from '../../request.ts';
+import { ok, type Context } from '../../request.ts';
 
 interface ConsumeRow {
   realname: string;
@@ -54,48 +54,37 @@ export default function consume(area: Area): void {
 }
 
 /** The income of a period by project kind, every kind listed, and its total. */
-function byKind(rows: readonly SignIn[]): { list: unknown[]; total: string } {
+function byKind(ctx: Context, analysed: Analysed): { list: unknown[]; total: string } {
+  const kinds = incomeBy(ctx, analysed, 'kind');
   return {
     list: KINDS.map(([ptypeid, type]) => ({
       type,
       project_ptypeid: ptypeid,
-      money: fixed2(incomeOf(rows.filter((row) => row.ptypeid === ptypeid))),
+      money: fixed2(kinds.get(ptypeid) ?? 0n),
     })),
-    total: fixed2(incomeOf(rows)),
+    total: fixed2([...kinds.values()].reduce((sum, cents) => sum + cents, 0n)),
   };
 }
 
-/** Rows grouped by a key, in the order the keys first appear. */
-function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const row of rows) {
-    const name = key(row);
-    groups.set(name, [...(groups.get(name) ?? []), row]);
-  }
-  return groups;
+/** Each lesson with its income, in the order of the day. */
+function lessons(ctx: Context, analysed: Analysed): unknown[] {
+  return lessonIncomes(ctx, analysed).map((lesson) => ({
+    dtime: lesson.day,
+    projectname: lesson.projectname,
+    course_time: `${lesson.starttime}-${lesson.endtime}`,
+    ammount: fixed2(lesson.income),
+    project_ptypeid: lesson.ptypeid,
+    projectid: String(lesson.project_id),
+    schedule_id: String(lesson.schedule_id),
+  }));
 }
 
-/** Each lesson of the rows with its income, in the order of the day. */
-function lessons(rows: readonly SignIn[]): unknown[] {
-  return [...groupBy(rows, (row) => String(row.schedule_id)).values()].map((group) => {
-    const [first] = group as [SignIn];
-    return {
-      dtime: first.day,
-      projectname: first.projectname,
-      course_time: `${first.starttime}-${first.endtime}`,
-      ammount: fixed2(incomeOf(group)),
-      project_ptypeid: first.ptypeid,
-      projectid: String(first.project_id),
-      schedule_id: String(first.schedule_id),
-    };
-  });
-}
-
-/** Days (or months) with their income, latest first. */
-function periods(rows: readonly SignIn[], key: (row: SignIn) => string): unknown[] {
-  return [...groupBy(rows, key).entries()]
-    .sort(([a], [b]) => b.localeCompare(a))
-    .map(([dtime, group]) => ({ dtime, total_ammount: amountNumber(incomeOf(group)) }));
+/** Days with their income, latest first. */
+function days(ctx: Context, analysed: Analysed): unknown[] {
+  return [...incomeBy(ctx, analysed, 'day')].map(([dtime, cents]) => ({
+    dtime,
+    total_ammount: amountNumber(cents),
+  }));
 }
 
 /** The income of consumed lessons: a day, a month, and the lists under them. */
@@ -103,13 +92,13 @@ function consumption(area: Area): void {
   area.post('/dataanalysis/getconsumebyday', (ctx) => {
     const branchId = analysedBranch(ctx);
     const day = ctx.params.date('datetime');
-    return ok(byKind(signIns(ctx, branchId, day, day)));
+    return ok(byKind(ctx, { branchId, from: day, to: day }));
   });
 
   area.post('/dataanalysis/getconsumebymonth', (ctx) => {
     const branchId = analysedBranch(ctx);
     const [from, to] = monthRange(monthParam(ctx.params));
-    return ok(byKind(signIns(ctx, branchId, from, to)));
+    return ok(byKind(ctx, { branchId, from, to }));
   });
 
   // That year's months up to the one sent, each with its income.
@@ -117,13 +106,14 @@ function consumption(area: Area): void {
     const branchId = analysedBranch(ctx);
     const month = monthParam(ctx.params);
     const year = month.slice(0, 4);
-    const rows = signIns(ctx, branchId, `${year}-01-01`, monthRange(month)[1]);
+    const incomes = incomeBy(
+      ctx,
+      { branchId, from: `${year}-01-01`, to: monthRange(month)[1] },
+      'month',
+    );
     const months = Array.from({ length: Number(month.slice(5, 7)) }, (_, at) => {
       const dtime = `${year}-${String(at + 1).padStart(2, '0')}`;
-      return {
-        dtime,
-        total_ammount: amountNumber(incomeOf(rows.filter((row) => row.day.startsWith(dtime)))),
-      };
+      return { dtime, total_ammount: amountNumber(incomes.get(dtime) ?? 0n) };
     });
     return ok(months.reverse());
   });
@@ -132,32 +122,31 @@ function consumption(area: Area): void {
   area.post('/dataanalysis/getconsumebydaylist', (ctx) => {
     const branchId = analysedBranch(ctx);
     const [from, to] = monthRange(monthParam(ctx.params));
-    return ok(periods(signIns(ctx, branchId, from, to), (row) => row.day));
+    return ok(days(ctx, { branchId, from, to }));
   });
 
   area.post('/dataanalysis/getconsumebydayprojectlistmonth', (ctx) => {
     const branchId = analysedBranch(ctx);
     const kind = kindParam(ctx.params);
     const [from, to] = monthRange(monthParam(ctx.params));
-    const rows = signIns(ctx, branchId, from, to).filter((row) => row.ptypeid === kind);
-    return ok(periods(rows, (row) => row.day));
+    return ok(days(ctx, { branchId, from, to, kind }));
   });
 
   area.post('/dataanalysis/getconsumebydayprojectlistone', (ctx) => {
     const branchId = analysedBranch(ctx);
     const kind = kindParam(ctx.params);
     const day = ctx.params.date('datetime');
-    return ok(lessons(signIns(ctx, branchId, day, day).filter((row) => row.ptypeid === kind)));
+    return ok(lessons(ctx, { branchId, from: day, to: day, kind }));
   });
 
   area.post('/dataanalysis/getconsumebydayprojectlist', (ctx) => {
     const branchId = analysedBranch(ctx);
     const day = ctx.params.date('datetime');
-    const rows = signIns(ctx, branchId, day, day);
+    const all = lessons(ctx, { branchId, from: day, to: day }) as { project_ptypeid: string }[];
     const list = KINDS.map(([ptypeid]) => ({
       project_ptypeid: ptypeid,
       type: kindName(ptypeid),
-      list: lessons(rows.filter((row) => row.ptypeid === ptypeid)),
+      list: all.filter((lesson) => lesson.project_ptypeid === ptypeid),
     })).filter((group) => group.list.length > 0);
     return ok({ list });
   });

@@ -6,32 +6,19 @@ import {
   incomeOf,
   monthRange,
   yearMonthParams,
-  type CardConsumption,
+  type TypedCardConsumption,
 } from '../../domain/analysis.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
-interface CardSignIn extends CardConsumption {
-  btypeid: string;
-  cardtype_id: number;
-  cardtypename: string;
-}
+type CardSignIn = TypedCardConsumption;
 
 /** The month's consumptions with stored-value, times and hours cards, with their card types. */
 function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[] {
   const [from, to] = monthRange(month);
-  const types = prepared(
-    ctx.db,
-    `SELECT t.btypeid, t.id AS cardtype_id, t.cardtypename
-       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id WHERE m.id = ?`,
-  );
-  return cardConsumptions(ctx, branchId, from, to).flatMap((row) => {
-    const type = types.get(row.card_id) as
-      { btypeid: string; cardtype_id: number; cardtypename: string } | undefined;
-    return type && isDrawnDown(type.btypeid) ? [{ ...row, ...type }] : [];
-  });
+  return cardConsumptions(ctx, branchId, from, to).filter((row) => isDrawnDown(row.btypeid));
 }
 
 function cardKindParam(ctx: Context): string {

@@ -4,10 +4,12 @@ import {
   financeList,
   financeOverview,
   financeScope,
+  monthTotals,
   REPORT_TYPES,
   yearParam,
   type Period,
 } from '../../domain/finance.ts';
+import { fixed2 } from '../../domain/money.ts';
 import { ok, type Params } from '../../request.ts';
 
 function periodOf(params: Params): Period {
@@ -42,18 +44,17 @@ export default function reports(area: Area): void {
     // Months that have begun: none of a later year, up to this month of this one.
     const thisYear = today.slice(0, 4);
     const months = year < thisYear ? 12 : year === thisYear ? Number(today.slice(5, 7)) : 0;
+    // From 1 January to the last day of the last month begun.
+    const end = ymd(new Date(Number(year), months, 0));
+    const totals = monthTotals(db, scope, { start: `${year}-01-01`, end });
     const list = [];
     for (let month = months; month >= 1; month--) {
       const mm = String(month).padStart(2, '0');
-      const last = new Date(Number(year), month, 0).getDate();
-      const overview = financeOverview(db, scope, {
-        start: `${year}-${mm}-01`,
-        end: `${year}-${mm}-${String(last).padStart(2, '0')}`,
-      });
+      const sums = totals.get(`${year}-${mm}`) ?? { income: 0n, expend: 0n };
       list.push({
         datetime: `${year}年${mm}月`,
-        total_income: overview.total_income,
-        total_expend: overview.total_expend,
+        total_income: fixed2(sums.income),
+        total_expend: fixed2(sums.expend),
       });
     }
     return ok(list);

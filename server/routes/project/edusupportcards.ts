@@ -2,7 +2,7 @@ import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import { ownCustomer } from '../../domain/customers.ts';
 import { prepared } from '../../domain/db.ts';
-import { CARD_SELECT, cardJson, type MemberCardRow } from '../../domain/memberCards.ts';
+import { CARD_SELECT, cardsJson, type MemberCardRow } from '../../domain/memberCards.ts';
 import { ok } from '../../request.ts';
 
 /** A member's cards in use that may pay for a class-course project. */
@@ -18,6 +18,6 @@ export default function eduSupportCards(area: Area): void {
           AND m.cardtype_id IN (SELECT cardtype_id FROM project_card_types WHERE project_id = ?)
         ORDER BY m.id`,
     ).all(customer.id, session.orgId, params.int('projectid')) as MemberCardRow[];
-    return ok(cards.map((card) => cardJson(db, session, card, ymd(clock.now()))));
+    return ok(cardsJson(db, session, cards, ymd(clock.now())));
   });
 }

@@ -2,13 +2,11 @@ import type { Area } from '../../api.ts';
 import { ymd } from '../../clock.ts';
 import {
   BANKE_HOURS_PRESET,
-  expiring,
-  fewHours,
-  runningOut,
-  USED_UP_PRESETS,
+  expiringCount,
+  fewHoursCount,
+  runningOutCounts,
   windowOf,
   type ExpiryKind,
-  type UsedUpKind,
 } from '../../domain/reminders.ts';
 import { branchParam } from '../../domain/rights.ts';
 import { ok } from '../../request.ts';
@@ -24,7 +22,7 @@ export default function summary(area: Area): void {
   area.get('/remind/index', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
     const window = windowOf(clock.now(), EXPIRY_DAYS);
-    const count = (kind: ExpiryKind) => expiring(db, session, branchId, kind, window).length;
+    const count = (kind: ExpiryKind) => expiringCount(db, session, branchId, kind, window);
     return ok({
       cards_count: count('cards'),
       banke_count: count('banke'),
@@ -35,15 +33,13 @@ export default function summary(area: Area): void {
 
   area.get('/remind/yongwansummary', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
-    const today = ymd(clock.now());
-    const cards = (kind: UsedUpKind) =>
-      runningOut(db, session, branchId, kind, USED_UP_PRESETS[kind], today).length;
+    const cards = runningOutCounts(db, session, branchId, ymd(clock.now()));
     return ok({
-      chuzhika_count: cards('1'),
-      cika_count: cards('2'),
-      xiaoshika_count: cards('3'),
-      qixianka_count: cards('4'),
-      banke_count: fewHours(db, session, branchId, BANKE_HOURS_PRESET).length,
+      chuzhika_count: cards['1'],
+      cika_count: cards['2'],
+      xiaoshika_count: cards['3'],
+      qixianka_count: cards['4'],
+      banke_count: fewHoursCount(db, session, branchId, BANKE_HOURS_PRESET),
     });
   });
 }

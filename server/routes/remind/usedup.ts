@@ -33,10 +33,12 @@ export default function usedup(area: Area): void {
     const kind = params.choice('btypeid', USED_UP_KINDS);
     const left = params.count('left', { ...THRESHOLD, message: '请输入正确的数值' });
     return ok(
-      runningOut(db, session, branchId, kind, left, ymd(clock.now())).map((row) => ({
-        ...numberShown(db, session, row),
-        id: String(row.id),
-      })),
+      runningOut(db, session, { branchId, kind, threshold: left, today: ymd(clock.now()) }).map(
+        (row) => ({
+          ...numberShown(db, session, row),
+          id: String(row.id),
+        }),
+      ),
     );
   });
 
