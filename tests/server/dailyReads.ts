@@ -1,4 +1,5 @@
 import type { Db } from '../../server/db/index.ts';
+import { REPORT_TYPES } from '../../server/domain/finance.ts';
 
 /** The demo's records a daily read is asked about: the manager's branch and what it holds. */
 export interface DemoRecords {
@@ -133,12 +134,20 @@ export const DAILY_READS: readonly DailyRead[] = [
   read('/sijiao/consumelist', (d) => ({ scheduleid: d.private })),
   read('/eduschedule/newscheduleinfo', (d) => ({ scheduleid: d.classCourse })),
   // Finance and the analysis.
-  read('/finance/getfinancelist', (d) => ({
+  read('/finance/getoverview', (d) => ({
     branchid: d.branchid,
-    type: 'card',
     start_date: `${d.today.slice(0, 8)}01`,
     end_date: d.today,
   })),
+  read('/finance/getmonthsummary', (d) => ({ branchid: d.branchid, year: d.today.slice(0, 4) })),
+  ...REPORT_TYPES.map((type) =>
+    read('/finance/getfinancelist', (d) => ({
+      branchid: d.branchid,
+      type,
+      start_date: `${d.today.slice(0, 8)}01`,
+      end_date: d.today,
+    })),
+  ),
   ...[
     '/dataanalysis/getconsumebyday',
     '/dataanalysis/getconsumebymonth',
