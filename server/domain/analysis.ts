@@ -3,6 +3,7 @@ import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
 import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
+import { inPeriod } from './financeLines.ts';
 import { allMoneySql } from './payments.ts';
 import { hundredthsSql, shortest, sumOf, sumSql } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
@@ -163,34 +164,60 @@ export interface CardConsumption {
 }
 
 /**
- * Everything a card paid for: its sign-ins, its consumptions at the desk, its beauty check-outs,
- * its venue orders and its code spends, each with what `convertedUse` values it by. "day" is the
- * lesson's or the moment's day; "item" what it paid for.
+ * Where an arm of the card uses finds its rows: the SQL of its card and branch, and of the day
+ * ("yyyy-MM-dd") or the moment ("yyyy-MM-dd HH:mm:ss") it counts on.
  */
-const CARD_USES = `
-SELECT u.*, t.btypeid, m.cardconsume_agv_realmoney AS per_use FROM (
-SELECT x.card_id, x.customer_id, p.project_name AS item, x.branch_id, x.course_date AS day,
+type UseColumns = { card: string; branch: string } & ({ day: string } | { moment: string });
+
+/** The condition a read puts on each arm of the card uses, so each arm is read by its index. */
+type UseFilter = (use: UseColumns) => string;
+
+/** The uses of one card (@card). */
+const ofCard: UseFilter = (use) => `${use.card} = @card`;
+
+/** The uses in a branch (@branch) from the day @from to the day @to. */
+const inBranchPeriod: UseFilter = (use) =>
+  `${use.branch} = @branch AND ${
+    'day' in use ? `${use.day} BETWEEN @from AND @to` : inPeriod(use.moment, '@from', '@to')
+  }`;
+
+/**
+ * Everything a card paid for that `filter` picks: its sign-ins, its consumptions at the desk,
+ * its beauty check-outs, its venue orders and its code spends, each with what `convertedUse`
+ * values it by and with the card's type. "item" is what it paid for. Code spends lead their
+ * join, so a period reaches them by their time, not through every card of the branch.
+ */
+const cardUses = (filter: UseFilter) => `
+SELECT u.*, t.btypeid, t.id AS cardtype_id, t.cardtypename,
+       m.cardconsume_agv_realmoney AS per_use FROM (
+SELECT x.card_id, x.customer_id, p.project_name AS item,
        x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income,
        x.people_num AS uses, 0 AS taken, 0 AS desk, x.schedule_id AS seq, x.customer_id AS member
-  FROM (${SIGN_INS}) x JOIN projects p ON p.id = x.project_id WHERE x.card_id IS NOT NULL
+  FROM (${SIGN_INS}) x JOIN projects p ON p.id = x.project_id
+ WHERE x.card_id IS NOT NULL
+   AND ${filter({ card: 'x.card_id', branch: 'x.branch_id', day: 'x.course_date' })}
 UNION ALL
-SELECT k.card_id, k.customer_id, p.project_name, k.branch_id, substr(k.createtime, 1, 10),
-       substr(k.createtime, 1, 16), k.income, 1, 0, 1, k.id, 0
+SELECT k.card_id, k.customer_id, p.project_name, substr(k.createtime, 1, 16), k.income, 1, 0, 1,
+       k.id, 0
   FROM card_consumes k JOIN projects p ON p.id = k.project_id
+ WHERE ${filter({ card: 'k.card_id', branch: 'k.branch_id', moment: 'k.createtime' })}
 UNION ALL
-SELECT b.card_id, b.customer_id, p.project_name, b.branch_id, b.appoint_date,
-       b.appoint_date || ' ' || b.appoint_time, b.income, 1, 0, 2, b.id, 0
+SELECT b.card_id, b.customer_id, p.project_name, b.appoint_date || ' ' || b.appoint_time,
+       b.income, 1, 0, 2, b.id, 0
   FROM beauty_appoints b JOIN projects p ON p.id = b.project_id
  WHERE b.status = '2' AND b.pay_method = '1' AND b.card_id IS NOT NULL
+   AND ${filter({ card: 'b.card_id', branch: 'b.branch_id', day: 'b.appoint_date' })}
 UNION ALL
-SELECT o.card_id, o.customer_id, g.ground_name, o.branch_id, substr(o.checkout_time, 1, 10),
-       substr(o.checkout_time, 1, 16), NULL, 1, o.card_amount, 3, o.id, 0
+SELECT o.card_id, o.customer_id, g.ground_name, substr(o.checkout_time, 1, 16), NULL, 1,
+       o.card_amount, 3, o.id, 0
   FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
  WHERE o.statusid = '2' AND o.pay_method = '1' AND o.card_id IS NOT NULL
+   AND ${filter({ card: 'o.card_id', branch: 'o.branch_id', moment: 'o.checkout_time' })}
 UNION ALL
-SELECT q.card_id, c.customer_id, '扫码消费', c.branch_id, substr(q.createtime, 1, 10),
-       substr(q.createtime, 1, 16), q.income, 1, 0, 4, q.rowid, 0
-  FROM card_code_spends q JOIN member_cards c ON c.id = q.card_id
+SELECT q.card_id, c.customer_id, '扫码消费', substr(q.createtime, 1, 16), q.income, 1, 0, 4,
+       q.rowid, 0
+  FROM card_code_spends q CROSS JOIN member_cards c ON c.id = q.card_id
+ WHERE ${filter({ card: 'q.card_id', branch: 'c.branch_id', moment: 'q.createtime' })}
 ) u JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id`;
 
 type CardUseRow = CardUse & Omit<CardConsumption, 'income'>;
@@ -221,15 +248,12 @@ export function cardConsumptions(
   const today = todayOf(ctx);
   const rows = prepared(
     ctx.db,
-    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid,
-            ct.id AS cardtype_id, ct.cardtypename, u.per_use, u.uses, u.income, u.taken
-       FROM (${CARD_USES}) u
+    `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.cardtype_id,
+            u.cardtypename, u.per_use, u.uses, u.income, u.taken
+       FROM (${cardUses(inBranchPeriod)}) u
        JOIN customers c ON c.id = u.customer_id
-       JOIN member_cards mc ON mc.id = u.card_id
-       JOIN card_types ct ON ct.id = mc.cardtype_id
-      WHERE u.branch_id = ? AND u.day BETWEEN ? AND ?
       ORDER BY u.time, u.desk, u.seq, u.member`,
-  ).all(branchId, from, to < today ? to : today) as (CardUseRow &
+  ).all({ branch: branchId, from, to: to < today ? to : today }) as (CardUseRow &
     Omit<TypedCardConsumption, 'income'>)[];
   return rows.map(({ per_use, uses, income, taken, ...row }) => ({
     ...row,
@@ -243,8 +267,8 @@ export function cardUse(db: Db, cardId: number): bigint {
     db,
     `SELECT card_id, '' AS realname, item AS projectname, time, btypeid, per_use, uses, income,
             taken
-       FROM (${CARD_USES}) WHERE card_id = ?`,
-  ).all(cardId) as CardUseRow[];
+       FROM (${cardUses(ofCard)})`,
+  ).all({ card: cardId }) as CardUseRow[];
   return incomeOf(valued(rows));
 }
 
@@ -260,7 +284,8 @@ export function amountNumber(value: bigint): number {
 
 /** The first and last day of a month "yyyy-MM". */
 export function monthRange(month: string): [string, string] {
-  return [`${month}-01`, `${month}-31`];
+  const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0));
+  return [`${month}-01`, `${month}-${String(last.getUTCDate()).padStart(2, '0')}`];
 }
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;

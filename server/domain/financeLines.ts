@@ -31,10 +31,10 @@ export interface Entry {
 
 /**
  * The days of a period on a time column ("yyyy-MM-dd…"), as a range an index serves; its two
- * arguments are the period's first and last day.
+ * arguments (`first` and `last`, positional unless named) are the period's first and last day.
  */
-export const inPeriod = (column: string): string =>
-  `${column} >= ? AND ${column} < date(?, '+1 day')`;
+export const inPeriod = (column: string, first = '?', last = '?'): string =>
+  `${column} >= ${first} AND ${column} < date(${last}, '+1 day')`;
 
 export const periodArgs = (period: Period): [string, string] => [period.start, period.end];
 

@@ -8,6 +8,8 @@ export interface DemoRecords {
   /** A paying customer of the branch holding a card, and that card's number. */
   userid: string;
   cardid: string;
+  /** That card's type. */
+  cardtypeid: string;
   /** A lesson of the branch of each kind: group, boutique, private and class course. */
   group: string;
   boutique: string;
@@ -19,11 +21,11 @@ export interface DemoRecords {
 export function demoRecords(db: Db, branchId: number, today: string): DemoRecords {
   const card = db
     .prepare(
-      `SELECT mc.cardno, mc.customer_id FROM member_cards mc
+      `SELECT mc.cardno, mc.customer_id, mc.cardtype_id FROM member_cards mc
          JOIN customers c ON c.id = mc.customer_id AND c.customer_status = '1'
         WHERE mc.branch_id = ? AND mc.is_deleted = 0 ORDER BY mc.id LIMIT 1`,
     )
-    .get(branchId) as { cardno: string; customer_id: number };
+    .get(branchId) as { cardno: string; customer_id: number; cardtype_id: number };
   // The lesson of the kind with the most bookings, so its lists have rows.
   const lesson = (kind: string) =>
     String(
@@ -41,6 +43,7 @@ export function demoRecords(db: Db, branchId: number, today: string): DemoRecord
     today,
     userid: String(card.customer_id),
     cardid: card.cardno,
+    cardtypeid: String(card.cardtype_id),
     group: lesson('1'),
     boutique: lesson('8'),
     private: lesson('5'),
@@ -148,6 +151,29 @@ export const DAILY_READS: readonly DailyRead[] = [
       end_date: d.today,
     })),
   ),
+  read('/finance/gethaoka', (d) => ({
+    branchid: d.branchid,
+    year: d.today.slice(0, 4),
+    month: d.today.slice(5, 7),
+  })),
+  ...['1', '2', '3'].map((btypeid) =>
+    read('/finance/getcardtypemonthlist', (d) => ({
+      branchid: d.branchid,
+      year: d.today.slice(0, 4),
+      month: d.today.slice(5, 7),
+      btypeid,
+      page: '1',
+      pagesize: '20',
+    })),
+  ),
+  read('/finance/getcardtypeconsumelist', (d) => ({
+    branchid: d.branchid,
+    year: d.today.slice(0, 4),
+    month: d.today.slice(5, 7),
+    card_typeid: d.cardtypeid,
+    page: '1',
+    pagesize: '20',
+  })),
   ...[
     '/dataanalysis/getconsumebyday',
     '/dataanalysis/getconsumebymonth',

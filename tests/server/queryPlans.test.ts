@@ -13,6 +13,9 @@ const HISTORY_TABLES = new Set([
   'banke_consumes',
   'member_cards',
   'card_consumes',
+  'beauty_appoints',
+  'ground_orders',
+  'card_code_spends',
   'card_logs',
   'customer_payments',
 ]);

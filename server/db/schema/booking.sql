@@ -35,6 +35,8 @@ CREATE TABLE ground_orders (
   checkout_time TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX ground_orders_day ON ground_orders (ground_id, date);
+CREATE INDEX ground_orders_checkout ON ground_orders (branch_id, checkout_time);
+CREATE INDEX ground_orders_card ON ground_orders (card_id);
 
 -- The slots of an order by their start; `held` while the order is booked or checked out. A
 -- slot is held by one order at a time.

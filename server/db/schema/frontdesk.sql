@@ -26,6 +26,7 @@ CREATE TABLE card_code_spends (
   createtime TEXT NOT NULL,
   PRIMARY KEY (card_id, times)
 );
+CREATE INDEX card_code_spends_time ON card_code_spends (createtime);
 
 -- A project of a card used by hand at the desk, outside any session.
 CREATE TABLE card_consumes (
@@ -45,3 +46,4 @@ CREATE TABLE card_consumes (
 );
 CREATE INDEX card_consumes_customer ON card_consumes (customer_id, createtime);
 CREATE INDEX card_consumes_card ON card_consumes (card_id);
+CREATE INDEX card_consumes_branch ON card_consumes (branch_id, createtime);

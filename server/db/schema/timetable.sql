@@ -155,6 +155,7 @@ CREATE TABLE beauty_appoints (
 );
 CREATE INDEX beauty_appoints_day ON beauty_appoints (branch_id, appoint_date);
 CREATE INDEX beauty_appoints_customer ON beauty_appoints (customer_id, appoint_date);
+CREATE INDEX beauty_appoints_card ON beauty_appoints (card_id);
 
 -- How a branch's weekly timetable poster looks.
 CREATE TABLE timetable_posters (
