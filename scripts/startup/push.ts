@@ -39,6 +39,21 @@ function paintedAfterTap(selector: string, shown = '\\S'): string {
   })`;
 }
 
+const TAP_LIMIT_MS = 120_000;
+
+/** A content that never shows fails the bench instead of holding it. */
+async function withinLimit(painted: Promise<number>, label: string): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${label}: no content after a tap`)), TAP_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([painted, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A screen of an area that the main tab page opens with a tap, and where the tap is made. */
 export interface Push {
   label: string;
@@ -74,8 +89,8 @@ export async function pushBench(
       await target.waitFor();
       const painted = page.evaluate<number>(paintedAfterTap(content, push.shown));
       await target.click();
-      const ms = await painted;
-      await page.locator(content).waitFor();
+      const ms = await withinLimit(painted, push.label);
+      await page.locator(content).first().waitFor();
       await page.goBack();
       await pushed.waitFor({ state: 'detached' });
       return ms;
