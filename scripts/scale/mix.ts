@@ -137,7 +137,8 @@ export async function runMix(
         if (rows.held.has(place)) continue;
         memberAt.set(lesson.id, at);
         rows.held.add(place);
-        if (!inTurn) lesson.free--;
+        // A direct sign-in takes a place too, though it is never refused for want of one.
+        lesson.free--;
         return [lesson, member];
       }
       memberAt.set(lesson.id, at);
