@@ -1,23 +1,19 @@
 // The start-up benchmark: Lighthouse's mobile preset on each start screen (a fresh profile,
 // three runs, the median), then pushes from the main tab page into three areas. It measures;
 // nothing fails on a figure.
-import type { Locator } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildForBench, pushBench, type Push } from './startup/push.ts';
 import {
   SCREENS,
   chromium,
   launchOptions,
   prepareProfile,
-  routePage,
-  trackRequests,
   type Screen,
 } from './startup/screens.ts';
-import { pruneEarlierBuilds } from '../server/clientBuild.ts';
 import { serveBuild } from './startup/standIn.ts';
 
 const RUNS = 3;
@@ -90,35 +86,6 @@ async function lighthouseRun(origin: string, screen: Screen): Promise<Figures> {
 
 const seconds = (ms: number | null) => (ms === null ? 'none' : `${(ms / 1000).toFixed(2)} s`);
 
-/**
- * Page code resolving with the ms from the next pointer-down to the first frame that shows text in
- * `selector`. Written as text: the page gets it as is (no DOM types in this project, and none of
- * tsx's helpers in the page).
- */
-function paintedAfterTap(selector: string): string {
-  return `new Promise((resolve) => {
-    let tapped = 0;
-    addEventListener('pointerdown', (event) => (tapped = event.timeStamp), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (!tapped || !document.querySelector(${JSON.stringify(selector)})?.textContent?.trim()) return;
-      observer.disconnect();
-      // The frame holding it is presented after this animation frame.
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped)));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  })`;
-}
-
-/** A screen of an area that the main tab page opens with a tap, and where the tap is made. */
-interface Push {
-  label: string;
-  route: string;
-  /** What shows the screen's content once painted, under its page. */
-  content: string;
-  /** Opens what holds the tap's target on the main tab page and gives the target. */
-  target: (main: Locator) => Promise<Locator>;
-}
-
 const PUSHES: Push[] = [
   {
     label: 'timetable session → its detail',
@@ -146,51 +113,7 @@ const PUSHES: Push[] = [
   },
 ];
 
-/**
- * Time from a tap on the main tab page to the first frame that shows the pushed screen's content,
- * on a fresh start once its network is idle (the start's idle prefetch done): the first tap loads
- * the screen's area table and code, the second finds them loaded.
- */
-async function pushBench(origin: string, push: Push): Promise<{ cold: number; warm: number }> {
-  const browser = await chromium.launch(launchOptions());
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    await prepareProfile(context, origin, 'main');
-    const page = await context.newPage();
-    const requests = trackRequests(page);
-    await page.goto(`${origin}/`);
-    const target = await push.target(routePage(page, 'main'));
-    const pushed = page.locator(`.nav-page[data-route="${push.route}"]`);
-    const content = `.nav-page[data-route="${push.route}"] ${push.content}`;
-    const tap = async () => {
-      await target.waitFor();
-      const painted = page.evaluate<number>(paintedAfterTap(content));
-      await target.click();
-      const ms = await painted;
-      await page.locator(content).waitFor();
-      await page.goBack();
-      await pushed.waitFor({ state: 'detached' });
-      return ms;
-    };
-    await target.waitFor();
-    await requests.idle(1500);
-    const cold = await tap();
-    const warm = await tap();
-    return { cold, warm };
-  } finally {
-    await browser.close();
-  }
-}
-
-// A folder of its own, served as a start serves its build (earlier builds' files removed), so
-// that an app open on `dist` keeps its files.
-const DIST = 'dist-bench';
-const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', DIST], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-pruneEarlierBuilds(DIST);
-const server = await serveBuild(DIST);
+const server = await serveBuild(buildForBench());
 try {
   console.log(`\nLighthouse mobile preset, median of ${RUNS} runs on a fresh profile`);
   console.log('screen                            score    FCP       LCP       TBT       bytes');
