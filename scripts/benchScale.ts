@@ -1,7 +1,8 @@
-// The scale benchmark: the stand-in on a chain's data (the demo copied 10 and 100 times over two
-// years), each daily read timed over HTTP (median of five after a warm-up) with its rows and
-// statements, the server's memory, and twenty staff at once on the desk's mix for a minute. It
-// reports and marks the figures past their targets; it fails only when it cannot run.
+// The scale benchmark: the stand-in on a chain's data (the demo copied 10 and 100 times, the chain
+// twice as often, over two years), each daily read timed over HTTP (median of five after a
+// warm-up) with its rows and statements, the server's memory, and twenty staff at once on the
+// desk's mix for a minute. It reports and marks the figures past their targets; it fails only
+// when it cannot run.
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { systemClock, ymd } from '../server/clock.ts';
@@ -80,21 +81,43 @@ function rowsOf(info: unknown): number {
   return info === undefined || info === '' ? 0 : 1;
 }
 
-function counts(path: string): string {
-  const db = new Database(path, { readonly: true, fileMustExist: true });
+function counts(chain: ChainDatabase): string {
+  const db = new Database(chain.path, { readonly: true, fileMustExist: true });
   try {
-    const count = (table: string) =>
-      (db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number).toLocaleString('en');
-    return [
-      `${count('customers')} customers`,
-      `${count('member_cards')} cards`,
-      `${count('schedules')} lessons`,
-      `${count('schedule_appoints')} bookings`,
-      `${count('schedule_consumes')} sign-ins`,
-      `${count('customer_payments')} payment lines`,
-      `${count('customer_follows')} follow-ups`,
-      `${mb(statSync(path).size).toFixed(0)} MB`,
-    ].join(', ');
+    const count = (sql: string, ...params: number[]) => {
+      const n = db
+        .prepare(sql)
+        .pluck()
+        .get(...params) as number;
+      return n.toLocaleString('en');
+    };
+    const total = (table: string) => count(`SELECT count(*) FROM ${table}`);
+    const inChain = 'IN (SELECT id FROM branches WHERE org_id = ?)';
+    const ofChain = (table: string) =>
+      count(`SELECT count(*) FROM ${table} WHERE branch_id ${inChain}`, chain.chainOrg);
+    const onChainLessons = (table: string) =>
+      count(
+        `SELECT count(*) FROM ${table} x JOIN schedules s ON s.id = x.schedule_id
+          WHERE s.branch_id ${inChain}`,
+        chain.chainOrg,
+      );
+    const inBranches = [
+      `${ofChain('customers')} customers`,
+      `${ofChain('schedules')} lessons`,
+      `${onChainLessons('schedule_appoints')} bookings`,
+      `${onChainLessons('schedule_consumes')} sign-ins`,
+    ];
+    const all = [
+      `${total('customers')} customers`,
+      `${total('member_cards')} cards`,
+      `${total('schedules')} lessons`,
+      `${total('schedule_appoints')} bookings`,
+      `${total('schedule_consumes')} sign-ins`,
+      `${total('customer_payments')} payment lines`,
+      `${total('customer_follows')} follow-ups`,
+      `${mb(statSync(chain.path).size).toFixed(0)} MB`,
+    ];
+    return `the chain's branches ${inBranches.join(', ')}\n  all organisations ${all.join(', ')}`;
   } finally {
     db.close();
   }
@@ -123,7 +146,7 @@ async function timeRead(standIn: StandIn, staff: Staff, read: Read): Promise<Rea
 }
 
 async function runScale(chain: ChainDatabase, scale: number, dist: string): Promise<ScaleRun> {
-  console.log(`\n${scale}×: ${counts(chain.path)}`);
+  console.log(`\n${scale}×: ${counts(chain)}`);
   // The writes of a run (the mix's, and a read's own settling) go to a copy of the fixture.
   const runPath = `${chain.path}.run`;
   const removeRun = () => {
@@ -252,7 +275,9 @@ function printRun(run: ScaleRun): void {
 const dist = buildForBench();
 mkdirSync(settings.dataDir, { recursive: true });
 const started = Date.now();
-const chains = SCALES.map((scale) => chainDatabase(settings.dataDir, scale, settings.demoPassword));
+const chains = SCALES.map((scale) =>
+  chainDatabase(settings.dataDir, scale, settings.demoPassword, LOGINS.manager),
+);
 console.log(`databases ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 const runs: ScaleRun[] = [];
 for (const [at, chain] of chains.entries()) runs.push(await runScale(chain, SCALES[at] ?? 0, dist));

@@ -1,5 +1,6 @@
 // A chain-sized database for the scale benchmark: the demo, then its customers, cards, payments,
-// follow-ups, deposits and packages copied `copies` times (ids offset, unique numbers made
+// follow-ups, deposits and packages copied `copies` times (the chain's organisation twice as
+// often, so that the chain alone holds the chain's size; ids offset, unique numbers made
 // distinct, history moved back over two years), and its lessons copied six times per copy with
 // members booked and signed in, all in one transaction. Staff are not copied: the demo logins
 // hold.
@@ -16,15 +17,17 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const dbDir = join(root, 'server', 'db');
 
-/** Lesson copies per copy of the demo: 282 lessons × 6 × 100 ≈ 169,000 at 100×. */
+/** Lesson copies per copy of the demo: about 260,000 lessons in the chain at 100×. */
 const LESSON_REPLICAS = 6;
-/** Members booked on each copied group lesson: about two million bookings at 100×. */
+/** Members booked on each copied group lesson: about 2.9 million in the chain at 100×. */
 const BOOKED_PER_LESSON = 24;
 const HISTORY_DAYS = 730;
+/** The chain's organisation is copied this many times as often as the others. */
+const CHAIN_FACTOR = 2;
 
 /** Digest of what a chain database is built from: the demo's sources and this generator. */
-function sourceHash(copies: number): string {
-  const hash = createHash('sha256').update(`${copies}\0`);
+function sourceHash(copies: number, chainManager: string): string {
+  const hash = createHash('sha256').update(`${copies}\0${chainManager}\0`);
   const files = [join(dbDir, 'index.ts'), join(dbDir, 'demo.ts')];
   for (const dir of ['schema', 'seed']) {
     files.push(...readdirSync(join(dbDir, dir)).map((name) => join(dbDir, dir, name)));
@@ -74,7 +77,7 @@ export interface DemoLast {
   lesson: number;
 }
 
-function copyRows(db: Db, copies: number, today: string): DemoLast {
+function copyRows(db: Db, copies: number, chainOrg: number, today: string): DemoLast {
   const tables = [
     'customers',
     'member_cards',
@@ -94,13 +97,33 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
   const demoMax = Object.fromEntries(
     tables.map((t) => [t, db.prepare(`SELECT coalesce(max(id), 0) FROM ${t}`).pluck().get()]),
   ) as Record<string, number>;
-  db.exec('CREATE TEMP TABLE copies (c INTEGER PRIMARY KEY, days INTEGER NOT NULL)');
-  const copy = db.prepare('INSERT INTO copies (c, days) VALUES (?, ?)');
-  for (let c = 1; c <= copies; c++) copy.run(c, Math.floor((c * HISTORY_DAYS) / copies));
+  // Each organisation's copies, the chain's more of them, each spread back over the two years;
+  // its lessons' replicas likewise.
+  db.exec(`CREATE TEMP TABLE copies (org INTEGER NOT NULL, c INTEGER NOT NULL,
+             days INTEGER NOT NULL, PRIMARY KEY (org, c))`);
+  db.exec(`CREATE TEMP TABLE replicas (org INTEGER NOT NULL, k INTEGER NOT NULL,
+             days INTEGER NOT NULL, PRIMARY KEY (org, k))`);
+  const copy = db.prepare('INSERT INTO copies (org, c, days) VALUES (?, ?, ?)');
+  const replica = db.prepare('INSERT INTO replicas (org, k, days) VALUES (?, ?, ?)');
+  for (const org of db.prepare('SELECT id FROM orgs').pluck().all() as number[]) {
+    const n = org === chainOrg ? copies * CHAIN_FACTOR : copies;
+    for (let c = 1; c <= n; c++) copy.run(org, c, Math.floor((c * HISTORY_DAYS) / n));
+    const steps = n * LESSON_REPLICAS;
+    for (let k = 1; k <= steps; k++) {
+      replica.run(org, k, Math.max(1, Math.floor((k * HISTORY_DAYS) / steps)));
+    }
+  }
   const run = (sql: string) => db.exec(sql);
   const id = (table: string, column = 'id') => `${column} + k.c * ${s[table]}`;
   const ref = (table: string, column: string) =>
     `CASE WHEN ${column} IS NULL THEN NULL ELSE ${column} + k.c * ${s[table]} END`;
+  // A row's copies: those of its organisation, or of the organisation of the row it belongs to.
+  const copiesOf = (table: string, parent?: string, column?: string) =>
+    `JOIN copies k ON k.org = ${
+      parent
+        ? `(SELECT o.org_id FROM ${parent} o WHERE o.id = ${table}.${column})`
+        : `${table}.org_id`
+    }`;
   const demo = (table: string) => `${table}.id <= ${demoMax[table]}`;
 
   run(`INSERT INTO customers (id, org_id, branch_id, realname, mobile, gender, icon, customer_status,
@@ -111,7 +134,7 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               customer_status, preuser_status, seller_id, follower_id, source_id, points,
               address_tag, birthday, remarks, ${back('jointime', 'k.days')}, nexttime,
               ${back('createtime', 'k.days')}, weixinid, is_public, is_deleted, password_hash
-         FROM customers, copies k WHERE ${demo('customers')}`);
+         FROM customers ${copiesOf('customers')} WHERE ${demo('customers')}`);
   run(`INSERT INTO member_cards (id, org_id, branch_id, customer_id, cardtype_id, cardname,
          cardstatus, leftnum, premoney_card_discount, cardconsume_agv_realmoney, card_maxappoint,
          opencardtime, expirydate, issue, stopcard_nums, ini_remarks, createtime, cardno, is_deleted)
@@ -121,10 +144,11 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               stopcard_nums, ini_remarks, ${back('createtime', 'k.days')},
               CASE WHEN cardno IS NULL THEN NULL ELSE cardno || printf('-%03d', k.c) END,
               is_deleted
-         FROM member_cards, copies k WHERE ${demo('member_cards')}`);
+         FROM member_cards ${copiesOf('member_cards')} WHERE ${demo('member_cards')}`);
   run(`INSERT INTO card_support_branches (card_id, branch_id)
        SELECT ${id('member_cards', 'card_id')}, branch_id
-         FROM card_support_branches, copies k WHERE card_id <= ${demoMax.member_cards}`);
+         FROM card_support_branches ${copiesOf('card_support_branches', 'member_cards', 'card_id')}
+        WHERE card_id <= ${demoMax.member_cards}`);
   run(`INSERT INTO card_issues (id, org_id, branch_id, card_id, customer_id, open_status,
          opencard_way, yingshou, real_money, customer_coupon_id, coupon_cents, deposit_cents,
          pay_way, payway, pay_card_id, over_limit, is_fenqi, fenqi_money, seller_id, hetongnum,
@@ -135,12 +159,13 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               ${ref('member_cards', 'pay_card_id')}, over_limit, is_fenqi, fenqi_money, seller_id,
               hetongnum, shoujunum, marks, is_send_sign_msg, staff_id, state,
               ${back('createtime', 'k.days')}
-         FROM card_issues, copies k WHERE ${demo('card_issues')}`);
+         FROM card_issues ${copiesOf('card_issues')} WHERE ${demo('card_issues')}`);
   run(`INSERT INTO card_logs (id, card_id, type, detail, leave_id, operator, audit_operator,
          createtime)
        SELECT ${id('card_logs')}, ${id('member_cards', 'card_id')}, type, detail, NULL, operator,
               audit_operator, ${back('createtime', 'k.days')}
-         FROM card_logs, copies k WHERE ${demo('card_logs')}`);
+         FROM card_logs ${copiesOf('card_logs', 'member_cards', 'card_id')}
+        WHERE ${demo('card_logs')}`);
   // Only card issues are copied: the lines of other sales keep no sale.
   run(`INSERT INTO customer_payments (id, customer_id, branch_id, kind, item, pay_way, ammount,
          is_refund, operator, seller_id, card_id, sale_kind, sale_id, remarks, createtime)
@@ -149,32 +174,39 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               CASE WHEN sale_kind = 1 THEN 1 END,
               CASE WHEN sale_kind = 1 THEN sale_id + k.c * ${s.card_issues} END, remarks,
               ${back('createtime', 'k.days')}
-         FROM customer_payments, copies k WHERE ${demo('customer_payments')}`);
+         FROM customer_payments ${copiesOf('customer_payments', 'customers', 'customer_id')}
+        WHERE ${demo('customer_payments')}`);
   run(`INSERT INTO customer_follows (id, customer_id, staff_id, follower, preuser_status, next_time,
          marks, photo_keys, createtime)
        SELECT ${id('customer_follows')}, ${id('customers', 'customer_id')}, staff_id, follower,
               preuser_status, next_time, marks, photo_keys, ${back('createtime', 'k.days')}
-         FROM customer_follows, copies k WHERE ${demo('customer_follows')}`);
+         FROM customer_follows ${copiesOf('customer_follows', 'customers', 'customer_id')}
+        WHERE ${demo('customer_follows')}`);
   run(`INSERT INTO customer_deposits (customer_id, balance_cents)
        SELECT ${id('customers', 'customer_id')}, balance_cents
-         FROM customer_deposits, copies k WHERE customer_id <= ${demoMax.customers}`);
+         FROM customer_deposits ${copiesOf('customer_deposits', 'customers', 'customer_id')}
+        WHERE customer_id <= ${demoMax.customers}`);
   run(`INSERT INTO deposit_ledger (id, customer_id, branch_id, scene_name, is_plus, amount_cents,
          remarks, staff_id, createtime)
        SELECT ${id('deposit_ledger')}, ${id('customers', 'customer_id')}, branch_id, scene_name,
               is_plus, amount_cents, remarks, staff_id, ${back('createtime', 'k.days')}
-         FROM deposit_ledger, copies k WHERE ${demo('deposit_ledger')}`);
+         FROM deposit_ledger ${copiesOf('deposit_ledger', 'customers', 'customer_id')}
+        WHERE ${demo('deposit_ledger')}`);
   run(`INSERT INTO customer_packages (id, org_id, branch_id, customer_id, package_id, start_time,
          end_time, price, unit_price, pay_time, left_course_hours, createtime)
        SELECT ${id('customer_packages')}, org_id, branch_id, ${id('customers', 'customer_id')},
               package_id, start_time, end_time, price, unit_price, pay_time, left_course_hours,
               ${back('createtime', 'k.days')}
-         FROM customer_packages, copies k WHERE ${demo('customer_packages')}`);
+         FROM customer_packages ${copiesOf('customer_packages')}
+        WHERE ${demo('customer_packages')}`);
   run(`INSERT INTO customer_package_courses (id, customer_package_id, project_id, ini_hours,
          unit_price, left_course_hours)
        SELECT ${id('customer_package_courses')},
               ${id('customer_packages', 'customer_package_id')}, project_id, ini_hours, unit_price,
               left_course_hours
-         FROM customer_package_courses, copies k WHERE ${demo('customer_package_courses')}`);
+         FROM customer_package_courses
+              ${copiesOf('customer_package_courses', 'customer_packages', 'customer_package_id')}
+        WHERE ${demo('customer_package_courses')}`);
   run(`INSERT INTO package_purchases (id, org_id, branch_id, customer_id, package_id, real_money,
          unit_price, package_hours, customer_coupon_id, deposit_cents, pay_type, pay_card_id,
          seller_id, marks, staff_id, customer_package_id, state, createtime, order_sn, refundtime)
@@ -185,25 +217,18 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               ${back('createtime', 'k.days')},
               CASE WHEN order_sn = '' THEN '' ELSE order_sn || printf('-%03d', k.c) END,
               refundtime
-         FROM package_purchases, copies k WHERE ${demo('package_purchases')}`);
+         FROM package_purchases ${copiesOf('package_purchases')}
+        WHERE ${demo('package_purchases')}`);
   run(`INSERT INTO package_hour_logs (id, customer_package_id, course_id, kind, hours_before,
          hours_after, remark, staff_id, createtime)
        SELECT ${id('package_hour_logs')}, ${id('customer_packages', 'customer_package_id')},
               ${ref('customer_package_courses', 'course_id')}, kind, hours_before, hours_after,
               remark, staff_id, ${back('createtime', 'k.days')}
-         FROM package_hour_logs, copies k WHERE ${demo('package_hour_logs')}`);
+         FROM package_hour_logs
+              ${copiesOf('package_hour_logs', 'customer_packages', 'customer_package_id')}
+        WHERE ${demo('package_hour_logs')}`);
 
-  // Lessons: each copy's six replicas spread evenly back over the two years.
-  db.exec('CREATE TEMP TABLE replicas (k INTEGER PRIMARY KEY, c INTEGER NOT NULL, days INTEGER)');
-  const replica = db.prepare('INSERT INTO replicas (k, c, days) VALUES (?, ?, ?)');
-  const steps = copies * LESSON_REPLICAS;
-  for (let k = 1; k <= steps; k++) {
-    replica.run(
-      k,
-      Math.ceil(k / LESSON_REPLICAS),
-      Math.max(1, Math.floor((k * HISTORY_DAYS) / steps)),
-    );
-  }
+  // Lessons: each copy's six replicas, spread evenly back over the two years.
   const places = BOOKED_PER_LESSON + 16;
   run(`INSERT INTO schedules (id, org_id, branch_id, ptypeid, project_id, teacher_id, assistant_id,
          classroom_id, course_date, starttime, endtime, subtitle, max_num, min_num, wait_max,
@@ -217,7 +242,7 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
               min_num, wait_max, CASE WHEN ptypeid = '1' THEN '0' ELSE is_position END,
               seat_count, status, difficulty_level, course_color, text_color,
               ${back('createtime', 'r.days')}, seat_columns, price
-         FROM schedules, replicas r WHERE ${demo('schedules')}`);
+         FROM schedules JOIN replicas r ON r.org = schedules.org_id WHERE ${demo('schedules')}`);
 
   // Bookings: the copied group lessons, each with members of the organisation's copies who hold
   // a card, taken in turn so that every member books about as often.
@@ -260,36 +285,46 @@ function copyRows(db: Db, copies: number, today: string): DemoLast {
   return { customer: demoMax.customers ?? 0, lesson: demoMax.schedules ?? 0 };
 }
 
-/** What `chainDatabase` built: the file, and where the demo's own rows end. */
+/** What `chainDatabase` built: the file, where the demo's own rows end, and the chain's id. */
 export interface ChainDatabase {
   path: string;
   demoLast: DemoLast;
+  chainOrg: number;
 }
 
-function demoLastOf(path: string): DemoLast {
+function opened(path: string): ChainDatabase {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
-    const row = db.prepare('SELECT last_customer, last_lesson FROM scale_source').get() as {
-      last_customer: number;
-      last_lesson: number;
+    const row = db
+      .prepare('SELECT last_customer, last_lesson, chain_org FROM scale_source')
+      .get() as { last_customer: number; last_lesson: number; chain_org: number };
+    return {
+      path,
+      demoLast: { customer: row.last_customer, lesson: row.last_lesson },
+      chainOrg: row.chain_org,
     };
-    return { customer: row.last_customer, lesson: row.last_lesson };
   } finally {
     db.close();
   }
 }
 
-/** The path of the chain database of `copies` copies, built first unless current. */
+/**
+ * The path of the chain database of `copies` copies, built first unless current; the chain is
+ * the organisation of the staff member whose mobile is `chainManager`.
+ */
 export function chainDatabase(
   dataDir: string,
   copies: number,
   demoPassword: string,
+  chainManager: string,
 ): ChainDatabase {
   const path = join(dataDir, `scale-${copies}.db`);
-  const hash = sourceHash(copies);
-  if (isCurrent(path, hash)) return { path, demoLast: demoLastOf(path) };
+  const hash = sourceHash(copies, chainManager);
+  if (isCurrent(path, hash)) return opened(path);
   const started = Date.now();
-  process.stdout.write(`building ${path} (${copies}× the demo)… `);
+  process.stdout.write(
+    `building ${path} (${copies}× the demo, the chain ${CHAIN_FACTOR * copies}×)… `,
+  );
   const clock = systemClock();
   const building = `${path}.building`;
   for (const suffix of ['', '-wal', '-shm']) rmSync(building + suffix, { force: true });
@@ -300,10 +335,21 @@ export function chainDatabase(
     db.pragma('synchronous = OFF');
     db.pragma('foreign_keys = ON');
     db.transaction(() => {
-      const last = copyRows(db, copies, ymd(clock.now()));
+      const chainOrg = db
+        .prepare('SELECT org_id FROM staff WHERE mobile = ?')
+        .pluck()
+        .get(chainManager) as number | undefined;
+      if (chainOrg === undefined)
+        throw new Error(`no staff member with the mobile ${chainManager}`);
+      const last = copyRows(db, copies, chainOrg, ymd(clock.now()));
       db.exec(`CREATE TABLE scale_source (hash TEXT NOT NULL, last_customer INTEGER NOT NULL,
-                 last_lesson INTEGER NOT NULL)`);
-      db.prepare('INSERT INTO scale_source VALUES (?, ?, ?)').run(hash, last.customer, last.lesson);
+                 last_lesson INTEGER NOT NULL, chain_org INTEGER NOT NULL)`);
+      db.prepare('INSERT INTO scale_source VALUES (?, ?, ?, ?)').run(
+        hash,
+        last.customer,
+        last.lesson,
+        chainOrg,
+      );
     })();
     const integrity = db.pragma('integrity_check', { simple: true });
     if (integrity !== 'ok') throw new Error(`integrity check: ${String(integrity)}`);
@@ -314,5 +360,5 @@ export function chainDatabase(
   }
   renameSync(building, path);
   console.log(`${((Date.now() - started) / 1000).toFixed(0)} s`);
-  return { path, demoLast: demoLastOf(path) };
+  return opened(path);
 }

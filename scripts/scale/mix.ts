@@ -3,6 +3,7 @@
 // Every write carries a mark of its own, so that the database can be asked afterwards whether
 // each acknowledged one was stored exactly once.
 import Database from 'better-sqlite3';
+import { DRAWN_KINDS } from '../../server/domain/cards.ts';
 import { bookedPeopleSql } from '../../server/domain/sessions.ts';
 import { homeReads, PAYING_LIST, type Picks } from './reads.ts';
 import type { Answer, Params, Staff, StandIn } from './standIn.ts';
@@ -32,17 +33,35 @@ function writeRows(path: string, picks: Picks) {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
     const branch = Number(picks.branchId);
+    // A card drawn down must hold what every group lesson of today takes from its type, as the
+    // booking's terms reckon it: a member is signed in at most once on each.
     const members = db
       .prepare(
-        `SELECT c.id AS customer_id, min(m.cardno) AS cardno
+        `WITH today AS (
+           SELECT project_id, price FROM schedules
+            WHERE branch_id = ? AND ptypeid = '1' AND status = '0' AND is_position = '0'
+              AND course_date = ?),
+         need AS (
+           SELECT t.id AS cardtype_id,
+                  sum(CAST(coalesce(nullif(p.projectcardprice, ''),
+                                    CASE WHEN t.btypeid = '1' THEN d.price ELSE '1' END) AS REAL))
+                    AS total
+             FROM card_types t CROSS JOIN today d
+             LEFT JOIN card_type_project_prices p
+               ON p.cardtype_id = t.id AND p.project_id = d.project_id
+            WHERE t.btypeid IN (SELECT value FROM json_each(?))
+            GROUP BY t.id)
+         SELECT c.id AS customer_id, min(m.cardno) AS cardno
            FROM customers c JOIN member_cards m ON m.customer_id = c.id
+           LEFT JOIN need n ON n.cardtype_id = m.cardtype_id
           WHERE c.branch_id = ? AND c.customer_status = '1' AND c.is_deleted = 0
             AND m.cardstatus = '1' AND m.is_deleted = 0 AND m.cardno IS NOT NULL
             AND (m.branch_id = c.branch_id OR EXISTS (SELECT 1 FROM card_support_branches s
                   WHERE s.card_id = m.id AND s.branch_id = c.branch_id))
+            AND (n.total IS NULL OR CAST(m.leftnum AS REAL) >= n.total)
           GROUP BY c.id ORDER BY c.id LIMIT 4000`,
       )
-      .all(branch) as Member[];
+      .all(branch, picks.today, JSON.stringify(DRAWN_KINDS), branch) as Member[];
     // Group lessons of today first (their bookings are signed in), then of the coming week.
     const lessons = db
       .prepare(
