@@ -165,7 +165,7 @@ describe('the reads of a window reach its rows by the window, not through the wh
 
   it.each(cases)('%s', async (path, params, from, step) => {
     statements.clear();
-    const answer = await stand.get(path, { branchid: stand.manager.branchid, ...params });
+    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
     expect(answer.status).toBe(0);
     const { db } = stand.server;
     const plans = [...statements]
