@@ -66,7 +66,10 @@ export function birthdayTexts(window: readonly string[], row: Birthday) {
 
 export type ExpiryKind = 'cards' | 'stops' | 'leaves' | 'banke';
 
-/** Each kind's rows ending in the window: id, the customer, the end day and the days left. */
+/**
+ * Each kind's rows ending in the window: id, the customer, the end day and the days left. The
+ * stops and leaves are read first (CROSS JOIN): those ending in a window are few, cards many.
+ */
 const LISTS: Record<ExpiryKind, string> = {
   cards: `SELECT m.id, c.realname AS username, c.mobile, m.expirydate AS enddate,
                  c.seller_id, c.follower_id
@@ -75,12 +78,12 @@ const LISTS: Record<ExpiryKind, string> = {
              AND m.cardstatus = '1' AND m.expirydate BETWEEN @today AND @until`,
   stops: `SELECT s.id, c.realname AS username, c.mobile, substr(s.planned_end, 1, 10) AS enddate,
                  c.seller_id, c.follower_id
-            FROM card_stops s JOIN member_cards m ON m.id = s.card_id
+            FROM card_stops s CROSS JOIN member_cards m ON m.id = s.card_id
             JOIN customers c ON c.id = m.customer_id
            WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
              AND s.state = '1' AND s.planned_end <> '' AND substr(s.planned_end, 1, 10) BETWEEN @today AND @until`,
   leaves: `SELECT l.id, c.realname AS username, c.mobile, l.enddate, c.seller_id, c.follower_id
-             FROM card_leaves l JOIN member_cards m ON m.id = l.card_id
+             FROM card_leaves l CROSS JOIN member_cards m ON m.id = l.card_id
              JOIN customers c ON c.id = m.customer_id
             WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0 AND ${RUNS}
               AND l.enddate BETWEEN @today AND @until`,
@@ -194,8 +197,12 @@ const runsOut = (kind: UsedUpKind, threshold: string) =>
     : `CASE WHEN t.btypeid = '${kind}'
        THEN ${hundredthsSql('m.leftnum')} < ${threshold} * 100 ELSE 0 END`;
 
-/** The branch's cards that may run out. */
-const BRANCH_CARDS = `FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+/**
+ * The branch's cards that may run out, read through the branch's cards of those states (left to
+ * itself the planner walks every card of the branch or of the organisation).
+ */
+const BRANCH_CARDS = `FROM member_cards m INDEXED BY member_cards_branch
+       JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
       WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
         AND m.cardstatus IN ('1', '8')`;

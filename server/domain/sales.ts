@@ -10,7 +10,8 @@ import { commissionRuleType } from './salesSettings.ts';
  * The amount actually paid for a sale (after the coupon and the deposit) is its payment lines
  * that are no refund, their amounts joined by commas in "paid" for an exact sum. "buy" is "1"
  * for a customer's first purchase (a card issued to a customer who held no card before it) and
- * "2" for a repeat one.
+ * "2" for a repeat one. The renewals are read before their cards (CROSS JOIN), so a period's
+ * renewals come by their time, not through every card of the branch.
  */
 const SALES = `
   SELECT s.*, (SELECT group_concat(p.ammount, ',') FROM customer_payments p
@@ -25,7 +26,7 @@ const SALES = `
   UNION ALL
   SELECT ${RENEW_SALE}, r.id, m.org_id, m.branch_id, r.seller_id, m.customer_id,
          '续卡：' || m.cardname, r.createtime, '2'
-    FROM card_renewals r JOIN member_cards m ON m.id = r.card_id WHERE r.state = '1'
+    FROM card_renewals r CROSS JOIN member_cards m ON m.id = r.card_id WHERE r.state = '1'
   UNION ALL
   SELECT ${ENROL_SALE}, a.id, a.org_id, a.branch_id, a.seller_id, a.customer_id,
          '报班：' || p.project_name, a.createtime, '2'

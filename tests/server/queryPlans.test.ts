@@ -114,3 +114,67 @@ describe('the daily reads find their rows through indexes', () => {
     expect(scans, scans.join('\n\n')).toEqual([]);
   });
 });
+
+describe('the reads of a window reach its rows by the window, not through the whole branch', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  // The read, the table it reads by the window (as the statement names it) and the plan's step.
+  const cases: [string, Record<string, string>, string, RegExp][] = [
+    [
+      '/remind/cardexpirelist',
+      { days: '30' },
+      'FROM member_cards m',
+      /SEARCH m USING INDEX \w+ \(.*expirydate>\? AND expirydate<\?\)/,
+    ],
+    [
+      '/remind/stopcardexpirelist',
+      { days: '30' },
+      'FROM card_stops s',
+      /SEARCH s USING INDEX \w+ \(<expr>>\? AND <expr><\?\)/,
+    ],
+    [
+      '/remind/leaveexpirelist',
+      { days: '30' },
+      'FROM card_leaves l',
+      /SEARCH l USING INDEX \w+ \(enddate>\? AND enddate<\?\)/,
+    ],
+    [
+      '/remind/fenqipaylist',
+      { days: '7' },
+      'FROM card_issue_instalments f',
+      /SEARCH f USING INDEX \w+ \(date>\? AND date<\?\)/,
+    ],
+    [
+      '/remind/customerbirthdaylist',
+      { days: '7' },
+      'FROM customers',
+      /SEARCH customers USING INDEX \w+ \(.*<expr>=\?\)/,
+    ],
+    [
+      '/customer/getpubliclist',
+      {},
+      'FROM customers c',
+      /SEARCH c USING .*INDEX \w+ \(.*is_public=\?/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (path, params, from, step) => {
+    statements.clear();
+    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
+    expect(answer.status).toBe(0);
+    const { db } = stand.server;
+    const plans = [...statements]
+      .filter((sql) => sql.includes(from))
+      .map((sql) => {
+        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nullArgs(sql));
+        return (plan as { detail: string }[]).map((p) => p.detail).join('\n');
+      });
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan).toMatch(step);
+  });
+});

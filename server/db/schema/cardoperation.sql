@@ -21,6 +21,8 @@ CREATE INDEX card_stops_card ON card_stops (card_id, state);
 -- The stops to come and the standing ones, by the moment the clock starts or ends them.
 CREATE INDEX card_stops_start ON card_stops (starttime) WHERE state = '0';
 CREATE INDEX card_stops_end ON card_stops (planned_end) WHERE state = '1';
+-- The standing stops by the day they end, as the reminders ask.
+CREATE INDEX card_stops_end_day ON card_stops (substr(planned_end, 1, 10)) WHERE state = '1';
 
 -- Orders paid at the online cashier: renewals now, card issues and the cashier desk later.
 -- A card order changes its card only once paid; `status` "0" waiting, "1" paid.
@@ -78,6 +80,7 @@ CREATE TABLE card_renewals (
   createtime TEXT NOT NULL
 );
 CREATE INDEX card_renewals_card ON card_renewals (card_id);
+CREATE INDEX card_renewals_time ON card_renewals (createtime);
 
 -- A batch extension of a branch's cards: "1" once every matching card was extended.
 CREATE TABLE card_batch_tasks (

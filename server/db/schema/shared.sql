@@ -76,6 +76,15 @@ CREATE TABLE customers (
 );
 CREATE INDEX customers_branch ON customers (branch_id, customer_status);
 CREATE INDEX customers_seller ON customers (seller_id);
+-- The branch's customers newest first, the public pool by joining, follow-ups by their time and
+-- members' birthdays by month and day.
+CREATE INDEX customers_rows ON customers (branch_id, org_id, is_deleted);
+CREATE INDEX customers_public ON customers (branch_id, org_id, is_deleted, is_public, jointime);
+CREATE INDEX customers_follow_up ON customers (branch_id, org_id, is_deleted, nexttime)
+  WHERE nexttime <> '';
+CREATE INDEX customers_birthday ON customers (
+  branch_id, org_id, is_deleted, customer_status, substr(birthday, 6, 5)
+);
 
 CREATE TABLE customer_tag_links (
   customer_id INTEGER NOT NULL REFERENCES customers (id),
@@ -166,7 +175,9 @@ CREATE TABLE member_cards (
   UNIQUE (org_id, cardno)
 );
 CREATE INDEX member_cards_customer ON member_cards (customer_id);
-CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus);
+-- A branch's cards of a state, by the day they expire; and all of them newest first.
+CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus, expirydate);
+CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted);
 
 CREATE TABLE pay_ways (
   org_id INTEGER NOT NULL REFERENCES orgs (id),

@@ -25,12 +25,13 @@ export default function lists(area: Area): void {
     const branchId = branchParam(db, session, params);
     const today = ymd(clock.now());
     const until = ymd(new Date(clock.now().getTime() + days(params) * DAY));
+    // The instalments due in the window come first (CROSS JOIN): few, where the issues are many.
     const rows = prepared(
       db,
       `SELECT f.id, i.card_id AS cardid, mc.cardname, c.id AS userid, c.realname, c.mobile,
               c.seller_id, c.follower_id, f.money AS ammount, f.money, f.date AS due_date, i.id AS cfq_id, f.id AS plan_id
          FROM card_issue_instalments f
-         JOIN card_issues i ON i.id = f.issue_id
+         CROSS JOIN card_issues i ON i.id = f.issue_id
          JOIN member_cards mc ON mc.id = i.card_id
          JOIN customers c ON c.id = i.customer_id
         WHERE i.org_id = ? AND i.branch_id = ? AND i.state = '1' AND f.date BETWEEN ? AND ?
@@ -57,12 +58,14 @@ export default function lists(area: Area): void {
   area.get('/remind/customerbirthdaylist', ({ session, params, clock }) => {
     const branchId = branchParam(db, session, params);
     const list = birthdayWindow(clock.now(), days(params));
+    // "+id": the few birthdays of the window come by their day's index and are sorted after,
+    // rather than every member of the branch walked in id order.
     const rows = prepared(
       db,
       `SELECT id AS userid, realname, mobile, seller_id, follower_id, birthday, gender FROM customers
         WHERE org_id = ? AND branch_id = ? AND is_deleted = 0 AND customer_status = '1'
           AND birthday <> '' AND ${inBirthdayWindow('birthday', list)}
-        ORDER BY id`,
+        ORDER BY +id`,
     ).all(session.orgId, branchId, ...list) as (Birthday & NumberedCustomer)[];
     return ok(
       byBirthdayAhead(list, rows).map((row) => ({
