@@ -5,9 +5,9 @@ import { prepared } from './db.ts';
 import { daysApart } from './days.ts';
 import { inPeriod } from './financeLines.ts';
 import { allMoneySql } from './payments.ts';
-import { hundredthsSql, shortest, sumOf, sumSql } from './money.ts';
+import { shortest, sumOf } from './money.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
+import { lessonIncomeSql, SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
 import { convertedUse, type CardUse } from './signInValue.ts';
 
 /**
@@ -58,16 +58,23 @@ function bound(ctx: Context, analysed: Analysed) {
   };
 }
 
-/** The exact sum of the sign-ins' income in a group, in hundredths. */
-const INCOME = `${sumSql(hundredthsSql('x.income'))} AS cents`;
+/**
+ * A read of the branch's lessons of the period ("lesson"), with `columns` of each and its income
+ * in hundredths ("cents"), worked out once: NULL for a lesson no one signed in to.
+ */
+const ofLessons = (columns: string, select: string) => `WITH lesson AS MATERIALIZED (
+  SELECT ${columns}, ${lessonIncomeSql('s')} AS cents
+    FROM schedules s
+   WHERE s.branch_id = @branch AND s.course_date BETWEEN @from AND @to
+     AND (@kind = '' OR s.ptypeid = @kind)) ${select}`;
 
-/** What the valid sign-ins are grouped by: their day (in the order the lessons are read) or kind. */
-const GROUPS = { day: 'x.course_date', kind: 'x.ptypeid' } as const;
+/** What the lessons are grouped by: their day or kind. */
+const GROUPS = { day: 'day', kind: 'ptypeid' } as const;
 
 /**
  * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
  * first; a group is there when a sign-in is, whatever it is worth. Months are added up from
- * their days, which SQLite groups as it reads them.
+ * their days.
  */
 export function incomeBy(
   ctx: Context,
@@ -77,9 +84,11 @@ export function incomeBy(
   const by = group === 'month' ? 'day' : group;
   const rows = prepared(
     ctx.db,
-    `SELECT grp, SUM(cents) AS cents
-       FROM (${grouped(`${GROUPS[by]} AS grp, ${INCOME}`, 'grp')})
-      GROUP BY grp ORDER BY grp DESC`,
+    ofLessons(
+      's.course_date AS day, s.ptypeid',
+      `SELECT ${GROUPS[by]} AS grp, SUM(cents) AS cents FROM lesson
+                GROUP BY grp HAVING COUNT(cents) > 0 ORDER BY grp DESC`,
+    ),
   ).all(bound(ctx, analysed)) as { grp: string; cents: number }[];
   const incomes = new Map<string, bigint>();
   for (const { grp, cents } of rows) {
@@ -105,13 +114,14 @@ export interface LessonIncome {
 export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] {
   const rows = prepared(
     ctx.db,
-    `SELECT g.*, p.project_name AS projectname
-       FROM (${grouped(
-         `x.schedule_id, x.course_date AS day, x.starttime, x.endtime, x.ptypeid, x.project_id,
-          ${INCOME}`,
-         'x.schedule_id',
-       )}) g JOIN projects p ON p.id = g.project_id
-      ORDER BY g.day, g.starttime, g.schedule_id`,
+    ofLessons(
+      `s.id AS schedule_id, s.course_date AS day, s.starttime, s.endtime, s.ptypeid,
+       s.project_id`,
+      `SELECT g.*, p.project_name AS projectname
+                 FROM lesson g JOIN projects p ON p.id = g.project_id
+                WHERE g.cents IS NOT NULL
+                ORDER BY g.day, g.starttime, g.schedule_id`,
+    ),
   ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & { cents: number })[];
   return rows.map(({ cents, ...lesson }) => ({ ...lesson, income: BigInt(cents) }));
 }
