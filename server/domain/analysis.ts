@@ -1,14 +1,15 @@
 import { BAD_PARAMS, Refusal, type Context, type Params } from '../request.ts';
 import { ymd } from '../clock.ts';
 import type { Db } from '../db/index.ts';
-import { prepared } from './db.ts';
+import { plucked, prepared } from './db.ts';
 import { daysApart } from './days.ts';
 import { inPeriod } from './financeLines.ts';
 import { allMoneySql } from './payments.ts';
-import { hundredthsSql, shortest, sumOf, sumSql } from './money.ts';
+import { hundredthsSql, shortest, sumSql } from './money.ts';
+import { drawnDownSql } from './cards.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
-import { convertedUse, type CardUse } from './signInValue.ts';
+import { lessonIncomeSql, SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
+import { convertedUseSql } from './signInValue.ts';
 
 /**
  * The figures of the data analysis, reckoned when they are asked for from a branch's sessions,
@@ -49,25 +50,35 @@ const grouped = (select: string, group: string) =>
 
 /** The parameters of a read, none after today: a period still to come has no income yet. */
 function bound(ctx: Context, analysed: Analysed) {
-  const today = todayOf(ctx);
   return {
-    branch: analysed.branchId,
-    from: analysed.from,
-    to: analysed.to < today ? analysed.to : today,
+    ...period(ctx, analysed.branchId, analysed.from, analysed.to),
     kind: analysed.kind ?? '',
   };
 }
 
-/** The exact sum of the sign-ins' income in a group, in hundredths. */
-const INCOME = `${sumSql(hundredthsSql('x.income'))} AS cents`;
+/** A branch's days from `from` to `to`, none after today. */
+function period(ctx: Context, branchId: number, from: string, to: string) {
+  const today = todayOf(ctx);
+  return { branch: branchId, from, to: to < today ? to : today };
+}
 
-/** What the valid sign-ins are grouped by: their day (in the order the lessons are read) or kind. */
-const GROUPS = { day: 'x.course_date', kind: 'x.ptypeid' } as const;
+/**
+ * A read of the branch's lessons of the period ("lesson"), with `columns` of each and its income
+ * in hundredths ("cents"), worked out once: NULL for a lesson no one signed in to.
+ */
+const ofLessons = (columns: string, select: string) => `WITH lesson AS MATERIALIZED (
+  SELECT ${columns}, ${lessonIncomeSql('s')} AS cents
+    FROM schedules s
+   WHERE s.branch_id = @branch AND s.course_date BETWEEN @from AND @to
+     AND (@kind = '' OR s.ptypeid = @kind)) ${select}`;
+
+/** What the lessons are grouped by: their day or kind. */
+const GROUPS = { day: 'day', kind: 'ptypeid' } as const;
 
 /**
  * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
  * first; a group is there when a sign-in is, whatever it is worth. Months are added up from
- * their days, which SQLite groups as it reads them.
+ * their days.
  */
 export function incomeBy(
   ctx: Context,
@@ -77,9 +88,11 @@ export function incomeBy(
   const by = group === 'month' ? 'day' : group;
   const rows = prepared(
     ctx.db,
-    `SELECT grp, SUM(cents) AS cents
-       FROM (${grouped(`${GROUPS[by]} AS grp, ${INCOME}`, 'grp')})
-      GROUP BY grp ORDER BY grp DESC`,
+    ofLessons(
+      's.course_date AS day, s.ptypeid',
+      `SELECT ${GROUPS[by]} AS grp, SUM(cents) AS cents FROM lesson
+                GROUP BY grp HAVING COUNT(cents) > 0 ORDER BY grp DESC`,
+    ),
   ).all(bound(ctx, analysed)) as { grp: string; cents: number }[];
   const incomes = new Map<string, bigint>();
   for (const { grp, cents } of rows) {
@@ -105,13 +118,14 @@ export interface LessonIncome {
 export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] {
   const rows = prepared(
     ctx.db,
-    `SELECT g.*, p.project_name AS projectname
-       FROM (${grouped(
-         `x.schedule_id, x.course_date AS day, x.starttime, x.endtime, x.ptypeid, x.project_id,
-          ${INCOME}`,
-         'x.schedule_id',
-       )}) g JOIN projects p ON p.id = g.project_id
-      ORDER BY g.day, g.starttime, g.schedule_id`,
+    ofLessons(
+      `s.id AS schedule_id, s.course_date AS day, s.starttime, s.endtime, s.ptypeid,
+       s.project_id`,
+      `SELECT g.*, p.project_name AS projectname
+                 FROM lesson g JOIN projects p ON p.id = g.project_id
+                WHERE g.cents IS NOT NULL
+                ORDER BY g.day, g.starttime, g.schedule_id`,
+    ),
   ).all(bound(ctx, analysed)) as (Omit<LessonIncome, 'income'> & { cents: number })[];
   return rows.map(({ cents, ...lesson }) => ({ ...lesson, income: BigInt(cents) }));
 }
@@ -183,13 +197,20 @@ const inBranchPeriod: UseFilter = (use) =>
 
 /**
  * Everything a card paid for that `filter` picks: its sign-ins, its consumptions at the desk,
- * its beauty check-outs, its venue orders and its code spends, each with what `convertedUse`
- * values it by and with the card's type. "item" is what it paid for. Code spends lead their
- * join, so a period reaches them by their time, not through every card of the branch.
+ * its beauty check-outs, its venue orders and its code spends, each valued as its share of the
+ * card's converted use ("income") and with the card's type. "item" is what it paid for. Code
+ * spends lead their join, so a period reaches them by their time, not through every card of the
+ * branch.
  */
 const cardUses = (filter: UseFilter) => `
-SELECT u.*, t.btypeid, t.id AS cardtype_id, t.cardtypename,
-       m.cardconsume_agv_realmoney AS per_use FROM (
+SELECT u.card_id, u.customer_id, u.item, u.time, u.desk, u.seq, u.member, t.btypeid,
+       t.id AS cardtype_id, t.cardtypename, ${convertedUseSql({
+         btypeid: 't.btypeid',
+         perUse: 'm.cardconsume_agv_realmoney',
+         uses: 'u.uses',
+         income: 'u.income',
+         taken: 'u.taken',
+       })} AS income FROM (
 SELECT x.card_id, x.customer_id, p.project_name AS item,
        x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income,
        x.people_num AS uses, 0 AS taken, 0 AS desk, x.schedule_id AS seq, x.customer_id AS member
@@ -220,17 +241,6 @@ SELECT q.card_id, c.customer_id, '扫码消费', substr(q.createtime, 1, 16), q.
  WHERE ${filter({ card: 'q.card_id', branch: 'c.branch_id', moment: 'q.createtime' })}
 ) u JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id`;
 
-type CardUseRow = CardUse & Omit<CardConsumption, 'income'>;
-
-const valued = (rows: readonly CardUseRow[]): CardConsumption[] =>
-  rows.map(({ card_id, realname, projectname, time, ...use }) => ({
-    card_id,
-    realname,
-    projectname,
-    time,
-    income: convertedUse(use),
-  }));
-
 /** A card consumption with the card's type. */
 export interface TypedCardConsumption extends CardConsumption {
   btypeid: string;
@@ -238,43 +248,65 @@ export interface TypedCardConsumption extends CardConsumption {
   cardtypename: string;
 }
 
-/** What a branch's members consumed with cards from `from` to `to`, none after today. */
+/** The uses of a branch's cards from @from to @to, none after today, by cards of drawn-down kinds. */
+const drawnUses = `SELECT * FROM (${cardUses(inBranchPeriod)})
+  WHERE ${drawnDownSql('btypeid')}`;
+
+/**
+ * What a branch's members consumed from `from` to `to`, none after today, with the stored-value,
+ * times and hours cards of one card type.
+ */
 export function cardConsumptions(
   ctx: Context,
   branchId: number,
   from: string,
   to: string,
+  cardTypeId: number,
 ): TypedCardConsumption[] {
-  const today = todayOf(ctx);
-  const rows = prepared(
+  return prepared(
     ctx.db,
     `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.cardtype_id,
-            u.cardtypename, u.per_use, u.uses, u.income, u.taken
-       FROM (${cardUses(inBranchPeriod)}) u
+            u.cardtypename, u.income
+       FROM (${drawnUses}) u
        JOIN customers c ON c.id = u.customer_id
+      WHERE u.cardtype_id = @type
       ORDER BY u.time, u.desk, u.seq, u.member`,
-  ).all({ branch: branchId, from, to: to < today ? to : today }) as (CardUseRow &
-    Omit<TypedCardConsumption, 'income'>)[];
-  return rows.map(({ per_use, uses, income, taken, ...row }) => ({
-    ...row,
-    income: convertedUse({ btypeid: row.btypeid, per_use, uses, income, taken }),
-  }));
+  ).all({ ...period(ctx, branchId, from, to), type: cardTypeId }) as TypedCardConsumption[];
+}
+
+/** A card type's consumptions added up, in hundredths. */
+export interface CardTypeUse {
+  btypeid: string;
+  cardtype_id: number;
+  cardtypename: string;
+  cents: bigint;
+}
+
+/**
+ * What a branch's members consumed from `from` to `to`, none after today, with stored-value,
+ * times and hours cards, by card type: the types with a use.
+ */
+export function cardTypeUses(
+  ctx: Context,
+  branchId: number,
+  from: string,
+  to: string,
+): CardTypeUse[] {
+  const rows = prepared(
+    ctx.db,
+    `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(hundredthsSql('income'))} AS cents
+       FROM (${drawnUses}) GROUP BY cardtype_id ORDER BY cardtype_id`,
+  ).all(period(ctx, branchId, from, to)) as (Omit<CardTypeUse, 'cents'> & { cents: number })[];
+  return rows.map(({ cents, ...type }) => ({ ...type, cents: BigInt(cents) }));
 }
 
 /** The value of all a card paid for, in hundredths: its converted use. */
 export function cardUse(db: Db, cardId: number): bigint {
-  const rows = prepared(
+  const cents = plucked(
     db,
-    `SELECT card_id, '' AS realname, item AS projectname, time, btypeid, per_use, uses, income,
-            taken
-       FROM (${cardUses(ofCard)})`,
-  ).all({ card: cardId }) as CardUseRow[];
-  return incomeOf(valued(rows));
-}
-
-/** The exact sum of the sign-ins' income, in hundredths. */
-export function incomeOf(rows: readonly { income: string }[]): bigint {
-  return sumOf(rows.map((row) => row.income));
+    `SELECT ${sumSql(hundredthsSql('income'))} FROM (${cardUses(ofCard)})`,
+  ).get({ card: cardId }) as number;
+  return BigInt(cents);
 }
 
 /** An exact amount as a JSON number ("88" → 88, "12.5" → 12.5): hundredths fit a double. */

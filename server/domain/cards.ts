@@ -18,6 +18,10 @@ export const CARD_KINDS: Readonly<Record<string, { btypename: string; unit: stri
 /** Kinds whose remainder a sign-in draws down; period cards only run out by date. */
 export const DRAWN_KINDS: readonly string[] = ['1', '2', '3'];
 
+/** `isDrawnDown` as SQL over a card type's kind. */
+export const drawnDownSql = (btypeid: string): string =>
+  `${btypeid} IN (${DRAWN_KINDS.map((kind) => `'${kind}'`).join(', ')})`;
+
 export function isDrawnDown(btypeid: string): boolean {
   return DRAWN_KINDS.includes(btypeid);
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
-import { isDrawnDown, type CardRow } from './cards.ts';
+import { drawnDownSql, isDrawnDown, type CardRow } from './cards.ts';
 import { plucked } from './db.ts';
-import { fixed2, hundredths } from './money.ts';
+import { fixed2, hundredths, hundredthsSql } from './money.ts';
 
 /**
  * A sign-in's value in money, worked out once when it is made and stored beside what it took:
@@ -47,26 +47,35 @@ export function cardTakenValue(db: Db, cardId: number, taken: string): string {
   return cardValue(db, { id: cardId, btypeid: kind }, hundredths(taken) ?? 0n);
 }
 
-/** One use of a card, as the card's converted use counts it. */
+/** One use of a card, as the card's converted use counts it: the SQL of each of its columns. */
 export interface CardUse {
   btypeid: string;
   /** The card's value per consumption. */
-  per_use: string;
+  perUse: string;
   /** People served: one use each. */
-  uses: number;
+  uses: string;
   /** The value stored when it was made, or null where the use keeps only what it took. */
-  income: string | null;
+  income: string;
   /** What it took, in hundredths of the card's unit. */
-  taken: number;
+  taken: string;
 }
 
+/** Hundredths (an integer expression) as money text with two decimals, as `fixed2` writes them. */
+const fixed2Sql = (cents: string) =>
+  `printf('%s%d.%02d', CASE WHEN ${cents} < 0 THEN '-' ELSE '' END, abs(${cents}) / 100,
+          abs(${cents}) % 100)`;
+
+/** Units (in hundredths) at a price per unit, to the nearest hundredth, as `priced` works it. */
+const pricedSql = (units: string, price: string) =>
+  fixed2Sql(`((${units}) * COALESCE(${hundredthsSql(price)}, 0) + 50) / 100`);
+
 /**
- * A use's share of the card's converted use: a period card's uses at its value per consumption,
- * whatever units were typed; any other card what the use was worth.
+ * A use's share of the card's converted use, as SQL: a period card's uses at its value per
+ * consumption, whatever units were typed; any other card what the use was worth.
  */
-export function convertedUse(use: CardUse): string {
-  if (!isDrawnDown(use.btypeid)) return priced(BigInt(use.uses) * 100n, use.per_use);
-  if (use.income !== null) return use.income;
-  const taken = BigInt(use.taken);
-  return use.btypeid === '1' ? fixed2(taken) : priced(taken, use.per_use);
-}
+export const convertedUseSql = (use: CardUse): string => `CASE
+  WHEN NOT ${drawnDownSql(use.btypeid)}
+    THEN ${pricedSql(`${use.uses} * 100`, use.perUse)}
+  WHEN ${use.income} IS NOT NULL THEN ${use.income}
+  WHEN ${use.btypeid} = '1' THEN ${fixed2Sql(use.taken)}
+  ELSE ${pricedSql(use.taken, use.perUse)} END`;

@@ -1,4 +1,5 @@
 import { CARD_KINDS } from './cards.ts';
+import { hundredthsSql } from './money.ts';
 
 /**
  * What a sign-in is, for every screen that counts or lists them (a member's records and counts,
@@ -20,6 +21,20 @@ export const signedInSql = (s: string): string =>
      THEN (SELECT COUNT(*) FROM banke_lesson_students p WHERE p.schedule_id = ${s}.id
              AND ${PLACE_SIGNED})
      ELSE ${signedPeopleSql(`${s}.id`)} END`;
+
+/**
+ * The income of a session's sign-ins in hundredths, `s` the alias of its schedules row, NULL when
+ * no one is signed in: a group, boutique or private session's added up by each income it holds,
+ * from the lesson's index, so that a period costs its lessons and not a reading per sign-in.
+ */
+export const lessonIncomeSql = (s: string): string => `CASE WHEN ${s}.ptypeid = '6'
+  THEN (SELECT SUM(COALESCE(${hundredthsSql("COALESCE(m.income, '0.00')")}, 0))
+          FROM banke_lesson_students p
+          LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
+         WHERE p.schedule_id = ${s}.id AND ${PLACE_SIGNED})
+  ELSE (SELECT SUM(COALESCE(${hundredthsSql('g.income')}, 0) * g.n)
+          FROM (SELECT k.income, COUNT(*) AS n FROM schedule_consumes k
+                 WHERE k.schedule_id = ${s}.id AND ${SESSION_SIGNED} GROUP BY k.income) g) END`;
 
 const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
   .map(([kind, { unit }]) => `WHEN '${kind}' THEN '${unit}'`)

@@ -5,8 +5,6 @@ import { worksIn } from '../../domain/rights.ts';
 import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
 interface Lesson {
-  teacher_id: number;
-  teacher_name: string;
   course_date: string;
   starttime: string;
   endtime: string;
@@ -15,9 +13,9 @@ interface Lesson {
 }
 
 /** "teacherid": empty or "0" for every teacher, else one of the branch's staff. */
-function teacherParam(ctx: Context, branchId: number, required: boolean): number | undefined {
+function teacherParam(ctx: Context, branchId: number, required: boolean): number | null {
   const text = ctx.params.text('teacherid').trim();
-  if (!required && (text === '' || text === '0')) return undefined;
+  if (!required && (text === '' || text === '0')) return null;
   const id = ctx.params.int('teacherid');
   if (!worksIn(ctx.db, { staffId: id, orgId: ctx.session.orgId }, branchId)) {
     throw new Refusal(BAD_PARAMS);
@@ -25,30 +23,26 @@ function teacherParam(ctx: Context, branchId: number, required: boolean): number
   return id;
 }
 
-/** The running lessons of a branch between two days, by teacher and time. */
-function lessons(ctx: Context, branchId: number, from: string, to: string, teacher?: number) {
-  const rows = prepared(
-    ctx.db,
-    `SELECT s.teacher_id, t.username AS teacher_name, s.course_date, s.starttime, s.endtime,
-            s.ptypeid, p.project_name AS projectname
-       FROM schedules s
-       JOIN staff t ON t.id = s.teacher_id
-       JOIN projects p ON p.id = s.project_id
-      WHERE s.branch_id = ? AND s.status = '0' AND s.course_date BETWEEN ? AND ?
-      ORDER BY s.course_date, s.starttime, s.id`,
-  ).all(branchId, from, to) as Lesson[];
-  return teacher === undefined ? rows : rows.filter((row) => row.teacher_id === teacher);
-}
+/**
+ * Where the running lessons ("s") of a branch between two days (@branch, @from, @to) are read,
+ * of one teacher (@teacher) or of all (NULL).
+ */
+const LESSONS = `FROM schedules s
+  JOIN staff t ON t.id = s.teacher_id
+  JOIN projects p ON p.id = s.project_id
+ WHERE s.branch_id = @branch AND s.status = '0' AND s.course_date BETWEEN @from AND @to
+   AND (@teacher IS NULL OR s.teacher_id = @teacher)`;
 
-/** Counts by a key, in the order the keys first appear. */
-function countBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, [T, number]> {
-  const counts = new Map<string, [T, number]>();
-  for (const row of rows) {
-    const name = key(row);
-    const [first, count] = counts.get(name) ?? [row, 0];
-    counts.set(name, [first, count + 1]);
-  }
-  return counts;
+type Period = { branch: number; from: string; to: string; teacher: number | null };
+
+/** The lessons by time. */
+function lessons(ctx: Context, period: Period): Lesson[] {
+  return prepared(
+    ctx.db,
+    `SELECT s.course_date, s.starttime, s.endtime, s.ptypeid, p.project_name AS projectname
+       ${LESSONS}
+      ORDER BY s.course_date, s.starttime, s.id`,
+  ).all(period) as Lesson[];
 }
 
 /** The teachers' lessons of a month, a teacher's days, and a day's lessons. */
@@ -57,17 +51,22 @@ export default function schedule(area: Area): void {
     const branchId = analysedBranch(ctx);
     const teacher = teacherParam(ctx, branchId, false);
     const [from, to] = monthRange(monthParam(ctx.params));
-    const counts = countBy(lessons(ctx, branchId, from, to, teacher), (row) =>
-      String(row.teacher_id),
-    );
+    const rows = prepared(
+      ctx.db,
+      `SELECT s.teacher_id AS teacherid, t.username AS teacher_name, COUNT(*) AS count
+         ${LESSONS}
+        GROUP BY s.teacher_id ORDER BY count DESC, s.teacher_id`,
+    ).all({ branch: branchId, from, to, teacher }) as {
+      teacherid: number;
+      teacher_name: string;
+      count: number;
+    }[];
     return ok(
-      [...counts.values()]
-        .sort(([a, x], [b, y]) => y - x || a.teacher_id - b.teacher_id)
-        .map(([row, count]) => ({
-          teacherid: String(row.teacher_id),
-          teacher_name: row.teacher_name,
-          course_count: String(count),
-        })),
+      rows.map((row) => ({
+        teacherid: String(row.teacherid),
+        teacher_name: row.teacher_name,
+        course_count: String(row.count),
+      })),
     );
   });
 
@@ -75,12 +74,16 @@ export default function schedule(area: Area): void {
     const branchId = analysedBranch(ctx);
     const teacher = teacherParam(ctx, branchId, true);
     const [from, to] = monthRange(monthParam(ctx.params));
-    const counts = countBy(lessons(ctx, branchId, from, to, teacher), (row) => row.course_date);
+    const days = prepared(
+      ctx.db,
+      `SELECT s.course_date AS date, COUNT(*) AS count ${LESSONS}
+        GROUP BY s.course_date ORDER BY s.course_date`,
+    ).all({ branch: branchId, from, to, teacher }) as {
+      date: string;
+      count: number;
+    }[];
     return ok({
-      data: [...counts.entries()].map(([date, [, count]]) => ({
-        date,
-        sections_count: String(count),
-      })),
+      data: days.map((day) => ({ date: day.date, sections_count: String(day.count) })),
     });
   });
 
@@ -89,7 +92,7 @@ export default function schedule(area: Area): void {
     const teacher = teacherParam(ctx, branchId, true);
     const day = ctx.params.date('datetime');
     return ok({
-      list: lessons(ctx, branchId, day, day, teacher).map((row) => ({
+      list: lessons(ctx, { branch: branchId, from: day, to: day, teacher }).map((row) => ({
         projectname: row.projectname,
         schedule_type_text: kindName(row.ptypeid),
         coursetime: `${row.course_date} ${row.starttime}-${row.endtime}`,

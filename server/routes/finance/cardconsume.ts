@@ -3,22 +3,20 @@ import { ymdhms } from '../../clock.ts';
 import {
   analysedBranch,
   cardConsumptions,
-  incomeOf,
+  cardTypeUses,
   monthRange,
   yearMonthParams,
-  type TypedCardConsumption,
+  type CardTypeUse,
 } from '../../domain/analysis.ts';
 import { isDrawnDown } from '../../domain/cards.ts';
 import { prepared } from '../../domain/db.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { BAD_PARAMS, ok, Refusal, type Context } from '../../request.ts';
 
-type CardSignIn = TypedCardConsumption;
-
-/** The month's consumptions with stored-value, times and hours cards, with their card types. */
-function cardSignIns(ctx: Context, branchId: number, month: string): CardSignIn[] {
+/** The month's consumptions with stored-value, times and hours cards, by card type. */
+function typeUses(ctx: Context, branchId: number, month: string): CardTypeUse[] {
   const [from, to] = monthRange(month);
-  return cardConsumptions(ctx, branchId, from, to).filter((row) => isDrawnDown(row.btypeid));
+  return cardTypeUses(ctx, branchId, from, to);
 }
 
 function cardKindParam(ctx: Context): string {
@@ -31,10 +29,11 @@ function cardKindParam(ctx: Context): string {
 export default function cardConsume(area: Area): void {
   area.get('/finance/gethaoka', (ctx) => {
     const branchId = analysedBranch(ctx);
-    const rows = cardSignIns(ctx, branchId, yearMonthParams(ctx.params));
-    const sum = (kind: string) => fixed2(incomeOf(rows.filter((row) => row.btypeid === kind)));
+    const types = typeUses(ctx, branchId, yearMonthParams(ctx.params));
+    const sum = (kind: string) =>
+      fixed2(types.reduce((total, type) => total + (type.btypeid === kind ? type.cents : 0n), 0n));
     return ok({
-      createtime: rows.length === 0 ? '' : ymdhms(ctx.clock.now()),
+      createtime: types.length === 0 ? '' : ymdhms(ctx.clock.now()),
       chuzhi_sum: sum('1'),
       cika_sum: sum('2'),
       xiaoshi_sum: sum('3'),
@@ -46,15 +45,9 @@ export default function cardConsume(area: Area): void {
     const month = yearMonthParams(ctx.params);
     const kind = cardKindParam(ctx);
     const { limit, offset } = ctx.params.page(20, 1000);
-    const types = new Map<number, { name: string; rows: CardSignIn[] }>();
-    for (const row of cardSignIns(ctx, branchId, month)) {
-      if (row.btypeid !== kind) continue;
-      const type = types.get(row.cardtype_id) ?? { name: row.cardtypename, rows: [] };
-      type.rows.push(row);
-      types.set(row.cardtype_id, type);
-    }
-    const list = [...types.entries()]
-      .map(([id, type]) => ({ id, name: type.name, money: incomeOf(type.rows) }))
+    const list = typeUses(ctx, branchId, month)
+      .filter((type) => type.btypeid === kind)
+      .map((type) => ({ id: type.cardtype_id, name: type.cardtypename, money: type.cents }))
       .sort((a, b) => (a.money === b.money ? a.id - b.id : a.money > b.money ? -1 : 1));
     return ok({
       list: list.slice(offset, offset + limit).map((type) => ({
@@ -72,7 +65,7 @@ export default function cardConsume(area: Area): void {
     const own = prepared(ctx.db, 'SELECT 1 FROM card_types WHERE id = ? AND org_id = ?');
     if (own.get(typeId, ctx.session.orgId) === undefined) throw new Refusal(BAD_PARAMS);
     const { limit, offset } = ctx.params.page(20, 1000);
-    const rows = cardSignIns(ctx, branchId, month).filter((row) => row.cardtype_id === typeId);
+    const rows = cardConsumptions(ctx, branchId, ...monthRange(month), typeId);
     return ok({
       list: rows.slice(offset, offset + limit).map((row) => ({
         realname: row.realname,
