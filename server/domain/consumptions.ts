@@ -4,7 +4,7 @@ import { remainderOfCard } from './cardDays.ts';
 import { prepared } from './db.ts';
 import { DAY } from './days.ts';
 import { ENROLMENT_LEFT_HOURS, heldEnrolment, heldPackage } from './payingCustomers.ts';
-import { lastSignInSql, SIGN_INS } from './signIns.ts';
+import { lastSignInsSql, SIGN_INS } from './signIns.ts';
 
 /**
  * Every valid consumption of the members: their sign-ins of every kind and what a card paid at
@@ -19,20 +19,31 @@ SELECT x.customer_id, x.createtime AS at, x.project_id, x.card_id, x.customer_pa
 UNION ALL
 SELECT customer_id, createtime, project_id, card_id, NULL, NULL, NULL, org_id FROM card_consumes`;
 
+/** The latest of moments, each SQL that may be NULL: NULL where every one is. */
+const latestSql = (moments: readonly string[]): string =>
+  `(SELECT MAX(at) FROM (${moments
+    .map((moment, at) => `SELECT ${moment}${at === 0 ? ' AS at' : ''}`)
+    .join('\n  UNION ALL ')}))`;
+
+/** A member's last use of a card at the desk, `customer` the SQL of their id. */
+const lastCardUseSql = (customer: string): string =>
+  `(SELECT MAX(u.createtime) FROM card_consumes u WHERE u.customer_id = ${customer})`;
+
 /** A member's last consumption, `c` the alias of their customers row: a sign-in or a desk use. */
-export const lastConsumedSql = (c: string): string => `(SELECT MAX(at) FROM (
-  SELECT ${lastSignInSql(`${c}.id`)} AS at
-  UNION ALL
-  SELECT (SELECT MAX(u.createtime) FROM card_consumes u WHERE u.customer_id = ${c}.id)))`;
+export const lastConsumedSql = (c: string): string => {
+  const signed = lastSignInsSql(`${c}.id`);
+  return latestSql([signed.session, signed.place, lastCardUseSql(`${c}.id`)]);
+};
 
 /**
- * The day a member's absence runs from, `c` the alias of their customers row: their last
- * consumption's, or for a member who never consumed, the day they first held something to
- * consume with (an open card, a course package or a class enrolment). Every screen that shows a
- * last consumption or filters on days without one reads this and `lastConsumedSql`, each found
- * per member through their indexes, for the members a read asks about only.
+ * The day a member's absence runs from, `c` the alias of their customers row and `last` the SQL
+ * of their last consumption: its day, or for a member who never consumed, the day they first held
+ * something to consume with (an open card, a course package or a class enrolment). Every screen
+ * that shows a last consumption or filters on days without one reads this and `lastConsumedSql`,
+ * each found per member through their indexes, for the members a read asks about only.
  */
-export const absentSinceSql = (c: string): string => `substr(COALESCE(${lastConsumedSql(c)}, (
+export const absentSinceSql = (c: string, last = lastConsumedSql(c)): string =>
+  `substr(COALESCE(${last}, (
   SELECT MIN(held) FROM (
     SELECT mc.createtime AS held FROM member_cards mc
      WHERE mc.customer_id = ${c}.id AND mc.cardstatus = '1' AND mc.is_deleted = 0
@@ -42,6 +53,26 @@ export const absentSinceSql = (c: string): string => `substr(COALESCE(${lastCons
     UNION ALL
     SELECT ce.createtime FROM class_enrolments ce
      WHERE ce.customer_id = ${c}.id AND ${heldEnrolment('ce')}))), 1, 10)`;
+
+/**
+ * The members of `members` (SQL selecting their customers' "id") absent since before a day, as
+ * the table "absent" of a WITH clause: each member's "id", "last_consumed" and "since". The day is
+ * given twice, as the two parameters after those of `members`. Each member's last consumption and
+ * day are worked out once, and the last session sign-in first: it leaves out most who came since,
+ * and only the others are looked up for their other consumptions and what they held.
+ */
+export const absentMembersSql = (members: string): string => {
+  const signed = lastSignInsSql('g.id');
+  return `WITH
+  signed AS MATERIALIZED (SELECT x.id, ${lastSignInsSql('x.id').session} AS at FROM (${members}) x),
+  consumed AS MATERIALIZED (
+    SELECT g.id, ${latestSql(['g.at', signed.place, lastCardUseSql('g.id')])} AS last_consumed
+      FROM signed g WHERE g.at IS NULL OR g.at < ?),
+  dated AS MATERIALIZED (
+    SELECT u.id, u.last_consumed, ${absentSinceSql('u', 'u.last_consumed')} AS since
+      FROM consumed u),
+  absent AS (SELECT id, last_consumed, since FROM dated WHERE since < ?)`;
+};
 
 /** The first day a member must have been absent since to count as absent more than `days`. */
 export function absentBefore(now: Date, days: number): string {

@@ -80,14 +80,15 @@ SELECT p.id, s.org_id, s.branch_id, s.id AS schedule_id, s.ptypeid, s.project_id
 export const SIGN_INS = SIGN_IN_ARMS.join('\nUNION ALL');
 
 /**
- * The moment of the member's last sign-in, `customer` the SQL of their id: of each kind, the
- * latest found through the member's index, so it costs the member's few rows, not the history.
+ * The moment of the member's last sign-in of each kind, `customer` the SQL of their id: of a
+ * session and of a class-course place, each found through the member's index, so it costs the
+ * member's few rows, not the history. The last sign-in is the later of the two.
  */
-export const lastSignInSql = (customer: string): string => `(SELECT MAX(at) FROM (
-  SELECT (SELECT k.createtime FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
+export const lastSignInsSql = (customer: string): { session: string; place: string } => ({
+  session: `(SELECT k.createtime FROM schedule_consumes k JOIN schedules s ON s.id = k.schedule_id
            WHERE k.customer_id = ${customer} AND ${SESSION_SIGNED} AND s.ptypeid <> '6'
-           ORDER BY k.createtime DESC LIMIT 1) AS at
-  UNION ALL
-  SELECT (SELECT MAX(COALESCE(m.createtime, p.createtime)) FROM banke_lesson_students p
+           ORDER BY k.createtime DESC LIMIT 1)`,
+  place: `(SELECT MAX(COALESCE(m.createtime, p.createtime)) FROM banke_lesson_students p
             LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
-           WHERE p.customer_id = ${customer} AND ${PLACE_SIGNED})))`;
+           WHERE p.customer_id = ${customer} AND ${PLACE_SIGNED})`,
+});

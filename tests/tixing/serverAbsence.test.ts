@@ -220,6 +220,23 @@ describe('the long-absence reminder', () => {
     expect((await get('/remind/noconsumeinfo', { userid: '41001' }, otherOrg)).status).not.toBe(0);
   });
 
+  it('answers the whole count on every page, past the last one too', async () => {
+    const paged = (page: number) =>
+      infoOf<{ list: Row[]; total: number }>(
+        get(
+          '/remind/noconsumelist',
+          { no_consume_days: '1', page: String(page), pagesize: '1' },
+          own(),
+        ),
+      );
+    const all = (await absent('1')).length;
+    expect(all).toBeGreaterThan(1);
+    for (const page of [1, all, all + 1, all + 5]) {
+      const answer = await paged(page);
+      expect([answer.total, answer.list.length], `page ${page}`).toEqual([all, page > all ? 0 : 1]);
+    }
+  });
+
   it('holds for any number of days the paying list’s members without consumption for as long', async () => {
     // Members holding no card: a package, class hours on a shared pool, a class never attended.
     const holder = () => {

@@ -1,10 +1,10 @@
 import type { Area } from '../../api.ts';
 import { ok, type Params } from '../../request.ts';
 import { ymd } from '../../clock.ts';
-import { prepared } from '../../domain/db.ts';
+import { plucked, prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import { memberMobileFor, numberShown, type NumberedCustomer } from '../../domain/members.ts';
-import { absentBefore, absentSinceSql, lastConsumedSql } from '../../domain/consumptions.ts';
+import { absentBefore, absentMembersSql } from '../../domain/consumptions.ts';
 import {
   birthdayTexts,
   birthdayWindow,
@@ -96,20 +96,16 @@ export default function lists(area: Area): void {
     const { limit, offset } = params.page(20, 99999);
     const today = ymd(clock.now());
     const since = absentBefore(clock.now(), quiet);
-    const where = `FROM customers c
-        WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'
-          AND ${absentSinceSql('c')} < ?`;
-    const total = prepared(db, `SELECT COUNT(*) AS n ${where}`).get(
-      session.orgId,
-      branchId,
-      since,
-    ) as { n: number };
+    const members = `SELECT c.id FROM customers c
+        WHERE c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0 AND c.customer_status = '1'`;
+    const args = [session.orgId, branchId, since, since];
     const rows = prepared(
       db,
-      `SELECT c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id,
-              ${lastConsumedSql('c')} AS last_consumed, ${absentSinceSql('c')} AS since
-         ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
-    ).all(session.orgId, branchId, since, limit, offset) as {
+      `${absentMembersSql(members)}
+       SELECT c.id AS userid, c.realname, c.mobile, c.seller_id, c.follower_id, a.last_consumed,
+              a.since, COUNT(*) OVER () AS total
+         FROM absent a JOIN customers c ON c.id = a.id ORDER BY a.id LIMIT ? OFFSET ?`,
+    ).all(...args, limit, offset) as {
       userid: number;
       realname: string;
       mobile: string;
@@ -117,7 +113,16 @@ export default function lists(area: Area): void {
       follower_id: number | null;
       last_consumed: string | null;
       since: string;
+      total: number;
     }[];
+    // A page past the end has no row to carry the count.
+    const total =
+      rows[0]?.total ??
+      (offset === 0
+        ? 0
+        : (plucked(db, `${absentMembersSql(members)} SELECT COUNT(*) FROM absent`).get(
+            ...args,
+          ) as number));
     const list = rows.map((row) => ({
       userid: row.userid,
       realname: row.realname,
@@ -125,6 +130,6 @@ export default function lists(area: Area): void {
       last_consume_time: row.last_consumed?.slice(0, 10) ?? '',
       days: daysLeft(row.since, today),
     }));
-    return ok({ list, total: total.n });
+    return ok({ list, total });
   });
 }
