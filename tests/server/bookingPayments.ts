@@ -74,6 +74,26 @@ export async function privateWalkIn(
   return { scheduleid, appointid: String(appointid.id) };
 }
 
+/** A member signed in to a group session straight away, paying in cash. */
+export async function groupSignIn(
+  t: Pick<BookingTable<unknown>, 'db' | 'copy' | 'post'>,
+  member: { userid: string; money: string },
+): Promise<{ scheduleid: string; consumeid: string }> {
+  const scheduleid = bookableSession(t, '1', today);
+  await t.post('/tuancourse/directconsume', {
+    scheduleid,
+    userid: member.userid,
+    pay_way: '2',
+    user_num: '1',
+    money: member.money,
+  });
+  const consume = t
+    .db()
+    .prepare('SELECT id FROM schedule_consumes WHERE schedule_id = ? ORDER BY id DESC')
+    .get(scheduleid) as Row;
+  return { scheduleid, consumeid: String(consume.id) };
+}
+
 /** A walk-in's place by number on a class-course lesson copied as `bookableSession` makes it. */
 export async function lessonWalkIn(
   t: Pick<BookingTable<unknown>, 'db' | 'copy' | 'post'>,

@@ -1,6 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cents, day, today, useSaleStand } from './saleFixtures.ts';
-import { bookableSession, lessonWalkIn, privateWalkIn } from './bookingPayments.ts';
+import {
+  bookableSession,
+  groupSignIn as signInToGroup,
+  lessonWalkIn,
+  privateWalkIn,
+} from './bookingPayments.ts';
 import type { Row } from './standIn.ts';
 
 /**
@@ -57,18 +62,8 @@ async function groupPlace(money: string, full = false) {
 
 /** A member signed in to a group class straight away, paying in cash. */
 async function groupSignIn(money: string) {
-  const scheduleid = bookableSession(t, '1', today);
-  await sent('/tuancourse/directconsume', {
-    scheduleid,
-    userid: buyer.userid,
-    pay_way: '2',
-    user_num: '1',
-    money,
-  });
-  const consumeid = String(
-    last('SELECT id FROM schedule_consumes WHERE schedule_id = ? ORDER BY id DESC', scheduleid),
-  );
-  return { scheduleid, appointid: lastAppoint(scheduleid), consumeid };
+  const signed = await signInToGroup({ db, copy, post: sent }, { userid: buyer.userid, money });
+  return { ...signed, appointid: lastAppoint(signed.scheduleid) };
 }
 
 /** The member's private lesson booked as a walk-in by number, paid by WeChat. */

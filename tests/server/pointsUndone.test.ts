@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { changePoints, takeBackPoints, type PointAct } from '../../server/domain/points.ts';
-import { bookableSession, lessonWalkIn, privateWalkIn } from './bookingPayments.ts';
+import { bookableSession, groupSignIn, lessonWalkIn, privateWalkIn } from './bookingPayments.ts';
 import { useHandBackStand, type Buyer } from './handBackFixtures.ts';
 import { issue, today } from './saleFixtures.ts';
 import type { Row } from './standIn.ts';
@@ -108,17 +108,9 @@ const UNDONE: [string, Undone][] = [
     {
       earned: '10.01',
       act: async (buyer) => {
-        const scheduleid = bookableSession(t, '1', today);
-        await sent('/tuancourse/directconsume', {
-          scheduleid,
-          userid: buyer.userid,
-          pay_way: '2',
-          user_num: '1',
-          money: '10.01',
-        });
-        const consumeid = last(
-          'SELECT id FROM schedule_consumes WHERE schedule_id = ?',
-          scheduleid,
+        const { consumeid } = await groupSignIn(
+          { db, copy, post: sent },
+          { userid: buyer.userid, money: '10.01' },
         );
         const repeal = { consumeid, userid: buyer.userid, remark: '签错了' };
         return () => post('/customer/repealconsume', repeal, admin);
