@@ -198,14 +198,32 @@ const runsOut = (kind: UsedUpKind, threshold: string) =>
        THEN ${hundredthsSql('m.leftnum')} < ${threshold} * 100 ELSE 0 END`;
 
 /**
- * The branch's cards that may run out, read through the branch's cards of those states (left to
- * itself the planner walks every card of the branch or of the organisation).
+ * The ids of the branch's cards of the kind that may hold less than `threshold` (SQL), each
+ * through an index on what it holds: a money, uses or hours remainder read as a number (the
+ * exact reading, where there is one, is never below it), or a period card by its last day or a
+ * first day still to come. Only these are reckoned exactly.
  */
-const BRANCH_CARDS = `FROM member_cards m INDEXED BY member_cards_branch
+const mayRunOut = (kind: UsedUpKind, threshold: string) =>
+  kind === '4'
+    ? `SELECT id FROM member_cards INDEXED BY member_cards_branch
+        WHERE branch_id = @branch AND cardstatus IN ('1', '8') AND expirydate >= @today
+          AND expirydate < date(@today, '+' || ${threshold} || ' days')
+       UNION ALL
+       SELECT id FROM member_cards INDEXED BY member_cards_first_day
+        WHERE branch_id = @branch AND cardstatus IN ('1', '8')
+          AND substr(opencardtime, 1, 10) > @today`
+    : `SELECT id FROM member_cards INDEXED BY member_cards_left
+        WHERE branch_id = @branch AND cardstatus IN ('1', '8')
+          AND cardtype_id IN (SELECT id FROM card_types WHERE btypeid = '${kind}')
+          AND CAST(leftnum AS REAL) < ${threshold}`;
+
+/** The branch's cards of the kind that may run out, with their customers. */
+const branchCards = (kind: UsedUpKind, threshold: string) => `FROM member_cards m
        JOIN card_types t ON t.id = m.cardtype_id
        JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
-        AND m.cardstatus IN ('1', '8')`;
+      WHERE m.id IN (${mayRunOut(kind, threshold)})
+        AND m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
+        AND m.cardstatus IN ('1', '8') AND ${runsOut(kind, threshold)}`;
 
 /** A used-up list asked for: a branch's cards of a kind under a threshold on a day. */
 export interface UsedUpQuery {
@@ -222,7 +240,7 @@ export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUp
     `SELECT m.id, c.realname, m.cardno AS cardid, ${leftOf(query.kind)} AS leftnum, c.mobile,
             m.expirydate, m.opencardtime, COALESCE(s.username, '') AS seller_name, c.seller_id,
             c.follower_id
-       ${BRANCH_CARDS} AND ${runsOut(query.kind, '@threshold')}
+       ${branchCards(query.kind, '@threshold')}
       ORDER BY m.id`,
   ).all({
     org: session.orgId,
@@ -248,9 +266,8 @@ export function runningOutCounts(
   const counts = prepared(
     db,
     `SELECT ${USED_UP_KINDS.map(
-      (kind) => `COALESCE(SUM(${runsOut(kind, `@preset${kind}`)}), 0) AS "${kind}"`,
-    ).join(', ')}
-       ${BRANCH_CARDS}`,
+      (kind) => `(SELECT COUNT(*) ${branchCards(kind, `@preset${kind}`)}) AS "${kind}"`,
+    ).join(', ')}`,
   ).get({
     org: session.orgId,
     branch: branchId,

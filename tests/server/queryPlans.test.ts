@@ -156,6 +156,18 @@ describe('the reads of a window reach its rows by the window, not through the wh
       /SEARCH customers USING INDEX \w+ \(.*<expr>=\?\)/,
     ],
     [
+      '/remind/yongwansummary',
+      {},
+      'FROM member_cards m',
+      /SEARCH member_cards USING COVERING INDEX \w+ \(.*cardtype_id=\? AND <expr><\?\)/,
+    ],
+    [
+      '/remind/cardyongwanlist',
+      { btypeid: '4', left: '15' },
+      'FROM member_cards m',
+      /\(.*expirydate>\? AND expirydate<\?\)[\s\S]*USING COVERING INDEX \w+ \(.*<expr>>\?\)/,
+    ],
+    [
       '/customer/getpubliclist',
       {},
       'FROM customers c',

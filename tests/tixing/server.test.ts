@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ymd } from '../../server/clock.ts';
+import { DAY } from '../../server/domain/days.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 import { postForm } from '../server/harness.ts';
 import { payingLists } from '../server/reminderCustomers.ts';
@@ -176,6 +178,46 @@ describe('the used-up reminders', () => {
     ['a threshold that is no number', { btypeid: '1', left: '5 OR 1=1' }],
   ])('refuses %s', async (_, query) => {
     expect((await get('/remind/cardyongwanlist', query, own())).status).not.toBe(0);
+  });
+
+  it('reckons every remainder by the exact reading, however it is written, and a period card from its first day', async () => {
+    const today = ymd(stand.server.clock.now());
+    const day = (ahead: number) => ymd(new Date(Date.parse(`${today}T12:00:00Z`) + ahead * DAY));
+    // The hours type (4103) under 5 hours, the month type (4104) under 15 days.
+    const added = (
+      [
+        [4103, ' 4.99 ', 0, 165],
+        [4103, '4.', 0, 165],
+        [4103, '0004.50', 0, 165],
+        [4103, '\t1\n', 0, 165],
+        [4103, '5', 0, 165],
+        [4103, '4.999', 0, 165],
+        [4103, '1e0', 0, 165],
+        [4103, 'x', 0, 165],
+        // Ten days from a first day still to come; seventeen from one three days off.
+        [4104, '', 10, 20],
+        [4104, '', 3, 20],
+      ] as const
+    ).map(([type, left, first, last]) =>
+      Number(
+        run(
+          `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+             cardstatus, leftnum, opencardtime, expirydate, createtime)
+           VALUES (41, 410, 41004, ?, '边界卡', '1', ?, ?, ?, ?)`,
+          type,
+          left,
+          day(first),
+          day(last),
+          `${today} 09:00:00`,
+        ).lastInsertRowid,
+      ),
+    );
+    try {
+      expect(await cards('3', '5')).toEqual(['2.5', ' 4.99 ', '4.', '0004.50', '\t1\n']);
+      expect(await cards('4', '15')).toEqual(['10', '10']);
+    } finally {
+      run(`DELETE FROM member_cards WHERE id IN (${added.join(', ')})`);
+    }
   });
 
   it('counts on the hub exactly what each list holds for its preset', async () => {

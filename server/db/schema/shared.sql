@@ -178,6 +178,10 @@ CREATE INDEX member_cards_customer ON member_cards (customer_id);
 -- A branch's cards of a state, by the day they expire; and all of them newest first.
 CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus, expirydate);
 CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted);
+-- A branch's cards by what they hold, and by the first day they run: the used-up reminders
+-- reach the few cards near their end, not every card of the branch.
+CREATE INDEX member_cards_left ON member_cards (branch_id, cardstatus, cardtype_id, CAST(leftnum AS REAL));
+CREATE INDEX member_cards_first_day ON member_cards (branch_id, cardstatus, substr(opencardtime, 1, 10));
 
 CREATE TABLE pay_ways (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
