@@ -168,6 +168,12 @@ describe('the reads of a window reach its rows by the window, not through the wh
       /\(.*expirydate>\? AND expirydate<\?\)[\s\S]*USING COVERING INDEX \w+ \(.*<expr>>\?\)/,
     ],
     [
+      '/customer/getwaitcallbacklist',
+      { keyword: '1' },
+      'FROM customers c',
+      /SEARCH c USING .*INDEX \w+ \(.*nexttime>\?\)/,
+    ],
+    [
       '/customer/getpubliclist',
       {},
       'FROM customers c',

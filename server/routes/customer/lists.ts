@@ -87,7 +87,9 @@ export default function lists(area: Area): void {
   });
 
   area.get('/customer/getwaitcallbacklist', (ctx) => {
-    const where = [AWAITING_FOLLOW_UP];
+    // The same rows as a range of the follow-up time (a NOT NULL text), so that the count too
+    // reads the branch's follow-ups by their index and not every customer of the branch.
+    const where = [AWAITING_FOLLOW_UP, "c.nexttime > ''"];
     const args: unknown[] = [];
     const days = ctx.params.text('days').trim();
     if (days !== '') {
