@@ -112,8 +112,8 @@ CREATE TABLE schedule_consumes (
 );
 -- With the income, so the analysis adds up a period's sign-ins from the index alone.
 CREATE INDEX schedule_consumes_schedule ON schedule_consumes (schedule_id, status, income);
--- A member's last sign-in is the first of this index backwards.
-CREATE INDEX schedule_consumes_customer ON schedule_consumes (customer_id, status, createtime);
+-- A member's last sign-in is the first of this index backwards, its lesson read from the index.
+CREATE INDEX schedule_consumes_customer ON schedule_consumes (customer_id, status, createtime, schedule_id);
 CREATE INDEX schedule_consumes_appoint ON schedule_consumes (appoint_id);
 CREATE INDEX schedule_consumes_card ON schedule_consumes (card_id);
 
