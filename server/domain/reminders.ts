@@ -199,9 +199,10 @@ const runsOut = (kind: UsedUpKind, threshold: string) =>
 
 /**
  * The ids of the branch's cards of the kind that may hold less than `threshold` (SQL), each
- * through an index on what it holds: a money, uses or hours remainder read as a number (the
- * exact reading, where there is one, is never below it), or a period card by its last day or a
- * first day still to come. Only these are reckoned exactly.
+ * through an index on what it holds (named: left to itself the planner walks every card of the
+ * branch): a money, uses or hours remainder read as a number, the value the exact reading gives
+ * wherever it gives one, or a period card by its last day or a first day still to come. Only
+ * these are reckoned exactly.
  */
 const mayRunOut = (kind: UsedUpKind, threshold: string) =>
   kind === '4'
