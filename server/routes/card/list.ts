@@ -2,7 +2,7 @@ import { ymd, ymdhms } from '../../clock.ts';
 import type { Area } from '../../api.ts';
 import { BAD_PARAMS, ok, ownEntry, Refusal } from '../../request.ts';
 import { settleByClock } from '../../domain/cardOperations.ts';
-import { containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { containsPattern, pageTotal, plucked, prepared } from '../../domain/db.ts';
 import { DAY } from '../../domain/days.ts';
 import {
   CARD_SELECT,
@@ -33,7 +33,7 @@ export default function list(area: Area): void {
     const due = params.text('duedays');
     if (due !== '' && !DUE_DAYS.has(due)) throw new Refusal(BAD_PARAMS);
     const keywords = params.text('keywords').trim();
-    const { limit, offset } = params.page(10, 200);
+    const page = params.page(10, 200);
     // The list filters by status, so stops and leaves the clock has reached count first.
     settleByClock(db, session.orgId, { branch: session.branchId }, ymdhms(clock.now()));
     const now = clock.now().getTime();
@@ -50,13 +50,17 @@ export default function list(area: Area): void {
       bound.push(pattern, ...mobile.args, pattern);
       walked += ' JOIN customers c ON c.id = m.customer_id';
     }
-    const total = plucked(db, `SELECT COUNT(*) FROM ${walked} ${where}`).get(...bound) as number;
     // The page is found on the cards (and holders) alone; the rest is joined for its rows only.
     const rows = prepared(
       db,
       `${CARD_SELECT} WHERE m.id IN (SELECT m.id FROM ${walked} ${where}
          ORDER BY m.id DESC LIMIT ? OFFSET ?) ORDER BY m.id DESC`,
-    ).all(...bound, limit, offset) as MemberCardRow[];
+    ).all(...bound, page.limit, page.offset) as MemberCardRow[];
+    const total = pageTotal(
+      page,
+      rows.length,
+      () => plucked(db, `SELECT COUNT(*) FROM ${walked} ${where}`).get(...bound) as number,
+    );
     return ok({ total, list: cardsJson(db, session, rows, today) });
   });
 }
