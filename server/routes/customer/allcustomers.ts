@@ -26,10 +26,14 @@ export default function allcustomers(area: Area): void {
     const branchId = branchParam(db, session, params);
     const keyword = params.text('keyword').trim();
     const page = params.page(10, 200);
-    const mobile = mobileMatch(db, session, keyword, 'row');
-    const where = `c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0
-      AND (? = '' OR c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})`;
-    const args = [session.orgId, branchId, keyword, containsPattern(keyword), ...mobile.args];
+    let where = 'c.org_id = ? AND c.branch_id = ? AND c.is_deleted = 0';
+    const args: unknown[] = [session.orgId, branchId];
+    // Without a keyword the count reads the branch's customers alone, on the narrowest index.
+    if (keyword !== '') {
+      const mobile = mobileMatch(db, session, keyword, 'row');
+      where += ` AND (c.realname LIKE ? ESCAPE '\\' OR ${mobile.sql})`;
+      args.push(containsPattern(keyword), ...mobile.args);
+    }
     const rows = prepared(
       db,
       `SELECT c.id, c.realname, c.mobile, c.seller_id, c.follower_id FROM customers c
