@@ -122,11 +122,13 @@ export function settleLeaves(db: Db, orgId: number, scope: CardScope, today: str
   const { sql: inScope, scope: value } = inCardScope('member_cards', scope);
   const bind = { org: orgId, today, scope: value };
   db.transaction(() => {
+    // Found from the leaves running today (CROSS JOIN), which are few, not from the scope's cards.
     prepared(
       db,
       `UPDATE member_cards SET cardstatus = '5'
-        WHERE id IN (SELECT l.card_id FROM card_leaves l WHERE ${RUNS})
-          AND org_id = @org AND ${inScope} AND cardstatus = '1'`,
+        WHERE id IN (SELECT m.id FROM card_leaves l CROSS JOIN member_cards m ON m.id = l.card_id
+                      WHERE ${RUNS} AND m.org_id = @org AND ${inCardScope('m', scope).sql}
+                        AND m.cardstatus = '1')`,
     ).run(bind);
     prepared(
       db,

@@ -41,3 +41,16 @@ export function containsPattern(text: string): string {
 export function among(key: string, column: string, rows: string): string {
   return `${key} IN (SELECT ${column} FROM ${rows})`;
 }
+
+/**
+ * The total of a paged list. A page short of its size, and not past the end, holds the list's
+ * last rows, so its offset and rows give the total; only a full page (or one past the end) has
+ * `count` walk the rows again.
+ */
+export function pageTotal(
+  page: { limit: number; offset: number },
+  shown: number,
+  count: () => number,
+): number {
+  return shown < page.limit && (shown > 0 || page.offset === 0) ? page.offset + shown : count();
+}

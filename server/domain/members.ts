@@ -202,6 +202,12 @@ export function shownMobile(
 const WHOLE_MOBILE = /^\d{11}$/;
 
 /**
+ * A keyword that a masked number can hold only within one of the number's slices beside its
+ * stars: it has no star, nor the U+FFFD that a slice cut inside a character reads as.
+ */
+const NO_MASK_MARK = /^[^*\uFFFD]*$/;
+
+/**
  * Customer `c`'s number matching a search keyword, as SQL with its arguments: a whole number
  * (the one a caller gives at the desk) matches the stored number exactly, any other keyword only
  * the number as the caller sees it in the answer's form, so trying digits never finds out the
@@ -215,9 +221,14 @@ export function mobileMatch(
 ): { sql: string; args: unknown[] } {
   if (WHOLE_MOBILE.test(keyword)) return { sql: 'c.mobile = ?', args: [keyword] };
   const mobile = shownMobile(db, session, form);
+  const pattern = containsPattern(keyword);
+  const shown = { sql: `${mobile.sql} LIKE ? ESCAPE '\\'`, args: [...mobile.args, pattern] };
+  if (!NO_MASK_MARK.test(keyword)) return shown;
+  // Such a keyword is in the shown form only where the stored number holds it too, so the stored
+  // number is asked first and the shown form worked out only for the numbers that pass.
   return {
-    sql: `${mobile.sql} LIKE ? ESCAPE '\\'`,
-    args: [...mobile.args, containsPattern(keyword)],
+    sql: `(c.mobile LIKE ? ESCAPE '\\' AND ${shown.sql})`,
+    args: [pattern, ...shown.args],
   };
 }
 

@@ -280,6 +280,26 @@ describe("a search of members' numbers, by the one rule of the customer search",
   });
 });
 
+// What the answer shows is found as typed, its stars and its ends alike.
+const SHOWN_SEARCHES = Object.entries(SEARCHES).filter(([, search]) => search.shown !== '');
+
+describe("a search of members' numbers finds them by the form the answer shows", () => {
+  it.each(SHOWN_SEARCHES)('%s', async (_search, search) => {
+    const [name] = search.member;
+    const [nameKey, mobileKey] = search.keys ?? ['realname', 'mobile'];
+    const found = async (keyword: string) => {
+      const query = { ...search.query, [search.keyword ?? 'keywords']: keyword };
+      const { list } = await infoOf<{ list: Row[] }>(
+        get(search.path, query, stand.sessions[search.by]),
+      );
+      return list.some((row) => row[nameKey] === name && row[mobileKey] === search.shown);
+    };
+    for (const keyword of [search.shown, search.shown.slice(0, 6), search.shown.slice(-4)]) {
+      expect(await found(keyword), keyword).toBe(true);
+    }
+  });
+});
+
 /**
  * The finance reports' deposit lines carry each customer's number in the record form of the
  * customer screens: whole for an administrator, masked for a finance reader who is neither the

@@ -82,3 +82,15 @@ describe('every paged list pages each row once, in its order, as many as its tot
     if (!list.short) expect(spans).toBe(true);
   });
 });
+
+describe('every page of a paged list answers its total, the last and one past it alike', () => {
+  const counted = Object.entries(LISTS).filter(([, list]) => list.total !== '');
+
+  it.each(counted)('%s', async (_, list) => {
+    const { total } = await page(list, {}, 1, 1);
+    const pages = Math.ceil((total ?? 0) / 2);
+    for (let number = 2; number <= pages + 1; number++) {
+      expect((await page(list, {}, number, 2)).total, `page ${number}`).toBe(total);
+    }
+  });
+});

@@ -83,6 +83,16 @@ function wholeScans(db: Db, trees: Map<number, string>, sql: string): string[] {
   ];
 }
 
+/** The plans of the statements that hold `from`, or with `starts` that begin with it. */
+function plansOf(db: Db, statements: Set<string>, from: string, starts = false): string[] {
+  return [...statements]
+    .filter((sql) => (starts ? sql.trimStart().startsWith(from) : sql.includes(from)))
+    .map((sql) => {
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nullArgs(sql));
+      return (plan as { detail: string }[]).map((p) => p.detail).join('\n');
+    });
+}
+
 describe('the daily reads find their rows through indexes', () => {
   const stand = useStandIn();
   let statements: Set<string>;
@@ -185,14 +195,62 @@ describe('the reads of a window reach its rows by the window, not through the wh
     statements.clear();
     const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
     expect(answer.status).toBe(0);
-    const { db } = stand.server;
-    const plans = [...statements]
-      .filter((sql) => sql.includes(from))
-      .map((sql) => {
-        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nullArgs(sql));
-        return (plan as { detail: string }[]).map((p) => p.detail).join('\n');
-      });
+    const plans = plansOf(stand.server.db, statements, from);
     expect(plans.length).toBeGreaterThan(0);
     for (const plan of plans) expect(plan).toMatch(step);
+  });
+});
+
+describe('a search of a list walks an index alone, and a card is settled from its leaves', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const customersWalk =
+    /^SEARCH c USING COVERING INDEX \w+ \(branch_id=\? AND org_id=\? AND is_deleted=\?/;
+  // A read, and how some of its statements start with the whole plan each must have.
+  const cases: [string, Record<string, string>, [string, RegExp][]][] = [
+    [
+      '/customer/allcustomers',
+      { keyword: '13', is_page: '1' },
+      [
+        ['SELECT COUNT(*)', customersWalk],
+        ['SELECT c.id', customersWalk],
+      ],
+    ],
+    [
+      '/customer/getpaycustomerbycondition',
+      { keywords: '13' },
+      [['SELECT COUNT(*)', customersWalk]],
+    ],
+    [
+      '/card/list',
+      {},
+      [
+        // The cards alone, without their holders.
+        [
+          'SELECT COUNT(*)',
+          /^SEARCH m USING (COVERING )?INDEX \w+ \(branch_id=\? AND is_deleted=\? AND org_id=\?\)$/,
+        ],
+        [
+          "UPDATE member_cards SET cardstatus = '5'",
+          /^SEARCH member_cards USING INTEGER PRIMARY KEY/,
+        ],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s %j', async (path, params, steps) => {
+    statements.clear();
+    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
+    expect(answer.status).toBe(0);
+    for (const [start, plan] of steps) {
+      const plans = plansOf(stand.server.db, statements, start, true);
+      expect(plans.length, start).toBeGreaterThan(0);
+      for (const found of plans) expect(found, start).toMatch(plan);
+    }
   });
 });

@@ -76,9 +76,13 @@ CREATE TABLE customers (
 );
 CREATE INDEX customers_branch ON customers (branch_id, customer_status);
 CREATE INDEX customers_seller ON customers (seller_id);
--- The branch's customers newest first, the public pool by joining, follow-ups by their time and
--- members' birthdays by month and day.
-CREATE INDEX customers_rows ON customers (branch_id, org_id, is_deleted);
+-- The branch's customers newest first, with what the lists' filters and searches read, so that a
+-- search walks the index alone; the public pool by joining, follow-ups by their time and members'
+-- birthdays by month and day.
+CREATE INDEX customers_rows ON customers (
+  branch_id, org_id, is_deleted, id, customer_status, is_public, realname, mobile, seller_id,
+  follower_id
+);
 CREATE INDEX customers_public ON customers (branch_id, org_id, is_deleted, is_public, jointime);
 CREATE INDEX customers_follow_up ON customers (branch_id, org_id, is_deleted, nexttime)
   WHERE nexttime <> '';
@@ -175,9 +179,10 @@ CREATE TABLE member_cards (
   UNIQUE (org_id, cardno)
 );
 CREATE INDEX member_cards_customer ON member_cards (customer_id);
--- A branch's cards of a state, by the day they expire; and all of them newest first.
+-- A branch's cards of a state, by the day they expire; and all of them newest first, with the
+-- holder and number the card list's search reads, so that its walk reads the index alone.
 CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus, expirydate);
-CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted);
+CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted, org_id, id, customer_id, cardno);
 -- A branch's cards by what they hold, and by the first day they run: the used-up reminders
 -- reach the few cards near their end, not every card of the branch.
 CREATE INDEX member_cards_left ON member_cards (branch_id, cardstatus, cardtype_id, CAST(leftnum AS REAL));

@@ -10,7 +10,7 @@ import {
 } from '../../domain/customers.ts';
 import { DAY } from '../../domain/days.ts';
 import { absentBefore, absentSinceSql, lastConsumedSql } from '../../domain/consumptions.ts';
-import { among, containsPattern, plucked, prepared } from '../../domain/db.ts';
+import { among, containsPattern, pageTotal, plucked, prepared } from '../../domain/db.ts';
 import { memberNumber, mobileMatch } from '../../domain/members.ts';
 import {
   HOLDING_BADGES,
@@ -42,16 +42,21 @@ export default function lists(area: Area): void {
     }
     const clause = ['c.org_id = ?', 'c.branch_id = ?', 'c.is_deleted = 0', ...where].join(' AND ');
     const base = [session.orgId, session.branchId, ...args];
-    const total = plucked(
-      db,
-      `SELECT COUNT(*) FROM customers c LEFT JOIN staff f ON f.id = c.follower_id
-        LEFT JOIN customer_sources src ON src.id = c.source_id WHERE ${clause}`,
-    ).get(...base);
-    const { limit, offset } = params.page(10, 100);
+    const page = params.page(10, 100);
     const rows = prepared(
       db,
       `${CUSTOMER_SELECT} WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ).all(...base, limit, offset) as CustomerRow[];
+    ).all(...base, page.limit, page.offset) as CustomerRow[];
+    const total = pageTotal(
+      page,
+      rows.length,
+      () =>
+        plucked(
+          db,
+          `SELECT COUNT(*) FROM customers c LEFT JOIN staff f ON f.id = c.follower_id
+            LEFT JOIN customer_sources src ON src.id = c.source_id WHERE ${clause}`,
+        ).get(...base) as number,
+    );
     const names = statusNames(db, session.orgId);
     return ok({
       total: String(total),
@@ -150,16 +155,20 @@ export default function lists(area: Area): void {
       args.push(absentBefore(clock.now(), Number(idle)));
     }
     const clause = where.join(' AND ');
-    const total = plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${clause}`).get(...args);
-    const { limit, offset } = params.page(10, 100);
+    const page = params.page(10, 100);
     const rows = prepared(
       db,
       `SELECT c.*, s.username AS sellername, ${lastConsumedSql('c')} AS last_consumed,
               ${HOLDING_COUNTS}
          FROM customers c LEFT JOIN staff s ON s.id = c.seller_id
         WHERE ${clause} ORDER BY c.id DESC LIMIT ? OFFSET ?`,
-    ).all(...args, limit, offset) as (CustomerRow &
+    ).all(...args, page.limit, page.offset) as (CustomerRow &
       Record<HoldingBadge, number> & { last_consumed: string | null })[];
+    const total = pageTotal(
+      page,
+      rows.length,
+      () => plucked(db, `SELECT COUNT(*) FROM customers c WHERE ${clause}`).get(...args) as number,
+    );
     return ok({
       total: String(total),
       list: rows.map((r) => ({
