@@ -110,8 +110,10 @@ CREATE TABLE schedule_consumes (
   staff_id INTEGER REFERENCES staff (id),
   createtime TEXT NOT NULL
 );
--- With the income, so the analysis adds up a period's sign-ins from the index alone.
-CREATE INDEX schedule_consumes_schedule ON schedule_consumes (schedule_id, status, income);
+-- With the income, the card and the people, so the analysis adds up a period's sign-ins, and
+-- what its cards paid for, from the index alone.
+CREATE INDEX schedule_consumes_schedule ON schedule_consumes
+  (schedule_id, status, income, card_id, people_num);
 -- A member's last sign-in is the first of this index backwards.
 CREATE INDEX schedule_consumes_customer ON schedule_consumes (customer_id, status, createtime);
 CREATE INDEX schedule_consumes_appoint ON schedule_consumes (appoint_id);
