@@ -178,3 +178,43 @@ describe('the reads of a window reach its rows by the window, not through the wh
     for (const plan of plans) expect(plan).toMatch(step);
   });
 });
+
+describe("the analysis adds up sign-ins from their index of worths, not from each row's income", () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const month = () => ymd(stand.server.clock.now()).slice(0, 7);
+  // Each read a statement of its own: a statement already prepared is not seen again.
+  it.each([
+    ['/dataanalysis/getconsumebymonthlist', () => ({ datetime: month() })],
+    ['/dataanalysis/getconsumebyday', () => ({ datetime: ymd(stand.server.clock.now()) })],
+    [
+      '/dataanalysis/getconsumebydayprojectlist',
+      () => ({ datetime: ymd(stand.server.clock.now()) }),
+    ],
+  ])('%s', async (path, params) => {
+    statements.clear();
+    const answer = await stand.post(path, {
+      branchid: String(stand.manager.branchid),
+      ...params(),
+    });
+    expect(answer.status).toBe(0);
+    const { db } = stand.server;
+    const plans = [...statements]
+      .filter((sql) => sql.includes('FROM schedule_consumes k'))
+      .map((sql) => {
+        const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...nullArgs(sql));
+        return (plan as { detail: string }[]).map((p) => p.detail).join('\n');
+      });
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) {
+      expect(plan).toMatch(
+        /SEARCH k USING COVERING INDEX schedule_consumes_cents \(schedule_id=\?/,
+      );
+    }
+  });
+});
