@@ -8,7 +8,7 @@ import { allMoneySql } from './payments.ts';
 import { hundredthsSql, shortest, sumSql } from './money.ts';
 import { drawnDownSql } from './cards.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { lessonIncomeSql, SIGN_IN_ARMS, SIGN_INS } from './signIns.ts';
+import { lessonIncomeSql, SIGN_IN_ARMS } from './signIns.ts';
 import { convertedUseSql } from './signInValue.ts';
 
 /**
@@ -196,49 +196,90 @@ const inBranchPeriod: UseFilter = (use) =>
   }`;
 
 /**
- * Everything a card paid for that `filter` picks: its sign-ins, its consumptions at the desk,
- * its beauty check-outs, its venue orders and its code spends, each valued as its share of the
- * card's converted use ("income") and with the card's type. "item" is what it paid for. Code
- * spends lead their join, so a period reaches them by their time, not through every card of the
- * branch.
+ * One arm of the card uses: what it is worth ("value": card_id, customer_id, income, uses,
+ * taken), what it shows ("detail": item, time, desk, seq, member, with the join they need), and
+ * where it reads its rows. The joined project or ground is a required reference of every row,
+ * so a read of values alone leaves the join out without losing a row.
  */
-const cardUses = (filter: UseFilter) => `
-SELECT u.card_id, u.customer_id, u.item, u.time, u.desk, u.seq, u.member, t.btypeid,
-       t.id AS cardtype_id, t.cardtypename, ${convertedUseSql({
+interface UseArm {
+  value: string;
+  detail: string;
+  join: string;
+  from: string;
+  where: string;
+  columns: UseColumns;
+}
+
+/**
+ * The card's sign-ins, each arm of them on its own so that a read takes only the columns it
+ * needs from the lesson's index; then its consumptions at the desk, its beauty check-outs, its
+ * venue orders and its code spends. Code spends lead their join, so a period reaches them by
+ * their time, not through every card of the branch.
+ */
+const USE_ARMS: readonly UseArm[] = [
+  ...SIGN_IN_ARMS.map((arm) => ({
+    value: 'x.card_id, x.customer_id, x.income, x.people_num AS uses, 0 AS taken',
+    detail: `p.project_name AS item,
+       x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, 0 AS desk,
+       x.schedule_id AS seq, x.customer_id AS member`,
+    join: 'JOIN projects p ON p.id = x.project_id',
+    from: `(${arm}) x`,
+    where: 'x.card_id IS NOT NULL',
+    columns: { card: 'x.card_id', branch: 'x.branch_id', day: 'x.course_date' },
+  })),
+  {
+    value: 'k.card_id, k.customer_id, k.income, 1, 0',
+    detail: 'p.project_name, substr(k.createtime, 1, 16), 1, k.id, 0',
+    join: 'JOIN projects p ON p.id = k.project_id',
+    from: 'card_consumes k',
+    where: '1',
+    columns: { card: 'k.card_id', branch: 'k.branch_id', moment: 'k.createtime' },
+  },
+  {
+    value: 'b.card_id, b.customer_id, b.income, 1, 0',
+    detail: "p.project_name, b.appoint_date || ' ' || b.appoint_time, 2, b.id, 0",
+    join: 'JOIN projects p ON p.id = b.project_id',
+    from: 'beauty_appoints b',
+    where: "b.status = '2' AND b.pay_method = '1' AND b.card_id IS NOT NULL",
+    columns: { card: 'b.card_id', branch: 'b.branch_id', day: 'b.appoint_date' },
+  },
+  {
+    value: 'o.card_id, o.customer_id, NULL, 1, o.card_amount',
+    detail: 'g.ground_name, substr(o.checkout_time, 1, 16), 3, o.id, 0',
+    join: 'JOIN grounds g ON g.id = o.ground_id',
+    from: 'ground_orders o',
+    where: "o.statusid = '2' AND o.pay_method = '1' AND o.card_id IS NOT NULL",
+    columns: { card: 'o.card_id', branch: 'o.branch_id', moment: 'o.checkout_time' },
+  },
+  {
+    value: 'q.card_id, c.customer_id, q.income, 1, 0',
+    detail: "'扫码消费', substr(q.createtime, 1, 16), 4, q.rowid, 0",
+    join: '',
+    from: 'card_code_spends q CROSS JOIN member_cards c ON c.id = q.card_id',
+    where: '1',
+    columns: { card: 'q.card_id', branch: 'c.branch_id', moment: 'q.createtime' },
+  },
+];
+
+/**
+ * Everything a card paid for that `filter` picks, each valued as its share of the card's
+ * converted use ("income") and with the card's type; with `detail`, also what it paid for
+ * ("item"), when ("time") and the order it is listed in ("desk", "seq", "member").
+ */
+const cardUses = (filter: UseFilter, detail: boolean) => `
+SELECT u.card_id, u.customer_id, ${detail ? 'u.item, u.time, u.desk, u.seq, u.member, ' : ''}
+       t.btypeid, t.id AS cardtype_id, t.cardtypename, ${convertedUseSql({
          btypeid: 't.btypeid',
          perUse: 'm.cardconsume_agv_realmoney',
          uses: 'u.uses',
          income: 'u.income',
          taken: 'u.taken',
        })} AS income FROM (
-SELECT x.card_id, x.customer_id, p.project_name AS item,
-       x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, x.income,
-       x.people_num AS uses, 0 AS taken, 0 AS desk, x.schedule_id AS seq, x.customer_id AS member
-  FROM (${SIGN_INS}) x JOIN projects p ON p.id = x.project_id
- WHERE x.card_id IS NOT NULL
-   AND ${filter({ card: 'x.card_id', branch: 'x.branch_id', day: 'x.course_date' })}
-UNION ALL
-SELECT k.card_id, k.customer_id, p.project_name, substr(k.createtime, 1, 16), k.income, 1, 0, 1,
-       k.id, 0
-  FROM card_consumes k JOIN projects p ON p.id = k.project_id
- WHERE ${filter({ card: 'k.card_id', branch: 'k.branch_id', moment: 'k.createtime' })}
-UNION ALL
-SELECT b.card_id, b.customer_id, p.project_name, b.appoint_date || ' ' || b.appoint_time,
-       b.income, 1, 0, 2, b.id, 0
-  FROM beauty_appoints b JOIN projects p ON p.id = b.project_id
- WHERE b.status = '2' AND b.pay_method = '1' AND b.card_id IS NOT NULL
-   AND ${filter({ card: 'b.card_id', branch: 'b.branch_id', day: 'b.appoint_date' })}
-UNION ALL
-SELECT o.card_id, o.customer_id, g.ground_name, substr(o.checkout_time, 1, 16), NULL, 1,
-       o.card_amount, 3, o.id, 0
-  FROM ground_orders o JOIN grounds g ON g.id = o.ground_id
- WHERE o.statusid = '2' AND o.pay_method = '1' AND o.card_id IS NOT NULL
-   AND ${filter({ card: 'o.card_id', branch: 'o.branch_id', moment: 'o.checkout_time' })}
-UNION ALL
-SELECT q.card_id, c.customer_id, '扫码消费', substr(q.createtime, 1, 16), q.income, 1, 0, 4,
-       q.rowid, 0
-  FROM card_code_spends q CROSS JOIN member_cards c ON c.id = q.card_id
- WHERE ${filter({ card: 'q.card_id', branch: 'c.branch_id', moment: 'q.createtime' })}
+${USE_ARMS.map(
+  (arm) =>
+    `SELECT ${arm.value}${detail ? `, ${arm.detail}` : ''} FROM ${arm.from} ${detail ? arm.join : ''}
+      WHERE ${arm.where} AND ${filter(arm.columns)}`,
+).join('\nUNION ALL\n')}
 ) u JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id`;
 
 /** A card consumption with the card's type. */
@@ -249,7 +290,7 @@ export interface TypedCardConsumption extends CardConsumption {
 }
 
 /** The uses of a branch's cards from @from to @to, none after today, by cards of drawn-down kinds. */
-const drawnUses = `SELECT * FROM (${cardUses(inBranchPeriod)})
+const drawnUses = (detail: boolean) => `SELECT * FROM (${cardUses(inBranchPeriod, detail)})
   WHERE ${drawnDownSql('btypeid')}`;
 
 /**
@@ -267,7 +308,7 @@ export function cardConsumptions(
     ctx.db,
     `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.cardtype_id,
             u.cardtypename, u.income
-       FROM (${drawnUses}) u
+       FROM (${drawnUses(true)}) u
        JOIN customers c ON c.id = u.customer_id
       WHERE u.cardtype_id = @type
       ORDER BY u.time, u.desk, u.seq, u.member`,
@@ -292,10 +333,13 @@ export function cardTypeUses(
   from: string,
   to: string,
 ): CardTypeUse[] {
+  // Uses of one type and worth are counted first, so each worth is read as money once.
   const rows = prepared(
     ctx.db,
-    `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(hundredthsSql('income'))} AS cents
-       FROM (${drawnUses}) GROUP BY cardtype_id ORDER BY cardtype_id`,
+    `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(`${hundredthsSql('income')} * n`)} AS cents
+       FROM (SELECT btypeid, cardtype_id, cardtypename, income, COUNT(*) AS n
+               FROM (${drawnUses(false)}) GROUP BY cardtype_id, income)
+      GROUP BY cardtype_id ORDER BY cardtype_id`,
   ).all(period(ctx, branchId, from, to)) as (Omit<CardTypeUse, 'cents'> & { cents: number })[];
   return rows.map(({ cents, ...type }) => ({ ...type, cents: BigInt(cents) }));
 }
@@ -304,7 +348,7 @@ export function cardTypeUses(
 export function cardUse(db: Db, cardId: number): bigint {
   const cents = plucked(
     db,
-    `SELECT ${sumSql(hundredthsSql('income'))} FROM (${cardUses(ofCard)})`,
+    `SELECT ${sumSql(hundredthsSql('income'))} FROM (${cardUses(ofCard, false)})`,
   ).get({ card: cardId }) as number;
   return BigInt(cents);
 }

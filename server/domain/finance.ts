@@ -93,7 +93,8 @@ function paymentLines<T extends object = object>(
                 JOIN customers c ON c.id = p.customer_id
                 LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
                WHERE c.org_id = ? AND p.branch_id = ? AND ${where}
-                 AND ${inPeriod('p.createtime')}`,
+                 AND ${inPeriod('p.createtime')}
+               ORDER BY p.id`,
         args: [...mobile.args, scope.orgId, scope.branchId, ...values, ...periodArgs(period)],
       };
     },

@@ -118,23 +118,17 @@ function creditRows(
   const span = `s.org_id = @org AND s.branch_id = @branch
         AND s.createtime >= substr(@start, 1, 7) || '-01'
         AND s.createtime < date(substr(@end, 1, 7) || '-01', '+1 month')`;
+  // One pass over the sales: a split sale gives a row per share, any other its seller's whole.
   const rows = prepared(
     db,
-    `WITH sales AS (${SALES})
-     SELECT c.seller_id AS staff, st.username, substr(s.createtime, 1, 7) AS month, s.kind, s.buy,
-            s.createtime, s.content, b.realname AS customer, c.amount AS paid, c.royalty
-       FROM sales s JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
-       JOIN staff st ON st.id = c.seller_id
+    `SELECT st.id AS staff, st.username, substr(s.createtime, 1, 7) AS month, s.kind, s.buy,
+            s.createtime, s.content, b.realname AS customer,
+            CASE WHEN c.id IS NULL THEN s.paid ELSE c.amount END AS paid, c.royalty
+       FROM (${SALES}) s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
+       JOIN staff st ON st.id = coalesce(c.seller_id, s.seller_id)
        JOIN customers b ON b.id = s.customer_id
-      WHERE (@staff IS NULL OR c.seller_id = @staff) AND ${span}
-     UNION ALL
-     SELECT s.seller_id, st.username, substr(s.createtime, 1, 7), s.kind, s.buy, s.createtime,
-            s.content, b.realname, s.paid, NULL
-       FROM sales s JOIN staff st ON st.id = s.seller_id
-       JOIN customers b ON b.id = s.customer_id
-      WHERE (@staff IS NULL OR s.seller_id = @staff) AND ${span}
-        AND NOT EXISTS (SELECT 1 FROM sale_sellers c WHERE c.kind = s.kind AND c.sale_id = s.id)
-      ORDER BY 6 DESC, 4, 5`,
+      WHERE (@staff IS NULL OR st.id = @staff) AND ${span}
+      ORDER BY s.createtime DESC, s.kind, s.buy, s.id DESC, c.id`,
   ).all({ org: orgId, branch: branchId, ...months, staff: staffId }) as (Omit<
     CreditRow,
     'cents'
@@ -216,7 +210,9 @@ function sellerMonths(db: Db, orgId: number, rows: readonly CreditRow[]): Seller
   const groups = new Map<string, CreditRow[]>();
   for (const row of rows) {
     const key = `${row.month} ${String(row.staff).padStart(12, '0')}`;
-    groups.set(key, [...(groups.get(key) ?? []), row]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
   }
   const rule = rateRule(db, orgId, [...new Set(rows.map((row) => row.staff))]);
   return [...groups.entries()]

@@ -24,17 +24,16 @@ export const signedInSql = (s: string): string =>
 
 /**
  * The income of a session's sign-ins in hundredths, `s` the alias of its schedules row, NULL when
- * no one is signed in: a group, boutique or private session's added up by each income it holds,
- * from the lesson's index, so that a period costs its lessons and not a reading per sign-in.
+ * no one is signed in: a group, boutique or private session's added up from the worth of each
+ * sign-in that the lesson's index of worths holds, so that a period costs index entries only.
  */
 export const lessonIncomeSql = (s: string): string => `CASE WHEN ${s}.ptypeid = '6'
   THEN (SELECT SUM(COALESCE(${hundredthsSql("COALESCE(m.income, '0.00')")}, 0))
           FROM banke_lesson_students p
           LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
          WHERE p.schedule_id = ${s}.id AND ${PLACE_SIGNED})
-  ELSE (SELECT SUM(COALESCE(${hundredthsSql('g.income')}, 0) * g.n)
-          FROM (SELECT k.income, COUNT(*) AS n FROM schedule_consumes k
-                 WHERE k.schedule_id = ${s}.id AND ${SESSION_SIGNED} GROUP BY k.income) g) END`;
+  ELSE (SELECT SUM(COALESCE(${hundredthsSql('k.income')}, 0)) FROM schedule_consumes k
+         WHERE k.schedule_id = ${s}.id AND ${SESSION_SIGNED}) END`;
 
 const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
   .map(([kind, { unit }]) => `WHEN '${kind}' THEN '${unit}'`)

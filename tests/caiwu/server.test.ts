@@ -101,6 +101,33 @@ describe('finance reports', () => {
     expect((await reportOf('returnfee', DECEMBER)).total_money).toBe('0.30');
   });
 
+  it('lists lines of one time in the order they were taken, whatever their kind', async () => {
+    const { db } = stand.server;
+    const customer = stand.row<{ id: number }>(
+      "SELECT id FROM customers WHERE org_id = 27 AND branch_id = 270 AND realname <> '' LIMIT 1",
+    );
+    const line = db.prepare(
+      `INSERT INTO customer_payments (customer_id, branch_id, kind, item, pay_way, ammount,
+         operator, createtime) VALUES (?, 270, ?, ?, '现金', '1.00', '周财务', '2024-03-05 10:00:00')`,
+    );
+    const ids = [
+      ['课包', '同刻课包'],
+      ['报班', '同刻报班'],
+      ['课包', '同刻课包二'],
+    ].map(([kind, item]) => line.run(customer?.id, kind, item).lastInsertRowid);
+    try {
+      const day = { ...BRANCH, start_date: '2024-03-05', end_date: '2024-03-05' };
+      const report = await reportOf('course', day);
+      expect(report.list.map((row) => row.order_name)).toEqual([
+        '同刻课包',
+        '同刻报班',
+        '同刻课包二',
+      ]);
+    } finally {
+      db.prepare('DELETE FROM customer_payments WHERE id IN (?, ?, ?)').run(...ids);
+    }
+  });
+
   it('gives an end before the start an empty period', async () => {
     const overview = await overviewOf({
       ...BRANCH,

@@ -254,3 +254,37 @@ describe('a search of a list walks an index alone, and a card is settled from it
     }
   });
 });
+
+describe("the analysis adds up sign-ins from their index of worths, not from each row's income", () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const month = () => ymd(stand.server.clock.now()).slice(0, 7);
+  // Each read a statement of its own: a statement already prepared is not seen again.
+  it.each([
+    ['/dataanalysis/getconsumebymonthlist', () => ({ datetime: month() })],
+    ['/dataanalysis/getconsumebyday', () => ({ datetime: ymd(stand.server.clock.now()) })],
+    [
+      '/dataanalysis/getconsumebydayprojectlist',
+      () => ({ datetime: ymd(stand.server.clock.now()) }),
+    ],
+  ])('%s', async (path, params) => {
+    statements.clear();
+    const answer = await stand.post(path, {
+      branchid: String(stand.manager.branchid),
+      ...params(),
+    });
+    expect(answer.status).toBe(0);
+    const plans = plansOf(stand.server.db, statements, 'FROM schedule_consumes k');
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) {
+      expect(plan).toMatch(
+        /SEARCH k USING COVERING INDEX schedule_consumes_cents \(schedule_id=\?/,
+      );
+    }
+  });
+});

@@ -74,6 +74,8 @@ CREATE INDEX customer_payments_card ON customer_payments (card_id);
 CREATE INDEX customer_payments_sale ON customer_payments (sale_kind, sale_id);
 -- The finance reports read a branch's lines of a period.
 CREATE INDEX customer_payments_branch ON customer_payments (branch_id, createtime);
+-- A report of some kinds reads only their lines.
+CREATE INDEX customer_payments_kind ON customer_payments (branch_id, kind, createtime);
 
 -- A customer's deposit balance in cents; deductions update it with a guard on the balance.
 CREATE TABLE customer_deposits (
