@@ -1,8 +1,9 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { ymd } from '../../server/clock.ts';
+import { ymd, ymdhms } from '../../server/clock.ts';
 import { readSettings } from '../../server/settings.ts';
 import { startServer, type RunningServer } from '../../server/start.ts';
 import { DAILY_READS, demoRecords, type DailyRead, type DemoRecords } from './dailyReads.ts';
@@ -10,12 +11,17 @@ import { login } from './harness.ts';
 
 type Headers = Record<string, string>;
 
-/** An answer as the client receives it, but for its date: status, headers and bytes. */
+/** An answer as the client receives it: status, headers (but its date and length) and text. */
 interface Raw {
   statusCode: number;
   headers: Record<string, unknown>;
   body: string;
 }
+
+const DECODERS: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
 
 const FOLLOW = '/customer/createcustomerfollow';
 /** Daily reads a customer's follow-ups leave as they are. */
@@ -74,7 +80,9 @@ async function ask(
   });
   const kept: Record<string, unknown> = { ...res.headers };
   delete kept.date;
-  return { statusCode: res.statusCode, headers: kept, body: res.rawPayload.toString('base64') };
+  delete kept['content-length'];
+  const decode = DECODERS[String(kept['content-encoding'])] ?? ((bytes: Buffer) => bytes);
+  return { statusCode: res.statusCode, headers: kept, body: decode(res.rawPayload).toString() };
 }
 
 const methodOf = (read: DailyRead) => (read.method === 'post' ? 'POST' : 'GET');
@@ -82,7 +90,10 @@ const methodOf = (read: DailyRead) => (read.method === 'post' ? 'POST' : 'GET');
 const askRead = (server: RunningServer, read: DailyRead, headers: Headers) =>
   ask(server, methodOf(read), read.path, read.params(demo), headers);
 
-/** The same request to both stand-ins, by the same login. */
+/**
+ * The same request to both stand-ins, by the same login; an answer's time of answering (a
+ * second of the requests' own) reads as "now" in each.
+ */
 async function both(
   method: 'GET' | 'POST',
   path: string,
@@ -91,14 +102,23 @@ async function both(
   extra: Headers = {},
 ): Promise<[Raw, Raw]> {
   const by = (server: RunningServer) => ({ ...sessions.get(server)?.[who], ...extra });
-  return [
+  const from = Math.floor(Date.now() / 1000);
+  const answers = [
     await ask(withReaders, method, path, params, by(withReaders)),
     await ask(alone, method, path, params, by(alone)),
   ];
+  const stamps: string[] = [];
+  for (let second = from; second <= Date.now() / 1000; second++) {
+    stamps.push(ymdhms(new Date(second * 1000)));
+  }
+  const [answer, expected] = answers.map((raw) => ({
+    ...raw,
+    body: stamps.reduce((body, stamp) => body.replaceAll(stamp, 'now'), raw.body),
+  }));
+  return [answer!, expected!];
 }
 
-const envelope = (raw: Raw) =>
-  JSON.parse(Buffer.from(raw.body, 'base64').toString('utf8')) as { status: number; info: unknown };
+const envelope = (raw: Raw) => JSON.parse(raw.body) as { status: number; info: unknown };
 
 const follows = (server: RunningServer, customerId: string) =>
   server.db
