@@ -152,6 +152,20 @@ afterAll(async () => {
 });
 
 describe('reader threads', () => {
+  it.each([
+    [undefined, 3],
+    ['0', 0],
+    ['4', 4],
+  ])('with VELMOR_READERS=%s number %i', (value, count) => {
+    expect(readSettings({ VELMOR_READERS: value }).readers).toBe(count);
+  });
+
+  it.each(['-1', 'two', '1.5', ''])('refuse to start with VELMOR_READERS=%s', (value) => {
+    expect(() => readSettings({ VELMOR_READERS: value })).toThrow(
+      `VELMOR_READERS must be a whole number, not "${value}"`,
+    );
+  });
+
   it('runs only on a database file outside test mode', () => {
     expect(withReaders.readers).toBeDefined();
     expect(alone.readers).toBeUndefined();
