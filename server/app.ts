@@ -18,10 +18,11 @@ import {
 } from './request.ts';
 import type { Clock } from './clock.ts';
 import { ymdhms } from './clock.ts';
-import type { Db } from './db/index.ts';
+import { isWriteRefused, type Db } from './db/index.ts';
 import { GATES } from './domain/gates.ts';
 import { requireGate } from './domain/rights.ts';
 import { storageOrigin } from './domain/storage.ts';
+import { forwardedHeaders, type ReaderAnswer, type ReaderPool } from './readers.ts';
 import { readSession } from './session.ts';
 import type { ServerSettings } from './settings.ts';
 import { compressAnswers, serveClientBuild } from './staticFiles.ts';
@@ -43,6 +44,13 @@ export interface AppOptions {
   testMode?: boolean;
   /** The built client to serve at "/". */
   staticDir?: string;
+  /** Reader threads that answer the guarded paths that only read (`readers.ts`). */
+  readers?: ReaderPool;
+  /**
+   * A reader thread's own app, on a read-only connection: a statement refused for writing is
+   * told here, and the request is left to the main thread.
+   */
+  onWriteRefused?: () => void;
 }
 
 /** A forced answer for one API path (test mode). */
@@ -85,9 +93,15 @@ function formBody(raw: unknown): Record<string, unknown> {
     : {};
 }
 
+/** A reader's answer, sent as the main thread's own. */
+function relay(reply: FastifyReply, answer: ReaderAnswer): FastifyReply {
+  return reply.code(answer.statusCode).headers(answer.headers).send(answer.body);
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const { db, clock, settings } = options;
+  const { db, clock, settings, readers, onWriteRefused } = options;
   const testMode = options.testMode === true;
+  const rawForms = new WeakMap<FastifyRequest, string>();
   const app = Fastify({
     logger: false,
     bodyLimit: 20 * 1024 * 1024,
@@ -97,7 +111,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_req, body, done) => {
+    (req, body, done) => {
+      // A reader is told the body as it was sent.
+      if (readers) rawForms.set(req, String(body));
       try {
         done(null, qs.parse(String(body), QS_OPTIONS));
       } catch {
@@ -148,6 +164,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return await handler(ctx);
     } catch (error) {
       if (error instanceof Refusal) return fail(error.info, error.status);
+      if (onWriteRefused && isWriteRefused(error)) {
+        // Nothing was written; the main thread answers instead of this.
+        onWriteRefused();
+        return fail(BAD_PARAMS);
+      }
       throw error;
     }
   }
@@ -161,7 +182,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           return handler(ctx);
         }
       : handler;
+    const route = `${method} ${path}`;
     return async (req: FastifyRequest, reply: FastifyReply) => {
+      const body = rawForms.get(req);
+      // A POST of any other kind of body (multipart, JSON) is answered here.
+      if (readers && (req.method !== 'POST' || body !== undefined)) {
+        const headers = forwardedHeaders(req.headers);
+        const answer = await readers.answer(route, {
+          method: req.method,
+          url: req.url,
+          headers,
+          body,
+        });
+        if (answer) return relay(reply, answer);
+      }
       const session = readSession(db, clock, req.headers);
       if (!session) return fail(SESSION_LOST, SESSION_LOST_STATUS);
       return run(gated, { ...context(req, reply), session });

@@ -18,6 +18,13 @@ export interface ServerSettings {
   timeZone: string;
   /** The contact address the customer-service QR codes of the demo hold. */
   supportContact: string;
+  /** Threads answering reads on read-only connections beside the one that writes; 0 for none. */
+  readers: number;
+}
+
+function wholeNumber(name: string, text: string): number {
+  if (!/^\d{1,3}$/.test(text)) throw new Error(`${name} must be a whole number, not "${text}"`);
+  return Number(text);
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -31,5 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     qrLoginSuffix: env.VELMOR_QR_LOGIN_SUFFIX ?? 'vLm7qRz',
     timeZone: env.VELMOR_TZ ?? 'Asia/Shanghai',
     supportContact: env.VELMOR_SUPPORT_CONTACT ?? 'https://kefu.velmor.example/contact',
+    readers: wholeNumber('VELMOR_READERS', env.VELMOR_READERS ?? '3'),
   };
 }

@@ -66,6 +66,22 @@ export function openDatabase(source: string | Buffer): Db {
   return db;
 }
 
+/**
+ * A read-only connection to a database file another connection writes (a reader thread's): it
+ * sees every commit of the writer from its next transaction on, and any statement that would
+ * write fails before it writes anything (`isWriteRefused`).
+ */
+export function openReadOnly(path: string): Db {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** Whether a statement failed because its connection is read-only. */
+export function isWriteRefused(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code === 'SQLITE_READONLY';
+}
+
 /** Creates every area's tables in an empty database. */
 export function createTables(db: Db): void {
   for (const key of AREA_KEYS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
