@@ -93,9 +93,10 @@ function paymentLines<T extends object = object>(
                 JOIN customers c ON c.id = p.customer_id
                 LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
                WHERE c.org_id = ? AND p.branch_id = ? AND ${where}
-                 AND ${inPeriod('p.createtime')}
-               ORDER BY p.id`,
+                 AND ${inPeriod('p.createtime')}`,
         args: [...mobile.args, scope.orgId, scope.branchId, ...values, ...periodArgs(period)],
+        // Lines of one time in the order they were taken, whichever index finds them.
+        order: 'p.id',
       };
     },
     lines: (_db, _scope, rows) => entries(rows, shape),

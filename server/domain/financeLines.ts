@@ -42,6 +42,8 @@ export const periodArgs = (period: Period): [string, string] => [period.start, p
 export interface Query {
   sql: string;
   args: readonly unknown[];
+  /** The list's order, SQL appended to the statement when its lines are listed, not added up. */
+  order?: string;
 }
 
 /** A kind's count and exact amount in a group of its lines. */
@@ -82,7 +84,8 @@ export function fromSource<T>(source: Source<T>): KindOf {
   return {
     read: (db, scope, period) => {
       const query = source.query(db, scope, period);
-      return source.lines(db, scope, prepared(db, query.sql).all(...query.args) as T[]);
+      const sql = query.order === undefined ? query.sql : `${query.sql} ORDER BY ${query.order}`;
+      return source.lines(db, scope, prepared(db, sql).all(...query.args) as T[]);
     },
     totals: (db, scope, period, grouping) => {
       const query = source.query(db, scope, period);
