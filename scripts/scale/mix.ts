@@ -295,9 +295,12 @@ function storedOnce(
 ): MixResult['writes'] {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
+    // One statement a kind, counting every key at once: a remark has no index, and a statement
+    // per key would walk the bookings once for each.
     const tally = (kind: string, keys: readonly (string | number)[], sql: string) => {
-      const count = db.prepare(sql).pluck();
-      const counts = keys.map((key) => count.get(key) as number);
+      const rows = db.prepare(sql).raw().all(JSON.stringify(keys)) as [string | number, number][];
+      const stored = new Map(rows.map(([key, n]) => [String(key), n]));
+      const counts = keys.map((key) => stored.get(String(key)) ?? 0);
       return {
         kind,
         acknowledged: keys.length,
@@ -306,20 +309,31 @@ function storedOnce(
         doubled: counts.filter((n) => n > 1).length,
       };
     };
+    const keys = 'SELECT value FROM json_each(?)';
     return [
-      tally('booking', acked.booking, 'SELECT count(*) FROM schedule_appoints WHERE remark = ?'),
+      tally(
+        'booking',
+        acked.booking,
+        `SELECT remark, count(*) FROM schedule_appoints WHERE remark IN (${keys}) GROUP BY remark`,
+      ),
       tally(
         'sign-in of a booking',
         acked.signed,
-        "SELECT count(*) FROM schedule_consumes WHERE appoint_id = ? AND status = '1'",
+        `SELECT appoint_id, count(*) FROM schedule_consumes
+          WHERE appoint_id IN (${keys}) AND status = '1' GROUP BY appoint_id`,
       ),
       tally(
         'direct sign-in',
         acked.direct,
-        `SELECT count(*) FROM schedule_consumes k JOIN schedule_appoints a ON a.id = k.appoint_id
-          WHERE a.remark = ? AND k.status = '1'`,
+        `SELECT a.remark, count(*) FROM schedule_consumes k
+           JOIN schedule_appoints a ON a.id = k.appoint_id
+          WHERE a.remark IN (${keys}) AND k.status = '1' GROUP BY a.remark`,
       ),
-      tally('follow-up', follows, 'SELECT count(*) FROM customer_follows WHERE marks = ?'),
+      tally(
+        'follow-up',
+        follows,
+        `SELECT marks, count(*) FROM customer_follows WHERE marks IN (${keys}) GROUP BY marks`,
+      ),
     ];
   } finally {
     db.close();
