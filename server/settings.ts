@@ -38,6 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     qrLoginSuffix: env.VELMOR_QR_LOGIN_SUFFIX ?? 'vLm7qRz',
     timeZone: env.VELMOR_TZ ?? 'Asia/Shanghai',
     supportContact: env.VELMOR_SUPPORT_CONTACT ?? 'https://kefu.velmor.example/contact',
-    readers: wholeNumber('VELMOR_READERS', env.VELMOR_READERS ?? '3'),
+    readers: wholeNumber('VELMOR_READERS', env.VELMOR_READERS ?? '2'),
   };
 }

@@ -153,7 +153,7 @@ afterAll(async () => {
 
 describe('reader threads', () => {
   it.each([
-    [undefined, 3],
+    [undefined, 2],
     ['0', 0],
     ['4', 4],
   ])('with VELMOR_READERS=%s number %i', (value, count) => {
