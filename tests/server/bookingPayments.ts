@@ -67,11 +67,20 @@ export async function privateWalkIn(
     pay_way: '4',
     money: walkIn.money,
   });
-  const appointid = t
+  return { scheduleid, appointid: newestOn(t, 'schedule_appoints', scheduleid) };
+}
+
+/** The id of the newest row of `table` on a session: what the step before it wrote. */
+function newestOn(
+  t: Pick<BookingTable<unknown>, 'db'>,
+  table: 'schedule_appoints' | 'schedule_consumes' | 'banke_lesson_students',
+  scheduleid: string,
+): string {
+  const row = t
     .db()
-    .prepare('SELECT id FROM schedule_appoints WHERE schedule_id = ? ORDER BY id DESC')
+    .prepare(`SELECT id FROM ${table} WHERE schedule_id = ? ORDER BY id DESC`)
     .get(scheduleid) as Row;
-  return { scheduleid, appointid: String(appointid.id) };
+  return String(row.id);
 }
 
 /** A member signed in to a group session straight away, paying in cash. */
@@ -87,11 +96,7 @@ export async function groupSignIn(
     user_num: '1',
     money: member.money,
   });
-  const consume = t
-    .db()
-    .prepare('SELECT id FROM schedule_consumes WHERE schedule_id = ? ORDER BY id DESC')
-    .get(scheduleid) as Row;
-  return { scheduleid, consumeid: String(consume.id) };
+  return { scheduleid, consumeid: newestOn(t, 'schedule_consumes', scheduleid) };
 }
 
 /** A walk-in's place by number on a class-course lesson copied as `bookableSession` makes it. */
@@ -109,11 +114,7 @@ export async function lessonWalkIn(
     money: walkIn.money,
     marks: '',
   });
-  const place = t
-    .db()
-    .prepare('SELECT id FROM banke_lesson_students WHERE schedule_id = ? ORDER BY id DESC')
-    .get(scheduleid) as Row;
-  return { scheduleid, placeid: String(place.id) };
+  return { scheduleid, placeid: newestOn(t, 'banke_lesson_students', scheduleid) };
 }
 
 /**
