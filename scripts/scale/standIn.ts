@@ -4,7 +4,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../../server/settings.ts';
-import type { ServeFigures } from './serve.ts';
+import type { ServeFigures, ServeQuestion } from './serve.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -101,7 +101,7 @@ export async function startStandIn(database: string, staticDir: string): Promise
     figures() {
       return new Promise((resolve) => {
         child.once('message', (message) => resolve(message as ServeFigures));
-        child.send('figures');
+        child.send('figures' satisfies ServeQuestion);
       });
     },
     async close() {
