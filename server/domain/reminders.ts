@@ -198,33 +198,27 @@ const runsOut = (kind: UsedUpKind, threshold: string) =>
        THEN ${hundredthsSql('m.leftnum')} < ${threshold} * 100 ELSE 0 END`;
 
 /**
- * The ids of the branch's cards of the kind that may hold less than `threshold` (SQL), each
- * through an index on what it holds (named: left to itself the planner walks every card of the
- * branch): a money, uses or hours remainder read as a number, the value the exact reading gives
- * wherever it gives one, or a period card by its last day or a first day still to come. Only
- * these are reckoned exactly.
+ * The branch's cards of the kind with less than `threshold` (SQL) left, as their "id" and
+ * "customer_id". Each walk names its index (left to itself the planner walks every card of the
+ * branch), which holds every column the exact rule reads, so the cards are reckoned from the index
+ * alone: a money, uses or hours card found by its remainder read as a number (the value the exact
+ * reading gives wherever it gives one), a period card by its last day or by a first day still to
+ * come, once even where both find it.
  */
-const mayRunOut = (kind: UsedUpKind, threshold: string) =>
-  kind === '4'
-    ? `SELECT id FROM member_cards INDEXED BY member_cards_branch
-        WHERE branch_id = @branch AND cardstatus IN ('1', '8') AND expirydate >= @today
-          AND expirydate < date(@today, '+' || ${threshold} || ' days')
-       UNION ALL
-       SELECT id FROM member_cards INDEXED BY member_cards_first_day
-        WHERE branch_id = @branch AND cardstatus IN ('1', '8')
-          AND substr(opencardtime, 1, 10) > @today`
-    : `SELECT id FROM member_cards INDEXED BY member_cards_left
-        WHERE branch_id = @branch AND cardstatus IN ('1', '8')
-          AND cardtype_id IN (SELECT id FROM card_types WHERE btypeid = '${kind}')
-          AND CAST(leftnum AS REAL) < ${threshold}`;
-
-/** The branch's cards of the kind that may run out, with their customers. */
-const branchCards = (kind: UsedUpKind, threshold: string) => `FROM member_cards m
-       JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
-      WHERE m.id IN (${mayRunOut(kind, threshold)})
-        AND m.org_id = @org AND m.branch_id = @branch AND m.is_deleted = 0
-        AND m.cardstatus IN ('1', '8') AND ${runsOut(kind, threshold)}`;
+const runningOutCards = (kind: UsedUpKind, threshold: string) => {
+  const exact = `m.org_id = @org AND m.is_deleted = 0 AND ${runsOut(kind, threshold)}`;
+  const walk = (index: string) => `SELECT m.id, m.customer_id
+      FROM member_cards m INDEXED BY ${index} JOIN card_types t ON t.id = m.cardtype_id
+     WHERE m.branch_id = @branch AND m.cardstatus IN ('1', '8') AND ${exact}`;
+  return kind === '4'
+    ? `${walk('member_cards_last_day')}
+          AND m.expirydate >= @today AND m.expirydate < date(@today, '+' || ${threshold} || ' days')
+       UNION
+       ${walk('member_cards_first_day')} AND substr(m.opencardtime, 1, 10) > @today`
+    : `${walk('member_cards_left')}
+          AND m.cardtype_id IN (SELECT id FROM card_types WHERE btypeid = '${kind}')
+          AND CAST(m.leftnum AS REAL) < ${threshold}`;
+};
 
 /** A used-up list asked for: a branch's cards of a kind under a threshold on a day. */
 export interface UsedUpQuery {
@@ -241,7 +235,9 @@ export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUp
     `SELECT m.id, c.realname, m.cardno AS cardid, ${leftOf(query.kind)} AS leftnum, c.mobile,
             m.expirydate, m.opencardtime, COALESCE(s.username, '') AS seller_name, c.seller_id,
             c.follower_id
-       ${branchCards(query.kind, '@threshold')}
+       FROM member_cards m JOIN card_types t ON t.id = m.cardtype_id
+       JOIN customers c ON c.id = m.customer_id LEFT JOIN staff s ON s.id = c.seller_id
+      WHERE m.id IN (SELECT id FROM (${runningOutCards(query.kind, '@threshold')}))
       ORDER BY m.id`,
   ).all({
     org: session.orgId,
@@ -257,7 +253,10 @@ export function runningOut(db: Db, session: Session, query: UsedUpQuery): UsedUp
   });
 }
 
-/** How many cards of each kind are running out under its preset, as `runningOut` lists them. */
+/**
+ * How many cards of each kind are running out under its preset, as `runningOut` lists them: every
+ * card has its holder (a foreign key), so the cards are counted without reading the holders.
+ */
 export function runningOutCounts(
   db: Db,
   session: Session,
@@ -267,7 +266,7 @@ export function runningOutCounts(
   const counts = prepared(
     db,
     `SELECT ${USED_UP_KINDS.map(
-      (kind) => `(SELECT COUNT(*) ${branchCards(kind, `@preset${kind}`)}) AS "${kind}"`,
+      (kind) => `(SELECT COUNT(*) FROM (${runningOutCards(kind, `@preset${kind}`)})) AS "${kind}"`,
     ).join(', ')}`,
   ).get({
     org: session.orgId,

@@ -169,7 +169,7 @@ describe('the reads of a window reach its rows by the window, not through the wh
       '/remind/yongwansummary',
       {},
       'FROM member_cards m',
-      /SEARCH member_cards USING COVERING INDEX \w+ \(.*cardtype_id=\? AND <expr><\?\)/,
+      /SEARCH m USING COVERING INDEX \w+ \(.*cardtype_id=\? AND <expr><\?\)/,
     ],
     [
       '/remind/cardyongwanlist',
@@ -198,6 +198,23 @@ describe('the reads of a window reach its rows by the window, not through the wh
     const plans = plansOf(stand.server.db, statements, from);
     expect(plans.length).toBeGreaterThan(0);
     for (const plan of plans) expect(plan).toMatch(step);
+  });
+});
+
+describe('the used-up counts reckon the cards from their indexes alone', () => {
+  const stand = useStandIn();
+
+  it('walks each kind by its remainder, its last day and its first day, without the holders', async () => {
+    const statements = recordStatements(stand.server.db);
+    const answer = await stand.get('/remind/yongwansummary', {
+      branchid: String(stand.manager.branchid),
+    });
+    expect(answer.status).toBe(0);
+    const plans = plansOf(stand.server.db, statements, 'SELECT (SELECT COUNT(*)', true);
+    expect(plans).toHaveLength(1);
+    const cards = plans[0].split('\n').filter((step) => /^SEARCH (m|c) /.test(step));
+    expect(cards).toHaveLength(5);
+    for (const step of cards) expect(step).toMatch(/^SEARCH m USING COVERING INDEX /);
   });
 });
 

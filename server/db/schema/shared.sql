@@ -183,10 +183,20 @@ CREATE INDEX member_cards_customer ON member_cards (customer_id);
 -- holder and number the card list's search reads, so that its walk reads the index alone.
 CREATE INDEX member_cards_branch ON member_cards (branch_id, cardstatus, expirydate);
 CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted, org_id, id, customer_id, cardno);
--- A branch's cards by what they hold, and by the first day they run: the used-up reminders
--- reach the few cards near their end, not every card of the branch.
-CREATE INDEX member_cards_left ON member_cards (branch_id, cardstatus, cardtype_id, CAST(leftnum AS REAL));
-CREATE INDEX member_cards_first_day ON member_cards (branch_id, cardstatus, substr(opencardtime, 1, 10));
+-- A branch's running cards by what they hold, by their last day and by the first day they run:
+-- the used-up reminders reach the few cards near their end, not every card of the branch, and
+-- reckon them from the index alone, which holds every column the exact rule reads. Only running
+-- cards (the reminders' states) are held, so that no other read takes these for its own.
+CREATE INDEX member_cards_left ON member_cards (
+  branch_id, cardstatus, cardtype_id, CAST(leftnum AS REAL), leftnum, org_id, is_deleted, customer_id
+) WHERE cardstatus IN ('1', '8');
+CREATE INDEX member_cards_last_day ON member_cards (
+  branch_id, cardstatus, expirydate, opencardtime, org_id, is_deleted, cardtype_id, customer_id
+) WHERE cardstatus IN ('1', '8');
+CREATE INDEX member_cards_first_day ON member_cards (
+  branch_id, cardstatus, substr(opencardtime, 1, 10), opencardtime, expirydate, org_id, is_deleted,
+  cardtype_id, customer_id
+) WHERE cardstatus IN ('1', '8');
 
 CREATE TABLE pay_ways (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
