@@ -220,6 +220,28 @@ describe('the used-up reminders', () => {
     }
   });
 
+  it('counts a period card once where both its last day and a first day to come find it', async () => {
+    const today = ymd(stand.server.clock.now());
+    const day = (ahead: number) => ymd(new Date(Date.parse(`${today}T12:00:00Z`) + ahead * DAY));
+    // Eight days, from a first day two days off to a last day within the preset's fifteen.
+    const id = run(
+      `INSERT INTO member_cards (org_id, branch_id, customer_id, cardtype_id, cardname,
+         cardstatus, opencardtime, expirydate, createtime)
+       VALUES (41, 410, 41004, 4104, '近期开卡', '1', ?, ?, ?)`,
+      day(2),
+      day(10),
+      `${today} 09:00:00`,
+    ).lastInsertRowid;
+    try {
+      const listed = await cards('4', '15');
+      expect(listed.filter((left) => left === '8')).toHaveLength(1);
+      const counts = await infoOf<Record<string, number>>(get('/remind/yongwansummary', {}, own()));
+      expect(counts.qixianka_count).toBe(listed.length);
+    } finally {
+      run('DELETE FROM member_cards WHERE id = ?', id);
+    }
+  });
+
   it('counts on the hub exactly what each list holds for its preset', async () => {
     const counts = await infoOf<Record<string, number>>(get('/remind/yongwansummary', {}, own()));
     const lengths = {
