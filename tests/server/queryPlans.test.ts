@@ -210,9 +210,9 @@ describe('the used-up counts reckon the cards from their indexes alone', () => {
       branchid: String(stand.manager.branchid),
     });
     expect(answer.status).toBe(0);
-    const plans = plansOf(stand.server.db, statements, 'SELECT (SELECT COUNT(*)', true);
-    expect(plans).toHaveLength(1);
-    const cards = plans[0].split('\n').filter((step) => /^SEARCH (m|c) /.test(step));
+    const [plan, ...others] = plansOf(stand.server.db, statements, 'SELECT (SELECT COUNT(*)', true);
+    expect(others).toEqual([]);
+    const cards = (plan ?? '').split('\n').filter((step) => /^SEARCH (m|c) /.test(step));
     expect(cards).toHaveLength(5);
     for (const step of cards) expect(step).toMatch(/^SEARCH m USING COVERING INDEX /);
   });
