@@ -93,7 +93,8 @@ const GROUPS = {
 /**
  * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
  * first; a group is there when a sign-in is, whatever it is worth. Each group adds up its own
- * lessons, so that no step is taken for each sign-in beyond reading its worth.
+ * lessons, so that no step is taken for each sign-in beyond reading its worth, and a group of
+ * one kind reads only the sign-ins of that kind's lessons.
  */
 export function incomeBy(
   ctx: Context,
@@ -102,7 +103,8 @@ export function incomeBy(
 ): Map<string, bigint> {
   const income = (arm: LessonSignIns) => `(SELECT SUM(${arm.cents})
        FROM schedules s CROSS JOIN ${arm.from}
-      WHERE ${lessonsOf('g.first', 'g.last', 'g.kind')} AND ${arm.of('s')} AND ${arm.on('s')})`;
+      WHERE (g.kind = '' OR ${arm.of('g.kind')}) AND ${lessonsOf('g.first', 'g.last', 'g.kind')}
+        AND ${arm.of('s.ptypeid')} AND ${arm.on('s')})`;
   const [sessions, places] = LESSON_SIGN_INS;
   const rows = prepared(
     ctx.db,
@@ -168,7 +170,7 @@ export function attendanceRanking(
 ): Attendance[] {
   const signIns = LESSON_SIGN_INS.map(
     (arm) => `SELECT ${arm.customer} AS customer_id, s.day, s.hours
-       FROM lesson s CROSS JOIN ${arm.from} WHERE ${arm.of('s')} AND ${arm.on('s')}`,
+       FROM lesson s CROSS JOIN ${arm.from} WHERE ${arm.of('s.ptypeid')} AND ${arm.on('s')}`,
   ).join(' UNION ALL ');
   return prepared(
     ctx.db,

@@ -24,9 +24,9 @@ export const signedInSql = (s: string): string =>
 
 /** One kind of lessons' valid sign-ins, reached from a lesson. */
 export interface LessonSignIns {
-  /** Whether the lesson `s` (its alias; a row with the lesson's `id` and `ptypeid`) has them. */
-  of: (s: string) => string;
-  /** The sign-ins' tables, and their condition on the lesson `s`. */
+  /** Whether a lesson of the kind `ptypeid` (its SQL) has them. */
+  of: (ptypeid: string) => string;
+  /** The sign-ins' tables, and their condition on the lesson `s` (a row with the lesson's `id`). */
   from: string;
   on: (s: string) => string;
   /** The member's id and the sign-in's worth in hundredths, 0 where it is no plain amount. */
@@ -40,14 +40,14 @@ export interface LessonSignIns {
  */
 export const LESSON_SIGN_INS: readonly [sessions: LessonSignIns, places: LessonSignIns] = [
   {
-    of: (s) => `${s}.ptypeid <> '6'`,
+    of: (ptypeid) => `${ptypeid} <> '6'`,
     from: 'schedule_consumes k',
     on: (s) => `k.schedule_id = ${s}.id AND ${SESSION_SIGNED}`,
     customer: 'k.customer_id',
     cents: `COALESCE(${hundredthsSql('k.income')}, 0)`,
   },
   {
-    of: (s) => `${s}.ptypeid = '6'`,
+    of: (ptypeid) => `${ptypeid} = '6'`,
     from: `banke_lesson_students p
       LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'`,
     on: (s) => `p.schedule_id = ${s}.id AND ${PLACE_SIGNED}`,
@@ -64,7 +64,7 @@ export const lessonIncomeSql = (s: string): string => {
   const income = (arm: LessonSignIns) =>
     `(SELECT SUM(${arm.cents}) FROM ${arm.from} WHERE ${arm.on(s)})`;
   const [sessions, places] = LESSON_SIGN_INS;
-  return `CASE WHEN ${places.of(s)} THEN ${income(places)} ELSE ${income(sessions)} END`;
+  return `CASE WHEN ${places.of(`${s}.ptypeid`)} THEN ${income(places)} ELSE ${income(sessions)} END`;
 };
 
 const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
