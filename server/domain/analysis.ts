@@ -8,7 +8,7 @@ import { allMoneySql } from './payments.ts';
 import { hundredthsSql, shortest, sumSql } from './money.ts';
 import { drawnDownSql } from './cards.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { lessonIncomeSql, SIGN_IN_ARMS } from './signIns.ts';
+import { LESSON_SIGN_INS, lessonIncomeSql, SIGN_IN_ARMS, type LessonSignIns } from './signIns.ts';
 import { convertedUseSql } from './signInValue.ts';
 
 /**
@@ -39,14 +39,13 @@ export interface Analysed {
   kind?: string;
 }
 
-const ANALYSED = `x.branch_id = @branch AND x.course_date BETWEEN @from AND @to
-   AND (@kind = '' OR x.ptypeid = @kind)`;
+/** The branch's lessons `s` from the day `first` to the day `last`, of the kind `kind` or all (''). */
+const lessonsOf = (first: string, last: string, kind: string) =>
+  `s.branch_id = @branch AND s.course_date BETWEEN ${first} AND ${last}
+   AND (${kind} = '' OR s.ptypeid = ${kind})`;
 
-/** Each arm of the sign-ins grouped on its own, as the union of their groups. */
-const grouped = (select: string, group: string) =>
-  SIGN_IN_ARMS.map(
-    (arm) => `SELECT ${select} FROM (${arm}) x WHERE ${ANALYSED} GROUP BY ${group}`,
-  ).join(' UNION ALL ');
+/** The lessons of a read's period. */
+const LESSONS = lessonsOf('@from', '@to', '@kind');
 
 /** The parameters of a read, none after today: a period still to come has no income yet. */
 function bound(ctx: Context, analysed: Analysed) {
@@ -68,38 +67,53 @@ function period(ctx: Context, branchId: number, from: string, to: string) {
  */
 const ofLessons = (columns: string, select: string) => `WITH lesson AS MATERIALIZED (
   SELECT ${columns}, ${lessonIncomeSql('s')} AS cents
-    FROM schedules s
-   WHERE s.branch_id = @branch AND s.course_date BETWEEN @from AND @to
-     AND (@kind = '' OR s.ptypeid = @kind)) ${select}`;
+    FROM schedules s WHERE ${LESSONS}) ${select}`;
 
-/** What the lessons are grouped by: their day or kind. */
-const GROUPS = { day: 'day', kind: 'ptypeid' } as const;
+/**
+ * The groups of a period ("g"): a key ("grp"), its first and last day and its kind ('' for all),
+ * each day or month of the period, or each kind over it.
+ */
+const GROUPS = {
+  day: `WITH RECURSIVE d(day) AS (
+    SELECT @from WHERE @from <= @to
+    UNION ALL SELECT date(day, '+1 day') FROM d WHERE day < @to),
+  g(grp, first, last, kind) AS (SELECT day, day, day, @kind FROM d)`,
+  month: `WITH RECURSIVE m(first) AS (
+    SELECT @from WHERE @from <= @to
+    UNION ALL SELECT date(first, 'start of month', '+1 month') FROM m
+     WHERE date(first, 'start of month', '+1 month') <= @to),
+  g(grp, first, last, kind) AS (
+    SELECT substr(first, 1, 7), first, min(date(first, 'start of month', '+1 month', '-1 day'), @to),
+           @kind FROM m)`,
+  kind: `WITH g(grp, first, last, kind) AS (
+    SELECT column1, @from, @to, column1 FROM (VALUES ${KINDS.map(([id]) => `('${id}')`).join(', ')})
+     WHERE @kind = '' OR column1 = @kind)`,
+} as const;
 
 /**
  * The income of the valid sign-ins of a branch's lessons by day, month or kind, the latest
- * first; a group is there when a sign-in is, whatever it is worth. Months are added up from
- * their days.
+ * first; a group is there when a sign-in is, whatever it is worth. Each group adds up its own
+ * lessons, so that no step is taken for each sign-in beyond reading its worth, and a group of
+ * one kind reads only the sign-ins of that kind's lessons.
  */
 export function incomeBy(
   ctx: Context,
   analysed: Analysed,
-  group: keyof typeof GROUPS | 'month',
+  group: keyof typeof GROUPS,
 ): Map<string, bigint> {
-  const by = group === 'month' ? 'day' : group;
+  const income = (arm: LessonSignIns) => `(SELECT SUM(${arm.cents})
+       FROM schedules s CROSS JOIN ${arm.from}
+      WHERE (g.kind = '' OR ${arm.of('g.kind')}) AND ${lessonsOf('g.first', 'g.last', 'g.kind')}
+        AND ${arm.of('s.ptypeid')} AND ${arm.on('s')})`;
+  const [sessions, places] = LESSON_SIGN_INS;
   const rows = prepared(
     ctx.db,
-    ofLessons(
-      's.course_date AS day, s.ptypeid',
-      `SELECT ${GROUPS[by]} AS grp, SUM(cents) AS cents FROM lesson
-                GROUP BY grp HAVING COUNT(cents) > 0 ORDER BY grp DESC`,
-    ),
+    `${GROUPS[group]}, sums AS MATERIALIZED (
+       SELECT grp, ${income(sessions)} AS sessions, ${income(places)} AS places FROM g)
+     SELECT grp, COALESCE(sessions, 0) + COALESCE(places, 0) AS cents FROM sums
+      WHERE sessions IS NOT NULL OR places IS NOT NULL ORDER BY grp DESC`,
   ).all(bound(ctx, analysed)) as { grp: string; cents: number }[];
-  const incomes = new Map<string, bigint>();
-  for (const { grp, cents } of rows) {
-    const key = group === 'month' ? grp.slice(0, 7) : grp;
-    incomes.set(key, (incomes.get(key) ?? 0n) + BigInt(cents));
-  }
-  return incomes;
+  return new Map(rows.map(({ grp, cents }) => [grp, BigInt(cents)]));
 }
 
 /** A lesson with valid sign-ins and their income. */
@@ -134,7 +148,7 @@ export function lessonIncomes(ctx: Context, analysed: Analysed): LessonIncome[] 
 const minutesSql = (time: string) =>
   `(CAST(substr(${time}, 1, instr(${time}, ':') - 1) AS INTEGER) * 60
     + CAST(substr(${time}, instr(${time}, ':') + 1) AS INTEGER))`;
-const LESSON_HOURS = `(max(0, ${minutesSql('x.endtime')} - ${minutesSql('x.starttime')}) * 100 + 30) / 60`;
+const LESSON_HOURS = `(max(0, ${minutesSql('s.endtime')} - ${minutesSql('s.starttime')}) * 100 + 30) / 60`;
 
 /** A member's attendance: hours as hundredths, sign-ins and the days they fall on. */
 export interface Attendance {
@@ -145,25 +159,31 @@ export interface Attendance {
   days: number;
 }
 
-/** A page of the branch's members by hours attended, then by sign-ins, then by customer. */
+/**
+ * A page of the branch's members by hours attended, then by sign-ins, then by customer. Each
+ * lesson's hours are worked out once; the page is found before the members' names are read.
+ */
 export function attendanceRanking(
   ctx: Context,
   analysed: Analysed,
   page: { limit: number; offset: number },
 ): Attendance[] {
+  const signIns = LESSON_SIGN_INS.map(
+    (arm) => `SELECT ${arm.customer} AS customer_id, s.day, s.hours
+       FROM lesson s CROSS JOIN ${arm.from} WHERE ${arm.of('s.ptypeid')} AND ${arm.on('s')}`,
+  ).join(' UNION ALL ');
   return prepared(
     ctx.db,
-    `SELECT r.customer_id, c.realname, r.hours, r.times, r.days
-       FROM (SELECT customer_id, SUM(hours) AS hours, SUM(n) AS times,
+    `WITH lesson AS MATERIALIZED (
+       SELECT s.id, s.ptypeid, s.course_date AS day, ${LESSON_HOURS} AS hours
+         FROM schedules s WHERE ${LESSONS})
+     SELECT r.customer_id, c.realname, r.hours, r.times, r.days
+       FROM (SELECT customer_id, SUM(hours) AS hours, COUNT(*) AS times,
                     COUNT(DISTINCT day) AS days
-               FROM (${grouped(
-                 `x.customer_id, x.course_date AS day, SUM(${LESSON_HOURS}) AS hours,
-                  COUNT(*) AS n`,
-                 'x.customer_id, x.course_date',
-               )})
-              GROUP BY customer_id) r
+               FROM (${signIns}) GROUP BY customer_id
+              ORDER BY hours DESC, times DESC, customer_id LIMIT @limit OFFSET @offset) r
        JOIN customers c ON c.id = r.customer_id
-      ORDER BY r.hours DESC, r.times DESC, r.customer_id LIMIT @limit OFFSET @offset`,
+      ORDER BY r.hours DESC, r.times DESC, r.customer_id`,
   ).all({ ...bound(ctx, analysed), ...page }) as Attendance[];
 }
 

@@ -22,18 +22,50 @@ export const signedInSql = (s: string): string =>
              AND ${PLACE_SIGNED})
      ELSE ${signedPeopleSql(`${s}.id`)} END`;
 
+/** One kind of lessons' valid sign-ins, reached from a lesson. */
+export interface LessonSignIns {
+  /** Whether a lesson of the kind `ptypeid` (its SQL) has them. */
+  of: (ptypeid: string) => string;
+  /** The sign-ins' tables, and their condition on the lesson `s` (a row with the lesson's `id`). */
+  from: string;
+  on: (s: string) => string;
+  /** The member's id and the sign-in's worth in hundredths, 0 where it is no plain amount. */
+  customer: string;
+  cents: string;
+}
+
+/**
+ * The sign-ins of a group, boutique or private session, whose worths the lesson's index of worths
+ * holds, so that a period costs index entries only; then those of a class-course lesson's places.
+ */
+export const LESSON_SIGN_INS: readonly [sessions: LessonSignIns, places: LessonSignIns] = [
+  {
+    of: (ptypeid) => `${ptypeid} <> '6'`,
+    from: 'schedule_consumes k',
+    on: (s) => `k.schedule_id = ${s}.id AND ${SESSION_SIGNED}`,
+    customer: 'k.customer_id',
+    cents: `COALESCE(${hundredthsSql('k.income')}, 0)`,
+  },
+  {
+    of: (ptypeid) => `${ptypeid} = '6'`,
+    from: `banke_lesson_students p
+      LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'`,
+    on: (s) => `p.schedule_id = ${s}.id AND ${PLACE_SIGNED}`,
+    customer: 'p.customer_id',
+    cents: `COALESCE(${hundredthsSql("COALESCE(m.income, '0.00')")}, 0)`,
+  },
+];
+
 /**
  * The income of a session's sign-ins in hundredths, `s` the alias of its schedules row, NULL when
- * no one is signed in: a group, boutique or private session's added up from the worth of each
- * sign-in that the lesson's index of worths holds, so that a period costs index entries only.
+ * no one is signed in.
  */
-export const lessonIncomeSql = (s: string): string => `CASE WHEN ${s}.ptypeid = '6'
-  THEN (SELECT SUM(COALESCE(${hundredthsSql("COALESCE(m.income, '0.00')")}, 0))
-          FROM banke_lesson_students p
-          LEFT JOIN banke_consumes m ON m.lesson_student_id = p.id AND m.status = '1'
-         WHERE p.schedule_id = ${s}.id AND ${PLACE_SIGNED})
-  ELSE (SELECT SUM(COALESCE(${hundredthsSql('k.income')}, 0)) FROM schedule_consumes k
-         WHERE k.schedule_id = ${s}.id AND ${SESSION_SIGNED}) END`;
+export const lessonIncomeSql = (s: string): string => {
+  const income = (arm: LessonSignIns) =>
+    `(SELECT SUM(${arm.cents}) FROM ${arm.from} WHERE ${arm.on(s)})`;
+  const [sessions, places] = LESSON_SIGN_INS;
+  return `CASE WHEN ${places.of(`${s}.ptypeid`)} THEN ${income(places)} ELSE ${income(sessions)} END`;
+};
 
 const cardUnit = `CASE t.btypeid ${Object.entries(CARD_KINDS)
   .map(([kind, { unit }]) => `WHEN '${kind}' THEN '${unit}'`)

@@ -137,6 +137,43 @@ describe('course consumption', () => {
     expect(list).toEqual(days.map(([dtime, total_ammount]) => ({ dtime, total_ammount })));
   });
 
+  it.each([
+    ['worth nothing', '0.00', '1', [{ dtime: '2024-03-20', total_ammount: 0 }]],
+    ['of no plain amount', 'x', '1', [{ dtime: '2024-03-20', total_ammount: 0 }]],
+    ['revoked', '45.00', '0', []],
+  ])(
+    'lists a day whose one sign-in is %s as its sign-ins count',
+    async (_, income, status, listed) => {
+      const { db } = stand.server;
+      const lesson = Number(
+        db
+          .prepare(
+            `INSERT INTO schedules (org_id, branch_id, ptypeid, project_id, teacher_id, course_date,
+               starttime, endtime, createtime)
+             SELECT org_id, branch_id, ptypeid, project_id, teacher_id, '2024-03-20', starttime,
+                    endtime, createtime FROM schedules WHERE id = 3910`,
+          )
+          .run().lastInsertRowid,
+      );
+      try {
+        db.prepare(
+          `INSERT INTO schedule_consumes (org_id, schedule_id, customer_id, pay_way, income, status,
+             createtime)
+           SELECT s.org_id, s.id, k.customer_id, '2', ?, ?, '2024-03-20 09:00:00'
+             FROM schedules s, schedule_consumes k WHERE s.id = ? AND k.schedule_id = 3910 LIMIT 1`,
+        ).run(income, status, lesson);
+        const month = { datetime: '2024-03', branchid: A };
+        const days = (await infoOf(post('/dataanalysis/getconsumebydaylist', month))) as Row[];
+        expect(days.filter((day) => day.dtime === '2024-03-20')).toEqual(listed);
+        const kinds = await infoOf<Kinds>(post('/dataanalysis/getconsumebymonth', month));
+        expect(sumOf(texts(days, 'total_ammount'))).toBe(sumOf([kinds.total]));
+      } finally {
+        db.prepare('DELETE FROM schedule_consumes WHERE schedule_id = ?').run(lesson);
+        db.prepare('DELETE FROM schedules WHERE id = ?').run(lesson);
+      }
+    },
+  );
+
   it('counts nothing after today, whatever is signed in for later', async () => {
     const clock = (now: string) => postForm(stand.server, '/__test/clock', { now });
     await clock('2024-03-18T12:00:00');

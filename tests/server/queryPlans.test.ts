@@ -296,7 +296,7 @@ describe("the analysis adds up sign-ins from their index of worths, not from eac
       ...params(),
     });
     expect(answer.status).toBe(0);
-    const plans = plansOf(stand.server.db, statements, 'FROM schedule_consumes k');
+    const plans = plansOf(stand.server.db, statements, 'schedule_consumes k');
     expect(plans.length).toBeGreaterThan(0);
     for (const plan of plans) {
       expect(plan).toMatch(
