@@ -7,7 +7,6 @@ import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import {
   entries,
-  fromLines,
   fromSource,
   inPeriod,
   periodArgs,
@@ -25,7 +24,7 @@ import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
 import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { branchCredits } from './sales.ts';
+import { branchCredits, branchCreditTallies } from './sales.ts';
 import { TICKET_KIND } from './tickets.ts';
 
 /**
@@ -289,34 +288,52 @@ const SELL_TYPES: Readonly<Record<number, string>> = {
   [CLASS_RENEW_SALE]: '续班',
 };
 
+/** What a credit pays out: its commission, nothing when it earns its seller nothing. */
+const earned = (ticheng_money: string): bigint => hundredths(ticheng_money) ?? 0n;
+
 /**
  * The sellers' commissions on the sale's day, each as the seller's own month credits it, so
  * that the report and every seller's figures agree to the cent. A sale that earns its seller
- * nothing pays out nothing.
+ * nothing pays out nothing. The totals add up the credits as SQL tallies them.
  */
-const commissions = fromLines((db, scope, period) =>
-  branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
-    seller.credits.flatMap((credit) => {
-      const cents = hundredths(credit.ticheng_money) ?? 0n;
-      const day = credit.createtime.slice(0, 10);
-      if (cents === 0n || day < period.start || day > period.end) return [];
-      return [
-        {
-          at: credit.createtime,
-          cents,
-          row: {
-            realname: seller.username,
-            sell_type: SELL_TYPES[credit.kind] ?? '',
-            username: credit.customer,
-            paymode: '',
-            createtime: credit.createtime,
-            ticheng_money: credit.ticheng_money,
+const commissions: KindOf = {
+  read: (db, scope, period) =>
+    branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
+      seller.credits.flatMap((credit) => {
+        const cents = earned(credit.ticheng_money);
+        const day = credit.createtime.slice(0, 10);
+        if (cents === 0n || day < period.start || day > period.end) return [];
+        return [
+          {
+            at: credit.createtime,
+            cents,
+            row: {
+              realname: seller.username,
+              sell_type: SELL_TYPES[credit.kind] ?? '',
+              username: credit.customer,
+              paymode: '',
+              createtime: credit.createtime,
+              ticheng_money: credit.ticheng_money,
+            },
           },
-        },
-      ];
-    }),
-  ),
-);
+        ];
+      }),
+    ),
+  totals: (db, scope, period, grouping) => {
+    const totals = new Map<string, Total>();
+    for (const tally of branchCreditTallies(db, scope.orgId, scope.branchId, period)) {
+      const cents = earned(tally.ticheng_money);
+      if (cents === 0n || !tally.inDays) continue;
+      const grp = grouping === 'month' ? tally.month : '';
+      const sum = totals.get(grp) ?? { count: 0, cents: 0n };
+      totals.set(grp, {
+        count: sum.count + tally.count,
+        cents: sum.cents + cents * BigInt(tally.count),
+      });
+    }
+    return totals;
+  },
+};
 
 /** The kinds kept in `finance_entries`: the texts as stored, the amount under `amountKey`. */
 function recorded(type: string, amountKey: string): KindOf {
