@@ -84,13 +84,13 @@ function paymentLines<T extends object = object>(
     query: (db, scope, period) => {
       // Each customer's number as the reader may see it, in the customer screens' record form.
       const mobile = shownMobile(db, scope.session, 'record');
+      // The card's number is looked up only where it is listed: the totals read no card.
       return {
         sql: `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator,
-                     p.remarks, m.cardno, c.realname, ${mobile.sql} AS mobile,
-                     c.id AS userid${joined.columns}
+                     p.remarks, (SELECT m.cardno FROM member_cards m WHERE m.id = p.card_id)
+                     AS cardno, c.realname, ${mobile.sql} AS mobile, c.id AS userid${joined.columns}
                 FROM customer_payments p
-                JOIN customers c ON c.id = p.customer_id
-                LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
+                JOIN customers c ON c.id = p.customer_id ${joined.join}
                WHERE c.org_id = ? AND p.branch_id = ? AND ${where}
                  AND ${inPeriod('p.createtime')}`,
         args: [...mobile.args, scope.orgId, scope.branchId, ...values, ...periodArgs(period)],
@@ -170,16 +170,15 @@ interface GroundLine {
 const grounds = fromSource<GroundLine>({
   query: (_db, scope, period) => ({
     sql: `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-                 COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
-                 l.checkout
+                 COALESCE((SELECT m.realname FROM customers m WHERE m.id = o.customer_id),
+                   o.realname) AS customer_name, o.id, o.ground_id, o.date, l.checkout
             FROM customer_payments p
             JOIN ground_order_payments l ON l.payment_id = p.id
             JOIN ground_orders o ON o.id = l.order_id
-            LEFT JOIN customers m ON m.id = o.customer_id
            WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
-             AND ${inPeriod('p.createtime')}
-           ORDER BY p.id`,
+             AND ${inPeriod('p.createtime')}`,
     args: [scope.orgId, scope.branchId, GROUND_KIND, ...periodArgs(period)],
+    order: 'p.id',
   }),
   lineKey: "q.id || ' ' || q.checkout",
   lines: (db, _scope, lines) => {
