@@ -304,6 +304,7 @@ export function branchCredits(
 export interface CreditTally {
   /** "yyyy-MM". */
   month: string;
+  /** The sales' day is one of the days asked, not only in their months. */
   inDays: boolean;
   ticheng_money: string;
   count: number;
@@ -327,6 +328,7 @@ export function branchCreditTallies(
               substr(s.createtime, 1, 10) BETWEEN @start AND @end AS in_days,
               ${CREDIT_PAID} AS paid, c.royalty, COUNT(*) AS n
          ${CREDITS}
+        -- By place: a name would group by the sale's own paid column, not the credit's.
         GROUP BY 1, 2, 3, 4, 5, 6`,
     ).all({ org: orgId, branch: branchId, ...days, staff: null }) as {
       staff: number;
