@@ -7,7 +7,6 @@ import { BOOKING_KINDS, TRIAL_KIND } from './bookingPayments.ts';
 import { DEPOSIT_KIND } from './deposits.ts';
 import {
   entries,
-  fromLines,
   fromSource,
   inPeriod,
   periodArgs,
@@ -25,7 +24,7 @@ import { GROUND_KIND, orderPeriod, RENT_KIND } from './groundOrders.ts';
 import { GOODS_KIND } from './mallOrders.ts';
 import { EXCHANGE_KIND } from './pointCampaigns.ts';
 import { branchParam, requireRight } from './rights.ts';
-import { branchCredits } from './sales.ts';
+import { branchCredits, branchCreditTallies } from './sales.ts';
 import { TICKET_KIND } from './tickets.ts';
 
 /**
@@ -85,13 +84,13 @@ function paymentLines<T extends object = object>(
     query: (db, scope, period) => {
       // Each customer's number as the reader may see it, in the customer screens' record form.
       const mobile = shownMobile(db, scope.session, 'record');
+      // The card's number is looked up only where it is listed: the totals read no card.
       return {
         sql: `SELECT p.createtime AS at, p.ammount, p.kind, p.item, p.pay_way, p.operator,
-                     p.remarks, m.cardno, c.realname, ${mobile.sql} AS mobile,
-                     c.id AS userid${joined.columns}
+                     p.remarks, (SELECT m.cardno FROM member_cards m WHERE m.id = p.card_id)
+                     AS cardno, c.realname, ${mobile.sql} AS mobile, c.id AS userid${joined.columns}
                 FROM customer_payments p
-                JOIN customers c ON c.id = p.customer_id
-                LEFT JOIN member_cards m ON m.id = p.card_id ${joined.join}
+                JOIN customers c ON c.id = p.customer_id ${joined.join}
                WHERE c.org_id = ? AND p.branch_id = ? AND ${where}
                  AND ${inPeriod('p.createtime')}`,
         args: [...mobile.args, scope.orgId, scope.branchId, ...values, ...periodArgs(period)],
@@ -171,16 +170,15 @@ interface GroundLine {
 const grounds = fromSource<GroundLine>({
   query: (_db, scope, period) => ({
     sql: `SELECT p.createtime AS at, p.ammount, p.item, p.pay_way, p.operator,
-                 COALESCE(m.realname, o.realname) AS customer_name, o.id, o.ground_id, o.date,
-                 l.checkout
+                 COALESCE((SELECT m.realname FROM customers m WHERE m.id = o.customer_id),
+                   o.realname) AS customer_name, o.id, o.ground_id, o.date, l.checkout
             FROM customer_payments p
             JOIN ground_order_payments l ON l.payment_id = p.id
             JOIN ground_orders o ON o.id = l.order_id
-            LEFT JOIN customers m ON m.id = o.customer_id
            WHERE o.org_id = ? AND p.branch_id = ? AND p.is_refund = 0 AND p.kind = ?
-             AND ${inPeriod('p.createtime')}
-           ORDER BY p.id`,
+             AND ${inPeriod('p.createtime')}`,
     args: [scope.orgId, scope.branchId, GROUND_KIND, ...periodArgs(period)],
+    order: 'p.id',
   }),
   lineKey: "q.id || ' ' || q.checkout",
   lines: (db, _scope, lines) => {
@@ -289,34 +287,52 @@ const SELL_TYPES: Readonly<Record<number, string>> = {
   [CLASS_RENEW_SALE]: '续班',
 };
 
+/** What a credit pays out: its commission, nothing when it earns its seller nothing. */
+const earned = (ticheng_money: string): bigint => hundredths(ticheng_money) ?? 0n;
+
 /**
  * The sellers' commissions on the sale's day, each as the seller's own month credits it, so
  * that the report and every seller's figures agree to the cent. A sale that earns its seller
- * nothing pays out nothing.
+ * nothing pays out nothing. The totals add up the credits as SQL tallies them.
  */
-const commissions = fromLines((db, scope, period) =>
-  branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
-    seller.credits.flatMap((credit) => {
-      const cents = hundredths(credit.ticheng_money) ?? 0n;
-      const day = credit.createtime.slice(0, 10);
-      if (cents === 0n || day < period.start || day > period.end) return [];
-      return [
-        {
-          at: credit.createtime,
-          cents,
-          row: {
-            realname: seller.username,
-            sell_type: SELL_TYPES[credit.kind] ?? '',
-            username: credit.customer,
-            paymode: '',
-            createtime: credit.createtime,
-            ticheng_money: credit.ticheng_money,
+const commissions: KindOf = {
+  read: (db, scope, period) =>
+    branchCredits(db, scope.orgId, scope.branchId, period).flatMap((seller) =>
+      seller.credits.flatMap((credit) => {
+        const cents = earned(credit.ticheng_money);
+        const day = credit.createtime.slice(0, 10);
+        if (cents === 0n || day < period.start || day > period.end) return [];
+        return [
+          {
+            at: credit.createtime,
+            cents,
+            row: {
+              realname: seller.username,
+              sell_type: SELL_TYPES[credit.kind] ?? '',
+              username: credit.customer,
+              paymode: '',
+              createtime: credit.createtime,
+              ticheng_money: credit.ticheng_money,
+            },
           },
-        },
-      ];
-    }),
-  ),
-);
+        ];
+      }),
+    ),
+  totals: (db, scope, period, grouping) => {
+    const totals = new Map<string, Total>();
+    for (const tally of branchCreditTallies(db, scope.orgId, scope.branchId, period)) {
+      const cents = earned(tally.ticheng_money);
+      if (cents === 0n || !tally.inDays) continue;
+      const grp = grouping === 'month' ? tally.month : '';
+      const sum = totals.get(grp) ?? { count: 0, cents: 0n };
+      totals.set(grp, {
+        count: sum.count + tally.count,
+        cents: sum.cents + cents * BigInt(tally.count),
+      });
+    }
+    return totals;
+  },
+};
 
 /** The kinds kept in `finance_entries`: the texts as stored, the amount under `amountKey`. */
 function recorded(type: string, amountKey: string): KindOf {

@@ -101,22 +101,6 @@ export function fromSource<T>(source: Source<T>): KindOf {
   };
 }
 
-/** A kind read in JavaScript: its totals added up from its list. */
-export function fromLines(read: Kind['read']): KindOf {
-  return {
-    read,
-    totals: (db, scope, period, grouping) => {
-      const totals = new Map<string, Total>();
-      for (const entry of read(db, scope, period)) {
-        const grp = grouping === 'month' ? entry.at.slice(0, 7) : '';
-        const total = totals.get(grp) ?? { count: 0, cents: 0n };
-        totals.set(grp, { count: total.count + 1, cents: total.cents + entry.cents });
-      }
-      return totals;
-    },
-  };
-}
-
 /** Rows as report lines; a lowered real income is a negative line, and counts as one. */
 export function entries<T extends { at: string; ammount: string }>(
   rows: T[],

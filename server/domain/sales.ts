@@ -103,10 +103,24 @@ interface CreditRow {
 /** Whose credits: one seller's, or every seller's. */
 type Sellers = number | null;
 
+/** What a credit was paid: its share's amount if split, else the sale's comma-joined lines. */
+const CREDIT_PAID = 'CASE WHEN c.id IS NULL THEN s.paid ELSE c.amount END';
+
 /**
  * The credits of a branch's sales in the months from @start's to @end's ("yyyy-MM-dd"), of one
- * seller (@staff) or all, newest first: each share of a sale split among sellers with the
- * commission the split saved, and each sale never split as its seller's whole.
+ * seller (@staff) or all: each share of a sale split among sellers, and each sale never split
+ * as its seller's whole, `s` the sale, `c` the share and `st` the seller.
+ */
+const CREDITS = `FROM (${SALES}) s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
+       JOIN staff st ON st.id = coalesce(c.seller_id, s.seller_id)
+       JOIN customers b ON b.id = s.customer_id
+      WHERE (@staff IS NULL OR st.id = @staff) AND s.org_id = @org AND s.branch_id = @branch
+        AND s.createtime >= substr(@start, 1, 7) || '-01'
+        AND s.createtime < date(substr(@end, 1, 7) || '-01', '+1 month')`;
+
+/**
+ * The credit rows of a branch's sales in the months holding @start to @end, newest first, with
+ * the commission a split saved.
  */
 function creditRows(
   db: Db,
@@ -115,19 +129,12 @@ function creditRows(
   months: { start: string; end: string },
   staffId: Sellers,
 ): CreditRow[] {
-  const span = `s.org_id = @org AND s.branch_id = @branch
-        AND s.createtime >= substr(@start, 1, 7) || '-01'
-        AND s.createtime < date(substr(@end, 1, 7) || '-01', '+1 month')`;
   // One pass over the sales: a split sale gives a row per share, any other its seller's whole.
   const rows = prepared(
     db,
     `SELECT st.id AS staff, st.username, substr(s.createtime, 1, 7) AS month, s.kind, s.buy,
-            s.createtime, s.content, b.realname AS customer,
-            CASE WHEN c.id IS NULL THEN s.paid ELSE c.amount END AS paid, c.royalty
-       FROM (${SALES}) s LEFT JOIN sale_sellers c ON c.kind = s.kind AND c.sale_id = s.id
-       JOIN staff st ON st.id = coalesce(c.seller_id, s.seller_id)
-       JOIN customers b ON b.id = s.customer_id
-      WHERE (@staff IS NULL OR st.id = @staff) AND ${span}
+            s.createtime, s.content, b.realname AS customer, ${CREDIT_PAID} AS paid, c.royalty
+       ${CREDITS}
       ORDER BY s.createtime DESC, s.kind, s.buy, s.id DESC, c.id`,
   ).all({ org: orgId, branch: branchId, ...months, staff: staffId }) as (Omit<
     CreditRow,
@@ -242,6 +249,12 @@ export function sellerRates(
   return ratesOf(rateRule(db, orgId, [staffId]), staffId, totalsByKind(rows));
 }
 
+/** A credit's commission: the one its share saved, else the seller's rate of its kind. */
+const commissionOf = (
+  credit: Pick<CreditRow, 'kind' | 'cents' | 'royalty'>,
+  rates: ReadonlyMap<number, string>,
+): string => credit.royalty ?? fixed2(commission(credit.cents, rates.get(credit.kind) ?? '0'));
+
 const creditsOf = ({ rows, rates }: SellerMonth): SellerCredit[] =>
   rows.map((row) => ({
     kind: row.kind,
@@ -250,7 +263,7 @@ const creditsOf = ({ rows, rates }: SellerMonth): SellerCredit[] =>
     sale_content: row.content,
     customer: row.customer,
     order_ammount: fixed2(row.cents),
-    ticheng_money: row.royalty ?? fixed2(commission(row.cents, rates.get(row.kind) ?? '0')),
+    ticheng_money: commissionOf(row, rates),
   }));
 
 /**
@@ -285,4 +298,68 @@ export function branchCredits(
     username: seller.username,
     credits: creditsOf(seller),
   }));
+}
+
+/** Credits alike in month, commission and whether they fall on the days asked, counted. */
+export interface CreditTally {
+  /** "yyyy-MM". */
+  month: string;
+  /** The sales' day is one of the days asked, not only in their months. */
+  inDays: boolean;
+  ticheng_money: string;
+  count: number;
+}
+
+/**
+ * The credits `branchCredits` gives, tallied: SQL groups them by seller month, kind, amount,
+ * share and whether their day is from `start` to `end`, so only the groups are priced here, at
+ * the rates each seller month's totals choose.
+ */
+export function branchCreditTallies(
+  db: Db,
+  orgId: number,
+  branchId: number,
+  days: { start: string; end: string },
+): CreditTally[] {
+  const groups = (
+    prepared(
+      db,
+      `SELECT st.id AS staff, substr(s.createtime, 1, 7) AS month, s.kind,
+              substr(s.createtime, 1, 10) BETWEEN @start AND @end AS in_days,
+              ${CREDIT_PAID} AS paid, c.royalty, COUNT(*) AS n
+         ${CREDITS}
+        -- By place: a name would group by the sale's own paid column, not the credit's.
+        GROUP BY 1, 2, 3, 4, 5, 6`,
+    ).all({ org: orgId, branch: branchId, ...days, staff: null }) as {
+      staff: number;
+      month: string;
+      kind: number;
+      in_days: number;
+      paid: string | null;
+      royalty: string | null;
+      n: number;
+    }[]
+  ).map(swapPaid);
+  const sellerMonth = (group: { month: string; staff: number }) =>
+    `${group.month} ${String(group.staff)}`;
+  const monthCents = new Map<string, Map<number, bigint>>();
+  for (const group of groups) {
+    const byKind = monthCents.get(sellerMonth(group)) ?? new Map<number, bigint>();
+    byKind.set(group.kind, (byKind.get(group.kind) ?? 0n) + group.cents * BigInt(group.n));
+    monthCents.set(sellerMonth(group), byKind);
+  }
+  const rule = rateRule(db, orgId, [...new Set(groups.map((group) => group.staff))]);
+  const rates = new Map<string, Map<number, string>>();
+  return groups.map((group) => {
+    const key = sellerMonth(group);
+    let chosen = rates.get(key);
+    if (!chosen)
+      rates.set(key, (chosen = ratesOf(rule, group.staff, monthCents.get(key) ?? new Map())));
+    return {
+      month: group.month,
+      inDays: group.in_days === 1,
+      ticheng_money: commissionOf(group, chosen),
+      count: group.n,
+    };
+  });
 }

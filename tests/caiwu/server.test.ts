@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
 
@@ -262,5 +262,129 @@ describe('finance reports', () => {
     expect(await infoOf(get('/teacher/kaoqinmonth', { ...BRANCH, year: '2023' }))).toEqual([11]);
     expect(await infoOf(get('/employee/kaoqinmonth', { ...BRANCH, year: '2024' }))).toEqual([1, 3]);
     expect(await infoOf(get('/employee/kaoqinmonth', { ...BRANCH, year: '2022' }))).toEqual([]);
+  });
+});
+
+describe("the sellers' commissions add up as their report lists them", () => {
+  // Three card issues of a month of their own by one seller: 600.00 on the 5th, 700.00 and a
+  // share of 300.00 split with its own commission of 4.44 on the 20th.
+  const made: Record<string, number[]> = {
+    card_issues: [],
+    customer_payments: [],
+    sale_sellers: [],
+  };
+  const SALES: [string, string, string | null][] = [
+    ['2011-03-05 10:00:00', '600.00', null],
+    ['2011-03-20 10:00:00', '700.00', null],
+    ['2011-03-20 11:00:00', '300.00', '4.44'],
+  ];
+  const insert = (table: string, row: Record<string, unknown>) => {
+    const keys = Object.keys(row);
+    const id = Number(
+      stand.server.db
+        .prepare(
+          `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+        )
+        .run(...Object.values(row)).lastInsertRowid,
+    );
+    made[table]?.push(id);
+    return id;
+  };
+
+  beforeAll(() => {
+    const seeded =
+      stand.row<Record<string, unknown>>(
+        "SELECT * FROM card_issues WHERE org_id = 27 AND branch_id = 270 AND state = '1' LIMIT 1",
+      ) ?? {};
+    delete seeded.id;
+    for (const [createtime, ammount, royalty] of SALES) {
+      const sale = insert('card_issues', { ...seeded, seller_id: 2701, createtime });
+      insert('customer_payments', {
+        customer_id: seeded.customer_id,
+        branch_id: 270,
+        kind: '发卡',
+        item: '',
+        pay_way: '现金',
+        ammount,
+        operator: '周财务',
+        card_id: seeded.card_id,
+        sale_kind: 1,
+        sale_id: sale,
+        createtime,
+      });
+      if (royalty !== null) {
+        insert('sale_sellers', {
+          org_id: 27,
+          kind: 1,
+          sale_id: sale,
+          seller_id: 2701,
+          amount: ammount,
+          royalty,
+        });
+      }
+    }
+  });
+  afterAll(() => {
+    const { db } = stand.server;
+    for (const table of ['sale_sellers', 'customer_payments', 'card_issues']) {
+      const del = db.prepare(`DELETE FROM ${table} WHERE id = ?`);
+      for (const id of made[table] ?? []) del.run(id);
+    }
+  });
+
+  /** Runs `act` under a commission rule of the organisation and its rates of card issues. */
+  async function underRule<T>(type: number, rates: string[][], act: () => Promise<T>) {
+    const { db } = stand.server;
+    db.prepare('INSERT INTO commission_rules (org_id, ticheng_type) VALUES (27, ?)').run(type);
+    const rate = db.prepare(
+      'INSERT INTO commission_rates (org_id, kind, start_amount, end_amount, rate) VALUES (27, 1, ?, ?, ?)',
+    );
+    for (const [start, end, percent] of rates) rate.run(start, end, percent);
+    try {
+      return await act();
+    } finally {
+      db.prepare('DELETE FROM commission_rates WHERE org_id = 27').run();
+      db.prepare('DELETE FROM commission_rules WHERE org_id = 27').run();
+    }
+  }
+
+  const MARCH = { ...BRANCH, start_date: '2011-03-01', end_date: '2011-03-31' };
+  const THE_20TH = { ...BRANCH, start_date: '2011-03-20', end_date: '2011-03-20' };
+  const FROM_THE_6TH = { ...BRANCH, start_date: '2011-03-06', end_date: '2011-03-31' };
+
+  it.each<[string, number, string[][], [string, string, string]]>([
+    // The month's 1600.00 is in the upper tier, on every day of it.
+    [
+      'the tier of the month',
+      2,
+      [
+        ['0', '1000', '1'],
+        ['1000', '99999999', '2'],
+      ],
+      ['30.44', '18.44', '18.44'],
+    ],
+    ['one rate for all', 3, [['', '', '3']], ['43.44', '25.44', '25.44']],
+    // The seller has no rate of card issues: only the split share earns.
+    ["each seller's own rates", 1, [], ['4.44', '4.44', '4.44']],
+  ])('%s', async (_, type, rates, [march, the20th, fromThe6th]) => {
+    await underRule(type, rates, async () => {
+      for (const [period, total] of [
+        [MARCH, march],
+        [THE_20TH, the20th],
+        [FROM_THE_6TH, fromThe6th],
+      ] as const) {
+        const report = await reportOf('ticheng', period);
+        const overview = await overviewOf(period);
+        expect([period.start_date, report.total_money]).toEqual([period.start_date, total]);
+        expect([overview.ticheng_income_bill, overview.ticheng_total_money]).toEqual([
+          String(report.list.length),
+          total,
+        ]);
+      }
+      const months = await infoOf<Row[]>(
+        get('/finance/getmonthsummary', { ...BRANCH, year: '2011' }),
+      );
+      expect(months.find((row) => row.datetime === '2011年03月')?.total_expend).toBe(march);
+    });
   });
 });

@@ -305,3 +305,49 @@ describe("the analysis adds up sign-ins from their index of worths, not from eac
     }
   });
 });
+
+describe('the finance totals add up each kind of a period from its index alone', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const year = () => ymd(stand.server.clock.now()).slice(0, 4);
+  const linesWalk: [string, RegExp] = [
+    'FROM customer_payments p',
+    /SEARCH p USING COVERING INDEX customer_payments_\w+ \(/,
+  ];
+  // A read, and the tables its statements read (as they name them) with the step each plan
+  // takes. The overview comes second: the statements both reads share are seen once.
+  it.each<[string, () => Record<string, string>, [string, RegExp][]]>([
+    [
+      '/finance/getmonthsummary',
+      () => ({ year: year() }),
+      [
+        linesWalk,
+        [
+          'FROM card_issues i',
+          /SEARCH i USING COVERING INDEX card_issues_branch \(branch_id=\? AND createtime>\?/,
+        ],
+      ],
+    ],
+    [
+      '/finance/getoverview',
+      () => ({ start_date: `${year()}-01-01`, end_date: `${year()}-12-31` }),
+      [linesWalk],
+    ],
+  ])('%s', async (path, params, steps) => {
+    statements.clear();
+    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params() });
+    expect(answer.status).toBe(0);
+    // The read's own statements, not the plans asked of them.
+    const read = new Set(statements);
+    for (const [from, step] of steps) {
+      const plans = plansOf(stand.server.db, read, from);
+      expect(plans.length, from).toBeGreaterThan(0);
+      for (const plan of plans) expect(plan, from).toMatch(step);
+    }
+  });
+});

@@ -173,6 +173,8 @@ CREATE TABLE share_hour_logs (
   payment_id INTEGER REFERENCES customer_payments (id),
   createtime TEXT NOT NULL
 );
+-- A renewal's hours, read beside its payment line.
+CREATE INDEX share_hour_logs_payment ON share_hour_logs (payment_id);
 
 -- Customers' contracts: files on the organisation's cloud drive, and the contracts a card
 -- purchase generates.

@@ -45,8 +45,9 @@ CREATE TABLE card_issues (
   createtime TEXT NOT NULL
 );
 CREATE INDEX card_issues_customer ON card_issues (customer_id);
--- A branch's sales of a period (the commission statement).
-CREATE INDEX card_issues_branch ON card_issues (branch_id, createtime);
+-- A branch's sales of a period (the commission statement), with what its tally reads of each.
+CREATE INDEX card_issues_branch ON card_issues (branch_id, createtime, state, org_id, seller_id,
+  customer_id, card_id);
 
 -- One instalment of an issue's price, due on a day: what the reminders list, with the card,
 -- branch and customer of its issue.
