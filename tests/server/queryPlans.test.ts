@@ -288,3 +288,52 @@ describe("the analysis adds up sign-ins from their index of worths, not from eac
     }
   });
 });
+
+describe('the card analysis reaches its cards by type and its uses in one walk of an index', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const today = () => ymd(stand.server.clock.now());
+  // The read, the table a statement reads as it names it, and the steps its plan must take.
+  const periodCards =
+    /SEARCH m USING COVERING INDEX member_cards_type \(branch_id=\? AND cardtype_id=\? AND is_deleted=\? AND expirydate>\?\)[\s\S]*SEARCH l USING COVERING INDEX customer_payments_card \(card_id=\? AND is_refund=\?\)/;
+  const cases: [string, 'get' | 'post', () => Record<string, string>, string, RegExp][] = [
+    [
+      '/finance/getqixianzhehaoday',
+      'post',
+      () => ({ datetime: today() }),
+      'CROSS JOIN member_cards m',
+      periodCards,
+    ],
+    [
+      '/finance/getqixianzhehaodaylist',
+      'post',
+      () => ({ datetime: today() }),
+      'CROSS JOIN member_cards m',
+      periodCards,
+    ],
+    [
+      '/finance/gethaoka',
+      'get',
+      () => ({ year: today().slice(0, 4), month: today().slice(5, 7) }),
+      'FROM schedule_consumes k',
+      /SEARCH k USING COVERING INDEX schedule_consumes_schedule \(schedule_id=\? AND status=\?\)\nSEARCH m USING INTEGER PRIMARY KEY/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (path, method, params, from, steps) => {
+    statements.clear();
+    const answer = await stand[method](path, {
+      branchid: String(stand.manager.branchid),
+      ...params(),
+    });
+    expect(answer.status).toBe(0);
+    const plans = plansOf(stand.server.db, statements, from);
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan).toMatch(steps);
+  });
+});

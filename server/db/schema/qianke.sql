@@ -70,7 +70,8 @@ CREATE TABLE customer_payments (
   createtime TEXT NOT NULL
 );
 CREATE INDEX customer_payments_customer ON customer_payments (customer_id);
-CREATE INDEX customer_payments_card ON customer_payments (card_id);
+-- With what each line is, so that a card's real income is added up from the index alone.
+CREATE INDEX customer_payments_card ON customer_payments (card_id, is_refund, ammount);
 CREATE INDEX customer_payments_sale ON customer_payments (sale_kind, sale_id);
 -- The finance reports read a branch's lines of a period.
 CREATE INDEX customer_payments_branch ON customer_payments (branch_id, createtime);

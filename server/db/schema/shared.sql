@@ -187,6 +187,10 @@ CREATE INDEX member_cards_rows ON member_cards (branch_id, is_deleted, org_id, i
 -- reach the few cards near their end, not every card of the branch.
 CREATE INDEX member_cards_left ON member_cards (branch_id, cardstatus, cardtype_id, CAST(leftnum AS REAL));
 CREATE INDEX member_cards_first_day ON member_cards (branch_id, cardstatus, substr(opencardtime, 1, 10));
+-- A branch's cards of a type by their last day, with the days they run, their state and holder:
+-- the period cards in force on a day are read from the index alone.
+CREATE INDEX member_cards_type ON member_cards
+  (branch_id, cardtype_id, is_deleted, expirydate, opencardtime, cardstatus, customer_id);
 
 CREATE TABLE pay_ways (
   org_id INTEGER NOT NULL REFERENCES orgs (id),
