@@ -184,6 +184,11 @@ export const DAILY_READS: readonly DailyRead[] = [
     read(path, (d) => ({ branchid: d.branchid, datetime: d.today }), 'post'),
   ),
   read(
+    '/dataanalysis/coursescheduleanalysis',
+    (d) => ({ branchid: d.branchid, datetime: d.today, teacherid: '' }),
+    'post',
+  ),
+  read(
     '/dataanalysis/signrankinglist',
     (d) => ({
       branchid: d.branchid,

@@ -289,7 +289,7 @@ describe("the analysis adds up sign-ins from their index of worths, not from eac
   });
 });
 
-describe('the card analysis reaches its cards by type and its uses in one walk of an index', () => {
+describe('the card and teacher analysis reach their rows in one walk of an index', () => {
   const stand = useStandIn();
   let statements: Set<string>;
 
@@ -322,6 +322,13 @@ describe('the card analysis reaches its cards by type and its uses in one walk o
       () => ({ year: today().slice(0, 4), month: today().slice(5, 7) }),
       'FROM schedule_consumes k',
       /SEARCH k USING COVERING INDEX schedule_consumes_schedule \(schedule_id=\? AND status=\?\)\nSEARCH m USING INTEGER PRIMARY KEY/,
+    ],
+    [
+      '/dataanalysis/coursescheduleanalysis',
+      'post',
+      () => ({ datetime: today(), teacherid: '' }),
+      'FROM schedules s',
+      /^CO-ROUTINE g\nSEARCH s USING COVERING INDEX schedules_day \(branch_id=\? AND course_date>\? AND course_date<\?\)/,
     ],
   ];
 
