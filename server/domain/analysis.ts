@@ -200,7 +200,7 @@ const inBranchPeriod: UseFilter = (use) =>
  * or NULL, the people it served and what it took), what it shows ("detail": item, time, desk,
  * seq, member, with the join they need), and where it reads its rows. The joined project or
  * ground is a required reference of every row, so a read of values alone leaves the join out
- * without losing a row. An arm that `leads` is read first, its card after it.
+ * without losing a row.
  */
 interface UseArm {
   value: { customer: string; income: string; uses: string; taken: string };
@@ -209,7 +209,6 @@ interface UseArm {
   from: string;
   where: string;
   columns: UseColumns;
-  leads?: boolean;
 }
 
 /**
@@ -254,13 +253,12 @@ const USE_ARMS: readonly UseArm[] = [
     columns: { card: 'o.card_id', branch: 'o.branch_id', moment: 'o.checkout_time' },
   },
   {
-    value: { customer: 'm.customer_id', income: 'q.income', uses: '1', taken: '0' },
+    value: { customer: 'c.customer_id', income: 'q.income', uses: '1', taken: '0' },
     detail: "'扫码消费', substr(q.createtime, 1, 16), 4, q.rowid, 0",
     join: '',
-    from: 'card_code_spends q',
+    from: 'card_code_spends q CROSS JOIN member_cards c ON c.id = q.card_id',
     where: '1',
-    columns: { card: 'q.card_id', branch: 'm.branch_id', moment: 'q.createtime' },
-    leads: true,
+    columns: { card: 'q.card_id', branch: 'c.branch_id', moment: 'q.createtime' },
   },
 ];
 
@@ -270,8 +268,8 @@ const USE_ARMS: readonly UseArm[] = [
  * joined to the cards is read row by row.
  */
 const armUses = (arm: UseArm, filter: UseFilter, select: string, detail: boolean) =>
-  `SELECT ${select} FROM ${arm.from} ${arm.leads ? 'CROSS JOIN' : 'JOIN'} member_cards m
-     ON m.id = ${arm.columns.card} JOIN card_types t ON t.id = m.cardtype_id ${detail ? arm.join : ''}
+  `SELECT ${select} FROM ${arm.from} JOIN member_cards m ON m.id = ${arm.columns.card}
+     JOIN card_types t ON t.id = m.cardtype_id ${detail ? arm.join : ''}
     WHERE ${arm.where} AND ${filter(arm.columns)}`;
 
 /** An arm's use as the card's converted use counts it, over the rows of `armUses`. */
@@ -349,17 +347,18 @@ export function cardTypeUses(
   from: string,
   to: string,
 ): CardTypeUse[] {
-  // Each arm counts its uses of one type and worth, so each worth is read as money once.
-  const counted = USE_ARMS.map(
-    (arm) =>
-      `${armUses(
-        arm,
-        drawnInPeriod,
-        `t.btypeid, t.id AS cardtype_id, t.cardtypename, ${drawnUseSql(useOf(arm))} AS worth,
-         COUNT(*) AS n`,
-        false,
-      )} GROUP BY t.id, worth`,
-  );
+  // Each arm counts its uses of one card and worth first, so that each card is looked up once,
+  // then of one type and worth, so that each worth is read as money once.
+  const counted = USE_ARMS.map((arm) => {
+    const worth = drawnUseSql({ ...useOf(arm), income: 'u.income', taken: 'u.taken' });
+    return `SELECT t.btypeid, t.id AS cardtype_id, t.cardtypename, ${worth} AS worth, SUM(u.n) AS n
+      FROM (SELECT ${arm.columns.card} AS card_id, ${arm.value.income} AS income,
+                   ${arm.value.taken} AS taken, COUNT(*) AS n
+              FROM ${arm.from} WHERE ${arm.where} AND ${inBranchPeriod(arm.columns)}
+             GROUP BY 1, 2, 3) u
+      JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id
+     WHERE ${drawnDownSql('t.btypeid')} GROUP BY t.id, worth`;
+  });
   const rows = prepared(
     ctx.db,
     `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(`${hundredthsSql('worth')} * n`)} AS cents

@@ -73,7 +73,7 @@ const pricedSql = (units: string, price: string) =>
  * The share of a stored-value, times or hours card's use, as SQL: what the use was worth, its
  * stored value first, so that a use that keeps one is read without the card's price.
  */
-export const drawnUseSql = (use: CardUse): string => `COALESCE(${use.income}, CASE
+export const drawnUseSql = (use: Omit<CardUse, 'uses'>): string => `COALESCE(${use.income}, CASE
   WHEN ${use.btypeid} = '1' THEN ${fixed2Sql(use.taken)}
   ELSE ${pricedSql(use.taken, use.perUse)} END)`;
 

@@ -321,7 +321,8 @@ describe('the card and teacher analysis reach their rows in one walk of an index
       'get',
       () => ({ year: today().slice(0, 4), month: today().slice(5, 7) }),
       'FROM schedule_consumes k',
-      /SEARCH k USING COVERING INDEX schedule_consumes_schedule \(schedule_id=\? AND status=\?\)\nSEARCH m USING INTEGER PRIMARY KEY/,
+      // The month's sign-ins counted by card and worth before each card is looked up.
+      /SEARCH k USING COVERING INDEX schedule_consumes_schedule \(schedule_id=\? AND status=\?\)\nUSE TEMP B-TREE FOR GROUP BY\nSCAN u\nSEARCH m USING INTEGER PRIMARY KEY/,
     ],
     [
       '/dataanalysis/coursescheduleanalysis',
