@@ -9,7 +9,7 @@ import { hundredthsSql, shortest, sumSql } from './money.ts';
 import { drawnDownSql } from './cards.ts';
 import { branchParam, requireRight } from './rights.ts';
 import { LESSON_SIGN_INS, lessonIncomeSql, SIGN_IN_ARMS, type LessonSignIns } from './signIns.ts';
-import { convertedUseSql } from './signInValue.ts';
+import { convertedUseSql, drawnUseSql, type CardUse } from './signInValue.ts';
 
 /**
  * The figures of the data analysis, reckoned when they are asked for from a branch's sessions,
@@ -216,13 +216,14 @@ const inBranchPeriod: UseFilter = (use) =>
   }`;
 
 /**
- * One arm of the card uses: what it is worth ("value": card_id, customer_id, income, uses,
- * taken), what it shows ("detail": item, time, desk, seq, member, with the join they need), and
- * where it reads its rows. The joined project or ground is a required reference of every row,
- * so a read of values alone leaves the join out without losing a row.
+ * One arm of the card uses: what it is worth ("value": the SQL of its holder, its stored income
+ * or NULL, the people it served and what it took), what it shows ("detail": item, time, desk,
+ * seq, member, with the join they need), and where it reads its rows. The joined project or
+ * ground is a required reference of every row, so a read of values alone leaves the join out
+ * without losing a row.
  */
 interface UseArm {
-  value: string;
+  value: { customer: string; income: string; uses: string; taken: string };
   detail: string;
   join: string;
   from: string;
@@ -238,7 +239,7 @@ interface UseArm {
  */
 const USE_ARMS: readonly UseArm[] = [
   ...SIGN_IN_ARMS.map((arm) => ({
-    value: 'x.card_id, x.customer_id, x.income, x.people_num AS uses, 0 AS taken',
+    value: { customer: 'x.customer_id', income: 'x.income', uses: 'x.people_num', taken: '0' },
     detail: `p.project_name AS item,
        x.course_date || ' ' || x.starttime || '-' || x.endtime AS time, 0 AS desk,
        x.schedule_id AS seq, x.customer_id AS member`,
@@ -248,7 +249,7 @@ const USE_ARMS: readonly UseArm[] = [
     columns: { card: 'x.card_id', branch: 'x.branch_id', day: 'x.course_date' },
   })),
   {
-    value: 'k.card_id, k.customer_id, k.income, 1, 0',
+    value: { customer: 'k.customer_id', income: 'k.income', uses: '1', taken: '0' },
     detail: 'p.project_name, substr(k.createtime, 1, 16), 1, k.id, 0',
     join: 'JOIN projects p ON p.id = k.project_id',
     from: 'card_consumes k',
@@ -256,7 +257,7 @@ const USE_ARMS: readonly UseArm[] = [
     columns: { card: 'k.card_id', branch: 'k.branch_id', moment: 'k.createtime' },
   },
   {
-    value: 'b.card_id, b.customer_id, b.income, 1, 0',
+    value: { customer: 'b.customer_id', income: 'b.income', uses: '1', taken: '0' },
     detail: "p.project_name, b.appoint_date || ' ' || b.appoint_time, 2, b.id, 0",
     join: 'JOIN projects p ON p.id = b.project_id',
     from: 'beauty_appoints b',
@@ -264,7 +265,7 @@ const USE_ARMS: readonly UseArm[] = [
     columns: { card: 'b.card_id', branch: 'b.branch_id', day: 'b.appoint_date' },
   },
   {
-    value: 'o.card_id, o.customer_id, NULL, 1, o.card_amount',
+    value: { customer: 'o.customer_id', income: 'NULL', uses: '1', taken: 'o.card_amount' },
     detail: 'g.ground_name, substr(o.checkout_time, 1, 16), 3, o.id, 0',
     join: 'JOIN grounds g ON g.id = o.ground_id',
     from: 'ground_orders o',
@@ -272,7 +273,7 @@ const USE_ARMS: readonly UseArm[] = [
     columns: { card: 'o.card_id', branch: 'o.branch_id', moment: 'o.checkout_time' },
   },
   {
-    value: 'q.card_id, c.customer_id, q.income, 1, 0',
+    value: { customer: 'c.customer_id', income: 'q.income', uses: '1', taken: '0' },
     detail: "'扫码消费', substr(q.createtime, 1, 16), 4, q.rowid, 0",
     join: '',
     from: 'card_code_spends q CROSS JOIN member_cards c ON c.id = q.card_id',
@@ -282,25 +283,39 @@ const USE_ARMS: readonly UseArm[] = [
 ];
 
 /**
- * Everything a card paid for that `filter` picks, each valued as its share of the card's
- * converted use ("income") and with the card's type; with `detail`, also what it paid for
- * ("item"), when ("time") and the order it is listed in ("desk", "seq", "member").
+ * The uses of one arm that `filter` picks, as `select` over the arm's rows, their card ("m") and
+ * its type ("t"). Each arm is a join of its own, which SQLite reads as one walk, where a union
+ * joined to the cards is read row by row.
  */
-const cardUses = (filter: UseFilter, detail: boolean) => `
-SELECT u.card_id, u.customer_id, ${detail ? 'u.item, u.time, u.desk, u.seq, u.member, ' : ''}
-       t.btypeid, t.id AS cardtype_id, t.cardtypename, ${convertedUseSql({
-         btypeid: 't.btypeid',
-         perUse: 'm.cardconsume_agv_realmoney',
-         uses: 'u.uses',
-         income: 'u.income',
-         taken: 'u.taken',
-       })} AS income FROM (
-${USE_ARMS.map(
-  (arm) =>
-    `SELECT ${arm.value}${detail ? `, ${arm.detail}` : ''} FROM ${arm.from} ${detail ? arm.join : ''}
-      WHERE ${arm.where} AND ${filter(arm.columns)}`,
-).join('\nUNION ALL\n')}
-) u JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id`;
+const armUses = (arm: UseArm, filter: UseFilter, select: string, detail: boolean) =>
+  `SELECT ${select} FROM ${arm.from} JOIN member_cards m ON m.id = ${arm.columns.card}
+     JOIN card_types t ON t.id = m.cardtype_id ${detail ? arm.join : ''}
+    WHERE ${arm.where} AND ${filter(arm.columns)}`;
+
+/** An arm's use as the card's converted use counts it, over the rows of `armUses`. */
+const useOf = ({ value }: UseArm): CardUse => ({
+  btypeid: 't.btypeid',
+  perUse: 'm.cardconsume_agv_realmoney',
+  ...value,
+});
+
+/**
+ * Everything a card paid for that `filter` picks, each valued as its share of the card's
+ * converted use ("income", by `worth`: `drawnUseSql` where only drawn-down cards are picked)
+ * and with the card's type; with `detail`, also what it paid for ("item"), when ("time") and the
+ * order it is listed in ("desk", "seq", "member").
+ */
+const cardUses = (filter: UseFilter, worth: (use: CardUse) => string, detail: boolean) =>
+  USE_ARMS.map((arm) =>
+    armUses(
+      arm,
+      filter,
+      `${arm.columns.card} AS card_id, ${arm.value.customer} AS customer_id,
+       ${detail ? `${arm.detail},` : ''} t.btypeid, t.id AS cardtype_id, t.cardtypename,
+       ${worth(useOf(arm))} AS income`,
+      detail,
+    ),
+  ).join('\nUNION ALL\n');
 
 /** A card consumption with the card's type. */
 export interface TypedCardConsumption extends CardConsumption {
@@ -309,9 +324,8 @@ export interface TypedCardConsumption extends CardConsumption {
   cardtypename: string;
 }
 
-/** The uses of a branch's cards from @from to @to, none after today, by cards of drawn-down kinds. */
-const drawnUses = (detail: boolean) => `SELECT * FROM (${cardUses(inBranchPeriod, detail)})
-  WHERE ${drawnDownSql('btypeid')}`;
+/** The uses in a branch from @from to @to, none after today, by cards of drawn-down kinds. */
+const drawnInPeriod: UseFilter = (use) => `${inBranchPeriod(use)} AND ${drawnDownSql('t.btypeid')}`;
 
 /**
  * What a branch's members consumed from `from` to `to`, none after today, with the stored-value,
@@ -328,7 +342,7 @@ export function cardConsumptions(
     ctx.db,
     `SELECT u.card_id, c.realname, u.item AS projectname, u.time, u.btypeid, u.cardtype_id,
             u.cardtypename, u.income
-       FROM (${drawnUses(true)}) u
+       FROM (${cardUses(drawnInPeriod, drawnUseSql, true)}) u
        JOIN customers c ON c.id = u.customer_id
       WHERE u.cardtype_id = @type
       ORDER BY u.time, u.desk, u.seq, u.member`,
@@ -353,12 +367,22 @@ export function cardTypeUses(
   from: string,
   to: string,
 ): CardTypeUse[] {
-  // Uses of one type and worth are counted first, so each worth is read as money once.
+  // Each arm counts its uses of one card and worth first, so that each card is looked up once,
+  // then of one type and worth, so that each worth is read as money once.
+  const counted = USE_ARMS.map((arm) => {
+    const worth = drawnUseSql({ ...useOf(arm), income: 'u.income', taken: 'u.taken' });
+    return `SELECT t.btypeid, t.id AS cardtype_id, t.cardtypename, ${worth} AS worth, SUM(u.n) AS n
+      FROM (SELECT ${arm.columns.card} AS card_id, ${arm.value.income} AS income,
+                   ${arm.value.taken} AS taken, COUNT(*) AS n
+              FROM ${arm.from} WHERE ${arm.where} AND ${inBranchPeriod(arm.columns)}
+             GROUP BY 1, 2, 3) u
+      JOIN member_cards m ON m.id = u.card_id JOIN card_types t ON t.id = m.cardtype_id
+     WHERE ${drawnDownSql('t.btypeid')} GROUP BY t.id, worth`;
+  });
   const rows = prepared(
     ctx.db,
-    `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(`${hundredthsSql('income')} * n`)} AS cents
-       FROM (SELECT btypeid, cardtype_id, cardtypename, income, COUNT(*) AS n
-               FROM (${drawnUses(false)}) GROUP BY cardtype_id, income)
+    `SELECT btypeid, cardtype_id, cardtypename, ${sumSql(`${hundredthsSql('worth')} * n`)} AS cents
+       FROM (${counted.join('\nUNION ALL\n')})
       GROUP BY cardtype_id ORDER BY cardtype_id`,
   ).all(period(ctx, branchId, from, to)) as (Omit<CardTypeUse, 'cents'> & { cents: number })[];
   return rows.map(({ cents, ...type }) => ({ ...type, cents: BigInt(cents) }));
@@ -368,7 +392,7 @@ export function cardTypeUses(
 export function cardUse(db: Db, cardId: number): bigint {
   const cents = plucked(
     db,
-    `SELECT ${sumSql(hundredthsSql('income'))} FROM (${cardUses(ofCard, false)})`,
+    `SELECT ${sumSql(hundredthsSql('income'))} FROM (${cardUses(ofCard, convertedUseSql, false)})`,
   ).get({ card: cardId }) as number;
   return BigInt(cents);
 }
@@ -425,38 +449,51 @@ export interface Depreciation {
   amount: bigint;
 }
 
+/** The row of a period card its share of a day is reckoned from. */
+interface PeriodCard {
+  opencardtime: string;
+  expirydate: string;
+  price: number;
+}
+
 /**
- * The day's share of every period card (kinds 4 to 8) of the branch in force that day: its real
- * income, as the card screens show it, over its days of validity, both ends counted, half-up to
- * the cent. Refunded, stopped, unpaid and deleted cards and cards on leave earn nothing.
+ * The period cards (kinds 4 to 8) of a branch (@branch) in force on a day (@day), with `select`,
+ * what each ran from and to and its real income ("price"), as the card screens show it. Refunded,
+ * stopped, unpaid and deleted cards and cards on leave earn nothing. The period types lead, so
+ * the cards are reached by type and last day from their index, not through every card.
  */
+const periodCards = (select: string, join = '') => `SELECT ${select} m.opencardtime,
+       m.expirydate, ${allMoneySql('m.id')} AS price
+  FROM card_types t CROSS JOIN member_cards m ON m.cardtype_id = t.id ${join}
+ WHERE t.btypeid IN ('4', '5', '6', '7', '8') AND m.branch_id = @branch AND m.is_deleted = 0
+   AND m.cardstatus NOT IN ('4', '5', '9', '10')
+   AND m.opencardtime <> '' AND m.opencardtime <= @day AND m.expirydate >= @day`;
+
+/**
+ * A card's share of a day: its real income over its days of validity, both ends counted, half-up
+ * to the cent.
+ */
+function dayShare(card: PeriodCard): bigint {
+  const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
+  return (BigInt(card.price) * 2n + days) / (days * 2n);
+}
+
+/** The day's share of every period card of the branch in force that day, by card. */
 export function depreciations(db: Db, branchId: number, day: string): Depreciation[] {
   const cards = prepared(
     db,
-    `SELECT m.id, c.realname, t.cardtypename, m.opencardtime, m.expirydate,
-            ${allMoneySql('m.id')} AS price
-       FROM member_cards m
-       JOIN card_types t ON t.id = m.cardtype_id
-       JOIN customers c ON c.id = m.customer_id
-      WHERE m.branch_id = ? AND m.is_deleted = 0 AND t.btypeid IN ('4', '5', '6', '7', '8')
-        AND m.cardstatus NOT IN ('4', '5', '9', '10')
-        AND m.opencardtime <> '' AND m.opencardtime <= ? AND m.expirydate >= ?
+    `${periodCards('c.realname, t.cardtypename,', 'JOIN customers c ON c.id = m.customer_id')}
       ORDER BY m.id`,
-  ).all(branchId, day, day) as {
-    id: number;
-    realname: string;
-    cardtypename: string;
-    opencardtime: string;
-    expirydate: string;
-    price: number;
-  }[];
-  return cards.map((card) => {
-    const days = BigInt(daysApart(card.opencardtime, card.expirydate) + 1);
-    const price = BigInt(card.price);
-    return {
-      realname: card.realname,
-      cardtypename: card.cardtypename,
-      amount: (price * 2n + days) / (days * 2n),
-    };
-  });
+  ).all({ branch: branchId, day }) as (PeriodCard & Omit<Depreciation, 'amount'>)[];
+  return cards.map((card) => ({
+    realname: card.realname,
+    cardtypename: card.cardtypename,
+    amount: dayShare(card),
+  }));
+}
+
+/** The day's share of the branch's period cards in force that day, added up. */
+export function depreciationTotal(db: Db, branchId: number, day: string): bigint {
+  const cards = prepared(db, periodCards('')).all({ branch: branchId, day }) as PeriodCard[];
+  return cards.reduce((sum, card) => sum + dayShare(card), 0n);
 }

@@ -70,12 +70,18 @@ const pricedSql = (units: string, price: string) =>
   fixed2Sql(`((${units}) * COALESCE(${hundredthsSql(price)}, 0) + 50) / 100`);
 
 /**
+ * The share of a stored-value, times or hours card's use, as SQL: what the use was worth, its
+ * stored value first, so that a use that keeps one is read without the card's price.
+ */
+export const drawnUseSql = (use: Omit<CardUse, 'uses'>): string => `COALESCE(${use.income}, CASE
+  WHEN ${use.btypeid} = '1' THEN ${fixed2Sql(use.taken)}
+  ELSE ${pricedSql(use.taken, use.perUse)} END)`;
+
+/**
  * A use's share of the card's converted use, as SQL: a period card's uses at its value per
  * consumption, whatever units were typed; any other card what the use was worth.
  */
 export const convertedUseSql = (use: CardUse): string => `CASE
   WHEN NOT ${drawnDownSql(use.btypeid)}
     THEN ${pricedSql(`${use.uses} * 100`, use.perUse)}
-  WHEN ${use.income} IS NOT NULL THEN ${use.income}
-  WHEN ${use.btypeid} = '1' THEN ${fixed2Sql(use.taken)}
-  ELSE ${pricedSql(use.taken, use.perUse)} END`;
+  ELSE ${drawnUseSql(use)} END`;

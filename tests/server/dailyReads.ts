@@ -180,6 +180,14 @@ export const DAILY_READS: readonly DailyRead[] = [
     '/dataanalysis/getconsumebymonthlist',
     '/dataanalysis/getconsumebydaylist',
   ].map((path) => read(path, (d) => ({ branchid: d.branchid, datetime: d.today }), 'post')),
+  ...['/finance/getqixianzhehaoday', '/finance/getqixianzhehaodaylist'].map((path) =>
+    read(path, (d) => ({ branchid: d.branchid, datetime: d.today }), 'post'),
+  ),
+  read(
+    '/dataanalysis/coursescheduleanalysis',
+    (d) => ({ branchid: d.branchid, datetime: d.today, teacherid: '' }),
+    'post',
+  ),
   read(
     '/dataanalysis/signrankinglist',
     (d) => ({

@@ -351,3 +351,60 @@ describe('the finance totals add up each kind of a period from its index alone',
     }
   });
 });
+
+describe('the card and teacher analysis reach their rows in one walk of an index', () => {
+  const stand = useStandIn();
+  let statements: Set<string>;
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  const today = () => ymd(stand.server.clock.now());
+  // The read, the table a statement reads as it names it, and the steps its plan must take.
+  const periodCards =
+    /SEARCH m USING COVERING INDEX member_cards_type \(branch_id=\? AND cardtype_id=\? AND is_deleted=\? AND expirydate>\?\)[\s\S]*SEARCH l USING COVERING INDEX customer_payments_card \(card_id=\? AND is_refund=\?\)/;
+  const cases: [string, 'get' | 'post', () => Record<string, string>, string, RegExp][] = [
+    [
+      '/finance/getqixianzhehaoday',
+      'post',
+      () => ({ datetime: today() }),
+      'CROSS JOIN member_cards m',
+      periodCards,
+    ],
+    [
+      '/finance/getqixianzhehaodaylist',
+      'post',
+      () => ({ datetime: today() }),
+      'CROSS JOIN member_cards m',
+      periodCards,
+    ],
+    [
+      '/finance/gethaoka',
+      'get',
+      () => ({ year: today().slice(0, 4), month: today().slice(5, 7) }),
+      'FROM schedule_consumes k',
+      // The month's sign-ins counted by card and worth before each card is looked up.
+      /SEARCH k USING COVERING INDEX schedule_consumes_schedule \(schedule_id=\? AND status=\?\)\nUSE TEMP B-TREE FOR GROUP BY\nSCAN u\nSEARCH m USING INTEGER PRIMARY KEY/,
+    ],
+    [
+      '/dataanalysis/coursescheduleanalysis',
+      'post',
+      () => ({ datetime: today(), teacherid: '' }),
+      'FROM schedules s',
+      /^CO-ROUTINE g\nSEARCH s USING COVERING INDEX schedules_day \(branch_id=\? AND course_date>\? AND course_date<\?\)/,
+    ],
+  ];
+
+  it.each(cases)('%s', async (path, method, params, from, steps) => {
+    statements.clear();
+    const answer = await stand[method](path, {
+      branchid: String(stand.manager.branchid),
+      ...params(),
+    });
+    expect(answer.status).toBe(0);
+    const plans = plansOf(stand.server.db, statements, from);
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan).toMatch(steps);
+  });
+});

@@ -70,7 +70,8 @@ CREATE TABLE customer_payments (
   createtime TEXT NOT NULL
 );
 CREATE INDEX customer_payments_customer ON customer_payments (customer_id);
-CREATE INDEX customer_payments_card ON customer_payments (card_id);
+-- With what each line is, so that a card's real income is added up from the index alone.
+CREATE INDEX customer_payments_card ON customer_payments (card_id, is_refund, ammount);
 -- With what a sale's lines paid, so a sale's amount is read from the index.
 CREATE INDEX customer_payments_sale ON customer_payments (sale_kind, sale_id, is_refund, ammount);
 -- The finance reports' lines of a period: the totals add up each line's signed amount in

@@ -197,6 +197,10 @@ CREATE INDEX member_cards_first_day ON member_cards (
   branch_id, cardstatus, substr(opencardtime, 1, 10), opencardtime, expirydate, org_id, is_deleted,
   cardtype_id, customer_id
 ) WHERE cardstatus IN ('1', '8');
+-- A branch's cards of a type by their last day, with the days they run, their state and holder:
+-- the period cards in force on a day are read from the index alone.
+CREATE INDEX member_cards_type ON member_cards
+  (branch_id, cardtype_id, is_deleted, expirydate, opencardtime, cardstatus, customer_id);
 
 CREATE TABLE pay_ways (
   org_id INTEGER NOT NULL REFERENCES orgs (id),

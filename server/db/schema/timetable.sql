@@ -40,7 +40,9 @@ CREATE TABLE schedules (
   -- Price of one place for cash and online pay ways.
   price TEXT NOT NULL DEFAULT '0.00'
 );
-CREATE INDEX schedules_day ON schedules (branch_id, course_date, ptypeid);
+-- With the state and the teacher, so that the teachers' lessons of a period are counted from the
+-- index alone.
+CREATE INDEX schedules_day ON schedules (branch_id, course_date, ptypeid, status, teacher_id);
 CREATE INDEX schedules_teacher ON schedules (teacher_id, course_date);
 CREATE INDEX schedules_room ON schedules (classroom_id, course_date);
 

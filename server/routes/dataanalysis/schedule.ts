@@ -25,11 +25,10 @@ function teacherParam(ctx: Context, branchId: number, required: boolean): number
 
 /**
  * Where the running lessons ("s") of a branch between two days (@branch, @from, @to) are read,
- * of one teacher (@teacher) or of all (NULL).
+ * of one teacher (@teacher) or of all (NULL). A lesson's teacher and project are required
+ * references, so a count joins neither and names its teachers once counted.
  */
-const LESSONS = `FROM schedules s
-  JOIN staff t ON t.id = s.teacher_id
-  JOIN projects p ON p.id = s.project_id
+const lessonsOf = (join = '') => `FROM schedules s ${join}
  WHERE s.branch_id = @branch AND s.status = '0' AND s.course_date BETWEEN @from AND @to
    AND (@teacher IS NULL OR s.teacher_id = @teacher)`;
 
@@ -40,7 +39,7 @@ function lessons(ctx: Context, period: Period): Lesson[] {
   return prepared(
     ctx.db,
     `SELECT s.course_date, s.starttime, s.endtime, s.ptypeid, p.project_name AS projectname
-       ${LESSONS}
+       ${lessonsOf('JOIN projects p ON p.id = s.project_id')}
       ORDER BY s.course_date, s.starttime, s.id`,
   ).all(period) as Lesson[];
 }
@@ -53,9 +52,10 @@ export default function schedule(area: Area): void {
     const [from, to] = monthRange(monthParam(ctx.params));
     const rows = prepared(
       ctx.db,
-      `SELECT s.teacher_id AS teacherid, t.username AS teacher_name, COUNT(*) AS count
-         ${LESSONS}
-        GROUP BY s.teacher_id ORDER BY count DESC, s.teacher_id`,
+      `SELECT g.teacher_id AS teacherid, t.username AS teacher_name, g.count
+         FROM (SELECT s.teacher_id, COUNT(*) AS count ${lessonsOf()} GROUP BY s.teacher_id) g
+         JOIN staff t ON t.id = g.teacher_id
+        ORDER BY g.count DESC, g.teacher_id`,
     ).all({ branch: branchId, from, to, teacher }) as {
       teacherid: number;
       teacher_name: string;
@@ -76,7 +76,7 @@ export default function schedule(area: Area): void {
     const [from, to] = monthRange(monthParam(ctx.params));
     const days = prepared(
       ctx.db,
-      `SELECT s.course_date AS date, COUNT(*) AS count ${LESSONS}
+      `SELECT s.course_date AS date, COUNT(*) AS count ${lessonsOf()}
         GROUP BY s.course_date ORDER BY s.course_date`,
     ).all({ branch: branchId, from, to, teacher }) as {
       date: string;

@@ -1,5 +1,5 @@
 import type { Area } from '../../api.ts';
-import { analysedBranch, depreciations } from '../../domain/analysis.ts';
+import { analysedBranch, depreciations, depreciationTotal } from '../../domain/analysis.ts';
 import { fixed2 } from '../../domain/money.ts';
 import { ok } from '../../request.ts';
 
@@ -7,8 +7,7 @@ import { ok } from '../../request.ts';
 export default function depreciation(area: Area): void {
   area.post('/finance/getqixianzhehaoday', (ctx) => {
     const branchId = analysedBranch(ctx);
-    const cards = depreciations(ctx.db, branchId, ctx.params.date('datetime'));
-    return ok({ total: fixed2(cards.reduce((sum, card) => sum + card.amount, 0n)) });
+    return ok({ total: fixed2(depreciationTotal(ctx.db, branchId, ctx.params.date('datetime'))) });
   });
 
   area.post('/finance/getqixianzhehaodaylist', (ctx) => {
