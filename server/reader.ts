@@ -17,9 +17,6 @@ const port = parentPort;
 if (!port) throw new Error('reader.ts runs as a reader thread');
 const data = workerData as ReaderData;
 const db = openReadOnly(data.database);
-// 4 MB of pages where a connection keeps 16: a period read walks far more pages than either
-// holds, read as fast with the smaller one, and each reader's cache stays in the process's memory.
-db.pragma('cache_size = -4000');
 let writeRefused = false;
 const app = await buildApp({
   db,
