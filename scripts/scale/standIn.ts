@@ -1,6 +1,7 @@
 // The stand-in of the scale bench: a process of its own on a database file, asked over HTTP as
 // the app asks it, and over IPC for its statement count and memory.
 import { fork, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../../server/settings.ts';
@@ -37,14 +38,38 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** `npm start`'s script: `NAME=value` words, then `node`, its options and the script. */
+const START = /^((?:\w+=\S*\s+)*)node\s+((?:\S+\s+)*)\S+$/;
+
+/** The environment and node options of `npm start`: the bench's stand-in runs with the same. */
+function npmStart(): { env: Record<string, string>; execArgv: string[] } {
+  const pkg = JSON.parse(readFileSync(join(here, '../../package.json'), 'utf8')) as {
+    scripts: { start: string };
+  };
+  const [, assignments = '', options = ''] = START.exec(pkg.scripts.start.trim()) ?? [];
+  if (!options) throw new Error(`npm start is not "[NAME=value …] node option … script"`);
+  const words = (text: string) => text.split(/\s+/).filter(Boolean);
+  return {
+    env: Object.fromEntries(
+      words(assignments).map((word) => [
+        word.slice(0, word.indexOf('=')),
+        word.slice(word.indexOf('=') + 1),
+      ]),
+    ),
+    execArgv: words(options),
+  };
+}
+
 const form = (params: Params) =>
   new URLSearchParams(
     Object.entries(params).map(([key, value]): [string, string] => [key, String(value)]),
   );
 
 export async function startStandIn(database: string, staticDir: string): Promise<StandIn> {
+  const { env, execArgv } = npmStart();
   const child: ChildProcess = fork(join(here, 'serve.ts'), [database, staticDir], {
-    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env },
+    execArgv,
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const url = await new Promise<string>((resolve, reject) => {
