@@ -276,7 +276,7 @@ describe('approvals through each operation', () => {
 
   it('books the real income as the difference, exactly', async () => {
     const money = row<{ total: string }>(
-      `SELECT group_concat(ammount) AS total FROM customer_payments WHERE card_id = 2505 ORDER BY id`,
+      `SELECT group_concat(ammount, ',' ORDER BY id) AS total FROM customer_payments WHERE card_id = 2505`,
     );
     expect(money?.total).toBe('1000.00,-720.00');
   });
