@@ -93,6 +93,50 @@ function plansOf(db: Db, statements: Set<string>, from: string, starts = false):
     });
 }
 
+type Method = 'get' | 'post';
+
+/**
+ * The stand-in of a describe block and `read`: one request as its manager, of their branch,
+ * answered, with the statements it prepared.
+ */
+function useReads() {
+  const stand = useStandIn();
+  let statements = new Set<string>();
+
+  beforeAll(() => {
+    statements = recordStatements(stand.server.db);
+  });
+
+  async function read(
+    method: Method,
+    path: string,
+    params: Record<string, string>,
+  ): Promise<Set<string>> {
+    statements.clear();
+    const answer = await stand[method](path, {
+      branchid: String(stand.manager.branchid),
+      ...params,
+    });
+    expect(answer.status).toBe(0);
+    // A copy: the plans asked of them are prepared too.
+    return new Set(statements);
+  }
+
+  return { stand, read };
+}
+
+/**
+ * For each step, the statements of a read that name `from` (that start with it, with `starts`)
+ * have plans, and every one of them takes the step.
+ */
+function expectSteps(db: Db, read: Set<string>, steps: [string, RegExp][], starts = false) {
+  for (const [from, step] of steps) {
+    const plans = plansOf(db, read, from, starts);
+    expect(plans.length, from).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan, from).toMatch(step);
+  }
+}
+
 describe('the daily reads find their rows through indexes', () => {
   const stand = useStandIn();
   let statements: Set<string>;
@@ -126,12 +170,7 @@ describe('the daily reads find their rows through indexes', () => {
 });
 
 describe('the reads of a window reach its rows by the window, not through the whole branch', () => {
-  const stand = useStandIn();
-  let statements: Set<string>;
-
-  beforeAll(() => {
-    statements = recordStatements(stand.server.db);
-  });
+  const { stand, read } = useReads();
 
   // The read, the table it reads by the window (as the statement names it) and the plan's step.
   const cases: [string, Record<string, string>, string, RegExp][] = [
@@ -192,24 +231,15 @@ describe('the reads of a window reach its rows by the window, not through the wh
   ];
 
   it.each(cases)('%s', async (path, params, from, step) => {
-    statements.clear();
-    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
-    expect(answer.status).toBe(0);
-    const plans = plansOf(stand.server.db, statements, from);
-    expect(plans.length).toBeGreaterThan(0);
-    for (const plan of plans) expect(plan).toMatch(step);
+    expectSteps(stand.server.db, await read('get', path, params), [[from, step]]);
   });
 });
 
 describe('the used-up counts reckon the cards from their indexes alone', () => {
-  const stand = useStandIn();
+  const { stand, read } = useReads();
 
   it('walks each kind by its remainder, its last day and its first day, without the holders', async () => {
-    const statements = recordStatements(stand.server.db);
-    const answer = await stand.get('/remind/yongwansummary', {
-      branchid: String(stand.manager.branchid),
-    });
-    expect(answer.status).toBe(0);
+    const statements = await read('get', '/remind/yongwansummary', {});
     const [plan, ...others] = plansOf(stand.server.db, statements, 'SELECT (SELECT COUNT(*)', true);
     expect(others).toEqual([]);
     const cards = (plan ?? '').split('\n').filter((step) => /^SEARCH (m|c) /.test(step));
@@ -219,12 +249,7 @@ describe('the used-up counts reckon the cards from their indexes alone', () => {
 });
 
 describe('a search of a list walks an index alone, and a card is settled from its leaves', () => {
-  const stand = useStandIn();
-  let statements: Set<string>;
-
-  beforeAll(() => {
-    statements = recordStatements(stand.server.db);
-  });
+  const { stand, read } = useReads();
 
   const customersWalk =
     /^SEARCH c USING COVERING INDEX \w+ \(branch_id=\? AND org_id=\? AND is_deleted=\?/;
@@ -261,24 +286,12 @@ describe('a search of a list walks an index alone, and a card is settled from it
   ];
 
   it.each(cases)('%s %j', async (path, params, steps) => {
-    statements.clear();
-    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params });
-    expect(answer.status).toBe(0);
-    for (const [start, plan] of steps) {
-      const plans = plansOf(stand.server.db, statements, start, true);
-      expect(plans.length, start).toBeGreaterThan(0);
-      for (const found of plans) expect(found, start).toMatch(plan);
-    }
+    expectSteps(stand.server.db, await read('get', path, params), steps, true);
   });
 });
 
 describe("the analysis adds up sign-ins from their index of worths, not from each row's income", () => {
-  const stand = useStandIn();
-  let statements: Set<string>;
-
-  beforeAll(() => {
-    statements = recordStatements(stand.server.db);
-  });
+  const { stand, read } = useReads();
 
   const month = () => ymd(stand.server.clock.now()).slice(0, 7);
   // Each read a statement of its own: a statement already prepared is not seen again.
@@ -290,29 +303,17 @@ describe("the analysis adds up sign-ins from their index of worths, not from eac
       () => ({ datetime: ymd(stand.server.clock.now()) }),
     ],
   ])('%s', async (path, params) => {
-    statements.clear();
-    const answer = await stand.post(path, {
-      branchid: String(stand.manager.branchid),
-      ...params(),
-    });
-    expect(answer.status).toBe(0);
-    const plans = plansOf(stand.server.db, statements, 'schedule_consumes k');
-    expect(plans.length).toBeGreaterThan(0);
-    for (const plan of plans) {
-      expect(plan).toMatch(
+    expectSteps(stand.server.db, await read('post', path, params()), [
+      [
+        'schedule_consumes k',
         /SEARCH k USING COVERING INDEX schedule_consumes_cents \(schedule_id=\?/,
-      );
-    }
+      ],
+    ]);
   });
 });
 
 describe('the finance totals add up each kind of a period from its index alone', () => {
-  const stand = useStandIn();
-  let statements: Set<string>;
-
-  beforeAll(() => {
-    statements = recordStatements(stand.server.db);
-  });
+  const { stand, read } = useReads();
 
   const year = () => ymd(stand.server.clock.now()).slice(0, 4);
   const linesWalk: [string, RegExp] = [
@@ -339,32 +340,18 @@ describe('the finance totals add up each kind of a period from its index alone',
       [linesWalk],
     ],
   ])('%s', async (path, params, steps) => {
-    statements.clear();
-    const answer = await stand.get(path, { branchid: String(stand.manager.branchid), ...params() });
-    expect(answer.status).toBe(0);
-    // The read's own statements, not the plans asked of them.
-    const read = new Set(statements);
-    for (const [from, step] of steps) {
-      const plans = plansOf(stand.server.db, read, from);
-      expect(plans.length, from).toBeGreaterThan(0);
-      for (const plan of plans) expect(plan, from).toMatch(step);
-    }
+    expectSteps(stand.server.db, await read('get', path, params()), steps);
   });
 });
 
 describe('the card and teacher analysis reach their rows in one walk of an index', () => {
-  const stand = useStandIn();
-  let statements: Set<string>;
-
-  beforeAll(() => {
-    statements = recordStatements(stand.server.db);
-  });
+  const { stand, read } = useReads();
 
   const today = () => ymd(stand.server.clock.now());
   // The read, the table a statement reads as it names it, and the steps its plan must take.
   const periodCards =
     /SEARCH m USING COVERING INDEX member_cards_type \(branch_id=\? AND cardtype_id=\? AND is_deleted=\? AND expirydate>\?\)[\s\S]*SEARCH l USING COVERING INDEX customer_payments_card \(card_id=\? AND is_refund=\?\)/;
-  const cases: [string, 'get' | 'post', () => Record<string, string>, string, RegExp][] = [
+  const cases: [string, Method, () => Record<string, string>, string, RegExp][] = [
     [
       '/finance/getqixianzhehaoday',
       'post',
@@ -396,15 +383,7 @@ describe('the card and teacher analysis reach their rows in one walk of an index
     ],
   ];
 
-  it.each(cases)('%s', async (path, method, params, from, steps) => {
-    statements.clear();
-    const answer = await stand[method](path, {
-      branchid: String(stand.manager.branchid),
-      ...params(),
-    });
-    expect(answer.status).toBe(0);
-    const plans = plansOf(stand.server.db, statements, from);
-    expect(plans.length).toBeGreaterThan(0);
-    for (const plan of plans) expect(plan).toMatch(steps);
+  it.each(cases)('%s', async (path, method, params, from, step) => {
+    expectSteps(stand.server.db, await read(method, path, params()), [[from, step]]);
   });
 });
