@@ -6,16 +6,12 @@
 // hold.
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { systemClock, ymd } from '../../server/clock.ts';
-import { buildDemoDatabase } from '../../server/db/demo.ts';
+import { buildDemoDatabase, demoSourceHash } from '../../server/db/demo.ts';
 import type { Db } from '../../server/db/index.ts';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
-const dbDir = join(root, 'server', 'db');
 
 /** Lesson copies per copy of the demo: about 260,000 lessons in the chain at 100×. */
 const LESSON_REPLICAS = 6;
@@ -27,19 +23,10 @@ const CHAIN_FACTOR = 2;
 
 /** Digest of what a chain database is built from: the demo's sources and this generator. */
 function sourceHash(copies: number, chainManager: string): string {
-  const hash = createHash('sha256').update(`${copies}\0${chainManager}\0`);
-  const files = [join(dbDir, 'index.ts'), join(dbDir, 'demo.ts')];
-  for (const dir of ['schema', 'seed']) {
-    files.push(...readdirSync(join(dbDir, dir)).map((name) => join(dbDir, dir, name)));
-  }
-  files.push(fileURLToPath(import.meta.url));
-  for (const file of files.sort()) {
-    hash
-      .update(`${relative(root, file)}\0`)
-      .update(readFileSync(file))
-      .update('\0');
-  }
-  return hash.digest('hex');
+  return createHash('sha256')
+    .update(`${copies}\0${chainManager}\0${demoSourceHash()}\0`)
+    .update(readFileSync(fileURLToPath(import.meta.url)))
+    .digest('hex');
 }
 
 function isCurrent(path: string, hash: string): boolean {

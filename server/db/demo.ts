@@ -6,7 +6,14 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AREA_KEYS, createTables, openDatabase, type AreaKey, type Db } from './index.ts';
+import {
+  AREA_KEYS,
+  areaSchema,
+  createTables,
+  openDatabase,
+  type AreaKey,
+  type Db,
+} from './index.ts';
 import type { DemoLogin, SeedContext } from './seed/context.ts';
 import * as analysis from './seed/analysis.ts';
 import * as banji from './seed/banji.ts';
@@ -104,8 +111,11 @@ export const demoLogins: readonly DemoLogin[] = AREA_KEYS.flatMap(
   (key) => SEEDS[key].demoLogins ?? [],
 );
 
-/** Digest of what the demo database is built from: `index.ts`, this file, the schema, the seeds. */
-function sourceHash(): string {
+/**
+ * Digest of what the demo database is built from: `index.ts`, this file, the schema, the seeds,
+ * and the schema as written out (the money rules it names live in the domain).
+ */
+export function demoSourceHash(): string {
   const hash = createHash('sha256');
   const files = [join(here, 'index.ts'), join(here, 'demo.ts')];
   for (const dir of ['schema', 'seed']) {
@@ -117,6 +127,7 @@ function sourceHash(): string {
       .update(readFileSync(file))
       .update('\0');
   }
+  for (const key of AREA_KEYS) hash.update(areaSchema(key)).update('\0');
   return hash.digest('hex');
 }
 
@@ -128,7 +139,7 @@ export function buildDemoDatabase(ctx: SeedContext): Buffer {
     db.transaction(() => {
       for (const key of AREA_KEYS) SEEDS[key].seed(db, ctx);
       db.exec('CREATE TABLE demo_source (hash TEXT NOT NULL)');
-      db.prepare('INSERT INTO demo_source (hash) VALUES (?)').run(sourceHash());
+      db.prepare('INSERT INTO demo_source (hash) VALUES (?)').run(demoSourceHash());
     })();
     return db.serialize();
   } finally {
@@ -142,7 +153,7 @@ export function isCurrentDemo(path: string): boolean {
   let db: Db | undefined;
   try {
     db = new Database(path, { fileMustExist: true });
-    return db.prepare('SELECT hash FROM demo_source').pluck().get() === sourceHash();
+    return db.prepare('SELECT hash FROM demo_source').pluck().get() === demoSourceHash();
   } catch {
     // Not a database, or one from before the hash was kept.
     return false;

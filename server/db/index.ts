@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hundredthsSql, signedHundredthsSql } from '../domain/money.ts';
 
 export type Db = Database.Database;
 
@@ -82,7 +83,27 @@ export function isWriteRefused(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code === 'SQLITE_READONLY';
 }
 
+/**
+ * The money rules a schema file names, as it cannot call them: an index that holds a worth writes
+ * `{{hundredths(column)}}` or `{{signedHundredths(column)}}`, so that it holds exactly the
+ * expression the totals add up, and the planner reads the worth from the index.
+ */
+const SCHEMA_RULES: Readonly<Record<string, (column: string) => string>> = {
+  hundredths: hundredthsSql,
+  signedHundredths: signedHundredthsSql,
+};
+
+/** An area's tables and indexes as SQL, the money rules it names written out. */
+export function areaSchema(key: AreaKey): string {
+  const sql = readFileSync(join(here, 'schema', `${key}.sql`), 'utf8');
+  return sql.replace(/\{\{(\w+)\((\w+)\)\}\}/g, (_, rule: string, column: string) => {
+    const write = SCHEMA_RULES[rule];
+    if (!write) throw new Error(`schema/${key}.sql names no money rule "${rule}"`);
+    return write(column);
+  });
+}
+
 /** Creates every area's tables in an empty database. */
 export function createTables(db: Db): void {
-  for (const key of AREA_KEYS) db.exec(readFileSync(join(here, 'schema', `${key}.sql`), 'utf8'));
+  for (const key of AREA_KEYS) db.exec(areaSchema(key));
 }

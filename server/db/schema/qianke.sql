@@ -75,43 +75,13 @@ CREATE INDEX customer_payments_card ON customer_payments (card_id, is_refund, am
 -- With what a sale's lines paid, so a sale's amount is read from the index.
 CREATE INDEX customer_payments_sale ON customer_payments (sale_kind, sale_id, is_refund, ammount);
 -- The finance reports' lines of a period: the totals add up each line's signed amount in
--- hundredths (`signedHundredthsSql`, copied here, as SQL schema files cannot call it) and check
--- its customer from the index alone. A report of some kinds reads only their lines here.
-CREATE INDEX customer_payments_kind ON customer_payments (branch_id, kind, createtime, is_refund,
-  customer_id, (CASE WHEN trim(ammount, ' ' || char(9, 10, 11, 12, 13)) GLOB '-*' THEN -(CASE WHEN substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2) GLOB '[0-9]*.[0-9][0-9]'
-  AND substr(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), 1, length(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2)) - 3) NOT GLOB '*[^0-9]*'
-  THEN CAST(replace(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), '.', '') AS INTEGER)
-  WHEN trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*' AND trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*[^0-9.]*' AND trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*.*.*'
-  AND (instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 OR length(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13))) - instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') <= 2)
-  THEN CASE WHEN instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 THEN CAST(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) AS INTEGER) * 100
-  ELSE CAST(substr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), 1, instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') - 1) AS INTEGER) * 100
-  + CAST(substr(substr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') + 1) || '00', 1, 2) AS INTEGER) END END)
-  ELSE (CASE WHEN trim(ammount, ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*.[0-9][0-9]'
-  AND substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 1, length(trim(ammount, ' ' || char(9, 10, 11, 12, 13))) - 3) NOT GLOB '*[^0-9]*'
-  THEN CAST(replace(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), '.', '') AS INTEGER)
-  WHEN trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*' AND trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*[^0-9.]*' AND trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*.*.*'
-  AND (instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 OR length(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13))) - instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') <= 2)
-  THEN CASE WHEN instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 THEN CAST(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) AS INTEGER) * 100
-  ELSE CAST(substr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), 1, instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') - 1) AS INTEGER) * 100
-  + CAST(substr(substr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') + 1) || '00', 1, 2) AS INTEGER) END END) END));
+-- hundredths and check its customer from the index alone. A report of some kinds reads only
+-- their lines here.
+CREATE INDEX customer_payments_kind ON customer_payments
+  (branch_id, kind, createtime, is_refund, customer_id, {{signedHundredths(ammount)}});
 -- The lines for a card that are no refund, and the refunds, read the same way here.
-CREATE INDEX customer_payments_branch ON customer_payments (branch_id, is_refund, createtime,
-  card_id, customer_id, (CASE WHEN trim(ammount, ' ' || char(9, 10, 11, 12, 13)) GLOB '-*' THEN -(CASE WHEN substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2) GLOB '[0-9]*.[0-9][0-9]'
-  AND substr(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), 1, length(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2)) - 3) NOT GLOB '*[^0-9]*'
-  THEN CAST(replace(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), '.', '') AS INTEGER)
-  WHEN trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*' AND trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*[^0-9.]*' AND trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*.*.*'
-  AND (instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 OR length(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13))) - instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') <= 2)
-  THEN CASE WHEN instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 THEN CAST(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)) AS INTEGER) * 100
-  ELSE CAST(substr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), 1, instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') - 1) AS INTEGER) * 100
-  + CAST(substr(substr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), instr(trim(substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 2), ' ' || char(9, 10, 11, 12, 13)), '.') + 1) || '00', 1, 2) AS INTEGER) END END)
-  ELSE (CASE WHEN trim(ammount, ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*.[0-9][0-9]'
-  AND substr(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), 1, length(trim(ammount, ' ' || char(9, 10, 11, 12, 13))) - 3) NOT GLOB '*[^0-9]*'
-  THEN CAST(replace(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), '.', '') AS INTEGER)
-  WHEN trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*' AND trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*[^0-9.]*' AND trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*.*.*'
-  AND (instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 OR length(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13))) - instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') <= 2)
-  THEN CASE WHEN instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') = 0 THEN CAST(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)) AS INTEGER) * 100
-  ELSE CAST(substr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), 1, instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') - 1) AS INTEGER) * 100
-  + CAST(substr(substr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), instr(trim(trim(ammount, ' ' || char(9, 10, 11, 12, 13)), ' ' || char(9, 10, 11, 12, 13)), '.') + 1) || '00', 1, 2) AS INTEGER) END END) END))
+CREATE INDEX customer_payments_branch ON customer_payments
+  (branch_id, is_refund, createtime, card_id, customer_id, {{signedHundredths(ammount)}})
   WHERE card_id IS NOT NULL OR is_refund = 1;
 
 -- A customer's deposit balance in cents; deductions update it with a guard on the balance.

@@ -118,20 +118,8 @@ CREATE INDEX schedule_consumes_schedule ON schedule_consumes
   (schedule_id, status, income, card_id, people_num);
 -- Each sign-in's worth in hundredths, the income as the money rule reads it (its SQL form), so
 -- the analysis adds up a period's worth from the index alone, without reading each income.
-CREATE INDEX schedule_consumes_cents ON schedule_consumes (schedule_id, status,
-  (CASE WHEN income GLOB '[0-9]*.[0-9][0-9]'
-          AND substr(income, 1, length(income) - 3) NOT GLOB '*[^0-9]*'
-        THEN CAST(replace(income, '.', '') AS INTEGER)
-        WHEN trim(income, ' ' || char(9, 10, 11, 12, 13)) GLOB '[0-9]*'
-          AND trim(income, ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*[^0-9.]*'
-          AND trim(income, ' ' || char(9, 10, 11, 12, 13)) NOT GLOB '*.*.*'
-          AND (instr(trim(income, ' ' || char(9, 10, 11, 12, 13)), '.') = 0
-            OR length(trim(income, ' ' || char(9, 10, 11, 12, 13))) - instr(trim(income, ' ' || char(9, 10, 11, 12, 13)), '.') <= 2)
-        THEN CASE WHEN instr(trim(income, ' ' || char(9, 10, 11, 12, 13)), '.') = 0
-                  THEN CAST(trim(income, ' ' || char(9, 10, 11, 12, 13)) AS INTEGER) * 100
-                  ELSE CAST(substr(trim(income, ' ' || char(9, 10, 11, 12, 13)), 1, instr(trim(income, ' ' || char(9, 10, 11, 12, 13)), '.') - 1) AS INTEGER) * 100
-                    + CAST(substr(substr(trim(income, ' ' || char(9, 10, 11, 12, 13)), instr(trim(income, ' ' || char(9, 10, 11, 12, 13)), '.') + 1) || '00', 1, 2) AS INTEGER) END
-   END));
+CREATE INDEX schedule_consumes_cents ON schedule_consumes
+  (schedule_id, status, {{hundredths(income)}});
 -- A member's last sign-in is the first of this index backwards, its lesson read from the index.
 CREATE INDEX schedule_consumes_customer ON schedule_consumes (customer_id, status, createtime, schedule_id);
 CREATE INDEX schedule_consumes_appoint ON schedule_consumes (appoint_id);
