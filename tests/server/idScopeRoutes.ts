@@ -87,7 +87,7 @@ export function takesCustomerId(route: Route): boolean {
 
 /** Why a path that takes a customer's id is not in the table; each is named by its route. */
 const WRITE =
-  'A write on one customer or card: its customer or card goes through `customerInScope` or `cardForWrite`, whose branch rows the writes table of hardening.test.ts tries.';
+  'A write on one customer or card: its customer or card goes through `customerInScope` or `cardForWrite`, whose branch rows the writes table of customerScope.test.ts tries.';
 const RECORD_WRITE =
   "A write on a customer's package, enrolment or shared hours: the record goes through its write rule (`ownPackage`, `ownEnrolment`, `ownSharePool`), which takes its customer through `customerInScope`.";
 const CARD_READ_RULE =
