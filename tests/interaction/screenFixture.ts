@@ -23,3 +23,8 @@ export function useInteractionScreens(took: (http: HttpFake) => void = () => und
   });
   return toasts;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+/** The day the tests run, as the screens send a date. */
+export const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
