@@ -1,49 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { navigator } from '@/core/navigator';
-import { resetRegistry } from '@/core/registry';
-import type { JsonValue } from '@/model/json';
 import { HttpUtils } from '@/net/HttpUtils';
 import type { UploadedObject } from '@/net/uploads';
-import { AttachmentOpener, attachmentsOf } from '@/pages/interaction/homework/attachments';
 import { HomeworkController } from '@/pages/interaction/homework/HomeworkController';
-import { HomeworkDetailController } from '@/pages/interaction/homework/HomeworkDetailController';
-import AttachmentTiles from '@/pages/interaction/homework/AttachmentTiles.vue';
-import {
-  DOCUMENT_ACCEPT,
-  documentKind,
-  encodeFiles,
-  type HomeworkFile,
-} from '@/pages/interaction/homework/homeworkFiles';
+import { encodeFiles, type HomeworkFile } from '@/pages/interaction/homework/homeworkFiles';
 import { SelectStudentController } from '@/pages/interaction/homework/SelectStudentController';
 import { SetupHomeworkController } from '@/pages/interaction/homework/SetupHomeworkController';
-import {
-  reviewLabel,
-  StudentHomeworkController,
-} from '@/pages/interaction/homework/StudentHomeworkController';
 import * as videoUpload from '@/platform/videoUpload';
 import { LoadingUtils } from '@/utils/LoadingUtils';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
 import * as imagePicker from '@/widget/image/ImagePickerUtil';
-import * as documents from '@/widget/file/openDocument';
 import * as filePicker from '@/widget/file/pickFile';
-import { fakeHttp, type HttpFake } from '../support/httpFake';
+import type { HttpFake } from '../support/httpFake';
 import { putController } from '../bodytest/support';
+import { useInteractionScreens } from './screenFixture';
 
 let http: HttpFake;
-let toasts: string[];
-
-beforeEach(() => {
-  http = fakeHttp();
-  toasts = [];
-  vi.spyOn(ToastUtils, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(navigator, 'back').mockResolvedValue();
-});
-afterEach(() => {
-  resetRegistry();
-  vi.restoreAllMocks();
-});
+const toasts = useInteractionScreens((made) => (http = made));
 
 const record = (fields: Partial<HomeworkFile>): HomeworkFile => ({
   uploadId: 1,
@@ -77,130 +51,6 @@ describe('the publish encoding', () => {
     ],
   ])('encodes %s', (_case, files, encoded) => {
     expect(encodeFiles(files)).toBe(encoded);
-  });
-});
-
-const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-describe('attachment kinds', () => {
-  const lists: JsonValue[] = [
-    [{ file_name: 'a/b/拉伸.mp4', url: 'u1' }],
-    [{ url: 'no-name' }, { file_name: '照片.JPG', url: 'u2' }, { file_name: 'x.png', url: 'u3' }],
-    [
-      { file_name: '计划.final.pdf', url: 'u4' },
-      { file_name: '表.xls', url: 'u5' },
-    ],
-  ];
-
-  it('keeps the lists’ order, leaves out entries without a name and reads the last extension as written', () => {
-    const shown = attachmentsOf(lists, { lastSegment: true });
-    expect(shown.map((a) => [a.file_name, a.attachmentType])).toEqual([
-      ['拉伸.mp4', 'video'],
-      ['照片.JPG', ''],
-      ['x.png', 'image'],
-      ['计划.final.pdf', 'application/pdf'],
-      ['表.xls', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-    ]);
-    expect(shown[1]?.imageName).toBe('');
-    expect(attachmentsOf(lists, { lastSegment: false })[0]?.file_name).toBe('a/b/拉伸.mp4');
-  });
-
-  it.each([
-    ['pdf', 'assets/images/type_pdf.png', 'application/pdf'],
-    ['docx', 'assets/images/type_word.png', 'application/msword'],
-    ['xls', 'assets/images/type_excel.png', SPREADSHEET],
-    ['txt', 'assets/images/type_txt.png', 'text/plain'],
-    // The document chooser gives a picture, a video or an upper-case name no kind.
-    ['png', '', ''],
-    ['mp4', '', ''],
-    ['PDF', '', ''],
-  ])('a document picked as .%s', (extension, imageName, fileType) => {
-    expect(documentKind(extension)).toEqual({ imageName, fileType });
-  });
-
-  it('offers the chooser exactly the documents it has kinds for', () => {
-    expect(DOCUMENT_ACCEPT).toBe('.pdf,.doc,.docx,.txt,.xlsx,.xls');
-  });
-});
-
-describe('the attachment tiles', () => {
-  const tiles = [
-    { name: '计划.pdf', imageName: 'assets/images/type_pdf.png' },
-    { name: '无类型.zip', imageName: '' },
-  ];
-
-  it('open a row on a tap and delete one by its mark alone, on the form only', async () => {
-    const form = mount(AttachmentTiles, { props: { tiles, removable: true } });
-    expect(form.findAll('.attachment-tiles__name').map((name) => name.text())).toEqual([
-      '计划.pdf',
-      '无类型.zip',
-    ]);
-    expect(form.findAll('.attachment-tiles__tile')[1]?.find('img').exists()).toBe(false);
-    await form.findAll('[aria-label="删除附件"]')[1]?.trigger('click');
-    expect(form.emitted('remove')).toEqual([[1]]);
-    expect(form.emitted('tap')).toBeUndefined();
-    await form.findAll('.attachment-tiles__tile')[0]?.trigger('click');
-    expect(form.emitted('tap')).toEqual([[0]]);
-
-    const detail = mount(AttachmentTiles, { props: { tiles } });
-    expect(detail.find('[aria-label="删除附件"]').exists()).toBe(false);
-  });
-});
-
-describe('the homework list', () => {
-  const page = (count: number) => ({
-    status: 0,
-    info: { list: Array.from({ length: count }, (_, i) => ({ id: String(i), title: `t${i}` })) },
-  });
-
-  it('starts on the stored assigner, keeps pages on a filter and resets them on a search', async () => {
-    vi.spyOn(StorageUtil, 'getString').mockImplementation(async (key) =>
-      key === 'employeeid' ? '4' : '1',
-    );
-    http.on('/interaction/homeworklist', page(10));
-    http.on('/employee/list', {
-      status: 0,
-      info: {
-        list: [
-          { employeeid: '4', emp_name: '李店长' },
-          { employeeid: '1', emp_name: '王管理' },
-        ],
-      },
-    });
-    const c = putController(HomeworkController, '/FH_HOMEWORK', {});
-    await flushPromises();
-    expect(c.filterList[0]?.items.map((item) => [item.name, item.checked])).toEqual([
-      ['李店长', true],
-      ['王管理', false],
-    ]);
-    await c.loadMore();
-    await c.loadMore();
-    c.searchText = '拉伸';
-    await c.handleFilterConfirm(c.filterList.map((group) => ({ ...group, items: [] })));
-    const last = () => http.callsTo('/interaction/homeworklist').at(-1)?.params;
-    expect(last()).toMatchObject({ page: 1, pagesize: 30, employeeid: '0', title: '拉伸' });
-    await c.onSearch();
-    expect(last()).toMatchObject({ page: 1, pagesize: 10 });
-  });
-
-  it('sends the stored assigner with a load the list asks for before the store has answered', async () => {
-    let answer: (id: string) => void = () => undefined;
-    vi.spyOn(StorageUtil, 'getString').mockImplementation((key) =>
-      key === 'employeeid' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve('1'),
-    );
-    http.on('/interaction/homeworklist', page(3));
-    http.on('/employee/list', { status: 0, info: { list: [] } });
-    const c = putController(HomeworkController, '/FH_HOMEWORK', {});
-    // The list's end is in view at once and asks for rows.
-    const early = c.loadMore();
-    await flushPromises();
-    answer('4');
-    await early;
-    await flushPromises();
-    const sent = http.callsTo('/interaction/homeworklist').map((call) => call.params.employeeid);
-    expect(sent.length).toBeGreaterThan(0);
-    expect(sent.every((id) => id === '4')).toBe(true);
-    expect(c.dataList).toHaveLength(3);
   });
 });
 
@@ -408,61 +258,6 @@ describe('the video channel', () => {
   });
 });
 
-describe('the review', () => {
-  const handIn = (teacher_evaluation: string | null) => ({
-    status: 0,
-    info: {
-      user_submit_content: '完成',
-      teacher_evaluation,
-      user_submit_pics: [],
-      user_submit_video: [],
-      user_submit_file: [],
-    },
-  });
-
-  it.each([
-    ['an open hand-in without a review', '1', null, ''],
-    ['a reviewed one without its text', '2', null, '--'],
-    ['a reviewed one', '2', '很好', '很好'],
-  ])('starts %s with its box as stored', async (_case, type, stored, shown) => {
-    http.on('/interaction/userhomeworkinfo', handIn(stored));
-    const c = putController(HomeworkDetailController, '/STU_HOMEWORK_DETAIL', {
-      type,
-      user_homeworkid: '5',
-    });
-    await flushPromises();
-    expect(c.comment).toBe(shown);
-    expect(c.reviewed).toBe(type === '2');
-  });
-
-  it('needs a comment, and on "点评成功" reloads the hand-ins and closes', async () => {
-    http.on('/interaction/userhomeworkinfo', handIn(null));
-    const reload = vi.fn();
-    vi.spyOn(StudentHomeworkController, 'living', 'get').mockReturnValue({
-      loadData: reload,
-    } as unknown as StudentHomeworkController);
-    const c = putController(HomeworkDetailController, '/STU_HOMEWORK_DETAIL', {
-      type: '1',
-      user_homeworkid: '5',
-    });
-    await flushPromises();
-    await c.commitAction();
-    expect(toasts).toEqual(['请输入老师评语']);
-    http.on('/interaction/commenthomework', { status: 1, info: '该作业已点评' });
-    c.comment = '  ';
-    await c.commitAction();
-    expect(navigator.back).not.toHaveBeenCalled();
-    http.on('/interaction/commenthomework', { status: 0, info: '点评成功' });
-    await c.commitAction();
-    expect(http.callsTo('/interaction/commenthomework').at(-1)?.params).toEqual({
-      user_homeworkid: '5',
-      comment_info: '  ',
-    });
-    expect(reload).toHaveBeenCalledOnce();
-    expect(navigator.back).toHaveBeenCalledOnce();
-  });
-});
-
 describe('the lesson and student picker', () => {
   const lesson = (id: string, status = '0') => ({
     scheduleid: id,
@@ -575,83 +370,5 @@ describe('the lesson and student picker', () => {
       scheduleid: '6',
       is_schedule_qr: '1',
     });
-  });
-});
-
-describe('opening attachments', () => {
-  const pdf = {
-    file_name: '计划.pdf',
-    url: 'http://x/p.pdf',
-    imageName: '',
-    attachmentType: 'application/pdf',
-  };
-
-  it.each([
-    ['refused storage', false, undefined, ['请打开保存权限'], 0],
-    ['a failed download', true, undefined, ['文件下载失败'], 1],
-  ])('tells of %s and opens nothing', async (_case, permitted, saved, said, downloads) => {
-    vi.spyOn(documents, 'storagePermitted').mockResolvedValue(permitted);
-    const download = vi.spyOn(documents, 'downloadDocument').mockResolvedValue(saved);
-    const open = vi.spyOn(documents, 'openSavedDocument');
-    const rearm = vi.spyOn(LoadingUtils, 'addCallBack');
-    await new AttachmentOpener({ overlay: true, isClosed: () => false }).open(pdf);
-    expect(toasts).toEqual(said);
-    expect(download).toHaveBeenCalledTimes(downloads);
-    expect(open).not.toHaveBeenCalled();
-    expect(rearm).toHaveBeenCalled();
-    expect(LoadingUtils.isShow).toBe(false);
-  });
-
-  it('downloads a document once per visit and names a phone without an app for it', async () => {
-    vi.spyOn(documents, 'storagePermitted').mockResolvedValue(true);
-    const download = vi
-      .spyOn(documents, 'downloadDocument')
-      .mockResolvedValue({ blob: new Blob(['%PDF']) });
-    vi.spyOn(documents, 'openSavedDocument').mockResolvedValue('noApp');
-    const opener = new AttachmentOpener({ overlay: false, isClosed: () => false });
-    await opener.open(pdf);
-    await opener.open(pdf);
-    expect(download).toHaveBeenCalledOnce();
-    expect(download.mock.calls[0]?.[3]).toEqual({ wholeWithoutSize: true });
-    expect(toasts).toEqual(Array(2).fill('未检测到可以打开该文件的应用'));
-  });
-
-  it('answers a name of no known kind', async () => {
-    await new AttachmentOpener({ overlay: false, isClosed: () => false }).open({
-      ...pdf,
-      file_name: 'a.JPG',
-      attachmentType: '',
-    });
-    expect(toasts).toEqual(['无法打开该未知文件']);
-  });
-});
-
-describe('a homework’s hand-ins', () => {
-  it('shows "--" and opens nothing until loaded, then marks only status "2" reviewed', async () => {
-    const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    let answer: (value: unknown) => void = () => undefined;
-    http.on('/interaction/homeworkinfo', () => new Promise((done) => (answer = done)) as never);
-    const c = putController(StudentHomeworkController, '/STU_HOMEWORK', { id: '7' });
-    await flushPromises();
-    expect([c.title, c.courseName, c.teacherName]).toEqual(['--', '--', '--']);
-    c.showContent();
-    expect(open).not.toHaveBeenCalled();
-    const homework = { title: '拉伸', project_name: '瑜伽', teacher_name: '刘', info: '练习' };
-    answer({
-      status: 0,
-      info: {
-        homework_info: homework,
-        comment_users: [
-          { realname: '甲', user_homeworkid: '1', homeowrk_status: '2' },
-          { realname: '乙', user_homeworkid: '2', homeowrk_status: '1' },
-          { realname: '丙', user_homeworkid: '3' },
-        ],
-      },
-    });
-    await flushPromises();
-    expect(http.callsTo('/interaction/homeworkinfo')[0]?.params).toEqual({ homeworkid: '7' });
-    expect(c.submissions.map(reviewLabel)).toEqual(['已点评', '未点评', '未点评']);
-    c.showContent();
-    expect(open).toHaveBeenCalledWith('/STATIC_HOMEWORK_DETAIL', { info: homework });
   });
 });
