@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
 import { postForm } from '../server/harness.ts';
 import type { Row } from '../server/standIn.ts';
-import { useBankeStand } from './serverFixture.ts';
+import { useBankeStand } from '../server/bankeStand.ts';
 
 // The batch copy and deletion are here: the deletion must keep the lessons the sign-ins above hold.
 const { stand, get, post, frontDesk, lessons, detail, student, record } = useBankeStand();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../server/standIn.ts';
-import { useBankeStand } from './serverFixture.ts';
+import { useBankeStand } from '../server/bankeStand.ts';
 
 const { stand, get, post, lessons, detail, student, record } = useBankeStand();
 

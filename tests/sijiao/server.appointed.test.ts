@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../server/standIn.ts';
-import { useSijiaoStand } from './serverFixture.ts';
+import { useSijiaoStand } from '../server/sijiaoStand.ts';
 
 const { get, post, seller, desk, slot, booked, cardLeft, book, slotAhead } = useSijiaoStand();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
 import type { Row } from '../server/standIn.ts';
-import { useSijiaoStand } from './serverFixture.ts';
+import { useSijiaoStand } from '../server/sijiaoStand.ts';
 
 const { stand, get, post, seller, admin, desk, slot, booked, member, cardLeft, book } =
   useSijiaoStand();

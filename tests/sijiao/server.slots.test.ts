@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
 import type { Row } from '../server/standIn.ts';
-import { day, useSijiaoStand } from './serverFixture.ts';
+import { day, useSijiaoStand } from '../server/sijiaoStand.ts';
 
 const { stand, get, post, desk, slot, create } = useSijiaoStand();
 

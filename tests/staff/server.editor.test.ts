@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LAST_ADMIN, NOT_GRANTABLE } from '../../server/domain/staffRoles.ts';
 import { login } from '../server/harness.ts';
 import type { Row } from '../server/standIn.ts';
-import { useStaffStand, type StaffList } from './serverFixture.ts';
+import { useStaffStand, type StaffList } from '../server/staffStand.ts';
 
 const { standIn, get, post, infoOf, row, sessions, staffList } = useStaffStand();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../server/standIn.ts';
-import { useStaffStand } from './serverFixture.ts';
+import { useStaffStand } from '../server/staffStand.ts';
 
 const { get, post, infoOf, row, sessions } = useStaffStand();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
-import { dayFrom, useTuankeStand } from './serverFixture.ts';
+import { dayFrom, useTuankeStand } from '../server/tuankeStand.ts';
 
 const { stand, get, post, seller, branchSessions } = useTuankeStand();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DAY, dayFrom, useTuankeStand, ymd } from './serverFixture.ts';
+import { DAY, dayFrom, useTuankeStand, ymd } from '../server/tuankeStand.ts';
 
 const { post, seller, branchSessions, dayRows } = useTuankeStand();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
-import { createForm, dayFrom, useTuankeStand } from './serverFixture.ts';
+import { createForm, dayFrom, useTuankeStand } from '../server/tuankeStand.ts';
 
 const { stand, get, post, seller, dayRows, seededId } = useTuankeStand();
 

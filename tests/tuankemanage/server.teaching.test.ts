@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTuankeStand } from './serverFixture.ts';
+import { useTuankeStand } from '../server/tuankeStand.ts';
 
 const { get, post, manager, seededId } = useTuankeStand();
 

@@ -1,6 +1,6 @@
 import { beforeAll } from 'vitest';
-import { postForm } from '../server/harness.ts';
-import { useStandIn, type Row } from '../server/standIn.ts';
+import { postForm } from './harness.ts';
+import { useStandIn, type Row } from './standIn.ts';
 
 /** A stand-in for a file of the class-lesson tests, with the demo's lessons and their readers. */
 export function useBankeStand() {

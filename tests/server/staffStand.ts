@@ -1,4 +1,4 @@
-import { useStandIn, type Row } from '../server/standIn.ts';
+import { useStandIn, type Row } from './standIn.ts';
 
 export interface StaffList {
   total: string;

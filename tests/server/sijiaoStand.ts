@@ -1,6 +1,6 @@
 import { beforeAll, expect } from 'vitest';
-import { postForm } from '../server/harness.ts';
-import { useStandIn, type Row } from '../server/standIn.ts';
+import { postForm } from './harness.ts';
+import { useStandIn, type Row } from './standIn.ts';
 
 export const day = (offset: number) => {
   const at = new Date(Date.now() + offset * 86_400_000);

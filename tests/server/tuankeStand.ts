@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import { postForm } from '../server/harness.ts';
-import { useStandIn, type Answer } from '../server/standIn.ts';
+import { postForm } from './harness.ts';
+import { useStandIn, type Answer } from './standIn.ts';
 
 export const DAY = 24 * 60 * 60 * 1000;
 export const ymd = (date: Date) =>
