@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useCardOperationStandIn, type Card } from '../server/cardOperationFixture.ts';
+import { useCardOperationStand, type Card } from '../server/cardOperationStand.ts';
 import { login } from '../server/harness.ts';
 
-const { stand, get, post, otherOrg, frontDesk, cardInfo } = useCardOperationStandIn();
+const { stand, get, post, otherOrg, frontDesk, cardInfo } = useCardOperationStand();
 
 describe('recharge', () => {
   const balance = async () => {

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useCardOperationStandIn, type Card } from '../server/cardOperationFixture.ts';
+import { useCardOperationStand, type Card } from '../server/cardOperationStand.ts';
 import { login, postForm } from '../server/harness.ts';
 import type { Answer } from '../server/standIn.ts';
 
-const { stand, get, post, manager, otherOrg, frontDesk } = useCardOperationStandIn();
+const { stand, get, post, manager, otherOrg, frontDesk } = useCardOperationStand();
 
 describe('renewal', () => {
   type Row = Record<string, unknown>;

@@ -6,7 +6,7 @@ export type Card = Record<string, unknown>;
  * The card operations' stand-in, with the session of the front desk (`frontDesk`) beside the
  * manager's, which requests go as unless they name another.
  */
-export function useCardOperationStandIn() {
+export function useCardOperationStand() {
   const stand = useStandIn({ frontDesk: '13800000130' });
   const { get, post, manager, otherOrg } = stand;
   /** The card's detail as its member's, or nothing where the detail is refused. */
