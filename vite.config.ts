@@ -18,6 +18,11 @@ import {
   routeFiles,
   routeFilesName,
 } from './scripts/routeAreas.ts';
+import { readSettings } from './server/settings.ts';
+
+// The unit tests keep "today" in the studios' zone, as the stand-in and the journeys do, so that
+// a whole run has one midnight.
+process.env.TZ = readSettings().timeZone;
 
 const ROUTES_DIR = fileURLToPath(new URL('src/router/routes', import.meta.url));
 

@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { relative } from 'node:path';
+import { readSettings } from '../server/settings.ts';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
@@ -97,6 +98,27 @@ function run(step: Step): Promise<Done> {
   });
 }
 
+/** Longer than a whole run takes, here or on CI. */
+const RUN_MINUTES = 8;
+
+/**
+ * The seeds make their days when the run starts and the tests reckon "today" when they check, in
+ * the studios' zone: a run that crossed midnight would find yesterday's demo. One that would
+ * starts on the new day.
+ */
+async function startClearOfMidnight(): Promise<void> {
+  process.env.TZ = readSettings().timeZone;
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const wait = midnight.getTime() - now.getTime();
+  if (wait > RUN_MINUTES * 60_000) return;
+  console.log(
+    `The studios' day ends in ${Math.ceil(wait / 1000)} s: the run starts on the new day.`,
+  );
+  await new Promise((resolve) => setTimeout(resolve, wait + 2_000));
+}
+
+await startClearOfMidnight();
 rmSync('test-results', { recursive: true, force: true });
 const runStarted = Date.now();
 process.env.VELMOR_RUN_STARTED = String(runStarted);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 const stand = useStandIn();
 const { get, post, infoOf } = stand;
@@ -33,7 +34,7 @@ const lessons = (dateType: string, classid = '2680') =>
     get('/class/getclassschedules', {
       branchid: '1',
       classid,
-      startdate: new Date().toISOString().slice(0, 10),
+      startdate: ymd(new Date()),
       enddate: '',
       date_type: dateType,
     }),

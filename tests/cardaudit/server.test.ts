@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 const standIn = useStandIn(
   { approver: '13800002501', clerk: '13800002502' },
@@ -326,7 +327,7 @@ describe('card issues waiting for approval', () => {
         real_money: '1000.00',
         consume_orgids: '250',
         opencard_way: '1',
-        starttime: new Date().toISOString().slice(0, 10),
+        starttime: ymd(new Date()),
         card_left: '20',
         pay_way: '2',
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../server/crypto.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 const stand = useStandIn({
   manager: '13800001261',
@@ -293,7 +294,7 @@ describe('the trial classes', () => {
   });
 
   it('lists today’s open grounds of the project in the venue grid’s cells', async () => {
-    const today = new Date().toISOString().slice(0, 10);
+    const today = ymd(new Date());
     const info = await infoOf<Record<string, { ground_info: Row }[]>[]>(
       get('/newgroundschedule/list', { ...BRANCH, date: today, project_type_id: '12601' }, manager),
     );
@@ -306,7 +307,7 @@ describe('the trial classes', () => {
   });
 
   it('books a venue trial’s slots and coach, refusing a taken slot and a bad time', async () => {
-    const day = new Date(Date.now() + 86400000).toISOString().slice(0, 10);
+    const day = ymd(new Date(Date.now() + 86400000));
     const base = {
       id: '12601',
       ground_id: '12601',
@@ -371,7 +372,7 @@ describe('the trial classes', () => {
 
   it('refuses a slot an order of the venue booking holds', async () => {
     const { db } = stand.server;
-    const day = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10);
+    const day = ymd(new Date(Date.now() + 2 * 86400000));
     const order = db
       .prepare(
         `INSERT INTO ground_orders (org_id, branch_id, ground_id, date, pay_method, consume_realnum,

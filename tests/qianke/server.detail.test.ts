@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../server/crypto.ts';
 import { list, useProspectStand } from '../server/prospectStand.ts';
 import type { Row } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 const stand = useProspectStand();
 const {
@@ -18,7 +19,7 @@ describe('follow-ups', () => {
     marks: '聊得不错',
     follower: '林会籍',
     preuser_status: '1',
-    next_time: new Date(Date.now() + 86400000).toISOString().slice(0, 10),
+    next_time: ymd(new Date(Date.now() + 86400000)),
     pics: '',
     ...overrides,
   });

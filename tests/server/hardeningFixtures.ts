@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { RunningServer } from '../../server/start.ts';
 import { getJson, login, postForm, startTestServer, type LoggedIn } from './harness.ts';
+import { ymd } from '../../server/clock.ts';
 
 /**
  * The stand-in the hardening files share, and the staff they act as. Each file calls
@@ -41,7 +42,7 @@ export const one = (sql: string, ...args: unknown[]) =>
     .pluck()
     .get(...args);
 
-export const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+export const tomorrow = () => ymd(new Date(Date.now() + 86_400_000));
 
 let made = 0;
 /** A fresh prospect of a branch, in the public pool, with a deposit of 100.00 and a face. */

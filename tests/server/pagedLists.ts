@@ -1,5 +1,6 @@
 /** The table of every paged list of the stand-in, and the readers of the demo it takes its cases from. */
 import type { Db } from '../../server/db/index.ts';
+import { ymd } from '../../server/clock.ts';
 
 export type Params = Record<string, string>;
 
@@ -40,9 +41,7 @@ export const FOLLOW_STATES = ['0', '1', '2', '3', '4'];
 export const OWN = 'customer_id IN (SELECT id FROM customers WHERE org_id = 1 AND branch_id = 1)';
 const month = (back: number) => {
   const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1))
-    .toISOString()
-    .slice(0, 7);
+  return ymd(new Date(now.getFullYear(), now.getMonth() - back, 1)).slice(0, 7);
 };
 export const THIS_MONTH = month(0);
 export const LAST_MONTH = month(1);
