@@ -38,8 +38,8 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
       headers,
     });
     const rows = ((await res.json()) as { info: Record<string, string>[] }).info;
-    // The lessons this journey lays: other demo classes have lessons at nine too.
-    return rows.filter((row) => row.coursetime === '09:00' && row.teacher_name === '李店长');
+    // The lessons this journey lays: other demo classes have lessons at seven too.
+    return rows.filter((row) => row.coursetime === '07:00' && row.teacher_name === '李店长');
   };
   const start = new Date();
   start.setDate(start.getDate() + ((8 - start.getDay()) % 7 || 7));
@@ -73,10 +73,10 @@ test('a schedule laid on Mondays and Sundays, one lesson stopped, resumed, edite
   await page.getByText('确 定', { exact: true }).click();
   await expect(form.locator('[data-test="weeks"]')).toContainText('周一/周日');
   await form.locator('[data-test="start-time"]').click();
-  await pickHour(page, '09');
+  await pickHour(page, '07');
   await form.locator('[data-test="end-time"]').click();
-  await pickHour(page, '10');
-  await expect(form.locator('[data-test="end-time"]')).toContainText('10:00');
+  await pickHour(page, '08');
+  await expect(form.locator('[data-test="end-time"]')).toContainText('08:00');
   await form.locator('[data-test="consume"] input').fill('1');
   await form.getByText('保存', { exact: true }).click();
   await toastSeen(page, '成功排课4节');
