@@ -114,6 +114,33 @@ export function today(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** "yyyy-MM" of the month before this one, in the studios' zone. */
+export function lastMonth(): string {
+  const [year = 0, month = 0] = today().split('-').map(Number);
+  return month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
+}
+
+/**
+ * Turns the open year and month wheels to the month before this one and confirms: in January
+ * that is December of the year before.
+ */
+export async function pickLastMonth(page: Page): Promise<string> {
+  const month = lastMonth();
+  const wheels = page.locator('.my-date-picker .van-picker-column');
+  if (month.endsWith('-12')) {
+    await wheels
+      .first()
+      .locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')
+      .click();
+  }
+  await wheels
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${month.slice(5)}$`) })
+    .click();
+  await page.locator('.my-date-picker').getByText('确定').click();
+  return month;
+}
+
 /** A small opaque PNG, 32 × 18, for the journeys' picked pictures. */
 export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACAAAAASCAIAAAC1qksFAAAAJElEQVR4nGP8z0BbwERj80ctGLVg1IJRC0YtGLVg1IJRC0YtAABx9wEjp3n6dQAAAABJRU5ErkJggg==',

@@ -11,6 +11,7 @@ import {
   screen,
   test,
   toastGone,
+  pickLastMonth,
   toastSeen,
 } from '../fixtures';
 import { MANAGER, overlay, pickYesterday, videoChannel } from './support';
@@ -321,13 +322,10 @@ test('the course kind filter and the month', async ({ app: page }) => {
   await expect(
     months.locator('.van-picker-column__item--selected + .van-picker-column__item'),
   ).toHaveCount(0);
-  await months
-    .locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')
-    .click();
-  await page.locator('.my-date-picker').getByText('确定').click();
+  const month = await pickLastMonth(page);
   const query = new URL((await earlier).url()).searchParams;
   expect(query.get('keywords')).toBe('老师');
-  expect(query.get('month')).not.toBe(new Date().toISOString().slice(0, 7));
+  expect(query.get('month')).toBe(month);
 });
 
 test('a student’s growth profile by month', async ({ app: page }) => {
@@ -353,11 +351,7 @@ test('a student’s growth profile by month', async ({ app: page }) => {
   await detail.locator('.van-nav-bar__left').click();
   await expect(detail).toHaveCount(0);
   await profiles.locator('.profile__month').click();
-  const months = page.locator('.my-date-picker .van-picker-column').nth(1);
-  await months
-    .locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')
-    .click();
-  await page.locator('.my-date-picker').getByText('确定').click();
+  await pickLastMonth(page);
   await profiles.locator('.profile__row', { hasText: '吴欣怡' }).click();
   await expect(detail.locator('.profile-detail__entry')).toHaveCount(1);
   await expect(detail.getByText('上月开始系统训练')).toBeVisible();

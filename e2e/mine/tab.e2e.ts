@@ -2,6 +2,7 @@ import {
   expect,
   expectDrawn,
   openRoute,
+  pickLastMonth,
   pickPicture,
   row,
   screen,
@@ -139,24 +140,9 @@ test('the commission log of the month: the back end’s totals over the sales by
   await expect(log.getByText('金额 1999.90元')).toBeVisible();
 
   // The month before holds no sale of the seed.
-  const before = new Date();
-  before.setDate(1);
-  before.setMonth(before.getMonth() - 1);
-  const month = String(before.getMonth() + 1).padStart(2, '0');
   await log.locator('.year-month-button').click();
-  const wheels = page.locator('.my-date-picker .van-picker-column');
-  if (month === '12') {
-    await wheels
-      .first()
-      .locator('.van-picker-column__item:has(+ .van-picker-column__item--selected)')
-      .click();
-  }
-  await wheels
-    .nth(1)
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${month}$`) })
-    .click();
-  await page.locator('.my-date-picker').getByText('确定').click();
-  await expect(log.locator('.year-month-button')).toHaveText(`${before.getFullYear()}-${month}`);
+  const month = await pickLastMonth(page);
+  await expect(log.locator('.year-month-button')).toHaveText(month);
   await expect(log.locator('.ticheng__totals')).toHaveText(
     /^0\.00本月业绩\(元\)\s*0\.00本月提成\(元\)$/,
   );
