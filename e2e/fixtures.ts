@@ -1,6 +1,7 @@
 import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SESSION_LOST_STATUS } from '../server/api.ts';
+import { ymd } from '../server/clock.ts';
 import { readSettings } from '../server/settings.ts';
 import { startServer, type RunningServer } from '../server/start.ts';
 import { unknownGlyph } from '../src/widget/icon/iconTable.ts';
@@ -109,9 +110,7 @@ export async function expectDrawn(area: Locator): Promise<void> {
 
 /** Today as "yyyy-MM-dd" in the studios' zone, which the journeys and the stand-in run in. */
 export function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return ymd(new Date());
 }
 
 /** "yyyy-MM" of the month before this one, in the studios' zone. */

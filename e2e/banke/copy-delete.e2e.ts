@@ -1,8 +1,7 @@
 import { expect, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 import { demoLessons } from './helpers';
+import { ymd } from '../../server/clock.ts';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 test('a week whose lessons share their teacher at one time is not copied; a batch deletion by weekday keeps the lesson with sign-ins', async ({

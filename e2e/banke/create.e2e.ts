@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, forceAnswer, loginAs, openRoute, pickInSheet, test, toastSeen } from '../fixtures';
 import { detailPage } from './helpers';
+import { ymd } from '../../server/clock.ts';
 
 const formPage = (page: Page) => page.locator('.nav-page[data-route="/schedule-banke-create"]');
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Picks a day in the open calendar, moving on a month while it is not shown. */
 async function pickDay(page: Page, day: string): Promise<void> {

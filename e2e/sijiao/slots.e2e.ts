@@ -11,9 +11,7 @@ import {
 } from '../fixtures';
 import { pageDay, pickWheelDay } from '../tuankemanage/helpers';
 import { demoSlots, detailPage } from './helpers';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+import { ymd } from '../../server/clock.ts';
 
 /** The Monday, Tuesday and Wednesday of the week two weeks from now. */
 function targetWeek(): [string, string, string] {

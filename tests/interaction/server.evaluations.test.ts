@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Row } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 // The main login (李店长) in branch 1; 冯老师 works in branch 2 only.
 const stand = useStandIn({ teacher: { mobile: '13800000008', orgid: '1' } });
@@ -8,7 +9,6 @@ const { get, post, infoOf, otherOrg, seller } = stand;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const thisMonth = ymd(now).slice(0, 7);
 /** The day of the seed's own lessons, over at any hour. */
 const yesterday = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));

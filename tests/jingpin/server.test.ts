@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer } from '../server/standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 const stand = useStandIn(
   {
@@ -22,8 +23,6 @@ const {
 } = stand;
 
 const DAY = 24 * 60 * 60 * 1000;
-const ymd = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const dayFrom = (days: number) => ymd(new Date(Date.now() + days * DAY));
 /** The Monday on or after `days` from today. */
 const mondayFrom = (days: number) => {

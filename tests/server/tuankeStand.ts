@@ -1,10 +1,9 @@
 import { expect } from 'vitest';
 import { postForm } from './harness.ts';
 import { useStandIn, type Answer } from './standIn.ts';
+import { ymd } from '../../server/clock.ts';
 
 export const DAY = 24 * 60 * 60 * 1000;
-export const ymd = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 export const dayFrom = (days: number) => ymd(new Date(Date.now() + days * DAY));
 
 interface SessionRow {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DAY, dayFrom, useTuankeStand, ymd } from '../server/tuankeStand.ts';
+import { ymd } from '../../server/clock.ts';
+import { DAY, dayFrom, useTuankeStand } from '../server/tuankeStand.ts';
 
 const { post, seller, branchSessions, dayRows } = useTuankeStand();
 
