@@ -114,7 +114,7 @@ export function today(): string {
 }
 
 /** "yyyy-MM" of the month before this one, in the studios' zone. */
-export function lastMonth(): string {
+function lastMonth(): string {
   const [year = 0, month = 0] = today().split('-').map(Number);
   return month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
 }
