@@ -7,7 +7,14 @@ import { RolesUtils } from '@/utils/RolesUtils';
 import { CardOperationController } from '@/pages/cardoperation/operation/CardOperationController';
 import { CardOperationXukaController } from '@/pages/cardoperation/xuka/CardOperationXukaController';
 import CardOperationXukaView from '@/pages/cardoperation/xuka/CardOperationXukaView.vue';
-import { card, cardJson, opened, useRenewalScreens, type RenewalFakes } from './support';
+import {
+  card,
+  cardJson,
+  opened,
+  renewedArgs,
+  useRenewalScreens,
+  type RenewalFakes,
+} from './support';
 import type { HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -168,21 +175,7 @@ describe('renewal form', () => {
     ]);
     expect(toasts).toEqual(['续卡成功']);
     expect(reload).toHaveBeenCalledOnce();
-    expect(lastPush()).toEqual([
-      '/XUKA_SUCCESS',
-      {
-        keyid: '88',
-        userid: '1611',
-        name: '钱续卡',
-        mobile: '13701601011',
-        cardid: '1611',
-        cardtype: '续卡次卡',
-        expirydate: '2027-12-31',
-        left: '32次',
-        pay: '300',
-        payway: '现金',
-      },
-    ]);
+    expect(lastPush()).toEqual(['/XUKA_SUCCESS', renewedArgs]);
     // The form lies under the success page: a second tap renews nothing.
     await c.handleSave();
     expect(http.callsTo('/card/renew')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { HFXKController } from '@/pages/cardoperation/xuka/HFXKController';
 import HFXKPage from '@/pages/cardoperation/xuka/HFXKPage.vue';
 import XukaSuccessPage from '@/pages/cardoperation/xuka/XukaSuccessPage.vue';
 import { XukaSuccessController } from '@/pages/cardoperation/xuka/XukaSuccessController';
-import { opened, useRenewalScreens, type RenewalFakes } from './support';
+import { opened, renewedArgs, useRenewalScreens, type RenewalFakes } from './support';
 import type { HttpFake } from '../support/httpFake';
 
 let http: HttpFake;
@@ -108,18 +108,7 @@ describe('renewal payment page', () => {
 
 describe('renewal success page', () => {
   it('shows the renewal and leads to the commission split and the customer', async () => {
-    opened(XukaSuccessController, '/XUKA_SUCCESS', {
-      keyid: '88',
-      userid: '1611',
-      name: '钱续卡',
-      mobile: '13701601011',
-      cardid: '1611',
-      cardtype: '续卡次卡',
-      expirydate: '2027-12-31',
-      left: '32次',
-      pay: '300',
-      payway: '现金',
-    });
+    opened(XukaSuccessController, '/XUKA_SUCCESS', renewedArgs);
     const view = mount(XukaSuccessPage);
     const rows = view.findAll('.faka-success-cell').map((row) => row.text());
     expect(rows).toEqual([

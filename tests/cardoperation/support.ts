@@ -31,6 +31,20 @@ export const cardJson = {
 };
 export const card = CustomerCardModel.fromJson(cardJson);
 
+/** What a done renewal of that card hands its success page. */
+export const renewedArgs = {
+  keyid: '88',
+  userid: '1611',
+  name: '钱续卡',
+  mobile: '13701601011',
+  cardid: '1611',
+  cardtype: '续卡次卡',
+  expirydate: '2027-12-31',
+  left: '32次',
+  pay: '300',
+  payway: '现金',
+};
+
 const cardInfo = { status: 0, info: { cardinfo: { cardid: '1611', leftnum: 32, unit: '次' } } };
 
 /** The stubs of a renewal screens' test, new for each test. */
