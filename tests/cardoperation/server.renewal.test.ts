@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useCardOperationStand, type Card } from '../server/cardOperationStand.ts';
 import { login, postForm } from '../server/harness.ts';
+import { renewal as renewalOf } from '../server/saleFixtures.ts';
 import type { Answer } from '../server/standIn.ts';
 
 const { stand, get, post, manager, otherOrg, frontDesk } = useCardOperationStand();
@@ -32,24 +33,8 @@ describe('renewal', () => {
   };
 
   /** A renewal of card 1611 as the form sends it; `fields` replace the defaults. */
-  const renewal = (fields: Record<string, string> = {}) => ({
-    cardid: '1611',
-    exe_model: '1',
-    new_expirydate: '2030-06-30',
-    new_cardleft: '32',
-    couponid: '',
-    handle_fee: '300',
-    pay_method: '2',
-    sellerid: '',
-    remark: '续一年',
-    renew_add_left: '',
-    renew_adddays: '',
-    min_value: '',
-    cardid_chuzhi: '',
-    dingjin_id: '',
-    dingjin_num: '',
-    ...fields,
-  });
+  const renewal = (fields: Record<string, string> = {}) =>
+    renewalOf('1611', { new_cardleft: '32', remark: '续一年', ...fields });
 
   describe('renewal look-ups', () => {
     it('proposes the type’s renewal: a later expiry, the type’s count added, its price', async () => {
