@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePayingCustomerStand } from '../server/payingCustomerStand.ts';
+import { day as dayFrom } from '../server/saleFixtures.ts';
 
 const { get, post, manager, seller, otherOrg } = usePayingCustomerStand();
 
@@ -142,12 +143,6 @@ const change = (id: string, status: string, headers = manager) =>
     },
     headers,
   );
-const dayFrom = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 describe('coupons', () => {
   it('lists the held coupons in their three states with their usage texts', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { postForm } from '../server/harness.ts';
 import { useStandIn, type Answer } from '../server/standIn.ts';
 import { ymd } from '../../server/clock.ts';
+import { day as dayFrom } from '../server/saleFixtures.ts';
+import type { SessionRow } from '../server/sessionFixtures.ts';
 
 const stand = useStandIn(
   {
@@ -23,7 +25,6 @@ const {
 } = stand;
 
 const DAY = 24 * 60 * 60 * 1000;
-const dayFrom = (days: number) => ymd(new Date(Date.now() + days * DAY));
 /** The Monday on or after `days` from today. */
 const mondayFrom = (days: number) => {
   const at = new Date(Date.now() + days * DAY);
@@ -31,15 +32,6 @@ const mondayFrom = (days: number) => {
 };
 const shift = (day: string, days: number) =>
   ymd(new Date(new Date(`${day}T12:00:00`).getTime() + days * DAY));
-
-interface SessionRow {
-  scheduleid: number;
-  subtitle: string;
-  course_date: string;
-  starttime: string;
-  status: string;
-  max_num: number;
-}
 
 async function boutiqueSessions(): Promise<SessionRow[]> {
   return ((await postForm(stand.server, '/__test/jingpin-sessions', {})) as Answer)

@@ -1,6 +1,16 @@
 import { beforeAll } from 'vitest';
-import { ymd } from '../../server/clock.ts';
+import { day } from './saleFixtures.ts';
 import type { useStandIn } from './standIn.ts';
+
+/** A session as the stand-in's session test hooks list them. */
+export interface SessionRow {
+  scheduleid: number;
+  subtitle: string;
+  course_date: string;
+  starttime: string;
+  status: string;
+  max_num: number;
+}
 
 /**
  * Rows the timetable's stand-in tests add: sessions of branch 1 on a day two days ahead (the
@@ -13,7 +23,7 @@ export function sessionFixtures(stand: ReturnType<typeof useStandIn>) {
     const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
     return Number(stand.server.db.prepare(sql).run(...Object.values(row)).lastInsertRowid);
   }
-  const fixtureDay = ymd(new Date(Date.now() + 2 * 24 * 60 * 60 * 1000));
+  const fixtureDay = day(2);
   let project = 0;
   beforeAll(() => {
     project = insert('projects', { org_id: 1, project_name: '测试燃脂', ptypeid: '1' });

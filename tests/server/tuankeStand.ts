@@ -1,19 +1,10 @@
 import { expect } from 'vitest';
 import { postForm } from './harness.ts';
 import { useStandIn, type Answer } from './standIn.ts';
-import { ymd } from '../../server/clock.ts';
+import { day as dayFrom } from './saleFixtures.ts';
+import type { SessionRow } from './sessionFixtures.ts';
 
 export const DAY = 24 * 60 * 60 * 1000;
-export const dayFrom = (days: number) => ymd(new Date(Date.now() + days * DAY));
-
-interface SessionRow {
-  scheduleid: number;
-  subtitle: string;
-  course_date: string;
-  starttime: string;
-  status: string;
-  max_num: number;
-}
 
 export const createForm = (overrides: Record<string, string> = {}) => ({
   projectid: '101',

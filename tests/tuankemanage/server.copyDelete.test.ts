@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ymd } from '../../server/clock.ts';
-import { DAY, dayFrom, useTuankeStand } from '../server/tuankeStand.ts';
+import { day as dayFrom } from '../server/saleFixtures.ts';
+import { DAY, useTuankeStand } from '../server/tuankeStand.ts';
 
 const { post, seller, branchSessions, dayRows } = useTuankeStand();
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { login } from '../server/harness.ts';
-import { createForm, dayFrom, useTuankeStand } from '../server/tuankeStand.ts';
+import { day as dayFrom } from '../server/saleFixtures.ts';
+import { createForm, useTuankeStand } from '../server/tuankeStand.ts';
 
 const { stand, get, post, seller, dayRows, seededId } = useTuankeStand();
 
