@@ -78,8 +78,13 @@ describe('numbers are exact decimals within bounds', () => {
           'SELECT group_concat(projectcardprice) FROM card_type_project_prices WHERE cardtype_id = 1',
         ),
     ],
-    [
-      '/tuancourse/appoint',
+    ...(
+      [
+        ['/tuancourse/appoint', 'schedule_appoints'],
+        ['/tuancourse/directconsume', 'schedule_consumes'],
+      ] as const
+    ).map(([path, table]): NumberField => [
+      path,
       'money',
       (money) => ({
         scheduleid: sessions['演示·预约签到'] ?? '',
@@ -88,20 +93,8 @@ describe('numbers are exact decimals within bounds', () => {
         money,
       }),
       '请输入金额',
-      () => one('SELECT COUNT(*) FROM schedule_appoints'),
-    ],
-    [
-      '/tuancourse/directconsume',
-      'money',
-      (money) => ({
-        scheduleid: sessions['演示·预约签到'] ?? '',
-        userid: card.userid,
-        pay_way: '2',
-        money,
-      }),
-      '请输入金额',
-      () => one('SELECT COUNT(*) FROM schedule_consumes'),
-    ],
+      () => one(`SELECT COUNT(*) FROM ${table}`),
+    ]),
     [
       '/tuancourse/editappointconsumenum',
       'consume_num',
