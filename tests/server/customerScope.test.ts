@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LoggedIn } from './harness.ts';
-import {
-  customerIn,
-  customerState,
-  lin,
-  manager,
-  one,
-  post,
-  server,
-  teacher,
-  tomorrow,
-  useHardeningStand,
-  zhao,
-} from './hardeningFixtures.ts';
+import { tomorrow, useHardeningStand } from './hardeningFixtures.ts';
 
-useHardeningStand();
+const { customerIn, customerState, lin, manager, one, post, stand, teacher, zhao } =
+  useHardeningStand();
 
 const NOT_IN_SCOPE = '该客户不属于您的门店';
 const NO_RIGHT = '您没有该操作权限';
@@ -228,7 +217,7 @@ describe('deposits', () => {
     });
     expect(answer.info).toBe('扣除成功');
     expect(
-      server.db
+      stand.server.db
         .prepare('SELECT staff_id, amount_cents, remarks FROM deposit_ledger WHERE customer_id = ?')
         .get(Number(userid)),
     ).toEqual({ staff_id: 5, amount_cents: 250, remarks: '抵扣' });

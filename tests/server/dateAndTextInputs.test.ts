@@ -1,17 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  customerState,
-  get,
-  hook,
-  lin,
-  manager,
-  one,
-  post,
-  tomorrow,
-  useHardeningStand,
-} from './hardeningFixtures.ts';
+import { tomorrow, useHardeningStand } from './hardeningFixtures.ts';
 
-useHardeningStand();
+const { customerState, get, hook, lin, manager, one, post } = useHardeningStand();
 
 describe('dates and times are real ones', () => {
   const BAD_DATES = [

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../../server/settings.ts';
 import { login, postForm, type LoggedIn } from './harness.ts';
-import { get, hook, post, server, teacher, useHardeningStand } from './hardeningFixtures.ts';
+import { useHardeningStand } from './hardeningFixtures.ts';
 
-useHardeningStand();
+const { get, hook, post, stand, teacher } = useHardeningStand();
 
 const WRONG_LOGIN = '账号或密码错误';
 const PASSWORD = readSettings({}).demoPassword;
@@ -14,7 +14,7 @@ async function tryLogin(
   address: string,
   path = '/api/account/login',
 ) {
-  const res = await server.app.inject({
+  const res = await stand.server.app.inject({
     method: 'POST',
     url: path,
     remoteAddress: address,
@@ -159,7 +159,7 @@ describe('a password change ends every other session of the staff member', () =>
 
   it('setting one’s own password keeps only the session that set it', async () => {
     const mobile = '13800000005';
-    const [mine, other] = [await login(server, mobile), await login(server, mobile)];
+    const [mine, other] = [await login(stand.server, mobile), await login(stand.server, mobile)];
     const listed = await tryLogin(
       { mobile, pwd: PASSWORD },
       freshAddress(),
@@ -193,11 +193,11 @@ describe('a password change ends every other session of the staff member', () =>
       await hook('clock', {
         now: new Date(Date.now() + (pwd === 'first1' ? 0 : 120_000)).toISOString(),
       });
-      await postForm(server, '/api/account/sendcodenew', { mobile, orgid: '2' });
-      const { info } = await postForm(server, '/__test/outbox', { kind: 'sms', to: mobile });
+      await postForm(stand.server, '/api/account/sendcodenew', { mobile, orgid: '2' });
+      const { info } = await postForm(stand.server, '/__test/outbox', { kind: 'sms', to: mobile });
       const code = /\d{6}/.exec((info as { text: string }[]).at(-1)?.text ?? '')?.[0] ?? '';
       const done = await postForm(
-        server,
+        stand.server,
         '/api/account/updatepwdnew',
         { mobile, orgid: '2', code, pwd },
         headers,

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { get, hook, manager, one, post, server, useHardeningStand } from './hardeningFixtures.ts';
+import { useHardeningStand } from './hardeningFixtures.ts';
 
-useHardeningStand();
+const { get, hook, manager, one, post, stand } = useHardeningStand();
 
 const HUGE = '9'.repeat(400);
 const MALFORMED = [HUGE, '1000000000000000000000', '1e21', 'Infinity', '-1', '1.234', '0x10', '.'];
@@ -146,7 +146,9 @@ describe('numbers are exact decimals within bounds', () => {
     expect(created.status).toBe(0);
     const id = (created.info as { cardtypeid: string }).cardtypeid;
     expect(
-      server.db.prepare('SELECT ammount, timesnum FROM card_types WHERE id = ?').get(Number(id)),
+      stand.server.db
+        .prepare('SELECT ammount, timesnum FROM card_types WHERE id = ?')
+        .get(Number(id)),
     ).toEqual({ ammount: '999999999.99', timesnum: '12' });
   });
 

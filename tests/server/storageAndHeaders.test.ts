@@ -6,9 +6,9 @@ import { buildApp } from '../../server/app.ts';
 import { systemClock } from '../../server/clock.ts';
 import { createTables, openDatabase } from '../../server/db/index.ts';
 import { readSettings } from '../../server/settings.ts';
-import { get, lin, one, post, server, useHardeningStand } from './hardeningFixtures.ts';
+import { useHardeningStand } from './hardeningFixtures.ts';
 
-useHardeningStand();
+const { get, lin, one, post, stand } = useHardeningStand();
 
 describe('storage keys', () => {
   interface Grant {
@@ -27,14 +27,14 @@ describe('storage keys', () => {
     }
     form.append('success_action_status', '200');
     form.append('file', new Blob([new Uint8Array(bytes)]), 'a.png');
-    return fetch(`${server.url}/oss-upload`, { method: 'POST', body: form });
+    return fetch(`${stand.server.url}/oss-upload`, { method: 'POST', body: form });
   };
 
   it('are written once: a grant replayed within its time cannot replace its file', async () => {
     const g = await grant();
     expect((await upload(g, [1, 2, 3])).status).toBe(200);
     expect((await upload(g, [6, 6, 6])).status).toBe(403);
-    const stored = await fetch(`${server.url}/oss-upload/${g.key}`);
+    const stored = await fetch(`${stand.server.url}/oss-upload/${g.key}`);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
   });
 
@@ -115,7 +115,7 @@ describe('storage keys', () => {
   );
 
   it('keeps the picture an edit sends back unchanged, and refuses one of another host', async () => {
-    server.db.prepare("UPDATE customers SET icon = '/legacy/icon.png' WHERE id = 1003").run();
+    stand.server.db.prepare("UPDATE customers SET icon = '/legacy/icon.png' WHERE id = 1003").run();
     const edit = (icon: string) =>
       post(lin, '/customer/edit', { userid: '1003', name: '许资料', mobile: '13701001003', icon });
     expect((await edit('/legacy/icon.png')).status).toBe(0);
@@ -200,8 +200,8 @@ describe('security headers of the app', () => {
     for (const name of ['OSSAccessKeyId', 'policy', 'Signature', 'key'])
       form.append(name, g[name] ?? '');
     form.append('file', new Blob([new Uint8Array([1])]), 'a.png');
-    await fetch(`${server.url}/oss-upload`, { method: 'POST', body: form });
-    const res = await fetch(`${server.url}/oss-upload/${g.key}`);
+    await fetch(`${stand.server.url}/oss-upload`, { method: 'POST', body: form });
+    const res = await fetch(`${stand.server.url}/oss-upload/${g.key}`);
     expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
   });
 });
